@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserSession } from './support/session';
+
+const INITIAL_LOADS = [
+  { path: '/CI/fgw/CI/engage/v1/notifications/mysite/', stampKey: '_timestamp' },
+  { path: '/CI/profile/v1/', stampKey: '_t' },
+  { path: '/CI/features/', stampKey: null },
+];
+
+describe('start-up', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+
+  afterAll(async () => {
+    await session?.stop();
+  });
+
+  it('outside the shell starts at once, sends the three initial loads and shows the tabs', async () => {
+    const page = await session.open('/');
+    for (const title of ['Home', 'Tools & Links', 'Search', 'Menu']) {
+      await expect.poll(() => page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
+    }
+    expect(session.consoleText('info')).toContain('Loading Qorv App');
+
+    const requests = (await session.gateway.requests()).filter((r) => r.method === 'GET');
+    const loads = INITIAL_LOADS.map(({ path }) => requests.find((r) => r.path === path));
+    expect(loads.every(Boolean)).toBe(true);
+    const [notifications, profile, features] = loads;
+    expect(profile!.url).toMatch(/^\/CI\/profile\/v1\/\?includes=mysite&newsFeedComFlag=true&_t=\d+$/);
+    expect(features!.query).toMatchObject({ codeTypeFilters: 'CIRCLE' });
+    expect(notifications!.query._timestamp).toBe(profile!.query._t);
+    expect(await page.evaluate(() => typeof (window as any).startCI)).toBe('undefined');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a failed initial load does not stop start-up', async () => {
+    await session.gateway.reset();
+    const page = await session.open('/');
+    await session.gateway.fault({ path: '/CI/features/', kind: 'status', status: 500 });
+    await page.reload();
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('inside the shell waits for startCI, then starts', async () => {
+    const page = await session.open('/?shell=android');
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    await page.waitForTimeout(300);
+    const before = (await session.gateway.requests()).filter((r) => r.path.startsWith('/CI/'));
+    expect(before).toEqual([]);
+    await expect(page.getByText('Menu', { exact: true })).toHaveCount(0);
+
+    await page.evaluate(() => (window as any).startCI());
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    const after = (await session.gateway.requests()).map((r) => r.path);
+    expect(after).toEqual(expect.arrayContaining(INITIAL_LOADS.map((l) => l.path)));
+  });
+
+  it('launchURL opens a desktop-form deep link as the framework page inside the app', async () => {
+    const page = await session.open('/?shell=ios');
+    await page.waitForFunction(() => typeof (window as any).launchURL === 'function');
+    await page.evaluate(() =>
+      (window as any).launchURL('https://intranet.tervalia.example/CI_S/device.html#!/feature/CI/framework', '{}'),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ((window as any).qvShellLog as { plugin: string; action: string; args: unknown[] }[])
+            .filter((entry) => entry.plugin === 'InAppBrowser' && entry.action === 'open')
+            .map((entry) => String(entry.args[0])),
+        ),
+      )
+      .toEqual([expect.stringMatching(/ng1-www\/index\.html#!\/feature\/CI\/framework$/)]);
+  });
+});

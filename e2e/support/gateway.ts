@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { createGateway } from '../../gateway/src/server';
+
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  kind: 'status' | 'drop' | 'delay' | 'malformed' | 'empty';
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A local gateway on a free loopback port with its test-only control API switched on. */
+export class TestGateway {
+  private constructor(
+    private readonly app: FastifyInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  static async start(): Promise<TestGateway> {
+    const app = await createGateway({ enableControl: true, logger: false });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    return new TestGateway(app, address);
+  }
+
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  private async control(method: string, path: string, body?: unknown): Promise<any> {
+    const response = await fetch(this.url(`/__control/${path}`), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset(): Promise<void> {
+    return this.control('POST', 'reset');
+  }
+
+  fault(spec: FaultSpec): Promise<void> {
+    return this.control('POST', 'faults', spec);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return this.control('GET', 'requests');
+  }
+
+  async stop(): Promise<void> {
+    await this.app.close();
+  }
+}

@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser.mjs';
+import { TestGateway } from './gateway';
+
+/** One gateway, one browser and a fresh page per test, with the page's console and errors kept. */
+export class BrowserSession {
+  readonly console: { type: string; text: string }[] = [];
+  readonly pageErrors: Error[] = [];
+  page!: Page;
+  private context?: BrowserContext;
+
+  private constructor(
+    readonly gateway: TestGateway,
+    private readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<BrowserSession> {
+    const gateway = await TestGateway.start();
+    const browser = await launchBrowser();
+    return new BrowserSession(gateway, browser);
+  }
+
+  /** Opens an app address on a new page (after resetting the gateway). */
+  async open(path = '/', options: { viewport?: { width: number; height: number } } = {}): Promise<Page> {
+    await this.closePage();
+    await this.gateway.reset();
+    this.console.length = 0;
+    this.pageErrors.length = 0;
+    this.context = await this.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
+    this.page.on('pageerror', (error) => this.pageErrors.push(error));
+    await this.page.goto(this.gateway.url(path));
+    return this.page;
+  }
+
+  consoleText(type?: string): string[] {
+    return this.console.filter((entry) => !type || entry.type === type).map((entry) => entry.text);
+  }
+
+  /** Errors a colleague's browser would report that the app did not expect. */
+  uncaughtErrors(): string[] {
+    return this.pageErrors.map((error) => error.message);
+  }
+
+  async closePage(): Promise<void> {
+    await this.context?.close();
+    this.context = undefined;
+  }
+
+  async stop(): Promise<void> {
+    await this.closePage();
+    await this.browser.close();
+    await this.gateway.stop();
+  }
+}

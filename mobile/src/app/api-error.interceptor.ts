@@ -1,0 +1,42 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+import { ApiConfig } from '../core/config/api-config';
+import { environment } from '../core/environment/environment';
+import { Logger, LoggerService } from '../core/logger/logger.service';
+
+/** Hides credentials that may ride in an address (`token=` values) before it reaches a log. */
+export function redactAddress(address: string | null | undefined): string | null {
+  if (!address) return address ?? null;
+  return address.replace(/([?&](?:[^=&#]*token)=)[^&#]*/gi, '$1[redacted]');
+}
+
+/** What the non-production log shows of a failed call: no cookies, no headers, no tokens. */
+export function describeHttpError(error: HttpErrorResponse): Record<string, unknown> {
+  return {
+    status: error.status,
+    statusText: error.statusText,
+    url: redactAddress(error.url),
+    message: redactAddress(error.message),
+    error: error.error,
+  };
+}
+
+/** Logs failed API calls outside production builds; answers and errors travel on unchanged. */
+@Injectable()
+export class ApiErrorInterceptor implements HttpInterceptor {
+  private readonly log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      tap({
+        error: (error: unknown) => {
+          if (error instanceof HttpErrorResponse && !environment.isProduction) {
+            this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
+            this.log.error(describeHttpError(error));
+          }
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { ApiConfig } from '../core/config/api-config';
+import { Events } from '../core/events/events.service';
+import { Logger, LoggerService } from '../core/logger/logger.service';
+import { NativeBridge } from '../core/native/native-bridge.service';
+import { PushNotificationService } from '../core/push/push-notification.service';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { InitializerComponent } from './initializer.component';
+
+@Component({
+  selector: 'qv-root',
+  imports: [IonApp, IonNav, InitializerComponent],
+  template: `
+    <ion-app>
+      <ion-nav id="root-nav" [swipeGesture]="false"></ion-nav>
+      <qv-initializer></qv-initializer>
+    </ion-app>
+  `,
+})
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly native = inject(NativeBridge);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly push = inject(PushNotificationService);
+  private readonly $log = inject(Logger) as LoggerService;
+
+  @ViewChild(IonNav, { static: true }) rootNav!: IonNav;
+
+  appReady = false;
+  rootPage: Type<unknown> | null = null;
+
+  private readonly onInitializerCompleted = (ready: unknown) => {
+    if (ready !== true) return;
+    this.$log.info('Loading Qorv App');
+    this.appReady = true;
+    this.initializeApp();
+  };
+
+  ngOnInit(): void {
+    this.events.subscribe(ApiConfig.appInitializerEventName, this.onInitializerCompleted);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ApiConfig.appInitializerEventName, this.onInitializerCompleted);
+  }
+
+  initializeApp(): void {
+    this.native.ready().then(() => this.showApp());
+  }
+
+  private async showApp(): Promise<void> {
+    this.native.exec('StatusBar', 'styleLightContent').catch(() => undefined);
+    this.rootPage = TabsPage;
+    try {
+      await this.rootNav.setRoot(TabsPage);
+    } catch (error) {
+      this.$log.error('Could not show the tab page', error);
+    }
+    this.events.publish('app-initialised');
+    this.analytics.initializeAnalytics();
+    this.push.initializeNotifications();
+  }
+}
