@@ -1,0 +1,49 @@
+// Bootstrap 3.4.1 ships its compiled style sheet with a 12-column grid; the framework's layouts
+// are written for 24 columns. The 12-column rules are cut out of bootstrap.css and a 24-column
+// grid with bootstrap's own breakpoints and gutter is generated in their place.
+const COLUMNS = 24;
+const SIZES = [
+  { name: 'xs', minWidth: 0 },
+  { name: 'sm', minWidth: 768 },
+  { name: 'md', minWidth: 992 },
+  { name: 'lg', minWidth: 1200 },
+];
+const GUTTER = 30;
+
+function percent(n) {
+  return `${+((n / COLUMNS) * 100).toFixed(8)}%`;
+}
+
+function sizeRules(size) {
+  const p = size.name;
+  const cols = [];
+  for (let i = 1; i <= COLUMNS; i++) cols.push(`.col-${p}-${i}`);
+  const rules = [`${cols.join(',\n')} {\n  float: left;\n}`];
+  for (let i = COLUMNS; i >= 1; i--) rules.push(`.col-${p}-${i} {\n  width: ${percent(i)};\n}`);
+  for (const kind of ['pull', 'push']) {
+    const prop = kind === 'pull' ? 'right' : 'left';
+    for (let i = COLUMNS; i >= 0; i--) {
+      rules.push(`.col-${p}-${kind}-${i} {\n  ${prop}: ${i === 0 ? 'auto' : percent(i)};\n}`);
+    }
+  }
+  for (let i = COLUMNS; i >= 0; i--) rules.push(`.col-${p}-offset-${i} {\n  margin-left: ${percent(i)};\n}`);
+  const text = rules.join('\n');
+  return size.minWidth ? `@media (min-width: ${size.minWidth}px) {\n${text}\n}` : text;
+}
+
+export function grid24Css() {
+  const all = [];
+  for (const size of SIZES) for (let i = 1; i <= COLUMNS; i++) all.push(`.col-${size.name}-${i}`);
+  const base =
+    `${all.join(',\n')} {\n  position: relative;\n  min-height: 1px;\n` +
+    `  padding-right: ${GUTTER / 2}px;\n  padding-left: ${GUTTER / 2}px;\n}`;
+  return [base, ...SIZES.map(sizeRules)].join('\n') + '\n';
+}
+
+/** bootstrap.css without its 12-column rules (everything from the first column rule to the tables). */
+export function bootstrapWithoutGrid(css) {
+  const start = css.indexOf('.col-xs-1,\n.col-sm-1,');
+  const end = css.indexOf('\ntable {', start);
+  if (start < 0 || end < 0) throw new Error('bootstrap.css: grid section not found');
+  return css.slice(0, start) + css.slice(end + 1);
+}

@@ -1,0 +1,261 @@
+import type { UrlAdapter } from '../adapters/url-adapter';
+import type { AppFeatureConfig, CircleConfig } from '../config/app-feature-config';
+import type { Responsive } from '../services/responsive';
+import type { Modal } from '../standins/modal';
+import type { FeatureEntry, FeatureRecord } from './feature-record';
+import type { ToolFeature } from './tool-feature';
+
+export type FeatureCategory = 'CIRCLE' | 'TOOLS' | 'DASHBOARD';
+export type FeatureLists = Record<FeatureCategory, FeatureRecord[]>;
+
+export interface FeatureFolder {
+  id: string;
+  name: string;
+  tools: FeatureRecord[];
+}
+
+export interface AppFeature {
+  getFeatures(category?: FeatureCategory): angular.IPromise<FeatureRecord[]>;
+  getCircles(): angular.IPromise<FeatureRecord[]>;
+  getFeature(code: string): angular.IPromise<FeatureRecord | undefined>;
+  getCircle(code: string): angular.IPromise<FeatureRecord | undefined>;
+  getApp(code: string): angular.IPromise<FeatureRecord | undefined>;
+  getFolders(): Record<string, FeatureFolder>;
+  launchFeature(record: FeatureRecord): void;
+  featureNotification: { total: number };
+  updateTotalFeatureNotification(): void;
+  updateFeatureNotificationCount(code: string, count: number): void;
+  getTemplate(folder: string, name: string): string;
+}
+
+const DEFAULT_ICON = 'glyphicon glyphicon-wrench';
+
+/** The last colon-separated level of every tag. */
+export function tagLeaves(tags: string[] | undefined): string[] {
+  return (tags ?? []).map((tag) => tag.split(':').pop() as string);
+}
+
+angular.module('CI.app.service').factory('ciAppFeature', [
+  '$http',
+  '$q',
+  '$log',
+  'ciToolFeature',
+  'ciModal',
+  'ciURLAdapter',
+  'ciResponsive',
+  'CIAppFeature_Config',
+  'CIAppFeedURL_Features',
+  (
+    $http: angular.IHttpService,
+    $q: angular.IQService,
+    $log: angular.ILogService,
+    ciToolFeature: ToolFeature,
+    ciModal: Modal,
+    ciURLAdapter: UrlAdapter,
+    ciResponsive: Responsive,
+    config: AppFeatureConfig,
+    featuresUrl: string,
+  ): AppFeature => {
+    const lists: FeatureLists = { CIRCLE: [], TOOLS: [], DASHBOARD: [] };
+    const folders: Record<string, FeatureFolder> = {};
+    const featureNotification = { total: 0 };
+    const gateway = (address: string | undefined) =>
+      address ? (ciURLAdapter.process(address) ?? undefined) : undefined;
+
+    function fetchList(): angular.IPromise<unknown> {
+      if (config.featureConfigData) return $q.resolve(config.featureConfigData);
+      const get = () => $http.get(featuresUrl).then((response) => response.data);
+      // One retry before giving up.
+      return get().catch(get);
+    }
+
+    function recordFor(code: string): FeatureRecord {
+      return ciToolFeature.getFeature(code) ?? {};
+    }
+
+    function addOnce(list: FeatureRecord[], record: FeatureRecord) {
+      if (list.indexOf(record) < 0) list.push(record);
+    }
+
+    function registerWithSubFeatures(
+      record: FeatureRecord,
+      circle?: FeatureRecord,
+      circleConfig?: CircleConfig,
+    ) {
+      ciToolFeature.register(record.id as string, record);
+      for (const entry of record.subFeatures ?? []) {
+        const sub = recordFor(entry.code);
+        Object.assign(sub, {
+          label: entry.name,
+          id: entry.code,
+          name: entry.code,
+          categoryCode: 'SUB-FEATURE',
+          metadata: gateway((entry as { metadataUrl?: string }).metadataUrl) ?? null,
+          subFeatures: entry.subFeatures ?? [],
+        });
+        if (circle && circleConfig) {
+          sub.circleName = circle.code;
+          const feed = circleConfig.feeds[entry.code];
+          if (feed) {
+            if (circle.feeds!.indexOf(entry.code) < 0) circle.feeds!.push(entry.code);
+            Object.assign(sub, feed);
+          }
+        }
+        registerWithSubFeatures(sub, circle, circleConfig);
+      }
+    }
+
+    function buildCircle(entry: FeatureEntry, circleConfig: CircleConfig) {
+      const record = recordFor(entry.code);
+      Object.assign(record, {
+        id: entry.code,
+        code: entry.code,
+        name: entry.code,
+        label: entry.name,
+        cpId: entry.cpId,
+        categoryCode: 'CIRCLE',
+        installed: entry.favourite,
+        favourite: entry.favourite,
+        integrated: entry.integrated,
+        mandatory: entry.mandatory ?? circleConfig.mandatory,
+        subFeatures: entry.subFeatures ?? [],
+        feeds: [],
+      });
+      registerWithSubFeatures(record, record, circleConfig);
+      addOnce(lists.CIRCLE, record);
+    }
+
+    function favouriteOrder(record: FeatureRecord, entry: FeatureEntry, position: number) {
+      const first = entry.folders && entry.folders[0];
+      if (!first) {
+        record.order = -position || 0;
+        return;
+      }
+      let folder = folders[first.folderID];
+      if (!folder) {
+        folder = folders[first.folderID] = { id: first.folderID, name: first.folderName, tools: [] };
+        record.order = -position || 0;
+      } else {
+        // A folder takes the place of its first favourite; its later favourites follow it.
+        record.order = (folder.tools[0].order as number) - 0.0001 * folder.tools.length;
+      }
+      record.folder = folder.id;
+      folder.tools.push(record);
+    }
+
+    function buildTool(entry: FeatureEntry, position: number, category: 'TOOLS' | 'DASHBOARD') {
+      const record = recordFor(entry.code);
+      const mobileUrl = gateway(entry.mobileUrl);
+      const desktopUrl = gateway(entry.launchUrl);
+      Object.assign(record, {
+        _id: entry.id,
+        id: entry.code,
+        code: entry.code,
+        cpId: entry.cpId,
+        staticContentBasePath: entry.staticContentBasePath,
+        intgrFeatureLandingPage: entry.intgrFeatureLandingPage,
+        name: entry.name,
+        group: entry.category,
+        category: entry.category,
+        categoryCode: entry.categoryCode,
+        installed: entry.favourite,
+        favourite: entry.favourite,
+        isFavourite: entry.favourite,
+        desc: entry.desc,
+        internal: entry.integrated,
+        integrated: entry.integrated,
+        mandatory: entry.mandatory,
+        publishedDate: entry.publishedDate,
+        lastUpdatedDate: entry.lastUpdatedDate,
+        owner: entry.owner,
+        publisher: entry.publisher,
+        tags: entry.tags,
+        tagList: tagLeaves(entry.tags),
+        featureType: entry.featureType,
+        suggestTerm: entry.suggestTerm,
+        featureCategory: entry.featureCategory,
+        url: { mobile: mobileUrl, desktop: desktopUrl },
+        mobileUrl,
+        desktopUrl,
+        accessible: ciResponsive.desktop ? true : entry.accessibleInLive,
+        accessibleInLive: entry.accessibleInLive,
+        params: entry.params,
+        subFeatures: entry.subFeatures ?? [],
+      });
+      if (category === 'DASHBOARD') {
+        record.accessRestriction = entry.accessRestriction;
+        record.thumbnailUrl = gateway(entry.thumbnailUrl);
+      }
+      if (entry.favourite) favouriteOrder(record, entry, position);
+      const icon = entry.icon;
+      if (icon && icon.indexOf('.', 1) > 0) record.img = gateway(icon);
+      else record.icon = icon || DEFAULT_ICON;
+      if (mobileUrl) record.params = (entry.params ? entry.params + ',' : '') + 'homepage=' + mobileUrl;
+      addOnce(lists[category], record);
+      if (entry.metadataUrl) record.metadata = gateway(entry.metadataUrl);
+      if (entry.extensionUrl) record.extension = [gateway(entry.extensionUrl) as string];
+      registerWithSubFeatures(record);
+      const launchUrl = ciToolFeature.getLaunchUrl(entry.code);
+      record.launchUrl = ciToolFeature.opensOutside(record)
+        ? (gateway(launchUrl) ?? undefined)
+        : launchUrl
+          ? '#!' + launchUrl
+          : undefined;
+    }
+
+    function build(data: unknown): FeatureLists {
+      if (!Array.isArray(data)) throw new Error('Feature list is not a list');
+      data.forEach((entry: FeatureEntry, position: number) => {
+        if (!entry || typeof entry.code !== 'string') return;
+        if (entry.categoryCode === 'CIRCLE') {
+          const circleConfig = config.featureCirclesConfig[entry.code];
+          if (circleConfig) buildCircle(entry, circleConfig);
+        } else if (entry.categoryCode === 'TOOLS' || entry.categoryCode === 'DASHBOARD') {
+          buildTool(entry, position, entry.categoryCode);
+        }
+      });
+      updateTotal();
+      return lists;
+    }
+
+    const ready: angular.IPromise<FeatureLists> = fetchList()
+      .then(build)
+      .catch((error: unknown) => {
+        $log.error('Unable to load the feature list', error);
+        ciModal.error('common.error.title', 'features.error.message');
+        return $q.reject(error);
+      });
+    // Callers that ask later see the failure; nobody has to be listening for it now.
+    ready.catch(angular.noop);
+
+    function updateTotal() {
+      featureNotification.total = lists.TOOLS.filter((record) => !!record.notificationCount).length;
+    }
+
+    const lookup = (code: string) => ready.then(() => ciToolFeature.getFeature(code));
+
+    return {
+      getFeatures: (category = 'TOOLS') => ready.then((l) => l[category]),
+      getCircles: () => ready.then((l) => l.CIRCLE),
+      getFeature: lookup,
+      getCircle: lookup,
+      getApp: lookup,
+      getFolders: () => folders,
+      launchFeature(record) {
+        if (record.notificationCount) {
+          record.notificationCount = 0;
+          updateTotal();
+        }
+        ciToolFeature.launch(record.id as string);
+      },
+      featureNotification,
+      updateTotalFeatureNotification: updateTotal,
+      updateFeatureNotificationCount(code, count) {
+        const record = ciToolFeature.getFeature(code);
+        if (record) record.notificationCount = count;
+        updateTotal();
+      },
+      getTemplate: (folder, name) => 'templates/features/' + folder + '/' + name + '.html',
+    };
+  },
+]);

@@ -1,0 +1,143 @@
+import type { Browser } from '../services/browser';
+import type { Navigation } from '../services/navigation';
+import type { NotificationService } from '../services/notification';
+import type { Responsive } from '../services/responsive';
+import { isOpenableAddress } from '../util/addresses';
+import type { FeatureRecord } from './feature-record';
+import type { ToolFeature } from './tool-feature';
+
+const DEMO_PAGE = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
+
+/** Sets the display-mode flag that the address asks for; answers whether it asked for one. */
+export function applyModeFlags(hash: string, win: any): boolean {
+  if (hash.indexOf('mode=device') >= 0) {
+    win.alwaysDevice = true;
+    return true;
+  }
+  if (hash.indexOf('mode=desktop') >= 0) {
+    win.alwaysDesktop = true;
+    return true;
+  }
+  return false;
+}
+
+angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
+  '$scope',
+  '$window',
+  '$document',
+  '$location',
+  '$timeout',
+  '$log',
+  'ciNotification',
+  'ciToolFeature',
+  'ciNavigation',
+  'ciBrowser',
+  'ciResponsive',
+  function FrameworkPageCtrl(
+    $scope: any,
+    $window: any,
+    $document: JQLite,
+    $location: angular.ILocationService,
+    $timeout: angular.ITimeoutService,
+    $log: angular.ILogService,
+    ciNotification: NotificationService,
+    ciToolFeature: ToolFeature,
+    ciNavigation: Navigation,
+    ciBrowser: Browser,
+    ciResponsive: Responsive,
+  ) {
+    const doc = $document[0] as unknown as Document;
+    ciNotification.register();
+
+    const hostFeatures = (config: any): FeatureRecord[] =>
+      config && Array.isArray(config.features) ? config.features : [];
+    for (const record of hostFeatures($window._config)) {
+      $log.debug('Registering feature: ' + record.code);
+      ciToolFeature.register(record.code as string, record);
+    }
+    for (const record of hostFeatures($window._defconfig)) {
+      if (ciToolFeature.getFeature(record.code)) continue;
+      $log.debug('Registering default feature: ' + record.code);
+      ciToolFeature.register(record.code as string, record);
+    }
+
+    $scope.home = ciNavigation.home;
+    $scope.defaultPageMetadata = { sitename: 'Quorvane SDK', logo: { logoLinkURL: '#!/' } };
+    $scope.demoPageMetadata = { sitename: 'Quorvane SDK Demo' };
+
+    const hash = $window.location.hash || '';
+    if (!applyModeFlags(hash, $window)) {
+      const updateMode = () => {
+        ciResponsive.desktop = !ciBrowser.isDevice && !!ciResponsive.getCurrentPageSizeInfo().isDesktop;
+        doc.documentElement.classList.toggle('ci-desktop', ciResponsive.desktop);
+        doc.documentElement.classList.toggle('ci-device', !ciResponsive.desktop);
+      };
+      updateMode();
+      $scope.$on('ciPageSizeUpdated', updateMode);
+    }
+
+    const updateHideMenu = () => {
+      $scope.hideMenu = $location.path().indexOf('demo') >= 0;
+    };
+    updateHideMenu();
+    $scope.$on('$routeChangeSuccess', updateHideMenu);
+
+    const openWindow = (address: string, features?: string) => {
+      if (!isOpenableAddress(address) && !/^#/.test(String(address))) {
+        $log.warn('Refusing to open address: ' + address);
+        return;
+      }
+      $window.open(address, '_blank', features);
+    };
+    const demoAddress = (name: string, mode: string) =>
+      DEMO_PAGE + encodeURIComponent(name) + '?mode=' + mode;
+    $scope.openInMobileWindow = (name: string) => openWindow(demoAddress(name, 'device'));
+    $scope.openInTabletWindow = (name: string) => openWindow(demoAddress(name, 'device'));
+    $scope.openInDesktopWindow = (name: string) => openWindow(demoAddress(name, 'desktop'));
+    $scope.openLinkInMobileWindow = (address: string) => openWindow(address, 'width=320, height=568');
+    $scope.openLinkInTabletWindow = (address: string) => openWindow(address, 'width=768, height=1024');
+    $scope.openLinkInDesktopWindow = (address: string) => openWindow(address, 'width=1280, height=960');
+    $scope.demoTabs = ['Desktop', 'Tablet', 'Mobile'];
+
+    // Called by a demo frame once it has loaded: its responsive header becomes a placeholder.
+    $window.replaceDesktopHeader = (frame: HTMLIFrameElement) => {
+      $timeout(() => {
+        const frameDoc =
+          frame && (frame.contentDocument || (frame.contentWindow && frame.contentWindow.document));
+        if (!frameDoc) return;
+        frameDoc.querySelectorAll('[ci-header-responsive]').forEach((element) => {
+          const heading = frameDoc.createElement('h1');
+          heading.textContent = 'Quorvane Header';
+          element.replaceChildren(heading);
+          element.classList.add('bg-gray-md', 'padding-md');
+        });
+      });
+    };
+
+    const scrollToAnchor = () => {
+      const id = $location.hash();
+      const target = id ? doc.getElementById(id) : null;
+      const content = doc.querySelector('[ci-content]');
+      if (target && content) content.scrollTop = target.offsetTop;
+    };
+    $timeout(scrollToAnchor, 1000);
+    $scope.$on('$routeUpdate', () => $timeout(scrollToAnchor, 1000));
+  },
+]);
+
+angular.module('CI.framework.controller').controller('FrameworkToolsCtrl', [
+  '$scope',
+  'ciToolFeature',
+  function FrameworkToolsCtrl($scope: any, ciToolFeature: ToolFeature) {
+    $scope.features = ciToolFeature.getFeatures();
+    $scope.launch = (code: string, event?: MouseEvent) => {
+      // A control-click is the browser's (open in a new tab).
+      if (event && event.ctrlKey) return;
+      if (event) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      ciToolFeature.launch(code);
+    };
+  },
+]);

@@ -1,0 +1,43 @@
+// The framework's own start module and the documentation site module that the start page boots.
+
+angular
+  .module('CI-Framework')
+  .config([
+    '$routeProvider',
+    ($routeProvider: angular.route.IRouteProvider) => {
+      $routeProvider
+        .when('/', {
+          templateUrl: 'templates/framework/ci-app.html',
+          controller: 'FrameworkToolsCtrl',
+          reloadOnSearch: false,
+          depth: 1,
+        } as angular.route.IRoute)
+        .otherwise({ redirectTo: '/' });
+    },
+  ])
+  .run(['ciToolFeature', angular.noop]);
+
+angular
+  .module('CI-Framework-Docs')
+  .config([
+    '$routeProvider',
+    ($routeProvider: angular.route.IRouteProvider) => {
+      // The documentation feature is the start page of the documentation site.
+      $routeProvider.when('/', { redirectTo: '/feature/CI/framework' });
+    },
+  ])
+  // Creating the loader starts loading the feature list.
+  .run(['ciAppFeature', angular.noop]);
+
+// Documentation components: placeholders until the documentation site brings its own.
+angular
+  .module('CI.framework.directive')
+  .directive('ciAccordionCode', () => ({
+    restrict: 'A',
+    scope: { panels: '=?', expandFirstPanel: '=?' },
+    template: '<div ng-include="\'features/pages/framework/docs/template/accordion.html\'"></div>',
+  }))
+  .directive('ciPhoneCasesDemo', () => ({
+    restrict: 'A',
+    template: '<div class="ci-phone-cases-demo"></div>',
+  }));

@@ -1,0 +1,81 @@
+// A small translation facility over the translation tables: `ciTranslateProvider` takes the
+// tables by language at configuration time, the `ciTranslate` service and the `translate`
+// filter look keys up. A key without an entry is shown as the key itself.
+
+export type TranslationMap = Readonly<Record<string, string>>;
+
+export class TranslateProvider {
+  private readonly tables: Record<string, TranslationMap> = {};
+  private preferred = 'en';
+
+  translations(language: string, table: TranslationMap): this {
+    this.tables[language] = table;
+    return this;
+  }
+
+  preferredLanguage(language: string): this {
+    this.preferred = language;
+    return this;
+  }
+
+  $get(): Translator {
+    return new Translator(this.tables, this.preferred);
+  }
+}
+
+export class Translator {
+  constructor(
+    private readonly tables: Record<string, TranslationMap>,
+    private language: string,
+  ) {}
+
+  /** The text of a key in the current language, or the key itself. */
+  instant(key: string | null | undefined): string {
+    if (key === null || key === undefined) return '';
+    const table = this.tables[this.language];
+    const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    return text === undefined ? String(key) : text;
+  }
+
+  use(language?: string): string {
+    if (language !== undefined) this.language = language;
+    return this.language;
+  }
+}
+
+/**
+ * Translates a key and replaces the first occurrence of each upper-case token by its value,
+ * HTML-escaped, for texts that are bound as markup.
+ */
+export function translateWithTokens(
+  translator: Translator,
+  key: string,
+  tokens: Record<string, string | number>,
+): string {
+  let text = translator.instant(key);
+  for (const [token, value] of Object.entries(tokens)) {
+    const escaped = escapeHtml(String(value));
+    text = text.replace(token, () => escaped);
+  }
+  return text;
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+angular
+  .module('CI.translate')
+  .provider('ciTranslate', TranslateProvider)
+  .filter('translate', [
+    'ciTranslate',
+    (ciTranslate: Translator) => {
+      const filter = (key: string) => ciTranslate.instant(key);
+      return filter;
+    },
+  ]);

@@ -1,0 +1,5 @@
+import jQuery from 'jquery';
+
+// angular uses jQuery instead of its own jqLite only when it finds it on the window at load.
+const w = window as any;
+w.jQuery = w.$ = jQuery;

@@ -1,0 +1,14 @@
+// The framework bundle of the start page: console guard first, then every module, the template
+// cache, and the boot step once the document is ready.
+import './console-guard';
+import './index';
+import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
+import { applyModeFlags } from './feature/framework-page-ctrl';
+import { BOOT_MODULE } from './modules';
+
+angular.module('CI').value('ciTemplateCacheEntries', TEMPLATE_CACHE_ENTRIES);
+
+angular.element(document).ready(() => {
+  applyModeFlags(window.location.hash, window);
+  angular.bootstrap(document, [BOOT_MODULE], { strictDi: true });
+});

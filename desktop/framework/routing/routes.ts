@@ -1,0 +1,185 @@
+import { ALWAYS_DESKTOP_MIN_WIDTH, type PageWidthName } from '../config/feed-urls';
+import type { FeaturePaths } from '../feature/feature-paths';
+import type { FeatureRecord } from '../feature/feature-record';
+import type { PromiseHolderAdapter } from '../adapters/promise-holder-adapter';
+import { TranslationTable } from '../i18n/translation-table';
+import type { TranslateProvider } from '../i18n/translate';
+import { LINK_ADDRESS_PATTERN } from '../sanitize/sanitize';
+import { hasNativeBridge } from '../services/responsive';
+import {
+  featureTitle,
+  hasSafeFeatureParams,
+  isSafeBasePath,
+  isSafePagePath,
+  isSafeSegment,
+  type FeatureRouteParams,
+} from './route-params';
+import type { ScriptLoader } from './script-loader';
+
+declare const __CI_PRODUCTION__: boolean;
+
+/** What a feature route hands to its container. */
+export interface RouteState {
+  featureId: string;
+  featurePageTemplateUrl: string;
+  featurePageJsUrl: string | null;
+  featureName: string;
+  featureCategoryCode: string;
+  featureCpId: string;
+}
+
+export const ERROR_TEMPLATE = 'templates/core/page/error.html';
+
+export class RouteParamError extends Error {}
+
+/** Works out where a feature page's template and script live. */
+export function buildRouteState(
+  paths: FeaturePaths,
+  params: FeatureRouteParams,
+  feature: FeatureRecord | undefined,
+): RouteState {
+  const cpId = params.cpId as string;
+  const featureId = params.featureId as string;
+  let landingPage = 'index';
+  let basePath: string | undefined;
+  if (feature && feature.intgrFeatureLandingPage) landingPage = feature.intgrFeatureLandingPage;
+  if (feature && feature.staticContentBasePath) basePath = feature.staticContentBasePath;
+  // Throws on a malformed encoding, which fails the route change.
+  const page = decodeURIComponent(params.pageId || landingPage).replace(/\\/g, '/');
+  if (!isSafePagePath(page)) throw new RouteParamError('Unsafe page: ' + page);
+  if (basePath !== undefined && !isSafeBasePath(basePath))
+    throw new RouteParamError('Unsafe base path: ' + basePath);
+  const template = paths.getTemplatePath(cpId, undefined, featureId, page, undefined, basePath);
+  const script =
+    page.indexOf('.html') >= 0
+      ? null
+      : paths.getTemplatePath(cpId, undefined, featureId, page, 'js', basePath);
+  return {
+    featureId,
+    featurePageTemplateUrl: template,
+    featurePageJsUrl: script,
+    featureName: (feature && (feature.label as string)) || '',
+    featureCategoryCode: (feature && feature.categoryCode) || '',
+    featureCpId: (feature && feature.cpId) || '',
+  };
+}
+
+/**
+ * The feature of a route, once the feature list is there. Fails for unsafe parameters, and for a
+ * gateway page (content provider other than "CI") of a feature not registered with that provider.
+ */
+function routeFeature(
+  $q: angular.IQService,
+  $route: angular.route.IRouteService,
+  holder: PromiseHolderAdapter,
+): angular.IPromise<{ params: FeatureRouteParams; feature: FeatureRecord | undefined }> {
+  const params: FeatureRouteParams = ($route.current && $route.current.params) || {};
+  if (!hasSafeFeatureParams(params)) return $q.reject(new RouteParamError('Unsafe feature address'));
+  return holder.featureInit.getPromise(params.featureId as string).then((feature) => {
+    if (params.cpId !== 'CI' && (!feature || feature.cpId !== params.cpId)) {
+      return $q.reject(new RouteParamError('No feature ' + params.featureId + ' of provider ' + params.cpId));
+    }
+    return { params, feature };
+  });
+}
+
+const extensionResolve = [
+  '$q',
+  '$route',
+  'ciPromiseHolderAdapter',
+  'ciScriptLoader',
+  (
+    $q: angular.IQService,
+    $route: angular.route.IRouteService,
+    holder: PromiseHolderAdapter,
+    loader: ScriptLoader,
+  ) =>
+    routeFeature($q, $route, holder).then(({ feature }) =>
+      feature && feature.extension && feature.extension.length ? loader.load(feature.extension) : undefined,
+    ),
+];
+
+const routeStateResolve = [
+  '$q',
+  '$route',
+  'ciPromiseHolderAdapter',
+  'ciFeature',
+  (
+    $q: angular.IQService,
+    $route: angular.route.IRouteService,
+    holder: PromiseHolderAdapter,
+    paths: FeaturePaths,
+  ) =>
+    routeFeature($q, $route, holder).then(({ params, feature }) => buildRouteState(paths, params, feature)),
+];
+
+export function featureRoute(): angular.route.IRoute & { title: (params: FeatureRouteParams) => string } {
+  return {
+    template: '<div ci-feature-page-container class="full-height"></div>',
+    controller: 'FeaturePageContainerCtrl',
+    reloadOnSearch: false,
+    resolve: { extension: extensionResolve, routeState: routeStateResolve },
+    title: (params) => featureTitle(params.featureId),
+  };
+}
+
+export const FEATURE_ROUTE_PATTERNS = [
+  '/feature/:cpId/pages/:featureId',
+  '/feature/:cpId/pages/:featureId/:pageId',
+  '/feature/:cpId/pages/:featureId/:pageId/:pageParams*',
+  '/feature/:cpId/:featureId',
+  '/feature/:cpId/:featureId/:pageId',
+  '/feature/:cpId/:featureId/:pageId/:pageParams*',
+];
+
+/** A local composite for ids beginning "CI_", else the gateway's composite page. */
+export function compositeTemplateUrl(params?: { pageId?: string }): string {
+  const id = params && params.pageId;
+  if (!isSafeSegment(id) || id.indexOf('\\') >= 0) return ERROR_TEMPLATE;
+  return id.indexOf('CI_') === 0 ? 'composites/pages/' + id + '.html' : '/CI/composite/' + id;
+}
+
+angular.module('CI').config([
+  '$routeProvider',
+  '$locationProvider',
+  '$compileProvider',
+  'ciTranslateProvider',
+  'CIPageSize_MinWidth',
+  (
+    $routeProvider: angular.route.IRouteProvider,
+    $locationProvider: angular.ILocationProvider,
+    $compileProvider: angular.ICompileProvider,
+    ciTranslateProvider: TranslateProvider,
+    minWidth: Record<PageWidthName, number>,
+  ) => {
+    $routeProvider.when('/composite/:pageId', {
+      templateUrl: compositeTemplateUrl,
+      controller: 'CompositePageCtrl',
+      resolve: {
+        pageId: [
+          '$q',
+          '$route',
+          ($q: angular.IQService, $route: angular.route.IRouteService) => {
+            const id = $route.current && $route.current.params.pageId;
+            return compositeTemplateUrl({ pageId: id }) === ERROR_TEMPLATE
+              ? $q.reject(new RouteParamError('Unsafe composite id'))
+              : id;
+          },
+        ],
+      },
+    });
+    for (const pattern of FEATURE_ROUTE_PATTERNS) $routeProvider.when(pattern, featureRoute());
+    $routeProvider.when('/error', { templateUrl: ERROR_TEMPLATE });
+
+    $locationProvider.html5Mode(false);
+    $locationProvider.hashPrefix('!');
+    $compileProvider.aHrefSanitizationTrustedUrlList(LINK_ADDRESS_PATTERN);
+    $compileProvider.debugInfoEnabled(!__CI_PRODUCTION__);
+
+    ciTranslateProvider.translations('en', TranslationTable).preferredLanguage('en');
+
+    // In always-desktop mode in a plain browser every real width counts as "large".
+    if (!hasNativeBridge(window) && (window as any).alwaysDesktop)
+      Object.assign(minWidth, ALWAYS_DESKTOP_MIN_WIDTH);
+  },
+]);

@@ -1,0 +1,130 @@
+import type { PromiseHolderAdapter } from '../adapters/promise-holder-adapter';
+import type { FeatureRecord } from '../feature/feature-record';
+import type { ToolFeature } from '../feature/tool-feature';
+import type { Responsive } from '../services/responsive';
+import type { Modal } from '../standins/modal';
+import { safeApply } from '../util/safe-apply';
+
+/** Everything that ships with the framework, keyed by relative path (filled in by the build). */
+angular.module('CI').value('ciTemplateCacheEntries', {});
+
+function extensionKey(extension: string[]): string {
+  return extension.join(',');
+}
+
+angular.module('CI').run([
+  '$rootScope',
+  '$templateCache',
+  '$http',
+  '$location',
+  '$log',
+  'ciTemplateCacheEntries',
+  'ciPromiseHolderAdapter',
+  'ciResponsive',
+  'ciModal',
+  'ciContainer',
+  'ciToolFeature',
+  (
+    $rootScope: any,
+    $templateCache: angular.ITemplateCacheService,
+    $http: angular.IHttpService,
+    $location: angular.ILocationService,
+    $log: angular.ILogService,
+    entries: Record<string, string>,
+    holder: PromiseHolderAdapter,
+    ciResponsive: Responsive,
+    ciModal: Modal,
+    ciContainer: { notifyRouteChange(route: unknown): void },
+    ciToolFeature: ToolFeature,
+  ) => {
+    for (const [key, text] of Object.entries(entries)) $templateCache.put(key, text);
+
+    $rootScope.safeApply = (fn: unknown) => safeApply($rootScope, fn);
+    $rootScope.containerTitle = '';
+    $rootScope.pageMetadata = null;
+
+    const loadedExtensions = new Set<string>();
+    // Counts successful route changes, so that a metadata answer for a page already left is dropped.
+    let routeSeq = 0;
+
+    $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
+      const featureId = next && next.params && next.params.featureId;
+      if (!featureId) return;
+      holder.featureInit.getPromise(featureId).then((feature: FeatureRecord | undefined) => {
+        if (
+          feature &&
+          feature.extension &&
+          feature.extension.length &&
+          !ciResponsive.desktop &&
+          !loadedExtensions.has(extensionKey(feature.extension))
+        ) {
+          ciModal.loading();
+        }
+      }, angular.noop);
+    });
+
+    function applyMetadata(feature: FeatureRecord | undefined, seq: number) {
+      const address = feature && feature.metadata;
+      if (!address) {
+        $rootScope.pageMetadata = null;
+        return;
+      }
+      const cached = $templateCache.get<unknown>(address);
+      if (typeof cached === 'string') {
+        try {
+          $rootScope.pageMetadata = JSON.parse(cached);
+        } catch (error) {
+          $log.error('Unreadable page metadata: ' + address, error);
+          $rootScope.pageMetadata = null;
+        }
+        return;
+      }
+      $http.get(address, { cache: true }).then(
+        (response) => {
+          if (seq === routeSeq) $rootScope.pageMetadata = response.data;
+        },
+        // A failed request leaves the metadata as it was.
+        angular.noop,
+      );
+    }
+
+    $rootScope.$on('$routeChangeSuccess', (_e: unknown, current: any) => {
+      const seq = ++routeSeq;
+      ciContainer.notifyRouteChange(current);
+      const route = current && current.$$route;
+      const params = (current && current.params) || {};
+      if (route && route.title) {
+        $rootScope.containerTitle = typeof route.title === 'function' ? route.title(params) : route.title;
+      }
+      if (params.featureId) {
+        const feature = ciToolFeature.getFeature(params.featureId);
+        if (feature) {
+          $rootScope.containerTitle = feature.label || feature.name;
+          if (feature.extension && feature.extension.length)
+            loadedExtensions.add(extensionKey(feature.extension));
+        }
+        applyMetadata(feature, seq);
+      } else {
+        $rootScope.pageMetadata = null;
+      }
+      ciModal.hide();
+    });
+
+    $rootScope.$on(
+      '$routeChangeError',
+      (_e: unknown, _current: unknown, _previous: unknown, rejection: unknown) => {
+        $log.warn(
+          'Route change failed: ' + (rejection instanceof Error ? rejection.message : String(rejection)),
+        );
+        ++routeSeq;
+        $location.url('/error').replace();
+        $rootScope.pageMetadata = null;
+        ciModal.hide();
+      },
+    );
+
+    $rootScope.$watch('pageMetadata', (value: unknown) => {
+      $rootScope.$broadcast('ciPageMetadataUpdated', value);
+    });
+  },
+]);

@@ -1,0 +1,3 @@
+declare module '*/.generated/template-cache.js' {
+  export const TEMPLATE_CACHE_ENTRIES: Record<string, string>;
+}

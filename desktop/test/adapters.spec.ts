@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from './framework';
+import { applyGatewayRule } from '../framework/adapters/url-adapter';
+
+describe('gateway address rule', () => {
+  it.each([
+    ['/CI/features', `${TEST_GATEWAY}/CI/features`],
+    ['/ABC/tool/index.html', `${TEST_GATEWAY}/ABC/tool/index.html`],
+    ['templates/core/page/error.html', 'templates/core/page/error.html'],
+    ['features/pages/framework/index.js', 'features/pages/framework/index.js'],
+    ['https://elsewhere.test/x', 'https://elsewhere.test/x'],
+    ['', null],
+    [undefined, null],
+  ])('process(%j) gives %j', (address, expected) => {
+    expect(applyGatewayRule(TEST_GATEWAY, address)).toBe(expected);
+  });
+
+  describe('on requests', () => {
+    beforeEach(() => loadModules(CORE_MODULES));
+
+    it('rewrites server paths only, and keys the cache by the rewritten address', () => {
+      const $http = get<angular.IHttpService>('$http');
+      const $httpBackend = get<angular.IHttpBackendService>('$httpBackend');
+      const $templateCache = get<angular.ITemplateCacheService>('$templateCache');
+      $templateCache.put('templates/x.html', '<p>x</p>');
+      $httpBackend.expectGET(`${TEST_GATEWAY}/CI/features`).respond(200, []);
+      $httpBackend.expectGET('https://elsewhere.test/y').respond(200, 'y');
+      const answers: unknown[] = [];
+      $http.get('templates/x.html', { cache: $templateCache }).then((r) => answers.push(r.data));
+      $http.get('/CI/features').then((r) => answers.push(r.data));
+      $http.get('https://elsewhere.test/y').then((r) => answers.push(r.data));
+      $httpBackend.flush();
+      expect(answers).toEqual(['<p>x</p>', [], 'y']);
+      $httpBackend.verifyNoOutstandingExpectation();
+    });
+
+    it('sends the anti-forgery header to the gateway and nowhere else', () => {
+      document.cookie = 'XSRF-TOKEN=token-1';
+      const $http = get<angular.IHttpService>('$http');
+      const $httpBackend = get<angular.IHttpBackendService>('$httpBackend');
+      const seen: Record<string, string | undefined> = {};
+      $httpBackend
+        .whenGET(/.*/)
+        .respond((_m: string, url: string, _d: unknown, headers: Record<string, string>) => {
+          seen[url] = headers['X-XSRF-TOKEN'];
+          return [200, ''];
+        });
+      $http.get('/CI/profile/min');
+      $http.get('https://elsewhere.test/z');
+      $httpBackend.flush();
+      expect(seen[`${TEST_GATEWAY}/CI/profile/min`]).toBe('token-1');
+      expect(seen['https://elsewhere.test/z']).toBeUndefined();
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    });
+  });
+});
+
+describe('container life cycle', () => {
+  beforeEach(() => loadModules(CORE_MODULES));
+
+  it('puts __QV on the window and calls the handlers in order on the container hooks', () => {
+    const lifecycle = get('ciContainerLifecycle');
+    const calls: string[] = [];
+    const first = (e: string) => calls.push('first ' + e);
+    lifecycle.on('activated', first);
+    lifecycle.on('activated', (e: string) => calls.push('second ' + e));
+    lifecycle.on('deactivated', (e: string) => calls.push('third ' + e));
+    lifecycle.on('resumed', () => calls.push('never'));
+    lifecycle.register();
+    const qv = (window as any).__QV;
+    qv.onAppActivated();
+    lifecycle.off('activated', first);
+    qv.onAppActivated();
+    qv.onAppDeactivated();
+    expect(calls).toEqual(['first activated', 'second activated', 'second activated', 'third deactivated']);
+  });
+
+  it('reports the route of a route change as page info', () => {
+    const adapter = get('ciContainerAdapter');
+    const spy = vi.spyOn(adapter, 'updateCurrentPageInfo');
+    get('ciContainer').notifyRouteChange({ params: { cpId: 'CI', featureId: 'framework', x: '1' } });
+    expect(spy).toHaveBeenCalledWith({ cpId: 'CI', featureId: 'framework', pageId: undefined });
+  });
+});
+
+describe('feature launcher', () => {
+  beforeEach(() => loadModules(CORE_MODULES));
+
+  it.each([
+    ['https://tool.test/start', true],
+    ['/CI/tool', true],
+    ['javascript:alert(1)', false],
+    ['//evil.test/x', false],
+  ])('opens %j: %j', (address, opens) => {
+    const $window = get<Window>('$window');
+    const open = vi.spyOn($window, 'open').mockReturnValue(null);
+    get('ciFeatureLauncherAdapter').launch({}, address, 'p=1');
+    expect(open.mock.calls.length).toBe(opens ? 1 : 0);
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,44 @@
+// Test helpers: register the front end's modules once per test file and build a fresh injector
+// per test with the modules under test and optional overrides.
+import '../framework/index';
+import type { Environment } from '../framework/config/env';
+
+export const TEST_GATEWAY = 'https://gateway.test';
+
+export interface LoadOptions {
+  env?: Partial<Environment>;
+  /** Values registered after the modules (they replace the modules' own). */
+  values?: Record<string, unknown>;
+}
+
+export function loadModules(modules: string[], options: LoadOptions = {}): void {
+  const env: Environment = { name: 'production', apiEndpoint: TEST_GATEWAY, code: 'PROD', ...options.env };
+  // The environment must be in place before the adapters' configuration reads it.
+  angular.mock.module('CI.base.config', ($provide: angular.auto.IProvideService) => {
+    $provide.constant('ENV', env);
+  });
+  angular.mock.module(...modules);
+  if (options.values) {
+    const values = options.values;
+    angular.mock.module(($provide: angular.auto.IProvideService) => {
+      for (const [name, value] of Object.entries(values)) $provide.value(name, value);
+    });
+  }
+}
+
+export function get<T = any>(name: string): T {
+  let service: T | undefined;
+  angular.mock.inject([name, (s: T) => (service = s)]);
+  return service as T;
+}
+
+export const CORE_MODULES = [
+  'CI.translate',
+  'CI.sanitize',
+  'CI.env',
+  'CI.core.config',
+  'CI.app.config',
+  'CI.adapter',
+  'CI.core.service',
+  'CI.core.directive',
+];

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CORE_MODULES, get, loadModules } from './framework';
+
+const CHAT = {
+  title: 'New message',
+  appCategory: 'CI.murmio',
+  appFeatureCode: 'chat',
+  appMessageType: 'msg',
+  appRefId: '42',
+  foreground: true,
+};
+
+describe('notifications', () => {
+  let ciNotification: any;
+  beforeEach(() => {
+    loadModules(CORE_MODULES);
+    ciNotification = get('ciNotification');
+  });
+
+  it('delivers the record to every subscription of the category, in order', () => {
+    const calls: unknown[] = [];
+    ciNotification.subscribe('CI.murmio', (c: string, n: unknown) => calls.push(['a', c, n]));
+    ciNotification.subscribe('CI.murmio', (c: string) => calls.push(['b', c]));
+    ciNotification.subscribe('CI.mysite', () => calls.push(['other']));
+    ciNotification.notify(CHAT, 'arrival');
+    expect(calls).toEqual([
+      [
+        'a',
+        'CI.murmio',
+        {
+          title: 'New message',
+          category: 'CI.murmio',
+          messageType: 'msg',
+          contentId: '42',
+          featureCode: 'chat',
+          foreground: true,
+        },
+      ],
+      ['b', 'CI.murmio'],
+    ]);
+  });
+
+  it.each([
+    ['true', [() => false, () => true], true],
+    ['1', [() => 1], true],
+    ['only false', [() => false, () => undefined], false],
+    ['no handler function', [undefined], false],
+  ])('answers handled when a handler answers %s', (_name, handlers, handled) => {
+    for (const h of handlers) ciNotification.subscribe('CI.murmio', h);
+    expect(ciNotification.notify(CHAT, 'arrival')).toBe(handled);
+  });
+
+  it('ends only the subscription that is unsubscribed, and calls open handlers on open', () => {
+    const open = vi.fn();
+    const first = ciNotification.subscribe('CI.murmio', undefined, open);
+    ciNotification.subscribe('CI.murmio', undefined, open);
+    ciNotification.unsubscribe('CI.murmio', first);
+    ciNotification.notify(CHAT, 'open');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(ciNotification.getSubscriber('CI.murmio')).toHaveLength(1);
+  });
+
+  describe('sample notifications', () => {
+    const w = window as any;
+    afterEach(() => delete w._config);
+
+    it('announces a handled sample with a toast whose tap opens it', () => {
+      w._config = {
+        'notification-sample': {
+          chat: { title: 'Hi', feature: 'chat', category: 'CI.murmio', messageType: 'msg', appRefId: '7' },
+        },
+      };
+      const open = vi.fn();
+      ciNotification.subscribe('CI.murmio', () => true, open);
+      ciNotification.subscribe('CI.mysite', () => true);
+      ciNotification.register();
+      w.pushSampleNotificationToApp('chat');
+      const toasts = get('ciToast').toasts;
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toMatchObject({ message: 'Hi', title: '', cls: 'ci-toast-info' });
+      expect(toasts[0].time).toBeInstanceOf(Date);
+      toasts[0].tap();
+      expect(toasts).toHaveLength(0);
+      expect(open).toHaveBeenCalledWith(
+        'CI.murmio',
+        expect.objectContaining({ contentId: '7', featureCode: 'chat', foreground: true }),
+      );
+    });
+
+    it('shows nothing for an unhandled sample and warns about an unknown key', () => {
+      w._config = { 'notification-sample': { quiet: { title: 'Q', category: 'CI.murmio' } } };
+      ciNotification.subscribe('CI.murmio', () => false);
+      ciNotification.register();
+      w.pushSampleNotificationToApp('quiet');
+      w.pushSampleNotificationToApp('missing');
+      expect(get('ciToast').toasts).toHaveLength(0);
+      expect(get<any>('$log').warn.logs).toEqual([['Unable to find notification sample: missing']]);
+    });
+  });
+});

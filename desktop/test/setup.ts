@@ -1,0 +1,9 @@
+// Load order matters: the globals for angular-mocks, jQuery on the window, then angular (which
+// picks jQuery up when it loads), its modules, and the mocks.
+import './mocha-globals';
+import '../framework/jquery-global';
+import 'angular';
+import 'angular-route';
+import 'angular-animate';
+import 'angular-touch';
+import 'angular-mocks';
