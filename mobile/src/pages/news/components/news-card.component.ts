@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { UtilityService } from '../../../core/utility/utility.service';
+import { NewsCardItem } from '../news-records';
+
+/** Size suffixes the gateway's picture service understands. */
+export const NewsImageSizes = Object.freeze({
+  phone: '.resize.w.430.h.242.jpg',
+  other: '.resize.w.645.h.360.jpg',
+});
+
+/**
+ * One news article as a card: picture, title, summary and date. A tap anywhere on the card emits
+ * `onTitleClicked` with `[newsId]`; the page decides where to go. An item without `newsId`
+ * shows nothing, and an item without a picture address is shown without a picture.
+ */
+@Component({
+  selector: 'qv-news-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let item = newsItem();
+    @if (item?.newsId) {
+      <div
+        class="social-cards news-card"
+        [class.no-shadow]="!showPicture()"
+        tabindex="0"
+        (click)="newsTitleClicked()"
+        (keyup.enter)="newsTitleClicked()"
+      >
+        @if (homePage()) {
+          <div class="news-card-spacer" aria-hidden="true"></div>
+        }
+        @if (showPicture()) {
+          <img class="news-card-image" [src]="imageSrc()" [alt]="item?.imageAlternateText || ''" />
+        }
+        <div class="news-card-content">
+          <div class="news-card-title" [class.title]="showPicture()" role="link">{{ item?.title }}</div>
+          <div class="news-card-summary" [class.summary]="showPicture()" role="link">{{ item?.summary }}</div>
+          <div class="news-card-time-span">
+            <span>{{ item?.publishDate }}</span>
+            @if (showNewsType()) {
+              <span class="news-card-type" role="link">{{ item?.type }}</span>
+            }
+          </div>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    .news-card-spacer {
+      height: 20px;
+    }
+    .news-card-image {
+      display: block;
+      width: 100%;
+    }
+  `,
+})
+export class NewsCardComponent {
+  private readonly utilityService = inject(UtilityService, { optional: true });
+
+  readonly newsItem = input<NewsCardItem | null | undefined>();
+  readonly showImage = input(true);
+  readonly showNewsType = input(true);
+  readonly homePage = input(false);
+  readonly onTitleClicked = output<[string]>();
+
+  readonly showPicture = computed(() => this.showImage() && !!this.newsItem()?.imageUrl);
+  /** The picture in the size for this device: phones get the smaller one. */
+  readonly imageSrc = computed(() => this.resizingNewsImages(this.newsItem()?.imageUrl));
+
+  resizingNewsImages(imageUrl: string | undefined): string {
+    if (!imageUrl) return '';
+    const phone = this.utilityService?.getDeviceType() === 'M';
+    return imageUrl + (phone ? NewsImageSizes.phone : NewsImageSizes.other);
+  }
+
+  newsTitleClicked(): void {
+    const newsId = this.newsItem()?.newsId;
+    if (newsId) this.onTitleClicked.emit([newsId]);
+  }
+}
