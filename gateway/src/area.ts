@@ -1,0 +1,70 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { badRequest, GatewayHttpError, notFound, sendJson } from './errors';
+import type { FixtureReader } from './fixtures';
+import { isColleague, type Colleague } from './session';
+
+/** What an area's routes receive: its own state, its fixtures, the colleague and reply helpers. */
+export interface AreaContext<S> {
+  readonly name: string;
+  /** The area's mutable state; replaced as a whole on reset, so read it per request. */
+  readonly state: S;
+  /** Deep copy of `fixtures/<area>/<relativePath>.json`. */
+  fixture: FixtureReader;
+  /** The signed-in colleague (from the gateway's session, never from the request). */
+  readonly colleague: Colleague;
+  sendJson(reply: FastifyReply, body: unknown, status?: number): FastifyReply;
+  notFound(reply: FastifyReply, message?: string): FastifyReply;
+  badRequest(reply: FastifyReply, message: string): FastifyReply;
+  /** Throws a 403 (answered as JSON) unless the id names the signed-in colleague. */
+  assertOwner(resourceOwnerId: unknown): void;
+}
+
+export interface AreaRegistration<S = unknown> {
+  name: string;
+  /** Builds the area's state from its fixtures; called at start and on every reset. */
+  initialState?(fixture: FixtureReader): S;
+  routes(app: FastifyInstance, ctx: AreaContext<S>): void;
+  /** Test-only routes, registered only when the control API is enabled. */
+  controlRoutes?(app: FastifyInstance, ctx: AreaContext<S>): void;
+}
+
+/** Keeps an area's state type attached to its registration. */
+export function defineArea<S>(registration: AreaRegistration<S>): AreaRegistration<S> {
+  return registration;
+}
+
+export interface AreaHandle<S> {
+  ctx: AreaContext<S>;
+  reset(): void;
+}
+
+export function createAreaContext<S>(
+  registration: AreaRegistration<S>,
+  fixture: FixtureReader,
+  colleague: Colleague,
+): AreaHandle<S> {
+  const build = (): S => (registration.initialState ? registration.initialState(fixture) : (undefined as S));
+  let state = build();
+  const ctx: AreaContext<S> = {
+    name: registration.name,
+    get state() {
+      return state;
+    },
+    fixture,
+    colleague,
+    sendJson,
+    notFound,
+    badRequest,
+    assertOwner(resourceOwnerId) {
+      if (!isColleague(colleague, resourceOwnerId)) {
+        throw new GatewayHttpError(403, 'forbidden', 'Only the owner or author may change this item');
+      }
+    },
+  };
+  return {
+    ctx,
+    reset() {
+      state = build();
+    },
+  };
+}

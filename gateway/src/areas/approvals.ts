@@ -1,0 +1,204 @@
+import { defineArea } from '../area';
+import { GatewayHttpError } from '../errors';
+import { queryValue } from '../query';
+import { expectObject, expectString, type JsonObject } from '../validation';
+
+interface ItRequest extends JsonObject {
+  id: string;
+  approvable: boolean;
+}
+
+interface ChangeRequest extends JsonObject {
+  id: string;
+  approvalDetails: { approvalFor: string; approvalGroup: string };
+}
+
+export type ActiveIntegrationFlags = Record<string, boolean>;
+
+interface Decision {
+  system: 'request' | 'tickvale';
+  id: string;
+  decision: string;
+  comment: string;
+  rejectionReason?: string;
+}
+
+export interface ApprovalsState {
+  flags: ActiveIntegrationFlags;
+  itRequests: ItRequest[];
+  changeRequests: ChangeRequest[];
+  rejectionReasons: string[];
+  incidents: { totalElements: number };
+  /** Decisions taken, newest last; tests read them. */
+  decisions: Decision[];
+}
+
+const itActions = ['APPROVE', 'REJECT'];
+const tickvaleStates = ['approved', 'rejected'];
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+
+function textField(body: JsonObject, field: string): string {
+  const value = body[field];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string')
+    throw new GatewayHttpError(400, 'bad_request', `Field "${field}" must be text`);
+  return value;
+}
+
+/** A list item without the detail fields that only the detail request answers. */
+function listItem({ details: _details, ...item }: ItRequest): JsonObject {
+  return item;
+}
+
+/**
+ * IT requests and Tickvale change requests waiting on the signed-in colleague, their decisions,
+ * the Tickvale rejection reasons, the open-incident count and the Manage area's integration flags.
+ * A decision removes the item from its list, so the list's count follows.
+ */
+export const approvalsArea = defineArea<ApprovalsState>({
+  name: 'approvals',
+  initialState: (fixture) => ({
+    flags: fixture<ActiveIntegrationFlags>('active-integration'),
+    itRequests: fixture<ItRequest[]>('it-requests'),
+    changeRequests: fixture<ChangeRequest[]>('change-requests'),
+    rejectionReasons: fixture<string[]>('rejection-reasons'),
+    incidents: fixture<{ totalElements: number }>('incidents'),
+    decisions: [],
+  }),
+  routes(app, ctx) {
+    app.get('/CI/manage/activeintegration/mobile', async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.flags),
+    );
+
+    // Only open incidents are kept here, so the relevance and resolved filters change nothing.
+    app.get('/INM/incidents', async (_request, reply) => ctx.sendJson(reply, ctx.state.incidents));
+
+    // IT requests
+    app.get('/ITREQ/v2/itRequests/', async (_request, reply) => {
+      const items = ctx.state.itRequests.map(listItem);
+      return ctx.sendJson(reply, { itRequestApprovalFeeds: items, count: items.length });
+    });
+
+    app.get<{ Params: { requestNumber: string } }>(
+      '/ITREQ/v2/itRequest/:requestNumber/detail',
+      async (request, reply) => {
+        const item = ctx.state.itRequests.find((candidate) => candidate.id === request.params.requestNumber);
+        if (!item) return ctx.notFound(reply, `No IT request ${request.params.requestNumber} waits on you`);
+        return ctx.sendJson(reply, { details: item['details'] ?? {} });
+      },
+    );
+
+    app.post('/ITREQ/v2/action', async (request, reply) => {
+      const body = expectObject(request.body);
+      const ticketNumber = expectString(body, 'ticketNumber');
+      const actionType = expectString(body, 'actionType');
+      const comment = textField(body, 'comment');
+      if (!itActions.includes(actionType))
+        return ctx.badRequest(reply, 'actionType must be APPROVE or REJECT');
+      if (actionType === 'REJECT' && blank(comment))
+        return ctx.badRequest(reply, 'A rejection needs a comment');
+      const index = ctx.state.itRequests.findIndex((item) => item.id === ticketNumber);
+      if (index < 0) return ctx.notFound(reply, `No IT request ${ticketNumber} waits on you`);
+      if (!ctx.state.itRequests[index].approvable) {
+        return ctx.sendJson(
+          reply,
+          { error: 'conflict', message: `IT request ${ticketNumber} cannot be decided yet` },
+          409,
+        );
+      }
+      ctx.state.itRequests.splice(index, 1);
+      ctx.state.decisions.push({ system: 'request', id: ticketNumber, decision: actionType, comment });
+      return ctx.sendJson(reply, {
+        ticketNumber,
+        status: actionType === 'APPROVE' ? 'Approved' : 'Rejected',
+      });
+    });
+
+    // Tickvale change requests
+    app.get('/TKV/v1/changerequests/', async (_request, reply) =>
+      ctx.sendJson(reply, { result: ctx.state.changeRequests, dataCount: ctx.state.changeRequests.length }),
+    );
+
+    app.get('/CI/action/rejectionReasons', async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.rejectionReasons),
+    );
+
+    app.put<{ Params: { changeNumber: string } }>(
+      '/TKV/v1/approvals/:changeNumber',
+      async (request, reply) => {
+        const { changeNumber } = request.params;
+        const body = expectObject(request.body);
+        const state = expectString(body, 'state');
+        const comments = textField(body, 'comments');
+        const rejectionReason = textField(body, 'rejectionReason');
+        if (!tickvaleStates.includes(state))
+          return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
+        if (state === 'rejected') {
+          if (blank(comments)) return ctx.badRequest(reply, 'A rejection needs a comment');
+          if (blank(rejectionReason)) return ctx.badRequest(reply, 'A rejection needs at least one reason');
+          const known = new Set(ctx.state.rejectionReasons);
+          const unknown = rejectionReason.split(', ').filter((reason) => !known.has(reason));
+          if (unknown.length) return ctx.badRequest(reply, `Unknown rejection reason: ${unknown.join(', ')}`);
+        }
+        const index = ctx.state.changeRequests.findIndex(
+          (item) => item.approvalDetails.approvalFor === changeNumber,
+        );
+        if (index < 0) return ctx.notFound(reply, `No change request ${changeNumber} waits on your approval`);
+        ctx.state.changeRequests.splice(index, 1);
+        ctx.state.decisions.push({
+          system: 'tickvale',
+          id: changeNumber,
+          decision: state,
+          comment: comments,
+          rejectionReason,
+        });
+        return ctx.sendJson(reply, { number: changeNumber, state });
+      },
+    );
+
+    // One approval item by provider and id, through the function gateway.
+    app.get<{ Params: { provider: string; id: string } }>(
+      '/CI/fgw/CI/action/v1/approvals/:provider/:id/',
+      async (request, reply) => {
+        const { provider, id } = request.params;
+        if (provider === 'tickvale') {
+          const change = ctx.state.changeRequests.find((item) => item.id === id);
+          return change ? ctx.sendJson(reply, change) : ctx.notFound(reply, `No change request ${id}`);
+        }
+        if (provider === 'request') {
+          const item = ctx.state.itRequests.find((candidate) => candidate.id === id);
+          return item ? ctx.sendJson(reply, item) : ctx.notFound(reply, `No IT request ${id}`);
+        }
+        return ctx.notFound(reply, `Unknown approval provider "${provider}"`);
+      },
+    );
+
+    // The first items waiting in IT requests and Tickvale, newest systems' items first.
+    app.get('/CI/fgw/CI/action/v2/approvals/', async (request, reply) => {
+      const includes = (queryValue(request.query, 'includes') ?? 'request,tickvale').split(',');
+      const raw = queryValue(request.query, 'noOfRec') ?? '1';
+      const limit = Number(raw);
+      if (!Number.isInteger(limit) || limit < 0 || limit > 100)
+        return ctx.badRequest(reply, 'noOfRec must be 0 to 100');
+      const items: JsonObject[] = [];
+      if (includes.includes('request')) {
+        items.push(...ctx.state.itRequests.map((item) => ({ provider: 'request', ...listItem(item) })));
+      }
+      if (includes.includes('tickvale')) {
+        items.push(...ctx.state.changeRequests.map((item) => ({ provider: 'tickvale', ...item })));
+      }
+      return ctx.sendJson(reply, { data: items.slice(0, limit), dataCount: items.length });
+    });
+  },
+  controlRoutes(app, ctx) {
+    // Lets browser tests switch systems of the Manage area on and off.
+    app.put('/__control/approvals/active-integration', async (request, reply) => {
+      const body = expectObject(request.body, 'Flags');
+      for (const [key, value] of Object.entries(body)) {
+        if (typeof value !== 'boolean') return ctx.badRequest(reply, `Flag "${key}" must be true or false`);
+      }
+      ctx.state.flags = body as ActiveIntegrationFlags;
+      return ctx.sendJson(reply, ctx.state.flags);
+    });
+  },
+});

@@ -1,0 +1,33 @@
+import { defineArea } from '../area';
+import type { JsonObject } from '../validation';
+
+interface BannersState {
+  banners: JsonObject[];
+  /** Banner pictures (SVG text) by file name, served under the web content provider. */
+  pictures: Record<string, string>;
+}
+
+/** The home page's promotional banners and their pictures under "/WCP/banners/". */
+export const bannersArea = defineArea<BannersState>({
+  name: 'banners',
+  initialState: (fixture) => ({
+    banners: fixture<JsonObject[]>('banners'),
+    pictures: fixture<Record<string, string>>('pictures'),
+  }),
+  routes(app, ctx) {
+    app.get('/CI/banners/', async (_request, reply) => ctx.sendJson(reply, ctx.state.banners));
+
+    app.get<{ Params: { file: string } }>('/WCP/banners/:file', async (request, reply) => {
+      const picture = Object.hasOwn(ctx.state.pictures, request.params.file)
+        ? ctx.state.pictures[request.params.file]
+        : undefined;
+      if (picture === undefined) return ctx.notFound(reply, 'No such banner picture');
+      // Pictures only: an SVG opened on its own must not run anything.
+      return reply
+        .type('image/svg+xml')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('x-content-type-options', 'nosniff')
+        .send(picture);
+    });
+  },
+});

@@ -1,0 +1,69 @@
+import { defineArea } from '../area';
+import { queryValue } from '../query';
+import { expectObject, expectString, type JsonObject } from '../validation';
+
+interface Requisition extends JsonObject {
+  id: string;
+  coupaApprovalLink: string;
+  coupaRejectionLink: string;
+}
+
+interface CoupaState {
+  requisitions: Requisition[];
+  decisions: { id: string; action: string; comment: string }[];
+}
+
+/** Requisitions per page; small, so the fixture list runs to three pages. */
+export const coupaPageSize = 3;
+// Coupa's own comment rule, the same one the app checks before it sends.
+const commentPattern = /^[A-Za-z0-9.,_@: ()+\-']{0,3800}$/;
+
+/**
+ * Coupa purchase requisitions waiting on the colleague, paged by offset (`nextOffset` is absent
+ * on the last page), and approvals or rejections sent with the requisition's own action link.
+ */
+export const coupaArea = defineArea<CoupaState>({
+  name: 'coupa',
+  initialState: (fixture) => ({ requisitions: fixture<Requisition[]>('requisitions'), decisions: [] }),
+  routes(app, ctx) {
+    app.get('/COUPA/requisitions', async (request, reply) => {
+      const raw = queryValue(request.query, 'offset') ?? '';
+      const offset = raw === '' ? 0 : Number(raw);
+      if (!Number.isInteger(offset) || offset < 0)
+        return ctx.badRequest(reply, 'offset must be a whole number');
+      const all = ctx.state.requisitions;
+      const data = all.slice(offset, offset + coupaPageSize);
+      const next = offset + coupaPageSize;
+      return ctx.sendJson(reply, {
+        data,
+        dataCount: data.length,
+        ...(next < all.length ? { nextOffset: next } : {}),
+      });
+    });
+
+    app.put('/COUPA/action', async (request, reply) => {
+      const body = expectObject(request.body);
+      const action = expectString(body, 'action');
+      const link = expectString(body, 'coupaActionLink');
+      const comment = body['comment'] ?? '';
+      if (action !== 'APPROVE' && action !== 'REJECT')
+        return ctx.badRequest(reply, 'action must be APPROVE or REJECT');
+      if (typeof comment !== 'string' || !commentPattern.test(comment)) {
+        return ctx.badRequest(
+          reply,
+          "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
+        );
+      }
+      if (action === 'REJECT' && comment === '') return ctx.badRequest(reply, 'A rejection needs a comment');
+      const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
+      const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
+      if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
+      const [requisition] = ctx.state.requisitions.splice(index, 1);
+      ctx.state.decisions.push({ id: requisition.id, action, comment });
+      return ctx.sendJson(reply, {
+        id: requisition.id,
+        status: action === 'APPROVE' ? 'approved' : 'rejected',
+      });
+    });
+  },
+});

@@ -1,0 +1,40 @@
+import { defineArea } from '../area';
+import { queryValue } from '../query';
+import type { JsonObject } from '../validation';
+
+interface FeatureRecord extends JsonObject {
+  id: number;
+  categoryCode: string;
+}
+
+interface FeaturesState {
+  circles: FeatureRecord[];
+  /** The catalogue: tools and links plus the other non-circle entries (dashboards). */
+  catalogue: FeatureRecord[];
+  categories: JsonObject[];
+}
+
+/**
+ * `/CI/features` answers a plain list of feature records: with `codeTypeFilters` only the entries
+ * of those category codes (comma-separated, "CIRCLE" for the circles), without it the catalogue.
+ */
+export const featuresArea = defineArea<FeaturesState>({
+  name: 'features',
+  initialState: (fixture) => ({
+    circles: fixture<FeatureRecord[]>('circles'),
+    catalogue: fixture<FeatureRecord[]>('tools'),
+    categories: fixture<JsonObject[]>('categories'),
+  }),
+  routes(app, ctx) {
+    app.get('/CI/features', async (request, reply) => {
+      const filter = queryValue(request.query, 'codeTypeFilters');
+      const { circles, catalogue } = ctx.state;
+      if (!filter) return ctx.sendJson(reply, catalogue);
+      const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
+      const matching = [...circles, ...catalogue].filter((feature) =>
+        codes.has(String(feature.categoryCode).toUpperCase()),
+      );
+      return ctx.sendJson(reply, matching);
+    });
+  },
+});

@@ -1,0 +1,95 @@
+import { defineArea } from '../area';
+import { GatewayHttpError } from '../errors';
+import { expectObject, expectString, type JsonObject } from '../validation';
+
+interface Ticket extends JsonObject {
+  sourceId: string;
+  appName: string;
+  additionalId?: string;
+  approverDetails: { approver: string }[];
+}
+
+interface ApplicationGroup extends JsonObject {
+  appName: string;
+  configDetails: {
+    applicationName: string;
+    button1Label: string;
+    button2Label: string;
+    isButton1CommentsMandatory: boolean;
+    isButton2CommentsMandatory: boolean;
+  };
+  actionDetails: Ticket[];
+}
+
+interface Decision {
+  appName: string;
+  sourceId: string;
+  action: string;
+  comments: string;
+  actingColleague: string;
+}
+
+interface GenericApprovalsState {
+  applications: ApplicationGroup[];
+  decisions: Decision[];
+}
+
+const actionValues = {
+  Approved: 'isButton1CommentsMandatory',
+  Rejected: 'isButton2CommentsMandatory',
+} as const;
+const maxCommentLength = 3800;
+
+/**
+ * The generic approvals service: tickets of several applications that wait on the colleague,
+ * their total count, and decisions. The acting colleague is the gateway's signed-in one: a
+ * `userId` in the body that names anyone else is refused, so nobody decides in another's name.
+ */
+export const genericApprovalsArea = defineArea<GenericApprovalsState>({
+  name: 'generic-approvals',
+  initialState: (fixture) => ({ applications: fixture<ApplicationGroup[]>('applications'), decisions: [] }),
+  routes(app, ctx) {
+    app.get('/QVA/manage/tickets', async (_request, reply) =>
+      ctx.sendJson(reply, { applicationActionDetails: ctx.state.applications }),
+    );
+
+    app.get('/QVA/manage/approver', async (_request, reply) => {
+      const count = ctx.state.applications.reduce((sum, group) => sum + group.actionDetails.length, 0);
+      return ctx.sendJson(reply, { count });
+    });
+
+    app.post('/QVA/manage/action', async (request, reply) => {
+      const body = expectObject(request.body);
+      const sourceId = expectString(body, 'sourceId');
+      const appName = expectString(body, 'appName');
+      const action = expectString(body, 'action');
+      const userId = expectString(body, 'userId');
+      const comments = body['comments'] ?? '';
+      if (typeof comments !== 'string') return ctx.badRequest(reply, 'comments must be text');
+      if (comments.length > maxCommentLength)
+        return ctx.badRequest(reply, `comments take at most ${maxCommentLength} characters`);
+      if (!(action in actionValues)) return ctx.badRequest(reply, 'action must be "Approved" or "Rejected"');
+      ctx.assertOwner(userId);
+
+      const group = ctx.state.applications.find(
+        (candidate) => candidate.configDetails.applicationName === appName,
+      );
+      const index = group?.actionDetails.findIndex((ticket) => ticket.sourceId === sourceId) ?? -1;
+      if (!group || index < 0) return ctx.notFound(reply, `No ${appName} ticket ${sourceId} waits on you`);
+      const ticket = group.actionDetails[index];
+      if (!ticket.approverDetails.some((entry) => entry.approver === userId)) {
+        throw new GatewayHttpError(403, 'forbidden', 'You are not an approver of this ticket');
+      }
+      const additionalId = body['additionalId'] ?? null;
+      if (additionalId !== (ticket.additionalId ?? null))
+        return ctx.badRequest(reply, 'additionalId does not match the ticket');
+      if (group.configDetails[actionValues[action as keyof typeof actionValues]] && comments.trim() === '') {
+        return ctx.badRequest(reply, 'This decision needs a comment');
+      }
+
+      group.actionDetails.splice(index, 1);
+      ctx.state.decisions.push({ appName, sourceId, action, comments, actingColleague: ctx.colleague.klId });
+      return ctx.sendJson(reply, { sourceId, status: action });
+    });
+  },
+});

@@ -1,0 +1,37 @@
+import type { AreaRegistration } from '../area';
+import { analyticsArea } from './analytics';
+import { approvalsArea } from './approvals';
+import { bannersArea } from './banners';
+import { campaignsArea } from './campaigns';
+import { coupaArea } from './coupa';
+import { desktopFeaturesArea } from './desktop-features';
+import { featuresArea } from './features';
+import { genericApprovalsArea } from './generic-approvals';
+import { myHiresArea } from './myhires';
+import { newsArea } from './news';
+import { notificationsArea } from './notifications';
+import { probexArea } from './probex';
+import { profileArea } from './profile';
+import { pushArea } from './push';
+import { roleNewsArea } from './role-news';
+import { timesheetArea } from './timesheet';
+
+/** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
+export const areas: AreaRegistration<any>[] = [
+  profileArea,
+  notificationsArea,
+  featuresArea,
+  desktopFeaturesArea,
+  analyticsArea,
+  pushArea,
+  approvalsArea,
+  genericApprovalsArea,
+  probexArea,
+  myHiresArea,
+  coupaArea,
+  campaignsArea,
+  timesheetArea,
+  bannersArea,
+  newsArea,
+  roleNewsArea,
+];

@@ -1,0 +1,79 @@
+import { defineArea } from '../area';
+import { expectObject, expectString, type JsonObject } from '../validation';
+import { shortDateText, utcDayFromToday } from './fixture-dates';
+
+interface ReviewFixture extends JsonObject {
+  reviewId: string;
+  alertId: number;
+  taskId: number;
+  reviewPeriodDaysAgo: number;
+  createdDaysAgo: number;
+  dueInDays: number;
+  outOfOfficeDays: [number, number];
+}
+
+interface Review extends JsonObject {
+  reviewId: string;
+  alertId: number;
+  taskId: number;
+}
+
+interface ProbexState {
+  reviews: Review[];
+  decisions: { reviewId: string; action: string }[];
+}
+
+/** A nomination with its dates worked out from today. */
+function toReview(fixture: ReviewFixture, now: Date): Review {
+  const { reviewPeriodDaysAgo, createdDaysAgo, dueInDays, outOfOfficeDays, ...rest } = fixture;
+  return {
+    ...rest,
+    reviewPeriod: shortDateText(-reviewPeriodDaysAgo, now),
+    createdDate: shortDateText(-createdDaysAgo, now),
+    dueDate: shortDateText(dueInDays, now),
+    dueDateTimeStamp: utcDayFromToday(dueInDays, now).getTime(),
+    dueIn: dueInDays,
+    overdue: dueInDays < 0,
+    oooDates: `${shortDateText(outOfOfficeDays[0], now)} - ${shortDateText(outOfOfficeDays[1], now)}`,
+  };
+}
+
+const reviewActions = ['accept', 'reject'];
+
+/**
+ * Probex reviewer nominations: reviews delegated to the colleague while a supervisor is away.
+ * Accepting or rejecting one removes it from the list.
+ */
+export const probexArea = defineArea<ProbexState>({
+  name: 'probex',
+  initialState: (fixture) => {
+    const now = new Date();
+    return {
+      reviews: fixture<ReviewFixture[]>('reviews').map((review) => toReview(review, now)),
+      decisions: [],
+    };
+  },
+  routes(app, ctx) {
+    app.get('/QVP/reviews/', async (_request, reply) =>
+      ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
+    );
+
+    app.put('/QVP/review/action/', async (request, reply) => {
+      const body = expectObject(request.body);
+      const action = expectString(body, 'action');
+      if (!reviewActions.includes(action))
+        return ctx.badRequest(reply, 'action must be "accept" or "reject"');
+      const { alertId, taskId } = body;
+      const index = ctx.state.reviews.findIndex(
+        (review) => review.alertId === alertId && review.taskId === taskId,
+      );
+      if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
+      const [review] = ctx.state.reviews.splice(index, 1);
+      ctx.state.decisions.push({ reviewId: review.reviewId, action });
+      return ctx.sendJson(reply, {
+        reviewId: review.reviewId,
+        status: action === 'accept' ? 'Accepted' : 'Rejected',
+      });
+    });
+  },
+});

@@ -1,0 +1,59 @@
+import { defineArea } from '../area';
+import { GatewayHttpError } from '../errors';
+import { queryValue } from '../query';
+import type { JsonObject } from '../validation';
+
+interface PhonebookRecord extends JsonObject {
+  pbId: string;
+  klId: string;
+  ntId: string;
+}
+
+interface ProfileState {
+  phonebook: PhonebookRecord[];
+  /** MySite profiles by staff id. */
+  mysite: Record<string, JsonObject>;
+}
+
+const sameLogin = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * The profile API: `includes=phonebook` answers a phonebook profile, `includes=mysite` a MySite
+ * profile, each as `{ data }`. Without an id (pbId, klId or ntId, first non-empty wins) it is the
+ * signed-in colleague's.
+ */
+export const profileArea = defineArea<ProfileState>({
+  name: 'profile',
+  initialState: (fixture) => ({
+    phonebook: fixture<PhonebookRecord[]>('phonebook'),
+    mysite: fixture<Record<string, JsonObject>>('mysite'),
+  }),
+  routes(app, ctx) {
+    const findPhonebook = (query: unknown): PhonebookRecord | undefined => {
+      const pbId = queryValue(query, 'pbId');
+      const klId = queryValue(query, 'klId');
+      const ntId = queryValue(query, 'ntId');
+      const { phonebook } = ctx.state;
+      if (pbId) return phonebook.find((record) => record.pbId === pbId);
+      if (klId) return phonebook.find((record) => record.klId === klId);
+      if (ntId) return phonebook.find((record) => sameLogin(record.ntId, ntId));
+      return phonebook.find((record) => record.klId === ctx.colleague.klId);
+    };
+
+    app.get('/CI/profile/v1/', async (request, reply) => {
+      const includes = queryValue(request.query, 'includes');
+      if (includes === 'phonebook') {
+        const record = findPhonebook(request.query);
+        if (!record) return ctx.notFound(reply, 'No colleague matches the given id');
+        return ctx.sendJson(reply, { data: record });
+      }
+      if (includes === 'mysite') {
+        const klId = queryValue(request.query, 'klId') || ctx.colleague.klId;
+        const profile = ctx.state.mysite[klId];
+        if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
+        return ctx.sendJson(reply, { data: profile });
+      }
+      throw new GatewayHttpError(400, 'bad_request', 'Query "includes" must be "phonebook" or "mysite"');
+    });
+  },
+});

@@ -1,0 +1,127 @@
+import { defineArea } from '../area';
+import { GatewayHttpError } from '../errors';
+import { queryValue } from '../query';
+import { hoursAgo } from './news';
+
+/** The back end's page size. */
+const pageSize = 20;
+/** Articles in the latest-unread answer. */
+const latestSize = 4;
+/** Unread articles older than this move to completed on request. */
+const oldAfterDays = 30;
+const success = { Result: 'Success' };
+
+interface RoleArticle {
+  GUID: string;
+  Title: string;
+  Summary: string;
+  PublicationDate: string;
+  IsRead: boolean;
+  IsFavourite: boolean;
+}
+
+interface TeamStatusEntry {
+  TeamMember: string;
+  ToDo: string;
+  LastArticleViewed: string;
+}
+
+interface RoleNewsState {
+  /** The signed-in colleague's role news, newest first. */
+  articles: RoleArticle[];
+  /** Status of the signed-in colleague's direct reports; nobody else's is answered. */
+  team: TeamStatusEntry[];
+}
+
+type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
+
+function skipOf(query: unknown): number {
+  const raw = queryValue(query, 'skip');
+  if (raw === undefined || raw === '') return 0;
+  const skip = Number(raw);
+  if (!Number.isInteger(skip) || skip < 0) {
+    throw new GatewayHttpError(400, 'bad_request', 'Query "skip" must be a whole number of 0 or more');
+  }
+  return skip;
+}
+
+/**
+ * Role news of the signed-in colleague: the latest unread with the unread count, the to-do,
+ * favourites and completed lists in pages of 20, read and favourite marks, moving old unread
+ * articles to completed, and the team status of the colleague's direct reports.
+ */
+export const roleNewsArea = defineArea<RoleNewsState>({
+  name: 'role-news',
+  initialState: (fixture) => {
+    const now = Date.now();
+    const articles = fixture<FixtureArticle[]>('articles').map(({ publishedHoursAgo, ...article }) => ({
+      ...article,
+      PublicationDate: hoursAgo(publishedHoursAgo, now),
+    }));
+    articles.sort((a, b) => b.PublicationDate.localeCompare(a.PublicationDate));
+    return { articles, team: fixture<{ directReports: TeamStatusEntry[] }>('team-status').directReports };
+  },
+  routes(app, ctx) {
+    const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
+    const unread = () => ctx.state.articles.filter((article) => !article.IsRead);
+    const page = (list: RoleArticle[], query: unknown) => {
+      const skip = skipOf(query);
+      return { ...success, Articles: list.slice(skip, skip + pageSize) };
+    };
+
+    app.get(`${base}/`, async (_request, reply) => {
+      const list = unread();
+      return ctx.sendJson(reply, { ...success, Articles: list.slice(0, latestSize), Count: list.length });
+    });
+    app.get(`${base}/unread`, async (request, reply) => ctx.sendJson(reply, page(unread(), request.query)));
+    app.get(`${base}/read`, async (request, reply) =>
+      ctx.sendJson(
+        reply,
+        page(
+          ctx.state.articles.filter((article) => article.IsRead),
+          request.query,
+        ),
+      ),
+    );
+    app.get(`${base}/Favourite`, async (request, reply) =>
+      ctx.sendJson(
+        reply,
+        page(
+          ctx.state.articles.filter((article) => article.IsFavourite),
+          request.query,
+        ),
+      ),
+    );
+
+    const mark = (path: string, change: (article: RoleArticle) => void) =>
+      app.post(`${base}/${path}`, async (request, reply) => {
+        const id = queryValue(request.query, 'articleid');
+        if (!id) return ctx.badRequest(reply, 'Query "articleid" is required');
+        const article = ctx.state.articles.find((entry) => entry.GUID === id);
+        if (!article) return ctx.notFound(reply, 'No role news article with this id');
+        change(article);
+        return ctx.sendJson(reply, success);
+      });
+    mark('MarkRead', (article) => (article.IsRead = true));
+    mark('MarkFavourite', (article) => (article.IsFavourite = true));
+    mark('UndoFavourite', (article) => (article.IsFavourite = false));
+
+    app.post(`${base}/MoveOldArticlesToCompleted`, async (_request, reply) => {
+      const cutOff = hoursAgo(oldAfterDays * 24);
+      const old = unread().filter((article) => article.PublicationDate < cutOff);
+      for (const article of old) article.IsRead = true;
+      return ctx.sendJson(reply, { ...success, Moved: old.length });
+    });
+
+    app.get(`${base}/KlidToDoInfo`, async (request, reply) => {
+      const klids = queryValue(request.query, 'klids');
+      if (!klids) return ctx.badRequest(reply, 'Query "klids" is required');
+      const asked = klids.split(',').map((id) => id.trim());
+      // Only the colleague's own direct reports; other ids are left out of the answer.
+      const info = asked
+        .map((id) => ctx.state.team.find((entry) => entry.TeamMember === id))
+        .filter((entry): entry is TeamStatusEntry => !!entry);
+      return ctx.sendJson(reply, { ...success, Info: info });
+    });
+  },
+});

@@ -1,0 +1,19 @@
+import { createGateway } from './server';
+
+const host = '127.0.0.1';
+const port = Number.parseInt(process.env['PORT'] ?? '8100', 10);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env['PORT']}"`);
+  process.exit(1);
+}
+const enableControl = process.env['QV_GATEWAY_CONTROL'] === '1';
+
+const app = await createGateway({ enableControl, logger: false });
+const address = await app.listen({ host, port });
+console.log(`Quorvane gateway listening on ${address}${enableControl ? ' (control API enabled)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

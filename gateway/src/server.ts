@@ -1,0 +1,107 @@
+import fastifyCookie from '@fastify/cookie';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { createAreaContext, type AreaHandle } from './area';
+import { areas } from './areas';
+import { isControlPath, registerControlRoutes } from './control';
+import { installErrorHandlers } from './errors';
+import { FaultTable } from './faults';
+import { createFixtureReader } from './fixtures';
+import { defaultPaths } from './paths';
+import { parseRouteQuery } from './query';
+import { RequestLog } from './request-log';
+import { loadColleague, type Colleague } from './session';
+import { registerStaticSites } from './static-sites';
+import { createXsrfGuard } from './xsrf';
+
+export interface GatewayOptions {
+  /** Built phone app; default <repo>/dist/mobile. */
+  mobileDir?: string;
+  /** Built desktop framework; default <repo>/dist/desktop. */
+  desktopDir?: string;
+  /** Registers the test-only `/__control/` API. Off unless asked for. */
+  enableControl?: boolean;
+  /** Fixture folders, one per area; default gateway/fixtures. */
+  fixturesDir?: string;
+  logger?: boolean;
+}
+
+/** Test hooks on the instance: reset and a look at each area's state. */
+export interface GatewayHandle {
+  readonly colleague: Colleague;
+  /** Restores every area's state from its fixtures and drops faults and the request log. */
+  reset(): void;
+  areaState<S = unknown>(name: string): S;
+  readonly faults: FaultTable;
+  readonly requestLog: RequestLog;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    gateway: GatewayHandle;
+  }
+}
+
+export async function createGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
+  const mobileDir = resolve(options.mobileDir ?? defaultPaths.mobileDir);
+  const desktopDir = resolve(options.desktopDir ?? defaultPaths.desktopDir);
+  const fixturesDir = resolve(options.fixturesDir ?? defaultPaths.fixturesDir);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      // Cache-busting parameters are dropped here, so no route ever sees them.
+      querystringParser: parseRouteQuery,
+    },
+    bodyLimit: 5 * 1024 * 1024,
+  });
+
+  const colleague = loadColleague(createFixtureReader(fixturesDir, 'session'));
+  const handles = new Map<string, AreaHandle<unknown>>();
+  for (const area of areas) {
+    if (handles.has(area.name)) throw new Error(`Area "${area.name}" is listed twice`);
+    handles.set(area.name, createAreaContext(area, createFixtureReader(fixturesDir, area.name), colleague));
+  }
+
+  const faults = new FaultTable();
+  const requestLog = new RequestLog();
+  const reset = () => {
+    for (const handle of handles.values()) handle.reset();
+    faults.clear();
+    requestLog.clear();
+  };
+  app.decorate('gateway', {
+    colleague,
+    reset,
+    areaState<S>(name: string): S {
+      const handle = handles.get(name);
+      if (!handle) throw new Error(`No area named "${name}"`);
+      return handle.ctx.state as S;
+    },
+    faults,
+    requestLog,
+  } satisfies GatewayHandle);
+
+  installErrorHandlers(app);
+  await app.register(fastifyCookie);
+
+  // Order matters: log every request, hand out the anti-forgery cookie, inject faults, then check
+  // the anti-forgery header. The control API is exempt from all of it.
+  const notControl = (path: string) => !isControlPath(path);
+  requestLog.install(app, notControl);
+  const xsrf = createXsrfGuard(isControlPath);
+  xsrf.installCookie(app);
+  faults.install(app, isControlPath);
+  xsrf.installCheck(app);
+
+  for (const area of areas) {
+    const { ctx } = handles.get(area.name)!;
+    area.routes(app, ctx);
+    if (options.enableControl) area.controlRoutes?.(app, ctx);
+  }
+  if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog });
+
+  await registerStaticSites(app, { mobileDir, desktopDir, shellScript: defaultPaths.shellScript });
+  return app;
+}

@@ -1,0 +1,24 @@
+import { queryValue } from './query';
+
+export const shellPlatforms = ['android', 'ios'] as const;
+export type ShellPlatform = (typeof shellPlatforms)[number];
+
+/** The simulated shell's platform named by `?shell=`, or undefined for anything else. */
+export function shellPlatformOf(query: unknown): ShellPlatform | undefined {
+  const value = queryValue(query, 'shell');
+  return (shellPlatforms as readonly string[]).includes(value ?? '') ? (value as ShellPlatform) : undefined;
+}
+
+/**
+ * Puts the shell script first in the page's head, so `window.qvNative` exists before any app
+ * script runs. The platform comes from a fixed list, never from the address as written.
+ */
+export function injectShellScript(html: string, platform: ShellPlatform): string {
+  const tag = `<script src="/__shell/shell.js" data-platform="${platform}"></script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) {
+    const end = head.index + head[0].length;
+    return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+  }
+  return `${tag}\n${html}`;
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { gateway, sessionHeaders, validRegistration } from './helpers';
+
+describe('control API', () => {
+  it.each(['/__control/reset', '/__control/faults', '/__control/requests'])(
+    'is absent unless enabled: POST %s',
+    async (url) => {
+      const app = await gateway({ enableControl: undefined });
+      const response = await app.inject({ method: 'POST', url, payload: {} });
+      expect(response.statusCode).toBe(404);
+    },
+  );
+
+  it('has no analytics hits route unless enabled', async () => {
+    const app = await gateway({ enableControl: false });
+    expect((await app.inject({ url: '/__control/analytics-hits' })).statusCode).toBe(404);
+  });
+
+  it('logs requests with their query and body, hides credentials, and clears the log', async () => {
+    const app = await gateway();
+    const headers = { ...(await sessionHeaders(app)), authorization: 'Bearer secret' };
+    await app.inject({
+      method: 'POST',
+      url: '/CI/notification/v1/devices/?_t=7',
+      headers,
+      payload: validRegistration,
+    });
+    const { requests } = (await app.inject({ url: '/__control/requests' })).json();
+    const post = requests.find((r: any) => r.method === 'POST');
+    expect(post).toMatchObject({
+      url: '/CI/notification/v1/devices/?_t=7',
+      path: '/CI/notification/v1/devices/',
+      query: { _t: '7' },
+      body: validRegistration,
+    });
+    expect(post.headers.cookie).toBe('[redacted]');
+    expect(post.headers.authorization).toBe('[redacted]');
+    expect(requests.some((r: any) => r.path.startsWith('/__control/'))).toBe(false);
+
+    await app.inject({ method: 'DELETE', url: '/__control/requests' });
+    expect((await app.inject({ url: '/__control/requests' })).json().requests).toEqual([]);
+  });
+
+  it('reset restores every area from its fixtures and drops faults and the log', async () => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    await app.inject({
+      method: 'POST',
+      url: '/CI/notification/v1/devices/',
+      headers,
+      payload: validRegistration,
+    });
+    await app.inject({ url: '/TW_S/imagelibrary/ua.gif?pageTitle=HOME' });
+    app.gateway.areaState<{ circles: unknown[] }>('features').circles.length = 0;
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: '/CI/profile/*', kind: 'drop' },
+    });
+
+    expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toHaveLength(1);
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+
+    expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toEqual([]);
+    expect((await app.inject({ url: '/__control/analytics-hits' })).json().hits).toEqual([]);
+    const circles = (await app.inject({ url: '/CI/features/?codeTypeFilters=CIRCLE' })).json();
+    expect(circles.map((c: any) => c.name)).toEqual(expect.arrayContaining(['Engage', 'Action']));
+    expect((await app.inject({ url: '/CI/profile/v1/?includes=phonebook' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/__control/requests' })).json().requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { gateway } from './helpers';
+
+describe('desktop features', () => {
+  it('lists the documentation feature and the gateway-served desktop features in the catalogue', async () => {
+    const app = await gateway();
+    const catalogue = (await app.inject({ url: '/CI/features' })).json();
+    const byCode = Object.fromEntries(catalogue.map((f: any) => [f.code, f]));
+    expect(byCode.framework).toMatchObject({
+      cpId: 'CI',
+      integrated: true,
+      metadataUrl: 'features/pages/framework/metadata.json',
+    });
+    expect(byCode['demo-tool']).toMatchObject({
+      cpId: 'QVDEMO',
+      metadataUrl: '/QVDEMO/demo-tool/metadata.json',
+    });
+    expect(byCode['ext-tool']).toMatchObject({ cpId: 'QVDEMO', extensionUrl: '/QVDEMO/ext/extension.js' });
+  });
+
+  it.each([
+    ['/QVDEMO/demo-tool/index.html', 200, 'text/html'],
+    ['/QVDEMO/demo-tool/index.js', 200, 'text/javascript'],
+    ['/QVDEMO/demo-tool/metadata.json', 200, 'application/json'],
+    ['/QVDEMO/ext/extension.js', 200, 'text/javascript'],
+    ['/QVDEMO/demo-tool/missing.html', 404, 'application/json'],
+    ['/QVDEMO/demo-tool/..%2F..%2Fsecret', 404, 'application/json'],
+  ])('serves %s with %i', async (url, status, type) => {
+    const app = await gateway();
+    const answer = await app.inject({ url });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['content-type']).toContain(type);
+  });
+
+  it('answers metadata that the desktop front end can read', async () => {
+    const app = await gateway();
+    const metadata = (await app.inject({ url: '/QVDEMO/demo-tool/metadata.json' })).json();
+    expect(metadata.sitename).toBe('Demo tool');
+    expect(metadata.menu.map((m: any) => m.url)).toContain('/QVDEMO/demo-tool/index');
+  });
+});

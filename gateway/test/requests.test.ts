@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { gateway, sessionHeaders } from './helpers';
+
+const devices = '/CI/notification/v1/devices/';
+
+describe('malformed requests end in a clear 4xx', () => {
+  it.each([
+    ['broken JSON', 'application/json', '{"data": {'],
+    ['an empty JSON body', 'application/json', ''],
+    ['a JSON list', 'application/json', '[]'],
+    ['no data member', 'application/json', '{}'],
+    ['a missing token', 'application/json', '{"data":{"pushNetwork":"GCM","deviceId":"d"}}'],
+    [
+      'an unknown push network',
+      'application/json',
+      '{"data":{"pushNetwork":"SMS","token":"t","deviceId":"d"}}',
+    ],
+  ])('%s', async (_case, contentType, payload) => {
+    const app = await gateway();
+    const headers = { ...(await sessionHeaders(app)), 'content-type': contentType };
+    const response = await app.inject({ method: 'POST', url: devices, headers, payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
+  });
+
+  it('refuses an unsupported content type with 415 JSON', async () => {
+    const app = await gateway();
+    const headers = { ...(await sessionHeaders(app)), 'content-type': 'application/x-unknown' };
+    const response = await app.inject({ method: 'POST', url: devices, headers, payload: 'x' });
+    expect(response.statusCode).toBe(415);
+    expect(response.json().error).toBe('unsupported_media_type');
+  });
+
+  it('answers JSON 404 for an unknown gateway path', async () => {
+    const app = await gateway();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/CI/unknown',
+      headers: await sessionHeaders(app),
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.json().error).toBe('not_found');
+    expect((await app.inject({ url: '/CI/unknown/path' })).json().error).toBe('not_found');
+  });
+});
+
+describe('cache-busting parameters', () => {
+  it.each(['timestamp=1', '_timestamp=2', '_t=3', '%26_timestamp=4', '_t=5&_t=6'])(
+    'are ignored for matching: %s',
+    async (buster) => {
+      const app = await gateway();
+      const plain = (await app.inject({ url: '/CI/features/?codeTypeFilters=CIRCLE' })).body;
+      for (const url of [
+        `/CI/features/?codeTypeFilters=CIRCLE&${buster}`,
+        `/CI/features?${buster}&codeTypeFilters=CIRCLE`,
+      ]) {
+        expect((await app.inject({ url })).body).toBe(plain);
+      }
+      const mysite = await app.inject({
+        url: `/CI/profile/v1/?includes=mysite&newsFeedComFlag=true&${buster}`,
+      });
+      expect(mysite.json().data.userId).toBe('ms-20417');
+    },
+  );
+});

@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+// jsdom ships without type declarations here; the test only needs its constructor.
+// @ts-expect-error no declaration file
+import { JSDOM } from 'jsdom';
+import { describe, expect, it } from 'vitest';
+import { defaultPaths } from '../src/paths';
+
+const source = readFileSync(defaultPaths.shellScript, 'utf8');
+
+function loadShell(platform = 'android') {
+  const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
+    runScripts: 'dangerously',
+    url: 'http://127.0.0.1:8100/?shell=' + platform,
+  });
+  const script = dom.window.document.createElement('script');
+  script.setAttribute('data-platform', platform);
+  script.textContent = source;
+  dom.window.document.head.appendChild(script);
+  return dom.window as any;
+}
+
+const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('simulated native shell', () => {
+  it('fires ready once and replays it to late listeners', async () => {
+    const window = loadShell('ios');
+    expect(window.qvNative.platform).toBe('ios');
+    const early: unknown[] = [];
+    window.qvNative.on('ready', (p: unknown) => early.push(p));
+    await tick(60);
+    const late: unknown[] = [];
+    window.qvNative.on('ready', (p: unknown) => late.push(p));
+    expect(early).toHaveLength(1);
+    expect(late).toHaveLength(1);
+  });
+
+  it('records every call and answers like the shell', async () => {
+    const window = loadShell();
+    window.qvShell.setPreference('newsArticleId', 'n-4471');
+    const pref = await window.qvNative.exec('QVApplication', 'getValueOfSharedPreference', ['newsArticleId']);
+    expect({ ...pref }).toEqual({ newsArticleId: 'n-4471' });
+    await window.qvNative.exec('QVApplication', 'removeValueOfSharedPreference', ['newsArticleId']);
+    const gone = await window.qvNative.exec('QVApplication', 'getValueOfSharedPreference', ['newsArticleId']);
+    expect({ ...gone }).toEqual({});
+    const info = await window.qvNative.exec('QVApplication', 'getApplicationInfo');
+    expect(info.appVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(window.qvShellLog.map((c: any) => c.action)).toEqual([
+      'getValueOfSharedPreference',
+      'removeValueOfSharedPreference',
+      'getValueOfSharedPreference',
+      'getApplicationInfo',
+    ]);
+    expect(window.qvShellLog[0]).toMatchObject({ plugin: 'QVApplication', args: ['newsArticleId'] });
+  });
+
+  it.each([
+    ['Nope', 'anything', /Unknown shell plugin "Nope"/],
+    ['QVApplication', 'selfDestruct', /has no action "selfDestruct"/],
+    ['InAppBrowser', 'open', /address is required/],
+  ])('rejects %s.%s clearly', async (plugin, action, message) => {
+    const window = loadShell();
+    await expect(window.qvNative.exec(plugin, action, [])).rejects.toThrow(message);
+    expect(window.qvShellLog.at(-1)).toMatchObject({ plugin, action });
+  });
+
+  it('refuses to open a script address in the in-app browser', async () => {
+    const window = loadShell();
+    await expect(
+      window.qvNative.exec('InAppBrowser', 'open', ['javascript:alert(1)', '_blank']),
+    ).rejects.toThrow(/Only http/);
+  });
+
+  it('emits registration after Push.init and exit when the in-app browser closes', async () => {
+    const window = loadShell();
+    await tick(10);
+    const events: [string, any][] = [];
+    for (const name of ['push:registration', 'inappbrowser:exit']) {
+      window.qvNative.on(name, (p: any) => events.push([name, p]));
+    }
+    await window.qvNative.exec('Push', 'init', [{ android: { senderID: '1' } }]);
+    await window.qvNative.exec('InAppBrowser', 'open', ['ng1-www/index.html#!/feature/CI/tickets', '_blank']);
+    window.qvShell.closeBrowser();
+    await tick(40);
+    const registration = events.find(([n]) => n === 'push:registration')![1];
+    expect(registration.registrationId).toMatch(/^fcm-/);
+    expect(registration.deviceId).toBeTruthy();
+    expect(events.find(([n]) => n === 'inappbrowser:exit')![1].url).toBe(
+      'http://127.0.0.1:8100/ng1-www/index.html#!/feature/CI/tickets',
+    );
+  });
+
+  it('delivers push notifications with the foreground flag', () => {
+    const window = loadShell();
+    const seen: any[] = [];
+    const stop = window.qvNative.on('push:notification', (p: any) => seen.push(p));
+    window.qvShell.deliverPush({
+      message: 'Approve',
+      additionalData: { f: 'tool', a: 'manage generic', i: 'QVA#12' },
+    });
+    window.qvShell.deliverPush({
+      message: 'Chat',
+      foreground: true,
+      additionalData: { f: 'engage', a: 'groupchat' },
+    });
+    stop();
+    window.qvShell.deliverPush({ message: 'unheard' });
+    expect(seen.map((p) => [p.foreground, p.additionalData.foreground])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { desktopIndex, gateway } from './helpers';
+
+describe('built sites', () => {
+  it.each([
+    ['/', 'mobileDir'],
+    ['/index.html', 'mobileDir'],
+    ['/main.js', 'mobileDir'],
+    ['/ng1-www/', 'desktopDir'],
+    ['/ng1-www/app.js', 'desktopDir'],
+    ['/CI_S/index.html', 'desktopDir'],
+    ['/CI_S/device.html', 'desktopDir'],
+  ] as const)('answers 503 for %s when its build is missing', async (url, missing) => {
+    const app = await gateway({ [missing]: '/nonexistent/qv-build' });
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(503);
+    expect(response.headers['content-type']).toContain('text/plain');
+    expect(response.body).toContain('build missing: run npm run build');
+  });
+
+  it('serves the phone app at / and the desktop start page under all its addresses', async () => {
+    const app = await gateway();
+    expect((await app.inject({ url: '/' })).body).toContain('<qv-root>');
+    expect((await app.inject({ url: '/main.js?_t=3' })).body).toContain('phone');
+    for (const url of ['/ng1-www/', '/ng1-www/index.html', '/CI_S/index.html', '/CI_S/device.html']) {
+      expect((await app.inject({ url })).body).toBe(desktopIndex);
+    }
+    expect((await app.inject({ url: '/CI_S/app.js' })).body).toContain('desktop');
+    const bare = await app.inject({ url: '/ng1-www' });
+    expect(bare.statusCode).toBe(301);
+    expect(bare.headers.location).toBe('/ng1-www/');
+  });
+
+  it.each(['/missing.js', '/ng1-www/missing.js', '/../package.json', '/ng1-www/%2e%2e/%2e%2e/package.json'])(
+    'does not serve %s',
+    async (url) => {
+      const app = await gateway();
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.body).not.toContain('"quorvane"');
+    },
+  );
+});
+
+describe('simulated shell injection', () => {
+  const tag = (platform: string) => `<script src="/__shell/shell.js" data-platform="${platform}"></script>`;
+
+  it.each(['android', 'ios'])('puts the %s shell first in the head', async (platform) => {
+    const app = await gateway();
+    for (const url of [`/?shell=${platform}`, `/index.html?shell=${platform}&timestamp=4`]) {
+      const html = (await app.inject({ url })).body;
+      const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+      expect(head).toContain(tag(platform));
+      expect(head.indexOf(tag(platform))).toBeLessThan(head.indexOf('<script src="polyfills.js"'));
+    }
+  });
+
+  it.each(['', 'windows', 'ANDROID', 'android"><script>alert(1)</script>', 'ios%20onload%3Dalert(1)'])(
+    'ignores shell=%s',
+    async (value) => {
+      const app = await gateway();
+      const html = (await app.inject({ url: `/?shell=${value}` })).body;
+      expect(html).not.toContain('/__shell/');
+      expect(html).not.toContain('alert(1)');
+    },
+  );
+
+  it('never injects into other pages', async () => {
+    const app = await gateway();
+    expect((await app.inject({ url: '/ng1-www/?shell=android' })).body).not.toContain('/__shell/');
+  });
+
+  it('serves the shell script itself', async () => {
+    const app = await gateway();
+    const response = await app.inject({ url: '/__shell/shell.js' });
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.body).toContain('window.qvNative');
+  });
+});
