@@ -1,0 +1,48 @@
+import { Observable, of } from 'rxjs';
+import { map, tap } from 'rxjs/operators';
+import type { InitializerService } from '../initializer/initializer.service';
+
+/** Which approval systems the colleague's Manage area shows; a missing key counts as false. */
+export interface ActiveIntegrationFlags {
+  QV_MANAGE_PROBEX?: boolean;
+  QV_MANAGE_COUPA?: boolean;
+  QV_MANAGE_TIMESHEET_DATA?: boolean;
+  QV_MANAGE_CAMPAIGNS?: boolean;
+  QV_MANAGE_GENERIC_API?: boolean;
+  QV_MANAGE_MY_HIRES?: boolean;
+  QV_INCIDENT_NOTIFICATIONS?: boolean;
+  [flag: string]: boolean | undefined;
+}
+
+export type ActiveIntegrationFlag = keyof ActiveIntegrationFlags & string;
+
+/** True only for a flag that is present and true. */
+export function isFlagOn(
+  flags: ActiveIntegrationFlags | null | undefined,
+  flag: ActiveIntegrationFlag,
+): boolean {
+  return flags?.[flag] === true;
+}
+
+/**
+ * The flags kept on the initializer, or the answer of `request` when none are kept yet. A usable
+ * answer is kept for the rest of the run; a failure (null) keeps nothing, so the next call asks
+ * again. The approvals service and the home banner service both read the flags this way.
+ */
+export function keptOrFetchedFlags(
+  initializer: InitializerService,
+  request: Observable<ActiveIntegrationFlags | null>,
+): Observable<ActiveIntegrationFlags | null> {
+  const kept = initializer.activeIntegration as ActiveIntegrationFlags | null;
+  if (kept) return of(kept);
+  return request.pipe(
+    map((answer) => (isFlagRecord(answer) ? answer : null)),
+    tap((flags) => {
+      if (flags) initializer.activeIntegration = flags;
+    }),
+  );
+}
+
+function isFlagRecord(value: unknown): value is ActiveIntegrationFlags {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

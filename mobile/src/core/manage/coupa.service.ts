@@ -1,0 +1,94 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { map, tap } from 'rxjs/operators';
+import { BaseApiService } from '../api/base-api.service';
+import { emptyBodyAsSuccess } from '../api/empty-body';
+import { CoupaConstants } from './coupa-constants';
+import { formatAmount, formatCoupaDate } from './coupa-format';
+import { CoupaActionBody, CoupaRequisitionList } from './coupa-records';
+
+const hasNextOffset = (list: CoupaRequisitionList | null | undefined): boolean =>
+  list?.nextOffset !== undefined && list?.nextOffset !== null && list?.nextOffset !== '';
+
+/**
+ * Coupa purchase requisitions that wait on the colleague, page by page, and the colleague's
+ * decisions. Keeps the list read so far (grown by `requisitionsLoadMore`) until a forced read
+ * replaces it or a decision forgets it. One instance for the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class CoupaService extends BaseApiService {
+  private kept: CoupaRequisitionList | null = null;
+
+  /** True when the kept list has further pages. */
+  hasMorePages(list: CoupaRequisitionList | null | undefined = this.kept): boolean {
+    return hasNextOffset(list);
+  }
+
+  /** The kept list whatever the offset; otherwise the page at `offset` (the first page for ""). */
+  requisitions(offset: string | number = '', force = false): Observable<CoupaRequisitionList | null> {
+    if (this.kept && !force) return of(this.kept);
+    return this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList).pipe(
+      tap((list) => {
+        if (list) this.kept = list;
+      }),
+    );
+  }
+
+  /**
+   * The kept list grown by the page at its `nextOffset`; failures reach the caller. A complete
+   * list (no `nextOffset`) is answered as it is, without a request.
+   */
+  requisitionsLoadMore(): Observable<CoupaRequisitionList | null> {
+    const list = this.kept;
+    if (!list || !hasNextOffset(list)) return of(list);
+    return this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
+      emptyBodyAsSuccess(),
+      map((answer) => {
+        const page = asList(answer);
+        list.data = [...list.data, ...page.data];
+        list.dataCount = list.data.length;
+        if (hasNextOffset(page)) list.nextOffset = page.nextOffset;
+        else delete list.nextOffset;
+        return list;
+      }),
+    );
+  }
+
+  approve(comment: string, coupaActionLink: string): Observable<unknown> {
+    return this.action(CoupaConstants.approve, comment, coupaActionLink);
+  }
+
+  reject(comment: string, coupaActionLink: string): Observable<unknown> {
+    return this.action(CoupaConstants.reject, comment, coupaActionLink);
+  }
+
+  /** Forgets the kept list first, so the next read fetches the first page again. */
+  action(action: string, comment: string, coupaActionLink: string): Observable<unknown> {
+    this.kept = null;
+    const body: CoupaActionBody = { comment, action, coupaActionLink };
+    return this.http.put(this.getFullApiUrl(CoupaConstants.actionUrl), body).pipe(emptyBodyAsSuccess());
+  }
+
+  formatDate(value: string | number | Date | null | undefined): string {
+    return formatCoupaDate(value);
+  }
+
+  formatAmount(amount: number | string | null | undefined): string {
+    return formatAmount(amount);
+  }
+
+  private pageUrl(offset: string | number): string {
+    return this.getFullApiUrl(CoupaConstants.requisitionsUrl + encodeURIComponent(String(offset)));
+  }
+}
+
+/** A page as a list with its `data` always a list (an empty body is an empty page). */
+function asList(answer: CoupaRequisitionList): CoupaRequisitionList {
+  const data = Array.isArray(answer?.data) ? answer.data : [];
+  const list: CoupaRequisitionList = {
+    ...answer,
+    data,
+    dataCount: typeof answer?.dataCount === 'number' ? answer.dataCount : data.length,
+  };
+  return list;
+}

@@ -1,0 +1,307 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonBadge, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ActionConstants } from '../../core/approvals/action-constants';
+import { ActionService } from '../../core/approvals/action.service';
+import { ActiveIntegrationFlags, isFlagOn } from '../../core/approvals/active-integration';
+import { GenericApplicationGroup } from '../../core/approvals/approval-records';
+import { ApiConfig } from '../../core/config/api-config';
+import { Events } from '../../core/events/events.service';
+import { ApprovalCount, isShownCount } from '../../core/manage/approval-counts';
+import { CampaignCard } from '../../core/manage/campaign-card';
+import { CoupaService } from '../../core/manage/coupa.service';
+import { ManageService } from '../../core/manage/manage.service';
+import { NavigatorService } from '../../core/manage/navigator.service';
+import { timesheetCount, TimesheetSummary } from '../../core/manage/timesheet';
+import { providePageModule } from '../../core/navigation/page-module';
+import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { IN_APP_BROWSER_EXIT_EVENT, UtilityService } from '../../core/utility/utility.service';
+import {
+  addGenericGroups,
+  ApprovalRow,
+  fixedApprovalRows,
+  fixedTrackRows,
+  ManageListConstants,
+  ManageListEntry,
+  ManageTaskEntry,
+  recountTaskRows,
+  resetGenericRows,
+  timesheetTaskRowCount,
+  TrackRow,
+  trackedJoiners,
+} from './manage-list';
+import { ManagePageModule } from './manage-page-module';
+
+/**
+ * The manage landing: everything that waits on the colleague, in three lists. Approvals (the
+ * fixed systems, then one row per generic application), Tasks (timesheets and one row per
+ * application that raised campaign tasks) and Track (Ro Zerev). Rows are built once; every
+ * entry refreshes counts and visibility from the services, which answer from what they keep.
+ */
+@Component({
+  selector: 'page-action',
+  imports: [
+    NgTemplateOutlet,
+    HeaderComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonBadge,
+  ],
+  templateUrl: './action.page.html',
+  styleUrl: './action.page.scss',
+  providers: providePageModule(ManagePageModule),
+})
+export class ActionPage extends TabsPageBase implements OnDestroy {
+  private readonly actionService = inject(ActionService);
+  private readonly coupaService = inject(CoupaService);
+  private readonly manageService = inject(ManageService);
+  private readonly navigatorService = inject(NavigatorService);
+  private readonly utilityService = inject(UtilityService);
+  private readonly events = inject(Events);
+
+  readonly title = ActionConstants.name;
+  readonly timesheetPath = ActionConstants.icons.timesheet;
+
+  approvalsList: { list: ManageListEntry[] } = { list: [] };
+  taskList: ManageTaskEntry[] = [];
+  trackList: ManageListEntry[] = [];
+
+  timesheetAvailable = false;
+  tasksAvailable = false;
+  timesheetCount = 0;
+  taskCount = 0;
+  coupaPlus = false;
+
+  itRequestCount = 0;
+  tickvaleCount = 0;
+  probexCount = 0;
+  coupaCount = 0;
+  myHiresCount = 0;
+
+  /** Cards of the TIMESHEET application, kept apart from the timesheet count added to its row. */
+  private timesheetCardCount = 0;
+  private listeningForBrowserExit = false;
+  private readonly onBrowserExit = () => {
+    this.timesheetCount = 0;
+    this.updateTimesheetTaskRow();
+    this.navigatorService.getOverdueCount(true).subscribe((summary) => this.applyTimesheetSummary(summary));
+  };
+
+  constructor() {
+    super();
+    this.setUpList();
+  }
+
+  setUpList(): void {
+    this.approvalsList = { list: fixedApprovalRows() };
+    this.trackList = fixedTrackRows();
+    this.taskList = [];
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListeningForBrowserExit();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListeningForBrowserExit();
+  }
+
+  /** Reads every count; each answer updates only its own row or list, in whatever order they come. */
+  refresh(): void {
+    this.actionService.getITRequestsForApproval().subscribe((answer) => {
+      if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
+      this.itRequestCount = answer.count ?? 0;
+      this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
+    });
+    this.actionService.getTickvaleIncidentsForApproval().subscribe((answer) => {
+      if (!answer || !Array.isArray(answer.result)) return;
+      this.tickvaleCount = answer.dataCount ?? 0;
+      this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
+    });
+    this.actionService.getActiveIntegration().subscribe((flags) => {
+      if (flags) this.applyFlags(flags);
+    });
+  }
+
+  private applyFlags(flags: ActiveIntegrationFlags): void {
+    if (isFlagOn(flags, 'QV_MANAGE_PROBEX')) this.loadProbex();
+    else this.hideInActiveApprovalsCount(ApprovalRow.probex);
+
+    if (isFlagOn(flags, 'QV_MANAGE_COUPA')) this.loadCoupa();
+    else this.hideInActiveApprovalsCount(ApprovalRow.coupa);
+
+    if (isFlagOn(flags, 'QV_MANAGE_GENERIC_API')) this.loadGenericApplications();
+
+    if (isFlagOn(flags, 'QV_MANAGE_TIMESHEET_DATA')) {
+      this.timesheetAvailable = true;
+      this.listenForBrowserExit();
+      this.navigatorService.getOverdueCount().subscribe((summary) => this.applyTimesheetSummary(summary));
+    }
+
+    if (isFlagOn(flags, 'QV_MANAGE_CAMPAIGNS')) {
+      this.tasksAvailable = true;
+      this.manageService.manageCards().subscribe((cards) => this.applyCampaignCards(cards));
+    }
+
+    if (isFlagOn(flags, 'QV_MANAGE_MY_HIRES')) this.loadMyHires();
+    else this.hideInActiveTracksCount(TrackRow.myHires);
+  }
+
+  private loadProbex(): void {
+    this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
+    this.actionService.getReviewsForApproval().subscribe((answer) => {
+      if (!answer || !Array.isArray(answer.data)) return;
+      this.probexCount = answer.dataCount ?? 0;
+      this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
+    });
+  }
+
+  private loadCoupa(): void {
+    this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
+    this.coupaService.requisitions().subscribe((answer) => {
+      if (!answer || !Array.isArray(answer.data)) return;
+      this.coupaCount = answer.dataCount ?? 0;
+      this.coupaPlus = this.coupaService.hasMorePages(answer);
+      this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
+    });
+  }
+
+  private loadGenericApplications(): void {
+    const groupsOf = (answer: { applicationActionDetails?: GenericApplicationGroup[] } | null) =>
+      Array.isArray(answer?.applicationActionDetails) ? answer.applicationActionDetails : [];
+    this.actionService.getListOfApprovalsFromGenericAPI().subscribe((answer) => {
+      if (!answer) return;
+      resetGenericRows(this.approvalsList.list);
+      const groups = groupsOf(answer);
+      if (groups.length) {
+        addGenericGroups(this.approvalsList.list, groups);
+        return;
+      }
+      this.actionService.getListOfApprovalsFromGenericAPI(true).subscribe((fresh) => {
+        const freshGroups = groupsOf(fresh);
+        if (!freshGroups.length) return;
+        resetGenericRows(this.approvalsList.list);
+        addGenericGroups(this.approvalsList.list, freshGroups);
+      });
+    });
+  }
+
+  private loadMyHires(): void {
+    this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
+    this.actionService.getListOfMyHireCandidates().subscribe((answer) => {
+      if (!answer || !Array.isArray(answer.lstStatusCount)) return;
+      this.myHiresCount = trackedJoiners(answer.lstStatusCount);
+      this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
+    });
+  }
+
+  private applyTimesheetSummary(summary: TimesheetSummary | null): void {
+    this.timesheetCount = timesheetCount(summary);
+    this.updateTimesheetTaskRow();
+  }
+
+  private applyCampaignCards(cards: CampaignCard[] | null): void {
+    recountTaskRows(this.taskList, cards ?? []);
+    this.timesheetCardCount = this.timesheetTaskRow()?.count ?? 0;
+    this.taskCount = cards ? cards.length : ApprovalCount.failed;
+    this.updateTimesheetTaskRow();
+  }
+
+  private timesheetTaskRow(): ManageTaskEntry | undefined {
+    return this.taskList.find((row) => row.appName === ManageListConstants.timesheetAppName);
+  }
+
+  /** Card count and timesheet count are kept apart, so the row's sum is the same in any arrival order. */
+  private updateTimesheetTaskRow(): void {
+    const row = this.timesheetTaskRow();
+    if (row) row.count = timesheetTaskRowCount(this.timesheetCardCount, this.timesheetCount);
+  }
+
+  private listenForBrowserExit(): void {
+    if (this.listeningForBrowserExit) return;
+    this.events.subscribe(IN_APP_BROWSER_EXIT_EVENT, this.onBrowserExit);
+    this.listeningForBrowserExit = true;
+  }
+
+  private stopListeningForBrowserExit(): void {
+    if (!this.listeningForBrowserExit) return;
+    this.events.unsubscribe(IN_APP_BROWSER_EXIT_EVENT, this.onBrowserExit);
+    this.listeningForBrowserExit = false;
+  }
+
+  // ---- Row helpers
+
+  updatingActiveApprovalsCount(position: number, count: number): void {
+    const row = this.approvalsList.list[position];
+    if (!row) return;
+    row.count = count;
+    row.hidden = false;
+  }
+
+  hideInActiveApprovalsCount(position: number): void {
+    const row = this.approvalsList.list[position];
+    if (row) row.hidden = true;
+  }
+
+  updatingActiveTracksCount(position: number, count: number): void {
+    const row = this.trackList[position];
+    if (!row) return;
+    row.count = count;
+    row.hidden = false;
+  }
+
+  hideInActiveTracksCount(position: number): void {
+    const row = this.trackList[position];
+    if (row) row.hidden = true;
+  }
+
+  visibleRows(rows: readonly ManageListEntry[]): ManageListEntry[] {
+    return rows.filter((row) => !row.hidden);
+  }
+
+  /** The badge text: the count when it shows, with "+" when asked; "" otherwise. */
+  badgeOf(count: number, plus = false): string {
+    return isShownCount(count) ? `${count}${plus ? '+' : ''}` : '';
+  }
+
+  showsPlus(row: ManageListEntry): boolean {
+    return row.appName === ManageListConstants.coupaAppName && this.coupaPlus;
+  }
+
+  get showTasksHeading(): boolean {
+    return this.timesheetAvailable || (this.tasksAvailable && this.taskCount !== 0);
+  }
+
+  // ---- Taps
+
+  tap(kind: 'list' | 'task' | 'timesheet', row: ManageListEntry | ManageTaskEntry | null): void {
+    if (kind === 'timesheet' || !row) this.launchTimesheet();
+    else if (kind === 'task') this.clickActionForTasks(row as ManageTaskEntry);
+    else void this.openRow(row as ManageListEntry);
+  }
+
+  openRow(row: ManageListEntry): Promise<void> {
+    const params = typeof row.navigationParameter === 'object' ? { ...row.navigationParameter } : undefined;
+    return this.navigateTo(row.navigation, params);
+  }
+
+  launchTimesheet(): void {
+    this.utilityService.launchUrl(this.apiBaseUrl + ApiConfig.launchUrl);
+  }
+
+  clickActionForTasks(row: ManageTaskEntry): void {
+    if (row.appName === ManageListConstants.timesheetAppName) {
+      this.launchTimesheet();
+      return;
+    }
+    void this.navigateTo(row.navigation, { appName: row.appName });
+  }
+}
