@@ -63,7 +63,10 @@ describe('start-up', () => {
     const page = await session.open('/?shell=ios');
     await page.waitForFunction(() => typeof (window as any).launchURL === 'function');
     await page.evaluate(() =>
-      (window as any).launchURL('https://intranet.tervalia.example/CI_S/device.html#!/feature/CI/framework', '{}'),
+      (window as any).launchURL(
+        'https://intranet.tervalia.example/CI_S/device.html#!/feature/CI/framework',
+        '{}',
+      ),
     );
     await expect
       .poll(() =>

@@ -14,7 +14,8 @@ await mustRun('node', ['gateway/build.mjs']);
 const dist = path.join(root, 'dist', 'mobile');
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const initial = new Set([...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
-for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(m[1]);
+for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+  initial.add(m[1]);
 
 let initialRaw = 0;
 let initialGzip = 0;
@@ -39,7 +40,11 @@ const { launchBrowser } = await import('../e2e/support/browser.mjs');
 
 // The built gateway on a free port, as `npm start` runs it.
 const port = String(20000 + Math.floor(Math.random() * 20000));
-const gateway = spawn('node', ['gateway/dist/main.mjs'], { cwd: root, env: { ...process.env, PORT: port }, stdio: 'ignore' });
+const gateway = spawn('node', ['gateway/dist/main.mjs'], {
+  cwd: root,
+  env: { ...process.env, PORT: port },
+  stdio: 'ignore',
+});
 const address = `http://127.0.0.1:${port}`;
 for (let tries = 0; ; tries += 1) {
   try {

@@ -9,4 +9,6 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
   await mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }
 await mustRun('node', ['scripts/build.mjs']);
-await mustRun('node', ['gateway/dist/main.mjs'], { env: { ...process.env, PORT: process.env.PORT ?? '8100' } });
+await mustRun('node', ['gateway/dist/main.mjs'], {
+  env: { ...process.env, PORT: process.env.PORT ?? '8100' },
+});

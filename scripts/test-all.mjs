@@ -30,7 +30,11 @@ async function step(label, command, args, options) {
   return code;
 }
 
-const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reports, name)}`];
+const vitestJson = (name) => [
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${path.join(reports, name)}`,
+];
 
 if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
   // A failed build leaves nothing to test in a browser, so later steps depend on it.
@@ -41,10 +45,15 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
     '--reporters=default',
     `--reporters=${JSON.stringify(['json', { outputFile: path.join(reports, name) }])}`,
   ];
-  await step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false', ...ngReport('mobile.json')], {
-    cwd: mobileDir,
-    env: { ...process.env, TZ: 'UTC' },
-  });
+  await step(
+    'phone app unit tests (TZ=UTC)',
+    bin('ng'),
+    ['test', '--watch=false', ...ngReport('mobile.json')],
+    {
+      cwd: mobileDir,
+      env: { ...process.env, TZ: 'UTC' },
+    },
+  );
   count(path.join(reports, 'mobile.json'), 'phone app unit tests');
 
   // Date helpers must not depend on the machine's zone: run them again far from UTC.
@@ -62,7 +71,14 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
   );
   count(path.join(reports, 'mobile-tz.json'), 'phone app date tests');
 
-  await step('desktop and gateway unit tests', bin('vitest'), ['run', '--project', 'desktop', '--project', 'gateway', ...vitestJson('unit.json')]);
+  await step('desktop and gateway unit tests', bin('vitest'), [
+    'run',
+    '--project',
+    'desktop',
+    '--project',
+    'gateway',
+    ...vitestJson('unit.json'),
+  ]);
   count(path.join(reports, 'unit.json'), 'desktop and gateway unit tests');
 
   if (built) {

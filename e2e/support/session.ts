@@ -26,7 +26,9 @@ export class BrowserSession {
     await this.gateway.reset();
     this.console.length = 0;
     this.pageErrors.length = 0;
-    this.context = await this.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    this.context = await this.browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+    });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
     this.page.on('pageerror', (error) => this.pageErrors.push(error));

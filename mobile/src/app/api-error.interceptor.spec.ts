@@ -19,7 +19,11 @@ describe('API error log redaction', () => {
       error: { message: 'down' },
     });
     const logged = describeHttpError(error);
-    expect(logged).toMatchObject({ status: 500, url: 'https://gw/x?token=[redacted]', error: { message: 'down' } });
+    expect(logged).toMatchObject({
+      status: 500,
+      url: 'https://gw/x?token=[redacted]',
+      error: { message: 'down' },
+    });
     expect(JSON.stringify(logged)).not.toContain('abc');
     expect(logged).not.toHaveProperty('headers');
   });

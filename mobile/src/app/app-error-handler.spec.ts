@@ -27,9 +27,11 @@ describe('AppErrorHandler', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it('in production shows the native pop-up, hides the spinner and logs nothing', () => {
-    handler({ isProduction: true, apiBaseUrl: 'https://gateway.tervalia.example', testGatewayHostMarker: 'tst' }).handleError(
-      new Error('boom'),
-    );
+    handler({
+      isProduction: true,
+      apiBaseUrl: 'https://gateway.tervalia.example',
+      testGatewayHostMarker: 'tst',
+    }).handleError(new Error('boom'));
     expect(alerts.showNativeAlert).toHaveBeenCalledTimes(1);
     expect(utility.hideSpinner).toHaveBeenCalled();
     expect(log.error).not.toHaveBeenCalled();
@@ -53,9 +55,11 @@ describe('AppErrorHandler', () => {
 
   it('against the test gateway shows the error as JSON in a web-view alert instead', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    handler({ isProduction: true, apiBaseUrl: 'https://gw-tst.tervalia.example', testGatewayHostMarker: 'gw-tst' }).handleError(
-      { code: 7 },
-    );
+    handler({
+      isProduction: true,
+      apiBaseUrl: 'https://gw-tst.tervalia.example',
+      testGatewayHostMarker: 'gw-tst',
+    }).handleError({ code: 7 });
     expect(alert).toHaveBeenCalledWith('{"code":7}');
     expect(alerts.showNativeAlert).not.toHaveBeenCalled();
     alert.mockRestore();
