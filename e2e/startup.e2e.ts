@@ -20,7 +20,7 @@ describe('start-up', () => {
 
   it('outside the shell starts at once, sends the three initial loads and shows the tabs', async () => {
     const page = await session.open('/');
-    for (const title of ['Home', 'Tools & Links', 'Search', 'Menu']) {
+    for (const title of ['Quorvane', 'Tools & Links', 'Search', 'Menu']) {
       await expect.poll(() => page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
     }
     expect(session.consoleText('info')).toContain('Loading Qorv App');
@@ -51,7 +51,7 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     const before = (await session.gateway.requests()).filter((r) => r.path.startsWith('/CI/'));
     expect(before).toEqual([]);
-    await expect(page.getByText('Menu', { exact: true })).toHaveCount(0);
+    expect(await page.getByText('Menu', { exact: true }).count()).toBe(0);
 
     await page.evaluate(() => (window as any).startCI());
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);

@@ -41,19 +41,11 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
   const built = (await step('build', 'node', ['scripts/build.mjs'])) === 0;
 
   const mobileDir = path.join(root, 'mobile');
-  const ngReport = (name) => [
-    '--reporters=default',
-    `--reporters=${JSON.stringify(['json', { outputFile: path.join(reports, name) }])}`,
-  ];
-  await step(
-    'phone app unit tests (TZ=UTC)',
-    bin('ng'),
-    ['test', '--watch=false', ...ngReport('mobile.json')],
-    {
-      cwd: mobileDir,
-      env: { ...process.env, TZ: 'UTC' },
-    },
-  );
+  const ngEnv = (name, zone) => ({ ...process.env, TZ: zone, QV_TEST_REPORT: path.join(reports, name) });
+  await step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
+    cwd: mobileDir,
+    env: ngEnv('mobile.json', 'UTC'),
+  });
   count(path.join(reports, 'mobile.json'), 'phone app unit tests');
 
   // Date helpers must not depend on the machine's zone: run them again far from UTC.
@@ -65,9 +57,8 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
       '--watch=false',
       '--include=src/core/date/**/*.spec.ts',
       '--include=src/core/utility/**/*.spec.ts',
-      ...ngReport('mobile-tz.json'),
     ],
-    { cwd: mobileDir, env: { ...process.env, TZ: 'Australia/Sydney' } },
+    { cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
   );
   count(path.join(reports, 'mobile-tz.json'), 'phone app date tests');
 

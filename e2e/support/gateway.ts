@@ -56,7 +56,8 @@ export class TestGateway {
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    return this.control('GET', 'requests');
+    const answer = await this.control('GET', 'requests');
+    return answer.requests;
   }
 
   async stop(): Promise<void> {

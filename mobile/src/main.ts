@@ -1,5 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+
+// The back button's icon is named in the app's configuration; it must be registered before use.
+addIcons({ 'back-icon': arrowBack });
 
 bootstrapApplication(RootComponent, appConfig).catch((error) => console.error(error));

@@ -1,9 +1,15 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { ApiConfig } from '../core/config/api-config';
-import { environment } from '../core/environment/environment';
-import { Logger, LoggerService } from '../core/logger/logger.service';
+import { ENVIRONMENT } from '../core/environment/environment.token';
+import { injectLogger } from '../core/logger/logger.service';
 
 /** Hides credentials that may ride in an address (`token=` values) before it reaches a log. */
 export function redactAddress(address: string | null | undefined): string | null {
@@ -25,13 +31,14 @@ export function describeHttpError(error: HttpErrorResponse): Record<string, unkn
 /** Logs failed API calls outside production builds; answers and errors travel on unchanged. */
 @Injectable()
 export class ApiErrorInterceptor implements HttpInterceptor {
-  private readonly log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly log = injectLogger();
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       tap({
         error: (error: unknown) => {
-          if (error instanceof HttpErrorResponse && !environment.isProduction) {
+          if (error instanceof HttpErrorResponse && !this.environment.isProduction) {
             this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
             this.log.error(describeHttpError(error));
           }

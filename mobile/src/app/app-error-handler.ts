@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { AlertService } from '../core/alerts/alert.service';
 import { ApiConfig } from '../core/config/api-config';
-import { environment } from '../core/environment/environment';
-import { Logger, LoggerService } from '../core/logger/logger.service';
+import { ENVIRONMENT } from '../core/environment/environment.token';
+import { injectLogger } from '../core/logger/logger.service';
 import { UtilityService } from '../core/utility/utility.service';
 
 function textOf(error: unknown): string | null {
@@ -15,7 +15,10 @@ function textOf(error: unknown): string | null {
 
 function jsonOf(error: unknown): string {
   try {
-    const json = JSON.stringify(error, error instanceof Error ? Object.getOwnPropertyNames(error) : undefined);
+    const json = JSON.stringify(
+      error,
+      error instanceof Error ? Object.getOwnPropertyNames(error) : undefined,
+    );
     if (json !== undefined) return json;
   } catch {
     // fall through to the text form
@@ -27,10 +30,11 @@ function jsonOf(error: unknown): string {
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
-  private readonly log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly log = injectLogger();
 
   handleError(error: unknown): void {
-    if (!environment.isProduction) {
+    if (!this.environment.isProduction) {
       this.log.error('%c *** QV APP ERROR LOGGER ***', ApiConfig.consoleColors.blue);
       this.log.error(error);
     }
@@ -45,8 +49,8 @@ export class AppErrorHandler implements ErrorHandler {
     const text = textOf(error);
     if (text !== null && text.indexOf('onAppDeactivated') > 0) return;
 
-    const marker = environment.testGatewayHostMarker;
-    if (marker && environment.apiBaseUrl.includes(marker)) {
+    const marker = this.environment.testGatewayHostMarker;
+    if (marker && this.environment.apiBaseUrl.includes(marker)) {
       window.alert(jsonOf(error));
       return;
     }

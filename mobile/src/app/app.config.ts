@@ -6,9 +6,14 @@ import {
 } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { ActionService } from '../core/approvals/action.service';
 import { Logger, LoggerService } from '../core/logger/logger.service';
+import { NavigatorService } from '../core/manage/navigator.service';
+import { provideNavigation } from '../core/navigation/provide-navigation';
 import { UtilityService } from '../core/utility/utility.service';
+import { HomeServiceProvider } from '../pages/home/services/home-service-provider';
 import { ApiErrorInterceptor } from './api-error.interceptor';
+import { DEEP_LINK_TABLE } from './deep-links';
 import { AppErrorHandler } from './app-error-handler';
 import { GatewayXsrfInterceptor } from './xsrf.interceptor';
 
@@ -27,8 +32,13 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: GatewayXsrfInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideNavigation(DEEP_LINK_TABLE),
     LoggerService,
     { provide: Logger, useExisting: LoggerService },
+    // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,
+    ActionService,
+    NavigatorService,
+    HomeServiceProvider,
   ],
 };

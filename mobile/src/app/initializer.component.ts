@@ -3,10 +3,9 @@ import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { ApiConfig } from '../core/config/api-config';
 import { Events } from '../core/events/events.service';
 import { InitializerService } from '../core/initializer/initializer.service';
-import { Logger, LoggerService } from '../core/logger/logger.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
+import { NavComponentBase } from '../core/navigation/nav-component-base';
 import { UtilityService } from '../core/utility/utility.service';
-import { environment } from '../core/environment/environment';
 
 const DESKTOP_DEEP_LINK_MARKERS = ['/CI_S/index.html#!', '/CI_S/device.html#!'];
 
@@ -24,13 +23,12 @@ export function rewriteDeepLink(address: string): string {
  * browser at once. Shows nothing.
  */
 @Component({ selector: 'qv-initializer', template: '' })
-export class InitializerComponent implements OnInit {
+export class InitializerComponent extends NavComponentBase implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly events = inject(Events);
   private readonly native = inject(NativeBridge);
   private readonly initializer = inject(InitializerService);
   private readonly utility = inject(UtilityService);
-  private readonly $log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
 
   ngOnInit(): void {
     if (this.native.isShell()) {
@@ -45,10 +43,6 @@ export class InitializerComponent implements OnInit {
     }
   }
 
-  getFullApiUrl(path: string): string {
-    return environment.apiBaseUrl + path;
-  }
-
   startAppServices(): void {
     this.zone.run(() => this.initializeOnAppLoad());
   }
@@ -59,7 +53,7 @@ export class InitializerComponent implements OnInit {
   }
 
   initializeOnAppLoad(): void {
-    const timeStamp = this.utility.getTimeStamp();
+    const timeStamp = String(this.utility.getTimeStamp());
     this.events.publish(ApiConfig.appInitializerEventName, true);
     this.$log.info('Loading QV prerequisites for App');
     this.addNotificationApiList(timeStamp);

@@ -7,14 +7,15 @@ import { Logger, LoggerService } from '../core/logger/logger.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import { InitializerComponent } from './initializer.component';
 
 @Component({
   selector: 'qv-root',
-  imports: [IonApp, IonNav, InitializerComponent],
+  imports: [IonApp, IonNav, IonNavStack, InitializerComponent],
   template: `
     <ion-app>
-      <ion-nav id="root-nav" [swipeGesture]="false"></ion-nav>
+      <ion-nav id="root-nav" qvNavStack [swipeGesture]="false"></ion-nav>
       <qv-initializer></qv-initializer>
     </ion-app>
   `,

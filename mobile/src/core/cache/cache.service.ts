@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject, Subscription, defer, of, throwError } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { ApiConfig } from '../config/api-config';
-import { Logger, LoggerService } from '../logger/logger.service';
+import { injectLogger } from '../logger/logger.service';
 
 /** A stored answer and the time (ms since the epoch) after which it is stale. */
 export interface CacheEntry<T = unknown> {
@@ -31,7 +31,7 @@ export class CacheService {
   static readonly DEFAULT_MAX_AGE = 300000;
   readonly DEFAULT_MAX_AGE = CacheService.DEFAULT_MAX_AGE;
 
-  private readonly $log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
+  private readonly $log = injectLogger();
   private readonly entries = new Map<string, CacheEntry>();
   private readonly inFlight = new Map<string, InFlight>();
 

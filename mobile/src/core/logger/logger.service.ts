@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, inject } from '@angular/core';
 import { environment } from '../environment/environment';
 import { LogLevel } from './log-level';
 
@@ -8,14 +8,20 @@ export abstract class Logger {}
 // Read once when the module loads: a level change needs a new build.
 const configuredLevel: LogLevel = environment.logLevel;
 
+/** Overrides the build's level, for tests; the app never provides it. */
+export const LOG_LEVEL = new InjectionToken<LogLevel>('LogLevel');
+
 /**
  * Console logger gated by the build's log level. Arguments reach the console unchanged and in
  * order, so "%c" styled lines and objects render as the console renders them.
  */
 @Injectable()
 export class LoggerService extends Logger {
-  constructor(private readonly level: LogLevel = configuredLevel) {
+  private readonly level: LogLevel;
+
+  constructor(@Optional() @Inject(LOG_LEVEL) level?: LogLevel | null) {
     super();
+    this.level = level ?? configuredLevel;
   }
 
   debug(...args: unknown[]): void {
@@ -33,4 +39,12 @@ export class LoggerService extends Logger {
   error(...args: unknown[]): void {
     if (this.level <= LogLevel.ERROR) console.error(...args);
   }
+}
+
+/**
+ * The app's logger where one is provided, else a logger of its own: classes created outside the
+ * app's injector (the error handler, component bases) must still log.
+ */
+export function injectLogger(): LoggerService {
+  return (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
 }

@@ -5,7 +5,7 @@ import { ApiConfig } from '../config/api-config';
 import { activityTime, ActivityTimeText } from '../date/activity-time';
 import { DateInput, formatDate, parseDate, relativeToNow } from '../date/date';
 import { Events } from '../events/events.service';
-import { Logger, LoggerService } from '../logger/logger.service';
+import { injectLogger } from '../logger/logger.service';
 import { NativeBridge } from '../native/native-bridge.service';
 import { toOpenableUrl } from './openable-url';
 
@@ -55,7 +55,7 @@ export class UtilityService {
   private readonly platform = inject(Platform);
   private readonly native = inject(NativeBridge);
   private readonly events = inject(Events);
-  private readonly $log = (inject(Logger, { optional: true }) as LoggerService | null) ?? new LoggerService();
+  private readonly $log = injectLogger();
 
   /** The newest spinner this service showed. */
   loader: HTMLIonLoadingElement | null = null;

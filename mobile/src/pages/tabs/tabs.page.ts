@@ -1,19 +1,338 @@
-import { Component } from '@angular/core';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import {
+  AfterViewChecked,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
+import { ApiConfig } from '../../core/config/api-config';
+import { Events } from '../../core/events/events.service';
+import { NativeBridge } from '../../core/native/native-bridge.service';
+import { IonNavStack } from '../../core/navigation/ion-nav-stack.directive';
+import { NavStack, PageView } from '../../core/navigation/nav-stack';
+import { NavStacks, NestedNavHost } from '../../core/navigation/nav-stacks.service';
+import { PageDescriptor } from '../../core/navigation/page-descriptor';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { CaptureSettings, captureBridge } from './kfx-bridge';
 
-/** Stand-in tab page until the real tab page lands: the four tab titles only. */
+const tabTable = PageNameConstants.tabs;
+
+/** The four tabs in order; the menu tab's root is chosen per tab page. */
+export const TABS = [tabTable.home, tabTable.tools, tabTable.search, tabTable.menu].map((entry) => ({
+  id: entry.name,
+  title: entry.title,
+  icon: entry.icon,
+  index: entry.index,
+}));
+
+export const MENU_TAB_INDEX = tabTable.menu.index;
+
+const NEWS_PREFERENCE_KEY = 'newsArticleId';
+const KOFAX_EVENT = ApiConfig.tools.customTools.hrIdv.kofaxEvent;
+const profilePage = PageNameConstants.viewProfile;
+const preferences = ApiConfig.nativePlugins;
+
+function tabIndexOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TABS.length
+    ? value
+    : undefined;
+}
+
+/**
+ * The frame of the app: the bottom tab bar, one navigation stack per tab, the menu tab that
+ * opens the side menu or shows a page chosen elsewhere, the news hand-over from the shell and
+ * the capture overlay of the HR identity tool's camera.
+ */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="home"><ion-label>Home</ion-label></ion-tab-button>
-        <ion-tab-button tab="tools"><ion-label>Tools & Links</ion-label></ion-tab-button>
-        <ion-tab-button tab="search"><ion-label>Search</ion-label></ion-tab-button>
-        <ion-tab-button tab="menu"><ion-label>Menu</ion-label></ion-tab-button>
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonIcon, IonNav, IonNavStack],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
-export class TabsPage {}
+export class TabsPage
+  extends TabsPageBase
+  implements OnInit, AfterViewInit, AfterViewChecked, OnDestroy, NestedNavHost
+{
+  /** The page to show, as `NavigationService` or `navigateToSelected` hand it over. */
+  @Input() override tabIndexPage: PageDescriptor = new PageDescriptor();
+
+  readonly tabList = TABS;
+  /** Glyphs of the capture panel, given as data so nothing has to be fetched. */
+  readonly captureIcons = { close: closeCircle, shutter: ellipseOutline, flash };
+  tabSelectedIndex: number | undefined;
+  readonly sideMenuRootIndex = MENU_TAB_INDEX;
+  sideMenuRoot = '';
+  pageParams: Record<string, unknown> = {};
+  kofax = false;
+  config: CaptureSettings = { btnClose: true, btnTakePicture: true, btnFlash: true, flash: false };
+
+  /** The tab that is shown (the first until another is selected). */
+  selectedIndex = 0;
+
+  @ViewChild(IonTabs) tabs?: Pick<IonTabs, 'select'>;
+  @ViewChildren(IonNavStack) tabNavs?: Pick<QueryList<NavStack>, 'get'>;
+
+  protected readonly events = inject(Events);
+  protected readonly native = inject(NativeBridge);
+  private readonly stacks = inject(NavStacks);
+  private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+
+  /** Tabs that have been shown: a tab's root page is created on its first selection only. */
+  private readonly visited = new Set<number>();
+  /** IonTabs selects the first tab itself before this page has chosen; that selection is not ours. */
+  private initialSelectionDone = false;
+  private announceSwitches = false;
+  private stopResume: (() => void) | undefined;
+
+  private readonly onViewFullProfile = (profile: { klId?: unknown } | null | undefined) =>
+    void this.openProfile(profile);
+  private readonly onKofax = (running: unknown) => this.showCaptureOverlay(running === true);
+
+  ngOnInit(): void {
+    this.validateSideMenuTabIndex();
+    this.visited.add(this.initialTab());
+    this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
+    this.events.subscribe(KOFAX_EVENT, this.onKofax);
+    if (this.host) this.stacks.registerHost(this.host, this);
+  }
+
+  ngAfterViewInit(): void {
+    this.initialSelectionDone = true;
+    this.selectTab(this.tabSelectedIndex ?? 0);
+    // The first tab's stack announces its own first page.
+    this.announceSwitches = true;
+  }
+
+  ngAfterViewChecked(): void {
+    // Each tab is announced by its title alone.
+    this.host?.querySelectorAll('ion-tab-bar .qv-tab-icon').forEach((icon) => {
+      if (icon.getAttribute('aria-label') !== '') icon.setAttribute('aria-label', '');
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(profilePage.eventName, this.onViewFullProfile);
+    this.events.unsubscribe(KOFAX_EVENT, this.onKofax);
+    this.dropResume();
+    if (this.host) this.stacks.unregisterHost(this.host);
+  }
+
+  ionViewDidEnter(): void {
+    this.checkAppPreference();
+    this.dropResume();
+    this.stopResume = this.native.on('resume', () => this.checkAppPreference());
+  }
+
+  ionViewDidLeave(): void {
+    this.dropResume();
+  }
+
+  /** The root page of a tab's stack; empty until the tab has been shown. */
+  rootOf(index: number): string {
+    if (!this.visited.has(index)) return '';
+    return index === MENU_TAB_INDEX ? this.sideMenuRoot : TABS[index].id;
+  }
+
+  getSelectedNav(): NavStack | undefined {
+    return this.tabNavs?.get(this.selectedIndex);
+  }
+
+  /**
+   * Selects a tab as a tap would. The menu tab without a root page is not switched to: only
+   * its handler runs (the side menu opens or closes).
+   */
+  selectTab(index: number): void {
+    const tab = TABS[index];
+    if (!tab) return;
+    if (index === MENU_TAB_INDEX && !this.sideMenuRoot) {
+      this.onTabSelected(index);
+      return;
+    }
+    this.visited.add(index);
+    this.tabs?.select(tab.id);
+  }
+
+  /** A tab button was pressed; the menu tab without a root page stays where it is. */
+  onTabButtonClick(event: Event & { detail?: { tab?: string } }): void {
+    if (event.detail?.tab === tabTable.menu.name && !this.sideMenuRoot) {
+      event.stopPropagation();
+      this.onTabSelected(MENU_TAB_INDEX);
+    }
+  }
+
+  /** The tabs have shown a tab (a tap or `selectTab`). */
+  onTabsDidChange(event: { tab?: string }): void {
+    if (!this.initialSelectionDone) return;
+    const index = TABS.findIndex((tab) => tab.id === event?.tab);
+    if (index < 0) return;
+    const left = this.selectedIndex;
+    const shownBefore = this.visited.has(index);
+    this.selectedIndex = index;
+    this.visited.add(index);
+    this.onTabSelected(index);
+    if (left !== index && this.announceSwitches)
+      void this.announceTabSwitch(left, shownBefore ? index : undefined);
+    this.stacks.notifyChanged();
+  }
+
+  onTabSelected(index: number): void {
+    if (index === MENU_TAB_INDEX) this.ionSelected(TABS[index].title);
+    else this.resetMenuRootPage();
+  }
+
+  resetMenuRootPage(): void {
+    this.sideMenuRoot = '';
+    this.isHomepageNav = false;
+    this.unlockOrientationofDevice();
+  }
+
+  unlockOrientationofDevice(): void {
+    if (!this.native.isShell() || !this.native.is('ios')) return;
+    const { pluginName, actionName } = preferences.unLockOrientation;
+    this.native.exec(pluginName, actionName, []).catch(() => undefined);
+  }
+
+  /** Chooses the selected tab and the menu tab's root from `tabIndexPage`. */
+  validateSideMenuTabIndex(): void {
+    const page = this.tabIndexPage;
+    if (!page || (page.name === undefined && page.index === undefined)) return;
+    if (page.name && typeof page.index === 'number' && page.index > 4) {
+      this.setSideMenuTabPage(page.name);
+      return;
+    }
+    this.tabSelectedIndex = tabIndexOf(page.index);
+    if (page.isClickFromSideMenu === true) this.toggleMenu();
+  }
+
+  setSideMenuTabPage(name: string): void {
+    this.sideMenuRoot = name;
+    this.tabSelectedIndex = MENU_TAB_INDEX;
+    this.unlockOrientationofDevice();
+  }
+
+  /** Opens the news the shell has left in its shared preferences, then forgets it. */
+  async checkAppPreference(): Promise<void> {
+    if (!this.native.isShell()) return;
+    const { pluginName, actionName } = preferences.getSharedPreference;
+    let answer: { newsArticleId?: unknown } | null | undefined;
+    try {
+      answer = await this.native.exec(pluginName, actionName, [NEWS_PREFERENCE_KEY]);
+    } catch {
+      return;
+    }
+    const newsId = answer?.newsArticleId;
+    if (newsId === null || newsId === undefined) return;
+    if (newsId === NEWS_PREFERENCE_KEY) void this.navigateToNewsPage();
+    else void this.navigateToNewsDetailsPage(String(newsId));
+    this.removeSharedPreference(NEWS_PREFERENCE_KEY);
+  }
+
+  removeSharedPreference(key: string): void {
+    const { pluginName, actionName } = preferences.removeSharedPreference;
+    this.native.exec(pluginName, actionName, [key]).catch(() => undefined);
+  }
+
+  navigateToNewsPage(): Promise<void> {
+    return this.openOnSelectedTab(PageNameConstants.news.allNews.name);
+  }
+
+  /** The id travels as a navigation parameter, never inside an address. */
+  navigateToNewsDetailsPage(newsId: string): Promise<void> {
+    return this.openOnSelectedTab(PageNameConstants.news.newsDetails.name, { newsId });
+  }
+
+  kofaxStopScan(): void {
+    this.kofax = false;
+    try {
+      captureBridge()?.stopScan?.();
+    } catch (error) {
+      this.$log.debug('Stopping the camera failed', error);
+    }
+  }
+
+  kofaxTakePicture(): void {
+    captureBridge()?.takePicture?.();
+  }
+
+  kofaxToggleFlash(): void {
+    this.config = { ...this.config, flash: !this.config.flash };
+    captureBridge()?.toggleFlash?.(this.config.flash === true);
+  }
+
+  private showCaptureOverlay(running: boolean): void {
+    this.kofax = running;
+    let settings: CaptureSettings | undefined;
+    try {
+      settings = captureBridge()?.getConfig?.()?.kofaxSettings;
+    } catch (error) {
+      this.$log.debug('Capture settings unavailable', error);
+    }
+    if (settings) this.config = { ...settings };
+  }
+
+  private initialTab(): number {
+    const index = this.tabSelectedIndex ?? 0;
+    return index === MENU_TAB_INDEX && !this.sideMenuRoot ? 0 : index;
+  }
+
+  private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<void> {
+    const nav = this.getSelectedNav() ?? this.tabNavs?.get(0);
+    if (!nav) return;
+    try {
+      await nav.popToRoot();
+      await nav.push(page, params);
+    } catch (error) {
+      this.$log.info('Could not open the news page', page, error);
+    }
+  }
+
+  /** Only the tab page the colleague sees opens the profile; tab pages beneath it stay as they are. */
+  private async openProfile(profile: { klId?: unknown } | null | undefined): Promise<void> {
+    const nav = this.getSelectedNav();
+    if (!nav || !(await this.isShownPage())) return;
+    this.pageParams = { ...this.pageParams, [profilePage.paramKey]: profile?.klId };
+    try {
+      await nav.push(profilePage.name, { ...this.pageParams });
+    } catch (error) {
+      this.$log.info('Could not open the profile page', error);
+    }
+  }
+
+  private async isShownPage(): Promise<boolean> {
+    if (!this.navCtrl || !this.host) return true;
+    const active = await this.navCtrl.getActive();
+    return !active?.element || active.element === this.host;
+  }
+
+  /**
+   * Switching tabs moves no stack, so the stacks fire no page events: the pages on top of the
+   * two tabs get them here, as they would from a push or a pop. A tab shown for the first time
+   * gets them from its stack when its root page arrives.
+   */
+  private async announceTabSwitch(left: number, entered: number | undefined): Promise<void> {
+    const [leaving, entering] = await Promise.all([
+      this.tabNavs?.get(left)?.getActive(),
+      entered === undefined ? undefined : this.tabNavs?.get(entered)?.getActive(),
+    ]);
+    const fire = (view: PageView | undefined, name: string) =>
+      view?.element?.dispatchEvent(new CustomEvent(name));
+    fire(leaving, 'ionViewWillLeave');
+    fire(entering, 'ionViewWillEnter');
+    fire(leaving, 'ionViewDidLeave');
+    fire(entering, 'ionViewDidEnter');
+  }
+
+  private dropResume(): void {
+    this.stopResume?.();
+    this.stopResume = undefined;
+  }
+}

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession } from './support/session';
+
+/** The script's own start-up runs this long after it has loaded; waiting past it shows no late hit. */
+const SCRIPT_START_DELAY_MS = 2000;
+
+const FIRST_HIT_ORDER = ['pt', 'ps', 'ph', 'pp', 'pgs', 's', 'v', 'apc', 'p1', 'p4', 'p3', 'p2', 'e', 't'];
+
+/** One beacon hit: its parameter names in wire order and the decoded values. */
+interface Hit {
+  names: string[];
+  fields: Record<string, string>;
+}
+
+function parseHit(query: string): Hit {
+  const pairs = query
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return [pair.slice(0, at), decodeURIComponent(pair.slice(at + 1))] as const;
+    });
+  return { names: pairs.map(([name]) => name), fields: Object.fromEntries(pairs) };
+}
+
+async function hitsOf(session: BrowserSession): Promise<Hit[]> {
+  const response = await fetch(session.gateway.url('/__control/analytics-hits'));
+  const { hits } = (await response.json()) as { hits: { query: string }[] };
+  return hits.map((hit) => parseHit(hit.query));
+}
+
+async function waitForHits(session: BrowserSession, count: number): Promise<Hit[]> {
+  await expect
+    .poll(async () => (await hitsOf(session)).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(count);
+  return hitsOf(session);
+}
+
+async function tabsShown(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#tab-button-menu').isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+describe('usage analytics', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+
+  afterAll(async () => {
+    await session?.stop();
+  });
+
+  it.each([
+    { shell: 'android', platform: 'NEW_QV_ANDROID_APP', device: /^Android\/\d+\.\d+\/Pixel 8\/[MT]?$/ },
+    { shell: 'ios', platform: 'NEW_QV_IOS_APP', device: /^iOS\/\d+\.\d+\/iPhone 14 Pro Max\/[MT]?$/ },
+  ])(
+    'in the $shell shell the first hit after startCI is OTHERS|login',
+    async ({ shell, platform, device }) => {
+      const page = await session.open(`/?shell=${shell}`);
+      await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+      expect(await hitsOf(session)).toEqual([]);
+
+      await page.evaluate(() => (window as any).startCI());
+      await tabsShown(page);
+      const [first] = await waitForHits(session, 1);
+
+      expect(first.names).toEqual(FIRST_HIT_ORDER);
+      expect(first.fields).toMatchObject({
+        pt: 'OTHERS|login',
+        apc: 'QVAPP',
+        p1: platform,
+        p4: 'Page Load',
+        p2: '4.12.0',
+        e: 'pl',
+      });
+      expect(first.fields.p3).toMatch(device);
+      expect(first.fields.s).toMatch(/^\d{13}$/);
+
+      // The script's own start-up page-load hit is kept back; nothing else follows by itself.
+      await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
+      expect(await hitsOf(session)).toHaveLength(1);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('a second startCI sends the login hit again from the same script run', async () => {
+    const page = await session.open('/?shell=android');
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    await page.evaluate(() => (window as any).startCI());
+    await waitForHits(session, 1);
+
+    await page.evaluate(() => (window as any).startCI());
+    const hits = await waitForHits(session, 2);
+
+    expect(hits.map((hit) => hit.fields.pt)).toEqual(['OTHERS|login', 'OTHERS|login']);
+    expect(hits[1].fields.s).toBe(hits[0].fields.s);
+    expect(
+      await page.evaluate(() => document.querySelectorAll('script[src$="assets/js/ua-main.js"]').length),
+    ).toBe(1);
+  });
+
+  it('switching tabs sends no hit of its own (no page-load hits, no click hits)', async () => {
+    const page = await session.open('/?shell=android');
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    await page.evaluate(() => (window as any).startCI());
+    await tabsShown(page);
+    await waitForHits(session, 1);
+
+    for (const tab of ['tools', 'search', 'home']) {
+      await page.locator(`#tab-button-${tab}`).click();
+      await expect
+        .poll(() => page.locator(`#tab-button-${tab}`).getAttribute('class'))
+        .toContain('tab-selected');
+    }
+    // Click hits leave 200 ms after the tap; wait past that and the script's own start-up.
+    await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
+
+    expect((await hitsOf(session)).map((hit) => hit.fields.pt)).toEqual(['OTHERS|login']);
+  });
+
+  it.todo('opening three pages that send analytics sends three page-load hits with their tags');
+
+  it('outside the shell nothing is sent and the script is not loaded', async () => {
+    const page = await session.open('/');
+    await tabsShown(page);
+    await page.locator('#tab-button-tools').click();
+    await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
+
+    expect(await hitsOf(session)).toEqual([]);
+    expect(await page.evaluate(() => typeof (window as any).ua)).toBe('undefined');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

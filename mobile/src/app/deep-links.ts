@@ -1,0 +1,126 @@
+import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
+import { ManagePageModule } from '../pages/action/manage-page-module';
+
+type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
+
+/** A page whose area has not been built yet: the shared stand-in, told which page it is. */
+function notBuiltYet(name: string): PageSource {
+  return {
+    loadPage: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    params: { [PAGE_NAME_PARAM]: name },
+  };
+}
+
+function page(name: string, source: PageSource, segment: string = name): DeepLinkEntry {
+  return { name, segment, priority: 'low', defaultHistory: [], ...source };
+}
+
+/**
+ * Every page that is loaded on first use. A page can be opened by name only if it stands here.
+ * When an area lands, its line changes from `notBuiltYet(name)` to its own source, for example
+ *   page('home', { loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+ *                  module: HomePageModule }),
+ */
+export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
+  // Manage
+  page(
+    'manage',
+    {
+      loadPage: () => import('../pages/action/action.page').then((m) => m.ActionPage),
+      module: ManagePageModule,
+    },
+    'action',
+  ),
+  page('coupa-index', notBuiltYet('coupa-index')),
+  page('coupa-detail', notBuiltYet('coupa-detail')),
+  page('coupa-confirm', notBuiltYet('coupa-confirm')),
+  page('generic-approvals-index', notBuiltYet('generic-approvals-index')),
+  page('generic-approvals-detail', notBuiltYet('generic-approvals-detail')),
+  page('generic-approvals-confirm', notBuiltYet('generic-approvals-confirm')),
+  page('it-request-index', notBuiltYet('it-request-index')),
+  page('request-details', notBuiltYet('request-details')),
+  page('it-request-approve', notBuiltYet('it-request-approve')),
+  page('it-request-reject', notBuiltYet('it-request-reject')),
+  page('manage-card-index', notBuiltYet('manage-card-index')),
+  page('manage-card-detail', notBuiltYet('manage-card-detail')),
+  page('manage-card-action', notBuiltYet('manage-card-action')),
+  page('myhire-index', notBuiltYet('myhire-index')),
+  page('myhire-details', notBuiltYet('myhire-details')),
+  page('probex-index', notBuiltYet('probex-index')),
+  page('probex-detail', notBuiltYet('probex-detail')),
+  page('probex-confirm', notBuiltYet('probex-confirm')),
+  page('tickvale-index', notBuiltYet('tickvale-index')),
+  page('tickvale-details', notBuiltYet('tickvale-details')),
+  page('tickvale-approve', notBuiltYet('tickvale-approve')),
+  page('tickvale-reject', notBuiltYet('tickvale-reject')),
+  // Collaborate, communities and private messages
+  page('collaborate', notBuiltYet('collaborate')),
+  page('collaborate-action', notBuiltYet('collaborate-action')),
+  page('community-menu', notBuiltYet('community-menu')),
+  page('community-list', notBuiltYet('community-list')),
+  page('community', notBuiltYet('community')),
+  page('community-thread', notBuiltYet('community-thread')),
+  page('community-share-post', notBuiltYet('community-share-post')),
+  page('view-post-feed', notBuiltYet('view-post-feed')),
+  page('join-community', notBuiltYet('join-community')),
+  page('ask-a-question', notBuiltYet('ask-a-question')),
+  page('create-a-post', notBuiltYet('create-a-post')),
+  page('create-poll', notBuiltYet('create-poll')),
+  page('post-poll-options', notBuiltYet('post-poll-options')),
+  page('create-private-message', notBuiltYet('create-private-message')),
+  page('private-message-feed', notBuiltYet('private-message-feed')),
+  page('private-message', notBuiltYet('private-message')),
+  page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
+  // Teams
+  page('team-list', notBuiltYet('team-list')),
+  page('team', notBuiltYet('team')),
+  page('thread', notBuiltYet('thread')),
+  page('team-details', notBuiltYet('team-details')),
+  page('team-info', notBuiltYet('team-info')),
+  page('team-members', notBuiltYet('team-members')),
+  page('team-notification-settings', notBuiltYet('team-notification-settings')),
+  page('shared-files', notBuiltYet('shared-files')),
+  page('create-team', notBuiltYet('create-team')),
+  page('add-team-member', notBuiltYet('add-team-member')),
+  page('manage-team', notBuiltYet('manage-team')),
+  page('manage-team-member', notBuiltYet('manage-team-member')),
+  // Home and news
+  page('home', notBuiltYet('home')),
+  page('all-news-landing', notBuiltYet('all-news-landing'), 'news'),
+  page('individual-news-landing', notBuiltYet('individual-news-landing'), 'news-individual-landing'),
+  page('news-details', notBuiltYet('news-details')),
+  page('role-news', notBuiltYet('role-news')),
+  page('to-do', notBuiltYet('to-do')),
+  page('favourites', notBuiltYet('favourites')),
+  page('completed', notBuiltYet('completed')),
+  page('team-status', notBuiltYet('team-status')),
+  page('details', notBuiltYet('details')),
+  // Profile, search, settings and notifications
+  page('view-profile', notBuiltYet('view-profile')),
+  page('search', notBuiltYet('search')),
+  page('settings', notBuiltYet('settings')),
+  page('notifications', notBuiltYet('notifications')),
+  page('notification-settings', notBuiltYet('notification-settings')),
+  // Tab page
+  page('TabsPage', { loadPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) }, 'tabs'),
+  // Tools
+  page('tools', notBuiltYet('tools')),
+  page('tool-category', notBuiltYet('tool-category')),
+  page('tools-favourites', notBuiltYet('tools-favourites')),
+  page('tools-information', notBuiltYet('tools-information')),
+  page('sentrova-landing-page', notBuiltYet('sentrova-landing-page')),
+  page('candidate-welcome', notBuiltYet('candidate-welcome')),
+  page('colleague-selection', notBuiltYet('colleague-selection')),
+  page('colleague-details', notBuiltYet('colleague-details')),
+  page('candidate-identity', notBuiltYet('candidate-identity')),
+  page('document-group', notBuiltYet('document-group')),
+  page('document-type', notBuiltYet('document-type')),
+  page('camera-instructions', notBuiltYet('camera-instructions')),
+  page('camera-instructions-guidelines', notBuiltYet('camera-instructions-guidelines')),
+  page('document-preview', notBuiltYet('document-preview')),
+  page('document-review', notBuiltYet('document-review')),
+  page('document-progress', notBuiltYet('document-progress')),
+  page('document-list', notBuiltYet('document-list')),
+  page('document-review-submit', notBuiltYet('document-review-submit')),
+  page('document-attestation-result', notBuiltYet('document-attestation-result')),
+];

@@ -1,0 +1,77 @@
+import { AfterViewChecked, Component, ElementRef, inject, input, output } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+/** Pages write `showIcon="true"`: any non-empty text counts as set. */
+function flag(value: unknown): boolean {
+  return typeof value === 'string' ? value !== '' : !!value;
+}
+
+/**
+ * The title bar of a page: the back button whenever the page can go back, the title as a
+ * heading and, when `showIcon` is set, one action button that the page handles itself.
+ */
+@Component({
+  selector: 'qv-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text=""></ion-back-button>
+        </ion-buttons>
+        <ion-title
+          ><h1 class="qv-header-title">{{ pageTitle() }}</h1></ion-title
+        >
+        @if (showIcon()) {
+          <ion-buttons slot="end">
+            <ion-button class="qv-header-action" [attr.aria-label]="ariaLabelText()" (click)="iconClicked()">
+              @if (showText()) {
+                {{ actionText() }}
+              } @else {
+                <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+              }
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: [
+    `
+      .qv-header-title {
+        margin: 0;
+        font-size: inherit;
+        font-weight: inherit;
+      }
+    `,
+  ],
+})
+export class HeaderComponent implements AfterViewChecked {
+  readonly pageTitle = input<string>();
+  readonly showIcon = input(false, { transform: flag });
+  readonly icon = input<string>();
+  readonly showText = input(false, { transform: flag });
+  readonly actionText = input<string>();
+  readonly ariaLabelText = input<string>('');
+
+  readonly onIconClicked = output<void>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  iconClicked(): void {
+    this.onIconClicked.emit();
+  }
+
+  ngAfterViewChecked(): void {
+    const back = this.host.querySelector('ion-back-button');
+    if (back && back.getAttribute('title') !== 'back') back.setAttribute('title', 'back');
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertComponent } from '../../components/alert/alert.component';
+import { BaseApiService } from '../api/base-api.service';
+import { NativeBridge } from '../native/native-bridge.service';
+import { AlertConstants, AlertOptions } from './alert-options';
+import { ModalPresenter } from './modal-presenter';
+
+/** Result cards (`qv-alert`) and the shell's exception pop-up. */
+@Injectable({ providedIn: 'root' })
+export class AlertService extends BaseApiService {
+  private readonly native = inject(NativeBridge);
+  private readonly cards = new ModalPresenter(AlertComponent, AlertConstants.navParam);
+
+  present(options: AlertOptions): Promise<HTMLIonModalElement> {
+    return this.cards.present(options);
+  }
+
+  dismiss(): Promise<void> {
+    return this.cards.dismiss();
+  }
+
+  /** The shell's own exception pop-up; outside the shell nothing happens. */
+  showNativeAlert(): void {
+    if (!this.native.isShell()) return;
+    const { pluginName, actionName } = AlertConstants.exceptionPopup;
+    this.native.exec(pluginName, actionName, [AlertConstants.exceptionMessage]).then(
+      () => this.$log.debug('Successfully displayed exception dialog.'),
+      (error) => this.handleError(error),
+    );
+  }
+}

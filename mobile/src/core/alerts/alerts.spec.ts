@@ -1,0 +1,134 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { AlertComponent } from '../../components/alert/alert.component';
+import { ConfirmationAlertHridvComponent } from '../../components/confirmation-alert/confirmation-alert-hridv.component';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { Events } from '../events/events.service';
+import { Logger, LoggerService } from '../logger/logger.service';
+import { NativeBridge } from '../native/native-bridge.service';
+import { AlertOptions } from './alert-options';
+import { AlertService } from './alert.service';
+import { ConfirmationAlertService } from './confirmation-alert.service';
+
+@Component({ selector: 'qv-test-empty', template: '' })
+class EmptyHost {}
+
+const confirmOptions: AlertOptions = { title: 'Delete?', okButtonText: 'Delete', cancelButtonText: 'Keep' };
+
+function setUp(native: Partial<NativeBridge> = { isShell: () => false }) {
+  const logger = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const analytics = { sendDataToAnalytics: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, animated: false }),
+      { provide: NativeBridge, useValue: native },
+      { provide: Logger, useValue: logger as unknown as LoggerService },
+      { provide: AnalyticsService, useValue: analytics },
+    ],
+  });
+  TestBed.createComponent(EmptyHost);
+  return { logger, analytics };
+}
+
+function buttonIn(modal: HTMLElement, selector: string): HTMLElement {
+  const button = modal.querySelector(selector) as HTMLElement | null;
+  if (!button) throw new Error('no ' + selector);
+  return button;
+}
+
+describe('alerts', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it.each([
+    ['ok', '.qv-confirmation-ok', 'Delete'],
+    ['cancel', '.qv-confirmation-cancel', 'Keep'],
+  ])('the HR identity card closes with the text of the %s button', async (_case, selector, result) => {
+    setUp();
+    const modal = await TestBed.inject(ModalController).create({
+      component: ConfirmationAlertHridvComponent,
+      componentProps: { confirmationAlertOptions: confirmOptions },
+    });
+    await modal.present();
+    buttonIn(modal, selector).click();
+    await expect(modal.onDidDismiss()).resolves.toMatchObject({ data: result });
+  });
+
+  it('a confirmation card publishes "confirmClicked" before "alertCardClose", which closes it', async () => {
+    setUp();
+    const events = TestBed.inject(Events);
+    const order: string[] = [];
+    events.subscribe('confirmClicked', () => order.push('confirmClicked'));
+    events.subscribe('alertCardClose', () => order.push('alertCardClose'));
+    const modal = await TestBed.inject(ConfirmationAlertService).present(confirmOptions);
+    buttonIn(modal, '.qv-confirmation-ok').click();
+    await modal.onDidDismiss();
+    expect(order).toEqual(['confirmClicked', 'alertCardClose']);
+  });
+
+  it('a cancel-only confirmation card hides OK; Cancel sends its tag and closes without confirming', async () => {
+    const { analytics } = setUp();
+    const confirmed = vi.fn();
+    TestBed.inject(Events).subscribe('confirmClicked', confirmed);
+    const modal = await TestBed.inject(ConfirmationAlertService).present({
+      ...confirmOptions,
+      showOnlyCancelButton: true,
+    });
+    expect(modal.querySelector('.qv-confirmation-ok')).toBeNull();
+    buttonIn(modal, '.qv-confirmation-cancel').click();
+    await modal.onDidDismiss();
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(analytics.sendDataToAnalytics).toHaveBeenCalledWith(
+      expect.objectContaining({ pageTitle: 'COLLABORATE|PM|Delete|Cancel' }),
+    );
+  });
+
+  it('a result card shows only what is set; its close button closes that card', async () => {
+    setUp();
+    const modal = await TestBed.inject(AlertService).present({ subTitle: 'Saved', iconName: 'success.svg' });
+    const card = buttonIn(modal, '.qv-alert');
+    expect(card.querySelector('img')?.getAttribute('src')).toBe('assets/images/success.svg');
+    expect(card.querySelector('.qv-alert-subtitle')?.textContent).toBe('Saved');
+    expect(card.querySelector('.qv-alert-title, .qv-alert-message')).toBeNull();
+    buttonIn(modal, '[aria-label="Close Button"]').click();
+    await expect(modal.onDidDismiss()).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['Unsuccessful', true],
+    ['unsuccessful', false],
+  ])('a result card titled %s is red: %s', (title, red) => {
+    setUp();
+    const fixture = TestBed.createComponent(AlertComponent);
+    fixture.componentRef.setInput('alertOptions', { title });
+    fixture.detectChanges();
+    const heading = fixture.nativeElement.querySelector('.qv-alert-title');
+    expect(heading.classList.contains('qv-alert-title-error')).toBe(red);
+  });
+
+  it('closes the confirmation card on "alertCardClose" from anywhere', async () => {
+    setUp();
+    const modal = await TestBed.inject(ConfirmationAlertService).present(confirmOptions);
+    TestBed.inject(Events).publish('alertCardClose');
+    await expect(modal.onDidDismiss()).resolves.toBeTruthy();
+  });
+
+  describe('native exception pop-up', () => {
+    it('is skipped outside the shell', () => {
+      const exec = vi.fn();
+      setUp({ isShell: () => false, exec });
+      TestBed.inject(AlertService).showNativeAlert();
+      expect(exec).not.toHaveBeenCalled();
+    });
+
+    it('asks the shell with the generic text, and logs a failure', async () => {
+      const exec = vi.fn(() => Promise.reject(new Error('no dialog')));
+      const { logger } = setUp({ isShell: () => true, exec: exec as unknown as NativeBridge['exec'] });
+      TestBed.inject(AlertService).showNativeAlert();
+      expect(exec).toHaveBeenCalledWith('QVApplication', 'exceptionPopup', [
+        'Oops something went wrong. Please try later.',
+      ]);
+      await vi.waitFor(() => expect(logger.error).toHaveBeenCalled());
+    });
+  });
+});

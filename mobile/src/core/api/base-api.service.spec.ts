@@ -1,0 +1,121 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
+import { catchError } from 'rxjs/operators';
+import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
+import { environment } from '../environment/environment';
+import { ENVIRONMENT } from '../environment/environment.token';
+import { Logger, LoggerService } from '../logger/logger.service';
+import { UtilityService } from '../utility/utility.service';
+import { BaseApiService } from './base-api.service';
+import { isEmptyBody } from './empty-body';
+
+const GATEWAY = 'https://gateway.test';
+
+interface Answer {
+  items: string[];
+}
+
+@Injectable({ providedIn: 'root' })
+class SampleService extends BaseApiService {
+  read(): Observable<number | null> {
+    return this.send(this.http.get<Answer>(this.getFullApiUrl('/CI/list')), (answer) => answer.items.length);
+  }
+
+  write(): Observable<unknown> {
+    return this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/write'), {}));
+  }
+
+  /** A failure handed to the handler detached from the service, as `catchError` does. */
+  failDetached(): Observable<null> {
+    return throwError(() => new Error('boom')).pipe(catchError(this.handleError));
+  }
+}
+
+describe('BaseApiService', () => {
+  let service: SampleService;
+  let http: HttpTestingController;
+  let logger: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
+  let utility: { hideSpinner: ReturnType<typeof vi.fn> };
+  let analytics: { sendDataToAnalytics: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    logger = { error: vi.fn(), warn: vi.fn() };
+    utility = { hideSpinner: vi.fn(() => Promise.resolve(true)) };
+    analytics = { sendDataToAnalytics: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { ...environment, apiBaseUrl: GATEWAY } },
+        { provide: Logger, useValue: logger as unknown as LoggerService },
+        { provide: UtilityService, useValue: utility },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    service = TestBed.inject(SampleService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('puts the gateway base address directly before the path', () => {
+    expect(service.getFullApiUrl('/CI/features')).toBe(GATEWAY + '/CI/features');
+    expect(service.getFullApiUrl('CI')).toBe(GATEWAY + 'CI');
+  });
+
+  it('keeps the service as context when a stream hands it the failure: spinner hidden, logged, null', async () => {
+    await expect(firstValueFrom(service.failDetached())).resolves.toBeNull();
+    expect(utility.hideSpinner).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
+  });
+
+  it.each([
+    ['an empty 204', null, 204],
+    ['a 200 without a body', null, 200],
+  ])('gives a successful write with %s a non-null success value', async (_case, body, status) => {
+    const result = firstValueFrom(service.write());
+    http.expectOne(GATEWAY + '/CI/write').flush(body, { status, statusText: 'OK' });
+    const value = await result;
+    expect(value).not.toBeNull();
+    expect(isEmptyBody(value)).toBe(true);
+    expect(utility.hideSpinner).not.toHaveBeenCalled();
+  });
+
+  it('maps a body and turns an HTTP failure or a mapping that throws into null', async () => {
+    const ok = firstValueFrom(service.read());
+    http.expectOne(GATEWAY + '/CI/list').flush({ items: ['a', 'b'] });
+    await expect(ok).resolves.toBe(2);
+
+    const failed = firstValueFrom(service.read());
+    http.expectOne(GATEWAY + '/CI/list').flush('down', { status: 503, statusText: 'Unavailable' });
+    await expect(failed).resolves.toBeNull();
+
+    // A body the mapper cannot read is a failure, not a crash.
+    const unreadable = firstValueFrom(service.read());
+    http.expectOne(GATEWAY + '/CI/list').flush(null);
+    await expect(unreadable).resolves.toBeNull();
+    expect(logger.error).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes analytics events on unchanged', () => {
+    const event = new AnalyticsEvent({ pageTitle: 'TOOLS|x' });
+    service.sendToAnalytics(event);
+    expect(analytics.sendDataToAnalytics).toHaveBeenCalledWith(event);
+  });
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['/CI/doc', GATEWAY + '/CI/doc'],
+    ['javascript:alert(1)', null],
+    ['//evil.example', null],
+  ])('opens %s in a new window only when it is http(s) or on the gateway', (address, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    service.openInNewTab(address);
+    if (opened === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,83 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
+import { ENVIRONMENT } from '../environment/environment.token';
+import { LoggerService, injectLogger } from '../logger/logger.service';
+import { toOpenableUrl } from '../utility/openable-url';
+import { UtilityService } from '../utility/utility.service';
+import { emptyBodyAsSuccess } from './empty-body';
+import { failToNull } from './handle-error';
+
+/**
+ * Base of the services that talk to the gateway. A service builds each address with
+ * `getFullApiUrl`, sends it with `http` and hands the answer stream to `send`, so that callers
+ * receive either the answer (an empty successful body arrives as `EMPTY_BODY`) or null after a
+ * failure, which has been logged with the spinner hidden. Callers test for null; nothing throws.
+ */
+@Injectable()
+export class BaseApiService {
+  private readonly injector = inject(Injector);
+  protected readonly $log: LoggerService = injectLogger();
+  protected readonly utilityService = inject(UtilityService, { optional: true });
+  protected readonly analyticsService = inject(AnalyticsService, { optional: true });
+  protected readonly apiBaseUrl: string = inject(ENVIRONMENT).apiBaseUrl;
+  protected readonly currentWindow: Window = window;
+
+  /** The HTTP client, taken on first use so services that never send need none. */
+  protected get http(): HttpClient {
+    return this.injector.get(HttpClient);
+  }
+
+  getFullApiUrl(path: string): string {
+    return this.apiBaseUrl + path;
+  }
+
+  /**
+   * The one failure path: hides the spinner, logs the error and yields null once. A bound
+   * property, so `catchError(this.handleError)` keeps the service as its context.
+   */
+  readonly handleError = (error: unknown): Observable<null> =>
+    failToNull(error, this.$log, this.utilityService);
+
+  /**
+   * Finishes a request stream: an empty body becomes `EMPTY_BODY`, the answer is mapped by
+   * `mapAnswer` when given (a mapping that throws counts as a failure), and any failure ends in
+   * `handleError`.
+   */
+  protected send<T>(request: Observable<T | null>): Observable<T | null>;
+  protected send<T, R>(request: Observable<T | null>, mapAnswer: (answer: T) => R): Observable<R | null>;
+  protected send<T, R>(
+    request: Observable<T | null>,
+    mapAnswer?: (answer: T) => R,
+  ): Observable<T | R | null> {
+    const answers = request.pipe(emptyBodyAsSuccess<T>());
+    const mapped: Observable<T | R> = mapAnswer ? answers.pipe(map(mapAnswer)) : answers;
+    return mapped.pipe(catchError(this.handleError));
+  }
+
+  sendToAnalytics(event: AnalyticsEvent): void {
+    this.analyticsService?.sendDataToAnalytics(event);
+  }
+
+  /** Opens an http(s) or gateway address in a new window; anything else is refused and logged. */
+  openInNewTab(address: string): void {
+    openInNewWindow(this.currentWindow, address, this.apiBaseUrl, this.$log);
+  }
+}
+
+/** Shared by the service and page bases: the address is checked before it is opened. */
+export function openInNewWindow(
+  target: Window,
+  address: string,
+  gatewayBaseUrl: string,
+  $log: LoggerService,
+): void {
+  const url = toOpenableUrl(address, gatewayBaseUrl);
+  if (!url) {
+    $log.warn('Refused to open an address that is not http(s) or on the gateway', address);
+    return;
+  }
+  target.open(url, '_blank', 'noopener');
+}

@@ -1,0 +1,18 @@
+import { OperatorFunction } from 'rxjs';
+import { map } from 'rxjs/operators';
+
+/**
+ * What a successful answer without a body becomes. The HTTP client reads an empty 2xx body as
+ * null, and null means failure everywhere in the app, so the empty answer must not stay null.
+ * A frozen empty object: truthy, safe to read fields from, and recognisable with `isEmptyBody`.
+ */
+export const EMPTY_BODY: Readonly<Record<string, never>> = Object.freeze({});
+
+export function isEmptyBody(value: unknown): boolean {
+  return value === EMPTY_BODY;
+}
+
+/** Turns an absent body of a successful answer into `EMPTY_BODY`; errors pass untouched. */
+export function emptyBodyAsSuccess<T>(): OperatorFunction<T | null | undefined, T> {
+  return map((body) => (body === null || body === undefined ? (EMPTY_BODY as T) : body));
+}

@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { Events } from '../events/events.service';
+import { injectLogger } from '../logger/logger.service';
+import { segmentFromAddress } from './address';
+import { NavStacks } from './nav-stacks.service';
+import { NavigationService } from './navigation.service';
+import { PageDescriptor } from './page-descriptor';
+import { findPageTableEntry } from './page-name-constants';
+import { PageRegistry } from './page-registry';
+import { TABS_PAGE_NAME } from './tabs-page-name';
+
+export const APP_INITIALISED_EVENT = 'app-initialised';
+
+/**
+ * Opens the page of the address the app was started at ("/#/segment") once the tab page is the
+ * root: a tab is selected on it, a menu-tab page gets its own tab page, any other page is pushed
+ * on the selected tab's stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeepLinkOpener {
+  private readonly stacks = inject(NavStacks);
+  private readonly registry = inject(PageRegistry);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly $log = injectLogger();
+
+  /** Read at creation, before any page has rewritten the address. */
+  private pending = segmentFromAddress(window.location.hash);
+
+  private readonly onAppInitialised = () => {
+    this.events.unsubscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
+    const segment = this.pending;
+    this.pending = undefined;
+    if (segment) void this.open(segment);
+  };
+
+  constructor() {
+    this.events.subscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
+  }
+
+  async open(segment: string): Promise<void> {
+    const entry = this.registry.entryForSegment(segment);
+    if (!entry || entry.name === TABS_PAGE_NAME) return;
+    try {
+      const root = await this.stacks.whenRoot();
+      const tablePage = findPageTableEntry(entry.name);
+      const index = tablePage?.index;
+      if (typeof index === 'number' && index >= 0 && index <= 3) {
+        const host = this.stacks.hostOf((await root.getActive())?.element);
+        if (host?.selectTab) {
+          host.selectTab(index);
+          return;
+        }
+      }
+      if (typeof index === 'number' && index >= 0) {
+        await this.navigation.navigateTo(new PageDescriptor({ ...tablePage }));
+        return;
+      }
+      const target = (await root.getActiveChildNav()) ?? root;
+      await target.push(entry.name);
+    } catch (error) {
+      this.$log.info('Could not open the address', segment, error);
+    }
+  }
+}

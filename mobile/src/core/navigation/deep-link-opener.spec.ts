@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../events/events.service';
+import { Logger, LoggerService } from '../logger/logger.service';
+import { DeepLinkOpener } from './deep-link-opener.service';
+import { NavStacks } from './nav-stacks.service';
+import { DeepLinkEntry, provideDeepLinks } from './page-registry';
+import { FakeNavStack } from './testing/fake-nav-stack';
+
+class Dummy {}
+
+const entries: DeepLinkEntry[] = ['manage:action', 'team', 'search', 'TabsPage:tabs'].map((spec) => {
+  const [name, segment = name] = spec.split(':');
+  return { name, segment, priority: 'low', defaultHistory: [], loadPage: async () => Dummy };
+});
+
+describe('DeepLinkOpener', () => {
+  let root: FakeNavStack;
+  let tab: FakeNavStack;
+  let selectTab: ReturnType<typeof vi.fn<(index: number) => void>>;
+
+  async function openAt(hash: string): Promise<void> {
+    window.history.replaceState(null, '', hash || window.location.pathname);
+    TestBed.configureTestingModule({
+      providers: [
+        provideDeepLinks(entries),
+        { provide: Logger, useValue: { info: vi.fn() } as unknown as LoggerService },
+      ],
+    });
+    const stacks = TestBed.inject(NavStacks);
+    TestBed.inject(DeepLinkOpener);
+    root = new FakeNavStack();
+    tab = new FakeNavStack(root);
+    const tabsPage = document.createElement('page-tabs');
+    selectTab = vi.fn<(index: number) => void>();
+    stacks.registerHost(tabsPage, { getSelectedNav: () => tab, selectTab });
+    root.pages.push({ name: 'TabsPage', component: Dummy, params: {}, element: tabsPage });
+    root.activeChild = tab;
+    stacks.setRoot(root);
+    // Nothing opens before start-up has finished.
+    await Promise.resolve();
+    expect(root.calls.length + tab.calls.length + selectTab.mock.calls.length).toBe(0);
+    TestBed.inject(Events).publish('app-initialised');
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it('pushes a page without index on the selected tab', async () => {
+    await openAt('#/team');
+    expect(tab.names).toEqual(['team']);
+    expect(root.calls).toEqual([]);
+  });
+
+  it('opens a menu-tab page (segment "action") in a new tab page', async () => {
+    await openAt('#/action');
+    expect(root.calls[0]).toMatchObject({
+      method: 'push',
+      args: ['TabsPage', { tabIndexPage: { name: 'manage', index: 102 } }],
+    });
+  });
+
+  it('selects a tab on the tab page already shown', async () => {
+    await openAt('#/search');
+    expect(selectTab).toHaveBeenCalledWith(2);
+    expect(root.calls).toEqual([]);
+  });
+
+  it.each([['#/tabs'], ['#/unknown'], ['']])('does nothing for %j', async (hash) => {
+    await openAt(hash);
+    expect(root.calls).toEqual([]);
+    expect(tab.calls).toEqual([]);
+    expect(selectTab).not.toHaveBeenCalled();
+  });
+});

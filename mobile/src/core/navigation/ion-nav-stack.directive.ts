@@ -1,0 +1,155 @@
+import {
+  Directive,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  input,
+  reflectComponentType,
+} from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { LoggerService, injectLogger } from '../logger/logger.service';
+import { NavPage, NavParams, NavStack, PageRef, PageView } from './nav-stack';
+import { NavStacks } from './nav-stacks.service';
+import { PageModuleInjectors } from './page-module';
+import { PageRegistry, ResolvedPage } from './page-registry';
+
+interface IonicView {
+  component: any;
+  params?: NavParams;
+  element?: HTMLElement;
+}
+
+/**
+ * The navigation stack of one `ion-nav`: `<ion-nav qvNavStack>` or, with a root page,
+ * `<ion-nav [qvNavStack]="'home'">`. Pages pushed on it inject `NavStack` and get this one.
+ * Names are resolved through the deep-link table before the stack is touched, so an unknown
+ * name rejects and leaves the stack as it was.
+ */
+@Directive({
+  selector: 'ion-nav[qvNavStack]',
+  exportAs: 'navStack',
+  providers: [{ provide: NavStack, useExisting: IonNavStack }],
+})
+export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestroy {
+  /** The root page to show; changing it replaces the root. Empty: no root yet. */
+  readonly qvNavStack = input<PageRef | null | undefined | ''>();
+
+  readonly parent = inject(NavStack, { skipSelf: true, optional: true });
+
+  private readonly nav = inject(IonNav);
+  private readonly element: HTMLIonNavElement = inject(ElementRef).nativeElement;
+  private readonly registry = inject(PageRegistry);
+  private readonly moduleInjectors = inject(PageModuleInjectors);
+  private readonly stacks = inject(NavStacks);
+  private readonly $log = injectLogger();
+  private shownRoot: PageRef | null = null;
+  private readonly onDidChange = () => this.stacks.notifyChanged();
+
+  ngOnInit(): void {
+    if (!this.parent) this.stacks.setRoot(this);
+    this.element.addEventListener('ionNavDidChange', this.onDidChange);
+  }
+
+  ngOnChanges(): void {
+    const root = this.qvNavStack();
+    if (!root || root === this.shownRoot) return;
+    this.shownRoot = root;
+    this.setRoot(root).catch((error) => {
+      this.shownRoot = null;
+      this.$log.error('Could not show the root page', root, error);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.element.removeEventListener('ionNavDidChange', this.onDidChange);
+    if (!this.parent) this.stacks.clearRoot(this);
+  }
+
+  async push(page: PageRef, params?: NavParams): Promise<boolean> {
+    const resolved = await this.resolve(page, params);
+    return this.nav.push(resolved.component, resolved.params);
+  }
+
+  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    const resolved = await this.resolve(page, params);
+    return this.nav.setRoot(resolved.component, resolved.params);
+  }
+
+  async setPages(pages: readonly NavPage[]): Promise<boolean> {
+    const resolved = await Promise.all(pages.map((entry) => this.resolve(entry.page, entry.params)));
+    return this.nav.setPages(
+      resolved.map((page) => ({ component: page.component, componentProps: page.params })),
+    );
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav.pop();
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.nav.popToRoot();
+  }
+
+  popTo(index: number): Promise<boolean> {
+    return this.nav.popTo(index);
+  }
+
+  remove(start: number, count = 1): Promise<boolean> {
+    return this.nav.removeIndex(start, count);
+  }
+
+  async getActive(): Promise<PageView | undefined> {
+    return this.toPageView(await this.nav.getActive());
+  }
+
+  async getPrevious(): Promise<PageView | undefined> {
+    return this.toPageView(await this.nav.getPrevious());
+  }
+
+  length(): Promise<number> {
+    return this.element.getLength();
+  }
+
+  async getActiveChildNav(): Promise<NavStack | undefined> {
+    const active = await this.nav.getActive();
+    return this.stacks.hostOf(active?.element)?.getSelectedNav();
+  }
+
+  /**
+   * Parameters reach a page as inputs, and setting one the page does not declare is an error:
+   * those are left out (a page that stands in for one not built yet declares none of them).
+   */
+  private async resolve(page: PageRef, params?: NavParams): Promise<ResolvedPage> {
+    const resolved = await this.registry.resolve(page, params);
+    // The page's module gets its injector on first use; its pages take their services from it.
+    const module = typeof page === 'string' ? this.registry.entry(page)?.module : undefined;
+    if (module) this.moduleInjectors.injectorFor(module);
+    return { ...resolved, params: declaredInputsOnly(resolved.component, resolved.params, this.$log) };
+  }
+
+  private toPageView(view: IonicView | undefined): PageView | undefined {
+    if (!view) return undefined;
+    const params = view.params ?? {};
+    return {
+      name: this.registry.nameOf(view.component, params),
+      component: view.component,
+      params,
+      element: view.element,
+    };
+  }
+}
+
+function declaredInputsOnly(component: Type<unknown>, params: NavParams, $log: LoggerService): NavParams {
+  const mirror = reflectComponentType(component);
+  if (!mirror) return params;
+  const declared = new Set(mirror.inputs.map((declaredInput) => declaredInput.templateName));
+  const kept: NavParams = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (declared.has(name)) kept[name] = value;
+    else $log.debug('Navigation parameter not declared by the page, left out', name, mirror.selector);
+  }
+  return kept;
+}

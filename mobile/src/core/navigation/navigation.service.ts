@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { BaseApiService } from '../api/base-api.service';
+import { NavStacks } from './nav-stacks.service';
+import { PageDescriptor, hasPageIndex } from './page-descriptor';
+import { TABS_PAGE_NAME } from './tabs-page-name';
+
+/** Opens pages from the app's root stack. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService extends BaseApiService {
+  private readonly stacks = inject(NavStacks);
+
+  /**
+   * A page with an index gets a new tab page pushed on the root stack (which selects the tab
+   * or shows the page as the menu tab's root); a page without one becomes the root itself.
+   * Failures are logged; the current page stays.
+   */
+  async navigateTo(page: PageDescriptor, isHomepageNav = false): Promise<void> {
+    const root = this.stacks.root;
+    this.$log.info('page index', page?.index);
+    if (hasPageIndex(page)) {
+      try {
+        if (!root) throw new Error('no root stack');
+        await root.push(TABS_PAGE_NAME, { tabIndexPage: page, isHomepageNav });
+      } catch (error) {
+        this.$log.info('Push of the tab page failed', error);
+      }
+      return;
+    }
+    try {
+      if (!root || !page?.name) throw new Error('nothing to show');
+      await root.setRoot(page.name);
+    } catch (error) {
+      this.$log.info("Didn't set nav root", error);
+    }
+  }
+
+  async navigateToHomePage(): Promise<void> {
+    try {
+      await this.stacks.root?.push(TABS_PAGE_NAME);
+    } catch (error) {
+      this.$log.info('Push of the tab page failed', error);
+    }
+  }
+}

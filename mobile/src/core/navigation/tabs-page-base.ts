@@ -1,0 +1,73 @@
+import { Directive, Input, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { Observable, of } from 'rxjs';
+import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
+import { openInNewWindow } from '../api/base-api.service';
+import { ENVIRONMENT } from '../environment/environment.token';
+import { LoggerService, injectLogger } from '../logger/logger.service';
+import { NavParams, NavStack, PageRef } from './nav-stack';
+import { PageDescriptor } from './page-descriptor';
+import { PageNameConstants } from './page-name-constants';
+import { SIDE_MENU_ID } from './tabs-page-name';
+
+/**
+ * Base of the app's pages: the side menu, plain navigation, analytics and the page table.
+ * Everything comes by `inject`; `navCtrl` is the stack that holds the page.
+ */
+@Directive()
+export abstract class TabsPageBase {
+  /** Set by home-page navigation: the menu tab then shows its page without the side menu. */
+  @Input() isHomepageNav: boolean | '' = false;
+
+  /** For pages that hand a page on to the tab page. */
+  tabIndexPage: PageDescriptor = new PageDescriptor();
+  readonly pageNameConstants = PageNameConstants;
+  pageHasNavigated = false;
+  readonly currentWindow: Window = window;
+
+  protected readonly navCtrl = inject(NavStack, { optional: true });
+  protected readonly menu = inject(MenuController);
+  protected readonly analyticsService = inject(AnalyticsService);
+  protected readonly apiBaseUrl: string = inject(ENVIRONMENT).apiBaseUrl;
+  protected readonly $log: LoggerService = injectLogger();
+
+  /** Called when the tab holding the page is selected, with that tab's title. */
+  ionSelected(tabTitle?: string): void {
+    if (tabTitle === PageNameConstants.tabs.menu.title) this.toggleMenu();
+  }
+
+  toggleMenu(): void {
+    if (this.isHomepageNav === true) return;
+    this.menu.toggle(SIDE_MENU_ID);
+  }
+
+  openMenu(): void {
+    this.menu.open(SIDE_MENU_ID);
+  }
+
+  closeMenu(): void {
+    this.menu.close(SIDE_MENU_ID);
+  }
+
+  /** Pushes the page on this page's stack; a failure is logged and the page stays. */
+  async navigateTo(page: PageRef, params?: NavParams): Promise<void> {
+    try {
+      if (!this.navCtrl) throw new Error('no navigation stack');
+      await this.navCtrl.push(page, params);
+      this.pageHasNavigated = true;
+    } catch (error) {
+      this.$log.debug('Push failed', page, error);
+    }
+  }
+
+  trackAnalyticsEvent(event: AnalyticsEvent): void {
+    this.analyticsService.sendDataToAnalytics(event);
+  }
+
+  /** Pages show their own error state: null, nothing logged, the spinner left alone. */
+  readonly handleError = (_error: unknown): Observable<null> => of(null);
+
+  openInNewTab(address: string): void {
+    openInNewWindow(this.currentWindow, address, this.apiBaseUrl, this.$log);
+  }
+}

@@ -1,0 +1,21 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../../components/header/header.component';
+import { findPageTableEntry } from '../../core/navigation/page-name-constants';
+
+/** Stands in for every page whose area has not been built yet. */
+@Component({
+  selector: 'page-placeholder',
+  imports: [HeaderComponent, IonContent],
+  template: `
+    <qv-header [pageTitle]="title()"></qv-header>
+    <ion-content class="ion-padding">
+      <p>This page is not available yet</p>
+    </ion-content>
+  `,
+})
+export class PlaceholderPage {
+  /** The name the page was opened by (set by the deep-link table). */
+  readonly pageName = input<string>('');
+  readonly title = computed(() => findPageTableEntry(this.pageName())?.title ?? '');
+}

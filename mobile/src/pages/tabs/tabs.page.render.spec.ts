@@ -1,0 +1,81 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { DEEP_LINK_TABLE } from '../../app/deep-links';
+import { Events } from '../../core/events/events.service';
+import { topNamedPage } from '../../core/navigation/address';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageDescriptor } from '../../core/navigation/page-descriptor';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { provideNavigation } from '../../core/navigation/provide-navigation';
+import { RootNavHost } from '../../core/navigation/testing/root-nav-host';
+
+function renderRoot() {
+  const menu = { toggle: vi.fn(), open: vi.fn(), close: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, animated: false }),
+      provideNavigation(DEEP_LINK_TABLE),
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const fixture = TestBed.createComponent(RootNavHost);
+  fixture.detectChanges();
+  return { menu, fixture, root: fixture.componentInstance.root, host: fixture.nativeElement as HTMLElement };
+}
+
+describe('TabsPage on the root stack', () => {
+  it('shows a menu-tab page from the page table as the root of the menu tab, with labelled tab buttons', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { menu, fixture, root } = renderRoot();
+
+    await TestBed.inject(NavigationService).navigateTo(
+      new PageDescriptor(PageNameConstants.collaborate),
+      true,
+    );
+    await vi.waitFor(async () => expect((await topNamedPage(root))?.name).toBe('collaborate'), {
+      timeout: 5000,
+    });
+    fixture.detectChanges();
+
+    const host: HTMLElement = fixture.nativeElement;
+    expect((await root.getActive())?.name).toBe('TabsPage');
+    const buttons = [...host.querySelectorAll('ion-tab-button')] as HTMLIonTabButtonElement[];
+    expect(buttons.map((button) => button.tab)).toEqual(['home', 'tools', 'search', 'menu']);
+    expect(host.querySelector('#tab-button-menu')).toBe(buttons[3]);
+    // The button moves its label onto its inner link, which is what screen readers read.
+    const label = (button: HTMLElement) =>
+      button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('a')?.getAttribute('aria-label');
+    expect(buttons.map(label)).toEqual(['Quorvane', 'Tools & Links', 'Search', 'Menu']);
+    expect(host.querySelector('.qv-tab-icon.qorv-menu')?.getAttribute('aria-label')).toBe('');
+    await vi.waitFor(() => expect(host.textContent).toContain('This page is not available yet'), {
+      timeout: 5000,
+    });
+    expect(host.querySelector('page-placeholder .qv-header-title')?.textContent).toContain('Collaborate');
+    // Opened by home-page navigation: the menu tab's first selection leaves the side menu alone.
+    expect(menu.toggle).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/collaborate'));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('draws the capture panel while the camera runs: close, shutter and the grey flash until the torch is on', async () => {
+    const { root, host } = renderRoot();
+    // Pages on a stack are views of their own: the application's tick refreshes them.
+    const tick = () => TestBed.inject(ApplicationRef).tick();
+    await root.setRoot('TabsPage');
+    tick();
+    TestBed.inject(Events).publish('kofax', true);
+    tick();
+    const shown = () =>
+      ['kofax-close', 'kofax-shutter', 'kofax-flash-on', 'kofax-flash-off'].filter((name) =>
+        host.querySelector('.' + name),
+      );
+    expect(shown()).toEqual(['kofax-close', 'kofax-shutter', 'kofax-flash-off']);
+    (host.querySelector('.kofax-flash-off') as HTMLElement).click();
+    tick();
+    expect(shown()).toEqual(['kofax-close', 'kofax-shutter', 'kofax-flash-on']);
+    (host.querySelector('.kofax-close') as HTMLElement).click();
+    tick();
+    expect(host.querySelector('.kofax-panel')).toBeNull();
+  });
+});

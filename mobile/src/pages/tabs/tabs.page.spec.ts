@@ -1,0 +1,282 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { Events } from '../../core/events/events.service';
+import { Logger, LoggerService } from '../../core/logger/logger.service';
+import { NativeBridge } from '../../core/native/native-bridge.service';
+import { PageDescriptor, PageDescriptorFields } from '../../core/navigation/page-descriptor';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
+import { TabsPage } from './tabs.page';
+
+interface Setup {
+  tabIndexPage?: PageDescriptorFields;
+  isHomepageNav?: boolean;
+  shell?: boolean;
+  preference?: () => Promise<unknown>;
+}
+
+const pages = PageNameConstants;
+
+function createTabsPage(setup: Setup = {}) {
+  const menu = { toggle: vi.fn(), open: vi.fn(), close: vi.fn() };
+  const stopResume = vi.fn();
+  const native = {
+    isShell: () => setup.shell === true,
+    is: (name: string) => name === 'ios',
+    on: vi.fn(() => stopResume),
+    exec: vi.fn((_plugin: string, action: string) =>
+      action === 'getValueOfSharedPreference' && setup.preference
+        ? setup.preference()
+        : Promise.resolve(undefined),
+    ),
+  };
+  const callsOf = (action: string) => native.exec.mock.calls.filter((call) => call[1] === action).length;
+  const logger = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MenuController, useValue: menu },
+      { provide: NativeBridge, useValue: native },
+      { provide: AnalyticsService, useValue: { sendDataToAnalytics: vi.fn() } },
+      { provide: Logger, useValue: logger as unknown as LoggerService },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new TabsPage());
+  if (setup.tabIndexPage) page.tabIndexPage = new PageDescriptor(setup.tabIndexPage);
+  if (setup.isHomepageNav !== undefined) page.isHomepageNav = setup.isHomepageNav;
+  const navs = [0, 1, 2, 3].map(() => new FakeNavStack());
+  page.tabNavs = { get: (index: number) => navs[index] };
+  const shown: string[] = [];
+  page.tabs = {
+    select: async (tab: string) => {
+      shown.push(tab);
+      page.onTabsDidChange({ tab });
+      return true;
+    },
+  };
+  page.ngOnInit();
+  // The tabs select their first tab on their own before the page chooses: not the page's choice.
+  page.onTabsDidChange({ tab: 'home' });
+  page.ngAfterViewInit();
+  return { page, menu, native, navs, shown, stopResume, callsOf, events: TestBed.inject(Events) };
+}
+
+describe('TabsPage', () => {
+  describe('choosing the tab at creation', () => {
+    it.each([
+      ['no page', undefined, false, ['home'], 'home', '', 0],
+      ['index 0', pages.tabs.home, false, ['home'], 'home', '', 0],
+      [
+        'index 1 from the side menu',
+        { ...pages.tabs.tools, isClickFromSideMenu: true },
+        false,
+        ['tools'],
+        'tools',
+        '',
+        1,
+      ],
+      ['index 2', pages.tabs.search, false, ['search'], 'search', '', 0],
+      ['index 3 without a menu page', pages.tabs.menu, false, [], 'home', '', 1],
+      ['index 4 (no such tab)', { name: 'x', index: 4 }, false, ['home'], 'home', '', 0],
+      [
+        'index 99 from the side menu',
+        { ...pages.viewProfile, isClickFromSideMenu: true },
+        false,
+        ['menu'],
+        'menu',
+        'view-profile',
+        1,
+      ],
+      ['index 104 by home-page navigation', pages.collaborate, true, ['menu'], 'menu', 'collaborate', 0],
+    ] as const)('%s', (_case, tabIndexPage, isHomepageNav, shown, selectedTab, menuRoot, toggles) => {
+      const setup = createTabsPage({ tabIndexPage, isHomepageNav });
+      expect(setup.shown).toEqual(shown);
+      expect(setup.page.getSelectedNav()).toBe(
+        setup.navs[['home', 'tools', 'search', 'menu'].indexOf(selectedTab)],
+      );
+      expect(setup.page.sideMenuRoot).toBe(menuRoot);
+      expect(setup.page.rootOf(3)).toBe(menuRoot);
+      expect(setup.menu.toggle).toHaveBeenCalledTimes(toggles);
+    });
+  });
+
+  describe('the menu tab', () => {
+    it('is emptied by selecting Home; selecting Menu then only opens the side menu', () => {
+      const { page, menu, shown } = createTabsPage({
+        tabIndexPage: { ...pages.action, isClickFromSideMenu: true },
+      });
+      expect(menu.toggle).toHaveBeenCalledTimes(1);
+      page.selectTab(0);
+      expect(page.sideMenuRoot).toBe('');
+      expect(page.rootOf(3)).toBe('');
+      page.selectTab(3);
+      expect(shown).toEqual(['menu', 'home']);
+      expect(menu.toggle).toHaveBeenCalledTimes(2);
+    });
+
+    it('after home-page navigation shows its page without the side menu until a first tab is chosen', () => {
+      const { page, menu } = createTabsPage({ tabIndexPage: pages.news.allNews, isHomepageNav: true });
+      page.selectTab(3);
+      expect(menu.toggle).not.toHaveBeenCalled();
+      page.selectTab(1);
+      expect(page.isHomepageNav).toBe(false);
+      page.selectTab(3);
+      expect(menu.toggle).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a tap on the Menu button without a menu page from switching the tab', () => {
+      const { page, menu } = createTabsPage();
+      const tap = Object.assign(new Event('ionTabButtonClick', { bubbles: true }), {
+        detail: { tab: 'menu' },
+      });
+      const stop = vi.spyOn(tap, 'stopPropagation');
+      page.onTabButtonClick(tap);
+      expect(stop).toHaveBeenCalled();
+      expect(menu.toggle).toHaveBeenCalledTimes(1);
+      const toolsTap = Object.assign(new Event('ionTabButtonClick'), { detail: { tab: 'tools' } });
+      page.onTabButtonClick(toolsTap);
+      expect(menu.toggle).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('news hand-over from the shell', () => {
+    async function enter(setup: Setup) {
+      const created = createTabsPage({ shell: true, ...setup });
+      created.navs[0].pages.push({ name: 'home', component: Object, params: {} });
+      created.page.ionViewDidEnter();
+      await vi.waitFor(() => expect(created.native.exec).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      return created;
+    }
+
+    it('opens the news landing when the stored value is the key itself, then forgets it', async () => {
+      const { navs, native } = await enter({ preference: async () => ({ newsArticleId: 'newsArticleId' }) });
+      expect(navs[0].names).toEqual(['home', 'all-news-landing']);
+      expect(native.exec).toHaveBeenCalledWith('QVApplication', 'removeValueOfSharedPreference', [
+        'newsArticleId',
+      ]);
+    });
+
+    it('opens the article with the stored id as a parameter, never inside an address', async () => {
+      const id = '../x?y=1#z';
+      const { navs, native } = await enter({ preference: async () => ({ newsArticleId: id }) });
+      expect(navs[0].calls.map((call) => call.method)).toEqual(['popToRoot', 'push']);
+      expect(navs[0].top).toMatchObject({ name: 'news-details', params: { newsId: id } });
+      expect(native.exec).toHaveBeenCalledWith('QVApplication', 'getValueOfSharedPreference', [
+        'newsArticleId',
+      ]);
+      expect(native.exec).toHaveBeenCalledWith('QVApplication', 'removeValueOfSharedPreference', [
+        'newsArticleId',
+      ]);
+    });
+
+    it.each([
+      ['no stored value', async () => ({})],
+      ['a null value', async () => ({ newsArticleId: null })],
+      ['a failed query', () => Promise.reject(new Error('no plugin'))],
+    ])('does nothing for %s', async (_case, preference) => {
+      const { navs, callsOf } = await enter({ preference });
+      expect(navs[0].names).toEqual(['home']);
+      expect(callsOf('getValueOfSharedPreference')).toBe(1);
+      expect(callsOf('removeValueOfSharedPreference')).toBe(0);
+    });
+
+    it('asks again on every resume while entered, and stops on leaving', async () => {
+      const { page, native, stopResume, callsOf } = await enter({ preference: async () => ({}) });
+      expect(native.on).toHaveBeenCalledWith('resume', expect.any(Function));
+      const onResume = (native.on.mock.calls[0] as unknown as [string, () => void])[1];
+      onResume();
+      expect(callsOf('getValueOfSharedPreference')).toBe(2);
+      page.ionViewDidLeave();
+      expect(stopResume).toHaveBeenCalled();
+    });
+
+    it('is skipped outside the shell, and so is unlocking the orientation', () => {
+      const { page, native } = createTabsPage();
+      page.ionViewDidEnter();
+      expect(native.exec).not.toHaveBeenCalled();
+    });
+
+    it('unlocks the orientation on iOS inside the shell when a first tab is selected', () => {
+      const { callsOf } = createTabsPage({ shell: true });
+      expect(callsOf('unlockOrientation')).toBe(1);
+    });
+  });
+
+  it('gives the pages on top of two tabs their leave and enter events when switching between shown tabs', async () => {
+    const { page, navs } = createTabsPage();
+    const seen: string[] = [];
+    const pageElement = (label: string) => {
+      const element = document.createElement('div');
+      for (const name of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) {
+        element.addEventListener(name, () => seen.push(`${label}:${name}`));
+      }
+      return element;
+    };
+    navs[0].pages.push({ name: 'home', component: Object, params: {}, element: pageElement('home') });
+    // The first visit of a tab: its stack announces its own root page when it arrives.
+    page.selectTab(1);
+    await vi.waitFor(() => expect(seen).toEqual(['home:ionViewWillLeave', 'home:ionViewDidLeave']));
+    seen.length = 0;
+    navs[1].pages.push({ name: 'tools', component: Object, params: {}, element: pageElement('tools') });
+    page.selectTab(0);
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    expect(seen).toEqual([
+      'tools:ionViewWillLeave',
+      'home:ionViewWillEnter',
+      'tools:ionViewDidLeave',
+      'home:ionViewDidEnter',
+    ]);
+  });
+
+  it('opens a colleague profile on the selected tab when asked by event', async () => {
+    const { events, navs, page } = createTabsPage({ tabIndexPage: pages.tabs.search });
+    events.publish('viewFullProfileFor', { klId: 'K123', fullName: 'A' });
+    await vi.waitFor(() =>
+      expect(navs[2].top).toMatchObject({ name: 'view-profile', params: { klId: 'K123' } }),
+    );
+    page.ngOnDestroy();
+    events.publish('viewFullProfileFor', { klId: 'K9' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(navs[2].pages).toHaveLength(1);
+  });
+
+  describe('capture overlay', () => {
+    afterEach(() => delete (window as unknown as { kfx?: unknown }).kfx);
+
+    it('shows while the last kofax event was true and survives an absent capture bridge', () => {
+      const { page, events } = createTabsPage();
+      events.publish('kofax', true);
+      expect(page.kofax).toBe(true);
+      expect(page.config).toEqual({ btnClose: true, btnTakePicture: true, btnFlash: true, flash: false });
+      page.kofaxToggleFlash();
+      page.kofaxTakePicture();
+      page.kofaxStopScan();
+      expect(page.kofax).toBe(false);
+    });
+
+    it('takes the capture settings when present, and toggles the torch through the bridge', () => {
+      const kfx = {
+        getConfig: vi.fn(() => ({
+          kofaxSettings: { btnClose: false, btnTakePicture: true, btnFlash: true, flash: false },
+        })),
+        toggleFlash: vi.fn(),
+        stopScan: vi.fn(() => {
+          throw new Error('camera gone');
+        }),
+      };
+      (window as unknown as { kfx: unknown }).kfx = kfx;
+      const { page, events } = createTabsPage();
+      events.publish('kofax', true);
+      expect(page.config.btnClose).toBe(false);
+      page.kofaxToggleFlash();
+      expect(page.config.flash).toBe(true);
+      expect(kfx.toggleFlash).toHaveBeenCalledWith(true);
+      page.kofaxStopScan();
+      expect(page.kofax).toBe(false);
+      events.publish('kofax', true);
+      events.publish('kofax', false);
+      expect(page.kofax).toBe(false);
+    });
+  });
+});
