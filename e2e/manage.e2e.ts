@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession } from './support/session';
+
+/** The badge of one approval row, or null when the row shows none. */
+function badgeOf(page: Page, label: string): Promise<string | null> {
+  return page.evaluate((text) => {
+    const rows = [...document.querySelectorAll('ion-item')] as HTMLElement[];
+    const row = rows.find(
+      (item) => item.offsetParent !== null && item.querySelector('ion-label')?.textContent?.trim() === text,
+    );
+    if (!row) return 'no row';
+    return row.querySelector('ion-badge')?.textContent?.trim() ?? null;
+  }, label);
+}
+
+describe('manage landing', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+
+  afterAll(async () => {
+    await session?.stop();
+  });
+
+  it('lists the approval systems with the number of items waiting in each', async () => {
+    const page = await session.open('/#/action');
+    await expect.poll(() => page.getByText('Approvals', { exact: true }).last().isVisible()).toBe(true);
+    await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
+    await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
+    expect(await page.getByText('Tasks', { exact: true }).last().isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows a system whose list failed to load without a count, and the others as usual', async () => {
+    const page = await session.open('/');
+    await session.gateway.fault({ path: '/ITREQ/v2/itRequests/', kind: 'status', status: 500 });
+    await page.goto(session.gateway.url('/#/action'));
+    await page.reload();
+    await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
+    expect(await badgeOf(page, 'IT Request')).toBeNull();
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens the list of a system from its row', async () => {
+    const page = await session.open('/#/action');
+    await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
+    await page.getByText('Tickvale', { exact: true }).last().click();
+    await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+  });
+});
