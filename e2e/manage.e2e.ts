@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession } from './support/session';
 
 /** The badge of one approval row, or null when the row shows none. */
 function badgeOf(page: Page, label: string): Promise<string | null> {
@@ -15,14 +15,10 @@ function badgeOf(page: Page, label: string): Promise<string | null> {
 }
 
 describe('manage landing', () => {
+  const current = useBrowserSession();
   let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-
-  afterAll(async () => {
-    await session?.stop();
+  beforeEach(() => {
+    session = current();
   });
 
   it('lists the approval systems with the number of items waiting in each', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserSession } from './support/session';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BrowserSession, useBrowserSession } from './support/session';
 
 const INITIAL_LOADS = [
   { path: '/CI/fgw/CI/engage/v1/notifications/mysite/', stampKey: '_timestamp' },
@@ -8,14 +8,10 @@ const INITIAL_LOADS = [
 ];
 
 describe('start-up', () => {
+  const current = useBrowserSession();
   let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-
-  afterAll(async () => {
-    await session?.stop();
+  beforeEach(() => {
+    session = current();
   });
 
   it('outside the shell starts at once, sends the three initial loads and shows the tabs', async () => {

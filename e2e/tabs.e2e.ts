@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession } from './support/session';
 
 /** The header title of the page that is showing. */
 async function visibleTitle(page: Page): Promise<string> {
@@ -21,14 +21,10 @@ function isSelected(page: Page, id: string): Promise<boolean> {
 }
 
 describe('tab page', () => {
+  const current = useBrowserSession();
   let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-
-  afterAll(async () => {
-    await session?.stop();
+  beforeEach(() => {
+    session = current();
   });
 
   it('gives every tab its own root page and shows a side-menu page as the Menu tab root', async () => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './browser.mjs';
 import { TestGateway } from './gateway';
@@ -55,4 +56,22 @@ export class BrowserSession {
     await this.browser.close();
     await this.gateway.stop();
   }
+}
+
+/**
+ * One session for the tests of a file: started before the first test, stopped after the last.
+ * Call it at the top of a `describe`; the returned function gives the running session.
+ */
+export function useBrowserSession(): () => BrowserSession {
+  let session: BrowserSession | undefined;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+  afterAll(async () => {
+    await session?.stop();
+  });
+  return () => {
+    if (!session) throw new Error('browser session not started');
+    return session;
+  };
 }

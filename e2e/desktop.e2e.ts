@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession } from './support/session';
+
+const START = '/ng1-www/index.html';
+const DESKTOP = { viewport: { width: 1280, height: 900 } };
+
+/** The part of the page address after "#!". */
+const route = (page: Page) => new URL(page.url()).hash.replace(/^#!/, '');
+
+describe('desktop framework', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+
+  afterAll(async () => {
+    await session?.stop();
+  });
+
+  it.each([
+    ['the start address', '#!/'],
+    ['an address no route knows', '#!/no/such/page'],
+  ])('%s lands on the documentation start page', async (_name, hash) => {
+    const page = await session.open(START + hash, DESKTOP);
+    await expect.poll(() => route(page)).toBe('/feature/CI/framework');
+    await expect
+      .poll(() => page.getByRole('heading', { level: 1, name: 'Quorvane SDK' }).first().isVisible())
+      .toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('sends an address that climbs out of the feature folder to the error page', async () => {
+    const page = await session.open(`${START}#!/feature/CI/x/..%2F..%2Fsecret`, DESKTOP);
+    await expect.poll(() => route(page)).toBe('/error');
+    await expect.poll(() => page.getByText('An error has occured.').isVisible()).toBe(true);
+    const requests = await session.gateway.requests();
+    expect(requests.some((r) => r.path.includes('secret'))).toBe(false);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("shows what a gateway feature page's script wrote", async () => {
+    const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
+    await expect
+      .poll(() => page.locator('.qv-demo-colleague-name').textContent())
+      .toBe('Signed in as Ana Le Roux (K100001)');
+    expect(await page.locator('.qv-demo-colleague-version').textContent()).toBe('Quorvane SDK 1.0.13');
+    // The page's tool header title shows in desktop mode too.
+    await expect.poll(() => page.locator('.ci-feature-page-header-title').textContent()).toBe('Your details');
+    const paths = (await session.gateway.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['/QVDEMO/demo-tool/colleague.js', '/CI/profile/min']));
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows the header menu of a gateway feature on a narrow window', async () => {
+    const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool`, {
+      viewport: { width: 700, height: 900 },
+    });
+    await expect.poll(() => page.locator('.qv-demo-tool-script').textContent()).toBe('Page script ran');
+    expect(await page.locator('[ci-header-content] a', { hasText: 'Help' }).getAttribute('href')).toBe(
+      '#!/feature/QVDEMO/demo-tool/help.html',
+    );
+    await page.locator('[ci-header-content] a', { hasText: 'Help' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Demo tool help' }).isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows the error state, not a blank page, when the feature list cannot be loaded', async () => {
+    const page = await session.open(`${START}#!/`, DESKTOP);
+    await expect.poll(() => route(page)).toBe('/feature/CI/framework');
+    await session.gateway.fault({ path: '/CI/features', kind: 'status', status: 500 });
+    await page.reload();
+    await expect.poll(() => page.getByText("Oops, something's gone wrong").isVisible()).toBe(true);
+    expect(
+      await page
+        .getByText("We're having trouble retrieving your preferences, please try again later")
+        .isVisible(),
+    ).toBe(true);
+    await expect.poll(() => route(page)).toBe('/error');
+    expect(await page.getByText('An error has occured.').isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
