@@ -61,8 +61,12 @@ describe('desktop framework', () => {
     expect(await page.locator('[ci-header-content] a', { hasText: 'Help' }).getAttribute('href')).toBe(
       '#!/feature/QVDEMO/demo-tool/help.html',
     );
+    // The first page of the visit has nothing to go back to.
+    expect(await page.locator('.ci-header-back').count()).toBe(0);
     await page.locator('[ci-header-content] a', { hasText: 'Help' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Demo tool help' }).isVisible()).toBe(true);
+    await page.locator('.ci-header-back').click();
+    await expect.poll(() => route(page)).toBe('/feature/QVDEMO/demo-tool');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

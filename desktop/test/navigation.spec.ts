@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CORE_MODULES, get, loadModules } from './framework';
+import { bootApp } from './app';
 
 describe('navigation history', () => {
   let $location: angular.ILocationService;
@@ -74,5 +75,19 @@ describe('navigation history', () => {
     browserBack('/');
     expect(nav.getHistoryLength()).toBe(1);
     expect(nav.getPreviousLocationPath()).toBe(false);
+  });
+});
+
+describe('navigation history of the start page', () => {
+  it.each([['/'], ['/no/such/page']])('holds one entry after %s redirects to the first page', (start) => {
+    const app = bootApp();
+    // As in the browser, the first address is there when the history starts.
+    app.$location.url(start);
+    const nav = get('ciNavigation');
+    app.go(start);
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(nav.getHistoryLength()).toBe(1);
+    app.go('/feature/CI/framework/index');
+    expect(nav.getPreviousLocationPath()).toBe('/feature/CI/framework');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CORE_MODULES, get, loadModules } from './framework';
 import { detectBrowser } from '../framework/services/browser';
+import { alwaysDesktopWidth } from '../framework/page/responsive-ctrl';
 
 const ANDROID = '5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile';
 
@@ -113,5 +114,45 @@ describe('window measuring', () => {
     ]);
     expect(scope.pageSize.pageWidthName).toBe('small');
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  });
+});
+
+describe('always-desktop viewport', () => {
+  it.each([
+    [{ availWidth: 800 }, 999],
+    [{ availWidth: 2000 }, 1255],
+    [{ availWidth: 1100 }, 1075],
+    [{ width: 1200 }, 1175],
+    [{}, 999],
+  ])('a screen %j gives the width %i', (screen, width) => {
+    expect(alwaysDesktopWidth(screen)).toBe(width);
+  });
+
+  it('sets the viewport and the body width when the page starts in always-desktop mode', () => {
+    const w = window as any;
+    const meta = document.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = 'width=device-width, initial-scale=1';
+    document.head.appendChild(meta);
+    const screen = Object.getOwnPropertyDescriptor(window, 'screen');
+    Object.defineProperty(window, 'screen', { value: { availWidth: 2000, width: 2000 }, configurable: true });
+    w.alwaysDesktop = true;
+    try {
+      loadModules([...CORE_MODULES, 'CI.core.controller']);
+      get('$controller')('ResponsiveCtrl', { $scope: get('$rootScope').$new() });
+      expect(meta.content).toBe('width=1255, initial-scale=1');
+      expect(document.body.style.minWidth).toBe('1255px');
+    } finally {
+      delete w.alwaysDesktop;
+      if (screen) Object.defineProperty(window, 'screen', screen);
+      meta.remove();
+      document.body.style.minWidth = '';
+    }
+  });
+
+  it('leaves the viewport alone otherwise', () => {
+    loadModules([...CORE_MODULES, 'CI.core.controller']);
+    get('$controller')('ResponsiveCtrl', { $scope: get('$rootScope').$new() });
+    expect(document.body.style.minWidth).toBe('');
   });
 });

@@ -136,6 +136,25 @@ describe('feature list failure', () => {
     expect(app.$rootScope.pageMetadata).toBeNull();
   });
 
+  it('keeps the error box open on the error page, and closes a loading box of a failed route', () => {
+    const failing = bootApp({ respond: false });
+    const hide = vi.spyOn(get('ciModal'), 'hide');
+    failing.$httpBackend.whenGET(`${TEST_GATEWAY}/CI/features`).respond(500, '');
+    failing.go('/feature/CI/framework');
+    expect(failing.$location.path()).toBe('/error');
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('closes the loading box when an extension script fails', () => {
+    const app = bootApp({
+      values: { ciScriptLoader: { load: () => get('$q').reject(new Error('load failed')) } },
+    });
+    const hide = vi.spyOn(get('ciModal'), 'hide');
+    app.go('/feature/CI/ext');
+    expect(app.$location.path()).toBe('/error');
+    expect(hide).toHaveBeenCalled();
+  });
+
   it('succeeds on the retry', () => {
     const app = bootApp({ respond: false });
     app.$httpBackend.expectGET(`${TEST_GATEWAY}/CI/features`).respond(500, '');

@@ -66,7 +66,7 @@ describe('notifications', () => {
 });
 
 describe('features', () => {
-  it('answers the circles with the filter and the catalogue without it', async () => {
+  it('answers the circles with the filter, and circles and catalogue without it', async () => {
     const app = await gateway();
     const circles = (await app.inject({ url: '/CI/features/?codeTypeFilters=CIRCLE' })).json();
     expect(circles.filter((c: any) => ['Engage', 'Action'].includes(c.name) && c.favourite)).toHaveLength(2);
@@ -77,7 +77,10 @@ describe('features', () => {
       (t: any) => t.accessibleInLive === true && t.categoryCode === 'TOOLS',
     );
     expect(mobileTools.length).toBeGreaterThanOrEqual(12);
-    expect(catalogue.some((t: any) => t.categoryCode === 'CIRCLE')).toBe(false);
+    // The desktop front end reads its circles from the whole list; the phone keeps only "TOOLS".
+    expect(catalogue.filter((t: any) => t.categoryCode === 'CIRCLE').map((c: any) => c.code)).toEqual(
+      expect.arrayContaining(['engage', 'action', 'discover']),
+    );
     expect(new Set(catalogue.map((t: any) => t.id)).size).toBe(catalogue.length);
   });
 });

@@ -3,6 +3,7 @@ import type { Navigation } from '../services/navigation';
 import type { NotificationService } from '../services/notification';
 import type { Responsive } from '../services/responsive';
 import { isOpenableAddress } from '../util/addresses';
+import { scrollToAnchor as scrollTo } from '../util/anchor-scroll';
 import type { FeatureRecord } from './feature-record';
 import type { ToolFeature } from './tool-feature';
 
@@ -114,12 +115,7 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
       });
     };
 
-    const scrollToAnchor = () => {
-      const id = $location.hash();
-      const target = id ? doc.getElementById(id) : null;
-      const content = doc.querySelector('[ci-content]');
-      if (target && content) content.scrollTop = target.offsetTop;
-    };
+    const scrollToAnchor = () => scrollTo(doc, $location.hash());
     $timeout(scrollToAnchor, 1000);
     $scope.$on('$routeUpdate', () => $timeout(scrollToAnchor, 1000));
   },

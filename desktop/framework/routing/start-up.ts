@@ -44,6 +44,11 @@ angular.module('CI').run([
     $rootScope.pageMetadata = null;
 
     const loadedExtensions = new Set<string>();
+    // Whether the loading box of a route change is open: a failed route closes only that one,
+    // and the error page it leads to keeps a message box that explains the failure (the
+    // feature list's error box) open.
+    let loadingShown = false;
+    let keepBoxOnErrorPage = false;
     // Counts successful route changes, so that a metadata answer for a page already left is dropped.
     let routeSeq = 0;
 
@@ -58,6 +63,7 @@ angular.module('CI').run([
           !ciResponsive.desktop &&
           !loadedExtensions.has(extensionKey(feature.extension))
         ) {
+          loadingShown = true;
           ciModal.loading();
         }
       }, angular.noop);
@@ -107,19 +113,28 @@ angular.module('CI').run([
       } else {
         $rootScope.pageMetadata = null;
       }
-      ciModal.hide();
+      if (!(keepBoxOnErrorPage && $location.path() === '/error')) ciModal.hide();
+      loadingShown = false;
+      keepBoxOnErrorPage = false;
     });
 
     $rootScope.$on(
       '$routeChangeError',
       (_e: unknown, _current: unknown, _previous: unknown, rejection: unknown) => {
         $log.warn(
-          'Route change failed: ' + (rejection instanceof Error ? rejection.message : String(rejection)),
+          'Route change failed: ' +
+            (rejection instanceof Error
+              ? rejection.message
+              : rejection && typeof rejection === 'object' && 'status' in rejection
+                ? 'status ' + String((rejection as { status: unknown }).status)
+                : String(rejection)),
         );
         ++routeSeq;
         $location.url('/error').replace();
         $rootScope.pageMetadata = null;
-        ciModal.hide();
+        if (loadingShown) ciModal.hide();
+        loadingShown = false;
+        keepBoxOnErrorPage = true;
       },
     );
 

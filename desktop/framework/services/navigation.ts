@@ -35,12 +35,16 @@ angular.module('CI.core.service').factory('ciNavigation', [
     let pending: Direction | undefined;
     // A failed route is replaced by the error page, in the browser's history and in this one.
     let replaceNext = false;
+    // A route that redirects (the start address, unknown addresses) is replaced by its target
+    // in the browser's history, so it must not stay on this stack either.
+    const redirecting = new Set<string>();
     $rootScope.direction = 'rtl';
 
     $rootScope.$on('$locationChangeSuccess', () => {
       const url = $location.url();
       const path = $location.path();
-      if (replaceNext && stack.length) stack[0] = { url, path };
+      const redirected = stack.length > 0 && stack[0].path !== path && redirecting.delete(stack[0].path);
+      if (stack.length && (replaceNext || redirected)) stack[0] = { url, path };
       else if (stack.length && stack[0].path === path) stack[0].url = url;
       else stack.unshift({ url, path });
       replaceNext = false;
@@ -58,11 +62,13 @@ angular.module('CI.core.service').factory('ciNavigation', [
 
     $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
       const route = next && next.$$route;
+      if (next && next.redirectTo) redirecting.add($location.path());
       if (route && (route.homepage || route.originalPath === '/')) pending = 'ltr';
       $rootScope.direction = pending ?? $rootScope.direction;
     });
     $rootScope.$on('$routeChangeSuccess', () => {
       pending = 'rtl';
+      redirecting.clear();
     });
 
     return {

@@ -16,7 +16,8 @@ interface FeaturesState {
 
 /**
  * `/CI/features` answers a plain list of feature records: with `codeTypeFilters` only the entries
- * of those category codes (comma-separated, "CIRCLE" for the circles), without it the catalogue.
+ * of those category codes (comma-separated, "CIRCLE" for the circles), without it the circles
+ * followed by the catalogue.
  */
 export const featuresArea = defineArea<FeaturesState>({
   name: 'features',
@@ -29,7 +30,9 @@ export const featuresArea = defineArea<FeaturesState>({
     app.get('/CI/features', async (request, reply) => {
       const filter = queryValue(request.query, 'codeTypeFilters');
       const { circles, catalogue } = ctx.state;
-      if (!filter) return ctx.sendJson(reply, catalogue);
+      // The whole list also carries the circles: the desktop front end builds its circles from
+      // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
+      if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
       const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
       const matching = [...circles, ...catalogue].filter((feature) =>
         codes.has(String(feature.categoryCode).toUpperCase()),

@@ -9,6 +9,7 @@ import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
+import { phonebookArea } from './phonebook';
 import { notificationsArea } from './notifications';
 import { probexArea } from './probex';
 import { profileArea } from './profile';
@@ -19,6 +20,7 @@ import { timesheetArea } from './timesheet';
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
 export const areas: AreaRegistration<any>[] = [
   profileArea,
+  phonebookArea,
   notificationsArea,
   featuresArea,
   desktopFeaturesArea,

@@ -1,0 +1,107 @@
+import type { FeaturePaths } from '../feature/feature-paths';
+import type { ToolFeature } from '../feature/tool-feature';
+import type { NotificationRecord, NotificationService, Subscription } from '../services/notification';
+
+/** What a feature page script receives as its first argument. */
+export interface PageScriptFacade {
+  version: string;
+  value(name: string): unknown;
+  service(name: string): unknown;
+  util(name: string): unknown;
+  ext(name: string): unknown;
+  feature: {
+    navigate(featureCode: string, pageId?: string, params?: string, search?: Record<string, unknown>): void;
+    navigateToPage(pageId?: string, params?: string, search?: Record<string, unknown>): void;
+    getTemplatePath(dir: string | undefined, page: string, ext?: string): string;
+    subscribe(
+      category: string,
+      arrival?: (notification: NotificationRecord) => unknown,
+      open?: (notification: NotificationRecord) => unknown,
+    ): void;
+  };
+}
+
+/** What a widget script receives: framework services and platform services only. */
+export type WidgetFacade = Pick<PageScriptFacade, 'service' | 'util'>;
+
+/** A subscription that a page script made, ended with its page. */
+export interface PageSubscription {
+  category: string;
+  subscription: Subscription;
+}
+
+export interface FacadeContext {
+  $injector: angular.auto.IInjectorService;
+  $location: angular.ILocationService;
+  ciFeature: FeaturePaths;
+  ciToolFeature: ToolFeature;
+  ciNotification: NotificationService;
+  /** Parameters of the page's route (content provider, feature, page). */
+  routeParams: { cpId?: string; featureId?: string };
+  /** Filled with the subscriptions the script makes. */
+  subscriptions: PageSubscription[];
+}
+
+export function createWidgetFacade($injector: angular.auto.IInjectorService): WidgetFacade {
+  return {
+    // Framework services are registered as "ci" + name, platform services as "$" + name.
+    service: (name) => $injector.get('ci' + name),
+    util: (name) => $injector.get('$' + name),
+  };
+}
+
+export function createPageScriptFacade(context: FacadeContext): PageScriptFacade {
+  const { $injector, $location, ciFeature, ciToolFeature, ciNotification, routeParams, subscriptions } =
+    context;
+  const cpId = routeParams.cpId ?? '';
+  const featureId = routeParams.featureId ?? '';
+  const go = (code: string, pageId?: string, params?: string, search?: Record<string, unknown>) => {
+    $location.path(ciFeature.getPagePath(cpId, code, pageId, params));
+    if (search) $location.search(search);
+  };
+  // A page script's handlers never mark a notification as handled, so they cause no toast.
+  const quiet =
+    (handler?: (notification: NotificationRecord) => unknown) =>
+    (_category: string, notification: NotificationRecord) => {
+      if (typeof handler === 'function') handler(notification);
+      return undefined;
+    };
+  return {
+    version: $injector.get<string>('CI_Version'),
+    value: (name) => $injector.get('CI' + name),
+    ...createWidgetFacade($injector),
+    ext: (name) => $injector.get((routeParams.cpId ? routeParams.cpId.toLowerCase() : 'ci') + name),
+    feature: {
+      navigate: go,
+      navigateToPage: (pageId, params, search) => go(featureId, pageId, params, search),
+      getTemplatePath(dir, page, ext) {
+        const record = ciToolFeature.getFeature(featureId);
+        const basePath = (record && record.staticContentBasePath) || undefined;
+        return ciFeature.getTemplatePath(cpId, dir, featureId, page, ext, basePath);
+      },
+      subscribe(category, arrival, open) {
+        const subscription = ciNotification.subscribe(category, quiet(arrival), quiet(open));
+        subscriptions.push({ category, subscription });
+      },
+    },
+  };
+}
+
+/** Parameter names of page scripts (facade, page scope) and of widget scripts. */
+export const PAGE_SCRIPT_PARAMETERS = ['CI', 'page'];
+export const WIDGET_SCRIPT_PARAMETERS = ['CI', 'widget', 'page'];
+
+/**
+ * Runs a page or widget script: a strict-mode function body whose last two parameters hide the
+ * page's window object and the DOM library's global function, so that a script reaches the
+ * window only through `util("window")`. Only the named arguments are passed.
+ */
+export function runScript(text: string, parameters: string[], receiver: unknown, args: unknown[]): void {
+  const fn = new Function(...parameters, 'window', '$', '"use strict";\n' + text);
+  fn.apply(receiver, args);
+}
+
+/** Content types under which a fetched script may run. */
+export function isJavaScriptType(contentType: string | null | undefined): boolean {
+  return /^\s*(?:text|application)\/(?:x-)?(?:javascript|ecmascript)\s*(?:;|$)/i.test(contentType ?? '');
+}

@@ -1,0 +1,78 @@
+import type { ToolFeature } from '../feature/tool-feature';
+import { isJavaScriptType } from './page-script';
+
+/**
+ * Where page and widget scripts come from. A script runs with the page's full rights, so it is
+ * taken only from the template cache (what ships with the framework, and gateway scripts this
+ * service fetched itself) or fetched from the gateway under a registered feature's content path,
+ * and a fetched answer is used only when the gateway serves it as JavaScript.
+ */
+export interface ScriptSource {
+  /** The script text, or nothing when there is none that may run. */
+  load(address: string | null | undefined, keep: boolean): angular.IPromise<string | undefined>;
+  /** True for a gateway path that lies under a registered feature's content path. */
+  isFeatureContentPath(address: string): boolean;
+}
+
+/** A plain gateway path: one leading slash, no parent folders, no query or fragment. */
+const GATEWAY_PATH = /^\/(?!\/)[^?#]*$/;
+
+angular.module('CI.core.service').factory('ciScriptSource', [
+  '$http',
+  '$q',
+  '$log',
+  '$templateCache',
+  'ciToolFeature',
+  (
+    $http: angular.IHttpService,
+    $q: angular.IQService,
+    $log: angular.ILogService,
+    $templateCache: angular.ITemplateCacheService,
+    ciToolFeature: ToolFeature,
+  ): ScriptSource => {
+    // Gateway scripts that passed the checks; other entries of the template cache under a
+    // gateway path (templates that someone included) are never run.
+    const fetched = new Set<string>();
+
+    const isFeatureContentPath = (address: string) =>
+      GATEWAY_PATH.test(address) &&
+      address.indexOf('..') < 0 &&
+      ciToolFeature.getFeatureCodesForPageUrl(address).length > 0;
+
+    const refuse = (address: string, reason: string) => {
+      $log.warn('Not running script ' + address + ': ' + reason);
+      return $q.resolve(undefined);
+    };
+
+    function load(address: string | null | undefined, keep: boolean): angular.IPromise<string | undefined> {
+      if (!address) return $q.resolve(undefined);
+      const cached = $templateCache.get<unknown>(address);
+      if (address.charAt(0) !== '/') {
+        // Scripts that ship with the framework are all in the template cache.
+        if (typeof cached === 'string') return $q.resolve(cached);
+        // A framework page without a script of its own.
+        $log.debug('No script in the template cache under ' + address);
+        return $q.resolve(undefined);
+      }
+      if (fetched.has(address) && typeof cached === 'string') return $q.resolve(cached);
+      if (!isFeatureContentPath(address)) return refuse(address, 'not under a registered feature');
+      return $http
+        .get<string>(address, { transformResponse: (data: unknown) => data })
+        .then((response) => {
+          if (!isJavaScriptType(response.headers('content-type')))
+            return refuse(address, 'not served as JavaScript');
+          const text = typeof response.data === 'string' ? response.data : '';
+          if (keep) {
+            fetched.add(address);
+            $templateCache.put(address, text);
+          }
+          return text;
+        })
+        .catch((failure: { status?: number }) =>
+          refuse(address, 'request failed with status ' + (failure && failure.status)),
+        );
+    }
+
+    return { load, isFeatureContentPath };
+  },
+]);

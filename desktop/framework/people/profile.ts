@@ -1,0 +1,234 @@
+import { fillUrlTemplate } from '../config/url-template';
+import {
+  idIsKlid,
+  idIsNtlogin,
+  idIsPbid,
+  markSocialProfile,
+  toMysitePersonProfile,
+  toPersonDetails,
+  type MysitePersonProfile,
+  type PersonDetails,
+  type PersonLinks,
+} from './person-details';
+
+/** The signed-in colleague: name and staff id. */
+export interface CurrentUser {
+  displayName?: string;
+  klid?: string;
+}
+
+export interface Profile {
+  getCurrentUser(): angular.IPromise<CurrentUser | undefined>;
+  getCurrentUserDetails(): angular.IPromise<PersonDetails | undefined>;
+  getMysiteCurrentUserSocialProfile(): angular.IPromise<Record<string, any> | undefined>;
+  getUserDetails(id: string, options?: unknown): angular.IPromise<PersonDetails | false>;
+  getUserDetailsFromCache(id: string): PersonDetails | undefined;
+  getMysiteUserDetails(id: string): angular.IPromise<MysitePersonProfile | false | undefined>;
+  getPhonebookPhoto(id: string, large?: boolean): string | undefined;
+  idIsNtlogin(id: string): boolean;
+  idIsKlid(id: string): boolean;
+  idIsPbid(id: string): boolean;
+  getUserIdProfileCache(): angular.ICacheObject;
+}
+
+/** A named cache of the framework's cache factory, reused when it already exists. */
+export function namedCache($cacheFactory: angular.ICacheFactoryService, name: string): angular.ICacheObject {
+  return $cacheFactory.get(name) || $cacheFactory(name);
+}
+
+const MYSITE = '-mySite';
+const now = () => Date.now();
+const upper = (id: unknown) => String(id).toUpperCase();
+const isPending = (value: unknown): value is angular.IPromise<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
+angular.module('CI.core.service').factory('ciProfile', [
+  '$http',
+  '$q',
+  '$rootScope',
+  '$log',
+  '$cacheFactory',
+  '$injector',
+  (
+    $http: angular.IHttpService,
+    $q: angular.IQService,
+    $rootScope: angular.IRootScopeService,
+    $log: angular.ILogService,
+    $cacheFactory: angular.ICacheFactoryService,
+    $injector: angular.auto.IInjectorService,
+  ): Profile => {
+    const url = (name: string) => $injector.get<string>(name);
+    const users = namedCache($cacheFactory, 'profile_userid');
+    const lookups = namedCache($cacheFactory, 'profile_promise');
+    const links = (): PersonLinks => ({
+      phonebook: url('CILinkURL_Phonebook'),
+      mySite: url('CILinkURL_MySite'),
+      deskLocator: url('CILinkURL_DeskLocator'),
+    });
+    let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
+
+    const bodyData = (response: angular.IHttpResponse<any>) => {
+      const data = response && response.data && response.data.data;
+      if (!data || typeof data !== 'object') throw response;
+      return data;
+    };
+    const reportError = (failure: any) => {
+      $rootScope.$broadcast('error', failure && failure.data);
+    };
+
+    /** Builds a colleague's record and keeps it under each of the colleague's ids. */
+    function storeDetails(data: Record<string, any>): PersonDetails {
+      const record = toPersonDetails(data, links());
+      for (const id of [record.ntlogin, record.klid, record.pbid]) if (id) users.put(upper(id), record);
+      if (!record.photoUrl && record.klid) {
+        const social = users.get<MysitePersonProfile | angular.IPromise<unknown>>(
+          upper(record.klid) + MYSITE,
+        );
+        if (social && !isPending(social) && social.PictureUrl) record.photoUrl = social.PictureUrl;
+      }
+      return record;
+    }
+
+    function lookupTemplate(id: string): string | undefined {
+      if (idIsNtlogin(id))
+        return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByNtLogin'), { ntlogin: id });
+      if (idIsKlid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByKlid'), { klid: id });
+      if (idIsPbid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByPbid'), { pbid: id });
+      return undefined;
+    }
+
+    const service: Profile = {
+      getCurrentUser() {
+        const stored = users.get<CurrentUser>('currentUser');
+        if (stored) return $q.resolve(stored);
+        // One request for every caller of the page's life, also when it failed.
+        currentUser ??= $http
+          .get(url('CIFeedURL_MyProfile'))
+          .then((response) => {
+            const data = bodyData(response);
+            const record: CurrentUser = { displayName: data.fullName, klid: data.klId };
+            users.put('currentUser', record);
+            return record;
+          })
+          .catch((failure) => {
+            reportError(failure);
+            $log.debug('failed to retrieve current user profile');
+            return undefined;
+          });
+        return currentUser;
+      },
+
+      getCurrentUserDetails() {
+        const stored = users.get<PersonDetails>('currentUserDetails');
+        if (stored) return $q.resolve(stored);
+        return $http
+          .get(url('CIFeedURL_PhonebookMyProfile') + '&_t=' + now())
+          .then((response) => {
+            const record = storeDetails(bodyData(response));
+            users.put('currentUserDetails', record);
+            return record;
+          })
+          .catch((failure) => {
+            reportError(failure);
+            $log.debug('failed to retrieve phonebook profile');
+            return undefined;
+          });
+      },
+
+      getMysiteCurrentUserSocialProfile() {
+        const stored = users.get<Record<string, any>>('mySiteCurrentUserDetails');
+        if (stored) return $q.resolve(stored);
+        return $http
+          .get(url('CIFeedURL_MySiteMyProfile') + '&newsFeedComFlag=true&_t=' + now())
+          .then((response) => {
+            const data = markSocialProfile(bodyData(response));
+            $log.debug('successfully retrieve mysite profile');
+            users.put('mySiteCurrentUserDetails', data);
+            return data;
+          })
+          .catch(() => {
+            $log.debug('failed to retrieve mysite profile');
+            return undefined;
+          });
+      },
+
+      getUserDetails(id) {
+        if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
+        const key = upper(id);
+        const stored = users.get<PersonDetails>(key);
+        if (stored) return $q.resolve(stored);
+        const pending = lookups.get<angular.IPromise<PersonDetails | false>>(key);
+        if (pending) return pending;
+        const address = lookupTemplate(id);
+        if (!address) return $q.resolve(false as const);
+        const lookup = $http
+          .get(address + '&_t=' + now())
+          .then((response) => storeDetails(bodyData(response)))
+          .catch(() => {
+            // A failed lookup is tried again by the next caller.
+            lookups.remove(key);
+            return false as const;
+          });
+        lookups.put(key, lookup);
+        return lookup;
+      },
+
+      getUserDetailsFromCache(id) {
+        if (typeof id !== 'string' || !id) return undefined;
+        const stored = users.get<unknown>(upper(id));
+        return stored && !isPending(stored) ? (stored as PersonDetails) : undefined;
+      },
+
+      getMysiteUserDetails(id) {
+        if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
+        const key = upper(id) + MYSITE;
+        const stored = users.get<
+          MysitePersonProfile | angular.IPromise<MysitePersonProfile | false | undefined>
+        >(key);
+        if (stored) return $q.when(stored as MysitePersonProfile);
+        const lookup = service
+          .getUserDetails(id)
+          .then((details): angular.IPromise<MysitePersonProfile | false | undefined> | false => {
+            if (!details) return false;
+            const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
+            return $http.get<any>(address + '&_t=' + now()).then(
+              (response) => {
+                const data = response.data && response.data.data;
+                if (!data || typeof data !== 'object') return undefined;
+                const profile = toMysitePersonProfile(data);
+                if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);
+                if (details.klid) users.put(upper(details.klid) + MYSITE, profile);
+                const record = details.klid ? users.get<PersonDetails>(upper(details.klid)) : undefined;
+                const picture = profile.PictureUrl;
+                if (
+                  record &&
+                  !record.photoUrl &&
+                  picture &&
+                  picture.toLowerCase().indexOf('placeholder') < 0
+                ) {
+                  record.photoUrl = picture;
+                }
+                return profile;
+              },
+              () => undefined,
+            );
+          });
+        users.put(key, lookup);
+        return lookup;
+      },
+
+      getPhonebookPhoto(id, large) {
+        let link: string | undefined;
+        if (idIsKlid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByKlid'), { klid: id });
+        else if (idIsPbid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByPbid'), { pbid: id });
+        return link && large ? link + '&Type=Profile' : link;
+      },
+
+      idIsNtlogin,
+      idIsKlid,
+      idIsPbid,
+      getUserIdProfileCache: () => users,
+    };
+    return service;
+  },
+]);

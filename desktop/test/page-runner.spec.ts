@@ -1,0 +1,395 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
+import { TEST_GATEWAY, get } from './framework';
+import { FEATURES, bootApp, type AppHarness } from './app';
+import { featureTemplateAddress, widgetAddress } from '../framework/page/feature-page';
+import { isJavaScriptType } from '../framework/page/page-script';
+import { getPagePath, getTemplatePath } from '../framework/feature/feature-paths';
+
+type Timeout = angular.ITimeoutService & { flush(ms?: number): void; verifyNoPendingTasks(): void };
+
+const PAGE = 'features/pages/t/index.html';
+const SCRIPT = 'features/pages/t/index.js';
+
+/** Boots the app with extra template-cache entries and shows the route view. */
+function mount(
+  entries: Record<string, string> = {},
+  options: { values?: Record<string, unknown>; features?: unknown } = {},
+): AppHarness & { view: JQLite; $timeout: Timeout; settle(): void } {
+  const app = bootApp({
+    features: options.features,
+    values: { ciTemplateCacheEntries: { ...TEMPLATE_CACHE_ENTRIES, ...entries }, ...options.values },
+  });
+  if (!options.features)
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, { sitename: 'Tool' });
+  const view = get('$compile')('<div><div ng-view></div></div>')(app.$rootScope);
+  const $timeout = get<Timeout>('$timeout');
+  const settle = () => {
+    app.$rootScope.$digest();
+    try {
+      app.$httpBackend.flush();
+    } catch {
+      // Nothing was pending.
+    }
+  };
+  return { ...app, view, $timeout, settle };
+}
+
+describe('page script facade', () => {
+  function facadeOn(address: string, features?: unknown) {
+    let facade: any;
+    const app = mount(
+      { [PAGE]: '<p>t</p>', [SCRIPT]: 'page.facade = CI;' },
+      { features, values: { abcThing: { name: 'abc' }, ciThing: { name: 'ci' } } },
+    );
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p>gateway page</p>');
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`)
+      .respond(200, 'page.facade = CI;', { 'Content-Type': 'text/javascript' });
+    app.go(address);
+    app.settle();
+    app.$timeout.flush(300);
+    app.view.find('[ci-feature-page]').each((_i: number, el: Element) => {
+      facade = angular.element(el).scope<any>().facade;
+    });
+    return { facade, app };
+  }
+
+  it.each([
+    ['value', 'FeedURL_MySiteFeeds', '/CI/engage/feeds/mysite/?pagingToken={{pagingToken}}'],
+    ['value', 'LinkURL_ClickDial', ''],
+    ['service', 'Modal', 'ciModal'],
+    ['service', 'Profile', 'ciProfile'],
+    ['service', 'Phonebook', 'ciPhonebook'],
+    ['util', 'http', '$http'],
+    ['util', 'q', '$q'],
+    ['util', 'timeout', '$timeout'],
+    ['util', 'location', '$location'],
+    ['util', 'routeParams', '$routeParams'],
+    ['util', 'rootScope', '$rootScope'],
+    ['util', 'window', '$window'],
+    ['util', 'cacheFactory', '$cacheFactory'],
+  ])('%s("%s") gives %s', (member, name, expected) => {
+    const { facade } = facadeOn('/feature/CI/t');
+    const answer = facade[member](name);
+    if (member === 'value') expect(answer).toBe(expected);
+    else expect(answer).toBe(get(expected));
+  });
+
+  it.each([
+    ['/feature/CI/t', { name: 'ci' }],
+    ['/feature/ABC/tool', { name: 'abc' }],
+  ])('on %s hands out the version, and ext by the route content provider', (address, thing) => {
+    const { facade } = facadeOn(address);
+    expect(facade.version).toBe('1.0.13');
+    expect(facade.ext('Thing')).toEqual(thing);
+  });
+
+  it('navigates and builds template paths for the current feature', () => {
+    const { facade, app } = facadeOn('/feature/ABC/tool');
+    expect(facade.feature.getTemplatePath('widgets', 'w', 'js')).toBe(
+      getTemplatePath('ABC', 'widgets', 'tool', 'w', 'js'),
+    );
+    facade.feature.navigateToPage('help', 'a/b', { tab: '2' });
+    expect(app.$location.url()).toBe(getPagePath('ABC', 'tool', 'help', 'a/b') + '?tab=2');
+    facade.feature.navigate('other', 'index');
+    expect(app.$location.path()).toBe('/feature/ABC/other/index');
+  });
+
+  it('builds template paths under the feature base path when it has one', () => {
+    const { facade } = facadeOn('/feature/CI/t', [
+      {
+        categoryCode: 'TOOLS',
+        code: 't',
+        name: 'T',
+        cpId: 'CI',
+        integrated: true,
+        staticContentBasePath: '/T_S/t',
+      },
+    ]);
+    // Framework pages live in the template cache; the base path is for gateway pages only.
+    expect(facade.feature.getTemplatePath(undefined, 'x')).toBe('features/pages/t/x.html');
+  });
+});
+
+describe('page script runner', () => {
+  it.each([
+    ['a desktop browser', false, 300],
+    ['an Android browser', true, 500],
+  ])('in %s starts the script %i ms after its text is there', (_name, isAndroid, delay) => {
+    const app = mount(
+      { [PAGE]: '<p class="t">{{ message }}</p>', [SCRIPT]: 'page.message = "ran";' },
+      { values: { ciBrowser: { isAndroid, isDevice: false, isIE: false } } },
+    );
+    app.go('/feature/CI/t');
+    expect(app.view.find('.t').text()).toBe('');
+    app.$timeout.flush(delay - 1);
+    expect(app.view.find('.t').text()).toBe('');
+    app.$timeout.flush(1);
+    expect(app.view.find('.t').text()).toBe('ran');
+  });
+
+  it('hides the window and the DOM library from the script, and runs it in strict mode', () => {
+    const app = mount({
+      [PAGE]: '<p>t</p>',
+      [SCRIPT]:
+        'page.seen = [typeof window, typeof $, this === page, CI.util("window") === CI.util("window").window];' +
+        'try { undeclared = 1; } catch (e) { page.strict = true; }',
+    });
+    app.go('/feature/CI/t');
+    app.$timeout.flush(300);
+    const scope = app.view.find('[ci-feature-page]').scope<any>();
+    expect(scope.seen).toEqual(['undefined', 'undefined', true, true]);
+    expect(scope.strict).toBe(true);
+  });
+
+  it('keeps the template when the script throws, and logs the error', () => {
+    const app = mount({ [PAGE]: '<p class="t">still here</p>', [SCRIPT]: 'throw new Error("broken page");' });
+    const $log = get<angular.ILogService>('$log');
+    const error = vi.spyOn($log, 'error');
+    app.go('/feature/CI/t');
+    app.$timeout.flush(300);
+    expect(app.view.find('.t').text()).toBe('still here');
+    expect(error).toHaveBeenCalledWith('Page script failed: ' + SCRIPT, expect.any(Error));
+  });
+
+  it('ends the subscriptions of a page when the colleague leaves it', () => {
+    const app = mount({
+      [PAGE]: '<p>t</p>',
+      [SCRIPT]: 'CI.feature.subscribe("CI.murmio", function (n) { page.$root.arrived.push(n.title); });',
+    });
+    app.$rootScope.arrived = [];
+    const notification = get('ciNotification');
+    app.go('/feature/CI/t');
+    app.$timeout.flush(300);
+    const handled = notification.notify({ appCategory: 'CI.murmio', title: 'first' }, 'arrival');
+    // A page's handler never marks a notification as handled (no toast of its own).
+    expect(handled).toBe(false);
+    app.go('/feature/CI/framework');
+    notification.notify({ appCategory: 'CI.murmio', title: 'second' }, 'arrival');
+    expect(app.$rootScope.arrived).toEqual(['first']);
+    expect(notification.getSubscriber('CI.murmio')).toEqual([]);
+  });
+
+  it('does not start the script of a page left before its delay', () => {
+    const app = mount({ [PAGE]: '<p>t</p>', [SCRIPT]: 'page.$root.ran = true;' });
+    app.go('/feature/CI/t');
+    app.go('/feature/CI/framework');
+    app.$timeout.flush(1000);
+    expect(app.$rootScope.ran).toBeUndefined();
+  });
+
+  it('fetches a gateway template and script once, and runs the script served as JavaScript', () => {
+    const app = mount();
+    const requests: string[] = [];
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(() => {
+      requests.push('template');
+      return [200, '<p class="g">{{ ran }}</p>'];
+    });
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(() => {
+      requests.push('script');
+      return [200, 'page.ran = "yes";', { 'Content-Type': 'application/javascript; charset=utf-8' }];
+    });
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.find('.g').text()).toBe('yes');
+    app.go('/feature/CI/framework');
+    app.go('/feature/ABC/tool');
+    app.$timeout.flush(300);
+    expect(app.view.find('.g').text()).toBe('yes');
+    expect(requests.sort()).toEqual(['script', 'template']);
+  });
+
+  it.each([
+    ['text/html', 'page.ran = "yes";'],
+    ['application/json', '"page.ran = 1"'],
+  ])('does not run a gateway script served as %s', (type, body) => {
+    const app = mount();
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`)
+      .respond(200, '<p class="g">{{ ran }}</p>');
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`)
+      .respond(200, body, { 'Content-Type': type });
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.find('.g').text()).toBe('');
+    expect(get('$templateCache').get('/ABC/tool/index.js')).toBeUndefined();
+  });
+
+  it.each([
+    ['text/javascript', true],
+    ['application/javascript; charset=utf-8', true],
+    ['application/x-javascript', true],
+    ['text/ecmascript', true],
+    ['text/javascriptx', false],
+    ['text/html', false],
+    [undefined, false],
+  ])('content type %s counts as JavaScript: %s', (type, ok) => {
+    expect(isJavaScriptType(type)).toBe(ok);
+  });
+});
+
+describe('page template', () => {
+  it('shows the feature-not-found text with the address and status, under the container header', () => {
+    const app = mount();
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(404, 'missing');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.text()).toContain('Unable to load page: /ABC/tool/index.html, status code: 404.');
+    expect(app.view.find('[ci-feature-page-header]')).toHaveLength(1);
+  });
+
+  it('shows the loading indicator until the template is there, and binds data without compiling it', () => {
+    const app = mount();
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`)
+      .respond(200, '<p class="g" ng-bind="text"></p>');
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`)
+      .respond(200, 'page.text = "{{ 1 + 1 }} <b>bold</b>";', { 'Content-Type': 'text/javascript' });
+    app.$location.url('/feature/ABC/tool');
+    app.$rootScope.$digest();
+    app.$httpBackend.flush(2);
+    expect(app.view.find('[ci-loading]')).toHaveLength(1);
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.find('[ci-loading]')).toHaveLength(0);
+    expect(app.view.find('.g').text()).toBe('{{ 1 + 1 }} <b>bold</b>');
+  });
+});
+
+describe('feature container', () => {
+  // The gateway tool with a metadata address that each test answers itself.
+  const toolOnly = () => FEATURES.filter((feature) => feature.code === 'tool');
+
+  function open(desktop: boolean, metadata: Record<string, unknown>, page = '<p>page</p>') {
+    const app = mount({}, { features: toolOnly() });
+    get('ciResponsive').desktop = desktop;
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, metadata);
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, page);
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
+    app.go('/feature/ABC/tool');
+    app.settle();
+    return app;
+  }
+
+  it.each([
+    ['outside desktop mode', false, true, true],
+    ['in desktop mode', true, false, false],
+  ])('%s shows header %s and menu %s', (_name, desktop, header, menu) => {
+    const app = open(desktop, { sitename: 'Tool site', menu: [{ label: 'Home', url: '/ABC/tool/index' }] });
+    expect(app.view.find('[ci-feature-page-header]').length > 0).toBe(header);
+    expect(app.view.find('[ci-header-content]').length > 0).toBe(menu);
+    if (header) expect(app.view.find('.ci-feature-page-header-title').text()).toBe('Tool site');
+    if (menu) expect(app.view.find('[ci-header-content] a').attr('href')).toBe('#!/feature/ABC/tool/index');
+  });
+
+  it('shows the header in desktop mode once a page template declares a title', () => {
+    const app = open(
+      true,
+      {},
+      '<div ci-tool-header="My &lt;b&gt;tool&lt;/b&gt;" ci-tool-header-action-cls="glyphicon glyphicon-cog" ci-tool-header-action="clicked = true"></div>',
+    );
+    const title = app.view.find('.ci-feature-page-header-title');
+    expect(title.text()).toBe('My tool');
+    expect(title.find('b')).toHaveLength(1);
+    app.view.find('.ci-feature-page-header .glyphicon-cog').triggerHandler('click');
+    expect(app.view.find('[ci-feature-page]').scope<any>().clicked).toBe(true);
+  });
+
+  it('never shows the menu on the documentation demo pages', () => {
+    const app = mount({ 'features/pages/framework/demo/pages/x.html': '<p>demo</p>' });
+    app.go('/feature/CI/framework/demo%5Cpages%5Cx');
+    app.settle();
+    expect(app.view.find('[ci-header-content]')).toHaveLength(0);
+    app.go('/feature/CI/framework');
+    app.settle();
+    expect(app.view.find('[ci-header-content]')).toHaveLength(1);
+  });
+
+  it('shows back from the second page on, and no home in desktop mode', () => {
+    const app = mount();
+    get('ciNavigation');
+    app.go('/feature/CI/framework');
+    app.go('/feature/CI/framework/index');
+    app.settle();
+    expect(app.view.find('.ci-header-back')).toHaveLength(1);
+    expect(app.view.find('.ci-header-home')).toHaveLength(1);
+    app.view.find('.ci-header-back').triggerHandler('click');
+    app.settle();
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    get('ciResponsive').desktop = true;
+    app.go('/feature/CI/framework/index');
+    app.settle();
+    expect(app.view.find('.ci-header-home')).toHaveLength(0);
+  });
+
+  it('sets the container title from ci-page-title', () => {
+    const app = mount({ [PAGE]: '<div ci-page-title="Team files"></div>' });
+    app.go('/feature/CI/t');
+    app.settle();
+    expect(app.$rootScope.containerTitle).toBe('Team files');
+  });
+});
+
+describe('widgets and template includes', () => {
+  it.each([
+    [
+      'CI/survey/related-links',
+      'features/widgets/survey/related-links.html',
+      'features/widgets/survey/related-links.js',
+    ],
+    ['x/y', '/x/y.html', '/x/y.js'],
+  ])('widget %s has template %s and script %s', (url, html, js) => {
+    expect(widgetAddress(url, 'html')).toBe(html);
+    expect(widgetAddress(url, 'js')).toBe(js);
+  });
+
+  it('runs a widget script with the widget facade, the widget scope and the page scope', () => {
+    const app = mount({
+      [PAGE]: '<div class="w" ci-widget="CI/t/hello"></div>',
+      'features/widgets/t/hello.html': '<span class="hello">{{ greeting }}</span>',
+      'features/widgets/t/hello.js':
+        'widget.greeting = "Hello " + page.who + (CI.feature === undefined ? "" : "!") + typeof CI.service("Profile") + (this === widget);',
+    });
+    app.$rootScope.who = 'Ana';
+    app.go('/feature/CI/t');
+    app.settle();
+    expect(app.view.find('.hello').text()).toBe('Hello Anaobjecttrue');
+  });
+
+  it('places no gateway widget outside a registered feature', () => {
+    const app = mount({ [PAGE]: '<div class="w" ci-widget="evil/x"></div>' });
+    const warn = vi.spyOn(get<angular.ILogService>('$log'), 'warn');
+    app.go('/feature/CI/t');
+    app.settle();
+    app.$httpBackend.verifyNoOutstandingRequest();
+    expect(warn).toHaveBeenCalledWith('Widget is not under a registered feature: evil/x');
+  });
+
+  it.each([
+    [{ cp: 'CI', dir: 'widgets', feature: 'survey', page: 'links' }, 'features/widgets/survey/links.html'],
+    [{ cp: 'ABC', feature: 'tool', page: 'part', ext: 'htm' }, '/ABC/tool/part.htm'],
+    [{ cp: 'CI', feature: 'f', page: '../../secret' }, null],
+    [{ cp: 'C:I', feature: 'f', page: 'p' }, null],
+    [{ cp: 'CI', feature: 'f', page: 'p', ext: 'html?x' }, null],
+  ])('ci-feature-template %j includes %s', (spec, expected) => {
+    bootApp();
+    expect(featureTemplateAddress(get('ciFeature'), JSON.stringify(spec))).toBe(expected);
+  });
+
+  it('includes a feature template into the page', () => {
+    const app = mount({
+      [PAGE]: `<div ci-feature-template='{"cp":"CI","dir":"pages","feature":"t","page":"part"}'></div>`,
+      'features/pages/t/part.html': '<em class="part">{{ 2 + 3 }}</em>',
+    });
+    app.go('/feature/CI/t');
+    app.settle();
+    expect(app.view.find('.part').text()).toBe('5');
+  });
+});

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { PHONEBOOK_PAGE_SIZE } from '../src/areas/phonebook';
+import { gateway } from './helpers';
+
+const BASE = '/TW/PhonebookProxy/gtd/v2';
+const search = (query: string, offset: number | string = 0) =>
+  `${BASE}/search/profile?type=basicsearch&addSearch=type:p&query=${encodeURIComponent(query)}&offset=${offset}&_t=1`;
+
+describe('phonebook', () => {
+  it('searches colleagues in pages and reports the total', async () => {
+    const app = await gateway();
+    const first = (await app.inject({ url: search('tervalia') })).json();
+    expect(first.result.profile).toHaveLength(0);
+
+    const all = (await app.inject({ url: search('digital channels') })).json();
+    expect(all.result.total).toBeGreaterThan(PHONEBOOK_PAGE_SIZE);
+    expect(all.result.profile).toHaveLength(PHONEBOOK_PAGE_SIZE);
+    const rest = (await app.inject({ url: search('digital channels', PHONEBOOK_PAGE_SIZE) })).json();
+    expect(rest.result.profile).toHaveLength(all.result.total - PHONEBOOK_PAGE_SIZE);
+    const names = [...all.result.profile, ...rest.result.profile].map((hit: any) => hit.name);
+    expect(new Set(names).size).toBe(all.result.total);
+
+    const one = (await app.inject({ url: search('NKOSI') })).json();
+    expect(one.result).toMatchObject({ total: 1, profile: [{ klid: 'K100014', name: 'Thabo Nkosi' }] });
+  });
+
+  it.each([['-1'], ['x'], ['1.5']])('refuses the offset %s', async (offset) => {
+    const app = await gateway();
+    expect((await app.inject({ url: search('ana', offset) })).statusCode).toBe(400);
+  });
+
+  it("answers the signed-in colleague's recent views, groups and members", async () => {
+    const app = await gateway();
+    const recent = (await app.inject({ url: `${BASE}/profile/me/recentview` })).json();
+    expect(recent.map((hit: any) => hit.klid)).toEqual(['K100022', 'K100045', 'K100014']);
+
+    const groups = (await app.inject({ url: `${BASE}/profile/group?klid=K100001` })).json();
+    expect(groups).toEqual([
+      { id: '4101', name: 'Colleague App squad' },
+      { id: '4102', name: 'Digital Channels leads' },
+    ]);
+    const members = (await app.inject({ url: `${BASE}/group/4102/members` })).json();
+    expect(members.map((hit: any) => hit.name)).toEqual([
+      'Thabo Nkosi',
+      'Priya Naidoo',
+      'Johan van der Merwe',
+    ]);
+  });
+
+  it("refuses another colleague's groups and answers 404 for an unknown group", async () => {
+    const app = await gateway();
+    expect((await app.inject({ url: `${BASE}/profile/group?klid=K100014` })).statusCode).toBe(403);
+    expect((await app.inject({ url: `${BASE}/group/9999/members` })).statusCode).toBe(404);
+  });
+});
+
+describe('profile paths of the desktop front end', () => {
+  it.each([
+    ['staff id', '/CI/profile/?includes=phonebook&klId=K100022', 'Priya Naidoo'],
+    ['NT login', '/CI/profile/?includes=phonebook&ntId=TERVALIA%5Cjvdmerwe', 'Johan van der Merwe'],
+    ['phonebook id as a number', '/CI/profile/?includes=phonebook&pbId=20502', 'Lerato Mokoena'],
+    [
+      'phonebook id as written on the phone',
+      '/CI/profile/v1/?includes=phonebook&pbId=PB20517',
+      'Sipho Dlamini',
+    ],
+    ['the signed-in colleague', '/CI/profile/?includes=phonebook&_t=1', 'Ana Le Roux'],
+  ])('looks a colleague up by %s', async (_kind, url, name) => {
+    const app = await gateway();
+    const answer = await app.inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.fullName).toBe(name);
+  });
+
+  it('answers the signed-in colleague in short and with the social profile', async () => {
+    const app = await gateway();
+    const min = (await app.inject({ url: '/CI/profile/min' })).json();
+    expect(min.data).toEqual({
+      klId: 'K100001',
+      ntId: 'TERVALIA\\aleroux',
+      pbId: 'PB20417',
+      fullName: 'Ana Le Roux',
+    });
+    const social = (
+      await app.inject({ url: '/CI/profile/?includes=mysite&newsFeedComFlag=true&_t=2' })
+    ).json();
+    expect(social.data.mySiteCommunities.length).toBeGreaterThan(0);
+    const other = (await app.inject({ url: '/CI/profile/?includes=mysite&klId=K100014' })).json();
+    expect(other.data.name).toBe('Thabo Nkosi');
+  });
+
+  it('answers 404 for an unknown colleague', async () => {
+    const app = await gateway();
+    expect((await app.inject({ url: '/CI/profile/?includes=phonebook&pbId=1' })).statusCode).toBe(404);
+  });
+});
