@@ -53,6 +53,17 @@ describe('start-up', () => {
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
     const after = (await session.gateway.requests()).map((r) => r.path);
     expect(after).toEqual(expect.arrayContaining(INITIAL_LOADS.map((l) => l.path)));
+
+    // A second call repeats the whole run: the loads go out again and the tab page is shown anew.
+    await page.evaluate(() => (window as any).startCI());
+    await expect
+      .poll(() => session.consoleText('info').filter((line) => line === 'Loading Qorv App').length)
+      .toBe(2);
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path === '/CI/features/').length)
+      .toBe(2);
+    await expect.poll(() => page.getByText('Menu', { exact: true }).last().isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('launchURL opens a desktop-form deep link as the framework page inside the app', async () => {

@@ -5,6 +5,8 @@ import { ApiConfig } from '../core/config/api-config';
 import { Events } from '../core/events/events.service';
 import { Logger, LoggerService } from '../core/logger/logger.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { PageDescriptor } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
@@ -25,6 +27,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly native = inject(NativeBridge);
   private readonly analytics = inject(AnalyticsService);
   private readonly push = inject(PushNotificationService);
+  private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
 
   @ViewChild(IonNav, { static: true }) rootNav!: IonNav;
@@ -45,6 +48,11 @@ export class RootComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe(ApiConfig.appInitializerEventName, this.onInitializerCompleted);
+  }
+
+  /** The side menu's choice: opened from the root, never as home-page navigation. */
+  navigateTo(page: PageDescriptor): Promise<void> {
+    return this.navigation.navigateTo(page, false);
   }
 
   initializeApp(): void {
