@@ -8,10 +8,14 @@ import { bin, mustRun, root } from './lib.mjs';
 
 await mustRun('node', ['scripts/build-ua.mjs']);
 await mustRun('node', ['scripts/write-production-env.mjs', '--example']);
-await mustRun(bin('ng'), ['build', '--configuration', 'production'], { cwd: path.join(root, 'mobile') });
+// Built beside the local build, so the bench never replaces what `npm start` and the tests serve.
+const benchOutput = path.join(root, 'dist', 'bench-mobile');
+const dist = path.join(benchOutput, 'browser');
+await mustRun(bin('ng'), ['build', '--configuration', 'production', '--output-path', benchOutput], {
+  cwd: path.join(root, 'mobile'),
+});
 await mustRun('node', ['gateway/build.mjs']);
 
-const dist = path.join(root, 'dist', 'mobile');
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const initial = new Set([...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
 for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
@@ -42,7 +46,7 @@ const { launchBrowser } = await import('../e2e/support/browser.mjs');
 const port = String(20000 + Math.floor(Math.random() * 20000));
 const gateway = spawn('node', ['gateway/dist/main.mjs'], {
   cwd: root,
-  env: { ...process.env, PORT: port },
+  env: { ...process.env, PORT: port, QV_MOBILE_DIR: dist },
   stdio: 'ignore',
 });
 const address = `http://127.0.0.1:${port}`;

@@ -8,7 +8,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const enableControl = process.env['QV_GATEWAY_CONTROL'] === '1';
 
-const app = await createGateway({ enableControl, logger: false });
+// QV_MOBILE_DIR serves another phone build (the bench's production-size one) in place of dist/mobile.
+const mobileDir = process.env['QV_MOBILE_DIR'] || undefined;
+
+const app = await createGateway({ enableControl, logger: false, mobileDir });
 const address = await app.listen({ host, port });
 console.log(`Quorvane gateway listening on ${address}${enableControl ? ' (control API enabled)' : ''}`);
 
