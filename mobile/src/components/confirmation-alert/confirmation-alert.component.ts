@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { ConfirmationAlertConstants } from '../../core/alerts/alert-options';
-import { AnalyticsEvent, AnalyticsService } from '../../core/analytics/analytics.service';
+import { AnalyticsEvent, pageLoadEvent } from '../../core/analytics/analytics-event';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { Events } from '../../core/events/events.service';
 import { CONFIRMATION_CARD_TEMPLATE, ConfirmationCard } from './confirmation-card';
 
@@ -12,13 +13,7 @@ const CANCEL_TAG = 'PM|Delete|Cancel';
  * which owns this record, is available to the card.
  */
 function collaborateEvent(tag: string): AnalyticsEvent {
-  return new AnalyticsEvent({
-    applicationCode: 'QVAPP',
-    pageSearch: window.location.hash,
-    prop4: 'Page Load',
-    prop2: String(Date.now()),
-    pageTitle: 'COLLABORATE|' + tag,
-  });
+  return pageLoadEvent('COLLABORATE|' + tag, { prop2: String(Date.now()) });
 }
 
 /** A confirmation card whose buttons publish app events; the asking page acts on "confirmClicked". */

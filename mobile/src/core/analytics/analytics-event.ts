@@ -28,3 +28,21 @@ export class AnalyticsEvent {
     Object.assign(this, fields);
   }
 }
+
+/**
+ * The page-load record most areas send: the app's code, the current address and the given tag,
+ * with any further fields the caller names.
+ */
+export function pageLoadEvent(
+  pageTitle: string,
+  fields: Partial<AnalyticsEvent> = {},
+  currentWindow: Window = window,
+): AnalyticsEvent {
+  return new AnalyticsEvent({
+    applicationCode: 'QVAPP',
+    pageSearch: currentWindow.location.hash,
+    pageTitle,
+    prop4: 'Page Load',
+    ...fields,
+  });
+}

@@ -1,15 +1,8 @@
-import { AnalyticsEvent } from '../analytics/analytics.service';
+import { AnalyticsEvent, pageLoadEvent } from '../analytics/analytics-event';
 
 const MANAGE_TAG = 'Manage|';
-const APPLICATION_CODE = 'QVAPP';
-const PAGE_LOAD = 'Page Load';
 
 /** The page-load record of the approval screens: the tag is "Manage|" and the given text. */
 export function manageAnalyticsEvent(text: string, currentWindow: Window = window): AnalyticsEvent {
-  return new AnalyticsEvent({
-    applicationCode: APPLICATION_CODE,
-    pageSearch: currentWindow.location.hash,
-    pageTitle: MANAGE_TAG + text,
-    prop4: PAGE_LOAD,
-  });
+  return pageLoadEvent(MANAGE_TAG + text, {}, currentWindow);
 }

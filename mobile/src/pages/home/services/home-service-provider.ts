@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AnalyticsEvent } from '../../../core/analytics/analytics.service';
+import { pageLoadEvent } from '../../../core/analytics/analytics-event';
 import { BaseApiService } from '../../../core/api/base-api.service';
 import { ActiveIntegrationFlags, keptOrFetchedFlags } from '../../../core/approvals/active-integration';
 import { CacheService } from '../../../core/cache/cache.service';
@@ -72,16 +72,16 @@ export class HomeServiceProvider extends BaseApiService {
   }
 
   sendDataToAnalytics(title: string, link: string): void {
-    const event = new AnalyticsEvent({
-      applicationCode: 'QVAPP',
-      pageSearch: this.currentWindow.location.hash,
-      pageTitle: BANNER_TAG + title,
-      prop4: 'Page Load',
-      prop2: String(this.utilityService?.getTimeStamp() ?? Date.now()),
-      text: this.apiBaseUrl + link,
-      componentName: 'Home',
-      componentId: (this.utilityService?.getPlatform() ?? '') + BANNER_COMPONENT_ID + title,
-    });
+    const event = pageLoadEvent(
+      BANNER_TAG + title,
+      {
+        prop2: String(this.utilityService?.getTimeStamp() ?? Date.now()),
+        text: this.apiBaseUrl + link,
+        componentName: 'Home',
+        componentId: (this.utilityService?.getPlatform() ?? '') + BANNER_COMPONENT_ID + title,
+      },
+      this.currentWindow,
+    );
     this.sendToAnalytics(event);
   }
 }
