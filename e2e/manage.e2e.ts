@@ -31,10 +31,9 @@ describe('manage landing', () => {
   });
 
   it('shows a system whose list failed to load without a count, and the others as usual', async () => {
-    const page = await session.open('/');
-    await session.gateway.fault({ path: '/ITREQ/v2/itRequests/', kind: 'status', status: 500 });
-    await page.goto(session.gateway.url('/#/action'));
-    await page.reload();
+    const page = await session.open('/#/action', {
+      faults: [{ path: '/ITREQ/v2/itRequests/', kind: 'status', status: 500 }],
+    });
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     expect(await badgeOf(page, 'IT Request')).toBeNull();
     expect(session.uncaughtErrors()).toEqual([]);

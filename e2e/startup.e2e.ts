@@ -33,10 +33,13 @@ describe('start-up', () => {
   });
 
   it('a failed initial load does not stop start-up', async () => {
-    await session.gateway.reset();
-    const page = await session.open('/');
-    await session.gateway.fault({ path: '/CI/features/', kind: 'status', status: 500 });
-    await page.reload();
+    const page = await session.open('/', {
+      faults: [{ path: '/CI/features/', kind: 'status', status: 500 }],
+    });
+    // The other loads still go out.
+    await expect
+      .poll(async () => (await session.gateway.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining([INITIAL_LOADS[0].path, INITIAL_LOADS[1].path]));
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });

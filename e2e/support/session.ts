@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './browser.mjs';
-import { TestGateway } from './gateway';
+import { TestGateway, type FaultSpec } from './gateway';
 
 /** One gateway, one browser and a fresh page per test, with the page's console and errors kept. */
 export class BrowserSession {
@@ -21,10 +21,14 @@ export class BrowserSession {
     return new BrowserSession(gateway, browser);
   }
 
-  /** Opens an app address on a new page (after resetting the gateway). */
-  async open(path = '/', options: { viewport?: { width: number; height: number } } = {}): Promise<Page> {
+  /** Opens an app address on a new page, after resetting the gateway and injecting the given faults. */
+  async open(
+    path = '/',
+    options: { viewport?: { width: number; height: number }; faults?: FaultSpec[] } = {},
+  ): Promise<Page> {
     await this.closePage();
     await this.gateway.reset();
+    for (const fault of options.faults ?? []) await this.gateway.fault(fault);
     this.console.length = 0;
     this.pageErrors.length = 0;
     this.context = await this.browser.newContext({
