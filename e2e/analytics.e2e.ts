@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession } from './support/session';
 
 /** The script's own start-up runs this long after it has loaded; waiting past it shows no late hit. */
 const SCRIPT_START_DELAY_MS = 2000;
@@ -42,14 +42,10 @@ async function tabsShown(page: Page): Promise<void> {
 }
 
 describe('usage analytics', () => {
+  const current = useBrowserSession();
   let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-
-  afterAll(async () => {
-    await session?.stop();
+  beforeEach(() => {
+    session = current();
   });
 
   it.each([

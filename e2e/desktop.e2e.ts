@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession } from './support/session';
 
 const START = '/ng1-www/index.html';
 const DESKTOP = { viewport: { width: 1280, height: 900 } };
@@ -9,14 +9,10 @@ const DESKTOP = { viewport: { width: 1280, height: 900 } };
 const route = (page: Page) => new URL(page.url()).hash.replace(/^#!/, '');
 
 describe('desktop framework', () => {
+  const current = useBrowserSession();
   let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-
-  afterAll(async () => {
-    await session?.stop();
+  beforeEach(() => {
+    session = current();
   });
 
   it.each([
