@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createRecordingUa, hitFields } from '../../assets/js/ua-main/testing-beacon';
+import { createRecordingUa, hitFields, FIRST_HIT_ORDER } from '../../assets/js/ua-main/testing-beacon';
 import { environment } from '../environment/environment';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { NativeBridge } from '../native/native-bridge.service';
@@ -147,22 +147,7 @@ describe('AnalyticsService', () => {
       const address = recording.addresses()[0];
       expect(address.startsWith(`${GATEWAY}/TW_S/imagelibrary/ua.gif?pt=OTHERS%7Clogin&`)).toBe(true);
       const fields = hitFields(address);
-      expect(fields.map(([name]) => name)).toEqual([
-        'pt',
-        'ps',
-        'ph',
-        'pp',
-        'pgs',
-        's',
-        'v',
-        'apc',
-        'p1',
-        'p4',
-        'p3',
-        'p2',
-        'e',
-        't',
-      ]);
+      expect(fields.map(([name]) => name)).toEqual(FIRST_HIT_ORDER);
       expect(recording.hits()[0]).toMatchObject({
         apc: 'QVAPP',
         p1: 'NEW_QV_ANDROID_APP',

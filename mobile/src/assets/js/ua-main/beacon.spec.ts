@@ -1,6 +1,6 @@
 import { createHitSender } from './beacon';
 import { createDefaultConfig } from './settings';
-import { createRecordingUa, FakeBeaconImage, hitFields } from './testing-beacon';
+import { createRecordingUa, FakeBeaconImage, hitFields, FIRST_HIT_ORDER } from './testing-beacon';
 import { HitRecord } from './types';
 
 describe('hit sender', () => {
@@ -38,22 +38,7 @@ describe('hit sender', () => {
     expect(address.startsWith('https://gateway.example/TW_S/imagelibrary/ua.gif?pt=OTHERS%7Clogin&ps=')).toBe(
       true,
     );
-    expect(hitFields(address).map(([name]) => name)).toEqual([
-      'pt',
-      'ps',
-      'ph',
-      'pp',
-      'pgs',
-      's',
-      'v',
-      'apc',
-      'p1',
-      'p4',
-      'p3',
-      'p2',
-      'e',
-      't',
-    ]);
+    expect(hitFields(address).map(([name]) => name)).toEqual(FIRST_HIT_ORDER);
     expect(hits()[0]).toMatchObject({
       apc: 'QVAPP',
       p3: 'Android/8.1/Pixel 2/M',

@@ -13,6 +13,24 @@ export class FakeBeaconImage implements BeaconImage {
   }
 }
 
+/** Parameter names of the first page-load hit of an app run, in wire order. */
+export const FIRST_HIT_ORDER = [
+  'pt',
+  'ps',
+  'ph',
+  'pp',
+  'pgs',
+  's',
+  'v',
+  'apc',
+  'p1',
+  'p4',
+  'p3',
+  'p2',
+  'e',
+  't',
+];
+
 /** The parameters of a beacon address in wire order. */
 export function hitFields(address: string): [string, string][] {
   const query = address.slice(address.indexOf('?') + 1);
