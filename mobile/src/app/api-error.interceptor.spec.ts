@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describeHttpError, redactAddress } from './api-error.interceptor';
+import { describeWithoutPayload, isPrivatePayloadAddress } from '../core/api/private-payload';
 
 describe('API error log redaction', () => {
   it.each([
@@ -26,5 +27,29 @@ describe('API error log redaction', () => {
     });
     expect(JSON.stringify(logged)).not.toContain('abc');
     expect(logged).not.toHaveProperty('headers');
+  });
+});
+
+describe('API error log of calls that carry personal data', () => {
+  it.each([
+    ['https://gw/HID/api/hrservice/ProcessDocument', true],
+    ['/HID/static/mobilesdksettings.json', true],
+    ['https://gw/CI/features?x=/HID/', false],
+    ['https://gw/TW/PhonebookProxy/gtd/v2/profile/detail', false],
+  ])('%s is private: %s', (address, expected) => {
+    expect(isPrivatePayloadAddress(address)).toBe(expected);
+  });
+
+  it('keeps only status, method and path', () => {
+    const error = new HttpErrorResponse({
+      status: 422,
+      url: 'https://gw/HID/api/hrservice/SubmitDocuments?x=1',
+      error: { Applicant: { FirstName: 'Mira' } },
+    });
+    expect(describeWithoutPayload(error, 'POST', error.url!)).toStrictEqual({
+      status: 422,
+      method: 'POST',
+      path: '/HID/api/hrservice/SubmitDocuments',
+    });
   });
 });

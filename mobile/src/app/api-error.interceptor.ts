@@ -7,6 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
+import { describeWithoutPayload, isPrivatePayloadAddress } from '../core/api/private-payload';
 import { ApiConfig } from '../core/config/api-config';
 import { ENVIRONMENT } from '../core/environment/environment.token';
 import { injectLogger } from '../core/logger/logger.service';
@@ -28,7 +29,10 @@ export function describeHttpError(error: HttpErrorResponse): Record<string, unkn
   };
 }
 
-/** Logs failed API calls outside production builds; answers and errors travel on unchanged. */
+/**
+ * Logs failed API calls outside production builds; answers and errors travel on unchanged. Calls
+ * whose bodies carry identity documents or personal data are logged by status, method and path.
+ */
 @Injectable()
 export class ApiErrorInterceptor implements HttpInterceptor {
   private readonly environment = inject(ENVIRONMENT);
@@ -40,7 +44,11 @@ export class ApiErrorInterceptor implements HttpInterceptor {
         error: (error: unknown) => {
           if (error instanceof HttpErrorResponse && !this.environment.isProduction) {
             this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
-            this.log.error(describeHttpError(error));
+            this.log.error(
+              isPrivatePayloadAddress(request.url)
+                ? describeWithoutPayload(error, request.method, request.url)
+                : describeHttpError(error),
+            );
           }
         },
       }),

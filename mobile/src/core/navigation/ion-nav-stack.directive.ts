@@ -113,6 +113,16 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
     return this.element.getLength();
   }
 
+  async views(): Promise<readonly PageView[]> {
+    const count = await this.element.getLength();
+    const views: PageView[] = [];
+    for (let index = 0; index < count; index++) {
+      const view = this.toPageView((await this.element.getByIndex(index)) as IonicView | undefined);
+      if (view) views.push(view);
+    }
+    return views;
+  }
+
   async getActiveChildNav(): Promise<NavStack | undefined> {
     const active = await this.nav.getActive();
     return this.stacks.hostOf(active?.element)?.getSelectedNav();

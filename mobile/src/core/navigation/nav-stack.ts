@@ -45,6 +45,8 @@ export abstract class NavStack {
   abstract getActive(): Promise<PageView | undefined>;
   abstract getPrevious(): Promise<PageView | undefined>;
   abstract length(): Promise<number>;
+  /** Every page on the stack, root first. */
+  abstract views(): Promise<readonly PageView[]>;
   /** The stack shown inside the active page (the selected tab's stack of a tab page), if any. */
   abstract getActiveChildNav(): Promise<NavStack | undefined>;
 }

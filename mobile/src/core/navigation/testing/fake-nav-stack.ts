@@ -90,6 +90,10 @@ export class FakeNavStack extends NavStack {
     return this.pages.length;
   }
 
+  async views(): Promise<readonly PageView[]> {
+    return this.pages.slice();
+  }
+
   async getActiveChildNav(): Promise<NavStack | undefined> {
     return this.activeChild;
   }
