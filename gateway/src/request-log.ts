@@ -14,6 +14,9 @@ export interface LoggedRequest {
 }
 
 const redactedHeaders = new Set(['cookie', 'authorization']);
+// Bodies of these areas carry identity-document images and personal data: never recorded.
+const privateBodyPrefixes: readonly string[] = ['/HID/'];
+export const unrecordedBody = '[not recorded]';
 // A long-running gateway keeps only the most recent requests.
 const maxEntries = 5000;
 
@@ -57,7 +60,10 @@ export class RequestLog {
     });
     app.addHook('preHandler', async (request) => {
       const entry = this.byRequest.get(request);
-      if (entry && request.body !== undefined) entry.body = request.body;
+      if (!entry || request.body === undefined) return;
+      entry.body = privateBodyPrefixes.some((prefix) => entry.path.startsWith(prefix))
+        ? unrecordedBody
+        : request.body;
     });
   }
 }

@@ -7,6 +7,7 @@ import { coupaArea } from './coupa';
 import { desktopFeaturesArea } from './desktop-features';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
+import { hrIdvArea } from './hr-idv';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
 import { phonebookArea } from './phonebook';
@@ -36,4 +37,5 @@ export const areas: AreaRegistration<any>[] = [
   bannersArea,
   newsArea,
   roleNewsArea,
+  hrIdvArea,
 ];

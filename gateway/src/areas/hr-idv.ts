@@ -1,0 +1,589 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import { defineArea, type AreaContext } from '../area';
+import { GatewayHttpError } from '../errors';
+import { isColleague } from '../session';
+import { utcDayFromToday } from './fixture-dates';
+import {
+  declarationText,
+  isJpegBase64,
+  mustCoverEveryGroup,
+  processingStages,
+  readyStage,
+  unreadableImageMessage,
+  validateField,
+  type FieldRecord,
+} from './hr-idv-rules';
+
+// ---- Records
+
+interface GroupRef {
+  Id: string;
+  Name: string;
+}
+
+interface WireType {
+  Id: string;
+  Name: string;
+  Description: string;
+  MimeType: 'image/jpeg';
+}
+
+interface WireGroup {
+  ClassificationGroup: GroupRef;
+  DocumentTypes: Omit<WireType, 'MimeType'>[];
+}
+
+interface FieldTemplate extends Omit<
+  FieldRecord,
+  'FieldValue' | 'ValidationMessage' | 'ValidationMessageType'
+> {
+  FieldValue?: string;
+  /** A date field's value as days from today, so expiry keeps its meaning whenever the gateway runs. */
+  valueDaysFromToday?: number;
+}
+
+interface Processing {
+  witness: string;
+  flow: string;
+  group: GroupRef;
+  type: WireType;
+  pageCount: number;
+  readable: boolean;
+  /** Index into `processingStages`; -1 before the first state request. */
+  stage: number;
+  documentId?: string;
+}
+
+interface StoredDocument {
+  Id: string;
+  witness: string;
+  flow: string;
+  ClassificationGroup: GroupRef;
+  DocumentType: WireType;
+  Suspicious: boolean;
+  ConcernReason: string | null;
+  Metadata: FieldRecord[];
+}
+
+interface Submission {
+  SubmissionId: string;
+  witness: string;
+  flow: string;
+  region: string;
+  applicant: Record<string, unknown>;
+  hiringType: unknown;
+  documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType }[];
+  at: string;
+}
+
+interface Named {
+  Id: string | number;
+  Name: string;
+}
+
+export interface HrIdvState {
+  groups: Map<string, WireGroup[]>;
+  fields: Map<string, FieldTemplate[]>;
+  hiringTypes: Named[];
+  projects: { Flows: { Abbreviation: string }[] };
+  concerns: Named[];
+  countries: string[];
+  settings: unknown;
+  /** Processing requests by request id. */
+  processing: Map<string, Processing>;
+  /** Processed documents by instance id; submitted ones are purged. */
+  documents: Map<string, StoredDocument>;
+  submissions: Submission[];
+}
+
+// ---- Request schemas (the one 400 error shape comes from the error handler)
+
+const text = { type: 'string' } as const;
+const someText = { type: 'string', minLength: 1 } as const;
+const flow = { type: 'string', enum: ['IDnV', 'Verification', 'Rescreening'] } as const;
+const tenant = { type: 'string', const: 'DizarIR' } as const;
+const project = { type: 'string', const: 'HR' } as const;
+const employee = {
+  type: 'object',
+  required: ['Klid', 'Name', 'CountryName'],
+  properties: { Klid: someText, Name: text, CountryName: text },
+} as const;
+const groupRef = {
+  type: 'object',
+  required: ['Id', 'Name'],
+  properties: { Id: someText, Name: text },
+} as const;
+const documentType = {
+  type: 'object',
+  required: ['Id', 'Name'],
+  properties: {
+    Id: someText,
+    Name: text,
+    Description: text,
+    MimeType: { type: 'string', const: 'image/jpeg' },
+  },
+} as const;
+const field = {
+  type: 'object',
+  required: ['FieldName', 'FieldValue'],
+  properties: { FieldName: someText, FieldValue: { type: ['string', 'null'] }, TypeName: text },
+} as const;
+const requestRef = {
+  type: 'object',
+  required: ['Tenant', 'RequestId'],
+  properties: { Tenant: tenant, RequestId: someText },
+} as const;
+const maxPages = 10;
+
+const schemas = {
+  documentGroups: {
+    type: 'object',
+    required: ['Employee', 'Tenant', 'Flow', 'Project'],
+    properties: { Employee: employee, Tenant: tenant, Flow: flow, Project: project },
+  },
+  process: {
+    type: 'object',
+    required: [
+      'DocumentPages',
+      'Tenant',
+      'Employee',
+      'ClassificationGroup',
+      'DocumentType',
+      'Flow',
+      'Project',
+    ],
+    properties: {
+      DocumentPages: {
+        type: 'array',
+        minItems: 1,
+        maxItems: maxPages,
+        items: { type: 'object', required: ['Base64'], properties: { Base64: someText } },
+      },
+      Tenant: tenant,
+      Synchronous: { type: 'boolean' },
+      Employee: employee,
+      ClassificationGroup: groupRef,
+      DocumentType: documentType,
+      Flow: flow,
+      Project: project,
+    },
+  },
+  validate: {
+    type: 'object',
+    required: ['Tenant', 'Project', 'Flow', 'Employee', 'Field', 'Document'],
+    properties: {
+      Tenant: tenant,
+      Project: project,
+      Flow: flow,
+      Employee: employee,
+      Field: field,
+      Document: { type: 'object', required: ['Id'], properties: { Id: someText } },
+    },
+  },
+  update: {
+    type: 'object',
+    required: ['Tenant', 'Project', 'Flow', 'Region', 'Document'],
+    properties: {
+      Tenant: tenant,
+      Project: project,
+      Flow: flow,
+      Region: text,
+      Document: {
+        type: 'object',
+        required: ['Id', 'Suspicious', 'Metadata'],
+        properties: {
+          Id: someText,
+          Suspicious: { type: 'boolean' },
+          ConcernReason: { type: ['string', 'null'] },
+          Metadata: { type: 'array', items: field },
+        },
+      },
+    },
+  },
+  delete: {
+    type: 'object',
+    required: ['Tenant', 'Project', 'Flow', 'Documents'],
+    properties: {
+      Tenant: tenant,
+      Project: project,
+      Flow: flow,
+      Documents: {
+        type: 'array',
+        minItems: 1,
+        items: { type: 'object', required: ['Id'], properties: { Id: someText } },
+      },
+    },
+  },
+  submit: {
+    type: 'object',
+    required: ['Tenant', 'Project', 'Flow', 'Region', 'Applicant', 'Employee', 'Declaration', 'Documents'],
+    properties: {
+      Tenant: tenant,
+      Project: project,
+      Flow: flow,
+      Region: text,
+      Applicant: {
+        type: 'object',
+        required: ['FirstName', 'LastName', 'Email'],
+        properties: { FirstName: text, LastName: text, Email: text, Klid: text, JoiningDate: text },
+      },
+      Employee: employee,
+      HiringType: {
+        anyOf: [
+          { type: 'null' },
+          { type: 'object', required: ['Id'], properties: { Id: { type: ['string', 'number'] } } },
+        ],
+      },
+      Declaration: text,
+      Documents: {
+        type: 'array',
+        minItems: 1,
+        items: {
+          type: 'object',
+          required: ['Id', 'ClassificationGroup', 'DocumentType', 'Metadata'],
+          properties: {
+            Id: someText,
+            ClassificationGroup: groupRef,
+            DocumentType: documentType,
+            Suspicious: { type: 'boolean' },
+            ConcernReason: { type: ['string', 'null'] },
+            Metadata: { type: 'array', items: field },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+type Body = Record<string, any>;
+
+const base = '/HID/api/hrservice';
+// Ten phone photographs as base64 are far above the gateway's default limit.
+const uploadLimit = 40 * 1024 * 1024;
+
+/**
+ * The HR identity verification service behind `/HID/api/hrservice`: document groups per check,
+ * processing that advances one stage on each state request, extracted fields, field validation,
+ * updates, deletes and submissions, plus the reference lists and the capture settings file.
+ *
+ * The witness is the gateway's signed-in colleague: a request naming another `Employee.Klid`, or
+ * a submission whose applicant is the witness, is refused with 403. Photographs are only looked
+ * at, never kept, and nothing of a body is logged; everything lives in memory until a reset.
+ */
+export const hrIdvArea = defineArea<HrIdvState>({
+  name: 'hr-idv',
+  initialState: (fixture) => ({
+    groups: new Map(Object.entries(fixture<Record<string, WireGroup[]>>('document-groups'))),
+    fields: new Map(
+      Object.entries(fixture<Record<string, FieldTemplate[] | string>>('extracted-fields')).filter(
+        (entry): entry is [string, FieldTemplate[]] => Array.isArray(entry[1]),
+      ),
+    ),
+    hiringTypes: fixture<Named[]>('hiring-types'),
+    projects: fixture<HrIdvState['projects']>('projects'),
+    concerns: fixture<Named[]>('concerns'),
+    countries: fixture<string[]>('countries'),
+    settings: fixture('mobilesdksettings'),
+    processing: new Map(),
+    documents: new Map(),
+    submissions: [],
+  }),
+  routes(app, ctx) {
+    const witnessOnly = (body: Body) => {
+      if (body['Employee'].Klid !== ctx.colleague.klId) {
+        throw new GatewayHttpError(
+          403,
+          'forbidden',
+          'Documents are witnessed by the signed-in colleague only',
+        );
+      }
+    };
+    const ownDocument = (id: string) => {
+      const stored = ctx.state.documents.get(id);
+      return stored && stored.witness === ctx.colleague.klId ? stored : undefined;
+    };
+
+    app.get('/HID/static/mobilesdksettings.json', async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.settings),
+    );
+
+    app.get(`${base}/GetHiringTypes`, async (_request, reply) => answer(reply, ctx.state.hiringTypes));
+    app.get(`${base}/GetProjects`, async (_request, reply) => answer(reply, ctx.state.projects));
+    app.get(`${base}/GetDocumentConcernsList`, async (_request, reply) => answer(reply, ctx.state.concerns));
+    app.get(`${base}/GetDocumentCountries`, async (_request, reply) => answer(reply, ctx.state.countries));
+
+    app.post(
+      `${base}/GetDocumentGroups`,
+      { schema: { body: schemas.documentGroups } },
+      async (request, reply) => {
+        const body = request.body as Body;
+        witnessOnly(body);
+        return answer(reply, ctx.state.groups.get(body['Flow']) ?? []);
+      },
+    );
+
+    app.post(
+      `${base}/ProcessDocument`,
+      { schema: { body: schemas.process }, bodyLimit: uploadLimit },
+      async (request, reply) => {
+        const body = request.body as Body;
+        witnessOnly(body);
+        const accepted = acceptedType(
+          ctx,
+          body['Flow'],
+          body['ClassificationGroup'].Id,
+          body['DocumentType'].Id,
+        );
+        if (!accepted) return refuse(reply, 'This document type is not accepted for the document group');
+        const requestId = randomUUID();
+        const pages = body['DocumentPages'] as { Base64: string }[];
+        ctx.state.processing.set(requestId, {
+          witness: ctx.colleague.klId,
+          flow: body['Flow'],
+          group: accepted.group,
+          type: accepted.type,
+          pageCount: pages.length,
+          // The images are looked at here and then dropped: only the verdict is kept.
+          readable: pages.every((page) => isJpegBase64(page.Base64)),
+          stage: -1,
+        });
+        return answer(reply, 'Submitting the document', requestId);
+      },
+    );
+
+    app.post(`${base}/GetDocumentState`, { schema: { body: requestRef } }, async (request, reply) => {
+      const { RequestId } = request.body as Body;
+      const processing = ctx.state.processing.get(RequestId);
+      if (!processing || processing.witness !== ctx.colleague.klId) {
+        return refuse(reply, 'Unknown processing request', RequestId);
+      }
+      processing.stage = Math.min(processing.stage + 1, readyStage);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      return answer(reply, processingStages[processing.stage], RequestId);
+    });
+
+    app.post(`${base}/GetDocument`, { schema: { body: requestRef } }, async (request, reply) => {
+      const { RequestId } = request.body as Body;
+      const processing = ctx.state.processing.get(RequestId);
+      if (!processing || processing.witness !== ctx.colleague.klId) {
+        return refuse(reply, 'Unknown processing request', RequestId);
+      }
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      if (processing.stage < readyStage)
+        return refuse(reply, 'The document details are not ready yet', RequestId);
+      const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
+      const document = kept ?? extract(ctx, processing);
+      processing.documentId = document.Id;
+      return answer(reply, wireDocument(document), RequestId);
+    });
+
+    app.post(
+      `${base}/ValidateDocumentField`,
+      { schema: { body: schemas.validate } },
+      async (request, reply) => {
+        const body = request.body as Body;
+        witnessOnly(body);
+        const document = ownDocument(body['Document'].Id);
+        if (!document) return refuse(reply, 'Unknown document');
+        const known = document.Metadata.find((entry) => entry.FieldName === body['Field'].FieldName);
+        if (!known) return refuse(reply, 'Unknown field for this document');
+        const verdict = validateField({ ...known, FieldValue: body['Field'].FieldValue ?? '' });
+        return answer(reply, { FieldName: known.FieldName, ...verdict });
+      },
+    );
+
+    app.post(
+      `${base}/UpdateDocumentMetadata`,
+      { schema: { body: schemas.update } },
+      async (request, reply) => {
+        const edits = (request.body as Body)['Document'];
+        const document = ownDocument(edits.Id);
+        if (!document) return refuse(reply, 'Unknown document');
+        const concern = edits.ConcernReason ?? null;
+        if (edits.Suspicious && !ctx.state.concerns.some((entry) => entry.Name === concern)) {
+          return refuse(reply, 'Choose a concern reason from the list');
+        }
+        const values = new Map<string, string>();
+        for (const entry of edits.Metadata as { FieldName: string; FieldValue: string | null }[]) {
+          if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
+            return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
+          }
+          values.set(entry.FieldName, entry.FieldValue ?? '');
+        }
+        document.Metadata = document.Metadata.map((known) => {
+          if (!values.has(known.FieldName)) return known;
+          const updated = { ...known, FieldValue: values.get(known.FieldName)! };
+          return { ...updated, ...validateField(updated) };
+        });
+        document.Suspicious = edits.Suspicious;
+        document.ConcernReason = edits.Suspicious ? concern : null;
+        return answer(reply, wireDocument(document));
+      },
+    );
+
+    app.post(`${base}/DeleteDocuments`, { schema: { body: schemas.delete } }, async (request, reply) => {
+      const ids = ((request.body as Body)['Documents'] as { Id: string }[]).map((entry) => entry.Id);
+      let deleted = 0;
+      for (const id of new Set(ids)) {
+        if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
+      }
+      return answer(reply, { Deleted: deleted });
+    });
+
+    app.post(`${base}/SubmitDocuments`, { schema: { body: schemas.submit } }, async (request, reply) => {
+      const body = request.body as Body;
+      witnessOnly(body);
+      const applicant = body['Applicant'];
+      const applicantKlid = applicant.Klid ?? '';
+      const applicantEmail = String(applicant.Email).trim().toLowerCase();
+      if (
+        (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
+        applicantEmail === ctx.colleague.emailAddress.toLowerCase()
+      ) {
+        throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
+      }
+      const refusal = submissionRefusal(ctx, body);
+      if (refusal) return refuse(reply, refusal);
+
+      const documents = (body['Documents'] as Body[]).map((entry) => ({
+        Id: entry['Id'] as string,
+        ClassificationGroup: entry['ClassificationGroup'] as GroupRef,
+        DocumentType: { ...(entry['DocumentType'] as WireType), MimeType: 'image/jpeg' as const },
+      }));
+      const submission: Submission = {
+        SubmissionId: randomUUID(),
+        witness: ctx.colleague.klId,
+        flow: body['Flow'],
+        region: body['Region'],
+        applicant: { ...applicant },
+        hiringType: body['HiringType'] ?? null,
+        documents,
+        at: new Date().toISOString(),
+      };
+      ctx.state.submissions.push(submission);
+      // Submitted documents leave the working store.
+      for (const entry of documents) ctx.state.documents.delete(entry.Id);
+      return answer(reply, { SubmissionId: submission.SubmissionId });
+    });
+  },
+  controlRoutes(app, ctx) {
+    // What the service holds, for tests: processed documents and submissions (no images exist).
+    app.get('/__control/hr-idv', async () => ({
+      documents: [...ctx.state.documents.values()].map(wireDocument),
+      submissions: ctx.state.submissions,
+    }));
+  },
+});
+
+// ---- Helpers
+
+function answer(
+  reply: FastifyReply,
+  ResponseObject: unknown,
+  RequestId: string = randomUUID(),
+): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send({
+    RequestId,
+    Success: true,
+    ResponseObject,
+    ErrorMessage: null,
+  });
+}
+
+/** A request the service understood and declines: HTTP 200 with `Success` false and the reason. */
+function refuse(reply: FastifyReply, message: string, RequestId: string = randomUUID()): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send({
+    RequestId,
+    Success: false,
+    ResponseObject: null,
+    ErrorMessage: message,
+  });
+}
+
+function acceptedType(
+  ctx: AreaContext<HrIdvState>,
+  flowName: string,
+  groupId: string,
+  typeId: string,
+): { group: GroupRef; type: WireType } | undefined {
+  const group = ctx.state.groups.get(flowName)?.find((entry) => entry.ClassificationGroup.Id === groupId);
+  const type = group?.DocumentTypes.find((entry) => entry.Id === typeId);
+  if (!group || !type) return undefined;
+  return { group: { ...group.ClassificationGroup }, type: { ...type, MimeType: 'image/jpeg' } };
+}
+
+function extract(ctx: AreaContext<HrIdvState>, processing: Processing): StoredDocument {
+  const templates = ctx.state.fields.get(processing.type.Id) ?? [];
+  const document: StoredDocument = {
+    Id: randomUUID(),
+    witness: processing.witness,
+    flow: processing.flow,
+    ClassificationGroup: processing.group,
+    DocumentType: processing.type,
+    Suspicious: false,
+    ConcernReason: null,
+    Metadata: templates.map((template) => ({
+      FieldName: template.FieldName,
+      DisplayName: template.DisplayName,
+      FieldDisplayName: template.FieldDisplayName,
+      FieldValue:
+        template.valueDaysFromToday === undefined
+          ? (template.FieldValue ?? '')
+          : utcDayFromToday(template.valueDaysFromToday).toISOString().slice(0, 19),
+      TypeName: template.TypeName,
+      Mandatory: template.Mandatory,
+      ValidationMessage: null,
+      ValidationMessageType: 0,
+    })),
+  };
+  ctx.state.documents.set(document.Id, document);
+  return document;
+}
+
+function wireDocument(document: StoredDocument) {
+  const { witness: _witness, flow: _flow, ...wire } = document;
+  return structuredClone(wire);
+}
+
+/** Why a well-formed submission by the witness is declined, or undefined when it is accepted. */
+function submissionRefusal(ctx: AreaContext<HrIdvState>, body: Body): string | undefined {
+  const flowName: string = body['Flow'];
+  if (body['Declaration'] !== declarationText) return 'The submission must be attested';
+  if (flowName === 'IDnV') {
+    const chosen = body['HiringType'];
+    if (!chosen || !ctx.state.hiringTypes.some((entry) => String(entry.Id) === String(chosen.Id))) {
+      return 'Choose a hiring type';
+    }
+  } else if (!body['Applicant'].Klid) {
+    return "The employee's KLID is missing";
+  }
+  const covered = new Set<string>();
+  for (const entry of body['Documents'] as Body[]) {
+    const stored = ctx.state.documents.get(entry['Id']);
+    if (!stored || stored.witness !== ctx.colleague.klId) return `Document ${entry['Id']} is not known`;
+    if (!acceptedType(ctx, flowName, entry['ClassificationGroup'].Id, stored.DocumentType.Id)) {
+      return `Document ${entry['Id']} is not accepted for ${entry['ClassificationGroup'].Name}`;
+    }
+    const sent = new Map<string, string>(
+      (entry['Metadata'] as { FieldName: string; FieldValue: string | null }[]).map((item) => [
+        item.FieldName,
+        item.FieldValue ?? '',
+      ]),
+    );
+    const missing = stored.Metadata.some(
+      (known) => known.Mandatory && (sent.get(known.FieldName) ?? known.FieldValue).trim() === '',
+    );
+    if (missing) return 'Mandatory fields must be entered';
+    covered.add(entry['ClassificationGroup'].Id);
+  }
+  if (mustCoverEveryGroup(flowName, body['Region'])) {
+    const groups = ctx.state.groups.get(flowName) ?? [];
+    if (groups.some((group) => !covered.has(group.ClassificationGroup.Id))) {
+      return 'Every document group of this check needs a document';
+    }
+  }
+  return undefined;
+}
