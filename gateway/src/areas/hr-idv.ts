@@ -100,6 +100,7 @@ export interface HrIdvState {
 // ---- Request schemas (the one 400 error shape comes from the error handler)
 
 const text = { type: 'string' } as const;
+const textOrNull = { anyOf: [{ type: 'string' }, { type: 'null' }] } as const;
 const someText = { type: 'string', minLength: 1 } as const;
 const flow = { type: 'string', enum: ['IDnV', 'Verification', 'Rescreening'] } as const;
 const tenant = { type: 'string', const: 'DizarIR' } as const;
@@ -127,7 +128,7 @@ const documentType = {
 const field = {
   type: 'object',
   required: ['FieldName', 'FieldValue'],
-  properties: { FieldName: someText, FieldValue: { type: ['string', 'null'] }, TypeName: text },
+  properties: { FieldName: someText, FieldValue: textOrNull, TypeName: text },
 } as const;
 const requestRef = {
   type: 'object',
@@ -195,7 +196,7 @@ const schemas = {
         properties: {
           Id: someText,
           Suspicious: { type: 'boolean' },
-          ConcernReason: { type: ['string', 'null'] },
+          ConcernReason: textOrNull,
           Metadata: { type: 'array', items: field },
         },
       },
@@ -232,7 +233,11 @@ const schemas = {
       HiringType: {
         anyOf: [
           { type: 'null' },
-          { type: 'object', required: ['Id'], properties: { Id: { type: ['string', 'number'] } } },
+          {
+            type: 'object',
+            required: ['Id'],
+            properties: { Id: { anyOf: [{ type: 'string' }, { type: 'number' }] } },
+          },
         ],
       },
       Declaration: text,
@@ -247,7 +252,7 @@ const schemas = {
             ClassificationGroup: groupRef,
             DocumentType: documentType,
             Suspicious: { type: 'boolean' },
-            ConcernReason: { type: ['string', 'null'] },
+            ConcernReason: textOrNull,
             Metadata: { type: 'array', items: field },
           },
         },
