@@ -126,7 +126,7 @@ angular.module('CI.app.service').factory('ciAppFeature', [
     }
 
     function favouriteOrder(record: FeatureRecord, entry: FeatureEntry, position: number) {
-      const first = entry.folders && entry.folders[0];
+      const first = entry.folders?.[0];
       if (!first) {
         record.order = -position || 0;
         return;

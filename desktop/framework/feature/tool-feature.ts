@@ -154,7 +154,7 @@ angular.module('CI.core.service').factory('ciToolFeature', [
         let target = $location.url();
         let path = target.split(/[?#]/)[0];
         const record = params.featureId ? byCode[params.featureId] : undefined;
-        if (!params.pageId && record && record.intgrFeatureLandingPage) {
+        if (!params.pageId && record?.intgrFeatureLandingPage) {
           target += '/' + record.intgrFeatureLandingPage;
           path += '/' + record.intgrFeatureLandingPage;
         }

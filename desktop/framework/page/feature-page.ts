@@ -284,7 +284,7 @@ directives.directive('ciFeaturePage', [
             (failure: { status?: number }) => {
               if (loaded !== address) return;
               scope.url = address;
-              scope.statusCode = failure && failure.status;
+              scope.statusCode = failure?.status;
               show(`<div class="full-height" ng-include="'${FEATURE_NOT_FOUND_TEMPLATE}'"></div>`);
             },
           );
@@ -358,7 +358,7 @@ directives.directive('ciFeaturePageHeader', [
       });
       const refresh = () => {
         const record = container ? container.getToolHeaderConfig() : undefined;
-        Object.assign(view, record && record.headerTitle ? record : own());
+        Object.assign(view, record?.headerTitle ? record : own());
         view.showBack =
           typeof view.backButtonCallback === 'function' ||
           (view.backButton !== false && ciNavigation.getHistoryLength() > 1);
@@ -378,7 +378,7 @@ directives.directive('ciFeaturePageHeader', [
         scope.$watchCollection(
           () => container.getToolHeaderConfig(),
           (record: ToolHeaderConfig) => {
-            if (record && record.headerTitle) refresh();
+            if (record?.headerTitle) refresh();
           },
         );
       }

@@ -76,7 +76,7 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
       navigateToPage: (pageId, params, search) => go(featureId, pageId, params, search),
       getTemplatePath(dir, page, ext) {
         const record = ciToolFeature.getFeature(featureId);
-        const basePath = (record && record.staticContentBasePath) || undefined;
+        const basePath = record?.staticContentBasePath || undefined;
         return ciFeature.getTemplatePath(cpId, dir, featureId, page, ext, basePath);
       },
       subscribe(category, arrival, open) {

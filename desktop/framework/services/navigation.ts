@@ -61,8 +61,8 @@ angular.module('CI.core.service').factory('ciNavigation', [
     });
 
     $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
-      const route = next && next.$$route;
-      if (next && next.redirectTo) redirecting.add($location.path());
+      const route = next?.$$route;
+      if (next?.redirectTo) redirecting.add($location.path());
       if (route && (route.homepage || route.originalPath === '/')) pending = 'ltr';
       $rootScope.direction = pending ?? $rootScope.direction;
     });

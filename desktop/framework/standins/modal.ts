@@ -68,7 +68,7 @@ angular.module('CI.core.directive').directive('ciModal', () => ({
     scope.close = () => {
       const state: BoxState | null = scope.box;
       scope.box = null;
-      if (state && state.closeCallback) state.closeCallback(state.callbackValue);
+      if (state?.closeCallback) state.closeCallback(state.callbackValue);
     };
     scope.run = (button: ModalButton) => {
       scope.close();
@@ -89,7 +89,7 @@ angular.module('CI.core.directive').directive('ciModal', () => ({
       scope.$evalAsync(() => {
         const holder = element.find('.ci-modal-body');
         holder.empty();
-        if (options && options.bodyElement) holder.append(options.bodyElement);
+        if (options?.bodyElement) holder.append(options.bodyElement);
       });
     });
     scope.$on('ciModalHide', () => scope.close());

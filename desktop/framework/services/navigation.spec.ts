@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CORE_MODULES, get, loadModules } from './framework';
-import { bootApp } from './app';
+import { CORE_MODULES, get, loadModules } from '../../test/framework';
+import { bootApp } from '../../test/app';
 
 describe('navigation history', () => {
   let $location: angular.ILocationService;

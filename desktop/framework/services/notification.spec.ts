@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CORE_MODULES, get, loadModules } from './framework';
+import { CORE_MODULES, get, loadModules } from '../../test/framework';
 
 const CHAT = {
   title: 'New message',
