@@ -136,3 +136,34 @@ describe('feature list failure', () => {
     expect(app.$location.path()).toBe('/feature/CI/framework');
   });
 });
+
+describe('codes from the feature list', () => {
+  it.each([['__proto__'], ['constructor'], ['hasOwnProperty'], ['toString']])(
+    'takes %j as an ordinary code and leaves every other object alone',
+    (code) => {
+      const { tools, registry, loader } = load([
+        tool(code, { favourite: true, folders: [{ folderID: code, folderName: 'Daily' }] }),
+        { categoryCode: 'CIRCLE', code, name: 'Circle', cpId: 'CI', subFeatures: [{ code, name: 'Sub' }] },
+        tool('plain'),
+      ]);
+      expect(tools.map((t) => t.code)).toEqual([code, 'plain']);
+      expect(registry.getFeature(code)).toMatchObject({ code, categoryCode: 'TOOLS' });
+      expect(registry.getFeatures()).toHaveLength(2);
+      expect(Object.keys(loader.getFolders())).toEqual([code]);
+      let circles: unknown[] | undefined;
+      loader.getCircles().then((c: unknown[]) => (circles = c));
+      get('$rootScope').$digest();
+      expect(circles).toEqual([]);
+      const plain: Record<string, unknown> = {};
+      for (const key of ['categoryCode', 'code', 'id', 'name', 'tagList', 'launchUrl'])
+        expect(plain[key]).toBeUndefined();
+    },
+  );
+
+  it('finds nothing under an inherited name before anything is registered', () => {
+    const { registry } = load([]);
+    for (const code of ['__proto__', 'constructor', 'toString'])
+      expect(registry.getFeature(code)).toBeUndefined();
+    expect(registry.getLaunchUrl('constructor')).toBeUndefined();
+  });
+});

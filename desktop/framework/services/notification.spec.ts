@@ -98,3 +98,24 @@ describe('notifications', () => {
     });
   });
 });
+
+describe('notification categories from the payload', () => {
+  beforeEach(() => loadModules(CORE_MODULES));
+
+  it.each([['__proto__'], ['constructor'], ['toString']])(
+    'keeps the category %j apart from the others and from inherited names',
+    (category) => {
+      const ciNotification = get('ciNotification');
+      const n = { ...CHAT, appCategory: category };
+      expect(ciNotification.notify(n, 'arrival')).toBe(false);
+      expect(() => ciNotification.notify(n, 'open')).not.toThrow();
+      const calls: string[] = [];
+      ciNotification.subscribe(category, (c: string) => calls.push(c) && true);
+      expect(ciNotification.notify(n, 'arrival')).toBe(true);
+      expect(ciNotification.notify(CHAT, 'arrival')).toBe(false);
+      expect(calls).toEqual([category]);
+      expect(ciNotification.getSubscriber(category)).toHaveLength(1);
+      expect(({} as Record<string, unknown>).push).toBeUndefined();
+    },
+  );
+});
