@@ -143,6 +143,51 @@ describe('page template', () => {
   });
 });
 
+describe('inline scripts in templates', () => {
+  const w = window as any;
+  const RUN = '<script>window.inlineRan = (window.inlineRan || 0) + 1;</script>';
+
+  it.each([
+    ['a page template from the cache', { [PAGE]: `<p class="t">kept</p>${RUN}` }, '/feature/CI/t'],
+    [
+      'a template included into the page',
+      {
+        [PAGE]: `<div ci-feature-template='{"cp":"CI","dir":"pages","feature":"t","page":"part"}'></div>`,
+        'features/pages/t/part.html': `<p class="t">kept</p>${RUN}`,
+      },
+      '/feature/CI/t',
+    ],
+  ])('never run from %s', (_name, entries, address) => {
+    delete w.inlineRan;
+    const app = mount(entries);
+    app.go(address);
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.find('.t').text()).toBe('kept');
+    expect(app.view.find('script')).toHaveLength(0);
+    expect(w.inlineRan).toBeUndefined();
+  });
+
+  it('never run from a gateway page template or a gateway template include', () => {
+    delete w.inlineRan;
+    const app = mount();
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`)
+      .respond(200, `<p class="g">kept</p>${RUN}<div ng-include="'/ABC/tool/part.html'"></div>`);
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/part.html`)
+      .respond(200, `<p class="p">part</p>${RUN}`);
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.settle();
+    expect(app.view.find('.g').text()).toBe('kept');
+    expect(app.view.find('.p').text()).toBe('part');
+    expect(app.view.find('script')).toHaveLength(0);
+    expect(w.inlineRan).toBeUndefined();
+  });
+});
+
 describe('feature container', () => {
   // The gateway tool with a metadata address that each test answers itself.
   const toolOnly = () => FEATURES.filter((feature) => feature.code === 'tool');

@@ -6,6 +6,7 @@ import type { Browser } from '../services/browser';
 import type { Navigation } from '../services/navigation';
 import type { NotificationService } from '../services/notification';
 import type { Responsive } from '../services/responsive';
+import { withoutScripts } from '../sanitize/inert-template';
 import { scrollToAnchor } from '../util/anchor-scroll';
 import {
   PAGE_SCRIPT_PARAMETERS,
@@ -265,7 +266,7 @@ directives.directive('ciFeaturePage', [
     restrict: 'A',
     link(scope: any, element: JQLite, attrs: angular.IAttributes) {
       const show = (html: string) => {
-        element.html(html);
+        element.html(withoutScripts(html));
         $compile(element.contents())(scope);
       };
       show('<div ci-loading="medium"></div>');
