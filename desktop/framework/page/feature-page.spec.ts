@@ -63,6 +63,26 @@ describe('page script runner', () => {
     expect(notification.getSubscriber('CI.murmio')).toEqual([]);
   });
 
+  it('ignores a subscription that a script makes after its page was left, and says so', () => {
+    const app = mount({
+      [PAGE]: '<p>t</p>',
+      [SCRIPT]:
+        'CI.util("timeout")(function () {' +
+        '  CI.feature.subscribe("CI.murmio", function (n) { page.$root.arrived.push(n.title); });' +
+        '}, 1000);',
+    });
+    app.$rootScope.arrived = [];
+    const notification = get('ciNotification');
+    app.go('/feature/CI/t');
+    app.$timeout.flush(300);
+    app.go('/feature/CI/framework');
+    app.$timeout.flush(1000);
+    notification.notify({ appCategory: 'CI.murmio', title: 'late' }, 'arrival');
+    expect(app.$rootScope.arrived).toEqual([]);
+    expect(notification.getSubscriber('CI.murmio') ?? []).toEqual([]);
+    expect(get<any>('$log').debug.logs).toContainEqual(['Page left: subscription to CI.murmio ignored']);
+  });
+
   it('does not start the script of a page left before its delay', () => {
     const app = mount({ [PAGE]: '<p>t</p>', [SCRIPT]: 'page.$root.ran = true;' });
     app.go('/feature/CI/t');

@@ -143,6 +143,7 @@ core.controller('FeaturePageCtrl', [
         ciNotification,
         routeParams,
         subscriptions,
+        isEnded: () => ended,
       });
       timer = $timeout(() => {
         try {
