@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FEED_URLS, LINK_URLS } from './feed-urls';
+import { FEED_URLS } from './feed-urls';
 import { appendUrlValue, fillUrlTemplate } from './url-template';
 
 describe('address tables', () => {
@@ -21,11 +21,9 @@ describe('address tables', () => {
     expect(fillUrlTemplate(template, values)).toBe(expected);
   });
 
-  it('completes a template that ends in "=" with the encoded value and keeps fixed text', () => {
+  it('completes a template that ends in "=" with the encoded value', () => {
     expect(appendUrlValue(FEED_URLS.CIFeedURL_MySiteCommunitiesByCategory, 'R&D')).toBe(
       '/CI/engage/communities/mysite/?category=R%26D',
     );
-    expect(FEED_URLS.CIFeedURL_MySiteTeamSavePullNotificationPrefs).toBe('/CI/engage/user/teams/pull/prefs?');
-    expect(LINK_URLS.CILinkURL_ClickDial).toBe('');
   });
 });

@@ -36,7 +36,11 @@ describe('feature registry', () => {
     app.$rootScope.$digest();
     expect(app.$location.path()).toBe('/feature/CI/web');
     expect(launch).toHaveBeenCalledTimes(1);
+    // An unknown code goes nowhere.
     registry.launch('nothing');
+    app.$rootScope.$digest();
+    expect(app.$location.path()).toBe('/feature/CI/web');
+    expect(launch).toHaveBeenCalledTimes(1);
   });
 
   it('fills only the first content id placeholder of a notification link, encoded', () => {

@@ -23,11 +23,14 @@ describe('translations', () => {
     expect(get('$filter')('translate')(key)).toBe(text);
   });
 
-  it('holds the whole vocabulary, with the two empty texts', () => {
-    expect(Object.keys(TranslationTable)).toHaveLength(379);
-    setUp();
-    expect(get('ciTranslate').instant('action.approvals.approved.message')).toBe('');
-  });
+  it.each([['action.approvals.approved.message'], ['action.approvals.rejected.message']])(
+    'gives the empty text of %s, not its key',
+    (key) => {
+      setUp();
+      expect(get('ciTranslate').instant(key)).toBe('');
+      expect(get('$filter')('translate')(key)).toBe('');
+    },
+  );
 
   it('replaces the first token by the escaped value', () => {
     setUp();

@@ -3,7 +3,6 @@ import { get } from '../../test/framework';
 import { PAGE, SCRIPT, mount } from '../../test/page';
 import { TEST_GATEWAY } from '../../test/framework';
 import { isJavaScriptType } from './page-script';
-import { getPagePath, getTemplatePath } from '../feature/feature-paths';
 
 describe('page script facade', () => {
   function facadeOn(address: string, features?: unknown) {
@@ -57,11 +56,9 @@ describe('page script facade', () => {
 
   it('navigates and builds template paths for the current feature', () => {
     const { facade, app } = facadeOn('/feature/ABC/tool');
-    expect(facade.feature.getTemplatePath('widgets', 'w', 'js')).toBe(
-      getTemplatePath('ABC', 'widgets', 'tool', 'w', 'js'),
-    );
+    expect(facade.feature.getTemplatePath('widgets', 'w', 'js')).toBe('/ABC/widgets/tool/w.js');
     facade.feature.navigateToPage('help', 'a/b', { tab: '2' });
-    expect(app.$location.url()).toBe(getPagePath('ABC', 'tool', 'help', 'a/b') + '?tab=2');
+    expect(app.$location.url()).toBe('/feature/ABC/tool/help/a/b?tab=2');
     facade.feature.navigate('other', 'index');
     expect(app.$location.path()).toBe('/feature/ABC/other/index');
   });

@@ -65,8 +65,18 @@ describe('always-desktop viewport', () => {
   });
 
   it('leaves the viewport alone otherwise', () => {
-    loadModules([...CORE_MODULES, 'CI.core.controller']);
-    get('$controller')('ResponsiveCtrl', { $scope: get('$rootScope').$new() });
-    expect(document.body.style.minWidth).toBe('');
+    const meta = document.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = 'width=device-width, initial-scale=1';
+    document.head.appendChild(meta);
+    try {
+      loadModules([...CORE_MODULES, 'CI.core.controller']);
+      get('$controller')('ResponsiveCtrl', { $scope: get('$rootScope').$new() });
+      expect(document.querySelectorAll('meta[name="viewport"]')).toHaveLength(1);
+      expect(meta.content).toBe('width=device-width, initial-scale=1');
+      expect(document.body.style.minWidth).toBe('');
+    } finally {
+      meta.remove();
+    }
   });
 });

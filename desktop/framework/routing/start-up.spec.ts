@@ -3,7 +3,7 @@ import { TEST_GATEWAY, get } from '../../test/framework';
 import { bootApp } from '../../test/app';
 
 describe('feature list failure', () => {
-  it('keeps the error box open on the error page, and closes a loading box of a failed route', () => {
+  it('keeps the error box of the feature list open on the error page', () => {
     const failing = bootApp({ respond: false });
     const hide = vi.spyOn(get('ciModal'), 'hide');
     failing.$httpBackend.whenGET(`${TEST_GATEWAY}/CI/features`).respond(500, '');
@@ -59,7 +59,7 @@ describe('titles and page metadata', () => {
     expect(app.$rootScope.pageMetadata).toEqual({ sitename: 'Tool' });
   });
 
-  it('drops metadata that arrives after a later route change, and keeps it on a failed request', () => {
+  it('drops metadata that arrives after a later route change', () => {
     const app = bootApp();
     app.go('/feature/CI/framework');
     app.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, { sitename: 'Late' });
@@ -69,6 +69,15 @@ describe('titles and page metadata', () => {
     app.$rootScope.$digest();
     app.$httpBackend.flush();
     expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK');
+  });
+
+  it('keeps the metadata as it was when the request for the next one fails', () => {
+    const failing = bootApp();
+    failing.go('/feature/CI/framework');
+    failing.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(500, {});
+    failing.go('/feature/ABC/tool');
+    failing.$httpBackend.verifyNoOutstandingExpectation();
+    expect(failing.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK');
   });
 });
 
