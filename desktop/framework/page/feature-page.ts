@@ -120,7 +120,7 @@ core.controller('FeaturePageCtrl', [
     });
 
     const subscriptions: PageSubscription[] = [];
-    const routeParams = { ...(($route.current && $route.current.params) || {}) };
+    const routeParams = { ...($route.current?.params || {}) };
     let timer: angular.IPromise<void> | undefined;
     let ended = false;
     $scope.$on('$destroy', () => {

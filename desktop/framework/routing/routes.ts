@@ -73,7 +73,7 @@ function routeFeature(
   $route: angular.route.IRouteService,
   holder: PromiseHolderAdapter,
 ): angular.IPromise<{ params: FeatureRouteParams; feature: FeatureRecord | undefined }> {
-  const params: FeatureRouteParams = ($route.current && $route.current.params) || {};
+  const params: FeatureRouteParams = $route.current?.params || {};
   if (!hasSafeFeatureParams(params)) return $q.reject(new RouteParamError('Unsafe feature address'));
   return holder.featureInit.getPromise(params.featureId as string).then((feature) => {
     if (params.cpId !== 'CI' && (!feature || feature.cpId !== params.cpId)) {
@@ -160,7 +160,7 @@ angular.module('CI').config([
           '$q',
           '$route',
           ($q: angular.IQService, $route: angular.route.IRouteService) => {
-            const id = $route.current && $route.current.params.pageId;
+            const id = $route.current?.params.pageId;
             return compositeTemplateUrl({ pageId: id }) === ERROR_TEMPLATE
               ? $q.reject(new RouteParamError('Unsafe composite id'))
               : id;

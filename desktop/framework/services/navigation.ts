@@ -93,7 +93,7 @@ angular.module('CI.core.service').factory('ciNavigation', [
       const url = $location.url();
       const path = $location.path();
       const step = browserStep();
-      if (step && step.session === session && step.depth < entries.length) {
+      if (step?.session === session && step.depth < entries.length) {
         // Back or Forward to a page of this history.
         index = step.depth;
         shownSerial = step.serial;
