@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// Tests sit beside the modules they test (`x.ts` and `x.spec.ts`); the shared harness (module
+// loading, app boot, page mount) lives in `test/`.
 export default defineConfig({
   define: { __CI_PRODUCTION__: 'false' },
   test: {

@@ -81,4 +81,34 @@ describe('desktop framework', () => {
     expect(await page.getByText('An error has occured.').isVisible()).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+  it('opens every documentation menu page and steps back and forward through them', async () => {
+    const page = await session.open(`${START}#!/`, { viewport: { width: 700, height: 900 } });
+    const heading = (name: string) =>
+      page.locator('[ci-feature-page]').getByRole('heading', { level: 1, name, exact: true });
+    const backButton = page.locator('.ci-header-back');
+    await expect.poll(() => heading('Quorvane SDK').isVisible()).toBe(true);
+    // The redirect from "/" leaves the first page with nothing to go back to.
+    expect(await backButton.count()).toBe(0);
+    await page.locator('[ci-header-content] a', { hasText: 'Components' }).click();
+    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await page.locator('[ci-feature-page] a', { hasText: 'Accordion' }).click();
+    await expect.poll(() => heading('Accordion').isVisible()).toBe(true);
+    expect(await page.getByText('Usage').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/feature/CI/framework');
+    await expect.poll(() => backButton.count()).toBe(0);
+    await page.goForward();
+    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await backButton.click();
+    await expect.poll(() => route(page)).toBe('/feature/CI/framework');
+    await expect.poll(() => backButton.count()).toBe(0);
+    // Going home from the first page adds no second entry of it.
+    await page.evaluate(() => (location.hash = '#!/'));
+    await expect.poll(() => route(page)).toBe('/feature/CI/framework');
+    await page.waitForTimeout(300);
+    expect(await backButton.count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

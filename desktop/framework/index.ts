@@ -1,6 +1,7 @@
 // Registers every module of the front end (without booting it).
 import './modules';
 import './sanitize/sanitize';
+import './sanitize/inert-template';
 import './i18n/translate';
 import './config/env';
 import './config/register';

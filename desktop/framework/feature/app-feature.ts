@@ -4,6 +4,7 @@ import type { Responsive } from '../services/responsive';
 import type { Modal } from '../standins/modal';
 import type { FeatureEntry, FeatureRecord } from './feature-record';
 import type { ToolFeature } from './tool-feature';
+import { ownEntry } from '../util/own-entry';
 
 export type FeatureCategory = 'CIRCLE' | 'TOOLS' | 'DASHBOARD';
 export type FeatureLists = Record<FeatureCategory, FeatureRecord[]>;
@@ -57,7 +58,8 @@ angular.module('CI.app.service').factory('ciAppFeature', [
     featuresUrl: string,
   ): AppFeature => {
     const lists: FeatureLists = { CIRCLE: [], TOOLS: [], DASHBOARD: [] };
-    const folders: Record<string, FeatureFolder> = {};
+    // Keyed by folder ids from the feature list: a table without a prototype.
+    const folders: Record<string, FeatureFolder> = Object.create(null);
     const featureNotification = { total: 0 };
     const gateway = (address: string | undefined) =>
       address ? (ciURLAdapter.process(address) ?? undefined) : undefined;
@@ -95,7 +97,7 @@ angular.module('CI.app.service').factory('ciAppFeature', [
         });
         if (circle && circleConfig) {
           sub.circleName = circle.code;
-          const feed = circleConfig.feeds[entry.code];
+          const feed = ownEntry(circleConfig.feeds, entry.code);
           if (feed) {
             if (circle.feeds!.indexOf(entry.code) < 0) circle.feeds!.push(entry.code);
             Object.assign(sub, feed);
@@ -126,12 +128,12 @@ angular.module('CI.app.service').factory('ciAppFeature', [
     }
 
     function favouriteOrder(record: FeatureRecord, entry: FeatureEntry, position: number) {
-      const first = entry.folders && entry.folders[0];
+      const first = entry.folders?.[0];
       if (!first) {
         record.order = -position || 0;
         return;
       }
-      let folder = folders[first.folderID];
+      let folder = ownEntry(folders, first.folderID);
       if (!folder) {
         folder = folders[first.folderID] = { id: first.folderID, name: first.folderName, tools: [] };
         record.order = -position || 0;
@@ -208,7 +210,7 @@ angular.module('CI.app.service').factory('ciAppFeature', [
       data.forEach((entry: FeatureEntry, position: number) => {
         if (!entry || typeof entry.code !== 'string') return;
         if (entry.categoryCode === 'CIRCLE') {
-          const circleConfig = config.featureCirclesConfig[entry.code];
+          const circleConfig = ownEntry(config.featureCirclesConfig, entry.code);
           if (circleConfig) buildCircle(entry, circleConfig);
         } else if (entry.categoryCode === 'TOOLS' || entry.categoryCode === 'DASHBOARD') {
           buildTool(entry, position, entry.categoryCode);

@@ -103,8 +103,7 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
     // Called by a demo frame once it has loaded: its responsive header becomes a placeholder.
     $window.replaceDesktopHeader = (frame: HTMLIFrameElement) => {
       $timeout(() => {
-        const frameDoc =
-          frame && (frame.contentDocument || (frame.contentWindow && frame.contentWindow.document));
+        const frameDoc = frame && (frame.contentDocument || frame.contentWindow?.document);
         if (!frameDoc) return;
         frameDoc.querySelectorAll('[ci-header-responsive]').forEach((element) => {
           const heading = frameDoc.createElement('h1');
@@ -128,7 +127,7 @@ angular.module('CI.framework.controller').controller('FrameworkToolsCtrl', [
     $scope.features = ciToolFeature.getFeatures();
     $scope.launch = (code: string, event?: MouseEvent) => {
       // A control-click is the browser's (open in a new tab).
-      if (event && event.ctrlKey) return;
+      if (event?.ctrlKey) return;
       if (event) {
         event.preventDefault();
         event.stopPropagation();

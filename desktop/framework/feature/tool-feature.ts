@@ -60,25 +60,27 @@ angular.module('CI.core.service').factory('ciToolFeature', [
     ciURLAdapter: UrlAdapter,
   ): ToolFeature => {
     let list: FeatureRecord[] = [];
-    let byCode: Record<string, FeatureRecord> = {};
-    const templates: Record<string, TemplateLinks> = {};
+    // Keyed by codes from the feature list and notifications: Maps, so that no code can reach
+    // or replace what every object inherits.
+    const byCode = new Map<string, FeatureRecord>();
+    const templates = new Map<string, TemplateLinks>();
     const subscribedCategories = new Set<string>();
 
     const currentParams = (): Record<string, string> => {
       const $route = $injector.has('$route') ? $injector.get<any>('$route') : undefined;
-      return ($route && $route.current && $route.current.params) || {};
+      return $route?.current?.params || {};
     };
 
     const service: ToolFeature = {
       register(code, record) {
         list.push(record);
-        byCode[code] = record;
+        byCode.set(code, record);
         for (const template of record.notificationTemplates ?? []) {
           const category = (template.appId ? template.appId + '.' : '') + template.messageCategory;
-          templates[category + '.' + template.messageType] = {
+          templates.set(category + '.' + template.messageType, {
             mobileUrl: template.mobileUrl,
             desktopUrl: template.desktopUrl,
-          };
+          });
           // One pair of handlers per category: each notification's message type picks its links.
           if (subscribedCategories.has(category)) continue;
           subscribedCategories.add(category);
@@ -86,10 +88,10 @@ angular.module('CI.core.service').factory('ciToolFeature', [
         }
       },
       getFeatures: () => list,
-      getFeature: (code) => (code ? byCode[code] : undefined),
+      getFeature: (code) => (code ? byCode.get(code) : undefined),
       opensOutside: (record) => !record.integrated || (ciResponsive.desktop && !!record.desktopUrl),
       getLaunchUrl(code, template, notification) {
-        const record = byCode[code];
+        const record = byCode.get(code);
         if (!record) return undefined;
         const desktop = ciResponsive.desktop;
         if (service.opensOutside(record)) {
@@ -106,7 +108,7 @@ angular.module('CI.core.service').factory('ciToolFeature', [
         return ciFeature.getPagePath(record.cpId ?? '', featureCode, pageId);
       },
       launch(code, template, notification) {
-        const record = byCode[code];
+        const record = byCode.get(code);
         if (!record) return;
         const url = service.getLaunchUrl(code, template, notification);
         if (!url) return;
@@ -116,7 +118,7 @@ angular.module('CI.core.service').factory('ciToolFeature', [
       },
       getPageUrl(code, address, noRecursion) {
         if (!address || address.charAt(0) !== '/') return address;
-        const record = code ? byCode[code] : undefined;
+        const record = code ? byCode.get(code) : undefined;
         if (record) {
           const featureCode = record.code || code!;
           const base = staticBase(record, featureCode);
@@ -153,8 +155,8 @@ angular.module('CI.core.service').factory('ciToolFeature', [
         // Both as the address shows them (page ids keep their encoded folder separators).
         let target = $location.url();
         let path = target.split(/[?#]/)[0];
-        const record = params.featureId ? byCode[params.featureId] : undefined;
-        if (!params.pageId && record && record.intgrFeatureLandingPage) {
+        const record = params.featureId ? byCode.get(params.featureId) : undefined;
+        if (!params.pageId && record?.intgrFeatureLandingPage) {
           target += '/' + record.intgrFeatureLandingPage;
           path += '/' + record.intgrFeatureLandingPage;
         }
@@ -172,16 +174,16 @@ angular.module('CI.core.service').factory('ciToolFeature', [
       },
       clear() {
         list = [];
-        byCode = {};
+        byCode.clear();
       },
     };
 
     function linksFor(category: string, notification: NotificationRecord): TemplateLinks | undefined {
-      return templates[category + '.' + notification.messageType];
+      return templates.get(category + '.' + notification.messageType);
     }
 
     function arrival(category: string, notification: NotificationRecord): boolean {
-      const record = notification.featureCode ? byCode[notification.featureCode] : undefined;
+      const record = notification.featureCode ? byCode.get(notification.featureCode) : undefined;
       if (!record) return true;
       const url = service.getLaunchUrl(
         notification.featureCode!,

@@ -2,6 +2,8 @@
 // tables by language at configuration time, the `ciTranslate` service and the `translate`
 // filter look keys up. A key without an entry is shown as the key itself.
 
+import { ownEntry } from '../util/own-entry';
+
 export type TranslationMap = Readonly<Record<string, string>>;
 
 export class TranslateProvider {
@@ -33,7 +35,7 @@ export class Translator {
   instant(key: string | null | undefined): string {
     if (key === null || key === undefined) return '';
     const table = this.tables[this.language];
-    const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    const text = ownEntry(table, key);
     return text === undefined ? String(key) : text;
   }
 

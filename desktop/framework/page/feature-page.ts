@@ -6,6 +6,7 @@ import type { Browser } from '../services/browser';
 import type { Navigation } from '../services/navigation';
 import type { NotificationService } from '../services/notification';
 import type { Responsive } from '../services/responsive';
+import { withoutScripts } from '../sanitize/inert-template';
 import { scrollToAnchor } from '../util/anchor-scroll';
 import {
   PAGE_SCRIPT_PARAMETERS,
@@ -119,7 +120,7 @@ core.controller('FeaturePageCtrl', [
     });
 
     const subscriptions: PageSubscription[] = [];
-    const routeParams = { ...(($route.current && $route.current.params) || {}) };
+    const routeParams = { ...($route.current?.params || {}) };
     let timer: angular.IPromise<void> | undefined;
     let ended = false;
     $scope.$on('$destroy', () => {
@@ -142,6 +143,7 @@ core.controller('FeaturePageCtrl', [
         ciNotification,
         routeParams,
         subscriptions,
+        isEnded: () => ended,
       });
       timer = $timeout(() => {
         try {
@@ -265,7 +267,7 @@ directives.directive('ciFeaturePage', [
     restrict: 'A',
     link(scope: any, element: JQLite, attrs: angular.IAttributes) {
       const show = (html: string) => {
-        element.html(html);
+        element.html(withoutScripts(html));
         $compile(element.contents())(scope);
       };
       show('<div ci-loading="medium"></div>');
@@ -284,7 +286,7 @@ directives.directive('ciFeaturePage', [
             (failure: { status?: number }) => {
               if (loaded !== address) return;
               scope.url = address;
-              scope.statusCode = failure && failure.status;
+              scope.statusCode = failure?.status;
               show(`<div class="full-height" ng-include="'${FEATURE_NOT_FOUND_TEMPLATE}'"></div>`);
             },
           );
@@ -358,7 +360,7 @@ directives.directive('ciFeaturePageHeader', [
       });
       const refresh = () => {
         const record = container ? container.getToolHeaderConfig() : undefined;
-        Object.assign(view, record && record.headerTitle ? record : own());
+        Object.assign(view, record?.headerTitle ? record : own());
         view.showBack =
           typeof view.backButtonCallback === 'function' ||
           (view.backButton !== false && ciNavigation.getHistoryLength() > 1);
@@ -378,7 +380,7 @@ directives.directive('ciFeaturePageHeader', [
         scope.$watchCollection(
           () => container.getToolHeaderConfig(),
           (record: ToolHeaderConfig) => {
-            if (record && record.headerTitle) refresh();
+            if (record?.headerTitle) refresh();
           },
         );
       }

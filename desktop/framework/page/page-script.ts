@@ -40,6 +40,8 @@ export interface FacadeContext {
   routeParams: { cpId?: string; featureId?: string };
   /** Filled with the subscriptions the script makes. */
   subscriptions: PageSubscription[];
+  /** Whether the page's scope has ended: nothing would end a subscription made after that. */
+  isEnded(): boolean;
 }
 
 export function createWidgetFacade($injector: angular.auto.IInjectorService): WidgetFacade {
@@ -53,6 +55,7 @@ export function createWidgetFacade($injector: angular.auto.IInjectorService): Wi
 export function createPageScriptFacade(context: FacadeContext): PageScriptFacade {
   const { $injector, $location, ciFeature, ciToolFeature, ciNotification, routeParams, subscriptions } =
     context;
+  const $log = $injector.get<angular.ILogService>('$log');
   const cpId = routeParams.cpId ?? '';
   const featureId = routeParams.featureId ?? '';
   const go = (code: string, pageId?: string, params?: string, search?: Record<string, unknown>) => {
@@ -76,10 +79,14 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
       navigateToPage: (pageId, params, search) => go(featureId, pageId, params, search),
       getTemplatePath(dir, page, ext) {
         const record = ciToolFeature.getFeature(featureId);
-        const basePath = (record && record.staticContentBasePath) || undefined;
+        const basePath = record?.staticContentBasePath || undefined;
         return ciFeature.getTemplatePath(cpId, dir, featureId, page, ext, basePath);
       },
       subscribe(category, arrival, open) {
+        if (context.isEnded()) {
+          $log.debug('Page left: subscription to ' + category + ' ignored');
+          return;
+        }
         const subscription = ciNotification.subscribe(category, quiet(arrival), quiet(open));
         subscriptions.push({ category, subscription });
       },

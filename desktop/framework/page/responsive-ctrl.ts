@@ -47,11 +47,11 @@ angular.module('CI.core.controller').controller('ResponsiveCtrl', [
 
     const measure = () => {
       const body = doc.body;
-      const width = $window.innerWidth || (body && body.clientWidth) || 0;
-      const height = $window.innerHeight || (body && body.clientHeight) || 0;
+      const width = $window.innerWidth || body?.clientWidth || 0;
+      const height = $window.innerHeight || body?.clientHeight || 0;
       // An unchanged size changes nothing; measuring again would also undo the start page's
       // narrowing of desktop mode, which follows only the broadcast.
-      if (previous && previous.pageWidthPixel === width && previous.pageHeightPixel === height) return;
+      if (previous?.pageWidthPixel === width && previous?.pageHeightPixel === height) return;
       const info = ciResponsive.updateCurrentPageSizeInfo(width, height);
       $rootScope.$broadcast('ciPageSizeUpdated', info, previous ? angular.copy(previous) : undefined);
       previous = angular.copy(info);

@@ -69,7 +69,7 @@ angular.module('CI.core.service').factory('ciScriptSource', [
           return text;
         })
         .catch((failure: { status?: number }) =>
-          refuse(address, 'request failed with status ' + (failure && failure.status)),
+          refuse(address, 'request failed with status ' + failure?.status),
         );
     }
 

@@ -68,12 +68,12 @@ angular.module('CI.core.service').factory('ciProfile', [
     let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
 
     const bodyData = (response: angular.IHttpResponse<any>) => {
-      const data = response && response.data && response.data.data;
+      const data = response?.data?.data;
       if (!data || typeof data !== 'object') throw response;
       return data;
     };
     const reportError = (failure: any) => {
-      $rootScope.$broadcast('error', failure && failure.data);
+      $rootScope.$broadcast('error', failure?.data);
     };
 
     /** Builds a colleague's record and keeps it under each of the colleague's ids. */
@@ -193,7 +193,7 @@ angular.module('CI.core.service').factory('ciProfile', [
             const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
             return $http.get<any>(address + '&_t=' + now()).then(
               (response) => {
-                const data = response.data && response.data.data;
+                const data = response.data?.data;
                 if (!data || typeof data !== 'object') return undefined;
                 const profile = toMysitePersonProfile(data);
                 if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);

@@ -42,8 +42,8 @@ export function buildRouteState(
   const featureId = params.featureId as string;
   let landingPage = 'index';
   let basePath: string | undefined;
-  if (feature && feature.intgrFeatureLandingPage) landingPage = feature.intgrFeatureLandingPage;
-  if (feature && feature.staticContentBasePath) basePath = feature.staticContentBasePath;
+  if (feature?.intgrFeatureLandingPage) landingPage = feature.intgrFeatureLandingPage;
+  if (feature?.staticContentBasePath) basePath = feature.staticContentBasePath;
   // Throws on a malformed encoding, which fails the route change.
   const page = decodeURIComponent(params.pageId || landingPage).replace(/\\/g, '/');
   if (!isSafePagePath(page)) throw new RouteParamError('Unsafe page: ' + page);
@@ -59,8 +59,8 @@ export function buildRouteState(
     featurePageTemplateUrl: template,
     featurePageJsUrl: script,
     featureName: (feature && (feature.label as string)) || '',
-    featureCategoryCode: (feature && feature.categoryCode) || '',
-    featureCpId: (feature && feature.cpId) || '',
+    featureCategoryCode: feature?.categoryCode || '',
+    featureCpId: feature?.cpId || '',
   };
 }
 
@@ -73,7 +73,7 @@ function routeFeature(
   $route: angular.route.IRouteService,
   holder: PromiseHolderAdapter,
 ): angular.IPromise<{ params: FeatureRouteParams; feature: FeatureRecord | undefined }> {
-  const params: FeatureRouteParams = ($route.current && $route.current.params) || {};
+  const params: FeatureRouteParams = $route.current?.params || {};
   if (!hasSafeFeatureParams(params)) return $q.reject(new RouteParamError('Unsafe feature address'));
   return holder.featureInit.getPromise(params.featureId as string).then((feature) => {
     if (params.cpId !== 'CI' && (!feature || feature.cpId !== params.cpId)) {
@@ -95,7 +95,7 @@ const extensionResolve = [
     loader: ScriptLoader,
   ) =>
     routeFeature($q, $route, holder).then(({ feature }) =>
-      feature && feature.extension && feature.extension.length ? loader.load(feature.extension) : undefined,
+      feature?.extension?.length ? loader.load(feature.extension) : undefined,
     ),
 ];
 
@@ -134,7 +134,7 @@ export const FEATURE_ROUTE_PATTERNS = [
 
 /** A local composite for ids beginning "CI_", else the gateway's composite page. */
 export function compositeTemplateUrl(params?: { pageId?: string }): string {
-  const id = params && params.pageId;
+  const id = params?.pageId;
   if (!isSafeSegment(id) || id.indexOf('\\') >= 0) return ERROR_TEMPLATE;
   return id.indexOf('CI_') === 0 ? 'composites/pages/' + id + '.html' : '/CI/composite/' + id;
 }
@@ -160,7 +160,7 @@ angular.module('CI').config([
           '$q',
           '$route',
           ($q: angular.IQService, $route: angular.route.IRouteService) => {
-            const id = $route.current && $route.current.params.pageId;
+            const id = $route.current?.params.pageId;
             return compositeTemplateUrl({ pageId: id }) === ERROR_TEMPLATE
               ? $q.reject(new RouteParamError('Unsafe composite id'))
               : id;

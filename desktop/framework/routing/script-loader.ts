@@ -35,7 +35,7 @@ angular.module('CI.scriptLoader').factory('ciScriptLoader', [
     $rootScope: angular.IRootScopeService,
     ENV: Environment,
   ): ScriptLoader => {
-    const loaded: Record<string, angular.IPromise<void>> = {};
+    const loaded = new Map<string, angular.IPromise<void>>();
     const origins = () => {
       const list = [$window.location.origin];
       try {
@@ -49,7 +49,8 @@ angular.module('CI.scriptLoader').factory('ciScriptLoader', [
 
     function loadOne(address: string): angular.IPromise<void> {
       if (!isAllowed(address)) return $q.reject(new Error('Script address not allowed: ' + address));
-      if (!loaded[address]) {
+      let promise = loaded.get(address);
+      if (!promise) {
         const deferred = $q.defer<void>();
         const doc = $document[0] as unknown as Document;
         const script = doc.createElement('script');
@@ -59,14 +60,15 @@ angular.module('CI.scriptLoader').factory('ciScriptLoader', [
         script.onload = () => safeApply($rootScope, () => deferred.resolve());
         script.onerror = () =>
           safeApply($rootScope, () => {
-            delete loaded[address];
+            loaded.delete(address);
             script.remove();
             deferred.reject(new Error('Unable to load script: ' + address));
           });
-        loaded[address] = deferred.promise;
+        promise = deferred.promise;
+        loaded.set(address, promise);
         doc.head.appendChild(script);
       }
-      return loaded[address];
+      return promise;
     }
 
     return {

@@ -53,7 +53,7 @@ angular.module('CI').run([
     let routeSeq = 0;
 
     $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
-      const featureId = next && next.params && next.params.featureId;
+      const featureId = next?.params?.featureId;
       if (!featureId) return;
       holder.featureInit.getPromise(featureId).then((feature: FeatureRecord | undefined) => {
         if (
@@ -70,7 +70,7 @@ angular.module('CI').run([
     });
 
     function applyMetadata(feature: FeatureRecord | undefined, seq: number) {
-      const address = feature && feature.metadata;
+      const address = feature?.metadata;
       if (!address) {
         $rootScope.pageMetadata = null;
         return;
@@ -97,17 +97,16 @@ angular.module('CI').run([
     $rootScope.$on('$routeChangeSuccess', (_e: unknown, current: any) => {
       const seq = ++routeSeq;
       ciContainer.notifyRouteChange(current);
-      const route = current && current.$$route;
-      const params = (current && current.params) || {};
-      if (route && route.title) {
+      const route = current?.$$route;
+      const params = current?.params || {};
+      if (route?.title) {
         $rootScope.containerTitle = typeof route.title === 'function' ? route.title(params) : route.title;
       }
       if (params.featureId) {
         const feature = ciToolFeature.getFeature(params.featureId);
         if (feature) {
           $rootScope.containerTitle = feature.label || feature.name;
-          if (feature.extension && feature.extension.length)
-            loadedExtensions.add(extensionKey(feature.extension));
+          if (feature.extension?.length) loadedExtensions.add(extensionKey(feature.extension));
         }
         applyMetadata(feature, seq);
       } else {

@@ -20,7 +20,7 @@ angular
     'ciContainerAdapter',
     (adapter: ContainerAdapter) => ({
       notifyRouteChange(route: { params?: Record<string, string> } | undefined) {
-        const params = (route && route.params) || {};
+        const params = route?.params || {};
         const info: PageInfo = { cpId: params.cpId, featureId: params.featureId, pageId: params.pageId };
         adapter.updateCurrentPageInfo(info);
       },

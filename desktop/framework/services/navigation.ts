@@ -8,6 +8,28 @@ export interface HistoryEntry {
 
 export type Direction = 'rtl' | 'ltr';
 
+/** What the service writes into the state of each browser history entry it records. */
+interface HistoryStamp {
+  /** One value per page load: stamps of an earlier load of the page are not this history's. */
+  session: string;
+  /** Tells the browser entries apart, also two that show the same page. */
+  serial: number;
+  /** Position of the entry's page in this history, oldest first. */
+  depth: number;
+}
+
+const STAMP_KEY = 'ciNavigation';
+
+function stampIn(state: unknown): HistoryStamp | undefined {
+  const stamp =
+    state && typeof state === 'object' ? (state as Record<string, unknown>)[STAMP_KEY] : undefined;
+  if (!stamp || typeof stamp !== 'object') return undefined;
+  const { session, serial, depth } = stamp as Record<string, unknown>;
+  return typeof session === 'string' && typeof serial === 'number' && typeof depth === 'number'
+    ? { session, serial, depth }
+    : undefined;
+}
+
 export interface Navigation {
   home(): void;
   back(): void;
@@ -29,40 +51,82 @@ function decodeAddress(url: string): string {
 angular.module('CI.core.service').factory('ciNavigation', [
   '$rootScope',
   '$location',
+  '$browser',
   '$window',
-  ($rootScope: any, $location: angular.ILocationService, $window: Window): Navigation => {
-    const stack: HistoryEntry[] = [{ url: $location.url(), path: $location.path() }];
+  ($rootScope: any, $location: angular.ILocationService, $browser: any, $window: Window): Navigation => {
+    // The pages of this visit, oldest first; `index` is the one shown. Entries after it are the
+    // pages that the browser's Forward returns to.
+    const entries: HistoryEntry[] = [{ url: $location.url(), path: $location.path() }];
+    let index = 0;
     let pending: Direction | undefined;
     // A failed route is replaced by the error page, in the browser's history and in this one.
     let replaceNext = false;
     // A route that redirects (the start address, unknown addresses) is replaced by its target
-    // in the browser's history, so it must not stay on this stack either.
+    // in the browser's history, so it must not stay in this one either.
     const redirecting = new Set<string>();
     $rootScope.direction = 'rtl';
+
+    // In hashbang mode the browser reports every address change with a history event, forward
+    // ones too, so Back and Forward are told apart by the state this service writes into each
+    // browser entry it records: a step through the browser's history lands on an entry that
+    // carries a stamp other than the one of the entry shown last.
+    const session = Date.now().toString(36) + '-' + Math.random().toString(36).slice(2);
+    let serial = 0;
+    let shownSerial = 0;
+
+    function stampCurrentEntry(): void {
+      serial += 1;
+      shownSerial = serial;
+      const state = $browser.state();
+      const base = state && typeof state === 'object' ? state : {};
+      $browser.url($browser.url(), true, { ...base, [STAMP_KEY]: { session, serial, depth: index } });
+    }
+
+    function browserStep(): HistoryStamp | undefined {
+      const stamp = stampIn($browser.state());
+      return stamp && (stamp.session !== session || stamp.serial !== shownSerial) ? stamp : undefined;
+    }
+
+    stampCurrentEntry();
 
     $rootScope.$on('$locationChangeSuccess', () => {
       const url = $location.url();
       const path = $location.path();
-      const redirected = stack.length > 0 && stack[0].path !== path && redirecting.delete(stack[0].path);
-      if (stack.length && (replaceNext || redirected)) stack[0] = { url, path };
-      else if (stack.length && stack[0].path === path) stack[0].url = url;
-      else stack.unshift({ url, path });
+      const step = browserStep();
+      if (step?.session === session && step.depth < entries.length) {
+        // Back or Forward to a page of this history.
+        index = step.depth;
+        shownSerial = step.serial;
+        entries[index] = { url, path };
+        replaceNext = false;
+        return;
+      }
+      // A new browser entry (or a replaced one, or one this history no longer holds): the
+      // browser has dropped what lay ahead of the page shown.
+      entries.length = index + 1;
+      const top = entries[index];
+      const redirected = top.path !== path && redirecting.delete(top.path);
+      const replacing = replaceNext || redirected;
+      if (replacing) entries[index] = { url, path };
+      else if (top.path === path) top.url = url;
+      else entries[++index] = { url, path };
+      // A redirect to the page below (home from the start page) leaves that page once.
+      if (replacing && index > 0 && entries[index - 1].path === path) {
+        entries.length = index;
+        index -= 1;
+        entries[index].url = url;
+      }
       replaceNext = false;
+      stampCurrentEntry();
     });
     $rootScope.$on('$routeChangeError', () => {
       replaceNext = true;
     });
 
-    // Registered after the framework's own address listener, so the address change that the
-    // browser's back or forward caused is already on the stack.
-    $window.addEventListener('popstate', () => {
-      pending = 'ltr';
-      if (stack.length >= 3 && stack[0].path === stack[2].path) stack.splice(0, 2);
-    });
-
     $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
-      const route = next && next.$$route;
-      if (next && next.redirectTo) redirecting.add($location.path());
+      const route = next?.$$route;
+      if (next?.redirectTo) redirecting.add($location.path());
+      if (browserStep()) pending = 'ltr';
       if (route && (route.homepage || route.originalPath === '/')) pending = 'ltr';
       $rootScope.direction = pending ?? $rootScope.direction;
     });
@@ -71,6 +135,8 @@ angular.module('CI.core.service').factory('ciNavigation', [
       redirecting.clear();
     });
 
+    const previous = () => (index > 0 ? entries[index - 1] : undefined);
+
     return {
       home() {
         pending = 'ltr';
@@ -78,9 +144,10 @@ angular.module('CI.core.service').factory('ciNavigation', [
       },
       back() {
         pending = 'ltr';
-        if (stack.length > 1) {
-          stack.shift();
-          $location.url(decodeAddress(stack[0].url));
+        if (index > 0) {
+          entries.length = index;
+          index -= 1;
+          $location.url(decodeAddress(entries[index].url));
         } else {
           $window.history.back();
         }
@@ -88,9 +155,9 @@ angular.module('CI.core.service').factory('ciNavigation', [
       setReverseDirection() {
         pending = 'ltr';
       },
-      getPreviousLocationUrl: () => (stack.length > 1 ? stack[1].url : false),
-      getPreviousLocationPath: () => (stack.length > 1 ? stack[1].path : false),
-      getHistoryLength: () => stack.length,
+      getPreviousLocationUrl: () => previous()?.url ?? false,
+      getPreviousLocationPath: () => previous()?.path ?? false,
+      getHistoryLength: () => index + 1,
     };
   },
 ]);

@@ -43,7 +43,8 @@ export function toNotificationRecord(n: ContainerNotification): NotificationReco
 angular.module('CI.core.service').factory('ciNotification', [
   'ciNotificationAdapter',
   (adapter: NotificationAdapter): NotificationService => {
-    const subscribers: Record<string, Subscription[]> = {};
+    // Categories come from notification payloads: a table without a prototype, read by own keys.
+    const subscribers: Record<string, Subscription[]> = Object.create(null);
 
     function arrival(n: ContainerNotification): boolean {
       const category = n.appCategory ?? '';

@@ -21,7 +21,7 @@ export interface Responsive {
 
 /** The native shell's bridge, whose presence keeps the window-size rules of a real device. */
 export function hasNativeBridge(win: any): boolean {
-  return !!(win && win.cordova);
+  return !!win?.cordova;
 }
 
 export function widthClass(width: number, minWidth: Record<PageWidthName, number>): PageWidthName {

@@ -68,7 +68,7 @@ angular.module('CI.core.directive').directive('ciModal', () => ({
     scope.close = () => {
       const state: BoxState | null = scope.box;
       scope.box = null;
-      if (state && state.closeCallback) state.closeCallback(state.callbackValue);
+      if (state?.closeCallback) state.closeCallback(state.callbackValue);
     };
     scope.run = (button: ModalButton) => {
       scope.close();
@@ -84,13 +84,23 @@ angular.module('CI.core.directive').directive('ciModal', () => ({
       );
     }
     scope.$on('ciModalShow', (_e: unknown, options: { bodyElement?: JQLite; contentClass?: string }) => {
-      open({ kind: 'body', closable: true });
-      // The body is an element the caller compiled; it is placed, never compiled here.
-      scope.$evalAsync(() => {
-        const holder = element.find('.ci-modal-body');
-        holder.empty();
-        if (options && options.bodyElement) holder.append(options.bodyElement);
-      });
+      const state: BoxState = { kind: 'body', closable: true };
+      open(state);
+      // The body's holder exists only once `ng-if` has rendered the box, later in the digest:
+      // the body (an element the caller compiled; never compiled here) is placed when it appears.
+      const stop = scope.$watch(
+        () => element.find('.ci-modal-body')[0],
+        (holder: Element | undefined) => {
+          if (scope.box !== state) return stop();
+          if (!holder) return;
+          stop();
+          const $holder = angular.element(holder);
+          $holder.empty();
+          if (options?.bodyElement) $holder.append(options.bodyElement);
+        },
+      );
+      // Called outside a digest, the box still renders.
+      scope.$evalAsync(angular.noop);
     });
     scope.$on('ciModalHide', () => scope.close());
   },

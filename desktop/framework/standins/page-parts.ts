@@ -36,7 +36,7 @@ angular
         '<a ng-href="{{ linkOf(child) }}" ng-bind="child.label"></a></li></ul></li></ul>',
       link(scope: any) {
         scope.menuEntries = (): MenuEntry[] => {
-          const menu = $rootScope.pageMetadata && $rootScope.pageMetadata.menu;
+          const menu = $rootScope.pageMetadata?.menu;
           return Array.isArray(menu) ? menu : [];
         };
         scope.linkOf = (entry: MenuEntry) => {

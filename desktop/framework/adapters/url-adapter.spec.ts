@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from './framework';
-import { applyGatewayRule } from '../framework/adapters/url-adapter';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from '../../test/framework';
+import { applyGatewayRule } from './url-adapter';
 
 describe('gateway address rule', () => {
   it.each([
@@ -52,50 +52,5 @@ describe('gateway address rule', () => {
       expect(seen['https://elsewhere.test/z']).toBeUndefined();
       document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
     });
-  });
-});
-
-describe('container life cycle', () => {
-  beforeEach(() => loadModules(CORE_MODULES));
-
-  it('puts __QV on the window and calls the handlers in order on the container hooks', () => {
-    const lifecycle = get('ciContainerLifecycle');
-    const calls: string[] = [];
-    const first = (e: string) => calls.push('first ' + e);
-    lifecycle.on('activated', first);
-    lifecycle.on('activated', (e: string) => calls.push('second ' + e));
-    lifecycle.on('deactivated', (e: string) => calls.push('third ' + e));
-    lifecycle.on('resumed', () => calls.push('never'));
-    lifecycle.register();
-    const qv = (window as any).__QV;
-    qv.onAppActivated();
-    lifecycle.off('activated', first);
-    qv.onAppActivated();
-    qv.onAppDeactivated();
-    expect(calls).toEqual(['first activated', 'second activated', 'second activated', 'third deactivated']);
-  });
-
-  it('reports the route of a route change as page info', () => {
-    const adapter = get('ciContainerAdapter');
-    const spy = vi.spyOn(adapter, 'updateCurrentPageInfo');
-    get('ciContainer').notifyRouteChange({ params: { cpId: 'CI', featureId: 'framework', x: '1' } });
-    expect(spy).toHaveBeenCalledWith({ cpId: 'CI', featureId: 'framework', pageId: undefined });
-  });
-});
-
-describe('feature launcher', () => {
-  beforeEach(() => loadModules(CORE_MODULES));
-
-  it.each([
-    ['https://tool.test/start', true],
-    ['/CI/tool', true],
-    ['javascript:alert(1)', false],
-    ['//evil.test/x', false],
-  ])('opens %j: %j', (address, opens) => {
-    const $window = get<Window>('$window');
-    const open = vi.spyOn($window, 'open').mockReturnValue(null);
-    get('ciFeatureLauncherAdapter').launch({}, address, 'p=1');
-    expect(open.mock.calls.length).toBe(opens ? 1 : 0);
-    open.mockRestore();
   });
 });

@@ -8,7 +8,11 @@ const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname))
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? sourceFiles(full) : full.endsWith('.ts') ? [full] : [];
+    return statSync(full).isDirectory()
+      ? sourceFiles(full)
+      : full.endsWith('.ts') && !full.endsWith('.spec.ts')
+        ? [full]
+        : [];
   });
 }
 

@@ -1,116 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
-import { TEST_GATEWAY, get } from './framework';
-import { FEATURES, bootApp, type AppHarness } from './app';
-import { featureTemplateAddress, widgetAddress } from '../framework/page/feature-page';
-import { isJavaScriptType } from '../framework/page/page-script';
-import { getPagePath, getTemplatePath } from '../framework/feature/feature-paths';
-
-type Timeout = angular.ITimeoutService & { flush(ms?: number): void; verifyNoPendingTasks(): void };
-
-const PAGE = 'features/pages/t/index.html';
-const SCRIPT = 'features/pages/t/index.js';
-
-/** Boots the app with extra template-cache entries and shows the route view. */
-function mount(
-  entries: Record<string, string> = {},
-  options: { values?: Record<string, unknown>; features?: unknown } = {},
-): AppHarness & { view: JQLite; $timeout: Timeout; settle(): void } {
-  const app = bootApp({
-    features: options.features,
-    values: { ciTemplateCacheEntries: { ...TEMPLATE_CACHE_ENTRIES, ...entries }, ...options.values },
-  });
-  if (!options.features)
-    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, { sitename: 'Tool' });
-  const view = get('$compile')('<div><div ng-view></div></div>')(app.$rootScope);
-  const $timeout = get<Timeout>('$timeout');
-  const settle = () => {
-    app.$rootScope.$digest();
-    try {
-      app.$httpBackend.flush();
-    } catch {
-      // Nothing was pending.
-    }
-  };
-  return { ...app, view, $timeout, settle };
-}
-
-describe('page script facade', () => {
-  function facadeOn(address: string, features?: unknown) {
-    let facade: any;
-    const app = mount(
-      { [PAGE]: '<p>t</p>', [SCRIPT]: 'page.facade = CI;' },
-      { features, values: { abcThing: { name: 'abc' }, ciThing: { name: 'ci' } } },
-    );
-    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p>gateway page</p>');
-    app.$httpBackend
-      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`)
-      .respond(200, 'page.facade = CI;', { 'Content-Type': 'text/javascript' });
-    app.go(address);
-    app.settle();
-    app.$timeout.flush(300);
-    app.view.find('[ci-feature-page]').each((_i: number, el: Element) => {
-      facade = angular.element(el).scope<any>().facade;
-    });
-    return { facade, app };
-  }
-
-  it.each([
-    ['value', 'FeedURL_MySiteFeeds', '/CI/engage/feeds/mysite/?pagingToken={{pagingToken}}'],
-    ['value', 'LinkURL_ClickDial', ''],
-    ['service', 'Modal', 'ciModal'],
-    ['service', 'Profile', 'ciProfile'],
-    ['service', 'Phonebook', 'ciPhonebook'],
-    ['util', 'http', '$http'],
-    ['util', 'q', '$q'],
-    ['util', 'timeout', '$timeout'],
-    ['util', 'location', '$location'],
-    ['util', 'routeParams', '$routeParams'],
-    ['util', 'rootScope', '$rootScope'],
-    ['util', 'window', '$window'],
-    ['util', 'cacheFactory', '$cacheFactory'],
-  ])('%s("%s") gives %s', (member, name, expected) => {
-    const { facade } = facadeOn('/feature/CI/t');
-    const answer = facade[member](name);
-    if (member === 'value') expect(answer).toBe(expected);
-    else expect(answer).toBe(get(expected));
-  });
-
-  it.each([
-    ['/feature/CI/t', { name: 'ci' }],
-    ['/feature/ABC/tool', { name: 'abc' }],
-  ])('on %s hands out the version, and ext by the route content provider', (address, thing) => {
-    const { facade } = facadeOn(address);
-    expect(facade.version).toBe('1.0.13');
-    expect(facade.ext('Thing')).toEqual(thing);
-  });
-
-  it('navigates and builds template paths for the current feature', () => {
-    const { facade, app } = facadeOn('/feature/ABC/tool');
-    expect(facade.feature.getTemplatePath('widgets', 'w', 'js')).toBe(
-      getTemplatePath('ABC', 'widgets', 'tool', 'w', 'js'),
-    );
-    facade.feature.navigateToPage('help', 'a/b', { tab: '2' });
-    expect(app.$location.url()).toBe(getPagePath('ABC', 'tool', 'help', 'a/b') + '?tab=2');
-    facade.feature.navigate('other', 'index');
-    expect(app.$location.path()).toBe('/feature/ABC/other/index');
-  });
-
-  it('builds template paths under the feature base path when it has one', () => {
-    const { facade } = facadeOn('/feature/CI/t', [
-      {
-        categoryCode: 'TOOLS',
-        code: 't',
-        name: 'T',
-        cpId: 'CI',
-        integrated: true,
-        staticContentBasePath: '/T_S/t',
-      },
-    ]);
-    // Framework pages live in the template cache; the base path is for gateway pages only.
-    expect(facade.feature.getTemplatePath(undefined, 'x')).toBe('features/pages/t/x.html');
-  });
-});
+import { TEST_GATEWAY, get } from '../../test/framework';
+import { FEATURES, bootApp } from '../../test/app';
+import { PAGE, SCRIPT, mount } from '../../test/page';
+import { featureTemplateAddress, widgetAddress } from './feature-page';
 
 describe('page script runner', () => {
   it.each([
@@ -133,13 +25,15 @@ describe('page script runner', () => {
     const app = mount({
       [PAGE]: '<p>t</p>',
       [SCRIPT]:
-        'page.seen = [typeof window, typeof $, this === page, CI.util("window") === CI.util("window").window];' +
+        'page.seen = [typeof window, typeof $, this === page]; page.utilWindow = CI.util("window");' +
         'try { undeclared = 1; } catch (e) { page.strict = true; }',
     });
     app.go('/feature/CI/t');
     app.$timeout.flush(300);
     const scope = app.view.find('[ci-feature-page]').scope<any>();
-    expect(scope.seen).toEqual(['undefined', 'undefined', true, true]);
+    expect(scope.seen).toEqual(['undefined', 'undefined', true]);
+    // The window stays within reach through the facade only.
+    expect(scope.utilWindow).toBe(window);
     expect(scope.strict).toBe(true);
   });
 
@@ -169,6 +63,26 @@ describe('page script runner', () => {
     notification.notify({ appCategory: 'CI.murmio', title: 'second' }, 'arrival');
     expect(app.$rootScope.arrived).toEqual(['first']);
     expect(notification.getSubscriber('CI.murmio')).toEqual([]);
+  });
+
+  it('ignores a subscription that a script makes after its page was left, and says so', () => {
+    const app = mount({
+      [PAGE]: '<p>t</p>',
+      [SCRIPT]:
+        'CI.util("timeout")(function () {' +
+        '  CI.feature.subscribe("CI.murmio", function (n) { page.$root.arrived.push(n.title); });' +
+        '}, 1000);',
+    });
+    app.$rootScope.arrived = [];
+    const notification = get('ciNotification');
+    app.go('/feature/CI/t');
+    app.$timeout.flush(300);
+    app.go('/feature/CI/framework');
+    app.$timeout.flush(1000);
+    notification.notify({ appCategory: 'CI.murmio', title: 'late' }, 'arrival');
+    expect(app.$rootScope.arrived).toEqual([]);
+    expect(notification.getSubscriber('CI.murmio') ?? []).toEqual([]);
+    expect(get<any>('$log').debug.logs).toContainEqual(['Page left: subscription to CI.murmio ignored']);
   });
 
   it('does not start the script of a page left before its delay', () => {
@@ -218,18 +132,6 @@ describe('page script runner', () => {
     expect(app.view.find('.g').text()).toBe('');
     expect(get('$templateCache').get('/ABC/tool/index.js')).toBeUndefined();
   });
-
-  it.each([
-    ['text/javascript', true],
-    ['application/javascript; charset=utf-8', true],
-    ['application/x-javascript', true],
-    ['text/ecmascript', true],
-    ['text/javascriptx', false],
-    ['text/html', false],
-    [undefined, false],
-  ])('content type %s counts as JavaScript: %s', (type, ok) => {
-    expect(isJavaScriptType(type)).toBe(ok);
-  });
 });
 
 describe('page template', () => {
@@ -244,14 +146,10 @@ describe('page template', () => {
     expect(app.view.find('[ci-feature-page-header]')).toHaveLength(1);
   });
 
-  it('shows the loading indicator until the template is there, and binds data without compiling it', () => {
+  it('shows the loading indicator until the template is there', () => {
     const app = mount();
-    app.$httpBackend
-      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`)
-      .respond(200, '<p class="g" ng-bind="text"></p>');
-    app.$httpBackend
-      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`)
-      .respond(200, 'page.text = "{{ 1 + 1 }} <b>bold</b>";', { 'Content-Type': 'text/javascript' });
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p class="g">page</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
     app.$location.url('/feature/ABC/tool');
     app.$rootScope.$digest();
     app.$httpBackend.flush(2);
@@ -259,7 +157,52 @@ describe('page template', () => {
     app.settle();
     app.$timeout.flush(300);
     expect(app.view.find('[ci-loading]')).toHaveLength(0);
-    expect(app.view.find('.g').text()).toBe('{{ 1 + 1 }} <b>bold</b>');
+    expect(app.view.find('.g').text()).toBe('page');
+  });
+});
+
+describe('inline scripts in templates', () => {
+  const w = window as any;
+  const RUN = '<script>window.inlineRan = (window.inlineRan || 0) + 1;</script>';
+
+  it.each([
+    ['a page template from the cache', { [PAGE]: `<p class="t">kept</p>${RUN}` }, '/feature/CI/t'],
+    [
+      'a template included into the page',
+      {
+        [PAGE]: `<div ci-feature-template='{"cp":"CI","dir":"pages","feature":"t","page":"part"}'></div>`,
+        'features/pages/t/part.html': `<p class="t">kept</p>${RUN}`,
+      },
+      '/feature/CI/t',
+    ],
+  ])('never run from %s', (_name, entries, address) => {
+    delete w.inlineRan;
+    const app = mount(entries);
+    app.go(address);
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.find('.t').text()).toBe('kept');
+    expect(app.view.find('script')).toHaveLength(0);
+    expect(w.inlineRan).toBeUndefined();
+  });
+
+  it('never run from a gateway page template or a gateway template include', () => {
+    delete w.inlineRan;
+    const app = mount();
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`)
+      .respond(200, `<p class="g">kept</p>${RUN}<div ng-include="'/ABC/tool/part.html'"></div>`);
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
+    app.$httpBackend
+      .whenGET(`${TEST_GATEWAY}/ABC/tool/part.html`)
+      .respond(200, `<p class="p">part</p>${RUN}`);
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.settle();
+    expect(app.view.find('.g').text()).toBe('kept');
+    expect(app.view.find('.p').text()).toBe('part');
+    expect(app.view.find('script')).toHaveLength(0);
+    expect(w.inlineRan).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CORE_MODULES, get, loadModules } from './framework';
+import { CORE_MODULES, get, loadModules } from '../../test/framework';
 
 const CHAT = {
   title: 'New message',
@@ -97,4 +97,25 @@ describe('notifications', () => {
       expect(get<any>('$log').warn.logs).toEqual([['Unable to find notification sample: missing']]);
     });
   });
+});
+
+describe('notification categories from the payload', () => {
+  beforeEach(() => loadModules(CORE_MODULES));
+
+  it.each([['__proto__'], ['constructor'], ['toString']])(
+    'keeps the category %j apart from the others and from inherited names',
+    (category) => {
+      const ciNotification = get('ciNotification');
+      const n = { ...CHAT, appCategory: category };
+      expect(ciNotification.notify(n, 'arrival')).toBe(false);
+      expect(() => ciNotification.notify(n, 'open')).not.toThrow();
+      const calls: string[] = [];
+      ciNotification.subscribe(category, (c: string) => calls.push(c) && true);
+      expect(ciNotification.notify(n, 'arrival')).toBe(true);
+      expect(ciNotification.notify(CHAT, 'arrival')).toBe(false);
+      expect(calls).toEqual([category]);
+      expect(ciNotification.getSubscriber(category)).toHaveLength(1);
+      expect(({} as Record<string, unknown>).push).toBeUndefined();
+    },
+  );
 });

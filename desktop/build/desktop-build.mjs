@@ -1,0 +1,75 @@
+// Builds the desktop front end into one output folder: vendor bundle, framework bundle (with the
+// generated template cache), style sheet and start page. A production build minifies, turns the
+// framework's debug information off and writes source maps only when asked.
+import { build, transform } from 'esbuild';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { writeTemplateCacheModule } from './template-cache.mjs';
+import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
+
+/** Points the framework's import of the generated template cache at the file this build wrote. */
+function templateCachePlugin(file) {
+  return {
+    name: 'template-cache',
+    setup(builder) {
+      builder.onResolve({ filter: /\/\.generated\/template-cache\.js$/ }, () => ({ path: file }));
+    },
+  };
+}
+
+/**
+ * @param {{ desktopDir: string, outDir: string, production?: boolean, sourceMaps?: boolean,
+ *   templateCacheFile?: string }} options
+ */
+export async function buildDesktop(options) {
+  const { desktopDir, outDir, production = false } = options;
+  const sourcemap = production ? !!options.sourceMaps : options.sourceMaps !== false;
+  const rootDir = path.dirname(desktopDir);
+  const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
+  const templateCacheFile =
+    options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
+
+  async function buildScripts() {
+    const common = {
+      bundle: true,
+      format: 'iife',
+      target: 'es2019',
+      minify: production,
+      sourcemap,
+      logLevel: 'warning',
+      define: { __CI_PRODUCTION__: String(production) },
+      plugins: [templateCachePlugin(templateCacheFile)],
+    };
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'framework', 'vendor.ts')],
+      outfile: path.join(outDir, 'vendor.js'),
+    });
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'framework', 'main.ts')],
+      outfile: path.join(outDir, 'framework.js'),
+    });
+  }
+
+  async function buildStyles() {
+    const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
+    const framework = await readFile(path.join(desktopDir, 'framework', 'styles', 'framework.css'), 'utf8');
+    let css = [
+      bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
+      grid24Css(),
+      framework,
+    ].join('\n');
+    if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
+    await writeFile(path.join(outDir, 'desktop.css'), css);
+    await cp(path.join(bootstrapDir, 'fonts'), path.join(outDir, 'fonts'), { recursive: true });
+  }
+
+  // Nothing of an earlier build (source maps of a local build, removed files) stays served.
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
+  await Promise.all([buildScripts(), buildStyles()]);
+  await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
+  return { entries };
+}

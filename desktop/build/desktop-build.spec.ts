@@ -1,0 +1,63 @@
+import { mkdtemp, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
+const builder = path.join(desktopDir, 'build', 'desktop-build.mjs');
+
+/** Runs the build in Node itself (the bundler does not run inside the test page's window). */
+async function runBuild(options: Record<string, unknown>): Promise<void> {
+  const script = `const { buildDesktop } = await import(process.argv[1]); await buildDesktop(JSON.parse(process.argv[2]));`;
+  await promisify(execFile)(process.execPath, [
+    '--input-type=module',
+    '-e',
+    script,
+    builder,
+    JSON.stringify(options),
+  ]);
+}
+
+describe('desktop build', () => {
+  const made: string[] = [];
+  afterAll(async () => {
+    for (const dir of made) await rm(dir, { recursive: true, force: true });
+  });
+
+  async function buildInto(options: { production?: boolean; sourceMaps?: boolean }) {
+    const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
+    made.push(work);
+    const outDir = path.join(work, 'desktop');
+    await mkdir(outDir);
+    await writeFile(path.join(outDir, 'framework.js.map'), '{}');
+    await writeFile(path.join(outDir, 'stale.js'), '');
+    await runBuild({
+      desktopDir,
+      outDir,
+      templateCacheFile: path.join(work, 'template-cache.js'),
+      ...options,
+    });
+    return (await readdir(outDir)).sort();
+  }
+
+  it.each([
+    ['a production build', { production: true }, false],
+    ['a production build asked for source maps', { production: true, sourceMaps: true }, true],
+    ['a local build', {}, true],
+  ])(
+    '%s empties the folder first; source maps: %s',
+    async (_name, options, maps) => {
+      const files = await buildInto(options);
+      expect(files).toEqual(
+        expect.arrayContaining(['desktop.css', 'fonts', 'framework.js', 'index.html', 'vendor.js']),
+      );
+      expect(files).not.toContain('stale.js');
+      expect(files.filter((f) => f.endsWith('.map'))).toEqual(
+        maps ? ['framework.js.map', 'vendor.js.map'] : [],
+      );
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,43 @@
+// Templates reach the page through the DOM library, which runs every `<script>` element of the
+// markup it inserts, with the real window and outside every check of the page-script runner.
+// Template text is therefore parsed into an inert fragment and its script elements removed
+// before anything inserts or compiles it.
+
+function removeScripts(fragment: DocumentFragment): void {
+  fragment.querySelectorAll('script').forEach((script) => script.remove());
+  // Nested templates hold their own inert fragments, which a later insertion may bring to life.
+  fragment.querySelectorAll('template').forEach((inner) => removeScripts(inner.content));
+}
+
+/** The template text without its script elements (text without any is returned unchanged). */
+export function withoutScripts(html: string, doc: Document = document): string {
+  if (!/<script/i.test(html)) return html;
+  const holder = doc.createElement('template');
+  holder.innerHTML = html;
+  removeScripts(holder.content);
+  return holder.innerHTML;
+}
+
+type TemplateRequest = angular.ITemplateRequestService & { totalPendingRequests?: number };
+
+// Every template that `ng-include`, a route view or a component's `templateUrl` places goes
+// through `$templateRequest`: cached and fetched templates alike arrive without scripts.
+angular.module('CI.sanitize').config([
+  '$provide',
+  ($provide: angular.auto.IProvideService) => {
+    $provide.decorator('$templateRequest', [
+      '$delegate',
+      ($delegate: TemplateRequest) => {
+        const request = ((template: string, ignoreRequestError?: boolean) =>
+          $delegate(template, ignoreRequestError).then((text) =>
+            typeof text === 'string' ? withoutScripts(text) : text,
+          )) as TemplateRequest;
+        Object.defineProperty(request, 'totalPendingRequests', {
+          get: () => $delegate.totalPendingRequests,
+          set: (value: number) => ($delegate.totalPendingRequests = value),
+        });
+        return request;
+      },
+    ]);
+  },
+]);
