@@ -42,6 +42,9 @@ export const FEED_POST_TEAM = 'feed';
 
 type Page = MysiteFeedItem[] | false;
 const XHR = { 'X-Requested-With': 'XMLHttpRequest' };
+/** The address with a time stamp, after "&" when the address has a query already. */
+const stamp = (url: string | undefined, key: string) =>
+  String(url ?? '') + (String(url ?? '').indexOf('?') > 0 ? '&' : '?') + key + '=' + Date.now();
 const emptyWrite = () => ({ data: { UserData: '', SocialGroups: '' } });
 
 export interface FeedMysiteFeed {
@@ -93,7 +96,6 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
     const items = new Map<string, MysiteFeedItem>();
     const lists = new Map<string, MysiteFeedItem[]>();
     const tokens = new Map<string, string | false>();
-    const now = () => Date.now();
 
     function prepareComment(item: MysiteFeedItem, comment: MysiteComment): MysiteComment {
       try {
@@ -204,7 +206,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       const feed = FEEDS[kind];
       const values: Record<string, unknown> = { pagingToken: token ?? '1;' + (count || DEFAULT_PAGE_SIZE) };
       if (feed.placeholder) values[feed.placeholder] = id;
-      let url = fillUrlTemplate(address(feed.key), values as never) + '&_timestamp=' + now();
+      let url = stamp(fillUrlTemplate(address(feed.key), values as never), '_timestamp');
       if (context) url += '&communityId=' + encodeURIComponent(context);
       return $http.get<any>(url).then(
         (response) => storePage(key, response.data),
@@ -229,7 +231,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       const stored = items.get(String(id));
       if (stored && !force) return $q.resolve(stored);
       $log.debug('loading mysite feed: ' + id);
-      const url = fillUrlTemplate(address('MySiteFeed'), { id }) + '?_timestamp=' + now();
+      const url = stamp(fillUrlTemplate(address('MySiteFeed'), { id }), '_timestamp');
       return $http.get<any>(url).then(
         (response) => {
           const data = response.data?.data;
@@ -282,7 +284,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       likes(target) {
         if (!target?.likesUrl || target.loadingLikes) return $q.resolve();
         target.loadingLikes = true;
-        return $http.get<any>(target.likesUrl + '?_t=' + now()).then(
+        return $http.get<any>(stamp(target.likesUrl, '_t')).then(
           (response) => {
             const likers = Array.isArray(response.data?.data) ? response.data.data : [];
             for (const liker of likers)
@@ -301,7 +303,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
         const wasLiked = !!target.likedByUser;
         const url = wasLiked ? target.unlike : target.like;
         target.loadingLike = true;
-        const request = $http.post<any>(url + '?_t=' + now(), emptyWrite());
+        const request = $http.post<any>(stamp(url, '_t'), emptyWrite());
         request.then(
           (response) => {
             if (wasLiked) {
@@ -346,7 +348,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
         const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
         item.loadingComment = true;
         const request = $http.post<any>(
-          url + '?_t=' + now(),
+          stamp(url, '_t'),
           { data: { UserData: text, SocialGroups: '' } },
           { headers: XHR },
         );
@@ -368,7 +370,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
         return socialProfile().then((profile) => {
           // Without the colleague's social profile there is no author to vote as: say so.
           if (!profile?.userId) return voteFailed(item);
-          const url = fillUrlTemplate(address('MySiteVote'), { id: item.id }) + '?_t=' + now();
+          const url = stamp(fillUrlTemplate(address('MySiteVote'), { id: item.id }), '_t');
           const body = { data: { UserData: '', pollId: optionId, EventAuthorID: profile.userId } };
           return $http.post(url, body, { headers: XHR }).then(
             () => {

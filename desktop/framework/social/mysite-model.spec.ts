@@ -27,7 +27,7 @@ function boot(values?: Record<string, unknown>) {
   };
 }
 
-function settle<T>(promise: angular.IPromise<T>, $httpBackend?: angular.IHttpBackendService): T {
+function settle(promise: angular.IPromise<unknown>, $httpBackend?: angular.IHttpBackendService): any {
   let value: any = 'pending';
   promise.then((v) => (value = v));
   if ($httpBackend) $httpBackend.flush();
@@ -356,10 +356,9 @@ describe('community lists', () => {
     $httpBackend
       .expectGET(letterPage('M', 2))
       .respond({ data: { data: [{ sid: 'c-2250', name: 'Mortgage desk' }] } });
-    expect(settle(model.getMoreCommunitiesByLetter('M'), $httpBackend).map((c) => c.name)).toEqual([
-      'Mobile Guild',
-      'Mortgage desk',
-    ]);
+    expect(
+      settle(model.getMoreCommunitiesByLetter('M'), $httpBackend).map((c: { name: string }) => c.name),
+    ).toEqual(['Mobile Guild', 'Mortgage desk']);
     expect(settle(model.getMoreCommunitiesByLetter('M'))).toEqual([]);
     $httpBackend.verifyNoOutstandingRequest();
     expect(model.getCommunityCache('c-2214')?.name).toBe('Mobile Guild');
