@@ -87,7 +87,6 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.error.delete-comment.message':
     "We're having trouble deleting your comment on the post, please try again later",
   'engage.error.post.message': "We're having trouble publishing the post, please try again later",
-  'engage.error.vote.message': "We're having trouble recording your vote, please try again later",
   'engage.error.add-colleague.message': "We're having trouble in following colleague, please try again later",
   'engage.error.join-community.message':
     "We're having trouble in following community, please try again later",

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from '../../test/framework';
 import type { MysiteFeedItem } from './feed-item';
-import type { FeedMysiteFeed } from './feed-mysite-feed';
+import { VOTE_FAILED_MESSAGE, type FeedMysiteFeed } from './feed-mysite-feed';
 import { socialErrorMessage } from './server-message';
 import { activity, THABO } from './testing/activities';
 
@@ -355,7 +355,7 @@ describe('likes, comments and votes', () => {
     expect(item.loadingVote).toBe(false);
     expect(item.userVote).toBeUndefined();
     expect(boxes).toEqual([
-      expect.objectContaining({ title: 'engage.error.action.title', message: 'engage.error.vote.message' }),
+      expect.objectContaining({ title: 'engage.error.action.title', message: VOTE_FAILED_MESSAGE }),
     ]);
   });
 });

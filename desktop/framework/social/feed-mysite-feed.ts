@@ -10,6 +10,8 @@ import { rewriteHtml, unwrap } from './inert-html';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const DEFAULT_POST_ID_PARAM = '_qvSPid';
+/** The vocabulary has no vote message; the error box shows this text as it stands. */
+export const VOTE_FAILED_MESSAGE = "We're having trouble recording your vote, please try again later";
 
 /** Feed kinds: the address key and the placeholder the feed id fills. */
 const FEEDS = {
@@ -247,7 +249,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
 
     function voteFailed(item: MysiteFeedItem): false {
       item.loadingVote = false;
-      ciModal.error('engage.error.action.title', 'engage.error.vote.message');
+      ciModal.error('engage.error.action.title', VOTE_FAILED_MESSAGE);
       return false;
     }
 

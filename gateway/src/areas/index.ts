@@ -15,6 +15,7 @@ import { probexArea } from './probex';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { roleNewsArea } from './role-news';
+import { socialArea } from './social';
 import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
@@ -36,4 +37,5 @@ export const areas: AreaRegistration<any>[] = [
   bannersArea,
   newsArea,
   roleNewsArea,
+  socialArea,
 ];
