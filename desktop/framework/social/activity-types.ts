@@ -315,3 +315,10 @@ export const ACTIVITY_TYPES: Readonly<Record<string, ActivityType>> = Object.fre
     },
   },
 });
+
+/** The descriptor of an activity type, for the table's own keys only. */
+export function activityTypeOf(key: unknown): ActivityType | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(ACTIVITY_TYPES, key)
+    ? ACTIVITY_TYPES[key]
+    : undefined;
+}

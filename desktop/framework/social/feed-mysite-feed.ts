@@ -5,7 +5,7 @@ import type { Profile } from '../people/profile';
 import type { Modal } from '../standins/modal';
 import { atLeastZero, type MysiteComment, type MysiteFeedItem, type SocialObject } from './feed-item';
 import { failedRead, serverLink, type FeedMysite } from './mysite-model';
-import { ACTIVITY_TYPES } from './activity-types';
+import { activityTypeOf } from './activity-types';
 import { rewriteHtml, unwrap } from './inert-html';
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -151,9 +151,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
         raw.content = raw.content.replace(/<script[^\n]*?<\/script\s*>/i, '');
       }
       if (raw.activityType === 'SysNotification') return ciFeedMysite.prepareNotice(raw);
-      if (!raw.activityType || !Object.prototype.hasOwnProperty.call(ACTIVITY_TYPES, raw.activityType)) {
-        return undefined;
-      }
+      if (!activityTypeOf(raw.activityType)) return undefined;
       buildCommentList(raw);
       const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : undefined;
       const stored = id === undefined ? undefined : items.get(id);

@@ -299,6 +299,10 @@ describe('preparing social activities', () => {
     expect(sanitizeHtml(item.summary)).toContain('ci-tag2');
   });
 
+  it.each(['Horoscope', 'constructor', '__proto__'])('leaves an item of type %s unprepared', (type) => {
+    expect(prepare(activity('x', { activityType: type }))._parsed).toBeUndefined();
+  });
+
   it('keeps what was prepared when a step cannot read the item', () => {
     const item = prepare(activity('No link here', { activityType: 'PitchInShare' }));
     expect(item).toMatchObject({ _parsed: true, label: 'shared an idea', name: 'Thabo Nkosi' });

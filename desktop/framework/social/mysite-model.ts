@@ -4,7 +4,7 @@
 import { appendUrlValue, fillUrlTemplate } from '../config/url-template';
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { Profile } from '../people/profile';
-import { ACTIVITY_TYPES, type ActivityContext, type ActivityType } from './activity-types';
+import { ACTIVITY_TYPES, activityTypeOf, type ActivityContext, type ActivityType } from './activity-types';
 import {
   atLeastZero,
   extensionOf,
@@ -178,7 +178,7 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
   }
 
   function prepareItem(item: MysiteFeedItem): MysiteFeedItem {
-    const type = item.activityType ? ACTIVITY_TYPES[item.activityType] : undefined;
+    const type = activityTypeOf(item.activityType);
     if (!type || item._parsed) return item;
     item._parsed = true;
     try {
