@@ -30,6 +30,8 @@ import './routing/feature-page-url';
 import './routing/controllers';
 import './people/profile';
 import './people/phonebook';
+import './social/feed-mysite';
+import './social/feed-mysite-feed';
 import './page/script-source';
 import './page/feature-page';
 import './page/responsive-ctrl';

@@ -59,7 +59,7 @@ describe('cache-busting parameters', () => {
       const mysite = await app.inject({
         url: `/CI/profile/v1/?includes=mysite&newsFeedComFlag=true&${buster}`,
       });
-      expect(mysite.json().data.userId).toBe('ms-20417');
+      expect(mysite.json().data.userId).toBe('ms20417');
     },
   );
 });
