@@ -48,6 +48,36 @@ const codesByStatus: Record<number, string> = {
   503: 'unavailable',
 };
 
+const partNames: Record<string, string> = {
+  querystring: 'Query',
+  body: 'Body',
+  params: 'Path',
+  headers: 'Header',
+};
+
+interface SchemaFailure {
+  keyword: string;
+  instancePath: string;
+  message?: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * Turns the router's schema check failures into the gateway's own 400, naming the parameter:
+ * `Query "limit" must be <= 50`, `Query "page" must be a whole number`.
+ */
+export function schemaError(errors: SchemaFailure[], dataVar: string): GatewayHttpError {
+  const [first] = errors;
+  const name =
+    first?.instancePath.replace(/^\//, '').replaceAll('/', '.') ||
+    String(first?.params?.['missingProperty'] ?? '');
+  const part = partNames[dataVar] ?? dataVar;
+  const where = name ? `${part} "${name}"` : part;
+  const problem =
+    first?.keyword === 'pattern' ? 'must be a whole number' : (first?.message ?? 'is not valid');
+  return new GatewayHttpError(400, 'bad_request', `${where} ${problem}`);
+}
+
 export function codeForStatus(status: number): string {
   return codesByStatus[status] ?? (status >= 500 ? 'gateway_error' : 'request_error');
 }

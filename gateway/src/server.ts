@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { createAreaContext, type AreaHandle } from './area';
 import { areas } from './areas';
 import { isControlPath, registerControlRoutes } from './control';
-import { installErrorHandlers } from './errors';
+import { installErrorHandlers, schemaError } from './errors';
 import { FaultTable } from './faults';
 import { createFixtureReader } from './fixtures';
 import { defaultPaths } from './paths';
@@ -55,6 +55,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
       querystringParser: parseRouteQuery,
     },
     bodyLimit: 5 * 1024 * 1024,
+    schemaErrorFormatter: schemaError,
   });
 
   const colleague = loadColleague(createFixtureReader(fixturesDir, 'session'));
