@@ -43,6 +43,7 @@ const codesByStatus: Record<number, string> = {
   409: 'conflict',
   413: 'payload_too_large',
   415: 'unsupported_media_type',
+  421: 'misdirected_request',
   422: 'unprocessable',
   429: 'too_many_requests',
   503: 'unavailable',

@@ -6,6 +6,7 @@ import { areas } from './areas';
 import { isControlPath, registerControlRoutes } from './control';
 import { installErrorHandlers, schemaError } from './errors';
 import { FaultTable } from './faults';
+import { installHostCheck } from './host-check';
 import { createFixtureReader } from './fixtures';
 import { defaultPaths } from './paths';
 import { parseRouteQuery } from './query';
@@ -24,6 +25,11 @@ export interface GatewayOptions {
   /** Fixture folders, one per area; default gateway/fixtures. */
   fixturesDir?: string;
   logger?: boolean;
+  /**
+   * Host names answered besides 127.0.0.1, localhost and [::1] with the gateway's own port:
+   * "name" (with that port) or "name:port". Every other Host is refused with 421.
+   */
+  allowedHosts?: readonly string[];
 }
 
 /** Test hooks on the instance: reset and a look at each area's state. */
@@ -87,8 +93,10 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   installErrorHandlers(app);
   await app.register(fastifyCookie);
 
-  // Order matters: log every request, hand out the anti-forgery cookie, inject faults, then check
-  // the anti-forgery header. The control API is exempt from all of it.
+  // Order matters: refuse other host names (the control API too), then log every request, hand
+  // out the anti-forgery cookie, inject faults and check the anti-forgery header (the control API
+  // is exempt from these four).
+  installHostCheck(app, options.allowedHosts);
   const notControl = (path: string) => !isControlPath(path);
   requestLog.install(app, notControl);
   const xsrf = createXsrfGuard(isControlPath);
