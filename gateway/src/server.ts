@@ -68,7 +68,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const handles = new Map<string, AreaHandle<unknown>>();
   for (const area of areas) {
     if (handles.has(area.name)) throw new Error(`Area "${area.name}" is listed twice`);
-    handles.set(area.name, createAreaContext(area, createFixtureReader(fixturesDir, area.name), colleague));
+    handles.set(
+      area.name,
+      createAreaContext(
+        area,
+        createFixtureReader(fixturesDir, area.name),
+        colleague,
+        !!options.enableControl,
+      ),
+    );
   }
 
   const faults = new FaultTable();
@@ -98,7 +106,8 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   // is exempt from these four).
   installHostCheck(app, options.allowedHosts);
   const notControl = (path: string) => !isControlPath(path);
-  requestLog.install(app, notControl);
+  // What tests read back is recorded only for them: a gateway without the control API keeps no log.
+  if (options.enableControl) requestLog.install(app, notControl);
   const xsrf = createXsrfGuard(isControlPath);
   xsrf.installCookie(app);
   faults.install(app, isControlPath);
