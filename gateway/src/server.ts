@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { createFixtureReader } from './fixtures';
 import { defaultPaths } from './paths';
 import { parseRouteQuery } from './query';
 import { RequestLog } from './request-log';
+import { installSecurityHeaders } from './security-headers';
 import { loadColleague, type Colleague } from './session';
 import { registerStaticSites } from './static-sites';
 import { createXsrfGuard } from './xsrf';
@@ -100,6 +102,9 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
 
   installErrorHandlers(app);
   await app.register(fastifyCookie);
+  // Text answers (pages, scripts, styles, JSON, SVG) go out as brotli or gzip, as the browser asks.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  installSecurityHeaders(app);
 
   // Order matters: refuse other host names (the control API too), then log every request, hand
   // out the anti-forgery cookie, inject faults and check the anti-forgery header (the control API
