@@ -55,6 +55,7 @@ const entries = await writeTemplateCacheModule(
 );
 await Promise.all([buildScripts(), buildStyles()]);
 await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
+await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
 console.log(
   `desktop: ${Object.keys(entries).length} template-cache entries, ${production ? 'production' : 'local'} build ` +
     `in ${Date.now() - started} ms -> ${path.relative(rootDir, outDir)}`,
