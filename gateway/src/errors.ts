@@ -74,8 +74,10 @@ export function schemaError(errors: SchemaFailure[], dataVar: string): GatewayHt
     String(first?.params?.['missingProperty'] ?? '');
   const part = partNames[dataVar] ?? dataVar;
   const where = name ? `${part} "${name}"` : part;
-  const problem =
-    first?.keyword === 'pattern' ? 'must be a whole number' : (first?.message ?? 'is not valid');
+  // Query parameters checked by schema are whole numbers (`integerParameter`): a text that is not
+  // plain digits, or a parameter given twice, reads better as what was expected.
+  const notWhole = dataVar === 'querystring' && (first?.keyword === 'pattern' || first?.keyword === 'type');
+  const problem = notWhole ? 'must be a whole number' : (first?.message ?? 'is not valid');
   return new GatewayHttpError(400, 'bad_request', `${where} ${problem}`);
 }
 

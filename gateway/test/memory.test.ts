@@ -75,12 +75,18 @@ describe('request log', () => {
     expect(entry.body).toBe(deep.slice(0, requestLogLimits.maxBodyChars));
   });
 
-  it('stays within its size however many requests arrive', async () => {
+  it('stays within its size however many requests arrive', { timeout: 30_000 }, async () => {
     const app = await gateway();
-    const long = 'q'.repeat(8000);
-    for (let i = 0; i < 2500; i++) await app.inject({ url: `/CI/features?filler=${long}` });
+    const headers = { ...(await sessionHeaders(app)), 'content-type': 'application/json' };
+    const url = `${devices}?filler=${'q'.repeat(8000)}`;
+    const payload = JSON.stringify({
+      data: { pushNetwork: 'SMS', token: 't'.repeat(40_000), deviceId: 'd' },
+    });
+    for (let i = 0; i < 600; i++) await app.inject({ method: 'POST', url, headers, payload });
     expect(app.gateway.requestLog.byteSize).toBeLessThanOrEqual(requestLogLimits.maxBytes);
-    expect(app.gateway.requestLog.list().length).toBeLessThan(2500);
+    const kept = app.gateway.requestLog.list().length;
+    expect(kept).toBeGreaterThan(100);
+    expect(kept).toBeLessThan(600);
   });
 });
 

@@ -84,7 +84,7 @@ describe('whole-number query parameters', () => {
       expect(response.statusCode, `${name}=${value}`).toBe(400);
       expect(response.json()).toEqual({
         error: 'bad_request',
-        message: expect.stringContaining(`"${name}"`),
+        message: expect.stringMatching(new RegExp(`^Query "${name}" must be (a whole number|[<>]=)`)),
       });
     }
   });
