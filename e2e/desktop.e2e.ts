@@ -111,4 +111,20 @@ describe('desktop framework', () => {
     expect(await backButton.count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each(['/ng1-www/index.html', '/CI_S/index.html', '/CI_S/device.html'])(
+    '%s names its own icon, and the gateway serves it',
+    async (path) => {
+      const page = await session.open(path, DESKTOP);
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        if (!link) return null;
+        const answer = await fetch(link.href);
+        return { status: answer.status, type: answer.headers.get('content-type'), text: await answer.text() };
+      });
+      expect(icon).toMatchObject({ status: 200, type: expect.stringMatching(/^image\/svg\+xml/) });
+      expect(icon!.text).toMatch(/^<svg /);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 });

@@ -71,5 +71,6 @@ export async function buildDesktop(options) {
   const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
   await Promise.all([buildScripts(), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
+  await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
   return { entries };
 }

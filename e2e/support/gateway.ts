@@ -16,7 +16,9 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  body: unknown;
+  /** The body as sent, as text cut short (see `bodyTruncated`); null when none was read. */
+  body: string | null;
+  bodyTruncated: boolean;
 }
 
 /** A local gateway on a free loopback port with its test-only control API switched on. */

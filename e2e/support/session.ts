@@ -45,9 +45,17 @@ export class BrowserSession {
     return this.console.filter((entry) => !type || entry.type === type).map((entry) => entry.text);
   }
 
-  /** Errors a colleague's browser would report that the app did not expect. */
+  /**
+   * Errors a colleague's browser would report that the app did not expect: uncaught exceptions,
+   * and anything the gateway's page policy refused (so every test also proves the app runs under it).
+   */
   uncaughtErrors(): string[] {
-    return this.pageErrors.map((error) => error.message);
+    return [...this.pageErrors.map((error) => error.message), ...this.policyViolations()];
+  }
+
+  /** What the page's Content-Security-Policy refused, as the browser reported it. */
+  policyViolations(): string[] {
+    return this.consoleText('error').filter((text) => text.includes('Content Security Policy'));
   }
 
   async closePage(): Promise<void> {
