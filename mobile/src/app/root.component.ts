@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { ApiConfig } from '../core/config/api-config';
@@ -30,7 +30,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
 
-  @ViewChild(IonNav, { static: true }) rootNav!: IonNav;
+  private readonly rootNav = viewChild.required(IonNav);
 
   appReady = false;
   rootPage: Type<unknown> | null = null;
@@ -63,7 +63,7 @@ export class RootComponent implements OnInit, OnDestroy {
     this.native.exec('StatusBar', 'styleLightContent').catch(() => undefined);
     this.rootPage = TabsPage;
     try {
-      await this.rootNav.setRoot(TabsPage);
+      await this.rootNav().setRoot(TabsPage);
     } catch (error) {
       this.$log.error('Could not show the tab page', error);
     }

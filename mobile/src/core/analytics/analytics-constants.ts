@@ -1,3 +1,5 @@
+import { deepFreeze } from '../utility/deep-freeze';
+
 /**
  * Application codes, event-type words, tag pieces and script settings of the app's usage
  * analytics. Tags are parts joined by `operator.pipe`, the first part naming the area.
@@ -41,10 +43,3 @@ export const AnalyticsConstants = deepFreeze({
   intenalLinkHost: 'intranet.tervalia.co.za, intranet-stg.tervalia.co.za',
   pageTitleForAction: 'CIRCLE|action|index',
 } as const);
-
-function deepFreeze<T extends object>(value: T): T {
-  for (const inner of Object.values(value)) {
-    if (inner && typeof inner === 'object') deepFreeze(inner);
-  }
-  return Object.freeze(value);
-}

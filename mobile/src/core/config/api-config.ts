@@ -1,3 +1,5 @@
+import { deepFreeze } from '../utility/deep-freeze';
+
 /**
  * The vocabulary the phone app shares with the gateway and with itself: gateway paths, query keys,
  * store and cache keys, event names, window functions, native plugin actions, generic texts and a
@@ -308,12 +310,3 @@ export const ApiConfig = deepFreeze({
 } as const);
 
 export type ApiConfigTable = typeof ApiConfig;
-
-// Frozen as well as typed read-only: a reader that reuses an entry (a like's request body, a
-// params record) cannot change it for every other reader.
-function deepFreeze<T extends object>(value: T): T {
-  for (const member of Object.values(value)) {
-    if (typeof member === 'object' && member !== null) deepFreeze(member);
-  }
-  return Object.freeze(value);
-}

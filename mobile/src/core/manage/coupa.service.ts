@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { map } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { emptyBodyAsSuccess } from '../api/empty-body';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { CoupaConstants } from './coupa-constants';
 import { formatAmount, formatCoupaDate } from './coupa-format';
 import { CoupaActionBody, CoupaRequisitionList } from './coupa-records';
@@ -26,12 +27,12 @@ export class CoupaService extends BaseApiService {
 
   /** The kept list whatever the offset; otherwise the page at `offset` (the first page for ""). */
   requisitions(offset: string | number = '', force = false): Observable<CoupaRequisitionList | null> {
-    if (this.kept && !force) return of(this.kept);
-    return this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList).pipe(
-      tap((list) => {
-        if (list) this.kept = list;
-      }),
-    );
+    return keptOrFetched({
+      kept: this.kept,
+      force,
+      fetch: () => this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList),
+      keep: (list) => (this.kept = list),
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, ViewChild, input } from '@angular/core';
+import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { IonNavStack } from './ion-nav-stack.directive';
@@ -20,7 +20,7 @@ class SecondPage {}
   template: `<ion-nav [qvNavStack]="'first'" [animated]="false"></ion-nav>`,
 })
 class HostComponent {
-  @ViewChild(IonNavStack, { static: true }) stack!: IonNavStack;
+  readonly stack = viewChild.required(IonNavStack);
 }
 
 const entries: DeepLinkEntry[] = [
@@ -36,7 +36,7 @@ describe('IonNavStack over ion-nav', () => {
     const errors = vi.spyOn(console, 'error');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const stack = fixture.componentInstance.stack;
+    const stack = fixture.componentInstance.stack();
     expect(TestBed.inject(NavStacks).root).toBe(stack);
     expect(stack.parent).toBeNull();
 

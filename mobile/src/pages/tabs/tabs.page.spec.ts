@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -42,18 +43,22 @@ function createTabsPage(setup: Setup = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());
-  if (setup.tabIndexPage) page.tabIndexPage = new PageDescriptor(setup.tabIndexPage);
-  if (setup.isHomepageNav !== undefined) page.isHomepageNav = setup.isHomepageNav;
+  // Built without a view: the descriptor input is stood in for, the model input is set.
+  if (setup.tabIndexPage) {
+    const descriptor = new PageDescriptor(setup.tabIndexPage);
+    (page as { tabIndexPage: unknown }).tabIndexPage = () => descriptor;
+  }
+  if (setup.isHomepageNav !== undefined) page.isHomepageNav.set(setup.isHomepageNav);
   const navs = [0, 1, 2, 3].map(() => new FakeNavStack());
-  page.tabNavs = { get: (index: number) => navs[index] };
+  page.tabNavs = signal(navs);
   const shown: string[] = [];
-  page.tabs = {
+  page.tabs = signal({
     select: async (tab: string) => {
       shown.push(tab);
       page.onTabsDidChange({ tab });
       return true;
     },
-  };
+  });
   page.ngOnInit();
   // The tabs select their first tab on their own before the page chooses: not the page's choice.
   page.onTabsDidChange({ tab: 'home' });
@@ -119,7 +124,7 @@ describe('TabsPage', () => {
       page.selectTab(3);
       expect(menu.toggle).not.toHaveBeenCalled();
       page.selectTab(1);
-      expect(page.isHomepageNav).toBe(false);
+      expect(page.isHomepageNav()).toBe(false);
       page.selectTab(3);
       expect(menu.toggle).toHaveBeenCalledTimes(1);
     });

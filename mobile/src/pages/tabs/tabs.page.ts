@@ -3,13 +3,13 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
-  QueryList,
-  ViewChild,
-  ViewChildren,
+  Signal,
   inject,
+  input,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
@@ -63,7 +63,7 @@ export class TabsPage
   implements OnInit, AfterViewInit, AfterViewChecked, OnDestroy, NestedNavHost
 {
   /** The page to show, as `NavigationService` or `navigateToSelected` hand it over. */
-  @Input() override tabIndexPage: PageDescriptor = new PageDescriptor();
+  readonly tabIndexPage = input<PageDescriptor>(new PageDescriptor());
 
   readonly tabList = TABS;
   /** Glyphs of the capture panel, given as data so nothing has to be fetched. */
@@ -78,8 +78,9 @@ export class TabsPage
   /** The tab that is shown (the first until another is selected). */
   selectedIndex = 0;
 
-  @ViewChild(IonTabs) tabs?: Pick<IonTabs, 'select'>;
-  @ViewChildren(IonNavStack) tabNavs?: Pick<QueryList<NavStack>, 'get'>;
+  // Plain members so unit tests can put fakes in their place.
+  tabs: Signal<Pick<IonTabs, 'select'> | undefined> = viewChild(IonTabs);
+  tabNavs: Signal<readonly NavStack[]> = viewChildren(IonNavStack);
 
   protected readonly events = inject(Events);
   protected readonly native = inject(NativeBridge);
@@ -143,7 +144,7 @@ export class TabsPage
   }
 
   getSelectedNav(): NavStack | undefined {
-    return this.tabNavs?.get(this.selectedIndex);
+    return this.tabNavs()[this.selectedIndex];
   }
 
   /**
@@ -158,7 +159,7 @@ export class TabsPage
       return;
     }
     this.visited.add(index);
-    this.tabs?.select(tab.id);
+    this.tabs()?.select(tab.id);
   }
 
   /** A tab button was pressed; the menu tab without a root page stays where it is. */
@@ -191,7 +192,7 @@ export class TabsPage
 
   resetMenuRootPage(): void {
     this.sideMenuRoot = '';
-    this.isHomepageNav = false;
+    this.isHomepageNav.set(false);
     this.unlockOrientationofDevice();
   }
 
@@ -203,7 +204,7 @@ export class TabsPage
 
   /** Chooses the selected tab and the menu tab's root from `tabIndexPage`. */
   validateSideMenuTabIndex(): void {
-    const page = this.tabIndexPage;
+    const page = this.tabIndexPage();
     if (!page || (page.name === undefined && page.index === undefined)) return;
     if (page.name && typeof page.index === 'number' && page.index > 4) {
       this.setSideMenuTabPage(page.name);
@@ -285,7 +286,7 @@ export class TabsPage
   }
 
   private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<void> {
-    const nav = this.getSelectedNav() ?? this.tabNavs?.get(0);
+    const nav = this.getSelectedNav() ?? this.tabNavs()[0];
     if (!nav) return;
     try {
       await nav.popToRoot();
@@ -320,8 +321,8 @@ export class TabsPage
    */
   private async announceTabSwitch(left: number, entered: number | undefined): Promise<void> {
     const [leaving, entering] = await Promise.all([
-      this.tabNavs?.get(left)?.getActive(),
-      entered === undefined ? undefined : this.tabNavs?.get(entered)?.getActive(),
+      this.tabNavs()[left]?.getActive(),
+      entered === undefined ? undefined : this.tabNavs()[entered]?.getActive(),
     ]);
     const fire = (view: PageView | undefined, name: string) =>
       view?.element?.dispatchEvent(new CustomEvent(name));

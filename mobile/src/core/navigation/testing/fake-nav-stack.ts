@@ -20,6 +20,7 @@ export class FakeNavStack extends NavStack {
   activeChild: NavStack | undefined;
   private nextFailure: unknown;
 
+  // Built with `new` in tests, one per stack a test needs.
   constructor(
     readonly parent: NavStack | null = null,
     private readonly knownPages: readonly string[] = [],
