@@ -9,24 +9,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { ApiConfig } from '../core/config/api-config';
 import { ENVIRONMENT } from '../core/environment/environment.token';
+import { describeHttpError } from '../core/api/http-error-log';
 import { injectLogger } from '../core/logger/logger.service';
-
-/** Hides credentials that may ride in an address (`token=` values) before it reaches a log. */
-export function redactAddress(address: string | null | undefined): string | null {
-  if (!address) return address ?? null;
-  return address.replace(/([?&](?:[^=&#]*token)=)[^&#]*/gi, '$1[redacted]');
-}
-
-/** What the non-production log shows of a failed call: no cookies, no headers, no tokens. */
-export function describeHttpError(error: HttpErrorResponse): Record<string, unknown> {
-  return {
-    status: error.status,
-    statusText: error.statusText,
-    url: redactAddress(error.url),
-    message: redactAddress(error.message),
-    error: error.error,
-  };
-}
 
 /** Logs failed API calls outside production builds; answers and errors travel on unchanged. */
 @Injectable()
@@ -40,7 +24,7 @@ export class ApiErrorInterceptor implements HttpInterceptor {
         error: (error: unknown) => {
           if (error instanceof HttpErrorResponse && !this.environment.isProduction) {
             this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
-            this.log.error(describeHttpError(error));
+            this.log.error(describeHttpError(error, request.method));
           }
         },
       }),
