@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { map } from 'rxjs/operators';
+import { Observable, defer, of } from 'rxjs';
+import { finalize, map, shareReplay } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { emptyBodyAsSuccess } from '../api/empty-body';
 import { keptOrFetched } from '../initializer/kept-or-fetched';
@@ -19,6 +19,8 @@ const hasNextOffset = (list: CoupaRequisitionList | null | undefined): boolean =
 @Injectable({ providedIn: 'root' })
 export class CoupaService extends BaseApiService {
   private kept: CoupaRequisitionList | null = null;
+  /** The load-more that runs, shared by a second call made meanwhile. */
+  private loadingMore: Observable<CoupaRequisitionList | null> | null = null;
 
   /** True when the kept list has further pages. */
   hasMorePages(list: CoupaRequisitionList | null | undefined = this.kept): boolean {
@@ -37,12 +39,18 @@ export class CoupaService extends BaseApiService {
 
   /**
    * The kept list grown by the page at its `nextOffset`; failures reach the caller. A complete
-   * list (no `nextOffset`) is answered as it is, without a request.
+   * list (no `nextOffset`) is answered as it is, without a request. A call made while one runs
+   * sends nothing: it gets the answer of the one running, so no page is appended twice.
    */
   requisitionsLoadMore(): Observable<CoupaRequisitionList | null> {
+    return defer(() => this.loadMoreOnce());
+  }
+
+  private loadMoreOnce(): Observable<CoupaRequisitionList | null> {
+    if (this.loadingMore) return this.loadingMore;
     const list = this.kept;
     if (!list || !hasNextOffset(list)) return of(list);
-    return this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
+    const running = this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
       emptyBodyAsSuccess(),
       map((answer) => {
         const page = asList(answer);
@@ -52,7 +60,13 @@ export class CoupaService extends BaseApiService {
         else delete list.nextOffset;
         return list;
       }),
+      finalize(() => {
+        if (this.loadingMore === running) this.loadingMore = null;
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
+    this.loadingMore = running;
+    return running;
   }
 
   approve(comment: string, coupaActionLink: string): Observable<unknown> {
