@@ -30,7 +30,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
 
-  private readonly rootNav = viewChild.required(IonNav);
+  private readonly rootNav = viewChild.required(IonNavStack);
 
   appReady = false;
   rootPage: Type<unknown> | null = null;

@@ -14,6 +14,19 @@ class FirstPage {
 @Component({ selector: 'page-test-second', template: '<p>second</p>' })
 class SecondPage {}
 
+@Component({ selector: 'page-test-third', template: '<p>third</p>' })
+class ThirdPage {}
+
+/** A stack without a root page, for pages whose code arrives when a test says so. */
+@Component({
+  selector: 'qv-test-bare-host',
+  imports: [IonNav, IonNavStack],
+  template: `<ion-nav qvNavStack [animated]="false"></ion-nav>`,
+})
+class BareHostComponent {
+  readonly stack = viewChild.required(IonNavStack);
+}
+
 @Component({
   selector: 'qv-test-host',
   imports: [IonNav, IonNavStack],
@@ -57,5 +70,83 @@ describe('IonNavStack over ion-nav', () => {
     await stack.popTo(0);
     expect(await stack.length()).toBe(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe('operations in call order, with lazily loaded pages that arrive out of order', () => {
+    function slowEntries() {
+      let releaseSlow!: () => void;
+      const slowLoaded = new Promise<void>((resolve) => (releaseSlow = resolve));
+      const lazy: DeepLinkEntry[] = [
+        {
+          name: 'slow',
+          segment: 'slow',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => {
+            await slowLoaded;
+            return FirstPage;
+          },
+        },
+        {
+          name: 'fast',
+          segment: 'fast',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => SecondPage,
+        },
+        {
+          name: 'third',
+          segment: 'third',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => ThirdPage,
+        },
+      ];
+      TestBed.configureTestingModule({
+        providers: [provideIonicAngular({ useSetInputAPI: true, animated: false }), provideDeepLinks(lazy)],
+      });
+      const fixture = TestBed.createComponent(BareHostComponent);
+      fixture.detectChanges();
+      return { stack: fixture.componentInstance.stack(), releaseSlow };
+    }
+
+    const names = async (stack: IonNavStack) => {
+      const found: (string | undefined)[] = [];
+      for (let index = (await stack.length()) - 1; index >= 0; index--) {
+        found.unshift((await stack.getActive())?.name);
+        if (index > 0) await stack.pop();
+      }
+      return found;
+    };
+
+    it('applies a push called after a slow setRoot above that root, and settles every call in order', async () => {
+      const { stack, releaseSlow } = slowEntries();
+      const settled: string[] = [];
+      const root = stack.setRoot('slow').then(() => settled.push('setRoot'));
+      const push = stack.push('fast').then(() => settled.push('push'));
+      const rooted = stack.whenRooted().then(() => settled.push('rooted'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toEqual([]);
+      expect(await stack.length()).toBe(0);
+
+      releaseSlow();
+      await Promise.all([root, push, rooted]);
+      expect(settled).toEqual(['setRoot', 'push', 'rooted']);
+      expect((await stack.getActive())?.name).toBe('fast');
+      expect((await stack.getPrevious())?.name).toBe('slow');
+    });
+
+    it('waits with pops until the pushes before them have landed, and a failure holds up nothing', async () => {
+      const { stack, releaseSlow } = slowEntries();
+      const root = stack.setRoot('fast');
+      const slowPush = stack.push('slow');
+      const popToRoot = stack.popToRoot();
+      const missing = stack.push('missing');
+      const third = stack.push('third');
+      setTimeout(releaseSlow, 30);
+      await Promise.all([root, slowPush, popToRoot, third]);
+      await expect(missing).rejects.toBeInstanceOf(UnknownPageError);
+      expect(await names(stack)).toEqual(['fast', 'third']);
+    });
   });
 });

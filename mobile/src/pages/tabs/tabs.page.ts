@@ -93,6 +93,8 @@ export class TabsPage
   private initialSelectionDone = false;
   private announceSwitches = false;
   private stopResume: (() => void) | undefined;
+  /** The news hand-over that runs; enter and resume arriving together share it. */
+  private handOver: Promise<void> | undefined;
 
   private readonly onViewFullProfile = (profile: { klId?: unknown } | null | undefined) =>
     void this.openProfile(profile);
@@ -220,9 +222,18 @@ export class TabsPage
     this.unlockOrientationofDevice();
   }
 
-  /** Opens the news the shell has left in its shared preferences, then forgets it. */
-  async checkAppPreference(): Promise<void> {
-    if (!this.native.isShell()) return;
+  /**
+   * Opens the news the shell has left in its shared preferences, once its tab has its root page,
+   * then forgets it. A call made while one runs (enter and resume together) joins that one, so
+   * the news opens once.
+   */
+  checkAppPreference(): Promise<void> {
+    if (!this.native.isShell()) return Promise.resolve();
+    this.handOver ??= this.takeOverNews().finally(() => (this.handOver = undefined));
+    return this.handOver;
+  }
+
+  private async takeOverNews(): Promise<void> {
     const { pluginName, actionName } = preferences.getSharedPreference;
     let answer: { newsArticleId?: unknown } | null | undefined;
     try {
@@ -232,22 +243,29 @@ export class TabsPage
     }
     const newsId = answer?.newsArticleId;
     if (newsId === null || newsId === undefined) return;
-    if (newsId === NEWS_PREFERENCE_KEY) void this.navigateToNewsPage();
-    else void this.navigateToNewsDetailsPage(String(newsId));
-    this.removeSharedPreference(NEWS_PREFERENCE_KEY);
+    const opened =
+      newsId === NEWS_PREFERENCE_KEY
+        ? await this.navigateToNewsPage()
+        : await this.navigateToNewsDetailsPage(String(newsId));
+    // Kept when the page could not be opened, so the next resume tries again.
+    if (opened) await this.removeSharedPreference(NEWS_PREFERENCE_KEY);
   }
 
-  removeSharedPreference(key: string): void {
+  removeSharedPreference(key: string): Promise<void> {
     const { pluginName, actionName } = preferences.removeSharedPreference;
-    this.native.exec(pluginName, actionName, [key]).catch(() => undefined);
+    return this.native.exec(pluginName, actionName, [key]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  navigateToNewsPage(): Promise<void> {
+  /** True once the news landing is shown. */
+  navigateToNewsPage(): Promise<boolean> {
     return this.openOnSelectedTab(PageNameConstants.news.allNews.name);
   }
 
-  /** The id travels as a navigation parameter, never inside an address. */
-  navigateToNewsDetailsPage(newsId: string): Promise<void> {
+  /** The id travels as a navigation parameter, never inside an address. True once it is shown. */
+  navigateToNewsDetailsPage(newsId: string): Promise<boolean> {
     return this.openOnSelectedTab(PageNameConstants.news.newsDetails.name, { newsId });
   }
 
@@ -285,14 +303,18 @@ export class TabsPage
     return index === MENU_TAB_INDEX && !this.sideMenuRoot ? 0 : index;
   }
 
-  private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<void> {
+  /** Opens the page above the selected tab's root page, once the tab has one. */
+  private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<boolean> {
     const nav = this.getSelectedNav() ?? this.tabNavs()[0];
-    if (!nav) return;
+    if (!nav) return false;
     try {
+      await nav.whenRooted();
       await nav.popToRoot();
       await nav.push(page, params);
+      return true;
     } catch (error) {
       this.$log.info('Could not open the news page', page, error);
+      return false;
     }
   }
 
