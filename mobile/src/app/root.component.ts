@@ -9,6 +9,7 @@ import { NavigationService } from '../core/navigation/navigation.service';
 import { PageDescriptor } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import { InitializerComponent } from './initializer.component';
 
@@ -67,7 +68,7 @@ export class RootComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.$log.error('Could not show the tab page', error);
     }
-    this.events.publish('app-initialised');
+    this.events.publish(APP_INITIALISED_EVENT);
     this.analytics.initializeAnalytics();
     this.push.initializeNotifications();
   }

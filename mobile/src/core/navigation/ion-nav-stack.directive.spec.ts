@@ -5,6 +5,7 @@ import { IonNavStack } from './ion-nav-stack.directive';
 import { UnknownPageError } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';
 import { DeepLinkEntry, provideDeepLinks } from './page-registry';
+import { RootNavHost } from './testing/root-nav-host';
 
 @Component({ selector: 'page-test-first', template: '<p>first</p>' })
 class FirstPage {
@@ -16,16 +17,6 @@ class SecondPage {}
 
 @Component({ selector: 'page-test-third', template: '<p>third</p>' })
 class ThirdPage {}
-
-/** A stack without a root page, for pages whose code arrives when a test says so. */
-@Component({
-  selector: 'qv-test-bare-host',
-  imports: [IonNav, IonNavStack],
-  template: `<ion-nav qvNavStack [animated]="false"></ion-nav>`,
-})
-class BareHostComponent {
-  readonly stack = viewChild.required(IonNavStack);
-}
 
 @Component({
   selector: 'qv-test-host',
@@ -105,9 +96,10 @@ describe('IonNavStack over ion-nav', () => {
       TestBed.configureTestingModule({
         providers: [provideIonicAngular({ useSetInputAPI: true, animated: false }), provideDeepLinks(lazy)],
       });
-      const fixture = TestBed.createComponent(BareHostComponent);
+      // A stack without a root page, for pages whose code arrives when the test says so.
+      const fixture = TestBed.createComponent(RootNavHost);
       fixture.detectChanges();
-      return { stack: fixture.componentInstance.stack(), releaseSlow };
+      return { stack: fixture.componentInstance.root, releaseSlow };
     }
 
     const names = async (stack: IonNavStack) => {
