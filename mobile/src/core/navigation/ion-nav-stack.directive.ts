@@ -50,7 +50,7 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   /** Settles when the last operation called has settled. */
   private queue: Promise<unknown> = Promise.resolve();
   /** Callers of `whenRooted` waiting for an operation to settle. */
-  private rootWaiters: (() => void)[] = [];
+  private readonly rootWaiters: (() => void)[] = [];
 
   ngOnInit(): void {
     if (!this.parent) this.stacks.setRoot(this);
