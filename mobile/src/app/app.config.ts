@@ -7,7 +7,7 @@ import {
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { ActionService } from '../core/approvals/action.service';
-import { Logger, LoggerService } from '../core/logger/logger.service';
+import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
 import { provideNavigation } from '../core/navigation/provide-navigation';
 import { UtilityService } from '../core/utility/utility.service';
@@ -33,8 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideNavigation(DEEP_LINK_TABLE),
-    LoggerService,
-    { provide: Logger, useExisting: LoggerService },
+    provideLogger(),
     // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,
     ActionService,

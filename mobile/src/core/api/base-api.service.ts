@@ -44,7 +44,8 @@ export class BaseApiService {
   /**
    * Finishes a request stream: an empty body becomes `EMPTY_BODY`, the answer is mapped by
    * `mapAnswer` when given (a mapping that throws counts as a failure), and any failure ends in
-   * `handleError`.
+   * `handleError`. `mapAnswer` receives `EMPTY_BODY` for an empty body and reads it as "no
+   * content" (a list: an empty list), never as a fault.
    */
   protected send<T>(request: Observable<T | null>): Observable<T | null>;
   protected send<T, R>(request: Observable<T | null>, mapAnswer: (answer: T) => R): Observable<R | null>;
