@@ -114,18 +114,21 @@ describe('ci-link decoration', () => {
     [{ disabled: 'false' }, 'general', 'Unknown document type'],
     [{ type: 'pdf', disabled: 'true' }, null, null],
     [{}, null, null],
-  ])('file icon for %j', (setting, icon, tooltip) => {
-    const attrs =
-      (setting.type ? ` ci-link-file-type="${setting.type}"` : '') +
-      (setting.disabled ? ` ci-link-file-icon-disabled="${setting.disabled}"` : '');
-    const c = link(`<a ci-link="/f"${attrs}>Doc</a>`);
-    const found = c.a.find('.ci-link-file-icon');
-    if (!icon) return expect(found.length).toBe(0);
-    expect(found.hasClass('ci-link-file-icon-' + icon)).toBe(true);
-    expect(found.attr('title')).toBe(tooltip);
-    // Icon first, then the text.
-    expect(c.a.children().eq(1).hasClass('ci-link-text')).toBe(true);
-  });
+  ] as [{ type?: string; disabled?: string }, string | null, string | null][])(
+    'file icon for %j',
+    (setting, icon, tooltip) => {
+      const attrs =
+        (setting.type ? ` ci-link-file-type="${setting.type}"` : '') +
+        (setting.disabled ? ` ci-link-file-icon-disabled="${setting.disabled}"` : '');
+      const c = link(`<a ci-link="/f"${attrs}>Doc</a>`);
+      const found = c.a.find('.ci-link-file-icon');
+      if (!icon) return expect(found.length).toBe(0);
+      expect(found.hasClass('ci-link-file-icon-' + icon)).toBe(true);
+      expect(found.attr('title')).toBe(tooltip);
+      // Icon first, then the text.
+      expect(c.a.children().eq(1).hasClass('ci-link-text')).toBe(true);
+    },
+  );
 
   it.each([
     ['true', 'external'],

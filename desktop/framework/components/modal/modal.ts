@@ -144,8 +144,12 @@ directives.directive('ciModal', [
         scope.$evalAsync(() => {
           if (!open) return;
           frame.addClass('in show');
-          labelFrame();
-          (frame[0] as HTMLElement).focus?.();
+          // Named and focused once the included kind or custom template has rendered.
+          scope.$$postDigest(() => {
+            if (!open) return;
+            labelFrame();
+            (frame[0] as HTMLElement).focus?.();
+          });
         });
       };
 
