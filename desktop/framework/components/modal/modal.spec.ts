@@ -190,6 +190,18 @@ describe('modal kinds', () => {
     expect(m.visible()).toBe(false);
   });
 
+  it('takes the focus while open and gives it back on close', () => {
+    const m = mountModal();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    m.run((modal) => modal.error('t', 'm'));
+    expect(m.frame()[0].contains(document.activeElement)).toBe(true);
+    m.closeButton()[0].click();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('closes on a click beside the content, never on a click inside it', () => {
     const m = mountModal();
     m.run((modal) => modal.error('t', 'm'));

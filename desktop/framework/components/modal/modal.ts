@@ -107,6 +107,7 @@ directives.directive('ciModal', [
           '<div class="modal-dialog-container"><div class="modal-dialog"></div></div></div>',
       );
       const dialogArea = frame.find('.modal-dialog');
+      const doc = element[0].ownerDocument;
       element.addClass('ci-modal').append(frame);
 
       let shownBefore = false;
@@ -114,6 +115,7 @@ directives.directive('ciModal', [
       let autoClose: angular.IPromise<void> | undefined;
       let box: JQLite | undefined;
       let boxScope: angular.IScope | undefined;
+      let returnFocus: HTMLElement | null = null;
 
       const cancelAutoClose = () => {
         if (autoClose) $timeout.cancel(autoClose);
@@ -130,8 +132,7 @@ directives.directive('ciModal', [
       };
 
       const build = () => {
-        // The caller's content outlives the box it was shown in: take it out before the box goes.
-        for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
+        // Destroying the old box's scope first takes the caller's content out of it (`ciModalBody`).
         boxScope?.$destroy();
         box?.remove();
         const next = scope.$new();
@@ -139,6 +140,7 @@ directives.directive('ciModal', [
         box = $compile($templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
         dialogArea.append(box);
         shownBefore = true;
+        if (!open) returnFocus = doc.activeElement as HTMLElement | null;
         open = true;
         // The classes follow in the next cycle, so that the style sheet's fade applies.
         scope.$evalAsync(() => {
@@ -173,6 +175,9 @@ directives.directive('ciModal', [
         frame.removeClass('in show');
         clear();
         cancelAutoClose();
+        // Back to where the colleague was before the dialog took the focus.
+        if (returnFocus?.isConnected && frame[0].contains(doc.activeElement)) returnFocus.focus();
+        returnFocus = null;
       };
 
       const showFreeForm = (options: ModalOptions | undefined) => {
