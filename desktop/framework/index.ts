@@ -16,7 +16,7 @@ import './services/responsive';
 import './services/navigation';
 import './services/notification';
 import './services/container';
-import './standins/modal';
+import './components';
 import './standins/toast';
 import './standins/page-parts';
 import './feature/feature-paths';
