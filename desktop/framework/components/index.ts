@@ -9,4 +9,7 @@ import './small/ci-time';
 import './small/ci-trim';
 import './small/img-adapter';
 import './small/ng-enter';
+import './small/markup-helpers';
+import './small/layout-helpers';
+import './small/template-parts';
 import './link/link';
