@@ -1,6 +1,6 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, ModalController } from '@ionic/angular';
 import { ToolsConstants } from '../../core/tools/tools-constants';
 import { FolderModalResult, ToolFeature } from '../../core/tools/tool-records';
 import { CarouselRowsComponent } from '../carousel/carousel-rows.component';
@@ -12,9 +12,9 @@ import { ToolsCardComponent } from './tools-card.component';
  */
 @Component({
   selector: 'qv-tools-folder-modal',
-  imports: [ReactiveFormsModule, IonContent, IonButton, CarouselRowsComponent, ToolsCardComponent],
+  imports: [ReactiveFormsModule, IonButton, CarouselRowsComponent, ToolsCardComponent],
   template: `
-    <ion-content class="tools-folder-modal">
+    <div class="tools-folder-modal">
       @if (isEditMode()) {
         <label class="folder-name-label">
           <span class="visually-hidden">Folder name</span>
@@ -53,8 +53,10 @@ import { ToolsCardComponent } from './tools-card.component';
           <ion-button fill="clear" [disabled]="folderNameControl.invalid" (click)="confirm()">OK</ion-button>
         </div>
       }
-    </ion-content>
+    </div>
   `,
+  // Also sizes the window around it (the modal element is outside the template).
+  encapsulation: ViewEncapsulation.None,
   styleUrl: './tools-folder-modal.component.scss',
 })
 export class ToolsFolderModalComponent implements OnInit {

@@ -7,7 +7,7 @@ export const ToolsConstants = Object.freeze({
   noToolsAvailableForCategoryMessage: 'Oops, there is no mobile compatible tools for this category',
   noFavouriteToolsHTMLMessage:
     'Mark your tools as favourite by clicking on ' +
-    '<ion-icon name="star-outline" alt="star" title="star" aria-label="star"></ion-icon>' +
+    '<img src="assets/icon/star-outline.svg" alt="star" title="star" aria-label="star" class="inline-star" />' +
     ' icon, so they are easier to find.',
   favouritesKey: 'favourites',
   toolsInformationKey: 'toolsInformation',

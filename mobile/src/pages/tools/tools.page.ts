@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ApiConfig } from '../../core/config/api-config';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { ToolsConstants } from '../../core/tools/tools-constants';
 import { ToolCategory, ToolFeature, ToolsFavourites } from '../../core/tools/tool-records';
@@ -69,7 +70,7 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   gotoCategoryLandingPage(category: ToolCategory): Promise<void> {
-    return this.navigateTo(this.pageNameConstants.toolsCategory.name, {
+    return this.navigateTo(PageNameConstants.toolsCategory.name, {
       [ToolsConstants.toolParam]: category,
     });
   }
