@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, input } from '@angular/core';
+import { CarouselCardDirective } from './carousel-card.directive';
 import { createSlides } from './carousel-layout';
 import { CarouselComponent } from './carousel.component';
 
@@ -9,7 +10,7 @@ import { CarouselComponent } from './carousel.component';
  */
 @Component({
   selector: 'qv-carousel-rows',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, CarouselCardDirective],
   encapsulation: ViewEncapsulation.None,
   styleUrl: './carousel.component.scss',
   template: `
@@ -24,12 +25,9 @@ import { CarouselComponent } from './carousel.component';
             @for (item of page; track $index) {
               <div
                 [class]="cardClasses()"
-                [style.background-color]="cardBgColor()"
+                [qvCarouselCard]="cardBgColor()"
                 [style.width]="cardWidth()"
-                role="button"
-                tabindex="0"
-                (click)="onClickItem(item)"
-                (keydown.enter)="onClickItem(item)"
+                (picked)="onClickItem(item)"
               >
                 <ng-container
                   *ngTemplateOutlet="carouselContent() ?? null; context: { $implicit: item, item: item }"

@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 import { ApiConfig } from '../../core/config/api-config';
 import { injectLogger } from '../../core/logger/logger.service';
+import { CarouselCardDirective } from './carousel-card.directive';
 import { resolveNumberOfSlides, shownItems, slideCssWidth } from './carousel-layout';
 import { SlideContainer } from './slide-container';
 
@@ -31,7 +32,7 @@ export interface CarouselItemContext<T = unknown> {
  */
 @Component({
   selector: 'qv-carousel',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, CarouselCardDirective],
   encapsulation: ViewEncapsulation.None,
   styleUrl: './carousel.component.scss',
   template: `
@@ -42,11 +43,8 @@ export interface CarouselItemContext<T = unknown> {
             <div
               class="carousel-card"
               [class.no-shadow]="removeCardBorder()"
-              [style.background-color]="cardBgColor()"
-              role="button"
-              tabindex="0"
-              (click)="onClickItem(item)"
-              (keydown.enter)="onClickItem(item)"
+              [qvCarouselCard]="cardBgColor()"
+              (picked)="onClickItem(item)"
             >
               <ng-container
                 *ngTemplateOutlet="carouselContent() ?? null; context: { $implicit: item, item: item }"

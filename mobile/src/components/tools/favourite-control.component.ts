@@ -20,7 +20,7 @@ import { ToolsService } from '../../core/tools/tools.service';
       @if (isDisplayIcon()) {
         <button
           type="button"
-          class="favourite-icon-button"
+          class="qv-icon-button favourite-icon-button"
           [class.is-favourite]="item.favourite"
           [attr.aria-label]="item.favourite ? 'Remove from favourites' : 'Add to favourites'"
           [attr.aria-pressed]="!!item.favourite"
@@ -50,17 +50,7 @@ import { ToolsService } from '../../core/tools/tools.service';
   styles: [
     `
       .favourite-icon-button {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        width: 44px;
-        height: 44px;
-        padding: 0;
-        border: 0;
-        background: none;
         color: #5b6675;
-        font-size: 24px;
-        cursor: pointer;
       }
       .favourite-icon-button.is-favourite {
         color: #c98a00;

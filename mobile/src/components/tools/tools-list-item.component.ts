@@ -20,7 +20,7 @@ import { FavouriteControlComponent } from './favourite-control.component';
         <button type="button" class="tool-row-name" (click)="launch()">{{ tool.name }}</button>
         <button
           type="button"
-          class="tool-info-button"
+          class="qv-icon-button tool-info-button"
           aria-label="tool information"
           (click)="openInformation($event)"
         >
@@ -50,19 +50,6 @@ import { FavouriteControlComponent } from './favourite-control.component';
         font: inherit;
         font-size: 16px;
         text-align: left;
-        cursor: pointer;
-      }
-      .tool-info-button {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        width: 44px;
-        height: 44px;
-        padding: 0;
-        border: 0;
-        background: none;
-        color: var(--ion-color-primary, #0a3d62);
-        font-size: 24px;
         cursor: pointer;
       }
     `,
