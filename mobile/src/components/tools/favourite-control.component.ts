@@ -97,6 +97,7 @@ export class FavouriteControlComponent {
       next: (answer) => {
         if (answer?.status) {
           tool.favourite = answer.isFavourite ?? wanted;
+          tool.isFavourite = tool.favourite;
           this.onFavouriteStatusChange.emit(tool);
         } else {
           // Not made: the star goes back and nothing is announced.

@@ -93,9 +93,9 @@ describe('qv-favourite-control', () => {
     return { fixture, emitted, button };
   }
 
-  it.each<[string, boolean, string, string]>([
-    ['icon form of a favourite', true, 'Remove from favourites', ''],
-    ['icon form of another tool', false, 'Add to favourites', ''],
+  it.each<[string, boolean, string]>([
+    ['icon form of a favourite', true, 'Remove from favourites'],
+    ['icon form of another tool', false, 'Add to favourites'],
   ])('labels the %s', (_case, favourite, label) => {
     const { button } = render(tool(1, { favourite }), true);
     expect(button().getAttribute('aria-label')).toBe(label);
