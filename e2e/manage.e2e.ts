@@ -27,6 +27,7 @@ describe('manage landing', () => {
     await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     expect(await page.getByText('Tasks', { exact: true }).last().isVisible()).toBe(true);
+    await session.expectAccessible('the manage landing');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -36,6 +37,7 @@ describe('manage landing', () => {
     });
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     expect(await badgeOf(page, 'IT Request')).toBeNull();
+    await session.expectAccessible('the manage landing with a failed system');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -44,5 +46,6 @@ describe('manage landing', () => {
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     await page.getByText('Tickvale', { exact: true }).last().click();
     await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await session.expectAccessible('the Tickvale list');
   });
 });
