@@ -20,7 +20,9 @@ async function buildScripts() {
     format: 'iife',
     target: 'es2019',
     minify: production,
-    sourcemap: !production,
+    // Production maps are written beside the bundles but not named in them, so browsers never
+    // fetch them unasked; the fast build links its maps for debugging.
+    sourcemap: production ? 'external' : 'linked',
     logLevel: 'warning',
     define: { __CI_PRODUCTION__: String(production) },
   };
