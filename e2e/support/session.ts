@@ -2,9 +2,11 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { accessibilityViolations, describeViolations } from './accessibility';
 import { launchBrowser } from './browser.mjs';
+import { layoutShiftReport, type LayoutShiftReport } from './layout-shift';
 import { TestGateway, type FaultSpec } from './gateway';
 
 export type { FaultSpec, LoggedRequest } from './gateway';
+export type { LayoutShift, LayoutShiftReport } from './layout-shift';
 
 /** One gateway, one browser and a fresh page per test, with the page's console and errors kept. */
 export class BrowserSession {
@@ -55,6 +57,11 @@ export class BrowserSession {
         `${what} (${this.page.url()}) has accessibility violations:\n${describeViolations(violations)}`,
       );
     }
+  }
+
+  /** The page's layout shifts so far and their cumulative score (0.1 is the limit of "good"). */
+  layoutShift(): Promise<LayoutShiftReport> {
+    return layoutShiftReport(this.page);
   }
 
   consoleText(type?: string): string[] {
