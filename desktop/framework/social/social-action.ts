@@ -4,7 +4,7 @@ import type { Modal } from '../components/modal/modal-service';
 import type { Navigation } from '../services/navigation';
 import type { MysiteFeedItem } from './feed-item';
 import { stamp, XHR, type FeedMysiteFeed } from './feed-mysite-feed';
-import { SOCIAL_REFRESH_EVENT } from './social-input';
+import { refreshWrittenFeeds } from './tagging';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this post?';
 export const DELETE_WARNING = 'All comments and related content will be permanently deleted.';
@@ -80,9 +80,7 @@ angular.module('CI.core.directive').directive('ciSocialAction', [
             ciModal.hide();
             // Its own post page has nothing left to show.
             if ($location.absUrl().indexOf(String(item.id)) > 0) ciNavigation.back();
-            ciFeedMysiteFeed.refresh();
-            if (item.private || item.pm) ciFeedMysiteFeed.refresh('pm');
-            $rootScope.$broadcast(SOCIAL_REFRESH_EVENT);
+            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, [], ...(item.private || item.pm ? ['pm'] : []));
           },
           () => ciModal.error('engage.error.action.title', 'engage.error.delete.message'),
         );

@@ -275,7 +275,7 @@ describe('social input', () => {
   it('shows a disabled field in place of the tags when the social profile cannot be read', () => {
     const failed = mountEditor('', {}, null);
     expect(failed.find('[ci-tags-input]').length).toBe(0);
-    const field = failed.find('.ci-social-input-tagging-error');
+    const field = failed.find('.ci-social-tagging-error');
     expect(field.prop('disabled')).toBe(true);
     expect(field.val()).toBe('Error loading MySite profile for tagging. Please try again later.');
   });

@@ -6,10 +6,10 @@ import type { Modal } from '../components/modal/modal-service';
 import type { Profile } from '../people/profile';
 import type { Browser } from '../services/browser';
 import type { Responsive } from '../services/responsive';
-import type { SocialProfile } from './feed-item';
 import { FEED_POST_TEAM, stamp, type FeedMysiteFeed } from './feed-mysite-feed';
 import type { FeedMysite } from './mysite-model';
-import { feedIdOf, postMentions, type Tag } from './mentions';
+import { postMentions, type Tag } from './mentions';
+import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
 import {
   emptyPollAnswers,
   filledPollAnswers,
@@ -19,7 +19,7 @@ import {
 } from './poll-answers';
 import { socialErrorMessage } from './server-message';
 
-export const SOCIAL_REFRESH_EVENT = 'ciSocial-Refresh';
+export { SOCIAL_REFRESH_EVENT } from './tagging';
 export const DEFAULT_INPUT_TITLE = "What's on your mind?";
 
 export interface PostType {
@@ -112,6 +112,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
         scope.title = typeof heading === 'string' && heading ? heading : DEFAULT_INPUT_TITLE;
       });
       scope.answerMaxLength = POLL_ANSWER_MAX_LENGTH;
+      scope.tagsTemplate = SOCIAL_TAGS_TEMPLATE;
       scope.postTypes = POST_TYPES.map((type) => ({ ...type, label: ciTranslate.instant(type.labelKey) }));
       scope.newPost = { text: '' };
       scope.pollAnswers = emptyPollAnswers();
@@ -174,13 +175,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
       );
 
       ciProfile.getCurrentUser().then((user) => (scope.currentUser = user));
-      const loadProfile = () =>
-        ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
-          scope.mysiteProfile = profile;
-          scope.mysiteProfileError = !profile;
-          return profile as SocialProfile | undefined;
-        });
-      loadProfile();
+      offerSocialTags(scope, ciProfile, ciFeedMysite);
 
       scope.$watchCollection('socialTags', (tags: unknown, before: unknown) => {
         if (tags !== before) scope.tags = tagList(tags);
@@ -189,9 +184,6 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
       scope.$watchCollection('tags', (tags: Tag[]) => {
         if (scope.postType?.private && hasPublicTag(tagList(tags))) selectType(firstPublic(), false);
       });
-
-      scope.getSocialTags = (query: string) =>
-        loadProfile().then((profile) => (profile ? ciFeedMysite.filterTags(query, profile, scope.tags) : []));
 
       const resetText = () => {
         scope.newPost.text = '';
@@ -227,17 +219,11 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
           () => {
             scope.loadingNewPost = false;
             resetText();
-            ciFeedMysiteFeed.refresh();
-            for (const tag of tags) {
-              const id = feedIdOf(tag);
-              if (id) ciFeedMysiteFeed.refresh(id);
-            }
-            if (type.key) ciFeedMysiteFeed.refresh(type.key);
             scope.tags = tagList(scope.socialTags);
             scope.tagsDisabled = false;
             selectType(scope.postTypes[0], false);
             scope.postCallback?.();
-            $rootScope.$broadcast(SOCIAL_REFRESH_EVENT);
+            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags, ...(type.key ? [type.key] : []));
             ciModal.success('engage.success.post.title');
           },
           (failure) => {

@@ -2,11 +2,11 @@
 // menu).
 import type { Modal } from '../components/modal/modal-service';
 import type { Profile } from '../people/profile';
-import type { MysiteFeedItem, SocialProfile } from './feed-item';
+import type { MysiteFeedItem } from './feed-item';
 import { stamp, XHR, type FeedMysiteFeed } from './feed-mysite-feed';
 import type { FeedMysite } from './mysite-model';
-import { feedIdOf, shareMentions, type Tag } from './mentions';
-import { SOCIAL_REFRESH_EVENT } from './social-input';
+import { shareMentions, type Tag } from './mentions';
+import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
 
 angular.module('CI.core.directive').directive('ciSocialShare', [
   '$http',
@@ -30,16 +30,10 @@ angular.module('CI.core.directive').directive('ciSocialShare', [
       scope.tags = [] as Tag[];
       scope.comment = { text: '' };
       scope.loadingShare = false;
+      scope.tagsDisabled = false;
 
-      const loadProfile = () =>
-        ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
-          scope.mysiteProfile = profile;
-          scope.mysiteProfileError = !profile;
-          return profile as SocialProfile | undefined;
-        });
-      loadProfile();
-      scope.getSocialTags = (query: string) =>
-        loadProfile().then((profile) => (profile ? ciFeedMysite.filterTags(query, profile, scope.tags) : []));
+      scope.tagsTemplate = SOCIAL_TAGS_TEMPLATE;
+      offerSocialTags(scope, ciProfile, ciFeedMysite);
 
       scope.share = () => {
         const item: MysiteFeedItem | undefined = scope.item;
@@ -47,7 +41,7 @@ angular.module('CI.core.directive').directive('ciSocialShare', [
         if (!item?.share || !text.trim() || scope.loadingShare) return;
         const tags: Tag[] = [...scope.tags];
         const mentions = shareMentions(tags);
-        scope.loadingShare = true;
+        scope.loadingShare = scope.tagsDisabled = true;
         const data = {
           OriginalItem: item.summary,
           UserData: mentions.prefix + text,
@@ -58,17 +52,12 @@ angular.module('CI.core.directive').directive('ciSocialShare', [
         };
         $http.post(stamp(item.share, '_t'), { data }, { headers: XHR }).then(
           () => {
-            scope.loadingShare = false;
-            ciFeedMysiteFeed.refresh();
-            for (const tag of tags) {
-              const id = feedIdOf(tag);
-              if (id) ciFeedMysiteFeed.refresh(id);
-            }
-            $rootScope.$broadcast(SOCIAL_REFRESH_EVENT);
+            scope.loadingShare = scope.tagsDisabled = false;
+            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags);
             ciModal.success('engage.success.post.title');
           },
           () => {
-            scope.loadingShare = false;
+            scope.loadingShare = scope.tagsDisabled = false;
             ciModal.error('engage.error.action.title', 'engage.error.share.message');
           },
         );

@@ -26,26 +26,26 @@ directives.directive('ciCodeTemplate', [
 ]);
 
 // The element gives way to a new element of the same tag and class whose content is the given
-// markup after the sanitiser. The markup is never compiled: an attribute, class or comment
-// directive or a double-brace expression in a post stays inert text, and the tags and persons
-// a post names are shown from the parsed item by the framework's own templates instead.
+// markup, bound with `ng-bind-html` (our `$sanitize`). The markup itself is never compiled: an
+// attribute, class or comment directive or a double-brace expression in a post stays inert text,
+// and the tags and persons a post names are shown from the parsed item by the framework's own
+// templates instead.
 directives.directive('ciHtmlContent', [
-  '$sanitize',
-  ($sanitize: (html: string) => string) => ({
+  '$compile',
+  ($compile: angular.ICompileService) => ({
     restrict: 'A',
     scope: { content: '=' },
     link(scope: any, element: JQLite) {
       const original = element[0] as HTMLElement;
       const replacement = original.ownerDocument.createElement(original.tagName);
+      // Only the binding is compiled; the class is set afterwards, so it is never read for directives.
+      replacement.setAttribute('ng-bind-html', 'content');
+      $compile(replacement)(scope);
       const cls = original.getAttribute('class');
       if (cls !== null) replacement.setAttribute('class', cls);
       // The framework's own scope marks (debug builds) stay with the element that had the scope.
       replacement.classList.remove('ng-scope', 'ng-isolate-scope');
       original.replaceWith(replacement);
-      scope.$watch('content', (content: unknown) => {
-        const markup = typeof content === 'string' ? content : content == null ? '' : String(content);
-        replacement.innerHTML = markup ? $sanitize(markup) : '';
-      });
       scope.$on('$destroy', () => replacement.remove());
     },
   }),
