@@ -10,7 +10,7 @@ const TEMPLATE =
   '<li class="ci-tag" ng-repeat="tag in tags track by $index"><span ng-bind="tag[displayProperty]"></span>' +
   '<button type="button" class="close" ng-click="remove($index)" ng-disabled="isDisabled()" ' +
   'aria-label="Remove {{ tag[displayProperty] }}"><span aria-hidden="true">&times;</span></button></li>' +
-  '<li class="ci-tags-field"><input type="text" class="ci-tags-text" ng-model="state.text" ' +
+  '<li class="ci-tags-field"><input type="text" class="ci-tags-text" ng-model="state.text" ng-trim="false" ' +
   'ng-change="search()" ng-keydown="key($event)" ng-blur="closeList()" ng-disabled="isDisabled()" ' +
   'placeholder="{{ placeholder }}" aria-label="{{ placeholder }}" autocomplete="off" ' +
   'role="combobox" aria-autocomplete="list" aria-expanded="{{ state.suggestions.length > 0 }}"></li></ul>' +
