@@ -192,7 +192,7 @@ describe('share box', () => {
 
   it('closes the box on Cancel', () => {
     const again = openShare();
-    again.box().find('button.btn-default').trigger('click');
+    again.box().find('button.ci-social-cancel').trigger('click');
     again.digest();
     expect(again.find('.modal').hasClass('in')).toBe(false);
   });

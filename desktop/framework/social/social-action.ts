@@ -91,8 +91,8 @@ angular.module('CI.core.directive').directive('ciSocialAction', [
         const item: MysiteFeedItem | undefined = scope.item;
         if (!item?.deleteUrl) return;
         ciModal.info(DELETE_QUESTION, DELETE_WARNING, undefined, undefined, [
-          { label: 'Delete', cssCls: 'ci-btn-primary', callback: () => remove(item) },
-          { label: 'Cancel', cssCls: 'ci-btn-default', callback: () => ciModal.hide() },
+          { label: 'Delete', cssCls: 'ci-btn-main', callback: () => remove(item) },
+          { label: 'Cancel', callback: () => ciModal.hide() },
         ]);
       };
     },

@@ -257,7 +257,7 @@ describe('social input', () => {
   it('cancels: clears the text and answers and calls back', () => {
     const c = mountEditor('ci-social-cancel-callback="cancelled()"', { cancelled: vi.fn() });
     c.type('Draft');
-    c.find('button.btn-default').trigger('click');
+    c.find('button.ci-social-cancel').trigger('click');
     expect(c.editor().newPost.text).toBe('');
     expect(c.scope.cancelled).toHaveBeenCalledTimes(1);
   });

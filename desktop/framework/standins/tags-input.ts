@@ -13,15 +13,18 @@ const TEMPLATE =
   '<li class="ci-tags-field"><input type="text" class="ci-tags-text" ng-model="state.text" ng-trim="false" ' +
   'ng-change="search()" ng-keydown="key($event)" ng-blur="closeList()" ng-disabled="isDisabled()" ' +
   'placeholder="{{ placeholder }}" aria-label="{{ placeholder }}" autocomplete="off" ' +
-  'role="combobox" aria-autocomplete="list" aria-expanded="{{ state.suggestions.length > 0 }}"></li></ul>' +
-  '<ul class="ci-tags-suggestions dropdown-menu" role="listbox" ng-show="state.suggestions.length">' +
-  '<li ng-repeat="suggestion in state.suggestions" role="option" aria-selected="{{ $index === state.active }}" ' +
-  'ng-class="{ active: $index === state.active }"><a href="" ng-mousedown="choose(suggestion); $event.preventDefault()" ' +
-  'ng-bind="suggestion[displayProperty]"></a></li></ul>' +
+  'role="combobox" aria-autocomplete="list" aria-controls="{{ listId }}" ' +
+  'aria-expanded="{{ state.suggestions.length > 0 }}" aria-activedescendant="{{ activeId() }}"></li></ul>' +
+  '<ul class="ci-tags-suggestions dropdown-menu" id="{{ listId }}" role="listbox" aria-label="{{ placeholder }}" ' +
+  'ng-show="state.suggestions.length">' +
+  '<li ng-repeat="suggestion in state.suggestions" id="{{ listId }}-{{ $index }}" role="option" ' +
+  'aria-selected="{{ $index === state.active }}" ng-class="{ active: $index === state.active }" ' +
+  'ng-mousedown="choose(suggestion); $event.preventDefault()" ng-bind="suggestion[displayProperty]"></li></ul>' +
   '<div class="ci-tags-error text-danger" role="alert" ng-if="state.error" ng-bind-html="state.error"></div>' +
   '</div>';
 
 const KEYS = { enter: 13, escape: 27, up: 38, down: 40, backspace: 8 };
+let fields = 0;
 
 angular.module('CI.core.directive').directive('ciTagsInput', [
   '$q',
@@ -43,6 +46,8 @@ angular.module('CI.core.directive').directive('ciTagsInput', [
       scope.displayProperty ||= 'name';
       scope.idProperty ||= '_id';
       scope.state = { text: '', suggestions: [], active: -1, error: '' };
+      scope.listId = 'ci-tags-suggestions-' + ++fields;
+      scope.activeId = () => (scope.state.active >= 0 ? scope.listId + '-' + scope.state.active : undefined);
       let asked = 0;
       const list = (): any[] => (Array.isArray(scope.tags) ? scope.tags : (scope.tags = []));
       const idOf = (tag: any) => tag?.[scope.idProperty];
