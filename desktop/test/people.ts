@@ -1,6 +1,8 @@
 // Shared set-up of the person component tests: the core modules with their templates, a mocked
 // gateway answering the signed-in colleague and a few colleagues, and a compile helper.
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
+import { TranslationTable } from '../framework/i18n/translation-table';
+import type { TranslateProvider } from '../framework/i18n/translate';
 import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from './framework';
 
 export const GW = TEST_GATEWAY;
@@ -52,6 +54,12 @@ export function bootPeople(
   options: { desktop?: boolean; width?: number; values?: Record<string, unknown> } = {},
 ) {
   loadModules(CORE_MODULES, { values: options.values });
+  angular.mock.module([
+    'ciTranslateProvider',
+    (provider: TranslateProvider) => {
+      provider.translations('en', TranslationTable).preferredLanguage('en');
+    },
+  ]);
   const $templateCache = get<angular.ITemplateCacheService>('$templateCache');
   for (const [key, text] of Object.entries(TEMPLATE_CACHE_ENTRIES as Record<string, string>))
     if (key.startsWith('templates/')) $templateCache.put(key, text);

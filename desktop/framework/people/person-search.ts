@@ -42,6 +42,7 @@ export const RESULT_PAGE_PAUSE_MS = 2000;
 angular
   .module('CI.core.directive')
   .directive('ciPersonSearch', [
+    '$q',
     '$window',
     '$location',
     '$injector',
@@ -49,6 +50,7 @@ angular
     'ciResponsive',
     'ciPersonCard',
     (
+      $q: angular.IQService,
       $window: Window,
       $location: angular.ILocationService,
       $injector: angular.auto.IInjectorService,
@@ -73,7 +75,8 @@ angular
         scope.searchPeople = (text: string, options?: angular.IRequestShortcutConfig) =>
           ciPhonebook
             .searchColleagues(text, 0, options)
-            .then((answer) => searchRows(answer, text, !scope.callback));
+            // A failed search offers no rows; the box says it failed.
+            .then((answer) => (answer ? searchRows(answer, text, !scope.callback) : $q.reject(answer)));
 
         scope.select = (item: SearchHit | ShowAllEntry) => {
           if (!item) return;

@@ -57,12 +57,13 @@ angular
           scope.searching = true;
           $q.when(scope.getData({ search: text, param: { timeout: cancel.promise } }))
             .then(
-              (rows: unknown) => (Array.isArray(rows) ? rows : []),
-              () => [],
+              (rows: unknown) => ({ rows: Array.isArray(rows) ? rows : [], failed: false }),
+              () => ({ rows: [], failed: true }),
             )
-            .then((rows: unknown[]) => {
+            .then(({ rows, failed }: { rows: unknown[]; failed: boolean }) => {
               if (ask !== asked) return;
               scope.searching = false;
+              scope.failed = failed;
               scope.items = rows;
               scope.active = -1;
               scope.open = true;

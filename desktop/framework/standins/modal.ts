@@ -85,8 +85,9 @@ angular.module('CI.core.directive').directive('ciModal', () => ({
     }
     scope.$on('ciModalShow', (_e: unknown, options: { bodyElement?: JQLite; contentClass?: string }) => {
       open({ kind: 'body', closable: true });
-      // The body is an element the caller compiled; it is placed, never compiled here.
-      scope.$evalAsync(() => {
+      // The body is an element the caller compiled; it is placed, never compiled here, once
+      // the box it goes into has been rendered.
+      scope.$$postDigest(() => {
         const holder = element.find('.ci-modal-body');
         holder.empty();
         if (options && options.bodyElement) holder.append(options.bodyElement);
