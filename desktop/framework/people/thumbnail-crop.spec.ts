@@ -62,6 +62,17 @@ describe('drawing a thumbnail', () => {
     document.body.innerHTML = '';
   });
 
+  /** A thumbnail image drawing `address`, on a browser with or without a canvas. */
+  function drawing(address: string, context: unknown, image = '<img ci-person-thumbnail="40" alt="">') {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as any);
+    const { element } = bootPeople().compile(`<span>${image}</span>`);
+    const img = element.find('img');
+    const clicks = vi.fn();
+    img.on('click', clicks);
+    get('ciPersonThumbnail').draw(img, address, 40);
+    return { element, image: img, clicks, box: () => element.find('[ci-person-thumbnail-container]') };
+  }
+
   /** A 100 by 160 portrait that has just loaded into the thumbnail image. */
   function loadPortrait(image: JQuery) {
     Object.defineProperty(image[0], 'naturalWidth', { value: 100 });
@@ -71,24 +82,18 @@ describe('drawing a thumbnail', () => {
 
   it("crops onto a canvas, caches the crop and hands the image's actions to the canvas", () => {
     const drawImage = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as any);
-    const t = bootPeople();
-    const { element } = t.compile(
-      '<span><img ci-person-thumbnail="40" alt="Thabo Nkosi" role="button"></span>',
+    const { image, clicks, box } = drawing(
+      '/photos/tn.jpg',
+      { drawImage },
+      '<img ci-person-thumbnail="40" alt="Thabo Nkosi" role="button">',
     );
-    const service = get('ciPersonThumbnail');
-    const image = element.find('img');
-    const clicks = vi.fn();
-    image.on('click', clicks);
-    service.draw(image, '/photos/tn.jpg', 40);
     expect(image.css('display')).toBe('none');
     loadPortrait(image);
     expect(drawImage).toHaveBeenCalledWith(image[0], 0, 20, 100, 100, 0, 0, 100, 100);
-    const box = element.find('[ci-person-thumbnail-container]');
-    const canvas = box.children('canvas');
+    const canvas = box().children('canvas');
     expect([canvas.css('width'), canvas.css('height')]).toEqual(['40px', '40px']);
-    expect(box.find('img').length).toBe(0);
-    expect(box.hasClass('no-background')).toBe(true);
+    expect(box().find('img').length).toBe(0);
+    expect(box().hasClass('no-background')).toBe(true);
     expect(canvas.attr('aria-label')).toBe('Thabo Nkosi');
     canvas.trigger('click');
     expect(clicks).toHaveBeenCalledTimes(1);
@@ -101,12 +106,7 @@ describe('drawing a thumbnail', () => {
   });
 
   it('without a canvas sizes and moves the image inside its box', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    const t = bootPeople();
-    const { element } = t.compile('<span><img ci-person-thumbnail="40" alt=""></span>');
-    const service = get('ciPersonThumbnail');
-    const image = element.find('img');
-    service.draw(image, '/photos/tn.jpg', 40);
+    const { image } = drawing('/photos/tn.jpg', null);
     loadPortrait(image);
     expect(image.css('display')).not.toBe('none');
     expect([image.css('width'), image.css('height'), image.css('margin-top')]).toEqual([
@@ -117,14 +117,9 @@ describe('drawing a thumbnail', () => {
   });
 
   it('keeps a photo that cannot be loaded hidden, so the box shows its placeholder', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    const t = bootPeople();
-    const { element } = t.compile('<span><img ci-person-thumbnail="40" alt=""></span>');
-    const service = get('ciPersonThumbnail');
-    const image = element.find('img');
-    service.draw(image, '//phonebook.test/missing.jpg', 40);
+    const { image, box } = drawing('//phonebook.test/missing.jpg', null);
     image.triggerHandler('error');
     expect(image.css('display')).toBe('none');
-    expect(element.find('[ci-person-thumbnail-container]').hasClass('no-background')).toBe(false);
+    expect(box().hasClass('no-background')).toBe(false);
   });
 });
