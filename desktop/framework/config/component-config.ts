@@ -60,13 +60,18 @@ export const PULL_TO_REFRESH_CONFIG: PullToRefreshConfig = {
 };
 
 // A fresh copy per injector: a page that changes its settings does not change the next start's.
-angular.module('CI.core.config').config([
-  '$provide',
-  ($provide: angular.auto.IProvideService) => {
-    $provide.constant('ciToastConfig', {
-      ...TOAST_CONFIG,
-      iconClasses: { ...TOAST_CONFIG.iconClasses },
-    });
-    $provide.constant('ciPullToRefreshConfig', { ...PULL_TO_REFRESH_CONFIG });
-  },
-]);
+// The toast settings belong to the services, the pull-to-refresh settings to the components.
+angular
+  .module('CI.core.service')
+  .config([
+    '$provide',
+    ($provide: angular.auto.IProvideService) =>
+      $provide.constant('ciToastConfig', { ...TOAST_CONFIG, iconClasses: { ...TOAST_CONFIG.iconClasses } }),
+  ]);
+angular
+  .module('CI.core.directive')
+  .config([
+    '$provide',
+    ($provide: angular.auto.IProvideService) =>
+      $provide.constant('ciPullToRefreshConfig', { ...PULL_TO_REFRESH_CONFIG }),
+  ]);

@@ -11,6 +11,7 @@ function post(extra: Partial<MysiteFeedItem> = {}): MysiteFeedItem {
     id: 'a-30388',
     activityType: 'Microblogging',
     name: 'Thabo Nkosi',
+    user: 'TERVALIA\\tnkosi',
     date: '2026-12-29T08:15:00Z',
     authorId: 'ms20388',
     summary: '<a class="ngAuthorLink" href="#">Thabo Nkosi</a>: Payshap limits go up',
@@ -142,7 +143,7 @@ describe('share box', () => {
   it('shows the item inertly and sends a public share to two colleagues', () => {
     const c = openShare();
     expect(c.box().find('.modal-title').text()).toBe('Share');
-    expect(c.box().find('.ci-engage-author-name').text()).toBe('Thabo Nkosi');
+    expect(c.box().find('.ci-engage-author .ci-person-name').text()).toBe('Thabo Nkosi');
     const description = c.box().find('.ngShareEvent');
     expect(description.text()).toContain('Payshap limits go up');
     expect(description.find('[onerror]').length).toBe(0);

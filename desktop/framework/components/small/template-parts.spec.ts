@@ -107,17 +107,23 @@ describe('layout helpers', () => {
 });
 
 describe('person captions, editor and accordion sample', () => {
-  it('puts the caption template in place of the element', () => {
+  it.each([
+    ['with a pop-over', '', 'a.ci-person-name'],
+    ['without a pop-over', ' ci-no-popup="true"', 'span.ci-person-name'],
+  ])('puts the caption template in place of the element, %s', (_name, popup, nameSelector) => {
     const c = mountComponent({
       template:
-        '<div ci-person-caption="commented on this post" ci-person-id="K100002" ci-person-alt-name="{{ name }}" ci-person-date="2020-01-01"></div>' +
-        '<span ci-person-time="2020-01-01" ci-person-alt-name="Thabo Nkosi"></span>',
+        `<div ci-person-caption="commented on this post" ci-person-id="ms-1" ci-person-alt-name="{{ name }}" ci-person-date="2020-01-01"${popup}></div>` +
+        '<span ci-person-time="2020-01-01" ci-person-id="ms-2" ci-person-alt-name="Thabo Nkosi"></span>',
       scope: { name: 'Thabo <b>Nkosi</b>' },
     });
-    expect(c.find('[ci-person-caption]').hasClass('ci-person-caption')).toBe(true);
-    expect(c.find('.ci-person-caption-name').text()).toBe('Thabo <b>Nkosi</b>');
-    expect(c.find('.ci-person-caption-action').text()).toBe('commented on this post');
-    expect(c.find('.ci-person-time .ci-person-time-name').text()).toBe('Thabo Nkosi');
+    c.flush();
+    const caption = c.find('.ci-person-caption');
+    expect(caption.attr('ci-person-caption')).toBe('commented on this post');
+    expect(caption.find(nameSelector).text()).toBe('Thabo <b>Nkosi</b>');
+    expect(caption.find('b').length).toBe(0);
+    expect(caption.find('.ci-person-caption-action').text()).toBe('commented on this post');
+    expect(c.find('.ci-person-time .ci-person-name').text()).toBe('Thabo Nkosi');
     expect(c.find('.ci-person-time-date').text()).toBe('01 Jan 2020 at 00:00');
   });
 

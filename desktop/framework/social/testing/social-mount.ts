@@ -46,6 +46,8 @@ angular.module('test.socialProfile', []).run([
     $httpBackend
       .whenGET(/\/CI\/profile\/min/)
       .respond(200, { data: { fullName: 'Ana Le Roux', klId: 'K100001' } });
+    // Colleague blocks look their colleague up; these tests do not need the answer.
+    $httpBackend.whenGET(/\/CI\/profile\/\?includes=phonebook&ntId=/).respond(404, {});
   },
 ]);
 
