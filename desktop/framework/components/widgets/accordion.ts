@@ -99,11 +99,11 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
       jq.off(COLLAPSE_EVENTS.hidden, onHidden);
     });
 
-    // Panels repeated from a list exist only after the repeat has run.
-    scope.$evalAsync(setUp);
+    // Panels repeated from a list exist only once the repeat has run: after the update cycle.
+    scope.$$postDigest(setUp);
     if (attrs.ciAccordion)
       scope.$watchCollection('panels', (now: unknown, before: unknown) => {
-        if (now !== before) scope.$evalAsync(setUp);
+        if (now !== before) scope.$$postDigest(setUp);
       });
   },
 }));

@@ -51,6 +51,7 @@ export function buildTreeRows(roots: TreeBranch[], newUid: () => string): TreeRo
   const rows: TreeRow[] = [];
   const walk = (branch: TreeBranch, level: number, visible: boolean) => {
     branch.uid ??= newUid();
+    branch.level = level;
     branch.children = (branch.children ?? []).map((child) =>
       typeof child === 'string' ? { label: child, children: [] } : child,
     );

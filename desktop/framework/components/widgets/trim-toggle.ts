@@ -30,17 +30,26 @@ function scrollingParent(element: HTMLElement): HTMLElement {
   return (element.ownerDocument.scrollingElement as HTMLElement) || element.ownerDocument.documentElement;
 }
 
+export const TRIM_TOGGLE_TEMPLATE = 'templates/core/component/ciTrimToggle.html';
+
 angular.module('CI.core.directive').directive('ciTrimToggle', [
   '$timeout',
-  ($timeout: angular.ITimeoutService) => ({
+  '$compile',
+  '$templateCache',
+  (
+    $timeout: angular.ITimeoutService,
+    $compile: angular.ICompileService,
+    $templateCache: angular.ITemplateCacheService,
+  ) => ({
     restrict: 'A',
     scope: { fullContent: '=?ciTrimToggle', limitText: '@?ciTrimLimit' },
-    templateUrl: 'templates/core/component/ciTrimToggle.html',
-    compile(templateElement: JQLite) {
-      // The element's own text, read before the template takes its place.
-      const ownText = (templateElement[0] as HTMLElement).textContent ?? '';
+    compile() {
       return (scope: any, element: JQLite, attrs: angular.IAttributes) => {
         const host = element[0] as HTMLElement;
+        // The element's own text, read before the template takes its place.
+        const ownText = host.textContent ?? '';
+        element.html($templateCache.get<string>(TRIM_TOGGLE_TEMPLATE) ?? '');
+        $compile(element.contents())(scope);
         const limit = () => {
           const value = parseInt(scope.limitText, 10);
           return value >= 0 ? value : DEFAULT_TRIM_LIMIT;
