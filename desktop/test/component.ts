@@ -48,6 +48,8 @@ export interface ComponentOptions {
   templates?: Record<string, string>;
   /** Further modules to load. */
   modules?: string[];
+  /** Sets up gateway answers before the template is compiled (components that ask at once). */
+  gateway?: (backend: angular.IHttpBackendService) => void;
 }
 
 type Timeout = angular.ITimeoutService & { flush(ms?: number): void; verifyNoPendingTasks(): void };
@@ -119,6 +121,8 @@ export function mountComponent(options: ComponentOptions): ComponentFixture {
   const scope = $rootScope.$new();
   Object.assign(scope, { pageSize: responsive.getCurrentPageSizeInfo(), desktop: responsive.desktop });
   Object.assign(scope, options.scope);
+
+  options.gateway?.($httpBackend);
 
   let markup = options.template;
   if (markup === undefined && options.templateUrl) {

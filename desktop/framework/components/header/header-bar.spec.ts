@@ -67,6 +67,8 @@ const hover = (c: ComponentFixture, li: HTMLElement) =>
   c.apply(() => angular.element(li).triggerHandler('mouseenter'));
 const click = (c: ComponentFixture, element: Element) => c.apply(() => (element as HTMLElement).click());
 
+const ANA = { klId: 'K100001', fullName: 'Ana Le Roux' };
+
 describe('ciHeaderBar', () => {
   it('shows the title and the entries, without the hidden menus, each fly-out with its width and columns', () => {
     const c = startBar();
@@ -217,6 +219,7 @@ describe('ciHeaderMainTop', () => {
   it('shows the metadata logo, or the product logo, and the first search', () => {
     const c = mountComponent({
       template: '<div ci-header-main-top="metadata"></div>',
+      gateway: (backend) => backend.whenGET(`${TEST_GATEWAY}/CI/profile/min`).respond(200, { data: ANA }),
       scope: {
         metadata: {
           logo: { logoLinkURL: '/CI_S/index.html#!/x' },

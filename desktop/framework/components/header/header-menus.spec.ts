@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TEST_GATEWAY } from '../../../test/framework';
 import { mountComponent, type ComponentFixture } from '../../../test/component';
 import type { Responsive } from '../../services/responsive';
 import { hamburgerId, linkList } from './header-menus';
@@ -29,6 +30,7 @@ function start(template: string, options: StartOptions = {}) {
     scope: { metadata: { sitename: 'SDK', menu: MENU }, ...options.scope },
     features: [{ code: 'framework', cpId: 'CI', name: 'Framework' }],
     values: { $route },
+    gateway: (backend) => backend.whenGET(`${TEST_GATEWAY}/CI/profile/min`).respond(200, { data: ANA }),
     width: options.width,
     templates: options.templates,
   });
@@ -42,6 +44,8 @@ function start(template: string, options: StartOptions = {}) {
 
 const marked = (c: ComponentFixture, selector: string) =>
   Array.from(c.element[0].querySelectorAll(selector)).map((el) => el.textContent!.trim());
+
+const ANA = { klId: 'K100001', fullName: 'Ana Le Roux' };
 
 describe('ciHeaderMenu', () => {
   const TEMPLATE = '<div ci-header-menu="metadata.menu" ci-header-menu-link="metadata.link"></div>';
