@@ -1,10 +1,9 @@
 // `ci-header-bar`: the thin bar at the top of a page, with the site title and, on desktop-sized
 // pages in desktop mode, the gateway's navigation entries with their fly-outs.
 // `ci-header-main-top`: the strip under it, with the logo, the colleague's photo and the search.
-import type { ToolFeature } from '../../feature/tool-feature';
 import type { Responsive } from '../../services/responsive';
 import { trackOpenDropdown } from '../widgets/dropdown-behaviour';
-import { routerOf, runHeaderSearch, type HeaderSearchDeps } from './header-search';
+import { firstSearchOf, type HeaderSearch } from './header-search';
 import {
   buildNavLinks,
   flyoutWidthClass,
@@ -99,33 +98,18 @@ directives.directive('ciHeaderBar', [
 
 directives.directive('ciHeaderMainTop', [
   '$rootScope',
-  '$location',
-  '$injector',
-  '$window',
-  '$log',
-  'ciToolFeature',
-  (
-    $rootScope: any,
-    $location: angular.ILocationService,
-    $injector: angular.auto.IInjectorService,
-    $window: Window,
-    $log: angular.ILogService,
-    ciToolFeature: ToolFeature,
-  ) => ({
+  'ciHeaderSearch',
+  ($rootScope: any, ciHeaderSearch: HeaderSearch) => ({
     restrict: 'A',
     scope: { metadata: '=?ciHeaderMainTop', onSearch: '&?ciHeaderContentSearch' },
     templateUrl: 'templates/core/component/ciHeaderMainTop.html',
     link(scope: any) {
-      const deps: HeaderSearchDeps = { $location, $route: routerOf($injector), $window, $log, ciToolFeature };
       scope.defaults = DEFAULT_LOGO;
       scope.searchText = { value: '' };
       scope.current = () => scope.metadata || $rootScope.pageMetadata || {};
-      scope.firstSearch = () => {
-        const search = scope.current().search;
-        return Array.isArray(search) ? search[0] : undefined;
-      };
+      scope.firstSearch = () => firstSearchOf(scope.current());
       scope.search = (address: string | undefined, term: string) =>
-        runHeaderSearch(deps, scope.onSearch, address, term);
+        ciHeaderSearch.search(scope.onSearch, address, term);
     },
   }),
 ]);

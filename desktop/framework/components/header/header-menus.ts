@@ -4,7 +4,7 @@
 import type { MenuEntry, MenuSelection, ToolFeature } from '../../feature/tool-feature';
 import type { Responsive } from '../../services/responsive';
 import { trackOpenDropdown } from '../widgets/dropdown-behaviour';
-import { routerOf, runHeaderSearch, type HeaderSearchDeps } from './header-search';
+import { firstSearchOf, routerOf, type HeaderSearch } from './header-search';
 import { splitIntoColumns } from './nav-links';
 
 /** Children per column of the header menu's drop-downs. */
@@ -120,18 +120,16 @@ directives.directive('ciHeaderContent', [
   '$rootScope',
   '$location',
   '$injector',
-  '$window',
   '$document',
-  '$log',
   'ciToolFeature',
+  'ciHeaderSearch',
   (
     $rootScope: any,
     $location: angular.ILocationService,
     $injector: angular.auto.IInjectorService,
-    $window: Window,
     $document: JQLite,
-    $log: angular.ILogService,
     ciToolFeature: ToolFeature,
+    ciHeaderSearch: HeaderSearch,
   ) => ({
     restrict: 'A',
     scope: { metadataValue: '=?ciHeaderContent', onSearch: '&?ciHeaderContentSearch' },
@@ -139,17 +137,13 @@ directives.directive('ciHeaderContent', [
     link(scope: any) {
       const doc = $document[0] as unknown as Document;
       const $route = routerOf($injector);
-      const deps: HeaderSearchDeps = { $location, $route, $window, $log, ciToolFeature };
       scope.menuExpanded = false;
       scope.searchText = { value: '' };
       scope.currentSelection = {} as Partial<MenuSelection>;
       scope.metadata = () => scope.metadataValue || $rootScope.pageMetadata || {};
       scope.menu = (): MenuEntry[] => (Array.isArray(scope.metadata().menu) ? scope.metadata().menu : []);
       scope.links = () => linkList(scope.metadata().link);
-      scope.firstSearch = () => {
-        const search = scope.metadata().search;
-        return Array.isArray(search) ? search[0] : undefined;
-      };
+      scope.firstSearch = () => firstSearchOf(scope.metadata());
       scope.placeholder = () => scope.firstSearch()?.label || 'Search ' + (scope.metadata().sitename ?? '');
 
       const select = () => {
@@ -180,7 +174,7 @@ directives.directive('ciHeaderContent', [
       scope.reload = (address: string | undefined) =>
         reloadForQuery($location, $route, ciToolFeature, address);
       scope.search = (address: string | undefined, term: string) =>
-        runHeaderSearch(deps, scope.onSearch, address, term);
+        ciHeaderSearch.search(scope.onSearch, address, term);
       scope.isMenu = (entry: MenuEntry) => scope.currentSelection.menu === entry;
       scope.isItem = (entry: MenuEntry) => scope.currentSelection.menuItem === entry;
     },

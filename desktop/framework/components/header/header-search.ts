@@ -46,3 +46,36 @@ export function runHeaderSearch(
 export function routerOf($injector: angular.auto.IInjectorService): angular.route.IRouteService | undefined {
   return $injector.has('$route') ? $injector.get<angular.route.IRouteService>('$route') : undefined;
 }
+
+/** The first search record of page metadata, which the header's search box uses. */
+export function firstSearchOf(metadata: unknown): { label?: string; url?: string } | undefined {
+  const search = (metadata as { search?: unknown } | undefined)?.search;
+  return Array.isArray(search) ? search[0] : undefined;
+}
+
+export interface HeaderSearch {
+  search(callback: SearchCallback | undefined, address: string | undefined, term: unknown): void;
+}
+
+angular.module('CI.core.service').factory('ciHeaderSearch', [
+  '$location',
+  '$injector',
+  '$window',
+  '$log',
+  'ciToolFeature',
+  (
+    $location: angular.ILocationService,
+    $injector: angular.auto.IInjectorService,
+    $window: Window,
+    $log: angular.ILogService,
+    ciToolFeature: ToolFeature,
+  ): HeaderSearch => ({
+    search: (callback, address, term) =>
+      runHeaderSearch(
+        { $location, $route: routerOf($injector), $window, $log, ciToolFeature },
+        callback,
+        address,
+        term,
+      ),
+  }),
+]);
