@@ -68,6 +68,7 @@ describe('colleagues on a desktop page', () => {
     await expect.poll(() => card.locator('canvas').count()).toBe(1);
 
     await page.screenshot({ path: `${SHOTS}/people-${width}.png` });
+    await session.expectAccessible('the colleagues page with a name card open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -112,6 +113,7 @@ describe('colleagues on a desktop page', () => {
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
     await mkdir(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/people-error-768.png` });
+    await session.expectAccessible('the colleagues page without the phonebook');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

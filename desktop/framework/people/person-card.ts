@@ -51,6 +51,9 @@ angular
         // Photos open the card from the keyboard too.
         if (element[0].tagName !== 'A' && element[0].tagName !== 'BUTTON') {
           element.attr({ role: 'button', tabindex: '0', 'aria-haspopup': 'dialog' });
+          // A photo button needs a name of its own: a decorative photo's empty alt gives none.
+          if (!element.attr('aria-label') && !element.attr('alt'))
+            element.attr('aria-label', 'Open name card');
         }
         element.on('click.ciPersonPopover', open);
         element.on('keydown.ciPersonPopover', (event) => {

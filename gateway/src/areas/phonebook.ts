@@ -45,6 +45,8 @@ export const PHONEBOOK_PAGE_SIZE = 5;
 
 const BASE = '/TW/PhonebookProxy/gtd/v2';
 
+const MAX_KEPT_CALLS = 200;
+
 /** A number the dial service accepts: digits with an optional leading "+". */
 const DIALLABLE = /^\+?[0-9]{2,20}$/;
 
@@ -121,6 +123,8 @@ export const phonebookArea = defineArea<PhonebookState>({
         return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
       }
       ctx.state.calls.push(call);
+      // Any page can ask for calls: keep only the recent ones.
+      if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
       return ctx.sendJson(reply, { status: 'dialling' });
     });
 
