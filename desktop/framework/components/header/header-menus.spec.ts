@@ -138,6 +138,11 @@ describe('ciHeaderContent', () => {
     input.val('tree').triggerHandler('input');
     input.triggerHandler('blur');
     expect(onSearch).toHaveBeenCalledWith('/CI/framework/search', 'tree');
+    // Enter, then leaving the input, searches once.
+    input.val('risk').triggerHandler('input');
+    input.triggerHandler({ type: 'keydown', which: 13 } as any);
+    input.triggerHandler('blur');
+    expect(onSearch.mock.calls.filter(([, term]) => term === 'risk')).toHaveLength(1);
   });
 });
 

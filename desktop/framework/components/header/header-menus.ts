@@ -173,8 +173,13 @@ directives.directive('ciHeaderContent', [
       };
       scope.reload = (address: string | undefined) =>
         reloadForQuery($location, $route, ciToolFeature, address);
-      scope.search = (address: string | undefined, term: string) =>
+      // Enter and then leaving the input is one search, not two.
+      let searched: string | undefined;
+      scope.search = (address: string | undefined, term: string, leaving?: boolean) => {
+        if (leaving && term === searched) return;
+        searched = term;
         ciHeaderSearch.search(scope.onSearch, address, term);
+      };
       scope.isMenu = (entry: MenuEntry) => scope.currentSelection.menu === entry;
       scope.isItem = (entry: MenuEntry) => scope.currentSelection.menuItem === entry;
     },
@@ -185,6 +190,8 @@ directives.directive('ciHamburger', [
   '$rootScope',
   ($rootScope: angular.IRootScopeService) => ({
     restrict: 'A',
+    // Its own scope: its operations must not replace the page's.
+    scope: true,
     transclude: true,
     templateUrl: 'templates/core/component/ciHamburger.html',
     link(scope: any, element: JQLite) {
