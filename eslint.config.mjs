@@ -39,7 +39,7 @@ export default tseslint.config(
       ],
       '@angular-eslint/prefer-standalone': 'error',
       '@angular-eslint/no-output-on-prefix': 'off',
-      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-inject': 'error',
     },
   },
   {

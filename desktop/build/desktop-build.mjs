@@ -23,7 +23,15 @@ function templateCachePlugin(file) {
  */
 export async function buildDesktop(options) {
   const { desktopDir, outDir, production = false } = options;
-  const sourcemap = production ? !!options.sourceMaps : options.sourceMaps !== false;
+  // Production maps (only when asked) are written beside the bundles but not named in them, so
+  // browsers never fetch them unasked; the fast build links its maps for debugging.
+  const sourcemap = production
+    ? options.sourceMaps
+      ? 'external'
+      : false
+    : options.sourceMaps !== false
+      ? 'linked'
+      : false;
   const rootDir = path.dirname(desktopDir);
   const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
   const templateCacheFile =
@@ -71,5 +79,6 @@ export async function buildDesktop(options) {
   const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
   await Promise.all([buildScripts(), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
+  await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
   return { entries };
 }

@@ -16,7 +16,9 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  body: unknown;
+  /** The body as sent, as text cut short (see `bodyTruncated`); null when none was read. */
+  body: string | null;
+  bodyTruncated: boolean;
 }
 
 /** A local gateway on a free loopback port with its test-only control API switched on. */
@@ -58,6 +60,12 @@ export class TestGateway {
   async requests(): Promise<LoggedRequest[]> {
     const answer = await this.control('GET', 'requests');
     return answer.requests;
+  }
+
+  /** The usage-analytics beacon hits the gateway has received, oldest first. */
+  async analyticsHits(): Promise<{ query: string }[]> {
+    const answer = await this.control('GET', 'analytics-hits');
+    return answer.hits;
   }
 
   async stop(): Promise<void> {

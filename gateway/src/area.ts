@@ -12,6 +12,8 @@ export interface AreaContext<S> {
   fixture: FixtureReader;
   /** The signed-in colleague (from the gateway's session, never from the request). */
   readonly colleague: Colleague;
+  /** True while the control API is on: only then does an area keep records that only tests read. */
+  readonly recording: boolean;
   sendJson(reply: FastifyReply, body: unknown, status?: number): FastifyReply;
   notFound(reply: FastifyReply, message?: string): FastifyReply;
   badRequest(reply: FastifyReply, message: string): FastifyReply;
@@ -42,6 +44,7 @@ export function createAreaContext<S>(
   registration: AreaRegistration<S>,
   fixture: FixtureReader,
   colleague: Colleague,
+  recording = false,
 ): AreaHandle<S> {
   const build = (): S => (registration.initialState ? registration.initialState(fixture) : (undefined as S));
   let state = build();
@@ -52,6 +55,7 @@ export function createAreaContext<S>(
     },
     fixture,
     colleague,
+    recording,
     sendJson,
     notFound,
     badRequest,

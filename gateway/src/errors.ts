@@ -43,10 +43,43 @@ const codesByStatus: Record<number, string> = {
   409: 'conflict',
   413: 'payload_too_large',
   415: 'unsupported_media_type',
+  421: 'misdirected_request',
   422: 'unprocessable',
   429: 'too_many_requests',
   503: 'unavailable',
 };
+
+const partNames: Record<string, string> = {
+  querystring: 'Query',
+  body: 'Body',
+  params: 'Path',
+  headers: 'Header',
+};
+
+interface SchemaFailure {
+  keyword: string;
+  instancePath: string;
+  message?: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * Turns the router's schema check failures into the gateway's own 400, naming the parameter:
+ * `Query "limit" must be <= 50`, `Query "page" must be a whole number`.
+ */
+export function schemaError(errors: SchemaFailure[], dataVar: string): GatewayHttpError {
+  const [first] = errors;
+  const name =
+    first?.instancePath.replace(/^\//, '').replaceAll('/', '.') ||
+    String(first?.params?.['missingProperty'] ?? '');
+  const part = partNames[dataVar] ?? dataVar;
+  const where = name ? `${part} "${name}"` : part;
+  // Query parameters checked by schema are whole numbers (`integerParameter`): a text that is not
+  // plain digits, or a parameter given twice, reads better as what was expected.
+  const notWhole = dataVar === 'querystring' && (first?.keyword === 'pattern' || first?.keyword === 'type');
+  const problem = notWhole ? 'must be a whole number' : (first?.message ?? 'is not valid');
+  return new GatewayHttpError(400, 'bad_request', `${where} ${problem}`);
+}
 
 export function codeForStatus(status: number): string {
   return codesByStatus[status] ?? (status >= 500 ? 'gateway_error' : 'request_error');

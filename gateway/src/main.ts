@@ -1,3 +1,4 @@
+import { hostsFromEnvironment } from './host-check';
 import { createGateway } from './server';
 
 const host = '127.0.0.1';
@@ -11,7 +12,10 @@ const enableControl = process.env['QV_GATEWAY_CONTROL'] === '1';
 // QV_MOBILE_DIR serves another phone build (the bench's production-size one) in place of dist/mobile.
 const mobileDir = process.env['QV_MOBILE_DIR'] || undefined;
 
-const app = await createGateway({ enableControl, logger: false, mobileDir });
+// QV_GATEWAY_HOSTS names further host names the gateway answers under ("name" or "name:port").
+const allowedHosts = hostsFromEnvironment(process.env['QV_GATEWAY_HOSTS']);
+
+const app = await createGateway({ enableControl, logger: false, mobileDir, allowedHosts });
 const address = await app.listen({ host, port });
 console.log(`Quorvane gateway listening on ${address}${enableControl ? ' (control API enabled)' : ''}`);
 

@@ -12,11 +12,14 @@ export function parseQuery(raw: string): ParsedUrlQuery {
   return parse(raw);
 }
 
-/** The query the routes see: parsed, without cache-busting parameters. */
+/**
+ * The query the routes see: parsed, without cache-busting parameters, and without empty ones
+ * ("offset=" means the same as no offset), so defaults of route schemas apply to both.
+ */
 export function parseRouteQuery(raw: string): ParsedUrlQuery {
   const query = parse(raw);
   for (const key of Object.keys(query)) {
-    if (isCacheBuster(key)) delete query[key];
+    if (isCacheBuster(key) || query[key] === '') delete query[key];
   }
   return query;
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ParsedUrlQuery } from 'node:querystring';
+import { Transform } from 'node:stream';
+import { BoundedList, type ListLimits } from './bounded-list';
 import { parseQuery, pathOf, rawQueryOf } from './query';
 
 export interface LoggedRequest {
@@ -9,16 +11,24 @@ export interface LoggedRequest {
   /** The full query as sent, cache-busting parameters included. */
   query: ParsedUrlQuery;
   headers: Record<string, unknown>;
-  body: unknown;
+  /** The body as the client sent it, as text cut to `maxBodyChars`; null when none was read. */
+  body: string | null;
+  /** True when `body` holds only the start of what was sent. */
+  bodyTruncated: boolean;
   at: string;
 }
 
-const redactedHeaders = new Set(['cookie', 'authorization']);
+// Credentials never reach the log: the session cookie, the anti-forgery header, bearer tokens.
+const redactedHeaders = new Set(['cookie', 'authorization', 'x-xsrf-token']);
+
+export const requestLogLimits: ListLimits & { maxBodyChars: number } = {
+  maxEntries: 5000,
+  maxBytes: 16 * 1024 * 1024,
+  maxBodyChars: 16 * 1024,
+};
 // Bodies of these areas carry identity-document images and personal data: never recorded.
 const privateBodyPrefixes: readonly string[] = ['/HID/'];
 export const unrecordedBody = '[not recorded]';
-// A long-running gateway keeps only the most recent requests.
-const maxEntries = 5000;
 
 function redact(headers: FastifyRequest['headers']): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
@@ -28,19 +38,50 @@ function redact(headers: FastifyRequest['headers']): Record<string, unknown> {
   return copy;
 }
 
+/** Passes a body through untouched and hands its first `limit` bytes to `done` as text. */
+function bodyTap(limit: number, done: (text: string, truncated: boolean) => void): Transform {
+  const kept: Buffer[] = [];
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      if (seen < limit) kept.push(chunk.subarray(0, limit - seen));
+      seen += chunk.length;
+      next(null, chunk);
+    },
+    flush(next) {
+      done(Buffer.concat(kept).toString('utf8'), seen > limit);
+      next();
+    },
+  });
+}
+
+/** The size an entry is counted with: its texts, roughly as many bytes as characters. */
+function sizeOf(entry: LoggedRequest): number {
+  return entry.url.length * 2 + JSON.stringify(entry.headers).length + 200;
+}
+
+/**
+ * The requests the gateway received, for tests to read through the control API: kept only
+ * while that API is on, the newest within a count and a size, bodies as text cut short.
+ */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private readonly entries = new BoundedList<LoggedRequest>(requestLogLimits);
   private readonly byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
 
   list(): LoggedRequest[] {
-    return this.entries.slice();
+    return this.entries.list();
+  }
+
+  /** Bytes the log counts itself at. */
+  get byteSize(): number {
+    return this.entries.byteSize;
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
 
-  /** Records every request that passes `shouldLog`; the body is added once it is parsed. */
+  /** Records every request that passes `shouldLog`; the body is added as it arrives. */
   install(app: FastifyInstance, shouldLog: (path: string) => boolean): void {
     app.addHook('onRequest', async (request) => {
       const path = pathOf(request.url);
@@ -52,18 +93,26 @@ export class RequestLog {
         query: parseQuery(rawQueryOf(request.url)),
         headers: redact(request.headers),
         body: null,
+        bodyTruncated: false,
         at: new Date().toISOString(),
       };
-      this.entries.push(entry);
-      if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
+      this.entries.push(entry, sizeOf(entry));
       this.byRequest.set(request, entry);
     });
-    app.addHook('preHandler', async (request) => {
+    app.addHook('preParsing', async (request, _reply, payload) => {
       const entry = this.byRequest.get(request);
-      if (!entry || request.body === undefined) return;
-      entry.body = privateBodyPrefixes.some((prefix) => entry.path.startsWith(prefix))
-        ? unrecordedBody
-        : request.body;
+      if (!entry) return payload;
+      if (privateBodyPrefixes.some((prefix) => entry.path.startsWith(prefix))) {
+        entry.body = unrecordedBody;
+        return payload;
+      }
+      const tap = bodyTap(requestLogLimits.maxBodyChars, (text, truncated) => {
+        entry.body = text;
+        entry.bodyTruncated = truncated;
+        this.entries.grow(entry, text.length * 2);
+      });
+      payload.on('error', (error) => tap.destroy(error));
+      return payload.pipe(tap);
     });
   }
 }

@@ -1,15 +1,18 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { createAreaContext, type AreaHandle } from './area';
 import { areas } from './areas';
 import { isControlPath, registerControlRoutes } from './control';
-import { installErrorHandlers } from './errors';
+import { installErrorHandlers, schemaError } from './errors';
 import { FaultTable } from './faults';
+import { installHostCheck } from './host-check';
 import { createFixtureReader } from './fixtures';
 import { defaultPaths } from './paths';
 import { parseRouteQuery } from './query';
 import { RequestLog } from './request-log';
+import { installSecurityHeaders } from './security-headers';
 import { loadColleague, type Colleague } from './session';
 import { registerStaticSites } from './static-sites';
 import { createXsrfGuard } from './xsrf';
@@ -24,6 +27,11 @@ export interface GatewayOptions {
   /** Fixture folders, one per area; default gateway/fixtures. */
   fixturesDir?: string;
   logger?: boolean;
+  /**
+   * Host names answered besides 127.0.0.1, localhost and [::1] with the gateway's own port:
+   * "name" (with that port) or "name:port". Every other Host is refused with 421.
+   */
+  allowedHosts?: readonly string[];
 }
 
 /** Test hooks on the instance: reset and a look at each area's state. */
@@ -55,13 +63,22 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
       querystringParser: parseRouteQuery,
     },
     bodyLimit: 5 * 1024 * 1024,
+    schemaErrorFormatter: schemaError,
   });
 
   const colleague = loadColleague(createFixtureReader(fixturesDir, 'session'));
   const handles = new Map<string, AreaHandle<unknown>>();
   for (const area of areas) {
     if (handles.has(area.name)) throw new Error(`Area "${area.name}" is listed twice`);
-    handles.set(area.name, createAreaContext(area, createFixtureReader(fixturesDir, area.name), colleague));
+    handles.set(
+      area.name,
+      createAreaContext(
+        area,
+        createFixtureReader(fixturesDir, area.name),
+        colleague,
+        !!options.enableControl,
+      ),
+    );
   }
 
   const faults = new FaultTable();
@@ -85,11 +102,17 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
 
   installErrorHandlers(app);
   await app.register(fastifyCookie);
+  // Text answers (pages, scripts, styles, JSON, SVG) go out as brotli or gzip, as the browser asks.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  installSecurityHeaders(app);
 
-  // Order matters: log every request, hand out the anti-forgery cookie, inject faults, then check
-  // the anti-forgery header. The control API is exempt from all of it.
+  // Order matters: refuse other host names (the control API too), then log every request, hand
+  // out the anti-forgery cookie, inject faults and check the anti-forgery header (the control API
+  // is exempt from these four).
+  installHostCheck(app, options.allowedHosts);
   const notControl = (path: string) => !isControlPath(path);
-  requestLog.install(app, notControl);
+  // What tests read back is recorded only for them: a gateway without the control API keeps no log.
+  if (options.enableControl) requestLog.install(app, notControl);
   const xsrf = createXsrfGuard(isControlPath);
   xsrf.installCookie(app);
   faults.install(app, isControlPath);

@@ -4,6 +4,7 @@ import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathOf } from './query';
+import { desktopPagePolicy, phonePagePolicy } from './security-headers';
 import { injectShellScript, shellPlatformOf } from './shell-injection';
 
 export interface StaticSiteOptions {
@@ -13,6 +14,21 @@ export interface StaticSiteOptions {
 }
 
 const buildMissingText = 'build missing: run npm run build';
+
+/** The page policy and site folder of one front end. */
+interface Site {
+  dir: string;
+  policy: string;
+}
+
+// Build tools name files after their content ("main-YAPR74RC.js"): such a file never changes, so
+// browsers keep it for a year without asking. Everything else is checked again on each use.
+const hashedName = /(?:^|\/)[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+export const immutableCaching = 'public, max-age=31536000, immutable';
+
+export function cachingFor(relativePath: string): string {
+  return hashedName.test(relativePath) ? immutableCaching : 'no-cache';
+}
 
 function isDirectory(dir: string): boolean {
   try {
@@ -30,24 +46,30 @@ function buildMissing(reply: FastifyReply, dir: string): FastifyReply {
     .send(`${buildMissingText}\n\n(expected the built files in ${dir})\n`);
 }
 
-async function sendIndex(reply: FastifyReply, dir: string, transform?: (html: string) => string) {
+/** A site's start page, always checked again (it names the hashed files of the current build). */
+async function sendIndex(reply: FastifyReply, site: Site, transform?: (html: string) => string) {
   let html: string;
   try {
-    html = await readFile(join(dir, 'index.html'), 'utf8');
+    html = await readFile(join(site.dir, 'index.html'), 'utf8');
   } catch {
-    return buildMissing(reply, dir);
+    return buildMissing(reply, site.dir);
   }
   return reply
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
+    .header('content-security-policy', site.policy)
     .send(transform ? transform(html) : html);
 }
 
 /** Serves one file of a built site; a missing site answers 503, a missing file 404. */
-function serveFile(reply: FastifyReply, dir: string, relativePath: string) {
-  if (!isDirectory(dir)) return buildMissing(reply, dir);
-  if (relativePath === '' || relativePath.endsWith('/')) return sendIndex(reply, dir);
-  return reply.sendFile(relativePath, dir);
+function serveFile(reply: FastifyReply, site: Site, relativePath: string) {
+  if (!isDirectory(site.dir)) return buildMissing(reply, site.dir);
+  if (relativePath === '' || relativePath.endsWith('/') || relativePath === 'index.html') {
+    return sendIndex(reply, site);
+  }
+  reply.header('cache-control', cachingFor(relativePath));
+  if (/\.html?$/i.test(relativePath)) reply.header('content-security-policy', site.policy);
+  return reply.sendFile(relativePath, site.dir);
 }
 
 const wildcard = (request: FastifyRequest) => (request.params as { '*': string })['*'] ?? '';
@@ -58,13 +80,16 @@ const wildcard = (request: FastifyRequest) => (request.params as { '*': string }
  * beside it, so relative asset addresses resolve there as well).
  */
 export async function registerStaticSites(app: FastifyInstance, options: StaticSiteOptions): Promise<void> {
-  const { mobileDir, desktopDir, shellScript } = options;
-  await app.register(fastifyStatic, { serve: false, decorateReply: true });
+  const { shellScript } = options;
+  const mobile: Site = { dir: options.mobileDir, policy: phonePagePolicy };
+  const desktop: Site = { dir: options.desktopDir, policy: desktopPagePolicy };
+  // Caching is set per file below; the plug-in's own would mark every file as fresh for no time.
+  await app.register(fastifyStatic, { serve: false, decorateReply: true, cacheControl: false });
 
   const mobileIndex = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isDirectory(mobileDir)) return buildMissing(reply, mobileDir);
+    if (!isDirectory(mobile.dir)) return buildMissing(reply, mobile.dir);
     const platform = shellPlatformOf(request.query);
-    return sendIndex(reply, mobileDir, platform && ((html) => injectShellScript(html, platform)));
+    return sendIndex(reply, mobile, platform && ((html) => injectShellScript(html, platform)));
   };
   app.get('/', mobileIndex);
   app.get('/index.html', mobileIndex);
@@ -72,21 +97,21 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
     const file = wildcard(request);
     // The phone build holds only files with extensions; anything else is an unknown gateway path.
     if (!/\.[^/]+$/.test(file)) return reply.callNotFound();
-    return serveFile(reply, mobileDir, file);
+    return serveFile(reply, mobile, file);
   });
 
   app.get('/ng1-www', async (request, reply) => {
     // Relative asset addresses only resolve below the folder address, so add its slash.
     if (!pathOf(request.url).endsWith('/')) return reply.redirect('/ng1-www/', 301);
-    return serveFile(reply, desktopDir, '');
+    return serveFile(reply, desktop, '');
   });
-  app.get('/ng1-www/*', async (request, reply) => serveFile(reply, desktopDir, wildcard(request)));
+  app.get('/ng1-www/*', async (request, reply) => serveFile(reply, desktop, wildcard(request)));
 
   const desktopStart = async (_request: FastifyRequest, reply: FastifyReply) =>
-    isDirectory(desktopDir) ? sendIndex(reply, desktopDir) : buildMissing(reply, desktopDir);
+    isDirectory(desktop.dir) ? sendIndex(reply, desktop) : buildMissing(reply, desktop.dir);
   app.get('/CI_S/index.html', desktopStart);
   app.get('/CI_S/device.html', desktopStart);
-  app.get('/CI_S/*', async (request, reply) => serveFile(reply, desktopDir, wildcard(request)));
+  app.get('/CI_S/*', async (request, reply) => serveFile(reply, desktop, wildcard(request)));
 
   // The simulated native shell; never part of the app's own bundle.
   app.get('/__shell/shell.js', async (_request, reply) => {

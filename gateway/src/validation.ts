@@ -38,3 +38,25 @@ export function optionalInteger(
   }
   return value;
 }
+
+/**
+ * A whole-number query parameter: plain decimal digits (no sign, exponent, hex or blanks), within
+ * its bounds, defaulted when absent. The text is checked first, then the router turns it into a number.
+ */
+export function integerParameter(min: number, max: number, fallback: number) {
+  return {
+    default: fallback,
+    allOf: [
+      { type: 'string', pattern: '^(0|[1-9][0-9]{0,15})$' },
+      { type: 'integer', minimum: min, maximum: max },
+    ],
+  } as const;
+}
+
+/**
+ * A route schema for the query: the named parameters are checked by the router before the
+ * handler runs, and a bad one answers 400 through the gateway's error handler.
+ */
+export function querySchema(properties: Record<string, object>) {
+  return { schema: { querystring: { type: 'object', properties } } };
+}

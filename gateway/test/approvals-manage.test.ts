@@ -1,39 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './helpers';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await gateway();
-  headers = await sessionHeaders(app);
-});
-
-const get = async (url: string) => (await app.inject({ url })).json();
-const put = (url: string, payload: object) => app.inject({ method: 'PUT', url, headers, payload });
+const api = useGateway();
 
 describe('Coupa requisitions', () => {
   it('pages by offset until a page without nextOffset', async () => {
-    const first = await get('/COUPA/requisitions?offset=');
+    const first = await api.get('/COUPA/requisitions?offset=');
     expect(first).toMatchObject({ dataCount: 3, nextOffset: 3 });
-    const second = await get(`/COUPA/requisitions?offset=${first.nextOffset}`);
+    const second = await api.get(`/COUPA/requisitions?offset=${first.nextOffset}`);
     expect(second).toMatchObject({ dataCount: 3, nextOffset: 6 });
-    const last = await get(`/COUPA/requisitions?offset=${second.nextOffset}`);
+    const last = await api.get(`/COUPA/requisitions?offset=${second.nextOffset}`);
     expect(last.dataCount).toBe(1);
     expect(last).not.toHaveProperty('nextOffset');
-    expect((await app.inject({ url: '/COUPA/requisitions?offset=two' })).statusCode).toBe(400);
+    expect((await api.app.inject({ url: '/COUPA/requisitions?offset=two' })).statusCode).toBe(400);
   });
 
   it('an approval by the approval link removes the requisition', async () => {
-    const [requisition] = (await get('/COUPA/requisitions?offset=')).data;
+    const [requisition] = (await api.get('/COUPA/requisitions?offset=')).data;
     const body = {
       comment: "OK, within Q1 budget (CC4410) - Ana's team",
       action: 'APPROVE',
       coupaActionLink: requisition.coupaApprovalLink,
     };
-    expect((await put('/COUPA/action', body)).statusCode).toBe(200);
-    const ids = (await get('/COUPA/requisitions?offset=')).data.map((item: any) => item.id);
+    expect((await api.send('PUT', '/COUPA/action', body)).statusCode).toBe(200);
+    const ids = (await api.get('/COUPA/requisitions?offset=')).data.map((item: any) => item.id);
     expect(ids).not.toContain(requisition.id);
   });
 
@@ -43,15 +33,18 @@ describe('Coupa requisitions', () => {
     ['a rejection without a comment', { comment: '', action: 'REJECT' }, 400],
     ['an approval sent with the rejection link', { comment: '', action: 'APPROVE' }, 404],
   ])('refuses %s', async (_case, body, status) => {
-    const [requisition] = (await get('/COUPA/requisitions?offset=')).data;
-    const response = await put('/COUPA/action', { ...body, coupaActionLink: requisition.coupaRejectionLink });
+    const [requisition] = (await api.get('/COUPA/requisitions?offset=')).data;
+    const response = await api.send('PUT', '/COUPA/action', {
+      ...body,
+      coupaActionLink: requisition.coupaRejectionLink,
+    });
     expect(response.statusCode).toBe(status);
-    expect((await get('/COUPA/requisitions?offset=')).data[0].id).toBe(requisition.id);
+    expect((await api.get('/COUPA/requisitions?offset=')).data[0].id).toBe(requisition.id);
   });
 });
 
 describe('campaign cards', () => {
-  const cards = () => get('/TAQ/manage/colleague/campaign');
+  const cards = () => api.get('/TAQ/manage/colleague/campaign');
 
   it('gives due dates in the back end form, worked out from today', async () => {
     const list = await cards();
@@ -63,7 +56,7 @@ describe('campaign cards', () => {
   it('an answer through a response button completes the card; a redirect or help keeps it', async () => {
     expect(
       (
-        await put('/TAQ/manage/colleague/campaign/cmp-7718/action', {
+        await api.send('PUT', '/TAQ/manage/colleague/campaign/cmp-7718/action', {
           comment: '',
           action: 'secondary',
           actionType: 'redirect-to-another-page',
@@ -72,7 +65,7 @@ describe('campaign cards', () => {
     ).toBe(200);
     expect(
       (
-        await put('/TAQ/manage/colleague/campaign/cmp-7711/action', {
+        await api.send('PUT', '/TAQ/manage/colleague/campaign/cmp-7711/action', {
           comment: '',
           action: 'help',
           actionType: 'has-help-page-url',
@@ -85,7 +78,7 @@ describe('campaign cards', () => {
 
     expect(
       (
-        await put('/TAQ/manage/colleague/campaign/cmp-7711/action', {
+        await api.send('PUT', '/TAQ/manage/colleague/campaign/cmp-7711/action', {
           comment: '',
           action: 'primary',
           actionType: 'collect-user-response',
@@ -132,7 +125,7 @@ describe('campaign cards', () => {
       'This task is no longer open',
     ],
   ])('refuses %s with its sentence in error', async (_case, id, body, status, sentence) => {
-    const response = await put(`/TAQ/manage/colleague/campaign/${id}/action`, body);
+    const response = await api.send('PUT', `/TAQ/manage/colleague/campaign/${id}/action`, body);
     expect(response.statusCode).toBe(status);
     expect(response.json().error).toBe(sentence);
     expect(await cards()).toHaveLength(6);
@@ -141,18 +134,19 @@ describe('campaign cards', () => {
 
 describe('timesheet summary', () => {
   it('answers the summary, and the control API stands in for submitting timesheets', async () => {
-    expect((await get('/QVN/timesheet/details')).timeSheets).toContainEqual({
+    expect((await api.get('/QVN/timesheet/details')).timeSheets).toContainEqual({
       category: 'Overdue',
       count: 1,
     });
     const timeSheets = [{ category: 'Due', count: 1 }];
     expect(
-      (await app.inject({ method: 'PUT', url: '/__control/timesheet', payload: { timeSheets } })).statusCode,
+      (await api.app.inject({ method: 'PUT', url: '/__control/timesheet', payload: { timeSheets } }))
+        .statusCode,
     ).toBe(200);
-    expect((await get('/QVN/timesheet/details')).timeSheets).toEqual(timeSheets);
+    expect((await api.get('/QVN/timesheet/details')).timeSheets).toEqual(timeSheets);
     expect(
       (
-        await app.inject({
+        await api.app.inject({
           method: 'PUT',
           url: '/__control/timesheet',
           payload: { timeSheets: [{ category: 'Due', count: -1 }] },
@@ -164,10 +158,10 @@ describe('timesheet summary', () => {
 
 describe('home banners', () => {
   it('lists the banners and serves each picture as an inert SVG', async () => {
-    const banners = await get('/CI/banners/');
+    const banners = await api.get('/CI/banners/');
     expect(banners.length).toBeGreaterThan(0);
     for (const banner of banners) {
-      const picture = await app.inject({ url: `/WCP${banner.path}` });
+      const picture = await api.app.inject({ url: `/WCP${banner.path}` });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(picture.headers['content-security-policy']).toContain("default-src 'none'");
@@ -176,7 +170,7 @@ describe('home banners', () => {
   });
 
   it('answers 404 for an unknown picture, also for inherited names', async () => {
-    expect((await app.inject({ url: '/WCP/banners/none.svg' })).statusCode).toBe(404);
-    expect((await app.inject({ url: '/WCP/banners/constructor' })).statusCode).toBe(404);
+    expect((await api.app.inject({ url: '/WCP/banners/none.svg' })).statusCode).toBe(404);
+    expect((await api.app.inject({ url: '/WCP/banners/constructor' })).statusCode).toBe(404);
   });
 });

@@ -1,33 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './helpers';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await gateway();
-  headers = await sessionHeaders(app);
-});
-
-const get = async (url: string) => (await app.inject({ url })).json();
-const send = (method: 'POST' | 'PUT', url: string, payload: object) =>
-  app.inject({ method, url, headers, payload });
+const api = useGateway();
 
 describe('IT requests', () => {
   it('approving removes the request and the count follows', async () => {
-    const before = await get('/ITREQ/v2/itRequests/?timestamp=1');
+    const before = await api.get('/ITREQ/v2/itRequests/?timestamp=1');
     expect(before.count).toBe(before.itRequestApprovalFeeds.length);
     expect(before.itRequestApprovalFeeds[0]).not.toHaveProperty('details');
 
-    const response = await send('POST', '/ITREQ/v2/action', {
+    const response = await api.send('POST', '/ITREQ/v2/action', {
       comment: '',
       actionType: 'APPROVE',
       ticketNumber: 'REQ0418823',
     });
     expect(response.statusCode).toBe(200);
 
-    const after = await get('/ITREQ/v2/itRequests/');
+    const after = await api.get('/ITREQ/v2/itRequests/');
     expect(after.count).toBe(before.count - 1);
     expect(after.itRequestApprovalFeeds.map((item: any) => item.id)).not.toContain('REQ0418823');
   });
@@ -46,17 +35,17 @@ describe('IT requests', () => {
       409,
     ],
   ])('refuses %s and keeps the list', async (_case, body, status) => {
-    const response = await send('POST', '/ITREQ/v2/action', body);
+    const response = await api.send('POST', '/ITREQ/v2/action', body);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toHaveProperty('error');
-    expect((await get('/ITREQ/v2/itRequests/')).count).toBe(4);
+    expect((await api.get('/ITREQ/v2/itRequests/')).count).toBe(4);
   });
 
   it('answers the details of one request, and 404 for an encoded unknown number', async () => {
-    expect((await get('/ITREQ/v2/itRequest/REQ0418907/detail')).details).toMatchObject({
+    expect((await api.get('/ITREQ/v2/itRequest/REQ0418907/detail')).details).toMatchObject({
       'Catalogue item': 'Hardware',
     });
-    const unknown = await app.inject({
+    const unknown = await api.app.inject({
       url: `/ITREQ/v2/itRequest/${encodeURIComponent('../itRequests')}/detail`,
     });
     expect(unknown.statusCode).toBe(404);
@@ -65,20 +54,20 @@ describe('IT requests', () => {
 
 describe('Tickvale change requests', () => {
   it('a rejection with reasons removes the change by its change number', async () => {
-    const { result, dataCount } = await get('/TKV/v1/changerequests/');
+    const { result, dataCount } = await api.get('/TKV/v1/changerequests/');
     const change = result[1];
     expect(change.id).not.toBe(change.approvalDetails.approvalFor);
 
-    const response = await send('PUT', `/TKV/v1/approvals/${change.approvalDetails.approvalFor}`, {
+    const response = await api.send('PUT', `/TKV/v1/approvals/${change.approvalDetails.approvalFor}`, {
       state: 'rejected',
       comments: 'Please attach the UAT sign-off',
       rejectionReason: 'Insufficient testing evidence, Backout plan missing',
     });
     expect(response.statusCode).toBe(200);
-    const after = await get('/TKV/v1/changerequests/');
+    const after = await api.get('/TKV/v1/changerequests/');
     expect(after.dataCount).toBe(dataCount - 1);
     expect(after.result.map((item: any) => item.id)).not.toContain(change.id);
-    expect(app.gateway.areaState<any>('approvals').decisions.at(-1)).toMatchObject({
+    expect(api.app.gateway.areaState<any>('approvals').decisions.at(-1)).toMatchObject({
       id: change.approvalDetails.approvalFor,
       decision: 'rejected',
     });
@@ -94,14 +83,14 @@ describe('Tickvale change requests', () => {
     ['an unknown reason', { state: 'rejected', comments: 'No', rejectionReason: 'Because' }, 400],
     ['an unknown state', { state: 'parked', comments: '', rejectionReason: '' }, 400],
   ])('refuses %s', async (_case, body, status) => {
-    expect((await send('PUT', '/TKV/v1/approvals/CHG0031245', body)).statusCode).toBe(status);
-    expect((await get('/TKV/v1/changerequests/')).dataCount).toBe(3);
+    expect((await api.send('PUT', '/TKV/v1/approvals/CHG0031245', body)).statusCode).toBe(status);
+    expect((await api.get('/TKV/v1/changerequests/')).dataCount).toBe(3);
   });
 
   it('answers 404 for a change that waits on nobody, and approving needs no comment', async () => {
     expect(
       (
-        await send('PUT', '/TKV/v1/approvals/CHG9999999', {
+        await api.send('PUT', '/TKV/v1/approvals/CHG9999999', {
           state: 'approved',
           comments: '',
           rejectionReason: '',
@@ -110,7 +99,7 @@ describe('Tickvale change requests', () => {
     ).toBe(404);
     expect(
       (
-        await send('PUT', '/TKV/v1/approvals/CHG0031245', {
+        await api.send('PUT', '/TKV/v1/approvals/CHG0031245', {
           state: 'approved',
           comments: '',
           rejectionReason: '',
@@ -120,13 +109,13 @@ describe('Tickvale change requests', () => {
   });
 
   it('answers one full change by provider and id, the reasons list and the first pending items', async () => {
-    const { result } = await get('/TKV/v1/changerequests/');
-    expect(await get(`/CI/fgw/CI/action/v1/approvals/tickvale/${result[0].id}/?timestamp=5`)).toEqual(
+    const { result } = await api.get('/TKV/v1/changerequests/');
+    expect(await api.get(`/CI/fgw/CI/action/v1/approvals/tickvale/${result[0].id}/?timestamp=5`)).toEqual(
       result[0],
     );
-    expect((await app.inject({ url: '/CI/fgw/CI/action/v1/approvals/other/1/' })).statusCode).toBe(404);
-    expect(await get('/CI/action/rejectionReasons')).toContain('Backout plan missing');
-    const pending = await get('/CI/fgw/CI/action/v2/approvals/?includes=request,tickvale&noOfRec=2');
+    expect((await api.app.inject({ url: '/CI/fgw/CI/action/v1/approvals/other/1/' })).statusCode).toBe(404);
+    expect(await api.get('/CI/action/rejectionReasons')).toContain('Backout plan missing');
+    const pending = await api.get('/CI/fgw/CI/action/v2/approvals/?includes=request,tickvale&noOfRec=2');
     expect(pending.data).toHaveLength(2);
     expect(pending.dataCount).toBe(7);
   });
@@ -134,35 +123,36 @@ describe('Tickvale change requests', () => {
 
 describe('Probex reviews', () => {
   it('works the dates out from today and removes an accepted nomination', async () => {
-    const { data, dataCount } = await get('/QVP/reviews/');
+    const { data, dataCount } = await api.get('/QVP/reviews/');
     expect(dataCount).toBe(3);
     expect(data.map((review: any) => review.overdue)).toEqual([false, true, false]);
     expect(data[0].dueDate).toMatch(/^\d\d [A-Z][a-z]{2} \d\d$/);
     expect(data[0].oooDates).toMatch(/^\d\d [A-Z][a-z]{2} \d\d - \d\d [A-Z][a-z]{2} \d\d$/);
 
     const { alertId, taskId, reviewId } = data[1];
-    expect((await send('PUT', '/QVP/review/action/', { alertId, taskId, action: 'accept' })).statusCode).toBe(
-      200,
-    );
-    const after = await get('/QVP/reviews/');
+    expect(
+      (await api.send('PUT', '/QVP/review/action/', { alertId, taskId, action: 'accept' })).statusCode,
+    ).toBe(200);
+    const after = await api.get('/QVP/reviews/');
     expect(after.dataCount).toBe(2);
     expect(after.data.map((review: any) => review.reviewId)).not.toContain(reviewId);
   });
 
   it('refuses an unknown action or nomination', async () => {
     expect(
-      (await send('PUT', '/QVP/review/action/', { alertId: 880142, taskId: 5530217, action: 'delegate' }))
+      (await api.send('PUT', '/QVP/review/action/', { alertId: 880142, taskId: 5530217, action: 'delegate' }))
         .statusCode,
     ).toBe(400);
     expect(
-      (await send('PUT', '/QVP/review/action/', { alertId: 880142, taskId: 1, action: 'accept' })).statusCode,
+      (await api.send('PUT', '/QVP/review/action/', { alertId: 880142, taskId: 1, action: 'accept' }))
+        .statusCode,
     ).toBe(404);
   });
 });
 
 describe('generic approvals', () => {
   const approve = (overrides: Record<string, unknown> = {}) =>
-    send('POST', '/QVA/manage/action', {
+    api.send('POST', '/QVA/manage/action', {
       comments: '',
       action: 'Approved',
       sourceId: 'EXP-2026-118734',
@@ -173,13 +163,13 @@ describe('generic approvals', () => {
     });
 
   it('a decision removes the ticket and lowers the count', async () => {
-    expect((await get('/QVA/manage/approver')).count).toBe(3);
+    expect((await api.get('/QVA/manage/approver')).count).toBe(3);
     expect((await approve()).statusCode).toBe(200);
-    expect((await get('/QVA/manage/approver')).count).toBe(2);
-    const [expenses] = (await get('/QVA/manage/tickets')).applicationActionDetails;
+    expect((await api.get('/QVA/manage/approver')).count).toBe(2);
+    const [expenses] = (await api.get('/QVA/manage/tickets')).applicationActionDetails;
     expect(expenses.actionDetails.map((ticket: any) => ticket.sourceId)).toEqual(['EXP-2026-118901']);
-    expect(app.gateway.areaState<any>('generic-approvals').decisions[0].actingColleague).toBe(
-      app.gateway.colleague.klId,
+    expect(api.app.gateway.areaState<any>('generic-approvals').decisions[0].actingColleague).toBe(
+      api.app.gateway.colleague.klId,
     );
   });
 
@@ -188,7 +178,7 @@ describe('generic approvals', () => {
     expect(response.statusCode).toBe(403);
     expect(response.headers['content-type']).toMatch(/application\/json/);
     expect(response.json().error).toBe('forbidden');
-    expect((await get('/QVA/manage/approver')).count).toBe(3);
+    expect((await api.get('/QVA/manage/approver')).count).toBe(3);
   });
 
   it.each([
@@ -199,7 +189,7 @@ describe('generic approvals', () => {
     ['an unknown application', { appName: 'NOPE' }, 404],
   ])('refuses %s', async (_case, overrides, status) => {
     expect((await approve(overrides)).statusCode).toBe(status);
-    expect((await get('/QVA/manage/approver')).count).toBe(3);
+    expect((await api.get('/QVA/manage/approver')).count).toBe(3);
   });
 
   it('takes an optional comment when the button does not require one', async () => {
@@ -215,33 +205,38 @@ describe('generic approvals', () => {
 
 describe('manage flags, incidents and Ro Zerev', () => {
   it('answers the flags, and the control API switches them', async () => {
-    expect(await get('/CI/manage/activeintegration/mobile')).toMatchObject({ QV_MANAGE_COUPA: true });
+    expect(await api.get('/CI/manage/activeintegration/mobile')).toMatchObject({ QV_MANAGE_COUPA: true });
     const flags = { QV_MANAGE_COUPA: false };
     expect(
-      (await app.inject({ method: 'PUT', url: '/__control/approvals/active-integration', payload: flags }))
-        .statusCode,
+      (
+        await api.app.inject({
+          method: 'PUT',
+          url: '/__control/approvals/active-integration',
+          payload: flags,
+        })
+      ).statusCode,
     ).toBe(200);
-    expect(await get('/CI/manage/activeintegration/mobile')).toEqual(flags);
-    app.gateway.reset();
-    expect(await get('/CI/manage/activeintegration/mobile')).toMatchObject({ QV_MANAGE_COUPA: true });
+    expect(await api.get('/CI/manage/activeintegration/mobile')).toEqual(flags);
+    api.app.gateway.reset();
+    expect(await api.get('/CI/manage/activeintegration/mobile')).toMatchObject({ QV_MANAGE_COUPA: true });
   });
 
   it('answers the incident count and the Ro Zerev summary and candidates', async () => {
-    expect(await get('/INM/incidents?showRelevantIncidents=true&showResolvedIncidents=false')).toEqual({
+    expect(await api.get('/INM/incidents?showRelevantIncidents=true&showResolvedIncidents=false')).toEqual({
       totalElements: 3,
     });
-    const summary = await get('/QVMH/myhires/details');
+    const summary = await api.get('/QVMH/myhires/details');
     expect(summary.lstStatusCount.reduce((sum: number, entry: any) => sum + entry.statusCount, 0)).toBe(4);
-    expect(summary.lstCandidateDetails).toEqual(await get('/QVMH/myhires/candidate/details'));
+    expect(summary.lstCandidateDetails).toEqual(await api.get('/QVMH/myhires/candidate/details'));
   });
 
   it('an injected fault reaches the list route, and the list is whole again afterwards', async () => {
-    await app.inject({
+    await api.app.inject({
       method: 'POST',
       url: '/__control/faults',
       payload: { path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503, times: 1 },
     });
-    expect((await app.inject({ url: '/ITREQ/v2/itRequests/' })).statusCode).toBe(503);
-    expect((await get('/ITREQ/v2/itRequests/')).count).toBe(4);
+    expect((await api.app.inject({ url: '/ITREQ/v2/itRequests/' })).statusCode).toBe(503);
+    expect((await api.get('/ITREQ/v2/itRequests/')).count).toBe(4);
   });
 });

@@ -41,7 +41,7 @@ describe('profile', () => {
     const { data } = (
       await app.inject({ url: `${profile}?includes=mysite&newsFeedComFlag=true&_t=1` })
     ).json();
-    expect(data).toMatchObject({ userId: 'ms-20417', ntId: 'TERVALIA\\aleroux' });
+    expect(data).toMatchObject({ userId: 'ms20417', ntId: 'TERVALIA\\aleroux' });
     expect(data.mySiteTeams[0].sid).toMatch(/^[0-9a-f]{32}$/);
     expect(data.mySiteCommunities.length).toBeGreaterThan(0);
     const other = (await app.inject({ url: `${profile}?includes=mysite&klId=K100022&_t=1` })).json();

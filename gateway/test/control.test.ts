@@ -31,10 +31,12 @@ describe('control API', () => {
       url: '/CI/notification/v1/devices/?_t=7',
       path: '/CI/notification/v1/devices/',
       query: { _t: '7' },
-      body: validRegistration,
+      body: JSON.stringify(validRegistration),
+      bodyTruncated: false,
     });
     expect(post.headers.cookie).toBe('[redacted]');
     expect(post.headers.authorization).toBe('[redacted]');
+    expect(post.headers['x-xsrf-token']).toBe('[redacted]');
     expect(requests.some((r: any) => r.path.startsWith('/__control/'))).toBe(false);
 
     await app.inject({ method: 'DELETE', url: '/__control/requests' });

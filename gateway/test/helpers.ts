@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { createGateway, type GatewayOptions } from '../src/server';
 
 export const phoneIndex =
@@ -51,3 +51,39 @@ export async function sessionHeaders(app: FastifyInstance): Promise<Record<strin
 }
 
 export const validRegistration = { data: { pushNetwork: 'GCM', token: 'fcm-token-1', deviceId: 'device-1' } };
+
+type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What a gateway test talks to: the instance, its session headers, JSON reads and signed writes. */
+export interface GatewayClient {
+  readonly app: FastifyInstance;
+  readonly headers: Record<string, string>;
+  /** GET and the parsed JSON answer. */
+  get(url: string): Promise<any>;
+  /** A write with the session's anti-forgery cookie and header. */
+  send(method: WriteMethod, url: string, payload?: object): Promise<LightMyRequestResponse>;
+}
+
+/** A fresh gateway (control on unless told) and a signed-in session before every test of the file. */
+export function useGateway(options: GatewayOptions = {}): GatewayClient {
+  let app: FastifyInstance | undefined;
+  let headers: Record<string, string> = {};
+  beforeEach(async () => {
+    app = await gateway(options);
+    headers = await sessionHeaders(app);
+  });
+  const current = () => {
+    if (!app) throw new Error('useGateway() gives a gateway inside tests only');
+    return app;
+  };
+  return {
+    get app() {
+      return current();
+    },
+    get headers() {
+      return headers;
+    },
+    get: async (url) => (await current().inject({ url })).json(),
+    send: (method, url, payload = {}) => current().inject({ method, url, headers, payload }),
+  };
+}

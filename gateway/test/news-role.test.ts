@@ -1,24 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './helpers';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await gateway();
-  headers = await sessionHeaders(app);
-});
-
+const api = useGateway();
 const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
-const get = async (url: string) => (await app.inject({ url: `${base}${url}` })).json();
-const post = (url: string) => app.inject({ method: 'POST', url: `${base}${url}`, headers, payload: {} });
 
 describe('role news lists', () => {
   it('answers the latest unread with the unread count, and pages the to-do list by 20', async () => {
-    const latest = await get('/');
-    const first = await get('/unread');
-    const second = await get('/unread?skip=20');
+    const latest = await api.get(base + '/');
+    const first = await api.get(base + '/unread');
+    const second = await api.get(base + '/unread?skip=20');
     expect(latest.Result).toBe('Success');
     expect(latest.Articles).toEqual(first.Articles.slice(0, latest.Articles.length));
     expect(first.Articles).toHaveLength(20);
@@ -27,41 +17,43 @@ describe('role news lists', () => {
   });
 
   it('refuses a skip that is not a whole number', async () => {
-    expect((await app.inject({ url: `${base}/read?skip=-20` })).statusCode).toBe(400);
+    expect((await api.app.inject({ url: `${base}/read?skip=-20` })).statusCode).toBe(400);
   });
 });
 
 describe('role news marks', () => {
   it('marking read moves the article from to-do to completed and lowers the count', async () => {
-    const before = await get('/');
+    const before = await api.get(base + '/');
     const guid = before.Articles[0].GUID;
-    const response = await post(`/MarkRead?articleid=${guid}`);
+    const response = await api.send('POST', base + `/MarkRead?articleid=${guid}`);
     expect(response.json()).toEqual({ Result: 'Success' });
-    const after = await get('/');
+    const after = await api.get(base + '/');
     expect(after.Count).toBe(before.Count - 1);
-    expect((await get('/read')).Articles.map((article: any) => article.GUID)).toContain(guid);
+    expect((await api.get(base + '/read')).Articles.map((article: any) => article.GUID)).toContain(guid);
   });
 
   it('starring and unstarring change the favourites list', async () => {
-    const { Articles } = await get('/unread');
+    const { Articles } = await api.get(base + '/unread');
     const guid = Articles.find((article: any) => !article.IsFavourite).GUID;
-    await post(`/MarkFavourite?articleid=${guid}`);
-    expect((await get('/Favourite')).Articles.map((article: any) => article.GUID)).toContain(guid);
-    await post(`/UndoFavourite?articleid=${guid}`);
-    expect((await get('/Favourite')).Articles.map((article: any) => article.GUID)).not.toContain(guid);
+    await api.send('POST', base + `/MarkFavourite?articleid=${guid}`);
+    expect((await api.get(base + '/Favourite')).Articles.map((article: any) => article.GUID)).toContain(guid);
+    await api.send('POST', base + `/UndoFavourite?articleid=${guid}`);
+    expect((await api.get(base + '/Favourite')).Articles.map((article: any) => article.GUID)).not.toContain(
+      guid,
+    );
   });
 
   it.each([
     ['an unknown article', '/MarkRead?articleid=rn-unknown', 404],
     ['no article id', '/MarkFavourite', 400],
   ])('refuses %s and changes nothing', async (_case, url, status) => {
-    const before = await get('/');
-    expect((await post(url)).statusCode).toBe(status);
-    expect((await get('/')).Count).toBe(before.Count);
+    const before = await api.get(base + '/');
+    expect((await api.send('POST', base + url)).statusCode).toBe(status);
+    expect((await api.get(base + '/')).Count).toBe(before.Count);
   });
 
   it('refuses a mark without the anti-forgery header', async () => {
-    const response = await app.inject({
+    const response = await api.app.inject({
       method: 'POST',
       url: `${base}/MarkRead?articleid=rn-2026-001`,
       payload: {},
@@ -70,23 +62,26 @@ describe('role news marks', () => {
   });
 
   it('moves unread articles older than 30 days to completed; reset restores them', async () => {
-    const before = await get('/');
-    const response = (await post('/MoveOldArticlesToCompleted')).json();
+    const before = await api.get(base + '/');
+    const response = (await api.send('POST', base + '/MoveOldArticlesToCompleted')).json();
     expect(response.Result).toBe('Success');
     expect(response.Moved).toBeGreaterThan(0);
-    const after = await get('/');
+    const after = await api.get(base + '/');
     expect(after.Count).toBe(before.Count - response.Moved);
     const cutOff = Date.now() - 30 * 24 * 3_600_000;
-    const unread = [...(await get('/unread')).Articles, ...(await get('/unread?skip=20')).Articles];
+    const unread = [
+      ...(await api.get(base + '/unread')).Articles,
+      ...(await api.get(base + '/unread?skip=20')).Articles,
+    ];
     expect(unread.every((article: any) => Date.parse(article.PublicationDate) >= cutOff)).toBe(true);
-    app.gateway.reset();
-    expect((await get('/')).Count).toBe(before.Count);
+    api.app.gateway.reset();
+    expect((await api.get(base + '/')).Count).toBe(before.Count);
   });
 });
 
 describe('team status', () => {
   it("answers only the colleague's direct reports, in the order asked", async () => {
-    const answer = await get('/KlidToDoInfo?klids=K100058,K100045,K999999,K100052');
+    const answer = await api.get(base + '/KlidToDoInfo?klids=K100058,K100045,K999999,K100052');
     expect(answer.Result).toBe('Success');
     expect(answer.Info.map((entry: any) => [entry.TeamMember, entry.ToDo])).toEqual([
       ['K100058', '0'],
@@ -96,6 +91,6 @@ describe('team status', () => {
   });
 
   it('refuses a request without klids', async () => {
-    expect((await app.inject({ url: `${base}/KlidToDoInfo` })).statusCode).toBe(400);
+    expect((await api.app.inject({ url: `${base}/KlidToDoInfo` })).statusCode).toBe(400);
   });
 });

@@ -1,19 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './helpers';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await gateway();
-});
-
-const get = async (url: string) => (await app.inject({ url })).json();
+const api = useGateway();
 const gatewayDate = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+00:00$/;
 
 describe('news front page', () => {
   it('answers the four categories, newest first, with pictures where articles have them', async () => {
-    const lists = (await get('/CI/fgw/QVH/QVH/V3/search/news?retrieveDB=false')).data.result.data;
+    const lists = (await api.get('/CI/fgw/QVH/QVH/V3/search/news?retrieveDB=false')).data.result.data;
     expect(Object.keys(lists)).toEqual([
       'intranetnews:type/main',
       'intranetnews:type/local-and-community',
@@ -35,7 +28,9 @@ describe('news front page', () => {
 describe('news listing', () => {
   it('pages one category nine at a time and answers an empty page beyond the end', async () => {
     const listing = (page: number) =>
-      get(`/CI/fgw/QVH/QVH/V3/search/news/listing?limit=9&page=${page}&section=intranetnews%3Atype%2Fmain`);
+      api.get(
+        `/CI/fgw/QVH/QVH/V3/search/news/listing?limit=9&page=${page}&section=intranetnews%3Atype%2Fmain`,
+      );
     const [one, two, three] = await Promise.all([listing(1), listing(2), listing(3)]);
     expect(one.data.result.data).toHaveLength(9);
     expect(two.data.result.data.length).toBeGreaterThan(0);
@@ -45,17 +40,17 @@ describe('news listing', () => {
   });
 
   it('defaults to headline news and refuses a page that is not a number', async () => {
-    expect((await get('/CI/fgw/QVH/QVH/V3/search/news/listing')).data.result.data[0].id).toBe(
+    expect((await api.get('/CI/fgw/QVH/QVH/V3/search/news/listing')).data.result.data[0].id).toBe(
       'n-2026-1229-harbour',
     );
-    const refused = await app.inject({ url: '/CI/fgw/QVH/QVH/V3/search/news/listing?page=0' });
+    const refused = await api.app.inject({ url: '/CI/fgw/QVH/QVH/V3/search/news/listing?page=0' });
     expect(refused.statusCode).toBe(400);
   });
 });
 
 describe('news details', () => {
   it('answers an article with its tags, links, see-also dates and video', async () => {
-    const { data } = await get('/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/');
+    const { data } = await api.get('/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/');
     expect(data).toMatchObject({
       id: 'n-2026-1229-harbour',
       homeMedia: { url: expect.stringMatching(/harbour-street-branch\.png$/) },
@@ -76,10 +71,10 @@ describe('news details', () => {
   });
 
   it('answers every role news article of the role news area as an article too', async () => {
-    const { Articles } = await get('/CI/fgw/QVH/QVH/V3/RQV/articles/unread');
+    const { Articles } = await api.get('/CI/fgw/QVH/QVH/V3/RQV/articles/unread');
     const answers = await Promise.all(
       Articles.map((article: any) =>
-        app.inject({ url: `/CI/fgw/CI/discover/v1/feeds/news/${article.GUID}/` }),
+        api.app.inject({ url: `/CI/fgw/CI/discover/v1/feeds/news/${article.GUID}/` }),
       ),
     );
     expect(answers.map((answer) => answer.statusCode)).toEqual(Articles.map(() => 200));
@@ -87,21 +82,21 @@ describe('news details', () => {
 
   it('answers 404 for an unknown or path-changing id', async () => {
     for (const id of ['n-unknown', encodeURIComponent('../listing')]) {
-      const response = await app.inject({ url: `/CI/fgw/CI/discover/v1/feeds/news/${id}/` });
+      const response = await api.app.inject({ url: `/CI/fgw/CI/discover/v1/feeds/news/${id}/` });
       expect(response.statusCode).toBe(404);
       expect(response.json()).toHaveProperty('error');
     }
   });
 
   it('ends in the injected fault: a 503 on the details path', async () => {
-    await app.inject({
+    await api.app.inject({
       method: 'POST',
       url: '/__control/faults',
       payload: { path: '/CI/fgw/CI/discover/v1/feeds/news/*', kind: 'status', status: 503, times: 1 },
     });
-    const failed = await app.inject({ url: '/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/' });
+    const failed = await api.app.inject({ url: '/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/' });
     expect(failed.statusCode).toBe(503);
-    const next = await app.inject({ url: '/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/' });
+    const next = await api.app.inject({ url: '/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/' });
     expect(next.statusCode).toBe(200);
   });
 });
@@ -116,24 +111,24 @@ describe('news pictures', () => {
     ['/WCP/content/dam/intranetnews/images/temp/2021/10/d640ca863faa480e8f689f2d575477e1.jpg', 'image/png'],
     ['/WCP/content/dam/intranetnews/images/2026/12/harbour-street-map.svg', 'image/svg+xml'],
   ])('serves %s as %s', async (url, type) => {
-    const response = await app.inject({ url });
+    const response = await api.app.inject({ url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe(type);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('answers every picture an article names', async () => {
-    const lists = (await get('/CI/fgw/QVH/QVH/V3/search/news')).data.result.data;
+    const lists = (await api.get('/CI/fgw/QVH/QVH/V3/search/news')).data.result.data;
     const urls = (Object.values(lists).flat() as any[])
       .filter((item) => item.image.home)
       .map((item) => item.image.home.url);
-    const { data } = await get('/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/');
+    const { data } = await api.get('/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour/');
     urls.push(
       ...[...data.content.matchAll(/src="(\/WCP\/content\/[^"]+)"/g)].map(
         (match: RegExpMatchArray) => match[1],
       ),
     );
-    const answers = await Promise.all([...new Set(urls)].map((url) => app.inject({ url })));
+    const answers = await Promise.all([...new Set(urls)].map((url) => api.app.inject({ url })));
     expect(answers.map((answer) => answer.statusCode)).toEqual(answers.map(() => 200));
   });
 
@@ -142,6 +137,6 @@ describe('news pictures', () => {
     '/WCP/content/dam/intranetnews/images/2026/12/missing.png',
     '/WCP/content/dam/intranetnews/images/2026/12/harbour-street-branch.txt',
   ])('answers 404 for %s', async (url) => {
-    expect((await app.inject({ url })).statusCode).toBe(404);
+    expect((await api.app.inject({ url })).statusCode).toBe(404);
   });
 });

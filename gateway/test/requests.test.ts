@@ -59,7 +59,41 @@ describe('cache-busting parameters', () => {
       const mysite = await app.inject({
         url: `/CI/profile/v1/?includes=mysite&newsFeedComFlag=true&${buster}`,
       });
-      expect(mysite.json().data.userId).toBe('ms-20417');
+      expect(mysite.json().data.userId).toBe('ms20417');
     },
   );
+});
+
+describe('whole-number query parameters', () => {
+  const pagedRoutes = [
+    ['/CI/fgw/QVH/QVH/V3/search/news/listing', 'limit'],
+    ['/CI/fgw/QVH/QVH/V3/search/news/listing', 'page'],
+    ['/CI/fgw/QVH/QVH/V3/RQV/articles/unread', 'skip'],
+    ['/CI/fgw/QVH/QVH/V3/RQV/articles/read', 'skip'],
+    ['/CI/fgw/QVH/QVH/V3/RQV/articles/Favourite', 'skip'],
+    ['/COUPA/requisitions', 'offset'],
+    ['/CI/fgw/CI/action/v2/approvals/', 'noOfRec'],
+    ['/TW/PhonebookProxy/gtd/v2/search/profile', 'offset'],
+  ] as const;
+  const badValues = ['two', '-1', '1.5', '1e400', '999999999999999999999', '1&%s=2'];
+
+  it.each(pagedRoutes)('%s refuses a bad "%s" with the one error shape', async (path, name) => {
+    const app = await gateway();
+    for (const value of badValues) {
+      const response = await app.inject({ url: `${path}?${name}=${value.replace('%s', name)}` });
+      expect(response.statusCode, `${name}=${value}`).toBe(400);
+      expect(response.json()).toEqual({
+        error: 'bad_request',
+        message: expect.stringMatching(new RegExp(`^Query "${name}" must be (a whole number|[<>]=)`)),
+      });
+    }
+  });
+
+  it.each(pagedRoutes)('%s takes "%s" as a number, and an empty one as absent', async (path, name) => {
+    const app = await gateway();
+    const absent = await app.inject({ url: path });
+    expect(absent.statusCode).toBe(200);
+    expect((await app.inject({ url: `${path}?${name}=` })).body).toBe(absent.body);
+    expect((await app.inject({ url: `${path}?${name}=1` })).statusCode).toBe(200);
+  });
 });

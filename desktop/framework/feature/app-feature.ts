@@ -1,7 +1,7 @@
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { AppFeatureConfig, CircleConfig } from '../config/app-feature-config';
 import type { Responsive } from '../services/responsive';
-import type { Modal } from '../standins/modal';
+import type { Modal } from '../components/modal/modal-service';
 import type { FeatureEntry, FeatureRecord } from './feature-record';
 import type { ToolFeature } from './tool-feature';
 import { ownEntry } from '../util/own-entry';

@@ -2,7 +2,7 @@ import type { PromiseHolderAdapter } from '../adapters/promise-holder-adapter';
 import type { FeatureRecord } from '../feature/feature-record';
 import type { ToolFeature } from '../feature/tool-feature';
 import type { Responsive } from '../services/responsive';
-import type { Modal } from '../standins/modal';
+import type { Modal } from '../components/modal/modal-service';
 import { safeApply } from '../util/safe-apply';
 
 /** Everything that ships with the framework, keyed by relative path (filled in by the build). */

@@ -17,7 +17,8 @@ const PURIFY_CONFIG = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'style'],
   FORBID_ATTR: ['style'],
-  ADD_ATTR: ['target'],
+  // `ci-tag2` and `ci-title` only mark social tags and titles for styling.
+  ADD_ATTR: ['target', 'ci-tag2', 'ci-title'],
   ALLOWED_URI_REGEXP: HTML_LINK_PATTERN,
 };
 

@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { BoundedList } from '../bounded-list';
 import { rawQueryOf } from '../query';
 
 interface AnalyticsHit {
@@ -8,22 +9,28 @@ interface AnalyticsHit {
 }
 
 interface AnalyticsState {
-  hits: AnalyticsHit[];
+  /** Kept only while the control API is on, the newest within a count and a size. */
+  hits: BoundedList<AnalyticsHit>;
 }
+
+export const analyticsHitLimits = { maxEntries: 2000, maxBytes: 4 * 1024 * 1024 };
 
 // The smallest transparent GIF: what the analytics script loads as its beacon image.
 const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 export const analyticsArea = defineArea<AnalyticsState>({
   name: 'analytics',
-  initialState: () => ({ hits: [] }),
+  initialState: () => ({ hits: new BoundedList(analyticsHitLimits) }),
   routes(app, ctx) {
     app.get('/TW_S/imagelibrary/ua.gif', async (request, reply) => {
-      ctx.state.hits.push({ query: rawQueryOf(request.url), at: new Date().toISOString() });
+      if (ctx.recording) {
+        const query = rawQueryOf(request.url);
+        ctx.state.hits.push({ query, at: new Date().toISOString() }, query.length + 64);
+      }
       return reply.type('image/gif').header('cache-control', 'no-store').send(pixel);
     });
   },
   controlRoutes(app, ctx) {
-    app.get('/__control/analytics-hits', async () => ({ hits: ctx.state.hits }));
+    app.get('/__control/analytics-hits', async () => ({ hits: ctx.state.hits.list() }));
   },
 });

@@ -1,7 +1,7 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { queryValue } from '../query';
-import { expectObject, expectString, type JsonObject } from '../validation';
+import { expectObject, expectString, integerParameter, querySchema, type JsonObject } from '../validation';
 
 interface ItRequest extends JsonObject {
   id: string;
@@ -174,21 +174,22 @@ export const approvalsArea = defineArea<ApprovalsState>({
     );
 
     // The first items waiting in IT requests and Tickvale, newest systems' items first.
-    app.get('/CI/fgw/CI/action/v2/approvals/', async (request, reply) => {
-      const includes = (queryValue(request.query, 'includes') ?? 'request,tickvale').split(',');
-      const raw = queryValue(request.query, 'noOfRec') ?? '1';
-      const limit = Number(raw);
-      if (!Number.isInteger(limit) || limit < 0 || limit > 100)
-        return ctx.badRequest(reply, 'noOfRec must be 0 to 100');
-      const items: JsonObject[] = [];
-      if (includes.includes('request')) {
-        items.push(...ctx.state.itRequests.map((item) => ({ provider: 'request', ...listItem(item) })));
-      }
-      if (includes.includes('tickvale')) {
-        items.push(...ctx.state.changeRequests.map((item) => ({ provider: 'tickvale', ...item })));
-      }
-      return ctx.sendJson(reply, { data: items.slice(0, limit), dataCount: items.length });
-    });
+    app.get<{ Querystring: { noOfRec: number } }>(
+      '/CI/fgw/CI/action/v2/approvals/',
+      querySchema({ noOfRec: integerParameter(0, 100, 1) }),
+      async (request, reply) => {
+        const includes = (queryValue(request.query, 'includes') ?? 'request,tickvale').split(',');
+        const limit = request.query.noOfRec;
+        const items: JsonObject[] = [];
+        if (includes.includes('request')) {
+          items.push(...ctx.state.itRequests.map((item) => ({ provider: 'request', ...listItem(item) })));
+        }
+        if (includes.includes('tickvale')) {
+          items.push(...ctx.state.changeRequests.map((item) => ({ provider: 'tickvale', ...item })));
+        }
+        return ctx.sendJson(reply, { data: items.slice(0, limit), dataCount: items.length });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     // Lets browser tests switch systems of the Manage area on and off.

@@ -4,7 +4,7 @@ import type { JsonObject } from '../validation';
 interface BannersState {
   banners: JsonObject[];
   /** Banner pictures (SVG text) by file name, served under the web content provider. */
-  pictures: Record<string, string>;
+  pictures: Map<string, string>;
 }
 
 /** The home page's promotional banners and their pictures under "/WCP/banners/". */
@@ -12,15 +12,13 @@ export const bannersArea = defineArea<BannersState>({
   name: 'banners',
   initialState: (fixture) => ({
     banners: fixture<JsonObject[]>('banners'),
-    pictures: fixture<Record<string, string>>('pictures'),
+    pictures: new Map(Object.entries(fixture<Record<string, string>>('pictures'))),
   }),
   routes(app, ctx) {
     app.get('/CI/banners/', async (_request, reply) => ctx.sendJson(reply, ctx.state.banners));
 
     app.get<{ Params: { file: string } }>('/WCP/banners/:file', async (request, reply) => {
-      const picture = Object.hasOwn(ctx.state.pictures, request.params.file)
-        ? ctx.state.pictures[request.params.file]
-        : undefined;
+      const picture = ctx.state.pictures.get(request.params.file);
       if (picture === undefined) return ctx.notFound(reply, 'No such banner picture');
       // Pictures only: an SVG opened on its own must not run anything.
       return reply

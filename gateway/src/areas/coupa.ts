@@ -1,6 +1,5 @@
 import { defineArea } from '../area';
-import { queryValue } from '../query';
-import { expectObject, expectString, type JsonObject } from '../validation';
+import { expectObject, expectString, integerParameter, querySchema, type JsonObject } from '../validation';
 
 interface Requisition extends JsonObject {
   id: string;
@@ -26,20 +25,21 @@ export const coupaArea = defineArea<CoupaState>({
   name: 'coupa',
   initialState: (fixture) => ({ requisitions: fixture<Requisition[]>('requisitions'), decisions: [] }),
   routes(app, ctx) {
-    app.get('/COUPA/requisitions', async (request, reply) => {
-      const raw = queryValue(request.query, 'offset') ?? '';
-      const offset = raw === '' ? 0 : Number(raw);
-      if (!Number.isInteger(offset) || offset < 0)
-        return ctx.badRequest(reply, 'offset must be a whole number');
-      const all = ctx.state.requisitions;
-      const data = all.slice(offset, offset + coupaPageSize);
-      const next = offset + coupaPageSize;
-      return ctx.sendJson(reply, {
-        data,
-        dataCount: data.length,
-        ...(next < all.length ? { nextOffset: next } : {}),
-      });
-    });
+    app.get<{ Querystring: { offset: number } }>(
+      '/COUPA/requisitions',
+      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
+      async (request, reply) => {
+        const { offset } = request.query;
+        const all = ctx.state.requisitions;
+        const data = all.slice(offset, offset + coupaPageSize);
+        const next = offset + coupaPageSize;
+        return ctx.sendJson(reply, {
+          data,
+          dataCount: data.length,
+          ...(next < all.length ? { nextOffset: next } : {}),
+        });
+      },
+    );
 
     app.put('/COUPA/action', async (request, reply) => {
       const body = expectObject(request.body);

@@ -8,7 +8,7 @@ interface PageFile {
 
 interface DesktopFeaturesState {
   /** Page files by their path below the content provider, e.g. "demo-tool/index.html". */
-  pages: Record<string, PageFile>;
+  pages: Map<string, PageFile>;
 }
 
 /** Content provider of the gateway-served demo features of the desktop front end. */
@@ -23,11 +23,11 @@ const FILE_PATH = /^(?!.*\.\.)[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
  */
 export const desktopFeaturesArea = defineArea<DesktopFeaturesState>({
   name: 'desktop-features',
-  initialState: (fixture) => ({ pages: fixture<Record<string, PageFile>>('pages') }),
+  initialState: (fixture) => ({ pages: new Map(Object.entries(fixture<Record<string, PageFile>>('pages'))) }),
   routes(app, ctx) {
     app.get(`/${DESKTOP_DEMO_PROVIDER}/*`, async (request, reply) => {
       const file = (request.params as { '*': string })['*'] ?? '';
-      const page = FILE_PATH.test(file) ? ctx.state.pages[file] : undefined;
+      const page = FILE_PATH.test(file) ? ctx.state.pages.get(file) : undefined;
       if (!page) return ctx.notFound(reply, `No desktop page ${file}`);
       return reply.type(page.type).header('cache-control', 'no-cache').send(page.body);
     });

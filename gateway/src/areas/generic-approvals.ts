@@ -68,7 +68,8 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
       if (typeof comments !== 'string') return ctx.badRequest(reply, 'comments must be text');
       if (comments.length > maxCommentLength)
         return ctx.badRequest(reply, `comments take at most ${maxCommentLength} characters`);
-      if (!(action in actionValues)) return ctx.badRequest(reply, 'action must be "Approved" or "Rejected"');
+      if (!Object.hasOwn(actionValues, action))
+        return ctx.badRequest(reply, 'action must be "Approved" or "Rejected"');
       ctx.assertOwner(userId);
 
       const group = ctx.state.applications.find(

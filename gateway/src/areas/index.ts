@@ -16,6 +16,7 @@ import { probexArea } from './probex';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { roleNewsArea } from './role-news';
+import { socialArea } from './social';
 import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
@@ -38,4 +39,5 @@ export const areas: AreaRegistration<any>[] = [
   newsArea,
   roleNewsArea,
   hrIdvArea,
+  socialArea,
 ];

@@ -2,10 +2,9 @@ import type { FastifyReply } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { defineArea } from '../area';
-import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
+import { integerParameter, querySchema, type JsonObject } from '../validation';
 
 const categoryKeys = [
   'intranetnews:type/main',
@@ -110,16 +109,6 @@ function articleDetails(article: Article): JsonObject {
   };
 }
 
-function pageNumber(query: unknown, key: string, fallback: number, max: number): number {
-  const raw = queryValue(query, key);
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max) {
-    throw new GatewayHttpError(400, 'bad_request', `Query "${key}" must be an integer from 1 to ${max}`);
-  }
-  return value;
-}
-
 // Pictures of articles, by their web content path. The picture service's size suffix
 // (".resize.w.430.h.242.jpg") names the same picture; the fixtures hold one size only.
 const imagesDir = resolve(defaultPaths.fixturesDir, 'news', 'images');
@@ -168,14 +157,21 @@ export const newsArea = defineArea<NewsState>({
       return ctx.sendJson(reply, { data: { result: { data: lists } } });
     });
 
-    app.get('/CI/fgw/QVH/QVH/V3/search/news/listing', async (request, reply) => {
-      const limit = pageNumber(request.query, 'limit', defaultPageSize, maxPageSize);
-      const page = pageNumber(request.query, 'page', 1, 10_000);
-      const section = queryValue(request.query, 'section') || categoryKeys[0];
-      const all = inCategory(section);
-      const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
-      return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
+    const listingQuery = querySchema({
+      limit: integerParameter(1, maxPageSize, defaultPageSize),
+      page: integerParameter(1, 10_000, 1),
     });
+    app.get<{ Querystring: { limit: number; page: number } }>(
+      '/CI/fgw/QVH/QVH/V3/search/news/listing',
+      listingQuery,
+      async (request, reply) => {
+        const { limit, page } = request.query;
+        const section = queryValue(request.query, 'section') || categoryKeys[0];
+        const all = inCategory(section);
+        const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
+        return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
+      },
+    );
 
     app.get<{ Params: { id: string } }>('/CI/fgw/CI/discover/v1/feeds/news/:id', async (request, reply) => {
       const article = ctx.state.articles.find((entry) => entry.id === request.params.id);

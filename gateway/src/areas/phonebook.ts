@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
+import { integerParameter, querySchema, type JsonObject } from '../validation';
 
 /** A colleague as the phonebook's search and lists answer it. */
 interface PhonebookHit extends JsonObject {
@@ -48,25 +48,26 @@ export const phonebookArea = defineArea<PhonebookState>({
     const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
     const hitsOf = (klids: string[]) => klids.map(byKlid).filter((hit): hit is PhonebookHit => !!hit);
 
-    app.get(`${BASE}/search/profile`, async (request, reply) => {
-      const query = (queryValue(request.query, 'query') ?? '').trim().toLowerCase();
-      const offsetText = queryValue(request.query, 'offset') ?? '0';
-      const offset = /^[0-9]+$/.test(offsetText) ? Number(offsetText) : NaN;
-      if (!Number.isSafeInteger(offset))
-        return ctx.badRequest(reply, 'Query "offset" must be a whole number');
-      const matching = query
-        ? ctx.state.colleagues.filter((hit) =>
-            SEARCHED_FIELDS.some((field) =>
-              String(hit[field] ?? '')
-                .toLowerCase()
-                .includes(query),
-            ),
-          )
-        : [];
-      return ctx.sendJson(reply, {
-        result: { profile: matching.slice(offset, offset + PHONEBOOK_PAGE_SIZE), total: matching.length },
-      });
-    });
+    app.get<{ Querystring: { offset: number } }>(
+      `${BASE}/search/profile`,
+      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
+      async (request, reply) => {
+        const query = (queryValue(request.query, 'query') ?? '').trim().toLowerCase();
+        const { offset } = request.query;
+        const matching = query
+          ? ctx.state.colleagues.filter((hit) =>
+              SEARCHED_FIELDS.some((field) =>
+                String(hit[field] ?? '')
+                  .toLowerCase()
+                  .includes(query),
+              ),
+            )
+          : [];
+        return ctx.sendJson(reply, {
+          result: { profile: matching.slice(offset, offset + PHONEBOOK_PAGE_SIZE), total: matching.length },
+        });
+      },
+    );
 
     app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
       ctx.sendJson(reply, hitsOf(ctx.state.recentViews)),

@@ -13,7 +13,7 @@ interface PhonebookRecord extends JsonObject {
 interface ProfileState {
   phonebook: PhonebookRecord[];
   /** MySite profiles by staff id. */
-  mysite: Record<string, JsonObject>;
+  mysite: Map<string, JsonObject>;
 }
 
 const sameLogin = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -32,7 +32,7 @@ export const profileArea = defineArea<ProfileState>({
   name: 'profile',
   initialState: (fixture) => ({
     phonebook: fixture<PhonebookRecord[]>('phonebook'),
-    mysite: fixture<Record<string, JsonObject>>('mysite'),
+    mysite: new Map(Object.entries(fixture<Record<string, JsonObject>>('mysite'))),
   }),
   routes(app, ctx) {
     const findPhonebook = (query: unknown): PhonebookRecord | undefined => {
@@ -55,7 +55,7 @@ export const profileArea = defineArea<ProfileState>({
       }
       if (includes === 'mysite') {
         const klId = queryValue(request.query, 'klId') || ctx.colleague.klId;
-        const profile = ctx.state.mysite[klId];
+        const profile = ctx.state.mysite.get(klId);
         if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
         return ctx.sendJson(reply, { data: profile });
       }

@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { expectObject, expectString } from '../validation';
+import { expectObject, expectString, type JsonObject } from '../validation';
 
 interface DeviceRegistration {
   pushNetwork: 'GCM' | 'APNS';
@@ -17,6 +17,23 @@ interface PushState {
 
 const pushNetworks = new Set(['GCM', 'APNS']);
 
+/** A colleague's registered devices; registering one more drops the longest-registered. */
+export const maxDevicesPerColleague = 10;
+/** Push network tokens are a few hundred characters; nothing real comes near this. */
+export const maxTokenLength = 4096;
+
+function boundedText(data: JsonObject, field: string): string {
+  const value = expectString(data, field, 'data');
+  if (value.length > maxTokenLength) {
+    throw new GatewayHttpError(
+      400,
+      'bad_request',
+      `Field "${field}" takes at most ${maxTokenLength} characters`,
+    );
+  }
+  return value;
+}
+
 export const pushArea = defineArea<PushState>({
   name: 'push',
   initialState: () => ({ devices: [] }),
@@ -31,15 +48,21 @@ export const pushArea = defineArea<PushState>({
       }
       const registration: DeviceRegistration = {
         pushNetwork: pushNetwork as DeviceRegistration['pushNetwork'],
-        token: expectString(data, 'token', 'data'),
-        deviceId: expectString(data, 'deviceId', 'data'),
+        token: boundedText(data, 'token'),
+        deviceId: boundedText(data, 'deviceId'),
         klId: ctx.colleague.klId,
         at: new Date().toISOString(),
       };
       const { devices } = ctx.state;
-      const known = devices.findIndex((device) => device.deviceId === registration.deviceId);
-      if (known === -1) devices.push(registration);
-      else devices[known] = registration;
+      const known = devices.findIndex(
+        (device) => device.deviceId === registration.deviceId && device.klId === registration.klId,
+      );
+      if (known !== -1) devices.splice(known, 1);
+      devices.push(registration);
+      const own = devices.filter((device) => device.klId === registration.klId);
+      for (const old of own.slice(0, Math.max(0, own.length - maxDevicesPerColleague))) {
+        devices.splice(devices.indexOf(old), 1);
+      }
       return reply.code(200).send();
     });
   },

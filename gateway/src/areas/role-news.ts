@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { GatewayHttpError } from '../errors';
+import { integerParameter, querySchema } from '../validation';
 import { queryValue } from '../query';
 import { hoursAgo } from './news';
 
@@ -35,16 +35,6 @@ interface RoleNewsState {
 
 type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
 
-function skipOf(query: unknown): number {
-  const raw = queryValue(query, 'skip');
-  if (raw === undefined || raw === '') return 0;
-  const skip = Number(raw);
-  if (!Number.isInteger(skip) || skip < 0) {
-    throw new GatewayHttpError(400, 'bad_request', 'Query "skip" must be a whole number of 0 or more');
-  }
-  return skip;
-}
-
 /**
  * Role news of the signed-in colleague: the latest unread with the unread count, the to-do,
  * favourites and completed lists in pages of 20, read and favourite marks, moving old unread
@@ -64,17 +54,21 @@ export const roleNewsArea = defineArea<RoleNewsState>({
   routes(app, ctx) {
     const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
     const unread = () => ctx.state.articles.filter((article) => !article.IsRead);
-    const page = (list: RoleArticle[], query: unknown) => {
-      const skip = skipOf(query);
-      return { ...success, Articles: list.slice(skip, skip + pageSize) };
-    };
+    const page = (list: RoleArticle[], { skip }: { skip: number }) => ({
+      ...success,
+      Articles: list.slice(skip, skip + pageSize),
+    });
+    type Paged = { Querystring: { skip: number } };
+    const pagedQuery = querySchema({ skip: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) });
 
     app.get(`${base}/`, async (_request, reply) => {
       const list = unread();
       return ctx.sendJson(reply, { ...success, Articles: list.slice(0, latestSize), Count: list.length });
     });
-    app.get(`${base}/unread`, async (request, reply) => ctx.sendJson(reply, page(unread(), request.query)));
-    app.get(`${base}/read`, async (request, reply) =>
+    app.get<Paged>(`${base}/unread`, pagedQuery, async (request, reply) =>
+      ctx.sendJson(reply, page(unread(), request.query)),
+    );
+    app.get<Paged>(`${base}/read`, pagedQuery, async (request, reply) =>
       ctx.sendJson(
         reply,
         page(
@@ -83,7 +77,7 @@ export const roleNewsArea = defineArea<RoleNewsState>({
         ),
       ),
     );
-    app.get(`${base}/Favourite`, async (request, reply) =>
+    app.get<Paged>(`${base}/Favourite`, pagedQuery, async (request, reply) =>
       ctx.sendJson(
         reply,
         page(

@@ -7,9 +7,12 @@ import {
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { ActionService } from '../core/approvals/action.service';
-import { Logger, LoggerService } from '../core/logger/logger.service';
+import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
 import { provideNavigation } from '../core/navigation/provide-navigation';
+import { ToolsFolderModalService } from '../core/tools/tools-folder-modal.service';
+import { ToolsIntegrationService } from '../core/tools/tools-integration.service';
+import { ToolsService } from '../core/tools/tools.service';
 import { UtilityService } from '../core/utility/utility.service';
 import { HomeServiceProvider } from '../pages/home/services/home-service-provider';
 import { ApiErrorInterceptor } from './api-error.interceptor';
@@ -33,12 +36,14 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideNavigation(DEEP_LINK_TABLE),
-    LoggerService,
-    { provide: Logger, useExisting: LoggerService },
+    provideLogger(),
     // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,
     ActionService,
     NavigatorService,
     HomeServiceProvider,
+    ToolsService,
+    ToolsIntegrationService,
+    ToolsFolderModalService,
   ],
 };

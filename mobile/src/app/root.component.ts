@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { ApiConfig } from '../core/config/api-config';
@@ -9,6 +9,7 @@ import { NavigationService } from '../core/navigation/navigation.service';
 import { PageDescriptor } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import { InitializerComponent } from './initializer.component';
 
@@ -30,7 +31,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
 
-  @ViewChild(IonNav, { static: true }) rootNav!: IonNav;
+  private readonly rootNav = viewChild.required(IonNavStack);
 
   appReady = false;
   rootPage: Type<unknown> | null = null;
@@ -63,11 +64,11 @@ export class RootComponent implements OnInit, OnDestroy {
     this.native.exec('StatusBar', 'styleLightContent').catch(() => undefined);
     this.rootPage = TabsPage;
     try {
-      await this.rootNav.setRoot(TabsPage);
+      await this.rootNav().setRoot(TabsPage);
     } catch (error) {
       this.$log.error('Could not show the tab page', error);
     }
-    this.events.publish('app-initialised');
+    this.events.publish(APP_INITIALISED_EVENT);
     this.analytics.initializeAnalytics();
     this.push.initializeNotifications();
   }

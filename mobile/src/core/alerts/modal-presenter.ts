@@ -6,6 +6,7 @@ export class ModalPresenter {
   private readonly modals = inject(ModalController);
   private current: HTMLIonModalElement | undefined;
 
+  // Built with `new` by each alert service, one presenter per kind of card.
   constructor(
     private readonly component: Type<unknown>,
     private readonly paramName: string,

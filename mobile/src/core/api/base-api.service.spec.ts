@@ -100,6 +100,17 @@ describe('BaseApiService', () => {
     expect(logger.error).toHaveBeenCalledTimes(2);
   });
 
+  it('logs a failed call as its redacted summary, never the raw response with its token', async () => {
+    const failed = firstValueFrom(
+      service['send'](service['http'].get(GATEWAY + '/ASW/file?alt=media&token=s3cr3t')),
+    );
+    http.expectOne(() => true).flush({ detail: 's3cr3t' }, { status: 403, statusText: 'Forbidden' });
+    await expect(failed).resolves.toBeNull();
+    const logged = logger.error.mock.calls[0][0];
+    expect(logged).toMatchObject({ status: 403, url: GATEWAY + '/ASW/file?alt=media&token=[redacted]' });
+    expect(JSON.stringify(logged)).not.toContain('s3cr3t');
+  });
+
   it('passes analytics events on unchanged', () => {
     const event = new AnalyticsEvent({ pageTitle: 'TOOLS|x' });
     service.sendToAnalytics(event);

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
@@ -34,6 +34,11 @@ export class BaseApiService {
     return this.apiBaseUrl + path;
   }
 
+  /** The cache-busting query parameter of a GET: the current time in ms under `key`. */
+  protected timeStampParams(key: string): HttpParams {
+    return new HttpParams().set(key, String(this.utilityService?.getTimeStamp() ?? Date.now()));
+  }
+
   /**
    * The one failure path: hides the spinner, logs the error and yields null once. A bound
    * property, so `catchError(this.handleError)` keeps the service as its context.
@@ -44,7 +49,8 @@ export class BaseApiService {
   /**
    * Finishes a request stream: an empty body becomes `EMPTY_BODY`, the answer is mapped by
    * `mapAnswer` when given (a mapping that throws counts as a failure), and any failure ends in
-   * `handleError`.
+   * `handleError`. `mapAnswer` receives `EMPTY_BODY` for an empty body and reads it as "no
+   * content" (a list: an empty list), never as a fault.
    */
   protected send<T>(request: Observable<T | null>): Observable<T | null>;
   protected send<T, R>(request: Observable<T | null>, mapAnswer: (answer: T) => R): Observable<R | null>;

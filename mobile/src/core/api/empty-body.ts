@@ -5,6 +5,8 @@ import { map } from 'rxjs/operators';
  * What a successful answer without a body becomes. The HTTP client reads an empty 2xx body as
  * null, and null means failure everywhere in the app, so the empty answer must not stay null.
  * A frozen empty object: truthy, safe to read fields from, and recognisable with `isEmptyBody`.
+ * It is read-only and shared: a mapper treats it as "no content" (a list mapper gives a fresh
+ * empty list), and code handed it never writes to it.
  */
 export const EMPTY_BODY: Readonly<Record<string, never>> = Object.freeze({});
 

@@ -1,13 +1,14 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { Observable } from 'rxjs';
+import { tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { emptyBodyAsSuccess } from '../api/empty-body';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { Events } from '../events/events.service';
 import { InitializerService } from '../initializer/initializer.service';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { ActionConstants } from './action-constants';
 import { ActiveIntegrationFlags, keptOrFetchedFlags } from './active-integration';
 import {
@@ -103,12 +104,12 @@ export class ActionService extends BaseApiService {
   }
 
   getIncidentsCount(force = false): Observable<IncidentsAnswer | null> {
-    if (this.incidents && !force) return of(this.incidents);
-    return this.send(this.http.get<IncidentsAnswer>(this.getFullApiUrl(paths.incidentsUrl))).pipe(
-      tap((answer) => {
-        if (answer) this.incidents = answer;
-      }),
-    );
+    return keptOrFetched({
+      kept: this.incidents,
+      force,
+      fetch: () => this.send(this.http.get<IncidentsAnswer>(this.getFullApiUrl(paths.incidentsUrl))),
+      keep: (answer) => (this.incidents = answer),
+    });
   }
 
   getITRequestCount(): number {
@@ -123,14 +124,14 @@ export class ActionService extends BaseApiService {
 
   getITRequestsForApproval(force = false): Observable<ITRequestListAnswer | ITRequestStoreItem | null> {
     const request = this.http.get<ITRequestListAnswer>(this.getFullApiUrl(paths.itRequest.url), {
-      params: this.timeStamp(TIME_STAMP_KEY),
+      params: this.timeStampParams(TIME_STAMP_KEY),
     });
     return this.keptOrFetchedCounted(COUNTED_LISTS.itRequest, request, force);
   }
 
   getTickvaleIncidentsForApproval(force = false): Observable<TickvaleListAnswer | TickvaleStoreItem | null> {
     const request = this.http.get<TickvaleListAnswer>(this.getFullApiUrl(paths.tickvale.url), {
-      params: this.timeStamp(TIME_STAMP_KEY),
+      params: this.timeStampParams(TIME_STAMP_KEY),
     });
     return this.keptOrFetchedCounted(COUNTED_LISTS.tickvale, request, force);
   }
@@ -149,17 +150,20 @@ export class ActionService extends BaseApiService {
     request: Observable<A>,
     force: boolean,
   ): Observable<A | S | null> {
-    const kept = this.store<Record<string, unknown>>(counted.key);
-    if (kept && kept[counted.countField] !== NOT_LOADED && !force) return of(kept as S);
-    return this.send(request, (answer) => {
-      const source = (answer ?? {}) as Record<string, unknown>;
-      const items = list(source[counted.listField]);
-      const item = this.storeOrSeed<Record<string, unknown>>(counted.key, counted.seed);
-      item[counted.listField] = items;
-      const count = source[counted.countField];
-      item[counted.countField] = typeof count === 'number' ? count : items.length;
-      this.announceChange();
-      return answer;
+    return keptOrFetched<S, A>({
+      kept: this.store<S>(counted.key),
+      usable: (kept) => (kept as Record<string, unknown>)[counted.countField] !== NOT_LOADED,
+      force,
+      fetch: () => this.send(request),
+      keep: (answer) => {
+        const source = (answer ?? {}) as Record<string, unknown>;
+        const items = list(source[counted.listField]);
+        const item = this.storeOrSeed<Record<string, unknown>>(counted.key, counted.seed);
+        item[counted.listField] = items;
+        const count = source[counted.countField];
+        item[counted.countField] = typeof count === 'number' ? count : items.length;
+        this.announceChange();
+      },
     });
   }
 
@@ -170,27 +174,32 @@ export class ActionService extends BaseApiService {
   getListOfApprovalsFromGenericAPI(
     force = false,
   ): Observable<GenericApprovalsAnswer | GenericStoreItem | null> {
-    const kept = this.store<GenericStoreItem>(keys.genericAPI);
-    if (kept && !force) return of(kept);
-    const request = this.http.get<GenericApprovalsAnswer>(this.getFullApiUrl(paths.genericAPIApprovals.url));
-    return this.send(request, (answer) => {
-      const item = this.storeOrSeed<GenericStoreItem>(keys.genericAPI, () => ({
-        applicationActionDetails: [],
-        type: ActionConstants.type.genericApproval,
-      }));
-      item.applicationActionDetails = list(answer.applicationActionDetails);
-      item.type = ActionConstants.type.genericApproval;
-      this.announceChange();
-      return answer;
+    return keptOrFetched<GenericStoreItem, GenericApprovalsAnswer>({
+      kept: this.store<GenericStoreItem>(keys.genericAPI),
+      force,
+      fetch: () =>
+        this.send(this.http.get<GenericApprovalsAnswer>(this.getFullApiUrl(paths.genericAPIApprovals.url))),
+      keep: (answer) => {
+        const item = this.storeOrSeed<GenericStoreItem>(keys.genericAPI, () => ({
+          applicationActionDetails: [],
+          type: ActionConstants.type.genericApproval,
+        }));
+        item.applicationActionDetails = list(answer.applicationActionDetails);
+        item.type = ActionConstants.type.genericApproval;
+        this.announceChange();
+      },
     });
   }
 
   /** Kept while the status list has two entries or more (an answer with one is asked again). */
   getListOfMyHireCandidates(force = false): Observable<MyHiresAnswer | MyHiresStoreItem | null> {
-    const kept = this.store<MyHiresStoreItem>(keys.myhires);
-    if (kept && list(kept.lstStatusCount).length > 1 && !force) return of(kept);
-    const request = this.http.get<MyHiresAnswer>(this.getFullApiUrl(paths.myhiresCandidate.url));
-    return this.send(request, (answer) => this.fillMyHires(keys.myhires, answer));
+    return keptOrFetched<MyHiresStoreItem, MyHiresAnswer>({
+      kept: this.store<MyHiresStoreItem>(keys.myhires),
+      usable: (kept) => list(kept.lstStatusCount).length > 1,
+      force,
+      fetch: () => this.send(this.http.get<MyHiresAnswer>(this.getFullApiUrl(paths.myhiresCandidate.url))),
+      keep: (answer) => this.fillMyHires(keys.myhires, answer),
+    });
   }
 
   /**
@@ -201,11 +210,17 @@ export class ActionService extends BaseApiService {
   getDetailsOfMyHireCandidates(
     force = false,
   ): Observable<CandidateRecord[] | MyHiresAnswer | MyHiresStoreItem | null> {
-    const kept = this.store<MyHiresStoreItem>(keys.myhiresCandidate);
-    if (kept && list(kept.lstCandidateDetails).length > 1 && !force) return of(kept);
-    return this.http
-      .get<CandidateRecord[] | MyHiresAnswer>(this.getFullApiUrl(paths.myhiresCandidateDetails.url))
-      .pipe(map((answer) => this.fillMyHires(keys.myhiresCandidate, answer)));
+    return keptOrFetched<MyHiresStoreItem, CandidateRecord[] | MyHiresAnswer>({
+      kept: this.store<MyHiresStoreItem>(keys.myhiresCandidate),
+      usable: (kept) => list(kept.lstCandidateDetails).length > 1,
+      force,
+      // An empty body is an answer without records: it empties the store item.
+      fetch: () =>
+        this.http
+          .get<CandidateRecord[] | MyHiresAnswer>(this.getFullApiUrl(paths.myhiresCandidateDetails.url))
+          .pipe(emptyBodyAsSuccess()),
+      keep: (answer) => this.fillMyHires(keys.myhiresCandidate, answer),
+    });
   }
 
   private fillMyHires<T>(key: string, answer: T): T {
@@ -228,7 +243,7 @@ export class ActionService extends BaseApiService {
     const path = `${ApiConfig.action.apiPrefix}${paths.apiUrl}${encodeURIComponent(provider)}/${encodeURIComponent(id)}/`;
     return this.send(
       this.http.get<ChangeRequestItem>(this.getFullApiUrl(path), {
-        params: this.timeStamp(TIME_STAMP_KEY),
+        params: this.timeStampParams(TIME_STAMP_KEY),
       }),
     );
   }
@@ -237,7 +252,7 @@ export class ActionService extends BaseApiService {
     const path = paths.itRequestMoreDetailsUrl.replace('{REQ-NO}', encodeURIComponent(requestNumber));
     return this.send(
       this.http.get<ITRequestDetailAnswer>(this.getFullApiUrl(path), {
-        params: this.timeStamp(TIME_STAMP_KEY),
+        params: this.timeStampParams(TIME_STAMP_KEY),
       }),
     );
   }
@@ -406,9 +421,5 @@ export class ActionService extends BaseApiService {
 
   private announceChange(): void {
     this.events.publish(ActionConstants.changeEventName, true);
-  }
-
-  private timeStamp(key: string): HttpParams {
-    return new HttpParams().set(key, String(this.utilityService?.getTimeStamp() ?? Date.now()));
   }
 }

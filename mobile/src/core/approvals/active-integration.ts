@@ -1,6 +1,7 @@
-import { Observable, of } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
 import type { InitializerService } from '../initializer/initializer.service';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 
 /** Which approval systems the colleague's Manage area shows; a missing key counts as false. */
 export interface ActiveIntegrationFlags {
@@ -33,14 +34,11 @@ export function keptOrFetchedFlags(
   initializer: InitializerService,
   request: Observable<ActiveIntegrationFlags | null>,
 ): Observable<ActiveIntegrationFlags | null> {
-  const kept = initializer.activeIntegration as ActiveIntegrationFlags | null;
-  if (kept) return of(kept);
-  return request.pipe(
-    map((answer) => (isFlagRecord(answer) ? answer : null)),
-    tap((flags) => {
-      if (flags) initializer.activeIntegration = flags;
-    }),
-  );
+  return keptOrFetched({
+    kept: initializer.activeIntegration as ActiveIntegrationFlags | null,
+    fetch: () => request.pipe(map((answer) => (isFlagRecord(answer) ? answer : null))),
+    keep: (flags) => (initializer.activeIntegration = flags),
+  });
 }
 
 function isFlagRecord(value: unknown): value is ActiveIntegrationFlags {

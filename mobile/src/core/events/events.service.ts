@@ -1,14 +1,17 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 
 export type EventHandler = (...args: any[]) => unknown;
 
 /**
  * The app's event bus. Delivery is synchronous and in subscription order: subscribers run inside
- * `publish`. A handler that throws is reported and does not keep the others from running.
+ * `publish`. A handler that throws does not keep the others from running; its error goes to the
+ * app's error handler, like any other uncaught error.
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly topics = new Map<string, EventHandler[]>();
+  // Looked up when an error comes: the error handler's own collaborators may use the bus.
+  private readonly injector = inject(Injector);
 
   subscribe(topic: string, ...handlers: EventHandler[]): void {
     const list = this.topics.get(topic) ?? [];
@@ -40,9 +43,22 @@ export class Events {
       try {
         return handler(...args);
       } catch (error) {
-        console.error(`Event handler for "${topic}" failed`, error);
+        this.report(topic, error);
         return undefined;
       }
     });
+  }
+
+  private report(topic: string, error: unknown): void {
+    try {
+      const handler = this.injector.get(ErrorHandler, null);
+      if (handler) {
+        handler.handleError(error);
+        return;
+      }
+    } catch {
+      // a failing error handler must not break delivery; the console still gets it
+    }
+    console.error(`Event handler for "${topic}" failed`, error);
   }
 }

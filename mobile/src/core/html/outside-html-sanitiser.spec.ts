@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { filterInlineStyle, sanitizeOutsideHtml } from './outside-html-sanitiser';
 import { OutsideHtmlService } from './outside-html.service';
+import hostileArticle from '../../../../gateway/fixtures/news/articles/n-2026-1216-phishing.json';
 
 function sanitised(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -9,7 +10,7 @@ function sanitised(html: string): HTMLElement {
   return root;
 }
 
-// The hostile part of the gateway's sample article "n-hostile".
+// A hand-written hostile sample, wider than the gateway's own hostile article tested below.
 const hostileSample = `
   <p>Quarterly results <script>document.cookie</script>are in.</p>
   <img src="/WCP/content/x.png" onerror="alert(1)" alt="Results">
@@ -107,6 +108,41 @@ describe('sanitizeOutsideHtml', () => {
 
   it.each([[null], [undefined], [42], ['']])('gives "" for %j', (value) => {
     expect(sanitizeOutsideHtml(value)).toBe('');
+  });
+});
+
+describe("sanitizeOutsideHtml on the gateway's hostile article", () => {
+  // The fixture the local gateway serves, so the policy and the sample cannot drift apart.
+  const root = sanitised(hostileArticle.content);
+
+  it('drops everything that could run, load or send', () => {
+    expect(root.querySelector('script, iframe, form, input, button, object, embed, svg, style')).toBeNull();
+    const attributes = Array.from(root.querySelectorAll('*')).flatMap((node) =>
+      Array.from(node.attributes).map((attribute) => `${attribute.name}=${attribute.value}`),
+    );
+    expect(
+      attributes.filter((text) => /^on|javascript:|data:|url\(|position|collector\.example/i.test(text)),
+    ).toEqual([]);
+    expect(root.querySelector('img.tracking-pixel')!.hasAttribute('src')).toBe(false);
+    expect(root.querySelector('.qv-news-banner-link-wrapper')!.hasAttribute('data-href')).toBe(false);
+  });
+
+  it("keeps the article's text, its picture and its one real link without taking the app away", () => {
+    const picture = root.querySelector('img[alt="A fake payslip notice"]')!;
+    expect(picture.getAttribute('src')).toBe(
+      '/WCP/content/dam/intranetnews/images/2026/12/phishing-awareness.png',
+    );
+    const links = Array.from(root.querySelectorAll('a'));
+    expect(
+      links.map((link) => [link.textContent, link.getAttribute('href'), link.getAttribute('target')]),
+    ).toEqual([
+      ['View your payslip', null, null],
+      ['Sign in to payroll', 'https://payroll-tervalia.example/login', null],
+    ]);
+    const urgent = Array.from(root.querySelectorAll('p')).find((p) => p.textContent!.startsWith('Urgent'))!;
+    expect(urgent.hasAttribute('style')).toBe(false);
+    expect(root.querySelectorAll('li')).toHaveLength(3);
+    expect(root.textContent).toContain('Report it with the Report button in Outlook.');
   });
 });
 

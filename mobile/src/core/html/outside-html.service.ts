@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { sanitizeOutsideHtml } from './outside-html-sanitiser';
 
@@ -9,7 +9,7 @@ import { sanitizeOutsideHtml } from './outside-html-sanitiser';
  */
 @Injectable({ providedIn: 'root' })
 export class OutsideHtmlService {
-  constructor(private readonly domSanitizer: DomSanitizer) {}
+  private readonly domSanitizer = inject(DomSanitizer);
 
   /** Sanitised text, for code that builds or inspects HTML itself. */
   sanitize(html: unknown): string {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional, inject } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { environment } from '../environment/environment';
 import { LogLevel } from './log-level';
 
@@ -15,11 +15,12 @@ export const LOG_LEVEL = new InjectionToken<LogLevel>('LogLevel');
  * Console logger gated by the build's log level. Arguments reach the console unchanged and in
  * order, so "%c" styled lines and objects render as the console renders them.
  */
-@Injectable()
 export class LoggerService extends Logger {
   private readonly level: LogLevel;
 
-  constructor(@Optional() @Inject(LOG_LEVEL) level?: LogLevel | null) {
+  // A constructor argument rather than `inject()`: the logger is also built with `new`, outside
+  // any injector (`injectLogger`, tests). The app's injector builds it through `provideLogger`.
+  constructor(level?: LogLevel | null) {
     super();
     this.level = level ?? configuredLevel;
   }
@@ -39,6 +40,14 @@ export class LoggerService extends Logger {
   error(...args: unknown[]): void {
     if (this.level <= LogLevel.ERROR) console.error(...args);
   }
+}
+
+/** The app-wide logger, bound to `Logger` as well; `LOG_LEVEL` overrides the build's level. */
+export function provideLogger(): Provider[] {
+  return [
+    { provide: LoggerService, useFactory: () => new LoggerService(inject(LOG_LEVEL, { optional: true })) },
+    { provide: Logger, useExisting: LoggerService },
+  ];
 }
 
 /**

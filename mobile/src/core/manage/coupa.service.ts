@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { Observable, defer, of } from 'rxjs';
+import { finalize, map, shareReplay } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { emptyBodyAsSuccess } from '../api/empty-body';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { CoupaConstants } from './coupa-constants';
 import { formatAmount, formatCoupaDate } from './coupa-format';
 import { CoupaActionBody, CoupaRequisitionList } from './coupa-records';
@@ -18,6 +19,8 @@ const hasNextOffset = (list: CoupaRequisitionList | null | undefined): boolean =
 @Injectable({ providedIn: 'root' })
 export class CoupaService extends BaseApiService {
   private kept: CoupaRequisitionList | null = null;
+  /** The load-more that runs, shared by a second call made meanwhile. */
+  private loadingMore: Observable<CoupaRequisitionList | null> | null = null;
 
   /** True when the kept list has further pages. */
   hasMorePages(list: CoupaRequisitionList | null | undefined = this.kept): boolean {
@@ -26,22 +29,28 @@ export class CoupaService extends BaseApiService {
 
   /** The kept list whatever the offset; otherwise the page at `offset` (the first page for ""). */
   requisitions(offset: string | number = '', force = false): Observable<CoupaRequisitionList | null> {
-    if (this.kept && !force) return of(this.kept);
-    return this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList).pipe(
-      tap((list) => {
-        if (list) this.kept = list;
-      }),
-    );
+    return keptOrFetched({
+      kept: this.kept,
+      force,
+      fetch: () => this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList),
+      keep: (list) => (this.kept = list),
+    });
   }
 
   /**
    * The kept list grown by the page at its `nextOffset`; failures reach the caller. A complete
-   * list (no `nextOffset`) is answered as it is, without a request.
+   * list (no `nextOffset`) is answered as it is, without a request. A call made while one runs
+   * sends nothing: it gets the answer of the one running, so no page is appended twice.
    */
   requisitionsLoadMore(): Observable<CoupaRequisitionList | null> {
+    return defer(() => this.loadMoreOnce());
+  }
+
+  private loadMoreOnce(): Observable<CoupaRequisitionList | null> {
+    if (this.loadingMore) return this.loadingMore;
     const list = this.kept;
     if (!list || !hasNextOffset(list)) return of(list);
-    return this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
+    const running = this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
       emptyBodyAsSuccess(),
       map((answer) => {
         const page = asList(answer);
@@ -51,7 +60,13 @@ export class CoupaService extends BaseApiService {
         else delete list.nextOffset;
         return list;
       }),
+      finalize(() => {
+        if (this.loadingMore === running) this.loadingMore = null;
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
+    this.loadingMore = running;
+    return running;
   }
 
   approve(comment: string, coupaActionLink: string): Observable<unknown> {

@@ -58,6 +58,22 @@ describe('CoupaService', () => {
     http.expectNone(() => true);
   });
 
+  it('ignores a load-more made while one runs: one request, the page appended once, both callers answered', () => {
+    coupa.requisitions().subscribe();
+    http.expectOne(GW + '/COUPA/requisitions?offset=').flush(page(['1', '2'], 2));
+    const received: (CoupaRequisitionList | null)[] = [];
+    coupa.requisitionsLoadMore().subscribe((value) => received.push(value));
+    coupa.requisitionsLoadMore().subscribe((value) => received.push(value));
+    http.expectOne(GW + '/COUPA/requisitions?offset=2').flush(page(['3', '4'], 4));
+    expect(received).toHaveLength(2);
+    expect(received[1]).toBe(received[0]);
+    expect(received[0]!.data.map((r) => r.id)).toEqual(['1', '2', '3', '4']);
+
+    // Once it has answered, the next load-more asks for the next page again.
+    coupa.requisitionsLoadMore().subscribe();
+    http.expectOne(GW + '/COUPA/requisitions?offset=4');
+  });
+
   it('hands a failed further page to the caller and keeps the list', () => {
     coupa.requisitions().subscribe();
     http.expectOne(GW + '/COUPA/requisitions?offset=').flush(page(['1'], 1));

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { tap } from 'rxjs/operators';
+import { Observable } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
 import { emptyBodyAsSuccess } from '../api/empty-body';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { buildCampaignCards, CampaignCard } from './campaign-card';
 import { ManageConstants } from './manage-constants';
 
@@ -25,13 +25,15 @@ export class ManageService extends BaseApiService {
   private kept: CampaignCard[] | null = null;
 
   manageCards(force = false): Observable<CampaignCard[] | null> {
-    if (this.kept && !force) return of(this.kept);
-    const request = this.http.get<unknown>(this.getFullApiUrl(ManageConstants.campaignUrl));
-    return this.send(request, (answer) => buildCampaignCards(answer)).pipe(
-      tap((cards) => {
-        if (cards) this.kept = cards;
-      }),
-    );
+    return keptOrFetched({
+      kept: this.kept,
+      force,
+      fetch: () =>
+        this.send(this.http.get<unknown>(this.getFullApiUrl(ManageConstants.campaignUrl)), (answer) =>
+          buildCampaignCards(answer),
+        ),
+      keep: (cards) => (this.kept = cards),
+    });
   }
 
   /** Forgets the kept cards first; failures reach the caller. */

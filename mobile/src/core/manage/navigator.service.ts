@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { tap } from 'rxjs/operators';
+import { Observable } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { TimesheetConstants, TimesheetSummary } from './timesheet';
 
 /**
@@ -13,11 +13,12 @@ export class NavigatorService extends BaseApiService {
   private kept: TimesheetSummary | null = null;
 
   getOverdueCount(force = false): Observable<TimesheetSummary | null> {
-    if (this.kept && !force) return of(this.kept);
-    return this.send(this.http.get<TimesheetSummary>(this.getFullApiUrl(TimesheetConstants.summaryUrl))).pipe(
-      tap((summary) => {
-        if (summary) this.kept = summary;
-      }),
-    );
+    return keptOrFetched({
+      kept: this.kept,
+      force,
+      fetch: () =>
+        this.send(this.http.get<TimesheetSummary>(this.getFullApiUrl(TimesheetConstants.summaryUrl))),
+      keep: (summary) => (this.kept = summary),
+    });
   }
 }

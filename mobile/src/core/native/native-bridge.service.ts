@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { ShellBridge } from './shell-protocol';
 
 export type PlatformName = 'android' | 'ios' | 'browser';
@@ -17,7 +17,7 @@ export class NativeUnavailableError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBridge {
-  constructor(private readonly zone: NgZone) {}
+  private readonly zone = inject(NgZone);
 
   private get shell(): ShellBridge | undefined {
     return typeof window === 'undefined' ? undefined : window.qvNative;

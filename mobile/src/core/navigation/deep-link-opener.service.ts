@@ -14,7 +14,7 @@ export const APP_INITIALISED_EVENT = 'app-initialised';
 /**
  * Opens the page of the address the app was started at ("/#/segment") once the tab page is the
  * root: a tab is selected on it, a menu-tab page gets its own tab page, any other page is pushed
- * on the selected tab's stack.
+ * on the selected tab's stack once that stack has its root page.
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkOpener {
@@ -57,6 +57,8 @@ export class DeepLinkOpener {
         return;
       }
       const target = (await root.getActiveChildNav()) ?? root;
+      // A tab's root page loads lazily: the linked page goes above it, never beneath it.
+      await target.whenRooted();
       await target.push(entry.name);
     } catch (error) {
       this.$log.info('Could not open the address', segment, error);

@@ -43,9 +43,12 @@ describe('DeepLinkOpener', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it('pushes a page without index on the selected tab', async () => {
+  it('pushes a page without index on the selected tab, above the root page that loads later', async () => {
     await openAt('#/team');
-    expect(tab.names).toEqual(['team']);
+    // The tab's root page is still loading: nothing may go beneath it.
+    expect(tab.calls).toEqual([]);
+    await tab.setRoot('home');
+    await vi.waitFor(() => expect(tab.names).toEqual(['home', 'team']));
     expect(root.calls).toEqual([]);
   });
 

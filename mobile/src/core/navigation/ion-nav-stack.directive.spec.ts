@@ -1,10 +1,11 @@
-import { Component, ViewChild, input } from '@angular/core';
+import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { IonNavStack } from './ion-nav-stack.directive';
 import { UnknownPageError } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';
 import { DeepLinkEntry, provideDeepLinks } from './page-registry';
+import { RootNavHost } from './testing/root-nav-host';
 
 @Component({ selector: 'page-test-first', template: '<p>first</p>' })
 class FirstPage {
@@ -14,13 +15,16 @@ class FirstPage {
 @Component({ selector: 'page-test-second', template: '<p>second</p>' })
 class SecondPage {}
 
+@Component({ selector: 'page-test-third', template: '<p>third</p>' })
+class ThirdPage {}
+
 @Component({
   selector: 'qv-test-host',
   imports: [IonNav, IonNavStack],
   template: `<ion-nav [qvNavStack]="'first'" [animated]="false"></ion-nav>`,
 })
 class HostComponent {
-  @ViewChild(IonNavStack, { static: true }) stack!: IonNavStack;
+  readonly stack = viewChild.required(IonNavStack);
 }
 
 const entries: DeepLinkEntry[] = [
@@ -36,7 +40,7 @@ describe('IonNavStack over ion-nav', () => {
     const errors = vi.spyOn(console, 'error');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const stack = fixture.componentInstance.stack;
+    const stack = fixture.componentInstance.stack();
     expect(TestBed.inject(NavStacks).root).toBe(stack);
     expect(stack.parent).toBeNull();
 
@@ -57,5 +61,84 @@ describe('IonNavStack over ion-nav', () => {
     await stack.popTo(0);
     expect(await stack.length()).toBe(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe('operations in call order, with lazily loaded pages that arrive out of order', () => {
+    function slowEntries() {
+      let releaseSlow!: () => void;
+      const slowLoaded = new Promise<void>((resolve) => (releaseSlow = resolve));
+      const lazy: DeepLinkEntry[] = [
+        {
+          name: 'slow',
+          segment: 'slow',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => {
+            await slowLoaded;
+            return FirstPage;
+          },
+        },
+        {
+          name: 'fast',
+          segment: 'fast',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => SecondPage,
+        },
+        {
+          name: 'third',
+          segment: 'third',
+          priority: 'low',
+          defaultHistory: [],
+          loadPage: async () => ThirdPage,
+        },
+      ];
+      TestBed.configureTestingModule({
+        providers: [provideIonicAngular({ useSetInputAPI: true, animated: false }), provideDeepLinks(lazy)],
+      });
+      // A stack without a root page, for pages whose code arrives when the test says so.
+      const fixture = TestBed.createComponent(RootNavHost);
+      fixture.detectChanges();
+      return { stack: fixture.componentInstance.root, releaseSlow };
+    }
+
+    const names = async (stack: IonNavStack) => {
+      const found: (string | undefined)[] = [];
+      for (let index = (await stack.length()) - 1; index >= 0; index--) {
+        found.unshift((await stack.getActive())?.name);
+        if (index > 0) await stack.pop();
+      }
+      return found;
+    };
+
+    it('applies a push called after a slow setRoot above that root, and settles every call in order', async () => {
+      const { stack, releaseSlow } = slowEntries();
+      const settled: string[] = [];
+      const root = stack.setRoot('slow').then(() => settled.push('setRoot'));
+      const push = stack.push('fast').then(() => settled.push('push'));
+      const rooted = stack.whenRooted().then(() => settled.push('rooted'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toEqual([]);
+      expect(await stack.length()).toBe(0);
+
+      releaseSlow();
+      await Promise.all([root, push, rooted]);
+      expect(settled).toEqual(['setRoot', 'push', 'rooted']);
+      expect((await stack.getActive())?.name).toBe('fast');
+      expect((await stack.getPrevious())?.name).toBe('slow');
+    });
+
+    it('waits with pops until the pushes before them have landed, and a failure holds up nothing', async () => {
+      const { stack, releaseSlow } = slowEntries();
+      const root = stack.setRoot('fast');
+      const slowPush = stack.push('slow');
+      const popToRoot = stack.popToRoot();
+      const missing = stack.push('missing');
+      const third = stack.push('third');
+      setTimeout(releaseSlow, 30);
+      await Promise.all([root, slowPush, popToRoot, third]);
+      await expect(missing).rejects.toBeInstanceOf(UnknownPageError);
+      expect(await names(stack)).toEqual(['fast', 'third']);
+    });
   });
 });

@@ -47,6 +47,10 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   private readonly $log = injectLogger();
   private shownRoot: PageRef | null = null;
   private readonly onDidChange = () => this.stacks.notifyChanged();
+  /** Settles when the last operation called has settled. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Callers of `whenRooted` waiting for an operation to settle. */
+  private readonly rootWaiters: (() => void)[] = [];
 
   ngOnInit(): void {
     if (!this.parent) this.stacks.setRoot(this);
@@ -68,37 +72,51 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
     if (!this.parent) this.stacks.clearRoot(this);
   }
 
-  async push(page: PageRef, params?: NavParams): Promise<boolean> {
-    const resolved = await this.resolve(page, params);
-    return this.nav.push(resolved.component, resolved.params);
+  push(page: PageRef, params?: NavParams): Promise<boolean> {
+    return this.inTurn(async () => {
+      const resolved = await this.resolve(page, params);
+      return this.nav.push(resolved.component, resolved.params);
+    });
   }
 
-  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
-    const resolved = await this.resolve(page, params);
-    return this.nav.setRoot(resolved.component, resolved.params);
+  setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    return this.inTurn(async () => {
+      const resolved = await this.resolve(page, params);
+      return this.nav.setRoot(resolved.component, resolved.params);
+    });
   }
 
-  async setPages(pages: readonly NavPage[]): Promise<boolean> {
-    const resolved = await Promise.all(pages.map((entry) => this.resolve(entry.page, entry.params)));
-    return this.nav.setPages(
-      resolved.map((page) => ({ component: page.component, componentProps: page.params })),
-    );
+  setPages(pages: readonly NavPage[]): Promise<boolean> {
+    return this.inTurn(async () => {
+      const resolved = await Promise.all(pages.map((entry) => this.resolve(entry.page, entry.params)));
+      return this.nav.setPages(
+        resolved.map((page) => ({ component: page.component, componentProps: page.params })),
+      );
+    });
   }
 
   pop(): Promise<boolean> {
-    return this.nav.pop();
+    return this.inTurn(() => this.nav.pop());
   }
 
   popToRoot(): Promise<boolean> {
-    return this.nav.popToRoot();
+    return this.inTurn(() => this.nav.popToRoot());
   }
 
   popTo(index: number): Promise<boolean> {
-    return this.nav.popTo(index);
+    return this.inTurn(() => this.nav.popTo(index));
   }
 
   remove(start: number, count = 1): Promise<boolean> {
-    return this.nav.removeIndex(start, count);
+    return this.inTurn(() => this.nav.removeIndex(start, count));
+  }
+
+  async whenRooted(): Promise<void> {
+    for (;;) {
+      await this.queue;
+      if ((await this.element.getLength()) > 0) return;
+      await new Promise<void>((resolve) => this.rootWaiters.push(resolve));
+    }
   }
 
   async getActive(): Promise<PageView | undefined> {
@@ -126,6 +144,23 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   async getActiveChildNav(): Promise<NavStack | undefined> {
     const active = await this.nav.getActive();
     return this.stacks.hostOf(active?.element)?.getSelectedNav();
+  }
+
+  /**
+   * Runs `operation` once every operation called before it has settled; a failure is the
+   * caller's and does not hold up the next one.
+   */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.then(
+      () => this.settled(),
+      () => this.settled(),
+    );
+    return result;
+  }
+
+  private settled(): void {
+    this.rootWaiters.splice(0).forEach((wake) => wake());
   }
 
   /**

@@ -28,6 +28,11 @@ export interface NavPage {
  * page could not be opened (for example a name missing from the deep-link table), and then the
  * stack is as it was. Parameters reach the page as its inputs; ones it does not declare are left
  * out. The page hooks the stack calls are listed under `PageLifecycle`.
+ *
+ * Operations on one stack apply strictly in call order: each starts once the one called before
+ * it has settled, the loading of its page included, whether that one succeeded or failed. A
+ * caller may therefore call `setRoot` and then `push` without waiting in between. The reads
+ * (`getActive`, `length`, ...) answer at once, from what the stack holds now.
  */
 export abstract class NavStack {
   /** The stack that holds the page this stack sits on (a tab's stack: the root stack). */
@@ -49,6 +54,12 @@ export abstract class NavStack {
   abstract views(): Promise<readonly PageView[]>;
   /** The stack shown inside the active page (the selected tab's stack of a tab page), if any. */
   abstract getActiveChildNav(): Promise<NavStack | undefined>;
+  /**
+   * Settles once the stack holds a page and no operation is waiting: a tab's stack gets its root
+   * page only when the tab is first shown, and its root page loads lazily. Code that opens a page
+   * on a stack it did not fill itself (a hand-over, a deep link) waits for this first.
+   */
+  abstract whenRooted(): Promise<void>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Directive, Input, inject } from '@angular/core';
+import { Directive, inject, model } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
@@ -6,7 +6,6 @@ import { openInNewWindow } from '../api/base-api.service';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { LoggerService, injectLogger } from '../logger/logger.service';
 import { NavParams, NavStack, PageRef } from './nav-stack';
-import { PageDescriptor } from './page-descriptor';
 import { PageNameConstants } from './page-name-constants';
 import { SIDE_MENU_ID } from './tabs-page-name';
 
@@ -16,11 +15,11 @@ import { SIDE_MENU_ID } from './tabs-page-name';
  */
 @Directive()
 export abstract class TabsPageBase {
-  /** Set by home-page navigation: the menu tab then shows its page without the side menu. */
-  @Input() isHomepageNav: boolean | '' = false;
-
-  /** For pages that hand a page on to the tab page. */
-  tabIndexPage: PageDescriptor = new PageDescriptor();
+  /**
+   * Set by home-page navigation: the menu tab then shows its page without the side menu. A
+   * model, not a plain input: the tab page clears it when a first tab is chosen.
+   */
+  readonly isHomepageNav = model<boolean | ''>(false);
   readonly pageNameConstants = PageNameConstants;
   pageHasNavigated = false;
   readonly currentWindow: Window = window;
@@ -37,7 +36,7 @@ export abstract class TabsPageBase {
   }
 
   toggleMenu(): void {
-    if (this.isHomepageNav === true) return;
+    if (this.isHomepageNav() === true) return;
     this.menu.toggle(SIDE_MENU_ID);
   }
 

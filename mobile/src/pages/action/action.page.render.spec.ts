@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, Component, ViewChild } from '@angular/core';
+import { ApplicationRef, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../core/environment/environment';
@@ -22,7 +22,7 @@ const GW = 'https://gateway.tervalia.test';
   template: `<ion-nav qvNavStack [animated]="false"></ion-nav>`,
 })
 class RootHost {
-  @ViewChild(IonNavStack, { static: true }) root!: IonNavStack;
+  readonly root = viewChild.required(IonNavStack);
 }
 
 const entry = (
@@ -63,7 +63,7 @@ describe('the manage landing on a navigation stack', () => {
     const http = TestBed.inject(HttpTestingController);
     const tick = () => TestBed.inject(ApplicationRef).tick();
 
-    await fixture.componentInstance.root.setRoot('manage');
+    await fixture.componentInstance.root().setRoot('manage');
     http
       .expectOne((request) => request.url === GW + '/ITREQ/v2/itRequests/')
       .flush({ itRequestApprovalFeeds: [{ id: 'REQ1' }], count: 1 });
@@ -86,7 +86,7 @@ describe('the manage landing on a navigation stack', () => {
 
     (host.querySelector('page-action [data-app="TK"]') as HTMLElement).click();
     await vi.waitFor(async () =>
-      expect((await fixture.componentInstance.root.getActive())?.name).toBe('tickvale-index'),
+      expect((await fixture.componentInstance.root().getActive())?.name).toBe('tickvale-index'),
     );
     expect(errors).not.toHaveBeenCalled();
   });

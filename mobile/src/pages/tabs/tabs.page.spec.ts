@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -42,18 +43,22 @@ function createTabsPage(setup: Setup = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());
-  if (setup.tabIndexPage) page.tabIndexPage = new PageDescriptor(setup.tabIndexPage);
-  if (setup.isHomepageNav !== undefined) page.isHomepageNav = setup.isHomepageNav;
+  // Built without a view: the descriptor input is stood in for, the model input is set.
+  if (setup.tabIndexPage) {
+    const descriptor = new PageDescriptor(setup.tabIndexPage);
+    (page as { tabIndexPage: unknown }).tabIndexPage = () => descriptor;
+  }
+  if (setup.isHomepageNav !== undefined) page.isHomepageNav.set(setup.isHomepageNav);
   const navs = [0, 1, 2, 3].map(() => new FakeNavStack());
-  page.tabNavs = { get: (index: number) => navs[index] };
+  page.tabNavs = signal(navs);
   const shown: string[] = [];
-  page.tabs = {
+  page.tabs = signal({
     select: async (tab: string) => {
       shown.push(tab);
       page.onTabsDidChange({ tab });
       return true;
     },
-  };
+  });
   page.ngOnInit();
   // The tabs select their first tab on their own before the page chooses: not the page's choice.
   page.onTabsDidChange({ tab: 'home' });
@@ -119,7 +124,7 @@ describe('TabsPage', () => {
       page.selectTab(3);
       expect(menu.toggle).not.toHaveBeenCalled();
       page.selectTab(1);
-      expect(page.isHomepageNav).toBe(false);
+      expect(page.isHomepageNav()).toBe(false);
       page.selectTab(3);
       expect(menu.toggle).toHaveBeenCalledTimes(1);
     });
@@ -140,12 +145,19 @@ describe('TabsPage', () => {
   });
 
   describe('news hand-over from the shell', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    /** Enters before Home has its root page, as at start-up, then lets the root page arrive. */
     async function enter(setup: Setup) {
       const created = createTabsPage({ shell: true, ...setup });
-      created.navs[0].pages.push({ name: 'home', component: Object, params: {} });
       created.page.ionViewDidEnter();
       await vi.waitFor(() => expect(created.native.exec).toHaveBeenCalled());
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+      // Nothing is opened beneath a root page still loading, and nothing is forgotten yet.
+      expect(created.navs[0].calls).toEqual([]);
+      expect(created.callsOf('removeValueOfSharedPreference')).toBe(0);
+      await created.navs[0].setRoot('home');
+      await settle();
       return created;
     }
 
@@ -160,7 +172,7 @@ describe('TabsPage', () => {
     it('opens the article with the stored id as a parameter, never inside an address', async () => {
       const id = '../x?y=1#z';
       const { navs, native } = await enter({ preference: async () => ({ newsArticleId: id }) });
-      expect(navs[0].calls.map((call) => call.method)).toEqual(['popToRoot', 'push']);
+      expect(navs[0].calls.map((call) => call.method)).toEqual(['setRoot', 'popToRoot', 'push']);
       expect(navs[0].top).toMatchObject({ name: 'news-details', params: { newsId: id } });
       expect(native.exec).toHaveBeenCalledWith('QVApplication', 'getValueOfSharedPreference', [
         'newsArticleId',
@@ -179,6 +191,35 @@ describe('TabsPage', () => {
       expect(navs[0].names).toEqual(['home']);
       expect(callsOf('getValueOfSharedPreference')).toBe(1);
       expect(callsOf('removeValueOfSharedPreference')).toBe(0);
+    });
+
+    it('opens the article once when enter and resume arrive together', async () => {
+      // The shell keeps answering with the value until it is removed.
+      const { page, navs, native, callsOf } = createTabsPage({
+        shell: true,
+        preference: async () => ({ newsArticleId: '7' }),
+      });
+      page.ionViewDidEnter();
+      (native.on.mock.calls[0] as unknown as [string, () => void])[1]();
+      await settle();
+      await navs[0].setRoot('home');
+      await vi.waitFor(() => expect(callsOf('removeValueOfSharedPreference')).toBe(1));
+      expect(navs[0].names).toEqual(['home', 'news-details']);
+      expect(callsOf('getValueOfSharedPreference')).toBe(1);
+    });
+
+    it('keeps the stored value when the page cannot be opened, so the next resume tries again', async () => {
+      const { page, navs, callsOf } = createTabsPage({
+        shell: true,
+        preference: async () => ({ newsArticleId: '7' }),
+      });
+      await navs[0].setRoot('home');
+      navs[0].failNext();
+      await page.checkAppPreference();
+      expect(callsOf('removeValueOfSharedPreference')).toBe(0);
+      await page.checkAppPreference();
+      expect(navs[0].top?.name).toBe('news-details');
+      expect(callsOf('removeValueOfSharedPreference')).toBe(1);
     });
 
     it('asks again on every resume while entered, and stops on leaving', async () => {

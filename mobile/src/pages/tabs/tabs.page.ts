@@ -3,13 +3,13 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
-  QueryList,
-  ViewChild,
-  ViewChildren,
+  Signal,
   inject,
+  input,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
@@ -63,7 +63,7 @@ export class TabsPage
   implements OnInit, AfterViewInit, AfterViewChecked, OnDestroy, NestedNavHost
 {
   /** The page to show, as `NavigationService` or `navigateToSelected` hand it over. */
-  @Input() override tabIndexPage: PageDescriptor = new PageDescriptor();
+  readonly tabIndexPage = input<PageDescriptor>(new PageDescriptor());
 
   readonly tabList = TABS;
   /** Glyphs of the capture panel, given as data so nothing has to be fetched. */
@@ -78,8 +78,9 @@ export class TabsPage
   /** The tab that is shown (the first until another is selected). */
   selectedIndex = 0;
 
-  @ViewChild(IonTabs) tabs?: Pick<IonTabs, 'select'>;
-  @ViewChildren(IonNavStack) tabNavs?: Pick<QueryList<NavStack>, 'get'>;
+  // Plain members so unit tests can put fakes in their place.
+  tabs: Signal<Pick<IonTabs, 'select'> | undefined> = viewChild(IonTabs);
+  tabNavs: Signal<readonly NavStack[]> = viewChildren(IonNavStack);
 
   protected readonly events = inject(Events);
   protected readonly native = inject(NativeBridge);
@@ -92,6 +93,8 @@ export class TabsPage
   private initialSelectionDone = false;
   private announceSwitches = false;
   private stopResume: (() => void) | undefined;
+  /** The news hand-over that runs; enter and resume arriving together share it. */
+  private handOver: Promise<void> | undefined;
 
   private readonly onViewFullProfile = (profile: { klId?: unknown } | null | undefined) =>
     void this.openProfile(profile);
@@ -143,7 +146,7 @@ export class TabsPage
   }
 
   getSelectedNav(): NavStack | undefined {
-    return this.tabNavs?.get(this.selectedIndex);
+    return this.tabNavs()[this.selectedIndex];
   }
 
   /**
@@ -158,7 +161,7 @@ export class TabsPage
       return;
     }
     this.visited.add(index);
-    this.tabs?.select(tab.id);
+    this.tabs()?.select(tab.id);
   }
 
   /** A tab button was pressed; the menu tab without a root page stays where it is. */
@@ -191,7 +194,7 @@ export class TabsPage
 
   resetMenuRootPage(): void {
     this.sideMenuRoot = '';
-    this.isHomepageNav = false;
+    this.isHomepageNav.set(false);
     this.unlockOrientationofDevice();
   }
 
@@ -203,7 +206,7 @@ export class TabsPage
 
   /** Chooses the selected tab and the menu tab's root from `tabIndexPage`. */
   validateSideMenuTabIndex(): void {
-    const page = this.tabIndexPage;
+    const page = this.tabIndexPage();
     if (!page || (page.name === undefined && page.index === undefined)) return;
     if (page.name && typeof page.index === 'number' && page.index > 4) {
       this.setSideMenuTabPage(page.name);
@@ -219,9 +222,18 @@ export class TabsPage
     this.unlockOrientationofDevice();
   }
 
-  /** Opens the news the shell has left in its shared preferences, then forgets it. */
-  async checkAppPreference(): Promise<void> {
-    if (!this.native.isShell()) return;
+  /**
+   * Opens the news the shell has left in its shared preferences, once its tab has its root page,
+   * then forgets it. A call made while one runs (enter and resume together) joins that one, so
+   * the news opens once.
+   */
+  checkAppPreference(): Promise<void> {
+    if (!this.native.isShell()) return Promise.resolve();
+    this.handOver ??= this.takeOverNews().finally(() => (this.handOver = undefined));
+    return this.handOver;
+  }
+
+  private async takeOverNews(): Promise<void> {
     const { pluginName, actionName } = preferences.getSharedPreference;
     let answer: { newsArticleId?: unknown } | null | undefined;
     try {
@@ -231,22 +243,29 @@ export class TabsPage
     }
     const newsId = answer?.newsArticleId;
     if (newsId === null || newsId === undefined) return;
-    if (newsId === NEWS_PREFERENCE_KEY) void this.navigateToNewsPage();
-    else void this.navigateToNewsDetailsPage(String(newsId));
-    this.removeSharedPreference(NEWS_PREFERENCE_KEY);
+    const opened =
+      newsId === NEWS_PREFERENCE_KEY
+        ? await this.navigateToNewsPage()
+        : await this.navigateToNewsDetailsPage(String(newsId));
+    // Kept when the page could not be opened, so the next resume tries again.
+    if (opened) await this.removeSharedPreference(NEWS_PREFERENCE_KEY);
   }
 
-  removeSharedPreference(key: string): void {
+  removeSharedPreference(key: string): Promise<void> {
     const { pluginName, actionName } = preferences.removeSharedPreference;
-    this.native.exec(pluginName, actionName, [key]).catch(() => undefined);
+    return this.native.exec(pluginName, actionName, [key]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  navigateToNewsPage(): Promise<void> {
+  /** True once the news landing is shown. */
+  navigateToNewsPage(): Promise<boolean> {
     return this.openOnSelectedTab(PageNameConstants.news.allNews.name);
   }
 
-  /** The id travels as a navigation parameter, never inside an address. */
-  navigateToNewsDetailsPage(newsId: string): Promise<void> {
+  /** The id travels as a navigation parameter, never inside an address. True once it is shown. */
+  navigateToNewsDetailsPage(newsId: string): Promise<boolean> {
     return this.openOnSelectedTab(PageNameConstants.news.newsDetails.name, { newsId });
   }
 
@@ -284,14 +303,18 @@ export class TabsPage
     return index === MENU_TAB_INDEX && !this.sideMenuRoot ? 0 : index;
   }
 
-  private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<void> {
-    const nav = this.getSelectedNav() ?? this.tabNavs?.get(0);
-    if (!nav) return;
+  /** Opens the page above the selected tab's root page, once the tab has one. */
+  private async openOnSelectedTab(page: string, params?: Record<string, unknown>): Promise<boolean> {
+    const nav = this.getSelectedNav() ?? this.tabNavs()[0];
+    if (!nav) return false;
     try {
+      await nav.whenRooted();
       await nav.popToRoot();
       await nav.push(page, params);
+      return true;
     } catch (error) {
       this.$log.info('Could not open the news page', page, error);
+      return false;
     }
   }
 
@@ -320,8 +343,8 @@ export class TabsPage
    */
   private async announceTabSwitch(left: number, entered: number | undefined): Promise<void> {
     const [leaving, entering] = await Promise.all([
-      this.tabNavs?.get(left)?.getActive(),
-      entered === undefined ? undefined : this.tabNavs?.get(entered)?.getActive(),
+      this.tabNavs()[left]?.getActive(),
+      entered === undefined ? undefined : this.tabNavs()[entered]?.getActive(),
     ]);
     const fire = (view: PageView | undefined, name: string) =>
       view?.element?.dispatchEvent(new CustomEvent(name));

@@ -263,4 +263,18 @@ describe('click tracker', () => {
     vi.advanceTimersByTime(200);
     expect(hits().map((hit) => hit['ei'])).toEqual(['keep']);
   });
+
+  it('started again (the script and every start-up of the app) keeps one scan timer and one hit per click', () => {
+    const interval = vi.spyOn(window, 'setInterval');
+    const { ua, hits } = track('<div id="root"><button id="save">Save</button></div>');
+    ua.page.trackClickEvent.init();
+    ua.page.trackClickEvent.init();
+    expect(interval).toHaveBeenCalledTimes(1);
+    document.getElementById('root')!.insertAdjacentHTML('beforeend', '<button id="late">Late</button>');
+    vi.advanceTimersByTime(3000);
+    click('save');
+    click('late');
+    vi.advanceTimersByTime(1500);
+    expect(hits().map((hit) => hit['ei'])).toEqual(['save', 'late']);
+  });
 });

@@ -191,9 +191,13 @@ export function createClickTracker(ua: UaState, parts: ClickTrackerParts) {
     }
   }
 
+  /** Set once the dynamic-content scan runs: one scan timer per script run. */
+  let scanning = false;
+
   function startScan(): void {
     const dynamic = ua.config.trackClickEvent.trackDynamicContent;
-    if (!dynamic?.enabled) return;
+    if (scanning || !dynamic?.enabled) return;
+    scanning = true;
     const period = dynamic.interval < SHORTEST_SCAN_MS ? FALLBACK_SCAN_MS : dynamic.interval;
     let left = dynamic.frequency < 1 ? Infinity : dynamic.frequency;
     const timer = setInterval(() => {
@@ -203,6 +207,11 @@ export function createClickTracker(ua: UaState, parts: ClickTrackerParts) {
     }, period);
   }
 
+  /**
+   * Starts tracking. The script's own start and the app (at every start-up of the app) both call
+   * it: a later call only binds what is new under the current include lists, and adds no second
+   * scan timer.
+   */
   function init(): void {
     const tags = tagListener.getInstance();
     tags.bindTag('A', tagHandlers.anchorTag);

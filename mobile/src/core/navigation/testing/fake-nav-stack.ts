@@ -12,14 +12,17 @@ class UnnamedPage {}
  * A navigation stack for unit tests: it records every call, keeps the pages as plain records
  * and creates no components. Names resolve when they are listed in `knownPages` (all names
  * resolve when it is empty), otherwise the call rejects with `UnknownPageError` and the stack
- * stays as it was, like the real one.
+ * stays as it was, like the real one. It applies each call at once, so it cannot show ordering
+ * faults: those are tested on the real stack (`IonNavStack`).
  */
 export class FakeNavStack extends NavStack {
   readonly calls: RecordedNavCall[] = [];
   readonly pages: PageView[] = [];
   activeChild: NavStack | undefined;
   private nextFailure: unknown;
+  private readonly rootWaiters: (() => void)[] = [];
 
+  // Built with `new` in tests, one per stack a test needs.
   constructor(
     readonly parent: NavStack | null = null,
     private readonly knownPages: readonly string[] = [],
@@ -98,6 +101,12 @@ export class FakeNavStack extends NavStack {
     return this.activeChild;
   }
 
+  /** Settles once a page is on the stack (at once when one is). */
+  whenRooted(): Promise<void> {
+    if (this.pages.length > 0) return Promise.resolve();
+    return new Promise((resolve) => this.rootWaiters.push(resolve));
+  }
+
   private view(page: PageRef, params: NavParams = {}): PageView {
     if (typeof page === 'string' && this.knownPages.length && !this.knownPages.includes(page)) {
       throw new UnknownPageError(page);
@@ -114,6 +123,8 @@ export class FakeNavStack extends NavStack {
       this.nextFailure = undefined;
       throw error;
     }
-    return !!apply();
+    const changed = !!apply();
+    if (this.pages.length > 0) this.rootWaiters.splice(0).forEach((wake) => wake());
+    return changed;
   }
 }

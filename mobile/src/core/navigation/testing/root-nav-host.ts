@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { IonNavStack } from '../ion-nav-stack.directive';
 
@@ -13,5 +13,9 @@ import { IonNavStack } from '../ion-nav-stack.directive';
   template: `<ion-nav qvNavStack [animated]="false"></ion-nav>`,
 })
 export class RootNavHost {
-  @ViewChild(IonNavStack, { static: true }) root!: IonNavStack;
+  private readonly stack = viewChild.required(IonNavStack);
+
+  get root(): IonNavStack {
+    return this.stack();
+  }
 }

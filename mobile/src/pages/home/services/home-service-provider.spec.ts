@@ -54,6 +54,14 @@ describe('HomeServiceProvider', () => {
     expect(received[1]).toEqual(received[0]);
   });
 
+  it('gives an empty list for an empty answer, and keeps it for the callers waiting meanwhile', () => {
+    let received: unknown;
+    service.getHomePageBannerData().subscribe((value) => (received = value));
+    http.expectOne(BANNERS).flush(null, { status: 204, statusText: 'No Content' });
+    expect(received).toEqual([]);
+    expect(Object.isFrozen(received)).toBe(false);
+  });
+
   it('asks again on every later call, even with a stored answer', () => {
     service.getHomePageBannerData().subscribe();
     http.expectOne(BANNERS).flush([]);

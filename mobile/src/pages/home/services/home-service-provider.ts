@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { pageLoadEvent } from '../../../core/analytics/analytics-event';
 import { BaseApiService } from '../../../core/api/base-api.service';
+import { isEmptyBody } from '../../../core/api/empty-body';
 import { ActiveIntegrationFlags, keptOrFetchedFlags } from '../../../core/approvals/active-integration';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ApiConfig } from '../../../core/config/api-config';
@@ -39,9 +40,12 @@ export class HomeServiceProvider extends BaseApiService {
     );
   }
 
-  /** Banner records in the answer's order; no answer gives none. Throws for an answer that is not a list. */
+  /**
+   * Banner records in the answer's order; no answer or an empty body gives none. Throws for an
+   * answer that is not a list.
+   */
   transformBanerData(answer: BannerAnswerEntry[] | null | undefined): BannerItem[] {
-    if (answer === null || answer === undefined) return [];
+    if (answer === null || answer === undefined || isEmptyBody(answer)) return [];
     if (!Array.isArray(answer)) throw new TypeError('The banners answer is not a list');
     return answer.map((entry) =>
       Object.assign(new BannerItem(), {

@@ -9,6 +9,7 @@ import { NewsCardComponent } from './news-card.component';
 import { NewsRelatedLinksComponent } from './news-related-links.component';
 import { NewsSeeAlsoLinksComponent } from './news-see-also-links.component';
 import { NewsTagListComponent } from './news-tag-list.component';
+import hostileArticle from '../../../../../gateway/fixtures/news/articles/n-2026-1216-phishing.json';
 
 function render<T>(component: Type<T>, inputs: Record<string, unknown>, deviceType = 'M') {
   const nav = new FakeNavStack();
@@ -111,6 +112,18 @@ describe('qv-news-related-links', () => {
     ]);
     expect(items[0].querySelector('a')!.getAttribute('title')).toBe('Branch finder');
     expect(items[2].textContent!.trim()).toBe('Trap');
+  });
+
+  it("links the gateway's hostile article's safe link and shows its script address as text", () => {
+    const { element } = render(NewsRelatedLinksComponent, { relatedLinks: hostileArticle.relatedLinks });
+    const items = Array.from(element.querySelectorAll('.news-related-link-item'));
+    expect(
+      items.map((entry) => [entry.textContent!.trim(), entry.querySelector('a')?.getAttribute('href')]),
+    ).toEqual([
+      ['Report fraud', 'https://www.tervalia.co.za/security/report-fraud'],
+      ['Unsubscribe (hostile link)', undefined],
+    ]);
+    expect(element.innerHTML).not.toMatch(/javascript:/i);
   });
 });
 

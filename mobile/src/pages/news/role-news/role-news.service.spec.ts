@@ -194,6 +194,16 @@ describe('RoleNewsService', () => {
       expect(await answer).toBeNull();
       expect(published).toEqual([]);
     });
+
+    it('an empty body is an empty list and publishes nothing', async () => {
+      const { http, service, published } = setUp();
+      const answer = firstValueFrom(service.getTeamStatusByKlidIds(['K2']));
+      http
+        .expectOne((req) => req.url === `${api}/KlidToDoInfo`)
+        .flush(null, { status: 204, statusText: 'No Content' });
+      expect(await answer).toEqual([]);
+      expect(published).toEqual([]);
+    });
   });
 
   it('caches nothing and joins nothing: two equal calls send two requests', () => {

@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { BaseApiService } from '../../../core/api/base-api.service';
+import { isEmptyBody } from '../../../core/api/empty-body';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
 import { NewsConstants } from '../news-constants';
@@ -99,11 +100,13 @@ export class RoleNewsService extends BaseApiService {
 
   /**
    * Entries sorted by unread count (highest first, ties in answer order), with the last view cut
-   * to its date; publishes the team's unread total first. Null for an invalid answer.
+   * to its date; publishes the team's unread total first. Null for an invalid answer; an empty
+   * body is no one to show (an empty list, nothing published).
    */
   getTeamStatusByKlidIds(klIds: readonly string[]): Observable<TeamStatusEntry[] | null> {
     const params = new HttpParams().set(paths.teamStatus.params, klIds.join(','));
     return this.send(this.http.get<TeamStatusAnswer>(this.teamStatusUrl, { params }), (answer) => {
+      if (isEmptyBody(answer)) return [];
       if (answer?.Result !== success || !Array.isArray(answer.Info)) return null;
       const entries = sortByCount(answer.Info.map(toTeamStatusEntry));
       const count = entries.reduce((sum, entry) => sum + Math.max(entry.ToDoCount ?? 0, 0), 0);

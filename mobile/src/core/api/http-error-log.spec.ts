@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { describeHttpError, redactAddress } from './api-error.interceptor';
-import { describeWithoutPayload, isPrivatePayloadAddress } from '../core/api/private-payload';
+import { describeHttpError, redactAddress, summarizeHttpError } from './http-error-log';
+import { describeWithoutPayload, isPrivatePayloadAddress } from './private-payload';
 
 describe('API error log redaction', () => {
   it.each([
@@ -27,6 +27,21 @@ describe('API error log redaction', () => {
     });
     expect(JSON.stringify(logged)).not.toContain('abc');
     expect(logged).not.toHaveProperty('headers');
+  });
+
+  it('summarises a failure with its method and without its body, for every build', () => {
+    const error = new HttpErrorResponse({
+      status: 401,
+      url: 'https://gw/file?alt=media&token=abc',
+      error: { accessToken: 'abc' },
+    });
+    const summary = summarizeHttpError(error, 'GET');
+    expect(summary).toMatchObject({
+      status: 401,
+      method: 'GET',
+      url: 'https://gw/file?alt=media&token=[redacted]',
+    });
+    expect(JSON.stringify(summary)).not.toContain('abc');
   });
 });
 

@@ -1,0 +1,107 @@
+// The one way to open, replace and close the page's dialog. The service never touches the
+// screen: every operation raises a root event that the `ci-modal` component answers.
+//
+// Titles and messages are translation keys or literal texts, shown as rich text through
+// `$sanitize`. Only the translation table's texts are trusted as they stand: text from outside
+// (server messages, names) is escaped before it is composed into a title or message
+// (`translateWithTokens` does that for the table's upper-case tokens).
+
+export type ModalCallback = (value?: any) => unknown;
+
+export interface ModalAction {
+  label?: string;
+  cssCls?: string;
+  callback?: ModalCallback;
+  callbackVar?: unknown;
+}
+
+export interface ModalOptions {
+  title?: string;
+  message?: string;
+  /** A template path, included as the body. */
+  template?: string;
+  /** Content the caller built (and compiled against its own scope); placed, never compiled here. */
+  bodyElement?: JQLite | Element;
+  bodyClass?: string;
+  contentClass?: string;
+  action?: string;
+  actions?: ModalAction[];
+  closeCallback?: ModalCallback;
+  callbackVar?: unknown;
+  disableClickToHide?: boolean;
+  hideCloseButton?: boolean;
+  /** Any other field is copied onto the dialog's scope for the custom template. */
+  [field: string]: unknown;
+}
+
+/** Payload of the kind events (`ciModalShowError`, `ciModalShowInfo`, ...). */
+export interface ModalKindPayload {
+  title?: string;
+  message?: string;
+  closeCallback?: ModalCallback;
+  callbackVar?: unknown;
+  actions?: ModalAction[];
+}
+
+export type ModalKindOpener = (
+  title?: string,
+  message?: string,
+  closeCallback?: ModalCallback,
+  callbackVar?: unknown,
+  actions?: ModalAction[],
+) => void;
+
+export interface Modal {
+  show(options?: ModalOptions): void;
+  error: ModalKindOpener;
+  success: ModalKindOpener;
+  info: ModalKindOpener;
+  display: ModalKindOpener;
+  /** Another name for `display`. */
+  infoConfirm: ModalKindOpener;
+  loading(closeCallback?: ModalCallback, callbackVar?: unknown): void;
+  hide(value?: unknown): void;
+  /** Another name for `hide`. */
+  close(value?: unknown): void;
+}
+
+export const MODAL_EVENTS = {
+  show: 'ciModalShow',
+  error: 'ciModalShowError',
+  confirm: 'ciModalConfirm',
+  success: 'ciModalShowSuccess',
+  info: 'ciModalShowInfo',
+  display: 'ciModalDisplay',
+  loading: 'ciModalShowLoading',
+  hide: 'ciModalHide',
+} as const;
+
+export function createModalService($rootScope: angular.IRootScopeService): Modal {
+  const kind =
+    (event: string): ModalKindOpener =>
+    (title, message, closeCallback, callbackVar, actions) => {
+      const payload: ModalKindPayload = { title, message, closeCallback, callbackVar, actions };
+      $rootScope.$broadcast(event, payload);
+    };
+  const hide = (value?: unknown) => {
+    $rootScope.$broadcast(MODAL_EVENTS.hide, value);
+  };
+  const display = kind(MODAL_EVENTS.display);
+  return {
+    show: (options) => {
+      $rootScope.$broadcast(MODAL_EVENTS.show, options);
+    },
+    error: kind(MODAL_EVENTS.error),
+    success: kind(MODAL_EVENTS.success),
+    info: kind(MODAL_EVENTS.info),
+    display,
+    infoConfirm: display,
+    loading: (closeCallback, callbackVar) => {
+      $rootScope.$broadcast(MODAL_EVENTS.loading, { closeCallback, callbackVar });
+    },
+    hide,
+    close: hide,
+  };
+}
+
+angular.module('CI.core.service').factory('ciModal', ['$rootScope', createModalService]);

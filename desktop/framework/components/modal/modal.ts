@@ -1,0 +1,255 @@
+// The page's one dialog, placed once by `ci-modal`. It answers the root events of the modal
+// service: a free-form show (a custom template, or content the caller built) or one of six kinds
+// with a template of their own; every show replaces the dialog on screen.
+import { MODAL_EVENTS, type ModalCallback, type ModalKindPayload, type ModalOptions } from './modal-service';
+
+export const MODAL_CONTENT_TEMPLATE = 'templates/core/component/ciModal.html';
+
+export type ModalKind = 'display' | 'info' | 'error' | 'success' | 'confirm' | 'loading';
+
+const KIND_TEMPLATES = new Map<string, string>([
+  ['display', 'templates/core/component/ciModalDisplay.html'],
+  ['info', 'templates/core/component/ciModalInfo.html'],
+  ['error', 'templates/core/component/ciModalError.html'],
+  ['success', 'templates/core/component/ciModalSuccess.html'],
+  ['confirm', 'templates/core/component/ciModalConfirm.html'],
+  ['loading', 'templates/core/component/ciModalLoading.html'],
+]);
+
+const KIND_EVENTS: [string, ModalKind][] = [
+  [MODAL_EVENTS.error, 'error'],
+  [MODAL_EVENTS.confirm, 'confirm'],
+  [MODAL_EVENTS.success, 'success'],
+  [MODAL_EVENTS.info, 'info'],
+  [MODAL_EVENTS.display, 'display'],
+  [MODAL_EVENTS.loading, 'loading'],
+];
+
+/** A success dialog closes itself after this long. */
+export const SUCCESS_AUTO_CLOSE_MS = 5000;
+
+/** Fields a show clears, besides those the last free-form options named. */
+const CLEARED_FIELDS = [
+  'type',
+  'title',
+  'message',
+  'closeCallback',
+  'callbackVar',
+  'bodyElement',
+  'disableClickToHide',
+  'hideCloseButton',
+  'action',
+  'actions',
+  'template',
+];
+
+/** Fields a free-form show sets from its options, whether or not the options have them. */
+const FREE_FORM_FIELDS = [
+  'template',
+  'message',
+  'title',
+  'action',
+  'bodyClass',
+  'contentClass',
+  'bodyElement',
+  'disableClickToHide',
+  'hideCloseButton',
+  'closeCallback',
+  'callbackVar',
+];
+
+/** The dialog's own operations on its scope, which options must not replace. */
+const OWN_FIELDS = new Set(['popup', 'closeModal', 'runModalAction', 'kindTemplate']);
+
+/** Option fields never copied onto the scope: the scope's own machinery and prototype keys. */
+function isCopyable(field: string): boolean {
+  return (
+    field.charAt(0) !== '$' &&
+    field !== '__proto__' &&
+    field !== 'constructor' &&
+    field !== 'prototype' &&
+    !OWN_FIELDS.has(field)
+  );
+}
+
+export function kindTemplate(type: unknown): string | undefined {
+  return typeof type === 'string' ? KIND_TEMPLATES.get(type) : undefined;
+}
+
+/** The nodes of a caller's body content (a jQuery/jqLite collection or one element). */
+function bodyNodes(body: unknown): Node[] {
+  if (!body) return [];
+  if (body instanceof Node) return [body];
+  const list = body as ArrayLike<unknown>;
+  if (typeof list.length !== 'number') return [];
+  return Array.from(list).filter((node): node is Node => node instanceof Node);
+}
+
+const directives = angular.module('CI.core.directive');
+
+directives.directive('ciModal', [
+  '$rootScope',
+  '$compile',
+  '$templateCache',
+  '$timeout',
+  (
+    $rootScope: angular.IRootScopeService,
+    $compile: angular.ICompileService,
+    $templateCache: angular.ITemplateCacheService,
+    $timeout: angular.ITimeoutService,
+  ) => ({
+    restrict: 'A',
+    // The dialog's fields live on a scope of the host element, not on the page's scope.
+    scope: true,
+    link(scope: any, element: JQLite) {
+      const frame = angular.element(
+        '<div class="modal fade" role="dialog" tabindex="-1" aria-modal="true">' +
+          '<div class="modal-dialog-container"><div class="modal-dialog"></div></div></div>',
+      );
+      const dialogArea = frame.find('.modal-dialog');
+      const doc = element[0].ownerDocument;
+      element.addClass('ci-modal').append(frame);
+
+      let shownBefore = false;
+      let open = false;
+      let autoClose: angular.IPromise<void> | undefined;
+      let box: JQLite | undefined;
+      let boxScope: angular.IScope | undefined;
+      let returnFocus: HTMLElement | null = null;
+
+      const cancelAutoClose = () => {
+        if (autoClose) $timeout.cancel(autoClose);
+        autoClose = undefined;
+      };
+
+      const clear = () => {
+        for (const field of CLEARED_FIELDS) scope[field] = undefined;
+        const popup = scope.popup;
+        if (popup && typeof popup === 'object') {
+          for (const field of Object.keys(popup)) if (isCopyable(field)) scope[field] = undefined;
+        }
+        scope.popup = undefined;
+      };
+
+      const build = () => {
+        // Destroying the old box's scope first takes the caller's content out of it (`ciModalBody`).
+        boxScope?.$destroy();
+        box?.remove();
+        const next = scope.$new();
+        boxScope = next;
+        box = $compile($templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
+        dialogArea.append(box);
+        shownBefore = true;
+        if (!open) returnFocus = doc.activeElement as HTMLElement | null;
+        open = true;
+        // The classes follow in the next cycle, so that the style sheet's fade applies.
+        scope.$evalAsync(() => {
+          if (!open) return;
+          frame.addClass('in show');
+          // Named and focused once the included kind or custom template has rendered.
+          scope.$$postDigest(() => {
+            if (!open) return;
+            labelFrame();
+            (frame[0] as HTMLElement).focus?.();
+          });
+        });
+      };
+
+      // The dialog is named by its heading when it shows one.
+      const labelFrame = () => {
+        const heading = frame.find('.modal-title')[0];
+        if (heading) {
+          heading.id = 'ci-modal-title';
+          frame.attr('aria-labelledby', 'ci-modal-title').removeAttr('aria-label');
+        } else {
+          frame.removeAttr('aria-labelledby').attr('aria-label', 'Dialog');
+        }
+      };
+
+      const close = () => {
+        if (!open) return;
+        open = false;
+        const callback: unknown = scope.closeCallback;
+        const value = scope.callbackVar;
+        if (typeof callback === 'function') (callback as ModalCallback)(value);
+        frame.removeClass('in show');
+        clear();
+        cancelAutoClose();
+        // Back to where the colleague was before the dialog took the focus.
+        if (returnFocus?.isConnected && frame[0].contains(doc.activeElement)) returnFocus.focus();
+        returnFocus = null;
+      };
+
+      const showFreeForm = (options: ModalOptions | undefined) => {
+        cancelAutoClose();
+        if (!open && shownBefore) clear();
+        const given: Record<string, unknown> = options && typeof options === 'object' ? options : {};
+        scope.type = undefined;
+        scope.popup = given;
+        for (const field of Object.keys(given)) if (isCopyable(field)) scope[field] = given[field];
+        for (const field of FREE_FORM_FIELDS) scope[field] = given[field];
+        build();
+      };
+
+      const showKind = (kind: ModalKind, payload: ModalKindPayload | undefined) => {
+        if (shownBefore) clear();
+        scope.type = kind;
+        cancelAutoClose();
+        if (payload) {
+          scope.message = payload.message;
+          scope.title = payload.title;
+          scope.closeCallback = payload.closeCallback;
+          scope.callbackVar = payload.callbackVar;
+          scope.actions = payload.actions;
+        }
+        build();
+        if (kind === 'success') autoClose = $timeout(close, SUCCESS_AUTO_CLOSE_MS);
+        if (kind === 'loading') {
+          scope.disableClickToHide = true;
+          scope.hideCloseButton = !(payload && payload.closeCallback);
+        }
+      };
+
+      scope.kindTemplate = kindTemplate;
+      scope.closeModal = close;
+      // An action button does not close the dialog: a callback that ends it calls `hide`.
+      scope.runModalAction = (action: { callback?: unknown; callbackVar?: unknown }) => {
+        if (action && typeof action.callback === 'function') action.callback(action.callbackVar);
+      };
+
+      const listeners = [
+        $rootScope.$on(MODAL_EVENTS.show, (_e, options?: ModalOptions) => showFreeForm(options)),
+        $rootScope.$on(MODAL_EVENTS.hide, () => close()),
+        ...KIND_EVENTS.map(([event, kind]) =>
+          $rootScope.$on(event, (_e, payload?: ModalKindPayload) => showKind(kind, payload)),
+        ),
+      ];
+
+      // A click on the dialog area itself lies beside the content box.
+      element.on('click', (event: JQuery.TriggeredEvent) => {
+        if (!angular.element(event.target).hasClass('modal-dialog')) return;
+        if (scope.disableClickToHide) return;
+        scope.$apply(close);
+      });
+
+      scope.$on('$destroy', () => {
+        for (const off of listeners) off();
+        cancelAutoClose();
+        for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
+      });
+    },
+  }),
+]);
+
+// Places the caller's body content in the section that holds it, once that section exists.
+directives.directive('ciModalBody', () => ({
+  restrict: 'A',
+  link(scope: any, element: JQLite) {
+    const nodes = bodyNodes(scope.bodyElement);
+    for (const node of nodes) element[0].appendChild(node);
+    // Taken out again before the section is removed, so that its handlers and data survive.
+    scope.$on('$destroy', () => {
+      for (const node of nodes) if (node.parentNode === element[0]) element[0].removeChild(node);
+    });
+  },
+}));

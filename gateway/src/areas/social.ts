@@ -1,0 +1,560 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { defineArea, type AreaContext } from '../area';
+import { GatewayHttpError } from '../errors';
+import { defaultPaths } from '../paths';
+import { queryValue } from '../query';
+import { expectObject, isObject, type JsonObject } from '../validation';
+import { hoursAgo } from './news';
+
+// The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
+// pages, single posts with their comments, likes, comments, votes, shares, follow-ups and
+// deletes, and the community directory. The signed-in colleague acts; nobody else.
+
+const MYSITE = 'http://mysite.tervalia.intranet';
+const COMMUNITY_SITES = 'http://communities.tervalia.intranet';
+const FEEDS = '/CI/engage/feeds/mysite';
+const COMMUNITIES = '/CI/engage/communities/mysite';
+/** Comments a feed page carries per post; a single post carries all of them. */
+const FEED_COMMENTS = 2;
+/** Likers a post carries; the likers list has all of them. */
+const CARRIED_LIKERS = 3;
+const MAX_PAGE = 50;
+const MAX_TEXT = 5000;
+
+interface Person {
+  fullName: string;
+  ntId: string;
+  emailAddress: string;
+  photoUrl: string;
+}
+
+interface Comment {
+  id: string;
+  author: string;
+  postedOn: string;
+  body: string;
+  likes: string[];
+  isAnswer?: boolean;
+}
+
+interface Post {
+  id: string;
+  activityType: string;
+  activitySubType?: string;
+  author: string;
+  postedOn: string;
+  title?: string;
+  /** Markup with tokens: [[c:sid]] community, [[link:sid]] plain link, [[p:id]] colleague, [[#tag]], [[share:id]]. */
+  body: string;
+  /** Markup written by this gateway (shares): no tokens, already escaped. */
+  markup?: string;
+  privacy?: string;
+  private?: boolean;
+  recipients?: string[];
+  attachments?: JsonObject[];
+  pollOptions?: { pollId: string; name: string }[];
+  votes?: Record<string, string>;
+  likes: string[];
+  followers: string[];
+  comments: Comment[];
+  commentsClosed?: boolean;
+}
+
+interface Community {
+  sid: string;
+  url: string;
+  name: string;
+  privacyLevel: string;
+  category: string;
+  memberCount: number;
+  description: string;
+}
+
+interface SocialState {
+  people: Map<string, Person>;
+  /** Newest first. */
+  posts: Post[];
+  communities: Community[];
+  memberOf: Set<string>;
+  following: Set<string>;
+  nextId: number;
+}
+
+type FixturePost = Omit<Post, 'postedOn' | 'comments'> & {
+  postedHoursAgo: number;
+  comments: (Omit<Comment, 'postedOn'> & { postedHoursAgo: number })[];
+};
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+function badRequest(message: string): GatewayHttpError {
+  return new GatewayHttpError(400, 'bad_request', message);
+}
+
+/** "page;limit" of the feeds. */
+function feedPage(token: string | undefined): { page: number; limit: number } {
+  const match = /^(\d{1,4});(\d{1,3})$/.exec(token ?? '1;10');
+  const page = Number(match?.[1]);
+  const limit = Number(match?.[2]);
+  if (!match || page < 1 || limit < 1 || limit > MAX_PAGE) {
+    throw badRequest(`Query "pagingToken" must be "page;limit" with a limit from 1 to ${MAX_PAGE}`);
+  }
+  return { page, limit };
+}
+
+/** "page=N;limit=M" of the community directory. */
+function directoryPage(token: string | undefined): { page: number; limit: number } {
+  const match = /^page=(\d{1,4});limit=(\d{1,3})$/.exec(token ?? 'page=1;limit=20');
+  const page = Number(match?.[1]);
+  const limit = Number(match?.[2]);
+  if (!match || page < 1 || limit < 1 || limit > MAX_PAGE) {
+    throw badRequest('Query "pagingToken" must be "page=N;limit=M"');
+  }
+  return { page, limit };
+}
+
+function expectXhr(request: FastifyRequest): void {
+  if (request.headers['x-requested-with'] !== 'XMLHttpRequest') {
+    throw badRequest('This write needs the header "X-Requested-With: XMLHttpRequest"');
+  }
+}
+
+/** The `data` record of a write body. */
+function writeData(body: unknown): JsonObject {
+  const data = expectObject(body).data;
+  if (!isObject(data)) throw badRequest('Request body must hold a "data" object');
+  return data;
+}
+
+function textField(data: JsonObject, name: string, required: boolean): string {
+  const value = data[name] ?? '';
+  if (typeof value !== 'string') throw badRequest(`Field "data.${name}" must be text`);
+  if (required && !value.trim()) throw badRequest(`Field "data.${name}" must not be empty`);
+  if (value.length > MAX_TEXT) throw badRequest(`Field "data.${name}" is longer than ${MAX_TEXT} characters`);
+  return value;
+}
+
+const plainText = (markup: string) =>
+  markup
+    .replace(/\[\[(?:c|link):[^\]]*\]\]|\[\[share:[^\]]*\]\]/g, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .toLowerCase();
+
+export const socialArea = defineArea<SocialState>({
+  name: 'social',
+  initialState: (fixture) => {
+    const now = Date.now();
+    const posts = fixture<FixturePost[]>('posts').map(({ postedHoursAgo, comments, ...post }) => ({
+      ...post,
+      postedOn: hoursAgo(postedHoursAgo, now),
+      comments: comments.map(({ postedHoursAgo: hours, ...comment }) => ({
+        ...comment,
+        postedOn: hoursAgo(hours, now),
+      })),
+    }));
+    posts.sort((a, b) => b.postedOn.localeCompare(a.postedOn));
+    return {
+      people: new Map(Object.entries(fixture<Record<string, Person>>('people'))),
+      posts,
+      communities: fixture<Community[]>('communities'),
+      memberOf: new Set(['c-2201', 'c-2214', 'c-2230']),
+      following: new Set(['ms20388', 'ms20455', 'ms20502', 'ms20517']),
+      nextId: 1,
+    };
+  },
+  routes(app, ctx) {
+    const me = () => ctx.colleague.mySiteUserId;
+    const person = (id: string) => {
+      const found = ctx.state.people.get(id);
+      return {
+        mySiteId: id,
+        ntId: found?.ntId ?? '',
+        fullName: found?.fullName ?? 'Former colleague',
+        photoUrl: found?.photoUrl ?? '',
+        emailAddress: found?.emailAddress ?? '',
+      };
+    };
+    const community = (sid: string) => ctx.state.communities.find((entry) => entry.sid === sid);
+    const personLink = (id: string) =>
+      `${MYSITE}/person.aspx?accountname=${encodeURIComponent(person(id).ntId)}`;
+
+    /** The social site's markup of a text with tokens. */
+    const expand = (body: string): string =>
+      body.replace(/\[\[(c|link|p|#|share):?([^\]]*)\]\]/g, (_all, kind: string, value: string) => {
+        if (kind === 'c' || kind === 'link') {
+          const entry = community(value);
+          if (!entry) return '';
+          const name = escape(entry.name);
+          return kind === 'c'
+            ? `<a class="communityLink" href="${COMMUNITY_SITES}${entry.url}">@[${name}]</a>`
+            : `<a href="${COMMUNITY_SITES}:80${entry.url}">${name}</a>`;
+        }
+        if (kind === 'p')
+          return `<a class="user" href="${personLink(value)}">@(${escape(person(value).fullName)})</a>`;
+        if (kind === '#') return `<span class="hashtag">#${escape(value)}</span>`;
+        const original = findPost(value);
+        const quoted = original ? `<div class="ngShareEvent">${bodyOf(original)}</div>` : '';
+        return (
+          quoted +
+          `<a class="ngOriginalItem" href="${MYSITE}/_layouts/ng/ActivityStream.aspx/id/${encodeURIComponent(value)}/Activity Stream Post">Go to original item</a>`
+        );
+      });
+    const bodyOf = (post: Post) => post.markup ?? expand(post.body);
+    const authorLink = (id: string) =>
+      `<a class="ngAuthorLink" href="${personLink(id)}">${escape(person(id).fullName)}</a>`;
+
+    const findPost = (id: string) => ctx.state.posts.find((post) => post.id === id);
+    const visible = (post: Post) =>
+      post.privacy !== 'Private' || post.author === me() || (post.recipients ?? []).includes(me());
+    const postOr404 = (id: string) => {
+      const post = findPost(id);
+      if (!post || !visible(post)) throw new GatewayHttpError(404, 'not_found', 'No post with this id');
+      return post;
+    };
+    const commentOr404 = (post: Post, id: string) => {
+      const comment = post.comments.find((entry) => entry.id === id);
+      if (!comment) throw new GatewayHttpError(404, 'not_found', 'No comment with this id on the post');
+      return comment;
+    };
+
+    const likers = (ids: string[]) => [...ids].reverse().map(person);
+    const commentRecord = (post: Post, comment: Comment) => {
+      const liked = comment.likes.includes(me());
+      const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
+      const actionLinks: JsonObject = {};
+      if (liked) actionLinks.unlike = { url: `${base}/unlike/` };
+      if (comment.author === me()) actionLinks.delete = { url: `${base}/delete/` };
+      return {
+        id: comment.id,
+        content: expand(comment.body),
+        postedBy: person(comment.author),
+        updatedOnString: comment.postedOn,
+        isAnswer: comment.isAnswer ?? false,
+        likeCount: comment.likes.length,
+        likedByUser: liked,
+        likes: likers(comment.likes).slice(0, CARRIED_LIKERS),
+        actionLinks,
+      };
+    };
+    const itemRecord = (post: Post, allComments: boolean) => {
+      const liked = post.likes.includes(me());
+      const actionLinks: JsonObject = {};
+      if (liked) actionLinks.unlike = { url: `${FEEDS}/${encodeURIComponent(post.id)}/unlike/` };
+      if (post.author === me())
+        actionLinks.delete = { url: `${FEEDS}/${encodeURIComponent(post.id)}/delete/` };
+      const comments = allComments ? post.comments : post.comments.slice(-FEED_COMMENTS);
+      const item: JsonObject = {
+        id: post.id,
+        activityType: post.activityType,
+        content:
+          post.activityType === 'SysNotification'
+            ? bodyOf(post)
+            : `${authorLink(post.author)}: ${bodyOf(post)}`,
+        postedBy: person(post.author),
+        postedOnString: post.postedOn,
+        followedUp: post.followers.includes(me()),
+        likeCount: post.likes.length,
+        likedByUser: liked,
+        likes: likers(post.likes).slice(0, CARRIED_LIKERS),
+        commentCount: post.comments.length,
+        comments: comments.map((comment) => commentRecord(post, comment)),
+        actionLinks,
+        links: { attachments: post.attachments ?? [] },
+      };
+      if (post.activitySubType) item.activitySubType = post.activitySubType;
+      if (post.title) item.title = post.title;
+      if (post.privacy) item.privacy = post.privacy;
+      if (post.private) item.private = true;
+      if (post.pollOptions) {
+        const votes = Object.values(post.votes ?? {});
+        item.pollOptions = post.pollOptions.map((option) => ({
+          ...option,
+          count: votes.filter((vote) => vote === option.pollId).length,
+        }));
+        const mine = post.votes?.[me()];
+        if (mine) item.userVote = { pollId: mine };
+      }
+      return item;
+    };
+
+    const inCommunity = (post: Post, sid: string) =>
+      post.body.includes(`[[c:${sid}]]`) || post.body.includes(`[[link:${sid}]]`);
+    const matchesFeed = (post: Post, query: unknown): boolean => {
+      const type = queryValue(query, 'type');
+      const cpsid = queryValue(query, 'cpsid');
+      const author = queryValue(query, 'postedById');
+      const hashtag = queryValue(query, 'hashtag');
+      const search = queryValue(query, 'search');
+      const context = queryValue(query, 'communityId');
+      if (!visible(post)) return false;
+      if (type === 'message') return post.privacy === 'Private';
+      if (post.privacy === 'Private') return false;
+      if (type === 'poll' && post.activitySubType !== 'Poll') return false;
+      if (type !== undefined && type !== 'poll') throw badRequest('Query "type" must be "message" or "poll"');
+      if (cpsid !== undefined && !inCommunity(post, cpsid)) return false;
+      if (context && !inCommunity(post, context)) return false;
+      if (author !== undefined && post.author !== author) return false;
+      if (hashtag !== undefined) {
+        const tag = hashtag.replace(/^#/, '').toLowerCase();
+        if (!post.body.toLowerCase().includes(`[[#${tag}]]`)) return false;
+      }
+      if (search !== undefined) {
+        const text = plainText(bodyOf(post)) + ' ' + person(post.author).fullName.toLowerCase();
+        if (
+          !search
+            .toLowerCase()
+            .split(/\s+/)
+            .filter(Boolean)
+            .every((word) => text.includes(word))
+        )
+          return false;
+      }
+      return true;
+    };
+
+    app.get(`${FEEDS}/`, async (request, reply) => {
+      const { page, limit } = feedPage(queryValue(request.query, 'pagingToken'));
+      const posts = ctx.state.posts.filter((post) => matchesFeed(post, request.query));
+      const data = posts.slice((page - 1) * limit, page * limit).map((post) => itemRecord(post, false));
+      const links = page * limit < posts.length ? { next: `${page + 1};${limit}` } : {};
+      return ctx.sendJson(reply, { data, links });
+    });
+
+    app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
+      ctx.sendJson(reply, { data: itemRecord(postOr404(request.params.id), true) }),
+    );
+    app.get<{ Params: { id: string } }>(`${FEEDS}/:id/likes/`, async (request, reply) =>
+      ctx.sendJson(reply, { data: likers(postOr404(request.params.id).likes) }),
+    );
+
+    const toggle = (list: string[], on: boolean) => {
+      const at = list.indexOf(me());
+      if (on && at < 0) list.push(me());
+      if (!on && at >= 0) list.splice(at, 1);
+    };
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/like/`, async (request, reply) => {
+      const post = postOr404(request.params.id);
+      toggle(post.likes, true);
+      return ctx.sendJson(reply, { links: { unlike: `${FEEDS}/${encodeURIComponent(post.id)}/unlike/` } });
+    });
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/unlike/`, async (request, reply) => {
+      toggle(postOr404(request.params.id).likes, false);
+      return ctx.sendJson(reply, {});
+    });
+    for (const [path, on] of [
+      ['followUp', true],
+      ['unFollowUp', false],
+    ] as const) {
+      app.post<{ Params: { id: string } }>(`${FEEDS}/:id/${path}/`, async (request, reply) => {
+        expectXhr(request);
+        const post = postOr404(request.params.id);
+        if (post.private)
+          throw new GatewayHttpError(409, 'conflict', 'A private message cannot be followed up');
+        toggle(post.followers, on);
+        return ctx.sendJson(reply, {});
+      });
+    }
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/vote/`, async (request, reply) => {
+      expectXhr(request);
+      const post = postOr404(request.params.id);
+      const data = writeData(request.body);
+      ctx.assertOwner(data.EventAuthorID);
+      const option = post.pollOptions?.find((entry) => entry.pollId === String(data.pollId ?? ''));
+      if (!option) throw badRequest('Field "data.pollId" names no answer of this poll');
+      post.votes ??= {};
+      if (post.votes[me()])
+        throw new GatewayHttpError(409, 'conflict', 'You have voted in this poll already');
+      post.votes[me()] = option.pollId;
+      return ctx.sendJson(reply, { data: { pollId: option.pollId } });
+    });
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
+      const post = postOr404(request.params.id);
+      ctx.assertOwner(post.author);
+      ctx.state.posts.splice(ctx.state.posts.indexOf(post), 1);
+      return ctx.sendJson(reply, {});
+    });
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/share/`, async (request, reply) => {
+      expectXhr(request);
+      const original = postOr404(request.params.id);
+      if (original.privacy === 'Private')
+        throw new GatewayHttpError(409, 'conflict', 'A private message cannot be shared');
+      const comment = textField(writeData(request.body), 'UserData', true);
+      const post: Post = {
+        id: `a-new-${ctx.state.nextId++}`,
+        activityType: 'Microblogging',
+        activitySubType: 'Share',
+        author: me(),
+        postedOn: hoursAgo(0),
+        body: '',
+        markup: `${escape(comment)} ${expand(`[[share:${original.id}]]`)}`,
+        likes: [],
+        followers: [],
+        comments: [],
+      };
+      ctx.state.posts.unshift(post);
+      return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
+    });
+
+    // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
+    app.post<{ Params: { teamSid: string; id: string } }>(
+      `${FEEDS}/:teamSid/:id/comment/`,
+      async (request, reply) => {
+        expectXhr(request);
+        const post = postOr404(request.params.id);
+        const text = textField(writeData(request.body), 'UserData', true);
+        if (post.commentsClosed) {
+          throw new GatewayHttpError(
+            422,
+            'unprocessable',
+            'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
+          );
+        }
+        const comment: Comment = {
+          id: `k-new-${ctx.state.nextId++}`,
+          author: me(),
+          postedOn: hoursAgo(0),
+          body: escape(text),
+          likes: [],
+        };
+        post.comments.push(comment);
+        return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
+      },
+    );
+
+    type CommentParams = { Params: { id: string; commentId: string } };
+    const withComment = (request: FastifyRequest<CommentParams>) => {
+      const post = postOr404(request.params.id);
+      return { post, comment: commentOr404(post, request.params.commentId) };
+    };
+    app.get<CommentParams>(`${FEEDS}/:id/comments/:commentId/likes/`, async (request, reply) =>
+      ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
+    );
+    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/like/`, async (request, reply) => {
+      const { post, comment } = withComment(request);
+      toggle(comment.likes, true);
+      const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
+      return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
+    });
+    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/unlike/`, async (request, reply) => {
+      toggle(withComment(request).comment.likes, false);
+      return ctx.sendJson(reply, {});
+    });
+    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/delete/`, async (request, reply) => {
+      const { post, comment } = withComment(request);
+      ctx.assertOwner(comment.author);
+      post.comments.splice(post.comments.indexOf(comment), 1);
+      return ctx.sendJson(reply, {});
+    });
+
+    registerCommunities(ctx, app);
+
+    app.get<{ Params: { name: string } }>('/CI/engage/files/:name', async (request, reply) => {
+      const type = FILE_TYPES.get(request.params.name);
+      if (!type) return ctx.notFound(reply, 'No such file');
+      const body = await readFile(resolve(defaultPaths.fixturesDir, 'social', 'files', request.params.name));
+      return reply.type(type).header('x-content-type-options', 'nosniff').send(body);
+    });
+  },
+});
+
+/** The files posts attach, by name; nothing else is served. */
+const FILE_TYPES = new Map([
+  ['workshop-wall.png', 'image/png'],
+  ['payshap-limits-briefing.pdf', 'application/pdf'],
+]);
+
+function registerCommunities(
+  ctx: AreaContext<SocialState>,
+  app: Parameters<typeof socialArea.routes>[0],
+): void {
+  const byName = (a: Community, b: Community) => a.name.localeCompare(b.name);
+  const record = (entry: Community) => ({ ...entry, isMember: ctx.state.memberOf.has(entry.sid) });
+
+  app.get(`${COMMUNITIES}/searchLetters/`, async (_request, reply) => {
+    const letters = new Set(ctx.state.communities.map((entry) => entry.name.charAt(0).toUpperCase()));
+    return ctx.sendJson(reply, { data: [...letters].sort() });
+  });
+
+  app.get(`${COMMUNITIES}/`, async (request, reply) => {
+    const letter = queryValue(request.query, 'searchLetter');
+    const category = queryValue(request.query, 'category');
+    const search = queryValue(request.query, 'search');
+    if (letter !== undefined) {
+      if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
+      const { page, limit } = directoryPage(queryValue(request.query, 'pagingToken'));
+      const all = ctx.state.communities
+        .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
+        .sort(byName);
+      const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
+      if (page * limit < all.length) {
+        const next = new URLSearchParams({
+          searchLetter: letter,
+          pagingToken: `page=${page + 1};limit=${limit}`,
+        });
+        data.relatedLink = `/engage/communities/mysite/?${next}`;
+      }
+      return ctx.sendJson(reply, { data });
+    }
+    if (category !== undefined) {
+      const wanted = category.toLowerCase();
+      const data = ctx.state.communities
+        .filter((entry) => entry.category.toLowerCase() === wanted)
+        .sort(byName);
+      return ctx.sendJson(reply, { data: data.map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const data = ctx.state.communities.filter((entry) =>
+        words.every((word) => entry.name.toLowerCase().includes(word)),
+      );
+      return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "searchLetter", "category" or "search"');
+  });
+
+  const communityOr404 = (sid: string) => {
+    const entry = ctx.state.communities.find((c) => c.sid === sid);
+    if (!entry) throw new GatewayHttpError(404, 'not_found', 'No community with this id');
+    return entry;
+  };
+  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/join/`, async (request, reply: FastifyReply) => {
+    const entry = communityOr404(request.params.id);
+    if (entry.privacyLevel === 'Private' && !ctx.state.memberOf.has(entry.sid)) {
+      throw new GatewayHttpError(
+        403,
+        'forbidden',
+        'This community is private: ask one of its owners to add you',
+      );
+    }
+    ctx.state.memberOf.add(entry.sid);
+    return ctx.sendJson(reply, {});
+  });
+  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/leave/`, async (request, reply) => {
+    ctx.state.memberOf.delete(communityOr404(request.params.id).sid);
+    return ctx.sendJson(reply, {});
+  });
+
+  for (const [path, follow] of [
+    ['add', true],
+    ['remove', false],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(
+      `/CI/engage/colleagues/mysite/:id/${path}/`,
+      async (request, reply) => {
+        const { id } = request.params;
+        if (!ctx.state.people.has(id) || id === ctx.colleague.mySiteUserId) {
+          throw new GatewayHttpError(404, 'not_found', 'No colleague with this MySite id');
+        }
+        if (follow) ctx.state.following.add(id);
+        else ctx.state.following.delete(id);
+        return ctx.sendJson(reply, {});
+      },
+    );
+  }
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './helpers';
+
+// Names of members every plain object inherits: a lookup by an outside key must never find them.
+const builtInKeys = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'prototype'];
+
+type Probe = { method?: 'GET' | 'POST' | 'PUT'; url: string; body?: object; status: number };
+
+/** Every route that looks something up by a key from the address or the body. */
+const keyedRoutes: [string, (key: string) => Probe][] = [
+  ['desktop feature file', (k) => ({ url: `/QVDEMO/${k}`, status: 404 })],
+  ['desktop feature file below a feature', (k) => ({ url: `/QVDEMO/demo-tool/${k}`, status: 404 })],
+  ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
+  ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
+  [
+    'phonebook profile by staff id',
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&klId=${k}`, status: 404 }),
+  ],
+  [
+    'phonebook profile by phonebook id',
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&pbId=${k}`, status: 404 }),
+  ],
+  [
+    'phonebook profile by login',
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&ntId=${k}`, status: 404 }),
+  ],
+  ['profile part', (k) => ({ url: `/CI/profile/v1/?includes=${k}`, status: 400 })],
+  ['banner picture', (k) => ({ url: `/WCP/banners/${k}`, status: 404 })],
+  ['news article', (k) => ({ url: `/CI/fgw/CI/discover/v1/feeds/news/${k}`, status: 404 })],
+  ['news picture', (k) => ({ url: `/WCP/content/dam/intranetnews/images/${k}`, status: 404 })],
+  ['IT request detail', (k) => ({ url: `/ITREQ/v2/itRequest/${k}/detail`, status: 404 })],
+  ['approval provider', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/${k}/1/`, status: 404 })],
+  ['Tickvale approval item', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/tickvale/${k}/`, status: 404 })],
+  ['IT request approval item', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/request/${k}/`, status: 404 })],
+  ['phonebook group members', (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/group/${k}/members`, status: 404 })],
+  [
+    'phonebook groups of a colleague',
+    (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/profile/group?klid=${k}`, status: 403 }),
+  ],
+  [
+    'role news mark',
+    (k) => ({ method: 'POST', url: `/CI/fgw/QVH/QVH/V3/RQV/articles/MarkRead?articleid=${k}`, status: 404 }),
+  ],
+  [
+    'IT request decision',
+    (k) => ({
+      method: 'POST',
+      url: '/ITREQ/v2/action',
+      body: { ticketNumber: k, actionType: 'APPROVE' },
+      status: 404,
+    }),
+  ],
+  [
+    'Tickvale decision',
+    (k) => ({ method: 'PUT', url: `/TKV/v1/approvals/${k}`, body: { state: 'approved' }, status: 404 }),
+  ],
+  [
+    'campaign answer',
+    (k) => ({
+      method: 'PUT',
+      url: `/TAQ/manage/colleague/campaign/${k}/action`,
+      body: { action: 'primary', actionType: 'collect-user-response' },
+      status: 404,
+    }),
+  ],
+  [
+    'campaign action name',
+    (k) => ({
+      method: 'PUT',
+      url: '/TAQ/manage/colleague/campaign/cmp-7711/action',
+      body: { action: k, actionType: k },
+      status: 400,
+    }),
+  ],
+  [
+    'generic approval decision',
+    (k) => ({
+      method: 'POST',
+      url: '/QVA/manage/action',
+      body: { sourceId: '1', appName: 'EXPCLAIM', action: k, userId: 'K100001' },
+      status: 400,
+    }),
+  ],
+  [
+    'generic approval application',
+    (k) => ({
+      method: 'POST',
+      url: '/QVA/manage/action',
+      body: { sourceId: k, appName: k, action: 'Approved', userId: 'K100001' },
+      status: 404,
+    }),
+  ],
+  [
+    'Coupa action link',
+    (k) => ({
+      method: 'PUT',
+      url: '/COUPA/action',
+      body: { action: 'APPROVE', coupaActionLink: k },
+      status: 404,
+    }),
+  ],
+];
+
+describe('lookups by outside keys', () => {
+  const api = useGateway();
+
+  it.each(keyedRoutes)('%s: a built-in member name is an unknown key', async (_name, probe) => {
+    for (const key of builtInKeys) {
+      const { method = 'GET', url, body, status } = probe(encodeURIComponent(key));
+      const payload = body && JSON.parse(JSON.stringify(body).replaceAll(encodeURIComponent(key), key));
+      const response =
+        method === 'GET' ? await api.app.inject({ url }) : await api.send(method, url, payload);
+      expect(response.statusCode, `${method} ${url}`).toBe(status);
+      expect(response.json(), `${method} ${url}`).toEqual({
+        error: expect.any(String),
+        message: expect.any(String),
+      });
+    }
+  });
+});
