@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 
 const ARTICLE_PATH = '/CI/fgw/CI/discover/v1/feeds/news/';
 const LISTING_PATH = '/CI/fgw/QVH/QVH/V3/search/news/listing';
@@ -31,6 +31,13 @@ function picturesDrawn(page: Page, selector: string): Promise<boolean> {
     );
 }
 
+/** The page held still while its data arrived (shifts are reported a frame after they happen). */
+async function expectSteadyLayout(session: BrowserSession, page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  const { score, shifts } = await session.layoutShift();
+  expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
+}
+
 describe('news pages', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -38,20 +45,33 @@ describe('news pages', () => {
     session = current();
   });
 
-  it('the landing shows the four categories, role news between headline news and the others', async () => {
-    const page = await session.open('/#/news');
-    await expect
-      .poll(() => visibleTexts(page, '.news-summary-title'))
-      .toEqual(['Headline News', 'Role News', 'Local & Community', 'Client Successes']);
-    expect(await visibleTexts(page, '[data-category="intranetnews:type/main"] .news-card-title')).toEqual([
-      'Harbour Street branch opens its doors in Gqeberha',
-      'A year-end message from our Group CEO',
-    ]);
-    expect(await picturesDrawn(page, '.news-card-image')).toBe(true);
-    expect(await page.locator('.role-news-row:visible').count()).toBeGreaterThan(0);
-    await session.expectAccessible('the news landing');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+  it.each([
+    ['at once', []],
+    [
+      'with role news arriving late',
+      [{ path: '/CI/fgw/QVH/QVH/V3/RQV/articles/', kind: 'delay', delayMs: 800 }],
+    ],
+  ] as [string, FaultSpec[]][])(
+    'the landing shows the four categories, role news between headline news and the others (%s)',
+    async (_case, faults) => {
+      const page = await session.open('/#/news', { faults });
+      await expect
+        .poll(() => page.locator('.role-news-row:visible').count(), { timeout: 5000 })
+        .toBeGreaterThan(0);
+      await expect
+        .poll(() => visibleTexts(page, '.news-summary-title'))
+        .toEqual(['Headline News', 'Role News', 'Local & Community', 'Client Successes']);
+      expect(await visibleTexts(page, '[data-category="intranetnews:type/main"] .news-card-title')).toEqual([
+        'Harbour Street branch opens its doors in Gqeberha',
+        'A year-end message from our Group CEO',
+      ]);
+      expect(await picturesDrawn(page, '.news-card-image')).toBe(true);
+      await expect.poll(() => page.locator('.role-news-row:visible').count()).toBeGreaterThan(0);
+      await expectSteadyLayout(session, page);
+      await session.expectAccessible('the news landing');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('a category lists its articles nine at a time and pages on scroll without repeating one', async () => {
     const page = await session.open('/#/news');
@@ -111,6 +131,7 @@ describe('news pages', () => {
       'All colleagues',
     ]);
     expect(await visibleTexts(page, '.news-link-title')).toHaveLength(2);
+    await expectSteadyLayout(session, page);
     await session.expectAccessible('the news details page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
