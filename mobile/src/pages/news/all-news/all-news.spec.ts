@@ -155,7 +155,7 @@ describe('the role news summary card', () => {
       .expectOne(latestUrl)
       .flush({ Result: 'Success', Articles: [article('r1'), article('r2')], Count: count });
     settle();
-    expect(element.querySelector('.role-news-badge')!.textContent).toBe(badge);
+    expect(element.querySelector('.role-news-badge-count')!.textContent).toBe(badge);
     expect(element.querySelector('.role-news-title b')!.textContent).toBe('Role');
     expect(element.querySelector('.item-summary')!.innerHTML).toBe('Summary of r1');
   });
@@ -185,7 +185,7 @@ describe('the role news summary card', () => {
     events.publish('roleNews:read', { newsId: 'b', read: true });
     http.expectOne(latestUrl).flush({ Result: 'Success', Articles: [article('e')], Count: 8 });
     expect(rows()).toBe(1);
-    expect(element.querySelector('.role-news-badge')!.textContent).toBe('8');
+    expect(element.querySelector('.role-news-badge-count')!.textContent).toBe('8');
 
     fixture.destroy();
     events.publish('roleNews:read', { newsId: 'e', read: true });

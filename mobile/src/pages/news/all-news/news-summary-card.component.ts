@@ -20,10 +20,12 @@ const { newsTypes, newsTypeParam, newsIdParam } = NewsConstants;
   template: `
     @if (newsSummaryList()?.length) {
       <section class="news-summary-card" [attr.data-category]="category()?.newsTypeKey">
-        <button type="button" class="news-summary-heading" (click)="goToIndividualNewsLanding()">
-          <h2 class="news-summary-title">{{ category()?.displayName }}</h2>
-          <span class="news-summary-view-all">{{ viewAll }}</span>
-        </button>
+        <h2 class="news-summary-heading-row">
+          <button type="button" class="news-summary-heading" (click)="goToIndividualNewsLanding()">
+            <span class="news-summary-title">{{ category()?.displayName }}</span>
+            <span class="news-summary-view-all">{{ viewAll }}</span>
+          </button>
+        </h2>
         @for (item of shownItems(); track $index) {
           @if (item) {
             <qv-news-card
