@@ -22,6 +22,7 @@ import './standins/toast';
 import './standins/page-parts';
 import './standins/tags-input';
 import './standins/auto-complete';
+import './standins/carousel';
 import './feature/feature-paths';
 import './feature/tool-feature';
 import './feature/app-feature';
