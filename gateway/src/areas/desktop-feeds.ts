@@ -38,8 +38,8 @@ export function calendarEvent({ inDays, ...event }: EventFixture, now = new Date
   return { ...event, date: `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}` };
 }
 
-// Feed codes and calendar names: letters, digits and hyphens.
-const code = { type: 'string', pattern: '^[A-Za-z0-9-]{1,40}$' } as const;
+// Feed codes and calendar names: letters, digits, hyphens and underscores.
+const code = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' } as const;
 
 /**
  * The news feeds the gateway collects from outside RSS sources (the source list and one feed by
