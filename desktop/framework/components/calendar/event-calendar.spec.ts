@@ -115,7 +115,6 @@ describe('ciEventCalendar', () => {
     });
 
     it('asks with a time-out of ten seconds and groups a successful answer', () => {
-      let timeout: unknown;
       const c = mountComponent({
         template:
           '<div ci-event-calendar ci-event-calendar-format="course" ci-event-calendar-data-url="/CI/events/x"></div>',
@@ -125,7 +124,7 @@ describe('ciEventCalendar', () => {
             .respond((_m, _u, _d, _h, _p) => [200, { status: 'success', events: WINTER }]),
       });
       const $http = c.get<angular.IHttpService>('$http');
-      timeout = ($http.pendingRequests[0] as angular.IRequestConfig | undefined)?.timeout;
+      const timeout = ($http.pendingRequests[0] as angular.IRequestConfig | undefined)?.timeout;
       c.flush();
       expect(timeout).toBe(EVENT_DATA_TIMEOUT_MS);
       expect(texts(c, '.ci-event-calendar-title')).toEqual(['Morning', 'Afternoon', 'All day', 'Kick-off']);
