@@ -58,14 +58,24 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'framework', 'main.ts')],
       outfile: path.join(outDir, 'framework.js'),
     });
+    // The editor library is fetched only by pages that place a rich-text editor.
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'framework', 'rich-text', 'quill-library.ts')],
+      outfile: path.join(outDir, 'rich-text-editor.js'),
+    });
   }
 
   async function buildStyles() {
     const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
     const framework = await readFile(path.join(desktopDir, 'framework', 'styles', 'framework.css'), 'utf8');
+    const editor = (
+      await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
+    ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
     let css = [
       bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
       grid24Css(),
+      editor,
       framework,
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
@@ -80,5 +90,6 @@ export async function buildDesktop(options) {
   await Promise.all([buildScripts(), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
+  await cp(path.join(desktopDir, 'assets'), path.join(outDir, 'assets'), { recursive: true });
   return { entries };
 }

@@ -51,11 +51,19 @@ describe('desktop build', () => {
     async (_name, options, maps) => {
       const files = await buildInto(options);
       expect(files).toEqual(
-        expect.arrayContaining(['desktop.css', 'fonts', 'framework.js', 'index.html', 'vendor.js']),
+        expect.arrayContaining([
+          'assets',
+          'desktop.css',
+          'fonts',
+          'framework.js',
+          'index.html',
+          'rich-text-editor.js',
+          'vendor.js',
+        ]),
       );
       expect(files).not.toContain('stale.js');
       expect(files.filter((f) => f.endsWith('.map'))).toEqual(
-        maps ? ['framework.js.map', 'vendor.js.map'] : [],
+        maps ? ['framework.js.map', 'rich-text-editor.js.map', 'vendor.js.map'] : [],
       );
     },
     30_000,
