@@ -107,9 +107,10 @@ describe('colleagues on a desktop page', () => {
       .poll(() => manager.locator('.ci-person-not-found').textContent())
       .toBe('User details not found.');
     await page.getByRole('combobox', { name: 'Name, role or business area' }).fill('pay');
+    // The failed search ends instead of searching forever.
     await expect
-      .poll(() => page.locator('.ci-auto-complete-error').textContent())
-      .toContain("We're having trouble retrieving the search results");
+      .poll(async () => (await page.locator('.ci-auto-complete-message').textContent())?.trim())
+      .toBe('No results found');
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
     await mkdir(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/people-error-768.png` });

@@ -77,7 +77,13 @@ export interface ComponentFixture {
 
 export const FAKE_CURRENT_USER = { klid: 'K100001', displayName: 'Ana Le Roux' };
 
-export const COMPONENT_MODULES = [...CORE_MODULES, 'CI.core.filter', 'CI.core.controller'];
+export const COMPONENT_MODULES = [
+  ...CORE_MODULES,
+  'CI.core.filter',
+  'CI.core.controller',
+  'CI.fileUpload',
+  'CI.richTextEditor',
+];
 
 function registerFakeAppLayer(app: FakeAppLayer): string {
   const name = 'CI.app.fake';

@@ -133,6 +133,8 @@ angular.module('CI.core.directive').directive('ciColumns', [
           scope.columns.forEach((column: ColumnRecord, i: number) => shown.set(i, column.limit));
         columns.forEach((column, i) => (column.limit = Math.min(shown.get(i) ?? 0, column.items.length)));
         scope.columns = columns;
+        // The grid's breakpoints are not the page size classes: the width follows the count in use.
+        scope.columnWidth = 100 / count + '%';
         const drawn = columns.map((column) => column.limit);
         const total = Math.max(...columns.map((column) => column.items.length), 0);
         // Rows are drawn three at a time, one batch per tick.
