@@ -15,15 +15,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-/** Colleague photos come from the phonebook web site; the local gateway stands in for it. */
-async function withPhonebookPhotos(session: BrowserSession, page: Page): Promise<void> {
-  await page.route(/\/\/phonebook\.tervalia\.intranet\/GTD\/ProfilePhoto\.aspx/, (route) => {
-    const asked = new URL(route.request().url());
-    return route.continue({ url: session.gateway.url(asked.pathname + asked.search) });
-  });
-  await page.reload();
-}
-
 describe('desktop inputs', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -132,7 +123,7 @@ describe('desktop media', () => {
     'plays the video, pages the carousel and lays out columns at %i pixels',
     async (width, height, slides, columns) => {
       const page = await session.open(MEDIA, { viewport: { width, height } });
-      await withPhonebookPhotos(session, page);
+      await session.withPhonebookPhotos();
       const carousel = page.locator('.ci-carousel');
       await expect.poll(() => carousel.locator('.ci-carousel-item-container').count()).toBe(slides);
       await expect

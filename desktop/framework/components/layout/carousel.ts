@@ -1,6 +1,7 @@
 import type { Browser } from '../../services/browser';
 import type { Responsive } from '../../services/responsive';
 import { pageWidthIndex } from './page-width';
+import { timerSet } from '../../util/timer-set';
 
 // Pages through items in slides; the item type decides how many share a slide at each page size.
 // Switching slides (indicators, previous and next, wrapping) is done here; the style sheet only
@@ -68,14 +69,8 @@ angular.module('CI.core.directive').directive('ciCarousel', [
       scope.itemPerPage = 1;
       scope.noOfSlides = 0;
       let items: HTMLElement[] = [];
-      const timers = new Set<angular.IPromise<unknown>>();
-      const later = (fn: () => void, ms = 0) => {
-        const timer = $timeout(() => {
-          timers.delete(timer);
-          fn();
-        }, ms);
-        timers.add(timer);
-      };
+      const timers = timerSet($timeout);
+      const later = timers.later;
       const inner = () => root.querySelector('.ci-carousel-inner') as HTMLElement | null;
       const slideElements = () =>
         Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
@@ -236,7 +231,7 @@ angular.module('CI.core.directive').directive('ciCarousel', [
 
       scope.$on('$destroy', () => {
         doc.removeEventListener('keyup', onKeyup);
-        timers.forEach((timer) => $timeout.cancel(timer));
+        timers.cancelAll();
       });
     },
   }),

@@ -1,5 +1,6 @@
 import type { Responsive } from '../../services/responsive';
 import { pageWidthIndex } from './page-width';
+import { timerSet } from '../../util/timer-set';
 
 // Items laid out in a number of columns per page size: dealt to the columns in turn, drawn in
 // batches of three rows, then moved from the tallest column to the shortest until they are even.
@@ -85,14 +86,8 @@ angular.module('CI.core.directive').directive('ciColumns', [
       scope.columnCls = attrs.ciColumnCls || '';
       scope.itemClickable = !!scope.itemClick;
       scope.columns = [] as ColumnRecord[];
-      const timers = new Set<angular.IPromise<unknown>>();
-      const later = (fn: () => void, ms = 0) => {
-        const timer = $timeout(() => {
-          timers.delete(timer);
-          fn();
-        }, ms);
-        timers.add(timer);
-      };
+      const timers = timerSet($timeout);
+      const later = timers.later;
       // The template of every item, chosen once; kept beside the item so the page's records stay as they were.
       const templates = new WeakMap<object, string>();
       scope.templateOf = (item: unknown): string => {
@@ -220,7 +215,7 @@ angular.module('CI.core.directive').directive('ciColumns', [
 
       spans();
       scope.$on('$destroy', () => {
-        timers.forEach((timer) => $timeout.cancel(timer));
+        timers.cancelAll();
         imageListeners.forEach(({ image, listener }) => image.removeEventListener('load', listener));
       });
     },
