@@ -52,6 +52,7 @@ describe('desktop build', () => {
       const files = await buildInto(options);
       expect(files).toEqual(
         expect.arrayContaining([
+          'app-layer.js',
           'assets',
           'desktop.css',
           'fonts',
@@ -63,7 +64,7 @@ describe('desktop build', () => {
       );
       expect(files).not.toContain('stale.js');
       expect(files.filter((f) => f.endsWith('.map'))).toEqual(
-        maps ? ['framework.js.map', 'rich-text-editor.js.map', 'vendor.js.map'] : [],
+        maps ? ['app-layer.js.map', 'framework.js.map', 'rich-text-editor.js.map', 'vendor.js.map'] : [],
       );
     },
     30_000,

@@ -137,11 +137,3 @@ function nameToolbar(toolbar: HTMLElement): void {
     item.setAttribute('aria-label', item.getAttribute('data-label') || 'Paragraph');
   });
 }
-
-angular.module('CI.core.directive').directive('ciRichTextEditor', [
-  () => ({
-    restrict: 'A',
-    scope: { htmlContent: '=ciRichTextEditor' },
-    templateUrl: 'templates/core/component/ciRichTextEditor.html',
-  }),
-]);

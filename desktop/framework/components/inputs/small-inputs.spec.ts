@@ -4,6 +4,7 @@ import { highlightMarkup } from './highlight-text';
 import { limitText } from './text-areas';
 import { shownFilePath } from './file-uploader';
 import { editorMarkup } from '../../rich-text/rich-text-editor';
+import { editorStarted, fakeRichTextLibrary, FakeRichTextEditor } from '../../../test/rich-text';
 
 describe('highlighting', () => {
   const mark = (text: string) => `<span class="ci-highlight-text">${text}</span>`;
@@ -181,40 +182,15 @@ describe('rich-text editor', () => {
     expect(editorMarkup(html, empty)).toBe(expected);
   });
 
-  /** A stand-in for the editor library: a document held as markup. */
-  class FakeEditor {
-    static made: FakeEditor[] = [];
-    root = document.createElement('div');
-    html = '';
-    handlers: ((...args: unknown[]) => void)[] = [];
-    clipboard = { convert: ({ html }: { html: string }) => ({ html }) };
-    constructor(
-      public area: HTMLElement,
-      public options: any,
-    ) {
-      FakeEditor.made.push(this);
-    }
-    getLength = () => this.html.length + 1;
-    getSemanticHTML = () => this.html;
-    setContents = (delta: { html: string }) => (this.html = delta.html);
-    on = (_event: string, handler: () => void) => this.handlers.push(handler);
-    off = vi.fn();
-    type(html: string) {
-      this.html = html;
-      this.handlers.forEach((handler) => handler());
-    }
-  }
-
   it('puts the page value into the editor and edits back into it, both through the sanitiser', () => {
-    FakeEditor.made = [];
     const c = mountComponent({
       template: '<div ci-rich-text-editor="content"></div>',
       scope: { content: '<h5><em> Try Me </em></h5><img src=x onerror="alert(1)">' },
-      values: { ciRichTextLibrary: { load: () => Promise.resolve(FakeEditor) } },
+      values: { ciRichTextLibrary: fakeRichTextLibrary() },
     });
-    return Promise.resolve().then(() => {
+    return editorStarted().then(() => {
       c.digest();
-      const editor = FakeEditor.made[0];
+      const editor = FakeRichTextEditor.made[0];
       expect(editor.options.formats).toEqual(['header', 'bold', 'italic', 'list', 'align', 'indent']);
       expect(editor.options.modules.toolbar.container).toBe(c.find('.ci-rich-text-toolbar')[0]);
       expect(editor.html).toBe('<h5><em> Try Me </em></h5><img src="x">');
