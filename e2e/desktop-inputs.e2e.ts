@@ -93,11 +93,17 @@ describe('desktop inputs', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('says the search failed when the gateway cannot answer', async () => {
+  it('says the search failed and the editor is missing when the gateway cannot answer', async () => {
     const page = await session.open(INPUTS, {
       viewport: { width: 768, height: 1000 },
-      faults: [{ path: '/TW/S/autoComplete/phonebook', kind: 'status', status: 500 }],
+      faults: [
+        { path: '/TW/S/autoComplete/phonebook', kind: 'status', status: 500 },
+        { path: '/ng1-www/rich-text-editor.js', kind: 'status', status: 503 },
+      ],
     });
+    await expect
+      .poll(() => page.locator('.ci-rich-text-error').textContent())
+      .toContain('The editor could not be loaded.');
     await page.getByRole('combobox', { name: 'Enter person name' }).fill('priya');
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.textContent()).toContain('Sorry, search failed');

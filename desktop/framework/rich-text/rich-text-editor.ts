@@ -122,6 +122,7 @@ angular
           (error: unknown) => {
             $log.error('The rich-text editor could not start', error);
             host.classList.add('ci-rich-text-failed');
+            (scope as any).editorFailed = true;
           },
         );
       },

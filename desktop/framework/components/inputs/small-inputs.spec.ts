@@ -201,4 +201,17 @@ describe('rich-text editor', () => {
       expect(editor.html).toBe('<p>From the page</p>');
     });
   });
+
+  it('says so when the editor library cannot be loaded', async () => {
+    const c = mountComponent({
+      template: '<div ci-rich-text-editor="content"></div>',
+      scope: { content: '<p>Kept</p>' },
+      values: { ciRichTextLibrary: { load: () => Promise.reject(new Error('offline')) } },
+    });
+    await editorStarted();
+    await editorStarted();
+    c.digest();
+    expect(c.find('.ci-rich-text-error').text()).toContain('The editor could not be loaded.');
+    expect(c.scope.content).toBe('<p>Kept</p>');
+  });
 });
