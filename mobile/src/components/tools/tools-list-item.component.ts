@@ -17,7 +17,7 @@ import { FavouriteControlComponent } from './favourite-control.component';
     @let tool = feature();
     @if (tool) {
       <div class="tools-list-item">
-        <button type="button" class="tool-row-name" (click)="launch()">{{ tool.name }}</button>
+        <button type="button" class="tool-row-name" role="link" (click)="launch()">{{ tool.name }}</button>
         <button
           type="button"
           class="qv-icon-button tool-info-button"

@@ -131,6 +131,32 @@ describe('ToolsPage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('ends the placeholders when a pull replaces the first load', () => {
+    const page = create();
+    page.ngOnInit();
+    page.forceRefreshOnPull({ complete: vi.fn() });
+    expect(requests[0].answer.observed).toBe(false);
+    reply(1, answer());
+    expect(page.loadingCompleted).toBe(true);
+    expect(page.featuresList.categories).toHaveLength(1);
+  });
+
+  it('shows the error state only while nothing has been shown, and a retry asks afresh', () => {
+    const page = create();
+    page.ngOnInit();
+    reply(0, null);
+    expect(page.loadFailed).toBe(true);
+    page.retry();
+    expect(requests[1].force).toBe(true);
+    reply(1, answer());
+    expect(page.loadFailed).toBe(false);
+    // A later failure keeps the lists on screen and shows no error.
+    page.forceRefreshOnPull(null);
+    reply(2, null);
+    expect(page.loadFailed).toBe(false);
+    expect(page.featuresList.favourites).toHaveLength(1);
+  });
+
   it('cancels the pending request when the page goes', () => {
     const page = create();
     page.ngOnInit();
