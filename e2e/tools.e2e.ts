@@ -4,6 +4,16 @@ import { BrowserSession, useBrowserSession, type FaultSpec } from './support/ses
 
 const FAVOURITE_WRITE = { method: 'PUT', path: '/CI/features/favourite' } as const;
 
+/** The fixture's favourites the phone shows: desktop-only tools, retired tools and their folder left out. */
+const FIXTURE_TILES = [
+  'IT Service Desk',
+  'Leave Planner',
+  'Daily tools',
+  'Coupa Purchase Requisitions',
+  'Sentrova Personal Safety',
+  'IT Help Articles',
+];
+
 /** The favourite tiles of the tools landing, in order. */
 function tiles(page: Page): Promise<string[]> {
   return page.locator('page-tools qv-tools-card .tool-name').allTextContents();
@@ -70,16 +80,9 @@ describe('tools and links', () => {
     session = current();
   });
 
-  it('shows the favourites (desktop-only and retired tools left out) above the sorted categories', async () => {
+  it('shows the mobile favourites above the sorted categories', async () => {
     const page = await openLanding(session);
-    expect(await tiles(page)).toEqual([
-      'IT Service Desk',
-      'Leave Planner',
-      'Daily tools',
-      'Coupa Purchase Requisitions',
-      'Sentrova Personal Safety',
-      'IT Help Articles',
-    ]);
+    expect(await tiles(page)).toEqual(FIXTURE_TILES);
     expect(await categories(page)).toEqual([
       'All Tools and Links',
       'Branch Network',
@@ -92,6 +95,37 @@ describe('tools and links', () => {
     ]);
     expect(await page.getByRole('heading', { name: 'Favourite Tools & Links' }).isVisible()).toBe(true);
     await session.expectAccessible('the tools landing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens a folder tile in its window, and closing the window beside it launches nothing', async () => {
+    const page = await openLanding(session);
+    await page.evaluate(() => {
+      (window as any).qvOpened = [];
+      window.open = (url?: string | URL) => ((window as any).qvOpened.push(String(url)), null);
+    });
+    await page.locator('page-tools qv-tools-card').filter({ hasText: 'Daily tools' }).click();
+    const folder = page.locator('qv-tools-folder-modal');
+    await expect.poll(() => folder.getByRole('heading', { name: 'Daily tools' }).isVisible()).toBe(true);
+    expect(await folder.locator('.tool-name').allTextContents()).toEqual([
+      'Timesheets',
+      'Meeting Rooms',
+      'Learning Hub',
+      'Incident Management',
+      'Policy Library',
+      'Business Travel',
+    ]);
+    await page.waitForTimeout(400);
+    await session.expectAccessible('the folder window');
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => folder.count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).qvOpened)).toEqual([]);
+
+    await page.locator('page-tools qv-tools-card').filter({ hasText: 'Daily tools' }).click();
+    await folder.locator('qv-tools-card').filter({ hasText: 'Meeting Rooms' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).qvOpened))
+      .toEqual([session.gateway.url('/QVRooms/m/index.html')]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -226,17 +260,7 @@ describe('tools and links', () => {
     await page.locator('tools-information ion-back-button').click();
     await expect.poll(() => starLabel(page, 'Expense Claims')).toBe('Remove from favourites');
     await backToLanding(page);
-    await expect
-      .poll(() => tiles(page))
-      .toEqual([
-        'Expense Claims',
-        'IT Service Desk',
-        'Leave Planner',
-        'Daily tools',
-        'Coupa Purchase Requisitions',
-        'Sentrova Personal Safety',
-        'IT Help Articles',
-      ]);
+    await expect.poll(() => tiles(page)).toEqual(['Expense Claims', ...FIXTURE_TILES]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -171,4 +171,42 @@ describe('ToolsPage', () => {
     expect(stack.names).toEqual(['tool-category']);
     expect(stack.top!.params).toEqual({ 'tool-param': category });
   });
+
+  describe('on screen', () => {
+    const render = () => {
+      const fixture = TestBed.createComponent(ToolsPage);
+      fixture.detectChanges();
+      return { fixture, element: fixture.nativeElement as HTMLElement };
+    };
+
+    it('shows the star hint for an empty list of favourites, with the categories below', () => {
+      const { fixture, element } = render();
+      expect(element.querySelector('.tools-placeholder')).not.toBeNull();
+      reply(0, { favourites: [], categories: [{ id: 100, name: 'All Tools and Links' }] });
+      fixture.detectChanges();
+      expect(element.querySelector('.tools-placeholder')).toBeNull();
+      const hint = element.querySelector('.no-favourites')!;
+      expect(hint.textContent).toBe(
+        'Mark your tools as favourite by clicking on  icon, so they are easier to find.',
+      );
+      expect(hint.querySelector('img')!.getAttribute('alt')).toBe('star');
+      expect([...element.querySelectorAll('.category-row')].map((row) => row.textContent!.trim())).toEqual([
+        'All Tools and Links',
+      ]);
+    });
+
+    it('after a failure shows both headings and the error, but no hint', () => {
+      const { fixture, element } = render();
+      reply(0, null);
+      fixture.detectChanges();
+      expect([...element.querySelectorAll('h2')].map((heading) => heading.textContent)).toEqual([
+        'Favourite Tools & Links',
+        'Categories',
+      ]);
+      expect(element.querySelector('.no-favourites')).toBeNull();
+      expect(element.querySelector('.tools-error')!.textContent).toContain(
+        'Tools and links could not be loaded.',
+      );
+    });
+  });
 });
