@@ -25,8 +25,9 @@ function categories(page: Page): Promise<string[]> {
 }
 
 /** The tool rows of the category page on show, in order. */
-function rows(page: Page): Promise<string[]> {
-  return page.locator('tool-category:not(.ion-page-hidden) .tool-row-name').allTextContents();
+async function rows(page: Page): Promise<string[]> {
+  const names = await page.locator('tool-category:not(.ion-page-hidden) .tool-row-name').allTextContents();
+  return names.map((name) => name.trim());
 }
 
 function row(page: Page, name: string) {
@@ -271,7 +272,9 @@ describe('tools and links', () => {
     await row(page, 'Leave Planner').locator('.favourite-icon-button').click();
     // The star turns before the gateway has answered.
     expect(await starLabel(page, 'Leave Planner')).toBe('Add to favourites');
-    expect((await session.gateway.requests()).filter((r) => r.method === 'PUT')).toHaveLength(1);
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.method === 'PUT'))
+      .toHaveLength(1);
     await page.waitForTimeout(1800);
     expect(await starLabel(page, 'Leave Planner')).toBe('Add to favourites');
     await session.expectAccessible('a category after a star was taken off');

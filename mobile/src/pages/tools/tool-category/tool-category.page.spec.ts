@@ -83,7 +83,7 @@ describe('ToolCategoryPage', () => {
     (element.querySelector('ion-button') as HTMLElement).click();
     reply([tool(3, 'timesheets'), tool(1, 'Business Travel'), tool(2, 'Expense Claims')]);
     fixture.detectChanges();
-    const names = [...element.querySelectorAll('.tool-row-name')].map((row) => row.textContent);
+    const names = [...element.querySelectorAll('.tool-row-name')].map((row) => row.textContent!.trim());
     expect(names).toEqual(['Business Travel', 'Expense Claims', 'timesheets']);
     expect(element.textContent).not.toContain('could not be loaded');
   });
