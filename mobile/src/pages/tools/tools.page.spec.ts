@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ENVIRONMENT } from '../../core/environment/environment.token';
-import { environment } from '../../core/environment/environment';
-import { NavStack } from '../../core/navigation/nav-stack';
 import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
+import { pageBaseTestProviders } from '../../core/navigation/testing/page-base-providers';
 import { ToolFeature, ToolsFavourites } from '../../core/tools/tool-records';
 import { ToolsService } from '../../core/tools/tools.service';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
@@ -29,10 +25,7 @@ describe('ToolsPage', () => {
     stack = new FakeNavStack();
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavStack, useValue: stack },
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: MenuController, useValue: {} },
-        { provide: AnalyticsService, useValue: {} },
+        ...pageBaseTestProviders(stack),
         {
           provide: UtilityService,
           useValue: { getArrayDeepClone: UtilityService.prototype.getArrayDeepClone },

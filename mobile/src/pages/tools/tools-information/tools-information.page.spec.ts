@@ -1,11 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { ENVIRONMENT } from '../../../core/environment/environment.token';
-import { environment } from '../../../core/environment/environment';
-import { NavStack } from '../../../core/navigation/nav-stack';
-import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
+import { pageBaseTestProviders } from '../../../core/navigation/testing/page-base-providers';
 import { FavouriteAnswer, ToolFeature } from '../../../core/tools/tool-records';
 import { ToolsService } from '../../../core/tools/tools.service';
 import { UtilityService } from '../../../core/utility/utility.service';
@@ -21,10 +16,7 @@ describe('ToolsInformationPage', () => {
     writes = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavStack, useValue: new FakeNavStack() },
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: MenuController, useValue: {} },
-        { provide: AnalyticsService, useValue: {} },
+        ...pageBaseTestProviders(),
         { provide: UtilityService, useValue: { launchUrl: (address: string) => opened.push(address) } },
         {
           provide: ToolsService,
