@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { filterInlineStyle, renameEventHandlers, sanitizeOutsideHtml } from './outside-html-sanitiser';
+import { filterInlineStyle, sanitizeOutsideHtml } from './outside-html-sanitiser';
 import { OutsideHtmlService } from './outside-html.service';
 import hostileArticle from '../../../../gateway/fixtures/news/articles/n-2026-1216-phishing.json';
 
@@ -114,30 +114,6 @@ describe('sanitizeOutsideHtml', () => {
 
   it.each([[null], [undefined], [42], ['']])('gives "" for %j', (value) => {
     expect(sanitizeOutsideHtml(value)).toBe('');
-  });
-});
-
-describe('renameEventHandlers', () => {
-  it.each([
-    ['a quoted handler', '<img src="x" onerror="a()">', '<img src="x" x-onerror="a()">'],
-    ['a handler after a slash', '<svg/onload=alert(1)>', '<svg/x-onload=alert(1)>'],
-    ['a handler right after a quote', '<img src="x"onerror="a()">', '<img src="x"x-onerror="a()">'],
-    ['upper case and blanks', '<a ONCLICK = "y">on</a>', '<a x-ONCLICK = "y">on</a>'],
-    ['two handlers', '<img src=x onerror="a()" onload=b>', '<img src=x x-onerror="a()" x-onload=b>'],
-    ['a ">" inside a quoted value', '<img alt="a>b" onerror=x>', '<img alt="a>b" x-onerror=x>'],
-  ])('renames %s', (_case, html, renamed) => {
-    expect(renameEventHandlers(html)).toBe(renamed);
-  });
-
-  it('leaves text, quoted values and names that only contain "on" alone', () => {
-    const html = '<p class="on" title="turn on=off">Press on=1 <option>one</option> <button>x</button></p>';
-    expect(renameEventHandlers(html)).toBe(html);
-  });
-
-  it('drops the renamed attributes', () => {
-    expect(sanitizeOutsideHtml('<p><img src="/a.png" onerror="x()" alt="A"></p>')).toBe(
-      '<p><img src="/a.png" alt="A"></p>',
-    );
   });
 });
 

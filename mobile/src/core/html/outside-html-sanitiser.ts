@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { withoutInlineHandlers } from './inline-handlers';
 
 const words = (text: string): string[] => text.split(' ');
 
@@ -102,28 +103,11 @@ function getPurifier(): Purifier {
   return instance;
 }
 
-/** One start tag, its quoted attribute values read whole (a ">" inside quotes does not end it). */
-const startTag = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^'">])*>?/gi;
-/** Inside a start tag: a quoted value (kept as it is), or an attribute name beginning with "on". */
-const handlerName = /("[^"]*"|'[^']*')|(?<=[\s/"'])(on[a-z-]*)(?=\s*=|[\s/>]|$)/gi;
-
-/**
- * Renames event-handler attributes ("onerror" becomes "x-onerror") before the markup is parsed.
- * The page's script policy reports every handler attribute the parser meets, even in the inert
- * document DOMPurify parses into, so hostile markup would fill the console with reports of
- * scripts that were never going to run. The renamed attributes are not on the allow-list and go.
- */
-export function renameEventHandlers(html: string): string {
-  return html.replace(startTag, (tag) =>
-    tag.replace(handlerName, (_match, quoted: string | undefined, name: string) => quoted ?? 'x-' + name),
-  );
-}
-
 /**
  * The one sanitiser for HTML from outside the app (news articles, feed texts): the allow-list
  * above, applied with DOMPurify. Anything that is not text gives "".
  */
 export function sanitizeOutsideHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return getPurifier().sanitize(renameEventHandlers(html), config) as string;
+  return getPurifier().sanitize(withoutInlineHandlers(html), config) as string;
 }
