@@ -16,8 +16,8 @@ const SIZES: [number, number][] = [
 
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-// Feeds load a second after they are asked for.
-const SOON = { timeout: 5000 };
+// Feeds load a second after they are asked for, and a busy machine is slower still.
+const SOON = { timeout: 8000 };
 
 /**
  * The whole page: the window first grows to the page's height (charts lay themselves out again
@@ -43,7 +43,7 @@ describe('desktop events, news feeds and figures', () => {
   it.each(SIZES)('lists the bank events and courses by month at %i pixels', async (width, height) => {
     const page = await session.open(PAGE('events'), { viewport: { width, height } });
     const agenda = page.locator('.qv-demo-events-agenda');
-    await expect.poll(() => agenda.locator('.ci-event-calendar-title').count()).toBe(6);
+    await expect.poll(() => agenda.locator('.ci-event-calendar-title').count(), SOON).toBe(6);
     // In date order, last week's fun run first; the months come from the days, so they vary.
     expect(await texts(page, '.qv-demo-events-agenda .ci-event-calendar-title')).toEqual([
       'Staff fun run',
@@ -66,10 +66,10 @@ describe('desktop events, news feeds and figures', () => {
       'Book now',
     ]);
     const courses = page.locator('.qv-demo-events-courses');
-    await expect.poll(() => courses.locator('.ci-event-calendar-month').count()).toBeGreaterThan(1);
+    await expect.poll(() => courses.locator('.ci-event-calendar-month').count(), SOON).toBeGreaterThan(1);
     // Today's leaf: the short month and the day.
     await expect
-      .poll(() => texts(page, '.qv-demo-events-today .ci-event-leaf'))
+      .poll(() => texts(page, '.qv-demo-events-today .ci-event-leaf'), SOON)
       .toEqual([expect.stringMatching(/^[A-Z][a-z]{2} \d{2}$/)]);
     await shoot(page, `events-${width}`);
     await session.expectAccessible('the events page');
@@ -83,11 +83,13 @@ describe('desktop events, news feeds and figures', () => {
     });
     const agenda = page.locator('.qv-demo-events-agenda');
     await expect
-      .poll(() => texts(page, '.qv-demo-events-agenda .ci-event-calendar-message'))
+      .poll(() => texts(page, '.qv-demo-events-agenda .ci-event-calendar-message'), SOON)
       .toEqual(['Unable to retrieve event data']);
     expect(await agenda.locator('[ci-accordion-panel]').count()).toBe(0);
     // The other calendar is unaffected.
-    await expect.poll(() => page.locator('.qv-demo-events-courses .ci-event-calendar-title').count()).toBe(4);
+    await expect
+      .poll(() => page.locator('.qv-demo-events-courses .ci-event-calendar-title').count(), SOON)
+      .toBe(4);
     await session.expectAccessible('the events page with a failed calendar');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -149,7 +151,7 @@ describe('desktop events, news feeds and figures', () => {
       faults: [{ path: '/CI/rss/sources', kind: 'status', status: 500 }],
     });
     await expect
-      .poll(() => texts(page, '.qv-demo-news-missing'))
+      .poll(() => texts(page, '.qv-demo-news-missing'), SOON)
       .toEqual(['News feeds are not available right now. Please try again later.']);
     expect(await page.locator('.qv-demo-news .ci-loading').count()).toBe(0);
     await shoot(page, 'news-failed-768');
@@ -162,21 +164,21 @@ describe('desktop events, news feeds and figures', () => {
     async (width, height) => {
       const page = await session.open(PAGE('figures'), { viewport: { width, height } });
       const pie = page.locator('.qv-demo-figures-regions [ci-chart-pie]');
-      await expect.poll(() => pie.locator('path.ci-chart-slice').count()).toBe(6);
+      await expect.poll(() => pie.locator('path.ci-chart-slice').count(), SOON).toBe(6);
       await expect
         .poll(() => texts(page, '.qv-demo-figures-regions text.ci-chart-value'), SOON)
         .toEqual(['38%', '21%', '17%', '9%', '8%', '7%']);
       const legendRows = await pie.locator('g.legend-row').count();
       expect(legendRows).toBe(width >= 640 ? 6 : 0);
       const bars = page.locator('.qv-demo-figures-channels g.bar');
-      await expect.poll(() => bars.count()).toBe(4);
+      await expect.poll(() => bars.count(), SOON).toBe(4);
       // Sorted from the largest total.
       expect(await page.locator('.qv-demo-figures-channels .x.axis .tick text').allTextContents()).toEqual(
         width >= 640 ? ['Q4', 'Q3', 'Q2', 'Q1'] : [],
       );
 
       const shortcuts = page.locator('.qv-demo-shortcut');
-      await expect.poll(() => shortcuts.count()).toBe(5);
+      await expect.poll(() => shortcuts.count(), SOON).toBe(5);
       await shortcuts.nth(4).scrollIntoViewIfNeeded();
       const from = await shortcuts.nth(0).boundingBox();
       const to = await shortcuts.nth(2).boundingBox();
@@ -188,7 +190,7 @@ describe('desktop events, news feeds and figures', () => {
       await page.waitForTimeout(900);
       await page.mouse.up();
       await expect
-        .poll(() => texts(page, '.qv-demo-shortcut'))
+        .poll(() => texts(page, '.qv-demo-shortcut'), SOON)
         .toEqual(['My payslip', 'Log an IT request', 'Book leave', 'Book a meeting room', 'Phonebook']);
       expect(await page.locator('.qv-demo-shortcuts-moved').innerText()).toBe('Book leave moved to place 3.');
       await shoot(page, `figures-${width}`);
@@ -200,7 +202,7 @@ describe('desktop events, news feeds and figures', () => {
   it('selects a slice with a single click and shows a segment in the panel on a phone', async () => {
     let page = await session.open(PAGE('figures'), { viewport: { width: 1280, height: 900 } });
     const slice = page.locator('.qv-demo-figures-regions path.ci-chart-slice').first();
-    await expect.poll(() => slice.count()).toBe(1);
+    await expect.poll(() => slice.count(), SOON).toBe(1);
     await page.waitForTimeout(1100);
     // Slices answer the release of the mouse button.
     await slice.dispatchEvent('mouseup');
@@ -214,12 +216,12 @@ describe('desktop events, news feeds and figures', () => {
 
     page = await session.open(PAGE('figures'), { viewport: { width: 360, height: 740 } });
     const segment = page.locator('.qv-demo-figures-channels g.bar').first().locator('rect').nth(1);
-    await expect.poll(() => segment.count()).toBe(1);
+    await expect.poll(() => segment.count(), SOON).toBe(1);
     await page.waitForTimeout(1200);
     await segment.click();
     // Q4 is the largest bar: Branch 3300 then App 14600 gives a running total of 17,900.
     await expect
-      .poll(() => texts(page, '.qv-demo-figures-channels .info-panel text'))
+      .poll(() => texts(page, '.qv-demo-figures-channels .info-panel text'), SOON)
       .toEqual(['Q4', 'App', '17,900']);
     await session.expectAccessible('the figures page on a phone with a segment selected');
     expect(session.uncaughtErrors()).toEqual([]);
