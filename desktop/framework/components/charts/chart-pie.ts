@@ -5,7 +5,7 @@ import 'd3-transition';
 import { arc as d3arc, pie as d3pie, type PieArcDatum } from 'd3-shape';
 import { easeCubicInOut } from 'd3-ease';
 import { interpolate, interpolateRound } from 'd3-interpolate';
-import type { ChartUtils } from './chart-utils';
+import { followChartData, type ChartUtils } from './chart-utils';
 import {
   colourAt,
   labelDistance,
@@ -273,14 +273,9 @@ angular.module('CI.core.directive').directive('ciChartPie', [
         clickable(legendLayer.selectAll('g.legend-row text'));
       };
 
-      const onResize = () => layout();
-      $window.addEventListener('resize', onResize);
-      scope.$on('$destroy', () => $window.removeEventListener('resize', onResize));
-      layout();
-      scope.$watch('dataset', (list: unknown) => {
-        if (!Array.isArray(list) || !list.length) return;
-        records = list as PieRecord[];
-        draw(records);
+      followChartData<PieRecord>(scope, $window, layout, (list) => {
+        records = list;
+        draw(list);
       });
     },
   }),

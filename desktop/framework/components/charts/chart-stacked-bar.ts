@@ -5,7 +5,7 @@ import 'd3-transition';
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { axisBottom, axisLeft } from 'd3-axis';
 import * as ease from 'd3-ease';
-import type { ChartUtils } from './chart-utils';
+import { followChartData, type ChartUtils } from './chart-utils';
 import {
   colourAt,
   NARROW_BELOW,
@@ -235,14 +235,9 @@ angular.module('CI.core.directive').directive('ciChartStackedBar', [
         }
       };
 
-      const onResize = () => layout();
-      $window.addEventListener('resize', onResize);
-      scope.$on('$destroy', () => $window.removeEventListener('resize', onResize));
-      layout();
-      scope.$watch('dataset', (list: unknown) => {
-        if (!Array.isArray(list) || !list.length) return;
-        records = list as BarRecord[];
-        draw(records);
+      followChartData<BarRecord>(scope, $window, layout, (list) => {
+        records = list;
+        draw(list);
       });
     },
   }),

@@ -64,3 +64,21 @@ angular.module('CI.core.service').factory('ciChartUtils', [
     },
   }),
 ]);
+
+/**
+ * What both charts do once placed: lay out now and on every window resize (until removed), and
+ * draw each non-empty list assigned to the dataset binding (watched by identity).
+ */
+export function followChartData<T>(
+  scope: angular.IScope,
+  $window: angular.IWindowService,
+  layout: () => void,
+  draw: (list: T[]) => void,
+): void {
+  $window.addEventListener('resize', layout);
+  scope.$on('$destroy', () => $window.removeEventListener('resize', layout));
+  layout();
+  scope.$watch('dataset', (list: unknown) => {
+    if (Array.isArray(list) && list.length) draw(list as T[]);
+  });
+}

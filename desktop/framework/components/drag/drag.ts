@@ -3,7 +3,8 @@
 // does reaches drop targets through root broadcasts.
 import type { Browser } from '../../services/browser';
 import { safeApply } from '../../util/safe-apply';
-import { DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
+import { timerSet } from '../../util/timer-set';
+import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
 
 export const LONG_PRESS_MS = 500;
 export const ZOOM_MS = 700;
@@ -32,12 +33,8 @@ angular.module('CI.core.directive').directive('ciDrag', [
       const host = element[0] as HTMLElement;
       const doc = $document[0] as Document;
       const isIE = ciBrowser.isIE;
-      const callback = (name: string, fallback: () => void) => {
-        const expression = attrs[name];
-        if (!expression) return fallback;
-        const fn = $parse(expression);
-        return (locals: Record<string, unknown>) => fn(scope, locals);
-      };
+      const callback = (name: string, fallback: () => void) =>
+        attributeCallback($parse, scope, attrs, name, fallback);
       const onBegin = callback('ciDragBegin', ciDraggable.OnDragBegin);
       const onEnd = callback('ciDragEnd', ciDraggable.OnDragEnd);
       const onSuccess = callback('ciDragSuccess', ciDraggable.OnDragSuccess);
@@ -71,7 +68,7 @@ angular.module('CI.core.directive').directive('ciDrag', [
       let centre = { x: 0, y: 0 };
       let startTimer: angular.IPromise<unknown> | undefined;
       let zoomTimer: angular.IPromise<unknown> | undefined;
-      const changeTimers = new Set<angular.IPromise<unknown>>();
+      const changeTimers = timerSet($timeout);
       let stopMoveListener: (() => void) | undefined;
 
       const measureCentre = () => {
@@ -166,23 +163,15 @@ angular.module('CI.core.directive').directive('ciDrag', [
           }
           readPosition(event);
           ciDraggable.applyTranformStyle(host, false, position.tx, position.ty);
-          const timer = $timeout(
-            () => {
-              changeTimers.delete(timer);
-              if (!pressed) return;
-              safeApply($rootScope, () =>
-                $rootScope.$broadcast(DRAG_EVENTS.change, {
-                  ...payload(event),
-                  uid: scope.$id,
-                  dragOffset,
-                  dragOnly,
-                }),
-              );
-            },
-            CHANGE_DELAY_MS,
-            false,
-          );
-          changeTimers.add(timer);
+          changeTimers.later(() => {
+            if (!pressed) return;
+            $rootScope.$broadcast(DRAG_EVENTS.change, {
+              ...payload(event),
+              uid: scope.$id,
+              dragOffset,
+              dragOnly,
+            });
+          }, CHANGE_DELAY_MS);
         });
       }
 
@@ -222,7 +211,7 @@ angular.module('CI.core.directive').directive('ciDrag', [
         removeDocumentListeners();
         if (startTimer) $timeout.cancel(startTimer);
         clearZoom();
-        changeTimers.forEach((timer) => $timeout.cancel(timer));
+        changeTimers.cancelAll();
         stopMoveListener?.();
       });
     },

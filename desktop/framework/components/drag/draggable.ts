@@ -54,6 +54,25 @@ export function inputEvent(event: any): PointerPosition {
 
 const nothing = () => undefined;
 
+export type PageCallback = (locals: Record<string, unknown>) => unknown;
+
+/**
+ * The callback an attribute names, evaluated against the element's state with named arguments;
+ * the given default when the attribute is absent.
+ */
+export function attributeCallback(
+  $parse: angular.IParseService,
+  scope: angular.IScope,
+  attrs: angular.IAttributes,
+  name: string,
+  fallback: () => void,
+): PageCallback {
+  const expression = attrs[name];
+  if (!expression) return fallback;
+  const fn = $parse(expression);
+  return (locals) => fn(scope, locals);
+}
+
 export function createDraggable(): Draggable {
   const scopes = new WeakMap<Element, unknown>();
   return {

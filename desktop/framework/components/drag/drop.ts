@@ -1,6 +1,7 @@
 // `ci-drop`: a drop target that follows the drag broadcasts, marks itself while the pointer is
 // over it and hands a released drag to the page's callbacks. It has no state of its own.
-import { DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
+import { timerSet } from '../../util/timer-set';
+import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
 
 export interface DropTarget {
   currentItemIndex?: number;
@@ -39,12 +40,10 @@ angular.module('CI.core.directive').directive('ciDrop', [
       link(scope: any, element: JQLite, attrs: angular.IAttributes) {
         const host = element[0] as HTMLElement;
         const doc = $document[0] as Document;
-        const callback = (name: string, fallback: () => void) => {
-          const expression = attrs[name];
-          if (!expression) return fallback;
-          const fn = $parse(expression);
-          return (locals: Record<string, unknown>) => fn(scope, locals);
-        };
+        // Drop callbacks run one tick after the event; none outlives the target.
+        const timers = timerSet($timeout);
+        const callback = (name: string, fallback: () => void) =>
+          attributeCallback($parse, scope, attrs, name, fallback);
         const onBegin = callback('ciDragBegin', ciDraggable.OnDragBegin);
         const onChange = callback('ciDragChange', ciDraggable.OnDragChange);
         const onEnd = callback('ciDragEnd', ciDraggable.OnDragEnd);
@@ -84,7 +83,7 @@ angular.module('CI.core.directive').directive('ciDrop', [
 
         scope.$on(DRAG_EVENTS.begin, (_event: unknown, payload: DragPayload) => {
           hitTest(payload);
-          $timeout(() => onBegin({ $data: payload.data, $event: payload }));
+          timers.later(() => onBegin({ $data: payload.data, $event: payload }));
         });
         scope.$on(DRAG_EVENTS.change, (_event: unknown, payload: DragPayload) => {
           if (hitTest(payload)) onChange({ $data: payload.data, $event: payload, $target: target(payload) });
@@ -103,13 +102,14 @@ angular.module('CI.core.directive').directive('ciDrop', [
           if (hitTest(payload)) {
             const info = target(payload);
             payload.callback?.(payload);
-            $timeout(() => onSuccess({ $data: payload.data, $event: payload, $target: info }));
+            timers.later(() => onSuccess({ $data: payload.data, $event: payload, $target: info }));
           }
-          $timeout(() => onEnd({ $data: payload.data, $event: payload }));
+          timers.later(() => onEnd({ $data: payload.data, $event: payload }));
           unmark(payload);
         });
         scope.$on('$destroy', () => {
           if (current === host) current = undefined;
+          timers.cancelAll();
         });
       },
     };

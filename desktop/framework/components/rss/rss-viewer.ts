@@ -1,5 +1,6 @@
 // `ci-rss-viewer`: one feed as a carousel or a list, or several feeds as an accordion with one
 // panel per feed (each loaded when its heading is first clicked, the first at once).
+import { timerSet } from '../../util/timer-set';
 import type { RssReader } from './rss-reader';
 
 export interface RssFeedConfig {
@@ -54,13 +55,15 @@ angular.module('CI.core.directive').directive('ciRssViewer', [
       // Keyed by feed codes from the page: no inherited member can answer for a code.
       const feeds: Record<string, FeedEntry> = Object.create(null);
       scope.feeds = feeds;
+      const timers = timerSet($timeout);
+      scope.$on('$destroy', () => timers.cancelAll());
 
       scope.loadItems = (code: unknown, limit?: unknown) => {
         if (typeof code !== 'string' || !code) return;
         const entry = feeds[code];
         if (entry && (entry.items || entry.loading)) return;
         feeds[code] = { loading: true };
-        $timeout(() => {
+        timers.later(() => {
           ciRSSReader.getFeed(code).then((feed) => {
             // A failed feed ends its loading indicator with a short line; a later click tries again.
             feeds[code] = feed ? { items: (feed.items ?? []).slice(0, itemLimit(limit)) } : { failed: true };

@@ -93,7 +93,7 @@ describe('ciRSSReader', () => {
 describe('ciRssViewer', () => {
   const mount = (
     config: unknown,
-    answers: Record<string, [number, unknown]>,
+    answers: Record<string, [number, object]>,
     template = '<div ci-rss-viewer="config"></div>',
   ) =>
     mountComponent({
