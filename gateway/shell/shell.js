@@ -496,17 +496,17 @@
   var pushExamples = [
     {
       label: 'Private message',
-      message: 'Priya Naidoo sent you a private message',
+      message: 'Thabo Nkosi sent you a private message',
       f: 'engage',
       a: 'private',
-      i: 'a-30412',
+      i: 'a-30403',
     },
     {
       label: 'Group chat',
-      message: 'New message in Payments Platform squad',
+      message: 'New message in Colleague App squad',
       f: 'engage',
       a: 'groupchat',
-      i: 't-4107',
+      i: '7c1e9a40b2d34f6e8a15c3d9e0f27b61',
     },
     {
       label: 'Generic approval',

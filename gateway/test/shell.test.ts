@@ -131,7 +131,9 @@ describe('simulated native shell', () => {
     window.qvNative.on('push:notification', (p: any) => seen.push(p));
     const control = (id: string) => panel.getElementById(id);
     const deliver = () =>
-      [...panel.querySelectorAll('button')].find((b: any) => b.textContent === 'Deliver notification').click();
+      [...panel.querySelectorAll('button')]
+        .find((b: any) => b.textContent === 'Deliver notification')
+        .click();
 
     deliver();
     const example = control('qv-shell-push-example');
@@ -146,7 +148,7 @@ describe('simulated native shell', () => {
     deliver();
 
     expect(seen.map((event) => ({ ...event.additionalData }))).toEqual([
-      { foreground: false, f: 'engage', a: 'private', i: 'a-30412' },
+      { foreground: false, f: 'engage', a: 'private', i: 'a-30403' },
       { foreground: true, f: 'tool', a: 'manage generic', i: 'EXPCLAIM#EXP-2026-118734', open: 'true' },
       { foreground: true, f: 'tool' },
     ]);
@@ -162,7 +164,11 @@ describe('simulated native shell', () => {
     const seen: any[] = [];
     window.qvNative.on('push:notification', (p: any) => seen.push(p));
     await window.qvNative.exec('PushNotification', 'notify', [
-      { message: 'Chat', foreground: true, payload: { f: 'engage', a: 'groupchat', i: 't-1', open: 'false' } },
+      {
+        message: 'Chat',
+        foreground: true,
+        payload: { f: 'engage', a: 'groupchat', i: 't-1', open: 'false' },
+      },
     ]);
     const panel = window.document.getElementById('qv-shell-host').shadowRoot;
     expect(panel.querySelector('[role=dialog]').textContent).toContain('Chat');

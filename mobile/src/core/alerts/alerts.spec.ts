@@ -27,7 +27,10 @@ function setUp(native: Partial<NativeBridge> = { isShell: () => false }) {
       { provide: NativeBridge, useValue: native },
       { provide: Logger, useValue: logger as unknown as LoggerService },
       { provide: AnalyticsService, useValue: analytics },
-      { provide: UtilityService, useValue: { getTimeStamp: () => 1767085200000 } },
+      {
+        provide: UtilityService,
+        useValue: { getTimeStamp: () => 1767085200000, hideSpinner: () => Promise.resolve(true) },
+      },
       CollaborateService,
     ],
   });

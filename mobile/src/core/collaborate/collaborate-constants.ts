@@ -243,7 +243,7 @@ export const CollaborateConstants = deepFreeze({
   },
 
   /**
-   * Read-more clean-up of post texts, used with `moreTextPattern` (global, any letter case):
+   * Read-more clean-up of post texts, used with `moreTextPattern` (global; the tags in any case):
    * line-break tags, hidden span elements with their text, white space at either end, and the
    * "|BR|" marker. The tag patterns match only `<br>` tags and only `span` elements whose opening
    * tag says hidden, never another tag that starts with the same letter (`<b>`, `<blockquote>`,
@@ -259,7 +259,9 @@ export const CollaborateConstants = deepFreeze({
 
 export type MoreTextPatternName = keyof typeof CollaborateConstants.moreText;
 
-/** A fresh global, case-insensitive pattern of the read-more clean-up. */
+const CASE_FREE: ReadonlySet<MoreTextPatternName> = new Set(['breakTag', 'spanTag']);
+
+/** A fresh global pattern of the read-more clean-up; the tag patterns ignore letter case. */
 export function moreTextPattern(name: MoreTextPatternName): RegExp {
-  return new RegExp(CollaborateConstants.moreText[name], 'gi');
+  return new RegExp(CollaborateConstants.moreText[name], CASE_FREE.has(name) ? 'gi' : 'g');
 }

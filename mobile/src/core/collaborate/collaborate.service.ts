@@ -47,9 +47,7 @@ export class CollaborateService extends BaseApiService {
   isCurrentUserHasActionPermission(): boolean {
     const features = this.initializer.itemByKey<unknown>(ApiConfig.cacheKeys.tools.feature);
     if (!Array.isArray(features)) return true;
-    const engage = (features as CircleFeature[]).find(
-      (feature) => feature?.name === ApiConfig.circle.Engage,
-    );
+    const engage = (features as CircleFeature[]).find((feature) => feature?.name === ApiConfig.circle.Engage);
     return !!engage && !!engage.favourite;
   }
 

@@ -148,16 +148,17 @@ export class TeamService extends BaseApiService {
   }
 
   /** Saves every preference of one group chat; `category` names the one just changed. */
-  saveTeamNotificationSetting(prefs: TeamNotificationPrefs, category: TeamPreferenceCode): Observable<unknown> {
+  saveTeamNotificationSetting(
+    prefs: TeamNotificationPrefs,
+    category: TeamPreferenceCode,
+  ): Observable<unknown> {
     const params = new HttpParams().set('_timestamp', this.now()).set('category', category);
     return this.send(this.http.post(this.getFullApiUrl(paths.saveTeamNotification), prefs, { params }));
   }
 
   getDocumentTokenForSharedFilesView(sid: string): Observable<DocumentTokenAnswer | null> {
     const params = new HttpParams().set('action', 'View').set('sid', sid).set('_t', this.now());
-    return this.send(
-      this.http.get<DocumentTokenAnswer>(this.getFullApiUrl(paths.documentToken), { params }),
-    );
+    return this.send(this.http.get<DocumentTokenAnswer>(this.getFullApiUrl(paths.documentToken), { params }));
   }
 
   getSharedFilesByToken(
@@ -251,7 +252,10 @@ export class TeamService extends BaseApiService {
     return Array.isArray(list) && list.includes(label);
   }
 
-  isPostExists(list: readonly TeamFeedItem[] | null | undefined, post: TeamFeedItem | null | undefined): boolean {
+  isPostExists(
+    list: readonly TeamFeedItem[] | null | undefined,
+    post: TeamFeedItem | null | undefined,
+  ): boolean {
     return Array.isArray(list) && !!post && list.some((item) => item?.id === post.id);
   }
 }

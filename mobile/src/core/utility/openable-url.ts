@@ -38,7 +38,10 @@ export function toOpenableUrl(
  * `path` exactly as received, or null unless `path` is a single-"/" path that stays on the
  * gateway's own origin (no "//host", "/\host", scheme or other relative form).
  */
-export function gatewayPageUrl(path: unknown, gatewayBaseUrl: string = environment.apiBaseUrl): string | null {
+export function gatewayPageUrl(
+  path: unknown,
+  gatewayBaseUrl: string = environment.apiBaseUrl,
+): string | null {
   if (typeof path !== 'string' || !path.startsWith('/')) return null;
   if (path.startsWith('//') || path.startsWith('/\\')) return null;
   let gateway: URL;
