@@ -317,6 +317,7 @@ describe('PushNotificationService', () => {
         position: 'top',
         duration: FOREGROUND_TOAST_MS,
         buttons: [{ text: 'Open', role: 'close' }],
+        cssClass: 'qv-push-toast',
       });
       expect(FOREGROUND_TOAST_MS).toBe(5000);
       expect(toast.present).toHaveBeenCalled();

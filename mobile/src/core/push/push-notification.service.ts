@@ -208,6 +208,7 @@ export class PushNotificationService extends BaseApiService {
         position: 'top',
         duration: FOREGROUND_TOAST_MS,
         buttons: [{ text: 'Open', role: TOAST_OPEN_ROLE }],
+        cssClass: 'qv-push-toast',
       });
       void toast.onDidDismiss().then(({ role }) => {
         if (role === TOAST_OPEN_ROLE) void this.pushNotificationNavigation(event);
