@@ -123,6 +123,7 @@ describe('push notifications', () => {
         await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
         const opened = page.locator('#root-nav > page-placeholder');
         await expect.poll(() => opened.getByText('This page is not available yet').isVisible()).toBe(true);
+        await session.expectAccessible(`the page a notification for ${route.name} opens`);
 
         // Back returns to the tab page the colleague was on.
         await opened.locator('ion-back-button').click();
@@ -181,6 +182,7 @@ describe('push notifications', () => {
     expect(await toast.evaluate((element) => (element as HTMLIonToastElement).position)).toBe('top');
     expect(await shellCalls(page, 'notify')).toEqual([]);
     expect(await rootPages(page)).toEqual(['page-tabs']);
+    await session.expectAccessible('the tab page with the foreground toast');
 
     await toast.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => hash(page)).toBe('#/generic-approvals-index');
