@@ -82,6 +82,9 @@ function setUp(platform: PlatformName) {
       },
     ],
   });
+  // After start-up the root stack holds the tab page.
+  void root.setRoot('TabsPage');
+  root.calls.length = 0;
   TestBed.inject(NavStacks).setRoot(root);
   const service = TestBed.inject(PushNotificationService);
   const http = TestBed.inject(HttpTestingController);
@@ -181,7 +184,6 @@ describe('PushNotificationService', () => {
       ],
     ])('%o opens %s on the root stack, above the tab page', async (data, page, params) => {
       const { shell, service, root } = setUp('android');
-      await root.setRoot('TabsPage');
       service.initializeNotifications();
       await settle();
       shell.emit('push:notification', delivered(data));
@@ -197,7 +199,7 @@ describe('PushNotificationService', () => {
       shell.emit('push:notification', delivered({ f: 'engage', a: 'private', i: 'a-1' }));
       shell.emit('push:notification', delivered({ f: 'engage', a: 'groupchat', i: 't-2' }));
       await settle();
-      expect(root.names).toEqual(['reply-to-private-message', 'team']);
+      expect(root.names).toEqual(['TabsPage', 'reply-to-private-message', 'team']);
     });
 
     it('a gateway page opens in the in-app browser at the gateway address followed by the item', async () => {
@@ -242,7 +244,7 @@ describe('PushNotificationService', () => {
       root.failNext();
       shell.emit('push:notification', delivered({ f: 'engage', a: 'groupchat', i: 't-1' }));
       await settle();
-      expect(root.pages).toEqual([]);
+      expect(root.names).toEqual(['TabsPage']);
       expect(logger.error).toHaveBeenCalledWith('Push notification: could not open team', expect.any(Error));
     });
   });
@@ -274,7 +276,7 @@ describe('PushNotificationService', () => {
         delivered({ f: 'engage', a: 'groupchat', i: 't-4107', foreground: true, open: 'true' }),
       );
       await settle();
-      expect(root.names).toEqual(['team']);
+      expect(root.names).toEqual(['TabsPage', 'team']);
     });
 
     it('on Android a failed overlay is logged and nothing opens', async () => {
@@ -324,7 +326,7 @@ describe('PushNotificationService', () => {
       expect(root.calls).toEqual([]);
       dismiss('close');
       await settle();
-      expect(root.names).toEqual(['reply-to-private-message']);
+      expect(root.names).toEqual(['TabsPage', 'reply-to-private-message']);
       expect(shell.calls.map((call) => call.action)).not.toContain('notify');
     });
 

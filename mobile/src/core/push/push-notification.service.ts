@@ -262,6 +262,7 @@ export class PushNotificationService extends BaseApiService {
   private async openOnRoot(page: string, params: NavParams): Promise<void> {
     try {
       const root = await this.stacks.whenRoot();
+      await root.whenRooted();
       await root.push(page, params);
     } catch (error) {
       this.$log.error('Push notification: could not open ' + page, error);

@@ -197,6 +197,15 @@ describe('TeamService', () => {
       expect(outcome).toEqual([['error', null]]);
     });
 
+    it('a failed file request logs its address without the document token', () => {
+      const logged = vi.spyOn((service as unknown as { $log: { error: () => void } }).$log, 'error');
+      service.getSharedFilesByToken('doc-secret-7', 't-1').subscribe();
+      http.expectOne(() => true).flush('', { status: 401, statusText: 'Unauthorized' });
+      const text = JSON.stringify(logged.mock.calls);
+      expect(text).toContain('token=[redacted]');
+      expect(text).not.toContain('doc-secret-7');
+    });
+
     it('a file opens from the document store with every value encoded', () => {
       expect(service.buildSharedFileLaunchUrl('t-1', 'm/1', 'c&2', 'to ken')).toBe(
         GW +
