@@ -134,6 +134,17 @@ describe('push notifications', () => {
     );
   }
 
+  it('after the shell calls startCI a second time one tap still opens one page', async () => {
+    const page = await startInShell(session, 'android');
+    await page.evaluate(() => (window as any).startCI());
+    await page.waitForTimeout(500);
+    await deliver(page, ROUTES[1].data);
+    await expect.poll(() => hash(page)).toBe('#/team');
+    await page.waitForTimeout(300);
+    expect(await rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
+    expect(await registrations(session)).toHaveLength(1);
+  });
+
   it.each<Shell>(['android', 'ios'])(
     'in the %s shell a gateway page opens in the in-app browser, another host never',
     async (shell) => {

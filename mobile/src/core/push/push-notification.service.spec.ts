@@ -159,6 +159,16 @@ describe('PushNotificationService', () => {
     http.expectNone(DEVICES);
   });
 
+  it('a second start (the shell calling startCI again) adds no second listener', async () => {
+    const { shell, service, root } = setUp('ios');
+    service.initializeNotifications();
+    service.initializeNotifications();
+    expect(shell.calls.map((call) => call.action)).toEqual(['init']);
+    shell.emit('push:notification', delivered({ f: 'engage', a: 'groupchat', i: 't-1' }));
+    await settle();
+    expect(root.names).toEqual(['TabsPage', 'team']);
+  });
+
   it('outside the shell starts nothing', () => {
     const { shell, service } = setUp('browser');
     service.initializeNotifications();

@@ -74,7 +74,13 @@ export class PushNotificationService extends BaseApiService {
   pushNetwork: PushNetwork | undefined;
   pushObject: PushHandle | null = null;
 
+  // The shell may call startCI again (the app then starts over on the same page); push keeps the
+  // registration and listeners of the first start, so a tap never opens its page twice.
+  private started = false;
+
   initializeNotifications(): void {
+    if (this.started) return;
+    this.started = this.native.is('android') || this.native.is('ios');
     if (this.native.is('android')) {
       this.$log.debug('Android: Starting push notifications');
       this.pushNetwork = 'GCM';
