@@ -11,7 +11,6 @@ import { CollaborateService } from '../core/collaborate/collaborate.service';
 import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
 import { provideNavigation } from '../core/navigation/provide-navigation';
-import { TeamService } from '../core/teams/team.service';
 import { ToolsFolderModalService } from '../core/tools/tools-folder-modal.service';
 import { ToolsIntegrationService } from '../core/tools/tools-integration.service';
 import { ToolsService } from '../core/tools/tools.service';
@@ -43,7 +42,6 @@ export const appConfig: ApplicationConfig = {
     UtilityService,
     ActionService,
     CollaborateService,
-    TeamService,
     NavigatorService,
     HomeServiceProvider,
     ToolsService,

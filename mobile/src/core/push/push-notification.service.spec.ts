@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { gatewayTestProviders, TEST_GATEWAY } from '../approvals/testing/gateway-test-providers';
 import { environment } from '../environment/environment';
 import { ENVIRONMENT } from '../environment/environment.token';
@@ -9,6 +8,7 @@ import { NativeBridge, PlatformName } from '../native/native-bridge.service';
 import { NavStacks } from '../navigation/nav-stacks.service';
 import { FakeNavStack } from '../navigation/testing/fake-nav-stack';
 import { UtilityService } from '../utility/utility.service';
+import { FOREGROUND_TOAST } from './foreground-toast';
 import { FOREGROUND_TOAST_MS, PushNotificationService } from './push-notification.service';
 
 const DEVICES = TEST_GATEWAY + '/CI/notification/v1/devices/';
@@ -72,12 +72,11 @@ function setUp(platform: PlatformName) {
       { provide: Logger, useValue: logger as unknown as LoggerService },
       { provide: NativeBridge, useValue: shell.bridge() },
       {
-        provide: ToastController,
-        useValue: {
-          create: (options: unknown) => {
-            toast.options = options;
-            return Promise.resolve(toast);
-          },
+        provide: FOREGROUND_TOAST,
+        useValue: (options: unknown) => {
+          toast.options = options;
+          toast.present();
+          return Promise.resolve(toast);
         },
       },
     ],
@@ -98,6 +97,9 @@ function delivered(fields: Record<string, unknown>, message = 'Priya Naidoo sent
 }
 
 describe('PushNotificationService', () => {
+  // The routing module loads with the first notification; load it once up front so every test
+  // sees the same timing.
+  beforeAll(() => import('./push-routing'));
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('on Android registers the device once push is allowed, without logging its token', async () => {

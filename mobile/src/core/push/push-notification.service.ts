@@ -1,21 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { BaseApiService } from '../api/base-api.service';
-import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ApiConfig } from '../config/api-config';
 import { ENVIRONMENT } from '../environment/environment.token';
-import { GenericApprovalConstants } from '../manage/generic-approval-constants';
 import { NativeBridge } from '../native/native-bridge.service';
-import { NavParams } from '../navigation/nav-stack';
 import { NavStacks } from '../navigation/nav-stacks.service';
-import { PageNameConstants } from '../navigation/page-name-constants';
 import { UtilityService } from '../utility/utility.service';
-import { PushPayload, pushRoute } from './push-routing';
+import { FOREGROUND_TOAST } from './foreground-toast';
+import type { PushPage, PushPayload } from './push-routing';
 
 const plugin = ApiConfig.nativePlugins.push;
-const pages = PageNameConstants.collaborate;
-const teamParams = CollaborateConstants.teams.navParams;
-const genericParams = GenericApprovalConstants.navParams;
+
+// The routing table and the pages' parameter names load with the first notification, so they stay
+// out of the app's first bundle.
+const loadRouting = () => import('./push-routing');
 
 /** What the push plugin's "notification" event carries. */
 export interface PushEvent {
@@ -67,7 +64,7 @@ const TOAST_OPEN_ROLE = 'close';
 export class PushNotificationService extends BaseApiService {
   private readonly native = inject(NativeBridge);
   private readonly stacks = inject(NavStacks);
-  private readonly toasts = inject(ToastController);
+  private readonly showToast = inject(FOREGROUND_TOAST);
   private readonly utility = inject(UtilityService);
   private readonly senderId = inject(ENVIRONMENT).senderId;
 
@@ -209,17 +206,15 @@ export class PushNotificationService extends BaseApiService {
   /** The iOS announcement: the text at the top for five seconds; "Open" opens it, a timeout nothing. */
   async presentToast(event: PushEvent): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.showToast({
         message: typeof event.message === 'string' ? event.message : '',
         position: 'top',
         duration: FOREGROUND_TOAST_MS,
         buttons: [{ text: 'Open', role: TOAST_OPEN_ROLE }],
         cssClass: 'qv-push-toast',
       });
-      void toast.onDidDismiss().then(({ role }) => {
-        if (role === TOAST_OPEN_ROLE) void this.pushNotificationNavigation(event);
-      });
-      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      if (role === TOAST_OPEN_ROLE) await this.pushNotificationNavigation(event);
     } catch (error) {
       this.$log.error('Failed to display notification overlay', error);
     }
@@ -228,6 +223,7 @@ export class PushNotificationService extends BaseApiService {
   async pushNotificationNavigation(event: PushEvent): Promise<void> {
     const payload = event.payload ?? {};
     this.$log.debug('notificationEvent : ' + String(payload.f));
+    const { pushRoute } = await loadRouting();
     const route = pushRoute(payload, this.apiBaseUrl);
     switch (route?.kind) {
       case 'privateMessage':
@@ -243,29 +239,23 @@ export class PushNotificationService extends BaseApiService {
     }
   }
 
-  navigateToPrivateMessage(messageId: string): Promise<void> {
-    return this.openOnRoot(pages.privateMessages.replyToMessage, {
-      [CollaborateConstants.privateMessage.navParams.messageId]: messageId,
-    });
+  async navigateToPrivateMessage(messageId: string): Promise<void> {
+    const { pushPage } = await loadRouting();
+    return this.openOnRoot(pushPage({ kind: 'privateMessage', messageId }));
   }
 
-  navigateToTeam(teamId: string, teamName: string | null): Promise<void> {
-    return this.openOnRoot(pages.teams.team.name, {
-      [teamParams.teamId]: teamId,
-      [teamParams.teamName]: teamName,
-    });
+  async navigateToTeam(teamId: string, teamName: string | null): Promise<void> {
+    const { pushPage } = await loadRouting();
+    return this.openOnRoot(pushPage({ kind: 'team', teamId }, teamName));
   }
 
-  navigateToGenericApprovals(appName: string, sourceId: string): Promise<void> {
-    return this.openOnRoot(PageNameConstants.genericApprovalIndex, {
-      [genericParams.appName]: appName,
-      [genericParams.sourceId]: sourceId,
-      [genericParams.reDirected]: GenericApprovalConstants.pushNotificationRedirect,
-    });
+  async navigateToGenericApprovals(appName: string, sourceId: string): Promise<void> {
+    const { pushPage } = await loadRouting();
+    return this.openOnRoot(pushPage({ kind: 'genericApprovals', appName, sourceId }));
   }
 
   /** Pushes the page on the root stack, above the tab page, so Back returns to the tabs. */
-  private async openOnRoot(page: string, params: NavParams): Promise<void> {
+  private async openOnRoot({ page, params }: PushPage): Promise<void> {
     try {
       const root = await this.stacks.whenRoot();
       await root.whenRooted();

@@ -1,3 +1,7 @@
+import { CollaborateConstants } from '../collaborate/collaborate-constants';
+import { GenericApprovalConstants } from '../manage/generic-approval-constants';
+import { NavParams } from '../navigation/nav-stack';
+import { PageNameConstants } from '../navigation/page-name-constants';
 import { gatewayPageUrl } from '../utility/openable-url';
 
 /** The additional data of a push notification, as the gateway's notification service writes it. */
@@ -59,4 +63,42 @@ export function pushRoute(payload: PushPayload, gatewayBaseUrl?: string): PushRo
     return { kind: 'genericApprovals', appName, sourceId };
   }
   return null;
+}
+
+/** A page a notification opens, with its navigation parameters. */
+export interface PushPage {
+  readonly page: string;
+  readonly params: NavParams;
+}
+
+const pages = PageNameConstants.collaborate;
+const teamParams = CollaborateConstants.teams.navParams;
+const genericParams = GenericApprovalConstants.navParams;
+
+/** The page of a private message, a group chat (its name unknown: null) or a generic approval item. */
+export function pushPage(
+  route: Exclude<PushRoute, { kind: 'gateway' }>,
+  teamName: string | null = null,
+): PushPage {
+  switch (route.kind) {
+    case 'privateMessage':
+      return {
+        page: pages.privateMessages.replyToMessage,
+        params: { [CollaborateConstants.privateMessage.navParams.messageId]: route.messageId },
+      };
+    case 'team':
+      return {
+        page: pages.teams.team.name,
+        params: { [teamParams.teamId]: route.teamId, [teamParams.teamName]: teamName },
+      };
+    case 'genericApprovals':
+      return {
+        page: PageNameConstants.genericApprovalIndex,
+        params: {
+          [genericParams.appName]: route.appName,
+          [genericParams.sourceId]: route.sourceId,
+          [genericParams.reDirected]: GenericApprovalConstants.pushNotificationRedirect,
+        },
+      };
+  }
 }
