@@ -60,9 +60,9 @@ function chosenElement(doc: Document, selector: string | undefined, own: HTMLEle
 /** The "More" block, placed before the items in upward mode and after them otherwise. */
 const moreBlock = (position: 'scrollUp' | '!scrollUp') =>
   `<div class="text-center ci-infinite-scroll-more" ng-if="showMoreButton && ${position}" ng-attr-id="{{ moreId }}">` +
-  '<button type="button" class="btn btn-link text-muted full-width ci-infinite-scroll-more-button" ' +
+  '<button type="button" class="btn btn-link ci-text-muted full-width ci-infinite-scroll-more-button" ' +
   'ng-class="{ hidden: isLoading || noMoreItems || scrollbar }" ng-click="paginate()">{{ moreLabel() }}</button>' +
-  '<p class="text-muted ci-infinite-scroll-no-more" ng-if="noMoreItems && noMoreLabel">{{ noMoreLabel }}</p>' +
+  '<p class="ci-text-muted ci-infinite-scroll-no-more" ng-if="noMoreItems && noMoreLabel">{{ noMoreLabel }}</p>' +
   '</div>';
 
 angular.module('CI.core.directive').directive('ciInfiniteScroll', [
