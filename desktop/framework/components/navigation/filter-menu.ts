@@ -4,10 +4,11 @@ import type { Responsive } from '../../services/responsive';
 import { centreEntry, leftMarginOf } from './entry-scroll';
 import { entryView, hashDisabled } from './filter';
 import {
-  filterForFragment,
   flattenMenu,
+  fragmentChoice,
   fragmentKey,
   isRecord,
+  leavesFragmentEmpty,
   type Filter,
   type FilterRecord,
 } from './filter-records';
@@ -70,14 +71,15 @@ angular.module('CI.core.directive').directive('ciFilterMenu', [
         const list = scope.filterList;
         if (Array.isArray(list))
           for (const filter of list) if (isRecord(filter)) filter._hash = fragmentKey(filter);
-        const fragment = hashOn ? $location.hash() : '';
-        const current = scope.current;
-        if (hashOn && isRecord(current) && current._hash === fragment) return;
-        let chosen: Filter | undefined;
-        if (hashOn && fragment && Array.isArray(list)) chosen = filterForFragment(list, fragment, false);
-        else if ((!hashOn || !fragment) && hasDefault && scope.defaultFilter != null)
-          chosen = scope.defaultFilter;
-        if (chosen === undefined && current != null) chosen = current;
+        const chosen = fragmentChoice({
+          hashOn,
+          fragment: hashOn ? $location.hash() : '',
+          current: scope.current,
+          list,
+          hasDefault,
+          defaultFilter: scope.defaultFilter,
+          withChildren: false,
+        });
         if (chosen !== undefined) scope.selectFilter(chosen);
       };
       const rebuild = () => {
@@ -108,7 +110,7 @@ angular.module('CI.core.directive').directive('ciFilterMenu', [
         if (
           hashOn &&
           isRecord(current) &&
-          !(hasDefault && current === scope.defaultFilter && !$location.hash())
+          !leavesFragmentEmpty(hasDefault, current, scope.defaultFilter, $location.hash())
         ) {
           current._hash ??= fragmentKey(current);
           $location.hash(current._hash);

@@ -127,3 +127,40 @@ export function flattenMenu(menu: readonly Filter[], prefixed: WeakSet<FilterRec
 export function labelFromName(name: unknown, cls = 'ci-filter-name'): string {
   return '<span class="' + escapeHtml(cls) + '">' + escapeHtml(text(name)) + '</span>';
 }
+
+export interface FragmentState {
+  /** Fragment handling on: the fragment is read and written. */
+  hashOn: boolean;
+  /** The address fragment, decoded. */
+  fragment: string;
+  current: Filter | undefined;
+  list: unknown;
+  /** The default attribute is present. */
+  hasDefault: boolean;
+  defaultFilter: Filter | undefined;
+  /** Also look through the children. */
+  withChildren: boolean;
+}
+
+/**
+ * What the fragment selects: nothing when the current filter already has its key; the filter
+ * whose key contains it; with handling off or an empty fragment the default; else the current one
+ * again (which re-applies its expansion).
+ */
+export function fragmentChoice(state: FragmentState): Filter | undefined {
+  const { hashOn, fragment, current, list, hasDefault, defaultFilter } = state;
+  if (hashOn && isRecord(current) && current._hash === fragment) return undefined;
+  let chosen: Filter | undefined;
+  if (hashOn && fragment && Array.isArray(list))
+    chosen = filterForFragment(list, fragment, state.withChildren);
+  else if ((!hashOn || !fragment) && hasDefault && defaultFilter != null) chosen = defaultFilter;
+  return chosen ?? current ?? undefined;
+}
+
+/** The default, current while the fragment is empty, leaves the fragment empty. */
+export const leavesFragmentEmpty = (
+  hasDefault: boolean,
+  current: unknown,
+  defaultValue: unknown,
+  fragment: string,
+) => hasDefault && current === defaultValue && !fragment;

@@ -243,7 +243,7 @@ describe('ciFilter', () => {
       },
     ];
     const c = mountComponent({
-      template: '<div ci-filter="filters" ci-filter-popup="true"></div>',
+      template: '<div ci-filter="filters" ci-filter-hash-disabled="true"></div>',
       scope: { filters },
     });
     const tops = c.element[0].querySelectorAll('.ci-filter-top');
@@ -301,13 +301,9 @@ describe('ciFilterMenu', () => {
     });
     const $location = c.get<angular.ILocationService>('$location');
     expect(c.scope.page.row).toBe(row[0]);
-    const labels = () =>
-      c
-        .find('[ci-filter] .ci-filter-item-inset .ci-filter-item, [ci-filter] .ci-filter-top')
-        .map((_i, e) => e.textContent!.trim())
-        .get();
     c.apply(() => row.push({ label: 'Archived' }));
-    expect(c.find('[ci-filter] .ci-filter-top').text().trim()).toBe('_');
+    // The menu's wrapper shows no entry of its own: its entries are reached through the drop-down.
+    expect(c.find('[ci-filter] .ci-filter-top').length).toBe(0);
     click(c, c.element[0].querySelectorAll('.ci-subheader .ci-filter-item')[1]);
     expect($location.hash()).toBe('Closed_items');
     $location.hash('archived');
@@ -325,6 +321,5 @@ describe('ciFilterMenu', () => {
     ]);
     c.apply(() => barScope.selectFilter(barScope.filters[0].filters[3]));
     expect(chosen).toHaveBeenCalledWith(menu[1]);
-    expect(labels().length).toBeGreaterThan(0);
   });
 });

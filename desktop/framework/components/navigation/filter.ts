@@ -7,7 +7,8 @@ import { centreEntry, keepEntryInView, leftMarginOf } from './entry-scroll';
 import {
   childrenOf,
   filterCount,
-  filterForFragment,
+  fragmentChoice,
+  leavesFragmentEmpty,
   flagOf,
   fragmentKey,
   isRecord,
@@ -215,15 +216,15 @@ angular.module('CI.core.directive').directive('ciFilter', [
 
       const selectFromFragment = () => {
         if (!onPage()) return;
-        const fragment = hashOn ? $location.hash() : '';
-        const current = scope.current;
-        if (hashOn && isRecord(current) && current._hash === fragment) return;
-        const list = scope.filters;
-        let chosen: Filter | undefined;
-        if (hashOn && fragment && Array.isArray(list)) chosen = filterForFragment(list, fragment);
-        else if ((!hashOn || !fragment) && hasDefault && scope.defaultFilter != null)
-          chosen = scope.defaultFilter;
-        if (chosen === undefined && current != null) chosen = current;
+        const chosen = fragmentChoice({
+          hashOn,
+          fragment: hashOn ? $location.hash() : '',
+          current: scope.current,
+          list: scope.filters,
+          hasDefault,
+          defaultFilter: scope.defaultFilter,
+          withChildren: true,
+        });
         if (chosen !== undefined) selectFilter(chosen);
       };
 
@@ -235,7 +236,7 @@ angular.module('CI.core.directive').directive('ciFilter', [
 
       const writeFragment = (current: FilterRecord) => {
         if (!hashOn) return;
-        if (hasDefault && current === scope.defaultFilter && !$location.hash()) return;
+        if (leavesFragmentEmpty(hasDefault, current, scope.defaultFilter, $location.hash())) return;
         if (typeof current._hash !== 'string') current._hash = fragmentKey(current);
         $location.hash(current._hash);
       };

@@ -4,6 +4,7 @@
 import type { Modal } from '../modal/modal-service';
 import type { Responsive } from '../../services/responsive';
 import { showPickList } from './filter';
+import { leavesFragmentEmpty } from './filter-records';
 
 const START_DELAY_MS = 300;
 const NARROW_PX = 480;
@@ -60,7 +61,7 @@ angular.module('CI.core.directive').directive('ciTabs', [
       const writeFragment = () => {
         if (!hashOn) return;
         const current = scope.current;
-        if (hasDefault && current === scope.defaultTab && !$location.hash()) return;
+        if (leavesFragmentEmpty(hasDefault, current, scope.defaultTab, $location.hash())) return;
         if (typeof current === 'string') $location.hash(current);
       };
       const selectTab = (tab: unknown) => {
