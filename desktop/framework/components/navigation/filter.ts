@@ -17,6 +17,7 @@ import {
   type FilterRecord,
 } from './filter-records';
 import { onHorizontalSwipe, swipeStep } from './swipe';
+import { timerSet } from '../../util/timer-set';
 
 export const VIEW_ALL_LABEL = 'View all';
 const SWIPE_DELAY_MS = 1000;
@@ -122,12 +123,8 @@ angular.module('CI.core.directive').directive('ciFilter', [
       const popup = !!attrs.ciFilterPopup;
       // A pick list never owns the fragment: the bar that opened it does.
       const hashOn = !popup && !hashDisabled(attrs.ciFilterHashDisabled);
-      const timers: angular.IPromise<unknown>[] = [];
-      const later = (fn: () => void, ms: number) => {
-        const timer = $timeout(fn, ms);
-        timers.push(timer);
-        timer.finally(() => timers.splice(timers.indexOf(timer), 1)).catch(() => undefined);
-      };
+      const timers = timerSet($timeout);
+      const later = timers.later;
       const onPage = () => $location.path() === path;
       let leftMargin: number | undefined;
       let closePopup: (() => void) | undefined;
@@ -316,7 +313,7 @@ angular.module('CI.core.directive').directive('ciFilter', [
       if (!popup) later(() => scrollToFragment(doc, $location.hash()), PAGE_SCROLL_DELAY_MS);
 
       scope.$on('$destroy', () => {
-        for (const timer of [...timers]) $timeout.cancel(timer);
+        timers.cancelAll();
         closePopup?.();
       });
     },

@@ -4,6 +4,7 @@
 import type { PullToRefreshConfig } from '../../config/component-config';
 import type { Browser } from '../../services/browser';
 import { safeApply } from '../../util/safe-apply';
+import { timerSet } from '../../util/timer-set';
 
 const SLIDE_MS = 300;
 const SLIDE = 'transform 300ms ease';
@@ -45,18 +46,8 @@ angular.module('CI.core.directive').directive('ciPullToRefresh', [
       const threshold = pullThreshold(config, ciBrowser);
       const expression = attrs.ciPullToRefresh ? $parse(attrs.ciPullToRefresh) : undefined;
       const refresh = () => (expression ? expression(scope) : config.callback());
-      const timers = new Set<angular.IPromise<void>>();
-      const later = (fn: () => void, ms: number) => {
-        const timer = $timeout(
-          () => {
-            timers.delete(timer);
-            fn();
-          },
-          ms,
-          false,
-        );
-        timers.add(timer);
-      };
+      const timers = timerSet($timeout);
+      const later = timers.later;
 
       const m = indicator.offsetHeight;
       let offset = -m;
@@ -147,7 +138,7 @@ angular.module('CI.core.directive').directive('ciPullToRefresh', [
         host.removeEventListener('touchmove', onMove);
         host.removeEventListener('touchend', onEnd);
         host.removeEventListener('touchcancel', onEnd);
-        for (const timer of timers) $timeout.cancel(timer);
+        timers.cancelAll();
       });
     },
   }),
