@@ -137,10 +137,10 @@ describe('in-page navigation on desktop pages', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('says so when the updates cannot be loaded, and keeps the filters', async () => {
+  it('says so when the updates cannot be loaded, keeps the filters and tries again', async () => {
     const page = await session.open(UPDATES, {
       viewport: { width: 768, height: 1000 },
-      faults: [{ path: '/QVDEMO/demo-tool/updates-1.json', kind: 'status', status: 503 }],
+      faults: [{ path: '/QVDEMO/demo-tool/updates-1.json', kind: 'status', status: 503, times: 1 }],
     });
     await expect
       .poll(() => page.locator('.qv-demo-updates-error').textContent())
@@ -148,8 +148,13 @@ describe('in-page navigation on desktop pages', () => {
     expect(await page.locator('.qv-demo-updates > h1').textContent()).toBe('Updates');
     expect(await filterEntry(page, 'Events').isVisible()).toBe(true);
     expect(await page.locator('.qv-demo-updates-empty').count()).toBe(0);
+    expect(await page.locator('.ci-infinite-scroll-no-more').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'More' }).isVisible()).toBe(false);
     await page.screenshot({ path: `${SHOTS}/updates-error-768.png` });
     await session.expectAccessible('the updates page without its updates');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(async () => (await titles(page)).length).toBe(8);
+    expect(await page.locator('.qv-demo-updates-error').count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
