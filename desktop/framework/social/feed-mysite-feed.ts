@@ -2,7 +2,7 @@
 // likes, comments and votes. One store of items, so every feed and post page share an item.
 import { fillUrlTemplate } from '../config/url-template';
 import type { Profile } from '../people/profile';
-import type { Modal } from '../standins/modal';
+import type { Modal } from '../components/modal/modal-service';
 import { atLeastZero, type MysiteComment, type MysiteFeedItem, type SocialObject } from './feed-item';
 import { failedRead, serverLink, type FeedMysite } from './mysite-model';
 import { activityTypeOf } from './activity-types';

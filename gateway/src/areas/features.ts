@@ -1,18 +1,26 @@
 import { defineArea } from '../area';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
+import {
+  favouritesFromFixture,
+  favouritesRoutes,
+  markFavourites,
+  type CatalogueRecord,
+  type FavouritesFixture,
+  type FavouritesState,
+} from './favourites-routes';
 
-interface FeatureRecord extends JsonObject {
-  id: number;
-  categoryCode: string;
-}
+type FeatureRecord = CatalogueRecord;
 
-interface FeaturesState {
+interface FeaturesState extends FavouritesState {
   circles: FeatureRecord[];
   /** The catalogue: tools and links plus the other non-circle entries (dashboards). */
   catalogue: FeatureRecord[];
   categories: JsonObject[];
 }
+
+/** Folder ids start above every catalogue id. */
+const FIRST_FOLDER_ID = 5101;
 
 /**
  * `/CI/features` answers a plain list of feature records: with `codeTypeFilters` only the entries
@@ -21,12 +29,19 @@ interface FeaturesState {
  */
 export const featuresArea = defineArea<FeaturesState>({
   name: 'features',
-  initialState: (fixture) => ({
-    circles: fixture<FeatureRecord[]>('circles'),
-    catalogue: fixture<FeatureRecord[]>('tools'),
-    categories: fixture<JsonObject[]>('categories'),
-  }),
+  initialState: (fixture) => {
+    const state: FeaturesState = {
+      circles: fixture<FeatureRecord[]>('circles'),
+      catalogue: fixture<FeatureRecord[]>('tools'),
+      categories: fixture<JsonObject[]>('categories'),
+      favourites: favouritesFromFixture(fixture<FavouritesFixture>('favourites')),
+      nextFolderId: FIRST_FOLDER_ID,
+    };
+    markFavourites(state);
+    return state;
+  },
   routes(app, ctx) {
+    favouritesRoutes(app, ctx);
     app.get('/CI/features', async (request, reply) => {
       const filter = queryValue(request.query, 'codeTypeFilters');
       const { circles, catalogue } = ctx.state;

@@ -10,6 +10,9 @@ import { ActionService } from '../core/approvals/action.service';
 import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
 import { provideNavigation } from '../core/navigation/provide-navigation';
+import { ToolsFolderModalService } from '../core/tools/tools-folder-modal.service';
+import { ToolsIntegrationService } from '../core/tools/tools-integration.service';
+import { ToolsService } from '../core/tools/tools.service';
 import { UtilityService } from '../core/utility/utility.service';
 import { HomeServiceProvider } from '../pages/home/services/home-service-provider';
 import { ApiErrorInterceptor } from './api-error.interceptor';
@@ -39,5 +42,8 @@ export const appConfig: ApplicationConfig = {
     ActionService,
     NavigatorService,
     HomeServiceProvider,
+    ToolsService,
+    ToolsIntegrationService,
+    ToolsFolderModalService,
   ],
 };

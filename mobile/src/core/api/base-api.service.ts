@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
@@ -32,6 +32,11 @@ export class BaseApiService {
 
   getFullApiUrl(path: string): string {
     return this.apiBaseUrl + path;
+  }
+
+  /** The cache-busting query parameter of a GET: the current time in ms under `key`. */
+  protected timeStampParams(key: string): HttpParams {
+    return new HttpParams().set(key, String(this.utilityService?.getTimeStamp() ?? Date.now()));
   }
 
   /**

@@ -124,14 +124,14 @@ export class ActionService extends BaseApiService {
 
   getITRequestsForApproval(force = false): Observable<ITRequestListAnswer | ITRequestStoreItem | null> {
     const request = this.http.get<ITRequestListAnswer>(this.getFullApiUrl(paths.itRequest.url), {
-      params: this.timeStamp(TIME_STAMP_KEY),
+      params: this.timeStampParams(TIME_STAMP_KEY),
     });
     return this.keptOrFetchedCounted(COUNTED_LISTS.itRequest, request, force);
   }
 
   getTickvaleIncidentsForApproval(force = false): Observable<TickvaleListAnswer | TickvaleStoreItem | null> {
     const request = this.http.get<TickvaleListAnswer>(this.getFullApiUrl(paths.tickvale.url), {
-      params: this.timeStamp(TIME_STAMP_KEY),
+      params: this.timeStampParams(TIME_STAMP_KEY),
     });
     return this.keptOrFetchedCounted(COUNTED_LISTS.tickvale, request, force);
   }
@@ -243,7 +243,7 @@ export class ActionService extends BaseApiService {
     const path = `${ApiConfig.action.apiPrefix}${paths.apiUrl}${encodeURIComponent(provider)}/${encodeURIComponent(id)}/`;
     return this.send(
       this.http.get<ChangeRequestItem>(this.getFullApiUrl(path), {
-        params: this.timeStamp(TIME_STAMP_KEY),
+        params: this.timeStampParams(TIME_STAMP_KEY),
       }),
     );
   }
@@ -252,7 +252,7 @@ export class ActionService extends BaseApiService {
     const path = paths.itRequestMoreDetailsUrl.replace('{REQ-NO}', encodeURIComponent(requestNumber));
     return this.send(
       this.http.get<ITRequestDetailAnswer>(this.getFullApiUrl(path), {
-        params: this.timeStamp(TIME_STAMP_KEY),
+        params: this.timeStampParams(TIME_STAMP_KEY),
       }),
     );
   }
@@ -421,9 +421,5 @@ export class ActionService extends BaseApiService {
 
   private announceChange(): void {
     this.events.publish(ActionConstants.changeEventName, true);
-  }
-
-  private timeStamp(key: string): HttpParams {
-    return new HttpParams().set(key, String(this.utilityService?.getTimeStamp() ?? Date.now()));
   }
 }

@@ -1,4 +1,4 @@
-/** Glyph names of the app's own icon font (`qorv-`) and paths of the app's image files. */
+/** Classes of the app's own icon set (`qorv-`, drawn by theme/icon-set.scss) and paths of its image files. */
 export const Icons = Object.freeze({
   home: 'qorv-home',
   tools: 'qorv-tools',

@@ -1,0 +1,219 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area';
+import type { JsonObject } from '../validation';
+
+/** A catalogue record as far as favourites need it. */
+export interface CatalogueRecord extends JsonObject {
+  id: number;
+  categoryCode: string;
+  favourite?: boolean;
+  isFavourite?: boolean;
+}
+
+/** One entry of the colleague's favourites, in their order: a tool, or a folder of tools. */
+export type FavouriteEntry =
+  { kind: 'tool'; id: number } | { kind: 'folder'; id: number; name: string; toolIds: number[] };
+
+export interface FavouritesState {
+  catalogue: CatalogueRecord[];
+  categories: JsonObject[];
+  favourites: FavouriteEntry[];
+  nextFolderId: number;
+}
+
+/** How `fixtures/features/favourites.json` lists the favourites. */
+export type FavouritesFixture = (
+  { featureId: number } | { folderId: number; name: string; featureIds: number[] }
+)[];
+
+export function favouritesFromFixture(fixture: FavouritesFixture): FavouriteEntry[] {
+  return fixture.map((entry) =>
+    'folderId' in entry
+      ? { kind: 'folder', id: entry.folderId, name: entry.name, toolIds: [...entry.featureIds] }
+      : { kind: 'tool', id: entry.featureId },
+  );
+}
+
+const FOLDER_NAME = '^[a-zA-Z0-9 ]{1,15}$';
+const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+const itemType = { type: 'string', enum: ['F', 'T'] } as const;
+const bodySchema = (properties: Record<string, unknown>, required: string[]) => ({
+  body: { type: 'object', properties, required },
+});
+
+/**
+ * The colleague's favourites, folders and their order. Every write changes the state, so the
+ * next read of the favourites (and the catalogue's favourite flags) shows it. Writes that name a
+ * tool, folder or entry the colleague does not have answer `status` false and change nothing.
+ */
+export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<FavouritesState>): void {
+  const catalogueById = () => new Map(ctx.state.catalogue.map((record) => [record.id, record]));
+  const isTool = (record: CatalogueRecord | undefined): record is CatalogueRecord =>
+    !!record && record.categoryCode === 'TOOLS';
+  const topLevelIndex = (kind: FavouriteEntry['kind'], entryId: number) =>
+    ctx.state.favourites.findIndex((entry) => entry.kind === kind && entry.id === entryId);
+  const folderOf = (folderId: number) =>
+    ctx.state.favourites.find(
+      (entry): entry is Extract<FavouriteEntry, { kind: 'folder' }> =>
+        entry.kind === 'folder' && entry.id === folderId,
+    );
+  const refused = { status: false };
+
+  app.get('/CI/features/favourite', async (_request, reply) => {
+    const records = catalogueById();
+    const copy = (toolId: number) => {
+      const record = records.get(toolId);
+      return record ? structuredClone(record) : undefined;
+    };
+    const favourites = ctx.state.favourites.flatMap((entry) => {
+      if (entry.kind === 'tool') return copy(entry.id) ?? [];
+      return {
+        id: entry.id,
+        code: `folder.${entry.id}`,
+        name: entry.name,
+        icon: 'icon-folder',
+        featureType: 'F',
+        categoryCode: 'TOOLS',
+        accessibleInLive: true,
+        favourite: true,
+        isFavourite: true,
+        folderFeatures: entry.toolIds.flatMap((toolId) => copy(toolId) ?? []),
+      };
+    });
+    return ctx.sendJson(reply, { favourites, categories: structuredClone(ctx.state.categories) });
+  });
+
+  app.put(
+    '/CI/features/favourite',
+    { schema: bodySchema({ featureId: id, isFavourite: { type: 'boolean' } }, ['featureId', 'isFavourite']) },
+    async (request, reply) => {
+      const { featureId, isFavourite } = request.body as { featureId: number; isFavourite: boolean };
+      const record = catalogueById().get(featureId);
+      if (!isTool(record)) return ctx.notFound(reply, 'No tool with this id');
+      const present = ctx.state.favourites.some((entry) =>
+        entry.kind === 'tool' ? entry.id === featureId : entry.toolIds.includes(featureId),
+      );
+      if (!isFavourite) removeEverywhere(ctx.state, featureId);
+      else if (!present) ctx.state.favourites.unshift({ kind: 'tool', id: featureId });
+      record.favourite = isFavourite;
+      record.isFavourite = isFavourite;
+      return ctx.sendJson(reply, { status: true, isFavourite });
+    },
+  );
+
+  // Creates a folder from two top-level favourites, where the first of them stood.
+  app.put(
+    '/CI/features/folder',
+    {
+      schema: bodySchema(
+        { featureId: id, refFeatureId: id, folderName: { type: 'string', pattern: FOLDER_NAME } },
+        ['featureId', 'refFeatureId', 'folderName'],
+      ),
+    },
+    async (request, reply) => {
+      const { featureId, refFeatureId, folderName } = request.body as {
+        featureId: number;
+        refFeatureId: number;
+        folderName: string;
+      };
+      const target = topLevelIndex('tool', featureId);
+      if (featureId === refFeatureId || target < 0 || topLevelIndex('tool', refFeatureId) < 0) {
+        return ctx.sendJson(reply, refused);
+      }
+      const folder: FavouriteEntry = {
+        kind: 'folder',
+        id: ctx.state.nextFolderId++,
+        name: folderName,
+        toolIds: [featureId, refFeatureId],
+      };
+      ctx.state.favourites.splice(target, 1, folder);
+      ctx.state.favourites.splice(topLevelIndex('tool', refFeatureId), 1);
+      return ctx.sendJson(reply, { status: true, folderId: folder.id });
+    },
+  );
+
+  app.post(
+    '/CI/features/folder',
+    {
+      schema: bodySchema(
+        {
+          folderId: id,
+          featureId: id,
+          folderName: { type: 'string', pattern: FOLDER_NAME },
+          action: { type: 'string', enum: ['addToFolder', 'renameFolder'] },
+        },
+        ['folderId', 'action'],
+      ),
+    },
+    async (request, reply) => {
+      const body = request.body as {
+        folderId: number;
+        featureId?: number;
+        folderName?: string;
+        action: string;
+      };
+      const folder = folderOf(body.folderId);
+      if (!folder) return ctx.sendJson(reply, refused);
+      if (body.action === 'renameFolder') {
+        if (body.folderName === undefined) return ctx.badRequest(reply, 'Field "folderName" is required');
+        folder.name = body.folderName;
+        return ctx.sendJson(reply, { status: true });
+      }
+      if (body.featureId === undefined) return ctx.badRequest(reply, 'Field "featureId" is required');
+      const index = topLevelIndex('tool', body.featureId);
+      if (index < 0) return ctx.sendJson(reply, refused);
+      ctx.state.favourites.splice(index, 1);
+      folder.toolIds.push(body.featureId);
+      return ctx.sendJson(reply, { status: true });
+    },
+  );
+
+  // Moves a top-level entry to where another one stands.
+  app.put(
+    '/CI/features/orderFav',
+    {
+      schema: bodySchema(
+        { featureId: id, refFeatureId: id, draggedItemType: itemType, refItemType: itemType },
+        ['featureId', 'refFeatureId', 'draggedItemType', 'refItemType'],
+      ),
+    },
+    async (request, reply) => {
+      const { featureId, refFeatureId, draggedItemType, refItemType } = request.body as Record<string, never>;
+      const kind = (type: string): FavouriteEntry['kind'] => (type === 'F' ? 'folder' : 'tool');
+      const from = topLevelIndex(kind(draggedItemType), featureId);
+      const to = topLevelIndex(kind(refItemType), refFeatureId);
+      if (from < 0 || to < 0) return ctx.sendJson(reply, refused);
+      const [moved] = ctx.state.favourites.splice(from, 1);
+      ctx.state.favourites.splice(to, 0, moved);
+      return ctx.sendJson(reply, { status: true });
+    },
+  );
+
+  // The personal-safety app's registration: a fresh token for the signed-in colleague.
+  app.get('/QVSAML/login/sentrova', async (_request, reply) =>
+    ctx.sendJson(reply, { klid: ctx.colleague.klId, token: randomBytes(24).toString('base64url') }),
+  );
+}
+
+/** Takes a tool out of the top level and out of every folder; a folder left empty goes too. */
+function removeEverywhere(state: FavouritesState, toolId: number): void {
+  state.favourites = state.favourites.filter((entry) => {
+    if (entry.kind === 'tool') return entry.id !== toolId;
+    entry.toolIds = entry.toolIds.filter((inside) => inside !== toolId);
+    return entry.toolIds.length > 0;
+  });
+}
+
+/** The catalogue's favourite flags follow the favourites, at start as after every write. */
+export function markFavourites(state: FavouritesState): void {
+  const favourite = new Set<number>();
+  for (const entry of state.favourites) {
+    if (entry.kind === 'tool') favourite.add(entry.id);
+    else entry.toolIds.forEach((toolId) => favourite.add(toolId));
+  }
+  for (const record of state.catalogue) {
+    record.favourite = favourite.has(record.id);
+    record.isFavourite = record.favourite;
+  }
+}

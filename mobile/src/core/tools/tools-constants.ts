@@ -1,0 +1,37 @@
+/** Texts, codes, keys and limits of the tools area. */
+export const ToolsConstants = Object.freeze({
+  toolParam: 'tool-param',
+  allToolsCategory: 'All Tools and Links',
+  othersToolCategory: 'Others',
+  categoryCode: 'TOOLS',
+  noToolsAvailableForCategoryMessage: 'Oops, there is no mobile compatible tools for this category',
+  noFavouriteToolsHTMLMessage:
+    'Mark your tools as favourite by clicking on ' +
+    '<img src="assets/icon/star-outline.svg" alt="star" title="star" aria-label="star" class="inline-star" />' +
+    ' icon, so they are easier to find.',
+  favouritesKey: 'favourites',
+  toolsInformationKey: 'toolsInformation',
+  folderFeatureCode: 'F',
+  favouriteDisplayText: 'Favourite',
+  unFavouriteDisplayText: 'Unfavourite',
+  /** A tap in the folder name field further right than this (pixels) empties the name. */
+  clientXAxis: 200,
+  folderNameRegEx: '[a-zA-Z0-9 ]*',
+  folderNameMaxLength: 15,
+  pageHeadings: Object.freeze({
+    toolsFavouritesHeader: 'Favourites',
+    favouriteTools: 'Favourite Tools & Links',
+    categories: 'Categories',
+    toolsInformation: 'Tool Information',
+  }),
+  navParams: Object.freeze({
+    folderName: 'folderName',
+    folderFeatures: 'folderFeatures',
+    isEditMode: 'isEditMode',
+    folderId: 'folderId',
+  }),
+  carouselConfig: Object.freeze({ slides: 99, itemsPerSlide: 3 }),
+  folderAction: Object.freeze({ addToFolder: 'addToFolder', renameFolder: 'renameFolder' }),
+  /** Milliseconds a favourite must be pressed before it can be dragged. */
+  longPressDelay: 500,
+} as const);

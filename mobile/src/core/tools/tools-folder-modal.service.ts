@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { injectLogger } from '../logger/logger.service';
+import { ToolsConstants } from './tools-constants';
+import { FolderModalResult, ToolFeature } from './tool-records';
+
+/** What the folder window hands back: a chosen tool, the naming result, or nothing (backdrop). */
+export type FolderModalOutcome = ToolFeature | FolderModalResult | undefined;
+
+const params = ToolsConstants.navParams;
+
+/** Opens the folder window, to show a folder's tools or to name a folder. */
+@Injectable()
+export class ToolsFolderModalService {
+  private readonly modals = inject(ModalController);
+  private readonly $log = injectLogger();
+
+  openFolder(
+    folderName: string,
+    folderFeatures: ToolFeature[] | undefined,
+    onDismiss: (outcome: FolderModalOutcome) => void,
+  ): Promise<void> {
+    return this.open(
+      { [params.folderName]: folderName, [params.folderFeatures]: folderFeatures ?? [] },
+      onDismiss,
+    );
+  }
+
+  openToCreateFolder(
+    folderId: number,
+    folderName: string,
+    folderFeatures: ToolFeature[] | undefined,
+    onDismiss: (outcome: FolderModalOutcome) => void,
+  ): Promise<void> {
+    return this.open(
+      {
+        [params.folderId]: folderId,
+        [params.folderName]: folderName,
+        [params.folderFeatures]: folderFeatures ?? [],
+        [params.isEditMode]: true,
+      },
+      onDismiss,
+    );
+  }
+
+  private async open(
+    componentProps: Record<string, unknown>,
+    onDismiss: (outcome: FolderModalOutcome) => void,
+  ): Promise<void> {
+    try {
+      // Loaded on first use: the window brings the carousel, which the start-up does not need.
+      const { ToolsFolderModalComponent } =
+        await import('../../components/tools/tools-folder-modal.component');
+      const modal = await this.modals.create({
+        component: ToolsFolderModalComponent,
+        componentProps,
+        cssClass: 'qv-tools-folder-modal',
+        showBackdrop: true,
+        backdropDismiss: true,
+      });
+      modal.onDidDismiss().then(({ data }) => onDismiss(data as FolderModalOutcome));
+      await modal.present();
+    } catch (error) {
+      this.$log.warn('Unable to open the folder window', error);
+    }
+  }
+}

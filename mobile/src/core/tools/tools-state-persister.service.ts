@@ -1,0 +1,126 @@
+import { Injectable } from '@angular/core';
+import { ToolsConstants } from './tools-constants';
+import { ToolCategory, ToolFeature, ToolsFavourites } from './tool-records';
+
+/** Where a favourite sat before it was taken out of the kept list, so the removal can be undone. */
+export interface KeptFavouriteRemoval {
+  readonly tool: ToolFeature;
+  /** Index in the kept favourites, or -1 when it was not among them. */
+  readonly index: number;
+}
+
+/**
+ * The kept tools state: all mobile tools, the favourites and the categories, and the flag that
+ * tells the landings to read the favourites again. One instance for the app: no page module
+ * creates it again, so every page sees the same lists.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToolsStatePersisterService {
+  private hasFavouritesDataChanged = false;
+  private favourites: ToolFeature[] | null = null;
+  private allTools: ToolFeature[] | null = null;
+  private allToolsCategories: ToolCategory[] | null = null;
+
+  hasFavouritesDataChangedFlag(): boolean {
+    return this.hasFavouritesDataChanged;
+  }
+
+  setHasFavouritesDataChangedFlag(changed: boolean): void {
+    this.hasFavouritesDataChanged = changed;
+  }
+
+  getFavouritesCache(): ToolFeature[] | null {
+    return this.favourites;
+  }
+
+  setFavouritesCache(favourites: ToolFeature[] | null): void {
+    this.favourites = favourites;
+  }
+
+  getFavouritesAndCategoryCache(): ToolsFavourites {
+    return { favourites: this.favourites, categories: this.allToolsCategories };
+  }
+
+  getAllToolsCategoriesCache(): ToolCategory[] | null {
+    return this.allToolsCategories;
+  }
+
+  setAllToolsCategoriesCache(categories: ToolCategory[] | null): void {
+    this.allToolsCategories = categories;
+  }
+
+  getAllToolsCache(): ToolFeature[] | null {
+    return this.allTools;
+  }
+
+  setAllToolsCache(tools: ToolFeature[] | null): void {
+    this.allTools = tools;
+  }
+
+  addToFavouritesCache(tool: ToolFeature, index = 0): void {
+    tool.isFavourite = true;
+    tool.favourite = true;
+    this.favourites?.splice(Math.min(Math.max(index, 0), this.favourites.length), 0, tool);
+    this.updateAllToolsCache(tool);
+  }
+
+  removeFromFavouritesCache(tool: ToolFeature): KeptFavouriteRemoval {
+    tool.isFavourite = false;
+    tool.favourite = false;
+    const index = this.favourites?.findIndex((kept) => kept.id === tool.id) ?? -1;
+    if (index >= 0) this.favourites!.splice(index, 1);
+    this.updateAllToolsCache(tool);
+    return { tool, index };
+  }
+
+  /**
+   * Undoes `addToFavouritesCache` after the gateway refused the change: the tool is taken out of
+   * the kept favourites again and every copy of it is marked as not a favourite.
+   */
+  undoAddToFavourites(tool: ToolFeature): void {
+    tool.isFavourite = false;
+    tool.favourite = false;
+    const index = this.favourites?.indexOf(tool) ?? -1;
+    if (index >= 0) this.favourites!.splice(index, 1);
+    this.updateAllToolsCache(tool);
+  }
+
+  /** Undoes `removeFromFavouritesCache`: the tool goes back where it was, marked as a favourite. */
+  undoRemoveFromFavourites(removal: KeptFavouriteRemoval): void {
+    const { tool, index } = removal;
+    tool.isFavourite = true;
+    tool.favourite = true;
+    if (index >= 0 && !this.favourites?.some((kept) => kept.id === tool.id)) {
+      this.favourites?.splice(Math.min(index, this.favourites.length), 0, tool);
+    }
+    this.updateAllToolsCache(tool);
+  }
+
+  updateAllToolsCache(tool: ToolFeature): ToolFeature[] | null {
+    for (const kept of this.allTools ?? []) {
+      if (kept.id === tool.id) {
+        kept.favourite = tool.favourite;
+        kept.isFavourite = tool.favourite;
+      }
+    }
+    return this.allTools;
+  }
+
+  addToFolder(change: { draggedFeature: ToolFeature; droppedOnFeature: ToolFeature }): void {
+    if (!this.favourites) return;
+    const { draggedFeature, droppedOnFeature } = change;
+    const index = this.favourites.findIndex((kept) => kept.id === draggedFeature.id);
+    if (index >= 0) this.favourites.splice(index, 1);
+    const folder = this.favourites.find(
+      (kept) => kept.featureType === ToolsConstants.folderFeatureCode && kept.id === droppedOnFeature.id,
+    );
+    if (folder) (folder.folderFeatures ??= []).push(draggedFeature);
+  }
+
+  renameFolder(folderId: number, name: string): void {
+    const folder = this.favourites?.find(
+      (kept) => kept.featureType === ToolsConstants.folderFeatureCode && kept.id === folderId,
+    );
+    if (folder) folder.name = name;
+  }
+}

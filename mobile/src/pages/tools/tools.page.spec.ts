@@ -1,0 +1,148 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { Observable, Subject, of } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
+import { environment } from '../../core/environment/environment';
+import { NavStack } from '../../core/navigation/nav-stack';
+import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
+import { ToolFeature, ToolsFavourites } from '../../core/tools/tool-records';
+import { ToolsService } from '../../core/tools/tools.service';
+import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
+import { UtilityService } from '../../core/utility/utility.service';
+import { ToolsPage } from './tools.page';
+
+const answer = (): ToolsFavourites => ({
+  favourites: [{ id: 1, code: 'leave', name: 'Leave Planner', folderFeatures: [] } as ToolFeature],
+  categories: [{ id: 100, name: 'All Tools and Links' }],
+});
+
+describe('ToolsPage', () => {
+  let requests: { force: boolean; answer: Subject<ToolsFavourites | null> }[];
+  let kept: ToolsFavourites | null;
+  let stack: FakeNavStack;
+  let state: ToolsStatePersisterService;
+
+  beforeEach(() => {
+    requests = [];
+    kept = null;
+    stack = new FakeNavStack();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavStack, useValue: stack },
+        { provide: ENVIRONMENT, useValue: environment },
+        { provide: MenuController, useValue: {} },
+        { provide: AnalyticsService, useValue: {} },
+        {
+          provide: UtilityService,
+          useValue: { getArrayDeepClone: UtilityService.prototype.getArrayDeepClone },
+        },
+        {
+          provide: ToolsService,
+          useValue: {
+            getFavourites: (force: boolean): Observable<ToolsFavourites | null> => {
+              if (kept && !force) return of(kept);
+              const pending = new Subject<ToolsFavourites | null>();
+              requests.push({ force, answer: pending });
+              return pending;
+            },
+          },
+        },
+      ],
+    });
+    state = TestBed.inject(ToolsStatePersisterService);
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new ToolsPage());
+  const reply = (index: number, value: ToolsFavourites | null) => {
+    requests[index].answer.next(value);
+    requests[index].answer.complete();
+  };
+
+  it('starts empty and loading, then shows copies of the answer’s lists', () => {
+    const page = create();
+    expect(page.featuresList).toEqual({ categories: [], favourites: null });
+    expect(page.pageRefreshing).toEqual({
+      refreshingSpinner: 'circles',
+      refreshingPullingIcon: 'arrow-dropdown',
+    });
+    expect([page.carouselSlides, page.carouselItemsPerSlide]).toEqual([99, 3]);
+    page.ngOnInit();
+    expect(page.loadingCompleted).toBe(false);
+    const value = answer();
+    reply(0, value);
+    expect(page.loadingCompleted).toBe(true);
+    expect(page.featuresList.favourites).toEqual(value.favourites);
+    expect(page.featuresList.favourites).not.toBe(value.favourites);
+    expect(page.featuresList.favourites![0]).not.toBe(value.favourites![0]);
+    expect(page.featuresList.categories).toEqual(value.categories);
+  });
+
+  it('ends loading with the lists it had when the request fails', () => {
+    const page = create();
+    page.ngOnInit();
+    state.setHasFavouritesDataChangedFlag(true);
+    reply(0, null);
+    expect(page.loadingCompleted).toBe(true);
+    expect(page.featuresList).toEqual({ categories: [], favourites: null });
+    expect(state.hasFavouritesDataChangedFlag()).toBe(true);
+  });
+
+  it('turns an answer without categories into an empty list', () => {
+    const page = create();
+    page.setCategoriesAndFavorites({ favourites: [], categories: null });
+    expect(page.featuresList).toEqual({ categories: [], favourites: [] });
+  });
+
+  it('reloads once on entering after the favourites changed elsewhere', () => {
+    const page = create();
+    page.ngOnInit();
+    reply(0, answer());
+    page.ionViewWillEnter();
+    expect(requests).toHaveLength(1);
+
+    state.setHasFavouritesDataChangedFlag(true);
+    page.ionViewWillEnter();
+    expect(requests).toHaveLength(2);
+    reply(1, answer());
+    expect(state.hasFavouritesDataChangedFlag()).toBe(false);
+    page.ionViewWillEnter();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('does not load twice when first entered with the flag set', () => {
+    state.setHasFavouritesDataChangedFlag(true);
+    const page = create();
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer', answer()],
+    ['a failure', null],
+  ])('closes the refresher after a forced reload with %s', (_case, value) => {
+    const page = create();
+    const refresher = { complete: vi.fn() };
+    page.forceRefreshOnPull(refresher);
+    expect(requests.map((request) => request.force)).toEqual([true]);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    reply(0, value);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels the pending request when the page goes', () => {
+    const page = create();
+    page.ngOnInit();
+    page.ngOnDestroy();
+    expect(requests[0].answer.observed).toBe(false);
+  });
+
+  it('opens a category on the tab’s stack', async () => {
+    const page = create();
+    const category = { id: 101, name: 'HR and People' };
+    await page.gotoCategoryLandingPage(category);
+    expect(stack.names).toEqual(['tool-category']);
+    expect(stack.top!.params).toEqual({ 'tool-param': category });
+  });
+});

@@ -1,0 +1,95 @@
+import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ApiConfig } from '../../core/config/api-config';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { ToolsConstants } from '../../core/tools/tools-constants';
+import { ToolCategory, ToolFeature, ToolsFavourites } from '../../core/tools/tool-records';
+import { ToolsService } from '../../core/tools/tools.service';
+import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
+import { UtilityService } from '../../core/utility/utility.service';
+
+/** What the pull-to-refresh hands over: the refresher to close. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/**
+ * The tools landing (the Tools tab): the colleague's favourites above the catalogue categories,
+ * with pull-to-refresh. Keeps its own copies of the lists; changes made elsewhere reach it through
+ * the favourites-changed flag, checked each time the page is entered.
+ */
+@Directive()
+export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
+  featuresList: { categories: ToolCategory[]; favourites: ToolFeature[] | null } = {
+    categories: [],
+    favourites: null,
+  };
+  readonly pageHeadings = ToolsConstants.pageHeadings;
+  readonly noFavouritesMessage = ToolsConstants.noFavouriteToolsHTMLMessage;
+  readonly pageRefreshing = ApiConfig.refreshing;
+  readonly carouselSlides = ToolsConstants.carouselConfig.slides;
+  readonly carouselItemsPerSlide = ToolsConstants.carouselConfig.itemsPerSlide;
+  loadingCompleted = false;
+
+  readonly toolsService = inject(ToolsService);
+  private readonly toolsState = inject(ToolsStatePersisterService);
+  private readonly utility = inject(UtilityService);
+  /** The request whose answer the page still waits for; cancelled when the page goes. */
+  private pending: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.loadFeaturesList();
+  }
+
+  /** Entering with the favourites changed elsewhere reads them again (once: the flag is cleared). */
+  ionViewWillEnter(): void {
+    if (this.toolsState.hasFavouritesDataChangedFlag() && !this.pending) this.loadFeaturesList();
+  }
+
+  loadFeaturesList(): void {
+    this.run(false, (answer) => {
+      if (answer) this.toolsState.setHasFavouritesDataChangedFlag(false);
+      this.loadingCompleted = true;
+    });
+  }
+
+  forceRefreshOnPull(refresher?: Refresher | null): void {
+    this.refreshTools(true, () => refresher?.complete());
+  }
+
+  refreshTools(force: boolean, done?: () => void): void {
+    this.run(force, () => done?.());
+  }
+
+  /** Copies of the answer's lists, each entry copied one level deep. */
+  setCategoriesAndFavorites(answer: ToolsFavourites | null | undefined): void {
+    if (!answer) return;
+    this.featuresList.categories = this.utility.getArrayDeepClone(answer.categories ?? []);
+    this.featuresList.favourites = this.utility.getArrayDeepClone(answer.favourites ?? []);
+  }
+
+  gotoCategoryLandingPage(category: ToolCategory): Promise<void> {
+    return this.navigateTo(PageNameConstants.toolsCategory.name, {
+      [ToolsConstants.toolParam]: category,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.pending?.unsubscribe();
+    this.pending = null;
+  }
+
+  private run(force: boolean, after: (answer: ToolsFavourites | null) => void): void {
+    this.pending?.unsubscribe();
+    let answered = false;
+    const request = this.toolsService.getFavourites(force).subscribe((answer) => {
+      answered = true;
+      this.pending = null;
+      this.setCategoriesAndFavorites(answer);
+      after(answer);
+    });
+    // An answer kept in memory arrives before `subscribe` returns: nothing is pending then.
+    if (!answered) this.pending = request;
+  }
+}

@@ -1,0 +1,148 @@
+// Draws the phone app's image files: ionicons glyphs in the app's colours where one fits, the
+// app's own simple drawings otherwise, and PNG files rendered from them in chromium. The results
+// are committed under mobile/src/assets; run `node scripts/draw-icons.mjs` after changing a row.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser } from '../e2e/support/browser.mjs';
+import { root } from './lib.mjs';
+
+const assets = path.join(root, 'mobile', 'src', 'assets');
+const ionicon = (name) =>
+  readFileSync(path.join(root, 'node_modules', 'ionicons', 'dist', 'svg', name + '.svg'), 'utf8');
+
+const BLUE = '#00338d';
+const GREY = '#8a94a6';
+const AMBER = '#c98a00';
+const RED = '#c62828';
+const GREEN = '#2e7d32';
+const WHITE = '#ffffff';
+
+/** An ionicons glyph in one colour at a given size. */
+function glyph(name, color, size = 24) {
+  return ionicon(name)
+    .replace(' class="ionicon"', '')
+    .replace('<svg ', `<svg width="${size}" height="${size}" fill="${color}" `)
+    .replaceAll('currentColor', color);
+}
+
+/** The Tervalia emblem the app uses as its placeholder avatar and logo: a wing in a ring. */
+function emblem(size, { ring = true } = {}) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">` +
+    (ring ? '<circle cx="32" cy="32" r="32" fill="#dfe6ee"/>' : '') +
+    `<path d="M14 38c8-1 15-5 20-12 3-4 6-8 12-9-2 4-3 8-6 12 4-1 7-1 10 0-6 3-11 8-19 10-6 2-12 1-17-1z" fill="${BLUE}"/>` +
+    `<circle cx="44" cy="22" r="2.2" fill="${BLUE}"/></svg>`
+  );
+}
+
+/** A video play mark: a white triangle in a dark translucent ring. */
+function playMark(size) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">` +
+    '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.55)" stroke="#ffffff" stroke-width="3"/>' +
+    '<path d="M26 20l20 12-20 12z" fill="#ffffff"/></svg>'
+  );
+}
+
+/** A page with a folded corner and the file type written on a coloured band. */
+function fileType(type) {
+  const colours = {
+    pdf: RED,
+    doc: BLUE,
+    docx: BLUE,
+    rtf: BLUE,
+    txt: GREY,
+    log: GREY,
+    xls: GREEN,
+    xlsx: GREEN,
+    xlsm: GREEN,
+    csv: GREEN,
+  };
+  const band =
+    colours[type] ??
+    (/^(ppt|pps)/.test(type) ? '#d35400' : /^(gif|jpe?g|png|tiff?)$/.test(type) ? '#6a1b9a' : '#455a64');
+  const text = type.toUpperCase();
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+    '<path d="M14 4h26l12 12v44H14z" fill="#ffffff" stroke="#b6bec9" stroke-width="2"/>' +
+    '<path d="M40 4v12h12" fill="#e9edf2" stroke="#b6bec9" stroke-width="2"/>' +
+    `<rect x="6" y="34" width="44" height="18" rx="3" fill="${band}"/>` +
+    `<text x="28" y="47.5" font-family="Arial, Helvetica, sans-serif" font-size="${text.length > 3 ? 10 : 12}" ` +
+    `font-weight="700" fill="#ffffff" text-anchor="middle">${text}</text></svg>`
+  );
+}
+
+/** The default home banner: the app's name on the bank's blue. */
+function banner() {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="400" viewBox="0 0 1080 400">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0a3d62"/>' +
+    '<stop offset="1" stop-color="#00338d"/></linearGradient></defs>' +
+    '<rect width="1080" height="400" fill="url(#g)"/>' +
+    '<circle cx="930" cy="80" r="220" fill="#ffffff" opacity="0.06"/><circle cx="1010" cy="360" r="160" fill="#ffffff" opacity="0.05"/>' +
+    '<g transform="translate(90 120) scale(2.6)"><path d="M14 38c8-1 15-5 20-12 3-4 6-8 12-9-2 4-3 8-6 12 4-1 7-1 10 0-6 3-11 8-19 10-6 2-12 1-17-1z" fill="#ffffff"/>' +
+    '<circle cx="44" cy="22" r="2.2" fill="#ffffff"/></g>' +
+    '<text x="290" y="215" font-family="Helvetica Neue, Arial, sans-serif" font-size="84" font-weight="700" fill="#ffffff">Quorvane</text>' +
+    '<text x="294" y="270" font-family="Helvetica Neue, Arial, sans-serif" font-size="34" fill="#cfe0f5">News, tools and approvals for Tervalia colleagues</text></svg>'
+  );
+}
+
+const FILE_TYPES =
+  'csv ddcm doc docx gif jpeg jpg log msg oft pdf png pps ppt pptm pptx rtf tif tiff trns txt xls xlsm xlsx xml xpl zip'.split(
+    ' ',
+  );
+
+/** [path under assets, SVG text, PNG size (PNG files only)] */
+const FILES = [
+  ['images/ostrel_sm.svg', emblem(40)],
+  ['images/ostrel_md.svg', emblem(85)],
+  ['icon/ostrel.svg', emblem(64, { ring: false })],
+  ['images/person.svg', glyph('person-circle', GREY, 40)],
+  ['images/notification-blue.svg', glyph('notifications-circle', BLUE, 40)],
+  ['images/Favourite.svg', glyph('star-outline', BLUE, 28)],
+  ['images/Icon_Info.svg', glyph('information-circle-outline', BLUE, 28)],
+  ['images/Icon_Refresh.svg', glyph('refresh-outline', BLUE, 28)],
+  ['images/Request.svg', glyph('document-text-outline', BLUE, 28)],
+  ['images/Todo.svg', glyph('checkbox-outline', BLUE, 28)],
+  ['images/Warning.svg', glyph('warning-outline', AMBER, 28)],
+  ['images/icn-alert_warn.svg', glyph('alert-circle-outline', AMBER, 28)],
+  ['images/qv_group_icon.svg', glyph('people-circle', BLUE, 40)],
+  ['images/qv_icon_team_status.svg', glyph('people-outline', BLUE, 28)],
+  ['images/step-complete.svg', glyph('checkmark-circle', GREEN, 24)],
+  ['images/step-done.svg', glyph('checkmark-done-circle', BLUE, 24)],
+  ['images/step-next.svg', glyph('radio-button-on', BLUE, 24)],
+  ['images/step-pending.svg', glyph('ellipse-outline', GREY, 24)],
+  ['images/hr-idv-icn-add-image.svg', glyph('image-outline', BLUE, 40)],
+  ['images/hr-idv-red-icn-flag.svg', glyph('flag', RED, 20)],
+  ['icon/shape.svg', playMark(64)],
+  ['icon/new_window_white.svg', glyph('open-outline', WHITE, 16)],
+  ['icon/camera-grey.svg', glyph('camera-outline', GREY, 24)],
+  ['icon/camera.svg', glyph('camera-outline', BLUE, 24)],
+  ['icon/calendar-icon.svg', glyph('calendar-outline', BLUE, 24)],
+  ['icon/ic_chevron_light_16x16.svg', glyph('chevron-forward', BLUE, 16)],
+  ['icon/star-outline.svg', glyph('star-outline', GREY, 18)],
+  ['images/video_play.png', playMark(64), 64],
+  ['images/file_icon.png', glyph('document-outline', GREY, 48), 48],
+  ['images/icon_cross_red.png', glyph('close-circle', RED, 48), 48],
+  ['images/label_error_off_.png', glyph('alert-circle', RED, 48), 48],
+  ['images/icon_info_blue.png', glyph('information-circle', BLUE, 48), 48],
+  ['images/qv_banner.png', banner(), [1080, 400]],
+  ...FILE_TYPES.map((type) => [`file-icons/label_icon_${type}_off_@2x.png`, fileType(type), 64]),
+];
+
+const browser = FILES.some((row) => row[2]) ? await launchBrowser() : null;
+const page = browser ? await browser.newPage() : null;
+for (const [file, svg, size] of FILES) {
+  const target = path.join(assets, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  if (!size) {
+    writeFileSync(target, svg + '\n');
+    continue;
+  }
+  const [width, height] = Array.isArray(size) ? size : [size, size];
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  writeFileSync(target, await page.locator('svg').screenshot({ omitBackground: true }));
+}
+await browser?.close();
+console.log(`${FILES.length} image files written under mobile/src/assets`);
