@@ -14,18 +14,6 @@ function shownTickets(page: Page): Promise<string[]> {
   );
 }
 
-/** The badge of a Manage landing row, or null when it shows none. */
-function badgeOf(page: Page, label: string): Promise<string | null> {
-  return page.evaluate((text) => {
-    const rows = [...document.querySelectorAll('page-action ion-item')] as HTMLElement[];
-    const row = rows.find(
-      (item) => item.offsetParent !== null && item.querySelector('ion-label')?.textContent?.trim() === text,
-    );
-    if (!row) return 'no row';
-    return row.querySelector('ion-badge')?.textContent?.trim() ?? null;
-  }, label);
-}
-
 /** Opens the Manage landing and, from its row, the IT request list. */
 async function openList(session: BrowserSession, options: Parameters<BrowserSession['open']>[1] = {}) {
   const page = await session.open('/#/action', options);
@@ -77,6 +65,7 @@ describe('IT request list', () => {
     const page = await openList(session);
     await expect.poll(() => shownTickets(page)).toEqual(ALL);
     expect(await page.getByText('Note:').isVisible()).toBe(true);
+    await session.expectAccessible('the IT request list');
 
     const search = page.locator('page-it-request-index ion-searchbar input');
     await search.fill('0419');
@@ -96,6 +85,7 @@ describe('IT request list', () => {
     });
     await expect.poll(() => page.getByText('Unable to retrieve IT Requests.').isVisible()).toBe(true);
     expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
+    await session.expectAccessible('the IT request list that failed to load');
     await page.getByRole('button', { name: 'Refresh Tickets' }).click();
     await expect.poll(() => shownTickets(page)).toEqual(ALL);
     expect(await page.getByText('There is an error').count()).toBe(0);
@@ -107,6 +97,8 @@ describe('IT request list', () => {
     await session.gateway.fault({ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'empty' });
     await page.locator('page-action ion-item[data-app="ITR"]').click();
     await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
+    expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
+    await session.expectAccessible('the empty IT request list');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });
@@ -118,8 +110,23 @@ describe('IT request decisions', () => {
     session = current();
   });
 
+  it.each(['approve', 'reject'] as const)(
+    'opened by a bare address, the %s screen shows its header and a note',
+    async (screen) => {
+      const page = await session.open(`/#/it-request-${screen}`);
+      await page.locator(`page-it-request-${screen} .it-request-decision-empty`).waitFor();
+      expect(await page.locator(`page-it-request-${screen} qv-header`).textContent()).toContain(
+        screen === 'approve' ? 'Approve this request' : 'Reject this request',
+      );
+      expect(await page.locator(`page-it-request-${screen} ion-footer`).count()).toBe(0);
+      await session.expectAccessible(`the bare ${screen} screen`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('approving shows the result, then a reloaded list without the request, and the landing counts one less', async () => {
     const page = await openDecision(session, 'approve');
+    await session.expectAccessible('the approve screen');
     await page.locator('page-it-request-approve textarea').fill('Fine by me');
     await page.locator('page-it-request-approve .it-request-decide').click();
 
@@ -138,19 +145,22 @@ describe('IT request decisions', () => {
     expect(reloads.length).toBeGreaterThan(0);
 
     await page.locator('page-it-request-index ion-back-button').click();
-    await expect.poll(() => badgeOf(page, 'IT Request')).toBe('3');
+    const badge = page.locator('page-action ion-item[data-app="ITR"] ion-badge');
+    await expect.poll(() => badge.textContent()).toBe('3');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('with the gateway failing the decision, the failure alert shows and the request stays', async () => {
     const page = await openDecision(session, 'reject');
     await session.gateway.fault({ method: 'POST', path: '/ITREQ/v2/action', kind: 'status', status: 500 });
+    await session.expectAccessible('the reject screen');
     const reject = page.locator('page-it-request-reject .it-request-decide');
     expect(await reject.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     await page.locator('page-it-request-reject textarea').fill('Not in budget');
     await reject.click();
 
     await expect.poll(() => alertText(page)).toContain('There is an error while rejecting ticket');
+    await session.expectAccessible('the failure alert');
     expect(await alertText(page)).toContain('Unsuccessful');
     await page.locator('page-it-request-index').waitFor({ timeout: 6000 });
     await expect.poll(() => shownTickets(page)).toEqual(ALL);
