@@ -70,10 +70,10 @@ export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDe
   private readonly utilityService = inject(UtilityService);
   private readonly alertService = inject(AlertService);
 
-  readonly itRequest = input<ITRequestItem | null | undefined>(undefined, {
-    // The same text as `ActionConstants.itRequestParam`: aliases must be written out.
-    alias: 'it-request',
-  });
+  // The navigation parameter is named "it-request" (`ActionConstants.itRequestParam`), which is no
+  // property name, so the input takes it as its alias; aliases must be written out.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly itRequest = input<ITRequestItem | null | undefined>(undefined, { alias: 'it-request' });
 
   abstract readonly kind: ItRequestDecisionKind;
   readonly texts = ItRequestDecisionTexts;
