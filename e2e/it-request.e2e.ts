@@ -160,6 +160,7 @@ describe('IT request decisions', () => {
     await reject.click();
 
     await expect.poll(() => alertText(page)).toContain('There is an error while rejecting ticket');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await session.expectAccessible('the failure alert');
     expect(await alertText(page)).toContain('Unsuccessful');
     await page.locator('page-it-request-index').waitFor({ timeout: 6000 });

@@ -1,14 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { ActionService } from '../../../../core/approvals/action.service';
-import { environment } from '../../../../core/environment/environment';
-import { ENVIRONMENT } from '../../../../core/environment/environment.token';
-import { NavStack } from '../../../../core/navigation/nav-stack';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
+import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { ItRequestApprovePage } from './it-request-approve.page';
 import { ItRequestDecisionPage } from './it-request-decision';
@@ -73,11 +69,7 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
     answer = new Subject<unknown>();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: MenuController, useValue: { toggle: vi.fn(), open: vi.fn(), close: vi.fn() } },
-        { provide: AnalyticsService, useValue: { sendDataToAnalytics: vi.fn() } },
-        { provide: NavStack, useValue: nav },
+        ...pageTestProviders(nav),
         {
           provide: UtilityService,
           useValue: {
@@ -168,8 +160,8 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(nav.calls.some((call) => call.method === 'setPages')).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'it-request-index']));
     expect(steps.at(-1)).toBe('dismiss');
-    expect(nav.names).toEqual(['manage', 'it-request-index']);
     expect(nav.top?.params).toEqual({ reload: true });
   });
 
@@ -180,7 +172,7 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
     answer.error(new Error('500'));
     expect(alerts).toEqual([{ title: 'Unsuccessful', subTitle: screen.failure, iconName: 'icn-alert.svg' }]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(nav.names).toEqual(['manage', 'it-request-index']);
+    await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'it-request-index']));
   });
 
   it('taps while the decision runs, and after its result, send nothing more', () => {

@@ -1,12 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { ActionService } from '../../../../core/approvals/action.service';
-import { environment } from '../../../../core/environment/environment';
-import { ENVIRONMENT } from '../../../../core/environment/environment.token';
-import { NavStack } from '../../../../core/navigation/nav-stack';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
+import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ItRequestIndexPage } from './it-request-index.page';
 
 const request = (id: string, title = `Request ${id}`) => ({
@@ -32,13 +28,7 @@ describe('ItRequestIndexPage', () => {
     reads = [];
     answer = () => of(LIST);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ animated: false }),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: MenuController, useValue: { toggle: vi.fn(), open: vi.fn(), close: vi.fn() } },
-        { provide: AnalyticsService, useValue: { sendDataToAnalytics: vi.fn() } },
-        { provide: NavStack, useValue: nav },
-      ],
+      providers: [...pageTestProviders(nav)],
     });
     TestBed.overrideComponent(ItRequestIndexPage, {
       set: {
@@ -183,8 +173,7 @@ describe('ItRequestIndexPage', () => {
   it('a row opens the request details with the request, its times written out', async () => {
     open();
     (host().querySelector('.it-request-row') as HTMLElement).click();
-    await Promise.resolve();
-    expect(nav.names).toEqual(['request-details']);
+    await vi.waitFor(() => expect(nav.names).toEqual(['request-details']));
     const sent = nav.top!.params['it-request'] as { id: string; postedOn: string };
     expect(sent.id).toBe('REQ0418823');
     expect(sent.postedOn).not.toBe('');

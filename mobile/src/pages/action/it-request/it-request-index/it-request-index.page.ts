@@ -65,7 +65,9 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
   readonly icons = ActionConstants.icons;
   readonly raised = ActionConstants.raised;
   readonly gmt = DateFormats.gmt;
-  readonly searchTexts = SearchConstants;
+  get searchTexts(): typeof SearchConstants {
+    return SearchConstants;
+  }
 
   loading = false;
   dataUnavailable = false;
