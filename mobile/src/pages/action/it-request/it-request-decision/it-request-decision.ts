@@ -6,6 +6,7 @@ import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { ApprovalRequestTexts, RequestResultTexts } from '../../../../core/approvals/approval-request-texts';
+import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../../core/utility/utility.service';
 
@@ -154,8 +155,8 @@ export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDe
     await this.alertService.dismiss().catch(() => undefined);
     try {
       await this.navCtrl?.setPages([
-        { page: this.pageNameConstants.action.name },
-        { page: this.pageNameConstants.requestIndex.name, params: { reload: true } },
+        { page: PageNameConstants.action.name },
+        { page: PageNameConstants.requestIndex.name, params: { reload: true } },
       ]);
     } catch (error) {
       this.$log.warn('Unable to return to the IT request list', error);

@@ -17,6 +17,7 @@ import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
 import { DateFormats } from '../../../../core/date/date-formats';
 import { providePageModule } from '../../../../core/navigation/page-module';
+import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
@@ -154,7 +155,7 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
   }
 
   openRequest(request: ListedItRequest): void {
-    void this.navigateTo(this.pageNameConstants.requestDetails.name, {
+    void this.navigateTo(PageNameConstants.requestDetails.name, {
       [ActionConstants.itRequestParam]: request,
     });
   }
