@@ -1,5 +1,6 @@
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
+import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
 
@@ -104,9 +105,22 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('manage-team-member', notBuiltYet('manage-team-member')),
   // Home and news
   page('home', notBuiltYet('home')),
-  page('all-news-landing', notBuiltYet('all-news-landing'), 'news'),
-  page('individual-news-landing', notBuiltYet('individual-news-landing'), 'news-individual-landing'),
-  page('news-details', notBuiltYet('news-details')),
+  page(
+    'all-news-landing',
+    { loadPage: () => import('../pages/news/all-news/news.page').then((m) => m.NewsPage) },
+    'news',
+  ),
+  page(
+    'individual-news-landing',
+    {
+      loadPage: () => import('../pages/news/news-landing/news-landing.page').then((m) => m.NewsLandingPage),
+    },
+    'news-individual-landing',
+  ),
+  page('news-details', {
+    loadPage: () => import('../pages/news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+    module: NewsDetailsPageModule,
+  }),
   page('role-news', notBuiltYet('role-news')),
   page('to-do', notBuiltYet('to-do')),
   page('favourites', notBuiltYet('favourites')),

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { withoutInlineHandlers } from './inline-handlers';
 
 const words = (text: string): string[] => text.split(' ');
 
@@ -106,5 +107,5 @@ function getPurifier(): Purifier {
  */
 export function sanitizeOutsideHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return getPurifier().sanitize(html, config) as string;
+  return getPurifier().sanitize(withoutInlineHandlers(html), config) as string;
 }
