@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonTextarea, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { ManagePageModule } from '../../manage-page-module';
@@ -8,7 +8,9 @@ import { ItRequestDecisionPage, ItRequestDecisions } from './it-request-decision
 /** Approves one IT request, with an optional comment. */
 @Component({
   selector: 'page-it-request-approve',
-  imports: [HeaderComponent, IonContent, IonTextarea, IonFooter, IonToolbar, IonButton],
+  imports: [HeaderComponent, IonContent, IonToolbar, IonButton],
+  // The comment field and the footer are Ionic's plain elements (it-request-decision.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './it-request-decision.page.html',
   styleUrl: './it-request-decision.page.scss',
   providers: providePageModule(ManagePageModule),

@@ -1,4 +1,6 @@
 import { Directive, OnDestroy, inject, input } from '@angular/core';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
@@ -9,6 +11,11 @@ import { ApprovalRequestTexts, RequestResultTexts } from '../../../../core/appro
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../../core/utility/utility.service';
+
+// Ionic's plain elements, defined here: through their Angular wrappers they would be drawn into
+// the app's first download for every page.
+defineTextarea();
+defineFooter();
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 

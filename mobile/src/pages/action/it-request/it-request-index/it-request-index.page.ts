@@ -1,16 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSpinner,
-} from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import type { RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/angular';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
@@ -23,6 +17,10 @@ import { SearchConstants } from '../../../../core/search/search-constants';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { ItRequestList, ListedItRequest, isSearchText, listOf, matchingRequests } from '../it-request-list';
+
+defineSearchbar();
+defineRefresher();
+defineRefresherContent();
 
 export const ItRequestListTexts = Object.freeze({
   title: 'IT Request',
@@ -42,15 +40,15 @@ export const ItRequestListTexts = Object.freeze({
     NgTemplateOutlet,
     HeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSpinner,
     IonList,
     IonItem,
     IonLabel,
     TicketListStateComponent,
   ],
+  // The search bar and refresher are the plain Ionic elements, defined here: through Ionic's Angular
+  // wrappers they would be drawn into the app's first download for every page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './it-request-index.page.html',
   styleUrl: './it-request-index.page.scss',
   providers: providePageModule(ManagePageModule),
