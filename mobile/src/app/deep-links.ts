@@ -136,10 +136,15 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   // Tab page
   page('TabsPage', { loadPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) }, 'tabs'),
   // Tools
-  page('tools', notBuiltYet('tools')),
-  page('tool-category', notBuiltYet('tool-category')),
+  page('tools', { loadPage: () => import('../pages/tools/tools.page').then((m) => m.ToolsPage) }),
+  page('tool-category', {
+    loadPage: () => import('../pages/tools/tool-category/tool-category.page').then((m) => m.ToolCategoryPage),
+  }),
   page('tools-favourites', notBuiltYet('tools-favourites')),
-  page('tools-information', notBuiltYet('tools-information')),
+  page('tools-information', {
+    loadPage: () =>
+      import('../pages/tools/tools-information/tools-information.page').then((m) => m.ToolsInformationPage),
+  }),
   page('sentrova-landing-page', notBuiltYet('sentrova-landing-page')),
   page('candidate-welcome', notBuiltYet('candidate-welcome')),
   page('colleague-selection', notBuiltYet('colleague-selection')),

@@ -89,6 +89,8 @@ function getPurifier(): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // A picture that does not say what it shows is read as decoration, not as its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (!node.hasAttribute('target')) return;
     // Only new windows: "_top" or "_parent" would navigate the app itself away.
     if (node.getAttribute('target') !== '_blank') {
