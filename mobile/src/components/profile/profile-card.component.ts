@@ -1,0 +1,95 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { close } from 'ionicons/icons';
+import { Events } from '../../core/events/events.service';
+import { ProfileConstants } from '../../core/profile/profile-constants';
+import { ProfileCardOptions } from '../../core/profile/profile-records';
+import { ProfileAvatarComponent } from './profile-avatar.component';
+
+/** Milliseconds after the card's view is ready before the focus moves to its close control. */
+const FOCUS_DELAY = 150;
+
+/**
+ * The profile card: one card-sized avatar for the staff id and one for the network login of its
+ * options, with call, e-mail and "View full profile". It closes on `profileCardClose`, which its
+ * close control publishes (`ProfileCardService` dismisses it), and on a tap on the backdrop.
+ */
+@Component({
+  selector: 'qv-profile-card',
+  imports: [ProfileAvatarComponent, IonIcon],
+  template: `
+    <div class="qv-profile-card" role="dialog" aria-modal="true" aria-label="Profile card">
+      <button
+        #closeControl
+        type="button"
+        class="qv-profile-card-close"
+        aria-label="close button"
+        aria-live="polite"
+        tabindex="-1"
+        (click)="closeAlert()"
+      >
+        <ion-icon [icon]="closeIcon" aria-hidden="true"></ion-icon>
+      </button>
+      @let options = profileCardOptions();
+      @if (options) {
+        <div class="profile-box">
+          @if (options.klid) {
+            <profile-avtar
+              [klId]="options.klid"
+              [showJob]="true"
+              avtarSize="md"
+              [cardTemplate]="true"
+              [readUserName]="true"
+            />
+          }
+          @if (options.ntId) {
+            <profile-avtar
+              [ntId]="options.ntId"
+              [showJob]="true"
+              avtarSize="md"
+              [cardTemplate]="true"
+              [readUserName]="true"
+            />
+          }
+        </div>
+      }
+    </div>
+  `,
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './profile-card.component.scss',
+})
+export class ProfileCardComponent implements AfterViewInit, OnDestroy {
+  /** The navigation parameter "profileCardOptions". */
+  readonly profileCardOptions = input<ProfileCardOptions | null | undefined>();
+
+  private readonly events = inject(Events);
+  private readonly closeControl = viewChild.required<ElementRef<HTMLButtonElement>>('closeControl');
+  readonly closeIcon = close;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  /** The options the card shows, as the navigation parameter gave them. */
+  populateProfileInformation(): ProfileCardOptions | null | undefined {
+    return this.profileCardOptions();
+  }
+
+  ngAfterViewInit(): void {
+    this.focusTimer = setTimeout(() => this.closeControl().nativeElement.focus(), FOCUS_DELAY);
+  }
+
+  closeAlert(): void {
+    this.events.publish(ProfileConstants.eventNames.profileCardClose);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+}
