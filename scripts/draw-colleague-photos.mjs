@@ -117,9 +117,10 @@ colleagues
   // A record that carries its own "photo" (even empty) keeps it; displayPhoto false means none.
   .filter((colleague) => colleague.displayPhoto !== false && !('photo' in colleague))
   .forEach((colleague, index) => {
-    photos[colleague.klId] = drawPhoto(initials(colleague.fullName), PALETTE[index % PALETTE.length]).toString(
-      'base64',
-    );
+    photos[colleague.klId] = drawPhoto(
+      initials(colleague.fullName),
+      PALETTE[index % PALETTE.length],
+    ).toString('base64');
   });
 writeFileSync(new URL('photos.json', folder), JSON.stringify(photos, null, 2) + '\n');
 console.log(`Drew ${Object.keys(photos).length} photos`);

@@ -47,7 +47,11 @@ describe('colleague data', () => {
   });
 
   it.each([
-    ['a colleague without a manager', 'K100002', (data: any) => expect(data.hierarchy).not.toHaveProperty('manager')],
+    [
+      'a colleague without a manager',
+      'K100002',
+      (data: any) => expect(data.hierarchy).not.toHaveProperty('manager'),
+    ],
     ['a colleague without an address', 'K100094', (data: any) => expect(data).not.toHaveProperty('address')],
     ['a colleague whose photo is empty', 'K100045', (data: any) => expect(data.photo).toBe('')],
     ['a colleague without a photo', 'K100097', (data: any) => expect(data).not.toHaveProperty('photo')],
@@ -73,7 +77,9 @@ describe('search back end', () => {
     expect(second.records).toHaveLength(Math.min(9, total - 9));
     const names = [...first.records, ...second.records].map((hit: any) => hit.displayName);
     expect(new Set(names).size).toBe(names.length);
-    expect(first.records[0]).toEqual({
+    // Groups whose name matches come before colleagues found by other fields.
+    expect(first.records[0]).toMatchObject({ displayName: 'Digital Channels Support', type: 'g' });
+    expect(first.records[1]).toEqual({
       displayName: 'Le Roux, Ana',
       klid: 'K100001',
       type: 'p',

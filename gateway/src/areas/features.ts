@@ -53,7 +53,9 @@ export const featuresArea = defineArea<FeaturesState>({
       const matching = ctx.state.catalogue.filter(
         (tool) =>
           q !== '' &&
-          [tool.name, tool.desc].some((field) => typeof field === 'string' && field.toLowerCase().includes(q)),
+          [tool.name, tool.desc].some(
+            (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+          ),
       );
       const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
       return ctx.sendJson(reply, searchAnswer(hits, slice));

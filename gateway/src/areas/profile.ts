@@ -181,6 +181,7 @@ export const profileArea = defineArea<ProfileState>({
       const slice = searchSliceOf(request.body);
       const { q } = slice;
       const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);
+      // Hits whose name matches come first, as the search back end ranks them.
       const people = ctx.state.phonebook
         .filter((record) => SEARCHED_FIELDS.some((field) => matches(record[field])))
         .map((record) => ({
@@ -192,7 +193,9 @@ export const profileArea = defineArea<ProfileState>({
           emailId: record.emailAddress,
         }));
       const groups = ctx.state.groups.filter((group) => matches(group.displayName));
-      return ctx.sendJson(reply, searchAnswer([...people, ...groups], slice));
+      const named = people.filter((hit) => matches(hit.displayName));
+      const others = people.filter((hit) => !matches(hit.displayName));
+      return ctx.sendJson(reply, searchAnswer([...named, ...groups, ...others], slice));
     });
 
     app.get('/CI/profile/min', async (_request, reply) => {

@@ -92,7 +92,11 @@ describe('profile components', () => {
 
     it('in card mode links call and e-mail to the record’s own fields only', async () => {
       answer = () =>
-        of({ ...thabo, internationalExtension: '', emailAddress: 'thabo@tervalia.co.za?cc=x@evil.test&body=hi' });
+        of({
+          ...thabo,
+          internationalExtension: '',
+          emailAddress: 'thabo@tervalia.co.za?cc=x@evil.test&body=hi',
+        });
       const { element } = await render({ klId: 'K100014', cardTemplate: true });
       expect(element.querySelector('.call')!.getAttribute('href')).toBe('tel:+27835550188');
       expect(element.querySelector('.email')!.getAttribute('href')).toBe(
@@ -225,8 +229,16 @@ describe('profile components', () => {
     });
 
     it.each([
-      ['a telephone number', { internationalPhoneNumber: '+27 11 555 4000', emailId: 'sd@tervalia.co.za' }, '+27 11 555 4000'],
-      ['only an e-mail address', { internationalPhoneNumber: '', emailId: 'sd@tervalia.co.za' }, 'sd@tervalia.co.za'],
+      [
+        'a telephone number',
+        { internationalPhoneNumber: '+27 11 555 4000', emailId: 'sd@tervalia.co.za' },
+        '+27 11 555 4000',
+      ],
+      [
+        'only an e-mail address',
+        { internationalPhoneNumber: '', emailId: 'sd@tervalia.co.za' },
+        'sd@tervalia.co.za',
+      ],
     ])('shows a group with %s and the placeholder, asking nothing', (_case, fields, detail) => {
       const { element, row } = render({ displayName: 'IT Service Desk', klid: '', type: 'g', ...fields });
       expect(element.querySelector('.phonebook-detail')!.textContent).toBe(detail);

@@ -67,7 +67,11 @@ describe('toUserProfile', () => {
   });
 
   it.each([
-    ['five pieces: the fifth is dropped', 'a, b ,c,d , e', { address1: 'a', address2: ' b ', address3: 'c', address4: 'd ' }],
+    [
+      'five pieces: the fifth is dropped',
+      'a, b ,c,d , e',
+      { address1: 'a', address2: ' b ', address3: 'c', address4: 'd ' },
+    ],
     ['no commas', 'Remote', { address1: 'Remote' }],
     ['only commas', ',,,', { address1: '', address2: '', address3: '', address4: '' }],
     ['empty text', '', { address1: '' }],
@@ -110,7 +114,10 @@ describe('toPhonebookProfileDetail', () => {
     comment: { notes: 'Book through my assistant.' },
     contact: { mobile: '+27835550188', mobileFormatted: '+27 83 555 0188', mobileNotes: '' },
     displayName: 'Thabo Nkosi',
-    emails: [{ displayName: 'Thabo Nkosi', external: 'e', internal: 'i', primary: 'p' }, { primary: 'second' }],
+    emails: [
+      { displayName: 'Thabo Nkosi', external: 'e', internal: 'i', primary: 'p' },
+      { primary: 'second' },
+    ],
     joinDate: 1262304000,
     locations: { normal: { address: 'Tervalia Place' } },
     logins: [{ account: 'TERVALIA\\tnkosi' }, { account: 'other' }],

@@ -114,7 +114,9 @@ describe('ProfileService', () => {
     const service = created();
     const answers: (UserProfile | null)[] = [];
     service.getProfileByKlid('K999999').subscribe((p) => answers.push(p));
-    http.expectOne(`${PROFILE}?includes=phonebook&klId=K999999`).flush({}, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(`${PROFILE}?includes=phonebook&klId=K999999`)
+      .flush({}, { status: 404, statusText: 'Not Found' });
     const deferred = service.getProfileByKlid('K999999');
     http.expectNone(PROFILE);
     deferred.subscribe((p) => answers.push(p));

@@ -14,7 +14,12 @@ const COMMUNITIES = TEST_GATEWAY + '/CI/fgw/CI/engage/v1/communities/mysite/';
 
 const tool = (id: number, fields: Partial<ToolFeature> = {}) =>
   ({ id, name: 'Tool ' + id, accessibleInLive: true, categoryCode: 'TOOLS', ...fields }) as ToolFeature;
-const allTools = [tool(1201), tool(1214, { accessibleInLive: false }), tool(1301, { categoryCode: 'DASHBOARD' }), tool(1205)];
+const allTools = [
+  tool(1201),
+  tool(1214, { accessibleInLive: false }),
+  tool(1301, { categoryCode: 'DASHBOARD' }),
+  tool(1205),
+];
 
 describe('searchPage', () => {
   it.each([
@@ -81,7 +86,11 @@ describe('SearchService', () => {
     people.flush({ records: [{ klid: 'K1' }], pagination: { totalNumberOfRecords: 1 } });
     expect(result).toBeUndefined();
     tools.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' });
-    expect(result).toEqual([{ records: [{ klid: 'K1' }], pagination: { totalNumberOfRecords: 1 } }, null, allTools]);
+    expect(result).toEqual([
+      { records: [{ klid: 'K1' }], pagination: { totalNumberOfRecords: 1 } },
+      null,
+      allTools,
+    ]);
   });
 
   it('yields [null] for no text and asks nothing', () => {
@@ -126,7 +135,9 @@ describe('SearchService', () => {
     const errors: unknown[] = [];
     service.searchCommunities('R&D #1').subscribe({ error: (e) => errors.push(e) });
     const request = http.expectOne((r) => r.url === COMMUNITIES);
-    expect(request.request.urlWithParams).toBe(COMMUNITIES + '?socialGroupType=SharePointWeb&search=R%26D%20%231');
+    expect(request.request.urlWithParams).toBe(
+      COMMUNITIES + '?socialGroupType=SharePointWeb&search=R%26D%20%231',
+    );
     request.flush({}, { status: 500, statusText: 'Server Error' });
     expect(errors).toHaveLength(1);
   });
@@ -146,7 +157,11 @@ describe('SearchService', () => {
   it('sends the search and tool analytics records', () => {
     service.sendDataToAnalytics('PERSON|Nkosi, Thabo');
     service.sendDataToAnalyticsForTools({ name: 'Leave Planner', integrated: true, launchUrl: '/L' });
-    service.sendDataToAnalyticsForTools({ name: 'Payslips', integrated: false, launchUrl: '/PAY/index.html' });
+    service.sendDataToAnalyticsForTools({
+      name: 'Payslips',
+      integrated: false,
+      launchUrl: '/PAY/index.html',
+    });
     expect(sent.map((e) => e.pageTitle)).toEqual([
       'SEARCH|PERSON|Nkosi, Thabo',
       'TOOLS|SEARCH|Leave Planner',

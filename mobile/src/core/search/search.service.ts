@@ -139,7 +139,8 @@ export class SearchService extends BaseApiService {
     const request = this.send(this.http.post<SearchAnswer<H>>(url, body), (answer) => {
       // An empty body is an answer without hits.
       if (isEmptyBody(answer)) return { records: [], pagination: { totalNumberOfRecords: 0 } };
-      if (typeof answer !== 'object' || Array.isArray(answer)) throw new Error('The search answer is not a record');
+      if (typeof answer !== 'object' || Array.isArray(answer))
+        throw new Error('The search answer is not a record');
       return answer;
     });
     return this.cache.get<SearchAnswer<H> | null>(url + '?q=' + query + '&p=' + page, request);
