@@ -24,6 +24,8 @@ const sections = HomeConstants.collaborate.sections;
  * and "View full profile" actions of the profile card.
  */
 @Component({
+  // The name every area's templates use for the avatar, spelling included.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'profile-avtar',
   imports: [ImageComponent, IonSpinner, IonIcon],
   templateUrl: './profile-avatar.component.html',
