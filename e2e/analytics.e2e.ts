@@ -25,9 +25,7 @@ function parseHit(query: string): Hit {
 }
 
 async function hitsOf(session: BrowserSession): Promise<Hit[]> {
-  const response = await fetch(session.gateway.url('/__control/analytics-hits'));
-  const { hits } = (await response.json()) as { hits: { query: string }[] };
-  return hits.map((hit) => parseHit(hit.query));
+  return (await session.gateway.analyticsHits()).map((hit) => parseHit(hit.query));
 }
 
 async function waitForHits(session: BrowserSession, count: number): Promise<Hit[]> {
@@ -60,6 +58,7 @@ describe('usage analytics', () => {
 
       await page.evaluate(() => (window as any).startCI());
       await tabsShown(page);
+      await session.expectAccessible(`the home tab in the ${shell} shell`);
       const [first] = await waitForHits(session, 1);
 
       expect(first.names).toEqual(FIRST_HIT_ORDER);
@@ -109,6 +108,7 @@ describe('usage analytics', () => {
       await expect
         .poll(() => page.locator(`#tab-button-${tab}`).getAttribute('class'))
         .toContain('tab-selected');
+      await session.expectAccessible(`the ${tab} tab in the shell`);
     }
     // Click hits leave 200 ms after the tap; wait past that and the script's own start-up.
     await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
@@ -123,6 +123,7 @@ describe('usage analytics', () => {
     await tabsShown(page);
     await page.locator('#tab-button-tools').click();
     await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
+    await session.expectAccessible('the tools tab');
 
     expect(await hitsOf(session)).toEqual([]);
     expect(await page.evaluate(() => typeof (window as any).ua)).toBe('undefined');

@@ -24,6 +24,7 @@ describe('desktop framework', () => {
     await expect
       .poll(() => page.getByRole('heading', { level: 1, name: 'Quorvane SDK' }).first().isVisible())
       .toBe(true);
+    await session.expectAccessible('the documentation start page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -31,6 +32,7 @@ describe('desktop framework', () => {
     const page = await session.open(`${START}#!/feature/CI/x/..%2F..%2Fsecret`, DESKTOP);
     await expect.poll(() => route(page)).toBe('/error');
     await expect.poll(() => page.getByText('An error has occured.').isVisible()).toBe(true);
+    await session.expectAccessible('the error page');
     const requests = await session.gateway.requests();
     expect(requests.some((r) => r.path.includes('secret'))).toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -44,6 +46,7 @@ describe('desktop framework', () => {
     expect(await page.locator('.qv-demo-colleague-version').textContent()).toBe('Quorvane SDK 1.0.13');
     // The page's tool header title shows in desktop mode too.
     await expect.poll(() => page.locator('.ci-feature-page-header-title').textContent()).toBe('Your details');
+    await session.expectAccessible('the gateway feature page');
     const paths = (await session.gateway.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/QVDEMO/demo-tool/colleague.js', '/CI/profile/min']));
     expect(session.uncaughtErrors()).toEqual([]);
@@ -54,6 +57,7 @@ describe('desktop framework', () => {
       viewport: { width: 700, height: 900 },
     });
     await expect.poll(() => page.locator('.qv-demo-tool-script').textContent()).toBe('Page script ran');
+    await session.expectAccessible('the gateway feature on a narrow window');
     expect(await page.locator('[ci-header-content] a', { hasText: 'Help' }).getAttribute('href')).toBe(
       '#!/feature/QVDEMO/demo-tool/help.html',
     );
@@ -61,6 +65,7 @@ describe('desktop framework', () => {
     expect(await page.locator('.ci-header-back').count()).toBe(0);
     await page.locator('[ci-header-content] a', { hasText: 'Help' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Demo tool help' }).isVisible()).toBe(true);
+    await session.expectAccessible('the help page');
     await page.locator('.ci-header-back').click();
     await expect.poll(() => route(page)).toBe('/feature/QVDEMO/demo-tool');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -77,8 +82,10 @@ describe('desktop framework', () => {
         .getByText("We're having trouble retrieving your preferences, please try again later")
         .isVisible(),
     ).toBe(true);
+    await session.expectAccessible('the error box');
     await expect.poll(() => route(page)).toBe('/error');
     expect(await page.getByText('An error has occured.').isVisible()).toBe(true);
+    await session.expectAccessible('the error page after a failed feature list');
     expect(session.uncaughtErrors()).toEqual([]);
   });
   it('opens every documentation menu page and steps back and forward through them', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 /** The badge of one approval row, or null when the row shows none. */
 function badgeOf(page: Page, label: string): Promise<string | null> {
@@ -27,6 +27,7 @@ describe('manage landing', () => {
     await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     expect(await page.getByText('Tasks', { exact: true }).last().isVisible()).toBe(true);
+    await session.expectAccessible('the manage landing');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -36,13 +37,49 @@ describe('manage landing', () => {
     });
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     expect(await badgeOf(page, 'IT Request')).toBeNull();
+    await session.expectAccessible('the manage landing with a failed system');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each([
+    ['answers arrive at once', []],
+    [
+      'answers arrive one after another',
+      [
+        { path: '/CI/manage/activeintegration/mobile', kind: 'delay', delayMs: 300 },
+        { path: '/QVP/reviews/', kind: 'delay', delayMs: 500 },
+        { path: '/TAQ/manage/colleague/campaign', kind: 'delay', delayMs: 700 },
+        { path: '/QVA/manage/tickets', kind: 'delay', delayMs: 1200 },
+      ],
+    ],
+  ] as [string, FaultSpec[]][])(
+    'keeps the layout still while the rows arrive (%s)',
+    async (_case, faults) => {
+      const page = await session.open('/#/action', { faults });
+      await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
+      if (faults.length) {
+        // Skeleton rows hold the place of the rows still on their way; the lists below wait.
+        expect(await page.locator('.manage-row-skeleton').count()).toBeGreaterThan(0);
+        expect(await page.getByText('Tasks', { exact: true }).count()).toBe(0);
+        await session.expectAccessible('the manage landing while its rows load');
+      }
+      await expect.poll(() => badgeOf(page, 'Expense Claims'), { timeout: 10_000 }).toBe('2');
+      await expect.poll(() => badgeOf(page, 'Ro Zerev')).toBe('4');
+      expect(await page.locator('.manage-row-skeleton').count()).toBe(0);
+      // Shifts are reported a frame after they happen.
+      await page.waitForTimeout(300);
+      const { score, shifts } = await session.layoutShift();
+      expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
+      await session.expectAccessible('the manage landing');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('opens the list of a system from its row', async () => {
     const page = await session.open('/#/action');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     await page.getByText('Tickvale', { exact: true }).last().click();
     await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await session.expectAccessible('the Tickvale list');
   });
 });

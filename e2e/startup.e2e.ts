@@ -20,6 +20,7 @@ describe('start-up', () => {
       await expect.poll(() => page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
     }
     expect(session.consoleText('info')).toContain('Loading Qorv App');
+    await session.expectAccessible('the home tab');
 
     const requests = (await session.gateway.requests()).filter((r) => r.method === 'GET');
     const loads = INITIAL_LOADS.map(({ path }) => requests.find((r) => r.path === path));
@@ -41,6 +42,7 @@ describe('start-up', () => {
       .poll(async () => (await session.gateway.requests()).map((r) => r.path))
       .toEqual(expect.arrayContaining([INITIAL_LOADS[0].path, INITIAL_LOADS[1].path]));
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    await session.expectAccessible('the home tab without the feature list');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -51,6 +53,7 @@ describe('start-up', () => {
     const before = (await session.gateway.requests()).filter((r) => r.path.startsWith('/CI/'));
     expect(before).toEqual([]);
     expect(await page.getByText('Menu', { exact: true }).count()).toBe(0);
+    await session.expectAccessible('the app waiting for the shell');
 
     await page.evaluate(() => (window as any).startCI());
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
@@ -66,6 +69,7 @@ describe('start-up', () => {
       .poll(async () => (await session.gateway.requests()).filter((r) => r.path === '/CI/features/').length)
       .toBe(2);
     await expect.poll(() => page.getByText('Menu', { exact: true }).last().isVisible()).toBe(true);
+    await session.expectAccessible('the tab page after a second startCI');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -87,5 +91,6 @@ describe('start-up', () => {
         ),
       )
       .toEqual([expect.stringMatching(/ng1-www\/index\.html#!\/feature\/CI\/framework$/)]);
+    await session.expectAccessible('the app waiting for the shell');
   });
 });

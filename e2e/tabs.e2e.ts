@@ -32,6 +32,7 @@ describe('tab page', () => {
     // Collaborate has a menu index: it shows as the root of the Menu tab.
     await expect.poll(() => visibleTitle(page)).toBe('Collaborate');
     await expect.poll(() => isSelected(page, 'menu')).toBe(true);
+    await session.expectAccessible('the Collaborate page');
 
     for (const [tab, title] of [
       ['tools', 'Tools & Links'],
@@ -42,6 +43,7 @@ describe('tab page', () => {
       await tabButton(page, tab).click();
       await expect.poll(() => visibleTitle(page)).toBe(title);
       await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${tab}`);
+      await session.expectAccessible(`the ${title} tab`);
     }
     // Leaving for another tab empties the Menu tab: tapping it now only toggles the side menu.
     await tabButton(page, 'menu').click();
@@ -56,11 +58,13 @@ describe('tab page', () => {
     await page.reload();
     await expect.poll(() => isSelected(page, 'search')).toBe(true);
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/search');
+    await session.expectAccessible('the reopened Search tab');
   });
 
   it('stays on the current page when the address names no page', async () => {
     const page = await session.open('/#/no-such-page');
     await expect.poll(() => isSelected(page, 'home')).toBe(true);
+    await session.expectAccessible('the home tab');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -75,6 +79,7 @@ describe('tab page', () => {
       (window as any).qvShell.emit('resume');
     });
     await expect.poll(() => visibleTitle(page)).toBe('News Details');
+    await session.expectAccessible('the news article page');
     const removed = await page.evaluate(() =>
       ((window as any).qvShellLog as { action: string; args: unknown[] }[]).some(
         (entry) => entry.action === 'removeValueOfSharedPreference' && entry.args[0] === 'newsArticleId',

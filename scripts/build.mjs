@@ -1,18 +1,26 @@
 // Builds everything the local gateway serves: the phone app (with its analytics script), the
-// desktop framework and the gateway itself. `--production` builds the phone app for a deployment
-// (its settings come from the environment, see write-production-env.mjs).
+// desktop framework and the gateway itself.
+//   (no flag)          the fast build the tests use: the desktop bundles are not minified
+//   --served-size      what `npm start` serves: both front ends minified, with source maps beside
+//                      the files but not named in them; the phone app keeps its local settings
+//   --production       a deployment: as --served-size, with the phone app's settings taken from
+//                      the environment (see write-production-env.mjs)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { bin, mustRun, root } from './lib.mjs';
 
 const production = process.argv.includes('--production');
+const minifiedDesktop = production || process.argv.includes('--served-size');
 
 await mustRun('node', ['scripts/build-ua.mjs']);
-if (production) await mustRun('node', ['scripts/write-production-env.mjs', ...process.argv.slice(3)]);
+if (production) {
+  const envArgs = process.argv.slice(2).filter((arg) => arg !== '--production' && arg !== '--served-size');
+  await mustRun('node', ['scripts/write-production-env.mjs', ...envArgs]);
+}
 await mustRun(bin('ng'), ['build', '--configuration', production ? 'production' : 'local'], {
   cwd: path.join(root, 'mobile'),
 });
 if (existsSync(path.join(root, 'desktop', 'build.mjs'))) {
-  await mustRun('node', ['desktop/build.mjs', ...(production ? ['--production'] : [])]);
+  await mustRun('node', ['desktop/build.mjs', ...(minifiedDesktop ? ['--production', '--source-maps'] : [])]);
 }
 await mustRun('node', ['gateway/build.mjs']);

@@ -8,7 +8,9 @@ const lock = path.join(root, 'package-lock.json');
 if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
   await mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }
-await mustRun('node', ['scripts/build.mjs']);
+// The phone app is minified in every build; the desktop framework only in this one (and in a
+// deployment), so `npm test` keeps its faster desktop build.
+await mustRun('node', ['scripts/build.mjs', '--served-size']);
 await mustRun('node', ['gateway/dist/main.mjs'], {
   env: { ...process.env, PORT: process.env.PORT ?? '8100' },
 });

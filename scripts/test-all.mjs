@@ -84,5 +84,8 @@ if (problems.length) {
   console.log('\nProblems:');
   for (const problem of problems) console.log(`- ${problem}`);
 }
-console.log(`\n${passed} passed, ${failed} failed`);
+// A step that failed without a failing test (lint, a build, a runner that never reported) still
+// counts, so the closing line never reads "0 failed" for a failed run.
+const reportedFailures = failed > 0 ? failed : problems.length;
+console.log(`\n${passed} passed, ${reportedFailures} failed`);
 process.exit(failed > 0 || problems.length > 0 ? 1 : 0);

@@ -23,7 +23,15 @@ function templateCachePlugin(file) {
  */
 export async function buildDesktop(options) {
   const { desktopDir, outDir, production = false } = options;
-  const sourcemap = production ? !!options.sourceMaps : options.sourceMaps !== false;
+  // Production maps (only when asked) are written beside the bundles but not named in them, so
+  // browsers never fetch them unasked; the fast build links its maps for debugging.
+  const sourcemap = production
+    ? options.sourceMaps
+      ? 'external'
+      : false
+    : options.sourceMaps !== false
+      ? 'linked'
+      : false;
   const rootDir = path.dirname(desktopDir);
   const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
   const templateCacheFile =

@@ -19,8 +19,11 @@ export function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** @returns {Promise<import('playwright-core').Browser>} */
-export function launchBrowser() {
+/**
+ * @param {string[]} [extraArgs] further chromium switches (the bench opens a debugging port)
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
+export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +35,7 @@ export function launchBrowser() {
       '--no-first-run',
       '--disable-gpu',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

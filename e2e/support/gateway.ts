@@ -62,6 +62,12 @@ export class TestGateway {
     return answer.requests;
   }
 
+  /** The usage-analytics beacon hits the gateway has received, oldest first. */
+  async analyticsHits(): Promise<{ query: string }[]> {
+    const answer = await this.control('GET', 'analytics-hits');
+    return answer.hits;
+  }
+
   async stop(): Promise<void> {
     await this.app.close();
   }

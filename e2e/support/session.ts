@@ -1,7 +1,12 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { accessibilityViolations, describeViolations } from './accessibility';
 import { launchBrowser } from './browser.mjs';
+import { layoutShiftReport, type LayoutShiftReport } from './layout-shift';
 import { TestGateway, type FaultSpec } from './gateway';
+
+export type { FaultSpec, LoggedRequest } from './gateway';
+export type { LayoutShift, LayoutShiftReport } from './layout-shift';
 
 /** One gateway, one browser and a fresh page per test, with the page's console and errors kept. */
 export class BrowserSession {
@@ -39,6 +44,24 @@ export class BrowserSession {
     this.page.on('pageerror', (error) => this.pageErrors.push(error));
     await this.page.goto(this.gateway.url(path));
     return this.page;
+  }
+
+  /**
+   * Fails when the page as it now stands has a serious or critical accessibility violation.
+   * Call it once the page shows what the test checks (its data, empty or error state).
+   */
+  async expectAccessible(what = 'the page'): Promise<void> {
+    const violations = await accessibilityViolations(this.page);
+    if (violations.length > 0) {
+      throw new Error(
+        `${what} (${this.page.url()}) has accessibility violations:\n${describeViolations(violations)}`,
+      );
+    }
+  }
+
+  /** The page's layout shifts so far and their cumulative score (0.1 is the limit of "good"). */
+  layoutShift(): Promise<LayoutShiftReport> {
+    return layoutShiftReport(this.page);
   }
 
   consoleText(type?: string): string[] {

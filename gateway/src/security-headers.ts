@@ -34,7 +34,13 @@ export const phonePagePolicy = policyText(shared);
  * JavaScript) and run as functions built from that text, which needs 'unsafe-eval'. Inline
  * scripts stay refused.
  */
-export const desktopPagePolicy = policyText({ ...shared, 'script-src': ["'self'", "'unsafe-eval'"] });
+// Colleagues' photos come from the phonebook web site named in the framework's link table, as they
+// do behind the bank's gateway.
+export const desktopPagePolicy = policyText({
+  ...shared,
+  'script-src': ["'self'", "'unsafe-eval'"],
+  'img-src': [...shared['img-src'], 'phonebook.tervalia.intranet'],
+});
 
 /** Answers that carry no page policy of their own may still not be framed by other sites. */
 const defaultPolicy = "frame-ancestors 'self'";

@@ -20,7 +20,8 @@ describe('colleague data', () => {
     expect(data.hierarchy.peers.map((peer: any) => peer.id)).toContain('PB20455');
     expect(data.hierarchy.directReports).toHaveLength(3);
     expect(data.alternativeContacts.system[0].people.id).toBe('PB20388');
-    expect(Buffer.from(data.photo, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    // A JPEG or PNG picture.
+    expect(Buffer.from(data.photo, 'base64').subarray(0, 4).toString('hex')).toMatch(/^ffd8ff|^89504e47/);
   });
 
   it('has twenty and more other colleagues, each with a phonebook detail and a MySite profile', async () => {
@@ -53,7 +54,7 @@ describe('colleague data', () => {
       (data: any) => expect(data.hierarchy).not.toHaveProperty('manager'),
     ],
     ['a colleague without an address', 'K100094', (data: any) => expect(data).not.toHaveProperty('address')],
-    ['a colleague whose photo is empty', 'K100045', (data: any) => expect(data.photo).toBe('')],
+    ['a colleague whose photo is empty', 'K100058', (data: any) => expect(data.photo).toBe('')],
     ['a colleague without a photo', 'K100097', (data: any) => expect(data).not.toHaveProperty('photo')],
   ])('serves %s', async (_case, klId, check) => {
     check((await api.get(`${profile}&klId=${klId}`)).data);

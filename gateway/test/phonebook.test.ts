@@ -94,3 +94,51 @@ describe('profile paths of the desktop front end', () => {
     expect((await app.inject({ url: '/CI/profile/?includes=phonebook&pbId=1' })).statusCode).toBe(404);
   });
 });
+
+describe('dial service', () => {
+  const dial = (query: string) => `${BASE}/services/dial?${query}&_t=1`;
+
+  it.each([
+    ['a colleague', 'cklid=K100001&rklid=K100014', { to: 'K100014', formatted: false }],
+    ['a number', 'cklid=K100001&n=%2B27115554388&fn=true', { number: '+27115554388', formatted: true }],
+    ['without a caller, from the signed-in colleague', 'n=0115554388', { number: '0115554388' }],
+  ])('puts a call through to %s', async (_name, query, call) => {
+    const app = await gateway();
+    const response = await app.inject({ url: dial(query) });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: 'dialling' });
+    const state = app.gateway.areaState('phonebook') as { calls: unknown[] };
+    expect(state.calls).toEqual([expect.objectContaining({ from: 'K100001', ...call })]);
+  });
+
+  it.each([
+    ["a call in another colleague's name", 'cklid=K100014&rklid=K100022', 403],
+    ['an unknown colleague', 'cklid=K100001&rklid=K999999', 404],
+    ['a number with blanks', 'cklid=K100001&n=011%20555', 400],
+    ['a number that is no number', 'cklid=K100001&n=4388%26rklid%3DK1', 400],
+    ['nobody to call', 'cklid=K100001', 400],
+  ])('refuses %s', async (_name, query, status) => {
+    const app = await gateway();
+    const response = await app.inject({ url: dial(query) });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toHaveProperty('error');
+    expect((app.gateway.areaState('phonebook') as { calls: unknown[] }).calls).toEqual([]);
+  });
+});
+
+describe('phonebook photos', () => {
+  it.each([
+    ['by staff id', '/GTD/ProfilePhoto.aspx?KLID=K100014', 200],
+    ['large, by phonebook id', '/GTD/ProfilePhoto.aspx?ID=20388&Type=Profile', 200],
+    ['of a colleague without a photo', '/GTD/ProfilePhoto.aspx?KLID=K100058', 404],
+    ['for a path in place of an id', '/GTD/ProfilePhoto.aspx?KLID=..%2F..%2Fsession%2Fcolleague', 404],
+  ])('answers the photo page %s', async (_name, url, status) => {
+    const app = await gateway();
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) {
+      expect(response.headers['content-type']).toBe('image/jpeg');
+      expect(response.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    }
+  });
+});

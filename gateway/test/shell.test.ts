@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 // jsdom ships without type declarations here; the test only needs its constructor.
 // @ts-expect-error no declaration file
 import { JSDOM } from 'jsdom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultPaths } from '../src/paths';
 
 const source = readFileSync(defaultPaths.shellScript, 'utf8');
@@ -27,7 +27,8 @@ describe('simulated native shell', () => {
     expect(window.qvNative.platform).toBe('ios');
     const early: unknown[] = [];
     window.qvNative.on('ready', (p: unknown) => early.push(p));
-    await tick(60);
+    // The shell reports ready shortly after load; a busy machine may take longer than a fixed wait.
+    await vi.waitFor(() => expect(early).toHaveLength(1), { timeout: 3000, interval: 10 });
     const late: unknown[] = [];
     window.qvNative.on('ready', (p: unknown) => late.push(p));
     expect(early).toHaveLength(1);
@@ -80,7 +81,13 @@ describe('simulated native shell', () => {
     await window.qvNative.exec('Push', 'init', [{ android: { senderID: '1' } }]);
     await window.qvNative.exec('InAppBrowser', 'open', ['ng1-www/index.html#!/feature/CI/tickets', '_blank']);
     window.qvShell.closeBrowser();
-    await tick(40);
+    await vi.waitFor(
+      () => expect(events.map(([n]) => n).sort()).toEqual(['inappbrowser:exit', 'push:registration']),
+      {
+        timeout: 3000,
+        interval: 10,
+      },
+    );
     const registration = events.find(([n]) => n === 'push:registration')![1];
     expect(registration.registrationId).toMatch(/^fcm-/);
     expect(registration.deviceId).toBeTruthy();

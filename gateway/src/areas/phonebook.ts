@@ -1,4 +1,8 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { defineArea } from '../area';
+import { defaultPaths } from '../paths';
+import { GatewayHttpError } from '../errors';
 import { queryValue } from '../query';
 import { integerParameter, querySchema, type JsonObject } from '../validation';
 
@@ -17,8 +21,20 @@ interface PhonebookGroup {
   members: string[];
 }
 
+/** A call the dial service was asked to put through to the signed-in colleague's desk phone. */
+export interface DialledCall {
+  from: string;
+  /** Staff id of the colleague called, or the number dialled. */
+  to?: string;
+  number?: string;
+  formatted: boolean;
+  at: string;
+}
+
 interface PhonebookState {
   colleagues: PhonebookHit[];
+  /** Calls put through, oldest first. */
+  calls: DialledCall[];
   /** Staff ids of the colleagues the signed-in colleague looked at last, newest first. */
   recentViews: string[];
   groups: PhonebookGroup[];
@@ -29,13 +45,24 @@ export const PHONEBOOK_PAGE_SIZE = 5;
 
 const BASE = '/TW/PhonebookProxy/gtd/v2';
 
+const MAX_KEPT_CALLS = 200;
+
+/** A number the dial service accepts: digits with an optional leading "+". */
+const DIALLABLE = /^\+?[0-9]{2,20}$/;
+
+const photosDir = resolve(defaultPaths.fixturesDir, 'phonebook', 'photos');
+const STAFF_ID = /^K[0-9]{6}$/;
+
+const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+
 const SEARCHED_FIELDS = ['name', 'klid', 'jobRole', 'businessArea1', 'businessArea2', 'businessArea3'];
 
 /**
  * The phonebook behind the desktop front end's colleague search: basic search in pages of
  * `PHONEBOOK_PAGE_SIZE` (`query` matched without case against names, staff ids, roles and
  * business areas; `offset` where the page starts), the signed-in colleague's recently viewed
- * colleagues, and their phonebook groups with the members.
+ * colleagues, their phonebook groups with the members, and the dial service that rings their
+ * desk phone (the caller is always the signed-in colleague, whatever `cklid` says).
  */
 export const phonebookArea = defineArea<PhonebookState>({
   name: 'phonebook',
@@ -43,6 +70,7 @@ export const phonebookArea = defineArea<PhonebookState>({
     colleagues: fixture<PhonebookHit[]>('colleagues'),
     recentViews: fixture<string[]>('recent-views'),
     groups: fixture<PhonebookGroup[]>('groups'),
+    calls: [],
   }),
   routes(app, ctx) {
     const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
@@ -68,6 +96,57 @@ export const phonebookArea = defineArea<PhonebookState>({
         });
       },
     );
+
+    app.get(`${BASE}/services/dial`, async (request, reply) => {
+      const caller = queryValue(request.query, 'cklid');
+      if (caller && !sameKlid(caller, ctx.colleague.klId))
+        throw new GatewayHttpError(
+          403,
+          'forbidden',
+          "Calls are put through from the signed-in colleague's phone only",
+        );
+      const to = queryValue(request.query, 'rklid');
+      const number = queryValue(request.query, 'n');
+      const call: DialledCall = {
+        from: ctx.colleague.klId,
+        formatted: queryValue(request.query, 'fn') === 'true',
+        at: new Date().toISOString(),
+      };
+      if (to) {
+        if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
+        call.to = to;
+      } else if (number !== undefined) {
+        if (!DIALLABLE.test(number))
+          return ctx.badRequest(reply, 'Query "n" must be a phone number without blanks');
+        call.number = number;
+      } else {
+        return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
+      }
+      ctx.state.calls.push(call);
+      // Any page can ask for calls: keep only the recent ones.
+      if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
+      return ctx.sendJson(reply, { status: 'dialling' });
+    });
+
+    // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
+    // large photo; the fixtures hold one size).
+    app.get('/GTD/ProfilePhoto.aspx', async (request, reply) => {
+      const pbid = queryValue(request.query, 'ID');
+      const klid =
+        queryValue(request.query, 'KLID') ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
+      if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
+      let photo: Buffer;
+      try {
+        photo = await readFile(resolve(photosDir, klid + '.jpg'));
+      } catch {
+        return ctx.notFound(reply, 'No photo for this colleague');
+      }
+      return reply
+        .type('image/jpeg')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=3600')
+        .send(photo);
+    });
 
     app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
       ctx.sendJson(reply, hitsOf(ctx.state.recentViews)),

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, isObservable, of } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ActionService } from '../../core/approvals/action.service';
 import { ActiveIntegrationFlags } from '../../core/approvals/active-integration';
@@ -16,7 +16,7 @@ import { TimesheetSummary } from '../../core/manage/timesheet';
 import { NavStack } from '../../core/navigation/nav-stack';
 import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
 import { IN_APP_BROWSER_EXIT_EVENT, UtilityService } from '../../core/utility/utility.service';
-import { ActionPage } from './action.page';
+import { ActionPage, SKELETON_LIMIT_MS } from './action.page';
 
 const GW = 'https://gateway.tervalia.test';
 const ALL_ON: ActiveIntegrationFlags = {
@@ -95,7 +95,8 @@ describe('ActionPage', () => {
       getReviewsForApproval: () => of(answers.reviews),
       getListOfApprovalsFromGenericAPI: (force = false) => {
         genericReads.push(force);
-        return of(answers.generic(force));
+        const answer = answers.generic(force);
+        return isObservable(answer) ? answer : of(answer);
       },
       getListOfMyHireCandidates: () => of(answers.myHires),
     };
@@ -189,6 +190,74 @@ describe('ActionPage', () => {
     answers.itRequests = null;
     page.ionViewWillEnter();
     expect(page.approvalsList.list[1].count).toBe(2);
+  });
+
+  describe('while the first answers arrive', () => {
+    const shownRows = (host: HTMLElement) =>
+      [...host.querySelectorAll('[data-app]')].map((row) => row.getAttribute('data-app'));
+    const skeletons = (host: HTMLElement) => host.querySelectorAll('.manage-row-skeleton').length;
+
+    it('skeleton rows stand in for the rest until the last load has answered, also one asked again with force', () => {
+      answers.flags = ALL_ON;
+      const cards = new Subject<CampaignCard[] | null>();
+      const forcedGeneric = new Subject<unknown>();
+      answers.cards = cards;
+      answers.generic = (force) => (force ? forcedGeneric : { applicationActionDetails: [] });
+      const page = createPage();
+      page.ionViewWillEnter();
+
+      let host = render();
+      expect(shownRows(host)).toEqual(['TK', 'ITR']);
+      expect(skeletons(host)).toBeGreaterThan(0);
+      expect(host.textContent).not.toContain('Tasks');
+
+      cards.next([cardOf('CONDUCT', 'Code of Conduct')]);
+      host = render();
+      // The generic list was empty, so it is asked again; that answer is still out.
+      expect(genericReads).toEqual([false, true]);
+      expect(shownRows(host)).toEqual(['TK', 'ITR']);
+
+      forcedGeneric.next({ applicationActionDetails: [group('Expense Claims', 'EXPCLAIM', 2)] });
+      host = render();
+      expect(skeletons(host)).toBe(0);
+      expect(shownRows(host)).toEqual([
+        'TK',
+        'ITR',
+        'PROBEX',
+        'COUPA',
+        'EXPCLAIM',
+        'timesheets',
+        'CONDUCT',
+        'MyHires',
+      ]);
+    });
+
+    it('a failed flags request shows the fixed rows at once', () => {
+      answers.flags = null;
+      const page = createPage();
+      page.ionViewWillEnter();
+      const host = render();
+      expect(skeletons(host)).toBe(0);
+      expect(shownRows(host)).toEqual(['TK', 'ITR']);
+    });
+
+    it('an answer that never comes lets the skeleton go after the limit', () => {
+      vi.useFakeTimers();
+      try {
+        answers.flags = { QV_MANAGE_CAMPAIGNS: true, QV_MANAGE_MY_HIRES: true };
+        answers.cards = new Subject<CampaignCard[] | null>();
+        const page = createPage();
+        page.ionViewWillEnter();
+        expect(skeletons(render())).toBeGreaterThan(0);
+
+        vi.advanceTimersByTime(SKELETON_LIMIT_MS);
+        const host = render();
+        expect(skeletons(host)).toBe(0);
+        expect(shownRows(host)).toEqual(['TK', 'ITR', 'MyHires']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('generic applications', () => {

@@ -1,6 +1,15 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonBadge, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import {
+  IonBadge,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSkeletonText,
+} from '@ionic/angular';
+import { Observable, finalize } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ActionConstants } from '../../core/approvals/action-constants';
 import { ActionService } from '../../core/approvals/action.service';
@@ -33,6 +42,9 @@ import {
 } from './manage-list';
 import { ManagePageModule } from './manage-page-module';
 
+/** The longest time skeleton rows stand in for answers that have not arrived. */
+export const SKELETON_LIMIT_MS = 5000;
+
 /**
  * The manage landing: everything that waits on the colleague, in three lists. Approvals (the
  * fixed systems, then one row per generic application), Tasks (timesheets and one row per
@@ -50,6 +62,7 @@ import { ManagePageModule } from './manage-page-module';
     IonItem,
     IonLabel,
     IonBadge,
+    IonSkeletonText,
   ],
   templateUrl: './action.page.html',
   styleUrl: './action.page.scss',
@@ -65,6 +78,19 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   readonly title = ActionConstants.name;
   readonly timesheetPath = ActionConstants.icons.timesheet;
+  /** Placeholder rows shown in the place of the rows that the integrations add. */
+  readonly skeletonRows = [0, 1, 2, 3];
+
+  /**
+   * True until the first answers are in: the rows known from the start show, skeleton rows hold
+   * the place of the rest, and the lists below wait, so arriving rows replace the skeleton in
+   * place instead of pushing what is already on screen.
+   */
+  loadingRows = true;
+  /** The Approvals rows shown while loading: those visible before any answer. */
+  private firstRows: ManageListEntry[] = [];
+  private pendingLoads = 0;
+  private revealTimer?: ReturnType<typeof setTimeout>;
 
   approvalsList: { list: ManageListEntry[] } = { list: [] };
   taskList: ManageTaskEntry[] = [];
@@ -100,6 +126,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     this.approvalsList = { list: fixedApprovalRows() };
     this.trackList = fixedTrackRows();
     this.taskList = [];
+    this.firstRows = this.visibleRows(this.approvalsList.list);
   }
 
   ionViewWillEnter(): void {
@@ -112,10 +139,15 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopListeningForBrowserExit();
+    clearTimeout(this.revealTimer);
   }
 
   /** Reads every count; each answer updates only its own row or list, in whatever order they come. */
   refresh(): void {
+    if (this.loadingRows && this.revealTimer === undefined) {
+      // An answer that never comes must not keep the skeleton on screen.
+      this.revealTimer = setTimeout(() => this.revealRows(), SKELETON_LIMIT_MS);
+    }
     this.actionService.getITRequestsForApproval().subscribe((answer) => {
       if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
       this.itRequestCount = answer.count ?? 0;
@@ -126,9 +158,39 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       this.tickvaleCount = answer.dataCount ?? 0;
       this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
     });
-    this.actionService.getActiveIntegration().subscribe((flags) => {
+    this.load(this.actionService.getActiveIntegration(), (flags) => {
       if (flags) this.applyFlags(flags);
     });
+  }
+
+  /**
+   * Subscribes to one of the first loads and counts it as pending until its first answer has
+   * been handled (or it ends without one). A load started from that handler is counted before
+   * this one stops, so the skeleton stays until the last row is in.
+   */
+  private load<T>(source: Observable<T>, handle: (answer: T) => void): void {
+    this.pendingLoads += 1;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      this.pendingLoads -= 1;
+      if (this.pendingLoads === 0) this.revealRows();
+    };
+    source.pipe(finalize(settle)).subscribe((answer) => {
+      handle(answer);
+      settle();
+    });
+  }
+
+  private revealRows(): void {
+    this.loadingRows = false;
+    clearTimeout(this.revealTimer);
+  }
+
+  /** The Approvals rows to show: while loading, only those visible from the start. */
+  shownApprovalRows(): ManageListEntry[] {
+    return this.loadingRows ? this.firstRows : this.visibleRows(this.approvalsList.list);
   }
 
   private applyFlags(flags: ActiveIntegrationFlags): void {
@@ -143,12 +205,12 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     if (isFlagOn(flags, 'QV_MANAGE_TIMESHEET_DATA')) {
       this.timesheetAvailable = true;
       this.listenForBrowserExit();
-      this.navigatorService.getOverdueCount().subscribe((summary) => this.applyTimesheetSummary(summary));
+      this.load(this.navigatorService.getOverdueCount(), (summary) => this.applyTimesheetSummary(summary));
     }
 
     if (isFlagOn(flags, 'QV_MANAGE_CAMPAIGNS')) {
       this.tasksAvailable = true;
-      this.manageService.manageCards().subscribe((cards) => this.applyCampaignCards(cards));
+      this.load(this.manageService.manageCards(), (cards) => this.applyCampaignCards(cards));
     }
 
     if (isFlagOn(flags, 'QV_MANAGE_MY_HIRES')) this.loadMyHires();
@@ -157,7 +219,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadProbex(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
-    this.actionService.getReviewsForApproval().subscribe((answer) => {
+    this.load(this.actionService.getReviewsForApproval(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.probexCount = answer.dataCount ?? 0;
       this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
@@ -166,7 +228,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadCoupa(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
-    this.coupaService.requisitions().subscribe((answer) => {
+    this.load(this.coupaService.requisitions(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.coupaCount = answer.dataCount ?? 0;
       this.coupaPlus = this.coupaService.hasMorePages(answer);
@@ -177,7 +239,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   private loadGenericApplications(): void {
     const groupsOf = (answer: { applicationActionDetails?: GenericApplicationGroup[] } | null) =>
       Array.isArray(answer?.applicationActionDetails) ? answer.applicationActionDetails : [];
-    this.actionService.getListOfApprovalsFromGenericAPI().subscribe((answer) => {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(), (answer) => {
       if (!answer) return;
       resetGenericRows(this.approvalsList.list);
       const groups = groupsOf(answer);
@@ -185,7 +247,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
         addGenericGroups(this.approvalsList.list, groups);
         return;
       }
-      this.actionService.getListOfApprovalsFromGenericAPI(true).subscribe((fresh) => {
+      this.load(this.actionService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
         const freshGroups = groupsOf(fresh);
         if (!freshGroups.length) return;
         resetGenericRows(this.approvalsList.list);
@@ -196,7 +258,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadMyHires(): void {
     this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
-    this.actionService.getListOfMyHireCandidates().subscribe((answer) => {
+    this.load(this.actionService.getListOfMyHireCandidates(), (answer) => {
       if (!answer || !Array.isArray(answer.lstStatusCount)) return;
       this.myHiresCount = trackedJoiners(answer.lstStatusCount);
       this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/** Impacts that fail a browser test; minor and moderate findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+let axeSource: string | undefined;
+
+/** The axe engine's own script, read once from the pinned package. */
+function axeScript(): string {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/**
+ * Runs axe on the page as it stands. The engine is evaluated through the browser's debugging
+ * protocol rather than added as a <script> element, so a strict Content-Security-Policy on the
+ * page cannot block it and the page's own markup is left as it was.
+ */
+export async function accessibilityViolations(page: Page): Promise<Result[]> {
+  const loaded = await page.evaluate(() => typeof (window as any).axe?.run === 'function');
+  if (!loaded) await page.evaluate(axeScript());
+  const results: AxeResults = await page.evaluate(() =>
+    (window as any).axe.run(document, { resultTypes: ['violations'] }),
+  );
+  return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+}
+
+/** One readable block per violation: rule, impact, help and the first few elements it names. */
+export function describeViolations(violations: Result[]): string {
+  return violations
+    .map((violation) => {
+      const nodes = violation.nodes.slice(0, 5).map((node) => {
+        const target = node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : part));
+        return `    ${target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ') ?? ''}`;
+      });
+      const more = violation.nodes.length > 5 ? `\n    ... and ${violation.nodes.length - 5} more` : '';
+      return `- ${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}${more}`;
+    })
+    .join('\n');
+}
