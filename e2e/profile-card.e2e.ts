@@ -48,6 +48,7 @@ describe('profile card from a phonebook row', () => {
       await expect
         .poll(() => row(page, 'Digital Channels Support').textContent())
         .toContain('digital.support@tervalia.co.za');
+      await session.expectAccessible('the phonebook rows');
       await shoot(page, `phonebook-rows-${width}`);
 
       await openCard(page, 'Thabo Nkosi');
@@ -65,6 +66,7 @@ describe('profile card from a phonebook row', () => {
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
         .toBe('close button');
+      await session.expectAccessible('the profile card');
       await shoot(page, `profile-card-${width}`);
 
       // The close control publishes the close event, on which the card's service dismisses it.
@@ -99,6 +101,7 @@ describe('profile card from a phonebook row', () => {
     await openCard(page, 'Johan van der Merwe');
     await expect.poll(() => card(page).textContent()).toContain('User details cannot be found');
     expect(await card(page).getByRole('button', { name: 'phone' }).count()).toBe(0);
+    await session.expectAccessible('the profile card of a colleague not found');
     await shoot(page, 'profile-card-not-found');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -110,6 +113,7 @@ describe('profile card from a phonebook row', () => {
     await expect
       .poll(() => page.getByText('Failed to retrieve data, please try again later.').isVisible())
       .toBe(true);
+    await session.expectAccessible('the phonebook error state');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

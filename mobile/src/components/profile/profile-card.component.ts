@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  computed,
   inject,
   input,
   viewChild,
@@ -39,29 +40,18 @@ const FOCUS_DELAY = 150;
       >
         <ion-icon [icon]="closeIcon" aria-hidden="true"></ion-icon>
       </button>
-      @let options = profileCardOptions();
-      @if (options) {
-        <div class="profile-box">
-          @if (options.klid) {
-            <profile-avtar
-              [klId]="options.klid"
-              [showJob]="true"
-              avtarSize="md"
-              [cardTemplate]="true"
-              [readUserName]="true"
-            />
-          }
-          @if (options.ntId) {
-            <profile-avtar
-              [ntId]="options.ntId"
-              [showJob]="true"
-              avtarSize="md"
-              [cardTemplate]="true"
-              [readUserName]="true"
-            />
-          }
-        </div>
-      }
+      <div class="profile-box">
+        @for (colleague of colleagues(); track $index) {
+          <profile-avtar
+            [klId]="colleague.klId"
+            [ntId]="colleague.ntId"
+            [showJob]="true"
+            avtarSize="md"
+            [cardTemplate]="true"
+            [readUserName]="true"
+          />
+        }
+      </div>
     </div>
   `,
   encapsulation: ViewEncapsulation.None,
@@ -75,6 +65,15 @@ export class ProfileCardComponent implements AfterViewInit, OnDestroy {
   private readonly closeControl = viewChild.required<ElementRef<HTMLButtonElement>>('closeControl');
   readonly closeIcon = close;
   private focusTimer?: ReturnType<typeof setTimeout>;
+
+  /** One avatar for the staff id and one for the network login, each only when set. */
+  readonly colleagues = computed(() => {
+    const options = this.profileCardOptions();
+    const shown: { klId?: string; ntId?: string }[] = [];
+    if (options?.klid) shown.push({ klId: options.klid });
+    if (options?.ntId) shown.push({ ntId: options.ntId });
+    return shown;
+  });
 
   /** The options the card shows, as the navigation parameter gave them. */
   populateProfileInformation(): ProfileCardOptions | null | undefined {

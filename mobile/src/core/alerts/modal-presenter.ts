@@ -15,8 +15,8 @@ export class ModalPresenter {
   constructor(
     private readonly component: Type<unknown> | LazyCard,
     private readonly paramName: string,
-    /** Class of the modal element, for cards that style their window. */
-    private readonly cssClass?: string,
+    /** Class of the modal element (for cards that style their window) and its accessible name. */
+    private readonly window: { cssClass?: string; label?: string } = {},
   ) {}
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
@@ -24,7 +24,9 @@ export class ModalPresenter {
     const modal = await this.modals.create({
       component,
       componentProps: { [this.paramName]: options },
-      cssClass: this.cssClass,
+      cssClass: this.window.cssClass,
+      // The modal passes its host's label on to its dialog element.
+      htmlAttributes: this.window.label ? { 'aria-label': this.window.label } : undefined,
       showBackdrop: true,
       backdropDismiss: true,
     });

@@ -17,7 +17,7 @@ export class ProfileCardService extends BaseApiService {
         import('../../components/profile/profile-card.component').then((m) => m.ProfileCardComponent),
     },
     ProfileConstants.profileCardNavParams.profileCardOptions,
-    'qv-profile-card-modal',
+    { cssClass: 'qv-card-modal qv-profile-card-modal', label: 'Profile card' },
   );
 
   constructor() {

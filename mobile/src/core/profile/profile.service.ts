@@ -1,12 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
 import { isEmptyBody } from '../api/empty-body';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { Events } from '../events/events.service';
 import { InitializerService } from '../initializer/initializer.service';
+import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { ProfileConstants } from './profile-constants';
 import { chooseColleagueId, toPhonebookProfileDetail, toUserProfile } from './profile-mapping';
 import { MySiteProfile, MySiteProfileData, PhonebookProfileDetail, UserProfile } from './profile-records';
@@ -91,27 +92,32 @@ export class ProfileService extends BaseApiService {
    * asked, so one failed start-up does not leave the colleague without teams and communities.
    */
   getProfileDetails(): Observable<MySiteProfile | null> {
-    if (this.mysiteUserProfile) return of(this.mysiteUserProfile);
     const startUp = this.initializer.itemByKey<MySiteProfile | unknown[]>(
       ApiConfig.cacheKeys.profile.details,
     );
-    if (startUp && !Array.isArray(startUp)) {
-      this.mysiteUserProfile = startUp;
-      return of(startUp);
-    }
-    return this.getProfileDetailsfromAPI();
+    if (!this.mysiteUserProfile && startUp && !Array.isArray(startUp)) this.mysiteUserProfile = startUp;
+    return this.keptMySiteProfile(false);
   }
 
   /** Asks the gateway for the signed-in colleague's MySite profile and keeps the answer. */
   getProfileDetailsfromAPI(): Observable<MySiteProfile | null> {
+    return this.keptMySiteProfile(true);
+  }
+
+  private keptMySiteProfile(force: boolean): Observable<MySiteProfile | null> {
     const { url, params } = ApiConfig.mysite;
-    const request = this.http.get<MySiteProfile>(this.getFullApiUrl(url), {
-      params: this.timeStampParams(params),
-    });
-    return this.send(request, (answer) => {
-      if (!isProfileAnswer(answer)) throw new Error('The MySite profile is not a record');
-      this.mysiteUserProfile = answer;
-      return answer;
+    return keptOrFetched<MySiteProfile>({
+      kept: this.mysiteUserProfile,
+      force,
+      fetch: () =>
+        this.send(
+          this.http.get<MySiteProfile>(this.getFullApiUrl(url), { params: this.timeStampParams(params) }),
+          (answer) => {
+            if (!isProfileAnswer(answer)) throw new Error('The MySite profile is not a record');
+            return answer;
+          },
+        ),
+      keep: (answer) => (this.mysiteUserProfile = answer),
     });
   }
 

@@ -54,7 +54,7 @@ export class ToolsFolderModalService {
       const modal = await this.modals.create({
         component: ToolsFolderModalComponent,
         componentProps,
-        cssClass: 'qv-tools-folder-modal',
+        cssClass: 'qv-card-modal qv-tools-folder-modal',
         showBackdrop: true,
         backdropDismiss: true,
       });
