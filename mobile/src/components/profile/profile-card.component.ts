@@ -5,6 +5,7 @@ import {
   OnDestroy,
   ViewEncapsulation,
   computed,
+  forwardRef,
   inject,
   input,
   viewChild,
@@ -26,7 +27,8 @@ const FOCUS_DELAY = 150;
  */
 @Component({
   selector: 'qv-profile-card',
-  imports: [ProfileAvatarComponent, IonIcon],
+  // The avatar opens cards through the card's service, which names this card: a cycle.
+  imports: [forwardRef(() => ProfileAvatarComponent), IonIcon],
   template: `
     <div class="qv-profile-card" role="dialog" aria-modal="true" aria-label="Profile card">
       <button

@@ -1,11 +1,6 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-/** A card component loaded on first use, for cards whose code stays out of the eager bundle. */
-export interface LazyCard {
-  load(): Promise<Type<unknown>>;
-}
-
 /** Presents one kind of card as a modal with a backdrop that closes it; remembers the last one. */
 export class ModalPresenter {
   private readonly modals = inject(ModalController);
@@ -13,16 +8,15 @@ export class ModalPresenter {
 
   // Built with `new` by each alert service, one presenter per kind of card.
   constructor(
-    private readonly component: Type<unknown> | LazyCard,
+    private readonly component: Type<unknown>,
     private readonly paramName: string,
     /** Class of the modal element (for cards that style their window) and its accessible name. */
     private readonly window: { cssClass?: string; label?: string } = {},
   ) {}
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
-    const component = 'load' in this.component ? await this.component.load() : this.component;
     const modal = await this.modals.create({
-      component,
+      component: this.component,
       componentProps: { [this.paramName]: options },
       cssClass: this.window.cssClass,
       // The modal passes its host's label on to its dialog element.

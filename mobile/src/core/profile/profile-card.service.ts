@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ProfileCardComponent } from '../../components/profile/profile-card.component';
 import { ModalPresenter } from '../alerts/modal-presenter';
 import { BaseApiService } from '../api/base-api.service';
 import { Events } from '../events/events.service';
@@ -7,15 +8,12 @@ import { ProfileCardOptions } from './profile-records';
 
 /**
  * Opens the profile card (`qv-profile-card`) as a modal whose backdrop closes it, and closes the
- * card it opened last on `profileCardClose`. The card's code is loaded on the first opening.
+ * card it opened last on `profileCardClose`.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileCardService extends BaseApiService {
   private readonly cards = new ModalPresenter(
-    {
-      load: () =>
-        import('../../components/profile/profile-card.component').then((m) => m.ProfileCardComponent),
-    },
+    ProfileCardComponent,
     ProfileConstants.profileCardNavParams.profileCardOptions,
     { cssClass: 'qv-card-modal qv-profile-card-modal', label: 'Profile card' },
   );
