@@ -6,5 +6,7 @@ export default defineConfig({
     root: import.meta.dirname,
     environment: 'node',
     include: ['test/**/*.test.ts'],
+    // Each test starts its own gateway; on a machine busy with builds that can pass the default 5 s.
+    testTimeout: 20_000,
   },
 });

@@ -34,8 +34,8 @@ angular
   .module('CI.framework.directive')
   .directive('ciAccordionCode', () => ({
     restrict: 'A',
-    scope: { panels: '=?', expandFirstPanel: '=?' },
-    template: '<div ng-include="\'features/pages/framework/docs/template/accordion.html\'"></div>',
+    scope: { panels: '=ciAccordionCode', expandFirstPanel: '@?ciAccordionExpandFirst' },
+    templateUrl: 'features/pages/framework/docs/template/accordion.html',
   }))
   .directive('ciPhoneCasesDemo', () => ({
     restrict: 'A',

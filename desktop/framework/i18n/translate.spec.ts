@@ -41,4 +41,22 @@ describe('translations', () => {
     ).toBe('Updates from &lt;b&gt;R&amp;D&lt;/b&gt; will be included in your activity feed');
     expect(escapeHtml(`"'`)).toBe('&quot;&#39;');
   });
+
+  it.each([
+    [
+      'an http(s) address',
+      'https://coupa.tervalia.test/requisitions?a=1&b=2',
+      'https://coupa.tervalia.test/requisitions?a=1&amp;b=2',
+    ],
+    ['a script address', 'javascript:alert(1)', '#'],
+    ['a data address', 'data:text/html,<b>x</b>', '#'],
+    ['an address that breaks out of the attribute', "x' onmouseover='alert(1)", '#'],
+  ])('fills APP_URL only with %s', (_name, address, href) => {
+    setUp();
+    const text = translateWithTokens(get('ciTranslate'), 'action.approvals.failure.link', {
+      APP_URL: address,
+      APP_NAME: 'Coupa <i>',
+    });
+    expect(text).toContain(`<a href='${href}' target='_blank'>Coupa &lt;i&gt; website</a>`);
+  });
 });

@@ -45,9 +45,14 @@ export class Translator {
   }
 }
 
+/** Tokens that stand in a link's address: only an http(s) address may fill them. */
+const ADDRESS_TOKENS = new Set(['APP_URL']);
+const isWebAddress = (value: string) => /^https?:\/\/[^/\s]/i.test(value.trim());
+
 /**
  * Translates a key and replaces the first occurrence of each upper-case token by its value,
- * HTML-escaped, for texts that are bound as markup.
+ * HTML-escaped, for texts that are bound as markup. An address token filled with anything but an
+ * http(s) address gives a link to nowhere ("#") instead.
  */
 export function translateWithTokens(
   translator: Translator,
@@ -56,7 +61,8 @@ export function translateWithTokens(
 ): string {
   let text = translator.instant(key);
   for (const [token, value] of Object.entries(tokens)) {
-    const escaped = escapeHtml(String(value));
+    const given = String(value);
+    const escaped = escapeHtml(ADDRESS_TOKENS.has(token) && !isWebAddress(given) ? '#' : given);
     text = text.replace(token, () => escaped);
   }
   return text;

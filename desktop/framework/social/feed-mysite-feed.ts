@@ -43,9 +43,9 @@ export function feedKey(id: unknown, context?: unknown): string {
 export const FEED_POST_TEAM = 'feed';
 
 type Page = MysiteFeedItem[] | false;
-const XHR = { 'X-Requested-With': 'XMLHttpRequest' };
+export const XHR = { 'X-Requested-With': 'XMLHttpRequest' };
 /** The address with a time stamp, after "&" when the address has a query already. */
-const stamp = (url: string | undefined, key: string) =>
+export const stamp = (url: string | undefined, key: string) =>
   String(url ?? '') + (String(url ?? '').indexOf('?') > 0 ? '&' : '?') + key + '=' + Date.now();
 const emptyWrite = () => ({ data: { UserData: '', SocialGroups: '' } });
 

@@ -22,6 +22,8 @@ const FEED_COMMENTS = 2;
 const CARRIED_LIKERS = 3;
 const MAX_PAGE = 50;
 const MAX_TEXT = 5000;
+const MAX_POLL_ANSWERS = 10;
+const MAX_POLL_ANSWER = 80;
 
 interface Person {
   fullName: string;
@@ -399,6 +401,109 @@ export const socialArea = defineArea<SocialState>({
       };
       ctx.state.posts.unshift(post);
       return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
+    });
+
+    // New posts, questions, private messages and polls, written by the signed-in colleague.
+    const newPost = (fields: Partial<Post> & Pick<Post, 'activityType' | 'body'>): Post => {
+      const post: Post = {
+        id: `a-new-${ctx.state.nextId++}`,
+        author: me(),
+        postedOn: hoursAgo(0),
+        likes: [],
+        followers: [],
+        comments: [],
+        ...fields,
+      };
+      ctx.state.posts.unshift(post);
+      return post;
+    };
+    /** The colleagues of `mySiteTargetProfiles` ("id:mention,id:mention"); unknown ids are refused. */
+    const targetsOf = (data: JsonObject): string[] => {
+      const text = textField(data, 'mySiteTargetProfiles', false);
+      const ids = text
+        .split(',')
+        .map((entry) => entry.slice(0, entry.indexOf(':') < 0 ? entry.length : entry.indexOf(':')).trim())
+        .filter(Boolean);
+      for (const id of ids)
+        if (!ctx.state.people.has(id))
+          throw badRequest(`"data.mySiteTargetProfiles" names an unknown colleague ${id}`);
+      return [...new Set(ids)];
+    };
+    /**
+     * Typed text as the social site keeps it: escaped (a "[" too, so no text becomes a token),
+     * with the mentions of named colleagues and of known communities turned into their links.
+     */
+    const writtenBody = (text: string, colleagues: string[]): string => {
+      let body = escape(text).replace(/\[/g, '&#91;').replace(/\]/g, '&#93;');
+      for (const id of colleagues) {
+        const mention = `@(${escape(person(id).fullName)})`;
+        body = body.split(mention).join(`[[p:${id}]]`);
+      }
+      for (const entry of ctx.state.communities) {
+        const mention = `@&#91;${escape(entry.name)}&#93;`;
+        body = body.split(mention).join(`[[c:${entry.sid}]]`);
+      }
+      return body.replace(/\n/g, '<br/>');
+    };
+    const created = (reply: FastifyReply, post: Post) =>
+      ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
+
+    app.post<{ Params: { teamSid: string } }>(`${FEEDS}/teams/:teamSid/post/`, async (request, reply) => {
+      // A post that belongs to no team goes to the segment "feed"; team chats have their own paths.
+      if (request.params.teamSid !== 'feed')
+        throw new GatewayHttpError(404, 'not_found', 'No team with this id');
+      const data = writeData(request.body);
+      const text = textField(data, 'postContent', true);
+      const targets = targetsOf(data);
+      return created(reply, newPost({ activityType: 'Microblogging', body: writtenBody(text, targets) }));
+    });
+    app.post(`${FEEDS}/ask/`, async (request, reply) => {
+      const data = writeData(request.body);
+      const text = textField(data, 'postContent', true);
+      const targets = targetsOf(data);
+      return created(reply, newPost({ activityType: 'NewsGatorQA', body: writtenBody(text, targets) }));
+    });
+    app.post(`${FEEDS}/message/`, async (request, reply) => {
+      const data = writeData(request.body);
+      const text = textField(data, 'postContent', true);
+      const recipients = targetsOf(data).filter((id) => id !== me());
+      if (!recipients.length)
+        throw badRequest('A private message needs a colleague in "data.mySiteTargetProfiles"');
+      return created(
+        reply,
+        newPost({
+          activityType: 'Microblogging',
+          activitySubType: 'DirectMessage',
+          privacy: 'Private',
+          private: true,
+          recipients,
+          body: writtenBody(text, recipients),
+        }),
+      );
+    });
+    app.post(`${FEEDS}/poll/`, async (request, reply) => {
+      const data = writeData(request.body);
+      const question = textField(data, 'QuestionText', true);
+      const options = data.PollOptions;
+      if (!Array.isArray(options) || options.some((o) => typeof o !== 'string' || !o.trim()))
+        throw badRequest('Field "data.PollOptions" must be a list of answers');
+      const answers = (options as string[]).map((o) => o.trim());
+      if (answers.length < 2 || answers.length > MAX_POLL_ANSWERS)
+        throw badRequest(`A poll needs 2 to ${MAX_POLL_ANSWERS} answers`);
+      if (answers.some((a) => a.length > MAX_POLL_ANSWER))
+        throw badRequest(`A poll answer is at most ${MAX_POLL_ANSWER} characters`);
+      if (new Set(answers.map((a) => a.toLowerCase())).size !== answers.length)
+        throw badRequest('A poll answer is given twice');
+      return created(
+        reply,
+        newPost({
+          activityType: 'NewsGatorQA',
+          activitySubType: 'Poll',
+          body: writtenBody(question, []),
+          pollOptions: answers.map((name, i) => ({ pollId: String(i + 1), name })),
+          votes: {},
+        }),
+      );
     });
 
     // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.

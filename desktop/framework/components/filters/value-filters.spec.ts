@@ -104,3 +104,39 @@ describe('value filters', () => {
     expect(c.text()).toBe('3 likes, pptx');
   });
 });
+
+describe('list filters', () => {
+  it.each([
+    ['2.2 over an empty list', [], 2.2, [0, 1, 2]],
+    ['0', ['a'], 0, ['a']],
+    ['a text count', [], '2', [0, 1]],
+    ['a count that is no number', [], 'many', []],
+    ['no count', [], undefined, []],
+  ])('range appends for %s', (_name, list, count, expected) => {
+    const run = filters();
+    const given = [...list];
+    const result = run('range', given, count);
+    expect(result).toBe(given);
+    expect(result).toEqual(expected);
+  });
+
+  it('range applied twice to the same list appends twice', () => {
+    const run = filters();
+    const list: number[] = [];
+    run('range', list, 2);
+    expect(run('range', list, 1)).toEqual([0, 1, 0]);
+  });
+
+  it('repeats markup a number of times over an empty list', () => {
+    const c = mountComponent({ template: '<i ng-repeat="n in [] | range: 3" class="star"></i>' });
+    expect(c.find('i.star').length).toBe(3);
+  });
+
+  it.each([
+    ['numbers only', [{ n: 2 }, { n: '3' }, { n: 4 }, null, { n: NaN }, {}], 6],
+    ['an empty list', [], 0],
+    ['no list', undefined, 0],
+  ])('sumFromList sums %s', (_name, list, total) => {
+    expect(filters()('sumFromList', list, 'n')).toBe(total);
+  });
+});

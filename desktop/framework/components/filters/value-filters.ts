@@ -110,6 +110,30 @@ export function countListItems(list: unknown, field?: string): number {
   return total;
 }
 
+/**
+ * Appends the whole numbers 0 to count - 1 (the count rounded up) to the list and returns that
+ * same list, so that markup can repeat a number of times over an empty list.
+ */
+export function range(list: unknown, count: unknown): unknown {
+  if (!Array.isArray(list)) return list;
+  const total = Math.ceil(Number(count));
+  if (typeof count !== 'number' && typeof count !== 'string') return list;
+  if (!Number.isFinite(total)) return list;
+  for (let i = 0; i < total; i++) list.push(i);
+  return list;
+}
+
+/** The sum of the field over the items, counting only values that are numbers. */
+export function sumFromList(list: unknown, field: string): number {
+  if (!Array.isArray(list)) return 0;
+  let total = 0;
+  for (const item of list) {
+    const value = fieldOf(item, field);
+    if (typeof value === 'number' && !Number.isNaN(value)) total += value;
+  }
+  return total;
+}
+
 type ListFilter = (list: unknown[], expression: unknown) => unknown[];
 
 export interface FilterSpec {
@@ -150,6 +174,8 @@ const simple: Record<string, (...args: any[]) => unknown> = {
   isString: isStringValue,
   pluralNoun,
   pluralVerb,
+  range,
+  sumFromList,
 };
 for (const [name, filter] of Object.entries(simple)) filters.filter(name, () => filter);
 

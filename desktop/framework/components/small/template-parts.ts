@@ -1,0 +1,36 @@
+// Components that are a template of the component library in place of their element: the
+// rich-text editor binding and the two person captions.
+
+const directives = angular.module('CI.core.directive');
+
+directives.directive('ciRichTextEditor', () => ({
+  restrict: 'A',
+  scope: { htmlContent: '=ciRichTextEditor' },
+  templateUrl: 'templates/core/component/ciRichTextEditor.html',
+}));
+
+directives.directive('ciPersonCaption', () => ({
+  restrict: 'A',
+  replace: true,
+  scope: {
+    action: '@ciPersonCaption',
+    userId: '@ciPersonId',
+    altImg: '@ciPersonAltImg',
+    altName: '@ciPersonAltName',
+    date: '@ciPersonDate',
+    noPopup: '@ciNoPopup',
+  },
+  templateUrl: 'templates/core/component/ciPersonCaption.html',
+}));
+
+directives.directive('ciPersonTime', () => ({
+  restrict: 'A',
+  replace: true,
+  scope: {
+    userId: '@ciPersonId',
+    altName: '@ciPersonAltName',
+    altImg: '@ciPersonAltImg',
+    date: '@ciPersonTime',
+  },
+  templateUrl: 'templates/core/component/ciPersonTime.html',
+}));

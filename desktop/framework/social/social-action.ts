@@ -1,0 +1,100 @@
+// `ci-social-action`: the menu of an item: share it, follow it up, delete it. Each entry keeps
+// its click from reaching the card under it.
+import type { Modal } from '../components/modal/modal-service';
+import type { Navigation } from '../services/navigation';
+import type { MysiteFeedItem } from './feed-item';
+import { stamp, XHR, type FeedMysiteFeed } from './feed-mysite-feed';
+import { refreshWrittenFeeds } from './tagging';
+
+export const DELETE_QUESTION = 'Are you sure you want to delete this post?';
+export const DELETE_WARNING = 'All comments and related content will be permanently deleted.';
+
+const stopped = (event: Event | undefined) => event?.stopPropagation?.();
+
+angular.module('CI.core.directive').directive('ciSocialAction', [
+  '$http',
+  '$compile',
+  '$location',
+  '$rootScope',
+  'ciFeedMysiteFeed',
+  'ciModal',
+  'ciNavigation',
+  (
+    $http: angular.IHttpService,
+    $compile: angular.ICompileService,
+    $location: angular.ILocationService,
+    $rootScope: angular.IRootScopeService,
+    ciFeedMysiteFeed: FeedMysiteFeed,
+    ciModal: Modal,
+    ciNavigation: Navigation,
+  ) => ({
+    restrict: 'A',
+    scope: { item: '<ciSocialAction' },
+    templateUrl: 'templates/core/component/social/ciSocialAction.html',
+    link(scope: any) {
+      let shareScope: angular.IScope | undefined;
+      const endShare = () => {
+        shareScope?.$destroy();
+        shareScope = undefined;
+      };
+      scope.$on('$destroy', endShare);
+
+      scope.share = (event?: Event) => {
+        stopped(event);
+        endShare();
+        const next = scope.$new();
+        shareScope = next;
+        // Framework markup only; the item reaches the editor as a binding, never as markup.
+        const body = $compile('<div ci-social-share="item"></div>')(next);
+        ciModal.show({
+          bodyElement: body,
+          contentClass: 'modal-sm ci-social-share-modal',
+          closeCallback: endShare,
+        });
+      };
+
+      scope.followUp = (event?: Event) => {
+        stopped(event);
+        const item: MysiteFeedItem | undefined = scope.item;
+        if (!item || item.loadingFollowUp) return;
+        const following = !!item.isFollowUp;
+        const address = following ? item.stopFollowUp : item.followUp;
+        if (!address) return;
+        item.loadingFollowUp = true;
+        $http.post(stamp(address, '_t'), { data: { UserData: '', SocialGroups: '' } }, { headers: XHR }).then(
+          () => {
+            item.loadingFollowUp = false;
+            item.isFollowUp = !following;
+          },
+          () => {
+            item.loadingFollowUp = false;
+            ciModal.error('engage.error.action.title', 'engage.error.followup.message');
+          },
+        );
+      };
+
+      const remove = (item: MysiteFeedItem) => {
+        ciModal.loading();
+        $http.post(stamp(item.deleteUrl, '_t'), undefined).then(
+          () => {
+            ciModal.hide();
+            // Its own post page has nothing left to show.
+            if ($location.absUrl().indexOf(String(item.id)) > 0) ciNavigation.back();
+            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, [], ...(item.private || item.pm ? ['pm'] : []));
+          },
+          () => ciModal.error('engage.error.action.title', 'engage.error.delete.message'),
+        );
+      };
+
+      scope.deleteItem = (event?: Event) => {
+        stopped(event);
+        const item: MysiteFeedItem | undefined = scope.item;
+        if (!item?.deleteUrl) return;
+        ciModal.info(DELETE_QUESTION, DELETE_WARNING, undefined, undefined, [
+          { label: 'Delete', cssCls: 'ci-btn-main', callback: () => remove(item) },
+          { label: 'Cancel', callback: () => ciModal.hide() },
+        ]);
+      };
+    },
+  }),
+]);

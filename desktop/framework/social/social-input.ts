@@ -1,0 +1,251 @@
+// `ci-social-input`: the editor of a new post, question, private message or poll, with the
+// colleagues, communities and spheres it is written to.
+import { fillUrlTemplate } from '../config/url-template';
+import { escapeHtml, translateWithTokens, type Translator } from '../i18n/translate';
+import type { Modal } from '../components/modal/modal-service';
+import type { Profile } from '../people/profile';
+import type { Browser } from '../services/browser';
+import type { Responsive } from '../services/responsive';
+import { FEED_POST_TEAM, stamp, type FeedMysiteFeed } from './feed-mysite-feed';
+import type { FeedMysite } from './mysite-model';
+import { postMentions, type Tag } from './mentions';
+import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
+import {
+  emptyPollAnswers,
+  filledPollAnswers,
+  pollAnswerShown,
+  validatePollAnswers,
+  POLL_ANSWER_MAX_LENGTH,
+} from './poll-answers';
+import { socialErrorMessage } from './server-message';
+
+export { SOCIAL_REFRESH_EVENT } from './tagging';
+export const DEFAULT_INPUT_TITLE = "What's on your mind?";
+
+export interface PostType {
+  labelKey: string;
+  label: string;
+  /** Name of the address in the feed address table. */
+  url: string;
+  private: boolean;
+  ask: boolean;
+  poll: boolean;
+  key?: 'pm' | 'poll';
+}
+
+export const POST_TYPES: ReadonlyArray<Omit<PostType, 'label'>> = [
+  { labelKey: 'engage.post.add', url: 'CIFeedURL_MySitePost', private: false, ask: false, poll: false },
+  { labelKey: 'engage.post.question', url: 'CIFeedURL_MySiteAsk', private: false, ask: true, poll: false },
+  {
+    labelKey: 'engage.post.pm',
+    url: 'CIFeedURL_MySiteMessage',
+    private: true,
+    ask: false,
+    poll: false,
+    key: 'pm',
+  },
+  {
+    labelKey: 'engage.post.poll',
+    url: 'CIFeedURL_MySitePoll',
+    private: false,
+    ask: true,
+    poll: true,
+    key: 'poll',
+  },
+];
+
+export const POST_TYPES_TEMPLATE = 'templates/core/component/social/ciSocialPostTypes.html';
+
+const tagList = (value: unknown): Tag[] => (Array.isArray(value) ? [...value] : []);
+const hasPublicTag = (tags: Tag[]) => tags.some((tag) => tag && !tag.private);
+
+/** The message of a refused post: the social site's bracketed reason (as text), else the key. */
+export function refusedPostMessage(failure: unknown, fallbackKey: string): string {
+  const message = socialErrorMessage((failure as { data?: unknown } | undefined)?.data, fallbackKey);
+  return message === fallbackKey ? message : escapeHtml(message);
+}
+
+angular.module('CI.core.directive').directive('ciSocialInput', [
+  '$http',
+  '$injector',
+  '$rootScope',
+  '$timeout',
+  'ciFeedMysiteFeed',
+  'ciFeedMysite',
+  'ciProfile',
+  'ciResponsive',
+  'ciBrowser',
+  'ciModal',
+  'ciTranslate',
+  (
+    $http: angular.IHttpService,
+    $injector: angular.auto.IInjectorService,
+    $rootScope: angular.IRootScopeService,
+    $timeout: angular.ITimeoutService,
+    ciFeedMysiteFeed: FeedMysiteFeed,
+    ciFeedMysite: FeedMysite,
+    ciProfile: Profile,
+    ciResponsive: Responsive,
+    ciBrowser: Browser,
+    ciModal: Modal,
+    ciTranslate: Translator,
+  ) => ({
+    restrict: 'A',
+    scope: {
+      heading: '<?ciSocialInput',
+      mainTag: '<?ciSocialMainTag',
+      socialTags: '<?ciSocialTags',
+      startPrivate: '@?ciSocialPrivate',
+      startType: '@?ciSocialPostType',
+      postCallback: '&?ciSocialPostCallback',
+      cancelCallback: '&?ciSocialCancelCallback',
+    },
+    templateUrl: 'templates/core/component/ciSocialInput.html',
+    link(scope: any, element: JQLite) {
+      const host = element[0] as HTMLElement;
+      const textBox = () => host.querySelector<HTMLTextAreaElement>('.ci-social-input-text');
+      const tagField = () => host.querySelector<HTMLInputElement>('[ci-tags-input] input');
+
+      scope.desktop = ciResponsive.desktop;
+      scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
+      scope.$watch('heading', (heading: unknown) => {
+        scope.title = typeof heading === 'string' && heading ? heading : DEFAULT_INPUT_TITLE;
+      });
+      scope.answerMaxLength = POLL_ANSWER_MAX_LENGTH;
+      scope.tagsTemplate = SOCIAL_TAGS_TEMPLATE;
+      scope.postTypes = POST_TYPES.map((type) => ({ ...type, label: ciTranslate.instant(type.labelKey) }));
+      scope.newPost = { text: '' };
+      scope.pollAnswers = emptyPollAnswers();
+      scope.invalid = false;
+      scope.invalidAnswer = false;
+      scope.loadingNewPost = false;
+      scope.tagsDisabled = false;
+      scope.tags = tagList(scope.socialTags);
+
+      const firstPublic = () => scope.postTypes.find((type: PostType) => !type.private);
+      const focusText = () => $timeout(() => textBox()?.focus(), 0, false);
+
+      scope.validatePollAnswers = () => {
+        const check = validatePollAnswers(scope.pollAnswers);
+        scope.invalidAnswer = check.repeated;
+        scope.invalid = check.invalid;
+      };
+      const selectType = (type: PostType, focus: boolean) => {
+        scope.postType = type;
+        scope.invalid = false;
+        scope.invalidAnswer = false;
+        if (type.poll) scope.validatePollAnswers();
+        if (focus) focusText();
+      };
+      scope.selectPostType = (type: PostType) => selectType(type, true);
+
+      scope.visiblePostTypes = (): PostType[] =>
+        hasPublicTag(scope.tags)
+          ? scope.postTypes.filter((type: PostType) => !type.private)
+          : scope.postTypes;
+      scope.answerShown = (index: number) => pollAnswerShown(scope.pollAnswers, index);
+      scope.placeholderKey = () =>
+        scope.postType?.ask ? 'engage.post.placeholder.ask' : 'engage.post.placeholder';
+      scope.canPost = () =>
+        !scope.loadingNewPost &&
+        !!String(scope.newPost.text ?? '').trim() &&
+        !(scope.postType?.private && !scope.tags.length) &&
+        !(scope.postType?.poll && scope.invalid);
+
+      // Phones choose the type in a box.
+      scope.displayPostTypes = () => {
+        ciModal.show({
+          template: POST_TYPES_TEMPLATE,
+          contentClass: 'modal-sm',
+          postTypes: scope.visiblePostTypes(),
+          current: scope.postType,
+          choose: (type: PostType) => {
+            ciModal.hide();
+            scope.selectPostType(type);
+          },
+        });
+      };
+
+      // Starting type: the one named, else the first private one when asked, else the first.
+      const named = scope.postTypes.find((type: PostType) => type.key && type.key === scope.startType);
+      const privateType = scope.postTypes.find((type: PostType) => type.private);
+      selectType(
+        named ?? (scope.startPrivate === 'true' ? privateType : undefined) ?? scope.postTypes[0],
+        false,
+      );
+
+      ciProfile.getCurrentUser().then((user) => (scope.currentUser = user));
+      offerSocialTags(scope, ciProfile, ciFeedMysite);
+
+      scope.$watchCollection('socialTags', (tags: unknown, before: unknown) => {
+        if (tags !== before) scope.tags = tagList(tags);
+      });
+      // A private message goes to colleagues only: a community or sphere makes it a post.
+      scope.$watchCollection('tags', (tags: Tag[]) => {
+        if (scope.postType?.private && hasPublicTag(tagList(tags))) selectType(firstPublic(), false);
+      });
+
+      const resetText = () => {
+        scope.newPost.text = '';
+        scope.pollAnswers = emptyPollAnswers();
+      };
+
+      scope.post = () => {
+        if (!scope.canPost()) return;
+        const field = tagField();
+        const left = field?.value ?? '';
+        if (left) {
+          ciModal.error(
+            'engage.post.entry-not-found',
+            translateWithTokens(ciTranslate, 'engage.post.entry-not-found.message', { ENTRY: left }),
+            () => $timeout(() => field?.focus(), 0, false),
+          );
+          return;
+        }
+        if (scope.postType.private && hasPublicTag(scope.tags)) selectType(scope.postTypes[0], false);
+        const type: PostType = scope.postType;
+        const tags: Tag[] = [...scope.tags];
+        scope.loadingNewPost = true;
+        scope.tagsDisabled = true;
+        ciModal.loading();
+
+        const mentions = postMentions(scope.mainTag, tags);
+        const text = mentions.prefix + scope.newPost.text;
+        const data = type.poll
+          ? { QuestionText: text, PollOptions: filledPollAnswers(scope.pollAnswers) }
+          : { postContent: text, mySiteTargetProfiles: mentions.targets };
+        const address = fillUrlTemplate($injector.get<string>(type.url), { teamSid: FEED_POST_TEAM });
+        $http.post(stamp(address, '_t'), { data }).then(
+          () => {
+            scope.loadingNewPost = false;
+            resetText();
+            scope.tags = tagList(scope.socialTags);
+            scope.tagsDisabled = false;
+            selectType(scope.postTypes[0], false);
+            scope.postCallback?.();
+            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags, ...(type.key ? [type.key] : []));
+            ciModal.success('engage.success.post.title');
+          },
+          (failure) => {
+            scope.loadingNewPost = false;
+            scope.tagsDisabled = false;
+            ciModal.error(
+              'engage.error.action.title',
+              refusedPostMessage(failure, 'engage.error.post.message'),
+            );
+          },
+        );
+      };
+
+      scope.cancel = () => {
+        resetText();
+        scope.cancelCallback?.();
+      };
+
+      scope.focus = () => {
+        if (!ciBrowser.isIE) element.addClass('input-focus');
+      };
+      scope.blur = () => element.removeClass('input-focus');
+    },
+  }),
+]);
