@@ -66,7 +66,10 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
   readonly profileCardOptions: ProfileCardOptions = { klid: '' };
 
   readonly icons = { call, mail, chevronForward };
-  readonly texts = ProfileConstants;
+  readonly texts = {
+    viewFullProfile: ProfileConstants.viewFullProfile,
+    profileErrorMessage: ProfileConstants.profileErrorMessage,
+  };
   readonly telLink = computed(() => {
     const profile = this.profile();
     return profile ? telLink(profile) : null;
