@@ -25,7 +25,7 @@ describe('colleague data', () => {
   });
 
   it('has twenty and more other colleagues, each with a phonebook detail and a MySite profile', async () => {
-    const phonebook: any[] = api.app.gateway.areaState('profile').phonebook;
+    const phonebook: any[] = (api.app.gateway.areaState('profile') as { phonebook: any[] }).phonebook;
     const others = phonebook.filter((record) => record.klId !== 'K100001');
     expect(others.length).toBeGreaterThanOrEqual(20);
     for (const { klId } of others) {
@@ -37,7 +37,7 @@ describe('colleague data', () => {
   });
 
   it('keeps the hierarchy consistent: every manager, peer and direct report is a colleague', async () => {
-    const phonebook: any[] = api.app.gateway.areaState('profile').phonebook;
+    const phonebook: any[] = (api.app.gateway.areaState('profile') as { phonebook: any[] }).phonebook;
     const pbIds = new Set(phonebook.map((record) => record.pbId));
     for (const record of phonebook) {
       const { manager, peers, directReports } = record.hierarchy;
