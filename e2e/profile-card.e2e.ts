@@ -11,7 +11,7 @@ function row(page: Page, name: string) {
   return page.locator('qv-phonebook-list-item').filter({ hasText: name }).last();
 }
 
-const card = (page: Page) => page.locator('ion-modal.qv-profile-card-modal qv-profile-card');
+const card = (page: Page) => page.locator('ion-modal qv-profile-card');
 
 /** Opens the card of a colleague from their row and waits until it has finished opening. */
 async function openCard(page: Page, name: string): Promise<void> {

@@ -1,6 +1,14 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/** Class of the card modals: sized to their content, centred (global.scss). */
+export const MODAL_CARD_CLASS = 'qv-modal-card';
+
+function cardTitle(options: unknown): string {
+  const title = (options as { title?: unknown } | null)?.title;
+  return typeof title === 'string' && title.trim() ? title : 'Message';
+}
+
 /** Presents one kind of card as a modal with a backdrop that closes it; remembers the last one. */
 export class ModalPresenter {
   private readonly modals = inject(ModalController);
@@ -10,19 +18,19 @@ export class ModalPresenter {
   constructor(
     private readonly component: Type<unknown>,
     private readonly paramName: string,
-    /** Class of the modal element (for cards that style their window) and its accessible name. */
-    private readonly window: { cssClass?: string; label?: string } = {},
+    /** The modal's accessible name when the card has no title of its own. */
+    private readonly label?: string,
   ) {}
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
       component: this.component,
       componentProps: { [this.paramName]: options },
-      cssClass: this.window.cssClass,
-      // The modal passes its host's label on to its dialog element.
-      htmlAttributes: this.window.label ? { 'aria-label': this.window.label } : undefined,
       showBackdrop: true,
       backdropDismiss: true,
+      cssClass: MODAL_CARD_CLASS,
+      // The modal is a dialog and needs a name; the card's title is it.
+      htmlAttributes: { 'aria-label': this.label ?? cardTitle(options) },
     });
     this.current = modal;
     await modal.present();

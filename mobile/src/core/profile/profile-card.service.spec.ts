@@ -27,7 +27,7 @@ describe('ProfileCardService', () => {
     await service.present({ klid: 'K100022', ntId: 'TERVALIA\\pnaidoo' });
     expect(created[1]).toMatchObject({
       componentProps: { profileCardOptions: { klid: 'K100022', ntId: 'TERVALIA\\pnaidoo' } },
-      cssClass: 'qv-card-modal qv-profile-card-modal',
+      cssClass: 'qv-modal-card',
       htmlAttributes: { 'aria-label': 'Profile card' },
       showBackdrop: true,
       backdropDismiss: true,

@@ -15,7 +15,7 @@ export class ProfileCardService extends BaseApiService {
   private readonly cards = new ModalPresenter(
     ProfileCardComponent,
     ProfileConstants.profileCardNavParams.profileCardOptions,
-    { cssClass: 'qv-card-modal qv-profile-card-modal', label: 'Profile card' },
+    'Profile card',
   );
 
   constructor() {
