@@ -11,7 +11,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['**/*.spec.ts'],
     exclude: ['**/node_modules/**', '**/.generated/**'],
-    globalSetup: ['./test/global-setup.mjs'],
+    globalSetup: ['./test/global-setup.mjs', './test/gateway-answers.ts'],
     setupFiles: ['./test/setup.ts'],
   },
 });
