@@ -156,11 +156,8 @@ directives.directive('ciSocialLikesModal', [
           const ready =
             !item.loadingLikes && likersIncomplete(item) ? ciFeedMysiteFeed.likes(item) : $q.resolve();
           ready.then(() =>
-            ciModal.show({
-              template: LIKERS_TEMPLATE,
-              contentClass: 'modal-sm',
-              popup: { item, userId: undefined },
-            }),
+            // The box's template reads these as `popup.item` and `popup.userId`.
+            ciModal.show({ template: LIKERS_TEMPLATE, contentClass: 'modal-sm', item, userId: undefined }),
           );
         });
       };
