@@ -64,6 +64,7 @@ describe('social feed and post page on a desktop page', () => {
 
       await mkdir(SHOTS, { recursive: true });
       await page.screenshot({ path: `${SHOTS}/social-feed-${width}.png`, fullPage: true });
+      await page.screenshot({ path: `${SHOTS}/social-feed-${width}-hostile.png` });
       await session.expectAccessible('the social feed');
       expect(failuresBesidesHostileHandlers(session)).toEqual([]);
     },

@@ -148,6 +148,7 @@ describe('post page', () => {
     expect(comments).toHaveLength(4);
     expect(comments.eq(3).text()).toContain('Well done all');
     expect(comments.eq(3).hasClass('ci-social-post-comment-new')).toBe(true);
+    expect(c.find('.ci-social-post-comment-new')).toHaveLength(1);
     expect(c.item().newComment).toBe('');
     expect(c.find('.ci-social-post-reply textarea').val()).toBe('');
     c.settle();

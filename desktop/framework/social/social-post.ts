@@ -197,9 +197,15 @@ directives.directive('ciSocialPost', [
       }
 
       // New comments are marked, then brought into view.
+      let counted: MysiteFeedItem | undefined;
       scope.$watch(
         () => scope.item?.commentList?.length ?? 0,
         (length: number, previous: number) => {
+          // The comments a post arrives with are not new.
+          if (scope.item !== counted) {
+            counted = scope.item;
+            return;
+          }
           if (!scope.item || !(length > previous)) return;
           const fresh = (scope.item.commentList as MysiteComment[]).slice(previous);
           for (const comment of fresh) markNewComment(comment, scope.item);
