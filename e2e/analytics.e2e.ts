@@ -116,7 +116,64 @@ describe('usage analytics', () => {
     expect((await hitsOf(session)).map((hit) => hit.fields.pt)).toEqual(['OTHERS|login']);
   });
 
-  it.todo('opening three pages that send analytics sends three page-load hits with their tags');
+  it('opening three articles sends three page-load hits with their tags, and a close record each time one is left', async () => {
+    const page = await session.open('/?shell=android#/news');
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    await page.evaluate(() => (window as any).startCI());
+    await waitForHits(session, 1);
+
+    const articles = [
+      [
+        'n-2026-1229-harbour',
+        'Headline News',
+        'Harbour Street branch opens its doors in Gqeberha',
+        'K100118',
+      ],
+      ['n-2026-1228-yearend', 'Headline News', 'A year-end message from our Group CEO', 'K100003'],
+      ['n-2026-1227-funrun', 'Local & Community', 'Staff fun run raises R450 000 for school libraries'],
+    ] as const;
+    for (const [index, [, , title]] of articles.entries()) {
+      await page.getByText(title).first().click();
+      await expect.poll(() => page.locator('.news-details-title:visible').textContent()).toBe(title);
+      if (index < articles.length - 1) {
+        await page.locator('ion-back-button:visible').click();
+        await expect.poll(() => page.locator('.news-details-title:visible').count()).toBe(0);
+      }
+    }
+    const hits = await waitForHits(session, 6);
+    await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
+    expect(await hitsOf(session)).toHaveLength(6);
+
+    // Hits carry forward what earlier events set; an article's own hits are those tagged with its id.
+    const tagged = hits.slice(1).map((hit) => [hit.fields.pt, hit.fields.pgs, hit.fields.ci ?? null]);
+    expect(tagged).toEqual([
+      ['n-2026-1229-harbour', 'Headline News|Harbour Street branch opens its doors in Gqeberha', null],
+      [
+        'n-2026-1229-harbour',
+        'Headline News|Harbour Street branch opens its doors in Gqeberha',
+        'n-2026-1229-harbour',
+      ],
+      ['n-2026-1228-yearend', 'Headline News|A year-end message from our Group CEO', 'n-2026-1229-harbour'],
+      ['n-2026-1228-yearend', 'Headline News|A year-end message from our Group CEO', 'n-2026-1228-yearend'],
+      [
+        'n-2026-1227-funrun',
+        'Local & Community|Staff fun run raises R450 000 for school libraries',
+        'n-2026-1228-yearend',
+      ],
+    ]);
+    const pageLoads = [hits[1], hits[3], hits[5]];
+    expect(pageLoads.map((hit) => hit.fields.apc)).toEqual([
+      'RO5DovevureDizu',
+      'RO5DovevureDizu',
+      'RO5DovevureDizu',
+    ]);
+    for (const hit of pageLoads) expect(hit.fields.p4).toMatch(/^\d\d:\d\d\|[A-Z+\-\d]+$/);
+    expect([hits[2], hits[4]].map((hit) => [hit.fields.cn, hit.fields.txt, hit.fields.et])).toEqual([
+      ['article-content', '', 'unknown element'],
+      ['article-content', '', 'unknown element'],
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it('outside the shell nothing is sent and the script is not loaded', async () => {
     const page = await session.open('/');

@@ -63,6 +63,7 @@ describe('desktop framework', () => {
     );
     // The first page of the visit has nothing to go back to.
     expect(await page.locator('.ci-header-back').count()).toBe(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('[ci-header-content] a', { hasText: 'Help' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Demo tool help' }).isVisible()).toBe(true);
     await session.expectAccessible('the help page');
@@ -96,7 +97,10 @@ describe('desktop framework', () => {
     await expect.poll(() => heading('Quorvane SDK').isVisible()).toBe(true);
     // The redirect from "/" leaves the first page with nothing to go back to.
     expect(await backButton.count()).toBe(0);
-    await page.locator('[ci-header-content] a', { hasText: 'Components' }).click();
+    // The side menu: open it, unfold the group, then its own page.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[ci-header-content] .dropdown-toggle', { hasText: 'Components' }).click();
+    await page.locator('[ci-header-content] .menu-list a', { hasText: 'Components' }).click();
     await expect.poll(() => heading('Components').isVisible()).toBe(true);
     await page.locator('[ci-feature-page] a', { hasText: 'Accordion' }).click();
     await expect.poll(() => heading('Accordion').isVisible()).toBe(true);

@@ -52,7 +52,7 @@ describe('navigation in call order', () => {
       const page = await session.open(`/?shell=${shell}`);
       await page.waitForFunction(() => typeof (window as any).startCI === 'function');
       await page.evaluate(() => {
-        (window as any).qvShell.setPreference('newsArticleId', 'n-2026-1201-results');
+        (window as any).qvShell.setPreference('newsArticleId', 'n-2026-1211-results');
         (window as any).startCI();
       });
       await expect.poll(() => visibleTitle(page)).toBe('News Details');

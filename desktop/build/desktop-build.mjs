@@ -2,7 +2,7 @@
 // generated template cache), style sheet and start page. A production build minifies, turns the
 // framework's debug information off and writes source maps only when asked.
 import { build, transform } from 'esbuild';
-import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeTemplateCacheModule } from './template-cache.mjs';
 import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
@@ -58,15 +58,26 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'framework', 'main.ts')],
       outfile: path.join(outDir, 'framework.js'),
     });
+    // The desktop app layer is a package of its own; here its in-memory fake stands in for it.
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'app-layer', 'demo.ts')],
+      outfile: path.join(outDir, 'app-layer.js'),
+    });
   }
 
   async function buildStyles() {
     const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
-    const framework = await readFile(path.join(desktopDir, 'framework', 'styles', 'framework.css'), 'utf8');
+    // The framework's own sheets: framework.css first, then the others by name.
+    const stylesDir = path.join(desktopDir, 'framework', 'styles');
+    const sheets = (await readdir(stylesDir))
+      .filter((name) => name.endsWith('.css'))
+      .sort((a, b) => (a === 'framework.css' ? -1 : b === 'framework.css' ? 1 : a.localeCompare(b)));
+    const framework = await Promise.all(sheets.map((name) => readFile(path.join(stylesDir, name), 'utf8')));
     let css = [
       bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
       grid24Css(),
-      framework,
+      ...framework,
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
     await writeFile(path.join(outDir, 'desktop.css'), css);
@@ -80,5 +91,6 @@ export async function buildDesktop(options) {
   await Promise.all([buildScripts(), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
   await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
+  await cp(path.join(desktopDir, 'assets'), path.join(outDir, 'assets'), { recursive: true });
   return { entries };
 }

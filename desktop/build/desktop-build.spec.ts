@@ -51,11 +51,19 @@ describe('desktop build', () => {
     async (_name, options, maps) => {
       const files = await buildInto(options);
       expect(files).toEqual(
-        expect.arrayContaining(['desktop.css', 'fonts', 'framework.js', 'index.html', 'vendor.js']),
+        expect.arrayContaining([
+          'app-layer.js',
+          'assets',
+          'desktop.css',
+          'fonts',
+          'framework.js',
+          'index.html',
+          'vendor.js',
+        ]),
       );
       expect(files).not.toContain('stale.js');
       expect(files.filter((f) => f.endsWith('.map'))).toEqual(
-        maps ? ['framework.js.map', 'vendor.js.map'] : [],
+        maps ? ['app-layer.js.map', 'framework.js.map', 'vendor.js.map'] : [],
       );
     },
     30_000,

@@ -16,18 +16,14 @@ import { TranslationTable } from '../framework/i18n/translation-table';
 import type { ToolFeature } from '../framework/feature/tool-feature';
 import type { Responsive } from '../framework/services/responsive';
 import { CORE_MODULES, get, loadModules } from './framework';
+import {
+  FAKE_CURRENT_USER,
+  FakeAppLayer as AppLayerFake,
+  type FakeAppLayerOptions as AppLayerFakeOptions,
+} from '../app-layer/fake-app-layer';
 
 /** What the desktop app layer gives the framework's templates, faked for one test. */
-export interface FakeAppLayer {
-  /** The page state every feature page inherits; Ana Le Roux unless given. */
-  currentUser?: { klid: string; displayName: string } | null;
-  /** App-layer services and values by name (`ciAppFeedMysiteTeams`, `App_Environment`, ...). */
-  services?: Record<string, unknown>;
-  /** App-layer filters by name (`ellipsis`, `startFrom`, ...). */
-  filters?: Record<string, (...args: any[]) => unknown>;
-  /** App-layer components by name, each a stand-in template (`ciAppSocialLike`: '<span>like</span>'). */
-  components?: Record<string, string>;
-}
+export type FakeAppLayerOptions = AppLayerFakeOptions;
 
 export interface ComponentOptions {
   /** Markup to compile. */
@@ -36,7 +32,8 @@ export interface ComponentOptions {
   templateUrl?: string;
   /** The scope fixture: fields put on the scope the template is compiled against. */
   scope?: Record<string, unknown>;
-  app?: FakeAppLayer;
+  /** The app layer's page state, services, filters and components (`desktop/app-layer/`). */
+  app?: FakeAppLayerOptions;
   /** Desktop mode (default true) and window width (default 1280) of the page. */
   desktop?: boolean;
   width?: number;
@@ -51,12 +48,16 @@ export interface ComponentOptions {
   templates?: Record<string, string>;
   /** Further modules to load. */
   modules?: string[];
+  /** Sets up gateway answers before the template is compiled (components that ask at once). */
+  gateway?: (backend: angular.IHttpBackendService) => void;
 }
 
 type Timeout = angular.ITimeoutService & { flush(ms?: number): void; verifyNoPendingTasks(): void };
 
 export interface ComponentFixture {
   element: JQLite;
+  /** The fake app layer of this test: queue answers (`respond`, `fail`), read `calls`. */
+  app: AppLayerFake;
   scope: any;
   $rootScope: any;
   $timeout: Timeout;
@@ -75,37 +76,17 @@ export interface ComponentFixture {
   destroy(): void;
 }
 
-export const FAKE_CURRENT_USER = { klid: 'K100001', displayName: 'Ana Le Roux' };
+export { FAKE_CURRENT_USER };
 
 export const COMPONENT_MODULES = [...CORE_MODULES, 'CI.core.filter', 'CI.core.controller'];
 
-function registerFakeAppLayer(app: FakeAppLayer): string {
-  const name = 'CI.app.fake';
-  const module = angular.module(name, []);
-  module.config([
-    '$provide',
-    '$compileProvider',
+/** The translation table for components (the route configuration hands it over at start-up). */
+function registerTranslations(): string {
+  const name = 'CI.test.translations';
+  angular.module(name, []).config([
     'ciTranslateProvider',
-    (
-      $provide: angular.auto.IProvideService,
-      $compileProvider: angular.ICompileProvider,
-      ciTranslateProvider: TranslateProvider,
-    ) => {
-      // The route configuration hands the table to the translator at start-up; components need it too.
+    (ciTranslateProvider: TranslateProvider) => {
       ciTranslateProvider.translations('en', TranslationTable).preferredLanguage('en');
-      for (const [key, value] of Object.entries(app.services ?? {})) $provide.value(key, value);
-      // A filter is the service of its name followed by "Filter".
-      for (const [key, filter] of Object.entries(app.filters ?? {})) $provide.value(key + 'Filter', filter);
-      for (const [key, template] of Object.entries(app.components ?? {}))
-        $compileProvider.directive(key, () => ({ restrict: 'AE', template }));
-    },
-  ]);
-  module.run([
-    '$rootScope',
-    ($rootScope: any) => {
-      $rootScope.currentUser = app.currentUser === undefined ? { ...FAKE_CURRENT_USER } : app.currentUser;
-      $rootScope.removeClickFocus = vi.fn();
-      $rootScope.toggleFooter = vi.fn();
     },
   ]);
   return name;
@@ -114,7 +95,8 @@ function registerFakeAppLayer(app: FakeAppLayer): string {
 export function mountComponent(options: ComponentOptions): ComponentFixture {
   const values: Record<string, unknown> = { ...options.values };
   if (options.route) values.$route = { current: { params: { ...options.route } } };
-  loadModules([...COMPONENT_MODULES, registerFakeAppLayer(options.app ?? {}), ...(options.modules ?? [])], {
+  const app = new AppLayerFake(options.app);
+  loadModules([...COMPONENT_MODULES, registerTranslations(), app.register(), ...(options.modules ?? [])], {
     env: options.env,
     values,
   });
@@ -131,11 +113,16 @@ export function mountComponent(options: ComponentOptions): ComponentFixture {
   for (const record of options.features ?? []) toolFeature.register(record.code ?? '', record);
 
   const $rootScope = get('$rootScope');
+  // The fake's root operations, watched by the test.
+  $rootScope.removeClickFocus = vi.fn($rootScope.removeClickFocus);
+  $rootScope.toggleFooter = vi.fn($rootScope.toggleFooter);
   const $timeout = get<Timeout>('$timeout');
   const $httpBackend = get<angular.IHttpBackendService>('$httpBackend');
   const scope = $rootScope.$new();
   Object.assign(scope, { pageSize: responsive.getCurrentPageSizeInfo(), desktop: responsive.desktop });
   Object.assign(scope, options.scope);
+
+  options.gateway?.($httpBackend);
 
   let markup = options.template;
   if (markup === undefined && options.templateUrl) {
@@ -152,6 +139,7 @@ export function mountComponent(options: ComponentOptions): ComponentFixture {
 
   const fixture: ComponentFixture = {
     element: host,
+    app,
     scope,
     $rootScope,
     $timeout,

@@ -229,7 +229,10 @@ describe('feature container', () => {
     expect(app.view.find('[ci-feature-page-header]').length > 0).toBe(header);
     expect(app.view.find('[ci-header-content]').length > 0).toBe(menu);
     if (header) expect(app.view.find('.ci-feature-page-header-title').text()).toBe('Tool site');
-    if (menu) expect(app.view.find('[ci-header-content] a').attr('href')).toBe('#!/feature/ABC/tool/index');
+    if (menu)
+      expect(app.view.find('[ci-header-content] .ci-header-content-nav a').attr('href')).toBe(
+        '#!/feature/ABC/tool/index',
+      );
   });
 
   it('shows the header in desktop mode once a page template declares a title', () => {

@@ -216,17 +216,25 @@ directives.directive('ciFeaturePageContainer', [
       },
     ],
     link(scope: any) {
-      scope.showHeader = !ciResponsive.desktop;
-      scope.showMenu = false;
       scope.headerTitle = scope._featureName;
-      scope.menuExpanded = false;
+      let titled = false;
+      let menuMetadata = false;
+      // Desktop mode can change with the window's width (the start page narrows it): the device
+      // header and menu follow it.
+      const update = () => {
+        scope.showHeader = titled || !ciResponsive.desktop;
+        scope.showMenu = menuMetadata && !ciResponsive.desktop;
+      };
+      update();
+      scope.$on('ciPageSizeUpdated', update);
 
       scope.$watchCollection('ciToolHeaderConfig', (config: ToolHeaderConfig) => {
         if (!config) return;
         // A page that declares a title gets a header, also in desktop mode.
         if (config.headerTitle) {
           scope.headerTitle = config.headerTitle;
-          scope.showHeader = true;
+          titled = true;
+          update();
         }
         if (config.actionCls) scope.actionCls = config.actionCls;
         if (config.action) scope.action = config.action;
@@ -238,11 +246,10 @@ directives.directive('ciFeaturePageContainer', [
           scope.headerTitle = metadata.sitename;
         const template: string = scope._featurePageTemplateUrl || '';
         // The documentation site's demo pages show a page as it stands, without the feature menu.
-        if (scope._featureCpId === 'CI' && scope._featureId === 'framework' && template.indexOf('demo') > 0) {
-          scope.showMenu = false;
-          return;
-        }
-        if (metadata.menu && !ciResponsive.desktop) scope.showMenu = true;
+        const demo =
+          scope._featureCpId === 'CI' && scope._featureId === 'framework' && template.indexOf('demo') > 0;
+        menuMetadata = !demo && !!metadata.menu;
+        update();
       });
     },
   }),

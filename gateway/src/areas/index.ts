@@ -5,6 +5,7 @@ import { bannersArea } from './banners';
 import { campaignsArea } from './campaigns';
 import { coupaArea } from './coupa';
 import { desktopFeaturesArea } from './desktop-features';
+import { desktopHeaderArea } from './desktop-header';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
@@ -26,6 +27,7 @@ export const areas: AreaRegistration<any>[] = [
   notificationsArea,
   featuresArea,
   desktopFeaturesArea,
+  desktopHeaderArea,
   analyticsArea,
   pushArea,
   approvalsArea,

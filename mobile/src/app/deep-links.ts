@@ -1,5 +1,6 @@
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
+import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
 
@@ -86,9 +87,22 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('manage-team-member', notBuiltYet('manage-team-member')),
   // Home and news
   page('home', notBuiltYet('home')),
-  page('all-news-landing', notBuiltYet('all-news-landing'), 'news'),
-  page('individual-news-landing', notBuiltYet('individual-news-landing'), 'news-individual-landing'),
-  page('news-details', notBuiltYet('news-details')),
+  page(
+    'all-news-landing',
+    { loadPage: () => import('../pages/news/all-news/news.page').then((m) => m.NewsPage) },
+    'news',
+  ),
+  page(
+    'individual-news-landing',
+    {
+      loadPage: () => import('../pages/news/news-landing/news-landing.page').then((m) => m.NewsLandingPage),
+    },
+    'news-individual-landing',
+  ),
+  page('news-details', {
+    loadPage: () => import('../pages/news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+    module: NewsDetailsPageModule,
+  }),
   page('role-news', notBuiltYet('role-news')),
   page('to-do', notBuiltYet('to-do')),
   page('favourites', notBuiltYet('favourites')),
@@ -104,10 +118,15 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   // Tab page
   page('TabsPage', { loadPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) }, 'tabs'),
   // Tools
-  page('tools', notBuiltYet('tools')),
-  page('tool-category', notBuiltYet('tool-category')),
+  page('tools', { loadPage: () => import('../pages/tools/tools.page').then((m) => m.ToolsPage) }),
+  page('tool-category', {
+    loadPage: () => import('../pages/tools/tool-category/tool-category.page').then((m) => m.ToolCategoryPage),
+  }),
   page('tools-favourites', notBuiltYet('tools-favourites')),
-  page('tools-information', notBuiltYet('tools-information')),
+  page('tools-information', {
+    loadPage: () =>
+      import('../pages/tools/tools-information/tools-information.page').then((m) => m.ToolsInformationPage),
+  }),
   page('sentrova-landing-page', notBuiltYet('sentrova-landing-page')),
   page('candidate-welcome', notBuiltYet('candidate-welcome')),
   page('colleague-selection', notBuiltYet('colleague-selection')),

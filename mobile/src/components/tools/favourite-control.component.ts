@@ -25,7 +25,7 @@ import { ToolsService } from '../../core/tools/tools.service';
           [attr.aria-label]="item.favourite ? 'Remove from favourites' : 'Add to favourites'"
           [attr.aria-pressed]="!!item.favourite"
           [attr.aria-busy]="busy"
-          (click)="toggle($event)"
+          (click)="item.favourite ? onUnfavouriteClick($event) : onFavouriteClick($event)"
         >
           <ion-icon [icon]="item.favourite ? icons.star : icons.starOutline" aria-hidden="true"></ion-icon>
         </button>
@@ -35,7 +35,7 @@ import { ToolsService } from '../../core/tools/tools.service';
           expand="block"
           color="light"
           [attr.aria-busy]="busy"
-          (click)="toggle($event)"
+          (click)="onButtonClick($event)"
         >
           <ion-icon
             slot="start"
@@ -73,21 +73,28 @@ export class FavouriteControlComponent {
 
   private readonly toolsService = inject(ToolsService);
 
-  toggle(event?: Event): void {
+  /** The button: takes the favourite away when it is one, else makes it one. */
+  onButtonClick(event?: Event): void {
+    if (this.tool()?.favourite) this.onUnfavouriteClick(event);
+    else this.onFavouriteClick(event);
+  }
+
+  onFavouriteClick(event?: Event): void {
+    const tool = this.tappable(event);
+    if (tool) this.change(tool, true, this.toolsService.favouriteTool(tool));
+  }
+
+  onUnfavouriteClick(event?: Event): void {
+    const tool = this.tappable(event);
+    if (tool) this.change(tool, false, this.toolsService.unFavouriteTool(tool));
+  }
+
+  /** The tool a tap may change: none while a change runs. */
+  private tappable(event?: Event): ToolFeature | undefined {
     // The row around the star must not launch the tool.
     event?.stopPropagation();
     const tool = this.tool();
-    if (!tool || this.busy) return;
-    if (tool.favourite) this.unFavourite(tool);
-    else this.favourite(tool);
-  }
-
-  favourite(tool: ToolFeature): void {
-    this.change(tool, true, this.toolsService.favouriteTool(tool));
-  }
-
-  unFavourite(tool: ToolFeature): void {
-    this.change(tool, false, this.toolsService.unFavouriteTool(tool));
+    return tool && !this.busy ? tool : undefined;
   }
 
   private change(tool: ToolFeature, wanted: boolean, request: Observable<FavouriteAnswer | null>): void {

@@ -17,12 +17,14 @@ import { FavouriteControlComponent } from './favourite-control.component';
     @let tool = feature();
     @if (tool) {
       <div class="tools-list-item">
-        <button type="button" class="tool-row-name" (click)="launch()">{{ tool.name }}</button>
+        <button type="button" class="tool-row-name" role="link" (click)="launchFeature(tool)">
+          {{ tool.name }}
+        </button>
         <button
           type="button"
           class="qv-icon-button tool-info-button"
           aria-label="tool information"
-          (click)="openInformation($event)"
+          (click)="navigateToToolsInformation($event, tool)"
         >
           <ion-icon [icon]="infoIcon" aria-hidden="true"></ion-icon>
         </button>
@@ -62,15 +64,14 @@ export class ToolsListItemComponent extends NavComponentBase {
   readonly infoIcon = informationCircleOutline;
   private readonly analytics = inject(AnalyticsService);
 
-  launch(): void {
-    const tool = this.feature();
-    if (tool) this.launchTool.emit(tool);
+  /** The hosting screen launches the tool. */
+  launchFeature(tool: ToolFeature): void {
+    this.launchTool.emit(tool);
   }
 
-  async openInformation(event: Event): Promise<void> {
+  /** Opens the tool's information without launching it. */
+  async navigateToToolsInformation(event: Event, tool: ToolFeature): Promise<void> {
     event.stopPropagation();
-    const tool = this.feature();
-    if (!tool) return;
     this.analytics.sendDataToAnalytics(searchAnalyticsEvent('InfoButton|' + tool.name));
     await this.navigateTo(PageNameConstants.toolsInformation.name, {
       [ToolsConstants.toolsInformationKey]: tool,

@@ -106,6 +106,12 @@ describe('sanitizeOutsideHtml', () => {
     expect(kept.querySelector('li')!.textContent).toBe('one');
   });
 
+  it('gives a picture without a text an empty one, and keeps a given one', () => {
+    expect(sanitizeOutsideHtml('<img src="/a.png"><img src="/b.png" alt="Branch">')).toBe(
+      '<img src="/a.png" alt=""><img src="/b.png" alt="Branch">',
+    );
+  });
+
   it.each([[null], [undefined], [42], ['']])('gives "" for %j', (value) => {
     expect(sanitizeOutsideHtml(value)).toBe('');
   });

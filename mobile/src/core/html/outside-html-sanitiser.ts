@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { withoutInlineHandlers } from './inline-handlers';
 
 const words = (text: string): string[] => text.split(' ');
 
@@ -88,6 +89,8 @@ function getPurifier(): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // A picture that does not say what it shows is read as decoration, not as its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (!node.hasAttribute('target')) return;
     // Only new windows: "_top" or "_parent" would navigate the app itself away.
     if (node.getAttribute('target') !== '_blank') {
@@ -106,5 +109,5 @@ function getPurifier(): Purifier {
  */
 export function sanitizeOutsideHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return getPurifier().sanitize(html, config) as string;
+  return getPurifier().sanitize(withoutInlineHandlers(html), config) as string;
 }

@@ -94,9 +94,9 @@ describe('the deep-link table', () => {
 
   it('opens a page that is not built yet as the stand-in, titled from the page table', async () => {
     TestBed.configureTestingModule({ providers: [provideDeepLinks(table)] });
-    const resolved = await TestBed.inject(PageRegistry).resolve('all-news-landing', { x: 1 });
-    expect(resolved.params).toEqual({ pageName: 'all-news-landing', x: 1 });
-    expect(findPageTableEntry('all-news-landing')?.title).toBe('News');
+    const resolved = await TestBed.inject(PageRegistry).resolve('role-news', { x: 1 });
+    expect(resolved.params).toEqual({ pageName: 'role-news', x: 1 });
+    expect(findPageTableEntry('role-news')?.title).toBe('Role News');
     expect(findPageTableEntry('tools')).toMatchObject({ title: 'Tools & Links', index: 1 });
   });
 });

@@ -5,6 +5,11 @@ export const ToolsConstants = Object.freeze({
   othersToolCategory: 'Others',
   categoryCode: 'TOOLS',
   noToolsAvailableForCategoryMessage: 'Oops, there is no mobile compatible tools for this category',
+  /** The tools screens' error state, when the catalogue or the favourites could not be read. */
+  loadFailedMessage: 'Tools and links could not be loaded.',
+  retryText: 'Try again',
+  /** The information page opened without a tool. */
+  noToolInformationMessage: 'There is no tool to show.',
   noFavouriteToolsHTMLMessage:
     'Mark your tools as favourite by clicking on ' +
     '<img src="assets/icon/star-outline.svg" alt="star" title="star" aria-label="star" class="inline-star" />' +

@@ -8,6 +8,8 @@ import { FolderModalResult, ToolFeature } from './tool-records';
 export type FolderModalOutcome = ToolFeature | FolderModalResult | undefined;
 
 const params = ToolsConstants.navParams;
+/** What the window is called while the folder has no name yet. */
+const FOLDER_WINDOW_LABEL = 'New folder';
 
 /** Opens the folder window, to show a folder's tools or to name a folder. */
 @Injectable()
@@ -55,6 +57,8 @@ export class ToolsFolderModalService {
         component: ToolsFolderModalComponent,
         componentProps,
         cssClass: 'qv-tools-folder-modal',
+        // The window is announced by the folder's name.
+        htmlAttributes: { 'aria-label': String(componentProps[params.folderName] || FOLDER_WINDOW_LABEL) },
         showBackdrop: true,
         backdropDismiss: true,
       });

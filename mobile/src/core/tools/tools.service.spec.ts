@@ -118,7 +118,7 @@ describe('ToolsService', () => {
       ]) {
         service
           .getToolsByCategory(category)
-          .subscribe((tools) => (byCategory[category.name] = tools.map((t) => t.id)));
+          .subscribe((tools) => (byCategory[category.name] = tools!.map((t) => t.id)));
       }
       expect(byCategory).toEqual({ 'All Tools and Links': [1, 5, 6], HR: [1, 5], Empty: [] });
     });
@@ -128,7 +128,7 @@ describe('ToolsService', () => {
       service.getAllFeatures().subscribe((tools) => seen.push(tools));
       service.getToolsByCategory({ id: 101, name: 'HR' }).subscribe((tools) => seen.push(tools));
       http.expectOne((r) => r.url === FEATURES).flush('down', { status: 503, statusText: 'Unavailable' });
-      expect(seen).toEqual([null, []]);
+      expect(seen).toEqual([null, null]);
       expect(state.getAllToolsCache()).toBeNull();
       service.getAllFeatures().subscribe((tools) => seen.push(tools));
       http.expectOne((r) => r.url === FEATURES).flush([tool(1)]);

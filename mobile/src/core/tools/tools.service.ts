@@ -103,11 +103,15 @@ export class ToolsService extends BaseApiService {
     );
   }
 
-  /** Once the catalogue has answered: the kept mobile tools of the category, then ends. */
-  getToolsByCategory(category: Pick<ToolCategory, 'id' | 'name'>): Observable<ToolFeature[]> {
+  /**
+   * Once the catalogue has answered: the kept mobile tools of the category, then ends; null when
+   * the catalogue could not be read (so a failure is not shown as an empty category).
+   */
+  getToolsByCategory(category: Pick<ToolCategory, 'id' | 'name'>): Observable<ToolFeature[] | null> {
     return this.getAllFeatures().pipe(
-      map(() => {
-        const tools = this.state.getAllToolsCache() ?? [];
+      map((loaded) => {
+        if (!loaded) return null;
+        const tools = this.state.getAllToolsCache() ?? loaded;
         if (category?.name === ToolsConstants.allToolsCategory) return [...tools];
         const id = String(category?.id);
         return tools.filter(

@@ -1,3 +1,4 @@
+import { withoutInlineHandlers } from '../../core/html/inline-handlers';
 import { NewsContentConstants } from './news-content-constants';
 
 const { attributes, newsSelectors, newsClassList, style } = NewsContentConstants;
@@ -10,7 +11,7 @@ const { attributes, newsSelectors, newsClassList, style } = NewsContentConstants
  */
 export function updateLegacyHeroVideoInstances(content: string, defaultVideoThumbnail: string): string {
   if (!content) return content;
-  const doc = new DOMParser().parseFromString(content, 'text/html');
+  const doc = new DOMParser().parseFromString(withoutInlineHandlers(content), 'text/html');
   for (const block of Array.from(doc.querySelectorAll(newsSelectors.videoDetailsWrapper))) {
     const player =
       block.querySelector(newsSelectors.video) ?? block.querySelector(newsSelectors.qumuVideoWidget);

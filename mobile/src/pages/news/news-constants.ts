@@ -24,6 +24,11 @@ export const NewsConstants = Object.freeze({
     deals: { newsTypeKey: 'intranetnews:type/deals', displayName: 'Client Successes' },
     role: { newsTypeKey: 'intranetnews:type/role', displayName: 'Role News' },
   },
+  /** What a news landing shows when it has no article to list. */
+  landingMessages: {
+    empty: 'There is no news here yet.',
+    failed: 'News could not be loaded. Please try again later.',
+  },
   relatedLinks: { title: 'Related Links' },
   seeAlsoLinks: { title: 'See Also' },
   /** Gateway path of the picture shown for a video without one of its own. */

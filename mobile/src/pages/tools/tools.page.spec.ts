@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ENVIRONMENT } from '../../core/environment/environment.token';
-import { environment } from '../../core/environment/environment';
-import { NavStack } from '../../core/navigation/nav-stack';
 import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
+import { pageBaseTestProviders } from '../../core/navigation/testing/page-base-providers';
 import { ToolFeature, ToolsFavourites } from '../../core/tools/tool-records';
 import { ToolsService } from '../../core/tools/tools.service';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
@@ -29,10 +25,7 @@ describe('ToolsPage', () => {
     stack = new FakeNavStack();
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavStack, useValue: stack },
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: MenuController, useValue: {} },
-        { provide: AnalyticsService, useValue: {} },
+        ...pageBaseTestProviders(stack),
         {
           provide: UtilityService,
           useValue: { getArrayDeepClone: UtilityService.prototype.getArrayDeepClone },
@@ -131,6 +124,32 @@ describe('ToolsPage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('ends the placeholders when a pull replaces the first load', () => {
+    const page = create();
+    page.ngOnInit();
+    page.forceRefreshOnPull({ complete: vi.fn() });
+    expect(requests[0].answer.observed).toBe(false);
+    reply(1, answer());
+    expect(page.loadingCompleted).toBe(true);
+    expect(page.featuresList.categories).toHaveLength(1);
+  });
+
+  it('shows the error state only while nothing has been shown, and a retry asks afresh', () => {
+    const page = create();
+    page.ngOnInit();
+    reply(0, null);
+    expect(page.loadFailed).toBe(true);
+    page.retry();
+    expect(requests[1].force).toBe(true);
+    reply(1, answer());
+    expect(page.loadFailed).toBe(false);
+    // A later failure keeps the lists on screen and shows no error.
+    page.forceRefreshOnPull(null);
+    reply(2, null);
+    expect(page.loadFailed).toBe(false);
+    expect(page.featuresList.favourites).toHaveLength(1);
+  });
+
   it('cancels the pending request when the page goes', () => {
     const page = create();
     page.ngOnInit();
@@ -144,5 +163,43 @@ describe('ToolsPage', () => {
     await page.gotoCategoryLandingPage(category);
     expect(stack.names).toEqual(['tool-category']);
     expect(stack.top!.params).toEqual({ 'tool-param': category });
+  });
+
+  describe('on screen', () => {
+    const render = () => {
+      const fixture = TestBed.createComponent(ToolsPage);
+      fixture.detectChanges();
+      return { fixture, element: fixture.nativeElement as HTMLElement };
+    };
+
+    it('shows the star hint for an empty list of favourites, with the categories below', () => {
+      const { fixture, element } = render();
+      expect(element.querySelector('.tools-placeholder')).not.toBeNull();
+      reply(0, { favourites: [], categories: [{ id: 100, name: 'All Tools and Links' }] });
+      fixture.detectChanges();
+      expect(element.querySelector('.tools-placeholder')).toBeNull();
+      const hint = element.querySelector('.no-favourites')!;
+      expect(hint.textContent).toBe(
+        'Mark your tools as favourite by clicking on  icon, so they are easier to find.',
+      );
+      expect(hint.querySelector('img')!.getAttribute('alt')).toBe('star');
+      expect([...element.querySelectorAll('.category-row')].map((row) => row.textContent!.trim())).toEqual([
+        'All Tools and Links',
+      ]);
+    });
+
+    it('after a failure shows both headings and the error, but no hint', () => {
+      const { fixture, element } = render();
+      reply(0, null);
+      fixture.detectChanges();
+      expect([...element.querySelectorAll('h2')].map((heading) => heading.textContent)).toEqual([
+        'Favourite Tools & Links',
+        'Categories',
+      ]);
+      expect(element.querySelector('.no-favourites')).toBeNull();
+      expect(element.querySelector('.tools-error')!.textContent).toContain(
+        'Tools and links could not be loaded.',
+      );
+    });
   });
 });

@@ -1,5 +1,21 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { CarouselComponent } from '../../components/carousel/carousel.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ToolsCardComponent } from '../../components/tools/tools-card.component';
+import { OutsideHtmlPipe } from '../../core/html/outside-html.pipe';
 import { ApiConfig } from '../../core/config/api-config';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -14,13 +30,43 @@ export interface Refresher {
   complete(): unknown;
 }
 
+// The refresher names its pulling icon; the glyph is registered here so nothing is fetched.
+addIcons({ [ApiConfig.refreshing.refreshingPullingIcon]: caretDown });
+
+/** Placeholder rows standing in for the category list until the first answer. */
+const PLACEHOLDER_ROWS = 8;
+
 /**
  * The tools landing (the Tools tab): the colleague's favourites above the catalogue categories,
  * with pull-to-refresh. Keeps its own copies of the lists; changes made elsewhere reach it through
  * the favourites-changed flag, checked each time the page is entered.
  */
-@Directive()
+@Component({
+  selector: 'page-tools',
+  imports: [
+    HeaderComponent,
+    CarouselComponent,
+    ToolsCardComponent,
+    OutsideHtmlPipe,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+  ],
+  templateUrl: './tools.page.html',
+  styleUrl: './tools.page.scss',
+})
 export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
+  readonly title = PageNameConstants.tabs.tools.title;
+  readonly placeholderRows = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
+  /** The last load ended without an answer and nothing is on screen: the error state shows. */
+  loadFailed = false;
+  readonly loadFailedMessage = ToolsConstants.loadFailedMessage;
+  readonly retryText = ToolsConstants.retryText;
   featuresList: { categories: ToolCategory[]; favourites: ToolFeature[] | null } = {
     categories: [],
     favourites: null,
@@ -80,6 +126,11 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.pending = null;
   }
 
+  /** Retry from the error state: the same forced reload as a pull, without a refresher. */
+  retry(): void {
+    this.refreshTools(true);
+  }
+
   private run(force: boolean, after: (answer: ToolsFavourites | null) => void): void {
     this.pending?.unsubscribe();
     let answered = false;
@@ -87,6 +138,9 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
       answered = true;
       this.pending = null;
       this.setCategoriesAndFavorites(answer);
+      // Any answer ends the placeholders: a pull during the first load replaces that load.
+      this.loadingCompleted = true;
+      this.loadFailed = !answer && this.featuresList.favourites === null;
       after(answer);
     });
     // An answer kept in memory arrives before `subscribe` returns: nothing is pending then.

@@ -46,12 +46,63 @@ export const NewsImageSizes = Object.freeze({
     }
   `,
   styles: `
+    :host {
+      display: block;
+    }
+    .news-card {
+      margin: 12px 16px;
+      overflow: hidden;
+      border-radius: 8px;
+      background: var(--ion-card-background, #fff);
+      box-shadow: 0 1px 4px rgba(16, 42, 67, 0.18);
+      cursor: pointer;
+    }
+    .news-card.no-shadow {
+      box-shadow: none;
+      border-radius: 0;
+      border-bottom: 1px solid var(--ion-color-step-150, #e4e7eb);
+    }
+    .news-card:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #0a3d62);
+      outline-offset: 2px;
+    }
     .news-card-spacer {
       height: 20px;
     }
     .news-card-image {
       display: block;
       width: 100%;
+      aspect-ratio: 430 / 242;
+      max-height: 320px;
+      object-fit: cover;
+      background: #e4e7eb;
+    }
+    .news-card-content {
+      padding: 12px 16px 14px;
+    }
+    .news-card-title {
+      font-size: 1rem;
+      font-weight: 600;
+      line-height: 1.3;
+      color: var(--ion-text-color, #1f2933);
+    }
+    .news-card-summary {
+      display: -webkit-box;
+      margin-top: 6px;
+      overflow: hidden;
+      font-size: 0.875rem;
+      line-height: 1.4;
+      color: #3e4c59;
+      -webkit-line-clamp: 3;
+      -webkit-box-orient: vertical;
+    }
+    .news-card-time-span {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      margin-top: 8px;
+      font-size: 0.75rem;
+      color: #52606d;
     }
   `,
 })

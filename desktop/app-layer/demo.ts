@@ -1,0 +1,11 @@
+// The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
+// the start page boots, as the real app layer's package would be.
+import { FakeAppLayer } from './fake-app-layer';
+
+const fake = new FakeAppLayer().register();
+angular
+  .module(fake)
+  // The phonebook web site is not here: its photo page is the local gateway's (same origin).
+  .value('CILinkURL_PhonebookPhotoByKlid', '/GTD/ProfilePhoto.aspx?KLID={{klid}}')
+  .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}');
+angular.module('CI.app.service').requires.push(fake);

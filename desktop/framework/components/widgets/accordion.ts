@@ -1,0 +1,109 @@
+// `ci-accordion`: panels (`ci-accordion-panel`, each with a `ci-accordion-heading` and a
+// `ci-accordion-body`) of which one at a time is open.
+import { COLLAPSE_EVENTS, handleCollapseClick, showCollapse } from './collapse-behaviour';
+
+let lastSuffix = 0;
+
+/** "accordion-" and the time in milliseconds, "-" and a random whole number up to 1000000. */
+export function accordionId(now = Date.now(), random = Math.random): string {
+  let id = 'accordion-' + now + '-' + Math.floor(random() * 1000001);
+  // Two accordions placed in the same millisecond could draw the same number.
+  if (typeof document !== 'undefined' && document.getElementById(id)) id += '-' + ++lastSuffix;
+  return id;
+}
+
+angular.module('CI.core.directive').directive('ciAccordion', () => ({
+  restrict: 'A',
+  scope: { panels: '=?ciAccordion', collapseIcon: '@?ciAccordionCollapseIcon' },
+  link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    const host = element[0] as HTMLElement;
+    const id = accordionId();
+    host.id = id;
+    host.setAttribute('role', 'tablist');
+    host.setAttribute('aria-multiselectable', 'true');
+    host.classList.add('panel-group');
+    const icon = () => scope.collapseIcon || 'plusminus';
+    const marked = (root: Element, marker: string) =>
+      Array.from(root.querySelectorAll('[' + marker + ']')).filter(
+        (found) => found.closest('[ci-accordion]') === host,
+      );
+
+    const setUp = () => {
+      const iconClass = icon();
+      host.classList.toggle('ci-accordion-chevron', iconClass === 'chevron');
+      marked(host, 'ci-accordion-panel').forEach((panel, index) => {
+        const n = index + 1;
+        const heading = panel.querySelector('[ci-accordion-heading]');
+        const body = panel.querySelector('[ci-accordion-body]');
+        const headingId = 'accordion-heading-' + id + '-' + n;
+        const bodyId = 'accordion-body-' + id + '-' + n;
+        if (heading) {
+          heading.id = headingId;
+          heading.setAttribute('role', 'tab');
+          heading.setAttribute('aria-expanded', 'false');
+          heading.setAttribute('aria-controls', bodyId);
+          heading.setAttribute('data-toggle', 'collapse');
+          heading.setAttribute('data-parent', '#' + id);
+          heading.setAttribute('data-target', '#' + bodyId);
+          if (!heading.hasAttribute('tabindex') && !/^(A|BUTTON)$/.test(heading.tagName))
+            heading.setAttribute('tabindex', '0');
+          heading.classList.add('collapsed', iconClass);
+        }
+        if (body) {
+          body.id = bodyId;
+          body.setAttribute('role', 'tabpanel');
+          body.setAttribute('aria-labelledby', headingId);
+          body.classList.add('collapse');
+          body.classList.remove('in');
+        }
+        panel.classList.add('panel', 'collapsed', iconClass);
+      });
+      if (attrs.ciAccordionExpandFirst === 'true') {
+        const first = marked(host, 'ci-accordion-panel')[0];
+        const heading = first?.querySelector('[ci-accordion-heading]');
+        const body = first?.querySelector('[ci-accordion-body]');
+        first?.classList.remove('collapsed', iconClass);
+        heading?.classList.remove('collapsed', iconClass);
+        if (body) showCollapse(body, host);
+      }
+    };
+
+    const onClick = (event: Event) => {
+      handleCollapseClick(event, host);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (!(event.target as Element)?.matches?.('[ci-accordion-heading]')) return;
+      handleCollapseClick(event, host);
+    };
+    const panelOf = (body: Element) => body.closest('[ci-accordion-panel]');
+    const blurHeadings = () =>
+      marked(host, 'ci-accordion-heading').forEach((heading) => (heading as HTMLElement).blur());
+    const onShow = (event: JQuery.TriggeredEvent) => {
+      panelOf(event.target as Element)?.classList.remove('collapsed', icon());
+      blurHeadings();
+    };
+    const onHidden = (event: JQuery.TriggeredEvent) => {
+      panelOf(event.target as Element)?.classList.add('collapsed', icon());
+      blurHeadings();
+    };
+    host.addEventListener('click', onClick);
+    host.addEventListener('keydown', onKey);
+    const jq = element as unknown as JQuery;
+    jq.on(COLLAPSE_EVENTS.show, onShow);
+    jq.on(COLLAPSE_EVENTS.hidden, onHidden);
+    scope.$on('$destroy', () => {
+      host.removeEventListener('click', onClick);
+      host.removeEventListener('keydown', onKey);
+      jq.off(COLLAPSE_EVENTS.show, onShow);
+      jq.off(COLLAPSE_EVENTS.hidden, onHidden);
+    });
+
+    // Panels repeated from a list exist only once the repeat has run: after the update cycle.
+    scope.$$postDigest(setUp);
+    if (attrs.ciAccordion)
+      scope.$watchCollection('panels', (now: unknown, before: unknown) => {
+        if (now !== before) scope.$$postDigest(setUp);
+      });
+  },
+}));

@@ -1,0 +1,110 @@
+// The drop-down behaviour of the style sheet's `dropdown` markup, without its script: a click on
+// a toggle opens or closes the menu of its parent (class `open`), a click elsewhere or Escape
+// closes it, and opening or closing raises "shown.bs.dropdown" / "hidden.bs.dropdown" on the
+// parent, so listeners written for the style sheet's own script keep working.
+
+export const DROPDOWN_SHOWN = 'shown.bs.dropdown';
+export const DROPDOWN_HIDDEN = 'hidden.bs.dropdown';
+
+const OPEN = 'open';
+const TOGGLE_SELECTOR = '[ci-dropdown-toggle]';
+const documentsWithListener = new WeakSet<Document>();
+
+function parentOf(toggle: Element): HTMLElement | null {
+  return toggle.parentElement;
+}
+
+function setOpen(toggle: Element, open: boolean): void {
+  const parent = parentOf(toggle);
+  if (!parent || parent.classList.contains(OPEN) === open) return;
+  parent.classList.toggle(OPEN, open);
+  toggle.setAttribute('aria-expanded', String(open));
+  // Through the DOM library, so that handlers bound with the namespaced names hear it and it bubbles.
+  (angular.element(parent) as unknown as JQuery).trigger(open ? DROPDOWN_SHOWN : DROPDOWN_HIDDEN, [toggle]);
+}
+
+/** Closes every open drop-down of the document except the one of `keep`. */
+export function closeDropdowns(doc: Document, keep?: Element): void {
+  doc.querySelectorAll(TOGGLE_SELECTOR).forEach((toggle) => {
+    if (toggle !== keep) setOpen(toggle, false);
+  });
+}
+
+/** Opens or closes the drop-down of `toggle` (opening closes any other). */
+export function toggleDropdown(toggle: Element): void {
+  const parent = parentOf(toggle);
+  if (!parent) return;
+  const opening = !parent.classList.contains(OPEN);
+  closeDropdowns(toggle.ownerDocument, toggle);
+  setOpen(toggle, opening);
+}
+
+function listenToDocument(doc: Document): void {
+  if (documentsWithListener.has(doc)) return;
+  documentsWithListener.add(doc);
+  doc.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    if (target?.closest?.(TOGGLE_SELECTOR)) return;
+    closeDropdowns(doc);
+  });
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    const open = doc.querySelector('.' + OPEN + ' > ' + TOGGLE_SELECTOR) as HTMLElement | null;
+    closeDropdowns(doc);
+    open?.focus();
+  });
+}
+
+// `ci-dropdown-toggle` on the element that opens its parent's drop-down menu.
+angular.module('CI.core.directive').directive('ciDropdownToggle', () => ({
+  restrict: 'A',
+  link(_scope: angular.IScope, element: JQLite) {
+    const toggle = element[0] as HTMLElement;
+    listenToDocument(toggle.ownerDocument);
+    toggle.setAttribute('aria-haspopup', 'true');
+    toggle.setAttribute('aria-expanded', String(!!parentOf(toggle)?.classList.contains(OPEN)));
+    const onClick = (event: Event) => {
+      event.preventDefault();
+      toggleDropdown(toggle);
+    };
+    toggle.addEventListener('click', onClick);
+    element.on('$destroy', () => toggle.removeEventListener('click', onClick));
+  },
+}));
+
+export interface OpenDropdownTracker {
+  /** The item whose drop-down is open, if any. */
+  openItem(): HTMLElement | undefined;
+  /**
+   * The mouse entered `item`: once a drop-down is open, entering another item with a panel opens
+   * that one instead (answers true), entering one without a panel closes the open one.
+   */
+  enter(item: HTMLElement, hasPanel: boolean): boolean;
+}
+
+/** Follows which item (matching `itemSelector` inside `host`) has its drop-down open. */
+export function trackOpenDropdown(
+  host: JQLite,
+  itemSelector: string,
+  onShown?: (item: HTMLElement) => void,
+): OpenDropdownTracker {
+  let open: HTMLElement | undefined;
+  const jq = host as unknown as JQuery;
+  jq.on(DROPDOWN_SHOWN, itemSelector, (event: JQuery.TriggeredEvent) => {
+    open = event.currentTarget as HTMLElement;
+    onShown?.(open);
+  });
+  jq.on(DROPDOWN_HIDDEN, itemSelector, (event: JQuery.TriggeredEvent) => {
+    if (open === event.currentTarget) open = undefined;
+  });
+  const toggleOf = (item: Element) => item.querySelector(':scope > [ci-dropdown-toggle]');
+  return {
+    openItem: () => open,
+    enter(item, hasPanel) {
+      if (!open || item === open) return false;
+      const toggle = toggleOf(hasPanel ? item : open);
+      if (toggle) toggleDropdown(toggle);
+      return hasPanel;
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// `ci-dropdown`: an action list (`ci-dropdown-list`) under a button; on phones the list opens in
+// a dialog instead.
+import type { Modal } from '../modal/modal-service';
+import type { Responsive } from '../../services/responsive';
+
+angular.module('CI.core.directive').directive('ciDropdown', [
+  '$compile',
+  'ciModal',
+  'ciResponsive',
+  ($compile: angular.ICompileService, ciModal: Modal, ciResponsive: Responsive) => ({
+    restrict: 'A',
+    compile(templateElement: JQLite) {
+      // The list as written, before its repeats and bindings run: the dialog builds its own copy.
+      const list = (templateElement[0] as HTMLElement).querySelector('[ci-dropdown-list]');
+      const markup = list ? list.outerHTML : '';
+      return (scope: angular.IScope, element: JQLite) => {
+        const host = element[0] as HTMLElement;
+        const onClick = () => {
+          if (!ciResponsive.getCurrentPageSizeInfo().isPhone) {
+            host.classList.toggle('open');
+            return;
+          }
+          if (!markup) return;
+          scope.$apply(() => {
+            const holder = document.createElement('div');
+            holder.innerHTML = markup;
+            const copy = holder.firstElementChild as HTMLElement;
+            copy.classList.add('ci-dropdown-modal-list');
+            ciModal.show({ bodyElement: $compile(copy)(scope) });
+          });
+        };
+        host.addEventListener('click', onClick);
+        scope.$on('$destroy', () => host.removeEventListener('click', onClick));
+      };
+    },
+  }),
+]);

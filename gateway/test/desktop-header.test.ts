@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { gateway } from './helpers';
+
+describe('desktop header', () => {
+  it('answers a navigation tree of entries, categories, sections and links', async () => {
+    const app = await gateway();
+    const tree = (await app.inject({ url: '/CI/nav/CI_HOME' })).json();
+    const labels = tree.childMenu.map((node: any) => node.displayName);
+    expect(labels).toEqual(['News', 'Our bank', 'My work', 'People', 'Help']);
+    const news = tree.childMenu[0];
+    expect(news.childMenu[0].childMenu[0].childMenu[0]).toMatchObject({ displayName: 'Today at Tervalia' });
+    // The work menu (in lower case) and a lone placeholder category are in the answer as they come.
+    expect(tree.childMenu[2].menuCode).toBe('qv_work_menu');
+    expect(tree.childMenu[1].childMenu.map((c: any) => c.menuName)).toEqual(['IGNORE']);
+  });
+
+  it('answers the header record and the home pages by width', async () => {
+    const app = await gateway();
+    expect((await app.inject({ url: '/CI/header' })).json()).toEqual({
+      logoUrl: '/CI_S/assets/images/tervalia_logo.gif',
+      title: 'Quorvane',
+    });
+    expect((await app.inject({ url: '/CI/newsConfig' })).json()).toMatchObject({
+      url: '/TW/composite/VU_DIZ_IRUV',
+    });
+  });
+});
