@@ -108,7 +108,7 @@ describe('social feed and post page on a desktop page', () => {
   it.each([
     [360, 740],
     [768, 1000],
-  ])("shows the likers and the social site's refusal of a comment at %i pixels", async (width, height) => {
+  ])("keeps the typed comment and shows the social site's refusal at %i pixels", async (width, height) => {
     const page = await session.open(POST('a-30392'), { viewport: { width, height } });
     await session.withPhonebookPhotos(page);
     const post = page.locator('.ci-social-post-item');

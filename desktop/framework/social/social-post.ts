@@ -88,6 +88,8 @@ directives.directive('ciSocialPost', [
       const param: string = scope.postIdParamGiven || ciFeedMysiteFeed.getDefaultPostIdParam();
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
+      scope.COLLEAGUE_TAG = 'templates/core/component/social/colleague-tag.html';
+      scope.PICTURES = 'templates/core/component/social/pictures.html';
       scope.item = undefined as MysiteFeedItem | undefined;
       scope.loading = true;
       scope.notFound = false;
