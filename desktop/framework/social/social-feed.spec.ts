@@ -67,7 +67,7 @@ describe('social feed', () => {
     expect(c.cards()).toHaveLength(4);
   });
 
-  it('says so when the feed cannot be read, and when there are no posts', () => {
+  it('says so when the feed cannot be read', () => {
     const failing = mountFeed('ci-social-feed-more="More"', (b) => b.whenGET(page('1%3B5')).respond(500, {}));
     expect(failing.find('.ci-social-feed-error').text()).toBe(FEED_FAILED_TEXT);
     expect(failing.find('.ci-modal').text()).toContain("We're having trouble retrieving your feed");
