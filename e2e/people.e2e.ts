@@ -21,7 +21,7 @@ describe('colleagues on a desktop page', () => {
     [1280, 900],
   ])('shows a card, finds a colleague and opens the name card at %i pixels', async (width, height) => {
     const page = await session.open(PAGE, { viewport: { width, height } });
-    await session.withPhonebookPhotos(page);
+    await session.withPhonebookPhotos();
 
     const manager = page.locator('.qv-demo-people-manager [ci-person]');
     await expect.poll(() => manager.locator('[ci-person-displayName]').textContent()).toBe('Thabo Nkosi');
@@ -94,9 +94,10 @@ describe('colleagues on a desktop page', () => {
       .poll(() => manager.locator('.ci-person-not-found').textContent())
       .toBe('User details not found.');
     await page.getByRole('combobox', { name: 'Name, role or business area' }).fill('pay');
+    // The failed search ends instead of searching forever.
     await expect
-      .poll(() => page.locator('.ci-auto-complete-error').textContent())
-      .toContain("We're having trouble retrieving the search results");
+      .poll(async () => (await page.locator('.ci-auto-complete-message').textContent())?.trim())
+      .toBe('No results found');
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
     await mkdir(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/people-error-768.png` });

@@ -48,7 +48,7 @@ describe('social feed and post page on a desktop page', () => {
     async (width, height) => {
       const page = await session.open(FEED, { viewport: { width, height } });
       const dialogs = dialogsOf(page);
-      await session.withPhonebookPhotos(page);
+      await session.withPhonebookPhotos();
       const cards = page.locator('.ci-social-feed-card');
       await expect.poll(() => cards.count()).toBe(5);
       expect(await cards.first().textContent()).toContain('Release 4.2 of the colleague app');
@@ -72,7 +72,7 @@ describe('social feed and post page on a desktop page', () => {
 
   it('opens a post from the feed, likes it and adds a comment', async () => {
     const page = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
-    await session.withPhonebookPhotos(page);
+    await session.withPhonebookPhotos();
     const first = page.locator('.ci-social-feed-card').first();
     await expect.poll(() => first.isVisible()).toBe(true);
     await first.locator('.ci-social-card-body').click();
@@ -110,7 +110,7 @@ describe('social feed and post page on a desktop page', () => {
     [768, 1000],
   ])("keeps the typed comment and shows the social site's refusal at %i pixels", async (width, height) => {
     const page = await session.open(POST('a-30392'), { viewport: { width, height } });
-    await session.withPhonebookPhotos(page);
+    await session.withPhonebookPhotos();
     const post = page.locator('.ci-social-post-item');
     await expect.poll(() => post.isVisible()).toBe(true);
     await page.getByRole('textbox', { name: /Comment|Reply/ }).fill('Noted, thank you');

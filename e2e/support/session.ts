@@ -47,15 +47,15 @@ export class BrowserSession {
   }
 
   /**
-   * Colleague photos come from the phonebook web site; the local gateway stands in for its photo
-   * page, so the browser is pointed there and the page loads again.
+   * Colleague photos come from the phonebook web site, as behind the bank's gateway; the local
+   * gateway stands in for its photo page, so the browser is pointed there and the page loads again.
    */
-  async withPhonebookPhotos(page: Page = this.page): Promise<void> {
-    await page.route(/\/\/phonebook\.tervalia\.intranet\/GTD\/ProfilePhoto\.aspx/, (route) => {
+  async withPhonebookPhotos(): Promise<void> {
+    await this.page.route(/\/\/phonebook\.tervalia\.intranet\/GTD\/ProfilePhoto\.aspx/, (route) => {
       const asked = new URL(route.request().url());
       return route.continue({ url: this.gateway.url(asked.pathname + asked.search) });
     });
-    await page.reload();
+    await this.page.reload();
   }
 
   /**
