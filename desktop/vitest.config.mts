@@ -11,7 +11,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['**/*.spec.ts'],
     exclude: ['**/node_modules/**', '**/.generated/**'],
-    globalSetup: ['./test/global-setup.mjs', './test/gateway-answers.ts'],
+    globalSetup: ['./test/global-setup.mjs', '../gateway/test/desktop-answers.ts'],
     setupFiles: ['./test/setup.ts'],
   },
 });

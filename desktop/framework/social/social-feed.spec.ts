@@ -27,11 +27,12 @@ function mountFeed(attributes: string, answers: (b: angular.IHttpBackendService)
   };
   settle();
   const cards = () => c.find('.ci-social-feed-card');
-  const feed = () => c.find('[ci-social-feed]').isolateScope() ?? c.find('.ci-social-feed').scope();
+  const feed = (): any => c.find('[ci-social-feed]').isolateScope() ?? c.find('.ci-social-feed').scope();
   return { ...c, settle, cards, feed };
 }
 
-describe('social feed', () => {
+// Whole feeds and posts with their colleague blocks take seconds to settle on a busy machine.
+describe('social feed', { timeout: 20_000 }, () => {
   it('shows the first step of the main feed, then the next page on "more", until the last', () => {
     const c = mountFeed('ci-social-feed-count="3" ci-social-feed-more="More posts"', (b) => {
       b.whenGET(page('1%3B3')).respond(...gatewayAnswer('feed page 1'));

@@ -7,6 +7,7 @@ import type { ToolFeature } from '../feature/tool-feature';
 import type { Profile } from '../people/profile';
 import type { Responsive } from '../services/responsive';
 import { isOpenableAddress } from '../util/addresses';
+import { ownEntry } from '../util/own-entry';
 import type { CommunityTag, MysiteFeedItem } from './feed-item';
 import type { FeedMysiteFeed } from './feed-mysite-feed';
 import { withPostId, type PageAddress } from './post-address';
@@ -129,9 +130,7 @@ angular.module('CI.core.directive').directive('ciSocialFeed', [
         const groups: CommunityTag[] = Array.isArray(item.groups) ? item.groups : [];
         for (const group of groups) {
           if (!group) continue;
-          const known = Object.hasOwn(scope.whitelistedTags, group.name)
-            ? scope.whitelistedTags[group.name]
-            : undefined;
+          const known = ownEntry<CommunityMapEntry>(scope.whitelistedTags, group.name);
           if (known) {
             if (known.postUrl) scope.itemPostUrl[item.id] = known.postUrl;
             return true;

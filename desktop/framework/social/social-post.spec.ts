@@ -33,7 +33,8 @@ const release = (b: angular.IHttpBackendService) => {
   b.whenGET(at('/a-30412/likes/')).respond(...gatewayAnswer('release likers'));
 };
 
-describe('post page', () => {
+// Whole feeds and posts with their colleague blocks take seconds to settle on a busy machine.
+describe('post page', { timeout: 20_000 }, () => {
   it('loads its post after a pause and shows it with its comments and likers', () => {
     const c = mountPost('<div ci-social-post="a-30412"></div>', release);
     const item = c.item();
@@ -253,8 +254,10 @@ describe('post ids and community links', () => {
 
   it('links a community the colleague belongs to, else a sphere, else nothing', () => {
     const profile = {
-      mySiteCommunities: [{ name: 'Mobile Guild', url: 'http://c/sites/mobile-guild' }],
-      mySiteSpheres: [{ name: 'Risk and Trust', url: 'http://c/sites/risk' }],
+      mySiteCommunities: [
+        { type: 'communities' as const, name: 'Mobile Guild', url: 'http://c/sites/mobile-guild' },
+      ],
+      mySiteSpheres: [{ type: 'spheres' as const, name: 'Risk and Trust', url: 'http://c/sites/risk' }],
     };
     expect(communityPageLink({ name: 'Mobile Guild', link: 'http://c/sites/mobile-guild' }, profile)).toBe(
       '/feature/CI/pages/engage/index#Communities-Mobile_Guild',

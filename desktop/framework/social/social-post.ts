@@ -9,6 +9,7 @@ import { stamp, type FeedMysiteFeed } from './feed-mysite-feed';
 import type { NewCommentMarker } from './new-comment';
 import { withPostId, type PageAddress } from './post-address';
 import { socialErrorMessage } from './server-message';
+import { ownEntry } from '../util/own-entry';
 
 export const POST_DELAY_MS = 500;
 export const DELETE_COMMENT_QUESTION = 'Are you sure you want to delete this comment?';
@@ -23,7 +24,7 @@ export function postIdOf(
   routeId: unknown,
 ): string | undefined {
   if (given && given !== 'null') return given;
-  const searched = Object.hasOwn(search, param) ? search[param] : undefined;
+  const searched = ownEntry(search, param);
   if (typeof searched === 'string' && searched) return searched;
   const escaped = param.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const match = new RegExp('[?&]' + escaped + '=([^&#]*)').exec(absUrl);

@@ -1,18 +1,17 @@
-// Answers of the local gateway's social site, recorded once before the desktop tests run (in
-// Node, where the gateway runs), so component tests answer their requests with what the gateway
-// really sends. Tests read them with `inject('gatewayAnswers')` (see `test/gateway-backend.ts`).
-import type { TestProject } from 'vitest/node';
-import { createGateway } from '../../gateway/src/server';
+// Answers of the local gateway's social site, recorded once before the desktop tests run (a
+// global set-up of the desktop test project, in Node, where the gateway runs), so component tests
+// answer their requests with what the gateway really sends. Desktop tests read them through
+// `gatewayAnswer(name)` (`desktop/test/gateway-backend.ts`).
+import { createGateway } from '../src/server';
 
-export interface RecordedAnswer {
+interface RecordedAnswer {
   status: number;
   body: unknown;
 }
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    gatewayAnswers: Record<string, RecordedAnswer>;
-  }
+/** What the set-up is handed: `provide` passes a value to the tests under a name. */
+interface SetupContext {
+  provide(key: 'gatewayAnswers', value: Record<string, RecordedAnswer>): void;
 }
 
 const FEEDS = '/CI/engage/feeds/mysite';
@@ -43,7 +42,7 @@ const SCRIPT: [string, 'GET' | 'POST', string, object?][] = [
   ],
 ];
 
-export default async function record({ provide }: TestProject): Promise<void> {
+export default async function record({ provide }: SetupContext): Promise<void> {
   const app = await createGateway({ enableControl: true });
   try {
     const first = await app.inject({ url: '/CI/features' });
