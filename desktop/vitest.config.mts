@@ -13,7 +13,7 @@ export default defineConfig({
     testTimeout: 15_000,
     include: ['**/*.spec.ts'],
     exclude: ['**/node_modules/**', '**/.generated/**'],
-    globalSetup: ['./test/global-setup.mjs'],
+    globalSetup: ['./test/global-setup.mjs', '../gateway/test/desktop-answers.ts'],
     setupFiles: ['./test/setup.ts'],
   },
 });

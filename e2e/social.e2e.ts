@@ -1,0 +1,147 @@
+import { mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const FEED = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/social.html';
+const POST = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=${id}`;
+// Pictures to look at after a run; kept out of the worktree.
+const SHOTS = join(tmpdir(), 'quorvane-screenshots');
+
+/** Anything the page tried to run from a post: dialogs it opened. */
+function dialogsOf(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('dialog', (dialog) => {
+    opened.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return opened;
+}
+
+/**
+ * Chrome reports each inline handler of the hostile post as blocked by the page policy whenever
+ * the markup is parsed, even in the inert documents it is taken apart in; nothing runs. Those
+ * reports aside, nothing may fail.
+ */
+const HOSTILE_HANDLER_REPORT = 'Executing inline event handler violates';
+const failuresBesidesHostileHandlers = (session: BrowserSession) =>
+  session.uncaughtErrors().filter((text) => !text.startsWith(HOSTILE_HANDLER_REPORT));
+
+const requestsTo = async (session: BrowserSession, method: string, ending: string) =>
+  (await session.gateway.requests()).filter((r) => r.method === method && r.path.endsWith(ending));
+
+describe('social feed and post page on a desktop page', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each([
+    [360, 740],
+    [768, 1000],
+    [1280, 900],
+  ])(
+    'shows the feed with more posts, the hostile post running nothing, at %i pixels',
+    async (width, height) => {
+      const page = await session.open(FEED, { viewport: { width, height } });
+      const dialogs = dialogsOf(page);
+      await session.withPhonebookPhotos();
+      const cards = page.locator('.ci-social-feed-card');
+      await expect.poll(() => cards.count()).toBe(5);
+      expect(await cards.first().textContent()).toContain('Release 4.2 of the colleague app');
+      // The framework's own markup keeps to the page policy.
+      expect(session.uncaughtErrors()).toEqual([]);
+      await page.getByRole('button', { name: 'More posts' }).click();
+      await expect.poll(() => cards.count()).toBe(10);
+
+      const hostile = cards.filter({ hasText: "This is what last week's phishing mail looked like" });
+      await expect.poll(() => hostile.count()).toBe(1);
+      expect(await hostile.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+      expect(dialogs).toEqual([]);
+
+      await mkdir(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/social-feed-${width}.png`, fullPage: true });
+      await page.screenshot({ path: `${SHOTS}/social-feed-${width}-hostile.png` });
+      await session.expectAccessible('the social feed');
+      expect(failuresBesidesHostileHandlers(session)).toEqual([]);
+    },
+  );
+
+  it('opens a post from the feed, likes it and adds a comment', async () => {
+    const page = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
+    await session.withPhonebookPhotos();
+    const first = page.locator('.ci-social-feed-card').first();
+    await expect.poll(() => first.isVisible()).toBe(true);
+    await first.locator('.ci-social-card-body').click();
+    await expect
+      .poll(() => new URL(page.url()).hash)
+      .toBe('#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=a-30412');
+
+    const post = page.locator('.ci-social-post-item');
+    await expect.poll(() => post.locator('.ci-social-post-comment').count()).toBe(3);
+    expect(await post.locator('.ci-social-post-comments h3').textContent()).toMatch(/3\s+Replies/);
+
+    const like = post.locator('.ci-social-post-actions button.ci-action-like');
+    expect((await like.textContent())?.trim()).toBe('Like');
+    await like.click();
+    await expect.poll(async () => (await like.textContent())?.trim()).toBe('Liked');
+    expect(await requestsTo(session, 'POST', '/a-30412/like/')).toHaveLength(1);
+
+    await page
+      .getByRole('textbox', { name: 'Reply' })
+      .fill('Well done everyone, the new approvals are quick.');
+    await page.getByRole('button', { name: 'Post Reply' }).click();
+    const comments = post.locator('.ci-social-post-comment');
+    await expect.poll(() => comments.count()).toBe(4);
+    expect(await comments.last().textContent()).toContain('Well done everyone, the new approvals are quick.');
+    expect(await page.getByRole('textbox', { name: 'Reply' }).inputValue()).toBe('');
+
+    await mkdir(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/social-post-1280.png`, fullPage: true });
+    await session.expectAccessible('the post page after a comment');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    [360, 740],
+    [768, 1000],
+  ])("keeps the typed comment and shows the social site's refusal at %i pixels", async (width, height) => {
+    const page = await session.open(POST('a-30392'), { viewport: { width, height } });
+    await session.withPhonebookPhotos();
+    const post = page.locator('.ci-social-post-item');
+    await expect.poll(() => post.isVisible()).toBe(true);
+    await page.getByRole('textbox', { name: /Comment|Reply/ }).fill('Noted, thank you');
+    await page.getByRole('button', { name: /^Post / }).click();
+    const box = page.getByRole('dialog');
+    await expect.poll(() => box.textContent()).toContain('Comments are closed on this announcement');
+    expect(await box.textContent()).toContain('Oops, your action failed');
+    await session.expectAccessible('the refused comment');
+    await box.getByRole('button', { name: 'Close' }).click();
+    // Nothing typed is lost.
+    expect(await page.getByRole('textbox', { name: /Comment|Reply/ }).inputValue()).toBe('Noted, thank you');
+    await mkdir(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/social-post-${width}.png`, fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows the feed error state when the social site cannot be reached', async () => {
+    const page = await session.open(FEED, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/CI/engage/feeds/mysite/', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() => page.locator('.ci-social-feed-error').textContent())
+      .toBe('Failed to retrieve activity feed from MySite.');
+    const box = page.getByRole('dialog');
+    await expect.poll(() => box.textContent()).toContain("We're having trouble retrieving your feed");
+    expect(await page.locator('.qv-demo-social > h1').textContent()).toBe('Social');
+    expect(await page.locator('.ci-social-feed-loading').count()).toBe(0);
+    await mkdir(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/social-error-768.png`, fullPage: true });
+    await session.expectAccessible('the social feed without the social site');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
