@@ -30,18 +30,20 @@ export class TagsInputConfigProvider {
       load: (component, scope, attrs, table) => {
         const defaults = this.defaults.get(component);
         const live = this.live.get(component);
-        scope.options = scope.options ?? {};
+        const values = (scope.options ??= {});
         for (const [option, [type, tableDefault]] of Object.entries(table)) {
-          const fallback = defaults && Object.hasOwn(defaults, option) ? defaults[option] : tableDefault;
+          const fallback =
+            defaults && Object.prototype.hasOwnProperty.call(defaults, option)
+              ? defaults[option]
+              : tableDefault;
           const convert = (value: unknown) =>
             value === undefined || value === null || value === ''
               ? fallback
               : CONVERTERS[type](String(value));
           // AngularJS has already resolved an attribute's {{ }} against the enclosing scope; the
           // value is never interpolated a second time (it may hold outside text).
-          scope.options[option] = convert(attrs[option]);
-          if (live?.[option] === true)
-            attrs.$observe(option, (value) => (scope.options[option] = convert(value)));
+          values[option] = convert(attrs[option]);
+          if (live?.[option] === true) attrs.$observe(option, (value) => (values[option] = convert(value)));
         }
       },
     };

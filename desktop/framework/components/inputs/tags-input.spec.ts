@@ -153,6 +153,7 @@ describe('tag field', () => {
     await Promise.resolve();
     c.digest();
     expect(c.suggestions()).toEqual(['Thabo Nkosi']);
+    expect(c.find('.ci-tags-no-results').hasClass('ng-hide')).toBe(true);
   });
 
   it('marks text that finds nothing invalid and names it literally, emphasised', () => {

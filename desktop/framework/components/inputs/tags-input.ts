@@ -231,8 +231,10 @@ angular.module('CI.core.directive').directive('tiAutosize', [
       scope: angular.IScope,
       element: JQLite,
       attrs: angular.IAttributes,
-      model: angular.INgModelController,
+      ngModel?: angular.INgModelController,
     ) {
+      // `require: 'ngModel'` guarantees the controller.
+      const model = ngModel!;
       const input = element[0] as HTMLInputElement;
       const measure = document.createElement('span');
       measure.className = 'input';
@@ -298,6 +300,8 @@ angular.module('CI.core.directive').directive('autoComplete', [
         fieldOptions.idProperty ? record?.[fieldOptions.idProperty] : display(record);
       let timer: angular.IPromise<unknown> | null = null;
       let latest: unknown = null;
+      // The text whose lookup has answered: "No results found" only follows a real answer.
+      let answered: string | null = null;
 
       const list = (scope.suggestionList = {
         items: [] as TagRecord[],
@@ -307,6 +311,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
         query: null as string | null,
         reset() {
           latest = null;
+          answered = null;
           list.items = [];
           list.visible = false;
           list.index = -1;
@@ -335,6 +340,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
               lookup.then(
                 (answer: any) => {
                   if (lookup !== latest) return;
+                  answered = text;
                   const found: unknown[] = Array.isArray(answer?.data)
                     ? answer.data
                     : Array.isArray(answer)
@@ -394,7 +400,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
       scope.highlight = (record: TagRecord) =>
         highlightText(display(record), list.query, options.highlightMatchedText);
       scope.track = track;
-      scope.noResults = () => !list.items.length && !!list.query;
+      scope.noResults = () => !list.items.length && !!list.query && answered === list.query;
 
       field
         .on('tag-added invalid-tag input-blur', () => list.reset())
