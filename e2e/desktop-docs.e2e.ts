@@ -99,7 +99,9 @@ describe('documentation site', () => {
     const demo = page.locator('#accordion-dynamic-list');
     await expect.poll(() => demo.locator('.ci-tab.selected').textContent()).toBe('Desktop');
     let frame = await demoFrame(page);
-    expect(frame.url()).toContain('demo.html#!/feature/CI/framework/demo%5Cpages%5Caccordion-dynamic-list?mode=desktop');
+    expect(frame.url()).toContain(
+      'demo.html#!/feature/CI/framework/demo%5Cpages%5Caccordion-dynamic-list?mode=desktop',
+    );
     // The framework's desktop header in the frame becomes the grey placeholder bar.
     await expect.poll(() => frame.locator('[ci-header-responsive] h1').textContent()).toBe('Quorvane Header');
     // The demo runs: the list switches and a panel opens.
@@ -109,9 +111,13 @@ describe('documentation site', () => {
     await expect.poll(() => panels.nth(1).isVisible()).toBe(true);
     expect([await panels.nth(0).isVisible(), await panels.nth(2).isVisible()]).toEqual([false, false]);
     // The code panels show the demo's markup and script as text.
-    expect(await demo.locator('pre.ci-code').first().textContent()).toContain('<button type="button" class="ci-btn"');
+    expect(await demo.locator('pre.ci-code').first().textContent()).toContain(
+      '<button type="button" class="ci-btn"',
+    );
     await demo.getByRole('button', { name: 'JavaScript' }).click();
-    await expect.poll(() => demo.locator('pre.ci-code').nth(1).textContent()).toContain('page.switchList = function');
+    await expect
+      .poll(() => demo.locator('pre.ci-code').nth(1).textContent())
+      .toContain('page.switchList = function');
     await session.expectAccessible('the accordion page with its desktop demo');
     await shoot(page, 'docs-demo-desktop-1280');
 
@@ -149,7 +155,9 @@ describe('documentation site', () => {
       viewport: { width: 1280, height: 900 },
     });
     await expect
-      .poll(() => page.getByText('Unable to load page: features/pages/framework/no-such-page.html').isVisible())
+      .poll(() =>
+        page.getByText('Unable to load page: features/pages/framework/no-such-page.html').isVisible(),
+      )
       .toBe(true);
     await session.expectAccessible('a documentation address without a page');
     expect(session.uncaughtErrors()).toEqual([]);
