@@ -1,7 +1,6 @@
 // The framework's own start module and the documentation site module that the start page boots.
 import './docs/code-sample';
 import './docs/demo-frames';
-import './standins/tabs';
 
 angular
   .module('CI-Framework')
