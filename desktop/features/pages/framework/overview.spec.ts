@@ -9,7 +9,7 @@ function openOverview(app = mount()) {
   app.settle();
   app.$timeout.flush(300);
   // The columns deal their groups on the following ticks.
-  for (let i = 0; i < 10; i++) app.$timeout.flush(400);
+  for (let i = 0; i < 3; i++) app.$timeout.flush(400);
   return app;
 }
 
