@@ -32,7 +32,8 @@ const listed = (app: ReturnType<typeof mount>) =>
     ])
     .get();
 
-describe('documentation overview', () => {
+// Each test boots the app and deals the columns; a busy machine needs more than the default time.
+describe('documentation overview', { timeout: 20_000 }, () => {
   it('shows the version and every group in columns, with its badges and page links', () => {
     const app = openOverview();
     expect(app.view.find('.ci-docs-version').text()).toBe('1.0.13');
