@@ -138,6 +138,8 @@ const FILES = [
   ['images/Todo.svg', glyph('checkbox-outline', BLUE, 28)],
   ['images/Warning.svg', glyph('warning-outline', AMBER, 28)],
   ['images/icn-alert_warn.svg', glyph('alert-circle-outline', AMBER, 28)],
+  ['images/success.svg', glyph('checkmark-circle', GREEN, 64)],
+  ['images/icn-alert.svg', glyph('alert-circle', RED, 64)],
   ['images/qv_group_icon.svg', glyph('people-circle', BLUE, 40)],
   ['images/qv_icon_team_status.svg', glyph('people-outline', BLUE, 28)],
   ['images/step-complete.svg', glyph('checkmark-circle', GREEN, 24)],
