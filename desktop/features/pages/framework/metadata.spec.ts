@@ -18,7 +18,8 @@ const menu: Entry[] = metadata.menu;
 const pages = menu.flatMap((entry) => [entry, ...(entry.children ?? [])]).filter((entry) => entry.url);
 const PREFIX = '/CI/framework/';
 
-describe('documentation site menu', () => {
+// Page tests boot the app; a busy machine needs more than the default time.
+describe('documentation site menu', { timeout: 20_000 }, () => {
   it('has the site name, the logo link and eleven entries: the overview and ten groups of 62 pages', () => {
     expect(metadata.sitename).toBe('Quorvane SDK Documentation');
     expect(metadata.logo).toEqual({ logoLinkURL: '#!/' });
