@@ -19,8 +19,8 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
     const host = element[0] as HTMLElement;
     const id = accordionId();
     host.id = id;
-    // Headings are disclosure buttons and bodies regions: a tab list may hold only its tabs, so
-    // an open body inside one would break what assistive technology is told.
+    // Headings are buttons that expand their region: a tab list may hold only tabs, and
+    // the panels' bodies sit inside it.
     host.classList.add('panel-group');
     const icon = () => scope.collapseIcon || 'plusminus';
     const marked = (root: Element, marker: string) =>
@@ -39,7 +39,7 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
         const bodyId = 'accordion-body-' + id + '-' + n;
         if (heading) {
           heading.id = headingId;
-          if (heading.tagName !== 'BUTTON') heading.setAttribute('role', 'button');
+          heading.setAttribute('role', 'button');
           heading.setAttribute('aria-expanded', 'false');
           heading.setAttribute('aria-controls', bodyId);
           heading.setAttribute('data-toggle', 'collapse');
