@@ -53,6 +53,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    // Page scripts of the documentation site: function bodies run with the facade and the page.
+    files: ['desktop/features/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { CI: 'readonly', page: 'readonly' } },
+  },
+  {
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -23,7 +23,7 @@ describe('desktop page header', () => {
   it('shows the header bar at 1280 pixels; a fly-out opens on click and follows the mouse', async () => {
     const page = await session.open(START, WIDE);
     await expect.poll(() => page.locator('.ci-header-bar-entry').count()).toBe(4);
-    expect(await bar(page).locator('.ci-header-bar-title').textContent()).toBe('Quorvane SDK');
+    expect(await bar(page).locator('.ci-header-bar-title').textContent()).toBe('Quorvane SDK Documentation');
     // The work menu is never in the bar.
     expect(
       await page
@@ -31,13 +31,25 @@ describe('desktop page header', () => {
         .allInnerTexts()
         .then((texts) => texts.map((t) => t.trim())),
     ).toEqual(['News', 'Our bank', 'People', 'Help']);
-    expect(await page.locator('.ci-header-logo img').getAttribute('alt')).toBe('Quorvane SDK');
+    expect(await page.locator('.ci-header-logo img').getAttribute('alt')).toBe('Tervalia Logo');
     expect(
       await page
         .locator('.ci-header-menu-entry > a')
         .allInnerTexts()
         .then((texts) => texts.map((t) => t.trim())),
-    ).toEqual(['Getting started', 'Components']);
+    ).toEqual([
+      'Overview',
+      'Development guide',
+      'Assets',
+      'CSS utilities',
+      'Container',
+      'Layout',
+      'Content',
+      'Form',
+      'Action',
+      'Charts',
+      'Phonebook',
+    ]);
 
     // Nothing opens on hover alone.
     await entry(page, 'News').hover();
@@ -72,7 +84,9 @@ describe('desktop page header', () => {
 
   it('shows the device header at 400 pixels, with the side menu behind its button', async () => {
     const page = await session.open(START, NARROW);
-    await expect.poll(() => page.locator('.ci-feature-page-header-title').textContent()).toBe('Quorvane SDK');
+    await expect
+      .poll(() => page.locator('.ci-feature-page-header-title').textContent())
+      .toBe('Quorvane SDK Documentation');
     expect(await bar(page).count()).toBe(0);
     const menu = page.locator('.ci-header-content-panel');
     // The side menu waits beyond the left edge until its button is pressed.
@@ -83,9 +97,9 @@ describe('desktop page header', () => {
     await expect.poll(menuRight).toBe(260);
     expect(await page.locator('[ci-content-responsive]').getAttribute('class')).toContain('expanded');
     await session.expectAccessible('the start page with the side menu open');
-    await menu.getByRole('button', { name: 'Components' }).click();
+    await menu.getByRole('button', { name: 'Layout' }).click();
     await menu.getByText('Accordion').click();
-    await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/framework/docs%5Caccordion');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/framework/accordion.html');
     // Leaving the page closes the menu.
     await expect.poll(menuRight).toBeLessThanOrEqual(0);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -108,8 +122,8 @@ describe('desktop page header', () => {
         { path: '/CI/header', kind: 'status', status: 503 },
       ],
     });
-    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(2);
-    expect(await bar(page).locator('.ci-header-bar-title').textContent()).toBe('Quorvane SDK');
+    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+    expect(await bar(page).locator('.ci-header-bar-title').textContent()).toBe('Quorvane SDK Documentation');
     expect(await page.locator('.ci-header-bar-entry').count()).toBe(0);
     expect(
       await page.locator('.ci-header-logo img').evaluate((img: HTMLImageElement) => img.naturalWidth),

@@ -21,9 +21,8 @@ describe('desktop framework', () => {
   ])('%s lands on the documentation start page', async (_name, hash) => {
     const page = await session.open(START + hash, DESKTOP);
     await expect.poll(() => route(page)).toBe('/feature/CI/framework');
-    await expect
-      .poll(() => page.getByRole('heading', { level: 1, name: 'Quorvane SDK' }).first().isVisible())
-      .toBe(true);
+    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+    expect(await page.locator('.ci-header-bar-title').textContent()).toBe('Quorvane SDK Documentation');
     await session.expectAccessible('the documentation start page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -94,24 +93,25 @@ describe('desktop framework', () => {
     const heading = (name: string) =>
       page.locator('[ci-feature-page]').getByRole('heading', { level: 1, name, exact: true });
     const backButton = page.locator('.ci-header-back');
-    await expect.poll(() => heading('Quorvane SDK').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('.ci-feature-page-header-title').textContent())
+      .toBe('Quorvane SDK Documentation');
     // The redirect from "/" leaves the first page with nothing to go back to.
     expect(await backButton.count()).toBe(0);
-    // The side menu: open it, unfold the group, then its own page.
+    // The side menu: open it, the overview, then a group's page.
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('[ci-header-content] .dropdown-toggle', { hasText: 'Components' }).click();
-    await page.locator('[ci-header-content] .menu-list a', { hasText: 'Components' }).click();
-    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await page.locator('[ci-header-content] a', { hasText: 'Overview' }).click();
+    await expect.poll(() => heading('Overview').isVisible()).toBe(true);
     await page.locator('[ci-feature-page] a', { hasText: 'Accordion' }).click();
     await expect.poll(() => heading('Accordion').isVisible()).toBe(true);
-    expect(await page.getByText('Usage').isVisible()).toBe(true);
+    expect(await page.getByText('Dynamic list').isVisible()).toBe(true);
     await page.goBack();
-    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await expect.poll(() => heading('Overview').isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => route(page)).toBe('/feature/CI/framework');
     await expect.poll(() => backButton.count()).toBe(0);
     await page.goForward();
-    await expect.poll(() => heading('Components').isVisible()).toBe(true);
+    await expect.poll(() => heading('Overview').isVisible()).toBe(true);
     await backButton.click();
     await expect.poll(() => route(page)).toBe('/feature/CI/framework');
     await expect.poll(() => backButton.count()).toBe(0);

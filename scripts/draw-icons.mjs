@@ -87,6 +87,38 @@ function banner() {
   );
 }
 
+/** A sample picture for the documentation's demos: a drawn scene, no photograph. */
+function sampleScene(sky, ground, sun, shape) {
+  const shapes = {
+    hills:
+      '<path d="M0 330 Q200 220 400 300 T800 280 V600 H0Z" fill="#ffffff" opacity="0.18"/>' +
+      '<path d="M0 400 Q240 300 480 380 T800 360 V600 H0Z" fill="#ffffff" opacity="0.12"/>',
+    sea: '<path d="M0 380 Q100 360 200 380 T400 380 T600 380 T800 380 V600 H0Z" fill="#ffffff" opacity="0.15"/>',
+    leaves:
+      '<ellipse cx="220" cy="440" rx="120" ry="40" fill="#ffffff" opacity="0.2"/>' +
+      '<ellipse cx="560" cy="480" rx="150" ry="46" fill="#ffffff" opacity="0.16"/>' +
+      '<circle cx="250" cy="425" r="18" fill="#f7c6d9"/><circle cx="590" cy="462" r="22" fill="#f7c6d9"/>',
+    snow:
+      '<path d="M0 360 L180 230 L330 340 L500 200 L800 380 V600 H0Z" fill="#ffffff" opacity="0.85"/>' +
+      '<path d="M0 470 Q400 420 800 470 V600 H0Z" fill="#ffffff"/>',
+    plate:
+      '<ellipse cx="400" cy="360" rx="230" ry="150" fill="#ffffff" opacity="0.9"/>' +
+      '<ellipse cx="400" cy="350" rx="150" ry="92" fill="#e9a23b"/><circle cx="360" cy="330" r="26" fill="#6aa84f"/>' +
+      '<circle cx="440" cy="360" r="22" fill="#c0392b"/>',
+    rocks:
+      '<path d="M60 520 Q120 380 260 400 Q330 330 420 420 Q540 380 600 470 Q700 460 740 540 Z" fill="#ffffff" opacity="0.22"/>',
+  };
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">' +
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/>` +
+    `<stop offset="1" stop-color="${ground}"/></linearGradient></defs>` +
+    '<rect width="800" height="600" fill="url(#s)"/>' +
+    (sun ? `<circle cx="620" cy="150" r="70" fill="${sun}" opacity="0.9"/>` : '') +
+    shapes[shape] +
+    '</svg>'
+  );
+}
+
 const FILE_TYPES =
   'csv ddcm doc docx gif jpeg jpg log msg oft pdf png pps ppt pptm pptx rtf tif tiff trns txt xls xlsm xlsx xml xpl zip'.split(
     ' ',
@@ -139,6 +171,12 @@ const DESKTOP_FILES = [
   ['images/tool_favourite_grey.png', glyph('star', GREY, 32), 32],
   ['images/tool_unfavourite_grey.png', glyph('star-outline', GREY, 32), 32],
   ['images/video_play.png', playMark(120), 120],
+  ['images/samples/Blue hills.jpg', sampleScene('#5b8fd1', '#1f4e8c', '#fff3c4', 'hills'), [800, 600]],
+  ['images/samples/Sunset.jpg', sampleScene('#f59e5b', '#6b2d5c', '#ffd166', 'sea'), [800, 600]],
+  ['images/samples/Water lilies.jpg', sampleScene('#3f8f7f', '#174d45', null, 'leaves'), [800, 600]],
+  ['images/samples/Winter.jpg', sampleScene('#a9c6e8', '#5d7fa8', '#ffffff', 'snow'), [800, 600]],
+  ['images/samples/Food.jpg', sampleScene('#8c5a3c', '#3b2416', null, 'plate'), [800, 600]],
+  ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [
@@ -157,7 +195,12 @@ for (const [target, svg, size] of ALL) {
   const [width, height] = Array.isArray(size) ? size : [size, size];
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(target, await page.locator('svg').screenshot({ omitBackground: true }));
+  // Sample pictures are photographs' stand-ins, so they are written as JPEG like the pictures they replace.
+  const jpeg = target.endsWith('.jpg');
+  writeFileSync(
+    target,
+    await page.locator('svg').screenshot(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true }),
+  );
 }
 await browser?.close();
 console.log(`${ALL.length} image files written under mobile/src/assets and desktop/assets`);

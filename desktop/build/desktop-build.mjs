@@ -100,6 +100,8 @@ export async function buildDesktop(options) {
   const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
   await Promise.all([buildScripts(), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
+  // The documentation site's demo host: one demo page in a frame or window of its own.
+  await cp(path.join(desktopDir, 'demo.html'), path.join(outDir, 'demo.html'));
   await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
   await cp(path.join(desktopDir, 'assets'), path.join(outDir, 'assets'), { recursive: true });
   return { entries };

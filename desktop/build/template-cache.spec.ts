@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
+import { execFileSync } from 'node:child_process';
 
 const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 
@@ -27,19 +29,42 @@ function namedPaths(text: string): string[] {
     /TEMPLATE\s*=\s*'([^']+)'/g,
   ];
   for (const pattern of patterns) for (const m of text.matchAll(pattern)) found.add(m[1]);
-  return [...found].filter((p) => p.startsWith('templates/') || p.startsWith('features/'));
+  // A folder ("…/demo/snippet/") is the fixed start of an address that an expression completes.
+  return [...found].filter(
+    (p) => (p.startsWith('templates/') || p.startsWith('features/')) && !p.endsWith('/'),
+  );
 }
 
 describe('template cache', () => {
-  it('holds templates, metadata and compiled page scripts under their relative paths', () => {
-    expect(TEMPLATE_CACHE_ENTRIES['features/pages/framework/index.html']).toContain('<h1>');
+  it('holds templates, metadata and page scripts under their relative paths', () => {
+    expect(TEMPLATE_CACHE_ENTRIES['features/pages/framework/index.html']).toContain('<h1');
     expect(JSON.parse(TEMPLATE_CACHE_ENTRIES['features/pages/framework/metadata.json']).sitename).toBe(
-      'Quorvane SDK',
+      'Quorvane SDK Documentation',
     );
-    const script = TEMPLATE_CACHE_ENTRIES['features/pages/framework/index.js'];
-    expect(script).toContain('page.sitename');
-    expect(script).not.toMatch(/\bimport\b|\bexport\b|declare/);
+    // Documentation scripts are JavaScript, kept as written (their code panels show them).
+    const script = TEMPLATE_CACHE_ENTRIES['features/pages/framework/overview.js'];
+    expect(script).toBe(readFileSync(path.join(desktopDir, 'features/pages/framework/overview.js'), 'utf8'));
     expect(Object.keys(TEMPLATE_CACHE_ENTRIES).some((key) => key.endsWith('.ts'))).toBe(false);
+  });
+
+  it('compiles a TypeScript page script into a plain function body', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qv-cache-'));
+    try {
+      mkdirSync(path.join(dir, 'features/pages/x'), { recursive: true });
+      writeFileSync(path.join(dir, 'features/pages/x/index.ts'), 'const n: number = 2;\npage.n = n;\n');
+      writeFileSync(path.join(dir, 'features/pages/x/index.spec.ts'), 'never();\n');
+      // The bundler runs in Node itself, not inside the test page's window.
+      const script =
+        'const { collectTemplateCacheEntries } = await import(process.argv[1]);' +
+        'process.stdout.write(JSON.stringify(await collectTemplateCacheEntries(process.argv[2])));';
+      const builder = path.join(desktopDir, 'build', 'template-cache.mjs');
+      const output = execFileSync(process.execPath, ['--input-type=module', '-e', script, builder, dir]);
+      const entries = JSON.parse(String(output));
+      expect(Object.keys(entries)).toEqual(['features/pages/x/index.js']);
+      expect(entries['features/pages/x/index.js']).toBe('const n = 2;\npage.n = n;\n');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('has every path that a template, a page script or the framework names', () => {

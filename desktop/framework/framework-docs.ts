@@ -1,4 +1,6 @@
 // The framework's own start module and the documentation site module that the start page boots.
+import './docs/code-sample';
+import './docs/demo-frames';
 
 angular
   .module('CI-Framework')
@@ -28,16 +30,3 @@ angular
   ])
   // Creating the loader starts loading the feature list.
   .run(['ciAppFeature', angular.noop]);
-
-// Documentation components: placeholders until the documentation site brings its own.
-angular
-  .module('CI.framework.directive')
-  .directive('ciAccordionCode', () => ({
-    restrict: 'A',
-    scope: { panels: '=ciAccordionCode', expandFirstPanel: '@?ciAccordionExpandFirst' },
-    templateUrl: 'features/pages/framework/docs/template/accordion.html',
-  }))
-  .directive('ciPhoneCasesDemo', () => ({
-    restrict: 'A',
-    template: '<div class="ci-phone-cases-demo"></div>',
-  }));

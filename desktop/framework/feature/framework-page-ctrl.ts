@@ -6,8 +6,11 @@ import { isOpenableAddress } from '../util/addresses';
 import { scrollToAnchor as scrollTo } from '../util/anchor-scroll';
 import type { FeatureRecord } from './feature-record';
 import type { ToolFeature } from './tool-feature';
+import { DEMO_TABS, defineReplaceDesktopHeader, demoAddress } from '../docs/demo-frames';
 
-const DEMO_PAGE = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
+const MOBILE_WINDOW = 'width=320, height=568';
+const TABLET_WINDOW = 'width=768, height=1024';
+const DESKTOP_WINDOW = 'width=1280, height=960';
 
 /** Sets the display-mode flag that the address asks for; answers whether it asked for one. */
 export function applyModeFlags(hash: string, win: any): boolean {
@@ -90,29 +93,15 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
       }
       $window.open(address, '_blank', features);
     };
-    const demoAddress = (name: string, mode: string) =>
-      DEMO_PAGE + encodeURIComponent(name) + '?mode=' + mode;
-    $scope.openInMobileWindow = (name: string) => openWindow(demoAddress(name, 'device'));
-    $scope.openInTabletWindow = (name: string) => openWindow(demoAddress(name, 'device'));
-    $scope.openInDesktopWindow = (name: string) => openWindow(demoAddress(name, 'desktop'));
-    $scope.openLinkInMobileWindow = (address: string) => openWindow(address, 'width=320, height=568');
-    $scope.openLinkInTabletWindow = (address: string) => openWindow(address, 'width=768, height=1024');
-    $scope.openLinkInDesktopWindow = (address: string) => openWindow(address, 'width=1280, height=960');
-    $scope.demoTabs = ['Desktop', 'Tablet', 'Mobile'];
+    $scope.openInMobileWindow = (name: string) => openWindow(demoAddress(name, 'device'), MOBILE_WINDOW);
+    $scope.openInTabletWindow = (name: string) => openWindow(demoAddress(name, 'device'), TABLET_WINDOW);
+    $scope.openInDesktopWindow = (name: string) => openWindow(demoAddress(name, 'desktop'), DESKTOP_WINDOW);
+    $scope.openLinkInMobileWindow = (address: string) => openWindow(address, MOBILE_WINDOW);
+    $scope.openLinkInTabletWindow = (address: string) => openWindow(address, TABLET_WINDOW);
+    $scope.openLinkInDesktopWindow = (address: string) => openWindow(address, DESKTOP_WINDOW);
+    $scope.demoTabs = DEMO_TABS.slice();
 
-    // Called by a demo frame once it has loaded: its responsive header becomes a placeholder.
-    $window.replaceDesktopHeader = (frame: HTMLIFrameElement) => {
-      $timeout(() => {
-        const frameDoc = frame && (frame.contentDocument || frame.contentWindow?.document);
-        if (!frameDoc) return;
-        frameDoc.querySelectorAll('[ci-header-responsive]').forEach((element) => {
-          const heading = frameDoc.createElement('h1');
-          heading.textContent = 'Quorvane Header';
-          element.replaceChildren(heading);
-          element.classList.add('bg-gray-md', 'padding-md');
-        });
-      });
-    };
+    defineReplaceDesktopHeader($window, $timeout);
 
     const scrollToAnchor = () => scrollTo(doc, $location.hash());
     $timeout(scrollToAnchor, 1000);

@@ -40,10 +40,10 @@ describe('titles and page metadata', () => {
     app.$rootScope.$on('ciPageMetadataUpdated', (_e: unknown, value: unknown) => seen.push(value));
     app.go('/feature/CI/framework');
     app.$httpBackend.verifyNoOutstandingRequest();
-    expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK');
+    expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK Documentation');
     app.go('/error');
     expect(app.$rootScope.pageMetadata).toBeNull();
-    expect(seen.at(-2)).toMatchObject({ sitename: 'Quorvane SDK' });
+    expect(seen.at(-2)).toMatchObject({ sitename: 'Quorvane SDK Documentation' });
     expect(seen.at(-1)).toBeNull();
   });
 
@@ -68,7 +68,7 @@ describe('titles and page metadata', () => {
     app.$location.url('/feature/CI/framework');
     app.$rootScope.$digest();
     app.$httpBackend.flush();
-    expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK');
+    expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK Documentation');
   });
 
   it('keeps the metadata as it was when the request for the next one fails', () => {
@@ -77,7 +77,7 @@ describe('titles and page metadata', () => {
     failing.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(500, {});
     failing.go('/feature/ABC/tool');
     failing.$httpBackend.verifyNoOutstandingExpectation();
-    expect(failing.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK');
+    expect(failing.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK Documentation');
   });
 });
 

@@ -143,20 +143,24 @@ describe('person captions, editor and accordion sample', () => {
     expect(c.scope.body).toBe('<p>Bye</p>');
   });
 
-  it('opens the first accordion panel only when asked', () => {
+  it('opens the first docs accordion panel unless told "false"', () => {
     const panels = [
-      { title: 'One', content: 'first' },
-      { title: 'Two', content: 'second' },
+      { title: 'One', demo: 'one.html', noCode: true },
+      { title: 'Two', demo: 'two.html', noCode: true },
     ];
     const c = mountComponent({
       template:
-        '<div class="a" ci-accordion-code="panels" ci-accordion-expand-first="true"></div><div class="b" ci-accordion-code="panels"></div>',
+        '<div class="a" ci-accordion-code="panels"></div><div class="b" ci-accordion-code="panels" ci-accordion-expand-first="false"></div>',
       scope: { panels },
+      templates: {
+        'features/pages/framework/demo/snippet/one.html': '<p>first</p>',
+        'features/pages/framework/demo/snippet/two.html': '<p>second</p>',
+      },
       modules: ['CI.framework.directive'],
     });
     c.flush();
-    const open = (selector: string) => c.find(selector + ' .panel-body:not(.ng-hide)').length;
-    expect(c.find('.a .panel-title').length).toBe(2);
+    const open = (selector: string) => c.find(selector + ' [ci-accordion-body].in').length;
+    expect(c.find('.a [ci-accordion-heading]').length).toBe(2);
     expect([open('.a'), open('.b')]).toEqual([1, 0]);
   });
 });

@@ -1,2 +1,0 @@
-// Start page of the documentation site.
-page.sitename = CI.version ? 'Quorvane SDK ' + CI.version : 'Quorvane SDK';
