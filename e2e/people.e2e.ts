@@ -2,24 +2,11 @@ import { mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const PAGE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/people.html';
 // Pictures to look at after a run; kept out of the worktree.
 const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
-/**
- * Colleague photos come from the phonebook web site; the local gateway stands in for its photo
- * page, so the browser is pointed there before the page loads again.
- */
-async function withPhonebookPhotos(session: BrowserSession, page: Page): Promise<void> {
-  await page.route(/\/\/phonebook\.tervalia\.intranet\/GTD\/ProfilePhoto\.aspx/, (route) => {
-    const asked = new URL(route.request().url());
-    return route.continue({ url: session.gateway.url(asked.pathname + asked.search) });
-  });
-  await page.reload();
-}
 
 describe('colleagues on a desktop page', () => {
   const current = useBrowserSession();
@@ -34,7 +21,7 @@ describe('colleagues on a desktop page', () => {
     [1280, 900],
   ])('shows a card, finds a colleague and opens the name card at %i pixels', async (width, height) => {
     const page = await session.open(PAGE, { viewport: { width, height } });
-    await withPhonebookPhotos(session, page);
+    await session.withPhonebookPhotos();
 
     const manager = page.locator('.qv-demo-people-manager [ci-person]');
     await expect.poll(() => manager.locator('[ci-person-displayName]').textContent()).toBe('Thabo Nkosi');
@@ -107,9 +94,10 @@ describe('colleagues on a desktop page', () => {
       .poll(() => manager.locator('.ci-person-not-found').textContent())
       .toBe('User details not found.');
     await page.getByRole('combobox', { name: 'Name, role or business area' }).fill('pay');
+    // The failed search ends instead of searching forever.
     await expect
-      .poll(() => page.locator('.ci-auto-complete-error').textContent())
-      .toContain("We're having trouble retrieving the search results");
+      .poll(async () => (await page.locator('.ci-auto-complete-message').textContent())?.trim())
+      .toBe('No results found');
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
     await mkdir(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/people-error-768.png` });

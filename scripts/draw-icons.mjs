@@ -1,6 +1,6 @@
-// Draws the phone app's image files: ionicons glyphs in the app's colours where one fits, the
+// Draws the phone app's and the desktop framework's image files: ionicons glyphs in the app's colours where one fits, the
 // app's own simple drawings otherwise, and PNG files rendered from them in chromium. The results
-// are committed under mobile/src/assets; run `node scripts/draw-icons.mjs` after changing a row.
+// are committed under mobile/src/assets and desktop/assets; run `node scripts/draw-icons.mjs` after changing a row.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/support/browser.mjs';
@@ -149,10 +149,23 @@ const FILES = [
   ...FILE_TYPES.map((type) => [`file-icons/label_icon_${type}_off_@2x.png`, fileType(type), 64]),
 ];
 
-const browser = FILES.some((row) => row[2]) ? await launchBrowser() : null;
+/** The desktop framework's pictures, under desktop/assets. */
+const DESKTOP_FILES = [
+  ['images/action_sort.png', glyph('swap-vertical', BLUE, 48), 48],
+  ['images/tool_favourite.png', glyph('star', AMBER, 32), 32],
+  ['images/tool_favourite_grey.png', glyph('star', GREY, 32), 32],
+  ['images/tool_unfavourite_grey.png', glyph('star-outline', GREY, 32), 32],
+  ['images/video_play.png', playMark(120), 120],
+];
+const desktopAssets = path.join(root, 'desktop', 'assets');
+const ALL = [
+  ...FILES.map((row) => [path.join(assets, row[0]), row[1], row[2]]),
+  ...DESKTOP_FILES.map((row) => [path.join(desktopAssets, row[0]), row[1], row[2]]),
+];
+
+const browser = ALL.some((row) => row[2]) ? await launchBrowser() : null;
 const page = browser ? await browser.newPage() : null;
-for (const [file, svg, size] of FILES) {
-  const target = path.join(assets, file);
+for (const [target, svg, size] of ALL) {
   mkdirSync(path.dirname(target), { recursive: true });
   if (!size) {
     writeFileSync(target, svg + '\n');
@@ -164,4 +177,4 @@ for (const [file, svg, size] of FILES) {
   writeFileSync(target, await page.locator('svg').screenshot({ omitBackground: true }));
 }
 await browser?.close();
-console.log(`${FILES.length} image files written under mobile/src/assets`);
+console.log(`${ALL.length} image files written under mobile/src/assets and desktop/assets`);

@@ -58,6 +58,12 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'framework', 'main.ts')],
       outfile: path.join(outDir, 'framework.js'),
     });
+    // The editor library is fetched only by pages that place a rich-text editor.
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'framework', 'rich-text', 'quill-library.ts')],
+      outfile: path.join(outDir, 'rich-text-editor.js'),
+    });
     // The desktop app layer is a package of its own; here its in-memory fake stands in for it.
     await build({
       ...common,
@@ -74,9 +80,13 @@ export async function buildDesktop(options) {
       .filter((name) => name.endsWith('.css'))
       .sort((a, b) => (a === 'framework.css' ? -1 : b === 'framework.css' ? 1 : a.localeCompare(b)));
     const framework = await Promise.all(sheets.map((name) => readFile(path.join(stylesDir, name), 'utf8')));
+    const editor = (
+      await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
+    ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
     let css = [
       bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
       grid24Css(),
+      editor,
       ...framework,
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;

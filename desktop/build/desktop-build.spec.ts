@@ -58,12 +58,13 @@ describe('desktop build', () => {
           'fonts',
           'framework.js',
           'index.html',
+          'rich-text-editor.js',
           'vendor.js',
         ]),
       );
       expect(files).not.toContain('stale.js');
       expect(files.filter((f) => f.endsWith('.map'))).toEqual(
-        maps ? ['app-layer.js.map', 'framework.js.map', 'vendor.js.map'] : [],
+        maps ? ['app-layer.js.map', 'framework.js.map', 'rich-text-editor.js.map', 'vendor.js.map'] : [],
       );
     },
     30_000,

@@ -1,13 +1,26 @@
 // The module graph of the desktop front end. Every module is declared here, with what it
 // requires, before any file registers into it; the start page boots `CI-Framework-Docs` only.
 
-/** Modules of the screen framework (and our own sanitizer and script loader) that `CI` requires. */
-export const PLATFORM_MODULES = ['ngRoute', 'CI.sanitize', 'ngTouch', 'ngAnimate', 'CI.scriptLoader'];
+/**
+ * Modules of the screen framework (and our own sanitizer, script loader, file input binding and
+ * rich-text editor) that `CI` requires.
+ */
+export const PLATFORM_MODULES = [
+  'ngRoute',
+  'CI.sanitize',
+  'ngTouch',
+  'ngAnimate',
+  'CI.scriptLoader',
+  'CI.fileUpload',
+  'CI.richTextEditor',
+];
 
 export const BOOT_MODULE = 'CI-Framework-Docs';
 
 angular.module('CI.sanitize', []);
 angular.module('CI.scriptLoader', []);
+angular.module('CI.fileUpload', []);
+angular.module('CI.richTextEditor', ['CI.sanitize', 'CI.scriptLoader']);
 angular.module('CI.translate', []);
 
 angular.module('CI.env', []);

@@ -78,7 +78,13 @@ export interface ComponentFixture {
 
 export { FAKE_CURRENT_USER };
 
-export const COMPONENT_MODULES = [...CORE_MODULES, 'CI.core.filter', 'CI.core.controller'];
+export const COMPONENT_MODULES = [
+  ...CORE_MODULES,
+  'CI.core.filter',
+  'CI.core.controller',
+  'CI.fileUpload',
+  'CI.richTextEditor',
+];
 
 /** The translation table for components (the route configuration hands it over at start-up). */
 function registerTranslations(): string {

@@ -47,6 +47,18 @@ export class BrowserSession {
   }
 
   /**
+   * Colleague photos come from the phonebook web site, as behind the bank's gateway; the local
+   * gateway stands in for its photo page, so the browser is pointed there and the page loads again.
+   */
+  async withPhonebookPhotos(): Promise<void> {
+    await this.page.route(/\/\/phonebook\.tervalia\.intranet\/GTD\/ProfilePhoto\.aspx/, (route) => {
+      const asked = new URL(route.request().url());
+      return route.continue({ url: this.gateway.url(asked.pathname + asked.search) });
+    });
+    await this.page.reload();
+  }
+
+  /**
    * Fails when the page as it now stands has a serious or critical accessibility violation.
    * Call it once the page shows what the test checks (its data, empty or error state).
    */

@@ -23,6 +23,10 @@ describe('desktop features', () => {
     ['/QVDEMO/demo-tool/index.js', 200, 'text/javascript'],
     ['/QVDEMO/demo-tool/metadata.json', 200, 'application/json'],
     ['/QVDEMO/ext/extension.js', 200, 'text/javascript'],
+    ['/QVDEMO/demo-tool/media/welcome.mp4', 200, 'video/mp4'],
+    ['/QVDEMO/demo-tool/media/welcome-poster.jpg', 200, 'image/jpeg'],
+    ['/QVDEMO/demo-tool/media/missing.jpg', 404, 'application/json'],
+    ['/QVDEMO/demo-tool/media/..%2Fpages.json', 404, 'application/json'],
     ['/QVDEMO/demo-tool/missing.html', 404, 'application/json'],
     ['/QVDEMO/demo-tool/..%2F..%2Fsecret', 404, 'application/json'],
   ])('serves %s with %i', async (url, status, type) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PHONEBOOK_PAGE_SIZE } from '../src/areas/phonebook';
+import { AUTO_COMPLETE_LIMIT, PHONEBOOK_PAGE_SIZE } from '../src/areas/phonebook';
 import { gateway } from './helpers';
 
 const BASE = '/TW/PhonebookProxy/gtd/v2';
@@ -92,6 +92,23 @@ describe('profile paths of the desktop front end', () => {
   it('answers 404 for an unknown colleague', async () => {
     const app = await gateway();
     expect((await app.inject({ url: '/CI/profile/?includes=phonebook&pbId=1' })).statusCode).toBe(404);
+  });
+});
+
+describe('phonebook type-ahead', () => {
+  const complete = (text: string) => `/TW/S/autoComplete/phonebook?matchString=${encodeURIComponent(text)}`;
+
+  it('offers colleagues by name or staff id with the line to show, a few at most', async () => {
+    const app = await gateway();
+    const one = (await app.inject({ url: complete('PRIYA') })).json();
+    expect(one.matches).toEqual([
+      { klid: 'K100022', name: 'Priya Naidoo', displayValue: 'Priya Naidoo, Product Owner, Payments' },
+    ]);
+    expect((await app.inject({ url: complete('k100014') })).json().matches[0].name).toBe('Thabo Nkosi');
+    const many = (await app.inject({ url: complete('a') })).json().matches;
+    expect(many.length).toBeGreaterThan(1);
+    expect(many.length).toBeLessThanOrEqual(AUTO_COMPLETE_LIMIT);
+    expect((await app.inject({ url: complete('  ') })).json()).toEqual({ matches: [] });
   });
 });
 

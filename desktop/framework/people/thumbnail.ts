@@ -46,7 +46,10 @@ function takeOver(canvas: JQuery, image: JQuery): void {
   for (const name of ['role', 'tabindex', 'title', 'aria-label', 'aria-haspopup'])
     if (image.attr(name) !== undefined) canvas.attr(name, image.attr(name) as string);
   if (!canvas.attr('aria-label') && image.attr('alt')) canvas.attr('aria-label', image.attr('alt') as string);
-  if (!canvas.attr('role')) canvas.attr('role', 'img');
+  // A decorative photo (empty alternative text, nothing to do) stays hidden from assistive technology.
+  if (!canvas.attr('role') && !canvas.attr('aria-label') && image.attr('alt') === '')
+    canvas.attr('aria-hidden', 'true');
+  else if (!canvas.attr('role')) canvas.attr('role', 'img');
   canvas.off('.ciThumbnail').on('click.ciThumbnail keydown.ciThumbnail', (event) => {
     const forwarded = angular.element.Event(event.type, { key: event.key, which: event.which });
     image.triggerHandler(forwarded);

@@ -13,7 +13,7 @@ function mountTags(chosen: unknown[] = []) {
     scope: {
       tags: chosen,
       asked: [] as string[],
-      find(query: string) {
+      find(this: { asked: string[] }, query: string) {
         this.asked.push(query);
         return PEOPLE.filter((p) => p.name.toLowerCase().includes(query.trim().toLowerCase()));
       },

@@ -40,6 +40,9 @@ interface PhonebookState {
   groups: PhonebookGroup[];
 }
 
+/** Colleagues the type-ahead offers at most. */
+export const AUTO_COMPLETE_LIMIT = 8;
+
 /** Hits per search page. */
 export const PHONEBOOK_PAGE_SIZE = 5;
 
@@ -96,6 +99,23 @@ export const phonebookArea = defineArea<PhonebookState>({
         });
       },
     );
+
+    // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
+    // holds the text, each with the line the box shows.
+    app.get('/TW/S/autoComplete/phonebook', async (request, reply) => {
+      const text = (queryValue(request.query, 'matchString') ?? '').trim().toLowerCase();
+      const matches = text
+        ? ctx.state.colleagues
+            .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
+            .slice(0, AUTO_COMPLETE_LIMIT)
+            .map((hit) => ({
+              klid: hit.klid,
+              name: hit.name,
+              displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
+            }))
+        : [];
+      return ctx.sendJson(reply, { matches });
+    });
 
     app.get(`${BASE}/services/dial`, async (request, reply) => {
       const caller = queryValue(request.query, 'cklid');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TEST_GATEWAY } from '../../../test/framework';
 import { mountComponent } from '../../../test/component';
 import { codeText } from './markup-helpers';
+import { editorStarted, fakeRichTextLibrary, FakeRichTextEditor } from '../../../test/rich-text';
 
 describe('ci-code-template', () => {
   it.each([
@@ -127,14 +128,18 @@ describe('person captions, editor and accordion sample', () => {
     expect(c.find('.ci-person-time-date').text()).toBe('01 Jan 2020 at 00:00');
   });
 
-  it('binds the editor to the content both ways', () => {
+  it('binds the editor to the content both ways', async () => {
     const c = mountComponent({
       template: '<div ci-rich-text-editor="body"></div>',
       scope: { body: '<p>Hi</p>' },
+      values: { ciRichTextLibrary: fakeRichTextLibrary() },
     });
-    const area = c.find('textarea');
-    expect(area.val()).toBe('<p>Hi</p>');
-    area.val('<p>Bye</p>').trigger('input');
+    await editorStarted();
+    c.digest();
+    const [editor] = FakeRichTextEditor.made;
+    expect(editor.html).toBe('<p>Hi</p>');
+    editor.type('<p>Bye</p>');
+    c.flush();
     expect(c.scope.body).toBe('<p>Bye</p>');
   });
 

@@ -1,0 +1,288 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mountComponent, type ComponentFixture } from '../../../test/component';
+import { TEST_GATEWAY } from '../../../test/framework';
+import { localMatches } from './auto-complete';
+
+const COUNTRIES = ['Australia', 'Austria', 'Canada', 'Japan'];
+
+function type(c: ComponentFixture, text: string): void {
+  c.find('input').val(text).triggerHandler('input');
+}
+
+function key(c: ComponentFixture, keyCode: number): void {
+  c.find('.ci-auto-complete').triggerHandler({ type: 'keyup', keyCode } as any);
+}
+
+const rows = (c: ComponentFixture) =>
+  Array.from(c.find('.ci-auto-complete-row')).map((row) => (row.textContent ?? '').trim());
+const message = (c: ComponentFixture) => c.find('.ci-auto-complete-message').text().trim();
+const shown = (c: ComponentFixture) => !c.find('.ci-auto-complete-dropdown').hasClass('ng-hide');
+const selected = (c: ComponentFixture) => c.find('.ci-auto-complete-selected-row').text().trim();
+
+describe('local matches', () => {
+  it.each([
+    ['texts by containment, case ignored', COUNTRIES, 'AN', [], ['Canada', 'Japan']],
+    [
+      'records by their listed fields',
+      [{ name: 'Ana', area: 'Payments' }, { name: 'Bo', area: 'Cards' }, { name: 'Cy' }],
+      'pay',
+      ['name', 'area'],
+      [{ name: 'Ana', area: 'Payments' }],
+    ],
+    ['never inherited fields', [{ name: 'x' }], 'function', ['constructor'], []],
+    ['nothing from a list that is not one', 'Canada', 'an', [], []],
+  ])('%s', (_name, list, term, fields, expected) => {
+    expect(localMatches(list, term as string, fields as string[])).toEqual(expected);
+  });
+});
+
+describe('ciAutoComplete', () => {
+  it('searches a local list from the minimum length after the pause', () => {
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete ci-auto-complete-local-data="countries" ci-auto-complete-data-object="chosen"></div>',
+      scope: { countries: COUNTRIES },
+    });
+    type(c, 'an');
+    c.flush(600);
+    expect(shown(c)).toBe(false);
+    type(c, 'ana');
+    c.flush(499);
+    expect(message(c)).toBe('Searching...');
+    c.flush(1);
+    expect(rows(c)).toEqual(['Canada']);
+    // Without a display field the typed text is the data object.
+    expect(c.scope.chosen).toBe('ana');
+  });
+
+  it('starts no new search for the same text, nor for one grown back after a shortened text', () => {
+    const getData = vi.fn(() => [] as string[]);
+    const c = mountComponent({
+      template: '<div ci-auto-complete ci-auto-complete-get-data="find(search)"></div>',
+      scope: { find: getData },
+    });
+    type(c, 'abc');
+    c.flush(500);
+    type(c, 'ab');
+    c.flush(500);
+    type(c, 'abc');
+    c.flush(500);
+    expect(getData).toHaveBeenCalledTimes(1);
+    type(c, '');
+    c.flush();
+    expect(shown(c)).toBe(false);
+    type(c, 'abc');
+    c.flush(500);
+    expect(getData).toHaveBeenCalledTimes(2);
+  });
+
+  it('with pause 0 and minimum length 1 searches every changed character on the next tick', () => {
+    const getData = vi.fn((search: string) => [search.toUpperCase()]);
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete ci-auto-complete-pause="0" ci-auto-complete-search-min-length="1" ci-auto-complete-get-data="find(search)"></div>',
+      scope: { find: getData },
+    });
+    type(c, 'a');
+    c.flush(0);
+    type(c, 'ab');
+    c.flush(0);
+    expect(getData.mock.calls.map((call) => call[0])).toEqual(['a', 'ab']);
+    expect(rows(c)).toEqual(['AB']);
+  });
+
+  it('moves through the rows with the keys, staying within them, and chooses with Enter', () => {
+    const select = vi.fn();
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete ci-auto-complete-local-data="people" ci-auto-complete-local-search-fields="name" ' +
+        'ci-auto-complete-display-field="name" ci-auto-complete-data-object="chosen" ' +
+        'ci-auto-complete-select-callback="select(item)" ci-auto-complete-search-string="text"></div>',
+      scope: { people: [{ name: 'Ana Le Roux' }, { name: 'Anand Rao' }], select },
+    });
+    type(c, 'ana');
+    c.flush(500);
+    key(c, 13);
+    expect(select).not.toHaveBeenCalled();
+    key(c, 38);
+    expect(selected(c)).toBe('');
+    key(c, 40);
+    expect(selected(c)).toBe('Ana Le Roux');
+    key(c, 38);
+    expect(selected(c)).toBe('Ana Le Roux');
+    key(c, 40);
+    key(c, 40);
+    expect(selected(c)).toBe('Anand Rao');
+    key(c, 13);
+    expect(select).toHaveBeenCalledWith({ name: 'Anand Rao' });
+    expect(c.scope.chosen).toEqual({ name: 'Anand Rao' });
+    // The display field goes into the input and starts no search.
+    expect(c.scope.text).toBe('Anand Rao');
+    expect(shown(c)).toBe(false);
+    c.flush(500);
+    expect(shown(c)).toBe(false);
+    key(c, 8);
+    expect(c.scope.chosen).toBeNull();
+  });
+
+  it('closes on Escape and follows the pointer over the rows', () => {
+    const c = mountComponent({
+      template: '<div ci-auto-complete ci-auto-complete-local-data="countries"></div>',
+      scope: { countries: COUNTRIES },
+    });
+    type(c, 'aus');
+    c.flush(500);
+    c.find('.ci-auto-complete-row').eq(1).triggerHandler('mouseover');
+    expect(selected(c)).toBe('Austria');
+    key(c, 27);
+    expect(shown(c)).toBe(false);
+    expect(rows(c)).toEqual([]);
+  });
+
+  it('shows only the newest search, and ends a failed custom search with "No results found"', () => {
+    const c = mountComponent({
+      template: '<div ci-auto-complete ci-auto-complete-get-data="find(search, param)"></div>',
+      scope: {},
+    });
+    const asked: { search: string; answer: angular.IDeferred<unknown>; cancelled: boolean }[] = [];
+    const $q = c.get<angular.IQService>('$q');
+    c.scope.find = (search: string, param: { timeout: angular.IPromise<void> }) => {
+      const entry = { search, answer: $q.defer(), cancelled: false };
+      param.timeout.then(() => (entry.cancelled = true));
+      asked.push(entry);
+      return entry.answer.promise;
+    };
+    type(c, 'first');
+    c.flush(500);
+    type(c, 'second');
+    c.flush(500);
+    expect(asked.map((a) => [a.search, a.cancelled])).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
+    asked[1].answer.resolve(['Second']);
+    asked[0].answer.resolve(['First']);
+    c.digest();
+    expect(rows(c)).toEqual(['Second']);
+
+    type(c, 'third');
+    c.flush(500);
+    expect(message(c)).toBe('Searching...');
+    asked[2].answer.reject(new Error('down'));
+    c.digest();
+    expect(message(c)).toBe('No results found');
+  });
+
+  describe('remote source', () => {
+    const remote =
+      '<div ci-auto-complete ci-auto-complete-data-url="/TW/S/autoComplete/phonebook?matchString=" ' +
+      'ci-auto-complete-data-field="matches" ci-auto-complete-display-field="displayValue"></div>';
+
+    it('asks the gateway with the text encoded and lists the named field', () => {
+      const c = mountComponent({ template: remote });
+      c.$httpBackend
+        .expectGET(`${TEST_GATEWAY}/TW/S/autoComplete/phonebook?matchString=a%26b%20c`)
+        .respond({ matches: [{ displayValue: 'A & B Co' }] });
+      type(c, 'a&b c');
+      c.flush(500);
+      c.flush();
+      expect(rows(c)).toEqual(['A & B Co']);
+    });
+
+    it.each([
+      ['an answer without the field', { other: [] }],
+      ['an empty list', { matches: [] }],
+    ])('says "No results found" for %s', (_name, answer) => {
+      const c = mountComponent({ template: remote });
+      c.$httpBackend.whenGET(/autoComplete/).respond(answer);
+      type(c, 'zzz');
+      c.flush(500);
+      c.flush();
+      expect(message(c)).toBe('No results found');
+    });
+
+    it('shows the error dialog for a failed search, and nothing for one a newer search cancelled', () => {
+      const c = mountComponent({ template: remote });
+      const errors = vi.fn();
+      c.$rootScope.$on('ciModalShowError', (_e: unknown, payload: unknown) => errors(payload));
+      c.$httpBackend.whenGET(/matchString=fails/).respond(500, {});
+      c.$httpBackend.whenGET(/matchString=slow/).respond(200, { matches: [{ displayValue: 'Slow' }] });
+      c.$httpBackend.whenGET(/matchString=fast/).respond(200, { matches: [{ displayValue: 'Fast' }] });
+      type(c, 'fails');
+      c.flush(500);
+      c.flush();
+      expect(errors).toHaveBeenCalledWith(
+        expect.objectContaining({
+          title: 'autocomplete.search.error.title',
+          message: 'autocomplete.search.error.message',
+        }),
+      );
+      errors.mockClear();
+      type(c, 'slow');
+      c.$timeout.flush(500);
+      c.digest();
+      type(c, 'fast');
+      c.flush(500);
+      c.flush();
+      expect(errors).not.toHaveBeenCalled();
+      expect(rows(c)).toEqual(['Fast']);
+    });
+  });
+
+  it('in float mode hides 300 ms after the input loses focus, unless it is focused again', () => {
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete="float" ci-auto-complete-local-data="countries" ci-auto-complete-hide-empty-result="true"></div>',
+      scope: { countries: COUNTRIES },
+    });
+    type(c, 'can');
+    c.flush(500);
+    c.find('input').triggerHandler('blur');
+    c.flush(200);
+    c.find('input').triggerHandler('focus');
+    c.flush(300);
+    expect(shown(c)).toBe(true);
+    c.find('input').triggerHandler('blur');
+    c.flush(300);
+    expect(shown(c)).toBe(false);
+    c.find('input').triggerHandler('focus');
+    c.digest();
+    expect(shown(c)).toBe(true);
+  });
+
+  it('in fragment mode searches the address fragment at once and writes typed text back', () => {
+    const find = vi.fn((search: string) => [search + 'ya']);
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete ci-auto-complete-location-hash="{{ hashMode }}" ci-auto-complete-get-data="find(search)"></div>',
+      scope: { find },
+    });
+    const $location = c.get<angular.ILocationService>('$location');
+    c.apply(() => {
+      $location.hash('ken');
+      c.scope.hashMode = 'true';
+    });
+    expect(c.find('input').val()).toBe('ken');
+    expect(rows(c)).toEqual(['kenya']);
+    c.flush(500);
+    // The paused search for the same text does not ask again.
+    expect(find).toHaveBeenCalledTimes(1);
+    type(c, 'kenyan');
+    c.digest();
+    expect($location.hash()).toBe('kenyan');
+  });
+
+  it('clears the text, the data object and the results with its clear button', () => {
+    const c = mountComponent({
+      template:
+        '<div ci-auto-complete ci-auto-complete-local-data="countries" ci-auto-complete-data-object="chosen"></div>',
+      scope: { countries: COUNTRIES },
+    });
+    type(c, 'jap');
+    c.flush(500);
+    c.apply(() => c.find('.ci-auto-complete-clear').triggerHandler('click'));
+    expect(c.find('input').val()).toBe('');
+    expect(c.scope.chosen).toBeUndefined();
+    expect(shown(c)).toBe(false);
+  });
+});

@@ -1,0 +1,238 @@
+import type { Browser } from '../../services/browser';
+import type { Responsive } from '../../services/responsive';
+import { pageWidthIndex } from './page-width';
+import { timerSet } from '../../util/timer-set';
+
+// Pages through items in slides; the item type decides how many share a slide at each page size.
+// Switching slides (indicators, previous and next, wrapping) is done here; the style sheet only
+// shows the active slide.
+
+let carousels = 0;
+
+/** Items per slide and the grid class every item gets, by page size (x-small..large) and item type. */
+export function slideLayout(sizeIndex: number, type: string): { perSlide: number; cls: string } {
+  const kind = (type || '').toLowerCase();
+  if (sizeIndex >= 2) {
+    if (kind === 'single' || kind === 'heroimage') return { perSlide: 1, cls: 'col-md-24' };
+    if (kind === 'double') return { perSlide: 2, cls: 'col-md-12' };
+    if (kind === 'ijb' || kind === 'card') return { perSlide: 4, cls: 'col-md-6' };
+    return { perSlide: 3, cls: 'col-md-8' };
+  }
+  if (sizeIndex === 1) {
+    if (kind === 'textimage' || kind === 'videocomponenttactical' || kind === 'video')
+      return { perSlide: 2, cls: 'col-sm-12' };
+    return { perSlide: 1, cls: 'col-sm-24' };
+  }
+  return { perSlide: 1, cls: 'col-xs-24' };
+}
+
+export function slideCount(items: number, perSlide: number): number {
+  return Math.ceil(items / Math.max(perSlide, 1));
+}
+
+/** Whether a key event comes from a place where arrow keys move a caret or a choice. */
+function typing(event: KeyboardEvent): boolean {
+  const target = event.target as HTMLElement | null;
+  return !!target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+}
+
+function isAnyIE(browser: Browser, agent: string): boolean {
+  return browser.isIE || agent.includes('MSIE') || agent.includes('Trident/');
+}
+
+angular.module('CI.core.directive').directive('ciCarousel', [
+  '$timeout',
+  '$document',
+  '$window',
+  'ciResponsive',
+  'ciBrowser',
+  (
+    $timeout: angular.ITimeoutService,
+    $document: JQLite,
+    $window: Window,
+    ciResponsive: Responsive,
+    ciBrowser: Browser,
+  ) => ({
+    restrict: 'A',
+    transclude: true,
+    scope: { list: '=?ciCarouselList' },
+    templateUrl: 'templates/core/component/ciCarousel.html',
+    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+      const doc = $document[0] as unknown as Document;
+      const root = element[0];
+      scope.id = 'ciCarousel' + ++carousels;
+      scope.type = (attrs.ciCarousel || '').toLowerCase();
+      scope.anyIE = isAnyIE(ciBrowser, $window.navigator.userAgent || '');
+      scope.initCompleted = false;
+      scope.slides = [] as number[];
+      scope.active = 0;
+      scope.itemPerPage = 1;
+      scope.noOfSlides = 0;
+      let items: HTMLElement[] = [];
+      const timers = timerSet($timeout);
+      const later = timers.later;
+      const inner = () => root.querySelector('.ci-carousel-inner') as HTMLElement | null;
+      const slideElements = () =>
+        Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
+
+      function layout(): void {
+        if (!items.length) return;
+        const size = ciResponsive.getCurrentPageSizeInfo();
+        scope.currentWidthFlag = size.pageWidthFlag;
+        const { perSlide, cls } = slideLayout(pageWidthIndex(size), scope.type);
+        // Classes are only added: the grid applies the one of the current size.
+        items.forEach((item) => item.classList.add(cls));
+        scope.itemPerPage = perSlide;
+        scope.noOfSlides = slideCount(items.length, perSlide);
+        scope.slides = Array.from({ length: scope.noOfSlides }, (_v, i) => i);
+        if (scope.active >= scope.noOfSlides) scope.active = 0;
+      }
+
+      function distribute(): void {
+        const slides = slideElements();
+        items.forEach((item, i) => slides[Math.floor(i / scope.itemPerPage)]?.appendChild(item));
+      }
+
+      function tallestParentOf(cards: HTMLElement[]): number {
+        let tallest = 0;
+        for (const card of cards) {
+          const parent = card.parentElement;
+          if (!parent) continue;
+          let height = parent.offsetHeight;
+          if (!height) {
+            // Not laid out (an inactive slide): measured by a hidden copy in the page body.
+            const copy = parent.cloneNode(true) as HTMLElement;
+            Object.assign(copy.style, {
+              position: 'absolute',
+              visibility: 'hidden',
+              left: '-10000px',
+              width: root.offsetWidth / scope.itemPerPage + 'px',
+            });
+            doc.body.appendChild(copy);
+            height = copy.offsetHeight;
+            copy.remove();
+          }
+          tallest = Math.max(tallest, height);
+        }
+        return tallest;
+      }
+
+      function imagesLoaded(done: () => void): void {
+        const pending = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete);
+        if (!pending.length) return done();
+        let left = pending.length;
+        const one = () => {
+          if (--left === 0) scope.$evalAsync(done);
+        };
+        // A picture that fails counts as loaded, so the heights are still evened out.
+        pending.forEach((image) => {
+          image.addEventListener('load', one, { once: true });
+          image.addEventListener('error', one, { once: true });
+        });
+      }
+
+      function equalise(): void {
+        if (scope.type === 'card' || scope.type === 'ijb') {
+          const cards = Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-card'));
+          const height = tallestParentOf(cards);
+          if (height) cards.forEach((card) => (card.style.height = height + 'px'));
+        }
+        imagesLoaded(() => {
+          let tallest = 0;
+          slideElements().forEach((slide) => {
+            // Inactive slides are measured shown invisibly, out of the flow.
+            const hidden = !slide.classList.contains('active');
+            if (hidden) slide.classList.add('ci-carousel-measuring');
+            let height = slide.offsetHeight;
+            if (!height)
+              height = Math.max(
+                0,
+                ...Array.from(slide.children).map((child) => (child as HTMLElement).offsetHeight),
+              );
+            if (hidden) slide.classList.remove('ci-carousel-measuring');
+            tallest = Math.max(tallest, height);
+          });
+          const area = inner();
+          if (area && tallest > 10) area.style.height = tallest + 40 + 'px';
+        });
+      }
+
+      function pauseVideos(): void {
+        if (ciBrowser.isIE) {
+          root
+            .querySelectorAll<any>('.ci-video-iecontainer object[id]')
+            .forEach((player) => player.controls?.pause?.());
+        } else {
+          root
+            .querySelectorAll<HTMLVideoElement>('.ci-video-container video')
+            .forEach((video) => video.pause());
+        }
+      }
+
+      scope.show = (index: number) => {
+        if (!scope.noOfSlides) return;
+        const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
+        if (next === scope.active) return;
+        pauseVideos();
+        scope.active = next;
+      };
+      scope.next = () => scope.show(scope.active + 1);
+      scope.previous = () => scope.show(scope.active - 1);
+
+      const onKeyup = (event: KeyboardEvent) => {
+        if (typing(event)) return;
+        if (event.keyCode === 39 || event.key === 'ArrowRight') scope.$apply(scope.next);
+        else if (event.keyCode === 37 || event.key === 'ArrowLeft') scope.$apply(scope.previous);
+      };
+
+      function start(): void {
+        scope.$on('ciPageSizeUpdated', () => {
+          const flag = ciResponsive.getCurrentPageSizeInfo().pageWidthFlag;
+          if (flag === scope.currentWidthFlag) return equalise();
+          // Back to the holder first, so that no item leaves with a slide that goes.
+          const content = root.querySelector('.ci-carousel-content') as HTMLElement;
+          items.forEach((item) => content.appendChild(item));
+          layout();
+          later(() => {
+            distribute();
+            equalise();
+            if (scope.active >= scope.noOfSlides) scope.active = 0;
+          }, 100);
+        });
+        const content = root.querySelector('.ci-carousel-content') as HTMLElement;
+        const marked = Array.from(content.querySelectorAll<HTMLElement>('[ci-carousel-item]'));
+        items = marked.length
+          ? marked
+          : Array.from(content.querySelectorAll<HTMLElement>('.ci-carousel-item'));
+        if (!items.length) {
+          // Nothing to page through: no slides, and nothing left loading.
+          scope.initCompleted = true;
+          return;
+        }
+        layout();
+        later(() => {
+          distribute();
+          equalise();
+          scope.initCompleted = true;
+          doc.addEventListener('keyup', onKeyup);
+          if (ciBrowser.isIE && scope.type === 'heroimage') later(equalise, 100);
+        });
+      }
+
+      if (attrs.ciCarouselList === undefined) start();
+      else {
+        const stop = scope.$watch('list', (list: unknown) => {
+          if (!Array.isArray(list) || !list.length) return;
+          stop();
+          // The page's repeat draws the items first.
+          later(start);
+        });
+      }
+
+      scope.$on('$destroy', () => {
+        doc.removeEventListener('keyup', onKeyup);
+        timers.cancelAll();
+      });
+    },
+  }),
+]);

@@ -1,0 +1,5 @@
+// The editor library's own bundle, loaded only when a page places a rich-text editor. It hands the
+// library to the framework under one global name and does nothing else.
+import Quill from 'quill';
+
+(window as any).CIRichTextLibrary = Quill;

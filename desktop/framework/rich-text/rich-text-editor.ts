@@ -1,0 +1,140 @@
+import type { ScriptLoader } from '../routing/script-loader';
+
+// The rich-text editor behind `ci-rich-text-editor`: the editor library (Quill) in its own bundle,
+// loaded once when the first editor is placed, bound to a model through `ci-rich-text-field`.
+// Markup goes into the editor and comes out of it only through `$sanitize`.
+
+/** The editor's formats: the toolbar's, nothing else survives typing or pasting. */
+export const EDITOR_FORMATS = ['header', 'bold', 'italic', 'list', 'align', 'indent'];
+
+export const LIBRARY_FILE = 'rich-text-editor.js';
+
+/** The library bundle's address: beside the framework bundle that is running, else beside the page. */
+const bundleBase: string | undefined = (() => {
+  const script =
+    typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null) : null;
+  return script?.src || undefined;
+})();
+
+/**
+ * The editor's markup as the model keeps it: empty for an empty document; runs of the library's
+ * non-breaking spaces back to plain spaces, so that text wraps (a run keeps its width).
+ */
+export function editorMarkup(html: string, empty: boolean): string {
+  if (empty) return '';
+  return html.replace(/(&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1));
+}
+
+export interface RichTextLibrary {
+  load(): angular.IPromise<any>;
+}
+
+interface EditorInstance {
+  root: HTMLElement;
+  getLength(): number;
+  getSemanticHTML(): string;
+  setContents(delta: unknown, source?: string): void;
+  clipboard: { convert(input: { html: string }): unknown };
+  enable(on?: boolean): void;
+  on(event: string, handler: (...args: any[]) => void): void;
+  off(event: string, handler: (...args: any[]) => void): void;
+}
+
+angular
+  .module('CI.richTextEditor')
+  .factory('ciRichTextLibrary', [
+    '$q',
+    '$window',
+    'ciScriptLoader',
+    ($q: angular.IQService, $window: any, ciScriptLoader: ScriptLoader): RichTextLibrary => {
+      let loading: angular.IPromise<any> | undefined;
+      return {
+        load() {
+          if ($window.CIRichTextLibrary) return $q.when($window.CIRichTextLibrary);
+          if (!loading) {
+            const address = new URL(LIBRARY_FILE, bundleBase ?? $window.location.href).href;
+            loading = ciScriptLoader.load([address]).then(() => {
+              if (!$window.CIRichTextLibrary) return $q.reject(new Error('The editor library did not load'));
+              return $window.CIRichTextLibrary;
+            });
+            // A failed load may be tried again by the next editor.
+            loading.catch(() => (loading = undefined));
+          }
+          return loading;
+        },
+      };
+    },
+  ])
+  .directive('ciRichTextField', [
+    '$sanitize',
+    '$log',
+    'ciRichTextLibrary',
+    ($sanitize: (html: string) => string, $log: angular.ILogService, ciRichTextLibrary: RichTextLibrary) => ({
+      restrict: 'A',
+      require: 'ngModel',
+      link(
+        scope: angular.IScope,
+        element: JQLite,
+        _attrs: angular.IAttributes,
+        model?: angular.INgModelController,
+      ) {
+        const ngModel = model as angular.INgModelController;
+        const host = element[0] as HTMLElement;
+        const toolbar = host.querySelector('.ci-rich-text-toolbar') as HTMLElement;
+        const area = host.querySelector('.ci-rich-text-area') as HTMLElement;
+        let editor: EditorInstance | undefined;
+        let written: string | undefined;
+        let ended = false;
+        scope.$on('$destroy', () => {
+          ended = true;
+          if (editor) editor.off('text-change', changed);
+        });
+
+        const show = (value: unknown) => {
+          if (!editor) return;
+          const html = typeof value === 'string' ? value : '';
+          if (html === written) return;
+          written = html;
+          editor.setContents(editor.clipboard.convert({ html: $sanitize(html) }), 'silent');
+        };
+        function changed(): void {
+          if (!editor) return;
+          const html = $sanitize(editorMarkup(editor.getSemanticHTML(), editor.getLength() <= 1));
+          written = html;
+          scope.$evalAsync(() => ngModel.$setViewValue(html));
+        }
+        ngModel.$render = () => show(ngModel.$viewValue);
+
+        ciRichTextLibrary.load().then(
+          (Library: any) => {
+            if (ended) return;
+            editor = new Library(area, {
+              theme: 'snow',
+              formats: EDITOR_FORMATS,
+              modules: { toolbar: { container: toolbar } },
+            }) as EditorInstance;
+            nameToolbar(toolbar);
+            area.querySelector('.ql-editor')?.setAttribute('aria-label', 'Rich text');
+            show(ngModel.$viewValue);
+            editor.on('text-change', changed);
+            host.classList.add('ci-rich-text-ready');
+          },
+          (error: unknown) => {
+            $log.error('The rich-text editor could not start', error);
+            host.classList.add('ci-rich-text-failed');
+            (scope as any).editorFailed = true;
+          },
+        );
+      },
+    }),
+  ]);
+
+/** The library's picker gives its parts no names; assistive technology reads these. */
+function nameToolbar(toolbar: HTMLElement): void {
+  toolbar
+    .querySelectorAll('.ql-picker-label')
+    .forEach((label) => label.setAttribute('aria-label', 'Text style'));
+  toolbar.querySelectorAll('.ql-picker-item').forEach((item) => {
+    item.setAttribute('aria-label', item.getAttribute('data-label') || 'Paragraph');
+  });
+}
