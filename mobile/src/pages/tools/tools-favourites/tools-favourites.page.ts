@@ -58,9 +58,7 @@ const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResu
 })
 export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
-  readonly givenFavourites = input<ToolFeature[] | null | undefined>(undefined, {
-    alias: ToolsConstants.favouritesKey,
-  });
+  readonly givenFavourites = input<ToolFeature[] | null | undefined>(undefined, { alias: 'favourites' });
 
   favourites: ToolFeature[] = [];
   isLongPressed = false;
