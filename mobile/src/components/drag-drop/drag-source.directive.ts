@@ -159,6 +159,7 @@ export class DragSourceDirective implements OnInit, OnDestroy {
     ghost.removeAttribute('id');
     ghost.querySelectorAll('[id]').forEach((inner) => inner.removeAttribute('id'));
     ghost.setAttribute('aria-hidden', 'true');
+    copyShadowDrawings(this.element, ghost);
     ghost.classList.add('qv-drag-ghost');
     Object.assign(ghost.style, {
       position: 'fixed',
@@ -181,6 +182,29 @@ function distance(from: Point, to: { clientX: number; clientY: number } | Point)
   const x = 'clientX' in to ? to.clientX : to.x;
   const y = 'clientY' in to ? to.clientY : to.y;
   return Math.hypot(x - from.x, y - from.y);
+}
+
+/**
+ * A copy of an element leaves out what its icons draw in their shadow roots (and what their
+ * properties asked them to draw): each such element of the copy is replaced by a plain box of the
+ * same size holding the original's drawing and styles.
+ */
+function copyShadowDrawings(original: HTMLElement, copy: HTMLElement): void {
+  const sources = [...original.querySelectorAll('*')];
+  const copies = [...copy.querySelectorAll('*')];
+  sources.forEach((source, index) => {
+    const shadow = source.shadowRoot;
+    const target = copies[index];
+    if (!shadow || !target) return;
+    const box = document.createElement('span');
+    box.className = target.getAttribute('class') ?? '';
+    const { width, height, color } = getComputedStyle(source);
+    Object.assign(box.style, { display: 'inline-block', width, height, color });
+    const own = box.attachShadow({ mode: 'open' });
+    own.adoptedStyleSheets = shadow.adoptedStyleSheets;
+    own.innerHTML = shadow.innerHTML;
+    target.replaceWith(box);
+  });
 }
 
 /** The click a browser sends after a mouse drag ends where it began is not a tap. */
