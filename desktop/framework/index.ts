@@ -20,7 +20,6 @@ import './services/container';
 import './components';
 import './standins/toast';
 import './standins/page-parts';
-import './standins/infinite-scroll';
 import './rich-text/rich-text-editor';
 import './standins/tags-input';
 import './feature/feature-paths';

@@ -179,7 +179,8 @@ describe('ciPersonSearchResults', () => {
     t.$httpBackend.flush();
     expect(scope.results.map((r: any) => r.name)).toEqual(page(0, 7).map((r) => r.name));
     expect(scope.noMore).toBe(true);
-    expect(element.find('.ci-infinite-scroll-more').length).toBe(0);
+    // "More.." is no longer offered.
+    expect(element.find('.ci-infinite-scroll-more button').hasClass('hidden')).toBe(true);
   });
 
   it('says so when a page fails, and asks for no more', () => {
@@ -190,6 +191,7 @@ describe('ciPersonSearchResults', () => {
     t.$timeout.flush(2000);
     expect(element.find('.ci-person-search-results-error').text()).toContain("We're having trouble");
     expect(scope.loading).toBe(true);
-    expect(element.find('.ci-infinite-scroll-more').length).toBe(0);
+    // "More.." is no longer offered.
+    expect(element.find('.ci-infinite-scroll-more button').hasClass('hidden')).toBe(true);
   });
 });

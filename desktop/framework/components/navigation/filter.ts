@@ -1,0 +1,321 @@
+// `ci-filter`: the filter bar. A vertical list with inset children in desktop mode, one scrolling
+// row with a drop-down pop-up for children elsewhere, and (with `ci-filter-popup`) the pick list
+// shown inside a dialog. The selected filter is kept in the address fragment.
+import type { Modal } from '../modal/modal-service';
+import type { Responsive } from '../../services/responsive';
+import { centreEntry, keepEntryInView, leftMarginOf } from './entry-scroll';
+import {
+  childrenOf,
+  filterCount,
+  fragmentChoice,
+  leavesFragmentEmpty,
+  flagOf,
+  fragmentKey,
+  isRecord,
+  prepareFilters,
+  type Filter,
+  type FilterRecord,
+} from './filter-records';
+import { onHorizontalSwipe, swipeStep } from './swipe';
+import { timerSet } from '../../util/timer-set';
+
+export const VIEW_ALL_LABEL = 'View all';
+const SWIPE_DELAY_MS = 1000;
+const PAGE_SCROLL_DELAY_MS = 2000;
+
+/** "true" in any letter case switches fragment handling off. */
+export const hashDisabled = (value: unknown): boolean =>
+  typeof value === 'string' && value.toLowerCase() === 'true';
+
+/** Shared by the bar's and the menu's templates: what an entry shows beside its label. */
+export function entryView(scope: any): void {
+  scope.labelOf = (filter: Filter) => (isRecord(filter) ? filter.label : filter);
+  scope.countOf = filterCount;
+  scope.flag = flagOf;
+  scope.isTeams = (filter: Filter) => isRecord(filter) && filter.label === 'Teams';
+  /** A top-level count shows above 0 (never for "Teams", whose plain number always shows). */
+  scope.topCount = (filter: Filter) => {
+    const count = filterCount(filter);
+    return !scope.isTeams(filter) && count !== undefined && count > 0;
+  };
+  scope.countClasses = (filter: Filter) => {
+    const plain = isRecord(filter) && filter.noBadge;
+    return { 'ci-badge': !plain, 'no-badge': !!plain, danger: flagOf(filter, 'important') };
+  };
+}
+
+/** Scrolls the page to the element the fragment names (fragments are free text), or to the top. */
+export function scrollToFragment(doc: Document, fragment: string): void {
+  if (!fragment) {
+    doc.defaultView?.scrollTo?.(0, 0);
+    return;
+  }
+  doc.getElementById(fragment)?.scrollIntoView?.({ block: 'start' });
+}
+
+/**
+ * Opens the dialog whose body is a pick list (a filter bar in pop-up mode) over
+ * `scope.popupFilters`, its current entry bound to `scope.current`; a choice closes the dialog and
+ * runs `choose` (an expression with `filter`) on `scope`. Gives back what discards the list.
+ */
+export function showPickList(
+  $compile: angular.ICompileService,
+  ciModal: Modal,
+  scope: angular.IScope,
+  choose: 'selectFilter(filter)' | 'selectTab(filter)',
+  options: { hideCloseButton?: boolean } = {},
+): () => void {
+  const bodyScope = scope.$new();
+  const body = $compile(
+    '<div class="ci-filter-popup" ci-filter="popupFilters" ci-filter-popup="true" ci-filter-current="current" ' +
+      `ci-filter-callback="${choose}"></div>`,
+  )(bodyScope);
+  let open = true;
+  const discard = () => {
+    if (!open) return;
+    open = false;
+    bodyScope.$destroy();
+    body.remove();
+  };
+  ciModal.show({ ...options, bodyElement: body, closeCallback: discard });
+  return discard;
+}
+
+interface FilterScope extends angular.IScope {
+  [field: string]: any;
+}
+
+angular.module('CI.core.directive').directive('ciFilter', [
+  '$timeout',
+  '$location',
+  '$document',
+  '$compile',
+  '$window',
+  'ciModal',
+  'ciResponsive',
+  (
+    $timeout: angular.ITimeoutService,
+    $location: angular.ILocationService,
+    $document: JQLite,
+    $compile: angular.ICompileService,
+    $window: Window,
+    ciModal: Modal,
+    ciResponsive: Responsive,
+  ) => ({
+    restrict: 'A',
+    transclude: true,
+    scope: {
+      filters: '=ciFilter',
+      current: '=?ciFilterCurrent',
+      defaultFilter: '=?ciFilterDefault',
+      callback: '&?ciFilterCallback',
+      swipeSelector: '@?ciFilterSwipeElement',
+      popupMode: '@?ciFilterPopup',
+      action: '&?ciFilterAction',
+      actionCls: '@?ciFilterActionCls',
+    },
+    templateUrl: 'templates/core/component/ciFilter.html',
+    link(scope: FilterScope, element: JQLite, attrs: angular.IAttributes) {
+      const host = element[0] as HTMLElement;
+      const doc = $document[0] as unknown as Document;
+      const path = $location.path();
+      const hasDefault = 'ciFilterDefault' in attrs;
+      const popup = !!attrs.ciFilterPopup;
+      // A pick list never owns the fragment: the bar that opened it does.
+      const hashOn = !popup && !hashDisabled(attrs.ciFilterHashDisabled);
+      const timers = timerSet($timeout);
+      const later = timers.later;
+      const onPage = () => $location.path() === path;
+      let leftMargin: number | undefined;
+      let closePopup: (() => void) | undefined;
+
+      scope.viewAllLabel = VIEW_ALL_LABEL;
+      scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
+      scope.desktop = ciResponsive.desktop;
+      scope.isPopup = popup;
+      scope.childrenOf = childrenOf;
+      entryView(scope);
+      host.classList.add('ci-filter');
+      host.classList.toggle('ci-filter-popup-mode', popup);
+      host.classList.toggle('ci-filter-desktop', !!scope.desktop && !popup);
+
+      const isChildOf = (filter: Filter, parent: Filter) => childrenOf(parent).includes(filter);
+
+      scope.entryClasses = (filter: Filter) => {
+        const children = childrenOf(filter);
+        const expanded = isRecord(filter) && !!filter.expand;
+        const icon = scope.desktop && isRecord(filter) && typeof filter.icon === 'string' && filter.icon;
+        return {
+          selected: filter === scope.current,
+          expanded,
+          childSelected: isChildOf(scope.current, filter),
+          collapsed: children.length > 0 && !expanded,
+          filtericon: !!icon,
+          ...(icon ? { ['ci-icon-' + icon.toLowerCase()]: true } : {}),
+        };
+      };
+      /** Rows of a child or "all" entry show their count from 0 up, muted at 0. */
+      scope.rowCount = (filter: Filter) => {
+        const count = filterCount(filter);
+        return count !== undefined && count >= 0 ? count : undefined;
+      };
+      scope.rowDotClasses = (filter: Filter) => {
+        const important = flagOf(filter, 'important');
+        return { danger: important, invisible: !important && !flagOf(filter, '_new') };
+      };
+      scope.allRowShown = (filter: Filter) =>
+        popup &&
+        isRecord(filter) &&
+        childrenOf(filter).length > 0 &&
+        !filter.abstract &&
+        !filter.autoAppendFilter;
+
+      scope.hasDropdown = () => {
+        const current = scope.current;
+        return (
+          isRecord(current) && (childrenOf(current).length > 0 || !!current._parent || !!current._filterMenu)
+        );
+      };
+      scope.dropdownLabel = () => {
+        const current = scope.current;
+        if (!isRecord(current)) return '';
+        if (current._parent || current._filterMenu) return current.label;
+        return current.dropdownLabel || VIEW_ALL_LABEL;
+      };
+
+      const selectFilter = (given: Filter) => {
+        let filter = given;
+        host.classList.remove('subfilter');
+        if (!Array.isArray(scope.filters)) return;
+        const children = childrenOf(filter);
+        let currentIsChild = false;
+        if (isRecord(filter) && children.length) {
+          host.classList.add('subfilter');
+          currentIsChild = children.includes(scope.current);
+          filter.expand = filter.abstract ? !filter.expand : !(filter === scope.current && filter.expand);
+        }
+        if (isRecord(filter) && filter._parent) filter._parent.expand = true;
+        if (isRecord(filter) && (filter._parent || filter._filterMenu)) host.classList.add('subfilter');
+        if (filter === scope.current) return;
+        if (isRecord(filter) && filter.abstract && children.length) {
+          if (scope.desktop || currentIsChild) return;
+          filter = children[0];
+        }
+        if (scope.callback) scope.callback({ filter });
+        else scope.current = filter;
+      };
+      scope.selectFilter = selectFilter;
+      scope.clickFilter = (filter: Filter) => {
+        if (popup) ciModal.hide();
+        selectFilter(filter);
+      };
+      scope.runAction = () => scope.action?.();
+
+      const selectFromFragment = () => {
+        if (!onPage()) return;
+        const chosen = fragmentChoice({
+          hashOn,
+          fragment: hashOn ? $location.hash() : '',
+          current: scope.current,
+          list: scope.filters,
+          hasDefault,
+          defaultFilter: scope.defaultFilter,
+          withChildren: true,
+        });
+        if (chosen !== undefined) selectFilter(chosen);
+      };
+
+      const prepare = () => {
+        if (!onPage()) return;
+        if (Array.isArray(scope.filters)) prepareFilters(scope.filters);
+        selectFromFragment();
+      };
+
+      const writeFragment = (current: FilterRecord) => {
+        if (!hashOn) return;
+        if (leavesFragmentEmpty(hasDefault, current, scope.defaultFilter, $location.hash())) return;
+        if (typeof current._hash !== 'string') current._hash = fragmentKey(current);
+        $location.hash(current._hash);
+      };
+
+      const bringIntoView = () => {
+        const container = host.querySelector<HTMLElement>('[ci-filter-container]');
+        if (!container) return;
+        const current = scope.current;
+        if (scope.desktop) {
+          if (!isRecord(current) || !current._parent?.expand) return;
+          const entry = container.querySelector<HTMLElement>('.selected');
+          if (entry) keepEntryInView(host, entry);
+          return;
+        }
+        const entry = container.querySelector<HTMLElement>('.selected, .childSelected');
+        if (!entry) return;
+        leftMargin ??= leftMarginOf(container.querySelector('[ci-filter-item]'));
+        const pageWidth = scope.pageSize?.pageWidthPixel || $window.innerWidth;
+        centreEntry(container, entry, pageWidth, leftMargin);
+      };
+
+      scope.$watch('current', (current: Filter, before: Filter) => {
+        if (current == null || current === before) return;
+        if (isRecord(current)) writeFragment(current);
+        later(bringIntoView, 0);
+      });
+      scope.$watchCollection('filters', (now: unknown, before: unknown) => {
+        if (now !== before) prepare();
+      });
+      if (hashOn) {
+        scope.$watch(
+          () => $location.hash(),
+          (now: string, before: string) => {
+            if (now !== before) selectFromFragment();
+          },
+        );
+      }
+      prepare();
+
+      scope.displayPopup = () => {
+        const current = scope.current;
+        let group: Filter | undefined;
+        if (childrenOf(current).length) group = current;
+        else if (isRecord(current) && current._parent) group = current._parent;
+        else if (isRecord(current) && current._filterMenu && Array.isArray(scope.filters))
+          group = scope.filters[0];
+        if (group === undefined) return;
+        scope.popupFilters = [group];
+        closePopup = showPickList($compile, ciModal, scope, 'selectFilter(filter)');
+      };
+
+      if (!popup && !scope.desktop && scope.swipeSelector) {
+        const removers: (() => void)[] = [];
+        later(() => {
+          let targets: Element[] = [];
+          try {
+            targets = Array.from(doc.querySelectorAll(scope.swipeSelector));
+          } catch {
+            return; // not a selector
+          }
+          for (const target of targets)
+            removers.push(
+              onHorizontalSwipe(target, (swipe) => {
+                const step = swipeStep(swipe);
+                const list = scope.filters;
+                if (!step || !Array.isArray(list)) return;
+                const current = scope.current;
+                const at = isRecord(current) && current._parent ? current._parent : current;
+                const next = list[list.indexOf(at) + step];
+                if (list.indexOf(at) < 0 || next === undefined) return;
+                scope.$apply(() => selectFilter(next));
+              }),
+            );
+        }, SWIPE_DELAY_MS);
+        scope.$on('$destroy', () => removers.forEach((remove) => remove()));
+      }
+      if (!popup) later(() => scrollToFragment(doc, $location.hash()), PAGE_SCROLL_DELAY_MS);
+
+      scope.$on('$destroy', () => {
+        timers.cancelAll();
+        closePopup?.();
+      });
+    },
+  }),
+]);
