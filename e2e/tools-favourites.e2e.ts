@@ -11,6 +11,11 @@ const FIXTURE_TILES = [
   'IT Help Articles',
 ];
 
+/** After IT Help Articles was dropped on IT Service Desk and the folder named "Service". */
+const WITH_FOLDER = ['Service', ...FIXTURE_TILES.slice(1, 5)];
+/** After IT Help Articles was dropped on the reorder strip of Leave Planner. */
+const MOVED = ['IT Service Desk', 'IT Help Articles', ...FIXTURE_TILES.slice(1, 5)];
+
 const grid = (page: Page) => page.locator('page-tools-favourites');
 
 async function tiles(page: Page): Promise<string[]> {
@@ -97,15 +102,7 @@ describe('favourites and folders', () => {
     expect(await name.inputValue()).toBe('Sixteen letters');
     await name.fill('Service');
     await ok.click();
-    await expect
-      .poll(() => tiles(page))
-      .toEqual([
-        'Service',
-        'Leave Planner',
-        'Daily tools',
-        'Coupa Purchase Requisitions',
-        'Sentrova Personal Safety',
-      ]);
+    await expect.poll(() => tiles(page)).toEqual(WITH_FOLDER);
     expect(await writes(session)).toEqual([
       {
         method: 'PUT',
@@ -116,13 +113,7 @@ describe('favourites and folders', () => {
 
     await page.reload();
     await expect.poll(() => tiles(page)).toContain('Service');
-    expect(await tiles(page)).toEqual([
-      'Service',
-      'Leave Planner',
-      'Daily tools',
-      'Coupa Purchase Requisitions',
-      'Sentrova Personal Safety',
-    ]);
+    expect(await tiles(page)).toEqual(WITH_FOLDER);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -165,32 +156,14 @@ describe('favourites and folders', () => {
   it('moves a favourite to the place of the strip it is dropped on, in the gateway’s order', async () => {
     const page = await openGrid(session);
     await dragTo(page, tile(page, 'IT Help Articles'), strip(page, 'Leave Planner'));
-    await expect
-      .poll(() => tiles(page))
-      .toEqual([
-        'IT Service Desk',
-        'IT Help Articles',
-        'Leave Planner',
-        'Daily tools',
-        'Coupa Purchase Requisitions',
-        'Sentrova Personal Safety',
-      ]);
+    await expect.poll(() => tiles(page)).toEqual(MOVED);
     expect((await writes(session))[0]).toEqual({
       method: 'PUT',
       path: '/CI/features/orderFav',
       body: { featureId: 1219, refFeatureId: 1201, status: false, draggedItemType: 'T', refItemType: 'T' },
     });
     await page.reload();
-    await expect
-      .poll(() => tiles(page))
-      .toEqual([
-        'IT Service Desk',
-        'IT Help Articles',
-        'Leave Planner',
-        'Daily tools',
-        'Coupa Purchase Requisitions',
-        'Sentrova Personal Safety',
-      ]);
+    await expect.poll(() => tiles(page)).toEqual(MOVED);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { pageBaseTestProviders } from '../../../core/navigation/testing/page-bas
 import { ENVIRONMENT } from '../../../core/environment/environment.token';
 import { environment } from '../../../core/environment/environment';
 import { FolderModalOutcome, ToolsFolderModalService } from '../../../core/tools/tools-folder-modal.service';
+import { folder, tool } from '../../../core/tools/testing/tool-fixtures';
 import { ToolsIntegrationService } from '../../../core/tools/tools-integration.service';
 import { ToolsStatePersisterService } from '../../../core/tools/tools-state-persister.service';
 import { ToolFeature } from '../../../core/tools/tool-records';
@@ -17,20 +18,6 @@ import { ToolsFavouritesPage } from './tools-favourites.page';
 const FAVOURITES = TEST_GATEWAY + '/CI/features/favourite';
 const FOLDER = TEST_GATEWAY + '/CI/features/folder';
 const ORDER = TEST_GATEWAY + '/CI/features/orderFav';
-
-const tool = (id: number, fields: Partial<ToolFeature> = {}): ToolFeature => ({
-  id,
-  code: 'tool.' + id,
-  name: 'Tool ' + id,
-  accessibleInLive: true,
-  categoryCode: 'TOOLS',
-  featureType: 'T',
-  favourite: true,
-  isFavourite: true,
-  ...fields,
-});
-const folder = (id: number, inside: ToolFeature[]): ToolFeature =>
-  tool(id, { featureType: 'F', name: 'Folder ' + id, folderFeatures: inside });
 
 interface OpenedModal {
   folderId: number;
