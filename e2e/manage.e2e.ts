@@ -75,6 +75,35 @@ describe('manage landing', () => {
     },
   );
 
+  it('shows the rows the integrations switch on, and hides a row once its integration is off', async () => {
+    const page = await session.open('/#/action');
+    await expect.poll(() => badgeOf(page, 'Ro Zerev')).toBe('4');
+    for (const label of ['Probex', 'Coupa', 'Expense Claims', 'Timesheets']) {
+      expect(await badgeOf(page, label), label).not.toBe('no row');
+    }
+
+    await session.gateway.setActiveIntegration({
+      QV_MANAGE_PROBEX: false,
+      QV_MANAGE_COUPA: true,
+      QV_MANAGE_TIMESHEET_DATA: false,
+      QV_MANAGE_CAMPAIGNS: false,
+      QV_MANAGE_GENERIC_API: false,
+      QV_MANAGE_MY_HIRES: false,
+    });
+    await page.reload();
+    await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
+    await expect.poll(() => page.locator('.manage-row-skeleton').count()).toBe(0);
+    for (const label of ['Probex', 'Expense Claims', 'Timesheets', 'Ro Zerev']) {
+      expect(await badgeOf(page, label), label).toBe('no row');
+    }
+    expect(await badgeOf(page, 'Coupa')).not.toBe('no row');
+    expect(await page.getByText('Tasks', { exact: true }).count()).toBe(0);
+    // The Track heading stays, alone.
+    expect(await page.getByText('Track', { exact: true }).last().isVisible()).toBe(true);
+    await session.expectAccessible('the manage landing with few integrations');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opens the list of a system from its row', async () => {
     const page = await session.open('/#/action');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');

@@ -57,6 +57,8 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
       '--watch=false',
       '--include=src/core/date/**/*.spec.ts',
       '--include=src/core/utility/**/*.spec.ts',
+      '--include=src/core/teams/**/*.spec.ts',
+      '--include=src/core/collaborate/**/*.spec.ts',
     ],
     { cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
   );

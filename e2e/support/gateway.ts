@@ -67,6 +67,11 @@ export class TestGateway {
     return answer.requests;
   }
 
+  /** Replaces the Manage area's integration flags; the app reads them once per run. */
+  async setActiveIntegration(flags: Record<string, boolean>): Promise<void> {
+    await this.control('PUT', 'approvals/active-integration', flags);
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');

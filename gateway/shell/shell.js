@@ -16,8 +16,9 @@
 
   var log = [];
   var listeners = Object.create(null);
-  // Events that late listeners still receive (their last payload is kept).
-  var replayable = { ready: true };
+  // Events that late listeners still receive (their last payload is kept). The push plugin keeps
+  // its registration too: the app may ask for permission before it listens.
+  var replayable = { ready: true, 'push:registration': true };
   var replay = Object.create(null);
   var preferences = Object.create(null);
 
@@ -187,14 +188,11 @@
       },
     },
 
-    Push: {
+    PushNotification: {
+      // Registers with the push network unless the colleague has switched notifications off.
       init: function () {
-        registerForPush();
+        if (state.pushEnabled) registerForPush();
         return { initialised: true };
-      },
-      register: function () {
-        registerForPush();
-        return true;
       },
       hasPermission: function () {
         return { isEnabled: state.pushEnabled };
@@ -352,7 +350,7 @@
     'fieldset{border:1px solid #e1e6eb;border-radius:6px;margin:0 0 8px;padding:6px 8px}' +
     'legend{font-weight:600;padding:0 4px}' +
     'label{display:block;margin:4px 0 2px}' +
-    'input[type=text],textarea{width:100%;border:1px solid #aab4be;border-radius:4px;padding:4px}' +
+    'input[type=text],select,textarea{width:100%;border:1px solid #aab4be;border-radius:4px;padding:4px}' +
     'textarea{min-height:72px;font-family:ui-monospace,monospace;font-size:12px}' +
     'button{margin:4px 4px 0 0;padding:4px 10px;border:1px solid #143d59;background:#eef3f7;border-radius:4px;cursor:pointer}' +
     '.status{min-height:1.4em;margin-top:4px;color:#0b5394}' +
@@ -447,6 +445,8 @@
     },
     pushOverlay: function (event) {
       var text = typeof event.message === 'string' ? event.message : 'New notification';
+      // The app hands back the notification as it took it in: its additional data as `payload`.
+      var data = event.payload || event.additionalData || {};
       ui.modal(
         'Notification',
         [el('p', { text: text })],
@@ -454,8 +454,8 @@
           {
             label: 'Open',
             action: function () {
-              var data = Object.assign({}, event.additionalData || {}, { open: 'true', foreground: true });
-              deliverPush(Object.assign({}, event, { additionalData: data }), true);
+              var opened = Object.assign({}, data, { open: 'true', foreground: true });
+              deliverPush({ message: event.message, additionalData: opened }, true);
             },
           },
           { label: 'Dismiss' },
@@ -504,6 +504,91 @@
     return el('fieldset', {}, [el('legend', { text: legend })].concat(children));
   }
 
+  // Ready-made notifications, one for each place a notification can lead.
+  var pushExamples = [
+    {
+      label: 'Private message',
+      message: 'Thabo Nkosi sent you a private message',
+      f: 'engage',
+      a: 'private',
+      i: 'a-30403',
+    },
+    {
+      label: 'Group chat',
+      message: 'New message in Colleague App squad',
+      f: 'engage',
+      a: 'groupchat',
+      i: '7c1e9a40b2d34f6e8a15c3d9e0f27b61',
+    },
+    {
+      label: 'Generic approval',
+      message: 'An expense claim is waiting for your approval',
+      f: 'tool',
+      a: 'manage generic',
+      i: 'EXPCLAIM#EXP-2026-118734',
+    },
+    {
+      label: 'Gateway page',
+      message: 'Your laptop refresh is booked',
+      f: 'tool',
+      a: 'tools',
+      i: '/ng1-www/index.html#!/feature/CI/framework',
+    },
+  ];
+
+  /** The panel's push form: the notification's text and each field of its additional data. */
+  function pushForm() {
+    var example = el('select', {});
+    pushExamples.forEach(function (entry, index) {
+      example.appendChild(el('option', { value: String(index), text: entry.label }));
+    });
+    var message = el('input', { type: 'text' });
+    var feature = el('select', {});
+    ['engage', 'tool'].forEach(function (code) {
+      feature.appendChild(el('option', { value: code, text: code }));
+    });
+    var action = el('input', { type: 'text' });
+    var item = el('input', { type: 'text' });
+    var open = el('input', { type: 'text', placeholder: 'empty, or "true"' });
+    var foreground = el('input', { type: 'checkbox', id: 'qv-shell-push-foreground' });
+
+    function fill() {
+      var entry = pushExamples[Number(example.value)] || pushExamples[0];
+      message.value = entry.message;
+      feature.value = entry.f;
+      action.value = entry.a;
+      item.value = entry.i;
+      open.value = '';
+    }
+    example.addEventListener('change', fill);
+    fill();
+
+    function deliver() {
+      var data = { f: feature.value };
+      if (action.value) data.a = action.value;
+      if (item.value) data.i = item.value;
+      if (open.value) data.open = open.value;
+      deliverPush({ message: message.value, additionalData: data }, foreground.checked);
+      ui.say('Delivered "' + message.value + '"' + (foreground.checked ? ' in the foreground.' : '.'));
+    }
+
+    var children = []
+      .concat(field('qv-shell-push-example', 'Example', example))
+      .concat(field('qv-shell-push-message', 'Text (message)', message))
+      .concat(field('qv-shell-push-f', 'Feature (f)', feature))
+      .concat(field('qv-shell-push-a', 'Action (a)', action))
+      .concat(field('qv-shell-push-i', 'Item (i)', item))
+      .concat(field('qv-shell-push-open', 'Opened from overlay (open)', open))
+      .concat([
+        el('label', { for: 'qv-shell-push-foreground' }, [
+          foreground,
+          document.createTextNode(' App in foreground (foreground)'),
+        ]),
+        el('button', { type: 'button', text: 'Deliver notification', onclick: deliver }),
+      ]);
+    return { group: group('Push notification', children) };
+  }
+
   function buildPanel() {
     var host = el('div', { id: 'qv-shell-host', 'data-platform': platform });
     root = host.attachShadow({ mode: 'open' });
@@ -526,16 +611,7 @@
     var address = el('input', { type: 'text', value: '/CI_S/device.html#!/feature/CI/framework' });
     var prefKey = el('input', { type: 'text', value: 'newsArticleId' });
     var prefValue = el('input', { type: 'text', value: '' });
-    var pushPayload = el('textarea', {});
-    pushPayload.value = JSON.stringify(
-      {
-        message: 'Priya Naidoo sent you a private message',
-        additionalData: { f: 'engage', a: 'private', i: 'f-90302' },
-      },
-      null,
-      2,
-    );
-    var foreground = el('input', { type: 'checkbox' });
+    var push = pushForm();
     ui.status = el('div', { class: 'status', role: 'status', 'aria-live': 'polite' });
     ui.prefList = el('ul', { class: 'prefs', 'aria-label': 'Shared preferences' });
 
@@ -628,32 +704,7 @@
         }),
       ),
     );
-    var foregroundLabel = el('label', {}, [foreground, document.createTextNode(' App in foreground')]);
-    body.appendChild(
-      group(
-        'Push notification',
-        field('qv-shell-push', 'Notification (JSON)', pushPayload).concat([
-          foregroundLabel,
-          el('button', {
-            type: 'button',
-            text: 'Deliver notification',
-            onclick: function () {
-              var payload;
-              try {
-                payload = JSON.parse(pushPayload.value);
-              } catch (error) {
-                return ui.say('The notification is not valid JSON: ' + error.message);
-              }
-              if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
-                return ui.say('The notification must be a JSON object.');
-              }
-              deliverPush(payload, foreground.checked);
-              ui.say('Delivered the notification.');
-            },
-          }),
-        ]),
-      ),
-    );
+    body.appendChild(push.group);
     body.appendChild(ui.status);
 
     root.appendChild(el('div', { class: 'panel' }, [toggle, body]));

@@ -65,6 +65,27 @@ describe('notifications', () => {
   });
 });
 
+describe('unviewed notifications', () => {
+  it.each([
+    ['false', 4],
+    ['true', 2],
+  ])('viewed=%s answers those with their count', async (viewed, count) => {
+    const app = await gateway();
+    const answer = (
+      await app.inject({ url: `/CI/fgw/CI/engage/v2/notifications/mysite/?viewed=${viewed}&_timestamp=1` })
+    ).json();
+    expect(answer.dataCount).toBe(count);
+    expect(answer.data.every((n: any) => n.viewed === (viewed === 'true'))).toBe(true);
+  });
+
+  it('refuses another viewed value in the gateway error shape', async () => {
+    const app = await gateway();
+    const response = await app.inject({ url: '/CI/fgw/CI/engage/v2/notifications/mysite/?viewed=maybe' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ error: 'bad_request' });
+  });
+});
+
 describe('features', () => {
   it('answers the circles with the filter, and circles and catalogue without it', async () => {
     const app = await gateway();

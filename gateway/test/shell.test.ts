@@ -71,14 +71,14 @@ describe('simulated native shell', () => {
     ).rejects.toThrow(/Only http/);
   });
 
-  it('emits registration after Push.init and exit when the in-app browser closes', async () => {
+  it('emits registration after PushNotification.init (also to a late listener) and exit when the in-app browser closes', async () => {
     const window = loadShell();
     await tick(10);
     const events: [string, any][] = [];
     for (const name of ['push:registration', 'inappbrowser:exit']) {
       window.qvNative.on(name, (p: any) => events.push([name, p]));
     }
-    await window.qvNative.exec('Push', 'init', [{ android: { senderID: '1' } }]);
+    await window.qvNative.exec('PushNotification', 'init', [{ android: { senderID: '1' } }]);
     await window.qvNative.exec('InAppBrowser', 'open', ['ng1-www/index.html#!/feature/CI/tickets', '_blank']);
     window.qvShell.closeBrowser();
     await vi.waitFor(
@@ -115,5 +115,76 @@ describe('simulated native shell', () => {
       [false, false],
       [true, true],
     ]);
+  });
+
+  it('registers nobody while push is switched off', async () => {
+    const window = loadShell();
+    window.qvShell.setPushPermission(false);
+    expect({ ...(await window.qvNative.exec('PushNotification', 'hasPermission')) }).toEqual({
+      isEnabled: false,
+    });
+    await window.qvNative.exec('PushNotification', 'init', [{}]);
+    await tick(40);
+    const seen: unknown[] = [];
+    window.qvNative.on('push:registration', (p: unknown) => seen.push(p));
+    expect(seen).toEqual([]);
+  });
+
+  it('the panel form delivers the fields it shows, each example leading somewhere else', async () => {
+    const window = loadShell('ios');
+    await tick(10);
+    const panel = window.document.getElementById('qv-shell-host').shadowRoot;
+    const seen: any[] = [];
+    window.qvNative.on('push:notification', (p: any) => seen.push(p));
+    const control = (id: string) => panel.getElementById(id);
+    const deliver = () =>
+      [...panel.querySelectorAll('button')]
+        .find((b: any) => b.textContent === 'Deliver notification')
+        .click();
+
+    deliver();
+    const example = control('qv-shell-push-example');
+    example.value = '2';
+    example.dispatchEvent(new window.Event('change'));
+    control('qv-shell-push-open').value = 'true';
+    control('qv-shell-push-foreground').checked = true;
+    deliver();
+    control('qv-shell-push-a').value = '';
+    control('qv-shell-push-i').value = '';
+    control('qv-shell-push-open').value = '';
+    deliver();
+
+    expect(seen.map((event) => ({ ...event.additionalData }))).toEqual([
+      { foreground: false, f: 'engage', a: 'private', i: 'a-30403' },
+      { foreground: true, f: 'tool', a: 'manage generic', i: 'EXPCLAIM#EXP-2026-118734', open: 'true' },
+      { foreground: true, f: 'tool' },
+    ]);
+    expect(seen[1]).toMatchObject({
+      message: 'An expense claim is waiting for your approval',
+      foreground: true,
+    });
+  });
+
+  it('the Android overlay hands the notification back opened when the colleague taps Open', async () => {
+    const window = loadShell('android');
+    await tick(10);
+    const seen: any[] = [];
+    window.qvNative.on('push:notification', (p: any) => seen.push(p));
+    await window.qvNative.exec('PushNotification', 'notify', [
+      {
+        message: 'Chat',
+        foreground: true,
+        payload: { f: 'engage', a: 'groupchat', i: 't-1', open: 'false' },
+      },
+    ]);
+    const panel = window.document.getElementById('qv-shell-host').shadowRoot;
+    expect(panel.querySelector('[role=dialog]').textContent).toContain('Chat');
+    [...panel.querySelectorAll('[role=dialog] button')].find((b: any) => b.textContent === 'Open').click();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      message: 'Chat',
+      foreground: true,
+      additionalData: { f: 'engage', a: 'groupchat', i: 't-1', open: 'true', foreground: true },
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { ActionService } from '../core/approvals/action.service';
+import { CollaborateService } from '../core/collaborate/collaborate.service';
 import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
 import { provideNavigation } from '../core/navigation/provide-navigation';
@@ -40,6 +41,7 @@ export const appConfig: ApplicationConfig = {
     // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,
     ActionService,
+    CollaborateService,
     NavigatorService,
     HomeServiceProvider,
     ToolsService,

@@ -38,10 +38,28 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('generic-approvals-index', notBuiltYet('generic-approvals-index')),
   page('generic-approvals-detail', notBuiltYet('generic-approvals-detail')),
   page('generic-approvals-confirm', notBuiltYet('generic-approvals-confirm')),
-  page('it-request-index', notBuiltYet('it-request-index')),
+  page('it-request-index', {
+    loadPage: () =>
+      import('../pages/action/it-request/it-request-index/it-request-index.page').then(
+        (m) => m.ItRequestIndexPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('request-details', notBuiltYet('request-details')),
-  page('it-request-approve', notBuiltYet('it-request-approve')),
-  page('it-request-reject', notBuiltYet('it-request-reject')),
+  page('it-request-approve', {
+    loadPage: () =>
+      import('../pages/action/it-request/it-request-decision/it-request-approve.page').then(
+        (m) => m.ItRequestApprovePage,
+      ),
+    module: ManagePageModule,
+  }),
+  page('it-request-reject', {
+    loadPage: () =>
+      import('../pages/action/it-request/it-request-decision/it-request-reject.page').then(
+        (m) => m.ItRequestRejectPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('manage-card-index', notBuiltYet('manage-card-index')),
   page('manage-card-detail', notBuiltYet('manage-card-detail')),
   page('manage-card-action', notBuiltYet('manage-card-action')),

@@ -6,7 +6,7 @@ import { alertIconAddress } from './alert-card-parts';
 @Component({
   selector: 'qv-alert',
   template: `
-    <div class="qv-alert" role="dialog" aria-modal="true">
+    <div class="qv-alert" role="alert">
       <button type="button" class="qv-alert-close" aria-label="Close Button" (click)="closeAlertBox()">
         ×
       </button>

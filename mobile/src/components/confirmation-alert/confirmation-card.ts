@@ -4,7 +4,7 @@ import { alertIconAddress } from '../alert/alert-card-parts';
 
 /** The texts and buttons both confirmation cards share. */
 export const CONFIRMATION_CARD_TEMPLATE = `
-  <div class="qv-confirmation-alert" role="dialog" aria-modal="true">
+  <div class="qv-confirmation-alert">
     <div aria-live="polite">
       @if (alertIcon()) {
         <img class="qv-alert-icon" [src]="alertIcon()" alt="alert" aria-label="alert" />

@@ -4,9 +4,11 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { AlertComponent } from '../../components/alert/alert.component';
 import { ConfirmationAlertHridvComponent } from '../../components/confirmation-alert/confirmation-alert-hridv.component';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { CollaborateService } from '../collaborate/collaborate.service';
 import { Events } from '../events/events.service';
 import { Logger, LoggerService } from '../logger/logger.service';
 import { NativeBridge } from '../native/native-bridge.service';
+import { UtilityService } from '../utility/utility.service';
 import { AlertOptions } from './alert-options';
 import { AlertService } from './alert.service';
 import { ConfirmationAlertService } from './confirmation-alert.service';
@@ -25,6 +27,11 @@ function setUp(native: Partial<NativeBridge> = { isShell: () => false }) {
       { provide: NativeBridge, useValue: native },
       { provide: Logger, useValue: logger as unknown as LoggerService },
       { provide: AnalyticsService, useValue: analytics },
+      {
+        provide: UtilityService,
+        useValue: { getTimeStamp: () => 1767085200000, hideSpinner: () => Promise.resolve(true) },
+      },
+      CollaborateService,
     ],
   });
   TestBed.createComponent(EmptyHost);
@@ -79,7 +86,7 @@ describe('alerts', () => {
     await modal.onDidDismiss();
     expect(confirmed).not.toHaveBeenCalled();
     expect(analytics.sendDataToAnalytics).toHaveBeenCalledWith(
-      expect.objectContaining({ pageTitle: 'COLLABORATE|PM|Delete|Cancel' }),
+      expect.objectContaining({ pageTitle: 'COLLABORATE|PM|Delete|Cancel', prop2: '1767085200000' }),
     );
   });
 

@@ -1,6 +1,14 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/** Class of the card modals: sized to their content, centred (global.scss). */
+export const MODAL_CARD_CLASS = 'qv-modal-card';
+
+function cardTitle(options: unknown): string {
+  const title = (options as { title?: unknown } | null)?.title;
+  return typeof title === 'string' && title.trim() ? title : 'Message';
+}
+
 /** Presents one kind of card as a modal with a backdrop that closes it; remembers the last one. */
 export class ModalPresenter {
   private readonly modals = inject(ModalController);
@@ -18,6 +26,9 @@ export class ModalPresenter {
       componentProps: { [this.paramName]: options },
       showBackdrop: true,
       backdropDismiss: true,
+      cssClass: MODAL_CARD_CLASS,
+      // The modal is a dialog and needs a name; the card's title is it.
+      htmlAttributes: { 'aria-label': cardTitle(options) },
     });
     this.current = modal;
     await modal.present();

@@ -63,6 +63,8 @@ export const ApiConfig = deepFreeze({
   },
   notificationDismiss: { url: '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/' },
   notificationDismissbyID: { url: '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/{{id}}' },
+  /** Push registration of this device with the gateway's notification service. */
+  pushDevices: { url: '/CI/notification/v1/devices/' },
   notificationsV2Api: {
     url: '/CI/fgw/CI/engage/v2/notifications/mysite/',
     params: { viewed: 'viewed', timestamp: '_timestamp' },
@@ -248,6 +250,19 @@ export const ApiConfig = deepFreeze({
     checkAvailability: { pluginName: 'QVApplication', actionName: 'checkAvailability' },
     launchApp: { pluginName: 'QVApplication', actionName: 'launchApp' },
     launchStore: { pluginName: 'QVApplication', actionName: 'launchStore' },
+    /** The push plugin: its actions, and its events as shell event names. */
+    push: {
+      pluginName: 'PushNotification',
+      init: 'init',
+      hasPermission: 'hasPermission',
+      /** Android: the shell shows its overlay for a notification that arrived in the foreground. */
+      notify: 'notify',
+      events: {
+        notification: 'push:notification',
+        registration: 'push:registration',
+        error: 'push:error',
+      },
+    },
   },
 
   // Events and window functions

@@ -28,4 +28,6 @@ export const GenericApprovalConstants = Object.freeze({
   commentsValidationPatternForAllLanguages: '[\\s\\S]{0,3800}$',
   /** Navigation parameter keys of the generic approvals list (a push opens it "pushNotification"). */
   navParams: { sourceId: 'sourceId', appName: 'appName', reDirected: 'reDirected' },
+  /** `reDirected` of a list opened by a push notification. */
+  pushNotificationRedirect: 'pushNotification',
 } as const);

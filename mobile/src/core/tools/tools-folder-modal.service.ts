@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { MODAL_CARD_CLASS } from '../alerts/modal-presenter';
 import { injectLogger } from '../logger/logger.service';
 import { ToolsConstants } from './tools-constants';
 import { FolderModalResult, ToolFeature } from './tool-records';
@@ -56,7 +57,7 @@ export class ToolsFolderModalService {
       const modal = await this.modals.create({
         component: ToolsFolderModalComponent,
         componentProps,
-        cssClass: 'qv-tools-folder-modal',
+        cssClass: [MODAL_CARD_CLASS, 'qv-tools-folder-modal'],
         // The window is announced by the folder's name.
         htmlAttributes: { 'aria-label': String(componentProps[params.folderName] || FOLDER_WINDOW_LABEL) },
         showBackdrop: true,

@@ -32,3 +32,25 @@ export function toOpenableUrl(
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? trimmed : null;
 }
+
+/**
+ * The gateway page a push notification names by its path: the gateway base address followed by
+ * `path` exactly as received, or null unless `path` is a single-"/" path that stays on the
+ * gateway's own origin (no "//host", "/\host", scheme or other relative form).
+ */
+export function gatewayPageUrl(
+  path: unknown,
+  gatewayBaseUrl: string = environment.apiBaseUrl,
+): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/')) return null;
+  if (path.startsWith('//') || path.startsWith('/\\')) return null;
+  let gateway: URL;
+  let target: URL;
+  try {
+    gateway = new URL(gatewayBaseUrl);
+    target = new URL(gatewayBaseUrl + path);
+  } catch {
+    return null;
+  }
+  return target.origin === gateway.origin ? gatewayBaseUrl + path : null;
+}

@@ -157,6 +157,10 @@ describe('ActionPage', () => {
       expect(visible(page.approvalsList.list)).toEqual(approvals);
       expect(visible(page.trackList)).toEqual(track);
       expect(page.approvalsList.list.slice(0, 2).map((row) => row.count)).toEqual([1, 2]);
+      // The Track heading shows in every case, also above no row at all.
+      const host = render();
+      expect(host.querySelector('.manage-track-heading')?.textContent?.trim()).toBe('Track');
+      expect(host.querySelectorAll('[data-app="MyHires"]').length).toBe(track.length);
     },
   );
 

@@ -34,13 +34,17 @@ import {
   ManageListConstants,
   ManageListEntry,
   ManageTaskEntry,
-  recountTaskRows,
+  addTaskCards,
+  resetTaskRows,
   resetGenericRows,
   timesheetTaskRowCount,
   TrackRow,
   trackedJoiners,
 } from './manage-list';
 import { ManagePageModule } from './manage-page-module';
+
+const groupsOf = (answer: { applicationActionDetails?: GenericApplicationGroup[] } | null) =>
+  Array.isArray(answer?.applicationActionDetails) ? answer.applicationActionDetails : [];
 
 /** The longest time skeleton rows stand in for answers that have not arrived. */
 export const SKELETON_LIMIT_MS = 5000;
@@ -114,7 +118,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly onBrowserExit = () => {
     this.timesheetCount = 0;
     this.updateTimesheetTaskRow();
-    this.navigatorService.getOverdueCount(true).subscribe((summary) => this.applyTimesheetSummary(summary));
+    this.navigatorService.getOverdueCount(true).subscribe((summary) => this.processTimesheetCount(summary));
   };
 
   constructor() {
@@ -205,7 +209,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     if (isFlagOn(flags, 'QV_MANAGE_TIMESHEET_DATA')) {
       this.timesheetAvailable = true;
       this.listenForBrowserExit();
-      this.load(this.navigatorService.getOverdueCount(), (summary) => this.applyTimesheetSummary(summary));
+      this.load(this.navigatorService.getOverdueCount(), (summary) => this.processTimesheetCount(summary));
     }
 
     if (isFlagOn(flags, 'QV_MANAGE_CAMPAIGNS')) {
@@ -237,23 +241,31 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   }
 
   private loadGenericApplications(): void {
-    const groupsOf = (answer: { applicationActionDetails?: GenericApplicationGroup[] } | null) =>
-      Array.isArray(answer?.applicationActionDetails) ? answer.applicationActionDetails : [];
     this.load(this.actionService.getListOfApprovalsFromGenericAPI(), (answer) => {
       if (!answer) return;
-      resetGenericRows(this.approvalsList.list);
+      this.resettingGenericAPIContent();
       const groups = groupsOf(answer);
-      if (groups.length) {
-        addGenericGroups(this.approvalsList.list, groups);
-        return;
-      }
-      this.load(this.actionService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
-        const freshGroups = groupsOf(fresh);
-        if (!freshGroups.length) return;
-        resetGenericRows(this.approvalsList.list);
-        addGenericGroups(this.approvalsList.list, freshGroups);
-      });
+      if (groups.length) this.addingActiveApprovalsToList(groups);
+      else this.refreshGenericAPI();
     });
+  }
+
+  /** Asks the generic approvals service again, from the server. */
+  refreshGenericAPI(): void {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
+      const groups = groupsOf(fresh);
+      if (!groups.length) return;
+      this.resettingGenericAPIContent();
+      this.addingActiveApprovalsToList(groups);
+    });
+  }
+
+  resettingGenericAPIContent(): void {
+    resetGenericRows(this.approvalsList.list);
+  }
+
+  addingActiveApprovalsToList(groups: readonly GenericApplicationGroup[]): void {
+    addGenericGroups(this.approvalsList.list, groups);
   }
 
   private loadMyHires(): void {
@@ -265,16 +277,25 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     });
   }
 
-  private applyTimesheetSummary(summary: TimesheetSummary | null): void {
+  processTimesheetCount(summary: TimesheetSummary | null): void {
     this.timesheetCount = timesheetCount(summary);
     this.updateTimesheetTaskRow();
   }
 
   private applyCampaignCards(cards: CampaignCard[] | null): void {
-    recountTaskRows(this.taskList, cards ?? []);
-    this.timesheetCardCount = this.timesheetTaskRow()?.count ?? 0;
+    this.resettingTaskListContent();
     this.taskCount = cards ? cards.length : ApprovalCount.failed;
+    if (cards) this.addingActiveTasksToTaskList(cards);
+    this.timesheetCardCount = this.timesheetTaskRow()?.count ?? 0;
     this.updateTimesheetTaskRow();
+  }
+
+  resettingTaskListContent(): void {
+    resetTaskRows(this.taskList);
+  }
+
+  addingActiveTasksToTaskList(cards: readonly CampaignCard[]): void {
+    addTaskCards(this.taskList, cards);
   }
 
   private timesheetTaskRow(): ManageTaskEntry | undefined {

@@ -138,13 +138,16 @@ export function addGenericGroups(rows: ManageListEntry[], groups: readonly Gener
   }
 }
 
+/** Every campaign task row back to 0, before the cards of a new answer are counted in. */
+export function resetTaskRows(rows: ManageTaskEntry[]): void {
+  for (const row of rows) if (row.isManageTaskFramework) row.count = 0;
+}
+
 /**
  * Counts the cards into one task row per application (cards without one into "Other tasks"),
- * adding rows for applications not seen before. Every campaign task row is reset to 0 first, so
- * each row holds the card count of this answer only.
+ * adding rows for applications not seen before, in the order they first occur.
  */
-export function recountTaskRows(rows: ManageTaskEntry[], cards: readonly CampaignCard[]): void {
-  for (const row of rows) if (row.isManageTaskFramework) row.count = 0;
+export function addTaskCards(rows: ManageTaskEntry[], cards: readonly CampaignCard[]): void {
   for (const card of cards) {
     const appName = card.appName || ManageListConstants.otherTasksAppName;
     const row = rows.find((candidate) => candidate.appName === appName);

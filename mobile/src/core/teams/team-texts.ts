@@ -1,0 +1,73 @@
+import { CollaborateConstants } from '../collaborate/collaborate-constants';
+import { ActivityTimeTexts } from '../date/activity-time';
+import { DateInput, dayjs, parseDate } from '../date/date';
+
+const { monthNames, dayNames } = CollaborateConstants;
+
+/**
+ * The message text of a group chat post without its author link: cut after the first "]:" (or,
+ * failing that, "a>:") again and again until neither is left. Not trimmed.
+ */
+export function withoutAuthorPrefix(content: string | null | undefined): string {
+  if (!content) return '';
+  let rest = content;
+  for (;;) {
+    const splitter = CollaborateConstants.teams.feedContentSplitters.find((mark) => rest.includes(mark));
+    if (!splitter) return rest;
+    rest = rest.slice(rest.indexOf(splitter) + splitter.length);
+  }
+}
+
+/** The first group of the first match of `pattern` in `text`; undefined when it does not match. */
+export function firstGroup(text: string | null | undefined, pattern: string | RegExp): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = new RegExp(pattern).exec(text);
+  return match ? (match[1] ?? '') : undefined;
+}
+
+/** "05 Mar, 2024": two-digit day, short month name, four-digit year. */
+export function prettyDate(value: DateInput): string {
+  const date = parseDate(value);
+  if (!date) return '';
+  return `${String(date.date()).padStart(2, '0')} ${monthNames[date.month()]}, ${date.year()}`;
+}
+
+export function prettyMonth(index: number): string | undefined {
+  return monthNames[index];
+}
+
+/** Day name for an index, Sunday first. */
+export function prettyDay(index: number): string | undefined {
+  return dayNames[index];
+}
+
+/**
+ * The day label of a group chat post: "Today", "Yesterday", or its date. Days are counted between
+ * local calendar days (a post just after local midnight belongs to that day, whatever the UTC
+ * date), in either direction. Nothing for a date that cannot be read.
+ */
+export function dayLabel(value: DateInput, now: DateInput = undefined): string | undefined {
+  const date = parseDate(value);
+  if (!date) return undefined;
+  const days = Math.abs(dayjs(now).startOf('day').diff(date.startOf('day'), 'day'));
+  if (days === 0) return ActivityTimeTexts.today;
+  if (days === 1) return ActivityTimeTexts.yesterday;
+  return prettyDate(date);
+}
+
+interface Timed {
+  updatedOn?: unknown;
+}
+
+/** Sorts in place by `updatedOn`, newest first when asked; anything but a list comes back as it is. */
+export function sortByUpdate<T>(list: T, newestFirst: boolean): T {
+  if (!Array.isArray(list)) return list;
+  const key = (item: Timed) => item?.updatedOn as number | string;
+  (list as Timed[]).sort((a, b) => {
+    const [x, y] = newestFirst ? [key(b), key(a)] : [key(a), key(b)];
+    if (x < y) return -1;
+    if (x > y) return 1;
+    return 0;
+  });
+  return list;
+}

@@ -1,0 +1,25 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { ManagePageModule } from '../../manage-page-module';
+import { ItRequestDecisionPage, ItRequestDecisions } from './it-request-decision';
+
+/** Approves one IT request, with an optional comment. */
+@Component({
+  selector: 'page-it-request-approve',
+  imports: [HeaderComponent, IonContent, IonToolbar, IonButton],
+  // The comment field and the footer are Ionic's plain elements (it-request-decision.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './it-request-decision.page.html',
+  styleUrl: './it-request-decision.page.scss',
+  providers: providePageModule(ManagePageModule),
+})
+export class ItRequestApprovePage extends ItRequestDecisionPage {
+  readonly kind = ItRequestDecisions.approve;
+
+  constructor() {
+    super();
+    this.start();
+  }
+}

@@ -1,0 +1,25 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { ManagePageModule } from '../../manage-page-module';
+import { ItRequestDecisionPage, ItRequestDecisions } from './it-request-decision';
+
+/** Rejects one IT request; the comment is needed. */
+@Component({
+  selector: 'page-it-request-reject',
+  imports: [HeaderComponent, IonContent, IonToolbar, IonButton],
+  // The comment field and the footer are Ionic's plain elements (it-request-decision.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './it-request-decision.page.html',
+  styleUrl: './it-request-decision.page.scss',
+  providers: providePageModule(ManagePageModule),
+})
+export class ItRequestRejectPage extends ItRequestDecisionPage {
+  readonly kind = ItRequestDecisions.reject;
+
+  constructor() {
+    super();
+    this.start();
+  }
+}

@@ -1,0 +1,190 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { ActionService } from '../../../../core/approvals/action.service';
+import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
+import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { ItRequestIndexPage } from './it-request-index.page';
+
+const request = (id: string, title = `Request ${id}`) => ({
+  id,
+  title,
+  postedOnString: '2026-12-21T09:14:00+02:00',
+  requestedFor: [{ requester: 'Lerato Mokoena' }],
+  approvable: true,
+});
+const LIST = {
+  itRequestApprovalFeeds: [request('REQ0418823'), request('REQ0419002'), request('REQ0419115')],
+  count: 3,
+};
+
+describe('ItRequestIndexPage', () => {
+  let nav: FakeNavStack;
+  let reads: boolean[];
+  let answer: () => Observable<unknown>;
+  let fixture: ComponentFixture<ItRequestIndexPage>;
+
+  beforeEach(() => {
+    nav = new FakeNavStack();
+    reads = [];
+    answer = () => of(LIST);
+    TestBed.configureTestingModule({
+      providers: [...pageTestProviders(nav)],
+    });
+    TestBed.overrideComponent(ItRequestIndexPage, {
+      set: {
+        providers: [
+          {
+            provide: ActionService,
+            useValue: {
+              getITRequestsForApproval: (force = false) => {
+                reads.push(force);
+                return answer();
+              },
+            },
+          },
+        ],
+      },
+    });
+  });
+
+  function open(params: Record<string, unknown> = {}): ItRequestIndexPage {
+    fixture = TestBed.createComponent(ItRequestIndexPage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const host = (): HTMLElement => {
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  };
+  const rowIds = () => [...host().querySelectorAll('.it-request-id')].map((row) => row.textContent?.trim());
+  const has = (selector: string) => host().querySelector(selector) !== null;
+  const text = () => host().textContent ?? '';
+  const type = (page: ItRequestIndexPage, value: string) =>
+    page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+
+  it('loads once from what is kept, and from the server when opened to reload', () => {
+    open();
+    open({ reload: true });
+    expect(reads).toEqual([false, true]);
+  });
+
+  it('shows the note, the search bar and one row per request with its raised time', () => {
+    open();
+    expect(rowIds()).toEqual(['REQ0418823', 'REQ0419002', 'REQ0419115']);
+    expect(has('ion-searchbar')).toBe(true);
+    expect(text()).toContain('Note:');
+    expect(text()).toContain('IT Request tickets may not show due to an ongoing Request system migration.');
+    const raised = host().querySelector('.it-request-raised')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(raised).toMatch(/^Raised: \d\d \w{3} 26, \d\d:\d\d GMT$/);
+  });
+
+  it('while loading shows the spinner alone: neither state nor search bar', () => {
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    open();
+    expect(has('ion-spinner')).toBe(true);
+    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(has('ion-searchbar')).toBe(false);
+    pending.next({ itRequestApprovalFeeds: [], count: 0 });
+    expect(has('ion-spinner')).toBe(false);
+    expect(text()).toContain('Good news!');
+  });
+
+  it('with nothing waiting shows the empty state and no search bar; the note stays', () => {
+    answer = () => of({ itRequestApprovalFeeds: [], count: 0 });
+    open();
+    expect(text()).toContain('You do not have any outstanding IT Request tickets that require approval.');
+    expect(has('ion-searchbar')).toBe(false);
+    expect(text()).toContain('Note:');
+  });
+
+  it('a failed load shows the error state; Refresh asks the server and keeps the list on screen meanwhile', () => {
+    answer = () => of(LIST);
+    const page = open();
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    page.refreshTickets();
+    expect(rowIds()).toHaveLength(3);
+    pending.next(null);
+    expect(text()).toContain('There is an error');
+    expect(text()).toContain('Unable to retrieve IT Requests.');
+    expect(text()).toContain('Sorry for the inconvenience, please try again later.');
+    expect(has('ion-searchbar')).toBe(false);
+    expect(reads).toEqual([false, true]);
+
+    answer = () => of(LIST);
+    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
+    expect(reads).toEqual([false, true, true]);
+    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(has('ion-searchbar')).toBe(true);
+  });
+
+  it('a load that errors instead of answering null ends in the error state too', () => {
+    answer = () => new Observable((subscriber) => subscriber.error(new Error('boom')));
+    open();
+    expect(text()).toContain('There is an error');
+    expect(has('ion-spinner')).toBe(false);
+  });
+
+  describe('search', () => {
+    it('filters by ticket number, case counts; emptying the text brings the whole list back', () => {
+      const page = open();
+      type(page, '0419');
+      expect(rowIds()).toEqual(['REQ0419002', 'REQ0419115']);
+      type(page, 'req');
+      expect(rowIds()).toEqual([]);
+      expect(text()).toContain('Sorry, No results found!');
+      type(page, '');
+      expect(rowIds()).toHaveLength(3);
+      expect(text()).not.toContain('Sorry, No results found!');
+    });
+
+    it('hides the empty and error states while a search text is present', () => {
+      answer = () => of(null);
+      const page = open();
+      type(page, '1');
+      expect(has('qv-ticket-list-state')).toBe(false);
+      expect(text()).toContain('Sorry, No results found!');
+    });
+
+    it('cancel empties the search and shows the whole list', () => {
+      const page = open();
+      type(page, 'XYZ');
+      page.onSearchCancel();
+      expect(page.searchtext).toBe('');
+      expect(rowIds()).toHaveLength(3);
+      expect(text()).not.toContain('Sorry, No results found!');
+    });
+
+    it('pull-to-refresh closes the refresher, clears the search and loads from the server', () => {
+      const page = open();
+      type(page, '0419');
+      const complete = vi.fn().mockResolvedValue(undefined);
+      page.doRefresh({ target: { complete } } as never);
+      expect(complete).toHaveBeenCalled();
+      expect(page.searchtext).toBe('');
+      expect(reads).toEqual([false, true]);
+      expect(rowIds()).toHaveLength(3);
+    });
+  });
+
+  it('a row opens the request details with the request, its times written out', async () => {
+    open();
+    (host().querySelector('.it-request-row') as HTMLElement).click();
+    await vi.waitFor(() => expect(nav.names).toEqual(['request-details']));
+    const sent = nav.top!.params['it-request'] as { id: string; postedOn: string };
+    expect(sent.id).toBe('REQ0418823');
+    expect(sent.postedOn).not.toBe('');
+  });
+
+  it('a page left while loading ignores the late answer', () => {
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    const page = open();
+    fixture.destroy();
+    pending.next(LIST);
+    expect(page.itRequests).toBeNull();
+  });
+});
