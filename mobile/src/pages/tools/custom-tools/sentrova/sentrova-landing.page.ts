@@ -8,6 +8,7 @@ import { ApprovalRequestTexts } from '../../../../core/approvals/approval-reques
 import { ApiConfig } from '../../../../core/config/api-config';
 import { ENVIRONMENT } from '../../../../core/environment/environment.token';
 import { NativeBridge } from '../../../../core/native/native-bridge.service';
+import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { ToolsService } from '../../../../core/tools/tools.service';
 import { SentrovaRegistration } from '../../../../core/tools/tool-records';
@@ -29,7 +30,7 @@ const plugins = ApiConfig.nativePlugins;
   styleUrl: './sentrova-landing.page.scss',
 })
 export class SentrovaLandingPage extends TabsPageBase implements OnDestroy {
-  readonly title = this.pageNameConstants.tools.customTools.sentrova.landingPage.title;
+  readonly title = PageNameConstants.tools.customTools.sentrova.landingPage.title;
   isLandingPageProcess = true;
   isSuccessfulProcess = false;
   appAvailable = false;
