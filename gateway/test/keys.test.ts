@@ -27,6 +27,10 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     'phonebook profile by login',
     (k) => ({ url: `/CI/profile/v1/?includes=phonebook&ntId=${k}`, status: 404 }),
   ],
+  [
+    'phonebook detail',
+    (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/profile/detail?klId=${k}&photo=false`, status: 404 }),
+  ],
   ['profile part', (k) => ({ url: `/CI/profile/v1/?includes=${k}`, status: 400 })],
   ['banner picture', (k) => ({ url: `/WCP/banners/${k}`, status: 404 })],
   ['news article', (k) => ({ url: `/CI/fgw/CI/discover/v1/feeds/news/${k}`, status: 404 })],
