@@ -25,6 +25,19 @@ function glyph(name, color, size = 24) {
     .replaceAll('currentColor', color);
 }
 
+/** An ionicons glyph in white on a coloured disc, for pictures that head a short caption. */
+function badge(name, color, size = 56) {
+  const inner = ionicon(name)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replaceAll('currentColor', WHITE);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">` +
+    `<circle cx="32" cy="32" r="32" fill="${color}"/>` +
+    `<g transform="translate(16 16) scale(0.0625)" fill="${WHITE}">${inner}</g></svg>`
+  );
+}
+
 /** The Tervalia emblem the app uses as its placeholder avatar and logo: a wing in a ring. */
 function emblem(size, { ring = true } = {}) {
   return (
@@ -155,6 +168,10 @@ const FILES = [
   ['icon/calendar-icon.svg', glyph('calendar-outline', BLUE, 24)],
   ['icon/ic_chevron_light_16x16.svg', glyph('chevron-forward', BLUE, 16)],
   ['icon/star-outline.svg', glyph('star-outline', GREY, 18)],
+  ['images/sentrova/contact-joc.svg', badge('call', BLUE)],
+  ['images/sentrova/track-me.svg', badge('navigate', GREEN)],
+  ['images/sentrova/panic-button.svg', badge('alert', RED)],
+  ['images/sentrova/sentrova-ready.svg', badge('phone-portrait-outline', BLUE, 96)],
   ['images/video_play.png', playMark(64), 64],
   ['images/file_icon.png', glyph('document-outline', GREY, 48), 48],
   ['images/icon_cross_red.png', glyph('close-circle', RED, 48), 48],

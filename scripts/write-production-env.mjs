@@ -39,6 +39,25 @@ const variables = [
     form: 'a fragment of a host name (letters, digits, "." and "-"), or empty',
     fallback: '',
   },
+  {
+    name: 'QV_SENTROVA_APP_STORE_ID',
+    field: 'sentrovaAppStoreId',
+    pattern: /^[0-9]{10}$/,
+    form: '10 decimal digits',
+  },
+  {
+    name: 'QV_SENTROVA_ANDROID_PACKAGE',
+    field: 'sentrovaAndroidPackage',
+    pattern: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/,
+    form: 'an Android package name (for example com.example.app)',
+  },
+  ...['QV_QA_HOST_WORD', 'QV_STAGING_HOST_WORD'].map((name, index) => ({
+    name,
+    field: index === 0 ? 'qaHostWord' : 'stagingHostWord',
+    pattern: /^[A-Za-z0-9.-]*$/,
+    form: 'a fragment of a host name (letters, digits, "." and "-"), or empty',
+    fallback: '',
+  })),
 ];
 
 const exampleValues = {
@@ -49,6 +68,10 @@ const exampleValues = {
   folderTypeId: '00000000000000000000000000000003',
   categoryId: '00000000000000000000000000000004',
   testGatewayHostMarker: '',
+  sentrovaAppStoreId: '0000000000',
+  sentrovaAndroidPackage: 'com.example.sentrova',
+  qaHostWord: '',
+  stagingHostWord: '',
 };
 
 function fail(lines) {
@@ -99,6 +122,10 @@ export const environment: EnvironmentConfig = {
   folderTypeId: ${text('folderTypeId')},
   categoryId: ${text('categoryId')},
   testGatewayHostMarker: ${text('testGatewayHostMarker')},
+  sentrovaAppStoreId: ${text('sentrovaAppStoreId')},
+  sentrovaAndroidPackage: ${text('sentrovaAndroidPackage')},
+  qaHostWord: ${text('qaHostWord')},
+  stagingHostWord: ${text('stagingHostWord')},
 };
 `;
 }

@@ -57,6 +57,11 @@ export class TestGateway {
     return this.control('POST', 'faults', spec);
   }
 
+  /** Drops every fault injected so far. */
+  clearFaults(): Promise<void> {
+    return this.control('DELETE', 'faults');
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const answer = await this.control('GET', 'requests');
     return answer.requests;

@@ -331,6 +331,7 @@
     },
     setInstalledApps: function (apps) {
       state.installedApps = Array.isArray(apps) ? apps.slice() : [];
+      ui.refreshInstalled();
     },
     closeBrowser: closeBrowser,
   };
@@ -377,9 +378,20 @@
     return node;
   }
 
+  // Other apps the panel can put on the device: how each platform names them to checkAvailability.
+  var knownApps = [
+    { label: 'Sentrova installed', android: 'com.tervalia.sentrova', ios: 'sentrova://connect?' },
+  ];
+
   var root = null;
   var nextId = 0;
   var ui = {
+    appBoxes: [],
+    refreshInstalled: function () {
+      ui.appBoxes.forEach(function (entry) {
+        entry.box.checked = state.installedApps.indexOf(entry.app[platform]) !== -1;
+      });
+    },
     status: null,
     prefList: null,
     browserLayer: null,
@@ -674,12 +686,31 @@
           ]),
       ),
     );
+    body.appendChild(
+      group(
+        'Other apps',
+        knownApps.map(function (app) {
+          var box = el('input', { type: 'checkbox' });
+          box.addEventListener('change', function () {
+            var name = app[platform];
+            var others = state.installedApps.filter(function (installed) {
+              return installed !== name;
+            });
+            state.installedApps = box.checked ? others.concat([name]) : others;
+            ui.say(app.label.replace(' installed', '') + (box.checked ? ' is installed.' : ' is not installed.'));
+          });
+          ui.appBoxes.push({ box: box, app: app });
+          return el('label', {}, [box, document.createTextNode(' ' + app.label)]);
+        }),
+      ),
+    );
     body.appendChild(push.group);
     body.appendChild(ui.status);
 
     root.appendChild(el('div', { class: 'panel' }, [toggle, body]));
     document.body.appendChild(host);
     ui.refreshPreferences();
+    ui.refreshInstalled();
   }
 
   function whenDomReady(callback) {

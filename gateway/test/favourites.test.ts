@@ -201,7 +201,7 @@ describe('favourites', () => {
     const first = (await app.inject({ url: '/QVSAML/login/sentrova' })).json();
     const second = (await app.inject({ url: '/QVSAML/login/sentrova' })).json();
     expect(first.klid).toBe('K100001');
-    expect(first.token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(first.token).toMatch(/^[A-Za-z0-9+/]{34}==$/);
     expect(second.token).not.toBe(first.token);
   });
 });

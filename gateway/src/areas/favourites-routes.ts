@@ -190,11 +190,43 @@ export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<Favourit
     },
   );
 
-  // The personal-safety app's registration: a fresh token for the signed-in colleague.
+  // The personal-safety app's registration: a fresh token for the signed-in colleague, in plain
+  // base64 (with "+", "/" and padding), as the sign-in service writes it.
   app.get('/QVSAML/login/sentrova', async (_request, reply) =>
-    ctx.sendJson(reply, { klid: ctx.colleague.klId, token: randomBytes(24).toString('base64url') }),
+    ctx.sendJson(reply, { klid: ctx.colleague.klId, token: randomBytes(25).toString('base64') }),
+  );
+
+  // The personal-safety app's information page, opened from the launcher in the in-app browser.
+  app.get('/WCP/content/qvcontent/sites/en/sentrova/home.html', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; frame-ancestors 'self'")
+      .send(SENTROVA_INFORMATION_PAGE),
   );
 }
+
+const SENTROVA_INFORMATION_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sentrova personal safety</title></head>
+<body>
+<main>
+<h1>Sentrova personal safety</h1>
+<p>Sentrova keeps Tervalia colleagues connected to the Joint Operations Centre (JOC) wherever they
+work: in a branch, at a client's office or travelling.</p>
+<h2>What it offers</h2>
+<ul>
+<li><strong>Contact JOC</strong>: call or message the operations centre around the clock.</li>
+<li><strong>Track me</strong>: share your location with the JOC for a journey you choose.</li>
+<li><strong>Panic button</strong>: raise an alarm that the JOC answers at once.</li>
+</ul>
+<h2>Getting started</h2>
+<p>Install Sentrova from your device's app store, then open it from the Sentrova tool in
+Quorvane: the first time, Quorvane registers you automatically.</p>
+</main>
+</body>
+</html>
+`;
 
 /** Takes a tool out of the top level and out of every folder; a folder left empty goes too. */
 function removeEverywhere(state: FavouritesState, toolId: number): void {

@@ -140,12 +140,18 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('tool-category', {
     loadPage: () => import('../pages/tools/tool-category/tool-category.page').then((m) => m.ToolCategoryPage),
   }),
-  page('tools-favourites', notBuiltYet('tools-favourites')),
+  page('tools-favourites', {
+    loadPage: () =>
+      import('../pages/tools/tools-favourites/tools-favourites.page').then((m) => m.ToolsFavouritesPage),
+  }),
   page('tools-information', {
     loadPage: () =>
       import('../pages/tools/tools-information/tools-information.page').then((m) => m.ToolsInformationPage),
   }),
-  page('sentrova-landing-page', notBuiltYet('sentrova-landing-page')),
+  page('sentrova-landing-page', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/sentrova/sentrova-landing.page').then((m) => m.SentrovaLandingPage),
+  }),
   page('candidate-welcome', notBuiltYet('candidate-welcome')),
   page('colleague-selection', notBuiltYet('colleague-selection')),
   page('colleague-details', notBuiltYet('colleague-details')),

@@ -19,4 +19,14 @@ export interface EnvironmentConfig {
    * errors are shown as JSON in a web-view alert instead of the native pop-up. Empty: never matches.
    */
   readonly testGatewayHostMarker: string;
+  /** The personal-safety app's App Store identifier (ten digits), for the store on iOS. */
+  readonly sentrovaAppStoreId: string;
+  /** The personal-safety app's Android package name: its store page and its launch target. */
+  readonly sentrovaAndroidPackage: string;
+  /**
+   * Fragments of the QA and the staging gateway's host names: a gateway base address holding
+   * either sends the personal-safety app to its test environment. Empty: never matches.
+   */
+  readonly qaHostWord: string;
+  readonly stagingHostWord: string;
 }

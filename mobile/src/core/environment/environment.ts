@@ -19,4 +19,8 @@ export const environment: EnvironmentConfig = {
   folderTypeId: '00000000000000000000000000000003',
   categoryId: '00000000000000000000000000000004',
   testGatewayHostMarker: '',
+  sentrovaAppStoreId: '1460812399',
+  sentrovaAndroidPackage: 'com.tervalia.sentrova',
+  qaHostWord: 'gw-qa',
+  stagingHostWord: 'gw-stg',
 };

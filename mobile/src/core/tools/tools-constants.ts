@@ -8,6 +8,10 @@ export const ToolsConstants = Object.freeze({
   /** The tools screens' error state, when the catalogue or the favourites could not be read. */
   loadFailedMessage: 'Tools and links could not be loaded.',
   retryText: 'Try again',
+  /** The favourites screen, when the gateway refused a change (which has been set back). */
+  changeFailedMessage: 'Your change could not be saved. Please try again.',
+  /** Name of the drop zone that takes a tool out of the favourites, for screen readers. */
+  unfavouriteZoneLabel: 'Drop here to remove from favourites',
   /** The information page opened without a tool. */
   noToolInformationMessage: 'There is no tool to show.',
   noFavouriteToolsHTMLMessage:

@@ -106,21 +106,42 @@ export class ToolsStatePersisterService {
     return this.allTools;
   }
 
-  addToFolder(change: { draggedFeature: ToolFeature; droppedOnFeature: ToolFeature }): void {
-    if (!this.favourites) return;
+  /**
+   * Moves the dragged tool from the kept favourites into the folder. Returns where the tool stood,
+   * for `undoAddToFolder` (index -1 when it was not among the favourites).
+   */
+  addToFolder(change: { draggedFeature: ToolFeature; droppedOnFeature: ToolFeature }): KeptFavouriteRemoval {
     const { draggedFeature, droppedOnFeature } = change;
+    if (!this.favourites) return { tool: draggedFeature, index: -1 };
     const index = this.favourites.findIndex((kept) => kept.id === draggedFeature.id);
     if (index >= 0) this.favourites.splice(index, 1);
-    const folder = this.favourites.find(
-      (kept) => kept.featureType === ToolsConstants.folderFeatureCode && kept.id === droppedOnFeature.id,
-    );
+    const folder = this.keptFolder(droppedOnFeature.id);
     if (folder) (folder.folderFeatures ??= []).push(draggedFeature);
+    return { tool: draggedFeature, index };
   }
 
-  renameFolder(folderId: number, name: string): void {
-    const folder = this.favourites?.find(
+  /** Undoes `addToFolder` after the gateway refused it: out of the folder, back in its place. */
+  undoAddToFolder(folderId: number, removal: KeptFavouriteRemoval): void {
+    const inside = this.keptFolder(folderId)?.folderFeatures;
+    const at = inside?.lastIndexOf(removal.tool) ?? -1;
+    if (at >= 0) inside!.splice(at, 1);
+    if (removal.index >= 0 && this.favourites && !this.favourites.includes(removal.tool)) {
+      this.favourites.splice(Math.min(removal.index, this.favourites.length), 0, removal.tool);
+    }
+  }
+
+  /** Renames the kept folder; returns its name before, or null when no such folder is kept. */
+  renameFolder(folderId: number, name: string): string | null {
+    const folder = this.keptFolder(folderId);
+    if (!folder) return null;
+    const before = folder.name;
+    folder.name = name;
+    return before;
+  }
+
+  private keptFolder(folderId: number): ToolFeature | undefined {
+    return this.favourites?.find(
       (kept) => kept.featureType === ToolsConstants.folderFeatureCode && kept.id === folderId,
     );
-    if (folder) folder.name = name;
   }
 }

@@ -4,6 +4,7 @@ import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service
 import { gatewayTestProviders, TEST_GATEWAY } from '../approvals/testing/gateway-test-providers';
 import { NavigationService } from '../navigation/navigation.service';
 import { PageDescriptor } from '../navigation/page-descriptor';
+import { folder, tool } from './testing/tool-fixtures';
 import { ToolCategory, ToolFeature } from './tool-records';
 import { FolderModalOutcome, ToolsFolderModalService } from './tools-folder-modal.service';
 import { ToolsIntegrationService } from './tools-integration.service';
@@ -12,29 +13,6 @@ import { ToolsService } from './tools.service';
 
 const FEATURES = TEST_GATEWAY + '/CI/features';
 const FAVOURITES = TEST_GATEWAY + '/CI/features/favourite';
-
-const tool = (id: number, fields: Partial<ToolFeature> = {}): ToolFeature => ({
-  id,
-  code: 'tool.' + id,
-  name: 'Tool ' + id,
-  accessibleInLive: true,
-  categoryCode: 'TOOLS',
-  featureType: 'T',
-  featureCategory: ['101'],
-  launchUrl: '/T' + id + '/index.html',
-  mobileUrl: '',
-  favourite: false,
-  isFavourite: false,
-  ...fields,
-});
-const folder = (id: number, tools: ToolFeature[]): ToolFeature =>
-  tool(id, {
-    featureType: 'F',
-    name: 'Folder ' + id,
-    folderFeatures: tools,
-    favourite: true,
-    isFavourite: true,
-  });
 
 describe('ToolsService', () => {
   let service: ToolsService;

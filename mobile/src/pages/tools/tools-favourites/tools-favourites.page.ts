@@ -1,0 +1,335 @@
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { DragSourceDirective } from '../../../components/drag-drop/drag-source.directive';
+import { DropTargetDirective } from '../../../components/drag-drop/drop-target.directive';
+import { LongPressDirective } from '../../../components/drag-drop/long-press.directive';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
+import { OutsideHtmlPipe } from '../../../core/html/outside-html.pipe';
+import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
+import { ToolsConstants } from '../../../core/tools/tools-constants';
+import { FolderModalOutcome, ToolsFolderModalService } from '../../../core/tools/tools-folder-modal.service';
+import { ToolsStatePersisterService } from '../../../core/tools/tools-state-persister.service';
+import {
+  CreateFolderBody,
+  FolderModalResult,
+  ManageFolderBody,
+  OrderFavouriteBody,
+  ToolFeature,
+  ToolsFavourites,
+} from '../../../core/tools/tool-records';
+import { ToolsService } from '../../../core/tools/tools.service';
+import { UtilityService } from '../../../core/utility/utility.service';
+import { DraggedBag, FavouriteZones, ToolAction } from './favourites-drag';
+
+addIcons({ 'trash-outline': trashOutline });
+
+const isFolder = (feature: ToolFeature | undefined): boolean =>
+  feature?.featureType === ToolsConstants.folderFeatureCode;
+
+const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResult =>
+  !!outcome && typeof (outcome as FolderModalResult).isSuccessful === 'boolean';
+
+/**
+ * The favourites grid, arranged by long press and drag: a tool dropped on a tool makes a folder,
+ * on a folder goes into it, on a cell's reorder strip moves there, on the zone above the grid
+ * leaves the favourites. A tap on a folder renames it. The grid shows the tools service's kept
+ * favourites themselves, so the other tools screens see each change. A change the gateway refuses
+ * is set back and said so.
+ */
+@Component({
+  selector: 'page-tools-favourites',
+  imports: [
+    HeaderComponent,
+    ToolsCardComponent,
+    OutsideHtmlPipe,
+    DragSourceDirective,
+    DropTargetDirective,
+    LongPressDirective,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './tools-favourites.page.html',
+  styleUrl: './tools-favourites.page.scss',
+})
+export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestroy {
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
+  readonly givenFavourites = input<ToolFeature[] | null | undefined>(undefined, { alias: 'favourites' });
+
+  favourites: ToolFeature[] = [];
+  isLongPressed = false;
+  dragStartedOnItem = 0;
+  dragEndedOnItem = 0;
+  draggedBag = new DraggedBag();
+  currentToolAction = ToolAction.NONE;
+  /** The favourites have been read (or handed over): the empty message may show. */
+  loaded = false;
+  /** The last read failed and nothing is on screen: the error state shows. */
+  loadFailed = false;
+  /** The gateway refused the last change, which has been set back. */
+  changeFailed = false;
+
+  readonly noFavouritesMessage = ToolsConstants.noFavouriteToolsHTMLMessage;
+  readonly pageHeadings = ToolsConstants.pageHeadings;
+  readonly loadFailedMessage = ToolsConstants.loadFailedMessage;
+  readonly changeFailedMessage = ToolsConstants.changeFailedMessage;
+  readonly retryText = ToolsConstants.retryText;
+  readonly longPressDelay = ToolsConstants.longPressDelay;
+  readonly dragZones = [FavouriteZones.unfavourite, FavouriteZones.reorder];
+  readonly reorderZone = FavouriteZones.reorder;
+  readonly unfavouriteZone = FavouriteZones.unfavourite;
+  readonly unfavouriteZoneLabel = ToolsConstants.unfavouriteZoneLabel;
+
+  private readonly tools = inject(ToolsService);
+  private readonly toolsState = inject(ToolsStatePersisterService);
+  private readonly folderModal = inject(ToolsFolderModalService);
+  private readonly utility = inject(UtilityService);
+  private readonly subscriptions = new Subscription();
+
+  /** A long-press drag is under way: the unfavourite zone is live and the dragged tile marked. */
+  get dragUnderWay(): boolean {
+    return this.isLongPressed && this.dragStartedOnItem !== 0;
+  }
+
+  ngOnInit(): void {
+    void this.utility.showSpinner();
+    const given = this.givenFavourites();
+    if (Array.isArray(given)) {
+      this.favourites = given;
+      this.loaded = true;
+      void this.utility.hideSpinner();
+      return;
+    }
+    this.getFavourites(false);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  isFolder(feature: ToolFeature): boolean {
+    return isFolder(feature);
+  }
+
+  /** Retry from the error state. */
+  retry(): void {
+    void this.utility.showSpinner();
+    this.getFavourites(true);
+  }
+
+  // ---- Long press and drag
+
+  longPressed(): void {
+    this.isLongPressed = true;
+  }
+
+  onDragStart(feature: ToolFeature): void {
+    if (!this.isLongPressed) return;
+    this.resetDragState();
+    this.changeFailed = false;
+    this.dragStartedOnItem = feature.id;
+    this.draggedBag.draggedFeature = feature;
+  }
+
+  /** The drag ended on its own tile (after any drop). */
+  onDropExit(): void {
+    if (!this.isLongPressed) return;
+    if (this.currentToolAction === ToolAction.NONE) {
+      this.dragStartedOnItem = 0;
+      this.dragEndedOnItem = 0;
+    }
+    this.isLongPressed = false;
+  }
+
+  onUnfavouriteZoneTap(): void {
+    this.resetDragState();
+  }
+
+  resetDragState(): void {
+    this.draggedBag = new DraggedBag();
+    this.dragStartedOnItem = 0;
+    this.dragEndedOnItem = 0;
+    this.currentToolAction = ToolAction.NONE;
+  }
+
+  /** A drop counts only during a long-press drag whose favourite is in the bag. */
+  private get dropAccepted(): boolean {
+    return this.isLongPressed && !!this.draggedBag.draggedFeature;
+  }
+
+  onToolDrop(target: ToolFeature): void {
+    if (!this.dropAccepted) return;
+    const dragged = this.draggedBag.draggedFeature!;
+    this.dragEndedOnItem = target.id;
+    if (this.currentToolAction !== ToolAction.NONE) return;
+    if (dragged === target) {
+      this.resetDragState();
+      return;
+    }
+    this.draggedBag.droppedOnFeature = target;
+    if (isFolder(dragged)) {
+      this.resetDragState();
+      return;
+    }
+    if (isFolder(target)) {
+      this.currentToolAction = ToolAction.UPDATE;
+      this.addToExistingFolder();
+    } else {
+      this.currentToolAction = ToolAction.CREATE;
+      this.onCreateFolderClick();
+    }
+  }
+
+  onReorderZoneDrop(target: ToolFeature): void {
+    if (!this.dropAccepted) return;
+    const dragged = this.draggedBag.draggedFeature!;
+    this.dragEndedOnItem = target.id;
+    this.currentToolAction = ToolAction.REORDER;
+    this.draggedBag.droppedOnFeature = target;
+    const body: OrderFavouriteBody = {
+      featureId: dragged.id,
+      refFeatureId: target.id,
+      status: false,
+      draggedItemType: String(dragged.featureType ?? ''),
+      refItemType: String(target.featureType ?? ''),
+    };
+    this.whenDone(this.tools.orderFolder(body), () => this.getFavourites(true));
+  }
+
+  onUnfavoriteZoneDrop(): void {
+    if (!this.dropAccepted) return;
+    const dragged = this.draggedBag.draggedFeature!;
+    this.currentToolAction = ToolAction.REMOVE;
+    if (isFolder(dragged)) {
+      this.resetDragState();
+      return;
+    }
+    this.onUnfavouriteClick(dragged);
+  }
+
+  onUnfavouriteClick(tool: ToolFeature): void {
+    tool.favourite = false;
+    // The service takes the tile out at once and puts it back where it was when refused.
+    this.whenDone(
+      this.tools.unFavouriteTool(tool),
+      () => this.getFavourites(false),
+      () => {
+        tool.favourite = true;
+      },
+    );
+  }
+
+  // ---- Folders
+
+  addToExistingFolder(): void {
+    const bag = this.draggedBag as Required<DraggedBag>;
+    const folder = bag.droppedOnFeature;
+    const body: ManageFolderBody = {
+      folderId: folder.id,
+      featureId: bag.draggedFeature.id,
+      action: ToolsConstants.folderAction.addToFolder,
+      status: false,
+    };
+    const removal = this.toolsState.addToFolder(bag);
+    this.resetDragState();
+    this.whenDone(
+      this.tools.manageFolder(body),
+      () => this.getFavourites(false),
+      () => this.toolsState.undoAddToFolder(folder.id, removal),
+    );
+  }
+
+  onCreateFolderClick(): void {
+    const { draggedFeature, droppedOnFeature } = this.draggedBag as Required<DraggedBag>;
+    void this.folderModal.openToCreateFolder(0, '', [draggedFeature, droppedOnFeature], (outcome) =>
+      this.onCreateFolderModalDismiss(outcome, draggedFeature, droppedOnFeature),
+    );
+  }
+
+  onCreateFolderModalDismiss(outcome: FolderModalOutcome, dragged: ToolFeature, target: ToolFeature): void {
+    if (isNamingResult(outcome) && outcome.isSuccessful) {
+      const body: CreateFolderBody = {
+        featureId: target.id,
+        refFeatureId: dragged.id,
+        folderName: outcome.folderName,
+        status: false,
+        folderId: 0,
+      };
+      this.whenDone(this.tools.createFolder(body), () => this.getFavourites(true));
+    }
+    this.resetDragState();
+  }
+
+  /** A tap on a tile: a folder opens for renaming; a tool does nothing here. */
+  onEditFolderClick(feature: ToolFeature): void {
+    if (!isFolder(feature)) return;
+    void this.folderModal.openToCreateFolder(feature.id, feature.name, feature.folderFeatures, (outcome) =>
+      this.onEditFolderModalDismiss(outcome),
+    );
+  }
+
+  onEditFolderModalDismiss(outcome: FolderModalOutcome): void {
+    if (isNamingResult(outcome) && outcome.isSuccessful)
+      this.renameFolder(outcome.folderId, outcome.folderName);
+    this.resetDragState();
+  }
+
+  renameFolder(folderId: number, folderName: string): void {
+    const body: ManageFolderBody = {
+      folderId,
+      folderName,
+      action: ToolsConstants.folderAction.renameFolder,
+      status: false,
+    };
+    const before = this.toolsState.renameFolder(folderId, folderName);
+    this.resetDragState();
+    this.whenDone(
+      this.tools.manageFolder(body),
+      () => this.getFavourites(false),
+      () => {
+        if (before !== null) this.toolsState.renameFolder(folderId, before);
+      },
+    );
+  }
+
+  // ---- Reading and writing
+
+  getFavourites(force: boolean): void {
+    this.subscriptions.add(
+      this.tools.getFavourites(force).subscribe((answer: ToolsFavourites | null) => {
+        void this.utility.hideSpinner();
+        if (answer) {
+          this.favourites = answer.favourites ?? [];
+          this.loaded = true;
+        }
+        this.loadFailed = !answer && !this.loaded;
+      }),
+    );
+  }
+
+  /**
+   * Sends a change. Whatever the answer, the drag state is reset; a change made (`status` true)
+   * runs `done`; a refused or failed one runs `undo` and shows that it was not saved.
+   */
+  private whenDone(
+    request: Observable<{ status: boolean } | null>,
+    done: () => void,
+    undo?: () => void,
+  ): void {
+    this.subscriptions.add(
+      request.subscribe((answer) => {
+        this.resetDragState();
+        if (answer?.status === true) {
+          done();
+          return;
+        }
+        undo?.();
+        this.changeFailed = true;
+      }),
+    );
+  }
+}
