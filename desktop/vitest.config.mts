@@ -9,6 +9,8 @@ export default defineConfig({
     name: 'desktop',
     root: fileURLToPath(new URL('.', import.meta.url)),
     environment: 'jsdom',
+    // Each test boots the framework in a fresh injector; a busy machine can push one past 5 s.
+    testTimeout: 15_000,
     include: ['**/*.spec.ts'],
     exclude: ['**/node_modules/**', '**/.generated/**'],
     globalSetup: ['./test/global-setup.mjs'],

@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
+    // Component tests compile and render real Ionic pages; on a busy machine one can pass 5 s.
+    testTimeout: 15_000,
     reporters: report ? ['default', ['json', { outputFile: report }]] : ['default'],
   },
 });

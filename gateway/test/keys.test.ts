@@ -11,6 +11,8 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop feature file', (k) => ({ url: `/QVDEMO/${k}`, status: 404 })],
   ['desktop feature file below a feature', (k) => ({ url: `/QVDEMO/demo-tool/${k}`, status: 404 })],
   ['desktop demo picture', (k) => ({ url: `/QVDEMO/demo-tool/media/${k}.jpg`, status: 404 })],
+  ['RSS feed', (k) => ({ url: `/CI/rss/feed/${k}`, status: 404 })],
+  ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
   [
@@ -24,6 +26,10 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   [
     'phonebook profile by login',
     (k) => ({ url: `/CI/profile/v1/?includes=phonebook&ntId=${k}`, status: 404 }),
+  ],
+  [
+    'phonebook detail',
+    (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/profile/detail?klId=${k}&photo=false`, status: 404 }),
   ],
   ['profile part', (k) => ({ url: `/CI/profile/v1/?includes=${k}`, status: 400 })],
   ['banner picture', (k) => ({ url: `/WCP/banners/${k}`, status: 404 })],

@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
+import { searchAnswer, searchSliceOf } from './search-request';
 import {
   favouritesFromFixture,
   favouritesRoutes,
@@ -42,6 +43,24 @@ export const featuresArea = defineArea<FeaturesState>({
   },
   routes(app, ctx) {
     favouritesRoutes(app, ctx);
+
+    // The search back end's tools: `filters.q` matched without case against the names and
+    // descriptions of the whole catalogue (also entries the phone does not open), hits `start`
+    // up to `rows`, ids as text as the back end writes them.
+    app.post('/QVSearch/qvtools/retrieve', async (request, reply) => {
+      const slice = searchSliceOf(request.body);
+      const { q } = slice;
+      const matching = ctx.state.catalogue.filter(
+        (tool) =>
+          q !== '' &&
+          [tool.name, tool.desc].some(
+            (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+          ),
+      );
+      const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
+      return ctx.sendJson(reply, searchAnswer(hits, slice));
+    });
+
     app.get('/CI/features', async (request, reply) => {
       const filter = queryValue(request.query, 'codeTypeFilters');
       const { circles, catalogue } = ctx.state;

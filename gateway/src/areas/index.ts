@@ -5,6 +5,7 @@ import { bannersArea } from './banners';
 import { campaignsArea } from './campaigns';
 import { coupaArea } from './coupa';
 import { desktopFeaturesArea } from './desktop-features';
+import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
@@ -28,6 +29,7 @@ export const areas: AreaRegistration<any>[] = [
   featuresArea,
   desktopFeaturesArea,
   desktopHeaderArea,
+  desktopFeedsArea,
   analyticsArea,
   pushArea,
   approvalsArea,

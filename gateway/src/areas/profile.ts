@@ -3,6 +3,7 @@ import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
+import { searchAnswer, searchSliceOf } from './search-request';
 
 interface PhonebookRecord extends JsonObject {
   pbId: string;
@@ -10,11 +11,103 @@ interface PhonebookRecord extends JsonObject {
   ntId: string;
 }
 
+/** What the phonebook detail answer adds to a colleague's record. */
+interface DetailExtras {
+  joinDate?: number;
+  notes?: string;
+  mobileNotes?: string;
+  preferred?: string;
+  alternativeLast?: string;
+}
+
+/** A phonebook search hit that is not a colleague (a shared mailbox or hotline, type "g"). */
+interface GroupHit extends JsonObject {
+  displayName: string;
+}
+
 interface ProfileState {
   phonebook: PhonebookRecord[];
   /** MySite profiles by staff id. */
   mysite: Map<string, JsonObject>;
+  /** Phonebook detail additions by staff id. */
+  details: Map<string, DetailExtras>;
+  groups: GroupHit[];
 }
+
+/**
+ * Photos are drawn by scripts/draw-colleague-photos.mjs into photos.json; a record that carries
+ * its own `photo` (even empty) keeps it, and one with `displayPhoto` false gets none.
+ */
+function withPhotos(records: PhonebookRecord[], photos: Record<string, string>): PhonebookRecord[] {
+  return records.map((record) =>
+    'photo' in record || record.displayPhoto === false || !Object.hasOwn(photos, record.klId)
+      ? record
+      : { ...record, photo: photos[record.klId] },
+  );
+}
+
+/** "Johan van der Merwe" as the search back end writes it: "van der Merwe, Johan". */
+function lastNameFirst(fullName: string): string {
+  const [first, ...rest] = fullName.split(' ');
+  return rest.length ? `${rest.join(' ')}, ${first}` : first;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The phonebook detail answer of a colleague, built from the phonebook record. */
+function detailOf(record: PhonebookRecord, extras: DetailExtras = {}): JsonObject {
+  const [first, ...rest] = text(record.fullName).split(' ');
+  return {
+    id: record.pbId,
+    alternativeContacts: record.alternativeContacts ?? { system: [], user: [] },
+    comment: { notes: extras.notes ?? '' },
+    contact: {
+      mobile: text(record.mobile).replace(/\s+/g, ''),
+      mobileFormatted: text(record.mobile),
+      mobileNotes: extras.mobileNotes ?? '',
+    },
+    displayName: record.fullName,
+    emails: [
+      {
+        displayName: record.fullName,
+        external: record.emailAddress,
+        internal: record.emailAddress,
+        primary: record.emailAddress,
+      },
+    ],
+    extras: { costCentre: record.costCentre, deskNumber: record.deskNumber },
+    joinDate: extras.joinDate ?? 1577836800,
+    locations: { normal: { address: text(record.address) } },
+    logins: [{ account: record.ntId }],
+    name: {
+      alternativeLast: extras.alternativeLast ?? '',
+      first,
+      last: rest.join(' '),
+      middle: '',
+      preferred: extras.preferred ?? first,
+    },
+    notifications: { email: true, push: true },
+    organisation: {
+      businessArea: record.businessArea,
+      businessArea1: record.businessArea1,
+      businessArea2: record.businessArea2,
+      businessArea3: record.businessArea3,
+      businessArea4: record.businessArea4,
+    },
+    salutation: record.displaySalution,
+    settings: { showMobile: true },
+    status: 'active',
+    system: {
+      murmioId: 'mm-' + text(record.ntId).split('\\').pop(),
+      klid: record.klId,
+      gsid: 'G' + record.klId.slice(1),
+    },
+    type: 'p',
+    viewed: 0,
+  };
+}
+
+const SEARCHED_FIELDS = ['fullName', 'jobRole', 'organizationUnit', 'businessArea2', 'emailAddress', 'klId'];
 
 const sameLogin = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -31,8 +124,14 @@ const samePbId = (recordId: string, asked: string) =>
 export const profileArea = defineArea<ProfileState>({
   name: 'profile',
   initialState: (fixture) => ({
-    phonebook: fixture<PhonebookRecord[]>('phonebook'),
+    phonebook: withPhotos(fixture<PhonebookRecord[]>('phonebook'), fixture<Record<string, string>>('photos')),
     mysite: new Map(Object.entries(fixture<Record<string, JsonObject>>('mysite'))),
+    details: new Map(
+      Object.entries(fixture<Record<string, DetailExtras | string>>('details')).filter(
+        (entry): entry is [string, DetailExtras] => typeof entry[1] === 'object',
+      ),
+    ),
+    groups: fixture<GroupHit[]>('search-groups'),
   }),
   routes(app, ctx) {
     const findPhonebook = (query: unknown): PhonebookRecord | undefined => {
@@ -65,6 +164,40 @@ export const profileArea = defineArea<ProfileState>({
     // The desktop front end's profile paths: the same answers without the version segment, and
     // the signed-in colleague's name and ids alone.
     app.get('/CI/profile/', profileAnswer);
+
+    // The phone's phonebook detail: one colleague by staff id; `photo=false` (the phone's only
+    // use) is the only form served, the answer never carries a picture.
+    app.get('/TW/PhonebookProxy/gtd/v2/profile/detail', async (request, reply) => {
+      const klId = queryValue(request.query, 'klId');
+      if (!klId) return ctx.badRequest(reply, 'Query "klId" is required');
+      const record = ctx.state.phonebook.find((candidate) => candidate.klId === klId);
+      if (!record) return ctx.notFound(reply, 'No colleague has this staff id');
+      return ctx.sendJson(reply, detailOf(record, ctx.state.details.get(klId)));
+    });
+
+    // The search back end's phonebook: `filters.q` matched without case against names, roles,
+    // units, e-mail addresses and staff ids (groups by name); hits `start` up to `rows`.
+    app.post('/QVSearch/phonebook/retrieve', async (request, reply) => {
+      const slice = searchSliceOf(request.body);
+      const { q } = slice;
+      const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);
+      // Hits whose name matches come first, as the search back end ranks them.
+      const people = ctx.state.phonebook
+        .filter((record) => SEARCHED_FIELDS.some((field) => matches(record[field])))
+        .map((record) => ({
+          displayName: lastNameFirst(text(record.fullName)),
+          klid: record.klId,
+          type: 'p',
+          jobRole: record.jobRole,
+          internationalPhoneNumber: record.internationalExtension,
+          emailId: record.emailAddress,
+        }));
+      const groups = ctx.state.groups.filter((group) => matches(group.displayName));
+      const named = people.filter((hit) => matches(hit.displayName));
+      const others = people.filter((hit) => !matches(hit.displayName));
+      return ctx.sendJson(reply, searchAnswer([...named, ...groups, ...others], slice));
+    });
+
     app.get('/CI/profile/min', async (_request, reply) => {
       const record = findPhonebook({});
       const { klId, ntId, pbId } = ctx.colleague;

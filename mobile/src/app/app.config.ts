@@ -19,6 +19,7 @@ import { HomeServiceProvider } from '../pages/home/services/home-service-provide
 import { ApiErrorInterceptor } from './api-error.interceptor';
 import { DEEP_LINK_TABLE } from './deep-links';
 import { AppErrorHandler } from './app-error-handler';
+import { TEST_HOST_PAGES } from './test-host/test-host-pages';
 import { GatewayXsrfInterceptor } from './xsrf.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -36,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: GatewayXsrfInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    provideNavigation(DEEP_LINK_TABLE),
+    provideNavigation([...DEEP_LINK_TABLE, ...TEST_HOST_PAGES]),
     provideLogger(),
     // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,

@@ -8,6 +8,8 @@ import { CarouselComponent } from './carousel/carousel.component';
 import { HeaderComponent } from './header/header.component';
 import { ImageComponent } from './image/image.component';
 import { OrderByPipe } from './order-by.pipe';
+import { PhonebookListItemComponent } from './profile/phonebook-list-item.component';
+import { ProfileAvatarComponent } from './profile/profile-avatar.component';
 import { ReadMoreComponent } from './read-more/read-more.component';
 import { FavouriteControlComponent } from './tools/favourite-control.component';
 import { ToolsCardComponent } from './tools/tools-card.component';
@@ -26,12 +28,11 @@ const SHARED = [
   NewsCardComponent,
   NewsTagListComponent,
   CommunitiesListItemComponent,
+  ProfileAvatarComponent,
+  PhonebookListItemComponent,
   OrderByPipe,
 ];
 
-/**
- * The shared screen components (and the `orderBy` pipe) for pages that take them all at once.
- * The colleague avatar and phonebook row join it with the profile components.
- */
+/** The shared screen components (and the `orderBy` pipe) for pages that take them all at once. */
 @NgModule({ imports: SHARED, exports: SHARED })
 export class ComponentsModule {}

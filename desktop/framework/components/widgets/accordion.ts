@@ -19,8 +19,8 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
     const host = element[0] as HTMLElement;
     const id = accordionId();
     host.id = id;
-    host.setAttribute('role', 'tablist');
-    host.setAttribute('aria-multiselectable', 'true');
+    // Headings are buttons that expand their region: a tab list may hold only tabs, and
+    // the panels' bodies sit inside it.
     host.classList.add('panel-group');
     const icon = () => scope.collapseIcon || 'plusminus';
     const marked = (root: Element, marker: string) =>
@@ -39,7 +39,7 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
         const bodyId = 'accordion-body-' + id + '-' + n;
         if (heading) {
           heading.id = headingId;
-          heading.setAttribute('role', 'tab');
+          heading.setAttribute('role', 'button');
           heading.setAttribute('aria-expanded', 'false');
           heading.setAttribute('aria-controls', bodyId);
           heading.setAttribute('data-toggle', 'collapse');
@@ -51,7 +51,7 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
         }
         if (body) {
           body.id = bodyId;
-          body.setAttribute('role', 'tabpanel');
+          body.setAttribute('role', 'region');
           body.setAttribute('aria-labelledby', headingId);
           body.classList.add('collapse');
           body.classList.remove('in');

@@ -21,12 +21,13 @@ describe('ciAccordion', () => {
     const c = mountComponent({ template: PANELS, scope: { panels: ['One', 'Two'] } });
     const host = c.element[0].querySelector<HTMLElement>('[ci-accordion]')!;
     expect(host.id).toMatch(/^accordion-\d+-\d+$/);
-    expect(host.getAttribute('role')).toBe('tablist');
+    expect(host.getAttribute('role')).toBeNull();
     const [h1, h2] = all(c, '[ci-accordion-heading]');
     const [b1, b2] = all(c, '[ci-accordion-body]');
     expect(h1.id).toBe('accordion-heading-' + host.id + '-1');
     expect(h1.getAttribute('aria-controls')).toBe(b2.id.replace(/-2$/, '-1'));
     expect(b1.getAttribute('aria-labelledby')).toBe(h1.id);
+    expect([h1.getAttribute('role'), b1.getAttribute('role')]).toEqual(['button', 'region']);
     expect(h1.classList.contains('collapsed') && h1.classList.contains('plusminus')).toBe(true);
 
     click(c, h1);

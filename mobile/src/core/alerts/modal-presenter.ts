@@ -18,6 +18,8 @@ export class ModalPresenter {
   constructor(
     private readonly component: Type<unknown>,
     private readonly paramName: string,
+    /** The modal's accessible name when the card has no title of its own. */
+    private readonly label?: string,
   ) {}
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
@@ -28,7 +30,7 @@ export class ModalPresenter {
       backdropDismiss: true,
       cssClass: MODAL_CARD_CLASS,
       // The modal is a dialog and needs a name; the card's title is it.
-      htmlAttributes: { 'aria-label': cardTitle(options) },
+      htmlAttributes: { 'aria-label': this.label ?? cardTitle(options) },
     });
     this.current = modal;
     await modal.present();

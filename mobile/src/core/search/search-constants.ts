@@ -1,10 +1,10 @@
+import { environment } from '../environment/environment';
 import { deepFreeze } from '../utility/deep-freeze';
 
-/**
- * Search texts and settings of the search page and of the manage area's ticket and candidate
- * searches. The `Referer` of search requests depends on the gateway address, so the search
- * requests build it from the environment rather than reading it here.
- */
+/** Path after the gateway base address that search requests name as their referrer. */
+export const SEARCH_REFERRER_PATH = '/CI_S/device.html';
+
+/** Texts and settings of the search page and of the ticket and candidate searches. */
 export const SearchConstants = deepFreeze({
   inputPlaceholderText: 'Search',
   ticketSearchText: 'Search for a ticket',
@@ -12,9 +12,12 @@ export const SearchConstants = deepFreeze({
   disclaimerText: { line1: 'You can search', line2: 'Phonebook and Tools' },
   noResultsMessage: 'Sorry, No results found!',
   apiErrorMessage: 'Failed to retrieve data, please try again later.',
+  referrer: environment.apiBaseUrl + SEARCH_REFERRER_PATH,
+  /** Tools asked for per request. */
   maxResultsPerCall: 99,
   resultsPerPage: { people: 9 },
   featureSliceStart: 0,
+  /** Tools shown before "Show more". */
   featureSliceEnd: 2,
   /** Milliseconds of typing pause before a search starts. */
   debounceTime: 500,
@@ -23,4 +26,4 @@ export const SearchConstants = deepFreeze({
   minimumCharacters: 3,
   /** Shortest text the ticket and candidate searches filter by. */
   minimumChars: 1,
-} as const);
+});

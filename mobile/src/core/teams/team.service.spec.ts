@@ -264,7 +264,8 @@ describe('TeamService', () => {
 
   it('extracts message texts and document fields sanitised', () => {
     expect(service.getThreadContent('<a href="/p">@[Squad]</a>: hi <img src=x onerror=alert(1)>there')).toBe(
-      'hi <img src="x">there',
+      // The sanitiser drops the handler and gives a picture without a text an empty one.
+      'hi <img src="x" alt="">there',
     );
     expect(service.getThreadContent('no author link')).toBeUndefined();
     expect(service.regExpExtract('x#DocumentName:Plan <b>Q3</b>.pdf#y', '.+#DocumentName:([^#]*)#')).toBe(

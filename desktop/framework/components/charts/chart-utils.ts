@@ -1,0 +1,84 @@
+// `ciChartUtils`: what both charts share: the colours, the width break points, the screen width,
+// the single click told apart from a double click, and the Internet Explorer version.
+import type { Selection } from 'd3-selection';
+import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
+
+export const SINGLE_CLICK_MS = 300;
+
+export type ClickHandler = (datum: any, index: number) => void;
+
+export interface DelayedClick {
+  on(event: 'click', handler: ClickHandler): DelayedClick;
+}
+
+export interface ChartUtils {
+  getColours(): readonly string[];
+  getBreakPoint(name: string): number | undefined;
+  screenWidth(): number;
+  isIE(): number | false;
+  delayClick(shapes: Selection<any, any, any, any>): DelayedClick;
+}
+
+/** The major version after "msie" in a browser's identification text, or false. */
+export function ieVersion(userAgent: string): number | false {
+  const match = /msie\s*(\d+)/i.exec(userAgent);
+  return match ? Number(match[1]) : false;
+}
+
+angular.module('CI.core.service').factory('ciChartUtils', [
+  '$window',
+  '$timeout',
+  ($window: angular.IWindowService, $timeout: angular.ITimeoutService): ChartUtils => ({
+    getColours: () => CHART_COLOURS,
+    getBreakPoint: (name) => BREAK_POINTS.get(name),
+    screenWidth: () => Math.max($window.document.documentElement.clientWidth || 0, $window.innerWidth || 0),
+    isIE: () => ieVersion($window.navigator.userAgent),
+    delayClick(shapes) {
+      let handler: ClickHandler | undefined;
+      let pending: angular.IPromise<unknown> | undefined;
+      const nodes = shapes.nodes();
+      shapes.on('mouseup.ciDelayClick', function (this: Element, _event: unknown, datum: unknown) {
+        // A second release inside the delay is a double click: nothing is reported.
+        if (pending) {
+          $timeout.cancel(pending);
+          pending = undefined;
+          return;
+        }
+        const index = nodes.indexOf(this);
+        pending = $timeout(
+          () => {
+            pending = undefined;
+            handler?.(datum, index);
+          },
+          SINGLE_CLICK_MS,
+          false,
+        );
+      });
+      const binder: DelayedClick = {
+        on(event, fn) {
+          if (event === 'click') handler = fn;
+          return binder;
+        },
+      };
+      return binder;
+    },
+  }),
+]);
+
+/**
+ * What both charts do once placed: lay out now and on every window resize (until removed), and
+ * draw each non-empty list assigned to the dataset binding (watched by identity).
+ */
+export function followChartData<T>(
+  scope: angular.IScope,
+  $window: angular.IWindowService,
+  layout: () => void,
+  draw: (list: T[]) => void,
+): void {
+  $window.addEventListener('resize', layout);
+  scope.$on('$destroy', () => $window.removeEventListener('resize', layout));
+  layout();
+  scope.$watch('dataset', (list: unknown) => {
+    if (Array.isArray(list) && list.length) draw(list as T[]);
+  });
+}

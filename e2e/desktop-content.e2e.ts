@@ -1,0 +1,229 @@
+import { mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const PAGE = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/${id}`;
+// Pictures to look at after a run; kept out of the worktree.
+const SHOTS = join(tmpdir(), 'quorvane-screenshots');
+const SIZES: [number, number][] = [
+  [360, 740],
+  [768, 1000],
+  [1280, 900],
+];
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+// Feeds load a second after they are asked for, and a busy machine is slower still.
+const SOON = { timeout: 8000 };
+
+/**
+ * The whole page: the window first grows to the page's height (charts lay themselves out again
+ * when the window is resized, and bars grow anew), then the picture is taken.
+ */
+async function shoot(page: Page, name: string) {
+  await mkdir(SHOTS, { recursive: true });
+  const viewport = page.viewportSize();
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  if (viewport) await page.setViewportSize({ width: viewport.width, height });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/desktop-content-${name}.png` });
+  if (viewport) await page.setViewportSize(viewport);
+}
+
+describe('desktop events, news feeds and figures', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(SIZES)('lists the bank events and courses by month at %i pixels', async (width, height) => {
+    const page = await session.open(PAGE('events'), { viewport: { width, height } });
+    const agenda = page.locator('.qv-demo-events-agenda');
+    await expect.poll(() => agenda.locator('.ci-event-calendar-title').count(), SOON).toBe(6);
+    // In date order, last week's fun run first; the months come from the days, so they vary.
+    expect(await texts(page, '.qv-demo-events-agenda .ci-event-calendar-title')).toEqual([
+      'Staff fun run',
+      'Year-end town hall',
+      'Green finance lunch-and-learn',
+      'Food bank collection day',
+      "New joiners' welcome morning",
+      'Cyber security awareness week',
+    ]);
+    // Only the first month starts open.
+    const bodies = agenda.locator('[ci-accordion-body]');
+    expect(await bodies.first().isVisible()).toBe(true);
+    expect(await bodies.nth(1).isVisible()).toBe(false);
+    expect(
+      await agenda.locator('a.ci-event-calendar-book', { hasText: 'Register' }).getAttribute('href'),
+    ).toBe('https://events.tervalia.intranet/town-hall/register');
+    expect(await texts(page, '.qv-demo-events-agenda a.ci-event-calendar-book')).toEqual([
+      'Register',
+      'Book now',
+      'Book now',
+    ]);
+    const courses = page.locator('.qv-demo-events-courses');
+    await expect.poll(() => courses.locator('.ci-event-calendar-month').count(), SOON).toBeGreaterThan(1);
+    // Today's leaf: the short month and the day.
+    await expect
+      .poll(() => texts(page, '.qv-demo-events-today .ci-event-leaf'), SOON)
+      .toEqual([expect.stringMatching(/^[A-Z][a-z]{2} \d{2}$/)]);
+    await shoot(page, `events-${width}`);
+    await session.expectAccessible('the events page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so when the event data cannot be loaded', async () => {
+    const page = await session.open(PAGE('events'), {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: '/CI/events/tervalia-events', kind: 'status', status: 503 }],
+    });
+    const agenda = page.locator('.qv-demo-events-agenda');
+    await expect
+      .poll(() => texts(page, '.qv-demo-events-agenda .ci-event-calendar-message'), SOON)
+      .toEqual(['Unable to retrieve event data']);
+    expect(await agenda.locator('[ci-accordion-panel]').count()).toBe(0);
+    // The other calendar is unaffected.
+    await expect
+      .poll(() => page.locator('.qv-demo-events-courses .ci-event-calendar-title').count(), SOON)
+      .toBe(4);
+    await session.expectAccessible('the events page with a failed calendar');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(SIZES)(
+    'shows the news feeds as a carousel and an accordion at %i pixels',
+    async (width, height) => {
+      const page = await session.open(PAGE('news'), { viewport: { width, height } });
+      const highlight = page.locator('.qv-demo-news-highlight');
+      await expect.poll(() => highlight.locator('.ci-rss-item').count(), SOON).toBe(3);
+      expect(await highlight.locator('.ci-rss-title').innerText()).toBe('Markets today');
+      expect(await highlight.locator('.ci-rss-date').first().innerText()).toMatch(
+        /^(TODAY|Today|\d{2} \w{3} \d{4})$/i,
+      );
+      // Markup is gone from the descriptions; links lead to the outside article in a new window.
+      const first = highlight.locator('.ci-rss-item').first();
+      expect(await first.locator('.ci-rss-item-description').innerText()).toContain(
+        'consumer inflation slowed to 3.9%',
+      );
+      const link = first.locator('.ci-rss-item-title a');
+      expect(await link.getAttribute('href')).toBe('https://markets.example.com/rand-firms-inflation-eases');
+      expect(await link.getAttribute('target')).toBe('_blank');
+      // The enclosure picture stands in for a missing thumbnail, and it loads.
+      await expect
+        .poll(() =>
+          first.locator('.ci-rss-thumbnail img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+
+      const sources = page.locator('.qv-demo-news-sources');
+      await expect
+        .poll(() => sources.locator('[ci-accordion-panel]').first().locator('.ci-rss-item').count(), SOON)
+        .toBe(3);
+      // A later feed loads when its heading is first clicked, with its own limit.
+      await sources.getByRole('button', { name: 'Tervalia in the press' }).click();
+      await expect
+        .poll(() => sources.locator('[ci-accordion-panel]').nth(1).locator('.ci-rss-item').count(), SOON)
+        .toBe(3);
+      await shoot(page, `news-${width}`);
+      await session.expectAccessible('the news feeds page');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('ends a failed feed with a short line and a failed source list with the page message', async () => {
+    let page = await session.open(PAGE('news'), {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: '/CI/rss/feed/markets', kind: 'status', status: 502 }],
+    });
+    await expect
+      .poll(() => texts(page, '.qv-demo-news-highlight .ci-rss-failed'), SOON)
+      .toEqual(['Unable to load this feed.']);
+    expect(await page.locator('.qv-demo-news-highlight .ci-loading').count()).toBe(0);
+    await session.expectAccessible('the news feeds page with a failed feed');
+    expect(session.uncaughtErrors()).toEqual([]);
+
+    page = await session.open(PAGE('news'), {
+      viewport: { width: 768, height: 900 },
+      faults: [{ path: '/CI/rss/sources', kind: 'status', status: 500 }],
+    });
+    await expect
+      .poll(() => texts(page, '.qv-demo-news-missing'), SOON)
+      .toEqual(['News feeds are not available right now. Please try again later.']);
+    expect(await page.locator('.qv-demo-news .ci-loading').count()).toBe(0);
+    await shoot(page, 'news-failed-768');
+    await session.expectAccessible('the news feeds page without sources');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(SIZES)(
+    'draws the figures and reorders shortcuts by dragging at %i pixels',
+    async (width, height) => {
+      const page = await session.open(PAGE('figures'), { viewport: { width, height } });
+      const pie = page.locator('.qv-demo-figures-regions [ci-chart-pie]');
+      await expect.poll(() => pie.locator('path.ci-chart-slice').count(), SOON).toBe(6);
+      await expect
+        .poll(() => texts(page, '.qv-demo-figures-regions text.ci-chart-value'), SOON)
+        .toEqual(['38%', '21%', '17%', '9%', '8%', '7%']);
+      const legendRows = await pie.locator('g.legend-row').count();
+      expect(legendRows).toBe(width >= 640 ? 6 : 0);
+      const bars = page.locator('.qv-demo-figures-channels g.bar');
+      await expect.poll(() => bars.count(), SOON).toBe(4);
+      // Sorted from the largest total.
+      expect(await page.locator('.qv-demo-figures-channels .x.axis .tick text').allTextContents()).toEqual(
+        width >= 640 ? ['Q4', 'Q3', 'Q2', 'Q1'] : [],
+      );
+
+      const shortcuts = page.locator('.qv-demo-shortcut');
+      await expect.poll(() => shortcuts.count(), SOON).toBe(5);
+      await shortcuts.nth(4).scrollIntoViewIfNeeded();
+      const from = await shortcuts.nth(0).boundingBox();
+      const to = await shortcuts.nth(2).boundingBox();
+      if (!from || !to) throw new Error('shortcuts not laid out');
+      await page.mouse.move(from.x + 20, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.move(to.x + 20, to.y + to.height / 2, { steps: 5 });
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await expect
+        .poll(() => texts(page, '.qv-demo-shortcut'), SOON)
+        .toEqual(['My payslip', 'Log an IT request', 'Book leave', 'Book a meeting room', 'Phonebook']);
+      expect(await page.locator('.qv-demo-shortcuts-moved').innerText()).toBe('Book leave moved to place 3.');
+      await shoot(page, `figures-${width}`);
+      await session.expectAccessible('the figures page');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('selects a slice with a single click and shows a segment in the panel on a phone', async () => {
+    let page = await session.open(PAGE('figures'), { viewport: { width: 1280, height: 900 } });
+    const slice = page.locator('.qv-demo-figures-regions path.ci-chart-slice').first();
+    await expect.poll(() => slice.count(), SOON).toBe(1);
+    await page.waitForTimeout(1100);
+    // Slices answer the release of the mouse button.
+    await slice.dispatchEvent('mouseup');
+    await expect.poll(() => slice.getAttribute('stroke-width'), SOON).toBe('3');
+    await slice.dispatchEvent('mouseup');
+    await expect.poll(() => slice.getAttribute('stroke-width'), SOON).toBe('0');
+    await slice.dispatchEvent('mouseup');
+    await slice.dispatchEvent('mouseup');
+    await page.waitForTimeout(900);
+    expect(await slice.getAttribute('stroke-width')).toBe('0');
+
+    page = await session.open(PAGE('figures'), { viewport: { width: 360, height: 740 } });
+    const segment = page.locator('.qv-demo-figures-channels g.bar').first().locator('rect').nth(1);
+    await expect.poll(() => segment.count(), SOON).toBe(1);
+    await page.waitForTimeout(1200);
+    await segment.click();
+    // Q4 is the largest bar: Branch 3300 then App 14600 gives a running total of 17,900.
+    await expect
+      .poll(() => texts(page, '.qv-demo-figures-channels .info-panel text'), SOON)
+      .toEqual(['Q4', 'App', '17,900']);
+    await session.expectAccessible('the figures page on a phone with a segment selected');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

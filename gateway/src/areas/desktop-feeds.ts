@@ -1,0 +1,79 @@
+import { defineArea } from '../area';
+import { utcDayFromToday } from './fixture-dates';
+
+/** A feed item as the fixtures hold it: published some hours before the gateway started. */
+interface FeedItemFixture {
+  hoursAgo?: number;
+  [field: string]: unknown;
+}
+
+interface FeedFixture {
+  title: string;
+  items: FeedItemFixture[];
+}
+
+/** A calendar event as the fixtures hold it: some days from today. */
+interface EventFixture {
+  inDays: number;
+  [field: string]: unknown;
+}
+
+interface DesktopFeedsState {
+  sources: unknown;
+  feeds: Map<string, FeedFixture>;
+  calendars: Map<string, EventFixture[]>;
+}
+
+const hourMs = 3_600_000;
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** An item with its publication date in the feeds' own form ("Wed, 30 Dec 2026 09:15:00 GMT"). */
+export function feedItem({ hoursAgo, ...item }: FeedItemFixture, now = new Date()): Record<string, unknown> {
+  return { ...item, pubDate: new Date(now.getTime() - (hoursAgo ?? 0) * hourMs).toUTCString() };
+}
+
+/** An event on its day ("YYYY-MM-DD"), counted from today. */
+export function calendarEvent({ inDays, ...event }: EventFixture, now = new Date()): Record<string, unknown> {
+  const day = utcDayFromToday(inDays, now);
+  return { ...event, date: `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}` };
+}
+
+// Feed codes and calendar names: letters, digits, hyphens and underscores.
+const code = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' } as const;
+
+/**
+ * The news feeds the gateway collects from outside RSS sources (the source list and one feed by
+ * its code) and the event calendars of the desktop pages.
+ */
+export const desktopFeedsArea = defineArea<DesktopFeedsState>({
+  name: 'desktop-feeds',
+  initialState: (fixture) => ({
+    sources: fixture('rss-sources'),
+    feeds: new Map(Object.entries(fixture<Record<string, FeedFixture>>('rss-feeds'))),
+    calendars: new Map(Object.entries(fixture<Record<string, EventFixture[]>>('events'))),
+  }),
+  routes(app, ctx) {
+    app.get('/CI/rss/sources', async (_request, reply) => ctx.sendJson(reply, ctx.state.sources));
+    app.get<{ Params: { code: string } }>(
+      '/CI/rss/feed/:code',
+      { schema: { params: { type: 'object', properties: { code } } } },
+      async (request, reply) => {
+        const feed = ctx.state.feeds.get(request.params.code);
+        if (!feed) return ctx.notFound(reply, 'No news feed with this code');
+        return ctx.sendJson(reply, { title: feed.title, items: feed.items.map((item) => feedItem(item)) });
+      },
+    );
+    app.get<{ Params: { calendar: string } }>(
+      '/CI/events/:calendar',
+      { schema: { params: { type: 'object', properties: { calendar: code } } } },
+      async (request, reply) => {
+        const events = ctx.state.calendars.get(request.params.calendar);
+        if (!events) return ctx.notFound(reply, 'No event calendar with this name');
+        return ctx.sendJson(reply, {
+          status: 'success',
+          events: events.map((event) => calendarEvent(event)),
+        });
+      },
+    );
+  },
+});
