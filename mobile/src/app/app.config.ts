@@ -5,7 +5,7 @@ import {
   withNoXsrfProtection,
 } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionService } from '../core/approvals/action.service';
 import { CollaborateService } from '../core/collaborate/collaborate.service';
 import { provideLogger } from '../core/logger/logger.service';

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { ApiConfig } from '../core/config/api-config';
 import { Events } from '../core/events/events.service';

@@ -1,13 +1,19 @@
-import { AfterViewChecked, Component, ElementRef, inject, input, output } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  AfterViewChecked,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+
+// Ionic's plain back button: it goes back on the page's own navigation stack by itself. Its Angular
+// wrapper only adds router-outlet handling this app has no use for, and that code would load at
+// start (its base class is reached from start-up through Ionic's shared index).
+defineBackButton();
 
 /** Pages write `showIcon="true"`: any non-empty text counts as set. */
 function flag(value: unknown): boolean {
@@ -20,7 +26,8 @@ function flag(value: unknown): boolean {
  */
 @Component({
   selector: 'qv-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,5 @@
 import { Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Class of the card modals: sized to their content, centred (global.scss). */
 export const MODAL_CARD_CLASS = 'qv-modal-card';

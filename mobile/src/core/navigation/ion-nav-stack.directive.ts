@@ -9,7 +9,7 @@ import {
   input,
   reflectComponentType,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoggerService, injectLogger } from '../logger/logger.service';
 import { NavPage, NavParams, NavStack, PageRef, PageView } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';

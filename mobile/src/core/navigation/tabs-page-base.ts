@@ -1,5 +1,5 @@
 import { Directive, inject, model } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of } from 'rxjs';
 import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
 import { openInNewWindow } from '../api/base-api.service';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ToastOptions } from '@ionic/angular';
+import type { ToastOptions } from '@ionic/core/components';
 
 /** What the push service needs of a shown toast. */
 export interface ShownToast {

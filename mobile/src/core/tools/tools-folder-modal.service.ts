@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MODAL_CARD_CLASS } from '../alerts/modal-presenter';
 import { injectLogger } from '../logger/logger.service';
 import { ToolsConstants } from './tools-constants';

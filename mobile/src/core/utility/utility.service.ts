@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, Platform } from '@ionic/angular';
-import type { LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { LoadingOptions } from '@ionic/core/components';
 import { ApiConfig } from '../config/api-config';
 import { activityTime, ActivityTimeText } from '../date/activity-time';
 import { DateInput, formatDate, parseDate, relativeToNow } from '../date/date';

@@ -1,17 +1,25 @@
 import {
   AfterViewChecked,
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
   Signal,
+  computed,
   inject,
   input,
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
@@ -23,6 +31,12 @@ import { PageDescriptor } from '../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { CaptureSettings, captureBridge } from './kfx-bridge';
+
+// Ionic's plain tabs element: this page is part of the first download, and the Angular wrapper
+// imports Ionic's index of all component wrappers (so every Ionic component any page uses would
+// load at start) and its router outlet. The tabs here switch between their own navigation
+// stacks, which the plain element does by itself.
+defineTabs();
 
 const tabTable = PageNameConstants.tabs;
 
@@ -54,7 +68,8 @@ function tabIndexOf(value: unknown): number | undefined {
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonIcon, IonNav, IonNavStack],
+  imports: [IonTab, IonTabBar, IonTabButton, IonLabel, IonIcon, IonNav, IonNavStack],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -79,8 +94,11 @@ export class TabsPage
   selectedIndex = 0;
 
   // Plain members so unit tests can put fakes in their place.
-  tabs: Signal<Pick<IonTabs, 'select'> | undefined> = viewChild(IonTabs);
+  tabs: Signal<{ select(tab: string): Promise<boolean> } | undefined> = computed(
+    () => this.tabsElement()?.nativeElement,
+  );
   tabNavs: Signal<readonly NavStack[]> = viewChildren(IonNavStack);
+  private readonly tabsElement = viewChild<ElementRef<HTMLIonTabsElement>>('tabs');
 
   protected readonly events = inject(Events);
   protected readonly native = inject(NativeBridge);
@@ -89,7 +107,7 @@ export class TabsPage
 
   /** Tabs that have been shown: a tab's root page is created on its first selection only. */
   private readonly visited = new Set<number>();
-  /** IonTabs selects the first tab itself before this page has chosen; that selection is not ours. */
+  /** The tabs element selects the first tab itself before this page has chosen; that selection is not ours. */
   private initialSelectionDone = false;
   private announceSwitches = false;
   private stopResume: (() => void) | undefined;
@@ -161,7 +179,7 @@ export class TabsPage
       return;
     }
     this.visited.add(index);
-    this.tabs()?.select(tab.id);
+    void this.tabs()?.select(tab.id);
   }
 
   /** A tab button was pressed; the menu tab without a root page stays where it is. */
