@@ -119,7 +119,7 @@ describe('collaborate texts', () => {
       expect(calendarText(time, specs[spec])).toBe(text);
     });
 
-    it("a category the spec leaves out gets the date library's own text", () => {
+    it("a category its calendar format leaves out gets the date library's own text", () => {
       expect(calendarText(new Date(2026, 2, 17, 8, 0), specs.thread)).toBe('Yesterday at 8:00 AM');
     });
   });
