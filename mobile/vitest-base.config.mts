@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
+    // The builder shares one module state between spec files by default; a file that leaves a
+    // global changed (environment, overlays, registered elements) must not decide another's result.
+    isolate: true,
     // Component tests compile and render real Ionic pages; on a busy machine one can pass 5 s.
     testTimeout: 15_000,
     reporters: report ? ['default', ['json', { outputFile: report }]] : ['default'],
