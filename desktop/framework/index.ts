@@ -21,7 +21,6 @@ import './components';
 import './standins/toast';
 import './standins/page-parts';
 import './rich-text/rich-text-editor';
-import './standins/tags-input';
 import './feature/feature-paths';
 import './feature/tool-feature';
 import './feature/app-feature';

@@ -14,6 +14,8 @@ import './small/layout-helpers';
 import './small/template-parts';
 import './link/link';
 import './inputs/auto-complete';
+import './inputs/tags-input-config';
+import './inputs/tags-input';
 import './layout/columns';
 import './inputs/text-areas';
 import './inputs/highlight-text';
