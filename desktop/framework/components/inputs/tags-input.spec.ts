@@ -156,6 +156,22 @@ describe('tag field', () => {
     expect(c.find('.ci-tags-no-results').hasClass('ng-hide')).toBe(true);
   });
 
+  it.each([
+    ['nothing (a page whose lookup is not defined yet)', undefined],
+    ['null', null],
+    ['an answer without a list', { data: null }],
+  ])('takes a source that gives %s as no answer: the text is not called unknown', (_name, answer) => {
+    const c = mountTags({ found: (query) => (query === 'Tha' ? [PEOPLE[0]] : answer) });
+    c.type('Tha');
+    c.wait();
+    c.type('Than');
+    c.wait();
+    expect(c.suggestions()).toEqual(['Thabo Nkosi']);
+    expect(c.find('.tags').hasClass('invalid')).toBe(false);
+    expect(c.find('.ci-text-danger').length).toBe(0);
+    expect(c.find('.ci-tags-no-results').hasClass('ng-hide')).toBe(true);
+  });
+
   it('marks text that finds nothing invalid and names it literally, emphasised', () => {
     const c = mountTags({ found: () => [] });
     c.type('<i>Zanele</i>');

@@ -340,12 +340,15 @@ angular.module('CI.core.directive').directive('autoComplete', [
               lookup.then(
                 (answer: any) => {
                   if (lookup !== latest) return;
-                  answered = text;
-                  const found: unknown[] = Array.isArray(answer?.data)
+                  const found: unknown[] | null = Array.isArray(answer?.data)
                     ? answer.data
                     : Array.isArray(answer)
                       ? answer
-                      : [];
+                      : null;
+                  // Anything but a list (a page whose lookup is not defined yet gives nothing) is
+                  // no answer: like a failed lookup it leaves the list, and the typed text, alone.
+                  if (!found) return;
+                  answered = text;
                   const chosen = new Set(tags.map(track));
                   const records = found
                     .map((item) =>
