@@ -1,18 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const TAGS = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/tags';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 describe('desktop tag fields', () => {
   const current = useBrowserSession();
@@ -32,7 +22,7 @@ describe('desktop tag fields', () => {
     const suggestion = page.locator('.qv-demo-tags-people .suggestion-item', { hasText: 'Priya Naidoo' });
     await expect.poll(() => suggestion.isVisible()).toBe(true);
     expect(await suggestion.locator('em').textContent()).toBe('Pri');
-    await shoot(page, `desktop-tags-suggestions-${width}`);
+    await saveScreenshot(page, `desktop-tags-suggestions-${width}`, { fullPage: true });
     await session.expectAccessible('the tags page with suggestions');
     await people.press('ArrowDown');
     await people.press('Enter');
@@ -56,7 +46,7 @@ describe('desktop tag fields', () => {
       .toContain('Cards');
     await topics.press('Backspace');
     await expect.poll(() => page.locator('.qv-demo-tags-topic-list strong').textContent()).toBe('Payments');
-    await shoot(page, `desktop-tags-${width}`);
+    await saveScreenshot(page, `desktop-tags-${width}`, { fullPage: true });
     await session.expectAccessible('the tags page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -70,7 +60,7 @@ describe('desktop tag fields', () => {
     await people.pressSequentially('priya');
     await expect.poll(() => page.locator('.qv-demo-tags-failed').textContent()).toBe('Sorry, search failed');
     expect(await people.inputValue()).toBe('priya');
-    await shoot(page, 'desktop-tags-error-768');
+    await saveScreenshot(page, 'desktop-tags-error-768', { fullPage: true });
     await session.expectAccessible('the tags page with a failed search');
     expect(session.uncaughtErrors()).toEqual([]);
   });
