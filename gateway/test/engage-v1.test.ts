@@ -189,6 +189,26 @@ describe('phone engage writes', () => {
     expect(response.json()).toEqual({ error: expect.any(String), message: expect.any(String) });
   });
 
+  it.each([
+    ['the phone', `${FEEDS}/a-30405/comment/`, {}],
+    [
+      'the desktop',
+      '/CI/engage/feeds/mysite/feed/a-30405/comment/',
+      { 'x-requested-with': 'XMLHttpRequest' },
+    ],
+  ])('keeps a token typed into a comment from %s as text', async (_name, url, extra) => {
+    const response = await api.app.inject({
+      method: 'POST',
+      url,
+      headers: { ...api.headers, ...extra },
+      payload: { data: { UserData: 'See [[share:a-30403]]' } },
+    });
+    expect(response.statusCode).toBe(201);
+    const [comment] = (await item('a-30405')).comments;
+    // The private message a-30403 is not quoted to everyone.
+    expect(comment.content).toBe('See &#91;&#91;share:a-30403&#93;&#93;');
+  });
+
   it('comments with the typed text escaped', async () => {
     const response = await api.send('POST', `${FEEDS}/a-30405/comment/?_t=1`, {
       data: { UserData: ' <img src=x onerror=alert(1)> fixed ' },

@@ -38,6 +38,8 @@ const NEW_WITHIN_DAYS = 180;
 /** What the desktop routes of the area share with these. */
 export interface SocialSite {
   expand(body: string): string;
+  /** Adds the signed-in colleague's comment (refused on closed comments). */
+  addComment(post: Post, text: string): Comment;
   postOr404(id: string): Post;
   commentOr404(post: Post, id: string): Comment;
   inCommunity(post: Post, sid: string): boolean;
@@ -270,22 +272,7 @@ export function registerEngageV1(
 
   app.post<{ Params: { id: string } }>(`${FEEDS}/:id/comment/`, async (request, reply) => {
     const post = site.postOr404(request.params.id);
-    const text = textField(writeData(request.body), 'UserData', true).trim();
-    if (post.commentsClosed) {
-      throw new GatewayHttpError(
-        422,
-        'unprocessable',
-        'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
-      );
-    }
-    const comment: Comment = {
-      id: `k-new-${ctx.state.nextId++}`,
-      author: me(),
-      postedOn: hoursAgo(0),
-      body: escape(text).replace(/\[/g, '&#91;').replace(/\]/g, '&#93;'),
-      likes: [],
-    };
-    post.comments.push(comment);
+    const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
     return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
   });
 

@@ -403,28 +403,33 @@ export const socialArea = defineArea<SocialState>({
       return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
     });
 
+    /** A comment by the signed-in colleague; typed text is escaped like a post's, so it holds no token. */
+    const addComment = (post: Post, text: string): Comment => {
+      if (post.commentsClosed) {
+        throw new GatewayHttpError(
+          422,
+          'unprocessable',
+          'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
+        );
+      }
+      const comment: Comment = {
+        id: `k-new-${ctx.state.nextId++}`,
+        author: me(),
+        postedOn: hoursAgo(0),
+        body: writtenBody(text.trim(), []),
+        likes: [],
+      };
+      post.comments.push(comment);
+      return comment;
+    };
+
     // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
     app.post<{ Params: { teamSid: string; id: string } }>(
       `${FEEDS}/:teamSid/:id/comment/`,
       async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
-        const text = textField(writeData(request.body), 'UserData', true);
-        if (post.commentsClosed) {
-          throw new GatewayHttpError(
-            422,
-            'unprocessable',
-            'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
-          );
-        }
-        const comment: Comment = {
-          id: `k-new-${ctx.state.nextId++}`,
-          author: me(),
-          postedOn: hoursAgo(0),
-          body: escape(text),
-          likes: [],
-        };
-        post.comments.push(comment);
+        const comment = addComment(post, textField(writeData(request.body), 'UserData', true));
         return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
       },
     );
@@ -457,6 +462,7 @@ export const socialArea = defineArea<SocialState>({
     registerCommunities(ctx, app);
     registerEngageV1(app, ctx, {
       expand,
+      addComment,
       postOr404,
       commentOr404,
       inCommunity,
