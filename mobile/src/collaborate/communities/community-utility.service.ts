@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BaseApiService } from '../../core/api/base-api.service';
+import { fillPath } from '../../core/api/path-template';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
 import { ApiConfig } from '../../core/config/api-config';
 import { calendarText } from '../../core/date/date';
@@ -16,13 +17,6 @@ const paths = ApiConfig.collaborate.communities;
 
 /** A tag link whole: its opening, the name, its closing. */
 const TAGGED_ENTITY = `${patterns.taggedContentStart}([^<]*?)${patterns.taggedContentEnd}`;
-
-/** Fills each "{{name}}" placeholder with the encoded value. */
-function withIds(template: string, values: Record<string, string | undefined>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? encodeURIComponent(values[name] ?? '') : whole,
-  );
-}
 
 /**
  * The parser every collaboration page runs over each MySite feed item it receives: it classifies
@@ -52,8 +46,8 @@ export class CommunityUtilityService extends BaseApiService {
     }
 
     item.postedOnString = calendarText(item.updatedOn, DateFormats.postDateTimeFormat);
-    item.like = this.getFullApiUrl(withIds(paths.likePost.url, { id: item.id }));
-    item.unlike = this.getFullApiUrl(withIds(paths.unLikePost.url, { id: item.id }));
+    item.like = this.getFullApiUrl(fillPath(paths.likePost.url, { id: item.id }));
+    item.unlike = this.getFullApiUrl(fillPath(paths.unLikePost.url, { id: item.id }));
     item.likes = Array.isArray(item.likes) ? item.likes : [];
     for (const attachment of item.links?.attachments ?? []) {
       if (
@@ -69,8 +63,8 @@ export class CommunityUtilityService extends BaseApiService {
   /** The like and unlike addresses of a comment on the post `postId`. */
   addLikeUrlToComment(postId: string | undefined, comment: MySiteFeedItem): void {
     const ids = { postId, commentId: comment.id };
-    comment.like = this.getFullApiUrl(withIds(paths.likeComment.url, ids));
-    comment.unlike = this.getFullApiUrl(withIds(paths.unlikeComment.url, ids));
+    comment.like = this.getFullApiUrl(fillPath(paths.likeComment.url, ids));
+    comment.unlike = this.getFullApiUrl(fillPath(paths.unlikeComment.url, ids));
   }
 
   parseDocument(item: MySiteFeedItem): MySiteFeedItem {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { BaseApiService } from '../../core/api/base-api.service';
+import { fillPath } from '../../core/api/path-template';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../core/collaborate/collaborate.service';
 import { ApiConfig } from '../../core/config/api-config';
@@ -25,11 +26,6 @@ import { sanitisedGroup } from './sanitised-group';
 
 const paths = ApiConfig.collaborate.communities;
 const communityTexts = CollaborateConstants.communities;
-
-/** Puts the encoded id in place of the path's first "{{id}}" or "{id}". */
-function withId(template: string, id: string): string {
-  return template.replace(/\{\{id\}\}|\{id\}/, () => encodeURIComponent(id));
-}
 
 /**
  * The phone app's client of the MySite social endpoints for communities: following (join,
@@ -78,11 +74,11 @@ export class CommunityService extends BaseApiService {
   }
 
   joinCommunity(communityId: string): Observable<unknown> {
-    return this.send(this.http.post(withId(this.joinCommunityUrl, communityId), null));
+    return this.send(this.http.post(fillPath(this.joinCommunityUrl, { id: communityId }), null));
   }
 
   leaveCommunity(communityId: string): Observable<unknown> {
-    return this.send(this.http.post(withId(this.leaveCommunityUrl, communityId), null));
+    return this.send(this.http.post(fillPath(this.leaveCommunityUrl, { id: communityId }), null));
   }
 
   postQuestion(record: CommunityPostRecord): Observable<unknown> {
@@ -143,7 +139,7 @@ export class CommunityService extends BaseApiService {
   }
 
   vote(body: DataBody<VoteRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(withId(this.votePollApi, postId), body, this.stamped()));
+    return this.send(this.http.post(fillPath(this.votePollApi, { id: postId }), body, this.stamped()));
   }
 
   /**
@@ -170,16 +166,18 @@ export class CommunityService extends BaseApiService {
   }
 
   share(body: DataBody<ShareRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(withId(this.shareApiUrl, postId), body, this.stamped()));
+    return this.send(this.http.post(fillPath(this.shareApiUrl, { id: postId }), body, this.stamped()));
   }
 
   /** One post with all its comments, as `{ data }`. */
   completeCommunityPost(postId: string): Observable<FeedItemAnswer | null> {
-    return this.send(this.http.get<FeedItemAnswer>(withId(this.completePostApi, postId), this.stamped()));
+    return this.send(
+      this.http.get<FeedItemAnswer>(fillPath(this.completePostApi, { id: postId }), this.stamped()),
+    );
   }
 
   replyToCommunityPost(body: DataBody<ReplyRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(withId(this.replyToPostApi, postId), body, this.stamped()));
+    return this.send(this.http.post(fillPath(this.replyToPostApi, { id: postId }), body, this.stamped()));
   }
 
   /**

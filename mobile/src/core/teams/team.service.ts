@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap, throwError } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
+import { fillPath } from '../api/path-template';
 import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ApiConfig } from '../config/api-config';
 import { calendarText, DateInput } from '../date/date';
@@ -36,13 +37,6 @@ import {
 const paths = ApiConfig.collaborate.teams;
 const teams = CollaborateConstants.teams;
 const DEFAULT_PAGING: SharedFilesPaging = { skip: 0, limit: 60 };
-
-/** Fills "{{name}}" placeholders of a path with encoded values. */
-function fillPath(template: string, values: Record<string, string>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? encodeURIComponent(values[name]) : whole,
-  );
-}
 
 /**
  * The phone app's client of the engage API for group chats: the group chat itself, its posts and
