@@ -6,10 +6,12 @@ import type { JsonObject } from '../validation';
 import { hoursAgo } from './news';
 import {
   badRequest,
+  castVote,
   escape,
   feedPage,
   pollFields,
   pollPost,
+  pollView,
   textField,
   writeData,
   type Comment,
@@ -164,16 +166,7 @@ export function registerEngageV1(
       privacy: post.privacy ?? 'Public',
     };
     if (post.activitySubType) item.activitySubType = post.activitySubType;
-    if (post.pollOptions) {
-      const votes = Object.values(post.votes ?? {});
-      item.pollOptions = post.pollOptions.map((option) => ({
-        ...option,
-        count: votes.filter((vote) => vote === option.pollId).length,
-      }));
-      const vote = post.votes?.[me()];
-      if (vote) item.userVote = { pollId: vote };
-    }
-    return item;
+    return { ...item, ...pollView(post, me()) };
   };
 
   app.get(`${FEEDS}/`, async (request, reply) => {
@@ -247,11 +240,7 @@ export function registerEngageV1(
     const post = site.postOr404(request.params.id);
     const data = writeData(request.body);
     ctx.assertOwner(data.EventAuthorID);
-    const option = post.pollOptions?.find((entry) => entry.pollId === String(data.pollId ?? ''));
-    if (!option) throw badRequest('Field "data.pollId" names no answer of this poll');
-    post.votes ??= {};
-    if (post.votes[me()]) throw conflict('You have voted in this poll already');
-    post.votes[me()] = option.pollId;
+    castVote(post, data, me());
     return ctx.sendJson(reply, { data: itemRecord(post) });
   });
 

@@ -150,3 +150,28 @@ export function pollPost(
     votes: {},
   };
 }
+
+/** The answers of a poll with their vote counts, and the voter's own vote when there is one. */
+export function pollView(post: Post, voter: string): JsonObject {
+  if (!post.pollOptions) return {};
+  const votes = Object.values(post.votes ?? {});
+  const view: JsonObject = {
+    pollOptions: post.pollOptions.map((option) => ({
+      ...option,
+      count: votes.filter((vote) => vote === option.pollId).length,
+    })),
+  };
+  const mine = post.votes?.[voter];
+  if (mine) view.userVote = { pollId: mine };
+  return view;
+}
+
+/** Records the voter's one vote for the answer `data.pollId` names. */
+export function castVote(post: Post, data: JsonObject, voter: string): string {
+  const option = post.pollOptions?.find((entry) => entry.pollId === String(data.pollId ?? ''));
+  if (!option) throw badRequest('Field "data.pollId" names no answer of this poll');
+  post.votes ??= {};
+  if (post.votes[voter]) throw new GatewayHttpError(409, 'conflict', 'You have voted in this poll already');
+  post.votes[voter] = option.pollId;
+  return option.pollId;
+}

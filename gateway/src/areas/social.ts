@@ -10,11 +10,13 @@ import { hoursAgo } from './news';
 import { registerEngageV1 } from './social-engage-v1';
 import {
   badRequest,
+  castVote,
   escape,
   feedPage,
   MAX_PAGE,
   pollFields,
   pollPost,
+  pollView,
   textField,
   writeData,
   type Comment,
@@ -190,16 +192,7 @@ export const socialArea = defineArea<SocialState>({
       if (post.title) item.title = post.title;
       if (post.privacy) item.privacy = post.privacy;
       if (post.private) item.private = true;
-      if (post.pollOptions) {
-        const votes = Object.values(post.votes ?? {});
-        item.pollOptions = post.pollOptions.map((option) => ({
-          ...option,
-          count: votes.filter((vote) => vote === option.pollId).length,
-        }));
-        const mine = post.votes?.[me()];
-        if (mine) item.userVote = { pollId: mine };
-      }
-      return item;
+      return { ...item, ...pollView(post, me()) };
     };
 
     const inCommunity = (post: Post, sid: string) =>
@@ -284,13 +277,7 @@ export const socialArea = defineArea<SocialState>({
       const post = postOr404(request.params.id);
       const data = writeData(request.body);
       ctx.assertOwner(data.EventAuthorID);
-      const option = post.pollOptions?.find((entry) => entry.pollId === String(data.pollId ?? ''));
-      if (!option) throw badRequest('Field "data.pollId" names no answer of this poll');
-      post.votes ??= {};
-      if (post.votes[me()])
-        throw new GatewayHttpError(409, 'conflict', 'You have voted in this poll already');
-      post.votes[me()] = option.pollId;
-      return ctx.sendJson(reply, { data: { pollId: option.pollId } });
+      return ctx.sendJson(reply, { data: { pollId: castVote(post, data, me()) } });
     });
     app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
       const post = postOr404(request.params.id);

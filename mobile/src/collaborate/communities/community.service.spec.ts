@@ -13,6 +13,16 @@ const GW = TEST_GATEWAY;
 const NOW = 1767085200000;
 const ENGAGE = GW + '/CI/fgw/CI/engage/v1';
 const FEEDS = ENGAGE + '/feeds/mysite/';
+const SHARE = {
+  data: {
+    EventType: 'Microblogging',
+    OriginalAuthorId: 'ms20388',
+    OriginalItem: '<p>x</p>',
+    Privacy: 'Public',
+    UserData: ' ',
+    mySiteTargetProfiles: '',
+  },
+};
 const ANA = { userId: 'ms20417', name: 'Ana Le Roux', pictureUrl: '/p/ana.png', ntId: 'TERVALIA\\aleroux' };
 
 describe('CommunityService', () => {
@@ -128,35 +138,7 @@ describe('CommunityService', () => {
         `${FEEDS}a%2F9/vote/?_t=${NOW}`,
         { data: { pollId: '2', UserData: '', EventAuthorID: 'ms20417' } },
       ],
-      [
-        'share',
-        () =>
-          service.share(
-            {
-              data: {
-                EventType: 'Microblogging',
-                OriginalAuthorId: 'ms20388',
-                OriginalItem: '<p>x</p>',
-                Privacy: 'Public',
-                UserData: ' ',
-                mySiteTargetProfiles: '',
-              },
-            },
-            'a-1',
-          ),
-        'POST',
-        `${FEEDS}a-1/share/?_t=${NOW}`,
-        {
-          data: {
-            EventType: 'Microblogging',
-            OriginalAuthorId: 'ms20388',
-            OriginalItem: '<p>x</p>',
-            Privacy: 'Public',
-            UserData: ' ',
-            mySiteTargetProfiles: '',
-          },
-        },
-      ],
+      ['share', () => service.share(SHARE, 'a-1'), 'POST', `${FEEDS}a-1/share/?_t=${NOW}`, SHARE],
       ['one post', () => service.completeCommunityPost('a 1'), 'GET', `${FEEDS}a%201/?_t=${NOW}`, null],
       [
         'reply',
