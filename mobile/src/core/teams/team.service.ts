@@ -7,6 +7,7 @@ import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ApiConfig } from '../config/api-config';
 import { calendarText, DateInput } from '../date/date';
 import { OutsideHtmlService } from '../html/outside-html.service';
+import { serverLinkPath } from '../utility/openable-url';
 import { UtilityService } from '../utility/utility.service';
 import {
   DocumentTokenAnswer,
@@ -69,11 +70,15 @@ export class TeamService extends BaseApiService {
 
   /**
    * The first page of posts ("1;12"), or the page that an earlier answer's `links.next` names
-   * (relative to "/CI/fgw/CI", asked as it stands).
+   * (relative to "/CI/fgw/CI", asked as it stands); a next link that is not a plain gateway path
+   * is not followed (null).
    */
   getTeamPosts(sid: string, next?: string): Observable<TeamPostsPage | null> {
     if (next) {
-      return this.send(this.http.get<TeamPostsPage>(this.getFullApiUrl(teams.baseUrlSuffix + next)));
+      const path = serverLinkPath(next);
+      if (path === null)
+        return this.handleError(new Error('Refused a next-page link that is not a gateway path'));
+      return this.send(this.http.get<TeamPostsPage>(this.getFullApiUrl(teams.baseUrlSuffix + path)));
     }
     const params = new HttpParams()
       .set('cpsid', sid)
