@@ -48,3 +48,5 @@ import './drag/drop';
 import './charts/chart-utils';
 import './charts/chart-pie';
 import './charts/chart-stacked-bar';
+import './toast/toast-service';
+import './toast/toast';
