@@ -79,7 +79,12 @@ describe('notifications', () => {
       w.pushSampleNotificationToApp('chat');
       expect(info).toHaveBeenCalledTimes(1);
       const toast = info.mock.results[0].value as any;
-      expect(toast.scope).toMatchObject({ message: 'Hi', title: '', toastType: 'ci-toast-info', closeButton: true });
+      expect(toast.scope).toMatchObject({
+        message: 'Hi',
+        title: '',
+        toastType: 'ci-toast-info',
+        closeButton: true,
+      });
       expect(typeof toast.scope.timestamp).toBe('number');
       toast.scope.options.callback();
       ciToast.remove(toast.toastId, true);

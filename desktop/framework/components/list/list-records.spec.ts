@@ -41,7 +41,10 @@ describe('list search', () => {
   });
 
   it('finds the template path an item was given, which is one of its fields', () => {
-    const items = [{ id: 1, _list_template: 'templates/row-wide.html' }, { id: 2, _list_template: 'templates/row.html' }];
+    const items = [
+      { id: 1, _list_template: 'templates/row-wide.html' },
+      { id: 2, _list_template: 'templates/row.html' },
+    ];
     expect(ids(searchItems(items, 'wide'))).toEqual([1]);
   });
 });
@@ -50,8 +53,14 @@ describe('list order', () => {
   it.each([
     [['date'], [1, 3, 2, 4]],
     [['-date'], [2, 3, 1, 4]],
-    [['type', '-date'], [3, 1, 2, 4]],
-    [['-type', 'author'], [2, 4, 1, 3]],
+    [
+      ['type', '-date'],
+      [3, 1, 2, 4],
+    ],
+    [
+      ['-type', 'author'],
+      [2, 4, 1, 3],
+    ],
     [['author'], [1, 2, 3, 4]],
     [['meta.tags'], [1, 2, 3, 4]],
     [[], [1, 2, 3, 4]],
@@ -60,8 +69,22 @@ describe('list order', () => {
     expect(ids(orderItems(PEOPLE, order))).toEqual(expected);
   });
 
+  it('sorts accented letters beside their base letters, whatever their case', () => {
+    const rows = [
+      { id: 1, r: 'North' },
+      { id: 2, r: 'Île-de-France' },
+      { id: 3, r: 'est' },
+      { id: 4, r: 'Alsace' },
+    ];
+    expect(ids(orderItems(rows, ['r']))).toEqual([4, 3, 2, 1]);
+  });
+
   it('compares numbers as numbers and leaves the items it was given alone', () => {
-    const rows = [{ id: 1, n: 10 }, { id: 2, n: 9 }, { id: 3, n: 100 }];
+    const rows = [
+      { id: 1, n: 10 },
+      { id: 2, n: 9 },
+      { id: 3, n: 100 },
+    ];
     expect(ids(orderItems(rows, ['n']))).toEqual([2, 1, 3]);
     expect(ids(rows)).toEqual([1, 2, 3]);
   });

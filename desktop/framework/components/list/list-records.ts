@@ -49,20 +49,23 @@ export function fieldValue(item: unknown, path: string): unknown {
   return value;
 }
 
+const COLLATOR = new Intl.Collator(undefined, { numeric: false });
+
 function compareValues(a: unknown, b: unknown): number {
   const missingA = a == null || a === '';
   const missingB = b == null || b === '';
   if (missingA || missingB) return missingA === missingB ? 0 : missingA ? 1 : -1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  const x = String(a).toLowerCase();
-  const y = String(b).toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
+  // Letter case aside, accented letters sort beside their base letters ("Île" before "North").
+  return COLLATOR.compare(String(a).toLowerCase(), String(b).toLowerCase());
 }
 
 /** The items ordered by each name in turn ("-" in front: descending); empty values go last. */
 export function orderItems<T>(items: T[], order: unknown): T[] {
-  const names = Array.isArray(order) ? order.filter((name): name is string => typeof name === 'string' && !!name) : [];
+  const names = Array.isArray(order)
+    ? order.filter((name): name is string => typeof name === 'string' && !!name)
+    : [];
   if (!names.length) return items.slice();
   const keys = names.map((name) => ({ path: fieldName(name), sign: name.startsWith('-') ? -1 : 1 }));
   return items.slice().sort((a, b) => {

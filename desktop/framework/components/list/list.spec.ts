@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../../test/component';
 
 const ROW = 'qv-row.html';
-const TEMPLATES = { [ROW]: '<span class="qv-row">{{ item.name }}</span>', 'qv-other.html': '<b class="qv-other">{{ item.name }}</b>' };
+const TEMPLATES = {
+  [ROW]: '<span class="qv-row">{{ item.name }}</span>',
+  'qv-other.html': '<b class="qv-other">{{ item.name }}</b>',
+};
 
 function items() {
   return [
@@ -24,9 +27,19 @@ function mountList(scope: Record<string, unknown> = {}, extra = '') {
     template:
       '<div ci-list="items" ci-display-list="shown" ci-item-template="template" ci-item-current="current"' +
       ' ci-item-callback="pick(item)" ci-list-order-options="options" ci-list-order-current="order"' +
-      ' ci-list-search="search" ci-list-updated-callback="updated(removedIndex)" ' + extra + '></div>',
+      ' ci-list-search="search" ci-list-updated-callback="updated(removedIndex)" ' +
+      extra +
+      '></div>',
     templates: TEMPLATES,
-    scope: { items: items(), template: ROW, options: OPTIONS, search: { term: '' }, updated: vi.fn(), pick: vi.fn(), ...scope },
+    scope: {
+      items: items(),
+      template: ROW,
+      options: OPTIONS,
+      search: { term: '' },
+      updated: vi.fn(),
+      pick: vi.fn(),
+      ...scope,
+    },
   });
 }
 
@@ -69,7 +82,9 @@ describe('ciList', () => {
   it('groups by the first field; a collapsed group stays shut and counted while the search changes', () => {
     const c = mountList({ order: OPTIONS[2] });
     const headers = () =>
-      Array.from(c.element[0].querySelectorAll('.ci-list-group-header')).map((h) => h.textContent?.replace(/\s+/g, ' ').trim());
+      Array.from(c.element[0].querySelectorAll('.ci-list-group-header')).map((h) =>
+        h.textContent?.replace(/\s+/g, ' ').trim(),
+      );
     expect(headers()).toEqual(['Branches (2)', 'Payments (2)']);
     expect(rowTexts(c)).toEqual(['Ben Osei', 'Dora Quist', 'Chloé Martin', 'Anna Smith']);
     c.apply(() => c.element[0].querySelector<HTMLElement>('.ci-list-group-header')!.click());
@@ -82,10 +97,19 @@ describe('ciList', () => {
   });
 
   it('keeps the template an item was given first', () => {
-    const c = mountList({ items: [{ id: 1, name: 'Own', templateUrl: 'qv-other.html' }, { id: 2, name: 'Shared' }] });
+    const c = mountList({
+      items: [
+        { id: 1, name: 'Own', templateUrl: 'qv-other.html' },
+        { id: 2, name: 'Shared' },
+      ],
+    });
     c.apply(() => (c.scope.template = 'qv-other.html'));
     c.apply(() => c.scope.items.push({ id: 3, name: 'Later' }));
-    expect(c.scope.items.map((item: any) => item._list_template)).toEqual(['qv-other.html', ROW, 'qv-other.html']);
+    expect(c.scope.items.map((item: any) => item._list_template)).toEqual([
+      'qv-other.html',
+      ROW,
+      'qv-other.html',
+    ]);
     expect(c.find('.qv-other').length).toBe(2);
   });
 
@@ -117,7 +141,10 @@ describe('ciList', () => {
     ['contains true', 1, 0],
     ['', 0, 1],
   ])('custom order %j: sort button %i, sort choice %i', (value, button, choice) => {
-    const c = mountList({ resort: vi.fn() }, `ci-list-custom-order="${value}" ci-list-order-callback="resort()"`);
+    const c = mountList(
+      { resort: vi.fn() },
+      `ci-list-custom-order="${value}" ci-list-order-callback="resort()"`,
+    );
     expect(c.find('.ci-list-sort-button').length).toBe(button);
     expect(c.find('.ci-list-sort select').length).toBe(choice);
     if (button) {

@@ -83,7 +83,8 @@ angular.module('CI.core.directive').directive('ciList', [
         if (scope.itemCallback) scope.itemCallback({ item });
       };
       const pressed = (event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return false;
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' '))
+          return false;
         event.preventDefault();
         return true;
       };
@@ -102,7 +103,8 @@ angular.module('CI.core.directive').directive('ciList', [
       };
       scope.groupView = () => !!scope.orderCurrent?.group && !!groupField(scope.orderCurrent);
       scope.groupHeaderDue = (index: number) =>
-        scope.groupView() && (index === 0 || groupOf(scope.displayList[index - 1]) !== groupOf(scope.displayList[index]));
+        scope.groupView() &&
+        (index === 0 || groupOf(scope.displayList[index - 1]) !== groupOf(scope.displayList[index]));
       scope.groupLabel = (item: unknown) => {
         const value = fieldValue(item, groupField(scope.orderCurrent) ?? '');
         return value == null ? '' : String(value);
@@ -146,7 +148,8 @@ angular.module('CI.core.directive').directive('ciList', [
       const update = () => {
         const items = scope.items;
         if (!Array.isArray(items)) return;
-        for (const item of items) if (item && typeof item === 'object' && !item._list_template) scope.getTemplate(item);
+        for (const item of items)
+          if (item && typeof item === 'object' && !item._list_template) scope.getTemplate(item);
         const before: unknown[] = scope.displayList.slice();
         const kept = searchItems(items, scope.search?.term);
         const next = scope.orderCurrent ? orderItems(kept, scope.orderCurrent.order) : kept;

@@ -8,13 +8,20 @@ function people() {
   return ['Anna', 'Ben', 'Chloé', 'Dora', 'Emil'].map((name, index) => ({ id: index + 1, name }));
 }
 
-function mountMasterDetails(scope: Record<string, unknown> = {}, options: { width?: number; callback?: boolean; extra?: string } = {}) {
+function mountMasterDetails(
+  scope: Record<string, unknown> = {},
+  options: { width?: number; callback?: boolean; extra?: string } = {},
+) {
   const callback = options.callback === false ? '' : ' ci-item-callback="choose(item)"';
   return mountComponent({
     template:
       '<div class="ci-filter"></div>' +
       '<div ci-master-details="items" ci-item-current="current" ci-item-template="template" ci-list-loading="loading"' +
-      ' ci-item-title="People"' + callback + ' ' + (options.extra ?? '') + '>' +
+      ' ci-item-title="People"' +
+      callback +
+      ' ' +
+      (options.extra ?? '') +
+      '>' +
       '<p class="qv-detail">{{ current.name }}</p></div>',
     templates: { [ROW]: '<span class="qv-row">{{ item.name }}</span>' },
     width: options.width ?? 1280,
@@ -67,7 +74,10 @@ describe('ciMasterDetails', () => {
     ['the last', 4, 'Dora', 4],
     ['the only one', 0, '', 0],
   ])('removing the current item, %s, chooses the one in its place', (_name, index, chosen, left) => {
-    const c = mountMasterDetails({ items: _name === 'the only one' ? people().slice(0, 1) : people(), loading: false });
+    const c = mountMasterDetails({
+      items: _name === 'the only one' ? people().slice(0, 1) : people(),
+      loading: false,
+    });
     c.apply(() => (c.scope.current = c.scope.items[index]));
     c.apply(() => c.scope.items.splice(index, 1));
     expect(detail(c)).toBe(chosen);
@@ -77,7 +87,8 @@ describe('ciMasterDetails', () => {
 
   it('the navigation bar pages through the shown rows on phones and stops at either end', () => {
     const c = mountMasterDetails({ items: people(), loading: false }, { width: 360 });
-    const bar = (name: string) => c.element[0].querySelector<HTMLElement>(`.ci-content-navigation [${name}]`)!;
+    const bar = (name: string) =>
+      c.element[0].querySelector<HTMLElement>(`.ci-content-navigation [${name}]`)!;
     c.apply(() => (c.scope.current = c.scope.items[0]));
     expect(bar('ci-prev').classList.contains('disabled')).toBe(true);
     c.scope.choose.mockClear();
@@ -104,7 +115,10 @@ describe('ciMasterDetails', () => {
   });
 
   it('a row click scrolls the detail pane to its top and the append text follows the rows', () => {
-    const c = mountMasterDetails({ items: people(), loading: false, note: 'Five colleagues' }, { extra: 'ci-list-append-text="note"' });
+    const c = mountMasterDetails(
+      { items: people(), loading: false, note: 'Five colleagues' },
+      { extra: 'ci-list-append-text="note"' },
+    );
     const pane = c.element[0].querySelector<HTMLElement>('.ci-master-details-content')!;
     pane.scrollTop = 200;
     c.apply(() => c.element[0].querySelectorAll<HTMLElement>('.ci-list-item')[3].click());

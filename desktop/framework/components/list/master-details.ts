@@ -81,7 +81,8 @@ angular.module('CI.core.directive').directive('ciMasterDetails', [
           scope.nextClick = () => step(-1);
           scope.prevClick = () => step(1);
         }
-        if (scope.itemTemplateFn) scope.itemListTemplateFn = (item: unknown) => scope.itemTemplateFn({ item });
+        if (scope.itemTemplateFn)
+          scope.itemListTemplateFn = (item: unknown) => scope.itemTemplateFn({ item });
         scope.refresh = () => {
           if (scope.refreshAction) scope.refreshAction();
         };

@@ -20,7 +20,10 @@ export function fillBannerImages(images: BannerImages): BannerImages {
 }
 
 /** The picture for a page size: desktop `md`, tablet `sm`, phone `xs`. */
-export function bannerImage(images: BannerImages, size: { isDesktop?: boolean; isTablet?: boolean }): string | undefined {
+export function bannerImage(
+  images: BannerImages,
+  size: { isDesktop?: boolean; isTablet?: boolean },
+): string | undefined {
   if (size.isDesktop) return images.md;
   return size.isTablet ? images.sm : images.xs;
 }

@@ -29,7 +29,9 @@ export function heroImageFromRecord(list: unknown, flag: string | undefined): st
   if (typeof list === 'string') return list;
   if (!list || typeof list !== 'object') return undefined;
   const key = flag === 'lg' || !flag ? 'md' : flag;
-  const value = Object.prototype.hasOwnProperty.call(list, key) ? (list as Record<string, unknown>)[key] : undefined;
+  const value = Object.prototype.hasOwnProperty.call(list, key)
+    ? (list as Record<string, unknown>)[key]
+    : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -78,7 +80,8 @@ angular.module('CI.core.directive').directive('ciHero', [
       // A click on the picture's link leaves no focus ring behind.
       const blur = (event: Event) => {
         const link = (event.target as Element).closest?.('a');
-        if (link && host.querySelector('.ci-hero-image-container')?.contains(link)) (link as HTMLElement).blur();
+        if (link && host.querySelector('.ci-hero-image-container')?.contains(link))
+          (link as HTMLElement).blur();
       };
       host.addEventListener('click', blur);
       scope.$on('$destroy', () => host.removeEventListener('click', blur));

@@ -34,7 +34,9 @@ describe('hero pictures', () => {
   it('shows the content block only for "imagetext" in any case, with the picture behind the gateway', () => {
     const c = mountComponent({
       template:
-        '<div ci-hero="ImageText" ci-image-url="' + GROUPS + '" ci-hero-title="Welcome" ci-hero-description="" ' +
+        '<div ci-hero="ImageText" ci-image-url="' +
+        GROUPS +
+        '" ci-hero-title="Welcome" ci-hero-description="" ' +
         'ci-hero-link="https://intranet.test/start" ci-hero-link-text="Read more" ci-hero-link-target="_blank" ci-hero-img-alttext="Harbour"></div>',
       width: 800,
     });
@@ -54,7 +56,8 @@ describe('hero pictures', () => {
 
   it('without link text has no content link, and the picture is named by its own text', () => {
     const c = mountComponent({
-      template: '<div ci-hero="imagetext" ci-image-list="images" ci-hero-img-alttext="Harbour" ci-hero-title="T"></div>',
+      template:
+        '<div ci-hero="imagetext" ci-image-list="images" ci-hero-img-alttext="Harbour" ci-hero-title="T"></div>',
       scope: { images: { xs: '/x.jpg', sm: '/s.jpg', md: '/m.jpg' } },
       width: 1280,
     });
@@ -65,13 +68,19 @@ describe('hero pictures', () => {
   });
 
   it('"image" shows the picture alone; an empty group hides the hero', () => {
-    const c = mountComponent({ template: '<div ci-hero="image" ci-image-url="[ , mobile]"></div>', width: 360 });
+    const c = mountComponent({
+      template: '<div ci-hero="image" ci-image-url="[ , mobile]"></div>',
+      width: 360,
+    });
     expect(c.find('.ci-hero-content').length).toBe(0);
     expect(c.find('.ci-hero').hasClass('ng-hide')).toBe(true);
   });
 
   it('chooses again when the page width changes', () => {
-    const c = mountComponent({ template: '<div ci-hero="image" ci-image-url="' + GROUPS + '"></div>', width: 1280 });
+    const c = mountComponent({
+      template: '<div ci-hero="image" ci-image-url="' + GROUPS + '"></div>',
+      width: 1280,
+    });
     expect(c.find('.ci-hero-image').attr('src')).toBe('https://img.test/a.jpg');
     c.get('ciResponsive').updateCurrentPageSizeInfo(700, 800);
     c.apply(() => c.$rootScope.$broadcast('ciPageSizeUpdated'));
@@ -103,7 +112,8 @@ describe('ciBanner', () => {
   it('hands every search to the callback, also the empty text from the clear button', () => {
     const found = vi.fn();
     const c = mountComponent({
-      template: '<div ci-banner="images" ci-banner-search-label="Find a branch" ci-banner-search-callback="found(searchString)"></div>',
+      template:
+        '<div ci-banner="images" ci-banner-search-label="Find a branch" ci-banner-search-callback="found(searchString)"></div>',
       scope: { images: { md: '/m.jpg' }, found },
     });
     const input = c.element[0].querySelector<HTMLInputElement>('.ci-banner-search input')!;
@@ -184,7 +194,9 @@ describe('ciContentNavigation', () => {
     const reverse = vi.spyOn(nav, 'setReverseDirection');
     const back = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
     c.apply(() => c.element[0].querySelector<HTMLElement>('[ci-back]')!.click());
-    expect([c.scope.back.mock.calls.length, reverse.mock.calls.length, back.mock.calls.length]).toEqual([1, 1, 0]);
+    expect([c.scope.back.mock.calls.length, reverse.mock.calls.length, back.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
     const home = vi.spyOn(nav, 'home').mockImplementation(() => undefined);
     c.apply(() => c.element[0].querySelector<HTMLElement>('[ci-home]')!.click());
     expect(home).toHaveBeenCalledTimes(1);
@@ -210,7 +222,8 @@ describe('ciNavigation sub-header', () => {
   it('the action calls the page, then takes the focus away', () => {
     const act = vi.fn();
     const c = mountComponent({
-      template: '<div ci-navigation ci-navigation-title="T" ci-navigation-action-cls="glyphicon glyphicon-plus" ci-navigation-action="act()"></div>',
+      template:
+        '<div ci-navigation ci-navigation-title="T" ci-navigation-action-cls="glyphicon glyphicon-plus" ci-navigation-action="act()"></div>',
       scope: { act },
     });
     const action = c.element[0].querySelector<HTMLElement>('.ci-icon-link')!;
