@@ -72,7 +72,7 @@ describe('ciList', () => {
     const c = mountList({ order: OPTIONS[0] });
     const select = c.element[0].querySelector('select') as HTMLSelectElement;
     expect((select.options[1] as HTMLOptionElement).disabled).toBe(true);
-    const list = angular.element(c.element[0].querySelector('.ci-list')).scope() as any;
+    const list = angular.element(c.element[0].querySelector('.ci-list')!).scope() as any;
     c.apply(() => list.orderOptionUpdated(OPTIONS[1]));
     expect(c.scope.order).toBe(OPTIONS[0]);
     c.apply(() => list.orderOptionUpdated(OPTIONS[2]));
@@ -165,7 +165,7 @@ describe('ciList', () => {
   it('runs the refresh action only when the page gave one', () => {
     const c = mountList({ reload: vi.fn() }, 'ci-list-refresh="reload()"');
     expect(c.find('[ci-list-body]').hasClass('ci-momemtum-scroll')).toBe(true);
-    const list = angular.element(c.element[0].querySelector('.ci-list')).scope() as any;
+    const list = angular.element(c.element[0].querySelector('.ci-list')!).scope() as any;
     c.apply(() => list.refresh());
     expect(c.scope.reload).toHaveBeenCalledTimes(1);
   });

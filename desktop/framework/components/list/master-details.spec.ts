@@ -39,7 +39,7 @@ function mountMasterDetails(
 
 const detail = (c: ReturnType<typeof mountComponent>) => c.find('.qv-detail').text();
 const inner = (c: ReturnType<typeof mountComponent>) =>
-  angular.element(c.element[0].querySelector('.ci-master-details')).scope() as any;
+  angular.element(c.element[0].querySelector('.ci-master-details')!).scope() as any;
 
 describe('ciMasterDetails', () => {
   it('chooses the first row on a desktop once loading ends', () => {

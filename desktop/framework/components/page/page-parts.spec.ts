@@ -129,7 +129,7 @@ describe('ciBanner', () => {
       template: '<div ci-banner="images" ci-banner-search-url="/feature/CI/search/index"></div>',
       scope: { images: { md: '/m.jpg' } },
     });
-    const banner = angular.element(c.element[0].querySelector('.ci-banner')).scope() as any;
+    const banner = angular.element(c.element[0].querySelector('.ci-banner')!).scope() as any;
     const $location = c.get('$location');
     c.apply(() => banner.search('   '));
     expect($location.url()).toBe('');

@@ -101,7 +101,8 @@ angular.module('CI.core.service').factory('ciToast', [
     $document: angular.IDocumentService,
     config: ToastConfig,
   ): Toast => {
-    let toasts: (ToastRecord & { leaving?: boolean; gone?: boolean })[] = [];
+    type Shown = ToastRecord & { leaving?: boolean; gone?: boolean };
+    let toasts: Shown[] = [];
     let container: HTMLElement | undefined;
     let ready = $q.defer<HTMLElement>();
     let nextId = 0;
@@ -123,7 +124,7 @@ angular.module('CI.core.service').factory('ciToast', [
       }, TOAST_ANIMATION_MS);
     }
 
-    function finish(record: ToastRecord & { gone?: boolean }): void {
+    function finish(record: Shown): void {
       if (record.gone) return;
       record.gone = true;
       record.el.remove();
@@ -184,7 +185,7 @@ angular.module('CI.core.service').factory('ciToast', [
         callback: typeof options.callback === 'function' ? options.callback : undefined,
       };
       const el = $compile('<div ci-toast></div>')(scope);
-      const record = { toastId: scope.toastId, scope, iconClass, el };
+      const record: Shown = { toastId: scope.toastId, scope, iconClass, el };
       toasts.push(record);
       ensureContainer(options);
       ready.promise.then((element) => {
