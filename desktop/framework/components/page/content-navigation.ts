@@ -26,6 +26,23 @@ export function pagingMarks(items: unknown, current: unknown): { atFirst: boolea
   return { atFirst: position <= 0, atLast: position >= items.length - 1 };
 }
 
+/**
+ * Back or Home of a bar: the page's own callback, with the next slide marked as reverse, or else
+ * the in-app history's step.
+ */
+export function navigateWith(
+  ciNavigation: Navigation,
+  step: 'back' | 'home',
+  callback?: () => unknown,
+): void {
+  if (!callback) {
+    ciNavigation[step]();
+    return;
+  }
+  ciNavigation.setReverseDirection();
+  callback();
+}
+
 angular.module('CI.core.directive').directive('ciContentNavigation', [
   '$timeout',
   '$rootScope',
@@ -53,16 +70,8 @@ angular.module('CI.core.directive').directive('ciContentNavigation', [
       if (!attrs.ciItemCurrent) scope.current = true;
       scope.atFirst = () => !!attrs.ciItems && pagingMarks(scope.items, scope.current).atFirst;
       scope.atLast = () => !!attrs.ciItems && pagingMarks(scope.items, scope.current).atLast;
-      scope.back = () => {
-        if (!scope.onBack) return ciNavigation.back();
-        ciNavigation.setReverseDirection();
-        scope.onBack();
-      };
-      scope.home = () => {
-        if (!scope.onHome) return ciNavigation.home();
-        ciNavigation.setReverseDirection();
-        scope.onHome();
-      };
+      scope.back = () => navigateWith(ciNavigation, 'back', scope.onBack);
+      scope.home = () => navigateWith(ciNavigation, 'home', scope.onHome);
       // The bounds are the page's to check: a marked button still calls its callback.
       scope.previous = () => scope.onPrev?.();
       scope.next = () => scope.onNext?.();

@@ -219,6 +219,26 @@ describe('ciNavigation sub-header', () => {
     expect(c.find('.ci-subheader-title').text()).toBe('Branches(12)');
   });
 
+  it('Back goes back in the app without a callback, and hands over to the page with one', () => {
+    const c = mountComponent({
+      template:
+        '<div ci-navigation ci-navigation-title="A"></div><div ci-navigation ci-navigation-title="B" ci-navigation-back="leave()"></div>',
+      scope: { leave: vi.fn() },
+    });
+    const nav = c.get('ciNavigation');
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
+    const reverse = vi.spyOn(nav, 'setReverseDirection');
+    const [plain, own] = Array.from(c.element[0].querySelectorAll<HTMLElement>('[ci-back]'));
+    c.apply(() => plain.click());
+    expect([back.mock.calls.length, reverse.mock.calls.length, c.scope.leave.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
+    c.apply(() => own.click());
+    expect([back.mock.calls.length, reverse.mock.calls.length, c.scope.leave.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
   it('the action calls the page, then takes the focus away', () => {
     const act = vi.fn();
     const c = mountComponent({

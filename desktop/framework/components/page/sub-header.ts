@@ -2,6 +2,7 @@
 // host's own content, and an action icon.
 import type { Navigation } from '../../services/navigation';
 import type { Responsive } from '../../services/responsive';
+import { navigateWith } from './content-navigation';
 
 const SUB_HEADER =
   '<div class="ci-subheader" ci-subheader>' +
@@ -32,11 +33,7 @@ angular.module('CI.core.directive').directive('ciNavigation', [
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
       scope.hasAction = !!scope.action;
-      scope.back = () => {
-        if (!scope.onBack) return ciNavigation.back();
-        ciNavigation.setReverseDirection();
-        scope.onBack();
-      };
+      scope.back = () => navigateWith(ciNavigation, 'back', scope.onBack);
       scope.removeClickFocus = () => {
         if (typeof $rootScope.removeClickFocus === 'function') $rootScope.removeClickFocus();
       };
