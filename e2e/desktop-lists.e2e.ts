@@ -1,24 +1,15 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const BRANCHES = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/branches';
 const WELCOME = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/welcome';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
 const WIDTHS: [number, number][] = [
   [360, 740],
   [768, 1000],
   [1280, 900],
 ];
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const rows = (page: Page) =>
   page.locator('[ci-list-item]:not([ci-list-group-header]):visible .qv-demo-branch-row-name');
@@ -56,7 +47,7 @@ describe('desktop lists and master-details', () => {
       // The detail slides over the list with a bar that pages through the branches.
       const bar = page.getByRole('navigation', { name: 'Branches' });
       await expect.poll(() => bar.getByRole('button', { name: 'Next' }).isVisible()).toBe(true);
-      await shoot(page, `branches-detail-${width}`);
+      await saveScreenshot(page, `branches-detail-${width}`);
       await session.expectAccessible('a branch opened over the list');
       await bar.getByRole('button', { name: 'Next' }).click();
       await expect.poll(() => detailName(page).textContent()).toBe('Rennes République');
@@ -83,7 +74,7 @@ describe('desktop lists and master-details', () => {
     await headers.filter({ hasText: 'South East' }).click();
     await expect.poll(async () => (await rowNames(page)).length).toBe(8);
     expect(await headers.filter({ hasText: 'South East' }).getAttribute('aria-expanded')).toBe('false');
-    await shoot(page, `branches-${width}`);
+    await saveScreenshot(page, `branches-${width}`);
     await session.expectAccessible('the branches page sorted by region');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -97,7 +88,7 @@ describe('desktop lists and master-details', () => {
     await expect.poll(() => alert.textContent()).toContain('The branch list could not be loaded.');
     expect(await rows(page).count()).toBe(0);
     expect(await detailName(page).count()).toBe(0);
-    await shoot(page, 'branches-error-1280');
+    await saveScreenshot(page, 'branches-error-1280');
     await session.expectAccessible('the branches page without its list');
     await session.gateway.clearFaults();
     await alert.getByRole('button', { name: 'Try again' }).click();
@@ -153,7 +144,7 @@ describe('desktop banner, hero and toasts', () => {
     await expect.poll(() => toasts(page).textContent()).toContain('Upload failed');
     expect(await toasts(page).getAttribute('class')).toContain('ci-toast-error');
     expect(await toasts(page).locator('.ci-toast-close-button').count()).toBe(0);
-    await shoot(page, `welcome-toast-${width}`);
+    await saveScreenshot(page, `welcome-toast-${width}`);
     await session.expectAccessible('the welcome page with a notice');
     await toasts(page).click();
     await expect.poll(() => page.locator('#ci-toast-container').count()).toBe(0);
@@ -179,7 +170,7 @@ describe('desktop banner, hero and toasts', () => {
     });
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Services could not be loaded.');
     expect(await page.locator('.qv-demo-welcome-service').count()).toBe(0);
-    await shoot(page, 'welcome-error-768');
+    await saveScreenshot(page, 'welcome-error-768');
     await session.expectAccessible('the welcome page without its services');
     expect(session.uncaughtErrors()).toEqual([]);
   });
