@@ -77,12 +77,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     if (handles.has(area.name)) throw new Error(`Area "${area.name}" is listed twice`);
     handles.set(
       area.name,
-      createAreaContext(
-        area,
-        createFixtureReader(fixturesDir, area.name),
-        signedIn,
-        !!options.enableControl,
-      ),
+      createAreaContext(area, createFixtureReader(fixturesDir, area.name), signedIn, !!options.enableControl),
     );
   }
 
