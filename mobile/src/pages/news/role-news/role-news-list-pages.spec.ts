@@ -13,7 +13,6 @@ import { RoleNewsArticle } from './role-news-records';
 import { RoleNewsToDoPage } from './role-news-todo.page';
 
 const api = `${TEST_GATEWAY}/CI/fgw/QVH/QVH/V3/RQV/articles`;
-const listPaths = { todo: '/unread', favourites: '/Favourite', completed: '/read' };
 
 /** Article n of a list, a day older for every ten. */
 const article = (n: number, marks: Partial<RoleNewsArticle> = {}): RoleNewsArticle => ({
@@ -87,26 +86,23 @@ describe('the role news lists', () => {
     [
       'an empty list',
       RoleNewsFavouritesPage,
-      'favourites',
       (http: HttpTestingController) => http.expectOne(`${api}/Favourite`).flush(ok([])),
       'Save all your useful News items in here by clicking on an article’s star',
     ],
     [
       'an answer that is not a list',
       RoleNewsCompletedPage,
-      'completed',
       (http: HttpTestingController) => http.expectOne(`${api}/read`).flush({ Result: 'Failed' }),
       'You have not read any Role News yet.Role news articles which have been read will automatically appear in this list.',
     ],
     [
       'a failed request',
       RoleNewsToDoPage,
-      'todo',
       (http: HttpTestingController) =>
         http.expectOne(`${api}/unread`).flush({}, { status: 502, statusText: 'Bad Gateway' }),
       'News could not be loaded. Please try again later.',
     ],
-  ] as const)('%s shows its message instead of rows', (_case, kind, _list, answer, message) => {
+  ] as const)('%s shows its message instead of rows', (_case, kind, answer, message) => {
     const { element, http, render } = open(kind as Type<RoleNewsListPage>);
     expect(element.querySelector('.role-news-list-placeholder')).not.toBeNull();
     answer(http);
