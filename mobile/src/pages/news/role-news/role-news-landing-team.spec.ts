@@ -1,17 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { gatewayTestProviders, TEST_GATEWAY } from '../../../core/approvals/testing/gateway-test-providers';
-import { Events } from '../../../core/events/events.service';
-import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../core/navigation/testing/page-test-providers';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { UserProfile } from '../../../core/profile/profile-records';
 import { RoleNewsPage } from './role-news.page';
 import { RoleNewsTeamStatusPage } from './team-status.page';
+import { openRoleNewsPage, ROLE_NEWS_API } from './testing/open-role-news-page';
 
-const api = `${TEST_GATEWAY}/CI/fgw/QVH/QVH/V3/RQV/articles`;
+const api = ROLE_NEWS_API;
 const teamUrl = (klids: string) => `${api}/KlidToDoInfo?klids=${klids}`;
 
 const report = (klid?: string) => ({ id: 'PB1', displayName: 'A colleague', system: klid ? { klid } : {} });
@@ -19,27 +15,10 @@ const profileWith = (directReports: unknown) => ({ hierarchy: { directReports } 
 const manager = profileWith([report('K100045'), report('K100052'), report('K100058')]);
 
 function open<P>(page: Type<P>, profile: Observable<UserProfile | null>) {
-  const nav = new FakeNavStack();
-  TestBed.configureTestingModule({
-    providers: [
-      ...gatewayTestProviders(),
-      ...pageTestProviders(nav, TEST_GATEWAY),
-      // The avatars of the team status rows ask for their colleagues through the same service.
-      { provide: ProfileService, useValue: { getProfile: () => profile, getProfileAvtar: () => of(null) } },
-    ],
-  });
-  const fixture: ComponentFixture<P> = TestBed.createComponent(page);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    nav,
-    element,
-    http: TestBed.inject(HttpTestingController),
-    events: TestBed.inject(Events),
-    render: () => fixture.detectChanges(),
-  };
+  // The avatars of the team status rows ask for their colleagues through the same service.
+  return openRoleNewsPage(page, [
+    { provide: ProfileService, useValue: { getProfile: () => profile, getProfileAvtar: () => of(null) } },
+  ]);
 }
 
 describe('the role news landing', () => {

@@ -1,18 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { gatewayTestProviders, TEST_GATEWAY } from '../../../core/approvals/testing/gateway-test-providers';
-import { Events } from '../../../core/events/events.service';
-import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../core/navigation/testing/page-test-providers';
-import { UtilityService } from '../../../core/utility/utility.service';
 import { RoleNewsCompletedPage } from './role-news-completed.page';
 import { RoleNewsFavouritesPage } from './role-news-favourites.page';
 import { RoleNewsListPage } from './role-news-list-page';
 import { RoleNewsArticle } from './role-news-records';
 import { RoleNewsToDoPage } from './role-news-todo.page';
+import { openRoleNewsPage, ROLE_NEWS_API } from './testing/open-role-news-page';
 
-const api = `${TEST_GATEWAY}/CI/fgw/QVH/QVH/V3/RQV/articles`;
+const api = ROLE_NEWS_API;
 
 /** Article n of a list, a day older for every ten. */
 const article = (n: number, marks: Partial<RoleNewsArticle> = {}): RoleNewsArticle => ({
@@ -29,27 +24,10 @@ const articles = (from: number, count: number, marks: Partial<RoleNewsArticle> =
 const ok = (list: RoleNewsArticle[]) => ({ Result: 'Success', Articles: list });
 
 function open<P extends RoleNewsListPage>(page: Type<P>) {
-  const nav = new FakeNavStack();
-  TestBed.configureTestingModule({
-    providers: [
-      ...gatewayTestProviders({ getUnique: UtilityService.prototype.getUnique }),
-      ...pageTestProviders(nav, TEST_GATEWAY),
-    ],
-  });
-  const fixture: ComponentFixture<P> = TestBed.createComponent(page);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    nav,
-    element,
-    http: TestBed.inject(HttpTestingController),
-    events: TestBed.inject(Events),
-    titles: () =>
-      Array.from(element.querySelectorAll('.role-news-list-title')).map((title) => title.textContent),
-    render: () => fixture.detectChanges(),
-  };
+  const opened = openRoleNewsPage(page);
+  const titles = () =>
+    Array.from(opened.element.querySelectorAll('.role-news-list-title')).map((title) => title.textContent);
+  return { ...opened, titles };
 }
 
 const ids = (list: RoleNewsArticle[] | null | undefined) => (list ?? []).map((entry) => entry.GUID);
