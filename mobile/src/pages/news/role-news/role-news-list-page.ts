@@ -6,10 +6,12 @@ import { Events } from '../../../core/events/events.service';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../core/utility/utility.service';
 import { NewsConstants } from '../news-constants';
-import { RememberedChanges, ROLE_NEWS_PAGE_SIZE } from './role-news-lists';
+import { RememberedChanges } from './role-news-lists';
 import { RoleNewsArticle, RoleNewsFavouriteEvent, RoleNewsReadEvent } from './role-news-records';
 import { RoleNewsService } from './role-news.service';
 
+/** Articles per page of a role news list, as the back end pages them. */
+const PAGE_SIZE = 20;
 const events = ApiConfig.roleNewsEvents;
 const roleNews = NewsConstants.roleNews;
 
@@ -44,7 +46,7 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
   /** The first page could not be loaded. */
   loadFailed = false;
   currentPageNumber = 1;
-  readonly pageSize = ROLE_NEWS_PAGE_SIZE;
+  readonly pageSize = PAGE_SIZE;
   loadMore = true;
   readonly infiniteScrollPosition = roleNews.scrollPosition;
   readonly infiniteScrollThreshold = roleNews.scrollThreshold;

@@ -2,9 +2,6 @@ import { DateInput, parseDate } from '../../../core/date/date';
 import { roleNewsDateLabel } from './role-news-date-label';
 import { RoleNewsArticle } from './role-news-records';
 
-/** Articles per page of a role news list. */
-export const ROLE_NEWS_PAGE_SIZE = 20;
-
 /** One date heading of a role news list with its articles, newest first. */
 export interface RoleNewsDateGroup {
   date: string;
