@@ -35,18 +35,28 @@ describe('community post components', () => {
       );
       // A question, a picture, documents and a system notice.
       expect(await post(page, 'a-30372').getByRole('button', { name: 'Answer' }).isVisible()).toBe(true);
-      expect(await post(page, 'a-30357').locator('img.post-image').getAttribute('alt')).toBe('Tech expo stand.png');
+      expect(await post(page, 'a-30357').locator('img.post-image').getAttribute('alt')).toBe(
+        'Tech expo stand.png',
+      );
       await expect
-        .poll(() => post(page, 'a-30357').locator('img.post-image').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .poll(() =>
+          post(page, 'a-30357')
+            .locator('img.post-image')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
         .toBeGreaterThan(0);
       const pdf = post(page, 'a-30351').locator('a.attachment-pdf');
       expect(await pdf.textContent()).toContain('App store listing copy.pdf');
       expect(await pdf.getAttribute('href')).toMatch(/^https:\/\//);
-      expect(await post(page, 'a-30353').locator('a.attachment').textContent()).toContain('Release checklist.docx');
+      expect(await post(page, 'a-30353').locator('a.attachment').textContent()).toContain(
+        'Release checklist.docx',
+      );
       expect(await post(page, 'a-30349').locator('.post-text').textContent()).toContain('second owner');
 
       await session.expectAccessible('the community posts');
       await saveScreenshot(page, `community-posts-${width}`);
+      await post(page, 'a-30353').scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `community-posts-documents-${width}`);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }
@@ -60,7 +70,9 @@ describe('community post components', () => {
       const html = await shown.innerHTML();
       expect(html).not.toMatch(/onerror|<script|javascript:/i);
     }
-    expect(await full.locator('.post-text').textContent()).toContain('Report anything like it with the Phish button.');
+    expect(await full.locator('.post-text').textContent()).toContain(
+      'Report anything like it with the Phish button.',
+    );
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -114,7 +126,7 @@ describe('community post components', () => {
       faults: [{ path: FEED, kind: 'status', status: 500 }],
     });
     await expect.poll(() => page.getByText('Error getting posts').isVisible(), { timeout: 15000 }).toBe(true);
-    expect(await page.locator('qv-header').textContent()).toContain('Community posts');
+    expect(await page.locator('qv-header').last().textContent()).toContain('Community posts');
     await session.expectAccessible('the community posts error state');
     await saveScreenshot(page, 'community-posts-error');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -33,7 +33,14 @@ interface HostPost {
  */
 @Component({
   selector: 'page-community-posts-host',
-  imports: [HeaderComponent, IonContent, IonSpinner, PostContentComponent, PostCommentComponent, PostMetricsComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonSpinner,
+    PostContentComponent,
+    PostCommentComponent,
+    PostMetricsComponent,
+  ],
   providers: [CommunityService, CommunityUtilityService],
   template: `
     <qv-header pageTitle="Community posts"></qv-header>
@@ -108,13 +115,9 @@ interface HostPost {
       }
     </ion-content>
   `,
+  styleUrl: './test-host.scss',
   styles: [
     `
-      .host-state {
-        margin: 32px 16px;
-        color: #4d5b69;
-        text-align: center;
-      }
       .host-choice {
         margin: 0;
         padding: 0 16px;
@@ -165,7 +168,12 @@ export class CommunityPostsHostPage implements OnInit, OnDestroy {
     forkJoin([
       first.pipe(
         switchMap((page) =>
-          forkJoin([of(page), page?.links?.next ? this.communities.getCommunityPosts(HOST_COMMUNITY, page.links.next) : of(null)]),
+          forkJoin([
+            of(page),
+            page?.links?.next
+              ? this.communities.getCommunityPosts(HOST_COMMUNITY, page.links.next)
+              : of(null),
+          ]),
         ),
       ),
       this.communities.completeCommunityPost(HOSTILE_POST),

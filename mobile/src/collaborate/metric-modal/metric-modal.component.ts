@@ -1,6 +1,10 @@
 import { Component, inject, input, output } from '@angular/core';
 import { Events } from '../../core/events/events.service';
-import { MetricModalConstants, MetricModalOptions, initialMetricModalOptions } from './metric-modal-constants';
+import {
+  MetricModalConstants,
+  MetricModalOptions,
+  initialMetricModalOptions,
+} from './metric-modal-constants';
 
 const events = MetricModalConstants.eventName;
 

@@ -8,10 +8,7 @@ const events = MetricModalConstants.eventName;
 
 /** The sheet's choices a page can act on. */
 export type SheetChoice =
-  | typeof events.delete
-  | typeof events.share
-  | typeof events.shareFromThread
-  | typeof events.shareFromFeed;
+  typeof events.delete | typeof events.share | typeof events.shareFromThread | typeof events.shareFromFeed;
 
 /** The modal's accessible name. */
 const SHEET_LABEL = 'Post options';

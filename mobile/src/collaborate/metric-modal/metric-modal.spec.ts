@@ -3,11 +3,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular';
 import { Events } from '../../core/events/events.service';
 import { MetricModalComponent } from './metric-modal.component';
-import { MetricModalConstants, MetricModalOptions, initialMetricModalOptions } from './metric-modal-constants';
+import {
+  MetricModalConstants,
+  MetricModalOptions,
+  initialMetricModalOptions,
+} from './metric-modal-constants';
 import { MetricModalService, SheetChoice } from './metric-modal.service';
 
 const names = MetricModalConstants.eventName;
-const SHEET_EVENTS = [names.shareFromThread, names.shareFromFeed, names.share, names.delete, names.modelClose];
+const SHEET_EVENTS = [
+  names.shareFromThread,
+  names.shareFromFeed,
+  names.share,
+  names.delete,
+  names.modelClose,
+];
 
 /** A modal controller whose modals close when told, resolving their dismissal. */
 function fakeModals() {
@@ -34,7 +44,10 @@ describe('metric sheet', () => {
   beforeEach(() => {
     modals = fakeModals();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), { provide: ModalController, useValue: modals.controller }],
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: ModalController, useValue: modals.controller },
+      ],
     });
     events = TestBed.inject(Events);
     heard = [];
@@ -109,7 +122,13 @@ describe('metric sheet', () => {
     it.each([
       ['the thread opened it and is active', thread, [thread], names.delete, ['thread:delete']],
       ['the feed opened it but the thread is active', feed, [thread], names.delete, []],
-      ['the thread opened it; the feed below hears the share too', thread, [thread], names.shareFromFeed, ['thread:feedshare']],
+      [
+        'the thread opened it; the feed below hears the share too',
+        thread,
+        [thread],
+        names.shareFromFeed,
+        ['thread:feedshare'],
+      ],
       ['nobody opened it', undefined, [thread, feed], names.delete, []],
     ])('%s', async (_name, opener, activePages, choice, expected) => {
       active = new Set(activePages);

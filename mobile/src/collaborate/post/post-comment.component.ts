@@ -21,7 +21,12 @@ import { MySiteFeedItem } from '../communities/community-records';
         [showProfileCard]="true"
       ></profile-avtar>
       @if (showDeleteOption() && item()?.deleteAllowed === true) {
-        <button type="button" class="comment-delete" aria-label="delete comment button" (click)="deleteComment(item())">
+        <button
+          type="button"
+          class="comment-delete"
+          aria-label="delete comment button"
+          (click)="deleteComment(item())"
+        >
           <ion-icon [icon]="icons.close" aria-hidden="true"></ion-icon>
         </button>
       }
@@ -54,6 +59,10 @@ import { MySiteFeedItem } from '../communities/community-records';
         background: none;
         color: #4d5b69;
         font-size: 20px;
+      }
+      .comment-text ::ng-deep a {
+        color: #0b4f8a;
+        text-decoration: underline;
       }
       .comment-text {
         margin-top: 4px;

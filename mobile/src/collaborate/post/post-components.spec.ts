@@ -13,9 +13,21 @@ import { PostCommentComponent } from './post-comment.component';
 import { PostClick, PostContentComponent } from './post-content.component';
 import { PostMetricsComponent } from './post-metrics.component';
 
-const png: FeedAttachment = { url: `${TEST_GATEWAY}/CI/engage/files/wall.png`, displayName: 'Wall.png', type: 'image/png' };
-const pdf: FeedAttachment = { url: 'https://docs.tervalia.test/plan.pdf', displayName: 'Plan.pdf', type: 'application/pdf' };
-const docx: FeedAttachment = { url: '/CI/engage/files/notes.docx', displayName: 'Notes.docx', type: 'application/msword' };
+const png: FeedAttachment = {
+  url: `${TEST_GATEWAY}/CI/engage/files/wall.png`,
+  displayName: 'Wall.png',
+  type: 'image/png',
+};
+const pdf: FeedAttachment = {
+  url: 'https://docs.tervalia.test/plan.pdf',
+  displayName: 'Plan.pdf',
+  type: 'application/pdf',
+};
+const docx: FeedAttachment = {
+  url: '/CI/engage/files/notes.docx',
+  displayName: 'Notes.docx',
+  type: 'application/msword',
+};
 const HOSTILE =
   'Phishing: <img src="x" onerror="window.__ran = true"><a href="javascript:window.__ran = true">Verify</a>' +
   '<script>window.__ran = true</script><svg onload="window.__ran = true"></svg>';
@@ -41,9 +53,18 @@ describe('post components', () => {
           hideSpinner: async () => void spinner.push('hide'),
         }),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: ProfileService, useValue: { getProfileAvtar: () => of(null as UserProfile | null), getProfile: () => of(null) } },
-        { provide: ProfileCardService, useValue: { present: async (o: ProfileCardOptions) => void presented.push({ ...o }) } },
-        { provide: CollaborateService, useValue: { sendDataToAnalytics: (tag: string) => analytics.push(tag) } },
+        {
+          provide: ProfileService,
+          useValue: { getProfileAvtar: () => of(null as UserProfile | null), getProfile: () => of(null) },
+        },
+        {
+          provide: ProfileCardService,
+          useValue: { present: async (o: ProfileCardOptions) => void presented.push({ ...o }) },
+        },
+        {
+          provide: CollaborateService,
+          useValue: { sendDataToAnalytics: (tag: string) => analytics.push(tag) },
+        },
         {
           provide: CommunityService,
           useValue: {
@@ -62,7 +83,11 @@ describe('post components', () => {
   describe('qv-post-content', () => {
     function mount(inputs: Record<string, unknown>): ComponentFixture<PostContentComponent> {
       const fixture = TestBed.createComponent(PostContentComponent);
-      for (const [name, value] of Object.entries({ postID: 'a-1', communityName: 'Mobile Guild', ...inputs })) {
+      for (const [name, value] of Object.entries({
+        postID: 'a-1',
+        communityName: 'Mobile Guild',
+        ...inputs,
+      })) {
         fixture.componentRef.setInput(name, value);
       }
       fixture.detectChanges();
@@ -80,7 +105,12 @@ describe('post components', () => {
       ['EditDocument', 'edited', 'replied to the message'],
       ['system', '', ''],
     ])('a %s reads "%s" and "%s"', (type, suffix, commentedBy) => {
-      const post = mount({ type, commentCount: 1, showCommentedByContainer: true, lastCommentedBy: 'Priya Naidoo' });
+      const post = mount({
+        type,
+        commentCount: 1,
+        showCommentedByContainer: true,
+        lastCommentedBy: 'Priya Naidoo',
+      });
       expect(post.componentInstance.communityPostType).toBe(suffix);
       expect(el(post).querySelector('.commented-by')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
         `Priya Naidoo ${commentedBy}`.trim(),
@@ -151,11 +181,12 @@ describe('post components', () => {
         showCommentedByContainer: true,
         lastCommentedBy: 'Priya Naidoo',
         lastCommentedByNtId: 'TERVALIA\\pnaidoo',
+        communityPostBy: 'Thabo Nkosi',
       });
       post.componentInstance.onPostClicked.subscribe((click) => clicks.push(click));
       expect(el(post).querySelector('.post-text')?.textContent).toBe(`${'x'.repeat(150)}...[More]`);
       (el(post).querySelector('.commenter') as HTMLElement).click();
-      (el(post).querySelector('.post-author') as HTMLElement).click();
+      (el(post).querySelector('.post-author .avatar-name') as HTMLElement).click();
       expect(clicks).toEqual([]);
       expect(presented).toEqual([{ klid: '', ntId: 'TERVALIA\\pnaidoo' }]);
       (el(post).querySelector('.post-text') as HTMLElement).click();
@@ -166,7 +197,7 @@ describe('post components', () => {
       const images: string[] = [];
       const post = mount({ attachments: [png] });
       post.componentInstance.onImageClicked.subscribe((e) => images.push(e.imageURL));
-      (el(post).querySelector('img.post-image') as HTMLElement).click();
+      (el(post).querySelector('.post-image-button') as HTMLElement).click();
       expect(images).toEqual([png.url]);
     });
   });
@@ -174,7 +205,12 @@ describe('post components', () => {
   describe('qv-post-metrics', () => {
     function mount(inputs: Record<string, unknown>) {
       const fixture = TestBed.createComponent(PostMetricsComponent);
-      for (const [name, value] of Object.entries({ postType: 'communityPost', postID: 'a-1', communityName: 'Mobile Guild', ...inputs })) {
+      for (const [name, value] of Object.entries({
+        postType: 'communityPost',
+        postID: 'a-1',
+        communityName: 'Mobile Guild',
+        ...inputs,
+      })) {
         fixture.componentRef.setInput(name, value);
       }
       fixture.detectChanges();

@@ -179,7 +179,7 @@ export class PostContentComponent extends NavComponentBase implements OnInit {
     for (const entry of list) {
       if (!IMAGE_TYPES.has(entry.type ?? '')) continue;
       const url = toOpenableUrl(entry.url, this.apiBaseUrl);
-      if (url) shown.push({ url, displayName: entry.displayName ?? '' });
+      if (url) shown.push({ url, displayName: entry.displayName || 'Picture' });
     }
     return shown;
   }

@@ -1,4 +1,15 @@
-import { Component, OnChanges, OnInit, SimpleChange, SimpleChanges, inject, input, model, output, signal } from '@angular/core';
+import {
+  Component,
+  OnChanges,
+  OnInit,
+  SimpleChange,
+  SimpleChanges,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { chatbubbleOutline, ellipsisVertical, thumbsUp, thumbsUpOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs/operators';

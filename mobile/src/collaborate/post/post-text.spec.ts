@@ -44,14 +44,17 @@ describe('feed text cutting', () => {
   });
 
   it('keeps the community link at the start and a hashtag inside the text', () => {
-    const community = '<a class="communityLink" href="http://communities.tervalia.intranet/sites/mg">@[Mobile Guild]</a>';
+    const community =
+      '<a class="communityLink" href="http://communities.tervalia.intranet/sites/mg">@[Mobile Guild]</a>';
     const post = `${community}: the crash rate is down <span class="hashtag">#quality</span>`;
     expect(feed(post, 150)).toBe(sanitizeOutsideHtml(post));
     expect(feed(post, 150)).toContain('>@[Mobile Guild]</a>');
   });
 
   it('shows a first element naming a tagged group by its name only', () => {
-    expect(feed('<b>Colleague App squad#7c1e</b> says hello', 150)).toBe('<b>Colleague App squad</b> says hello');
+    expect(feed('<b>Colleague App squad#7c1e</b> says hello', 150)).toBe(
+      '<b>Colleague App squad</b> says hello',
+    );
   });
 
   it('runs nothing from a hostile post: handlers, scripts and script addresses are gone', () => {
@@ -94,14 +97,23 @@ describe('documents in an upload summary', () => {
       GW,
     );
     expect(rows).toEqual([
-      { url: `${GW}/TW/S/CmtProxy/sites/mg/Plan.pdf`, displayName: 'Plan.pdf', type: 'application/pdf', rel: '' },
+      {
+        url: `${GW}/TW/S/CmtProxy/sites/mg/Plan.pdf`,
+        displayName: 'Plan.pdf',
+        type: 'application/pdf',
+        rel: '',
+      },
       { url: `${GW}/TW/S/CmtProxy/sites/mg/Notes.docx`, displayName: 'Notes.docx', type: 'docx', rel: '' },
     ]);
   });
 
   it('finds none in another activity or in a script address', () => {
-    expect(documentsFromSummary(sanitizeOutsideHtml('<a href="https://x.test/a.pdf">a.pdf</a>'), [], GW)).toEqual([]);
-    expect(documentsFromSummary(summary('<a href="javascript:alert(1)//.pdf">a.pdf</a>'), [], GW)).toEqual([]);
+    expect(
+      documentsFromSummary(sanitizeOutsideHtml('<a href="https://x.test/a.pdf">a.pdf</a>'), [], GW),
+    ).toEqual([]);
+    expect(documentsFromSummary(summary('<a href="javascript:alert(1)//.pdf">a.pdf</a>'), [], GW)).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -116,11 +128,41 @@ describe('documents in an upload summary', () => {
 
 describe('metric texts', () => {
   it.each([
-    [false, 0, 2, 'communityPost', { likeTxt: 'Like', likeCountText: '', commentTxt: 'Comment', commentCountText: '2 comments' }],
-    [true, 1, 1, 'question', { likeTxt: 'Liked', likeCountText: '1 likes', commentTxt: 'Answer', commentCountText: '1 answers' }],
-    [false, 12, 1, 'poll', { likeTxt: 'Like', likeCountText: '12 likes', commentTxt: 'Answer', commentCountText: '1 answers' }],
-    [false, 0, 3, 'privateMessage', { likeTxt: 'Like', likeCountText: '', commentTxt: 'Reply', commentCountText: '3 Reply' }],
-    [false, undefined, undefined, undefined, { likeTxt: 'Like', likeCountText: '', commentTxt: 'Answer', commentCountText: '0 answers' }],
+    [
+      false,
+      0,
+      2,
+      'communityPost',
+      { likeTxt: 'Like', likeCountText: '', commentTxt: 'Comment', commentCountText: '2 comments' },
+    ],
+    [
+      true,
+      1,
+      1,
+      'question',
+      { likeTxt: 'Liked', likeCountText: '1 likes', commentTxt: 'Answer', commentCountText: '1 answers' },
+    ],
+    [
+      false,
+      12,
+      1,
+      'poll',
+      { likeTxt: 'Like', likeCountText: '12 likes', commentTxt: 'Answer', commentCountText: '1 answers' },
+    ],
+    [
+      false,
+      0,
+      3,
+      'privateMessage',
+      { likeTxt: 'Like', likeCountText: '', commentTxt: 'Reply', commentCountText: '3 Reply' },
+    ],
+    [
+      false,
+      undefined,
+      undefined,
+      undefined,
+      { likeTxt: 'Like', likeCountText: '', commentTxt: 'Answer', commentCountText: '0 answers' },
+    ],
   ])('liked %s, %s likes, %s comments on a %s', (liked, likes, comments, type, expected) => {
     expect(metricTexts(liked, likes, comments, type)).toEqual(expected);
   });

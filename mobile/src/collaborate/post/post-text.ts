@@ -42,7 +42,11 @@ export function inertBody(safeHtml: string): HTMLElement {
 
 /** Text written into markup: the characters markup reads are escaped, as the browser writes text. */
 export function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 }
 
 /** True when `at` lies inside a tag of `html` (between its "<" and ">"). */

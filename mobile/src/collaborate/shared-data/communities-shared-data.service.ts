@@ -38,7 +38,8 @@ export class CommunitiesSharedDataService {
           const list = (communities as FollowedCommunity[]).filter(
             (community) => community && typeof community === 'object',
           );
-          for (const community of list) community.lastUpdatedString = this.getActivityTime(community.lastUpdated);
+          for (const community of list)
+            community.lastUpdatedString = this.getActivityTime(community.lastUpdated);
           if (list.length > 0) {
             this.noCommunities = false;
             byNewestActivity(list);

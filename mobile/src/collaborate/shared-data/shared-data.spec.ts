@@ -1,10 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { gatewayTestProviders, TEST_GATEWAY } from '../../core/approvals/testing/gateway-test-providers';
 import { InitializerService } from '../../core/initializer/initializer.service';
+import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
+import { pageBaseTestProviders } from '../../core/navigation/testing/page-base-providers';
 import { MySiteProfile } from '../../core/profile/profile-records';
 import { ProfileService } from '../../core/profile/profile.service';
+import { UtilityService } from '../../core/utility/utility.service';
+import { CommunityPageBase } from './community-page-base';
 import { CommunitiesListServiceProvider } from './communities-list.service';
 import { CommunitiesSharedDataService } from './communities-shared-data.service';
 import { NotificationServiceProvider } from './notification.service';
@@ -106,7 +111,8 @@ describe('TeamsSharedDataService', () => {
     return answer;
   }
 
-  const badges = () => Object.fromEntries((service.teamsList ?? []).map((t) => [t.name, t.notificationCount]));
+  const badges = () =>
+    Object.fromEntries((service.teamsList ?? []).map((t) => [t.name, t.notificationCount]));
 
   it.each([
     [
@@ -124,7 +130,11 @@ describe('TeamsSharedDataService', () => {
     [
       'eleven unread in one chat',
       unread(CHAT_B, 11),
-      { 'Colleague App squad': undefined, 'Digital Channels leads': '10+', 'Sandton floor 4 social': undefined },
+      {
+        'Colleague App squad': undefined,
+        'Digital Channels leads': '10+',
+        'Sandton floor 4 social': undefined,
+      },
       '10+',
     ],
   ])('%s: badges and total', (_name, data, expected, total) => {
@@ -188,7 +198,12 @@ describe('CommunitiesSharedDataService', () => {
   let answer: MySiteProfile | null;
   let startUp: MySiteProfile | undefined;
 
-  const community = (sid: string, lastUpdated: string) => ({ id: sid, sid, name: `Community ${sid}`, lastUpdated });
+  const community = (sid: string, lastUpdated: string) => ({
+    id: sid,
+    sid,
+    name: `Community ${sid}`,
+    lastUpdated,
+  });
   const many = (count: number, prefix = 'c') =>
     Array.from({ length: count }, (_, i) => community(`${prefix}-${i}`, `2025-06-0${i + 1}T09:00:00Z`));
 
@@ -264,8 +279,12 @@ describe('NotificationServiceProvider and CommunitiesListServiceProvider', () =>
 
   it('asks the notifications and the profile with a time stamp, and answers null on failure', () => {
     const seen: unknown[] = [];
-    TestBed.inject(NotificationServiceProvider).getNotifications().subscribe((v) => seen.push(v));
-    TestBed.inject(CommunitiesListServiceProvider).getProfileDetails().subscribe((v) => seen.push(v));
+    TestBed.inject(NotificationServiceProvider)
+      .getNotifications()
+      .subscribe((v) => seen.push(v));
+    TestBed.inject(CommunitiesListServiceProvider)
+      .getProfileDetails()
+      .subscribe((v) => seen.push(v));
     http
       .expectOne(`${TEST_GATEWAY}/CI/fgw/CI/engage/v1/notifications/mysite/?_timestamp=${NOW}`)
       .flush('down', { status: 500, statusText: 'Server Error' });
@@ -278,7 +297,11 @@ describe('NotificationServiceProvider and CommunitiesListServiceProvider', () =>
   it.each([
     ['all', undefined, '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/'],
     ['one', 'n-70019', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/n-70019'],
-    ['one with an id that is not a segment', '../x?y', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/..%2Fx%3Fy'],
+    [
+      'one with an id that is not a segment',
+      '../x?y',
+      '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/..%2Fx%3Fy',
+    ],
   ])('dismisses %s with an empty options body', (_name, id, path) => {
     const service = TestBed.inject(NotificationServiceProvider);
     (id === undefined ? service.dismissNotifications() : service.dismissNotificationsByID(id)).subscribe();
@@ -286,5 +309,35 @@ describe('NotificationServiceProvider and CommunitiesListServiceProvider', () =>
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toEqual({ params: {} });
     request.flush(null, { status: 204, statusText: 'No Content' });
+  });
+});
+
+@Component({ selector: 'qv-posting-page', template: '' })
+class PostingPage extends CommunityPageBase {}
+
+describe('CommunityPageBase', () => {
+  it.each([
+    ['a new list', [{ sid: 'c-1' }], undefined],
+    ['the earlier list after a failed fetch', undefined, [{ sid: 'c-0' }]],
+  ])('opens the community list with %s', async (_name, fetched, earlier) => {
+    const stack = new FakeNavStack();
+    const hidden: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...pageBaseTestProviders(stack),
+        { provide: UtilityService, useValue: { hideSpinner: async () => void hidden.push('hide') } },
+        {
+          provide: CommunitiesSharedDataService,
+          useValue: { getProfileDetails: () => of(fetched ?? earlier) },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new PostingPage());
+    page.navigateToCommunitiesLandingPage();
+    await Promise.resolve();
+    expect(stack.names).toEqual(['community-list']);
+    expect(stack.pages[0].params).toEqual({ 'community-list-param': fetched ?? earlier });
+    expect(hidden).toEqual(['hide']);
+    expect(page.pageHasNavigated).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, forkJoin, of } from 'rxjs';
+import { Observable, forkJoin } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { isEmptyBody } from '../../core/api/empty-body';
 import { failToNull } from '../../core/api/handle-error';
@@ -46,7 +46,10 @@ export class TeamsSharedDataService {
    * notifications answer without any clears the counts.
    */
   initializeTeamList(): Observable<TeamListSharedDto | null> {
-    return forkJoin([this.profileService.getProfileDetailsfromAPI(), this.notifications.getNotifications()]).pipe(
+    return forkJoin([
+      this.profileService.getProfileDetailsfromAPI(),
+      this.notifications.getNotifications(),
+    ]).pipe(
       map(([profile, notifications]) => this.build(profile, notifications)),
       catchError((error: unknown) => failToNull(error, this.$log, this.utility)),
     );
@@ -76,14 +79,12 @@ export class TeamsSharedDataService {
     if (this.teamListSharedDto) this.teamListSharedDto = this.newDto();
   }
 
-  private build(
-    profile: MySiteProfile | null,
-    answer: MySiteNotificationsAnswer | null,
-  ): TeamListSharedDto {
+  private build(profile: MySiteProfile | null, answer: MySiteNotificationsAnswer | null): TeamListSharedDto {
     const teams = usable(profile)?.data?.mySiteTeams as unknown;
     if (Array.isArray(teams)) {
       const list = (teams as TeamListItem[]).filter((team) => team && typeof team === 'object');
-      for (const team of list) team.lastUpdatedString = this.utility.getActivityTime(team.lastUpdated as string);
+      for (const team of list)
+        team.lastUpdatedString = this.utility.getActivityTime(team.lastUpdated as string);
       this.teamsList = byNewestActivity(list);
     }
 
