@@ -72,18 +72,26 @@ describe('notification dismissal', () => {
 
   it.each([
     ['one by its id', 'dismiss/f-90311', (before: string[]) => before.filter((id) => id !== 'f-90311')],
-    ['one by its notification id', 'dismiss/n-70019', (before: string[]) => before.filter((id) => id !== 'f-90308')],
+    [
+      'one by its notification id',
+      'dismiss/n-70019',
+      (before: string[]) => before.filter((id) => id !== 'f-90308'),
+    ],
     ['all', 'dismiss/', () => []],
   ])('takes away %s', async (_name, path, expected) => {
     const before = await ids();
-    const response = await api.send('PUT', `/CI/fgw/CI/engage/v1/notifications/mysite/${path}`, { params: {} });
+    const response = await api.send('PUT', `/CI/fgw/CI/engage/v1/notifications/mysite/${path}`, {
+      params: {},
+    });
     expect(response.statusCode).toBe(204);
     expect(await ids()).toEqual(expected(before));
   });
 
   it('answers 404 for an unknown notification and keeps the rest', async () => {
     const before = await ids();
-    const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', { params: {} });
+    const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', {
+      params: {},
+    });
     expect(response.statusCode).toBe(404);
     expect(await ids()).toEqual(before);
   });
