@@ -72,6 +72,11 @@ export class TestGateway {
     await this.control('PUT', 'approvals/active-integration', flags);
   }
 
+  /** Takes every Probex nomination off the colleague's list (until the next reset). */
+  async clearProbexReviews(): Promise<void> {
+    await this.control('DELETE', 'probex/reviews');
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');
