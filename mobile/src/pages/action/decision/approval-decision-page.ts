@@ -1,7 +1,5 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { Observable, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { AlertOptions } from '../../../core/alerts/alert-options';
@@ -10,11 +8,6 @@ import { ActionService } from '../../../core/approvals/action.service';
 import { RequestResultTexts } from '../../../core/approvals/approval-request-texts';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../core/utility/utility.service';
-
-// Ionic's plain elements, defined here: through their Angular wrappers they would be drawn into
-// the app's first download for every page.
-defineTextarea();
-defineFooter();
 
 /** The words of the decision screens' comment fields. */
 export const DecisionCommentTexts = Object.freeze({ placeholder: 'Type your comments' });

@@ -1,5 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+
+// Ionic's plain element, defined here: through its Angular wrapper it would be drawn into the app's
+// first download for every page.
+defineFooter();
 
 /**
  * The footer of an approval decision screen: the decision button and Cancel side by side. While a
@@ -8,7 +13,7 @@ import { IonButton, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'qv-decision-footer',
   imports: [IonToolbar, IonButton],
-  // ion-footer is Ionic's plain element, defined with the comment field (approval-decision-page.ts).
+  // ion-footer is Ionic's plain element (defined above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,6 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core';
+import { Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import { DecisionCommentComponent } from '../../decision/decision-comment.component';
+import { DecisionField, DecisionFieldsComponent } from '../../decision/decision-fields.component';
 import { DecisionFooterComponent } from '../../decision/decision-footer.component';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { GenericConfigDetails, GenericTicket } from '../../../../core/approvals/approval-records';
@@ -42,9 +44,13 @@ const TICKET_LIST_INDEX = 1;
  */
 @Component({
   selector: 'page-generic-approvals-confirm',
-  imports: [HeaderComponent, IonContent, DecisionFooterComponent],
-  // The comment field and the footer are Ionic's plain elements (approval-decision-page.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    DecisionFieldsComponent,
+    DecisionCommentComponent,
+    DecisionFooterComponent,
+  ],
   templateUrl: './generic-approvals-confirm.page.html',
   styleUrl: './generic-approvals-confirm.page.scss',
   providers: providePageModule(ManagePageModule),
@@ -83,13 +89,15 @@ export class GenericApprovalsConfirmPage extends ApprovalDecisionPage implements
     return id === undefined || id === null ? '' : String(id);
   }
 
-  get sourceIdLabel(): string {
-    return this.config()?.sourceIdLabel ?? '';
-  }
-
-  get submitted(): string {
-    return formatCoupaDate(this.approval()?.systemCreatedDate);
-  }
+  /** The ticket's number under the application's label, and when it was submitted. */
+  readonly fields = computed<DecisionField[]>(() => [
+    { label: this.config()?.sourceIdLabel ?? '', value: this.approvalID, name: 'generic-confirm-id' },
+    {
+      label: GenericConfirmTexts.submittedLabel,
+      value: formatCoupaDate(this.approval()?.systemCreatedDate),
+      name: 'generic-confirm-submitted',
+    },
+  ]);
 
   /** Whether the pressed button is the first one (approving). */
   get isFirstButton(): boolean {

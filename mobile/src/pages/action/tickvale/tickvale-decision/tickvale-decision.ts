@@ -1,4 +1,4 @@
-import { Directive, OnInit, input } from '@angular/core';
+import { Directive, OnInit, computed, input } from '@angular/core';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -14,6 +14,7 @@ import {
   alertOf,
   typedText,
 } from '../../decision/approval-decision-page';
+import { DecisionField } from '../../decision/decision-fields.component';
 
 // The reasons field is Ionic's plain selection element (its choices open in an alert), defined
 // here for the same reason as the comment field.
@@ -89,6 +90,23 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
   abstract readonly kind: TickvaleDecisionKind;
   readonly texts = TickvaleDecisionTexts;
 
+  /** "CR#" and "Approval Group", with empty values when the record lacks them. */
+  readonly fields = computed<DecisionField[]>(() => {
+    const details = this.tickvaleItemDetails()?.approvalDetails;
+    return [
+      {
+        label: TickvaleDecisionTexts.numberLabel,
+        value: textOf(details?.approvalFor),
+        name: 'tickvale-decision-number',
+      },
+      {
+        label: TickvaleDecisionTexts.groupLabel,
+        value: textOf(details?.approvalGroup),
+        name: 'tickvale-decision-group',
+      },
+    ];
+  });
+
   comments = '';
   /** The reasons offered; empty until (and unless) the list arrives. */
   rejectReasonsList: string[] = [];
@@ -126,10 +144,6 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
   /** The change number, shown as "CR#" and sent in the request's path. */
   get changeNumber(): string {
     return textOf(this.tickvaleItemDetails()?.approvalDetails?.approvalFor);
-  }
-
-  get approvalGroup(): string {
-    return textOf(this.tickvaleItemDetails()?.approvalDetails?.approvalGroup);
   }
 
   get hasRequest(): boolean {
