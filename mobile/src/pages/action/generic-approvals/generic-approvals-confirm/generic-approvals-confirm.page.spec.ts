@@ -141,7 +141,7 @@ describe('the generic approval confirmation screen', () => {
     ['the same caption at position 1', { action: 'OK', buttonIndex: 1 }, 'Approved', 'Approve', false],
     ['an empty caption at position 2', { action: '', buttonIndex: 2 }, 'Rejected', 'Reject', true],
   ])(
-    'with %s the decision is %s, analytics say %s, a comment needed: %s',
+    'with %s (%j) the decision is %s, analytics say %s, a comment needed: %s',
     (_case, params, decision, word, needed) => {
       const config = { ...CONFIG };
       if (params['action'] === 'OK' || params['action'] === '') {

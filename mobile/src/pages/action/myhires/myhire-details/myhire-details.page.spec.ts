@@ -88,19 +88,22 @@ describe('the Ro Zerev joiner details screen', () => {
     ['both words', 'Overdue and at risk', 'risk'],
     ['On track', 'On Track', 'ontrack'],
     ['no status', undefined, 'ontrack'],
-  ])('the status %s gives the state %s, marked on the name and the status line', (_case, status, state) => {
-    expect(trackingStateOf(status)).toBe(state);
-    const element = open({ ...JOINER, trackingStatus: status });
-    for (const selector of ['.myhire-name', '.myhire-status']) {
-      const marked = element.querySelector(selector);
-      if (selector === '.myhire-status' && status === undefined) {
-        expect(marked).toBeNull();
-        continue;
+  ])(
+    'the status %s (%j) gives the state %s, marked on the name and the status line',
+    (_case, status, state) => {
+      expect(trackingStateOf(status)).toBe(state);
+      const element = open({ ...JOINER, trackingStatus: status });
+      for (const selector of ['.myhire-name', '.myhire-status']) {
+        const marked = element.querySelector(selector);
+        if (selector === '.myhire-status' && status === undefined) {
+          expect(marked).toBeNull();
+          continue;
+        }
+        expect(marked?.classList.contains('myhire-risk')).toBe(state === 'risk');
+        expect(marked?.classList.contains('myhire-overdue')).toBe(state === 'overdue');
       }
-      expect(marked?.classList.contains('myhire-risk')).toBe(state === 'risk');
-      expect(marked?.classList.contains('myhire-overdue')).toBe(state === 'overdue');
-    }
-  });
+    },
+  );
 
   it.each<[unknown, number]>([
     ['45', 45],
@@ -118,7 +121,7 @@ describe('the Ro Zerev joiner details screen', () => {
     ['a teamID', { teamID: 'T-4410-05' }, 'Team ID', true],
     ['days remaining the number 0', { daysRemainingtoStartDate: 0 }, 'Days remaining to start date', false],
     ['days remaining the text 0', { daysRemainingtoStartDate: '0' }, 'Days remaining to start date', true],
-  ])('%s: the row "%s" shows: %s', (_case, change, label, shown) => {
+  ])('%s (%j): the row "%s" shows: %s', (_case, change, label, shown) => {
     const element = open({ ...JOINER, ...change });
     expect(rows(element).some(([rowLabel]) => rowLabel === label)).toBe(shown);
   });

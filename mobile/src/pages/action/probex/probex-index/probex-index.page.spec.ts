@@ -94,19 +94,19 @@ describe('the Probex review list', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['without parameters', {}, false],
-    ['with reload true', { reload: true }, true],
-  ])('opened %s asks with force %s', (_case, params, force) => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['without parameters', false, {}],
+    ['with reload true', true, { reload: true }],
+  ])('opened %s asks with force %s', (_case, force, params) => {
     open(params);
     expect(asked).toEqual([force]);
   });
 
-  it.each<[string, unknown, boolean, boolean]>([
-    ['an empty list, whatever its count says', { data: [], dataCount: 4 }, true, false],
-    ['an answer without data', { dataCount: 0 }, false, true],
-    ['no answer', null, false, true],
-  ])('%s: empty state %s, error state %s', (_case, value, empty, error) => {
+  it.each<[string, boolean, boolean, unknown]>([
+    ['an empty list, whatever its count says', true, false, { data: [], dataCount: 4 }],
+    ['an answer without data', false, true, { dataCount: 0 }],
+    ['no answer', false, true, null],
+  ])('%s: empty state %s, error state %s', (_case, empty, error, value) => {
     open();
     answer(value);
     expect(shown()).toMatchObject({ rows: [], empty, error });

@@ -295,7 +295,7 @@ describe('the Tickvale reject rule and reasons', () => {
     ['blanks and a reason', '   ', [REASONS[0]], false],
     ['line breaks and tabs and a reason', '\n\n\t', [REASONS[0]], false],
     ['a comment and a reason', ' No plan ', [REASONS[0]], true],
-  ])('with %s Reject is enabled: %s', (_case, comment, reasons, enabled) => {
+  ])('with %s (comment %j, reasons %j) Reject is enabled: %s', (_case, comment, reasons, enabled) => {
     const { page, button, type, choose, world } = openReject();
     expect(button().disabled).toBe(true);
     type(comment);

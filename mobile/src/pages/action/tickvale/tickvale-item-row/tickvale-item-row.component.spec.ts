@@ -8,7 +8,7 @@ describe('tickvale-item-row', () => {
     ['an empty text', 'Number', '', false],
     ['a missing text', 'Number', undefined, false],
     ['a null label', null, 'CHG0031245', false],
-  ])('with %s shows the row: %s', (_case, label, text, shown) => {
+  ])('with %s (label %j, text %j) shows the row: %s', (_case, label, text, shown) => {
     const fixture = TestBed.createComponent(TickvaleItemRowComponent);
     fixture.componentRef.setInput('label', label);
     fixture.componentRef.setInput('text', text);
