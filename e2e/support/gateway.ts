@@ -72,6 +72,11 @@ export class TestGateway {
     await this.control('PUT', 'approvals/active-integration', flags);
   }
 
+  /** Takes every Probex nomination off the colleague's list (until the next reset). */
+  async clearProbexReviews(): Promise<void> {
+    await this.control('DELETE', 'probex/reviews');
+  }
+
   /** Signs another colleague in until the next reset (a staff id from gateway/fixtures/session/). */
   async signIn(klId: string): Promise<void> {
     await this.control('PUT', 'colleague', { klId });

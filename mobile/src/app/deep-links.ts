@@ -37,7 +37,13 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('coupa-confirm', notBuiltYet('coupa-confirm')),
   page('generic-approvals-index', notBuiltYet('generic-approvals-index')),
   page('generic-approvals-detail', notBuiltYet('generic-approvals-detail')),
-  page('generic-approvals-confirm', notBuiltYet('generic-approvals-confirm')),
+  page('generic-approvals-confirm', {
+    loadPage: () =>
+      import('../pages/action/generic-approvals/generic-approvals-confirm/generic-approvals-confirm.page').then(
+        (m) => m.GenericApprovalsConfirmPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('it-request-index', {
     loadPage: () =>
       import('../pages/action/it-request/it-request-index/it-request-index.page').then(
@@ -64,14 +70,33 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('manage-card-detail', notBuiltYet('manage-card-detail')),
   page('manage-card-action', notBuiltYet('manage-card-action')),
   page('myhire-index', notBuiltYet('myhire-index')),
-  page('myhire-details', notBuiltYet('myhire-details')),
-  page('probex-index', notBuiltYet('probex-index')),
+  page('myhire-details', {
+    loadPage: () =>
+      import('../pages/action/myhires/myhire-details/myhire-details.page').then((m) => m.MyHiresDetailsPage),
+  }),
+  page('probex-index', {
+    loadPage: () =>
+      import('../pages/action/probex/probex-index/probex-index.page').then((m) => m.ProbexIndexPage),
+    module: ManagePageModule,
+  }),
   page('probex-detail', notBuiltYet('probex-detail')),
   page('probex-confirm', notBuiltYet('probex-confirm')),
   page('tickvale-index', notBuiltYet('tickvale-index')),
   page('tickvale-details', notBuiltYet('tickvale-details')),
-  page('tickvale-approve', notBuiltYet('tickvale-approve')),
-  page('tickvale-reject', notBuiltYet('tickvale-reject')),
+  page('tickvale-approve', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-decision/tickvale-approve.page').then(
+        (m) => m.TickvaleApprovePage,
+      ),
+    module: ManagePageModule,
+  }),
+  page('tickvale-reject', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-decision/tickvale-reject.page').then(
+        (m) => m.TickvaleRejectPage,
+      ),
+    module: ManagePageModule,
+  }),
   // Collaborate, communities and private messages
   page('collaborate', notBuiltYet('collaborate')),
   page('collaborate-action', notBuiltYet('collaborate-action')),
