@@ -3,14 +3,6 @@ import { DeepLinkEntry } from '../../core/navigation/page-registry';
 /**
  * Pages that exist only in local and test builds, so browser tests can show shared components
  * before the pages that use them are built. The production build replaces this file with
- * test-host-pages.production.ts, which has none.
+ * test-host-pages.production.ts, which has none. There are none at present.
  */
-export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
-  {
-    name: 'phonebook-host',
-    segment: '__phonebook-host',
-    priority: 'low',
-    defaultHistory: [],
-    loadPage: () => import('./phonebook-host.page').then((m) => m.PhonebookHostPage),
-  },
-];
+export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [];

@@ -185,6 +185,13 @@ describe('SearchPage', () => {
     expect(shownPeople()).toEqual(['Le Roux, Ana']);
   });
 
+  it('shows both error lines when every part of the first search fails', () => {
+    page.search('lea');
+    answer(0, [null, null, null]);
+    expect(state()).toMatchObject({ results: true, noResults: false, counts: [0, 0] });
+    expect(shownPeople()).toEqual([]);
+  });
+
   it('never changes the records the cache holds', () => {
     const held = people(1, 'Nkosi, Thabo');
     page.search('thabo');

@@ -179,7 +179,9 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
 
   /** The results block shows unless the disclaimer does, or nothing was found and nothing failed. */
   showResults(): boolean {
-    if (this.showDisclaimerMessage() || !this.results()) return false;
+    if (this.showDisclaimerMessage()) return false;
+    // Before any answer only a failure shows the groups (with their error lines).
+    if (!this.results() && !this.isPhonebookApiDown() && !this.isFeatureApiDown()) return false;
     const nothing = this.searchedPeopleCount() === 0 && this.searchedToolsCount() === 0;
     return !nothing || this.isPhonebookApiDown() || this.isFeatureApiDown();
   }

@@ -116,19 +116,24 @@ describe('ViewProfilePage', () => {
   it.each([
     ['an empty answer', () => of(null)],
     ['a failure', () => throwError(() => new Error('offline'))],
-  ])('after %s shows the header with an empty title and no body or spinner', async (_case, answer) => {
-    profileAnswer = answer;
-    const fixture = await open('K100014');
-    expect(text(fixture, '.qv-header-title')).toEqual(['']);
-    expect(fixture.nativeElement.querySelector('.profile-top-header')).toBeNull();
-    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
-  });
+  ])(
+    'after %s shows the header with an empty title, the not-found text and no body or spinner',
+    async (_case, answer) => {
+      profileAnswer = answer;
+      const fixture = await open('K100014');
+      expect(text(fixture, '.qv-header-title')).toEqual(['']);
+      expect(text(fixture, '.profile-not-found')).toEqual(['User details cannot be found']);
+      expect(fixture.nativeElement.querySelector('.profile-top-header')).toBeNull();
+      expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    },
+  );
 
   it('shows the spinner while the profile loads', async () => {
     const pending = new Subject<UserProfile | null>();
     profileAnswer = () => pending;
     const fixture = await open('K100014');
     expect(fixture.nativeElement.querySelector('.profile-loading ion-spinner')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('.profile-not-found')).toBeNull();
     pending.next(profiles.get('K100014')!);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.profile-loading')).toBeNull();

@@ -80,6 +80,8 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
 
   readonly profileData = signal<UserProfile | null>(null);
   readonly showLoading = signal(false);
+  /** The record could not be loaded: the page says so instead of staying blank. */
+  readonly notFound = signal(false);
   /** The chosen section: "profile" or "activity". */
   readonly activeLink = signal<string>(PageNameConstants.viewProfile.activeTab);
   readonly showConnections = signal(false);
@@ -92,6 +94,7 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
   readonly profileConnections = ProfileConstants.profileConnections;
   readonly profileAlternativeContacts = ProfileConstants.profileAlternativeContacts;
   readonly activityEmpty = ProfileConstants.activityEmpty;
+  readonly notFoundText = ProfileConstants.profileErrorMessage;
   readonly defaultProfileIconPath = Icons.ostrelMedium;
   readonly iconWidth = ApiConfig.profileIconSize.medium;
   readonly iconHeight = ApiConfig.profileIconSize.medium;
@@ -130,10 +133,12 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
             ? { ...profile, imageSource: this.defaultProfileIconPath }
             : profile,
         );
+        this.notFound.set(!profile);
         this.showLoading.set(false);
       },
       error: () => {
         this.profileData.set(null);
+        this.notFound.set(true);
         this.showLoading.set(false);
       },
     });
