@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { pageBaseTestProviders } from '../../core/navigation/testing/page-base-providers';
 import { PhonebookSearchHit, ToolSearchHit } from '../../core/search/search-records';
 import { JoinedSearch, PeopleAnswer, SearchService, ToolsAnswer } from '../../core/search/search.service';
