@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
-const SHOTS = process.env['QV_SCREENSHOTS'];
 const PHONEBOOK = '/QVSearch/phonebook/retrieve';
 const TOOL_HITS = '/QVSearch/qvtools/retrieve';
 const FAILED = 'Failed to retrieve data, please try again later.';
@@ -23,12 +22,6 @@ async function searchFor(session: BrowserSession, text: string, faults: FaultSpe
   return page;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 describe('search page', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -44,7 +37,7 @@ describe('search page', () => {
       await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
       expect(await page.locator('page-search .searchbar-search-icon').getAttribute('title')).toBe('search');
       await session.expectAccessible('the search page before a search');
-      await shoot(page, `search-disclaimer-${width}`);
+      await saveScreenshot(page, `search-disclaimer-${width}`);
 
       await searchbar(page).fill('lea');
       await expect.poll(() => heading(page, 'tools')).toBe('Tools (5 results)');
@@ -53,7 +46,7 @@ describe('search page', () => {
       expect(await people(page)).toEqual(['Ana Le Roux', 'Ruan Steyn', 'Lindiwe Zulu']);
       expect(await page.getByText('You can search').count()).toBe(0);
       await session.expectAccessible('the search results');
-      await shoot(page, `search-results-${width}`);
+      await saveScreenshot(page, `search-results-${width}`);
 
       await page.getByRole('button', { name: 'Show more' }).click();
       await expect
@@ -65,7 +58,7 @@ describe('search page', () => {
           'Learning Hub',
           'Murmio Chat',
         ]);
-      await shoot(page, `search-tools-expanded-${width}`);
+      await saveScreenshot(page, `search-tools-expanded-${width}`);
       await page.getByRole('button', { name: 'Show less' }).click();
       await expect.poll(() => tools(page)).toHaveLength(2);
 
@@ -148,7 +141,7 @@ describe('search page', () => {
     expect(await heading(failed, 'tools')).toBe('Tools (0 results)');
     expect(await failed.getByText('Sorry, No results found!').count()).toBe(0);
     await session.expectAccessible('the search with every part failed');
-    await shoot(failed, 'search-failed');
+    await saveScreenshot(failed, 'search-failed');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

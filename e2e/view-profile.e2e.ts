@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
-
-const SHOTS = process.env['QV_SCREENSHOTS'];
 
 const profilePage = (page: Page) => page.locator('page-view-profile:not(.ion-page-hidden)');
 const names = async (page: Page, selector: string) =>
@@ -19,12 +17,6 @@ function rows(page: Page): Promise<[string, string][]> {
         item.querySelector('.row-text')?.textContent?.trim() ?? '',
       ]),
     );
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Searches a colleague, opens their card from the row and the full profile from the card. */
@@ -90,7 +82,7 @@ describe('view-profile page', () => {
         ['email', 'mailto:ana.leroux@tervalia.co.za'],
       ]);
       await session.expectAccessible('the profile');
-      await shoot(page, `view-profile-${width}`);
+      await saveScreenshot(page, `view-profile-${width}`);
 
       await shown.getByRole('button', { name: 'Connections' }).click();
       await expect.poll(() => names(page, '.profile-manager .full-name')).toEqual(['Thabo Nkosi']);
@@ -114,7 +106,7 @@ describe('view-profile page', () => {
         .toEqual(['Thabo Nkosi', 'Priya Naidoo']);
       await shown.getByRole('button', { name: 'Connections' }).scrollIntoViewIfNeeded();
       await session.expectAccessible('the profile connections');
-      await shoot(page, `view-profile-connections-${width}`);
+      await saveScreenshot(page, `view-profile-connections-${width}`);
 
       // A colleague in the hierarchy opens their own profile on top.
       await shown.locator('.profile-manager .avatar-name').click();
@@ -164,7 +156,7 @@ describe('view-profile page', () => {
     expect(await profilePage(page).locator('.profile-top-header').count()).toBe(0);
     expect(await profilePage(page).locator('ion-spinner').count()).toBe(0);
     await session.expectAccessible('the profile that failed');
-    await shoot(page, 'view-profile-failed');
+    await saveScreenshot(page, 'view-profile-failed');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });
