@@ -12,7 +12,6 @@ import {
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonSpinner,
@@ -20,10 +19,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { searchOutline } from 'ionicons/icons';
 import { EMPTY, Subject, Subscription, switchMap } from 'rxjs';
 import { PhonebookListItemComponent } from '../../components/profile/phonebook-list-item.component';
 import { ToolsListItemComponent } from '../../components/tools/tools-list-item.component';
+import { Icons } from '../../core/icons/icons';
 import { providePageModule } from '../../core/navigation/page-module';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -58,7 +57,6 @@ const REFOCUS_MS = 150;
     IonTitle,
     IonContent,
     IonSpinner,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ToolsListItemComponent,
@@ -78,7 +76,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
 
   readonly texts = SearchConstants;
   readonly title = PageNameConstants.tabs.search.title;
-  readonly searchIcon = searchOutline;
+  readonly searchIconClass = Icons.search;
 
   readonly results = signal<SearchResults | null>(null);
   lastQuery: string | null = null;

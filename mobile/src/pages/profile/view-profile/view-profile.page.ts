@@ -11,7 +11,7 @@ import {
 import { IonContent, IonIcon, IonLabel, IonSpinner } from '@ionic/angular';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { call, chatbubbles, create, mail } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { ImageComponent } from '../../../components/image/image.component';
@@ -98,7 +98,9 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
   readonly defaultProfileIconPath = Icons.ostrelMedium;
   readonly iconWidth = ApiConfig.profileIconSize.medium;
   readonly iconHeight = ApiConfig.profileIconSize.medium;
-  readonly icons = { call, mail, chatbubbles, create };
+  readonly icons = { call, mail };
+  // Drawn by the app's icon set (style sheet masks), so their pictures stay out of the scripts.
+  readonly iconClasses = { privateMessage: Icons.privateMessage, edit: Icons.edit };
   /** The parameters handed to the message page; kept for the life of the page. */
   privateMessageParamObject: NavParams = {};
 
