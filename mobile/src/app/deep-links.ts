@@ -1,6 +1,8 @@
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
+import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profile-page-module';
+import { SearchPageModule } from '../pages/search/search-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
 
@@ -168,8 +170,14 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/news/role-news/role-news-details.page').then((m) => m.RoleNewsDetailsPage),
   }),
   // Profile, search, settings and notifications
-  page('view-profile', notBuiltYet('view-profile')),
-  page('search', notBuiltYet('search')),
+  page('view-profile', {
+    loadPage: () => import('../pages/profile/view-profile/view-profile.page').then((m) => m.ViewProfilePage),
+    module: ViewProfilePageModule,
+  }),
+  page('search', {
+    loadPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+    module: SearchPageModule,
+  }),
   page('settings', notBuiltYet('settings')),
   page('notifications', notBuiltYet('notifications')),
   page('notification-settings', notBuiltYet('notification-settings')),

@@ -7,13 +7,6 @@ import { DeepLinkEntry } from '../../core/navigation/page-registry';
  */
 export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
   {
-    name: 'phonebook-host',
-    segment: '__phonebook-host',
-    priority: 'low',
-    defaultHistory: [],
-    loadPage: () => import('./phonebook-host.page').then((m) => m.PhonebookHostPage),
-  },
-  {
     name: 'community-posts-host',
     segment: '__community-posts-host',
     priority: 'low',
