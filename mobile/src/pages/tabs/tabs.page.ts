@@ -20,7 +20,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
+import { closeCircle, ellipseOutline, flash } from '../../core/icons/start-up-icons';
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
 import { NativeBridge } from '../../core/native/native-bridge.service';
