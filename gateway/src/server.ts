@@ -125,6 +125,11 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   }
   if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog });
 
-  await registerStaticSites(app, { mobileDir, desktopDir, shellScript: defaultPaths.shellScript });
+  await registerStaticSites(app, {
+    mobileDir,
+    desktopDir,
+    shellScript: defaultPaths.shellScript,
+    captureScript: defaultPaths.captureScript,
+  });
   return app;
 }
