@@ -106,7 +106,13 @@ describe('capture bridge', () => {
     [false, 800, 676],
     [true, 800, 764],
   ])('lays the camera view over the screen (iOS %s, available height %i)', (ios, availHeight, height) => {
-    expect(cameraViewRect(availHeight, 360, ios)).toEqual({ x: 0, y: 0, width: 360, height, visibility: true });
+    expect(cameraViewRect(availHeight, 360, ios)).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height,
+      visibility: true,
+    });
     const bridge = createKfx(scriptedPlatform(sdk, { ios, availHeight, width: 412 }), host);
     bridge.startScan();
     expect(sdk.args['control.addCameraView']).toEqual([{ x: 0, y: 0, width: 412, height, visibility: true }]);
@@ -219,21 +225,24 @@ describe('capture bridge', () => {
     it.each([
       [true, 'TORCH'],
       [false, 'OFF'],
-    ])('with %s sets the flash mode, takes the camera down and brings it back a second later', (flash, mode) => {
-      kfx.startScan();
-      sdk.cameraInitialized?.(undefined);
-      sdk.calls.length = 0;
-      kfx.toggleFlash(flash);
-      expect(kfx.getConfig()?.imageCaptureViewProperties?.CaptureOptions?.['FlashMode']).toBe(mode);
-      expect(sdk.calls).toContain('control.removeCameraView');
-      expect(kfx.isCameraStarted()).toBe(false);
+    ])(
+      'with %s sets the flash mode, takes the camera down and brings it back a second later',
+      (flash, mode) => {
+        kfx.startScan();
+        sdk.cameraInitialized?.(undefined);
+        sdk.calls.length = 0;
+        kfx.toggleFlash(flash);
+        expect(kfx.getConfig()?.imageCaptureViewProperties?.CaptureOptions?.['FlashMode']).toBe(mode);
+        expect(sdk.calls).toContain('control.removeCameraView');
+        expect(kfx.isCameraStarted()).toBe(false);
 
-      vi.advanceTimersByTime(FLASH_RESTART_MS - 1);
-      expect(sdk.calls).not.toContain('control.addCameraView');
-      vi.advanceTimersByTime(1);
-      expect(sdk.calls.filter((call) => call === 'control.addCameraView')).toHaveLength(1);
-      expect(kfx.isCameraStarted()).toBe(true);
-    });
+        vi.advanceTimersByTime(FLASH_RESTART_MS - 1);
+        expect(sdk.calls).not.toContain('control.addCameraView');
+        vi.advanceTimersByTime(1);
+        expect(sdk.calls.filter((call) => call === 'control.addCameraView')).toHaveLength(1);
+        expect(kfx.isCameraStarted()).toBe(true);
+      },
+    );
 
     it.each(['close', 'leave'])('a stop (%s) within that second keeps the camera down', () => {
       kfx.startScan();

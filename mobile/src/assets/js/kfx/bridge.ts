@@ -79,7 +79,9 @@ export function cameraViewRect(availHeight: number, width: number, ios: boolean)
 /** The error as JSON, or as text when it cannot be written as JSON. */
 export function errorText(error: unknown): string {
   try {
-    const json = JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);
+    const json = JSON.stringify(
+      error instanceof Error ? { name: error.name, message: error.message } : error,
+    );
     return json ?? String(error);
   } catch {
     return String(error);
@@ -129,7 +131,9 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
     cancelRestart();
     const sdk = platform.sdk();
     if (!sdk) {
-      platform.alert(KfxAlerts.addCameraInitializationListener + errorText('The capture SDK is not available'));
+      platform.alert(
+        KfxAlerts.addCameraInitializationListener + errorText('The capture SDK is not available'),
+      );
       return;
     }
     const scanProcessor = (processor = sdk.engine.createImageProcessor());
@@ -158,18 +162,22 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
         cameraStarted = false;
         deliver('kofaxOnTakePicture', base64);
       }, failWith(KfxAlerts.none));
-      scanProcessor.addImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener), (out: ProcessedImage) => {
-        scanImages.getImageToBase64(
-          (base64) => {
-            cameraStarted = false;
-            deliver('kofaxOnProcessPicture', base64);
-            scanProcessor.removeImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener));
-            processedSinceStop = true;
-          },
-          failWith(KfxAlerts.getImageToBase64),
-          out.imgID,
-        );
-      });
+      scanProcessor.addImageOutEventListener(
+        ignore,
+        failWith(KfxAlerts.imageOutListener),
+        (out: ProcessedImage) => {
+          scanImages.getImageToBase64(
+            (base64) => {
+              cameraStarted = false;
+              deliver('kofaxOnProcessPicture', base64);
+              scanProcessor.removeImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener));
+              processedSinceStop = true;
+            },
+            failWith(KfxAlerts.getImageToBase64),
+            out.imgID,
+          );
+        },
+      );
       scanProcessor.setImageProcessorOptions(
         () => scanProcessor.processImage(ignore, failWith(KfxAlerts.processImage), image.imgID),
         failWith(KfxAlerts.setProcessorOptions),
@@ -179,7 +187,11 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
 
     const onCameraInitialized = () => {
       scanControl.getId((id) => {
-        scanControl.setOptions(ignore, failWith(KfxAlerts.setControlOptions), config().imageCaptureViewProperties);
+        scanControl.setOptions(
+          ignore,
+          failWith(KfxAlerts.setControlOptions),
+          config().imageCaptureViewProperties,
+        );
         const scanExperience = (experience = sdk.ui.createDocumentCaptureExperience());
         scanExperience.bindCaptureControl(ignore, failWith(KfxAlerts.bindCaptureControl), id);
         scanExperience.setOptions(
@@ -187,7 +199,11 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
           failWith(KfxAlerts.setExperienceOptions),
           config().documentCaptureViewProperties,
         );
-        scanExperience.addImageCapturedListener(ignore, failWith(KfxAlerts.addImageCapturedListener), onCaptured);
+        scanExperience.addImageCapturedListener(
+          ignore,
+          failWith(KfxAlerts.addImageCapturedListener),
+          onCaptured,
+        );
       }, failWith(KfxAlerts.getId));
     };
 
@@ -210,7 +226,8 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
         stoppedControl.removeCameraInitializationListener(ignore, failWith(KfxAlerts.none));
         const removeView = () => stoppedControl.removeCameraView(ignore, failWith(KfxAlerts.none));
         // Closed before the camera had initialised: there is no experience, but there is a view.
-        if (stoppedExperience) stoppedExperience.removeImageCapturedListener(removeView, failWith(KfxAlerts.none));
+        if (stoppedExperience)
+          stoppedExperience.removeImageCapturedListener(removeView, failWith(KfxAlerts.none));
         else removeView();
       }
     } catch {

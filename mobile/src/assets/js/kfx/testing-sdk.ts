@@ -38,20 +38,23 @@ export class ScriptedSdk {
       createImageProcessor: () => {
         this.made.push('processor');
         return {
-          setImageProcessorOptions: (ok, fail, options) => this.op('processor.setImageProcessorOptions', ok, fail, options),
+          setImageProcessorOptions: (ok, fail, options) =>
+            this.op('processor.setImageProcessorOptions', ok, fail, options),
           processImage: (ok, fail, id) => this.op('processor.processImage', ok, fail, id),
           addImageOutEventListener: (ok, fail, listener) => {
             this.imageOut = listener;
             this.op('processor.addImageOutEventListener', ok, fail, undefined);
           },
-          removeImageOutEventListener: (ok, fail) => this.op('processor.removeImageOutEventListener', ok, fail, undefined),
+          removeImageOutEventListener: (ok, fail) =>
+            this.op('processor.removeImageOutEventListener', ok, fail, undefined),
         };
       },
       createImageArray: () => {
         this.made.push('images');
         return {
           removeAllImages: (ok, fail) => this.op('images.removeAllImages', ok, fail, undefined),
-          getImageToBase64: (ok, fail, id) => this.op('images.getImageToBase64', ok, fail, id, this.processedText),
+          getImageToBase64: (ok, fail, id) =>
+            this.op('images.getImageToBase64', ok, fail, id, this.processedText),
         };
       },
     },
@@ -69,7 +72,8 @@ export class ScriptedSdk {
           removeCameraView: (ok, fail) => this.op('control.removeCameraView', ok, fail, undefined),
           getId: (ok, fail) => this.op('control.getId', ok, fail, undefined, 'control-1'),
           setOptions: (ok, fail, options) => this.op('control.setOptions', ok, fail, options),
-          forceTakePictureFocusAgain: (ok, fail, options) => this.op('control.forceTakePictureFocusAgain', ok, fail, options),
+          forceTakePictureFocusAgain: (ok, fail, options) =>
+            this.op('control.forceTakePictureFocusAgain', ok, fail, options),
         };
       },
       createDocumentCaptureExperience: () => {
@@ -82,7 +86,8 @@ export class ScriptedSdk {
             this.imageCaptured = listener;
             this.op('experience.addImageCapturedListener', ok, fail, undefined);
           },
-          removeImageCapturedListener: (ok, fail) => this.op('experience.removeImageCapturedListener', ok, fail, undefined),
+          removeImageCapturedListener: (ok, fail) =>
+            this.op('experience.removeImageCapturedListener', ok, fail, undefined),
         };
       },
     },
