@@ -13,4 +13,11 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     defaultHistory: [],
     loadPage: () => import('./phonebook-host.page').then((m) => m.PhonebookHostPage),
   },
+  {
+    name: 'capture-host',
+    segment: '__capture-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./capture-host.page').then((m) => m.CaptureHostPage),
+  },
 ];
