@@ -1,13 +1,7 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonRadio,
-  IonRadioGroup,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar, ToastController } from '@ionic/angular';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { providePageModule } from '../../../../../core/navigation/page-module';
@@ -16,6 +10,11 @@ import { mayCheckEmployees } from '../services/active-flows';
 import { HrIdvBasePage } from '../services/hr-idv-base-page';
 import { HrIdvConstants } from '../services/hr-idv-constants';
 import { HrIdvFlow } from '../services/hr-idv-records';
+
+// Ionic's plain radio elements: their Angular wrappers are form controls, and reaching them
+// brings the forms package into the app's first download.
+defineRadioGroup();
+defineRadio();
 
 const pages = PageNameConstants.tools.customTools.hrIdv;
 const texts = HrIdvConstants.colleagueselection.text;
@@ -41,7 +40,8 @@ interface CheckOption {
  */
 @Component({
   selector: 'page-colleague-selection',
-  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonRadioGroup, IonRadio],
+  imports: [HeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './colleague-selection.page.html',
   styleUrl: './colleague-selection.page.scss',
   providers: providePageModule(HrIdvPageModule),
