@@ -62,6 +62,10 @@ async function toSelection(page: Page): Promise<void> {
   await expect
     .poll(() => selection(page).getByRole('heading', { name: 'Select type of check' }).isVisible())
     .toBe(true);
+  // Until the welcome screen is covered, the new screen is still fading in.
+  await expect
+    .poll(() => welcome(page).evaluate((element) => element.classList.contains('ion-page-hidden')), SETTLED)
+    .toBe(true);
 }
 
 describe('HR identity tool', () => {

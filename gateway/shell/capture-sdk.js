@@ -166,8 +166,6 @@
     var layer = document.createElement('div');
     layer.className = 'qv-capture-view';
     layer.setAttribute('data-testid', 'capture-view');
-    layer.setAttribute('role', 'img');
-    layer.setAttribute('aria-label', 'Camera view');
     layer.style.cssText =
       'position:fixed;z-index:1000;overflow:hidden;background:#000;' +
       'left:' +
@@ -184,6 +182,8 @@
     canvas.width = Math.max(1, Math.round(rect.width));
     canvas.height = Math.max(1, Math.round(rect.height));
     canvas.style.cssText = 'display:block;width:100%;height:100%';
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', 'Camera view');
     layer.appendChild(canvas);
 
     var tools = document.createElement('div');
