@@ -97,7 +97,7 @@
     ctx.fillRect(cx, cy + ch * 0.06, cw, ch * 0.16);
     ctx.fillStyle = '#fff';
     ctx.font = 'bold ' + Math.round(ch * 0.08) + 'px sans-serif';
-    ctx.fillText('REPUBLIC OF TERVALIA · IDENTITY CARD', cx + cw * 0.05, cy + ch * 0.17);
+    ctx.fillText('TERVALIA · IDENTITY CARD', cx + cw * 0.05, cy + ch * 0.17);
     ctx.fillStyle = '#b8c4cf';
     ctx.fillRect(cx + cw * 0.05, cy + ch * 0.3, cw * 0.26, ch * 0.55);
     ctx.fillStyle = '#8797a6';
