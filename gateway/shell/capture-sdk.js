@@ -58,7 +58,7 @@
   function safeCopy(value) {
     try {
       return JSON.parse(JSON.stringify(value));
-    } catch (_error) {
+    } catch {
       return String(value);
     }
   }

@@ -97,8 +97,6 @@ const ignore = () => undefined;
 export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
   let control: ImageCaptureControl | undefined;
   let experience: DocumentCaptureExperience | undefined;
-  let processor: ImageProcessor | undefined;
-  let images: ImageArray | undefined;
   let cameraStarted = false;
   let processedSinceStop = false;
   let pendingRestart: ReturnType<typeof setTimeout> | undefined;
@@ -136,8 +134,8 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
       );
       return;
     }
-    const scanProcessor = (processor = sdk.engine.createImageProcessor());
-    const scanImages = (images = sdk.engine.createImageArray());
+    const scanProcessor: ImageProcessor = sdk.engine.createImageProcessor();
+    const scanImages: ImageArray = sdk.engine.createImageArray();
     if (processedSinceStop) {
       try {
         scanImages.removeAllImages(ignore, failWith(KfxAlerts.none));
