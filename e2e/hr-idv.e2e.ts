@@ -186,8 +186,12 @@ const viewShown = (page: Page) =>
   page.evaluate(() => (window as any).qvShell.capture.isViewShown() as boolean);
 
 /** The capture host page with the camera up and the tab page's panel over it. */
-async function cameraUp(session: BrowserSession): Promise<Page> {
+async function cameraUp(
+  session: BrowserSession,
+  beforeStart: (page: Page) => Promise<unknown> = async () => undefined,
+): Promise<Page> {
   const page = await openInShell(session, '#/__capture-host');
+  await beforeStart(page);
   await start(page);
   const takePhoto = page.locator('page-capture-host ion-button', { hasText: 'Take photo' });
   await expect
@@ -285,14 +289,9 @@ describe('document capture through the bridge', () => {
   });
 
   it('shows an SDK failure as a native alert and leaves the camera up', async () => {
-    const page = await openInShell(session, '#/__capture-host');
-    await page.evaluate(() => (window as any).qvShell.capture.fail('experience.setOptions', { code: 'E12' }));
-    await start(page);
-    const takePhoto = page.locator('page-capture-host ion-button', { hasText: 'Take photo' });
-    await expect
-      .poll(() => takePhoto.evaluate((button) => !(button as HTMLIonButtonElement).disabled), SETTLED)
-      .toBe(true);
-    await takePhoto.click();
+    const page = await cameraUp(session, (shown) =>
+      shown.evaluate(() => (window as any).qvShell.capture.fail('experience.setOptions', { code: 'E12' })),
+    );
     await expect
       .poll(
         () =>
