@@ -150,6 +150,21 @@ describe('HR identity tool', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opened by its bare address, the choice of the check shows its header and an empty state', async () => {
+    const page = await session.open('/#/colleague-selection');
+    await expect
+      .poll(
+        () => selection(page).getByText('No type of check is available at the moment.').isVisible(),
+        SETTLED,
+      )
+      .toBe(true);
+    expect(await selection(page).getByRole('heading', { name: 'Select type of check' }).isVisible()).toBe(
+      true,
+    );
+    await session.expectAccessible('the choice of the check without checks');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows the welcome screen with its header when every start-up call fails', async () => {
     const page = await openInShell(session, '#/candidate-welcome', [
       { path: '/HID/*', kind: 'drop' },
