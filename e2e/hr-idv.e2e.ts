@@ -274,7 +274,7 @@ describe('document capture through the bridge', () => {
   it('switches the torch by bringing the camera back a second later, and closes it', async () => {
     const page = await cameraUp(session);
     await panelButton(page, 'flash off').click();
-    expect(await panelButton(page, 'flash on').isVisible()).toBe(true);
+    await expect.poll(() => panelButton(page, 'flash on').isVisible(), SETTLED).toBe(true);
     await expect
       .poll(
         async () =>
