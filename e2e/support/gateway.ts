@@ -82,6 +82,11 @@ export class TestGateway {
     await this.control('PUT', 'colleague', { klId });
   }
 
+  /** The checks the HR identity service offers, by flow abbreviation ("IDnV", "Verification", "Rescreening"). */
+  async setHrIdvFlows(abbreviations: string[]): Promise<void> {
+    await this.control('PUT', 'hr-idv/flows', { abbreviations });
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');

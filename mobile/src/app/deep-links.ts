@@ -3,6 +3,7 @@ import { ManagePageModule } from '../pages/action/manage-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
 import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profile-page-module';
 import { SearchPageModule } from '../pages/search/search-page-module';
+import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
 
@@ -200,8 +201,20 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () =>
       import('../pages/tools/custom-tools/sentrova/sentrova-landing.page').then((m) => m.SentrovaLandingPage),
   }),
-  page('candidate-welcome', notBuiltYet('candidate-welcome')),
-  page('colleague-selection', notBuiltYet('colleague-selection')),
+  page('candidate-welcome', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/candidate-welcome/candidate-welcome.page').then(
+        (m) => m.CandidateWelcomePage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('colleague-selection', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/colleague-selection/colleague-selection.page').then(
+        (m) => m.ColleagueSelectionPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('colleague-details', notBuiltYet('colleague-details')),
   page('candidate-identity', notBuiltYet('candidate-identity')),
   page('document-group', notBuiltYet('document-group')),

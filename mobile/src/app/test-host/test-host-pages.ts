@@ -13,4 +13,11 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     defaultHistory: [],
     loadPage: () => import('./community-posts-host.page').then((m) => m.CommunityPostsHostPage),
   },
+  {
+    name: 'capture-host',
+    segment: '__capture-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./capture-host.page').then((m) => m.CaptureHostPage),
+  },
 ];
