@@ -107,7 +107,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('community-list', notBuiltYet('community-list')),
   page('community', notBuiltYet('community')),
   page('community-thread', notBuiltYet('community-thread')),
-  page('community-share-post', notBuiltYet('community-share-post')),
+  page('community-share-post', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community-share-post/community-share-post.page').then(
+        (m) => m.CommunitySharePage,
+      ),
+  }),
   page('view-post-feed', notBuiltYet('view-post-feed')),
   page('join-community', notBuiltYet('join-community')),
   page('ask-a-question', notBuiltYet('ask-a-question')),
