@@ -335,7 +335,11 @@ describe('phone colleague suggestions', () => {
     expect(found.map((c: any) => c.fullName)).toEqual(names);
     for (const entry of found) {
       expect(entry).toEqual(
-        expect.objectContaining({ mySiteId: expect.any(String), klId: expect.any(String), ntId: expect.any(String) }),
+        expect.objectContaining({
+          mySiteId: expect.any(String),
+          klId: expect.any(String),
+          ntId: expect.any(String),
+        }),
       );
     }
   });

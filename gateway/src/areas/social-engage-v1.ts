@@ -297,7 +297,8 @@ function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>
   app.post(`${API}/userSuggestions/`, async (request, reply) => {
     const body = expectObject(request.body);
     const term = body.searchTerm;
-    if (typeof term !== 'string' || !term.trim()) throw badRequest('Field "searchTerm" must be non-empty text');
+    if (typeof term !== 'string' || !term.trim())
+      throw badRequest('Field "searchTerm" must be non-empty text');
     const asked = body.maxItems ?? MAX_SUGGESTIONS;
     if (typeof asked !== 'number' || !Number.isInteger(asked) || asked < 1) {
       throw badRequest('Field "maxItems" must be a whole number above 0');

@@ -75,23 +75,23 @@ interface HostPost {
                 (onPollSelect)="choice.set('Opened ' + $event.id)"
               />
             } @else {
-            <qv-post-content
-              [lastCommentedBy]="entry.latestBy"
-              [lastCommentedByNtId]="entry.latestByNtId"
-              [communityPostBy]="entry.post.postedBy?.fullName"
-              [postedOnString]="entry.post.postedOnString"
-              [contentText]="entry.post.message ?? entry.post.systemMessage ?? ''"
-              [summary]="entry.post.summary"
-              [ntId]="entry.post.postedBy?.ntId"
-              [type]="entry.post.type"
-              [commentCount]="entry.post.commentCount"
-              [postID]="entry.post.id"
-              [communityName]="entry.post.communityName"
-              [showCommentedByContainer]="true"
-              [attachments]="entry.post.links?.attachments"
-              [truncatePostContent]="true"
-              (onPostClicked)="choice.set('Opened ' + $event.communityPostId)"
-            />
+              <qv-post-content
+                [lastCommentedBy]="entry.latestBy"
+                [lastCommentedByNtId]="entry.latestByNtId"
+                [communityPostBy]="entry.post.postedBy?.fullName"
+                [postedOnString]="entry.post.postedOnString"
+                [contentText]="entry.post.message ?? entry.post.systemMessage ?? ''"
+                [summary]="entry.post.summary"
+                [ntId]="entry.post.postedBy?.ntId"
+                [type]="entry.post.type"
+                [commentCount]="entry.post.commentCount"
+                [postID]="entry.post.id"
+                [communityName]="entry.post.communityName"
+                [showCommentedByContainer]="true"
+                [attachments]="entry.post.links?.attachments"
+                [truncatePostContent]="true"
+                (onPostClicked)="choice.set('Opened ' + $event.communityPostId)"
+              />
             }
             <qv-post-metrics
               [likeCount]="entry.post.likeCount"

@@ -23,7 +23,14 @@ import { SharePostTexts, shareRecord, withRecipient, withoutRecipient } from './
  */
 @Component({
   selector: 'community-share-post',
-  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, PostContentComponent, CommunityColleagueTypeheadComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    PostContentComponent,
+    CommunityColleagueTypeheadComponent,
+  ],
   templateUrl: './community-share-post.page.html',
   styleUrl: './community-share-post.page.scss',
   providers: providePageModule(CommunitiesPageModule),

@@ -32,7 +32,11 @@ function sameRecipient(a: PickerResult, b: PickerResult): boolean {
 }
 
 /** The share body: the recipients' tags and the comment, and the colleagues addressed. */
-export function shareRecord(post: MySiteFeedItem, recipients: readonly PickerResult[], comment: string): ShareRecord {
+export function shareRecord(
+  post: MySiteFeedItem,
+  recipients: readonly PickerResult[],
+  comment: string,
+): ShareRecord {
   const tags = recipients
     .map((entry) => (isColleague(entry) ? `@(${resultLabel(entry)})` : `@[${resultLabel(entry)}]`))
     .join(' ');
