@@ -87,7 +87,9 @@ describe('share a post', () => {
       await rows(page).first().click();
       await search(page, 'priya');
       await expect.poll(() => rows(page).allTextContents()).toEqual(['Priya Naidoo']);
+      // Keys are taken after a pause in typing, as letters are.
       await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(350);
       await page.keyboard.press('Enter');
       const chips = shown(page).locator('.share-recipient .recipient-name');
       await expect
@@ -118,7 +120,8 @@ describe('share a post', () => {
       expect(shares).toHaveLength(1);
       expect(JSON.parse(shares[0].body!).data).toMatchObject({
         OriginalAuthorId: 'ms20388',
-        UserData: '@[Mobile Guild] @(Thabo Nkosi) Worth a read',
+        // The comment as typed, blanks too.
+        UserData: '@[Mobile Guild] @(Thabo Nkosi)    Worth a read',
         mySiteTargetProfiles: 'ms20388:@(Thabo Nkosi)',
       });
       // The share landed in the feed, addressing the chosen colleague.

@@ -3,13 +3,13 @@ import { IonSpinner } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
-import { ApiConfig } from '../../core/config/api-config';
 import { OutsideHtmlPipe } from '../../core/html/outside-html.pipe';
 import { ProfileCardService } from '../../core/profile/profile-card.service';
 import { ProfileCardOptions } from '../../core/profile/profile-records';
 import { ProfileService } from '../../core/profile/profile.service';
 import { UtilityService } from '../../core/utility/utility.service';
 import { ProfileAvatarComponent } from '../../components/profile/profile-avatar.component';
+import { communityFailureAlert } from '../communities/community-alerts';
 import { MySiteFeedItem, PollOption } from '../communities/community-records';
 import { CommunityService } from '../communities/community.service';
 
@@ -94,6 +94,13 @@ export class CommunityPollComponent implements OnInit {
     this.onPollSelect.emit(poll);
   }
 
+  /** A tap on the poll box, except on its answers (choosing one is not opening the poll). */
+  onBoxTap(event: Event, poll: MySiteFeedItem): void {
+    const target = event.target as Element | null;
+    if (target?.closest?.('.poll-answers')) return;
+    this.onSelect(poll);
+  }
+
   pollAnswerChange(value: string): void {
     this.selectedPollAnswer.set(value);
   }
@@ -116,10 +123,7 @@ export class CommunityPollComponent implements OnInit {
           .subscribe((result) => {
             this.voting.set(false);
             if (!result) {
-              void this.alerts.present({
-                subTitle: ApiConfig.errorHandler.title,
-                iconName: ApiConfig.apiExceptionMessage.iconName,
-              });
+              void this.alerts.present(communityFailureAlert());
               return;
             }
             this.isVotingSuccess.set(true);

@@ -3,13 +3,16 @@ import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { closeCircle } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import {
+  communityFailureAlert,
+  communitySuccessAlert,
+} from '../../../../collaborate/communities/community-alerts';
 import { CommunityPost, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
 import { PickerResult, resultLabel } from '../../../../collaborate/picker/picker-records';
 import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ApiConfig } from '../../../../core/config/api-config';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../../core/utility/utility.service';
@@ -22,6 +25,7 @@ import { SharePostTexts, shareRecord, withRecipient, withoutRecipient } from './
  * recipients and the comment.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
   selector: 'community-share-post',
   imports: [
     HeaderComponent,
@@ -40,6 +44,7 @@ export class CommunitySharePage extends TabsPageBase {
   private readonly utility = inject(UtilityService);
   private readonly alerts = inject(AlertService);
 
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly post = input<MySiteFeedItem | null | undefined>(undefined, { alias: 'share-post' });
   readonly texts = SharePostTexts;
   readonly icons = { closeCircle };
@@ -85,16 +90,10 @@ export class CommunitySharePage extends TabsPageBase {
         this.sharing.set(false);
         void this.utility.hideSpinner();
         if (!answer) {
-          void this.alerts.present({
-            subTitle: ApiConfig.errorHandler.title,
-            iconName: ApiConfig.apiExceptionMessage.iconName,
-          });
+          void this.alerts.present(communityFailureAlert());
           return;
         }
-        void this.alerts.present({
-          subTitle: SharePostTexts.successMessage,
-          iconName: ApiConfig.apiSuccessMessage.iconName,
-        });
+        void this.alerts.present(communitySuccessAlert(SharePostTexts.successMessage));
         void this.navCtrl?.pop();
       });
   }
