@@ -75,7 +75,7 @@ describe('social feed and post page on a desktop page', () => {
 
     const post = page.locator('.ci-social-post-item');
     await expect.poll(() => post.locator('.ci-social-post-comment').count()).toBe(3);
-    expect(await post.locator('.ci-social-post-comments h3').textContent()).toMatch(/3\s+Replies/);
+    expect(await post.locator('#ci-engage-detail-comments h3').textContent()).toMatch(/3\s+replies/);
 
     const like = post.locator('.ci-social-post-actions button.ci-action-like');
     expect((await like.textContent())?.trim()).toBe('Like');

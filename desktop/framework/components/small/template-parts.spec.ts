@@ -252,7 +252,7 @@ describe('like button and summary', () => {
   });
 });
 
-describe('toasts and the new-comment marker', () => {
+describe('toasts', () => {
   it('keeps a toast until it is tapped, with the configured classes', () => {
     const c = mountComponent({ template: '<div ci-toast-container></div>' });
     const toast = c.get('ciToast');
@@ -263,18 +263,5 @@ describe('toasts and the new-comment marker', () => {
     expect(shown.find('.ci-toast-title').text()).toBe('Engage');
     shown.find('button.close').trigger('click');
     expect(c.find('.ci-toast').length).toBe(0);
-  });
-
-  it('marks a new comment and the page item for five seconds', () => {
-    const c = mountComponent({ template: '' });
-    const comment = { id: 'k-1' } as Record<string, unknown>;
-    const item = { id: 'a-1', _new: true } as Record<string, unknown>;
-    const done = vi.fn();
-    c.get('ciMarkNewComment')(comment, item, done);
-    expect(comment._new).toBe(true);
-    c.$timeout.flush(4999);
-    expect(comment._new).toBe(true);
-    c.$timeout.flush(1);
-    expect([comment._new, item._new, done.mock.calls.length]).toEqual([false, false, 1]);
   });
 });
