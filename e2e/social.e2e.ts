@@ -184,7 +184,7 @@ describe('social feed and post page on a desktop page', () => {
     await expect.poll(() => box.textContent()).toContain('Are you sure you want to delete this post?');
     await box.getByRole('button', { name: 'Cancel' }).click();
     expect(await requestsTo(session, 'POST', '/a-30405/delete/')).toHaveLength(0);
-    await page.getByRole('button', { name: 'More actions' }).click();
+    // The menu stays open under its button after the question was put away.
     await post.getByRole('button', { name: /Delete/ }).click();
     await box.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(async () => (await requestsTo(session, 'POST', '/a-30405/delete/')).length).toBe(1);
