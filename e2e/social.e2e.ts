@@ -143,10 +143,10 @@ describe('social feed and post page on a desktop page', () => {
     await session.expectAccessible('the post with its menu open');
     await menu.getByRole('button', { name: /Follow up/ }).click();
     await expect.poll(async () => (await requestsTo(session, 'POST', '/a-30405/followUp/')).length).toBe(1);
-    await expect
-      .poll(() => menu.locator('.ci-social-action-follow-up').textContent())
-      .toContain('Following up');
-    expect(await menu.locator('[ci-action-bookmark].on').count()).toBe(1);
+    // Choosing closes the menu under the button; its entry now reads as followed.
+    const entry = post.locator('.ci-social-post-more .ci-social-action-follow-up');
+    await expect.poll(() => entry.textContent()).toContain('Following up');
+    expect(await entry.locator('[ci-action-bookmark].on').count()).toBe(1);
     await saveScreenshot(page, `social-post-${width}-followed`, { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -184,7 +184,7 @@ describe('social feed and post page on a desktop page', () => {
     await expect.poll(() => box.textContent()).toContain('Are you sure you want to delete this post?');
     await box.getByRole('button', { name: 'Cancel' }).click();
     expect(await requestsTo(session, 'POST', '/a-30405/delete/')).toHaveLength(0);
-    // The menu stays open under its button after the question was put away.
+    await page.getByRole('button', { name: 'More actions' }).click();
     await post.getByRole('button', { name: /Delete/ }).click();
     await box.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(async () => (await requestsTo(session, 'POST', '/a-30405/delete/')).length).toBe(1);

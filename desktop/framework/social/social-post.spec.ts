@@ -383,6 +383,17 @@ describe('post screen', () => {
     expect(more.hasClass('open')).toBe(true);
   });
 
+  it('closes the more menu when an action is chosen', () => {
+    const c = mountPost('<div ci-social-post="a-30412"></div>', release);
+    const more = c.find('.ci-social-post-more');
+    more[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(more.hasClass('open')).toBe(true);
+    c.find('.ci-social-post-more .ci-social-action-share')[0].dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
+    expect(more.hasClass('open')).toBe(false);
+  });
+
   it.each([
     ['on a phone', true, 1, ['likes', 'actions']],
     ['on a larger page', false, 1, ['actions', 'likes']],

@@ -135,6 +135,15 @@ directives.directive('ciSocialPost', [
         block.style.minHeight = room > 0 ? Math.floor(room) + 'px' : '';
       };
       scope.$on('ciPageSizeUpdated', () => later(fitComments, 0));
+      // Choosing an action closes the more menu; the entries keep their clicks to themselves, so
+      // the choice is seen on its way down.
+      const closeMenu = (event: Event) => {
+        const target = event.target as Element | null;
+        if (target?.closest?.('.ci-social-post-more .ci-social-action button'))
+          target.closest('.ci-social-post-more')?.classList.remove('open');
+      };
+      element[0].addEventListener('click', closeMenu, true);
+      scope.$on('$destroy', () => element[0].removeEventListener('click', closeMenu, true));
 
       function linkCommunities(item: MysiteFeedItem): void {
         ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
