@@ -18,7 +18,6 @@ import './services/navigation';
 import './services/notification';
 import './services/container';
 import './components';
-import './standins/toast';
 import './standins/page-parts';
 import './rich-text/rich-text-editor';
 import './feature/feature-paths';

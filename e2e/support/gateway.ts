@@ -72,6 +72,11 @@ export class TestGateway {
     await this.control('PUT', 'approvals/active-integration', flags);
   }
 
+  /** Signs another colleague in until the next reset (a staff id from gateway/fixtures/session/). */
+  async signIn(klId: string): Promise<void> {
+    await this.control('PUT', 'colleague', { klId });
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');

@@ -26,13 +26,18 @@ export class BrowserSession {
     return new BrowserSession(gateway, browser);
   }
 
-  /** Opens an app address on a new page, after resetting the gateway and injecting the given faults. */
+  /**
+   * Opens an app address on a new page, after resetting the gateway, signing in `colleague` (a
+   * staff id from gateway/fixtures/session/; the session colleague unless given) and injecting
+   * the given faults.
+   */
   async open(
     path = '/',
-    options: { viewport?: { width: number; height: number }; faults?: FaultSpec[] } = {},
+    options: { viewport?: { width: number; height: number }; faults?: FaultSpec[]; colleague?: string } = {},
   ): Promise<Page> {
     await this.closePage();
     await this.gateway.reset();
+    if (options.colleague) await this.gateway.signIn(options.colleague);
     for (const fault of options.faults ?? []) await this.gateway.fault(fault);
     this.console.length = 0;
     this.pageErrors.length = 0;

@@ -121,12 +121,27 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () => import('../pages/news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
     module: NewsDetailsPageModule,
   }),
-  page('role-news', notBuiltYet('role-news')),
-  page('to-do', notBuiltYet('to-do')),
-  page('favourites', notBuiltYet('favourites')),
-  page('completed', notBuiltYet('completed')),
-  page('team-status', notBuiltYet('team-status')),
-  page('details', notBuiltYet('details')),
+  page('role-news', {
+    loadPage: () => import('../pages/news/role-news/role-news.page').then((m) => m.RoleNewsPage),
+  }),
+  page('to-do', {
+    loadPage: () => import('../pages/news/role-news/role-news-todo.page').then((m) => m.RoleNewsToDoPage),
+  }),
+  page('favourites', {
+    loadPage: () =>
+      import('../pages/news/role-news/role-news-favourites.page').then((m) => m.RoleNewsFavouritesPage),
+  }),
+  page('completed', {
+    loadPage: () =>
+      import('../pages/news/role-news/role-news-completed.page').then((m) => m.RoleNewsCompletedPage),
+  }),
+  page('team-status', {
+    loadPage: () => import('../pages/news/role-news/team-status.page').then((m) => m.RoleNewsTeamStatusPage),
+  }),
+  page('details', {
+    loadPage: () =>
+      import('../pages/news/role-news/role-news-details.page').then((m) => m.RoleNewsDetailsPage),
+  }),
   // Profile, search, settings and notifications
   page('view-profile', notBuiltYet('view-profile')),
   page('search', notBuiltYet('search')),

@@ -251,17 +251,3 @@ describe('like button and summary', () => {
     expect(c.text()).toBe(text);
   });
 });
-
-describe('toasts', () => {
-  it('keeps a toast until it is tapped, with the configured classes', () => {
-    const c = mountComponent({ template: '<div ci-toast-container></div>' });
-    const toast = c.get('ciToast');
-    c.apply(() => toast.info('Thabo replied', 'Engage', {}, true));
-    c.flush(60 * 60 * 1000);
-    const shown = c.find('.ci-toast');
-    expect(shown.attr('class')).toContain('ci-toast animate ci-toast-info ci-toast-important');
-    expect(shown.find('.ci-toast-title').text()).toBe('Engage');
-    shown.find('button.close').trigger('click');
-    expect(c.find('.ci-toast').length).toBe(0);
-  });
-});

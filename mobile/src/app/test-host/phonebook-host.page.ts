@@ -29,15 +29,7 @@ const HOST_QUERY = 'digital';
       }
     </ion-content>
   `,
-  styles: [
-    `
-      .host-state {
-        margin: 32px 16px;
-        color: #4d5b69;
-        text-align: center;
-      }
-    `,
-  ],
+  styleUrl: './test-host.scss',
 })
 export class PhonebookHostPage implements OnInit {
   private readonly search = inject(SearchService);

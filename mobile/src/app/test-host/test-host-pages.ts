@@ -13,4 +13,11 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     defaultHistory: [],
     loadPage: () => import('./phonebook-host.page').then((m) => m.PhonebookHostPage),
   },
+  {
+    name: 'community-posts-host',
+    segment: '__community-posts-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./community-posts-host.page').then((m) => m.CommunityPostsHostPage),
+  },
 ];
