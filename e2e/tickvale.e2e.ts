@@ -265,7 +265,10 @@ describe('Tickvale list and details', () => {
   it('pulled to refresh with nothing waiting, the list shows the good news and no search bar', async () => {
     const page = await openList(session);
     await expect.poll(() => shownChanges(page)).toEqual(ALL);
-    await session.gateway.fault({ method: 'GET', path: '/TKV/v1/changerequests/', kind: 'empty' });
+    // Tickvale answers that nothing waits (an empty body would count as a failed load).
+    await page.route(/\/TKV\/v1\/changerequests\//, (route) =>
+      route.fulfill({ json: { result: [], dataCount: 0 } }),
+    );
     // Pull-to-refresh, as the refresher reports it.
     await page.locator('page-tickvale-index ion-refresher').evaluate((refresher) => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));

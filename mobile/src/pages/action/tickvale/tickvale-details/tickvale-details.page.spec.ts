@@ -9,6 +9,7 @@ import { pageTestProviders } from '../../../../core/navigation/testing/page-test
 import { TickvaleDetailsPage } from './tickvale-details.page';
 
 // The avatar loads colleagues itself; here only what the page hands it counts.
+// eslint-disable-next-line @angular-eslint/component-selector -- the avatar's own element name
 @Component({ selector: 'profile-avtar', template: '{{ displayName() }}' })
 class AvatarStub {
   readonly klId = input<string | null>();
