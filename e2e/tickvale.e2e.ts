@@ -262,24 +262,22 @@ describe('Tickvale list and details', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('pulled to refresh with nothing waiting, the list shows the good news and no search bar', async () => {
+  it('reloaded with nothing waiting, the list shows the good news and no search bar', async () => {
     const page = await openList(session);
     await expect.poll(() => shownChanges(page)).toEqual(ALL);
     // Tickvale answers that nothing waits (an empty body would count as a failed load).
     await page.route(/\/TKV\/v1\/changerequests\//, (route) =>
       route.fulfill({ json: { result: [], dataCount: 0 } }),
     );
-    // Pull-to-refresh, as the refresher reports it.
-    await page.locator('page-tickvale-index ion-refresher').evaluate((refresher) => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    });
+    // The list opened again to reload, as after a decision.
+    await session.pushAgain('page-tickvale-index', { reload: true });
     await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
     expect(
       await page
         .getByText('You do not have any outstanding Tickvale change tickets that require approval.')
         .isVisible(),
     ).toBe(true);
-    expect(await page.locator('page-tickvale-index ion-searchbar').count()).toBe(0);
+    expect(await page.locator('page-tickvale-index').last().locator('ion-searchbar').count()).toBe(0);
     await session.expectAccessible('the empty Tickvale list');
     expect(session.uncaughtErrors()).toEqual([]);
   });
