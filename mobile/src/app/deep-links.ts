@@ -84,8 +84,18 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   }),
   page('probex-detail', notBuiltYet('probex-detail')),
   page('probex-confirm', notBuiltYet('probex-confirm')),
-  page('tickvale-index', notBuiltYet('tickvale-index')),
-  page('tickvale-details', notBuiltYet('tickvale-details')),
+  page('tickvale-index', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-index/tickvale-index.page').then((m) => m.TickvaleIndexPage),
+    module: ManagePageModule,
+  }),
+  page('tickvale-details', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-details/tickvale-details.page').then(
+        (m) => m.TickvaleDetailsPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('tickvale-approve', {
     loadPage: () =>
       import('../pages/action/tickvale/tickvale-decision/tickvale-approve.page').then(
