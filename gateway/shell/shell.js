@@ -44,6 +44,8 @@
     installedApps: [],
     statusBar: 'default',
     browserUrl: null,
+    signedIn: true,
+    closed: false,
   };
 
   // ---------------------------------------------------------------- events
@@ -183,7 +185,19 @@
 
     TervaliaAuth: {
       cordovaLogout: function () {
-        ui.dialog('Signed out', 'The shell would now close the session and show its sign-in screen.');
+        state.signedIn = false;
+        return true;
+      },
+    },
+
+    // The platform's own app control (Cordova's navigator.app): closing the app after signing out.
+    App: {
+      exitApp: function () {
+        state.closed = true;
+        ui.dialog(
+          'Quorvane closed',
+          state.signedIn ? 'The app would close now.' : 'You are signed out. The app would close now.',
+        );
         return true;
       },
     },
@@ -697,7 +711,9 @@
               return installed !== name;
             });
             state.installedApps = box.checked ? others.concat([name]) : others;
-            ui.say(app.label.replace(' installed', '') + (box.checked ? ' is installed.' : ' is not installed.'));
+            ui.say(
+              app.label.replace(' installed', '') + (box.checked ? ' is installed.' : ' is not installed.'),
+            );
           });
           ui.appBoxes.push({ box: box, app: app });
           return el('label', {}, [box, document.createTextNode(' ' + app.label)]);
