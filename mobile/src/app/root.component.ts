@@ -29,8 +29,8 @@ import { InitializerComponent } from './initializer.component';
   imports: [IonApp, IonNav, IonNavStack, InitializerComponent],
   template: `
     <ion-app>
-      <ng-container #sideMenuHost></ng-container>
       <ion-nav [id]="rootNavId" qvNavStack [swipeGesture]="false"></ion-nav>
+      <ng-container #sideMenuHost></ng-container>
       <qv-initializer></qv-initializer>
     </ion-app>
   `,

@@ -20,6 +20,9 @@ import { HomeServiceProvider } from './services/home-service-provider';
 /** How long the pull-to-refresh control stays open; the loads are not waited for. */
 export const REFRESH_CLOSE_MS = 3000;
 
+/** The longest time the news group holds one placeholder for both news cards. */
+export const NEWS_SETTLE_LIMIT_MS = 5000;
+
 /**
  * The first page: six cards under the header "Quorvane". The page only says when the cards load
  * again: on each entry the Manage card's flag-gated counts (and the favourites, after a tools
@@ -49,7 +52,12 @@ export const REFRESH_CLOSE_MS = 3000;
       <home-banner-card></home-banner-card>
       <home-action-list-card></home-action-list-card>
       <home-tools-card></home-tools-card>
-      <div class="home-news-group">
+      <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
+        @if (newsSettling()) {
+          <div class="home-news-group-placeholder" aria-hidden="true">
+            <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
+          </div>
+        }
         <home-role-news-card></home-role-news-card>
         <home-news-card></home-news-card>
       </div>
@@ -63,6 +71,44 @@ export const REFRESH_CLOSE_MS = 3000;
     }
     .home-end {
       height: 16px;
+    }
+    .home-news-group {
+      position: relative;
+    }
+    /* Laid out but out of sight, so the headline slides measure their real width meanwhile. */
+    .home-news-group.settling home-role-news-card,
+    .home-news-group.settling home-news-card {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      visibility: hidden;
+    }
+    .home-news-group-placeholder {
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+      margin: 12px 12px 0;
+      padding: 16px;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(16, 42, 67, 0.16);
+    }
+    .home-news-group-placeholder span {
+      display: block;
+      border-radius: 4px;
+      background: #e4e7eb;
+    }
+    .home-news-group-placeholder .bar {
+      width: 80%;
+      height: 12px;
+    }
+    .home-news-group-placeholder .title {
+      width: 40%;
+      height: 16px;
+    }
+    .home-news-group-placeholder .picture {
+      height: 260px;
     }
   `,
 })
@@ -82,6 +128,16 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   activeIntegrationResponse: ActiveIntegrationFlags | null = null;
 
+  /**
+   * Whether the role news shows at all is known only after the headline answer and the role news
+   * answer: until both are in, one placeholder holds the news group's place, so the Role News
+   * card does not push the headline news down when it appears above it.
+   */
+  private newsSettleExpired = false;
+  private newsSettleTimer?: ReturnType<typeof setTimeout> = setTimeout(() => {
+    this.newsSettleExpired = true;
+  }, NEWS_SETTLE_LIMIT_MS);
+
   private flagsRequest?: Subscription;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
@@ -96,6 +152,20 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   ngOnDestroy(): void {
     this.flagsRequest?.unsubscribe();
     clearTimeout(this.refreshTimer);
+    clearTimeout(this.newsSettleTimer);
+  }
+
+  /** True on first load until both news cards have their answers (at most 5 s). */
+  newsSettling(): boolean {
+    if (this.newsSettleExpired) return false;
+    const headline = this.newsCardComponent();
+    const roleNews = this.roleNewsCardComponent();
+    const settled = !!headline?.loadingCompleted && !!roleNews?.loadingCompleted;
+    if (settled) {
+      this.newsSettleExpired = true;
+      clearTimeout(this.newsSettleTimer);
+    }
+    return !settled;
   }
 
   /** The flags (asked once per run), handed to the Manage card; a failure hands nothing on. */

@@ -161,7 +161,9 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
           this.coupaCount = typeof answer.dataCount === 'number' ? answer.dataCount : 0;
           this.coupaPlus = this.coupaService.hasMorePages(answer);
         } else {
+          // A failed Coupa count adds nothing, so neither does its "further pages" mark.
           this.coupaCount = FAILED;
+          this.coupaPlus = false;
         }
       });
     }
