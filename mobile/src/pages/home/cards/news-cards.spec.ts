@@ -50,8 +50,7 @@ function roleNewsStandIn(bus: () => Events) {
 function setUp(news: () => Observable<AllNewsResult>) {
   const parent = new FakeNavStack();
   const nav = new FakeNavStack(parent);
-  let bus: Events | undefined;
-  const roleNews = roleNewsStandIn(() => bus!);
+  const roleNews = roleNewsStandIn(() => TestBed.inject(Events));
   TestBed.configureTestingModule({
     providers: [
       ...gatewayTestProviders({ getDeviceType: () => 'M' }),
@@ -60,11 +59,11 @@ function setUp(news: () => Observable<AllNewsResult>) {
       { provide: NewsSearchService, useValue: { getAllNews: news } },
     ],
   });
-  bus = TestBed.inject(Events);
+  const bus = TestBed.inject(Events);
   const roleFixture = TestBed.createComponent(HomeRoleNewsCardComponent);
   roleFixture.detectChanges();
   // The bus answers one result per listener; the cards ignore a publish without a payload.
-  const listeners = (topic: string) => bus!.publish(topic).length;
+  const listeners = (topic: string) => bus.publish(topic).length;
   const shown = () => {
     roleFixture.detectChanges();
     const element = roleFixture.nativeElement as HTMLElement;
@@ -102,7 +101,7 @@ describe('the Role News card', () => {
     const { bus, roleNews, shown } = setUp(() => result(0, 0));
     expect(shown().titles).toEqual([]);
     roleNews.queue.push({ count: 150, articles: [article('a'), article('b')] });
-    bus!.publish(events.load, true);
+    bus.publish(events.load, true);
     const card = shown();
     expect(card.badge).toBe('99+');
     expect(card.titles).toEqual(['Article a', 'Article b']);
@@ -119,8 +118,8 @@ describe('the Role News card', () => {
     const total = count === 2 ? 2 : 4;
     roleNews.queue.push({ count, articles: ['a', 'b', 'c', 'd'].slice(0, total).map(article) });
     roleNews.queue.push({ count: count - 2, articles: [article('e')] });
-    bus!.publish(events.load, true);
-    for (const id of read) bus!.publish(events.read, { newsId: id, read: true });
+    bus.publish(events.load, true);
+    for (const id of read) bus.publish(events.read, { newsId: id, read: true });
     const card = shown();
     if (expected === 'cleared') {
       expect(card.cleared).toBe('Congratulations. You’ve cleared all your Role News!');
@@ -136,7 +135,7 @@ describe('the Role News card', () => {
     const before = { count: listeners(events.toDoCount), read: listeners(events.read) };
     for (let i = 0; i < 3; i++) {
       roleNews.queue.push({ count: 5, articles: [article('a')] });
-      bus!.publish(events.load, true);
+      bus.publish(events.load, true);
       roleCard.reload();
     }
     expect(listeners(events.toDoCount) - before.count).toBe(1);
@@ -154,7 +153,7 @@ describe('the Role News card', () => {
   it('hides after a reload until the next load', () => {
     const { bus, roleNews, roleCard, shown } = setUp(() => result(0, 0));
     roleNews.queue.push({ count: 3, articles: [article('a')] });
-    bus!.publish(events.load, true);
+    bus.publish(events.load, true);
     expect(shown().titles).toHaveLength(1);
     roleCard.reload();
     expect(shown().titles).toEqual([]);
@@ -164,7 +163,7 @@ describe('the Role News card', () => {
   it('opens an article on the Home stack and the landing through a new tab page', async () => {
     const { bus, roleNews, roleCard, nav, parent } = setUp(() => result(0, 0));
     roleNews.queue.push({ count: 3, articles: [article('a')] });
-    bus!.publish(events.load, true);
+    bus.publish(events.load, true);
     await roleCard.navigateToNewsDetailsPage(article('a'));
     expect(nav.calls.at(-1)).toEqual({
       method: 'push',
