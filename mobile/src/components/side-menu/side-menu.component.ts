@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonContent, IonIcon, IonList, IonMenu, IonSpinner } from '@ionic/angular';
+import { IonContent, IonIcon, IonMenu, IonSpinner } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chevronForward, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -48,7 +48,7 @@ const appInfo = ApiConfig.nativePlugins.appInfo;
 @Component({
   selector: 'qv-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent, IonList, IonIcon, IonSpinner, ProfileAvatarComponent],
+  imports: [IonMenu, IonContent, IonIcon, IonSpinner, ProfileAvatarComponent],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
