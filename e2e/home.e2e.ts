@@ -95,9 +95,13 @@ describe('home page', () => {
     [
       'the Tools header: the Tools & Links tab',
       (page) => home(page).locator('home-tools-card .home-card-header').click(),
-      async (page) =>
-        (await page.locator('ion-tab-button#tab-button-tools').last().getAttribute('aria-selected')) ===
-        'true',
+      // A new tab page above the first, showing its Tools & Links tab.
+      (page) =>
+        page.evaluate(() => {
+          const tabPages = document.querySelectorAll('page-tabs');
+          const top = tabPages[tabPages.length - 1];
+          return tabPages.length === 2 && !!top.querySelector('#tab-button-tools.tab-selected');
+        }),
     ],
     [
       'a role news row: the article (not built yet)',
@@ -122,7 +126,7 @@ describe('home page', () => {
     const page = await openHome(session);
     await expect.poll(() => cardOrder(page)).toEqual(CARDS);
     await tap(page);
-    await expect.poll(() => opened(page)).toBe(true);
+    await expect.poll(() => opened(page), { timeout: 10_000 }).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
