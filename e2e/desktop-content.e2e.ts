@@ -1,13 +1,9 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const PAGE = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/${id}`;
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
 const SIZES: [number, number][] = [
   [360, 740],
   [768, 1000],
@@ -23,16 +19,6 @@ const SOON = { timeout: 8000 };
  * The whole page: the window first grows to the page's height (charts lay themselves out again
  * when the window is resized, and bars grow anew), then the picture is taken.
  */
-async function shoot(page: Page, name: string) {
-  await mkdir(SHOTS, { recursive: true });
-  const viewport = page.viewportSize();
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  if (viewport) await page.setViewportSize({ width: viewport.width, height });
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${SHOTS}/desktop-content-${name}.png` });
-  if (viewport) await page.setViewportSize(viewport);
-}
-
 describe('desktop events, news feeds and figures', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -71,7 +57,7 @@ describe('desktop events, news feeds and figures', () => {
     await expect
       .poll(() => texts(page, '.qv-demo-events-today .ci-event-leaf'), SOON)
       .toEqual([expect.stringMatching(/^[A-Z][a-z]{2} \d{2}$/)]);
-    await shoot(page, `events-${width}`);
+    await saveScreenshot(page, `desktop-content-events-${width}`, { wholeDocument: true });
     await session.expectAccessible('the events page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -128,7 +114,7 @@ describe('desktop events, news feeds and figures', () => {
       await expect
         .poll(() => sources.locator('[ci-accordion-panel]').nth(1).locator('.ci-rss-item').count(), SOON)
         .toBe(3);
-      await shoot(page, `news-${width}`);
+      await saveScreenshot(page, `desktop-content-news-${width}`, { wholeDocument: true });
       await session.expectAccessible('the news feeds page');
       expect(session.uncaughtErrors()).toEqual([]);
     },
@@ -154,7 +140,7 @@ describe('desktop events, news feeds and figures', () => {
       .poll(() => texts(page, '.qv-demo-news-missing'), SOON)
       .toEqual(['News feeds are not available right now. Please try again later.']);
     expect(await page.locator('.qv-demo-news .ci-loading').count()).toBe(0);
-    await shoot(page, 'news-failed-768');
+    await saveScreenshot(page, 'desktop-content-news-failed-768', { wholeDocument: true });
     await session.expectAccessible('the news feeds page without sources');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -193,7 +179,7 @@ describe('desktop events, news feeds and figures', () => {
         .poll(() => texts(page, '.qv-demo-shortcut'), SOON)
         .toEqual(['My payslip', 'Log an IT request', 'Book leave', 'Book a meeting room', 'Phonebook']);
       expect(await page.locator('.qv-demo-shortcuts-moved').innerText()).toBe('Book leave moved to place 3.');
-      await shoot(page, `figures-${width}`);
+      await saveScreenshot(page, `desktop-content-figures-${width}`, { wholeDocument: true });
       await session.expectAccessible('the figures page');
       expect(session.uncaughtErrors()).toEqual([]);
     },

@@ -1,22 +1,12 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const START = '/ng1-www/index.html#!/';
 const OVERVIEW = '/ng1-www/index.html#!/feature/CI/framework/overview';
 const ACCORDION = '/ng1-www/index.html#!/feature/CI/framework/accordion.html';
 const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5Caccordion-dynamic-list';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
 const route = (page: Page) => new URL(page.url()).hash.replace(/^#!/, '');
 
 /** The demo frame, once it holds the demo page. */
@@ -49,7 +39,7 @@ describe('documentation site', () => {
       await page.locator('.ci-header-menu-entry > a', { hasText: 'Charts' }).click();
       await expect.poll(() => page.getByRole('link', { name: 'Pie Chart' }).isVisible()).toBe(true);
       await session.expectAccessible(`the landing page with a menu group open at ${width} pixels`);
-      await shoot(page, `docs-landing-${width}`);
+      await saveScreenshot(page, `docs-landing-${width}`, { fullPage: true });
       await page.getByRole('link', { name: 'Pie Chart' }).click();
     } else {
       await expect
@@ -60,7 +50,7 @@ describe('documentation site', () => {
       await menu.getByRole('button', { name: 'Charts' }).click();
       await expect.poll(() => menu.getByText('Pie Chart').isVisible()).toBe(true);
       await session.expectAccessible(`the landing page with the side menu open at ${width} pixels`);
-      await shoot(page, `docs-landing-${width}`);
+      await saveScreenshot(page, `docs-landing-${width}`, { fullPage: true });
       await menu.getByText('Pie Chart').click();
     }
     await expect.poll(() => route(page)).toBe('/feature/CI/framework/chart-pie.html');
@@ -80,7 +70,7 @@ describe('documentation site', () => {
     const columns = page.locator('.ci-docs-overview-columns');
     await expect.poll(() => columns.locator('.ci-docs-links h2').count()).toBe(10);
     await session.expectAccessible(`the overview at ${width} pixels`);
-    await shoot(page, `docs-overview-${width}`);
+    await saveScreenshot(page, `docs-overview-${width}`, { fullPage: true });
     const box = page.getByRole('searchbox', { name: 'Find in SDK documentation' });
     await box.fill('doc');
     const list = page.locator('.ci-docs-overview-list .ci-docs-links:visible');
@@ -88,7 +78,7 @@ describe('documentation site', () => {
     expect(await list.locator('a').allInnerTexts()).toEqual(['Links', 'Document']);
     expect(await columns.isVisible()).toBe(false);
     await session.expectAccessible(`the overview search at ${width} pixels`);
-    await shoot(page, `docs-overview-search-${width}`);
+    await saveScreenshot(page, `docs-overview-search-${width}`, { fullPage: true });
     await list.getByRole('link', { name: 'Document' }).click();
     await expect.poll(() => route(page)).toBe('/feature/CI/framework/attachments.html');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -119,7 +109,7 @@ describe('documentation site', () => {
       .poll(() => demo.locator('pre.ci-code').nth(1).textContent())
       .toContain('page.switchList = function');
     await session.expectAccessible('the accordion page with its desktop demo');
-    await shoot(page, 'docs-demo-desktop-1280');
+    await saveScreenshot(page, 'docs-demo-desktop-1280', { fullPage: true });
 
     await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
     await expect.poll(() => demo.locator('.phone-case iframe').count()).toBe(1);
@@ -129,7 +119,7 @@ describe('documentation site', () => {
     await expect.poll(() => frame.locator('.ci-feature-page-header-title').textContent()).toBe('Demo');
     expect(await frame.locator('.ci-header-menu-entry').count()).toBe(0);
     await session.expectAccessible('the accordion page with its phone demo');
-    await shoot(page, 'docs-demo-mobile-1280');
+    await saveScreenshot(page, 'docs-demo-mobile-1280', { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -146,7 +136,7 @@ describe('documentation site', () => {
       mode === 'desktop' ? 'ci-desktop' : 'ci-device',
     );
     await session.expectAccessible(`the demo host in ${mode} mode`);
-    await shoot(page, `docs-demo-host-${mode}-${width}`);
+    await saveScreenshot(page, `docs-demo-host-${mode}-${width}`, { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

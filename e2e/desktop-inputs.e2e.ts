@@ -1,20 +1,9 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const INPUTS = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/inputs';
 const MEDIA = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/media';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
 describe('desktop inputs', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -88,7 +77,7 @@ describe('desktop inputs', () => {
     await page.locator('.qv-demo-inputs-tools a.ci-icon-title-subtitle').first().click();
     expect(await page.locator('.qv-demo-inputs-opened strong').textContent()).toBe('Expenses');
 
-    await shoot(page, `desktop-inputs-${width}`);
+    await saveScreenshot(page, `desktop-inputs-${width}`, { fullPage: true });
     await session.expectAccessible('the inputs page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -108,7 +97,7 @@ describe('desktop inputs', () => {
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.textContent()).toContain('Sorry, search failed');
     expect(await dialog.textContent()).toContain("We're having trouble retrieving the search results");
-    await shoot(page, 'desktop-inputs-error-768');
+    await saveScreenshot(page, 'desktop-inputs-error-768', { fullPage: true });
     await session.expectAccessible('the inputs page with a failed search');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -141,7 +130,7 @@ describe('desktop media', () => {
         .toBe('true');
       expect(await page.locator('.qv-demo-media-columns [ci-column]').count()).toBe(columns);
       await expect.poll(() => page.locator('.qv-demo-media-columns [ci-list-item]').count()).toBe(7);
-      await shoot(page, `desktop-media-${width}`);
+      await saveScreenshot(page, `desktop-media-${width}`, { fullPage: true });
 
       await page.getByRole('button', { name: 'Play' }).click();
       const video = page.locator('.ci-video-container video');

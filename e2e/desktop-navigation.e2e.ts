@@ -1,15 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const UPDATES = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/updates';
 const HANDBOOK = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/handbook';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
 const fragment = (page: Page) => {
   const hash = new URL(page.url()).hash;
   const second = hash.indexOf('#', 1);
@@ -55,13 +50,12 @@ describe('in-page navigation on desktop pages', () => {
       'Instant payments for business clients',
       'Card limits in the back office',
     ]);
-    await mkdir(SHOTS, { recursive: true });
     let team = 'Payments & Cards';
     if (!desktop) {
       await page.locator('[ci-filter-dropdown] [ci-select]').click();
       const choice = page.locator('.ci-modal .ci-filter-child').filter({ hasText: 'Branch Network' });
       await expect.poll(() => choice.isVisible()).toBe(true);
-      await page.screenshot({ path: `${SHOTS}/updates-popup-${width}.png` });
+      await saveScreenshot(page, `updates-popup-${width}`);
       await session.expectAccessible('the team pick list');
       await choice.click();
       await expect.poll(() => fragment(page)).toBe('By_team-Branch_Network');
@@ -70,7 +64,7 @@ describe('in-page navigation on desktop pages', () => {
       );
       team = 'Branch Network';
     }
-    await page.screenshot({ path: `${SHOTS}/updates-${width}.png` });
+    await saveScreenshot(page, `updates-${width}`);
     await session.expectAccessible('the updates page with a team chosen');
 
     // The search field narrows the list; clearing it brings everything back.
@@ -122,7 +116,7 @@ describe('in-page navigation on desktop pages', () => {
       '/QVDEMO/demo-tool/updates-2.json',
       '/QVDEMO/demo-tool/updates-3.json',
     ]);
-    await page.screenshot({ path: `${SHOTS}/updates-end-360.png` });
+    await saveScreenshot(page, `updates-end-360`);
     await session.expectAccessible('the updates page at its end');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -150,7 +144,7 @@ describe('in-page navigation on desktop pages', () => {
     expect(await page.locator('.qv-demo-updates-empty').count()).toBe(0);
     expect(await page.locator('.ci-infinite-scroll-no-more').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'More' }).isVisible()).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/updates-error-768.png` });
+    await saveScreenshot(page, `updates-error-768`);
     await session.expectAccessible('the updates page without its updates');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(async () => (await titles(page)).length).toBe(8);
@@ -174,7 +168,7 @@ describe('in-page navigation on desktop pages', () => {
       await page.locator('[ci-tab].selected').click();
       const choice = page.locator('.ci-modal .ci-filter-child').filter({ hasText: 'Security' });
       await expect.poll(() => choice.isVisible()).toBe(true);
-      await page.screenshot({ path: `${SHOTS}/handbook-list-${width}.png` });
+      await saveScreenshot(page, `handbook-list-${width}`);
       await session.expectAccessible('the handbook with its tab list open');
       await choice.click();
     } else {
@@ -188,7 +182,7 @@ describe('in-page navigation on desktop pages', () => {
       location.hash = location.hash.replace(/#[^#!]*$/, '') + '#Travel';
     });
     await expect.poll(() => topic.textContent()).toBe('Travel');
-    await page.screenshot({ path: `${SHOTS}/handbook-${width}.png` });
+    await saveScreenshot(page, `handbook-${width}`);
     await session.expectAccessible('the handbook on a topic');
     expect(session.uncaughtErrors()).toEqual([]);
   });

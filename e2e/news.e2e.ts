@@ -102,9 +102,7 @@ describe('news pages', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  // Fails on a clean build since the day's later merges although the page shows its play buttons
-  // when opened by hand; kept here to be mended rather than deleted.
-  it.skip('an article opens with its pictures, captions, video play buttons, tags and links', async () => {
+  it('an article opens with its pictures, captions, video play buttons, tags and links', async () => {
     const page = await session.open('/#/news');
     await page.getByText('Harbour Street branch opens its doors in Gqeberha').first().click();
     await expect

@@ -1,13 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const PAGE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/people.html';
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
 describe('colleagues on a desktop page', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -38,8 +33,7 @@ describe('colleagues on a desktop page', () => {
     const option = page.getByRole('option', { name: /Priya Naidoo/ });
     await expect.poll(() => option.isVisible()).toBe(true);
     expect(await option.textContent()).toContain('Digital Channels');
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/people-search-${width}.png` });
+    await saveScreenshot(page, `people-search-${width}`);
     await option.click();
     const chosen = page.locator('.qv-demo-people-chosen [ci-person]');
     await expect.poll(() => chosen.locator('[ci-person-displayName]').textContent()).toBe('Priya Naidoo');
@@ -54,7 +48,7 @@ describe('colleagues on a desktop page', () => {
     expect(await profile.isVisible()).toBe(true);
     await expect.poll(() => card.locator('canvas').count()).toBe(1);
 
-    await page.screenshot({ path: `${SHOTS}/people-${width}.png` });
+    await saveScreenshot(page, `people-${width}`);
     await session.expectAccessible('the colleagues page with a name card open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -99,8 +93,7 @@ describe('colleagues on a desktop page', () => {
       .poll(async () => (await page.locator('.ci-auto-complete-message').textContent())?.trim())
       .toBe('No results found');
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/people-error-768.png` });
+    await saveScreenshot(page, `people-error-768`);
     await session.expectAccessible('the colleagues page without the phonebook');
     expect(session.uncaughtErrors()).toEqual([]);
   });

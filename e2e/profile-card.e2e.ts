@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const HOST = '/#/__phonebook-host';
-const SHOTS = process.env['QV_SCREENSHOTS'];
 
 /** The phonebook row of a colleague, by the name it shows. */
 function row(page: Page, name: string) {
@@ -25,12 +24,6 @@ async function openCard(page: Page, name: string): Promise<void> {
   await presented;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 describe('profile card from a phonebook row', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -49,7 +42,7 @@ describe('profile card from a phonebook row', () => {
         .poll(() => row(page, 'Digital Channels Support').textContent())
         .toContain('digital.support@tervalia.co.za');
       await session.expectAccessible('the phonebook rows');
-      await shoot(page, `phonebook-rows-${width}`);
+      await saveScreenshot(page, `phonebook-rows-${width}`);
 
       await openCard(page, 'Thabo Nkosi');
       const shown = card(page);
@@ -67,7 +60,7 @@ describe('profile card from a phonebook row', () => {
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
         .toBe('close button');
       await session.expectAccessible('the profile card');
-      await shoot(page, `profile-card-${width}`);
+      await saveScreenshot(page, `profile-card-${width}`);
 
       // The close control publishes the close event, on which the card's service dismisses it.
       const closed = page.evaluate(
@@ -102,7 +95,7 @@ describe('profile card from a phonebook row', () => {
     await expect.poll(() => card(page).textContent()).toContain('User details cannot be found');
     expect(await card(page).getByRole('button', { name: 'phone' }).count()).toBe(0);
     await session.expectAccessible('the profile card of a colleague not found');
-    await shoot(page, 'profile-card-not-found');
+    await saveScreenshot(page, 'profile-card-not-found');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -1,15 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const FEED = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/social.html';
 const POST = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=${id}`;
-// Pictures to look at after a run; kept out of the worktree.
-const SHOTS = join(tmpdir(), 'quorvane-screenshots');
-
 /** Anything the page tried to run from a post: dialogs it opened. */
 function dialogsOf(page: Page): string[] {
   const opened: string[] = [];
@@ -61,10 +56,8 @@ describe('social feed and post page on a desktop page', () => {
       await expect.poll(() => hostile.count()).toBe(1);
       expect(await hostile.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
       expect(dialogs).toEqual([]);
-
-      await mkdir(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/social-feed-${width}.png`, fullPage: true });
-      await page.screenshot({ path: `${SHOTS}/social-feed-${width}-hostile.png` });
+      await saveScreenshot(page, `social-feed-${width}`, { fullPage: true });
+      await saveScreenshot(page, `social-feed-${width}-hostile`);
       await session.expectAccessible('the social feed');
       expect(failuresBesidesHostileHandlers(session)).toEqual([]);
     },
@@ -98,9 +91,7 @@ describe('social feed and post page on a desktop page', () => {
     await expect.poll(() => comments.count()).toBe(4);
     expect(await comments.last().textContent()).toContain('Well done everyone, the new approvals are quick.');
     expect(await page.getByRole('textbox', { name: 'Reply' }).inputValue()).toBe('');
-
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/social-post-1280.png`, fullPage: true });
+    await saveScreenshot(page, `social-post-1280`, { fullPage: true });
     await session.expectAccessible('the post page after a comment');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -122,8 +113,7 @@ describe('social feed and post page on a desktop page', () => {
     await box.getByRole('button', { name: 'Close' }).click();
     // Nothing typed is lost.
     expect(await page.getByRole('textbox', { name: /Comment|Reply/ }).inputValue()).toBe('Noted, thank you');
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/social-post-${width}.png`, fullPage: true });
+    await saveScreenshot(page, `social-post-${width}`, { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -139,8 +129,7 @@ describe('social feed and post page on a desktop page', () => {
     await expect.poll(() => box.textContent()).toContain("We're having trouble retrieving your feed");
     expect(await page.locator('.qv-demo-social > h1').textContent()).toBe('Social');
     expect(await page.locator('.ci-social-feed-loading').count()).toBe(0);
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/social-error-768.png`, fullPage: true });
+    await saveScreenshot(page, `social-error-768`, { fullPage: true });
     await session.expectAccessible('the social feed without the social site');
     expect(session.uncaughtErrors()).toEqual([]);
   });

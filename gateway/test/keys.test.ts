@@ -32,6 +32,23 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/profile/detail?klId=${k}&photo=false`, status: 404 }),
   ],
   ['profile part', (k) => ({ url: `/CI/profile/v1/?includes=${k}`, status: 400 })],
+  ['phone engage post', (k) => ({ url: `/CI/fgw/CI/engage/v1/feeds/mysite/${k}/`, status: 404 })],
+  [
+    'phone engage like',
+    (k) => ({ method: 'POST', url: `/CI/fgw/CI/engage/v1/feeds/mysite/${k}/like/`, status: 404 }),
+  ],
+  [
+    'phone engage comment like',
+    (k) => ({
+      method: 'POST',
+      url: `/CI/fgw/CI/engage/v1/feeds/mysite/a-30412/comments/${k}/like/`,
+      status: 404,
+    }),
+  ],
+  [
+    'phone community join',
+    (k) => ({ method: 'POST', url: `/CI/fgw/CI/engage/v1/communities/mysite/${k}/join/`, status: 404 }),
+  ],
   ['banner picture', (k) => ({ url: `/WCP/banners/${k}`, status: 404 })],
   ['news article', (k) => ({ url: `/CI/fgw/CI/discover/v1/feeds/news/${k}`, status: 404 })],
   ['news picture', (k) => ({ url: `/WCP/content/dam/intranetnews/images/${k}`, status: 404 })],

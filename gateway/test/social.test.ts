@@ -23,9 +23,17 @@ describe('social feeds', () => {
     const first = await feed(app, 'pagingToken=1%3B10');
     expect(first.data).toHaveLength(10);
     expect(first.links.next).toBe('2;10');
-    const second = await feed(app, `pagingToken=${encodeURIComponent(first.links.next!)}`);
-    expect(second.links.next).toBeUndefined();
-    const all = [...first.data, ...second.data];
+    const all = [...first.data];
+    let next = first.links.next;
+    while (next) {
+      const page = await feed(app, `pagingToken=${encodeURIComponent(next)}`);
+      expect(page.data.length).toBeGreaterThan(0);
+      all.push(...page.data);
+      // A page that says there is more is a full one.
+      if (page.links.next) expect(page.data).toHaveLength(10);
+      next = page.links.next;
+    }
+    expect(new Set(all.map((item) => item.id)).size).toBe(all.length);
     expect(all.map((item) => item.postedOnString)).toEqual(
       all
         .map((item) => item.postedOnString)

@@ -5,8 +5,26 @@ import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { queryValue } from '../query';
-import { expectObject, isObject, type JsonObject } from '../validation';
+import type { JsonObject } from '../validation';
 import { hoursAgo } from './news';
+import { registerEngageV1 } from './social-engage-v1';
+import {
+  badRequest,
+  castVote,
+  escape,
+  feedPage,
+  MAX_PAGE,
+  pollFields,
+  pollPost,
+  pollView,
+  textField,
+  writeData,
+  type Comment,
+  type Community,
+  type Person,
+  type Post,
+  type SocialState,
+} from './social-records';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
 // pages, single posts with their comments, likes, comments, votes, shares, follow-ups and
@@ -20,95 +38,11 @@ const COMMUNITIES = '/CI/engage/communities/mysite';
 const FEED_COMMENTS = 2;
 /** Likers a post carries; the likers list has all of them. */
 const CARRIED_LIKERS = 3;
-const MAX_PAGE = 50;
-const MAX_TEXT = 5000;
-const MAX_POLL_ANSWERS = 10;
-const MAX_POLL_ANSWER = 80;
-
-interface Person {
-  fullName: string;
-  ntId: string;
-  emailAddress: string;
-  photoUrl: string;
-}
-
-interface Comment {
-  id: string;
-  author: string;
-  postedOn: string;
-  body: string;
-  likes: string[];
-  isAnswer?: boolean;
-}
-
-interface Post {
-  id: string;
-  activityType: string;
-  activitySubType?: string;
-  author: string;
-  postedOn: string;
-  title?: string;
-  /** Markup with tokens: [[c:sid]] community, [[link:sid]] plain link, [[p:id]] colleague, [[#tag]], [[share:id]]. */
-  body: string;
-  /** Markup written by this gateway (shares): no tokens, already escaped. */
-  markup?: string;
-  privacy?: string;
-  private?: boolean;
-  recipients?: string[];
-  attachments?: JsonObject[];
-  pollOptions?: { pollId: string; name: string }[];
-  votes?: Record<string, string>;
-  likes: string[];
-  followers: string[];
-  comments: Comment[];
-  commentsClosed?: boolean;
-}
-
-interface Community {
-  sid: string;
-  url: string;
-  name: string;
-  privacyLevel: string;
-  category: string;
-  memberCount: number;
-  description: string;
-}
-
-interface SocialState {
-  people: Map<string, Person>;
-  /** Newest first. */
-  posts: Post[];
-  communities: Community[];
-  memberOf: Set<string>;
-  following: Set<string>;
-  nextId: number;
-}
 
 type FixturePost = Omit<Post, 'postedOn' | 'comments'> & {
   postedHoursAgo: number;
   comments: (Omit<Comment, 'postedOn'> & { postedHoursAgo: number })[];
 };
-
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-function badRequest(message: string): GatewayHttpError {
-  return new GatewayHttpError(400, 'bad_request', message);
-}
-
-/** "page;limit" of the feeds. */
-function feedPage(token: string | undefined): { page: number; limit: number } {
-  const match = /^(\d{1,4});(\d{1,3})$/.exec(token ?? '1;10');
-  const page = Number(match?.[1]);
-  const limit = Number(match?.[2]);
-  if (!match || page < 1 || limit < 1 || limit > MAX_PAGE) {
-    throw badRequest(`Query "pagingToken" must be "page;limit" with a limit from 1 to ${MAX_PAGE}`);
-  }
-  return { page, limit };
-}
 
 /** "page=N;limit=M" of the community directory. */
 function directoryPage(token: string | undefined): { page: number; limit: number } {
@@ -125,21 +59,6 @@ function expectXhr(request: FastifyRequest): void {
   if (request.headers['x-requested-with'] !== 'XMLHttpRequest') {
     throw badRequest('This write needs the header "X-Requested-With: XMLHttpRequest"');
   }
-}
-
-/** The `data` record of a write body. */
-function writeData(body: unknown): JsonObject {
-  const data = expectObject(body).data;
-  if (!isObject(data)) throw badRequest('Request body must hold a "data" object');
-  return data;
-}
-
-function textField(data: JsonObject, name: string, required: boolean): string {
-  const value = data[name] ?? '';
-  if (typeof value !== 'string') throw badRequest(`Field "data.${name}" must be text`);
-  if (required && !value.trim()) throw badRequest(`Field "data.${name}" must not be empty`);
-  if (value.length > MAX_TEXT) throw badRequest(`Field "data.${name}" is longer than ${MAX_TEXT} characters`);
-  return value;
 }
 
 const plainText = (markup: string) =>
@@ -273,16 +192,7 @@ export const socialArea = defineArea<SocialState>({
       if (post.title) item.title = post.title;
       if (post.privacy) item.privacy = post.privacy;
       if (post.private) item.private = true;
-      if (post.pollOptions) {
-        const votes = Object.values(post.votes ?? {});
-        item.pollOptions = post.pollOptions.map((option) => ({
-          ...option,
-          count: votes.filter((vote) => vote === option.pollId).length,
-        }));
-        const mine = post.votes?.[me()];
-        if (mine) item.userVote = { pollId: mine };
-      }
-      return item;
+      return { ...item, ...pollView(post, me()) };
     };
 
     const inCommunity = (post: Post, sid: string) =>
@@ -367,13 +277,7 @@ export const socialArea = defineArea<SocialState>({
       const post = postOr404(request.params.id);
       const data = writeData(request.body);
       ctx.assertOwner(data.EventAuthorID);
-      const option = post.pollOptions?.find((entry) => entry.pollId === String(data.pollId ?? ''));
-      if (!option) throw badRequest('Field "data.pollId" names no answer of this poll');
-      post.votes ??= {};
-      if (post.votes[me()])
-        throw new GatewayHttpError(409, 'conflict', 'You have voted in this poll already');
-      post.votes[me()] = option.pollId;
-      return ctx.sendJson(reply, { data: { pollId: option.pollId } });
+      return ctx.sendJson(reply, { data: { pollId: castVote(post, data, me()) } });
     });
     app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
       const post = postOr404(request.params.id);
@@ -482,29 +386,29 @@ export const socialArea = defineArea<SocialState>({
       );
     });
     app.post(`${FEEDS}/poll/`, async (request, reply) => {
-      const data = writeData(request.body);
-      const question = textField(data, 'QuestionText', true);
-      const options = data.PollOptions;
-      if (!Array.isArray(options) || options.some((o) => typeof o !== 'string' || !o.trim()))
-        throw badRequest('Field "data.PollOptions" must be a list of answers');
-      const answers = (options as string[]).map((o) => o.trim());
-      if (answers.length < 2 || answers.length > MAX_POLL_ANSWERS)
-        throw badRequest(`A poll needs 2 to ${MAX_POLL_ANSWERS} answers`);
-      if (answers.some((a) => a.length > MAX_POLL_ANSWER))
-        throw badRequest(`A poll answer is at most ${MAX_POLL_ANSWER} characters`);
-      if (new Set(answers.map((a) => a.toLowerCase())).size !== answers.length)
-        throw badRequest('A poll answer is given twice');
-      return created(
-        reply,
-        newPost({
-          activityType: 'NewsGatorQA',
-          activitySubType: 'Poll',
-          body: writtenBody(question, []),
-          pollOptions: answers.map((name, i) => ({ pollId: String(i + 1), name })),
-          votes: {},
-        }),
-      );
+      const { question, answers } = pollFields(writeData(request.body));
+      return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
     });
+
+    /** A comment by the signed-in colleague; typed text is escaped like a post's, so it holds no token. */
+    const addComment = (post: Post, text: string): Comment => {
+      if (post.commentsClosed) {
+        throw new GatewayHttpError(
+          422,
+          'unprocessable',
+          'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
+        );
+      }
+      const comment: Comment = {
+        id: `k-new-${ctx.state.nextId++}`,
+        author: me(),
+        postedOn: hoursAgo(0),
+        body: writtenBody(text.trim(), []),
+        likes: [],
+      };
+      post.comments.push(comment);
+      return comment;
+    };
 
     // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
     app.post<{ Params: { teamSid: string; id: string } }>(
@@ -512,22 +416,7 @@ export const socialArea = defineArea<SocialState>({
       async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
-        const text = textField(writeData(request.body), 'UserData', true);
-        if (post.commentsClosed) {
-          throw new GatewayHttpError(
-            422,
-            'unprocessable',
-            'MySite gave an unexpected response [ERROR: Comments are closed on this announcement]',
-          );
-        }
-        const comment: Comment = {
-          id: `k-new-${ctx.state.nextId++}`,
-          author: me(),
-          postedOn: hoursAgo(0),
-          body: escape(text),
-          likes: [],
-        };
-        post.comments.push(comment);
+        const comment = addComment(post, textField(writeData(request.body), 'UserData', true));
         return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
       },
     );
@@ -558,6 +447,17 @@ export const socialArea = defineArea<SocialState>({
     });
 
     registerCommunities(ctx, app);
+    registerEngageV1(app, ctx, {
+      expand,
+      addComment,
+      postOr404,
+      commentOr404,
+      inCommunity,
+      matchesFeed,
+      newPost,
+      targetsOf,
+      writtenBody,
+    });
 
     app.get<{ Params: { name: string } }>('/CI/engage/files/:name', async (request, reply) => {
       const type = FILE_TYPES.get(request.params.name);

@@ -154,6 +154,7 @@ export const CollaborateConstants = deepFreeze({
       likeCountTextPlaceHolder: ' likes',
       commentCountTextPlaceHolder: ' comments',
       answerCountTextPlaceHolder: ' answers',
+      replyCountTextPlaceHolder: ' replies',
     },
     attachedDocAlertIconName: 'icon_alert_blue@2x.png',
     attachedDocAlertTitle: 'Sorry, this link is not available on mobile.',

@@ -48,6 +48,16 @@ describe('TeamService', () => {
     ]);
   });
 
+  it.each(['https://evil.test/engage/v1/feeds/mysite/', '//evil.test/x', '/engage/../../QVP/reviews/'])(
+    'follows no next link %j: null, nothing asked',
+    (next) => {
+      const pages: unknown[] = [];
+      service.getTeamPosts('t-4107', next).subscribe((page) => pages.push(page));
+      http.expectNone(() => true);
+      expect(pages).toEqual([null]);
+    },
+  );
+
   it.each([
     [
       'create',

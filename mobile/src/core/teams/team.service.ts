@@ -2,10 +2,12 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap, throwError } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
+import { fillPath } from '../api/path-template';
 import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ApiConfig } from '../config/api-config';
 import { calendarText, DateInput } from '../date/date';
 import { OutsideHtmlService } from '../html/outside-html.service';
+import { serverLinkPath } from '../utility/openable-url';
 import { UtilityService } from '../utility/utility.service';
 import {
   DocumentTokenAnswer,
@@ -36,13 +38,6 @@ import {
 const paths = ApiConfig.collaborate.teams;
 const teams = CollaborateConstants.teams;
 const DEFAULT_PAGING: SharedFilesPaging = { skip: 0, limit: 60 };
-
-/** Fills "{{name}}" placeholders of a path with encoded values. */
-function fillPath(template: string, values: Record<string, string>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? encodeURIComponent(values[name]) : whole,
-  );
-}
 
 /**
  * The phone app's client of the engage API for group chats: the group chat itself, its posts and
@@ -75,11 +70,15 @@ export class TeamService extends BaseApiService {
 
   /**
    * The first page of posts ("1;12"), or the page that an earlier answer's `links.next` names
-   * (relative to "/CI/fgw/CI", asked as it stands).
+   * (relative to "/CI/fgw/CI", asked as it stands); a next link that is not a plain gateway path
+   * is not followed (null).
    */
   getTeamPosts(sid: string, next?: string): Observable<TeamPostsPage | null> {
     if (next) {
-      return this.send(this.http.get<TeamPostsPage>(this.getFullApiUrl(teams.baseUrlSuffix + next)));
+      const path = serverLinkPath(next);
+      if (path === null)
+        return this.handleError(new Error('Refused a next-page link that is not a gateway path'));
+      return this.send(this.http.get<TeamPostsPage>(this.getFullApiUrl(teams.baseUrlSuffix + path)));
     }
     const params = new HttpParams()
       .set('cpsid', sid)

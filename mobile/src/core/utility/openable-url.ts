@@ -54,3 +54,27 @@ export function gatewayPageUrl(
   }
   return target.origin === gateway.origin ? gatewayBaseUrl + path : null;
 }
+
+/**
+ * A link the gateway hands out to be followed by the app (the next page of a feed, an item's
+ * delete address): a path that continues one of the gateway's own prefixes. Returned unchanged
+ * when it starts with a single "/" and has no "." or ".." segment (also not percent-escaped), no
+ * escaped "/" or "\", no backslash and no blank or control character; null otherwise. Such a link
+ * is then only ever joined to a fixed gateway prefix, so it can name nothing outside it.
+ */
+export function serverLinkPath(link: unknown): string | null {
+  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return null;
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (/[\\\s\u0000-\u001f\u007f]/.test(link)) return null;
+  const path = link.split(/[?#]/, 1)[0];
+  for (const segment of path.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+    if (decoded === '.' || decoded === '..' || /[/\\]/.test(decoded)) return null;
+  }
+  return link;
+}

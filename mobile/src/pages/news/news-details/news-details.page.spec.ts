@@ -46,7 +46,14 @@ function openPage(params: { newsId?: string; displayName?: string }) {
       { provide: NavStack, useValue: new FakeNavStack() },
     ],
   });
-  const rewrite = vi.spyOn(TestBed.inject(NewsContentService), 'modifyNewsContent');
+  const content = TestBed.inject(NewsContentService);
+  const rewriteDrawn = content.modifyNewsContent.bind(content);
+  // What the body showed when the rewriter was handed it: it works only on drawn content.
+  const drawnWhenRewritten: string[] = [];
+  const rewrite = vi.spyOn(content, 'modifyNewsContent').mockImplementation((ref) => {
+    drawnWhenRewritten.push((ref as { nativeElement: HTMLElement }).nativeElement.textContent ?? '');
+    rewriteDrawn(ref);
+  });
   const fixture: ComponentFixture<NewsDetailsPage> = TestBed.createComponent(NewsDetailsPage);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -59,6 +66,7 @@ function openPage(params: { newsId?: string; displayName?: string }) {
     analytics,
     spinner,
     rewrite,
+    drawnWhenRewritten,
     open,
   };
 }
@@ -70,14 +78,13 @@ describe('the news details page', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the article with the body as the sanitiser gives it back, then rewrites it once', async () => {
-    vi.useFakeTimers();
-    const { fixture, element, http, analytics, spinner, rewrite } = openPage({
+    const { fixture, element, http, analytics, spinner, rewrite, drawnWhenRewritten } = openPage({
       newsId: 'n-2026-1216-phishing',
       displayName: 'Local & Community',
     });
     expect(spinner.showSpinner).toHaveBeenCalledTimes(1);
     http.expectOne(detailsUrl('n-2026-1216-phishing')).flush({ data: article });
-    fixture.detectChanges();
+    TestBed.tick();
 
     const body = element.querySelector('.news-detail-content')!;
     expect(element.querySelector('.news-details-title')!.textContent).toBe(article.title);
@@ -101,10 +108,11 @@ describe('the news details page', () => {
         eventType: 'Page Load',
       }),
     ]);
-    expect(rewrite).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    // The rewriter ran on the drawn body, and later renders leave it alone.
     expect(rewrite).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ nativeElement: body }));
-    vi.useRealTimers();
+    expect(drawnWhenRewritten).toEqual([expect.stringContaining('Your payslip is ready.')]);
+    TestBed.tick();
+    expect(rewrite).toHaveBeenCalledTimes(1);
 
     fixture.destroy();
     expect(sentEvents(analytics)[1]).toEqual(

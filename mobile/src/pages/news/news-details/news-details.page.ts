@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  afterRenderEffect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonCard,
@@ -73,9 +83,22 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
 
   readonly detailContent = viewChild<ElementRef<HTMLElement>>('detailContent');
 
+  /** The article whose body is (about to be) drawn, and the one the rewriter last fitted. */
+  private readonly drawnArticle = signal<NewsDto | undefined>(undefined);
+  private rewrittenArticle: NewsDto | undefined;
+
+  // The rewriter works on the drawn body, so it runs after the render that drew it. A page the
+  // navigation stack attaches late draws its body only then, not in the turn the article arrived.
+  private readonly rewriteDrawnBody = afterRenderEffect(() => {
+    const body = this.detailContent();
+    const article = this.drawnArticle();
+    if (!body || !article || article === this.rewrittenArticle) return;
+    this.rewrittenArticle = article;
+    this.newsContentService.modifyNewsContent(body);
+  });
+
   private request?: Subscription;
   private pending = false;
-  private destroyed = false;
 
   ngOnInit(): void {
     this.newsType = this.displayName();
@@ -83,7 +106,6 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.request?.unsubscribe();
     // A page left while its article was still loading must not leave the spinner behind.
     if (this.pending) void this.utilityService.hideSpinner();
@@ -114,10 +136,7 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.articleBody = this.outsideHtml.trust(news.content);
     this.news = news;
     this.sendDataToAnalytics(news);
-    // The rewriter works on the drawn body: wait for this turn's rendering.
-    setTimeout(() => {
-      if (!this.destroyed) this.newsContentService.modifyNewsContent(this.detailContent());
-    });
+    this.drawnArticle.set(news);
   }
 
   get hasVideo(): boolean {

@@ -1,0 +1,381 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../area';
+import { GatewayHttpError } from '../errors';
+import { queryValue } from '../query';
+import type { JsonObject } from '../validation';
+import { hoursAgo } from './news';
+import {
+  badRequest,
+  castVote,
+  escape,
+  feedPage,
+  pollFields,
+  pollPost,
+  pollView,
+  textField,
+  writeData,
+  type Comment,
+  type Community,
+  type Post,
+  type SocialState,
+} from './social-records';
+
+// The phone app's view of the same social site, behind the function gateway: the engage API
+// (version 1) with the content forms the phone parses (a community link then the message, the
+// "question:" marker, system notices and document-store markers), paths that continue
+// "/CI/fgw/CI" (next pages) and "/CI/fgw" (deletes), and writes that answer 204 without a body
+// where the phone reads nothing. The acting colleague is always the session's.
+
+const API = '/CI/fgw/CI/engage/v1';
+const FEEDS = `${API}/feeds/mysite`;
+const COMMUNITIES = `${API}/communities/mysite`;
+/** What a next-page link continues, and what a delete link continues. */
+const NEXT_BASE = '/CI/fgw/CI';
+const DELETE_BASE = '/CI/fgw';
+const PHONE_PAGE = '1;12';
+/** The phone's categories of the community directory. */
+const POPULAR_COUNT = 8;
+const NEW_WITHIN_DAYS = 180;
+
+/** What the desktop routes of the area share with these. */
+export interface SocialSite {
+  expand(body: string): string;
+  /** Adds the signed-in colleague's comment (refused on closed comments). */
+  addComment(post: Post, text: string): Comment;
+  postOr404(id: string): Post;
+  commentOr404(post: Post, id: string): Comment;
+  inCommunity(post: Post, sid: string): boolean;
+  matchesFeed(post: Post, query: unknown): boolean;
+  newPost(fields: Partial<Post> & Pick<Post, 'activityType' | 'body'>): Post;
+  targetsOf(data: JsonObject): string[];
+  writtenBody(text: string, colleagues: string[]): string;
+}
+
+const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'communityId'] as const;
+
+const conflict = (message: string) => new GatewayHttpError(409, 'conflict', message);
+const segment = encodeURIComponent;
+
+/** A marker value of the document store: no "#" (it ends a marker) and no markup. */
+const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
+
+/** A notice as plain text: tag links become the bare name, other markup goes. */
+const noticeText = (markup: string) =>
+  markup
+    .replace(/<a\b[^>]*>@[[(]([^<]*)[\])]<\/a>/g, '$1')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/;
+
+export function registerEngageV1(
+  app: FastifyInstance,
+  ctx: AreaContext<SocialState>,
+  site: SocialSite,
+): void {
+  const me = () => ctx.colleague.mySiteUserId;
+  /** Where a delete link of the post's starts: it continues "/CI/fgw". */
+  const postPath = (post: Post) => `${FEEDS.slice(DELETE_BASE.length)}/${segment(post.id)}`;
+
+  const person = (id: string) => {
+    const found = ctx.state.people.get(id);
+    const klId = found?.klId ?? '';
+    return {
+      mySiteId: id,
+      klId,
+      ntId: found?.ntId ?? '',
+      fullName: found?.fullName ?? 'Former colleague',
+      // The phonebook's photo page; colleagues without a photo there get the app's default picture.
+      photoUrl: klId ? `/GTD/ProfilePhoto.aspx?KLID=${segment(klId)}` : '',
+    };
+  };
+  const liker = (id: string) => {
+    const { fullName, photoUrl, mySiteId, ntId } = person(id);
+    return { fullName, photoUrl, mySiteId, ntId };
+  };
+  const likers = (ids: string[]) => [...ids].reverse().map(liker);
+
+  /** The post's text in the form the phone parses. */
+  const content = (post: Post): string => {
+    if (post.markup) return post.markup;
+    const source = markerValue(person(post.author).fullName);
+    const doc = post.document;
+    if (doc) {
+      const markers = [
+        ['DocumentContentId', doc.contentId],
+        ['DocumentMetaTagId', doc.metaTagId],
+        ['DocType', doc.docType],
+        ['DocumentName', doc.name],
+        ['DocumentCaption', doc.caption],
+        ['DocumentSize', doc.size],
+      ] as const;
+      return `${source}#Community_VavoreVodov#${markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('')}`;
+    }
+    const markup = site.expand(post.body);
+    if (post.activityType === 'SysNotification') {
+      return `${source}#Community_SystemNotification#message:${noticeText(markup)}`;
+    }
+    if (post.activityType === 'NewsGatorQA' && post.activitySubType !== 'Poll') {
+      const lead = LEADING_COMMUNITY.exec(markup);
+      return lead ? `${lead[1]}: question: ${markup.slice(lead[0].length)}` : `question: ${markup}`;
+    }
+    return markup;
+  };
+
+  const commentRecord = (post: Post, comment: Comment) => {
+    const mine = comment.author === me();
+    return {
+      id: comment.id,
+      content: site.expand(comment.body),
+      postedBy: person(comment.author),
+      postedOn: comment.postedOn,
+      updatedOn: comment.postedOn,
+      isAnswer: comment.isAnswer ?? false,
+      likeCount: comment.likes.length,
+      likedByUser: comment.likes.includes(me()),
+      likes: likers(comment.likes),
+      deleteAllowed: mine,
+      actionLinks: mine
+        ? { delete: { url: `${postPath(post)}/comments/${segment(comment.id)}/delete/` } }
+        : {},
+    };
+  };
+
+  const itemRecord = (post: Post) => {
+    const mine = post.author === me();
+    const updatedOn = post.comments.reduce(
+      (latest, comment) => (comment.postedOn > latest ? comment.postedOn : latest),
+      post.postedOn,
+    );
+    const item: JsonObject = {
+      id: post.id,
+      content: content(post),
+      activityType: post.activityType,
+      postedOn: post.postedOn,
+      updatedOn,
+      postedBy: person(post.author),
+      likeCount: post.likes.length,
+      likedByUser: post.likes.includes(me()),
+      likes: likers(post.likes),
+      commentCount: post.comments.length,
+      comments: post.comments.map((comment) => commentRecord(post, comment)),
+      deleteAllowed: mine,
+      actionLinks: mine ? { delete: { url: `${postPath(post)}/delete/` } } : {},
+      links: { attachments: post.attachments ?? [] },
+      privacy: post.privacy ?? 'Public',
+    };
+    if (post.activitySubType) item.activitySubType = post.activitySubType;
+    return { ...item, ...pollView(post, me()) };
+  };
+
+  app.get(`${FEEDS}/`, async (request, reply) => {
+    const token = queryValue(request.query, 'pagingToken');
+    const { page, limit } = feedPage(token, PHONE_PAGE);
+    const posts = ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+    const data = posts.slice((page - 1) * limit, page * limit).map(itemRecord);
+    const links: JsonObject = {};
+    if (page * limit < posts.length) {
+      const next = new URLSearchParams();
+      for (const name of FEED_FILTERS) {
+        const value = queryValue(request.query, name);
+        if (value !== undefined) next.set(name, value);
+      }
+      next.set('pagingToken', `${page + 1};${limit}`);
+      links.next = `${FEEDS.slice(NEXT_BASE.length)}/?${next}`;
+    }
+    return ctx.sendJson(reply, { data, links });
+  });
+
+  app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
+    ctx.sendJson(reply, { data: itemRecord(site.postOr404(request.params.id)) }),
+  );
+
+  const done = (reply: FastifyReply) => reply.code(204).send();
+
+  /** Likes change once: a like of a liked item (or an unlike of one not liked) is refused. */
+  const setLike = (likes: string[], on: boolean) => {
+    const at = likes.indexOf(me());
+    if (on && at >= 0) throw conflict('You like this already');
+    if (!on && at < 0) throw conflict('You do not like this');
+    if (on) likes.push(me());
+    else likes.splice(at, 1);
+  };
+  for (const [path, on] of [
+    ['like', true],
+    ['unlike', false],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/${path}/`, async (request, reply) => {
+      setLike(site.postOr404(request.params.id).likes, on);
+      return done(reply);
+    });
+    app.post<{ Params: { id: string; commentId: string } }>(
+      `${FEEDS}/:id/comments/:commentId/${path}/`,
+      async (request, reply) => {
+        const post = site.postOr404(request.params.id);
+        setLike(site.commentOr404(post, request.params.commentId).likes, on);
+        return done(reply);
+      },
+    );
+  }
+
+  const created = (reply: FastifyReply, post: Post) => ctx.sendJson(reply, { data: itemRecord(post) }, 201);
+  for (const [path, activityType] of [
+    ['post', 'Microblogging'],
+    ['ask', 'NewsGatorQA'],
+  ] as const) {
+    app.post(`${FEEDS}/${path}/`, async (request, reply) => {
+      const data = writeData(request.body);
+      const text = textField(data, 'postContent', true);
+      const targets = site.targetsOf(data);
+      return created(reply, site.newPost({ activityType, body: site.writtenBody(text, targets) }));
+    });
+  }
+  app.post(`${FEEDS}/poll/`, async (request, reply) => {
+    const { question, answers } = pollFields(writeData(request.body));
+    return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));
+  });
+
+  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/vote/`, async (request, reply) => {
+    const post = site.postOr404(request.params.id);
+    const data = writeData(request.body);
+    ctx.assertOwner(data.EventAuthorID);
+    castVote(post, data, me());
+    return ctx.sendJson(reply, { data: itemRecord(post) });
+  });
+
+  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/share/`, async (request, reply) => {
+    const original = site.postOr404(request.params.id);
+    if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
+    const data = writeData(request.body);
+    // The body names the original's author; it must be the one the site knows. What is shared
+    // is the site's own copy of the item, never markup from the body.
+    if (data.OriginalAuthorId !== original.author) {
+      throw new GatewayHttpError(403, 'forbidden', '"data.OriginalAuthorId" is not the author of this post');
+    }
+    const comment = textField(data, 'UserData', false).trim();
+    const targets = site.targetsOf(data);
+    const body = `${site.writtenBody(comment, targets)} [[share:${original.id}]]`.trim();
+    return created(reply, site.newPost({ activityType: 'Microblogging', activitySubType: 'Share', body }));
+  });
+
+  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/comment/`, async (request, reply) => {
+    const post = site.postOr404(request.params.id);
+    const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
+    return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
+  });
+
+  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
+    const post = site.postOr404(request.params.id);
+    ctx.assertOwner(post.author);
+    ctx.state.posts.splice(ctx.state.posts.indexOf(post), 1);
+    return done(reply);
+  });
+  app.post<{ Params: { id: string; commentId: string } }>(
+    `${FEEDS}/:id/comments/:commentId/delete/`,
+    async (request, reply) => {
+      const post = site.postOr404(request.params.id);
+      const comment = site.commentOr404(post, request.params.commentId);
+      ctx.assertOwner(comment.author);
+      post.comments.splice(post.comments.indexOf(comment), 1);
+      return done(reply);
+    },
+  );
+
+  registerDirectory(app, ctx, site);
+}
+
+/** The community directory as the phone asks it: a category, or a search by name. */
+function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, site: SocialSite): void {
+  const record = (entry: Community) => ({
+    id: entry.sid,
+    sid: entry.sid,
+    name: entry.name,
+    url: entry.url,
+    description: entry.description,
+    privacyLevel: entry.privacyLevel,
+    isMember: ctx.state.memberOf.has(entry.sid),
+    followerCount: entry.memberCount,
+    socialActivityCount: ctx.state.posts.filter((post) => site.inCommunity(post, entry.sid)).length,
+  });
+  const byName = (a: Community, b: Community) => a.name.localeCompare(b.name);
+  const categories = new Map<string, (all: Community[]) => Community[]>([
+    ['recommended', (all) => all.filter((entry) => entry.recommended).sort(byName)],
+    [
+      'popular',
+      (all) =>
+        all
+          .filter((entry) => entry.privacyLevel === 'Public')
+          .sort((a, b) => b.memberCount - a.memberCount)
+          .slice(0, POPULAR_COUNT),
+    ],
+    [
+      'new',
+      (all) =>
+        all
+          .filter((entry) => entry.createdDaysAgo <= NEW_WITHIN_DAYS)
+          .sort((a, b) => a.createdDaysAgo - b.createdDaysAgo),
+    ],
+  ]);
+
+  app.get(`${COMMUNITIES}/`, async (request, reply) => {
+    const category = queryValue(request.query, 'category');
+    const search = queryValue(request.query, 'search');
+    const all = ctx.state.communities;
+    if (category !== undefined) {
+      const pick = categories.get(category.toLowerCase());
+      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "category" or "search"');
+  });
+
+  const communityOr404 = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const entry = ctx.state.communities.find((c) => c.sid === request.params.id);
+    if (!entry) throw new GatewayHttpError(404, 'not_found', 'No community with this id');
+    return entry;
+  };
+  /** The signed-in colleague's MySite profile lists the communities followed; keep it in step. */
+  const followed = () => {
+    const profile = app.gateway
+      .areaState<{ mysite: Map<string, JsonObject> }>('profile')
+      .mysite.get(ctx.colleague.klId);
+    const list = profile?.mySiteCommunities;
+    return Array.isArray(list) ? (list as JsonObject[]) : undefined;
+  };
+
+  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/join/`, async (request, reply) => {
+    const entry = communityOr404(request);
+    if (ctx.state.memberOf.has(entry.sid)) return reply.code(204).send();
+    if (entry.privacyLevel === 'Private') {
+      throw new GatewayHttpError(
+        403,
+        'forbidden',
+        'This community is private: ask one of its owners to add you',
+      );
+    }
+    ctx.state.memberOf.add(entry.sid);
+    entry.memberCount += 1;
+    followed()?.unshift({
+      id: entry.sid,
+      sid: entry.sid,
+      name: entry.name,
+      lastUpdated: hoursAgo(0),
+      privacyLevel: entry.privacyLevel,
+    });
+    return reply.code(204).send();
+  });
+  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/leave/`, async (request, reply) => {
+    const entry = communityOr404(request);
+    if (ctx.state.memberOf.delete(entry.sid)) entry.memberCount = Math.max(0, entry.memberCount - 1);
+    const list = followed();
+    const at = list?.findIndex((item) => item.sid === entry.sid) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+    return reply.code(204).send();
+  });
+}
