@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 
 const CARDS = [
@@ -200,5 +201,6 @@ describe('home page', () => {
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await session.expectAccessible(`the home page at ${width} px`);
+    await saveScreenshot(page, `home-${width}`);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 
 const menu = (page: Page) => page.locator('qv-side-menu ion-menu');
@@ -43,6 +44,7 @@ describe('side menu', () => {
     await expect.poll(() => menu(page).locator('.full-name').textContent()).toBe('Ana Le Roux');
     expect(await menu(page).locator('.side-menu-version').textContent()).toBe('Version: 4.12.0');
     await session.expectAccessible('the side menu');
+    await saveScreenshot(page, 'side-menu');
     await menu(page).getByRole('button', { name: 'close button' }).click();
     await expect
       .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
