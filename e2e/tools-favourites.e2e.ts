@@ -41,6 +41,17 @@ async function openGrid(session: BrowserSession, faults: FaultSpec[] = [], width
     )
     .toBeGreaterThan(0);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  // The grid comes in over the page below it and only takes a drag once that page is covered;
+  // with the home page loading beneath it at start, that can take a moment longer.
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('page-tools-favourites')
+          .evaluate((el) => el.previousElementSibling?.classList.contains('ion-page-hidden') ?? true),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   return page;
 }
 
