@@ -59,7 +59,7 @@ describe('colleagues on a desktop page', () => {
     await expect.poll(() => manager.locator('[ci-person-displayName]').textContent()).toBe('Thabo Nkosi');
     await manager.locator('a[ci-person-displayName]').click();
     // The extension row calls the colleague by staff id.
-    const extension = page.locator('.ci-modal a[ci-phone-call][ci-person-id]');
+    const extension = page.locator('.ci-modal dd a[ci-phone-call][ci-person-id]').first();
     await expect.poll(() => extension.textContent()).toBe('4388');
     await extension.click();
     await expect

@@ -67,3 +67,114 @@ export interface AppLayerFilters {
   typedPostMessageContent(content: unknown): string;
   namedRepliesLabel(count: unknown): string;
 }
+
+/** A community category of the engage page (`AppEngage_CommunityCategories`). */
+export interface AppCommunityCategory {
+  name: string;
+  id: string;
+}
+
+/** Configuration values the engage and people pages read. */
+export interface AppEngageValues {
+  /** Address of the social site's community search (`AppFeedURL_MySiteCommunitiesSearch`). */
+  AppFeedURL_MySiteCommunitiesSearch: string;
+  /** The community categories shown on the communities overview (`AppEngage_CommunityCategories`). */
+  AppEngage_CommunityCategories: AppCommunityCategory[];
+}
+
+/** A document-store token request of a team: "View", "Upload", "Delete" or "UndoDelete". */
+export type AppTeamTokenKind = 'View' | 'Upload' | 'Delete' | 'UndoDelete';
+
+/** The body a team post or reply carries. */
+export interface AppTeamPostBody {
+  data: {
+    postContent?: string;
+    UserData?: string;
+    SocialGroups?: string;
+    teamName: string;
+    mySiteTargetProfiles?: string;
+  };
+}
+
+/** A team's notification preferences as saved: one entry per team. */
+export interface AppTeamNotificationRequest {
+  teams: { sid: string; code: 'engage'; system: 'feature'; prefs: Record<string, unknown> }[];
+}
+
+/** Team feeds, posts and replies, team records, tokens, file records and locks. */
+export interface AppFeedMysiteTeamsOperations {
+  getTeamInFeed(teamId: string, ...rest: unknown[]): angular.IPromise<unknown>;
+  getTeamPost(teamId: string, postId: string): angular.IPromise<unknown>;
+  saveTeamFeed(body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
+  saveComment(postId: string, body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
+  saveTeamInformation(team: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
+  leaveTeam(teamId: string): angular.IPromise<unknown>;
+  getTeamToken(kind: AppTeamTokenKind, teamId: string, documentId?: string): angular.IPromise<string>;
+  getFileListInformation(
+    teamId: string,
+    token: string,
+    staffId: string,
+    count: number,
+    offset: number,
+  ): angular.IPromise<unknown>;
+  getFileInfo(documentId: string, token: string, staffId: string, teamId: string): angular.IPromise<unknown>;
+  saveFile(token: string, teamId: string, form: FormData, staffId: string): angular.IPromise<unknown>;
+  deleteFile(...args: unknown[]): angular.IPromise<unknown>;
+  lockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
+  unlockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
+  getTeamNotificationSetting(teamId: string, done?: (settings: unknown) => void): angular.IPromise<unknown>;
+  saveNotificationSetting(request: AppTeamNotificationRequest, code: string): angular.IPromise<unknown>;
+}
+
+/** Activities of the social site as the engage pages read them. */
+export interface AppFeedMysiteActivitiesOperations {
+  parseNewItem(item: unknown): angular.IPromise<unknown>;
+  vote(item: unknown, answer: unknown): angular.IPromise<unknown>;
+  getCommunitiesOverviewFeeds(...args: unknown[]): angular.IPromise<unknown>;
+}
+
+export interface AppFeedMysiteNotificationsOperations {
+  getItems(...args: unknown[]): angular.IPromise<unknown>;
+  dismissNotifications(...args: unknown[]): angular.IPromise<unknown>;
+}
+
+export interface AppSettingsNewsSubscriptionOperations {
+  saveSubscriptions(subscriptions: unknown): angular.IPromise<unknown>;
+}
+
+/** The operations the engage and people screens call, by service (the contract the fake is checked against). */
+export const ENGAGE_OPERATIONS = {
+  ciAppFeedMysiteTeams: [
+    'getTeamInFeed',
+    'getTeamPost',
+    'saveTeamFeed',
+    'saveComment',
+    'saveTeamInformation',
+    'leaveTeam',
+    'getTeamToken',
+    'getFileListInformation',
+    'getFileInfo',
+    'saveFile',
+    'deleteFile',
+    'lockTeamFeed',
+    'unlockTeamFeed',
+    'getTeamNotificationSetting',
+    'saveNotificationSetting',
+  ],
+  ciAppFeedMysiteActivities: ['parseNewItem', 'vote', 'getCommunitiesOverviewFeeds'],
+  ciAppFeedMysiteNotifications: ['getItems', 'dismissNotifications'],
+  ciSettingsNewsSubscription: ['saveSubscriptions'],
+} as const satisfies Partial<Record<AppLayerServiceName, readonly string[]>>;
+
+type Operations<T> = { readonly [K in keyof T]: K }[keyof T];
+// Each listed name is an operation of its typed service, and every typed operation is listed.
+type Listed<S extends keyof typeof ENGAGE_OPERATIONS> = (typeof ENGAGE_OPERATIONS)[S][number];
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export type EngageContractChecks = [
+  Same<Listed<'ciAppFeedMysiteTeams'>, Operations<AppFeedMysiteTeamsOperations>>,
+  Same<Listed<'ciAppFeedMysiteActivities'>, Operations<AppFeedMysiteActivitiesOperations>>,
+  Same<Listed<'ciAppFeedMysiteNotifications'>, Operations<AppFeedMysiteNotificationsOperations>>,
+  Same<Listed<'ciSettingsNewsSubscription'>, Operations<AppSettingsNewsSubscriptionOperations>>,
+];
+const contractHolds: EngageContractChecks = [true, true, true, true];
+void contractHolds;

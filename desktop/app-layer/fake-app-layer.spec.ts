@@ -1,8 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { mountComponent } from '../test/component';
-import { fakeFilters } from './fake-app-layer';
+import { ENGAGE_OPERATIONS } from './contracts';
+import { FAKE_ENGAGE_VALUES, fakeFilters } from './fake-app-layer';
 
 describe('the fake app layer', () => {
+  it('answers every operation the engage screens call, and gives them their configuration values', () => {
+    const c = mountComponent({ template: '<div></div>' });
+    const answers: unknown[] = [];
+    for (const [service, operations] of Object.entries(ENGAGE_OPERATIONS)) {
+      for (const operation of operations) {
+        c.app.respond(service, operation, service + '.' + operation);
+        const answer: angular.IPromise<unknown> = c.get(service)[operation]('arg');
+        answer.then((value) => answers.push(value));
+      }
+    }
+    c.digest();
+    const expected = Object.entries(ENGAGE_OPERATIONS).flatMap(([s, ops]) => ops.map((o) => s + '.' + o));
+    expect(answers).toEqual(expected);
+    expect(c.app.calls.map((call) => call.service + '.' + call.operation)).toEqual(expected);
+    expect(c.get('AppEngage_CommunityCategories')).toEqual(FAKE_ENGAGE_VALUES.AppEngage_CommunityCategories);
+    expect(c.get('AppFeedURL_MySiteCommunitiesSearch')).toBe('/MS/communities/search');
+  });
+
   it('answers each call from what the test queued, records it, and fails when told to', () => {
     const c = mountComponent({ template: '<div></div>' });
     c.app

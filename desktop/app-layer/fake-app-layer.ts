@@ -5,6 +5,7 @@
 import {
   APP_LAYER_SERVICES,
   type AppCurrentUser,
+  type AppEngageValues,
   type AppEnvironment,
   type AppLayerFilters,
   type AppLayerService,
@@ -16,6 +17,15 @@ export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName:
 export const FAKE_APP_ENVIRONMENT: AppEnvironment = {
   vavorevodov: '/VV/sites/teams',
   vavorevodovAPIDevice: '/VV/api/teams',
+};
+
+/** The engage configuration values of the fake (each replaceable through `services`). */
+export const FAKE_ENGAGE_VALUES: AppEngageValues = {
+  AppFeedURL_MySiteCommunitiesSearch: '/MS/communities/search',
+  AppEngage_CommunityCategories: [
+    { name: 'Business', id: 'business' },
+    { name: 'Social', id: 'social' },
+  ],
 };
 
 export interface AppLayerCall {
@@ -127,6 +137,8 @@ export class FakeAppLayer {
     }
     for (const [key, value] of Object.entries(services)) module.value(key, value);
     if (!('App_Environment' in services)) module.value('App_Environment', { ...FAKE_APP_ENVIRONMENT });
+    for (const [key, value] of Object.entries(FAKE_ENGAGE_VALUES))
+      if (!(key in services)) module.value(key, structuredClone(value));
     for (const [key, filter] of Object.entries({ ...fakeFilters, ...filters }))
       module.filter(key, () => filter as (...args: any[]) => unknown);
 

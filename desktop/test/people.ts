@@ -72,6 +72,13 @@ export const COLLEAGUES: Record<string, Record<string, unknown>> = {
     emailAddress: '',
     town: 'Johannesburg',
   },
+  // A colleague reachable only on the desk phone.
+  K100031: {
+    klId: 'K100031',
+    fullName: 'Lerato Dlamini',
+    jobRole: 'Analyst',
+    extension: '4431',
+  },
 };
 
 export interface PeopleHarness {

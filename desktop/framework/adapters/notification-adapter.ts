@@ -1,6 +1,6 @@
 import { safeApply } from '../util/safe-apply';
 import type { Browser } from '../services/browser';
-import type { Toast } from '../standins/toast';
+import type { Toast } from '../components/toast/toast-service';
 
 /** A notification as the hosting container delivers it. */
 export interface ContainerNotification {

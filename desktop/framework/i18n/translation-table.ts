@@ -132,7 +132,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'profile.desk': 'Desk',
   'profile.full-extension': 'Full extension',
   'profile.extension': 'Extension',
-  'profile.mobile': 'Mobile',
+  'profile.mobile': 'Office Mobile',
   'profile.international-dial': 'International dial',
   'profile.email': 'Email',
   profile: 'My profile',

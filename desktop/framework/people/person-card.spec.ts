@@ -55,8 +55,8 @@ describe('ciPersonPopover', () => {
 describe('ciPersonNamecard', () => {
   it.each([
     // desktop, width, contact labels, icons
-    ['a desktop page', true, 1400, ['Extension', 'International dial', 'Mobile', 'Email'], 0],
-    ['a device tablet page', false, 700, ['International dial', 'Mobile', 'Email'], 0],
+    ['a desktop page', true, 1400, ['Extension', 'International dial', 'Office Mobile', 'Email'], 0],
+    ['a device tablet page', false, 700, ['International dial', 'Office Mobile', 'Email'], 0],
     ['a phone page', false, 400, [], 2],
   ])('shows the contact rows of %s', (_name, desktop, width, labels, icons) => {
     const { element } = pageWith('<div ci-person-namecard ci-person-id="K100001"></div>', { desktop, width });
@@ -68,6 +68,59 @@ describe('ciPersonNamecard', () => {
     ).toEqual(labels);
     expect(element.find('.ci-person-namecard-icons a').length).toBe(icons);
     expect(element.find('.ci-person-namecard-name').text()).toBe('Ana Le Roux');
+  });
+
+  it.each([
+    // page, colleague, desktop, width, rows, heading lines as shown
+    ['a desktop page', 'K100031', true, 1400, ['Extension'], 'Analyst, '],
+    ['a device tablet page', 'K100031', false, 700, [], 'Analyst, '],
+    [
+      'a desktop page',
+      'K100001',
+      true,
+      1400,
+      ['Extension', 'International dial', 'Office Mobile', 'Email'],
+      'Senior Product Owner, Colleague App, Digital Channels|Johannesburg',
+    ],
+    [
+      'a phone page',
+      'K100001',
+      false,
+      400,
+      [],
+      'Senior Product Owner, Colleague App|Digital Channels|Johannesburg',
+    ],
+  ])('on %s shows the rows and the heading lines of %s', (_page, klid, desktop, width, rows, lines) => {
+    const { element } = pageWith(`<div ci-person-namecard ci-person-id="${klid}"></div>`, { desktop, width });
+    const contacts = element.find('.ci-person-namecard-contacts > div');
+    expect(contacts.map((_i, row) => row.querySelector('dt')?.textContent?.trim()).get()).toEqual(rows);
+    // Every row ends with an icon that does what its value link does.
+    contacts.each((_i, row) => {
+      const [value, icon] = Array.from(row.querySelectorAll('dd > a'));
+      expect(icon.matches('.ci-action-call, .ci-action-mail')).toBe(true);
+      expect(icon.getAttribute('href')).toBe(value.getAttribute('href'));
+      expect(icon.getAttribute('ci-person-id')).toBe(value.getAttribute('ci-person-id'));
+    });
+    const details = element.find('.ci-person-namecard-details')[0];
+    const shown = Array.from(details.childNodes)
+      .map((node) => (node.nodeName === 'BR' ? '|' : node.nodeType === 1 ? node.textContent : ''))
+      .join('');
+    expect(shown).toBe(lines);
+  });
+
+  it.each([
+    // colleague, call icon spaced, mail icon
+    ['K100001', true, 1],
+    ['K100014', false, 0],
+  ])('on a phone page shows the call icon for %s, spaced only before a mail icon', (klid, spaced, mail) => {
+    const { element } = pageWith(`<div ci-person-namecard ci-person-id="${klid}"></div>`, {
+      desktop: false,
+      width: 400,
+    });
+    const call = element.find('.ci-person-namecard-icons .ci-action-call');
+    expect(call.length).toBe(1);
+    expect(call.hasClass('ci-person-namecard-call-spaced')).toBe(spaced);
+    expect(element.find('.ci-person-namecard-icons .ci-action-mail').length).toBe(mail);
   });
 
   it('writes international numbers without the bracketed area prefix on devices', () => {

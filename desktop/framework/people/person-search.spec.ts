@@ -183,15 +183,22 @@ describe('ciPersonSearchResults', () => {
     expect(element.find('.ci-infinite-scroll-more button').hasClass('hidden')).toBe(true);
   });
 
-  it('says so when a page fails, and asks for no more', () => {
+  it('says so when a page fails, and asking again loads it', () => {
     const t = bootPeople();
-    t.$httpBackend.whenGET(SEARCH).respond(503, {});
+    const failing = t.$httpBackend.whenGET(SEARCH);
+    failing.respond(503, {});
     const { element, scope } = t.compile('<div ci-person-search-results="thabo"></div>');
     t.$httpBackend.flush();
     t.$timeout.flush(2000);
     expect(element.find('.ci-person-search-results-error').text()).toContain("We're having trouble");
-    expect(scope.loading).toBe(true);
-    // "More.." is no longer offered.
-    expect(element.find('.ci-infinite-scroll-more button').hasClass('hidden')).toBe(true);
+    expect(element.find('.ci-person-search-results-heading').text()).toContain('Finding colleagues:');
+    expect(scope.loading).toBe(false);
+    expect(scope.noMore).toBeFalsy();
+    failing.respond(200, { result: { profile: page(0, 3), total: 3 } });
+    scope.load(true);
+    t.$httpBackend.flush();
+    expect(element.find('.ci-person-search-results-error').length).toBe(0);
+    expect(scope.results).toHaveLength(3);
+    expect(element.find('.ci-person-search-results-heading').text()).toContain('3 results for');
   });
 });

@@ -134,12 +134,14 @@ angular
           }
           scope.searchTerm = term;
           scope.loading = true;
+          scope.failed = false;
           const offset = more ? scope.results.length : 0;
           ciPhonebook.searchColleagues(term, offset).then((answer) => {
             if (term !== served) return;
             if (!answer || !answer.result) {
-              // The list asks for no further page after a failure.
+              // Says so and lets "More.." or scrolling ask again.
               scope.failed = true;
+              scope.loading = false;
               return;
             }
             if (scope.total === undefined) scope.total = Number(answer.result.total) || 0;

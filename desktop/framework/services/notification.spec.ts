@@ -74,13 +74,20 @@ describe('notifications', () => {
       ciNotification.subscribe('CI.murmio', () => true, open);
       ciNotification.subscribe('CI.mysite', () => true);
       ciNotification.register();
+      const ciToast = get<any>('ciToast');
+      const info = vi.spyOn(ciToast, 'info');
       w.pushSampleNotificationToApp('chat');
-      const toasts = get('ciToast').toasts;
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0]).toMatchObject({ message: 'Hi', title: '', cls: 'ci-toast-info' });
-      expect(toasts[0].time).toBeInstanceOf(Date);
-      toasts[0].tap();
-      expect(toasts).toHaveLength(0);
+      expect(info).toHaveBeenCalledTimes(1);
+      const toast = info.mock.results[0].value as any;
+      expect(toast.scope).toMatchObject({
+        message: 'Hi',
+        title: '',
+        toastType: 'ci-toast-info',
+        closeButton: true,
+      });
+      expect(typeof toast.scope.timestamp).toBe('number');
+      toast.scope.options.callback();
+      ciToast.remove(toast.toastId, true);
       expect(open).toHaveBeenCalledWith(
         'CI.murmio',
         expect.objectContaining({ contentId: '7', featureCode: 'chat', foreground: true }),
@@ -91,9 +98,10 @@ describe('notifications', () => {
       w._config = { 'notification-sample': { quiet: { title: 'Q', category: 'CI.murmio' } } };
       ciNotification.subscribe('CI.murmio', () => false);
       ciNotification.register();
+      const info = vi.spyOn(get<any>('ciToast'), 'info');
       w.pushSampleNotificationToApp('quiet');
       w.pushSampleNotificationToApp('missing');
-      expect(get('ciToast').toasts).toHaveLength(0);
+      expect(info).not.toHaveBeenCalled();
       expect(get<any>('$log').warn.logs).toEqual([['Unable to find notification sample: missing']]);
     });
   });

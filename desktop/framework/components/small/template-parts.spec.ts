@@ -128,6 +128,30 @@ describe('person captions, editor and accordion sample', () => {
     expect(c.find('.ci-person-time-date').text()).toBe('01 Jan 2020 at 00:00');
   });
 
+  it.each([
+    // markup, photos, time lines
+    [
+      'a caption with a date',
+      '<div ci-person-caption="liked this" ci-person-id="ms-1" ci-person-date="2020-01-01"></div>',
+      1,
+      1,
+    ],
+    ['a caption without a date', '<div ci-person-caption="liked this" ci-person-id="ms-1"></div>', 1, 0],
+    ['a time line with a person id', '<span ci-person-time="2020-01-01" ci-person-id="ms-2"></span>', 1, 1],
+    [
+      'a time line without a person id',
+      '<span ci-person-time="2020-01-01" ci-person-alt-name="Thabo"></span>',
+      0,
+      1,
+    ],
+  ])('%s shows its photo and time line as given', (_name, template, photos, times) => {
+    const c = mountComponent({ template });
+    c.flush();
+    expect(c.find('img.ci-person-thumbnail').length).toBe(photos);
+    expect(c.find('[ci-time]').length).toBe(times);
+    expect(c.find('[ci-time]').hasClass('no-clock')).toBe(times > 0);
+  });
+
   it('binds the editor to the content both ways', async () => {
     const c = mountComponent({
       template: '<div ci-rich-text-editor="body"></div>',
@@ -228,19 +252,7 @@ describe('like button and summary', () => {
   });
 });
 
-describe('toasts and the new-comment marker', () => {
-  it('keeps a toast until it is tapped, with the configured classes', () => {
-    const c = mountComponent({ template: '<div ci-toast-container></div>' });
-    const toast = c.get('ciToast');
-    c.apply(() => toast.info('Thabo replied', 'Engage', {}, true));
-    c.flush(60 * 60 * 1000);
-    const shown = c.find('.ci-toast');
-    expect(shown.attr('class')).toContain('ci-toast animate ci-toast-info ci-toast-important');
-    expect(shown.find('.ci-toast-title').text()).toBe('Engage');
-    shown.find('button.close').trigger('click');
-    expect(c.find('.ci-toast').length).toBe(0);
-  });
-
+describe('the new-comment marker', () => {
   it('marks a new comment and the page item for five seconds', () => {
     const c = mountComponent({ template: '' });
     const comment = { id: 'k-1' } as Record<string, unknown>;
