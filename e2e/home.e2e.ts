@@ -105,9 +105,9 @@ describe('home page', () => {
         }),
     ],
     [
-      'a role news row: the article (not built yet)',
+      'a role news row: the role news article',
       (page) => home(page).locator('.home-role-news-row').first().click(),
-      (page) => page.getByText('This page is not available yet').last().isVisible(),
+      (page) => page.locator('page-role-news-details').last().isVisible(),
     ],
     [
       'a headline: the news details',
