@@ -80,12 +80,14 @@ describe('IT request list', () => {
   });
 
   it('a failed load shows the error state; Refresh Tickets loads the list', async () => {
+    // The home page's Manage card asks for the list too, so the fault stays until the retry.
     const page = await openList(session, {
-      faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503, times: 2 }],
+      faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.getByText('Unable to retrieve IT Requests.').isVisible()).toBe(true);
     expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
     await session.expectAccessible('the IT request list that failed to load');
+    await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Refresh Tickets' }).click();
     await expect.poll(() => shownTickets(page)).toEqual(ALL);
     expect(await page.getByText('There is an error').count()).toBe(0);

@@ -1,5 +1,6 @@
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
+import { HomePageModule } from '../pages/home/home-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
 import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profile-page-module';
 import { SearchPageModule } from '../pages/search/search-page-module';
@@ -147,7 +148,10 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('manage-team', notBuiltYet('manage-team')),
   page('manage-team-member', notBuiltYet('manage-team-member')),
   // Home and news
-  page('home', notBuiltYet('home')),
+  page('home', {
+    loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+    module: HomePageModule,
+  }),
   page(
     'all-news-landing',
     { loadPage: () => import('../pages/news/all-news/news.page').then((m) => m.NewsPage) },
