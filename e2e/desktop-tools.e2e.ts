@@ -27,8 +27,13 @@ async function dragOnto(page: Page, from: string, to: string) {
   await page.mouse.up();
 }
 
+const toast = async (page: Page) => {
+  const area = page.locator('#toastNotificationContainer');
+  return (await area.count()) ? (await area.innerText()).trim() : '(no toast area)';
+};
+
 const tileNames = (page: Page) =>
-  texts(page, '#tools-carousel .item.active .ci-app-tools-tile:not(.ci-app-tools-slot)');
+  texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
 
 describe('desktop tools and links', () => {
   const current = useBrowserSession();
@@ -37,38 +42,54 @@ describe('desktop tools and links', () => {
     session = current();
   });
 
-  it.each(SIZES)('shows the favourites carousel, its folders and the categories at %i pixels', async (width, height) => {
-    const page = await session.open(TOOLS, { viewport: { width, height } });
-    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-    // The folder of tools that only open on the desktop shows its name and no icons.
-    const desktopOnly = page.locator('.folder-container', { hasText: 'Desktop only' });
-    expect(await desktopOnly.locator('.ci-app-tools-folder-icon').count()).toBe(0);
-    expect(await page.locator('.folder-container', { hasText: 'Daily tools' }).locator('.ci-app-tools-folder-icon').count()).toBeGreaterThan(0);
-    // Phones show six favourites a page, so eight need a second page with its controls.
-    expect(await page.locator('.ci-app-tools-controls').count()).toBe(width < 481 ? 1 : 0);
-    await saveScreenshot(page, `desktop-tools-${width}`, { wholeDocument: true });
-    await session.expectAccessible('the tools page');
+  it.each(SIZES)(
+    'shows the favourites carousel, its folders and the categories at %i pixels',
+    async (width, height) => {
+      const page = await session.open(TOOLS, { viewport: { width, height } });
+      await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+      // The folder of tools that only open on the desktop shows its name and no icons.
+      const desktopOnly = page.locator('.folder-container', { hasText: 'Desktop only' });
+      expect(await desktopOnly.locator('.ci-app-tools-folder-icon').count()).toBe(0);
+      expect(
+        await page
+          .locator('.folder-container', { hasText: 'Daily tools' })
+          .locator('.ci-app-tools-folder-icon')
+          .count(),
+      ).toBeGreaterThan(0);
+      // Phones show six favourites a page, so eight need a second page with its controls.
+      expect(await page.locator('.ci-app-tools-controls').count()).toBe(width < 481 ? 1 : 0);
+      await saveScreenshot(page, `desktop-tools-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the tools page');
 
-    // A category shows its tools as a grid, each with a star.
-    await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
-    await expect.poll(() => page.locator('.ci-app-tools-block').count(), SOON).toBeGreaterThan(0);
-    expect(await page.locator('#tools-carousel').count()).toBe(0);
-    await saveScreenshot(page, `desktop-tools-category-${width}`, { wholeDocument: true });
-    await session.expectAccessible('a tools category');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+      // A category shows its tools as a grid, each with a star.
+      await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
+      await expect.poll(() => page.locator('.ci-app-tools-block').count(), SOON).toBeGreaterThan(0);
+      expect(await page.locator('#tools-carousel').count()).toBe(0);
+      await saveScreenshot(page, `desktop-tools-category-${width}`, { wholeDocument: true });
+      await session.expectAccessible('a tools category');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('drops a tool into a folder and keeps it there after a reload', async () => {
     const page = await session.open(TOOLS, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     const first = (await tileNames(page))[0];
-    await dragOnto(page, '.ci-app-tools-tile [ci-drag]:not(.folder-container)', '.folder-container:has-text("Daily tools")');
-    await expect.poll(() => page.locator('#toastNotificationContainer').innerText(), SOON).toBe(
-      `${first} was added to Daily tools.`,
+    await dragOnto(
+      page,
+      '.ci-app-tools-tile [ci-drag]:not(.folder-container)',
+      '.folder-container:has-text("Daily tools")',
     );
+    await expect.poll(() => toast(page), SOON).toBe(`${first} was added to Daily tools.`);
     await expect.poll(() => tileNames(page), SOON).not.toContain(first);
-    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
-    await expect.poll(() => texts(page, '.ci-app-tools-folder-list li'), SOON).toContain(first);
+    const daily = page.locator('.folder-container', { hasText: 'Daily tools' });
+    await expect.poll(() => daily.count(), SOON).toBe(1);
+    // A click right after a drag belongs to the drag.
+    await page.waitForTimeout(600);
+    await daily.click();
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-folder-list .ci-app-tool-tile-name'), SOON)
+      .toContain(first);
     await saveScreenshot(page, 'desktop-tools-folder-1280');
     await session.expectAccessible('the folder window');
     await page.locator('.ci-app-tools-folder-modal button.close').click();
@@ -85,7 +106,7 @@ describe('desktop tools and links', () => {
       faults: [{ path: '/CI/features/favourite', kind: 'status', status: 503 }],
     });
     await expect
-      .poll(() => page.locator('#toastNotificationContainer').innerText(), SOON)
+      .poll(() => toast(page), SOON)
       .toBe('Your tools could not be loaded. Please try again later.');
     expect(await page.locator('.ci-app-tools-no-match').innerText()).toBe('No match found..');
     expect(await page.locator('.ci-app-tools-loading').count()).toBe(0);
@@ -101,10 +122,12 @@ describe('desktop tools and links', () => {
     });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     const before = await tileNames(page);
-    await dragOnto(page, '.ci-app-tools-tile [ci-drag]:not(.folder-container)', '.folder-container:has-text("Daily tools")');
-    await expect
-      .poll(() => page.locator('#toastNotificationContainer').innerText(), SOON)
-      .toBe('The tool could not be moved. Please try again.');
+    await dragOnto(
+      page,
+      '.ci-app-tools-tile [ci-drag]:not(.folder-container)',
+      '.folder-container:has-text("Daily tools")',
+    );
+    await expect.poll(() => toast(page), SOON).toBe('The tool could not be moved. Please try again.');
     expect(await tileNames(page)).toEqual(before);
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -215,10 +215,17 @@ export interface AppMarketplaceOperations {
   getTools(): angular.IPromise<AppFeatureRecord[]>;
   setFavourite(featureId: number, favourite: boolean): angular.IPromise<{ status?: boolean }>;
   /** Makes a folder of two favourites where the first stands. */
-  createFolder(featureId: number, refFeatureId: number, folderName: string): angular.IPromise<{ status?: boolean }>;
+  createFolder(
+    featureId: number,
+    refFeatureId: number,
+    folderName: string,
+  ): angular.IPromise<{ status?: boolean }>;
   addToFolder(folderId: number, featureId: number): angular.IPromise<{ status?: boolean }>;
   /** Moves a favourite to where another one stands. */
-  orderFavourite(moved: AppFeatureRecord, reference: AppFeatureRecord): angular.IPromise<{ status?: boolean }>;
+  orderFavourite(
+    moved: AppFeatureRecord,
+    reference: AppFeatureRecord,
+  ): angular.IPromise<{ status?: boolean }>;
   /** Opens a tool (the app layer knows how and where). */
   launch(tool: AppFeatureRecord): void;
 }

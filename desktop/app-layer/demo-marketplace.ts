@@ -1,12 +1,16 @@
 // The local demo's `ciMarketplace`: the tools screens' operations on the local gateway's favourites.
 import type { AppFeatureRecord, AppMarketplaceOperations } from './contracts';
 
-export function demoMarketplace($http: angular.IHttpService, $window: angular.IWindowService): AppMarketplaceOperations {
+export function demoMarketplace(
+  $http: angular.IHttpService,
+  $window: angular.IWindowService,
+): AppMarketplaceOperations {
   const data = <T>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
   return {
     getFavourites: () => data($http.get<any>('/CI/features/favourite')),
     getTools: () => data($http.get<any>('/CI/features', { params: { codeTypeFilters: 'TOOLS' } })),
-    setFavourite: (featureId, isFavourite) => data($http.put<any>('/CI/features/favourite', { featureId, isFavourite })),
+    setFavourite: (featureId, isFavourite) =>
+      data($http.put<any>('/CI/features/favourite', { featureId, isFavourite })),
     createFolder: (featureId, refFeatureId, folderName) =>
       data($http.put<any>('/CI/features/folder', { featureId, refFeatureId, folderName })),
     addToFolder: (folderId, featureId) =>

@@ -166,7 +166,8 @@ export class FakeAppLayer {
       module.directive(key, () => ({ restrict: 'AE', template }));
     }
 
-    const record = (service: string, operation: string, args: unknown[]) => this.calls.push({ service, operation, args });
+    const record = (service: string, operation: string, args: unknown[]) =>
+      this.calls.push({ service, operation, args });
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
 

@@ -24,7 +24,11 @@ export function range(n: unknown): number[] {
 /** A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. */
 export function favouriteEntry(record: AppFeatureRecord): AppFeatureRecord {
   const accessible = (tool: AppFeatureRecord) => tool.accessible ?? tool.accessibleInLive !== false;
-  const entry: AppFeatureRecord = { ...record, _id: (record.featureType ?? 'T') + record.id, accessible: accessible(record) };
+  const entry: AppFeatureRecord = {
+    ...record,
+    _id: (record.featureType ?? 'T') + record.id,
+    accessible: accessible(record),
+  };
   if (Array.isArray(record.folderFeatures))
     entry.folderFeatures = record.folderFeatures.map((tool) => ({ ...tool, accessible: accessible(tool) }));
   return entry;
@@ -38,6 +42,8 @@ export function folderNameFor(existing: string[]): string {
   }
 }
 
+/** How long after a drag ends a click still belongs to it. */
+const CLICK_AFTER_DRAG_MS = 500;
 const LOAD_FAILED = 'Your tools could not be loaded. Please try again later.';
 const MOVE_FAILED = 'The tool could not be moved. Please try again.';
 
@@ -99,7 +105,10 @@ export function registerToolControllers(
           showFavourites(favourites);
           $scope.filters = [
             { label: 'Favourites', id: 'favourites' },
-            ...(favourites.categories ?? []).map((category) => ({ label: category.name, id: String(category.id) })),
+            ...(favourites.categories ?? []).map((category) => ({
+              label: category.name,
+              id: String(category.id),
+            })),
           ];
           $scope.defaultFilter = $scope.filters[0];
           $scope.selectedFilter = $scope.filters[0];
@@ -128,14 +137,23 @@ export function registerToolControllers(
         $scope.folderDragging = data?.featureType === 'F';
         $scope.unfavourited = false;
       };
+      // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
+      let dragEndedAt = -Infinity;
       $scope.onDragEnd = () => {
+        dragEndedAt = Date.now();
         $scope.dragging = false;
         $scope.folderDragging = false;
         $scope.foldering = null;
       };
       $scope.featureDragEnd = () => ($scope.foldering = null);
       // A tool held over another entry is about to go into a folder with it.
-      $scope.onDragChange = (_i: number, data: AppFeatureRecord, _e: unknown, _t: unknown, entry: AppFeatureRecord) => {
+      $scope.onDragChange = (
+        _i: number,
+        data: AppFeatureRecord,
+        _e: unknown,
+        _t: unknown,
+        entry: AppFeatureRecord,
+      ) => {
         $scope.foldering = data && entry && data !== entry && data.featureType === 'T' ? entry : null;
       };
       $scope.onDropCiContent = () => undefined;
@@ -149,16 +167,30 @@ export function registerToolControllers(
           })
           .catch(() => notify(MOVE_FAILED));
 
-      $scope.onDropComplete = (_i: number, data: AppFeatureRecord, _e: unknown, _t: unknown, entry: AppFeatureRecord) => {
+      $scope.onDropComplete = (
+        _i: number,
+        data: AppFeatureRecord,
+        _e: unknown,
+        _t: unknown,
+        entry: AppFeatureRecord,
+      ) => {
         $scope.foldering = null;
         if (!data || !entry || data === entry || data._id === entry._id) return;
         if (data.featureType === 'T' && entry.featureType === 'F') {
-          return moved(market.addToFolder(Number(entry.id), Number(data.id)), data.name + ' was added to ' + entry.name + '.');
+          return moved(
+            market.addToFolder(Number(entry.id), Number(data.id)),
+            data.name + ' was added to ' + entry.name + '.',
+          );
         }
         if (data.featureType === 'T' && entry.featureType === 'T') {
-          const names = $scope.favWithCategory.filter((e: AppFeatureRecord) => e.featureType === 'F').map((e: AppFeatureRecord) => e.name);
+          const names = $scope.favWithCategory
+            .filter((e: AppFeatureRecord) => e.featureType === 'F')
+            .map((e: AppFeatureRecord) => e.name);
           const name = folderNameFor(names);
-          return moved(market.createFolder(Number(entry.id), Number(data.id), name), 'The folder ' + name + ' was made.');
+          return moved(
+            market.createFolder(Number(entry.id), Number(data.id), name),
+            'The folder ' + name + ' was made.',
+          );
         }
         return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
       };
@@ -192,11 +224,12 @@ export function registerToolControllers(
       };
       $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
         event?.preventDefault?.();
+        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         market.launch(entry);
       };
       $scope.toolInfo = (entry: AppFeatureRecord | null) => ($scope.toolInfoEntry = entry);
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
-        if ($scope.dragging) return;
+        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         $scope.openFolder = entry;
         $scope.displayNewModal = true;
       };
@@ -213,7 +246,11 @@ export function registerRecordingControllers(
   module: angular.IModule,
   record: (controller: string, operation: string, args: unknown[]) => void,
 ): void {
-  const recording = (name: string, operations: string[], extra?: (scope: any, $window: angular.IWindowService) => void) =>
+  const recording = (
+    name: string,
+    operations: string[],
+    extra?: (scope: any, $window: angular.IWindowService) => void,
+  ) =>
     module.controller(name, [
       '$scope',
       '$window',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../test/component';
 
 const tool = (id: number, name: string, more: Record<string, unknown> = {}) => ({
@@ -78,6 +78,20 @@ describe('tools and links carousel', () => {
     c.apply(() => s.onDropComplete(0, pay, {}, {}, pay));
     expect(c.app.callsOf('ciMarketplace', 'addToFolder')).toEqual([[5001, 1]]);
     expect(c.app.callsOf('ciMarketplace', 'createFolder')).toEqual([[1, 2, 'New folder']]);
+  });
+
+  it('the release that ends a drag opens no tool; a later click does', () => {
+    const c = mountTools([tool(1, 'Leave')]);
+    const s = toolsScope(c);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    c.apply(() => s.onDrag(s.favWithCategory[0]));
+    c.apply(() => s.select(undefined, s.favWithCategory[0]));
+    c.apply(() => s.onDragEnd());
+    c.apply(() => s.select(undefined, s.favWithCategory[0]));
+    expect(c.app.callsOf('ciMarketplace', 'launch')).toHaveLength(0);
+    now.mockReturnValue(10_600);
+    c.apply(() => s.select(undefined, s.favWithCategory[0]));
+    expect(c.app.callsOf('ciMarketplace', 'launch')).toHaveLength(1);
   });
 
   it('a refused move says so and keeps the favourites', () => {
