@@ -114,7 +114,6 @@ describe('person menu, header search and side menu', () => {
         env,
         version: '3.2',
         buildNumber: '41',
-        isProduction: (value: unknown) => String(value ?? '').toLowerCase() === 'prod',
       },
     });
     expect(c.text().includes('common.app.environment:')).toBe(shown);
