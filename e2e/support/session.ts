@@ -26,13 +26,18 @@ export class BrowserSession {
     return new BrowserSession(gateway, browser);
   }
 
-  /** Opens an app address on a new page, after resetting the gateway and injecting the given faults. */
+  /**
+   * Opens an app address on a new page, after resetting the gateway, signing in `colleague` (a
+   * staff id from gateway/fixtures/session/; the session colleague unless given) and injecting
+   * the given faults.
+   */
   async open(
     path = '/',
-    options: { viewport?: { width: number; height: number }; faults?: FaultSpec[] } = {},
+    options: { viewport?: { width: number; height: number }; faults?: FaultSpec[]; colleague?: string } = {},
   ): Promise<Page> {
     await this.closePage();
     await this.gateway.reset();
+    if (options.colleague) await this.gateway.signIn(options.colleague);
     for (const fault of options.faults ?? []) await this.gateway.fault(fault);
     this.console.length = 0;
     this.pageErrors.length = 0;
@@ -56,6 +61,31 @@ export class BrowserSession {
       return route.continue({ url: this.gateway.url(asked.pathname + asked.search) });
     });
     await this.page.reload();
+  }
+
+  /**
+   * Pushes the page that `selector` names (its last element) once more onto its own stack, with
+   * `params`: how a test hands a record to a screen whose opener is not in the app yet. The
+   * screen is first opened by its address; the pushed copy is then the last element.
+   */
+  async pushAgain(selector: string, params: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      async ({ selector, params }) => {
+        const element = [...document.querySelectorAll(selector)].at(-1);
+        const nav = element?.closest('ion-nav') as HTMLIonNavElement | null;
+        if (!element || !nav) throw new Error(`no page ${selector} on a stack`);
+        const length = await nav.getLength();
+        for (let index = 0; index < length; index++) {
+          const view = await nav.getByIndex(index);
+          if (view?.element === element) {
+            await nav.push(view.component, params);
+            return;
+          }
+        }
+        throw new Error(`${selector} is not a page of its stack`);
+      },
+      { selector, params },
+    );
   }
 
   /**

@@ -697,7 +697,9 @@
               return installed !== name;
             });
             state.installedApps = box.checked ? others.concat([name]) : others;
-            ui.say(app.label.replace(' installed', '') + (box.checked ? ' is installed.' : ' is not installed.'));
+            ui.say(
+              app.label.replace(' installed', '') + (box.checked ? ' is installed.' : ' is not installed.'),
+            );
           });
           ui.appBoxes.push({ box: box, app: app });
           return el('label', {}, [box, document.createTextNode(' ' + app.label)]);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { badRequest, GatewayHttpError, notFound, sendJson } from './errors';
 import type { FixtureReader } from './fixtures';
-import { isColleague, type Colleague } from './session';
+import { isColleague, type Colleague, type SignedIn } from './session';
 
 /** What an area's routes receive: its own state, its fixtures, the colleague and reply helpers. */
 export interface AreaContext<S> {
@@ -43,7 +43,7 @@ export interface AreaHandle<S> {
 export function createAreaContext<S>(
   registration: AreaRegistration<S>,
   fixture: FixtureReader,
-  colleague: Colleague,
+  signedIn: Pick<SignedIn, 'colleague'>,
   recording = false,
 ): AreaHandle<S> {
   const build = (): S => (registration.initialState ? registration.initialState(fixture) : (undefined as S));
@@ -54,13 +54,16 @@ export function createAreaContext<S>(
       return state;
     },
     fixture,
-    colleague,
+    // Read per request: the control API may sign another colleague in.
+    get colleague() {
+      return signedIn.colleague;
+    },
     recording,
     sendJson,
     notFound,
     badRequest,
     assertOwner(resourceOwnerId) {
-      if (!isColleague(colleague, resourceOwnerId)) {
+      if (!isColleague(signedIn.colleague, resourceOwnerId)) {
         throw new GatewayHttpError(403, 'forbidden', 'Only the owner or author may change this item');
       }
     },

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultTable } from './faults';
 import { parseFault } from './faults';
 import type { RequestLog } from './request-log';
+import type { SignedIn } from './session';
+import { expectObject, expectString } from './validation';
+import { GatewayHttpError } from './errors';
 
 export const controlPrefix = '/__control/';
 
@@ -13,6 +16,7 @@ interface ControlDeps {
   reset(): void;
   faults: FaultTable;
   requestLog: RequestLog;
+  signedIn: SignedIn;
 }
 
 /** Test-only endpoints; registered only when the control API is enabled. */
@@ -33,6 +37,15 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   app.delete('/__control/faults', async () => {
     deps.faults.clear();
     return { status: 'cleared' };
+  });
+
+  // Signs another colleague in (until reset): `{ "klId": "K100045" }`, one of fixtures/session/.
+  app.put('/__control/colleague', async (request) => {
+    const klId = expectString(expectObject(request.body, 'body'), 'klId', 'body');
+    if (!deps.signedIn.signIn(klId)) {
+      throw new GatewayHttpError(404, 'not_found', 'No colleague with this staff id may sign in here');
+    }
+    return { colleague: deps.signedIn.colleague };
   });
 
   app.get('/__control/requests', async () => ({ requests: deps.requestLog.list() }));

@@ -15,7 +15,10 @@ const mobileDir = process.env['QV_MOBILE_DIR'] || undefined;
 // QV_GATEWAY_HOSTS names further host names the gateway answers under ("name" or "name:port").
 const allowedHosts = hostsFromEnvironment(process.env['QV_GATEWAY_HOSTS']);
 
-const app = await createGateway({ enableControl, logger: false, mobileDir, allowedHosts });
+// QV_GATEWAY_COLLEAGUE signs another colleague in (a staff id from fixtures/session/), e.g. K100045.
+const colleagueKlId = process.env['QV_GATEWAY_COLLEAGUE'] || undefined;
+
+const app = await createGateway({ enableControl, logger: false, mobileDir, allowedHosts, colleagueKlId });
 const address = await app.listen({ host, port });
 console.log(`Quorvane gateway listening on ${address}${enableControl ? ' (control API enabled)' : ''}`);
 

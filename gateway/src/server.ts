@@ -13,7 +13,7 @@ import { defaultPaths } from './paths';
 import { parseRouteQuery } from './query';
 import { RequestLog } from './request-log';
 import { installSecurityHeaders } from './security-headers';
-import { loadColleague, type Colleague } from './session';
+import { SignedIn, type Colleague } from './session';
 import { registerStaticSites } from './static-sites';
 import { createXsrfGuard } from './xsrf';
 
@@ -32,6 +32,11 @@ export interface GatewayOptions {
    * "name" (with that port) or "name:port". Every other Host is refused with 421.
    */
   allowedHosts?: readonly string[];
+  /**
+   * Staff id of the colleague signed in at start, one of `fixtures/session/`; default the session
+   * colleague (Ana Le Roux, a manager). The control API can sign another one in until reset.
+   */
+  colleagueKlId?: string;
 }
 
 /** Test hooks on the instance: reset and a look at each area's state. */
@@ -66,30 +71,28 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     schemaErrorFormatter: schemaError,
   });
 
-  const colleague = loadColleague(createFixtureReader(fixturesDir, 'session'));
+  const signedIn = new SignedIn(createFixtureReader(fixturesDir, 'session'), options.colleagueKlId);
   const handles = new Map<string, AreaHandle<unknown>>();
   for (const area of areas) {
     if (handles.has(area.name)) throw new Error(`Area "${area.name}" is listed twice`);
     handles.set(
       area.name,
-      createAreaContext(
-        area,
-        createFixtureReader(fixturesDir, area.name),
-        colleague,
-        !!options.enableControl,
-      ),
+      createAreaContext(area, createFixtureReader(fixturesDir, area.name), signedIn, !!options.enableControl),
     );
   }
 
   const faults = new FaultTable();
   const requestLog = new RequestLog();
   const reset = () => {
+    signedIn.reset();
     for (const handle of handles.values()) handle.reset();
     faults.clear();
     requestLog.clear();
   };
   app.decorate('gateway', {
-    colleague,
+    get colleague() {
+      return signedIn.colleague;
+    },
     reset,
     areaState<S>(name: string): S {
       const handle = handles.get(name);
@@ -123,8 +126,13 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     area.routes(app, ctx);
     if (options.enableControl) area.controlRoutes?.(app, ctx);
   }
-  if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog });
+  if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog, signedIn });
 
-  await registerStaticSites(app, { mobileDir, desktopDir, shellScript: defaultPaths.shellScript });
+  await registerStaticSites(app, {
+    mobileDir,
+    desktopDir,
+    shellScript: defaultPaths.shellScript,
+    captureScript: defaultPaths.captureScript,
+  });
   return app;
 }

@@ -14,9 +14,9 @@ export interface Colleague {
   emailAddress: string;
 }
 
-export function loadColleague(fixture: FixtureReader): Colleague {
-  const record = expectObject(fixture('colleague'), 'session/colleague.json');
-  const field = (name: string) => expectString(record, name, 'session/colleague.json');
+function colleagueRecord(value: unknown, where: string): Colleague {
+  const record = expectObject(value, where);
+  const field = (name: string) => expectString(record, name, where);
   return {
     klId: field('klId'),
     ntId: field('ntId'),
@@ -25,6 +25,52 @@ export function loadColleague(fixture: FixtureReader): Colleague {
     mySiteUserId: field('mySiteUserId'),
     emailAddress: field('emailAddress'),
   };
+}
+
+export function loadColleague(fixture: FixtureReader): Colleague {
+  return colleagueRecord(fixture('colleague'), 'session/colleague.json');
+}
+
+/**
+ * Who is signed in: the session colleague (`session/colleague.json`) unless another colleague who
+ * may sign in here (`session/colleagues.json`) is chosen by staff id, at start
+ * (`QV_GATEWAY_COLLEAGUE`) or through the control API. Reset goes back to the one chosen at start.
+ */
+export class SignedIn {
+  private readonly choices: Colleague[];
+  private readonly atStart: Colleague;
+  private chosen: Colleague;
+
+  constructor(fixture: FixtureReader, klId?: string) {
+    const main = loadColleague(fixture);
+    const others = fixture<unknown[]>('colleagues');
+    if (!Array.isArray(others)) throw new Error('session/colleagues.json must be a list');
+    this.choices = [main, ...others.map((entry) => colleagueRecord(entry, 'session/colleagues.json'))];
+    const wanted = klId ? this.find(klId) : main;
+    if (!wanted) throw new Error(`No colleague with staff id "${klId}" may sign in here`);
+    this.atStart = this.chosen = wanted;
+  }
+
+  get colleague(): Colleague {
+    return this.chosen;
+  }
+
+  /** The colleague with this staff id, if one may sign in here. */
+  find(klId: unknown): Colleague | undefined {
+    return this.choices.find((colleague) => colleague.klId === klId);
+  }
+
+  /** Signs the colleague with this staff id in; false (nothing changes) when none may. */
+  signIn(klId: unknown): boolean {
+    const colleague = this.find(klId);
+    if (!colleague) return false;
+    this.chosen = colleague;
+    return true;
+  }
+
+  reset(): void {
+    this.chosen = this.atStart;
+  }
 }
 
 /** True when an owner or author id names the signed-in colleague (logins compare without case). */

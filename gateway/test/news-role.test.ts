@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useGateway } from './helpers';
+import { gateway, useGateway } from './helpers';
 
 const api = useGateway();
 const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
@@ -92,5 +92,33 @@ describe('team status', () => {
 
   it('refuses a request without klids', async () => {
     expect((await api.app.inject({ url: `${base}/KlidToDoInfo` })).statusCode).toBe(400);
+  });
+});
+
+describe('who is signed in', () => {
+  const signIn = (klId: string) =>
+    api.app.inject({ method: 'PUT', url: '/__control/colleague', payload: { klId } });
+
+  it('a colleague without direct reports gets no team status, also when naming the manager’s reports', async () => {
+    expect((await signIn('K100045')).statusCode).toBe(200);
+    const profile = await api.get('/CI/profile/v1/?includes=phonebook');
+    expect(profile.data.fullName).toBe('Lerato Mokoena');
+    expect(profile.data.hierarchy.directReports).toEqual([]);
+    const answer = await api.get(base + '/KlidToDoInfo?klids=K100045,K100052,K100058');
+    expect(answer.Info).toEqual([]);
+  });
+
+  it('reset signs the session colleague in again; an unknown staff id changes nothing', async () => {
+    await signIn('K100045');
+    api.app.gateway.reset();
+    expect(api.app.gateway.colleague.klId).toBe('K100001');
+    expect((await signIn('K999999')).statusCode).toBe(404);
+    expect((await api.get('/CI/profile/v1/?includes=phonebook')).data.fullName).toBe('Ana Le Roux');
+  });
+
+  it('the colleague signed in at start is chosen by staff id, and only one who may sign in', async () => {
+    const app = await gateway({ colleagueKlId: 'K100045' });
+    expect(app.gateway.colleague.fullName).toBe('Lerato Mokoena');
+    await expect(gateway({ colleagueKlId: 'K100014' })).rejects.toThrow(/K100014/);
   });
 });

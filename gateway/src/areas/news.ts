@@ -56,6 +56,7 @@ const richArticles = [
   'n-2026-1224-townhall',
   'n-2026-1222-green-bond',
   'n-2026-1216-phishing',
+  'rn-2026-001',
 ];
 
 /** A gateway date some hours before `now`, with an explicit offset. */

@@ -29,8 +29,8 @@ interface TeamStatusEntry {
 interface RoleNewsState {
   /** The signed-in colleague's role news, newest first. */
   articles: RoleArticle[];
-  /** Status of the signed-in colleague's direct reports; nobody else's is answered. */
-  team: TeamStatusEntry[];
+  /** Status of each manager's direct reports, by the manager's staff id. */
+  teams: Map<string, TeamStatusEntry[]>;
 }
 
 type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
@@ -49,7 +49,8 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       PublicationDate: hoursAgo(publishedHoursAgo, now),
     }));
     articles.sort((a, b) => b.PublicationDate.localeCompare(a.PublicationDate));
-    return { articles, team: fixture<{ directReports: TeamStatusEntry[] }>('team-status').directReports };
+    const { byManager } = fixture<{ byManager: Record<string, TeamStatusEntry[]> }>('team-status');
+    return { articles, teams: new Map(Object.entries(byManager)) };
   },
   routes(app, ctx) {
     const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
@@ -111,9 +112,10 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       const klids = queryValue(request.query, 'klids');
       if (!klids) return ctx.badRequest(reply, 'Query "klids" is required');
       const asked = klids.split(',').map((id) => id.trim());
-      // Only the colleague's own direct reports; other ids are left out of the answer.
+      // Only the signed-in colleague's own direct reports; other ids are left out of the answer.
+      const team = ctx.state.teams.get(ctx.colleague.klId) ?? [];
       const info = asked
-        .map((id) => ctx.state.team.find((entry) => entry.TeamMember === id))
+        .map((id) => team.find((entry) => entry.TeamMember === id))
         .filter((entry): entry is TeamStatusEntry => !!entry);
       return ctx.sendJson(reply, { ...success, Info: info });
     });

@@ -33,6 +33,7 @@ import { NewsContentService } from '../news-content.service';
 import { NewsConstants } from '../news-constants';
 import { NewsDto } from '../news-records';
 import { NewsService } from '../news.service';
+import { RoleNewsStarComponent, RoleNewsStarLabels } from '../role-news/role-news-star.component';
 import { articleClickEvent, articleLoadEvent, ReadingClock } from './news-details-analytics';
 import { NewsDetailsPageModule } from './news-details-page-module';
 
@@ -42,20 +43,24 @@ import { NewsDetailsPageModule } from './news-details-page-module';
  * it back, and the content rewriter fits it for the phone once it is drawn. Reading an article
  * sends a page-load event when it shows and a click event when the page is left.
  */
+/** What the article template uses; the role news article page shows it too. */
+export const NEWS_DETAILS_IMPORTS = [
+  HeaderComponent,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardSubtitle,
+  IonCardContent,
+  NewsTagListComponent,
+  NewsSeeAlsoLinksComponent,
+  NewsRelatedLinksComponent,
+  RoleNewsStarComponent,
+];
+
 @Component({
   selector: 'page-news-details',
-  imports: [
-    HeaderComponent,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    NewsTagListComponent,
-    NewsSeeAlsoLinksComponent,
-    NewsRelatedLinksComponent,
-  ],
+  imports: NEWS_DETAILS_IMPORTS,
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
   providers: providePageModule(NewsDetailsPageModule),
@@ -80,6 +85,9 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   /** The article body as the sanitiser gave it back. */
   articleBody: SafeHtml | undefined;
   newsNotFound = false;
+  /** Role news articles carry a star beside their date; company news has none. */
+  readonly starLabels: RoleNewsStarLabels | undefined = undefined;
+  isFavourite = false;
 
   readonly detailContent = viewChild<ElementRef<HTMLElement>>('detailContent');
 
@@ -135,8 +143,19 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   private showArticle(news: NewsDto): void {
     this.articleBody = this.outsideHtml.trust(news.content);
     this.news = news;
+    this.articleArrived(news);
     this.sendDataToAnalytics(news);
     this.drawnArticle.set(news);
+  }
+
+  /** Runs once the article is stored, before its page-load event. */
+  protected articleArrived(_news: NewsDto): void {
+    // Company news needs nothing more.
+  }
+
+  /** The star beside the date changed on the back end. */
+  starChanged(_news: NewsDto, _favourite: boolean): void {
+    // Only role news articles have a star.
   }
 
   get hasVideo(): boolean {

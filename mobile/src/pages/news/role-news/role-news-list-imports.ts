@@ -1,0 +1,14 @@
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { NewsLandingStateComponent } from '../components/news-landing-state.component';
+import { RoleNewsCardComponent } from './components/role-news-card.component';
+
+/** What the template of every role news list page uses. */
+export const ROLE_NEWS_LIST_IMPORTS = [
+  HeaderComponent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  NewsLandingStateComponent,
+  RoleNewsCardComponent,
+];
