@@ -6,7 +6,8 @@ import { formatDate } from '../date/date';
  * (the back ends' own habit, whatever the zone): 2024-03-05T10:15:00 gives "05 Mar 24, 10:15 GMT".
  * "" when the value is missing or unreadable, so no lone "GMT" is shown.
  */
-export function approvalDateTime(value: string | null | undefined): string {
-  const text = formatDate(value ?? null, DateFormats.dateformat, DateFormats.utcOffsetFormat);
+export function approvalDateTime(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = formatDate(value, DateFormats.dateformat, DateFormats.utcOffsetFormat);
   return text ? `${text} ${DateFormats.gmt}` : '';
 }
