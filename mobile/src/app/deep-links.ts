@@ -39,8 +39,20 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('coupa-index', notBuiltYet('coupa-index')),
   page('coupa-detail', notBuiltYet('coupa-detail')),
   page('coupa-confirm', notBuiltYet('coupa-confirm')),
-  page('generic-approvals-index', notBuiltYet('generic-approvals-index')),
-  page('generic-approvals-detail', notBuiltYet('generic-approvals-detail')),
+  page('generic-approvals-index', {
+    loadPage: () =>
+      import('../pages/action/generic-approvals/generic-approvals-index/generic-approvals-index.page').then(
+        (m) => m.GenericApprovalsIndexPage,
+      ),
+    module: ManagePageModule,
+  }),
+  page('generic-approvals-detail', {
+    loadPage: () =>
+      import('../pages/action/generic-approvals/generic-approvals-detail/generic-approvals-detail.page').then(
+        (m) => m.GenericApprovalsDetailPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('generic-approvals-confirm', {
     loadPage: () =>
       import('../pages/action/generic-approvals/generic-approvals-confirm/generic-approvals-confirm.page').then(
@@ -55,7 +67,13 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: ManagePageModule,
   }),
-  page('request-details', notBuiltYet('request-details')),
+  page('request-details', {
+    loadPage: () =>
+      import('../pages/action/it-request/request-details/request-details.page').then(
+        (m) => m.RequestDetailsPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('it-request-approve', {
     loadPage: () =>
       import('../pages/action/it-request/it-request-decision/it-request-approve.page').then(
