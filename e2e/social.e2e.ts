@@ -231,13 +231,15 @@ describe('social feed and post page on a desktop page', () => {
   it('keeps the typed text when a post fails', async () => {
     const page = await session.open(FEED, {
       viewport: { width: 768, height: 1000 },
-      faults: [{ path: '/CI/engage/feeds/mysite/teams/', kind: 'status', status: 503 }],
+      faults: [{ path: '/CI/engage/feeds/mysite/teams/*', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.locator('.ci-social-feed-card').count()).toBe(5);
     const text = page.locator('.ci-social-input-text');
     await text.fill('Reminder: the payroll cut-off is on the 20th');
     await page.locator('.ci-social-input-actions button[type="submit"]').click();
-    await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Oops, your action failed');
+    await expect
+      .poll(() => page.getByRole('dialog').filter({ hasText: 'Oops, your action failed' }).count())
+      .toBe(1);
     expect(await text.inputValue()).toBe('Reminder: the payroll cut-off is on the 20th');
     await saveScreenshot(page, 'social-post-failed-768');
     await session.expectAccessible('the social editor after a failed post');
