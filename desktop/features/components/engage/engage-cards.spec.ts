@@ -109,6 +109,8 @@ describe('engage comment', { timeout: 20_000 }, () => {
       scope: { comment, item: post(), deleteComment, opened },
     });
     expect(c.text()).toContain('Good answer');
+    // The author is outside the phonebook: shown by the name the comment carries.
+    expect(c.find('.ci-engage-comment-person').text()).toContain('Lindiwe Dube');
     c.find('.ci-engage-comment-delete').triggerHandler('click');
     expect(deleteComment).toHaveBeenCalledWith(expect.anything(), comment);
     expect(opened).not.toHaveBeenCalled();
