@@ -248,7 +248,8 @@ describe('Tickvale list and details', () => {
 
   it('a failed load shows the error card; Refresh Tickets loads the list', async () => {
     const page = await openList(session, {
-      faults: [{ method: 'GET', path: '/TKV/v1/changerequests/', kind: 'status', status: 503, times: 2 }],
+      // Held until the retry: the home page and the landing ask for the same list at start.
+      faults: [{ method: 'GET', path: '/TKV/v1/changerequests/', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.getByText('Unable to retrieve Tickvale Requests.').isVisible()).toBe(true);
     expect(await page.getByText('Sorry for the inconvenience, please try again later.').isVisible()).toBe(
@@ -256,6 +257,7 @@ describe('Tickvale list and details', () => {
     );
     expect(await page.locator('page-tickvale-index ion-searchbar').count()).toBe(0);
     await session.expectAccessible('the Tickvale list that failed to load');
+    await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Refresh Tickets' }).click();
     await expect.poll(() => shownChanges(page)).toEqual(ALL);
     expect(await page.getByText('There is an error').count()).toBe(0);

@@ -93,6 +93,22 @@ export class BrowserSession {
    * Call it once the page shows what the test checks (its data, empty or error state).
    */
   async expectAccessible(what = 'the page'): Promise<void> {
+    // A page still fading in is drawn at part opacity, which axe reads as faint text: let page
+    // transitions and other finite animations end first (spinners run for ever and are left be).
+    await this.page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
     const violations = await accessibilityViolations(this.page);
     if (violations.length > 0) {
       throw new Error(
