@@ -15,6 +15,7 @@ export interface NamedRecord {
  * check mark once the record is done (a done card ignores taps).
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the card's own name on both list screens
   selector: 'document-type',
   imports: [IonIcon],
   template: `
