@@ -267,6 +267,13 @@ describe('HR identity: document group and type', () => {
       { name: 'Driving licence', done: false },
     ]);
     await session.expectAccessible('the document types');
+    // "Restart" asks first; Cancel keeps the screen.
+    await types.locator('ion-button.qv-header-action', { hasText: 'Restart' }).click();
+    await expect
+      .poll(() => page.locator('qv-confirmation-alert-hridv .qv-alert-title').textContent(), SETTLED)
+      .toBe('Restart the submission?');
+    await page.locator('qv-confirmation-alert-hridv ion-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('qv-confirmation-alert-hridv').count(), SETTLED).toBe(0);
     await types.getByRole('button', { name: 'Bank statement' }).click();
     await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -2,11 +2,11 @@ import { Component, OnInit } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { HeaderComponent } from '../../../../../components/header/header.component';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { providePageModule } from '../../../../../core/navigation/page-module';
 import { DocumentTypeCardComponent } from '../document-type/document-type-card.component';
 import { HrIdvPageModule } from '../hr-idv-page-module';
+import { HrIdvRestartHeaderComponent } from '../hr-idv-restart-header.component';
 import { HrIdvBasePage } from '../services/hr-idv-base-page';
 import { HrIdvConstants } from '../services/hr-idv-constants';
 import { DocumentGroup } from '../services/hr-idv-records';
@@ -20,7 +20,7 @@ const same = (a: string | undefined | null, b: string) => (a ?? '').toLowerCase(
 /** The document groups the chosen check asks for; a tap chooses the group captured next. */
 @Component({
   selector: 'page-document-group',
-  imports: [HeaderComponent, IonContent, IonIcon, DocumentTypeCardComponent],
+  imports: [HrIdvRestartHeaderComponent, IonContent, IonIcon, DocumentTypeCardComponent],
   templateUrl: './document-group.page.html',
   styleUrl: './document-group.page.scss',
   providers: providePageModule(HrIdvPageModule),

@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { HeaderComponent } from '../../../../../components/header/header.component';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { providePageModule } from '../../../../../core/navigation/page-module';
 import { HrIdvPageModule } from '../hr-idv-page-module';
+import { HrIdvRestartHeaderComponent } from '../hr-idv-restart-header.component';
 import { HrIdvBasePage } from '../services/hr-idv-base-page';
 import { HrIdvConstants } from '../services/hr-idv-constants';
 import { CapturedDocument, DocumentType } from '../services/hr-idv-records';
@@ -19,7 +19,7 @@ const camera = HrIdvConstants.cameraInstructions.navParams;
  */
 @Component({
   selector: 'page-document-type',
-  imports: [HeaderComponent, IonContent, DocumentTypeCardComponent],
+  imports: [HrIdvRestartHeaderComponent, IonContent, DocumentTypeCardComponent],
   templateUrl: './document-type.page.html',
   styleUrl: './document-type.page.scss',
   providers: providePageModule(HrIdvPageModule),
