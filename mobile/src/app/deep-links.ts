@@ -84,8 +84,18 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   }),
   page('probex-detail', notBuiltYet('probex-detail')),
   page('probex-confirm', notBuiltYet('probex-confirm')),
-  page('tickvale-index', notBuiltYet('tickvale-index')),
-  page('tickvale-details', notBuiltYet('tickvale-details')),
+  page('tickvale-index', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-index/tickvale-index.page').then((m) => m.TickvaleIndexPage),
+    module: ManagePageModule,
+  }),
+  page('tickvale-details', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-details/tickvale-details.page').then(
+        (m) => m.TickvaleDetailsPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('tickvale-approve', {
     loadPage: () =>
       import('../pages/action/tickvale/tickvale-decision/tickvale-approve.page').then(
@@ -107,7 +117,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('community-list', notBuiltYet('community-list')),
   page('community', notBuiltYet('community')),
   page('community-thread', notBuiltYet('community-thread')),
-  page('community-share-post', notBuiltYet('community-share-post')),
+  page('community-share-post', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community-share-post/community-share-post.page').then(
+        (m) => m.CommunitySharePage,
+      ),
+  }),
   page('view-post-feed', notBuiltYet('view-post-feed')),
   page('join-community', notBuiltYet('join-community')),
   page('ask-a-question', notBuiltYet('ask-a-question')),
