@@ -252,10 +252,34 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('colleague-details', notBuiltYet('colleague-details')),
-  page('candidate-identity', notBuiltYet('candidate-identity')),
-  page('document-group', notBuiltYet('document-group')),
-  page('document-type', notBuiltYet('document-type')),
+  page('colleague-details', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/colleague-details/colleague-details.page').then(
+        (m) => m.ColleagueDetailsPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('candidate-identity', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/candidate-identity/candidate-identity.page').then(
+        (m) => m.CandidateIdentityPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-group', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-group/document-group.page').then(
+        (m) => m.DocumentGroupPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-type', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-type/document-type.page').then(
+        (m) => m.DocumentTypePage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('camera-instructions', notBuiltYet('camera-instructions')),
   page('camera-instructions-guidelines', notBuiltYet('camera-instructions-guidelines')),
   page('document-preview', notBuiltYet('document-preview')),

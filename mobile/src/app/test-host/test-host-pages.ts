@@ -20,4 +20,11 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     defaultHistory: [],
     loadPage: () => import('./capture-host.page').then((m) => m.CaptureHostPage),
   },
+  {
+    name: 'captured-document-host',
+    segment: '__captured-document-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./captured-document-host.page').then((m) => m.CapturedDocumentHostPage),
+  },
 ];
