@@ -16,8 +16,10 @@ const ALL = [
 const FIRST_PAGE = ALL.slice(0, 3);
 
 /** Opens the Manage landing and, from its Coupa row, the requisition list. */
-async function openList(session: BrowserSession, faults: FaultSpec[] = []): Promise<Page> {
+async function openList(session: BrowserSession, faults: FaultSpec[] = [], height?: number): Promise<Page> {
   const page = await session.open('/#/action', { faults });
+  // A low screen that three rows fill, so that further pages come only by scrolling.
+  if (height) await page.setViewportSize({ width: 360, height });
   await page.locator('page-action ion-item[data-app="COUPA"]').click();
   await page.locator('page-coupa-index').waitFor();
   return page;
@@ -56,8 +58,11 @@ async function decisionsSent(session: BrowserSession): Promise<unknown[]> {
 async function openConfirm(session: BrowserSession, button: 'approve' | 'reject', faults: FaultSpec[] = []) {
   const page = await openList(session, faults);
   await page.locator('page-coupa-index .coupa-row').first().click();
-  await page.locator(`page-coupa-detail .coupa-detail-${button}`).click();
+  await page
+    .locator(`page-coupa-detail .coupa-detail-footer .detail-${button === 'approve' ? 'first' : 'second'}`)
+    .click();
   await page.locator('page-coupa-confirm .decision-decide').waitFor();
+  await expect.poll(() => hash(page)).toBe('#/coupa-confirm');
   return page;
 }
 
@@ -68,8 +73,15 @@ describe('Coupa requisitions', () => {
     session = current();
   });
 
-  it('pages through the requisitions; a detail and back shows every row again without a request', async () => {
+  it('rows that leave room on the screen bring the next pages at once', async () => {
     const page = await openList(session);
+    await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
+    expect(await pageReads(session)).toEqual(['', '3', '6']);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('pages through the requisitions; a detail and back shows every row again without a request', async () => {
+    const page = await openList(session, [], 330);
     await expect.poll(() => shownRequisitions(page)).toEqual(FIRST_PAGE);
     expect(await page.locator('page-coupa-index .due-date').first().textContent()).toMatch(
       /^Raised: \d\d [A-Z][a-z]{2} \d\d, \d\d:\d\d GMT$/,
@@ -81,10 +93,12 @@ describe('Coupa requisitions', () => {
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     await scrollToEnd(page);
     expect(await pageReads(session)).toEqual(['', '3', '6']);
+    await page.setViewportSize({ width: 360, height: 740 });
 
     await page.locator('page-coupa-index .coupa-row').first().click();
     const detail = page.locator('page-coupa-detail');
-    await detail.locator('.coupa-detail-approve').waitFor();
+    await detail.locator('.coupa-detail-footer .detail-first').waitFor();
+    await expect.poll(() => hash(page)).toBe('#/coupa-detail');
     expect(await detail.locator('qv-header').textContent()).toContain('REQ-26-004512');
     expect(await detail.locator('.coupa-total').textContent()).toContain('1,253,067.5 ZAR');
     expect(await detail.locator('.coupa-address-line').allTextContents()).toEqual([
@@ -107,7 +121,7 @@ describe('Coupa requisitions', () => {
     await session.expectAccessible('the Coupa requisition detail');
 
     const reads = (await pageReads(session)).length;
-    await page.goBack();
+    await page.locator('page-coupa-detail ion-back-button').click();
     await expect.poll(() => hash(page)).toBe('#/coupa-index');
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     expect((await pageReads(session)).length).toBe(reads);
@@ -115,7 +129,7 @@ describe('Coupa requisitions', () => {
   });
 
   it('a failed next page keeps the rows and can be retried', async () => {
-    const page = await openList(session);
+    const page = await openList(session, [], 330);
     await expect.poll(() => shownRequisitions(page)).toEqual(FIRST_PAGE);
     await session.gateway.fault({
       method: 'GET',
@@ -146,7 +160,7 @@ describe('Coupa requisitions', () => {
     await session.expectAccessible('the Coupa list that failed to load');
     await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Refresh Tickets' }).click();
-    await expect.poll(() => shownRequisitions(page)).toEqual(FIRST_PAGE);
+    await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     expect(await page.getByText('There is an error').count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -159,7 +173,11 @@ describe('Coupa requisitions', () => {
     expect(await confirm.locator('qv-header').textContent()).toContain('Approve this requisition');
     expect(await confirm.locator('.coupa-confirm-id').textContent()).toBe('REQ-26-004512');
     expect(await confirm.locator('.coupa-confirm-submitted').textContent()).toBe('14 Dec 26');
-    expect(await confirm.locator('.decision-decide').isEnabled()).toBe(true);
+    expect(
+      await confirm
+        .locator('.decision-decide')
+        .evaluate((button) => !(button as HTMLIonButtonElement).disabled),
+    ).toBe(true);
     await session.expectAccessible('the Coupa approve screen');
     await confirm.locator('textarea').fill("Budget line 4.2 (Q1) - OK'd");
     expect(await confirm.locator('.coupa-confirm-counter').textContent()).toBe('Remaining characters : 3773');
@@ -171,7 +189,7 @@ describe('Coupa requisitions', () => {
       .toContain('The requisition has been approved');
     await session.expectAccessible('the Coupa success alert');
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/coupa-index');
-    await expect.poll(() => shownRequisitions(page)).toEqual(ALL.slice(1, 4));
+    await expect.poll(() => shownRequisitions(page)).toEqual(ALL.slice(1));
     expect(await decisionsSent(session)).toEqual([
       {
         comment: "Budget line 4.2 (Q1) - OK'd",
@@ -188,16 +206,17 @@ describe('Coupa requisitions', () => {
     ]);
     const confirm = page.locator('page-coupa-confirm');
     const decide = confirm.locator('.decision-decide');
+    const enabled = () => decide.evaluate((button) => !(button as HTMLIonButtonElement).disabled);
     expect(await confirm.locator('qv-header').textContent()).toContain('Reject this requisition');
     expect(await confirm.getByText('Comments required *').count()).toBeGreaterThan(0);
-    expect(await decide.isEnabled()).toBe(false);
+    expect(await enabled()).toBe(false);
     await session.expectAccessible('the Coupa reject screen');
     for (const refused of ['Too costly!', 'a/b', 'line\nbreak', 'Fish & chips']) {
       await confirm.locator('textarea').fill(refused);
-      await expect.poll(() => decide.isEnabled()).toBe(false);
+      await expect.poll(enabled).toBe(false);
     }
     await confirm.locator('textarea').fill('Over budget for Q1');
-    await expect.poll(() => decide.isEnabled()).toBe(true);
+    await expect.poll(enabled).toBe(true);
     await decide.click();
     await expect
       .poll(() => page.locator('qv-alert').textContent())
@@ -205,7 +224,7 @@ describe('Coupa requisitions', () => {
     expect(await page.locator('qv-alert').textContent()).toContain('Unsuccessful');
     await session.expectAccessible('the Coupa failure alert');
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/coupa-index');
-    await expect.poll(() => shownRequisitions(page)).toEqual(FIRST_PAGE);
+    await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

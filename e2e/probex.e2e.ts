@@ -88,7 +88,7 @@ describe('Probex review list', () => {
 async function openDetail(session: BrowserSession, faults: FaultSpec[] = []): Promise<Page> {
   const page = await openList(session, faults);
   await page.locator('page-probex-index .probex-row').first().click();
-  await page.locator('page-probex-detail .probex-detail-accept').waitFor();
+  await page.locator('page-probex-detail .probex-detail-footer .detail-first').waitFor();
   return page;
 }
 
@@ -125,9 +125,10 @@ describe('Probex nomination detail and decision', () => {
     ]);
     await session.expectAccessible('the Probex nomination detail');
 
-    await detail.locator('.probex-detail-reject').click();
+    await detail.locator('.probex-detail-footer .detail-second').click();
     const confirm = page.locator('page-probex-confirm');
     await confirm.locator('.decision-cancel').waitFor();
+    await expect.poll(() => hash(page)).toBe('#/probex-confirm');
     expect(await confirm.locator('qv-header').textContent()).toContain('Reject Delegation');
     expect(await confirm.locator('.probex-confirm-id').textContent()).toBe('RV-20261215-0042');
     expect(await confirm.locator('.probex-confirm-start').textContent()).toMatch(/^\d\d [A-Z][a-z]{2} \d\d$/);
@@ -144,7 +145,7 @@ describe('Probex nomination detail and decision', () => {
       { method: 'PUT', path: '/QVP/review/action/', kind: 'delay', delayMs: 800 },
     ]);
     // Two quick taps on Accept open one confirm screen.
-    await page.locator('page-probex-detail .probex-detail-accept').dblclick();
+    await page.locator('page-probex-detail .probex-detail-footer .detail-first').dblclick();
     const confirm = page.locator('page-probex-confirm');
     await confirm.locator('.decision-decide').waitFor();
     expect(await page.locator('page-probex-confirm').count()).toBe(1);
@@ -167,7 +168,7 @@ describe('Probex nomination detail and decision', () => {
     const page = await openDetail(session, [
       { method: 'PUT', path: '/QVP/review/action/', kind: 'status', status: 500 },
     ]);
-    await page.locator('page-probex-detail .probex-detail-reject').click();
+    await page.locator('page-probex-detail .probex-detail-footer .detail-second').click();
     await page.locator('page-probex-confirm .decision-decide').click();
     await expect
       .poll(() => page.locator('qv-alert').textContent())

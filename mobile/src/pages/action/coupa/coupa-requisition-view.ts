@@ -50,7 +50,3 @@ export function stepView(status: unknown): StepView {
 export function recordsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object') as T[]) : [];
 }
-
-/** A field as text: texts and numbers as they are, anything else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';

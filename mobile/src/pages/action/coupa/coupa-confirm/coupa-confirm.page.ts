@@ -12,7 +12,7 @@ import { DecisionCommentComponent } from '../../decision/decision-comment.compon
 import { DecisionField, DecisionFieldsComponent } from '../../decision/decision-fields.component';
 import { DecisionFooterComponent } from '../../decision/decision-footer.component';
 import { ManagePageModule } from '../../manage-page-module';
-import { textOf } from '../coupa-requisition-view';
+import { textOf } from '../../components/field-text';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 

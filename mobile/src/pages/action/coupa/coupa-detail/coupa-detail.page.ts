@@ -1,6 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../../components/profile/profile-avatar.component';
 import { ActionService } from '../../../../core/approvals/action.service';
@@ -9,10 +8,9 @@ import { CoupaService } from '../../../../core/manage/coupa.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { ManagePageModule } from '../../manage-page-module';
-import { StepView, recordsOf, shipToLines, stepView, textOf } from '../coupa-requisition-view';
-
-// Ionic's plain element, defined here so that its Angular wrapper stays out of the first download.
-defineFooter();
+import { DetailFooterComponent } from '../../components/detail-footer.component';
+import { textOf } from '../../components/field-text';
+import { StepView, recordsOf, shipToLines, stepView } from '../coupa-requisition-view';
 
 export const CoupaDetailTexts = Object.freeze({
   requester: 'Requester',
@@ -81,9 +79,7 @@ const FIELDS = [
  */
 @Component({
   selector: 'page-coupa-detail',
-  imports: [HeaderComponent, IonContent, IonToolbar, IonButton, ProfileAvatarComponent],
-  // ion-footer is Ionic's plain element (defined above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [HeaderComponent, IonContent, ProfileAvatarComponent, DetailFooterComponent],
   templateUrl: './coupa-detail.page.html',
   styleUrl: './coupa-detail.page.scss',
   providers: providePageModule(ManagePageModule),

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -56,6 +56,7 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
   loading = false;
   dataUnavailable = false;
 
+  private readonly content = viewChild(IonContent);
   private readonly loads = new LatestLoad();
   private more?: Subscription;
 
@@ -76,6 +77,7 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
       this.dataUnavailable = !answer;
       if (answer) this.coupaResponse = answer;
       this.loading = false;
+      if (answer) this.fillScreen();
     });
   }
 
@@ -91,7 +93,10 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
 
   /** The next page when there is one; a failed page leaves the rows and lets the colleague retry. */
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    const done = (): void => void event.target.complete();
+    this.loadMore(() => void event.target.complete());
+  }
+
+  private loadMore(done: () => void): void {
     if (!this.coupaService.hasMorePages(this.coupaResponse)) {
       done();
       return;
@@ -101,12 +106,28 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
       next: (list) => {
         if (list) this.coupaResponse = { ...list };
         done();
+        this.fillScreen();
       },
       error: (error: unknown) => {
         this.$log.error('Unable to load more Coupa requisitions', error);
         done();
       },
     });
+  }
+
+  /**
+   * The infinite scroll asks only when the list is scrolled: rows that do not fill the screen
+   * could never be scrolled, so the next page is asked at once while the screen has room.
+   */
+  private fillScreen(): void {
+    setTimeout(() => void this.askWhileRoom(), 0);
+  }
+
+  private async askWhileRoom(): Promise<void> {
+    const content = this.content();
+    if (!content || this.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
+    const scroller = await content.getScrollElement().catch(() => null);
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadMore(() => undefined);
   }
 
   formatDate(value: unknown): string {

@@ -11,6 +11,7 @@ import { PageNameConstants } from '../../../../core/navigation/page-name-constan
 import { ApprovalDecisionPage } from '../../decision/approval-decision-page';
 import { DecisionField, DecisionFieldsComponent } from '../../decision/decision-fields.component';
 import { DecisionFooterComponent } from '../../decision/decision-footer.component';
+import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
 
@@ -47,9 +48,6 @@ interface Nomination {
   taskId?: unknown;
   oooDates?: unknown;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The first day of an absence written "start - end": the text before its first hyphen. */
 export function startDateOf(oooDates: unknown): string {

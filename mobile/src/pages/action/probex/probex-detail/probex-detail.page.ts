@@ -1,17 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionService } from '../../../../core/approvals/action.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { DecisionField, DecisionFieldsComponent } from '../../decision/decision-fields.component';
+import { DetailFooterComponent } from '../../components/detail-footer.component';
+import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
-
-// Ionic's plain element, defined here so that its Angular wrapper stays out of the first download.
-defineFooter();
 
 export const ProbexDetailTexts = Object.freeze({
   heading: 'Out of Office Reviewer Nomination',
@@ -28,9 +26,6 @@ export const ProbexDetailTexts = Object.freeze({
 
 type Review = ReviewItem['reviews'][number];
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * One Probex out-of-office reviewer nomination, as the list handed it over (each field is a
  * navigation parameter), with Accept and Reject. Nothing is loaded. A tap on either button opens
@@ -38,9 +33,7 @@ const text = (value: unknown): string =>
  */
 @Component({
   selector: 'page-probex-detail',
-  imports: [HeaderComponent, IonContent, IonToolbar, IonButton, DecisionFieldsComponent],
-  // ion-footer is Ionic's plain element (defined above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [HeaderComponent, IonContent, DecisionFieldsComponent, DetailFooterComponent],
   templateUrl: './probex-detail.page.html',
   styleUrl: './probex-detail.page.scss',
   providers: providePageModule(ManagePageModule),
