@@ -13,7 +13,7 @@ import { CoupaService } from '../../../../core/manage/coupa.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { LatestLoad } from '../../components/latest-load';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
-import { changeTimeText } from '../../tickvale/change-request-list';
+import { approvalDateTime } from '../../../../core/manage/approval-date';
 
 defineRefresher();
 defineRefresherContent();
@@ -131,7 +131,7 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
   }
 
   formatDate(value: unknown): string {
-    return changeTimeText(value);
+    return approvalDateTime(value);
   }
 
   get rows(): CoupaRequisition[] {
