@@ -48,6 +48,11 @@ async function pageReads(session: BrowserSession): Promise<string[]> {
     .map((entry) => entry.query['offset'] ?? '');
 }
 
+/** The offsets of the further pages read (the landing and the list both read the first page). */
+async function furtherReads(session: BrowserSession): Promise<string[]> {
+  return (await pageReads(session)).filter((offset) => offset !== '');
+}
+
 async function decisionsSent(session: BrowserSession): Promise<unknown[]> {
   return (await session.gateway.requests())
     .filter((entry) => entry.method === 'PUT' && entry.path === '/COUPA/action')
@@ -76,7 +81,7 @@ describe('Coupa requisitions', () => {
   it('rows that leave room on the screen bring the next pages at once', async () => {
     const page = await openList(session);
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
-    expect(await pageReads(session)).toEqual(['', '3', '6']);
+    expect(await furtherReads(session)).toEqual(['3', '6']);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -92,7 +97,7 @@ describe('Coupa requisitions', () => {
     await scrollToEnd(page);
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     await scrollToEnd(page);
-    expect(await pageReads(session)).toEqual(['', '3', '6']);
+    expect(await furtherReads(session)).toEqual(['3', '6']);
     await page.setViewportSize({ width: 360, height: 740 });
 
     await page.locator('page-coupa-index .coupa-row').first().click();
