@@ -36,9 +36,21 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     },
     'action',
   ),
-  page('coupa-index', notBuiltYet('coupa-index')),
-  page('coupa-detail', notBuiltYet('coupa-detail')),
-  page('coupa-confirm', notBuiltYet('coupa-confirm')),
+  page('coupa-index', {
+    loadPage: () =>
+      import('../pages/action/coupa/coupa-index/coupa-index.page').then((m) => m.CoupaIndexPage),
+    module: ManagePageModule,
+  }),
+  page('coupa-detail', {
+    loadPage: () =>
+      import('../pages/action/coupa/coupa-detail/coupa-detail.page').then((m) => m.CoupaDetailPage),
+    module: ManagePageModule,
+  }),
+  page('coupa-confirm', {
+    loadPage: () =>
+      import('../pages/action/coupa/coupa-confirm/coupa-confirm.page').then((m) => m.CoupaConfirmPage),
+    module: ManagePageModule,
+  }),
   page('generic-approvals-index', {
     loadPage: () =>
       import('../pages/action/generic-approvals/generic-approvals-index/generic-approvals-index.page').then(
@@ -101,8 +113,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/action/probex/probex-index/probex-index.page').then((m) => m.ProbexIndexPage),
     module: ManagePageModule,
   }),
-  page('probex-detail', notBuiltYet('probex-detail')),
-  page('probex-confirm', notBuiltYet('probex-confirm')),
+  page('probex-detail', {
+    loadPage: () =>
+      import('../pages/action/probex/probex-detail/probex-detail.page').then((m) => m.ProbexDetailPage),
+    module: ManagePageModule,
+  }),
+  page('probex-confirm', {
+    loadPage: () =>
+      import('../pages/action/probex/probex-confirm/probex-confirm.page').then((m) => m.ProbexConfirmPage),
+    module: ManagePageModule,
+  }),
   page('tickvale-index', {
     loadPage: () =>
       import('../pages/action/tickvale/tickvale-index/tickvale-index.page').then((m) => m.TickvaleIndexPage),
