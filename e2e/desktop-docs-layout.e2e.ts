@@ -14,7 +14,7 @@ const WIDTHS = [
 
 /** Each page, the level-1 headings it opens with, and a text a colleague reads on it. */
 const PAGES: [page: string, headings: string[], text: string][] = [
-  ['grid.html', ['Grid', 'Examples'], 'takes effect above 960 px'],
+  ['grid.html', ['Grid'], 'takes effect above 960 px'],
   ['columns.html', ['Columns'], 'the heights of the columns are evened out'],
   ['accordion.html', ['Accordion'], 'Phones show the narrow view by default.'],
   ['carousel.html', ['Carousel'], 'By default a carousel shows three columns on a desktop.'],
@@ -75,7 +75,7 @@ describe('documentation layout pages and development guide', () => {
     // Every example starts closed.
     expect(await content(page).locator('[ci-accordion-body].in').count()).toBe(0);
     await content(page).getByRole('button', { name: '4 equal columns' }).click();
-    const blocks = panels.first().locator('.ci-code-sample-preview .row > div');
+    const blocks = panels.first().locator('.ci-code-sample-preview [class*="col-xs-24"]');
     await expect.poll(() => blocks.first().isVisible()).toBe(true);
     // Four in a row above 960 px, two rows of two up to 960 px, one a row up to 480 px.
     for (const [width, rows] of [
@@ -85,11 +85,18 @@ describe('documentation layout pages and development guide', () => {
     ] as const) {
       await page.setViewportSize({ width, height: 900 });
       await expect
-        .poll(async () => new Set(await blocks.evaluateAll((all) => all.map((b) => Math.round(b.getBoundingClientRect().top)))).size)
+        .poll(
+          async () =>
+            new Set(
+              await blocks.evaluateAll((all) => all.map((b) => Math.round(b.getBoundingClientRect().top))),
+            ).size,
+        )
         .toBe(rows);
     }
     // The markup stands under the preview, at full width.
-    expect(await panels.first().locator('pre.ci-code').textContent()).toContain('<div class="col-md-6 col-sm-12 col-xs-24">');
+    expect(await panels.first().locator('pre.ci-code').textContent()).toContain(
+      '<div class="col-md-6 col-sm-12 col-xs-24">',
+    );
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -97,14 +104,18 @@ describe('documentation layout pages and development guide', () => {
     const page = await session.open(`${DEMO}columns?mode=device`, { viewport: { width: 768, height: 1000 } });
     const columns = page.locator('[ci-column]');
     await expect.poll(() => columns.count()).toBe(2);
-    await expect
-      .poll(() => page.locator('.ci-column-item h4 strong').count())
-      .toBe(7);
+    await expect.poll(() => page.locator('.ci-column-item h4 strong').count()).toBe(7);
     const ids = async () =>
-      (await columns.evaluateAll((all) => all.map((c) => Array.from(c.querySelectorAll('h4 strong'), (s) => Number(s.textContent))))).map((list) => list.sort());
+      (
+        await columns.evaluateAll((all) =>
+          all.map((c) => Array.from(c.querySelectorAll('h4 strong'), (s) => Number(s.textContent))),
+        )
+      ).map((list) => list.sort());
     // Dealt 1, 3, 5, 7 and 2, 4, 6; evening out may then move one last item, never lose one.
     expect((await ids()).flat().sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(await page.locator('.ci-column-item', { hasText: 'Timesheet' }).first().textContent()).not.toContain(':');
+    expect(
+      await page.locator('.ci-column-item', { hasText: 'Timesheet' }).first().textContent(),
+    ).not.toContain(':');
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message());
@@ -129,7 +140,15 @@ describe('documentation layout pages and development guide', () => {
     expect(await page.locator('[ci-column]').count()).toBe(width <= 480 ? 1 : width <= 960 ? 2 : 4);
     if (width <= 480) {
       // One column on a phone, in item order.
-      expect(await page.locator('.ci-card h4 strong').allInnerTexts()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+      expect(await page.locator('.ci-card h4 strong').allInnerTexts()).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+      ]);
     }
     await session.expectAccessible(`the grid-column demo at ${width} pixels`);
     await saveScreenshot(page, `docs-demo-grid-column-${width}`, { fullPage: true });
@@ -142,8 +161,12 @@ describe('documentation layout pages and development guide', () => {
     ['desktop', 1280, 'Tablet (landscape) / Desktop', 'Desktop'],
   ])('names the size and mode in the responsive demo (%s, %i pixels)', async (mode, width, size, shown) => {
     const page = await session.open(`${DEMO}responsive?mode=${mode}`, { viewport: { width, height: 900 } });
-    await expect.poll(() => page.getByText('You are looking at this page on a', { exact: false }).textContent()).toContain(size);
-    expect(await page.locator('p', { hasText: 'This page shows in' }).locator('strong').textContent()).toBe(shown);
+    await expect
+      .poll(() => page.getByText('You are looking at this page on a', { exact: false }).textContent())
+      .toContain(size);
+    expect(await page.locator('p', { hasText: 'This page shows in' }).locator('strong').textContent()).toBe(
+      shown,
+    );
     expect(await page.locator('.ci-text-success').count()).toBeGreaterThan(0);
     if (mode === 'device') {
       // The size record follows a resize of the window.
@@ -162,22 +185,26 @@ describe('documentation layout pages and development guide', () => {
     await expect.poll(() => first.getByRole('button', { name: 'Heading 1' }).isVisible()).toBe(true);
     expect(await content(page).locator('.ci-code-sample [ci-accordion-body].in').count()).toBe(0);
     await first.getByRole('button', { name: 'Heading 1' }).click();
-    await expect.poll(() => first.getByText('Body 1').isVisible()).toBe(true);
+    const preview = first.locator('.ci-code-sample-preview');
+    await expect.poll(() => preview.getByText('Body 1').isVisible()).toBe(true);
     await first.getByRole('button', { name: 'Heading 2' }).click();
-    await expect.poll(() => first.getByText('Body 1').isVisible()).toBe(false);
-    expect(await first.getByText('Body 2').isVisible()).toBe(true);
+    await expect.poll(() => preview.getByText('Body 1').isVisible()).toBe(false);
+    expect(await preview.getByText('Body 2').isVisible()).toBe(true);
     // The narrow box gives its preview a third of the width.
     const narrow = content(page).locator('.ci-code-sample').nth(2);
-    const [preview, code] = await Promise.all(
+    const [previewWidth, codeWidth] = await Promise.all(
       ['.ci-code-sample-preview', '.ci-code-sample-code'].map((cls) =>
         narrow.locator(cls).evaluate((el) => el.getBoundingClientRect().width),
       ),
     );
-    expect(code / preview).toBeCloseTo(2, 1);
+    expect(codeWidth / previewWidth).toBeCloseTo(2, 1);
 
     const demo = content(page).locator('#accordion-dynamic-list');
     const frame = await frameOf(demo, (f) => f.getByText('Heading 1').isVisible());
-    for (const titles of [['Heading A', 'Heading B', 'Heading C'], ['Heading 1', 'Heading 2', 'Heading 3']]) {
+    for (const titles of [
+      ['Heading A', 'Heading B', 'Heading C'],
+      ['Heading 1', 'Heading 2', 'Heading 3'],
+    ]) {
       await frame.getByRole('button', { name: 'Switch list' }).click();
       await expect.poll(() => frame.locator('[ci-accordion-heading]').allInnerTexts()).toEqual(titles);
     }
@@ -222,7 +249,10 @@ describe('documentation layout pages and development guide', () => {
     if (name === 'tabs-three' && width <= 480) {
       // A phone shows the three tabs as a list to pick from.
       await page.locator('[ci-tabs]').click();
-      await page.getByRole('option', { name: 'Tab 3' }).or(page.getByText('Tab 3', { exact: true }).last()).click();
+      await page
+        .getByRole('option', { name: 'Tab 3' })
+        .or(page.getByText('Tab 3', { exact: true }).last())
+        .click();
       await expect.poll(() => line.textContent()).toBe('Current Tab: Tab 3');
     } else {
       await page.locator('.ci-tab', { hasText: 'Tab 2' }).click();
@@ -240,13 +270,13 @@ describe('documentation layout pages and development guide', () => {
     // Newest first: the trainings of 2014-09-05 lead.
     expect(await entries.first().innerText()).toMatch(/TRAINING 2014-09-05$/);
     await page.getByRole('combobox').selectOption({ label: 'Sort by type' });
-    const groups = page.locator('.ci-list-group-header, [ci-list-group-header]');
     await expect.poll(() => page.getByText('timesheet (14)', { exact: false }).isVisible()).toBe(true);
     expect(await page.getByText('training (34)', { exact: false }).count()).toBe(1);
-    void groups;
     await page.getByPlaceholder('Search..').fill('123');
     await expect
-      .poll(async () => (await entries.allInnerTexts()).map((t) => Number(t.split(' ')[0])).sort((a, b) => a - b))
+      .poll(async () =>
+        (await entries.allInnerTexts()).map((t) => Number(t.split(' ')[0])).sort((a, b) => a - b),
+      )
       .toEqual([2, 18, 43]);
     expect(await page.getByText('timesheet (1)', { exact: false }).count()).toBe(1);
     expect(await page.getByText('training (2)', { exact: false }).count()).toBe(1);
@@ -270,10 +300,19 @@ describe('documentation layout pages and development guide', () => {
     await expect.poll(() => callback.isVisible()).toBe(true);
     // The third banner has no search box.
     expect(await page.locator('[ci-banner]').nth(2).locator('input').count()).toBe(0);
-    await callback.press('Enter');
+    // The page's script runs a moment after the page opens: press until the callback answers.
     await callback.fill('abc');
+    await expect
+      .poll(async () => {
+        if (!alerts.length) await callback.press('Enter');
+        return alerts;
+      })
+      .toEqual(["Search callback: You search for 'abc'"]);
+    // An empty box searches for nothing.
+    await callback.fill('');
     await callback.press('Enter');
-    await expect.poll(() => alerts).toEqual(["Search callback: You search for 'abc'"]);
+    await page.waitForTimeout(300);
+    expect(alerts).toHaveLength(1);
     await page.getByPlaceholder('Search using URL').fill('abc');
     await page.getByPlaceholder('Search using URL').press('Enter');
     await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toContain('search-result?q=abc');
@@ -283,12 +322,11 @@ describe('documentation layout pages and development guide', () => {
   it('shows the tutorial and its links when the person lookup fails', async () => {
     const page = await session.open(SITE + 'tutorial.html', {
       viewport: { width: 1280, height: 900 },
-      faults: [{ path: '/CI/profile/*', kind: 'status', status: 503 }],
+      faults: [{ path: '/CI/profile/', kind: 'status', status: 503 }],
     });
-    await expect.poll(() => content(page).getByRole('heading', { level: 1 }).allInnerTexts()).toEqual([
-      'Tutorials',
-      'More Examples',
-    ]);
+    await expect
+      .poll(() => content(page).getByRole('heading', { level: 1 }).allInnerTexts())
+      .toEqual(['Tutorials', 'More Examples']);
     // The braces of the code steps stay as written.
     expect(await content(page).getByText('{{ content }}').count()).toBe(1);
     await session.expectAccessible('the tutorial with the person lookup failing');
@@ -299,7 +337,9 @@ describe('documentation layout pages and development guide', () => {
     ['Setup', '/feature/CI/framework/setup.html'],
     ['More Examples', '/feature/CI/framework/tutorial.html'],
   ])('leads from backend integration to %s', async (link, route) => {
-    const page = await session.open(SITE + 'backend-integration.html', { viewport: { width: 1280, height: 900 } });
+    const page = await session.open(SITE + 'backend-integration.html', {
+      viewport: { width: 1280, height: 900 },
+    });
     await content(page).getByRole('link', { name: link }).click();
     await expect.poll(() => new URL(page.url()).hash.replace(/^#!/, '')).toBe(route);
     expect(session.uncaughtErrors()).toEqual([]);

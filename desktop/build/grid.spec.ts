@@ -32,6 +32,8 @@ describe('24-column grid', () => {
 
   it('has exactly the breakpoints 481, 961 and 1281 px', () => {
     expect(PAGE_SIZE_MIN_WIDTH).toMatchObject({ small: 481, medium: 961, large: 1281 });
-    expect([...css.matchAll(/@media \(min-width: (\d+)px\)/g)].map((m) => Number(m[1]))).toEqual([481, 961, 1281]);
+    expect([...css.matchAll(/@media \(min-width: (\d+)px\)/g)].map((m) => Number(m[1]))).toEqual([
+      481, 961, 1281,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // The same work items laid out by the grid and by the columns component. The third item is a
 // training card and the fourth and fifth are timesheet cards, so the two layouts differ.
+/** @typedef {{ id: number, type: string, date: string, title?: string, _new?: boolean }} WorkItem */
 page.items = [
   { id: 1, type: 'training', date: '2014-08-03', title: 'DEF' },
   { id: 2, type: 'training', date: '2014-08-05', title: 'ABC MNOP SUTWXYZ' },
@@ -10,7 +11,10 @@ page.items = [
   { id: 7, type: 'training', date: '2014-09-05', title: 'ABC MNOP GHI DEF' },
 ];
 
-/** The card of an item's type; nothing for no item. */
+/**
+ * The card of an item's type; nothing for no item.
+ * @param {WorkItem} [item]
+ */
 page.getItemTemplate = function (item) {
   if (!item) return undefined;
   return CI.feature.getTemplatePath('pages', 'demo/snippet/list-' + item.type);

@@ -1,5 +1,6 @@
 // Forty-eight work items in the master-details list: seven blocks on one pattern of trainings
 // and timesheets, with a few titles changed so that a search for "123" finds three of them.
+/** @typedef {{ id: number, type: string, date: string, title?: string, _new?: boolean }} WorkItem */
 var log = CI.util('log');
 var pattern = [
   { type: 'training', date: '2014-08-03', title: 'DEF' },
@@ -11,10 +12,17 @@ var pattern = [
   { type: 'training', date: '2014-09-05', title: 'ABC MNOP GHI DEF' },
 ];
 
-/** One block: the pattern's rows (by position) under the given ids, with titles changed by id. */
+/**
+ * One block: the pattern's rows (by position) under the given ids, with titles changed by id.
+ * @param {number[]} ids
+ * @param {number[] | null} [rows]
+ * @param {Record<number, string>} [titles]
+ * @returns {WorkItem[]}
+ */
 function block(ids, rows, titles) {
-  return ids.map(function (id, i) {
+  return ids.map(function (/** @type {number} */ id, /** @type {number} */ i) {
     var row = pattern[rows ? rows[i] : i];
+    /** @type {WorkItem} */
     var item = { id: id, type: row.type, date: row.date };
     if (titles && titles[id] !== undefined) item.title = titles[id];
     else if (row.title) item.title = row.title;
@@ -22,7 +30,7 @@ function block(ids, rows, titles) {
   });
 }
 
-page.items = [].concat(
+page.items = /** @type {WorkItem[]} */ ([]).concat(
   block([1, 2, 3, 4, 5, 6, 7], null, { 2: '123 ABC MNOP SUTWXYZ' }),
   block([8, 9, 10, 11, 12, 13, 14]),
   block([15, 16, 17, 18, 19, 20, 21], null, { 18: '123 GHI' }),
@@ -38,12 +46,16 @@ page.orderByOptions = [
 ];
 page.orderByDefault = page.orderByOptions[0];
 
-/** The card of an item's type; nothing for no item. */
+/**
+ * The card of an item's type; nothing for no item.
+ * @param {WorkItem} [item]
+ */
 page.getItemTemplate = function (item) {
   if (!item) return undefined;
   return CI.feature.getTemplatePath('pages', 'demo/snippet/list-' + item.type);
 };
 
+/** @param {WorkItem} [item] */
 page.itemSelected = function (item) {
   page.item = item;
   if (item) log.info('Selected item: id = ' + item.id + ', type = ' + item.type + ', date = ' + item.date);
