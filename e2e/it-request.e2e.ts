@@ -128,7 +128,7 @@ describe('IT request decisions', () => {
     const page = await openDecision(session, 'approve');
     await session.expectAccessible('the approve screen');
     await page.locator('page-it-request-approve textarea').fill('Fine by me');
-    await page.locator('page-it-request-approve .it-request-decide').click();
+    await page.locator('page-it-request-approve .decision-decide').click();
 
     await expect.poll(() => alertText(page)).toContain('Ticket has been approved');
     expect(await alertText(page)).toContain('Success');
@@ -154,7 +154,7 @@ describe('IT request decisions', () => {
     const page = await openDecision(session, 'reject');
     await session.gateway.fault({ method: 'POST', path: '/ITREQ/v2/action', kind: 'status', status: 500 });
     await session.expectAccessible('the reject screen');
-    const reject = page.locator('page-it-request-reject .it-request-decide');
+    const reject = page.locator('page-it-request-reject .decision-decide');
     expect(await reject.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     await page.locator('page-it-request-reject textarea').fill('Not in budget');
     await reject.click();
@@ -171,7 +171,7 @@ describe('IT request decisions', () => {
   it('a second tap on Approve while the request runs sends nothing', async () => {
     const page = await openDecision(session, 'approve');
     await session.gateway.fault({ method: 'POST', path: '/ITREQ/v2/action', kind: 'delay', delayMs: 1500 });
-    const approve = page.locator('page-it-request-approve .it-request-decide');
+    const approve = page.locator('page-it-request-approve .decision-decide');
     await approve.click();
     // A tap that gets through while the spinner is up: dispatched on the button itself.
     await approve.evaluate((button) => (button as HTMLElement).click());

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
-const HOST = '/#/__phonebook-host';
+const SEARCH = '/#/search';
+/** The text searched for: it finds colleagues and a group. */
+const QUERY = 'digital';
 
 /** The phonebook row of a colleague, by the name it shows. */
 function row(page: Page, name: string) {
@@ -24,6 +26,16 @@ async function openCard(page: Page, name: string): Promise<void> {
   await presented;
 }
 
+/** Opens the search page and searches the phonebook. */
+async function searchPhonebook(
+  session: BrowserSession,
+  options: Parameters<BrowserSession['open']>[1] = {},
+): Promise<Page> {
+  const page = await session.open(SEARCH, options);
+  await page.locator('page-search ion-searchbar input').fill(QUERY);
+  return page;
+}
+
 describe('profile card from a phonebook row', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -33,7 +45,7 @@ describe('profile card from a phonebook row', () => {
 
   for (const width of [360, 768]) {
     it(`shows the colleague's name, role and contact rows, and closes (${width} px)`, async () => {
-      const page = await session.open(HOST, { viewport: { width, height: 760 } });
+      const page = await searchPhonebook(session, { viewport: { width, height: 760 } });
       const thabo = row(page, 'Thabo Nkosi');
       await expect.poll(() => thabo.isVisible(), { timeout: 10000 }).toBe(true);
       await expect.poll(() => thabo.textContent()).toContain('Head of Digital Channels');
@@ -77,7 +89,7 @@ describe('profile card from a phonebook row', () => {
   }
 
   it('closes on a tap on the backdrop', async () => {
-    const page = await session.open(HOST);
+    const page = await searchPhonebook(session);
     await expect.poll(() => row(page, 'Priya Naidoo').isVisible()).toBe(true);
     await openCard(page, 'Priya Naidoo');
     await expect.poll(() => card(page).getByRole('alert').textContent()).toContain('Priya Naidoo');
@@ -87,7 +99,7 @@ describe('profile card from a phonebook row', () => {
   });
 
   it('shows "User details cannot be found" when the profile lookup fails', async () => {
-    const page = await session.open(HOST, {
+    const page = await searchPhonebook(session, {
       faults: [{ path: '/CI/profile/v1/', kind: 'status', status: 500 }],
     });
     await expect.poll(() => row(page, 'Johan van der Merwe').isVisible()).toBe(true);
@@ -100,7 +112,7 @@ describe('profile card from a phonebook row', () => {
   });
 
   it('shows the error state when the phonebook search fails', async () => {
-    const page = await session.open(HOST, {
+    const page = await searchPhonebook(session, {
       faults: [{ path: '/QVSearch/phonebook/retrieve', kind: 'status', status: 503 }],
     });
     await expect

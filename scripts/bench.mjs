@@ -11,7 +11,7 @@ import { openLighthouse, ratio } from './lighthouse.mjs';
 
 const runs = Number.parseInt(process.env.QV_BENCH_RUNS ?? '3', 10) || 3;
 
-await mustRun('node', ['scripts/build-ua.mjs']);
+await mustRun('node', ['scripts/build-page-scripts.mjs']);
 // The phone app with the settings `npm start` uses (minified, hashed, talking to the gateway it
 // is served from), built beside the local build so the bench never replaces what the tests serve.
 const mobileOutput = path.join(root, 'dist', 'bench-mobile');

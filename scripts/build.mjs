@@ -1,4 +1,4 @@
-// Builds everything the local gateway serves: the phone app (with its analytics script), the
+// Builds everything the local gateway serves: the phone app (with its analytics and capture scripts), the
 // desktop framework and the gateway itself.
 //   (no flag)          the fast build the tests use: the desktop bundles are not minified
 //   --served-size      what `npm start` serves: both front ends minified, with source maps beside
@@ -12,7 +12,7 @@ import { bin, mustRun, root } from './lib.mjs';
 const production = process.argv.includes('--production');
 const minifiedDesktop = production || process.argv.includes('--served-size');
 
-await mustRun('node', ['scripts/build-ua.mjs']);
+await mustRun('node', ['scripts/build-page-scripts.mjs']);
 if (production) {
   const envArgs = process.argv.slice(2).filter((arg) => arg !== '--production' && arg !== '--served-size');
   await mustRun('node', ['scripts/write-production-env.mjs', ...envArgs]);

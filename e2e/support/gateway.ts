@@ -72,9 +72,19 @@ export class TestGateway {
     await this.control('PUT', 'approvals/active-integration', flags);
   }
 
+  /** Takes every Probex nomination off the colleague's list (until the next reset). */
+  async clearProbexReviews(): Promise<void> {
+    await this.control('DELETE', 'probex/reviews');
+  }
+
   /** Signs another colleague in until the next reset (a staff id from gateway/fixtures/session/). */
   async signIn(klId: string): Promise<void> {
     await this.control('PUT', 'colleague', { klId });
+  }
+
+  /** The checks the HR identity service offers, by flow abbreviation ("IDnV", "Verification", "Rescreening"). */
+  async setHrIdvFlows(abbreviations: string[]): Promise<void> {
+    await this.control('PUT', 'hr-idv/flows', { abbreviations });
   }
 
   /** The usage-analytics beacon hits the gateway has received, oldest first. */

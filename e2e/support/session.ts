@@ -64,6 +64,31 @@ export class BrowserSession {
   }
 
   /**
+   * Pushes the page that `selector` names (its last element) once more onto its own stack, with
+   * `params`: how a test hands a record to a screen whose opener is not in the app yet. The
+   * screen is first opened by its address; the pushed copy is then the last element.
+   */
+  async pushAgain(selector: string, params: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      async ({ selector, params }) => {
+        const element = [...document.querySelectorAll(selector)].at(-1);
+        const nav = element?.closest('ion-nav') as HTMLIonNavElement | null;
+        if (!element || !nav) throw new Error(`no page ${selector} on a stack`);
+        const length = await nav.getLength();
+        for (let index = 0; index < length; index++) {
+          const view = await nav.getByIndex(index);
+          if (view?.element === element) {
+            await nav.push(view.component, params);
+            return;
+          }
+        }
+        throw new Error(`${selector} is not a page of its stack`);
+      },
+      { selector, params },
+    );
+  }
+
+  /**
    * Fails when the page as it now stands has a serious or critical accessibility violation.
    * Call it once the page shows what the test checks (its data, empty or error state).
    */

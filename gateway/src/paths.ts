@@ -10,4 +10,5 @@ export const defaultPaths = {
   desktopDir: resolve(repoDir, 'dist/desktop'),
   fixturesDir: resolve(gatewayDir, 'fixtures'),
   shellScript: resolve(gatewayDir, 'shell/shell.js'),
+  captureScript: resolve(gatewayDir, 'shell/capture-sdk.js'),
 };

@@ -128,6 +128,11 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   }
   if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog, signedIn });
 
-  await registerStaticSites(app, { mobileDir, desktopDir, shellScript: defaultPaths.shellScript });
+  await registerStaticSites(app, {
+    mobileDir,
+    desktopDir,
+    shellScript: defaultPaths.shellScript,
+    captureScript: defaultPaths.captureScript,
+  });
   return app;
 }

@@ -10,11 +10,14 @@ export function shellPlatformOf(query: unknown): ShellPlatform | undefined {
 }
 
 /**
- * Puts the shell script first in the page's head, so `window.qvNative` exists before any app
- * script runs. The platform comes from a fixed list, never from the address as written.
+ * Puts the shell script, and the capture SDK it offers, first in the page's head, so
+ * `window.qvNative` and `window.qvCaptureSdk` exist before any app script runs. The platform
+ * comes from a fixed list, never from the address as written.
  */
 export function injectShellScript(html: string, platform: ShellPlatform): string {
-  const tag = `<script src="/__shell/shell.js" data-platform="${platform}"></script>`;
+  const tag =
+    `<script src="/__shell/shell.js" data-platform="${platform}"></script>` +
+    '<script src="/__shell/capture-sdk.js"></script>';
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
     const end = head.index + head[0].length;

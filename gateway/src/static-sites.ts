@@ -11,6 +11,8 @@ export interface StaticSiteOptions {
   mobileDir: string;
   desktopDir: string;
   shellScript: string;
+  /** The simulated shell's capture SDK. */
+  captureScript: string;
 }
 
 const buildMissingText = 'build missing: run npm run build';
@@ -80,7 +82,7 @@ const wildcard = (request: FastifyRequest) => (request.params as { '*': string }
  * beside it, so relative asset addresses resolve there as well).
  */
 export async function registerStaticSites(app: FastifyInstance, options: StaticSiteOptions): Promise<void> {
-  const { shellScript } = options;
+  const { shellScript, captureScript } = options;
   const mobile: Site = { dir: options.mobileDir, policy: phonePagePolicy };
   const desktop: Site = { dir: options.desktopDir, policy: desktopPagePolicy };
   // Caching is set per file below; the plug-in's own would mark every file as fresh for no time.
@@ -114,8 +116,10 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   app.get('/CI_S/*', async (request, reply) => serveFile(reply, desktop, wildcard(request)));
 
   // The simulated native shell; never part of the app's own bundle.
-  app.get('/__shell/shell.js', async (_request, reply) => {
-    const script = await readFile(shellScript, 'utf8');
+  const shellFile = (file: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
+    const script = await readFile(file, 'utf8');
     return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(script);
-  });
+  };
+  app.get('/__shell/shell.js', shellFile(shellScript));
+  app.get('/__shell/capture-sdk.js', shellFile(captureScript));
 }

@@ -186,6 +186,8 @@ describe('generic approvals', () => {
     ['an unknown action', { action: 'Maybe' }, 400],
     ['another additional id', { additionalId: null }, 400],
     ['an unknown ticket', { sourceId: 'EXP-1' }, 404],
+    ['a number naming no ticket', { sourceId: 118734 }, 404],
+    ['a sourceId that is neither text nor a number', { sourceId: { id: 'EXP-2026-118734' } }, 400],
     ['an unknown application', { appName: 'NOPE' }, 404],
   ])('refuses %s', async (_case, overrides, status) => {
     expect((await approve(overrides)).statusCode).toBe(status);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders, validRegistration } from './helpers';
+import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
 
 const profile = '/CI/profile/v1/';
 
@@ -62,6 +62,38 @@ describe('notifications', () => {
       const sid = /id=(.{36})/.exec(note.summary)![1].replace(/-/g, '');
       expect(teams.map((t: any) => t.sid)).toContain(sid);
     }
+  });
+});
+
+describe('notification dismissal', () => {
+  const api = useGateway();
+  const list = '/CI/fgw/CI/engage/v1/notifications/mysite/?_timestamp=1';
+  const ids = async () => (await api.app.inject({ url: list })).json().data.map((n: any) => n.id);
+
+  it.each([
+    ['one by its id', 'dismiss/f-90311', (before: string[]) => before.filter((id) => id !== 'f-90311')],
+    [
+      'one by its notification id',
+      'dismiss/n-70019',
+      (before: string[]) => before.filter((id) => id !== 'f-90308'),
+    ],
+    ['all', 'dismiss/', () => []],
+  ])('takes away %s', async (_name, path, expected) => {
+    const before = await ids();
+    const response = await api.send('PUT', `/CI/fgw/CI/engage/v1/notifications/mysite/${path}`, {
+      params: {},
+    });
+    expect(response.statusCode).toBe(204);
+    expect(await ids()).toEqual(expected(before));
+  });
+
+  it('answers 404 for an unknown notification and keeps the rest', async () => {
+    const before = await ids();
+    const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', {
+      params: {},
+    });
+    expect(response.statusCode).toBe(404);
+    expect(await ids()).toEqual(before);
   });
 });
 

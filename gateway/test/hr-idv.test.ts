@@ -110,6 +110,31 @@ describe('HR verification stand-in', () => {
     });
   });
 
+  it.each([
+    [['Verification'], ['Verification']],
+    [
+      ['Rescreening', 'IDnV'],
+      ['IDnV', 'Rescreening'],
+    ],
+    [[], []],
+  ])('offers only the checks a test switches on (%j)', async (asked, offered) => {
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/__control/hr-idv/flows',
+      payload: { abbreviations: asked },
+    });
+    expect(put.statusCode).toBe(200);
+    const answer = (await app.inject({ url: `${base}/GetProjects` })).json();
+    expect(answer.ResponseObject.Flows.map((flow: any) => flow.Abbreviation)).toEqual(offered);
+  });
+
+  it('refuses a flow switch that is no list of texts', async () => {
+    for (const payload of [{}, { abbreviations: 'IDnV' }, { abbreviations: [1] }]) {
+      const put = await app.inject({ method: 'PUT', url: '/__control/hr-idv/flows', payload });
+      expect(put.statusCode).toBe(400);
+    }
+  });
+
   it('gives each check its document groups; one type serves two groups', async () => {
     const answer = await postJson('/GetDocumentGroups', {
       Employee: witness,

@@ -49,6 +49,15 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     'phone community join',
     (k) => ({ method: 'POST', url: `/CI/fgw/CI/engage/v1/communities/mysite/${k}/join/`, status: 404 }),
   ],
+  [
+    'notification dismissal',
+    (k) => ({
+      method: 'PUT',
+      url: `/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/${k}`,
+      body: { params: {} },
+      status: 404,
+    }),
+  ],
   ['banner picture', (k) => ({ url: `/WCP/banners/${k}`, status: 404 })],
   ['news article', (k) => ({ url: `/CI/fgw/CI/discover/v1/feeds/news/${k}`, status: 404 })],
   ['news picture', (k) => ({ url: `/WCP/content/dam/intranetnews/images/${k}`, status: 404 })],

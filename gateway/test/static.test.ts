@@ -70,10 +70,16 @@ describe('simulated shell injection', () => {
     expect((await app.inject({ url: '/ng1-www/?shell=android' })).body).not.toContain('/__shell/');
   });
 
-  it('serves the shell script itself', async () => {
+  it.each([
+    ['/__shell/shell.js', 'window.qvNative'],
+    ['/__shell/capture-sdk.js', 'window.qvCaptureSdk'],
+  ])('serves %s itself, and puts it before the app', async (url, global) => {
     const app = await gateway();
-    const response = await app.inject({ url: '/__shell/shell.js' });
+    const response = await app.inject({ url });
     expect(response.headers['content-type']).toContain('javascript');
-    expect(response.body).toContain('window.qvNative');
+    expect(response.body).toContain(global);
+    const html = (await app.inject({ url: '/?shell=android' })).body;
+    expect(html.indexOf(`<script src="${url}"`)).toBeGreaterThan(0);
+    expect(html.indexOf(`<script src="${url}"`)).toBeLessThan(html.indexOf('<script src="polyfills.js"'));
   });
 });

@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from './core/icons/start-up-icons';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
 

@@ -3,7 +3,8 @@ import { GatewayHttpError } from '../errors';
 import { expectObject, expectString, type JsonObject } from '../validation';
 
 interface Ticket extends JsonObject {
-  sourceId: string;
+  /** Text or a number, as the ticket's own application numbers it. */
+  sourceId: string | number;
   appName: string;
   additionalId?: string;
   approverDetails: { approver: string }[];
@@ -23,7 +24,7 @@ interface ApplicationGroup extends JsonObject {
 
 interface Decision {
   appName: string;
-  sourceId: string;
+  sourceId: string | number;
   action: string;
   comments: string;
   actingColleague: string;
@@ -60,7 +61,9 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
 
     app.post('/QVA/manage/action', async (request, reply) => {
       const body = expectObject(request.body);
-      const sourceId = expectString(body, 'sourceId');
+      const sourceId = body['sourceId'];
+      if (typeof sourceId !== 'string' && typeof sourceId !== 'number')
+        return ctx.badRequest(reply, 'sourceId must be text or a number');
       const appName = expectString(body, 'appName');
       const action = expectString(body, 'action');
       const userId = expectString(body, 'userId');

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import type { JsonObject } from '../validation';
+import { expectObject, type JsonObject } from '../validation';
 
 interface NotificationsState {
   /** The signed-in colleague's MySite notifications, newest first. */
@@ -12,6 +12,23 @@ export const notificationsArea = defineArea<NotificationsState>({
   routes(app, ctx) {
     app.get('/CI/fgw/CI/engage/v1/notifications/mysite/', async (_request, reply) =>
       ctx.sendJson(reply, { data: ctx.state.mysite }),
+    );
+    // Dismissing takes the notifications away; the body carries no options (`{ params: {} }`).
+    app.put('/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/', async (request, reply) => {
+      expectObject(request.body);
+      ctx.state.mysite = [];
+      return reply.code(204).send();
+    });
+    app.put<{ Params: { id: string } }>(
+      '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/:id',
+      async (request, reply) => {
+        expectObject(request.body);
+        const { id } = request.params;
+        const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);
+        if (at < 0) return ctx.notFound(reply, 'No such notification');
+        ctx.state.mysite.splice(at, 1);
+        return reply.code(204).send();
+      },
     );
     // The home collaborate card asks for the unviewed ones (`viewed=false`) with their count.
     app.get<{ Querystring: { viewed?: string } }>(

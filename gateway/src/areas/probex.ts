@@ -76,4 +76,11 @@ export const probexArea = defineArea<ProbexState>({
       });
     });
   },
+  controlRoutes(app, ctx) {
+    // Lets browser tests see the list with nothing waiting.
+    app.delete('/__control/probex/reviews', async (_request, reply) => {
+      ctx.state.reviews = [];
+      return ctx.sendJson(reply, { dataCount: 0 });
+    });
+  },
 });

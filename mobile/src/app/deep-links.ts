@@ -1,6 +1,9 @@
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
+import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profile-page-module';
+import { SearchPageModule } from '../pages/search/search-page-module';
+import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
 
@@ -37,7 +40,13 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('coupa-confirm', notBuiltYet('coupa-confirm')),
   page('generic-approvals-index', notBuiltYet('generic-approvals-index')),
   page('generic-approvals-detail', notBuiltYet('generic-approvals-detail')),
-  page('generic-approvals-confirm', notBuiltYet('generic-approvals-confirm')),
+  page('generic-approvals-confirm', {
+    loadPage: () =>
+      import('../pages/action/generic-approvals/generic-approvals-confirm/generic-approvals-confirm.page').then(
+        (m) => m.GenericApprovalsConfirmPage,
+      ),
+    module: ManagePageModule,
+  }),
   page('it-request-index', {
     loadPage: () =>
       import('../pages/action/it-request/it-request-index/it-request-index.page').then(
@@ -64,14 +73,33 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('manage-card-detail', notBuiltYet('manage-card-detail')),
   page('manage-card-action', notBuiltYet('manage-card-action')),
   page('myhire-index', notBuiltYet('myhire-index')),
-  page('myhire-details', notBuiltYet('myhire-details')),
-  page('probex-index', notBuiltYet('probex-index')),
+  page('myhire-details', {
+    loadPage: () =>
+      import('../pages/action/myhires/myhire-details/myhire-details.page').then((m) => m.MyHiresDetailsPage),
+  }),
+  page('probex-index', {
+    loadPage: () =>
+      import('../pages/action/probex/probex-index/probex-index.page').then((m) => m.ProbexIndexPage),
+    module: ManagePageModule,
+  }),
   page('probex-detail', notBuiltYet('probex-detail')),
   page('probex-confirm', notBuiltYet('probex-confirm')),
   page('tickvale-index', notBuiltYet('tickvale-index')),
   page('tickvale-details', notBuiltYet('tickvale-details')),
-  page('tickvale-approve', notBuiltYet('tickvale-approve')),
-  page('tickvale-reject', notBuiltYet('tickvale-reject')),
+  page('tickvale-approve', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-decision/tickvale-approve.page').then(
+        (m) => m.TickvaleApprovePage,
+      ),
+    module: ManagePageModule,
+  }),
+  page('tickvale-reject', {
+    loadPage: () =>
+      import('../pages/action/tickvale/tickvale-decision/tickvale-reject.page').then(
+        (m) => m.TickvaleRejectPage,
+      ),
+    module: ManagePageModule,
+  }),
   // Collaborate, communities and private messages
   page('collaborate', notBuiltYet('collaborate')),
   page('collaborate-action', notBuiltYet('collaborate-action')),
@@ -143,8 +171,14 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/news/role-news/role-news-details.page').then((m) => m.RoleNewsDetailsPage),
   }),
   // Profile, search, settings and notifications
-  page('view-profile', notBuiltYet('view-profile')),
-  page('search', notBuiltYet('search')),
+  page('view-profile', {
+    loadPage: () => import('../pages/profile/view-profile/view-profile.page').then((m) => m.ViewProfilePage),
+    module: ViewProfilePageModule,
+  }),
+  page('search', {
+    loadPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+    module: SearchPageModule,
+  }),
   page('settings', notBuiltYet('settings')),
   page('notifications', notBuiltYet('notifications')),
   page('notification-settings', notBuiltYet('notification-settings')),
@@ -167,8 +201,20 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () =>
       import('../pages/tools/custom-tools/sentrova/sentrova-landing.page').then((m) => m.SentrovaLandingPage),
   }),
-  page('candidate-welcome', notBuiltYet('candidate-welcome')),
-  page('colleague-selection', notBuiltYet('colleague-selection')),
+  page('candidate-welcome', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/candidate-welcome/candidate-welcome.page').then(
+        (m) => m.CandidateWelcomePage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('colleague-selection', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/colleague-selection/colleague-selection.page').then(
+        (m) => m.ColleagueSelectionPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('colleague-details', notBuiltYet('colleague-details')),
   page('candidate-identity', notBuiltYet('candidate-identity')),
   page('document-group', notBuiltYet('document-group')),

@@ -7,10 +7,17 @@ import { DeepLinkEntry } from '../../core/navigation/page-registry';
  */
 export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
   {
-    name: 'phonebook-host',
-    segment: '__phonebook-host',
+    name: 'community-posts-host',
+    segment: '__community-posts-host',
     priority: 'low',
     defaultHistory: [],
-    loadPage: () => import('./phonebook-host.page').then((m) => m.PhonebookHostPage),
+    loadPage: () => import('./community-posts-host.page').then((m) => m.CommunityPostsHostPage),
+  },
+  {
+    name: 'capture-host',
+    segment: '__capture-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./capture-host.page').then((m) => m.CaptureHostPage),
   },
 ];

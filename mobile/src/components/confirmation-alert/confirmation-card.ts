@@ -20,7 +20,7 @@ export const CONFIRMATION_CARD_TEMPLATE = `
       }
     </div>
     <div class="qv-confirmation-buttons">
-      <ion-button class="qv-confirmation-cancel" fill="outline" aria-label="cancel" (click)="cancelClicked()">
+      <ion-button class="qv-confirmation-cancel" fill="outline" (click)="cancelClicked()">
         {{ options().cancelButtonText }}
       </ion-button>
       @if (!options().showOnlyCancelButton) {

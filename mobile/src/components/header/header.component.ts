@@ -21,7 +21,7 @@ function flag(value: unknown): boolean {
 }
 
 /**
- * The title bar of a page: the back button whenever the page can go back, the title as a
+ * The title bar of a page: the back button whenever the page can go back (unless hidden), the title as a
  * heading and, when `showIcon` is set, one action button that the page handles itself.
  */
 @Component({
@@ -31,9 +31,11 @@ function flag(value: unknown): boolean {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-        </ion-buttons>
+        @if (!hideBackButton()) {
+          <ion-buttons slot="start">
+            <ion-back-button text=""></ion-back-button>
+          </ion-buttons>
+        }
         <ion-title
           ><h1 class="qv-header-title">{{ pageTitle() }}</h1></ion-title
         >
@@ -68,6 +70,8 @@ export class HeaderComponent implements AfterViewChecked {
   readonly showText = input(false, { transform: flag });
   readonly actionText = input<string>();
   readonly ariaLabelText = input<string>('');
+  /** Pages that may be left only through their own actions show no back button. */
+  readonly hideBackButton = input(false, { transform: flag });
 
   readonly onIconClicked = output<void>();
 

@@ -41,6 +41,8 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
   readonly activityTimestamp = input<string | null>();
   readonly suffixText = input<string | null>();
   readonly showKlid = input(false);
+  /** Adds the note "Manager" under the name. */
+  readonly isManager = input(false);
   readonly collabTitle = input(false);
   readonly collabType = input<string | null>();
   readonly collabName = input<string | null>();
@@ -69,6 +71,7 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
   readonly texts = {
     viewFullProfile: ProfileConstants.viewFullProfile,
     profileErrorMessage: ProfileConstants.profileErrorMessage,
+    manager: ProfileConstants.managerNote,
   };
   readonly telLink = computed(() => {
     const profile = this.profile();

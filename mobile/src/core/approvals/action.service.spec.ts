@@ -249,6 +249,13 @@ describe('ActionService', () => {
       expect(changes).toEqual([[true]]);
     });
 
+    it('a change number goes into the path as one segment, however it is written', () => {
+      service.tickvaleAction('../approvals/CHG2?state=approved#x', 'approved', '').subscribe();
+      const put = http.expectOne(GW + '/TKV/v1/approvals/..%2Fapprovals%2FCHG2%3Fstate%3Dapproved%23x');
+      expect(put.request.method).toBe('PUT');
+      put.flush({});
+    });
+
     it('a Tickvale approval sends an empty rejection reason, and an unknown number removes nothing', () => {
       service.tickvaleAction('a1', 'approved', '').subscribe();
       const put = http.expectOne(GW + '/TKV/v1/approvals/a1');

@@ -310,7 +310,7 @@ export class ActionService extends BaseApiService {
    */
   genericApprovalAction(
     comments: string,
-    sourceId: string,
+    sourceId: string | number,
     action: string,
     appName: string,
     userId: string,
@@ -342,7 +342,7 @@ export class ActionService extends BaseApiService {
   // ---- Removal after a decision
 
   /** Removes one ticket of the application whose code is `appName`; nothing when none matches. */
-  updateDataStoreForGenericApproval(appName: string, sourceId: string): void {
+  updateDataStoreForGenericApproval(appName: string, sourceId: string | number): void {
     const groups = list<GenericStoreItem['applicationActionDetails'][number]>(
       this.store<GenericStoreItem>(keys.genericAPI)?.applicationActionDetails,
     );

@@ -104,6 +104,8 @@ export interface ReviewActionBody {
 export interface GenericConfigDetails {
   /** The application's code; groups are matched by it. */
   applicationName: string;
+  /** Label of the ticket number on the confirmation screen. */
+  sourceIdLabel?: string;
   button1Label: string;
   button2Label: string;
   isButton1CommentsMandatory: boolean;
@@ -121,8 +123,10 @@ export interface TabularDetail {
 }
 
 export interface GenericTicket {
-  /** Identifier in the source system; key of removal. */
-  sourceId: string;
+  /** Identifier in the source system (a number or a text, sent back as it came); key of removal. */
+  sourceId: string | number;
+  /** When the ticket was submitted, a date text. */
+  systemCreatedDate?: string;
   /** Code of its application. */
   appName: string;
   title: string;

@@ -4,6 +4,8 @@ export const Icons = Object.freeze({
   tools: 'qorv-tools',
   search: 'qorv-search',
   menu: 'qorv-menu',
+  privateMessage: 'qorv-private-message',
+  edit: 'qorv-edit',
   /** Default avatar of a colleague without a photo, small size. */
   ostrel: 'assets/images/ostrel_sm.svg',
   /** Default avatar, medium size and larger. */

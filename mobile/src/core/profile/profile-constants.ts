@@ -5,6 +5,8 @@ import { deepFreeze } from '../utility/deep-freeze';
 export const ProfileConstants = deepFreeze({
   binaryImagePrefix: 'data:image/png;base64,',
   viewFullProfile: 'View full profile',
+  /** Note of an avatar that shows a manager. */
+  managerNote: 'Manager',
   profileErrorMessage: 'User details cannot be found',
   profileCardNavParams: { profileCardOptions: 'profileCardOptions' },
   eventNames: {
@@ -20,6 +22,8 @@ export const ProfileConstants = deepFreeze({
   detailKeyPrefix: 'detail-',
   profileTab: 'Profile',
   activityTab: 'Activity',
+  /** The Activity section until the colleague's posts can be listed. */
+  activityEmpty: 'There is no activity to show yet.',
   profileConnections: 'Connections',
   profileAlternativeContacts: 'Alternative Contacts',
   profileHierarchy: {

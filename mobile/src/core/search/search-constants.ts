@@ -17,6 +17,9 @@ export const SearchConstants = deepFreeze({
   maxResultsPerCall: 99,
   resultsPerPage: { people: 9 },
   featureSliceStart: 0,
+  toggleText: { more: 'Show more', less: 'Show less' },
+  /** Milliseconds the tools group takes to open or close. */
+  toggleTransitionMs: 250,
   /** Tools shown before "Show more". */
   featureSliceEnd: 2,
   /** Milliseconds of typing pause before a search starts. */

@@ -319,5 +319,19 @@ describe('TabsPage', () => {
       events.publish('kofax', false);
       expect(page.kofax).toBe(false);
     });
+
+    it('keeps the torch choice in the settings, so the restarted camera shows it on', () => {
+      const settings = {
+        kofaxSettings: { btnClose: true, btnTakePicture: true, btnFlash: true, flash: false },
+      };
+      (window as unknown as { kfx: unknown }).kfx = { getConfig: () => settings, toggleFlash: vi.fn() };
+      const { page, events } = createTabsPage();
+      events.publish('kofax', true);
+      page.kofaxToggleFlash();
+      events.publish('kofax', false);
+      events.publish('kofax', true);
+      expect(page.config.flash).toBe(true);
+      expect(settings.kofaxSettings.flash).toBe(true);
+    });
   });
 });

@@ -20,7 +20,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { closeCircle, ellipseOutline, flash } from 'ionicons/icons';
+import { closeCircle, ellipseOutline, flash } from '../../core/icons/start-up-icons';
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
 import { NativeBridge } from '../../core/native/native-bridge.service';
@@ -300,8 +300,9 @@ export class TabsPage
     captureBridge()?.takePicture?.();
   }
 
+  /** Flips the torch in the panel's settings record itself, so the choice lasts for the app run. */
   kofaxToggleFlash(): void {
-    this.config = { ...this.config, flash: !this.config.flash };
+    this.config.flash = !this.config.flash;
     captureBridge()?.toggleFlash?.(this.config.flash === true);
   }
 
@@ -313,7 +314,8 @@ export class TabsPage
     } catch (error) {
       this.$log.debug('Capture settings unavailable', error);
     }
-    if (settings) this.config = { ...settings };
+    // The settings file's own record: what the panel changes stays in the settings.
+    if (settings) this.config = settings;
   }
 
   private initialTab(): number {

@@ -121,7 +121,7 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
   };
   const typed = (page: ItRequestDecisionPage, value: string) =>
     page.onCommentInput(new CustomEvent('ionInput', { detail: { value } }));
-  const decideButton = () => host().querySelector('.it-request-decide') as HTMLIonButtonElement;
+  const decideButton = () => host().querySelector('.decision-decide') as HTMLIonButtonElement;
 
   it('shows its title, comment label, placeholder and both buttons', () => {
     open();
@@ -132,7 +132,7 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
     expect(comment.placeholder).toBe('Type your comments');
     expect(comment.rows).toBe(8);
     expect(decideButton().textContent?.trim()).toBe(screen.button);
-    expect(element.querySelector('.it-request-cancel')?.textContent?.trim()).toBe('Cancel');
+    expect(element.querySelector('.decision-cancel')?.textContent?.trim()).toBe('Cancel');
   });
 
   it('opened without a request shows its header and a note, and no buttons', () => {
@@ -223,7 +223,7 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
   it('Cancel sends its analytics text and pops, sending nothing to the IT request system', async () => {
     open();
     nav.pages.push({ name: 'it-request-approve', component: class {}, params: {} });
-    (host().querySelector('.it-request-cancel') as HTMLElement).click();
+    (host().querySelector('.decision-cancel') as HTMLElement).click();
     await Promise.resolve();
     expect(analytics).toEqual([`IT|REQ0418823|${screen.word}|cancel`]);
     expect(sent).toEqual([]);

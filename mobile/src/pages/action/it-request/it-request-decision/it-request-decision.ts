@@ -1,21 +1,14 @@
-import { Directive, OnDestroy, inject, input } from '@angular/core';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { Subscription } from 'rxjs';
-import { AlertService } from '../../../../core/alerts/alert.service';
+import { Directive, input } from '@angular/core';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
-import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { ActionService } from '../../../../core/approvals/action.service';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { ApprovalRequestTexts, RequestResultTexts } from '../../../../core/approvals/approval-request-texts';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
-import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { UtilityService } from '../../../../core/utility/utility.service';
-
-// Ionic's plain elements, defined here: through their Angular wrappers they would be drawn into
-// the app's first download for every page.
-defineTextarea();
-defineFooter();
+import {
+  ApprovalDecisionPage,
+  DecisionCommentTexts,
+  alertOf,
+  typedText,
+} from '../../decision/approval-decision-page';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 
@@ -55,15 +48,9 @@ export const ItRequestDecisions = Object.freeze({
 });
 
 export const ItRequestDecisionTexts = Object.freeze({
-  placeholder: 'Type your comments',
+  placeholder: DecisionCommentTexts.placeholder,
   cancel: messages.buttons.cancel,
   noRequest: 'There is no IT request to decide on. Open one from the IT Request list.',
-});
-
-const alertOf = (texts: RequestResultTexts): AlertOptions => ({
-  title: texts.title,
-  subTitle: texts.message,
-  iconName: texts.iconName,
 });
 
 /**
@@ -73,11 +60,7 @@ const alertOf = (texts: RequestResultTexts): AlertOptions => ({
  * result, do nothing.
  */
 @Directive()
-export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDestroy {
-  protected readonly actionService = inject(ActionService);
-  private readonly utilityService = inject(UtilityService);
-  private readonly alertService = inject(AlertService);
-
+export abstract class ItRequestDecisionPage extends ApprovalDecisionPage {
   // The navigation parameter is named "it-request" (`ActionConstants.itRequestParam`), which is no
   // property name, so the input takes it as its alias; aliases must be written out.
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -89,25 +72,11 @@ export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDe
   comment = '';
   /** Whether the decision button is enabled. */
   isValid = false;
-  /** A decision has been sent; the buttons stay inert until the stack is replaced. */
-  sending = false;
-  alertOptions: AlertOptions = {};
-
-  private pending?: Subscription;
-  private resetTimer?: ReturnType<typeof setTimeout>;
 
   /** Called by the subclasses' constructors, once `kind` is set. */
   protected start(): void {
     this.alertOptions = alertOf(this.kind.success);
     this.isValid = this.validate(this.comment);
-  }
-
-  ngOnDestroy(): void {
-    // Left before the answer came: no alert and no navigation follow, and no spinner stays.
-    if (!this.pending) return;
-    this.pending.unsubscribe();
-    this.pending = undefined;
-    void this.utilityService.hideSpinner();
   }
 
   get hasRequest(): boolean {
@@ -116,7 +85,7 @@ export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDe
   }
 
   onCommentInput(event: CustomEvent<{ value?: string | null }>): void {
-    this.comment = event.detail.value ?? '';
+    this.comment = typedText(event);
     this.isValid = this.validate(this.comment);
   }
 
@@ -127,46 +96,27 @@ export abstract class ItRequestDecisionPage extends TabsPageBase implements OnDe
   decide(): void {
     const request = this.itRequest();
     if (!request || !this.hasRequest || this.sending || !this.isValid) return;
-    this.sending = true;
     this.actionService.sendDataToAnalytics(`IT|${request.id}|${this.kind.analyticsWord}|confirm`);
-    void this.utilityService.showSpinner();
-    this.pending = this.actionService
-      .itRequestAction(this.comment, request.id, this.kind.actionType)
-      .subscribe({
-        next: () => this.showResult(true),
-        error: () => this.showResult(false),
-      });
+    this.sendDecision(() =>
+      this.actionService.itRequestAction(this.comment, request.id, this.kind.actionType),
+    );
   }
 
   cancel(): void {
-    const request = this.itRequest();
-    if (this.sending) return;
-    if (request?.id)
-      this.actionService.sendDataToAnalytics(`IT|${request.id}|${this.kind.analyticsWord}|cancel`);
-    void this.navCtrl?.pop().catch((error: unknown) => this.$log.debug('Pop failed', error));
+    const id = this.itRequest()?.id;
+    this.cancelDecision(id ? `IT|${id}|${this.kind.analyticsWord}|cancel` : null);
   }
 
-  private showResult(succeeded: boolean): void {
-    this.pending = undefined;
-    void this.utilityService.hideSpinner();
-    if (!succeeded) this.alertOptions = { ...this.alertOptions, ...alertOf(this.kind.failure) };
-    void this.alertService.present(this.alertOptions).catch((error: unknown) => {
-      this.$log.warn('Unable to show the result', error);
-    });
-    clearTimeout(this.resetTimer);
-    this.resetTimer = setTimeout(() => void this.returnToList(), ActionConstants.alertBoxTime);
+  protected failureAlert(): AlertOptions {
+    return alertOf(this.kind.failure);
   }
 
   /** The landing with the list above it, loaded from the server, on whatever the outcome. */
-  private async returnToList(): Promise<void> {
-    await this.alertService.dismiss().catch(() => undefined);
-    try {
-      await this.navCtrl?.setPages([
-        { page: PageNameConstants.action.name },
-        { page: PageNameConstants.requestIndex.name, params: { reload: true } },
-      ]);
-    } catch (error) {
-      this.$log.warn('Unable to return to the IT request list', error);
-    }
+  protected returnAfterResult(): Promise<unknown> {
+    if (!this.navCtrl) return Promise.resolve();
+    return this.navCtrl.setPages([
+      { page: PageNameConstants.action.name },
+      { page: PageNameConstants.requestIndex.name, params: { reload: true } },
+    ]);
   }
 }

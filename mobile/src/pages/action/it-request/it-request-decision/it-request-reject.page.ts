@@ -1,6 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import { DecisionCommentComponent } from '../../decision/decision-comment.component';
+import { DecisionFooterComponent } from '../../decision/decision-footer.component';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { ManagePageModule } from '../../manage-page-module';
 import { ItRequestDecisionPage, ItRequestDecisions } from './it-request-decision';
@@ -8,9 +10,7 @@ import { ItRequestDecisionPage, ItRequestDecisions } from './it-request-decision
 /** Rejects one IT request; the comment is needed. */
 @Component({
   selector: 'page-it-request-reject',
-  imports: [HeaderComponent, IonContent, IonToolbar, IonButton],
-  // The comment field and the footer are Ionic's plain elements (it-request-decision.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [HeaderComponent, IonContent, DecisionCommentComponent, DecisionFooterComponent],
   templateUrl: './it-request-decision.page.html',
   styleUrl: './it-request-decision.page.scss',
   providers: providePageModule(ManagePageModule),

@@ -5,7 +5,6 @@ import type { RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/ang
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
@@ -14,6 +13,7 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
+import { LatestLoad } from '../../components/latest-load';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { ItRequestList, ListedItRequest, isSearchText, listOf, matchingRequests } from '../it-request-list';
@@ -76,24 +76,22 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
   noResults = false;
   searchActive = false;
 
-  private running?: Subscription;
+  private readonly loads = new LatestLoad();
 
   ngOnInit(): void {
     this.load(this.reload() === true);
   }
 
   ngOnDestroy(): void {
-    this.running?.unsubscribe();
+    this.loads.stop();
   }
 
   /** Loads the list; a load still running is given up, so only the newest answer counts. */
   load(force = false): void {
-    this.running?.unsubscribe();
     this.loading = true;
-    this.running = this.actionService.getITRequestsForApproval(force).subscribe({
-      next: (answer) => this.hold(listOf(answer)),
-      error: () => this.hold(null),
-    });
+    this.loads.start(this.actionService.getITRequestsForApproval(force), (answer) =>
+      this.hold(listOf(answer)),
+    );
   }
 
   private hold(list: ItRequestList | null): void {
