@@ -60,9 +60,9 @@ describe('documentation layout pages and development guide', () => {
         .poll(() => content(page).getByRole('heading', { level: 1 }).allInnerTexts())
         .toEqual(headings);
       await expect.poll(() => content(page).getByText(text, { exact: false }).first().isVisible()).toBe(true);
-      // Nothing sticks out sideways.
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
       await session.expectAccessible(`${name} at ${width} pixels`);
+      // Nothing sticks out sideways, also once the device demos have drawn their frames.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
       await saveScreenshot(page, `docs-${name.replace('.html', '')}-${width}`, { fullPage: true });
     }
     expect(session.uncaughtErrors()).toEqual([]);
