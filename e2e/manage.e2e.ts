@@ -108,7 +108,7 @@ describe('manage landing', () => {
     const page = await session.open('/#/action');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     await page.getByText('Tickvale', { exact: true }).last().click();
-    await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await expect.poll(() => page.locator('page-tickvale-index .tickvale-row').count()).toBe(3);
     await session.expectAccessible('the Tickvale list');
   });
 });

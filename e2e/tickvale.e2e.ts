@@ -9,15 +9,47 @@ const CHANGE = {
 
 type Screen = 'approve' | 'reject';
 
-/**
- * Opens a Tickvale decision screen for one change. The detail page that hands the change over is
- * not in the app yet: the screen opened by its bare address takes the colleague to Manage, and is
- * then pushed once more with the change as its parameter.
- */
-async function openDecision(session: BrowserSession, screen: Screen): Promise<Page> {
-  const page = await session.open(`/#/tickvale-${screen}`);
-  await page.locator('page-action ion-item[data-app="TK"]').waitFor();
-  await session.pushAgain(`page-tickvale-${screen}`, { 'tickvale-request-detail': CHANGE });
+const ALL = ['CHG0031245', 'CHG0031302', 'CHG0031317'];
+
+/** Change numbers of the Tickvale rows on screen, in order. */
+function shownChanges(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('page-tickvale-index .tickvale-number')]
+      .filter((row) => (row as HTMLElement).offsetParent !== null)
+      .map((row) => row.textContent?.trim() ?? ''),
+  );
+}
+
+type OpenOptions = Parameters<BrowserSession['open']>[1];
+
+/** Opens the Manage landing and, from its Tickvale row, the change request list. */
+async function openList(session: BrowserSession, options: OpenOptions = {}) {
+  const page = await session.open('/#/action', options);
+  await page.locator('page-action ion-item[data-app="TK"]').click();
+  await page.locator('page-tickvale-index').waitFor();
+  return page;
+}
+
+/** Opens the list and, from its row, the details of one change. */
+async function openDetails(
+  session: BrowserSession,
+  number = CHANGE.approvalDetails.approvalFor,
+  options: OpenOptions = {},
+) {
+  const page = await openList(session, options);
+  await page.locator('page-tickvale-index .tickvale-row', { hasText: number }).click();
+  await page.locator('page-tickvale-details .tickvale-details-footer').waitFor();
+  return page;
+}
+
+/** Opens a Tickvale decision screen for one change the way a colleague does: list, details, button. */
+async function openDecision(
+  session: BrowserSession,
+  screen: Screen,
+  options: OpenOptions = {},
+): Promise<Page> {
+  const page = await openDetails(session, CHANGE.approvalDetails.approvalFor, options);
+  await page.locator(`page-tickvale-details .tickvale-details-${screen}`).click();
   await page.locator(`page-tickvale-${screen} ion-footer`).waitFor();
   return page;
 }
@@ -94,7 +126,7 @@ describe('Tickvale decisions', () => {
     ]);
     expect(await waitingChanges(page)).toEqual(['CHG0031302', 'CHG0031317']);
 
-    await page.locator('page-placeholder ion-back-button').click();
+    await page.locator('page-tickvale-index ion-back-button').click();
     const badge = page.locator('page-action ion-item[data-app="TK"] ion-badge');
     await expect.poll(() => badge.textContent()).toBe('2');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -157,12 +189,9 @@ describe('Tickvale decisions', () => {
   );
 
   it('without the reasons list the reject screen offers none and Reject stays disabled', async () => {
-    const page = await session.open('/#/tickvale-reject', {
+    const page = await openDecision(session, 'reject', {
       faults: [{ method: 'GET', path: '/CI/action/rejectionReasons', kind: 'status', status: 503 }],
     });
-    await page.locator('page-action ion-item[data-app="TK"]').waitFor();
-    await session.pushAgain('page-tickvale-reject', { 'tickvale-request-detail': CHANGE });
-    await page.locator('page-tickvale-reject ion-footer').waitFor();
     await page.locator('page-tickvale-reject textarea').last().fill('Please rework');
     expect(await page.locator('page-tickvale-reject ion-select-option').count()).toBe(0);
     const reject = page.locator('page-tickvale-reject .decision-decide');
@@ -180,5 +209,170 @@ describe('Tickvale decisions', () => {
     await approve.evaluate((button) => (button as HTMLElement).click());
     await expect.poll(() => alertText(page), { timeout: 5000 }).toContain('Ticket has been approved');
     expect(await decisionsSent(session)).toHaveLength(1);
+  });
+});
+
+describe('Tickvale list and details', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('lists the changes and finds them by number, case counting; cancel keeps the list', async () => {
+    const page = await openList(session);
+    await expect.poll(() => shownChanges(page)).toEqual(ALL);
+    expect(await page.locator('page-tickvale-index .tickvale-starts').first().textContent()).toMatch(
+      /^Starts: \d\d Jan 27, \d\d:\d\d GMT$/,
+    );
+    await session.expectAccessible('the Tickvale list');
+
+    const search = page.locator('page-tickvale-index ion-searchbar input');
+    await search.fill('13');
+    await expect.poll(() => shownChanges(page)).toEqual(['CHG0031302', 'CHG0031317']);
+    await search.fill('chg');
+    await expect.poll(() => page.getByText('Sorry, No results found!').isVisible()).toBe(true);
+    expect(await shownChanges(page)).toEqual([]);
+    await session.expectAccessible('the Tickvale list without matches');
+    await search.fill('');
+    await expect.poll(() => shownChanges(page)).toEqual(ALL);
+    expect(await page.getByText('Sorry, No results found!').count()).toBe(0);
+
+    await search.fill('1317');
+    await expect.poll(() => shownChanges(page)).toEqual(['CHG0031317']);
+    await page.locator('page-tickvale-index .searchbar-cancel-button').click();
+    await expect.poll(() => shownChanges(page)).toEqual(ALL);
+    expect(await search.inputValue()).toBe('');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a failed load shows the error card; Refresh Tickets loads the list', async () => {
+    const page = await openList(session, {
+      faults: [{ method: 'GET', path: '/TKV/v1/changerequests/', kind: 'status', status: 503, times: 2 }],
+    });
+    await expect.poll(() => page.getByText('Unable to retrieve Tickvale Requests.').isVisible()).toBe(true);
+    expect(await page.getByText('Sorry for the inconvenience, please try again later.').isVisible()).toBe(
+      true,
+    );
+    expect(await page.locator('page-tickvale-index ion-searchbar').count()).toBe(0);
+    await session.expectAccessible('the Tickvale list that failed to load');
+    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
+    await expect.poll(() => shownChanges(page)).toEqual(ALL);
+    expect(await page.getByText('There is an error').count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('reloaded with nothing waiting, the list shows the good news and no search bar', async () => {
+    const page = await openList(session);
+    await expect.poll(() => shownChanges(page)).toEqual(ALL);
+    // Tickvale answers that nothing waits (an empty body would count as a failed load).
+    await page.route(/\/TKV\/v1\/changerequests\//, (route) =>
+      route.fulfill({ json: { result: [], dataCount: 0 } }),
+    );
+    // The list opened again to reload, as after a decision.
+    await session.pushAgain('page-tickvale-index', { reload: true });
+    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
+    expect(
+      await page
+        .getByText('You do not have any outstanding Tickvale change tickets that require approval.')
+        .isVisible(),
+    ).toBe(true);
+    expect(await page.locator('page-tickvale-index').last().locator('ion-searchbar').count()).toBe(0);
+    await session.expectAccessible('the empty Tickvale list');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a change opens with its rows, both colleagues and its long texts folded', async () => {
+    const page = await openDetails(session);
+    const details = page.locator('page-tickvale-details');
+    await expect.poll(() => details.locator('qv-header').textContent()).toContain('CHG0031245');
+    expect(await details.locator('.tickvale-details-title').textContent()).toContain(
+      'Colleague App gateway: renew TLS certificates on the DMZ load balancers',
+    );
+    const labels = await details.locator('.tickvale-item-row-label').allTextContents();
+    expect(labels).toEqual([
+      'Number',
+      'Approval Group',
+      'Category',
+      'Starts',
+      'Ends',
+      'Risk',
+      'Type',
+      'Conflict Status',
+      'Risk Impact Analysis',
+      'Assignment Group',
+      'Expedited',
+      'Pre Implementation Testing Completed',
+      'Pre Implementation Testing Plan',
+      'Post Implementation Testing Plan',
+      'Post Implementation Test Evidence',
+      'Implementation Plan',
+      'Impacted Environments',
+      'PROD/DR Replication Required',
+    ]);
+    expect(await details.locator('tickvale-item-row', { hasText: 'Expedited' }).textContent()).toContain(
+      'No',
+    );
+    await expect.poll(() => details.locator('.tickvale-actioned-by profile-avtar').count()).toBe(2);
+    expect(await details.locator('.tickvale-actioned-by').textContent()).toContain('Assigned To');
+    expect(await details.locator('.tickvale-actioned-by').textContent()).toContain('Requested By');
+
+    const description = details.locator('.tickvale-description qv-read-more');
+    expect(await description.textContent()).toContain('...');
+    await description.getByRole('button', { name: 'More' }).click();
+    await expect.poll(() => description.textContent()).toContain('Certificates expire on 15 January 2027.');
+    await description.getByRole('button', { name: 'Less' }).waitFor();
+    await session.expectAccessible('the Tickvale change details');
+
+    const reads = (await session.gateway.requests()).filter((entry) =>
+      entry.path.startsWith('/CI/fgw/CI/action/v1/approvals/tickvale/'),
+    );
+    expect(reads.map((entry) => entry.path)).toEqual([
+      `/CI/fgw/CI/action/v1/approvals/tickvale/${CHANGE.id}/`,
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('when the full record cannot be read, the change from the list still shows and can be decided', async () => {
+    const page = await openDetails(session, 'CHG0031302', {
+      faults: [{ method: 'GET', path: '/CI/fgw/CI/action/v1/approvals/*', kind: 'status', status: 500 }],
+    });
+    const details = page.locator('page-tickvale-details');
+    expect(await details.locator('qv-header').textContent()).toContain('CHG0031302');
+    expect(await details.locator('.tickvale-details-title').textContent()).toContain('Release 26.12.2');
+    await session.expectAccessible('the Tickvale details without the full record');
+    await details.locator('.tickvale-details-approve').click();
+    await page.locator('page-tickvale-approve ion-footer').waitFor();
+    expect(await page.locator('page-tickvale-approve .tickvale-decision-number').last().textContent()).toBe(
+      'CHG0031302',
+    );
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('coming back without a decision keeps the details; after an approvals change they close themselves', async () => {
+    const page = await openDecision(session, 'approve');
+    await page.locator('page-tickvale-approve .decision-cancel').click();
+    await page.locator('page-tickvale-approve').waitFor({ state: 'detached' });
+    await expect.poll(() => hash(page)).toBe('#/tickvale-details');
+    expect(await page.locator('page-tickvale-details').isVisible()).toBe(true);
+
+    // A newly stored Tickvale list (here: the list opened again above the details, to reload).
+    await session.pushAgain('page-tickvale-index', { reload: true });
+    await expect.poll(() => page.locator('page-tickvale-index').count()).toBe(2);
+    await page.locator('page-tickvale-index ion-back-button').last().click();
+    await expect.poll(() => page.locator('page-tickvale-details').count()).toBe(0);
+    await expect.poll(() => hash(page)).toBe('#/tickvale-index');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opened by a bare address the details show their header, a note and the way back to Manage', async () => {
+    const page = await session.open('/#/tickvale-details');
+    await page.getByText('This change request is not available.').waitFor();
+    expect(await page.locator('page-tickvale-details qv-header').textContent()).toContain('Tickvale');
+    expect(await page.locator('page-tickvale-details ion-footer').count()).toBe(0);
+    await session.expectAccessible('the bare Tickvale details');
+    await page.getByRole('button', { name: 'Back to Manage' }).click();
+    await page.locator('page-action ion-item[data-app="TK"]').waitFor();
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 });

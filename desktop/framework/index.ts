@@ -33,7 +33,6 @@ import './people/profile';
 import './people/phonebook';
 import './social/feed-mysite';
 import './social/feed-mysite-feed';
-import './social/new-comment';
 import './social/post-address';
 import './social/like-components';
 import './social/social-feed';

@@ -316,3 +316,38 @@ describe('phone community directory', () => {
     expect((await api.app.inject({ url: `${COMMUNITIES}/?${query}` })).statusCode).toBe(400);
   });
 });
+
+describe('phone colleague suggestions', () => {
+  const api = useGateway();
+  const suggest = (payload: object) => api.send('POST', `${API}/userSuggestions/`, payload);
+
+  it.each([
+    // Ana (the signed-in colleague) and the service account are never suggested.
+    ['an', 50, ['Johan van der Merwe', 'Megan Fourie']],
+    ['THABO', 50, ['Thabo Nkosi']],
+    ['van merwe', 50, ['Johan van der Merwe']],
+    ['an', 1, ['Johan van der Merwe']],
+    ['intranet', 50, []],
+  ])('suggests for %s (at most %i)', async (searchTerm, maxItems, names) => {
+    const answer = await suggest({ searchTerm, maxItems });
+    expect(answer.statusCode).toBe(200);
+    const found = answer.json().data.mySiteColleagues;
+    expect(found.map((c: any) => c.fullName)).toEqual(names);
+    for (const entry of found) {
+      expect(entry).toEqual(
+        expect.objectContaining({
+          mySiteId: expect.any(String),
+          klId: expect.any(String),
+          ntId: expect.any(String),
+        }),
+      );
+    }
+  });
+
+  it.each([{}, { searchTerm: '  ' }, { searchTerm: 3 }, { searchTerm: 'an', maxItems: 0 }])(
+    'refuses %j',
+    async (payload) => {
+      expect((await suggest(payload)).statusCode).toBe(400);
+    },
+  );
+});

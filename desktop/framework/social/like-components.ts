@@ -83,6 +83,11 @@ directives.directive('ciSocialLike', [
   }),
 ]);
 
+/** The phonebook id of a liker or comment author: none for people outside it (a MySite id with "-"). */
+export function phonebookId(person: Pick<MysitePerson, 'ntId' | 'mySiteId'> | undefined): string {
+  return person?.ntId && String(person.mySiteId ?? '').indexOf('-') < 0 ? String(person.ntId) : '';
+}
+
 function summary(scope: any): void {
   scope.firstLiker = (): MysitePerson | undefined => scope.item?.likes?.[0];
   scope.others = (): number => {
@@ -90,8 +95,7 @@ function summary(scope: any): void {
     return Number.isFinite(count) && count > 1 ? count - 1 : 0;
   };
   // A liker outside the phonebook (a MySite id with "-") is shown by name only.
-  scope.isColleague = (person: MysitePerson | undefined): boolean =>
-    !!person?.ntId && String(person.mySiteId ?? '').indexOf('-') < 0;
+  scope.isColleague = (person: MysitePerson | undefined): boolean => !!phonebookId(person);
 }
 
 directives.directive('ciSocialLikes', () => ({

@@ -67,10 +67,16 @@ describe('action menu', () => {
         headers,
       )
       .respond(200, {});
+    const bookmark = () => c.find('.ci-social-action-follow-up [ci-action-bookmark]');
+    expect([bookmark().length, bookmark().hasClass('on')]).toEqual([1, false]);
     c.find('.ci-social-action-follow-up').trigger('click').trigger('click');
+    // The bookmark gives way to a loading mark while the request runs.
+    expect(bookmark()).toHaveLength(0);
+    expect(c.find('.ci-social-action-follow-up [ci-loading]')).toHaveLength(1);
     c.$httpBackend.flush();
     c.$httpBackend.verifyNoOutstandingExpectation();
     expect(c.scope.item.isFollowUp).toBe(true);
+    expect(bookmark().hasClass('on')).toBe(true);
     expect(c.entries()).toContain('Following up');
     c.$httpBackend.expectPOST(/\/a-30388\/unFollowUp\//).respond(500, {});
     c.find('.ci-social-action-follow-up').trigger('click');
@@ -171,6 +177,9 @@ describe('share box', () => {
       )
       .respond(201, {});
     send.trigger('click');
+    // While it is sent the box offers no buttons, only a loading mark.
+    expect(c.box().find('.ci-social-share-actions button')).toHaveLength(0);
+    expect(c.box().find('.ci-social-share-actions [ci-loading]')).toHaveLength(1);
     c.$httpBackend.flush();
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(c.find('.modal-title').text()).toBe('Success - new post published');

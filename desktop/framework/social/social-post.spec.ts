@@ -5,6 +5,7 @@ import type { MysiteFeedItem } from './feed-item';
 import type { FeedMysiteFeed } from './feed-mysite-feed';
 import { communityPageLink, postIdOf, POST_DELAY_MS } from './social-post';
 import { mountComponent } from '../../test/component';
+import { phonebookId } from './like-components';
 import { mountSocial } from './testing/social-mount';
 
 const FEEDS = `${TEST_GATEWAY}/CI/engage/feeds/mysite`;
@@ -43,13 +44,13 @@ describe('post page', { timeout: 20_000 }, () => {
     const comments = c.find('.ci-social-post-comment');
     expect(comments).toHaveLength(3);
     expect(comments.eq(0).text()).toContain('Congratulations team');
-    expect(c.find('.ci-social-post-comments h3').text()).toMatch(/3\s+Replies/);
+    expect(c.find('#ci-engage-detail-comments h3').text()).toMatch(/3\s+replies/);
     // The likers' summary names the first liker and counts the others.
-    expect(c.find('.ci-social-post-actions .ci-social-likes').text()).toMatch(
+    expect(c.find('.ci-social-post-likes .ci-social-likes').text()).toMatch(
       /Johan van der Merwe\s+and 2 other people\s+liked this post/,
     );
     const show = vi.spyOn(c.get('ciModal'), 'show');
-    c.find('.ci-social-post-actions [ci-social-likes-modal]').triggerHandler('click');
+    c.find('.ci-social-post-likes [ci-social-likes-modal]').triggerHandler('click');
     c.settle();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ template: 'templates/core/component/social/ciSocialLikesList.html' }),
@@ -140,7 +141,7 @@ describe('post page', { timeout: 20_000 }, () => {
     expect(send().prop('disabled')).toBe(false);
     c.find('.ci-social-post-reply').triggerHandler('submit');
     c.digest();
-    expect(send()).toHaveLength(0);
+    expect(send().hasClass('hidden')).toBe(true);
     c.$httpBackend.flush();
     c.$rootScope.$digest();
     expect(posted.body).toEqual({ data: { UserData: 'Well done all', SocialGroups: '' } });
@@ -291,5 +292,201 @@ describe('post links', () => {
   ])('links to %s', (_name, attributes, href) => {
     const c = mountSocial(`<a ${attributes}>Open</a>`);
     expect(c.find('a').attr('href')).toBe(href);
+  });
+});
+
+const POST_SCREEN = 'templates/core/component/social/ciSocialPost.html';
+
+function screenItem(extra: Partial<MysiteFeedItem> = {}): MysiteFeedItem {
+  return {
+    id: 'a-7',
+    activityType: 'Microblogging',
+    label: 'posted',
+    name: 'Thabo Nkosi',
+    user: 'TERVALIA\\tnkosi',
+    description: 'Quarter close is on Friday',
+    like: '/CI/engage/feeds/mysite/a-7/like/',
+    commentLabel: 'engage.comment',
+    commentCount: 0,
+    commentList: [],
+    ...extra,
+  };
+}
+
+function mountScreen(item: MysiteFeedItem, isPhone = false) {
+  return mountSocial('', { item, pageSize: { isPhone }, personId: phonebookId }, undefined, {
+    template: undefined,
+    templateUrl: POST_SCREEN,
+  });
+}
+
+const squeezed = (text: string | undefined) =>
+  String(text ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+describe('post screen', () => {
+  it.each([
+    ['a private message', { pm: true, privacy: 'Private' }, 'private', 'Private'],
+    [
+      'a poll, also a private one',
+      { poll: true, privacy: 'Private', pollOptions: [{ name: 'Yes', count: 0, pollId: '1' }] },
+      'poll',
+      'Poll',
+    ],
+    ['a public post', { privacy: 'Public' }, undefined, undefined],
+    ['a private post that is no message', { privacy: 'Private' }, undefined, undefined],
+  ])('labels the top of %s', (_name, extra, marker, text) => {
+    const c = mountScreen(screenItem(extra as Partial<MysiteFeedItem>));
+    const labels = c.find('.ci-social-top-bar [ci-label]');
+    expect(labels.map((_i, e) => e.getAttribute('ci-label')).get()).toEqual(marker ? [marker] : []);
+    if (text) expect(squeezed(labels.text())).toBe(text);
+  });
+
+  it.each([
+    ['engage.reply', 1, '1 reply', 'Reply', 'Type your reply', 'Post reply'],
+    ['engage.reply', 0, 'No replies yet', 'Reply', 'Type your reply', 'Post reply'],
+    ['engage.answer', 2, '2 answers', 'Answer', 'Type your answer', 'Post answer'],
+    ['engage.comment', 0, 'No comments yet', 'Comment', 'Type your comment', 'Post comment'],
+  ])('names every comment text after %s with %s', (label, count, heading, action, placeholder, send) => {
+    const c = mountScreen(screenItem({ commentLabel: label, commentCount: count }));
+    expect(squeezed(c.find('#ci-engage-detail-comments h3').text())).toBe(heading);
+    expect(squeezed(c.find('.ci-social-post-reply-link').text())).toBe(action);
+    expect(c.find('.ci-social-post-reply textarea').attr('placeholder')).toBe(placeholder);
+    expect(squeezed(c.find('.ci-social-post-reply-send').text())).toBe(send);
+  });
+
+  it.each([
+    ['an idea', 'Idea', 0],
+    ['a post', 'Microblogging', 1],
+  ])('gives %s as many like controls as it may have', (_name, activityType, controls) => {
+    const c = mountScreen(screenItem({ activityType }));
+    expect(c.find('.ci-social-post-actions .ci-action-like')).toHaveLength(controls);
+  });
+
+  it.each([
+    ['a colleague', 'TERVALIA\\tnkosi', 1],
+    ['someone outside the phonebook', '', 0],
+  ])('shows the author line of %s with the action text', (_name, user, captions) => {
+    const c = mountScreen(screenItem({ user, label: 'asked' }));
+    const line = c.find('.ci-engage-author');
+    expect(line.find('[ci-person-caption]')).toHaveLength(captions);
+    expect(line.text()).toContain('asked');
+    if (!user) expect(line.text()).toContain('Thabo Nkosi');
+  });
+
+  it('keeps the action menu behind the more button', () => {
+    const plain = mountScreen(screenItem());
+    const more = plain.find('.ci-social-post-more');
+    expect(more.find('[ci-dropdown-list] .ci-social-action-follow-up')).toHaveLength(1);
+    more[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(more.hasClass('open')).toBe(true);
+  });
+
+  it('closes the more menu when an action is chosen', () => {
+    const c = mountPost('<div ci-social-post="a-30412"></div>', release);
+    const more = c.find('.ci-social-post-more');
+    more[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(more.hasClass('open')).toBe(true);
+    c.find('.ci-social-post-more .ci-social-action-share')[0].dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
+    expect(more.hasClass('open')).toBe(false);
+  });
+
+  it.each([
+    ['on a phone', true, 1, ['likes', 'actions']],
+    ['on a larger page', false, 1, ['actions', 'likes']],
+    ['without likes', false, 0, ['actions']],
+  ])('places the like summary %s', (_name, isPhone, likeCount, order) => {
+    const likes = likeCount ? [{ fullName: 'Lerato Dube', mySiteId: 'ms-x', ntId: '' }] : [];
+    const c = mountScreen(screenItem({ likeCount, likes }), isPhone);
+    const parts = c
+      .find('.ci-social-post-likes, .ci-social-post-actions')
+      .map((_i, e) => (e.classList.contains('ci-social-post-actions') ? 'actions' : 'likes'))
+      .get();
+    expect(parts).toEqual(order);
+  });
+
+  it('marks a good answer, and shows comment authors outside the phonebook by their name only', () => {
+    const c = mountScreen(
+      screenItem({
+        commentLabel: 'engage.answer',
+        commentCount: 2,
+        commentList: [
+          {
+            id: 'k-1',
+            content: 'Use the new form',
+            isAnswer: true,
+            postedBy: { fullName: 'Guest Writer', mySiteId: 'ms-ext-1', ntId: 'TERVALIA\\guest' },
+          },
+          {
+            id: 'k-2',
+            content: 'Thanks',
+            postedBy: { fullName: 'Lerato Dube', mySiteId: 'ms20455', ntId: 'TERVALIA\\ldube' },
+          },
+        ],
+      }),
+    );
+    const entries = c.find('.ci-text-comment');
+    expect(entries).toHaveLength(2);
+    expect(squeezed(entries.eq(0).find('[ci-label="tick"]').text())).toBe('Good answer');
+    expect(entries.eq(1).find('[ci-label="tick"]')).toHaveLength(0);
+    expect(entries.eq(0).find('[ci-person-time]').attr('ci-person-id')).toBe('');
+    expect(entries.eq(0).text()).toContain('Guest Writer');
+    expect(entries.eq(1).find('[ci-person-time]').attr('ci-person-id')).toBe('TERVALIA\\ldube');
+  });
+});
+
+describe('comments that arrive while the post is open', { timeout: 20_000 }, () => {
+  const comment = (id: string) => ({
+    id,
+    content: 'Reply ' + id,
+    postedBy: { fullName: 'Lerato Dube', mySiteId: 'ms20455', ntId: 'TERVALIA\\ldube' },
+  });
+
+  function openPost() {
+    const c = mountPost('<div ci-social-post="a-30412"></div>', release);
+    const list = () => c.item().commentList as Record<string, unknown>[];
+    const marked = () => c.find('.ci-text-comment .ci-highlight').length;
+    return { ...c, list, marked };
+  }
+
+  it('highlights both of two new comments for five seconds, and nothing when one goes', () => {
+    const c = openPost();
+    expect(c.marked()).toBe(0);
+    c.apply(() => c.list().push(comment('k-8'), comment('k-9')));
+    expect(c.marked()).toBe(2);
+    expect(
+      c
+        .list()
+        .slice(3)
+        .map((k) => k._new),
+    ).toEqual([true, true]);
+    c.$timeout.flush(4999);
+    expect(c.marked()).toBe(2);
+    c.$timeout.flush(1);
+    expect(c.marked()).toBe(0);
+    c.apply(() => c.list().splice(0, 1));
+    expect(c.marked()).toBe(0);
+    expect(c.list().some((k) => k._new)).toBe(false);
+  });
+
+  it('brings the first new comment to the top, or keeps a typing colleague at the box', () => {
+    const c = openPost();
+    const entries = () => c.find('.ci-text-comment').get() as HTMLElement[];
+    c.apply(() => c.list().push(comment('k-8'), comment('k-9')));
+    const scrolled: number[] = [];
+    entries().forEach((e, i) => (e.scrollIntoView = () => void scrolled.push(i)));
+    c.$timeout.flush(POST_DELAY_MS - 1);
+    expect(scrolled).toEqual([]);
+    c.$timeout.flush(1);
+    expect(scrolled).toEqual([3]);
+
+    const go = vi.spyOn(c.post(), 'goToCommentInput');
+    const box = c.find('.ci-social-post-reply textarea')[0] as HTMLTextAreaElement;
+    box.focus();
+    c.apply(() => c.list().push(comment('k-10')));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,12 +6,14 @@ import type { Profile } from '../people/profile';
 import type { Responsive } from '../services/responsive';
 import type { CommunityTag, MysiteComment, MysiteFeedItem, SocialProfile } from './feed-item';
 import { stamp, type FeedMysiteFeed } from './feed-mysite-feed';
-import type { NewCommentMarker } from './new-comment';
+import { phonebookId } from './like-components';
 import { withPostId, type PageAddress } from './post-address';
 import { socialErrorMessage } from './server-message';
 import { ownEntry } from '../util/own-entry';
 
 export const POST_DELAY_MS = 500;
+/** How long comments that arrive while the post is open stay highlighted. */
+export const NEW_COMMENT_MS = 5000;
 export const DELETE_COMMENT_QUESTION = 'Are you sure you want to delete this comment?';
 const COMMUNITY_PAGE = '/feature/CI/pages/engage/index#';
 
@@ -63,7 +65,6 @@ directives.directive('ciSocialPost', [
   'ciProfile',
   'ciModal',
   'ciResponsive',
-  'ciMarkNewComment',
   (
     $timeout: angular.ITimeoutService,
     $location: angular.ILocationService,
@@ -73,7 +74,6 @@ directives.directive('ciSocialPost', [
     ciProfile: Profile,
     ciModal: Modal,
     ciResponsive: Responsive,
-    markNewComment: NewCommentMarker,
   ) => ({
     restrict: 'A',
     scope: { postIdText: '@ciSocialPost', postIdParamGiven: '<?ciSocialPostIdParam' },
@@ -89,6 +89,7 @@ directives.directive('ciSocialPost', [
       const param: string = scope.postIdParamGiven || ciFeedMysiteFeed.getDefaultPostIdParam();
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
+      scope.personId = phonebookId;
       scope.COLLEAGUE_TAG = 'templates/core/component/social/colleague-tag.html';
       scope.PICTURES = 'templates/core/component/social/pictures.html';
       scope.item = undefined as MysiteFeedItem | undefined;
@@ -116,7 +117,7 @@ directives.directive('ciSocialPost', [
         $location.hash('');
       };
       scope.goToComments = () => {
-        scrollTo(find('.ci-social-post-comments'));
+        scrollTo(find('#ci-engage-detail-comments'));
         $location.hash('');
       };
       const honourHash = () => {
@@ -127,13 +128,22 @@ directives.directive('ciSocialPost', [
 
       // The comments block reaches at least to the bottom of the space the post stands in.
       const fitComments = () => {
-        const block = find('.ci-social-post-comments');
+        const block = find('#ci-engage-detail-comments');
         const parent = element[0].parentElement;
         if (!block || !parent) return;
         const room = parent.getBoundingClientRect().bottom - block.getBoundingClientRect().top;
         block.style.minHeight = room > 0 ? Math.floor(room) + 'px' : '';
       };
       scope.$on('ciPageSizeUpdated', () => later(fitComments, 0));
+      // Choosing an action closes the more menu; the entries keep their clicks to themselves, so
+      // the choice is seen on its way down.
+      const closeMenu = (event: Event) => {
+        const target = event.target as Element | null;
+        if (target?.closest?.('.ci-social-post-more .ci-social-action button'))
+          target.closest('.ci-social-post-more')?.classList.remove('open');
+      };
+      element[0].addEventListener('click', closeMenu, true);
+      scope.$on('$destroy', () => element[0].removeEventListener('click', closeMenu, true));
 
       function linkCommunities(item: MysiteFeedItem): void {
         ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
@@ -210,11 +220,20 @@ directives.directive('ciSocialPost', [
             return;
           }
           if (!scope.item || !(length > previous)) return;
-          const fresh = (scope.item.commentList as MysiteComment[]).slice(previous);
-          for (const comment of fresh) markNewComment(comment, scope.item);
-          const input = find('.ci-social-post-reply textarea');
-          if (input && input === element[0].ownerDocument.activeElement) scope.scrollDown();
-          else later(() => scrollTo(find('.ci-social-post-comment-new')), POST_DELAY_MS);
+          const item: MysiteFeedItem = scope.item;
+          const fresh = (item.commentList as MysiteComment[]).slice(previous).filter(Boolean);
+          for (const comment of fresh) comment._new = true;
+          later(() => {
+            for (const comment of fresh) comment._new = false;
+            item._new = false;
+          }, NEW_COMMENT_MS);
+          // Someone typing keeps their place at the box; otherwise the first new comment comes to the top.
+          if (element[0].ownerDocument.activeElement?.tagName === 'TEXTAREA') scope.goToCommentInput();
+          else
+            later(
+              () => scrollTo(element[0].querySelectorAll<HTMLElement>('.ci-text-comment')[previous] ?? null),
+              POST_DELAY_MS,
+            );
         },
       );
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
+import { expectObject, type JsonObject } from '../validation';
 import { hoursAgo } from './news';
 import {
   badRequest,
@@ -282,7 +282,45 @@ export function registerEngageV1(
     },
   );
 
+  registerSuggestions(app, ctx);
   registerDirectory(app, ctx, site);
+}
+
+/** Most colleague suggestions one answer holds, whatever `maxItems` asks. */
+const MAX_SUGGESTIONS = 50;
+
+/**
+ * Colleague suggestions for the phone's pickers: every colleague but the signed-in one whose
+ * full name holds each word of `searchTerm` (in any case), in name order, at most `maxItems`.
+ */
+function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>): void {
+  app.post(`${API}/userSuggestions/`, async (request, reply) => {
+    const body = expectObject(request.body);
+    const term = body.searchTerm;
+    if (typeof term !== 'string' || !term.trim())
+      throw badRequest('Field "searchTerm" must be non-empty text');
+    const asked = body.maxItems ?? MAX_SUGGESTIONS;
+    if (typeof asked !== 'number' || !Number.isInteger(asked) || asked < 1) {
+      throw badRequest('Field "maxItems" must be a whole number above 0');
+    }
+    const words = term.toLowerCase().split(/\s+/).filter(Boolean);
+    const found = [...ctx.state.people.entries()]
+      .filter(([id, person]) => id !== ctx.colleague.mySiteUserId && person.klId)
+      .filter(([, person]) => words.every((word) => person.fullName.toLowerCase().includes(word)))
+      .sort(([, a], [, b]) => a.fullName.localeCompare(b.fullName))
+      .slice(0, Math.min(asked, MAX_SUGGESTIONS))
+      .map(([id, person]) => ({
+        fullName: person.fullName,
+        mySiteId: id,
+        klId: person.klId,
+        ntId: person.ntId,
+        displayPhoto: true,
+        displaySalutation: false,
+        displayTeams: 'false',
+        allowDocumentActions: true,
+      }));
+    return ctx.sendJson(reply, { data: { mySiteColleagues: found } });
+  });
 }
 
 /** The community directory as the phone asks it: a category, or a search by name. */

@@ -251,18 +251,3 @@ describe('like button and summary', () => {
     expect(c.text()).toBe(text);
   });
 });
-
-describe('the new-comment marker', () => {
-  it('marks a new comment and the page item for five seconds', () => {
-    const c = mountComponent({ template: '' });
-    const comment = { id: 'k-1' } as Record<string, unknown>;
-    const item = { id: 'a-1', _new: true } as Record<string, unknown>;
-    const done = vi.fn();
-    c.get('ciMarkNewComment')(comment, item, done);
-    expect(comment._new).toBe(true);
-    c.$timeout.flush(4999);
-    expect(comment._new).toBe(true);
-    c.$timeout.flush(1);
-    expect([comment._new, item._new, done.mock.calls.length]).toEqual([false, false, 1]);
-  });
-});

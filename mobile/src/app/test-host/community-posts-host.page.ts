@@ -11,6 +11,11 @@ import { MetricModalService } from '../../collaborate/metric-modal/metric-modal.
 import { PostCommentComponent } from '../../collaborate/post/post-comment.component';
 import { PostContentComponent } from '../../collaborate/post/post-content.component';
 import { PostMetricsComponent } from '../../collaborate/post/post-metrics.component';
+import { CommunityPollComponent } from '../../collaborate/poll/community-poll.component';
+import {
+  CommunitiesListItemComponent,
+  CommunityRow,
+} from '../../pages/collaborate/communities/components/communities-list-item.component';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
 import { UtilityService } from '../../core/utility/utility.service';
 
@@ -40,6 +45,8 @@ interface HostPost {
     PostContentComponent,
     PostCommentComponent,
     PostMetricsComponent,
+    CommunityPollComponent,
+    CommunitiesListItemComponent,
   ],
   providers: [CommunityService, CommunityUtilityService],
   template: `
@@ -51,25 +58,41 @@ interface HostPost {
       } @else if (failed()) {
         <p class="host-state">{{ errorText }}</p>
       } @else {
+        <section class="host-communities" aria-label="Communities">
+          @for (row of communityRows; track row.sid) {
+            <qv-communities-list-item
+              [community]="row"
+              (onCommunityClicked)="choice.set('Opened community ' + $event.sid)"
+            />
+          }
+        </section>
         @for (entry of posts(); track entry.post.id) {
           <article class="host-post" [attr.data-post]="entry.post.id">
-            <qv-post-content
-              [lastCommentedBy]="entry.latestBy"
-              [lastCommentedByNtId]="entry.latestByNtId"
-              [communityPostBy]="entry.post.postedBy?.fullName"
-              [postedOnString]="entry.post.postedOnString"
-              [contentText]="entry.post.message ?? entry.post.systemMessage ?? ''"
-              [summary]="entry.post.summary"
-              [ntId]="entry.post.postedBy?.ntId"
-              [type]="entry.post.type"
-              [commentCount]="entry.post.commentCount"
-              [postID]="entry.post.id"
-              [communityName]="entry.post.communityName"
-              [showCommentedByContainer]="true"
-              [attachments]="entry.post.links?.attachments"
-              [truncatePostContent]="true"
-              (onPostClicked)="choice.set('Opened ' + $event.communityPostId)"
-            />
+            @if (entry.post.type === pollType) {
+              <qv-community-poll
+                [postItem]="entry.post"
+                [showCommentedByContainer]="true"
+                (onPollSelect)="choice.set('Opened ' + $event.id)"
+              />
+            } @else {
+              <qv-post-content
+                [lastCommentedBy]="entry.latestBy"
+                [lastCommentedByNtId]="entry.latestByNtId"
+                [communityPostBy]="entry.post.postedBy?.fullName"
+                [postedOnString]="entry.post.postedOnString"
+                [contentText]="entry.post.message ?? entry.post.systemMessage ?? ''"
+                [summary]="entry.post.summary"
+                [ntId]="entry.post.postedBy?.ntId"
+                [type]="entry.post.type"
+                [commentCount]="entry.post.commentCount"
+                [postID]="entry.post.id"
+                [communityName]="entry.post.communityName"
+                [showCommentedByContainer]="true"
+                [attachments]="entry.post.links?.attachments"
+                [truncatePostContent]="true"
+                (onPostClicked)="choice.set('Opened ' + $event.communityPostId)"
+              />
+            }
             <qv-post-metrics
               [likeCount]="entry.post.likeCount"
               [likeText]="entry.post.likedByUser"
@@ -153,6 +176,12 @@ export class CommunityPostsHostPage implements OnInit, OnDestroy {
   readonly posts = signal<HostPost[]>([]);
   readonly hostile = signal<MySiteFeedItem | null>(null);
   readonly choice = signal('');
+  readonly pollType = CollaborateConstants.communities.messageTypes.poll;
+  /** A followed community and one that is not, as the community directory lists them. */
+  readonly communityRows: CommunityRow[] = [
+    { sid: 'c-2214', name: 'Mobile Guild', isMember: true, followerCount: 188, socialActivityCount: 15 },
+    { sid: 'c-2237', name: 'Running Club', isMember: false, followerCount: 264, socialActivityCount: 0 },
+  ];
   private readonly sheetOptions = initialMetricModalOptions();
   private stopListening: (() => void) | undefined;
 
@@ -208,6 +237,9 @@ export class CommunityPostsHostPage implements OnInit, OnDestroy {
     const comments = Array.isArray(item.comments) ? item.comments : [];
     for (const comment of comments) this.parser.addLikeUrlToComment(item.id, comment);
     const latest = comments.at(-1);
+    // What the feed hands the poll: its latest commenter.
+    item['latestCommentBy'] = latest?.postedBy?.fullName;
+    item['latestCommentByNtId'] = latest?.postedBy?.ntId;
     return {
       post: item,
       latest,

@@ -1,4 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { take } from 'rxjs/operators';
+import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
+import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
+import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 
 /** The community fields a row reads. */
 export interface CommunityRow {
@@ -11,45 +16,131 @@ export interface CommunityRow {
 }
 
 /**
- * One community row: its name and activity line; a tap emits `onCommunityClicked`. The follow
- * button arrives with the communities service.
+ * One community with its Follow or Unfollow button. A tap on the name emits
+ * `onCommunityClicked`; the button joins or leaves through `CommunityService` (which the host's
+ * page module provides), is disabled while that runs, and changes only when the gateway agreed.
+ * Every tap marks the followed-communities list as changed, so the lists showing it reload.
  */
 @Component({
   selector: 'qv-communities-list-item',
   template: `
     @let item = community();
     @if (item) {
-      <button type="button" class="communities-list-item" (click)="onCommunityClicked.emit(item)">
-        <span class="community-name">{{ item.name }}</span>
-        @if (!item.hideCommunityText) {
-          <span class="community-activity"
-            >{{ item.followerCount ?? 0 }} members, {{ item.socialActivityCount ?? 0 }} activities</span
-          >
+      <div class="communities-list-item" [class.button-only]="hideCommunityText">
+        @if (!hideCommunityText) {
+          <button type="button" class="community-text" (click)="onCommunityClicked.emit(item)">
+            <span class="community-name">{{ item.name }}</span>
+            <span class="community-activity">{{ communityActivity }}</span>
+          </button>
         }
-      </button>
+        <button
+          type="button"
+          class="follow-button"
+          [class.following]="isMember()"
+          [disabled]="actionInProgress()"
+          [attr.aria-label]="followCommunityButtonText() + ' ' + item.name"
+          (click)="followCommunity(item)"
+        >
+          {{ followCommunityButtonText() }}
+        </button>
+      </div>
     }
   `,
   styles: [
     `
       .communities-list-item {
         display: flex;
-        flex-direction: column;
-        width: 100%;
-        padding: 12px 16px;
-        border: 0;
+        align-items: center;
+        gap: 12px;
+        padding: 8px 16px;
         border-bottom: 1px solid #e3e7ed;
         background: #ffffff;
+      }
+      .communities-list-item.button-only {
+        justify-content: flex-end;
+        border-bottom: 0;
+        background: none;
+      }
+      .community-text {
+        display: flex;
+        flex: 1;
+        flex-direction: column;
+        min-width: 0;
+        min-height: 44px;
+        padding: 4px 0;
+        border: 0;
+        background: none;
+        color: #1d2a36;
         font: inherit;
         text-align: left;
+      }
+      .community-name {
+        font-weight: 600;
+        overflow-wrap: anywhere;
       }
       .community-activity {
         color: #5b6675;
         font-size: 13px;
       }
+      .follow-button {
+        flex: none;
+        min-width: 96px;
+        min-height: 36px;
+        padding: 0 16px;
+        border: 1px solid #005a8c;
+        border-radius: 18px;
+        background: #005a8c;
+        color: #ffffff;
+        font: inherit;
+        font-size: 14px;
+      }
+      .follow-button.following {
+        background: #ffffff;
+        color: #005a8c;
+      }
+      .follow-button:disabled {
+        opacity: 0.6;
+      }
     `,
   ],
 })
-export class CommunitiesListItemComponent {
+export class CommunitiesListItemComponent implements OnInit {
+  private readonly communityService = inject(CommunityService);
+  private readonly sharedData = inject(CommunitiesSharedDataService);
+  private readonly collaborate = inject(CollaborateService);
+
   readonly community = input<CommunityRow | null | undefined>();
   readonly onCommunityClicked = output<CommunityRow>();
+
+  readonly isMember = signal(false);
+  readonly actionInProgress = signal(false);
+  hideCommunityText = false;
+  communityActivity = '';
+
+  followCommunityButtonText(): string {
+    return this.isMember() ? CommunityLabels.unfollowCommunityButton : CommunityLabels.followCommunityButton;
+  }
+
+  ngOnInit(): void {
+    const item = this.community();
+    if (!item) return;
+    this.isMember.set(item.isMember === true);
+    this.hideCommunityText = item.hideCommunityText === true;
+    this.communityActivity = `${item.followerCount ?? 0} members, ${item.socialActivityCount ?? 0} activities`;
+  }
+
+  followCommunity(item: CommunityRow): void {
+    if (this.actionInProgress()) return;
+    const leaving = this.isMember();
+    this.sharedData.isCommunityListChanged = true;
+    this.collaborate.sendDataToAnalytics(`Community|${item.name}|${leaving ? 'UnFollow' : 'Follow'}`);
+    this.actionInProgress.set(true);
+    const request = leaving
+      ? this.communityService.leaveCommunity(item.sid)
+      : this.communityService.joinCommunity(item.sid);
+    request.pipe(take(1)).subscribe((answer) => {
+      this.actionInProgress.set(false);
+      if (answer) this.isMember.set(!leaving);
+    });
+  }
 }

@@ -1,0 +1,177 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { ActionService } from '../../../../core/approvals/action.service';
+import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
+import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { TickvaleIndexPage } from './tickvale-index.page';
+
+const change = (number: string, id = `id-${number}`) => ({
+  id,
+  approvalDetails: { approvalFor: number, approvalGroup: 'CAB' },
+  changeDetails: { shortDescription: `Change ${number}`, plannedStartDate: '2027-01-07T22:00:00+02:00' },
+});
+
+const LIST = {
+  result: [change('CHG0031245'), change('CHG0031302'), change('CHG0012345', 'a'), change('CHG0012345', 'b')],
+  dataCount: 4,
+};
+
+describe('TickvaleIndexPage', () => {
+  let nav: FakeNavStack;
+  let reads: boolean[];
+  let answer: () => Observable<unknown>;
+  let fixture: ComponentFixture<TickvaleIndexPage>;
+
+  beforeEach(() => {
+    nav = new FakeNavStack();
+    reads = [];
+    answer = () => of(LIST);
+    TestBed.configureTestingModule({ providers: [...pageTestProviders(nav)] });
+    TestBed.overrideComponent(TickvaleIndexPage, {
+      set: {
+        providers: [
+          {
+            provide: ActionService,
+            useValue: {
+              getTickvaleIncidentsForApproval: (force = false) => {
+                reads.push(force);
+                return answer();
+              },
+            },
+          },
+        ],
+      },
+    });
+  });
+
+  function open(params: Record<string, unknown> = {}): TickvaleIndexPage {
+    fixture = TestBed.createComponent(TickvaleIndexPage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+  const host = (): HTMLElement => {
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  };
+  const numbers = () =>
+    [...host().querySelectorAll('.tickvale-number')].map((row) => row.textContent?.trim());
+  const has = (selector: string) => host().querySelector(selector) !== null;
+  const text = () => host().textContent ?? '';
+  const type = (page: TickvaleIndexPage, value: string) =>
+    page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+
+  it('asks for the kept list normally, and forces the server when opened to reload', () => {
+    open();
+    open({ reload: true });
+    expect(reads).toEqual([false, true]);
+  });
+
+  it('shows one row per change in the server order, duplicates included, with its three lines', () => {
+    open();
+    expect(numbers()).toEqual(['CHG0031245', 'CHG0031302', 'CHG0012345', 'CHG0012345']);
+    expect(host().querySelector('.tickvale-description')?.textContent).toBe('Change CHG0031245');
+    const starts = host().querySelector('.tickvale-starts')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(starts).toMatch(/^Starts: 0[78] Jan 27, \d\d:\d\d GMT$/);
+    expect(has('ion-searchbar')).toBe(true);
+  });
+
+  it('while loading shows the spinner without search bar or state', () => {
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    open({ reload: true });
+    expect(has('ion-spinner')).toBe(true);
+    expect(has('ion-searchbar')).toBe(false);
+    expect(has('qv-ticket-list-state')).toBe(false);
+    pending.next({ result: [], dataCount: 0 });
+    expect(has('ion-spinner')).toBe(false);
+  });
+
+  it('with nothing waiting shows "Good news!" and no search bar; its Refresh asks the server', () => {
+    answer = () => of({ result: [], dataCount: 0 });
+    open();
+    expect(text()).toContain('Good news!');
+    expect(text()).toContain(
+      'You do not have any outstanding Tickvale change tickets that require approval.',
+    );
+    expect(has('ion-searchbar')).toBe(false);
+    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
+    expect(reads).toEqual([false, true]);
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['an empty answer', () => of(null)],
+    ['an answer with a count but no result', () => of({ dataCount: 3 })],
+    ['an error', () => new Observable((subscriber) => subscriber.error(new Error('down')))],
+  ])('%s shows the error card and keeps the list shown before', (_name, failing) => {
+    const page = open();
+    answer = failing;
+    page.refreshTickets();
+    expect(text()).toContain('There is an error');
+    expect(text()).toContain('Unable to retrieve Tickvale Requests.');
+    expect(text()).toContain('Sorry for the inconvenience, please try again later.');
+    expect(has('ion-searchbar')).toBe(false);
+    expect(numbers()).toHaveLength(4);
+    answer = () => of(LIST);
+    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
+    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(reads).toEqual([false, true, true]);
+  });
+
+  describe('search', () => {
+    it('filters case-sensitively by number; no match says so; emptying brings the list back unasked', () => {
+      const page = open();
+      type(page, '0012');
+      expect(numbers()).toEqual(['CHG0012345', 'CHG0012345']);
+      type(page, 'chg');
+      expect(numbers()).toEqual([]);
+      expect(text()).toContain('Sorry, No results found!');
+      type(page, '');
+      expect(numbers()).toHaveLength(4);
+      expect(text()).not.toContain('Sorry, No results found!');
+      expect(reads).toEqual([false]);
+    });
+
+    it('cancel ends the search and keeps the loaded list on screen', () => {
+      const page = open();
+      type(page, 'CHG0031');
+      page.onSearchCancel();
+      expect(page.searchtext).toBe('');
+      expect(numbers()).toHaveLength(4);
+      expect(reads).toEqual([false]);
+    });
+
+    it('pull-to-refresh ends the refresher, empties search and list, and forces the server', () => {
+      const page = open();
+      type(page, '0012');
+      const pending = new Subject<unknown>();
+      answer = () => pending;
+      const complete = vi.fn().mockResolvedValue(undefined);
+      page.doRefresh({ target: { complete } } as never);
+      expect(complete).toHaveBeenCalled();
+      expect(page.searchtext).toBe('');
+      expect(numbers()).toEqual([]);
+      expect(has('ion-searchbar')).toBe(false);
+      pending.next(LIST);
+      expect(numbers()).toHaveLength(4);
+      expect(reads).toEqual([false, true]);
+    });
+  });
+
+  it('a row opens the details with that change', async () => {
+    const page = open();
+    type(page, 'CHG0031302');
+    (host().querySelector('.tickvale-row') as HTMLElement).click();
+    await vi.waitFor(() => expect(nav.names).toEqual(['tickvale-details']));
+    expect(nav.top!.params['tickvale-request-detail']).toEqual(LIST.result[1]);
+  });
+
+  it('a page left while loading ignores the late answer', () => {
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    const page = open();
+    fixture.destroy();
+    pending.next(LIST);
+    expect(page.tickvale).toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { closeCircle } from 'ionicons/icons';
+import { take } from 'rxjs/operators';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import {
+  communityFailureAlert,
+  communitySuccessAlert,
+} from '../../../../collaborate/communities/community-alerts';
+import { CommunityPost, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
+import { PickerResult, resultLabel } from '../../../../collaborate/picker/picker-records';
+import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
+import { AlertService } from '../../../../core/alerts/alert.service';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { UtilityService } from '../../../../core/utility/utility.service';
+import { CommunitiesPageModule } from '../communities-page-module';
+import { SharePostTexts, shareRecord, withRecipient, withoutRecipient } from './share-post';
+
+/**
+ * Shares a community post with colleagues and communities, with a comment. The post arrives
+ * under "share-post"; Post ignores taps while the share runs, and a failed share keeps the
+ * recipients and the comment.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
+  selector: 'community-share-post',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    PostContentComponent,
+    CommunityColleagueTypeheadComponent,
+  ],
+  templateUrl: './community-share-post.page.html',
+  styleUrl: './community-share-post.page.scss',
+  providers: providePageModule(CommunitiesPageModule),
+})
+export class CommunitySharePage extends TabsPageBase {
+  private readonly communityService = inject(CommunityService);
+  private readonly utility = inject(UtilityService);
+  private readonly alerts = inject(AlertService);
+
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly post = input<MySiteFeedItem | null | undefined>(undefined, { alias: 'share-post' });
+  readonly texts = SharePostTexts;
+  readonly icons = { closeCircle };
+
+  readonly postToCommunityOrColleageList = signal<PickerResult[]>([]);
+  readonly sharePostData = new CommunityPost({ content: '', description: '', mySiteTargetProfiles: '' });
+  readonly disablePost = signal(true);
+  readonly sharing = signal(false);
+
+  label(result: PickerResult): string {
+    return resultLabel(result);
+  }
+
+  addRecipient(result: PickerResult): void {
+    if (!result || typeof result !== 'object') return;
+    this.postToCommunityOrColleageList.update((list) => withRecipient(list, result));
+  }
+
+  removeRecipient(result: PickerResult): void {
+    this.postToCommunityOrColleageList.update((list) => withoutRecipient(list, result));
+  }
+
+  onCommentKeyUp(value: string): void {
+    this.sharePostData['description'] = value;
+    this.disablePost.set(value.trim() === '');
+  }
+
+  cancel(): void {
+    void this.navCtrl?.pop();
+  }
+
+  share(): void {
+    const post = this.post();
+    if (!post?.id || this.disablePost() || this.sharing()) return;
+    const comment = String(this.sharePostData['description'] ?? '');
+    const body = { data: shareRecord(post, this.postToCommunityOrColleageList(), comment) };
+    this.sharing.set(true);
+    void this.utility.showSpinner();
+    this.communityService
+      .share(body, post.id)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        this.sharing.set(false);
+        void this.utility.hideSpinner();
+        if (!answer) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        void this.alerts.present(communitySuccessAlert(SharePostTexts.successMessage));
+        void this.navCtrl?.pop();
+      });
+  }
+}
