@@ -132,6 +132,30 @@ function sampleScene(sky, ground, sun, shape) {
   );
 }
 
+/** A wide sample picture for banners: a city skyline at dusk with lit windows. */
+function cityScene() {
+  let towers = '';
+  let x = 0;
+  [90, 120, 70, 150, 100, 80, 130, 110, 95, 140, 85, 125, 105, 75, 115, 135].forEach((w, i) => {
+    const h = 140 + ((i * 53) % 230);
+    const shade = 20 + ((i * 17) % 40);
+    towers += `<rect x="${x}" y="${500 - h}" width="${w - 6}" height="${h}" fill="rgb(${shade},${shade + 10},${shade + 30})"/>`;
+    for (let wy = 500 - h + 15; wy <= 480; wy += 30)
+      for (let wx = x + 10; wx <= x + w - 20; wx += 24)
+        if ((wx + wy + i) % 3 === 0)
+          towers += `<rect x="${wx}" y="${wy}" width="8" height="12" fill="#fadc8c"/>`;
+    x += w;
+  });
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="500" viewBox="0 0 1600 500">' +
+    '<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b4a78"/>' +
+    '<stop offset="1" stop-color="#e9a66b"/></linearGradient></defs>' +
+    '<rect width="1600" height="500" fill="url(#c)"/>' +
+    towers +
+    '</svg>'
+  );
+}
+
 const FILE_TYPES =
   'csv ddcm doc docx gif jpeg jpg log msg oft pdf png pps ppt pptm pptx rtf tif tiff trns txt xls xlsm xlsx xml xpl zip'.split(
     ' ',
@@ -197,6 +221,7 @@ const DESKTOP_FILES = [
   ['images/samples/Winter.jpg', sampleScene('#a9c6e8', '#5d7fa8', '#ffffff', 'snow'), [800, 600]],
   ['images/samples/Food.jpg', sampleScene('#8c5a3c', '#3b2416', null, 'plate'), [800, 600]],
   ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
+  ['images/samples/City.jpg', cityScene(), [1600, 500]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

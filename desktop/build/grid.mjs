@@ -1,12 +1,14 @@
 // Bootstrap 3.4.1 ships its compiled style sheet with a 12-column grid; the framework's layouts
 // are written for 24 columns. The 12-column rules are cut out of bootstrap.css and a 24-column
-// grid with bootstrap's own breakpoints and gutter is generated in their place.
+// grid is generated in their place, with bootstrap's gutter and the framework's own size classes
+// (the page widths at which ciResponsive changes its size record), so that the grid classes and
+// the components that read the page size change at the same widths.
 const COLUMNS = 24;
 const SIZES = [
   { name: 'xs', minWidth: 0 },
-  { name: 'sm', minWidth: 768 },
-  { name: 'md', minWidth: 992 },
-  { name: 'lg', minWidth: 1200 },
+  { name: 'sm', minWidth: 481 },
+  { name: 'md', minWidth: 961 },
+  { name: 'lg', minWidth: 1281 },
 ];
 const GUTTER = 30;
 

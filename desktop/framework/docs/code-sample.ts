@@ -35,7 +35,7 @@ const BOX =
   '</div>' +
   '<div class="ci-code-sample-code md-padding-side-sm sm-padding-sm xs-no-padding">' +
   '<p class="ci-text-muted ci-code-sample-heading">Code</p>' +
-  '<pre class="ci-code"></pre>' +
+  '<pre class="ci-code" tabindex="0"></pre>' +
   '</div>' +
   '</div>';
 

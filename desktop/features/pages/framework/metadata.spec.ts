@@ -17,6 +17,10 @@ const metadata = JSON.parse(TEMPLATE_CACHE_ENTRIES[ROOT + 'metadata.json']);
 const menu: Entry[] = metadata.menu;
 const pages = menu.flatMap((entry) => [entry, ...(entry.children ?? [])]).filter((entry) => entry.url);
 const PREFIX = '/CI/framework/';
+// The development guide's pages are made of sections, each under its own level-1 title.
+const GUIDE = new Set(
+  (menu.find((entry) => entry.label === 'Development guide')?.children ?? []).map((entry) => entry.url),
+);
 
 // Page tests boot the app; a busy machine needs more than the default time.
 describe('documentation site menu', { timeout: 20_000 }, () => {
@@ -99,6 +103,8 @@ describe('documentation site menu', { timeout: 20_000 }, () => {
     '"%s" opens its page from the side menu',
     (_label, entry) => {
       const app = mount();
+      // The tutorial shows a live person template.
+      app.$httpBackend.whenGET(/\/CI\/profile\//).respond(200, {});
       app.go('/feature/CI/framework');
       app.settle();
       const link = app.view
@@ -112,7 +118,9 @@ describe('documentation site menu', { timeout: 20_000 }, () => {
       app.$timeout.flush(300);
       expect(app.$location.path()).not.toBe('/error');
       expect(app.view.text()).not.toContain('Unable to load page');
-      expect(app.view.find('[ci-feature-page] h1')).toHaveLength(1);
+      const headings = app.view.find('[ci-feature-page]').find('h1, h2, h3, h4, h5, h6');
+      expect(headings.first().prop('tagName')).toBe('H1');
+      if (!GUIDE.has(entry.url)) expect(headings.filter('h1')).toHaveLength(1);
       expect(get('$route').current.locals.routeState.featurePageTemplateUrl).toMatch(
         /^features\/pages\/framework\//,
       );
