@@ -41,9 +41,10 @@ describe('search page', () => {
 
       await searchbar(page).fill('lea');
       await expect.poll(() => heading(page, 'tools')).toBe('Tools (5 results)');
-      expect(await heading(page, 'people')).toBe('Phonebook (3 results)');
+      // "Lea" is also in Meera Pillai's job role, HR Onboarding Lead.
+      expect(await heading(page, 'people')).toBe('Phonebook (4 results)');
       expect(await tools(page)).toEqual(['Leave Planner', 'Sentrova Personal Safety']);
-      expect(await people(page)).toEqual(['Ana Le Roux', 'Ruan Steyn', 'Lindiwe Zulu']);
+      expect(await people(page)).toEqual(['Ana Le Roux', 'Ruan Steyn', 'Lindiwe Zulu', 'Meera Pillai']);
       expect(await page.getByText('You can search').count()).toBe(0);
       await session.expectAccessible('the search results');
       await saveScreenshot(page, `search-results-${width}`);
@@ -102,7 +103,7 @@ describe('search page', () => {
   it('loads further phonebook pages as the list is scrolled, nine at a time', async () => {
     const page = await searchFor(session, 'tervalia.co.za');
     await expect.poll(() => people(page)).toHaveLength(9);
-    expect(await heading(page, 'people')).toBe('Phonebook (25 results)');
+    expect(await heading(page, 'people')).toBe('Phonebook (28 results)');
     const scrollDown = () =>
       page.locator('page-search ion-content').evaluate(async (content: HTMLIonContentElement) => {
         await content.scrollToBottom(0);
@@ -110,9 +111,12 @@ describe('search page', () => {
     await scrollDown();
     await expect.poll(() => people(page)).toHaveLength(18);
     await scrollDown();
-    await expect.poll(() => people(page)).toHaveLength(25);
-    expect(new Set(await people(page)).size).toBe(25);
-    expect(await heading(page, 'people')).toBe('Phonebook (25 results)');
+    await expect.poll(() => people(page)).toHaveLength(27);
+    await scrollDown();
+    await expect.poll(() => people(page)).toHaveLength(28);
+    // No row comes twice; two different colleagues are called Sipho Dlamini.
+    expect(new Set(await people(page)).size).toBe(27);
+    expect(await heading(page, 'people')).toBe('Phonebook (28 results)');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -88,6 +88,9 @@ export class RootComponent implements OnInit, OnDestroy {
       const { SideMenuComponent } = await import('../components/side-menu/side-menu.component');
       const menu = this.sideMenuHost().createComponent(SideMenuComponent);
       menu.setInput('content', this.rootNavId);
+      // The menu element looks for its content as soon as it is attached: give it the id now,
+      // not at the next check, or it finds none and logs an error.
+      menu.changeDetectorRef.detectChanges();
       menu.instance.onNavigate.subscribe(([page]) => void this.navigateTo(page));
       this.sideMenu = menu;
     } catch (error) {
