@@ -151,16 +151,19 @@ describe('Campaign cards', () => {
     await page.locator(`${DETAIL} .card-secondary`).click();
     await expect.poll(opened).toEqual(['https://intranet.tervalia.co.za/compliance/gifts-register']);
     expect(await page.locator(`${DETAIL} .card-title`).textContent()).toContain(GIFTS);
+    expect((await answersSent(session)).map((answer) => answer.body)).toEqual([
+      { comment: '', action: 'secondary', actionType: 'redirect-to-another-page' },
+    ]);
 
     page = await openCard(session, 'CONDUCT', ATTESTATION);
     opened = await catchOpened(page);
     await page.locator(`${DETAIL} .more-info`).click();
     await expect.poll(opened).toEqual(['https://intranet.tervalia.co.za/policies/code-of-conduct-2026']);
     expect((await answersSent(session)).map((answer) => answer.body)).toEqual([
-      { comment: '', action: 'secondary', actionType: 'redirect-to-another-page' },
       { comment: '', action: 'help', actionType: 'has-help-page-url' },
     ]);
     expect(await page.locator('qv-alert').count()).toBe(0);
+    expect(await page.locator(`${DETAIL} .card-title`).textContent()).toContain(ATTESTATION);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -201,9 +204,18 @@ describe('Campaign cards', () => {
     await page.locator(`${DETAIL} .card-missing`).waitFor();
     expect(await page.locator(`${DETAIL} ion-footer`).count()).toBe(0);
     await session.expectAccessible('the bare card detail');
+    // The bare list has no group: it goes back to the page below, or shows the empty card when
+    // there is none; never a blank list.
     const list = await session.open('/#/manage-card-index');
-    await list.locator(`${LIST} .ticket-list-state`).waitFor();
-    expect(await list.locator(`${LIST} .ticket-list-state`).textContent()).toContain('Good news!');
+    const shown = () =>
+      list.evaluate((selector) => {
+        const page = document.querySelector(selector);
+        if (!page || (page as HTMLElement).offsetParent === null) return 'left';
+        return page.querySelector('.ticket-list-state')?.textContent?.includes('Good news!')
+          ? 'empty card'
+          : 'blank';
+      }, LIST);
+    await expect.poll(shown, { timeout: 10000 }).not.toBe('blank');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -1,29 +1,8 @@
-import { CampaignCard, toCampaignCard } from '../../../core/manage/campaign-card';
+import { CampaignCard } from '../../../core/manage/campaign-card';
+import { cardFixture } from './card-fixture';
 import { cardActionTag, cardsOfGroup, dueLineOf, groupLabelOf } from './campaign-cards';
 
-const TODAY = new Date(2024, 2, 5);
-const card = (id: string, appName: string, applicationLabel: string, dueDate = '') =>
-  toCampaignCard(
-    {
-      id,
-      title: `Task ${id}`,
-      label: 'Label',
-      appName,
-      applicationLabel,
-      dueDate,
-      showAfterOverDue: true,
-      successMessage: '',
-      help: { label: '', description: '', redirectUrl: '' },
-      primaryAction: {
-        label: 'Done',
-        type: 'collect-user-response',
-        captureAdditionalComments: false,
-        redirectUrl: '',
-      },
-      secondaryAction: { label: '', type: '', captureAdditionalComments: false, redirectUrl: '' },
-    },
-    TODAY,
-  );
+const card = cardFixture;
 
 const CARDS = [
   card('1', 'CONDUCT', 'Code of Conduct'),

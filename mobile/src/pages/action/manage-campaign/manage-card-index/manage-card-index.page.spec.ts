@@ -1,29 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { CampaignCard, toCampaignCard } from '../../../../core/manage/campaign-card';
+import { CampaignCard } from '../../../../core/manage/campaign-card';
+import { cardFixture } from '../card-fixture';
 import { ManageService } from '../../../../core/manage/manage.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ManageCardIndexPage } from './manage-card-index.page';
 
-const TODAY = new Date(2024, 2, 5);
-const card = (id: string, appName: string, applicationLabel: string, dueDate = ''): CampaignCard =>
-  toCampaignCard(
-    {
-      id,
-      title: `Task ${id}`,
-      label: 'Label',
-      appName,
-      applicationLabel,
-      dueDate,
-      showAfterOverDue: true,
-      successMessage: '',
-      help: { label: '', description: '', redirectUrl: '' },
-      primaryAction: { label: 'Done', type: '', captureAdditionalComments: false, redirectUrl: '' },
-      secondaryAction: { label: '', type: '', captureAdditionalComments: false, redirectUrl: '' },
-    },
-    TODAY,
-  );
+const card = cardFixture;
 
 const CARDS = [
   card('1', 'CONDUCT', 'Code of Conduct', '2024-03-01T23:59:00Z'),

@@ -31,15 +31,24 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   private readonly manageService = inject(ManageService);
 
   /** The group: the cards' `appName`, or OTHERTASKS for the cards without one. */
-  readonly appNameParam = input<string | undefined>(undefined, { alias: 'appName' });
+  readonly appName = input<string | undefined>(undefined);
   /** Set when a card page rebuilt the stack; the page loads on creation either way. */
   readonly reload = input<boolean | string | undefined>(false);
 
-  readonly texts = CampaignCardTexts;
-  readonly dueSoon = isDueSoon;
-  readonly dueLine = dueLineOf;
+  get texts(): typeof CampaignCardTexts {
+    return CampaignCardTexts;
+  }
 
-  appName = '';
+  dueSoon(card: CampaignCard): boolean {
+    return isDueSoon(card);
+  }
+
+  dueLine(card: CampaignCard): string {
+    return dueLineOf(card);
+  }
+
+  /** The group as read when the page was created ('' when none was given). */
+  group = '';
   title = '';
   loading = false;
   dataUnavailable = false;
@@ -52,8 +61,8 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   private readonly loads = new LatestLoad();
 
   ngOnInit(): void {
-    const appName = this.appNameParam();
-    this.appName = typeof appName === 'string' ? appName : '';
+    const appName = this.appName();
+    this.group = typeof appName === 'string' ? appName : '';
     this.load();
   }
 
@@ -79,7 +88,7 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   }
 
   refactoringManageTaskData(cards: readonly CampaignCard[]): void {
-    this.manageCardsResponse = cardsOfGroup(cards, this.appName);
+    this.manageCardsResponse = cardsOfGroup(cards, this.group);
     this.stayedEmpty = false;
     if (this.manageCardsResponse.length) this.title = groupLabelOf(this.manageCardsResponse[0]);
     else void this.leaveEmptyGroup();
@@ -116,6 +125,6 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   }
 
   openCard(task: CampaignCard): void {
-    void this.navigateTo('manage-card-detail', { task, appName: this.appName });
+    void this.navigateTo('manage-card-detail', { task, appName: this.group });
   }
 }

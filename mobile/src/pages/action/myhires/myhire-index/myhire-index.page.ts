@@ -15,6 +15,7 @@ import { TicketListStateComponent } from '../../components/ticket-list-state.com
 import { isSearchText } from '../../it-request/it-request-list';
 import {
   CandidateHolder,
+  CandidateMarks,
   CandidateListTexts,
   candidateMarks,
   candidatesOf,
@@ -53,18 +54,30 @@ defineRefresherContent();
 export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
 
-  readonly texts = CandidateListTexts;
   readonly searchTexts = SearchConstants;
-  readonly titleOf = candidateTitle;
-  readonly formatDate = joiningDateText;
-  readonly marksOf = candidateMarks;
+
+  get texts(): typeof CandidateListTexts {
+    return CandidateListTexts;
+  }
+
+  titleOf(candidate: CandidateRecord): string {
+    return candidateTitle(candidate);
+  }
+
+  formatDate(value: unknown): string {
+    return joiningDateText(value);
+  }
+
+  marksOf(status: unknown, inResults: boolean): CandidateMarks {
+    return candidateMarks(status, inResults);
+  }
 
   hires: CandidateHolder | null = { lstCandidateDetails: [] };
   loading = false;
   dataUnavailable = false;
   ticketsUnavailable = false;
-  serviceDownLabel: string = CandidateListTexts.serviceDownLabel;
-  serviceDownLabelSubDetails: string = CandidateListTexts.serviceDownLabelSubDetails;
+  serviceDownLabel = 'MyHires is currently down for maintenance.';
+  serviceDownLabelSubDetails = 'We expect it to be back in couple of hours. Thanks for your patience.';
   searchtext = '';
   searchres: CandidateRecord[] = [];
   showDisclaimerMessage = true;
