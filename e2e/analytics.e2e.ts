@@ -133,7 +133,8 @@ describe('usage analytics', () => {
       ['n-2026-1227-funrun', 'Local & Community', 'Staff fun run raises R450 000 for school libraries'],
     ] as const;
     for (const [index, [, , title]] of articles.entries()) {
-      await page.getByText(title).first().click();
+      // The home tab's headline cards hold the same titles, out of sight: look on the news page.
+      await page.locator('page-news, page-news-landing').getByText(title).first().click();
       await expect.poll(() => page.locator('.news-details-title:visible').textContent()).toBe(title);
       if (index < articles.length - 1) {
         await page.locator('ion-back-button:visible').click();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 interface Application {
   configDetails: Record<string, unknown> & { applicationName: string };
@@ -169,5 +170,154 @@ describe('generic approval confirmation', () => {
     await confirm(page).evaluate((button) => (button as HTMLElement).click());
     await expect.poll(() => alertText(page), { timeout: 5000 }).toContain('The ticket has been approved');
     expect(await decisionsSent(session)).toHaveLength(1);
+  });
+});
+
+const LIST = 'page-generic-approvals-index';
+const DETAIL = 'page-generic-approvals-detail';
+
+/** The ticket numbers of the rows on the list, in order. */
+function listedTickets(page: Page): Promise<string[]> {
+  return page.locator(`${LIST} .task-item .card-label`).allTextContents();
+}
+
+/** Opens the Manage landing and, from the application's row, its ticket list. */
+async function openList(
+  session: BrowserSession,
+  app: string,
+  options: Parameters<BrowserSession['open']>[1] = {},
+): Promise<Page> {
+  const page = await session.open('/#/action', options);
+  await page.locator(`page-action ion-item[data-app="${app}"]`).click();
+  await page.locator(LIST).waitFor();
+  return page;
+}
+
+describe('generic approvals list and detail', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('an application’s row lists its tickets; a ticket opens its detail with every field', async () => {
+    const page = await openList(session, 'EXPCLAIM');
+    await expect.poll(() => listedTickets(page)).toEqual(['EXP-2026-118734', 'EXP-2026-118901']);
+    expect(await page.locator(`${LIST} qv-header`).textContent()).toContain('Expense Claims');
+    expect(await page.locator(`${LIST} .task-item`).first().textContent()).toMatch(
+      /Travel: Cape Town client workshop\s*Raised: \d\d Dec 26, \d\d:\d\d GMT/,
+    );
+    await session.expectAccessible('the expense claims list');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 800 });
+      await saveScreenshot(page, `generic-approvals-list-${width}`);
+    }
+
+    await page.locator(`${LIST} .task-item`).first().click();
+    const detail = page.locator(DETAIL);
+    await detail.locator('.requisition-lines').first().waitFor();
+    expect(await detail.locator('qv-header').textContent()).toContain('EXP-2026-118734');
+    expect(await detail.locator('.generic-caption, .field-plus').allTextContents()).toEqual([
+      'Requester',
+      'Amount',
+      'Cost centre',
+      'Due date',
+      'Submitted',
+      'Business justification',
+      'Trip dates',
+      'Policy check',
+      'Claim lines',
+    ]);
+    expect(await detail.locator('.requisition-lines').count()).toBe(3);
+    await expect.poll(() => detail.locator('profile-avtar').textContent()).toContain('Sipho Dlamini');
+    expect(await detail.locator('ion-footer ion-button').allTextContents()).toEqual(['Approve', 'Reject']);
+    await session.expectAccessible('the expense claim detail');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 800 });
+      await saveScreenshot(page, `generic-approvals-detail-${width}`);
+      await detail
+        .locator('ion-content')
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await saveScreenshot(page, `generic-approvals-detail-lines-${width}`);
+    }
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('approving needs no comment and rejecting needs one; each decided ticket leaves the list', async () => {
+    const page = await openList(session, 'EXPCLAIM');
+    await expect.poll(() => listedTickets(page)).toHaveLength(2);
+
+    await page.locator(`${LIST} .task-item`).first().click();
+    await page.locator(`${DETAIL} .generic-button-1`).click();
+    await page.locator(`${SCREEN} ion-footer`).waitFor();
+    expect(await confirmDisabled(page)).toBe(false);
+    await confirm(page).click();
+    await expect.poll(() => alertText(page)).toContain('The ticket has been approved');
+    // Back on the list, without the approved ticket.
+    await expect.poll(() => page.locator(SCREEN).count(), { timeout: 6000 }).toBe(0);
+    await expect.poll(() => listedTickets(page)).toEqual(['EXP-2026-118901']);
+
+    await page.locator(`${LIST} .task-item`).first().click();
+    await page.locator(`${DETAIL} .generic-button-2`).click();
+    await page.locator(`${SCREEN} ion-footer`).waitFor();
+    expect(
+      await page
+        .locator(`${SCREEN} ion-textarea`)
+        .evaluate((field) => (field as HTMLIonTextareaElement).label),
+    ).toBe('Comments required *');
+    expect(await confirmDisabled(page)).toBe(true);
+    await page.locator(`${SCREEN} textarea`).fill('Not a business expense');
+    await expect.poll(() => confirmDisabled(page)).toBe(false);
+    await confirm(page).click();
+    await expect.poll(() => alertText(page)).toContain('The ticket has been rejected');
+    await expect.poll(() => page.locator(SCREEN).count(), { timeout: 6000 }).toBe(0);
+    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
+    expect(await page.getByText('You do not have any outstanding Expense Claims ticket').isVisible()).toBe(
+      true,
+    );
+    await session.expectAccessible('the emptied expense claims list');
+
+    expect(await decisionsSent(session)).toMatchObject([
+      { action: 'Approved', sourceId: 'EXP-2026-118734', comments: '' },
+      { action: 'Rejected', sourceId: 'EXP-2026-118901', comments: 'Not a business expense' },
+    ]);
+    expect(await waitingTickets(page, 'EXPCLAIM')).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('an application whose buttons share a caption still rejects with the second one', async () => {
+    const page = await session.open('/#/generic-approvals-detail');
+    await page.locator(`${DETAIL} .generic-detail-empty`).waitFor();
+    await session.expectAccessible('the bare generic detail');
+    const [expenses] = await applications(page);
+    await session.pushAgain(DETAIL, {
+      config: { ...expenses.configDetails, button1Label: 'Done', button2Label: 'Done' },
+      approval: expenses.actionDetails[0],
+    });
+    await page.locator(`${DETAIL} .generic-button-2`).last().click();
+    await page.locator(`${SCREEN} ion-footer`).waitFor();
+    await page.locator(`${SCREEN} textarea`).fill('Duplicate claim');
+    await confirm(page).click();
+    await expect.poll(() => alertText(page)).toContain('The ticket has been rejected');
+    expect(await decisionsSent(session)).toMatchObject([{ action: 'Rejected', comments: 'Duplicate claim' }]);
+  });
+
+  it('with the gateway failing, Refresh Tickets shows the error card; once it answers, the empty card', async () => {
+    const page = await session.open('/#/generic-approvals-index');
+    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
+    await session.gateway.fault({ path: '/QVA/manage/tickets', kind: 'status', status: 503, times: 1 });
+    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
+    await expect.poll(() => page.getByText('There is an error').isVisible()).toBe(true);
+    expect(await page.getByText('Sorry for the inconvenience, please try again later.').isVisible()).toBe(
+      true,
+    );
+    await session.expectAccessible('the generic list error card');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 800 });
+      await saveScreenshot(page, `generic-approvals-error-${width}`);
+    }
+    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
+    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 
 const FIRST = 'REQ0418823';
 const ALL = ['REQ0418823', 'REQ0418907', 'REQ0419002', 'REQ0419115'];
@@ -80,12 +81,14 @@ describe('IT request list', () => {
   });
 
   it('a failed load shows the error state; Refresh Tickets loads the list', async () => {
+    // The home page's Manage card asks for the list too, so the fault stays until the retry.
     const page = await openList(session, {
-      faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503, times: 2 }],
+      faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.getByText('Unable to retrieve IT Requests.').isVisible()).toBe(true);
     expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
     await session.expectAccessible('the IT request list that failed to load');
+    await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Refresh Tickets' }).click();
     await expect.poll(() => shownTickets(page)).toEqual(ALL);
     expect(await page.getByText('There is an error').count()).toBe(0);
@@ -180,5 +183,124 @@ describe('IT request decisions', () => {
     expect(await decisionsSent(session)).toEqual([
       { comment: '', actionType: 'APPROVE', ticketNumber: FIRST },
     ]);
+  });
+});
+
+const DETAILS = 'page-request-details';
+
+/** Opens the IT request list from the landing and the request's details from its row. */
+async function openDetails(
+  session: BrowserSession,
+  id: string,
+  options: Parameters<BrowserSession['open']>[1] = {},
+) {
+  const page = await openList(session, options);
+  await page.locator('page-it-request-index .it-request-row', { hasText: id }).click();
+  await page.locator(DETAILS).waitFor();
+  return page;
+}
+
+const fixedFields = (page: Page) =>
+  page
+    .locator(`${DETAILS} .request-details-field input`)
+    .evaluateAll((inputs) =>
+      inputs.map((input) => [
+        (input as HTMLInputElement).labels?.[0]?.textContent?.trim(),
+        (input as HTMLInputElement).value,
+      ]),
+    );
+const furtherCaptions = (page: Page) => page.locator(`${DETAILS} .request-details-caption`).allTextContents();
+
+describe('IT request details', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('a row opens its request with the fixed fields and every further detail, in the service’s order', async () => {
+    const page = await openDetails(session, FIRST);
+    await expect
+      .poll(() => furtherCaptions(page))
+      .toEqual(['Catalogue item', 'Application', 'Access level', 'Business justification', 'Cost centre']);
+    expect(await page.locator(`${DETAILS} qv-header`).textContent()).toContain(FIRST);
+    const fields = await fixedFields(page);
+    expect(fields[0]).toEqual(['Request Number', FIRST]);
+    expect(fields[1][0]).toBe('Request Create Date');
+    expect(fields[1][1]).toMatch(/^21 Dec 26, \d\d:\d\d GMT$/);
+    expect(fields[2]).toEqual(['Recipient', 'Lerato Mokoena']);
+    expect(await page.locator(`${DETAILS} ion-footer ion-button`).allTextContents()).toEqual([
+      'Approve',
+      'Reject',
+    ]);
+    await session.expectAccessible('the IT request details');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 800 });
+      await saveScreenshot(page, `request-details-${width}`, { fullPage: true });
+    }
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a request the colleague may not decide shows no buttons', async () => {
+    const page = await openDetails(session, 'REQ0419115');
+    await expect.poll(() => furtherCaptions(page)).toEqual(['Catalogue item', 'Licence', 'Status']);
+    expect(await page.locator(`${DETAILS} ion-footer`).count()).toBe(0);
+  });
+
+  it('with the further details failing, the fixed fields and buttons stay and nothing hangs', async () => {
+    const page = await openDetails(session, FIRST, {
+      faults: [{ path: `/ITREQ/v2/itRequest/${FIRST}/detail`, kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => page.locator(`${DETAILS} ion-spinner`).count()).toBe(0);
+    expect(await furtherCaptions(page)).toEqual([]);
+    expect((await fixedFields(page)).map(([label]) => label)).toEqual([
+      'Request Number',
+      'Request Create Date',
+      'Recipient',
+    ]);
+    expect(await page.locator(`${DETAILS} ion-footer ion-button`).count()).toBe(2);
+    await session.expectAccessible('the IT request details without further details');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 800 });
+      await saveScreenshot(page, `request-details-error-${width}`);
+    }
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opened by a bare address shows its header and a note', async () => {
+    const page = await session.open('/#/request-details');
+    await page.locator(`${DETAILS} .request-details-empty`).waitFor();
+    expect(await page.locator(`${DETAILS} ion-footer`).count()).toBe(0);
+    await session.expectAccessible('the bare IT request details');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('Reject leads to the decision with the request; after it the reloaded list comes without the request', async () => {
+    const page = await openDetails(session, FIRST);
+    await expect.poll(() => furtherCaptions(page)).toHaveLength(5);
+    await page.locator(`${DETAILS} .request-reject`).click();
+    await page.locator('page-it-request-reject ion-footer').waitFor();
+    // Cancel comes back to the details, which stay while nothing was decided.
+    await page
+      .locator('page-it-request-reject .decision-cancel, page-it-request-reject ion-button', {
+        hasText: 'Cancel',
+      })
+      .first()
+      .click();
+    await expect.poll(() => page.locator('page-it-request-reject').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator(DETAILS).isVisible()).toBe(true);
+
+    await page.locator(`${DETAILS} .request-reject`).click();
+    await page.locator('page-it-request-reject textarea').fill('Read-only access is enough elsewhere');
+    await page.locator('page-it-request-reject .decision-decide').click();
+    await expect.poll(() => alertText(page)).toContain('Ticket has been rejected');
+    await page.locator('page-it-request-index').waitFor({ timeout: 6000 });
+    await expect.poll(() => shownTickets(page)).toEqual(ALL.filter((id) => id !== FIRST));
+    expect(await page.locator(DETAILS).count()).toBe(0);
+    expect(await decisionsSent(session)).toEqual([
+      { comment: 'Read-only access is enough elsewhere', actionType: 'REJECT', ticketNumber: FIRST },
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -104,7 +104,12 @@ describe('news pages', () => {
 
   it('an article opens with its pictures, captions, video play buttons, tags and links', async () => {
     const page = await session.open('/#/news');
-    await page.getByText('Harbour Street branch opens its doors in Gqeberha').first().click();
+    // The home tab's headline card, out of sight, holds the same titles: look on the news pages.
+    await page
+      .locator('page-news, page-news-landing')
+      .getByText('Harbour Street branch opens its doors in Gqeberha')
+      .first()
+      .click();
     await expect
       .poll(() => visibleTexts(page, '.news-details-title'))
       .toEqual(['Harbour Street branch opens its doors in Gqeberha']);
@@ -153,7 +158,11 @@ describe('news pages', () => {
     await page
       .locator('[data-category="intranetnews:type/local-and-community"] .news-summary-heading:visible')
       .click();
-    await page.getByText('Phishing awareness: spot the fake payslip email').first().click();
+    await page
+      .locator('page-news, page-news-landing')
+      .getByText('Phishing awareness: spot the fake payslip email')
+      .first()
+      .click();
     await expect.poll(() => visibleTexts(page, '.news-detail-content h3')).toEqual(['How to spot it']);
     const body = page.locator('.news-detail-content:visible');
     expect(await body.textContent()).toContain('Dear colleague, your December payslip is ready.');
@@ -175,7 +184,11 @@ describe('news pages', () => {
     const page = await session.open('/#/news', {
       faults: [{ path: `${ARTICLE_PATH}*`, kind: 'status', status: 500 }],
     });
-    await page.getByText('A year-end message from our Group CEO').first().click();
+    await page
+      .locator('page-news, page-news-landing')
+      .getByText('A year-end message from our Group CEO')
+      .first()
+      .click();
     await expect
       .poll(() => visibleTexts(page, '.news-not-found .news-details-title'))
       .toEqual(['Oops, something not right.']);

@@ -113,8 +113,11 @@ describe('push notifications', () => {
     expect(await rootPages(page)).toEqual(['page-tabs']);
   });
 
+  const PLACEHOLDER_ROUTES = ROUTES.filter((route) => route.segment !== 'generic-approvals-index');
+  const GENERIC_PAGES = ['page-tabs', 'page-generic-approvals-index', 'page-generic-approvals-detail'];
+
   for (const shell of ['android', 'ios'] as const) {
-    it.each(ROUTES)(
+    it.each(PLACEHOLDER_ROUTES)(
       `in the ${shell} shell a tapped notification for $name opens its page above the tabs`,
       async (route) => {
         const page = await startInShell(session, shell);
@@ -133,6 +136,64 @@ describe('push notifications', () => {
       },
     );
   }
+
+  it.each<Shell>(['android', 'ios'])(
+    'in the %s shell a generic approval notification opens its ticket above its list; Back shows the list, then the tabs',
+    async (shell) => {
+      const page = await startInShell(session, shell);
+      await deliver(page, ROUTES[2].data);
+      await expect.poll(() => rootPages(page), { timeout: 10_000 }).toEqual(GENERIC_PAGES);
+      await expect.poll(() => hash(page)).toBe('#/generic-approvals-detail');
+      const detail = page.locator('#root-nav > page-generic-approvals-detail');
+      await expect.poll(() => detail.locator('qv-header').textContent()).toContain('EXP-2026-118734');
+      expect(await detail.locator('.cards-title').textContent()).toContain(
+        'Travel: Cape Town client workshop',
+      );
+      await session.expectAccessible('the ticket a notification opens');
+
+      await detail.locator('ion-back-button').click();
+      await expect.poll(() => rootPages(page)).toEqual(GENERIC_PAGES.slice(0, 2));
+      const list = page.locator('#root-nav > page-generic-approvals-index');
+      expect(await list.locator('qv-header').textContent()).toContain('Expense Claims');
+      expect(await list.locator('.task-item .card-label').allTextContents()).toEqual([
+        'EXP-2026-118734',
+        'EXP-2026-118901',
+      ]);
+      await list.locator('ion-back-button').click();
+      await expect.poll(() => rootPages(page)).toEqual(['page-tabs']);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('in the android shell a notification about a ticket no longer waiting alerts "Ticket not found" over its list', async () => {
+    const page = await startInShell(session, 'android');
+    await deliver(page, { f: 'tool', a: 'manage-generic', i: 'EXPCLAIM#EXP-2026-000000' });
+    const alert = page.locator('qv-alert');
+    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toContain('Ticket not found');
+    expect(await alert.textContent()).toContain('Selected ticket not found');
+    expect(await rootPages(page)).toEqual(GENERIC_PAGES.slice(0, 2));
+    await session.expectAccessible('the ticket-not-found alert');
+    // The alert waits for the colleague; the list stands beneath it.
+    await page.waitForTimeout(3500);
+    expect(await alert.isVisible()).toBe(true);
+    await alert.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    const list = page.locator('#root-nav > page-generic-approvals-index');
+    expect(await list.locator('.task-item').count()).toBe(2);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('in the android shell a notification about an application that has gone shows its empty card', async () => {
+    const page = await startInShell(session, 'android');
+    await deliver(page, { f: 'tool', a: 'Manage Generic', i: 'RETIRED#42' });
+    const list = page.locator('#root-nav > page-generic-approvals-index');
+    await expect.poll(() => list.getByText('Good news!').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await list.textContent()).toContain(
+      'You do not have any outstanding RETIRED ticket that require approval.',
+    );
+    expect(await page.locator('qv-alert').count()).toBe(0);
+    await session.expectAccessible('the list of an application that has gone');
+  });
 
   it('after the shell calls startCI a second time one tap still opens one page', async () => {
     const page = await startInShell(session, 'android');
@@ -196,8 +257,7 @@ describe('push notifications', () => {
     await session.expectAccessible('the tab page with the foreground toast');
 
     await toast.getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => hash(page)).toBe('#/generic-approvals-index');
-    await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
+    await expect.poll(() => rootPages(page), { timeout: 10_000 }).toEqual(GENERIC_PAGES);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

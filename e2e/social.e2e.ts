@@ -206,6 +206,46 @@ describe('social feed and post page on a desktop page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('posts from the editor above the feed, which then shows the new post first', async () => {
+    const page = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
+    const cards = page.locator('.ci-social-feed-card');
+    await expect.poll(() => cards.count()).toBe(5);
+    const text = page.locator('.ci-social-input-text');
+    const send = page.locator('.ci-social-input-actions button[type="submit"]');
+    expect(await send.isDisabled()).toBe(true);
+    await text.fill(
+      'Queue times at the Sandton branch are down to five minutes <img src=x onerror=alert(1)>',
+    );
+    await send.click();
+    const box = page.getByRole('dialog');
+    await expect.poll(() => box.textContent()).toContain('Success - new post published');
+    await expect.poll(() => cards.first().textContent()).toContain('Queue times at the Sandton branch');
+    expect(await cards.first().locator('img[onerror], script').count()).toBe(0);
+    expect(await text.inputValue()).toBe('');
+    expect(await requestsTo(session, 'POST', '/post/')).toHaveLength(1);
+    await saveScreenshot(page, 'social-feed-posted-1280');
+    await session.expectAccessible('the social feed after a post');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the typed text when a post fails', async () => {
+    const page = await session.open(FEED, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/CI/engage/feeds/mysite/teams/*', kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => page.locator('.ci-social-feed-card').count()).toBe(5);
+    const text = page.locator('.ci-social-input-text');
+    await text.fill('Reminder: the payroll cut-off is on the 20th');
+    await page.locator('.ci-social-input-actions button[type="submit"]').click();
+    await expect
+      .poll(() => page.getByRole('dialog').filter({ hasText: 'Oops, your action failed' }).count())
+      .toBe(1);
+    expect(await text.inputValue()).toBe('Reminder: the payroll cut-off is on the 20th');
+    await saveScreenshot(page, 'social-post-failed-768');
+    await session.expectAccessible('the social editor after a failed post');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows the feed error state when the social site cannot be reached', async () => {
     const page = await session.open(FEED, {
       viewport: { width: 768, height: 1000 },

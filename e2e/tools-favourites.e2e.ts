@@ -41,6 +41,17 @@ async function openGrid(session: BrowserSession, faults: FaultSpec[] = [], width
     )
     .toBeGreaterThan(0);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  // The grid comes in over the page below it and only takes a drag once that page is covered;
+  // with the home page loading beneath it at start, that can take a moment longer.
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('page-tools-favourites')
+          .evaluate((el) => el.previousElementSibling?.classList.contains('ion-page-hidden') ?? true),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   return page;
 }
 
@@ -218,13 +229,15 @@ describe('favourites and folders', () => {
   });
 
   it('shows its error state when the favourites cannot be read, and the grid on a retry', async () => {
+    // The home page's Tools card reads the favourites too, so the fault stays until the retry.
     const page = await openGrid(session, [
-      { method: 'GET', path: '/CI/features/favourite', kind: 'status', status: 503, times: 1 },
+      { method: 'GET', path: '/CI/features/favourite', kind: 'status', status: 503 },
     ]);
     await expect.poll(() => page.getByText('Tools and links could not be loaded.').isVisible()).toBe(true);
     expect(await page.getByText('Mark your tools as favourite').count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Favourites' }).isVisible()).toBe(true);
     await session.expectAccessible('the favourites grid after a failure');
+    await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => tiles(page)).toEqual(FIXTURE_TILES);
     expect(session.uncaughtErrors()).toEqual([]);

@@ -209,19 +209,17 @@ describe('tools and links', () => {
   });
 
   it('shows the category’s error state when the catalogue fails, and its tools after a retry', async () => {
-    const page = await openLanding(session);
-    await session.gateway.fault({
-      method: 'GET',
-      path: '/CI/features',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    // The home page's Tools card reads the catalogue at start, so it fails from the start and
+    // stays failing until the retry.
+    const page = await openLanding(session, [
+      { method: 'GET', path: '/CI/features', kind: 'status', status: 500 },
+    ]);
     await openCategory(page, 'Learning');
     const shown = page.locator('tool-category:not(.ion-page-hidden)');
     await expect.poll(() => shown.getByText('Tools and links could not be loaded.').isVisible()).toBe(true);
     expect(await shown.getByText('Oops, there is no mobile compatible tools').count()).toBe(0);
     await session.expectAccessible('a category whose tools failed to load');
+    await session.gateway.clearFaults();
     await shown.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => rows(page)).toEqual(['IT Help Articles', 'Learning Hub']);
     expect(session.uncaughtErrors()).toEqual([]);

@@ -178,3 +178,54 @@ export type EngageContractChecks = [
 ];
 const contractHolds: EngageContractChecks = [true, true, true, true];
 void contractHolds;
+
+/** A tool, folder or dashboard as the app layer's tools controllers hold it. */
+export interface AppFeatureRecord {
+  id: number | string;
+  /** Kind and id together ("T1201", "F5001"): what the carousel tracks a favourite by. */
+  _id?: string;
+  name: string;
+  desc?: string;
+  owner?: string;
+  icon?: string;
+  /** "T" a tool, "F" a folder of favourites. */
+  featureType?: 'T' | 'F';
+  folderFeatures?: AppFeatureRecord[];
+  accessible?: boolean;
+  accessibleInLive?: boolean;
+  favourite?: boolean;
+  installed?: boolean;
+  accessRestriction?: string;
+  thumbnailUrl?: string;
+  title?: string;
+  launchUrl?: string;
+  featureCategory?: string[];
+  _animate?: boolean;
+}
+
+/** The colleague's favourites (tools and folders, in their order) and the tool categories. */
+export interface AppToolsAnswer {
+  favourites: AppFeatureRecord[];
+  categories?: { id: number | string; name: string }[];
+}
+
+/** What the tools screens call of `ciMarketplace`. Writes answer `{ status: true }` when done. */
+export interface AppMarketplaceOperations {
+  getFavourites(): angular.IPromise<AppToolsAnswer>;
+  getTools(): angular.IPromise<AppFeatureRecord[]>;
+  setFavourite(featureId: number, favourite: boolean): angular.IPromise<{ status?: boolean }>;
+  /** Makes a folder of two favourites where the first stands. */
+  createFolder(
+    featureId: number,
+    refFeatureId: number,
+    folderName: string,
+  ): angular.IPromise<{ status?: boolean }>;
+  addToFolder(folderId: number, featureId: number): angular.IPromise<{ status?: boolean }>;
+  /** Moves a favourite to where another one stands. */
+  orderFavourite(
+    moved: AppFeatureRecord,
+    reference: AppFeatureRecord,
+  ): angular.IPromise<{ status?: boolean }>;
+  /** Opens a tool (the app layer knows how and where). */
+  launch(tool: AppFeatureRecord): void;
+}

@@ -1,5 +1,6 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
+import { demoMarketplace } from './demo-marketplace';
 import { FakeAppLayer } from './fake-app-layer';
 
 const fake = new FakeAppLayer().register();
@@ -7,5 +8,7 @@ angular
   .module(fake)
   // The phonebook web site is not here: its photo page is the local gateway's (same origin).
   .value('CILinkURL_PhonebookPhotoByKlid', '/GTD/ProfilePhoto.aspx?KLID={{klid}}')
-  .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}');
+  .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}')
+  // The tools screens work on the gateway's favourites.
+  .factory('ciMarketplace', ['$http', '$window', demoMarketplace]);
 angular.module('CI.app.service').requires.push(fake);

@@ -11,6 +11,7 @@ import {
   type AppLayerService,
   type AppMenuLink,
 } from './contracts';
+import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
 
@@ -164,6 +165,11 @@ export class FakeAppLayer {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));
     }
+
+    const record = (service: string, operation: string, args: unknown[]) =>
+      this.calls.push({ service, operation, args });
+    registerToolControllers(module, record);
+    registerRecordingControllers(module, record);
 
     module.run([
       '$rootScope',

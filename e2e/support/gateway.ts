@@ -67,6 +67,17 @@ export class TestGateway {
     return answer.requests;
   }
 
+  /** Forgets the requests logged so far, so a test sees only what follows. */
+  clearRequests(): Promise<void> {
+    return this.control('DELETE', 'requests');
+  }
+
+  /** How often the app asked the gateway to end the session since the last reset. */
+  async signOuts(): Promise<number> {
+    const answer = await this.control('GET', 'auth');
+    return answer.signOuts;
+  }
+
   /** Replaces the Manage area's integration flags; the app reads them once per run. */
   async setActiveIntegration(flags: Record<string, boolean>): Promise<void> {
     await this.control('PUT', 'approvals/active-integration', flags);

@@ -44,6 +44,8 @@
     installedApps: [],
     statusBar: 'default',
     browserUrl: null,
+    signedIn: true,
+    closed: false,
   };
 
   // ---------------------------------------------------------------- events
@@ -183,7 +185,19 @@
 
     TervaliaAuth: {
       cordovaLogout: function () {
-        ui.dialog('Signed out', 'The shell would now close the session and show its sign-in screen.');
+        state.signedIn = false;
+        return true;
+      },
+    },
+
+    // The platform's own app control (Cordova's navigator.app): closing the app after signing out.
+    App: {
+      exitApp: function () {
+        state.closed = true;
+        ui.dialog(
+          'Quorvane closed',
+          state.signedIn ? 'The app would close now.' : 'You are signed out. The app would close now.',
+        );
         return true;
       },
     },

@@ -99,15 +99,21 @@ describe('notification dismissal', () => {
 
 describe('unviewed notifications', () => {
   it.each([
-    ['false', 4],
-    ['true', 2],
-  ])('viewed=%s answers those with their count', async (viewed, count) => {
+    ['false', 4, [1, 2, 1]],
+    ['true', 1, [1, 0, 0]],
+  ])('viewed=%s answers those per area with their count', async (viewed, count, perArea) => {
     const app = await gateway();
     const answer = (
       await app.inject({ url: `/CI/fgw/CI/engage/v2/notifications/mysite/?viewed=${viewed}&_timestamp=1` })
     ).json();
     expect(answer.dataCount).toBe(count);
-    expect(answer.data.every((n: any) => n.viewed === (viewed === 'true'))).toBe(true);
+    expect([answer.data.pm.length, answer.data.tm.length, answer.data.cm.length]).toEqual(perArea);
+    const all = [...answer.data.pm, ...answer.data.tm, ...answer.data.cm];
+    expect(all.every((n: any) => n.viewed === (viewed === 'true'))).toBe(true);
+    // Times are given as date-time texts in the past, never as the fixture's age.
+    expect(all.every((n: any) => !('minutesAgo' in n) && Date.parse(n.updatedOnString) < Date.now())).toBe(
+      true,
+    );
   });
 
   it('refuses another viewed value in the gateway error shape', async () => {

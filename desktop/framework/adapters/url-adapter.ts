@@ -1,4 +1,5 @@
 import type { Environment } from '../config/env';
+import { trustedResourceList } from '../config/frame-origins';
 
 /**
  * The gateway address rule: a server path (beginning with "/") gets the gateway base address
@@ -43,6 +44,7 @@ angular
       // The anti-forgery header goes to the gateway (and the page's own origin) and nowhere else.
       // The provider keeps its own reference to this list: add to it, never replace it.
       $httpProvider.xsrfTrustedOrigins.push(ENV.apiEndpoint);
-      $sceDelegateProvider.trustedResourceUrlList(['self', ENV.apiEndpoint + '/**']);
+      // Frames and included resources: this origin, the gateway and the configured intranet origins only.
+      $sceDelegateProvider.trustedResourceUrlList(trustedResourceList(ENV.apiEndpoint, ENV.intranetOrigins));
     },
   ]);

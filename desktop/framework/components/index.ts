@@ -24,6 +24,7 @@ import './inputs/file-change';
 import './inputs/file-uploader';
 import './media/video';
 import './layout/carousel';
+import './layout/app-frame';
 import './widgets/dropdown-behaviour';
 import './widgets/accordion';
 import './widgets/dropdown';

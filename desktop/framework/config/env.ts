@@ -5,6 +5,8 @@ export interface Environment {
   /** Gateway base address (scheme and host, no trailing slash) put before every server path. */
   apiEndpoint: string;
   code: string;
+  /** Intranet origins ("https://host") whose pages may be shown in frames, such as a colleague's home page. */
+  intranetOrigins?: string[];
 }
 
 export const CI_VERSION = '1.0.13';

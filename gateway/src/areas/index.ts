@@ -1,6 +1,7 @@
 import type { AreaRegistration } from '../area';
 import { analyticsArea } from './analytics';
 import { approvalsArea } from './approvals';
+import { authArea } from './auth';
 import { bannersArea } from './banners';
 import { campaignsArea } from './campaigns';
 import { coupaArea } from './coupa';
@@ -23,6 +24,7 @@ import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
 export const areas: AreaRegistration<any>[] = [
+  authArea,
   profileArea,
   phonebookArea,
   notificationsArea,

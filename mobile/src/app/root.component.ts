@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -7,11 +16,12 @@ import { Events } from '../core/events/events.service';
 import { Logger, LoggerService } from '../core/logger/logger.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { PageDescriptor } from '../core/navigation/page-descriptor';
+import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
+import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { InitializerComponent } from './initializer.component';
 
 @Component({
@@ -19,7 +29,8 @@ import { InitializerComponent } from './initializer.component';
   imports: [IonApp, IonNav, IonNavStack, InitializerComponent],
   template: `
     <ion-app>
-      <ion-nav id="root-nav" qvNavStack [swipeGesture]="false"></ion-nav>
+      <ion-nav [id]="rootNavId" qvNavStack [swipeGesture]="false"></ion-nav>
+      <ng-container #sideMenuHost></ng-container>
       <qv-initializer></qv-initializer>
     </ion-app>
   `,
@@ -33,7 +44,11 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly $log = inject(Logger) as LoggerService;
 
   private readonly rootNav = viewChild.required(IonNavStack);
+  private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
+  private sideMenu: ComponentRef<SideMenuComponent> | null = null;
+  private sideMenuRequested = false;
 
+  readonly rootNavId = 'root-nav';
   appReady = false;
   rootPage: Type<unknown> | null = null;
 
@@ -41,6 +56,7 @@ export class RootComponent implements OnInit, OnDestroy {
     if (ready !== true) return;
     this.$log.info('Loading Qorv App');
     this.appReady = true;
+    void this.showSideMenu();
     this.initializeApp();
   };
 
@@ -50,11 +66,33 @@ export class RootComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe(ApiConfig.appInitializerEventName, this.onInitializerCompleted);
+    this.sideMenu?.destroy();
   }
 
   /** The side menu's choice: opened from the root, never as home-page navigation. */
-  navigateTo(page: PageDescriptor): Promise<void> {
-    return this.navigation.navigateTo(page, false);
+  navigateTo(page: PageDescriptor | PageDescriptorFields): Promise<void> {
+    return this.navigation.navigateTo(
+      page instanceof PageDescriptor ? page : new PageDescriptor(page),
+      false,
+    );
+  }
+
+  /**
+   * The side menu (`qv-side-menu`) slides over the root navigation. Its code is fetched once the
+   * app has started, so it stays out of the first download.
+   */
+  private async showSideMenu(): Promise<void> {
+    if (this.sideMenuRequested) return;
+    this.sideMenuRequested = true;
+    try {
+      const { SideMenuComponent } = await import('../components/side-menu/side-menu.component');
+      const menu = this.sideMenuHost().createComponent(SideMenuComponent);
+      menu.setInput('content', this.rootNavId);
+      menu.instance.onNavigate.subscribe(([page]) => void this.navigateTo(page));
+      this.sideMenu = menu;
+    } catch (error) {
+      this.$log.error('Could not show the side menu', error);
+    }
   }
 
   initializeApp(): void {

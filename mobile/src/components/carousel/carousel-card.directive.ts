@@ -4,8 +4,8 @@ import { Directive, input, output } from '@angular/core';
 @Directive({
   selector: '[qvCarouselCard]',
   host: {
-    role: 'button',
-    tabindex: '0',
+    '[attr.role]': 'tappable() ? "button" : null',
+    '[attr.tabindex]': 'tappable() ? 0 : null',
     '[style.background-color]': 'qvCarouselCard()',
     '(click)': 'picked.emit()',
     '(keydown.enter)': 'picked.emit()',
@@ -14,5 +14,7 @@ import { Directive, input, output } from '@angular/core';
 export class CarouselCardDirective {
   /** The card's background colour. */
   readonly qvCarouselCard = input('transparent');
+  /** False when the card's content is itself the control (a news card): no button around a link. */
+  readonly tappable = input(true);
   readonly picked = output<void>();
 }

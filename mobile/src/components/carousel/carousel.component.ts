@@ -44,6 +44,7 @@ export interface CarouselItemContext<T = unknown> {
               class="carousel-card"
               [class.no-shadow]="removeCardBorder()"
               [qvCarouselCard]="cardBgColor()"
+              [tappable]="tappableCards()"
               (picked)="onClickItem(item)"
             >
               <ng-container
@@ -67,6 +68,8 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewInit,
   readonly freeMode = input(false);
   readonly cardBgColor = input('transparent');
   readonly removeCardBorder = input(true);
+  /** False when each item draws its own control: the cards are then no buttons themselves. */
+  readonly tappableCards = input(true);
   readonly paginationType = 'bullets' as const;
 
   readonly carouselContent = contentChild<TemplateRef<CarouselItemContext<T>>>('carouselContent');

@@ -230,6 +230,8 @@ export const ApiConfig = deepFreeze({
       successMessage: 'logout done',
       /** Page index of the side menu's log-out entry. */
       index: 106,
+      /** How long the app waits for the gateway to end the session before it closes anyway. */
+      timeoutMs: 3000,
     },
   },
 
@@ -244,6 +246,8 @@ export const ApiConfig = deepFreeze({
     },
     deviceName: { pluginName: 'QVApplication', actionName: 'getDeviceName' },
     logout: { pluginName: 'TervaliaAuth', actionName: 'cordovaLogout' },
+    /** The platform's own way to close the app (after signing out). */
+    exitApp: { pluginName: 'App', actionName: 'exitApp' },
     openDeviceSettings: { pluginName: 'QVApplication', actionName: 'openDeviceSettings' },
     lockOrientation: { pluginName: 'QVApplication', actionName: 'lockOrientation' },
     unLockOrientation: { pluginName: 'QVApplication', actionName: 'unlockOrientation' },

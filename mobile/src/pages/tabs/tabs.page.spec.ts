@@ -129,6 +129,15 @@ describe('TabsPage', () => {
       expect(menu.toggle).toHaveBeenCalledTimes(1);
     });
 
+    it('opened by its address shows its page with the side menu closed; the next Menu tap toggles it', () => {
+      const { page, menu } = createTabsPage({ tabIndexPage: pages.news.allNews });
+      expect(page.sideMenuRoot).toBe('all-news-landing');
+      expect(menu.toggle).not.toHaveBeenCalled();
+      expect(menu.close).toHaveBeenCalledTimes(1);
+      page.selectTab(3);
+      expect(menu.toggle).toHaveBeenCalledTimes(1);
+    });
+
     it('keeps a tap on the Menu button without a menu page from switching the tab', () => {
       const { page, menu } = createTabsPage();
       const tap = Object.assign(new Event('ionTabButtonClick', { bubbles: true }), {

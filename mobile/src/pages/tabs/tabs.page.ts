@@ -109,6 +109,8 @@ export class TabsPage
   private readonly visited = new Set<number>();
   /** The tabs element selects the first tab itself before this page has chosen; that selection is not ours. */
   private initialSelectionDone = false;
+  /** The menu tab's root came neither from the side menu nor from the home page. */
+  private menuRootFromAddress = false;
   private announceSwitches = false;
   private stopResume: (() => void) | undefined;
   /** The news hand-over that runs; enter and resume arriving together share it. */
@@ -206,6 +208,13 @@ export class TabsPage
   }
 
   onTabSelected(index: number): void {
+    if (index === MENU_TAB_INDEX && this.menuRootFromAddress) {
+      this.menuRootFromAddress = false;
+      // A page opened by its address or a notification: the side menu is closed, and toggling it
+      // here would open it over the page.
+      this.closeMenu();
+      return;
+    }
     if (index === MENU_TAB_INDEX) this.ionSelected(TABS[index].title);
     else this.resetMenuRootPage();
   }
@@ -228,6 +237,7 @@ export class TabsPage
     if (!page || (page.name === undefined && page.index === undefined)) return;
     if (page.name && typeof page.index === 'number' && page.index > 4) {
       this.setSideMenuTabPage(page.name);
+      this.menuRootFromAddress = page.isClickFromSideMenu !== true && this.isHomepageNav() !== true;
       return;
     }
     this.tabSelectedIndex = tabIndexOf(page.index);

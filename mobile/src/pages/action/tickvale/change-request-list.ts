@@ -1,6 +1,5 @@
 import { ChangeRequestItem } from '../../../core/approvals/approval-records';
-import { DateFormats } from '../../../core/date/date-formats';
-import { formatDate } from '../../../core/date/date';
+import { approvalDateTime } from '../../../core/manage/approval-date';
 
 /** The change requests a Tickvale list shows, with the number the server says wait. */
 export interface ChangeRequestList {
@@ -44,7 +43,5 @@ export function matchingChanges(list: ChangeRequestList | null, text: string): C
  * " GMT" whatever that zone is. "" when the time cannot be read.
  */
 export function changeTimeText(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const written = formatDate(value, DateFormats.dateformat, DateFormats.utcOffsetFormat);
-  return written ? `${written} ${DateFormats.gmt}` : '';
+  return approvalDateTime(value);
 }

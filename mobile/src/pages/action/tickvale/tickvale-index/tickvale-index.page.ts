@@ -71,7 +71,11 @@ export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy
 
   readonly texts = TickvaleListTexts;
   readonly start = ActionConstants.start;
-  readonly searchTexts = SearchConstants;
+  // Read when drawn, not at construction: in the bundled unit tests this constant can still be
+  // unset when the page class is first built (as on the IT request list).
+  get searchTexts(): typeof SearchConstants {
+    return SearchConstants;
+  }
   readonly numberOf = changeNumberOf;
   readonly timeOf = changeTimeText;
 

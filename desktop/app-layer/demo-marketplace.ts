@@ -1,0 +1,33 @@
+// The local demo's `ciMarketplace`: the tools screens' operations on the local gateway's favourites.
+import type { AppFeatureRecord, AppMarketplaceOperations } from './contracts';
+
+export function demoMarketplace(
+  $http: angular.IHttpService,
+  $window: angular.IWindowService,
+): AppMarketplaceOperations {
+  const data = <T>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
+  return {
+    getFavourites: () => data($http.get<any>('/CI/features/favourite')),
+    getTools: () => data($http.get<any>('/CI/features', { params: { codeTypeFilters: 'TOOLS' } })),
+    setFavourite: (featureId, isFavourite) =>
+      data($http.put<any>('/CI/features/favourite', { featureId, isFavourite })),
+    createFolder: (featureId, refFeatureId, folderName) =>
+      data($http.put<any>('/CI/features/folder', { featureId, refFeatureId, folderName })),
+    addToFolder: (folderId, featureId) =>
+      data($http.post<any>('/CI/features/folder', { folderId, featureId, action: 'addToFolder' })),
+    orderFavourite: (moved: AppFeatureRecord, reference: AppFeatureRecord) =>
+      data(
+        $http.put<any>('/CI/features/orderFav', {
+          featureId: Number(moved.id),
+          refFeatureId: Number(reference.id),
+          draggedItemType: moved.featureType ?? 'T',
+          refItemType: reference.featureType ?? 'T',
+        }),
+      ),
+    launch: (tool) => {
+      // Only the gateway's own pages open from the demo.
+      if (typeof tool.launchUrl === 'string' && /^\/[A-Za-z]/.test(tool.launchUrl))
+        $window.location.assign(tool.launchUrl);
+    },
+  };
+}

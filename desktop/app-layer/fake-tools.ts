@@ -1,0 +1,271 @@
+// The fake app layer's tools controllers: the favourites carousel with folders, the all-tools grid
+// and the two stores, on the operations of `ciMarketplace` (contracts.ts). Tests queue its answers;
+// the local demo puts a gateway-backed `ciMarketplace` in its place.
+import type { AppFeatureRecord, AppMarketplaceOperations, AppToolsAnswer } from './contracts';
+
+/** Favourites per carousel page by page size: two rows of three, four or six. */
+export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
+  if (pageSize?.isPhone) return 6;
+  if (pageSize?.isTablet) return 8;
+  return 12;
+}
+
+/** The number of carousel pages for `count` favourites (at least one). */
+export function carouselPages(count: number, perPage: number): number {
+  return Math.max(1, Math.ceil(count / perPage));
+}
+
+/** The numbers 0 to n - 1 (none for a negative or missing n). */
+export function range(n: unknown): number[] {
+  const count = Math.max(0, Math.floor(Number(n) || 0));
+  return Array.from({ length: count }, (_, i) => i);
+}
+
+/** A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. */
+export function favouriteEntry(record: AppFeatureRecord): AppFeatureRecord {
+  const accessible = (tool: AppFeatureRecord) => tool.accessible ?? tool.accessibleInLive !== false;
+  const entry: AppFeatureRecord = {
+    ...record,
+    _id: (record.featureType ?? 'T') + record.id,
+    accessible: accessible(record),
+  };
+  if (Array.isArray(record.folderFeatures))
+    entry.folderFeatures = record.folderFeatures.map((tool) => ({ ...tool, accessible: accessible(tool) }));
+  return entry;
+}
+
+/** A folder name the back end takes (letters, digits and spaces, at most 15). */
+export function folderNameFor(existing: string[]): string {
+  for (let n = 1; ; n++) {
+    const name = n === 1 ? 'New folder' : 'New folder ' + n;
+    if (!existing.includes(name)) return name;
+  }
+}
+
+/** How long after a drag ends a click still belongs to it. */
+const CLICK_AFTER_DRAG_MS = 500;
+const LOAD_FAILED = 'Your tools could not be loaded. Please try again later.';
+const MOVE_FAILED = 'The tool could not be moved. Please try again.';
+
+export function registerToolControllers(
+  module: angular.IModule,
+  record: (controller: string, operation: string, args: unknown[]) => void = () => undefined,
+): void {
+  module.controller('FeaturesCtrl', [
+    '$scope',
+    ($scope: any) => {
+      for (const operation of ['cancel', 'save', 'reset', 'navigateTo'])
+        $scope[operation] = (...args: unknown[]) => record('FeaturesCtrl', operation, args);
+      $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
+      $scope.notify = (text: string) => {
+        $scope.featuresTool.toastOn = true;
+        $scope.featuresTool.toastNotificationText = text;
+      };
+    },
+  ]);
+
+  module.controller('FeaturesToolsCtrl', [
+    '$scope',
+    '$q',
+    'ciMarketplace',
+    'ciResponsive',
+    ($scope: any, $q: angular.IQService, market: AppMarketplaceOperations, responsive: any) => {
+      let catalogue: AppFeatureRecord[] = [];
+      $scope.range = range;
+      $scope.navigation = false;
+      $scope.dragging = false;
+      $scope.activePage = 0;
+      $scope.favWithCategory = [];
+      $scope.pageSize = responsive.getCurrentPageSizeInfo();
+      $scope.carouselConst = carouselSize($scope.pageSize);
+      $scope.carouselCount = 1;
+      const notify = (text: string) => $scope.notify?.(text);
+      const repage = () => {
+        $scope.carouselCount = carouselPages($scope.favWithCategory.length, $scope.carouselConst);
+        if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
+      };
+      const showFavourites = (answer: AppToolsAnswer) => {
+        $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
+        repage();
+      };
+      const loadFavourites = () => market.getFavourites().then(showFavourites);
+
+      const failed = () => {
+        // Nothing to show: the grid says so and the toast says why.
+        $scope.filters = [];
+        $scope.showFavSection = false;
+        $scope.filterItems = undefined;
+        $scope.navigation = true;
+        notify(LOAD_FAILED);
+      };
+      $q.all([market.getFavourites(), market.getTools()]).then(
+        ([favourites, tools]: [AppToolsAnswer, AppFeatureRecord[]]) => {
+          if (!favourites || !Array.isArray(tools)) return failed();
+          catalogue = tools.map(favouriteEntry);
+          showFavourites(favourites);
+          $scope.filters = [
+            { label: 'Favourites', id: 'favourites' },
+            ...(favourites.categories ?? []).map((category) => ({
+              label: category.name,
+              id: String(category.id),
+            })),
+          ];
+          $scope.defaultFilter = $scope.filters[0];
+          $scope.selectedFilter = $scope.filters[0];
+          $scope.showFavSection = true;
+          $scope.navigation = true;
+        },
+        failed,
+      );
+
+      $scope.filterSelected = (filter: { id: string }) => {
+        $scope.selectedFilter = filter;
+        $scope.showFavSection = filter.id === 'favourites';
+        $scope.filterItems =
+          filter.id === '100'
+            ? catalogue
+            : catalogue.filter((tool) => (tool.featureCategory ?? []).includes(filter.id));
+      };
+      $scope.showSearchBar = () => undefined;
+      $scope.turnTo = (page: number) => {
+        const count = $scope.carouselCount;
+        $scope.activePage = ((page % count) + count) % count;
+      };
+
+      $scope.onDrag = (data: AppFeatureRecord) => {
+        $scope.dragging = true;
+        $scope.folderDragging = data?.featureType === 'F';
+        $scope.unfavourited = false;
+      };
+      // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
+      let dragEndedAt = -Infinity;
+      $scope.onDragEnd = () => {
+        dragEndedAt = Date.now();
+        $scope.dragging = false;
+        $scope.folderDragging = false;
+        $scope.foldering = null;
+      };
+      $scope.featureDragEnd = () => ($scope.foldering = null);
+      // A tool held over another entry is about to go into a folder with it.
+      $scope.onDragChange = (
+        _i: number,
+        data: AppFeatureRecord,
+        _e: unknown,
+        _t: unknown,
+        entry: AppFeatureRecord,
+      ) => {
+        $scope.foldering = data && entry && data !== entry && data.featureType === 'T' ? entry : null;
+      };
+      $scope.onDropCiContent = () => undefined;
+
+      const moved = (request: angular.IPromise<{ status?: boolean } | undefined>, done: string) =>
+        request
+          .then((answer) => {
+            if (!answer?.status) return notify(MOVE_FAILED);
+            notify(done);
+            return loadFavourites();
+          })
+          .catch(() => notify(MOVE_FAILED));
+
+      $scope.onDropComplete = (
+        _i: number,
+        data: AppFeatureRecord,
+        _e: unknown,
+        _t: unknown,
+        entry: AppFeatureRecord,
+      ) => {
+        $scope.foldering = null;
+        if (!data || !entry || data === entry || data._id === entry._id) return;
+        if (data.featureType === 'T' && entry.featureType === 'F') {
+          return moved(
+            market.addToFolder(Number(entry.id), Number(data.id)),
+            data.name + ' was added to ' + entry.name + '.',
+          );
+        }
+        if (data.featureType === 'T' && entry.featureType === 'T') {
+          const names = $scope.favWithCategory
+            .filter((e: AppFeatureRecord) => e.featureType === 'F')
+            .map((e: AppFeatureRecord) => e.name);
+          const name = folderNameFor(names);
+          return moved(
+            market.createFolder(Number(entry.id), Number(data.id), name),
+            'The folder ' + name + ' was made.',
+          );
+        }
+        return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
+      };
+      $scope.reorderToLast = (index: number, data: AppFeatureRecord) => {
+        const list: AppFeatureRecord[] = $scope.favWithCategory;
+        const last = list[list.length - 1];
+        if (!data || !last || last === data || index < 0) return;
+        return moved(market.orderFavourite(data, last), data.name + ' was moved.');
+      };
+      $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
+        if (!data || data.featureType !== 'T') return;
+        $scope.unFavTxt = true;
+        return market
+          .setFavourite(Number(data.id), false)
+          .then(() => {
+            $scope.unfavourited = true;
+            return loadFavourites();
+          })
+          .catch(() => notify(MOVE_FAILED))
+          .finally(() => ($scope.unFavTxt = false));
+      };
+      $scope.fav = (entry: AppFeatureRecord) => {
+        const next = !entry.favourite;
+        return market.setFavourite(Number(entry.id), next).then(
+          () => {
+            entry.favourite = next;
+            return loadFavourites();
+          },
+          () => notify('Your favourites could not be changed. Please try again.'),
+        );
+      };
+      $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
+        event?.preventDefault?.();
+        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
+        market.launch(entry);
+      };
+      $scope.toolInfo = (entry: AppFeatureRecord | null) => ($scope.toolInfoEntry = entry);
+      $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
+        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
+        $scope.openFolder = entry;
+        $scope.displayNewModal = true;
+      };
+      $scope.cancelFolder = () => {
+        $scope.displayNewModal = false;
+        $scope.openFolder = null;
+      };
+    },
+  ]);
+}
+
+/** Controllers whose state comes from the including page; their operations are only recorded. */
+export function registerRecordingControllers(
+  module: angular.IModule,
+  record: (controller: string, operation: string, args: unknown[]) => void,
+): void {
+  const recording = (
+    name: string,
+    operations: string[],
+    extra?: (scope: any, $window: angular.IWindowService) => void,
+  ) =>
+    module.controller(name, [
+      '$scope',
+      '$window',
+      (scope: any, $window: angular.IWindowService) => {
+        for (const operation of operations)
+          scope[operation] = (...args: unknown[]) => record(name, operation, args);
+        extra?.(scope, $window);
+      },
+    ]);
+  recording('ContentItemCtrl', ['viewRoleNews']);
+  recording('FeatureCtrl', []);
+  recording('ToolsCtrl', ['filterSelected']);
+  recording('DashboardsCtrl', ['filterSelected', 'select', 'showInfo', 'favourite']);
+  recording('InvalidAccountCtrl', ['launchPasswordResetTool', 'logout'], (scope, $window) => {
+    // Once the password is reset, the page starts again.
+    scope.refresh = () => $window.location.reload();
+  });
+}

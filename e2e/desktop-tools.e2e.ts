@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+
+const TOOLS = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/tools.html';
+const SIZES: [number, number][] = [
+  [360, 740],
+  [768, 1000],
+  [1280, 900],
+];
+const SOON = { timeout: 8000 };
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+/** Presses on `from`, holds past the drag delay, moves onto `to` and lets go. */
+async function dragOnto(page: Page, from: string, to: string) {
+  const a = await page.locator(from).first().boundingBox();
+  const b = await page.locator(to).first().boundingBox();
+  if (!a || !b) throw new Error('tiles not laid out');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const toast = async (page: Page) => {
+  const area = page.locator('#toastNotificationContainer');
+  return (await area.count()) ? (await area.innerText()).trim() : '(no toast area)';
+};
+
+const tileNames = (page: Page) =>
+  texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
+
+describe('desktop tools and links', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(SIZES)(
+    'shows the favourites carousel, its folders and the categories at %i pixels',
+    async (width, height) => {
+      const page = await session.open(TOOLS, { viewport: { width, height } });
+      await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+      // The folder of tools that only open on the desktop shows its name and no icons.
+      const desktopOnly = page.locator('.folder-container', { hasText: 'Desktop only' });
+      expect(await desktopOnly.locator('.ci-app-tools-folder-icon').count()).toBe(0);
+      expect(
+        await page
+          .locator('.folder-container', { hasText: 'Daily tools' })
+          .locator('.ci-app-tools-folder-icon')
+          .count(),
+      ).toBeGreaterThan(0);
+      // Phones show six favourites a page, so eight need a second page with its controls.
+      expect(await page.locator('.ci-app-tools-controls').count()).toBe(width < 481 ? 1 : 0);
+      await saveScreenshot(page, `desktop-tools-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the tools page');
+
+      // A category shows its tools as a grid, each with a star.
+      await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
+      await expect.poll(() => page.locator('.ci-app-tools-block').count(), SOON).toBeGreaterThan(0);
+      expect(await page.locator('#tools-carousel').count()).toBe(0);
+      await saveScreenshot(page, `desktop-tools-category-${width}`, { wholeDocument: true });
+      await session.expectAccessible('a tools category');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('drops a tool into a folder and keeps it there after a reload', async () => {
+    const page = await session.open(TOOLS, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    const first = (await tileNames(page))[0];
+    await dragOnto(
+      page,
+      '.ci-app-tools-tile [ci-drag]:not(.folder-container)',
+      '.folder-container:has-text("Daily tools")',
+    );
+    await expect.poll(() => toast(page), SOON).toBe(`${first} was added to Daily tools.`);
+    await expect.poll(() => tileNames(page), SOON).not.toContain(first);
+    const daily = page.locator('.folder-container', { hasText: 'Daily tools' });
+    await expect.poll(() => daily.count(), SOON).toBe(1);
+    // A click right after a drag belongs to the drag.
+    await page.waitForTimeout(600);
+    await daily.click();
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-folder-list .ci-app-tool-tile-name'), SOON)
+      .toContain(first);
+    await saveScreenshot(page, 'desktop-tools-folder-1280');
+    await session.expectAccessible('the folder window');
+    await page.locator('.ci-app-tools-folder-modal button.close').click();
+
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    expect(await tileNames(page)).not.toContain(first);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so when the tools cannot be loaded', async () => {
+    const page = await session.open(TOOLS, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/CI/features/favourite', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() => toast(page), SOON)
+      .toBe('Your tools could not be loaded. Please try again later.');
+    expect(await page.locator('.ci-app-tools-no-match').innerText()).toBe('No match found..');
+    expect(await page.locator('.ci-app-tools-loading').count()).toBe(0);
+    await saveScreenshot(page, 'desktop-tools-failed-768');
+    await session.expectAccessible('the tools page without tools');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the favourites as they were when a folder cannot be changed', async () => {
+    const page = await session.open(TOOLS, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: '/CI/features/folder', kind: 'status', status: 500 }],
+    });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    const before = await tileNames(page);
+    await dragOnto(
+      page,
+      '.ci-app-tools-tile [ci-drag]:not(.folder-container)',
+      '.folder-container:has-text("Daily tools")',
+    );
+    await expect.poll(() => toast(page), SOON).toBe('The tool could not be moved. Please try again.');
+    expect(await tileNames(page)).toEqual(before);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CarouselComponent } from '../../../components/carousel/carousel.component';
+import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
+import { PageDescriptor } from '../../../core/navigation/page-descriptor';
+import { PageNameConstants } from '../../../core/navigation/page-name-constants';
+import { ToolFeature, ToolsFavourites } from '../../../core/tools/tool-records';
+import { ToolsService } from '../../../core/tools/tools.service';
+import { HomeCardBase } from './home-card-base';
+
+/** A tile standing in for a favourite while the favourites load. */
+function placeholderTool(): ToolFeature {
+  return {
+    id: 5186,
+    code: ' '.repeat(17),
+    name: '...',
+    icon: 'icon icon-Admin gray tool-icon',
+    featureType: 'T',
+    categoryCode: 'TOOLS',
+    isFavourite: true,
+    launchUrl: '',
+    mobileUrl: '',
+    cpId: 'SVIP',
+    apiType: 'JSON',
+    displayOrder: 1,
+    mobileFeatureCount: 0,
+    accessibleInLive: true,
+    integrated: false,
+    active: true,
+  };
+}
+
+/** What the card shows while the favourites load: four placeholder tiles. */
+export function placeholderFavourites(): ToolsFavourites & { catSubCatMapping: unknown[] } {
+  return {
+    favourites: [placeholderTool(), placeholderTool(), placeholderTool(), placeholderTool()],
+    catSubCatMapping: [],
+    categories: [],
+  };
+}
+
+/**
+ * The colleague's favourite tools and links in a row of tiles; hidden when there are none or
+ * they cannot be read. The header opens the Tools & Links tab, a tile its tool.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the home page's own element names
+  selector: 'home-tools-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CarouselComponent, ToolsCardComponent],
+  template: `
+    @if (showToolsCard) {
+      <section class="home-card home-tools-card" [attr.aria-busy]="!loadingCompleted">
+        <h2 class="home-card-heading">
+          <button type="button" class="home-card-header" (click)="navigateToToolsPage()">
+            <span class="home-card-title">{{ cardHeader }}</span>
+            <span class="home-card-view-all">{{ viewAll }}</span>
+          </button>
+        </h2>
+        <qv-carousel
+          class="home-tools-carousel"
+          [class.loading]="!loadingCompleted"
+          [contentItems]="featuresList.favourites"
+          cardBgColor="transparent"
+          [itemsPerSlide]="3"
+          [showNext]="true"
+          [showPager]="false"
+          [spaceBetween]="10"
+          (itemClicked)="toolClicked($event)"
+        >
+          <ng-template #carouselContent let-tool>
+            <qv-tools-card [feature]="tool"></qv-tools-card>
+          </ng-template>
+        </qv-carousel>
+      </section>
+    }
+  `,
+  styleUrl: './home-card.scss',
+})
+export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDestroy {
+  private readonly toolsService = inject(ToolsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly cardHeader = PageNameConstants.tools.title;
+  readonly placeholderData = placeholderFavourites();
+  featuresList: ToolsFavourites = { categories: [], favourites: null };
+  loadingCompleted = false;
+  showToolsCard = false;
+
+  private favouritesRequest?: Subscription;
+  private featuresRequest?: Subscription;
+
+  ngOnInit(): void {
+    this.loadFeaturesList();
+    this.getFeatures();
+  }
+
+  ngOnDestroy(): void {
+    this.favouritesRequest?.unsubscribe();
+    this.featuresRequest?.unsubscribe();
+  }
+
+  /** Placeholders first, then the favourites (from the tools state when it holds them). */
+  loadFeaturesList(): void {
+    this.featuresList = this.placeholderData;
+    this.showToolsCard = true;
+    this.changeDetector.markForCheck();
+    this.favouritesRequest?.unsubscribe();
+    this.favouritesRequest = this.toolsService.getFavourites().subscribe({
+      next: (answer) => this.showFavourites(answer),
+      error: () => this.showFavourites(null),
+    });
+  }
+
+  /** Only fills the all-tools list the tools pages read; nothing here shows it. */
+  getFeatures(): void {
+    this.featuresRequest?.unsubscribe();
+    this.featuresRequest = this.toolsService.getAllFeatures().subscribe({ error: () => undefined });
+  }
+
+  reload(): void {
+    this.featuresList = { categories: [], favourites: null };
+    this.loadingCompleted = false;
+    this.showToolsCard = false;
+    this.loadFeaturesList();
+    this.getFeatures();
+  }
+
+  navigateToToolsPage(): Promise<void> {
+    const tools = PageNameConstants.tools;
+    return this.navigateToSelected(
+      new PageDescriptor({ name: tools.name, title: tools.title, index: tools.index }),
+    );
+  }
+
+  /** Placeholder tiles do nothing. */
+  toolClicked(tool: ToolFeature): void {
+    if (!this.loadingCompleted || this.featuresList === this.placeholderData) return;
+    this.toolsService.toolClicked(tool);
+  }
+
+  private showFavourites(answer: ToolsFavourites | null): void {
+    if (answer) {
+      this.featuresList = answer;
+      this.showToolsCard = Array.isArray(answer.favourites) && answer.favourites.length > 0;
+    } else {
+      this.featuresList = { categories: [], favourites: null };
+      this.showToolsCard = false;
+    }
+    this.loadingCompleted = true;
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ActiveIntegrationFlags } from '../../core/approvals/active-integration';
+import { ApiConfig } from '../../core/config/api-config';
+import { providePageModule } from '../../core/navigation/page-module';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
+import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
+import { HomeBannerCardComponent } from './cards/home-banner-card.component';
+import { HomeCollaborateCardComponent } from './cards/home-collaborate-card.component';
+import { HomeNewsCardComponent } from './cards/home-news-card.component';
+import { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component';
+import { HomeToolsCardComponent } from './cards/home-tools-card.component';
+import { HomePageModule } from './home-page-module';
+import { HomeServiceProvider } from './services/home-service-provider';
+
+/** How long the pull-to-refresh control stays open; the loads are not waited for. */
+export const REFRESH_CLOSE_MS = 3000;
+
+/** The longest time the news group holds one placeholder for both news cards. */
+export const NEWS_SETTLE_LIMIT_MS = 5000;
+
+/**
+ * The first page: six cards under the header "Quorvane". The page only says when the cards load
+ * again: on each entry the Manage card's flag-gated counts (and the favourites, after a tools
+ * page changed them); on pull-to-refresh everything but the banner.
+ */
+@Component({
+  selector: 'page-home',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    HomeBannerCardComponent,
+    HomeActionListCardComponent,
+    HomeToolsCardComponent,
+    HomeRoleNewsCardComponent,
+    HomeNewsCardComponent,
+    HomeCollaborateCardComponent,
+  ],
+  providers: providePageModule(HomePageModule),
+  template: `
+    <qv-header [pageTitle]="title"></qv-header>
+    <ion-content class="home-content">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event.target))">
+        <ion-refresher-content [refreshingSpinner]="refreshingSpinner"></ion-refresher-content>
+      </ion-refresher>
+      <home-banner-card></home-banner-card>
+      <home-action-list-card></home-action-list-card>
+      <home-tools-card></home-tools-card>
+      <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
+        @if (newsSettling()) {
+          <div class="home-news-group-placeholder" aria-hidden="true">
+            <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
+          </div>
+        }
+        <home-role-news-card></home-role-news-card>
+        <home-news-card></home-news-card>
+      </div>
+      <home-collaborate-card></home-collaborate-card>
+      <div class="home-end" aria-hidden="true"></div>
+    </ion-content>
+  `,
+  styles: `
+    .home-content {
+      --background: #f1f3f6;
+    }
+    .home-end {
+      height: 16px;
+    }
+    .home-news-group {
+      position: relative;
+    }
+    /* Laid out but out of sight, so the headline slides measure their real width meanwhile. */
+    .home-news-group.settling home-role-news-card,
+    .home-news-group.settling home-news-card {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      visibility: hidden;
+    }
+    .home-news-group-placeholder {
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+      margin: 12px 12px 0;
+      padding: 16px;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(16, 42, 67, 0.16);
+    }
+    .home-news-group-placeholder span {
+      display: block;
+      border-radius: 4px;
+      background: #e4e7eb;
+    }
+    .home-news-group-placeholder .bar {
+      width: 80%;
+      height: 12px;
+    }
+    .home-news-group-placeholder .title {
+      width: 40%;
+      height: 16px;
+    }
+    .home-news-group-placeholder .picture {
+      height: 260px;
+    }
+  `,
+})
+export class HomePage extends TabsPageBase implements OnDestroy {
+  private readonly toolsState = inject(ToolsStatePersisterService);
+  private readonly homeService = inject(HomeServiceProvider);
+
+  readonly title = PageNameConstants.homePageHeader.title;
+  readonly refreshingSpinner = ApiConfig.refreshing.refreshingSpinner;
+
+  readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
+  readonly actionCardListComponent = viewChild(HomeActionListCardComponent);
+  readonly toolsCardComponent = viewChild(HomeToolsCardComponent);
+  readonly roleNewsCardComponent = viewChild(HomeRoleNewsCardComponent);
+  readonly newsCardComponent = viewChild(HomeNewsCardComponent);
+  readonly collaborateCardComponent = viewChild(HomeCollaborateCardComponent);
+
+  activeIntegrationResponse: ActiveIntegrationFlags | null = null;
+
+  /**
+   * Whether the role news shows at all is known only after the headline answer and the role news
+   * answer: until both are in, one placeholder holds the news group's place, so the Role News
+   * card does not push the headline news down when it appears above it.
+   */
+  private newsSettleExpired = false;
+  private newsSettleTimer?: ReturnType<typeof setTimeout> = setTimeout(() => {
+    this.newsSettleExpired = true;
+  }, NEWS_SETTLE_LIMIT_MS);
+
+  private flagsRequest?: Subscription;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  ionViewWillEnter(): void {
+    if (this.toolsState.hasFavouritesDataChangedFlag()) {
+      this.toolsCardComponent()?.loadFeaturesList();
+      this.toolsState.setHasFavouritesDataChangedFlag(false);
+    }
+    this.callingActiveIntegrationAPI();
+  }
+
+  ngOnDestroy(): void {
+    this.flagsRequest?.unsubscribe();
+    clearTimeout(this.refreshTimer);
+    clearTimeout(this.newsSettleTimer);
+  }
+
+  /** True on first load until both news cards have their answers (at most 5 s). */
+  newsSettling(): boolean {
+    if (this.newsSettleExpired) return false;
+    const headline = this.newsCardComponent();
+    const roleNews = this.roleNewsCardComponent();
+    const settled = !!headline?.loadingCompleted && !!roleNews?.loadingCompleted;
+    if (settled) {
+      this.newsSettleExpired = true;
+      clearTimeout(this.newsSettleTimer);
+    }
+    return !settled;
+  }
+
+  /** The flags (asked once per run), handed to the Manage card; a failure hands nothing on. */
+  callingActiveIntegrationAPI(): void {
+    this.flagsRequest?.unsubscribe();
+    this.flagsRequest = this.homeService.getActiveIntegration().subscribe((flags) => {
+      if (!flags) return;
+      this.activeIntegrationResponse = flags;
+      this.actionCardListComponent()?.loadOtherContents(flags);
+    });
+  }
+
+  /** Every card but the banner loads again; the control closes after 3 s whatever has arrived. */
+  doRefresh(refresher: { complete(): unknown } | null | undefined): void {
+    this.toolsState.setFavouritesCache(null);
+    this.toolsCardComponent()?.reload();
+    this.actionCardListComponent()?.reload();
+    this.callingActiveIntegrationAPI();
+    this.roleNewsCardComponent()?.reload();
+    this.newsCardComponent()?.reload();
+    this.collaborateCardComponent()?.reload();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => refresher?.complete(), REFRESH_CLOSE_MS);
+  }
+}
