@@ -54,7 +54,9 @@ defineRefresherContent();
 export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
 
-  readonly searchTexts = SearchConstants;
+  get searchTexts(): typeof SearchConstants {
+    return SearchConstants;
+  }
 
   get texts(): typeof CandidateListTexts {
     return CandidateListTexts;
