@@ -1,28 +1,46 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const SCREEN = 'page-myhire-details';
+const LIST = 'page-myhire-index';
 
-/**
- * Opens one joiner's details as the joiners list would. The list is not in the app yet: the
- * screen is opened by its bare address and pushed once more with the gateway's record.
- */
+/** Opens the Ro Zerev list from the Manage landing, as a colleague does. */
+async function openList(
+  session: BrowserSession,
+  options: Parameters<BrowserSession['open']>[1] = {},
+): Promise<Page> {
+  const page = await session.open('/#/action', options);
+  await page.locator('page-action ion-item[data-app="MyHires"]').click();
+  await page.locator(LIST).waitFor();
+  return page;
+}
+
+/** Opens one joiner's details from the Ro Zerev list; `beforeTap` runs once the list shows. */
 async function openJoiner(
   session: BrowserSession,
   name: string,
-  beforePush: () => Promise<void> = async () => undefined,
+  beforeTap: () => Promise<void> = async () => undefined,
 ): Promise<Page> {
-  const page = await session.open('/#/myhire-details');
-  await page.locator(`${SCREEN} .myhire-empty`).waitFor();
-  const candidate = await page.evaluate(async (wanted) => {
-    const answer = await (await fetch('/QVMH/myhires/candidate/details')).json();
-    return answer.find((record: { candidateName: string }) => record.candidateName === wanted);
-  }, name);
-  await beforePush();
-  await session.pushAgain(SCREEN, { candidate });
+  const page = await openList(session);
+  const row = page.locator(`${LIST} .myhire-row`, { hasText: name });
+  await row.waitFor();
+  await beforeTap();
+  await row.click();
   await page.locator(`${SCREEN} .myhire-name`).waitFor();
   return page;
+}
+
+/** Titles of the joiner rows on screen, in order. */
+function shownJoiners(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      [...document.querySelectorAll(`${list} .myhire-row .card-title`)]
+        .filter((row) => (row as HTMLElement).offsetParent !== null)
+        .map((row) => row.textContent?.trim() ?? ''),
+    LIST,
+  );
 }
 
 function bars(page: Page) {
@@ -43,6 +61,84 @@ function bars(page: Page) {
 
 const RED = 'rgb(192, 38, 45)';
 const GREEN = 'rgb(30, 125, 58)';
+
+describe('Ro Zerev joiner list', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('lists every joiner with status, staff id and joining date, marked by risk', async () => {
+    const page = await openList(session);
+    await expect.poll(() => shownJoiners(page)).toHaveLength(4);
+    expect(await shownJoiners(page)).toContain('Ruan Botha (K100618)');
+    const risky = page.locator(`${LIST} .myhire-row.risk`);
+    expect(await risky.textContent()).toContain('At Risk');
+    expect(await page.locator(`${LIST} .myhire-row.overdue`).textContent()).toContain('Zanele Mthembu');
+    expect(await page.locator(`${LIST} .myhire-row`, { hasText: 'Kagiso' }).textContent()).toContain(
+      'Joining 04 Jan 27',
+    );
+    await session.expectAccessible('the joiner list');
+    for (const width of [360, 768]) {
+      await page.setViewportSize({ width, height: 760 });
+      await saveScreenshot(page, `myhire-index-${width}`);
+    }
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('searches by name, staff id and shown date; cancel brings the whole list back', async () => {
+    const page = await openList(session);
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    await search.fill('k100618');
+    await expect.poll(() => shownJoiners(page)).toEqual(['Ruan Botha (K100618)']);
+    await search.fill('dec 26');
+    await expect.poll(() => shownJoiners(page)).toEqual(['Zanele Mthembu (K100620)']);
+    await search.fill('nobody');
+    await expect.poll(() => shownJoiners(page)).toEqual([]);
+    await search.fill('');
+    await expect.poll(() => shownJoiners(page)).toHaveLength(4);
+    await search.fill('aisha');
+    await expect.poll(() => shownJoiners(page)).toEqual(['Aisha Patel (K100614)']);
+    await page.locator(`${LIST} .myhire-row`, { hasText: 'Aisha' }).click();
+    await page.locator(`${SCREEN} .myhire-name`).waitFor();
+    expect(await page.locator(`${SCREEN} .myhire-name`).textContent()).toContain('Aisha Patel');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['an error body', 'status', 'MyHires is currently down for maintenance.'],
+    ['a dropped connection', 'drop', 'Unable to retrieve details'],
+  ] as const)('a failure with %s shows its texts; Refresh loads again', async (_case, kind, line) => {
+    const page = await openList(session, {
+      faults: [{ path: '/QVMH/myhires/candidate/details', kind, status: 503 }],
+    });
+    const state = page.locator(`${LIST} .ticket-list-state`);
+    await state.waitFor();
+    expect(await state.textContent()).toContain('There is an error');
+    expect(await state.textContent()).toContain(line);
+    expect(await page.locator(`${LIST} ion-searchbar`).count()).toBe(0);
+    await session.expectAccessible('the failed joiner list');
+    await session.gateway.clearFaults();
+    await state.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => shownJoiners(page)).toHaveLength(4);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('an empty answer shows the no-items card without a button', async () => {
+    const page = await session.open('/#/action');
+    await page.route('**/QVMH/myhires/candidate/details*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await page.locator('page-action ion-item[data-app="MyHires"]').click();
+    const state = page.locator(`${LIST} .ticket-list-state`);
+    await state.waitFor();
+    expect(await state.textContent()).toContain('You do not have any items to track.');
+    expect(await state.locator('ion-button').count()).toBe(0);
+    await session.expectAccessible('the empty joiner list');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
 
 describe('Ro Zerev joiner details', () => {
   const current = useBrowserSession();

@@ -100,10 +100,28 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: ManagePageModule,
   }),
-  page('manage-card-index', notBuiltYet('manage-card-index')),
-  page('manage-card-detail', notBuiltYet('manage-card-detail')),
-  page('manage-card-action', notBuiltYet('manage-card-action')),
-  page('myhire-index', notBuiltYet('myhire-index')),
+  page('manage-card-index', {
+    loadPage: () =>
+      import('../pages/action/manage-campaign/manage-card-index/manage-card-index.page').then(
+        (m) => m.ManageCardIndexPage,
+      ),
+  }),
+  page('manage-card-detail', {
+    loadPage: () =>
+      import('../pages/action/manage-campaign/manage-card-detail/manage-card-detail.page').then(
+        (m) => m.ManageCardDetailPage,
+      ),
+  }),
+  page('manage-card-action', {
+    loadPage: () =>
+      import('../pages/action/manage-campaign/manage-card-action/manage-card-action.page').then(
+        (m) => m.ManageCardActionPage,
+      ),
+  }),
+  page('myhire-index', {
+    loadPage: () =>
+      import('../pages/action/myhires/myhire-index/myhire-index.page').then((m) => m.MyHiresIndexPage),
+  }),
   page('myhire-details', {
     loadPage: () =>
       import('../pages/action/myhires/myhire-details/myhire-details.page').then((m) => m.MyHiresDetailsPage),

@@ -23,10 +23,12 @@ export const TicketListStateTexts = Object.freeze({
       @for (line of lines(); track $index) {
         <p class="ticket-list-state-text">{{ line }}</p>
       }
-      <ion-button class="ticket-list-state-refresh" fill="outline" shape="round" (click)="refresh.emit()">
-        <img slot="start" class="ticket-list-state-refresh-icon" [src]="refreshIcon" alt="" />
-        {{ texts.refresh }}
-      </ion-button>
+      @if (refreshLabel()) {
+        <ion-button class="ticket-list-state-refresh" fill="outline" shape="round" (click)="refresh.emit()">
+          <img slot="start" class="ticket-list-state-refresh-icon" [src]="refreshIcon" alt="" />
+          {{ refreshLabel() }}
+        </ion-button>
+      }
     </section>
   `,
   styles: [
@@ -67,6 +69,8 @@ export const TicketListStateTexts = Object.freeze({
 export class TicketListStateComponent {
   readonly kind = input<'empty' | 'error'>('empty');
   readonly lines = input<readonly string[]>([]);
+  /** The refresh button's caption; the empty text shows no button. */
+  readonly refreshLabel = input<string>(TicketListStateTexts.refresh);
   readonly refresh = output<void>();
 
   readonly texts = TicketListStateTexts;
