@@ -146,7 +146,8 @@ describe('social feed and post page on a desktop page', () => {
     // Choosing closes the menu under the button; its entry now reads as followed.
     const entry = post.locator('.ci-social-post-more .ci-social-action-follow-up');
     await expect.poll(() => entry.textContent()).toContain('Following up');
-    expect(await entry.locator('[ci-action-bookmark].on').count()).toBe(1);
+    // The mark comes back once the request's loading indicator has gone.
+    await expect.poll(() => entry.locator('[ci-action-bookmark].on').count()).toBe(1);
     await saveScreenshot(page, `social-post-${width}-followed`, { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
