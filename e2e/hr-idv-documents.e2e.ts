@@ -124,6 +124,8 @@ describe('HR identity: who is verified', () => {
     await chooseCheck(page, 'Rescreen a Tervalia employee', 'colleague-details');
     const host = details(page);
     await typeKlid(page, 'K20317745');
+    // The first lookup is on its way (and held back) before the second id is typed.
+    await expect.poll(async () => (await detailLookups(session)).length, SETTLED).toBe(1);
     await typeKlid(page, 'K20317752');
     await expect.poll(() => host.locator('.colleague-name').textContent(), SETTLED).toBe('Lindiwe Mahlangu');
     // The delayed answer for the first id comes in and changes nothing.
