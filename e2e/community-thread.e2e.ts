@@ -9,7 +9,13 @@ const API = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 const GUILD = {
   communityId: 'c-2214',
   communityName: 'Mobile Guild',
-  'community-info': { sid: 'c-2214', name: 'Mobile Guild', isMember: true, followerCount: 188, socialActivityCount: 15 },
+  'community-info': {
+    sid: 'c-2214',
+    name: 'Mobile Guild',
+    isMember: true,
+    followerCount: 188,
+    socialActivityCount: 15,
+  },
 };
 
 const feed = (page: Page) => page.locator(FEED_PAGE).last();
@@ -25,16 +31,39 @@ async function openedFeed(session: BrowserSession, width = 360, faults: FaultSpe
   const page = await session.open(`/#/${FEED_PAGE}`, { viewport: { width, height: 800 }, faults });
   await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
   await session.pushAgain(FEED_PAGE, GUILD);
-  await expect
-    .poll(() => post(feed(page), 'a-30412').isVisible(), { timeout: 20000 })
-    .toBe(true);
+  await expect.poll(() => post(feed(page), 'a-30412').isVisible(), { timeout: 20000 }).toBe(true);
   return page;
 }
 
 async function openThread(page: Page, id: string): Promise<Locator> {
   await post(feed(page), id).locator('.post-block').first().press('Enter');
-  await expect.poll(() => thread(page).locator(`article[data-post="${id}"]`).isVisible(), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(() => thread(page).locator(`article[data-post="${id}"]`).isVisible(), { timeout: 20000 })
+    .toBe(true);
   return thread(page);
+}
+
+const moreButton = (page: Page) => feed(page).getByRole('button', { name: 'More', exact: true });
+
+/** Loads older pages (by "More", or by scrolling to the end once it is gone) until the post shows. */
+async function showOlder(page: Page, id: string): Promise<Locator> {
+  const wanted = post(feed(page), id);
+  await expect
+    .poll(
+      async () => {
+        if ((await wanted.count()) > 0) return true;
+        if (await moreButton(page).isVisible()) await moreButton(page).click();
+        else
+          await feed(page)
+            .locator('ion-content')
+            .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        return false;
+      },
+      { timeout: 20000, intervals: [500] },
+    )
+    .toBe(true);
+  await wanted.scrollIntoViewIfNeeded();
+  return wanted;
 }
 
 async function closeAlert(page: Page): Promise<void> {
@@ -91,12 +120,17 @@ describe('community feed and thread', () => {
 
   it('pages the feed to the end without duplicates', async () => {
     const page = await openedFeed(session);
-    const ids = () => feed(page).locator('article[data-post]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-post')));
+    const ids = () =>
+      feed(page)
+        .locator('article[data-post]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-post')));
     expect(await ids()).toHaveLength(12);
-    await feed(page).getByRole('button', { name: 'More' }).click();
+    await moreButton(page).click();
     await expect.poll(async () => (await ids()).length).toBe(15);
     // Scrolling to the end once more asks nothing: the last page had no next link.
-    await feed(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await feed(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await page.waitForTimeout(800);
     const all = await ids();
     expect(new Set(all).size).toBe(15);
@@ -107,7 +141,8 @@ describe('community feed and thread', () => {
 
   it('replies, likes and unlikes, deletes a comment and the post; the feed follows', async () => {
     const page = await openedFeed(session);
-    const counts = (id: string) => post(feed(page), id).locator('qv-post-metrics').first().locator('.metric-counts').textContent();
+    const counts = (id: string) =>
+      post(feed(page), id).locator('qv-post-metrics').first().locator('.metric-counts').textContent();
     const before = await counts('a-30412');
     expect(before).toContain('3 comments');
 
@@ -129,7 +164,9 @@ describe('community feed and thread', () => {
     await metrics.getByRole('button', { name: 'Like', exact: true }).click();
     await expect.poll(() => metrics.getByRole('button', { name: 'Liked' }).isVisible()).toBe(true);
     await metrics.getByRole('button', { name: 'Liked' }).click();
-    await expect.poll(() => metrics.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => metrics.getByRole('button', { name: 'Like', exact: true }).isVisible())
+      .toBe(true);
 
     // The colleague's own comment goes.
     await shown.locator('[data-comment="k-2"] .comment-delete').click();
@@ -138,6 +175,7 @@ describe('community feed and thread', () => {
     await expect.poll(() => counts('a-30412'), { timeout: 15000 }).toContain('3 comments');
 
     // Her own post goes from its sheet; the thread closes and the feed no longer lists it.
+    await showOlder(page, 'a-30335');
     shown = await openThread(page, 'a-30335');
     await shown.locator('article > qv-post-metrics').getByRole('button', { name: 'more' }).click();
     await page.locator('ion-modal qv-metric-modal').getByRole('button', { name: 'Delete' }).click();
@@ -174,8 +212,7 @@ describe('community feed and thread', () => {
 
     await back(page);
     // The feed's own delete of a post fails too: the post stays.
-    const own = post(feed(page), 'a-30335');
-    await own.scrollIntoViewIfNeeded();
+    const own = await showOlder(page, 'a-30335');
     await own.getByRole('button', { name: 'more' }).click();
     await page.locator('ion-modal qv-metric-modal').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
@@ -193,7 +230,7 @@ describe('community feed and thread', () => {
     await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
     await session.pushAgain(FEED_PAGE, GUILD);
     await expect
-      .poll(() => (feed(page).locator('qv-header').textContent()), { timeout: 20000 })
+      .poll(() => feed(page).locator('qv-header').textContent(), { timeout: 20000 })
       .toContain('Mobile Guild');
     await expect.poll(() => feed(page).locator('.feed-error').textContent()).toContain('Error getting posts');
     expect(await feed(page).locator('article[data-post]').count()).toBe(0);
@@ -206,11 +243,16 @@ describe('community feed and thread', () => {
     const page = await openedFeed(session);
     const rows = feed(page).locator('article[data-post]');
     await session.gateway.fault({ method: 'GET', path: API, kind: 'status', status: 500, times: 1 });
-    await feed(page).getByRole('button', { name: 'More' }).click();
-    await expect.poll(() => feed(page).getByRole('button', { name: 'More' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await moreButton(page).click();
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path === API).length)
+      .toBe(2);
+    await expect.poll(() => feed(page).locator('.feed-more-spinner').count()).toBe(0);
     expect(await rows.count()).toBe(12);
-    await feed(page).getByRole('button', { name: 'More' }).click();
-    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(15);
+    expect(await feed(page).locator('ion-infinite-scroll').getAttribute('disabled')).toBeNull();
+    // The next try (scrolling to the end, the button having gone with the scroll) gets the page.
+    await showOlder(page, 'a-30335');
+    expect(await rows.count()).toBe(15);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

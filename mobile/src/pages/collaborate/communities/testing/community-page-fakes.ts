@@ -60,7 +60,11 @@ export class FakeCommunities {
 export class FakeSheet {
   owner: object | undefined;
   options: MetricModalOptions | undefined;
-  private readonly listeners: { owner: object; isActive: () => boolean; handlers: Partial<Record<SheetChoice, () => void>> }[] = [];
+  private readonly listeners: {
+    owner: object;
+    isActive: () => boolean;
+    handlers: Partial<Record<SheetChoice, () => void>>;
+  }[] = [];
 
   present(options: MetricModalOptions, owner?: object): Promise<undefined> {
     this.options = { ...options };
@@ -73,7 +77,11 @@ export class FakeSheet {
     return Promise.resolve();
   }
 
-  onChoice(owner: object, isActive: () => boolean, handlers: Partial<Record<SheetChoice, () => void>>): () => void {
+  onChoice(
+    owner: object,
+    isActive: () => boolean,
+    handlers: Partial<Record<SheetChoice, () => void>>,
+  ): () => void {
     const entry = { owner, isActive, handlers };
     this.listeners.push(entry);
     return () => this.listeners.splice(this.listeners.indexOf(entry), 1);
@@ -105,7 +113,7 @@ export function communityPageTestProviders(
 ): (Provider | EnvironmentProviders)[] {
   return [
     ...pageBaseTestProviders(nav),
-    ...(gatewayTestProviders({
+    ...gatewayTestProviders({
       showSpinner: async () => void seen.spinner.push('show'),
       hideSpinner: async () => {
         seen.spinner.push('hide');
@@ -115,16 +123,23 @@ export function communityPageTestProviders(
       getActivityTimeStamp: () => 'just now',
       getTimeStamp: () => 1,
       launchUrl: () => undefined,
-    })),
+    }),
     { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
     {
       provide: ProfileService,
-      useValue: { getProfileAvtar: () => of(null), getProfile: () => of(null), getProfileDetails: () => of(null) },
+      useValue: {
+        getProfileAvtar: () => of(null),
+        getProfile: () => of(null),
+        getProfileDetails: () => of(null),
+      },
     },
     { provide: ProfileCardService, useValue: { present: async () => undefined } },
     { provide: AlertService, useValue: { present: async (o: AlertOptions) => void seen.alerts.push(o) } },
     { provide: MetricModalService, useValue: sheet },
-    { provide: CollaborateService, useValue: { sendDataToAnalytics: (text: string) => void seen.analytics.push(text) } },
+    {
+      provide: CollaborateService,
+      useValue: { sendDataToAnalytics: (text: string) => void seen.analytics.push(text) },
+    },
   ];
 }
 

@@ -218,7 +218,12 @@ describe('the community post feed', () => {
     );
     expect(nav.calls[0].args).toEqual([
       'community-thread',
-      { communityName: 'Mobile Guild', communityId: 'a-1', 'community-info': undefined, replyIconclicked: true },
+      {
+        communityName: 'Mobile Guild',
+        communityId: 'a-1',
+        'community-info': undefined,
+        replyIconclicked: true,
+      },
     ]);
   });
 });

@@ -17,8 +17,9 @@ import { CommunityPostPageBase } from '../../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../../components/communities-list-item.component';
 
 const texts = CollaborateConstants.communities;
-const params = texts.navParams;
 const eventName = MetricModalConstants.eventName;
+/** The field holding a comment's text as shown. */
+const SHOWN_TEXT = 'shownText';
 
 /** The box's texts: comments under a post, answers under anything else. */
 export function replyTexts(type: string | undefined): { button: string; placeholder: string } {
@@ -57,8 +58,8 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
   readonly communityIdParam = input<string | null | undefined>(undefined, { alias: 'communityId' });
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly community = input<CommunityRow | null | undefined>(undefined, { alias: 'community-info' });
-  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly replyIconclickedParam = input<boolean | null | undefined>(undefined, {
+    // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
     alias: 'replyIconclicked',
   });
 
@@ -128,6 +129,9 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
     for (const comment of oldestFirst(commentsOf(post))) {
       parser.parsePostItem(comment);
       parser.addLikeUrlToComment(post.id, comment);
+      // A comment's whole text, as the feed shows it: a post's parse would drop what stands
+      // before a community tag inside the comment.
+      comment[SHOWN_TEXT] = parser.formatTaggedEntity(comment.content);
     }
     return post;
   }

@@ -34,7 +34,9 @@ describe('the community thread page', () => {
     for (const name of ['replyToPost', 'deleteComment']) events.subscribe(name, () => published.push(name));
   });
 
-  function mount(params: Record<string, unknown> = { communityId: 'a-30412', communityName: 'Mobile Guild' }) {
+  function mount(
+    params: Record<string, unknown> = { communityId: 'a-30412', communityName: 'Mobile Guild' },
+  ) {
     const fixture = TestBed.createComponent(CommunityThreadPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -69,7 +71,9 @@ describe('the community thread page', () => {
 
   it('shows the comments oldest first, and an error state when the post cannot be read', () => {
     const fixture = loaded();
-    const ids = [...element(fixture).querySelectorAll('.thread-comment')].map((li) => li.getAttribute('data-comment'));
+    const ids = [...element(fixture).querySelectorAll('.thread-comment')].map((li) =>
+      li.getAttribute('data-comment'),
+    );
     expect(ids).toEqual(['k-1', 'k-2']);
     expect(seen.spinner).toEqual(['show', 'hide']);
 
@@ -78,6 +82,15 @@ describe('the community thread page', () => {
     failed.detectChanges();
     expect(element(failed).querySelector('.thread-post')).toBeNull();
     expect(element(failed).querySelector('[role="status"]')?.textContent).toContain('Error getting posts');
+  });
+
+  it('shows the whole text of a comment that names a community', () => {
+    const tagged = releasePost();
+    tagged.comments![0].content =
+      'Thank you! Feedback welcome in <a class="communityLink" href="#">@[Mobile Guild]</a> as always.';
+    const fixture = loaded(tagged);
+    const text = element(fixture).querySelector('[data-comment="k-2"] .comment-text')?.textContent;
+    expect(text).toBe('Thank you! Feedback welcome in Mobile Guild as always.');
   });
 
   it.each([
@@ -105,7 +118,10 @@ describe('the community thread page', () => {
     fixture.componentInstance.onPostCommentClicked();
     fixture.detectChanges();
     expect(communities.of('replyToCommunityPost').length).toBe(1);
-    expect(communities.last('replyToCommunityPost').args).toEqual([{ data: { UserData: 'Great work' } }, 'a-30412']);
+    expect(communities.last('replyToCommunityPost').args).toEqual([
+      { data: { UserData: 'Great work' } },
+      'a-30412',
+    ]);
     expect(seen.analytics).toEqual(['Community|MyCommunity|Mobile Guild|Detail|Post']);
     expect(button(fixture).disabled).toBe(true);
 
@@ -151,7 +167,8 @@ describe('the community thread page', () => {
       const fixture = loaded();
       const post = fixture.componentInstance.communityPost()!;
       const mine = post.comments!.find((comment) => comment.id === 'k-2')!;
-      const cross = () => element(fixture).querySelector<HTMLButtonElement>('[data-comment="k-2"] .comment-delete')!;
+      const cross = () =>
+        element(fixture).querySelector<HTMLButtonElement>('[data-comment="k-2"] .comment-delete')!;
       cross().click();
       cross().click();
       expect(communities.of('deletePost').map((call) => call.args)).toEqual([
@@ -177,7 +194,9 @@ describe('the community thread page', () => {
     it('does nothing for a comment without a delete link, not even the spinner', () => {
       const fixture = loaded();
       seen.spinner.length = 0;
-      const other = fixture.componentInstance.communityPost()!.comments!.find((comment) => comment.id === 'k-1');
+      const other = fixture.componentInstance
+        .communityPost()!
+        .comments!.find((comment) => comment.id === 'k-1');
       fixture.componentInstance.deletePost(other, true);
       expect(communities.of('deletePost')).toEqual([]);
       expect(seen.spinner).toEqual([]);
