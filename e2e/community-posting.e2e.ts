@@ -69,6 +69,21 @@ describe('posting to communities', () => {
       ]);
       await session.expectAccessible('the post chooser');
       await saveScreenshot(page, `post-poll-options-${width}`);
+
+      // A form left unsent by Cancel leads back here, and the chooser opens it afresh.
+      await screen.getByRole('button', { name: 'Create a poll' }).click();
+      const poll = shown(page, 'page-create-poll');
+      await expect.poll(() => poll.locator('.answer-field').count(), { timeout: 15000 }).toBe(2);
+      expect(await poll.locator('qv-header').textContent()).toContain('Create a poll');
+      await poll.locator('.answer-field').first().pressSequentially('Dropped');
+      await poll.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => page.locator('page-create-poll').count(), { timeout: 15000 }).toBe(0);
+      await screen.getByRole('button', { name: 'Create a poll' }).click();
+      await expect
+        .poll(() => shown(page, 'page-create-poll').locator('.answer-field').first().inputValue(), {
+          timeout: 15000,
+        })
+        .toBe('');
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }
@@ -142,7 +157,7 @@ describe('posting to communities', () => {
     await saveScreenshot(page, 'create-a-post-error');
     await expect.poll(() => page.locator('qv-alert').count(), { timeout: 10000 }).toBe(0);
     expect(await form().getByPlaceholder('Post something').inputValue()).toBe('  Lunch at twelve  ');
-    expect(await form().locator('.post-target .target-name').allTextContents()).toEqual(['Mobile Guild']);
+    expect(await form().locator('.recipient .recipient-name').allTextContents()).toEqual(['Mobile Guild']);
     expect(await post.isDisabled()).toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -253,7 +268,7 @@ describe('posting to communities', () => {
       expect(await screen.getByPlaceholder('What would you like to ask?').inputValue()).toBe(
         'Pizza or curry?',
       );
-      expect(await screen.locator('.post-target .target-name').allTextContents()).toEqual(['Thabo Nkosi']);
+      expect(await screen.locator('.recipient .recipient-name').allTextContents()).toEqual(['Thabo Nkosi']);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   });

@@ -7,12 +7,13 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { CommunityPostComponent } from '../community-post/community-post.component';
 import { PostFormPage } from '../community-post/post-form-page';
+import { PostingFooterComponent } from '../community-post/posting-footer.component';
 import { postFormConfig, postingFailureAlert } from '../community-post/posting-texts';
 
 /** Puts a question to chosen colleagues and communities. */
 @Component({
   selector: 'page-ask-a-question',
-  imports: [HeaderComponent, IonContent, IonFooter, CommunityPostComponent],
+  imports: [HeaderComponent, IonContent, IonFooter, CommunityPostComponent, PostingFooterComponent],
   templateUrl: '../community-post/post-form-page.html',
   styleUrl: '../community-post/post-form-page.scss',
   providers: providePageModule(CommunitiesPageModule),

@@ -1,11 +1,8 @@
 import { Component, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { closeCircle } from 'ionicons/icons';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult, isColleague, resultLabel } from '../../../../collaborate/picker/picker-records';
+import { PickerResult, isColleague } from '../../../../collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { CommunityPostConfig } from './community-post-records';
-
-export const CommunityPostTexts = Object.freeze({ removeMember: 'Remove Member' });
 
 let nextFormId = 0;
 
@@ -17,7 +14,7 @@ let nextFormId = 0;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the form's own element name
   selector: 'community-post',
-  imports: [IonIcon, CommunityColleagueTypeheadComponent],
+  imports: [RecipientChipsComponent, CommunityColleagueTypeheadComponent],
   templateUrl: './community-post.component.html',
   styleUrl: './community-post.component.scss',
 })
@@ -26,16 +23,10 @@ export class CommunityPostComponent {
   readonly onTextChanged = output<{ postText: string }>();
   readonly onCommunitiesOrColleageChanged = output<{ selectedCommunitiesAndColleage: PickerResult[] }>();
 
-  readonly texts = CommunityPostTexts;
-  readonly icons = { closeCircle };
   readonly fieldId = `community-post-text-${++nextFormId}`;
   readonly postText = signal('');
   readonly focused = signal(false);
   readonly selectedCommunitiesAndColleage = signal<PickerResult[]>([]);
-
-  label(item: PickerResult): string {
-    return resultLabel(item);
-  }
 
   textChanged(value: string): void {
     this.postText.set(value);

@@ -7,12 +7,13 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { CommunityPostComponent } from '../community-post/community-post.component';
 import { PostFormPage } from '../community-post/post-form-page';
+import { PostingFooterComponent } from '../community-post/posting-footer.component';
 import { postFormConfig, postingFailureAlert } from '../community-post/posting-texts';
 
 /** Writes a short post to chosen colleagues and communities. */
 @Component({
   selector: 'page-create-a-post',
-  imports: [HeaderComponent, IonContent, IonFooter, CommunityPostComponent],
+  imports: [HeaderComponent, IonContent, IonFooter, CommunityPostComponent, PostingFooterComponent],
   templateUrl: '../community-post/post-form-page.html',
   styleUrl: '../community-post/post-form-page.scss',
   providers: providePageModule(CommunitiesPageModule),

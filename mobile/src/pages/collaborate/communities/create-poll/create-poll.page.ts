@@ -1,17 +1,18 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
-import { closeCircle } from 'ionicons/icons';
+import { IonContent, IonFooter } from '@ionic/angular';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { PollRecord } from '../../../../collaborate/communities/community-records';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult, resultLabel } from '../../../../collaborate/picker/picker-records';
+import { PickerResult } from '../../../../collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { withRecipient, withoutRecipient } from '../../../../collaborate/picker/recipient-list';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { firstCommunityName, hasVisibleText, pollRequest } from '../community-post/community-post-records';
+import { PostingFooterComponent } from '../community-post/posting-footer.component';
 import { PostingPageBase } from '../community-post/posting-page-base';
 import { PollAnswers, PollLimits, changeAnswer, initialPollAnswers } from './poll-answers';
 
@@ -26,7 +27,6 @@ export const CreatePollTexts = Object.freeze({
   postButton: 'Post',
   cancelButton: 'Cancel',
   sendingPoll: 'Sending poll',
-  removeMember: 'Remove Member',
   /** Names a row for screen readers, which do not see the placeholder once it is filled. */
   answerLabel: (position: number) => `Answer ${position}`,
   duplicateAnswer: 'This answer is already in the poll',
@@ -35,7 +35,14 @@ export const CreatePollTexts = Object.freeze({
 /** Writes a poll: a question, two to ten distinct answers and the colleagues and communities it goes to. */
 @Component({
   selector: 'page-create-poll',
-  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, CommunityColleagueTypeheadComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    RecipientChipsComponent,
+    CommunityColleagueTypeheadComponent,
+    PostingFooterComponent,
+  ],
   templateUrl: './create-poll.page.html',
   styleUrl: './create-poll.page.scss',
   providers: providePageModule(CommunitiesPageModule),
@@ -44,7 +51,6 @@ export class CreatePollPage extends PostingPageBase {
   private readonly communityService = inject(CommunityService);
 
   readonly texts = CreatePollTexts;
-  readonly icons = { closeCircle };
   readonly pollAnswersLimit = PollLimits.rows;
   readonly pollAnswerMaxLength = PollLimits.answerLength;
 
@@ -66,10 +72,6 @@ export class CreatePollPage extends PostingPageBase {
       hasVisibleText(this.question()) &&
       this.postToCommunityOrColleageList().length > 0,
   );
-
-  label(item: PickerResult): string {
-    return resultLabel(item);
-  }
 
   onQuestionChanged(value: string): void {
     this.question.set(value);
