@@ -118,6 +118,7 @@ describe('posting to communities', () => {
       });
       expect((await newestInGuild(page)).content).toContain(kind.text);
       await session.expectAccessible('the community list after a post');
+      await saveScreenshot(page, `community-list-after-${kind.element.replace('page-', '')}`);
 
       // Back skips the finished form and lands on the chooser.
       await page.locator('page-community-list ion-back-button').last().click();
@@ -262,6 +263,7 @@ describe('posting to communities', () => {
         .poll(() => page.locator('qv-alert').textContent(), { timeout: 10000 })
         .toContain('Oops, something went wrong.');
       await session.expectAccessible('the failed poll');
+      await saveScreenshot(page, 'create-poll-error');
       expect(
         await answers(page).evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value)),
       ).toEqual(['Pizza', 'Curry', '']);
