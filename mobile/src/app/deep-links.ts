@@ -170,7 +170,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   // Collaborate, communities and private messages
   page('collaborate', notBuiltYet('collaborate')),
   page('collaborate-action', notBuiltYet('collaborate-action')),
-  page('community-menu', notBuiltYet('community-menu')),
+  page('community-menu', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community-menu/community-menu.page').then(
+        (m) => m.CommunityMenuPage,
+      ),
+  }),
   page('community-list', {
     loadPage: () =>
       import('../pages/collaborate/communities/community-list/community-list.page').then(
@@ -196,7 +201,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.ViewPostFeedPage,
       ),
   }),
-  page('join-community', notBuiltYet('join-community')),
+  page('join-community', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/join-community/join-community.page').then(
+        (m) => m.JoinCommunityPage,
+      ),
+  }),
   page('ask-a-question', {
     loadPage: () =>
       import('../pages/collaborate/communities/ask-a-question/ask-a-question.page').then(
