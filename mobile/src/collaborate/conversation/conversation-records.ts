@@ -3,7 +3,7 @@ import { CollaborateConstants } from '../../core/collaborate/collaborate-constan
 import { DateInput, parseDate } from '../../core/date/date';
 import { Icons } from '../../core/icons/icons';
 import { SharedFileRecord } from '../../core/teams/team-records';
-import { deepFreeze } from '../../core/utility/deep-freeze';
+import { SharedFilesTexts } from '../../core/teams/team-texts';
 
 /** One reply as a conversation message lists it. */
 export interface ConversationReply {
@@ -28,11 +28,6 @@ export interface ConversationPost {
   systemMessage?: string | null;
   [field: string]: unknown;
 }
-
-/** Texts of the shared-files list. */
-export const SharedFilesTexts = deepFreeze({
-  fileDateFormat: { sameDay: '[today at] H:mm', sameElse: 'Do MMM, YYYY [at] H:mm' },
-});
 
 /** The file types that have an icon in `assets/file-icons/`. */
 export const FILE_ICON_TYPES: ReadonlySet<string> = new Set([
