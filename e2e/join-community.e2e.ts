@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { followed } from './support/community-feed';
 
 const DIRECTORY = '/CI/fgw/CI/engage/v1/communities/mysite/';
 
@@ -21,13 +22,6 @@ async function type(page: Page, text: string, delay = 40): Promise<void> {
   await field.click();
   await field.pressSequentially(text, { delay });
 }
-
-/** The signed-in colleague's followed communities, as the MySite profile lists them. */
-const followed = (page: Page) =>
-  page.evaluate(async () => {
-    const answer = await fetch('/CI/profile/v1/?includes=mysite&newsFeedComFlag=true');
-    return ((await answer.json()).data.mySiteCommunities as { sid: string }[]).map((c) => c.sid);
-  });
 
 const RECOMMENDED = [
   'Accessibility at Tervalia',
