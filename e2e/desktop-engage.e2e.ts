@@ -16,9 +16,12 @@ const words = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 async function openTab(page: Page, name: string) {
-  await page.locator('.ci-engage-communities-tabs').getByRole('tab', { name }).or(
-    page.locator('.ci-engage-communities-tabs').getByRole('link', { name }),
-  ).first().click();
+  await page
+    .locator('.ci-engage-communities-tabs')
+    .getByRole('tab', { name })
+    .or(page.locator('.ci-engage-communities-tabs').getByRole('link', { name }))
+    .first()
+    .click();
 }
 
 describe('engage cards and communities on a desktop page', () => {
@@ -28,47 +31,51 @@ describe('engage cards and communities on a desktop page', () => {
     session = current();
   });
 
-  it.each(SIZES)('shows the latest activity and the followed communities at %i pixels', async (width, height) => {
-    const page = await session.open(ENGAGE, { viewport: { width, height } });
-    await session.withPhonebookPhotos();
-    const cards = page.locator('.qv-demo-engage-entry');
-    await expect.poll(() => cards.count(), SOON).toBe(6);
-    const release = cards.first();
-    const releaseText = (await release.textContent())?.replace(/\s+/g, ' ');
-    expect(releaseText).toContain('Lerato Mokoena replied to the message');
-    expect(releaseText).toContain('Release 4.2 of the colleague app');
-    expect(releaseText).toMatch(/3 Likes\s*3 replies/);
-    const poll = cards.filter({ hasText: 'Which day suits the next design critique best?' });
-    expect(await poll.getByRole('radio').count()).toBe(3);
-    expect(await poll.getByRole('button', { name: 'Vote' }).isDisabled()).toBe(true);
+  it.each(SIZES)(
+    'shows the latest activity and the followed communities at %i pixels',
+    async (width, height) => {
+      const page = await session.open(ENGAGE, { viewport: { width, height } });
+      await session.withPhonebookPhotos();
+      const cards = page.locator('.qv-demo-engage-entry');
+      await expect.poll(() => cards.count(), SOON).toBe(6);
+      const release = cards.first();
+      const releaseText = (await release.textContent())?.replace(/\s+/g, ' ');
+      expect(releaseText).toContain('Lerato Mokoena replied to the message');
+      expect(releaseText).toContain('Release 4.2 of the colleague app');
+      expect(releaseText).toMatch(/3 Likes\s*3 replies/);
+      const poll = cards.filter({ hasText: 'Which day suits the next design critique best?' });
+      expect(await poll.getByRole('radio').count()).toBe(3);
+      expect(await poll.getByRole('button', { name: 'Vote' }).isDisabled()).toBe(true);
 
-    const newsfeed = page.locator('.ci-engage-newsfeed-community');
-    await expect.poll(() => words(page, '.ci-engage-newsfeed-community h3'), SOON).toEqual([
-      'Mobile Guild',
-      'Accessibility at Tervalia',
-    ]);
-    expect(await words(page, '.ci-engage-newsfeed-members')).toEqual([
-      '188 members, 15 activities',
-      '412 members, 1 activities',
-    ]);
-    if (width < 481) {
-      // Phones show when the community was last active in place of its posts.
-      expect(await newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(0);
-      expect(await newsfeed.first().textContent()).toContain('latest activity:');
-    } else {
-      await expect.poll(() => newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(2);
-      expect(await newsfeed.nth(1).locator('.ci-engage-overview-post').count()).toBe(1);
-    }
-    await page.waitForTimeout(1000);
-    await saveScreenshot(page, `desktop-engage-${width}`, { wholeDocument: true });
-    await session.expectAccessible('the engage page');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+      const newsfeed = page.locator('.ci-engage-newsfeed-community');
+      await expect
+        .poll(() => words(page, '.ci-engage-newsfeed-community h3'), SOON)
+        .toEqual(['Mobile Guild', 'Accessibility at Tervalia']);
+      expect(await words(page, '.ci-engage-newsfeed-members')).toEqual([
+        '188 members, 15 activities',
+        '412 members, 1 activities',
+      ]);
+      if (width < 481) {
+        // Phones show when the community was last active in place of its posts.
+        expect(await newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(0);
+        expect(await newsfeed.first().textContent()).toContain('latest activity:');
+      } else {
+        await expect.poll(() => newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(2);
+        expect(await newsfeed.nth(1).locator('.ci-engage-overview-post').count()).toBe(1);
+      }
+      await page.waitForTimeout(1000);
+      await saveScreenshot(page, `desktop-engage-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the engage page');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('lists a category in two columns, follows a community and puts the button back when a follow fails', async () => {
     const page = await session.open(ENGAGE, {
       viewport: { width: 1280, height: 900 },
-      faults: [{ method: 'POST', path: '/CI/engage/communities/mysite/c-2212/join/', kind: 'status', status: 503 }],
+      faults: [
+        { method: 'POST', path: '/CI/engage/communities/mysite/c-2212/join/', kind: 'status', status: 503 },
+      ],
     });
     await session.withPhonebookPhotos();
     await expect.poll(() => page.locator('.ci-engage-newsfeed-community').count(), SOON).toBe(2);
@@ -84,7 +91,9 @@ describe('engage cards and communities on a desktop page', () => {
     expect(await api.textContent()).toContain('233 members');
     await api.getByRole('button', { name: 'Follow community' }).click();
     await expect.poll(() => api.getByRole('button', { name: 'Unfollow community' }).count(), SOON).toBe(1);
-    const joins = (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/join/'));
+    const joins = (await session.gateway.requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/join/'),
+    );
     expect(joins.map((r) => r.path)).toEqual(['/CI/engage/communities/mysite/c-2207/join/']);
     // Choosing the button did not open the community.
     expect(await page.locator('#qv-demo-engage-feed-title').textContent()).toMatch(/^\s*Latest activity\s*$/);
@@ -96,13 +105,22 @@ describe('engage cards and communities on a desktop page', () => {
     expect(await box.textContent()).toContain('Oops, your action failed');
     await saveScreenshot(page, 'desktop-engage-follow-failed-1280');
     await session.expectAccessible('the failed follow dialog');
-    await box.getByRole('button', { name: /close|ok/i }).first().click();
+    await box
+      .getByRole('button', { name: /close|ok/i })
+      .first()
+      .click();
     await expect.poll(() => cloud.getByRole('button', { name: 'Follow community' }).count(), SOON).toBe(1);
     expect(await cloud.locator('[ci-loading]').count()).toBe(0);
 
     // A community chosen from the list shows its own activity.
-    await page.locator('.ci-engage-category-community').filter({ hasText: 'Mobile Guild' }).locator('h3').click();
-    await expect.poll(() => page.locator('#qv-demo-engage-feed-title').textContent(), SOON).toContain('in Mobile Guild');
+    await page
+      .locator('.ci-engage-category-community')
+      .filter({ hasText: 'Mobile Guild' })
+      .locator('h3')
+      .click();
+    await expect
+      .poll(() => page.locator('#qv-demo-engage-feed-title').textContent(), SOON)
+      .toContain('in Mobile Guild');
     await expect.poll(() => page.locator('.qv-demo-engage-entry').count(), SOON).toBe(6);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -110,7 +128,9 @@ describe('engage cards and communities on a desktop page', () => {
   it('votes in a poll card without opening the post, and opens a post from its card', async () => {
     const page = await session.open(ENGAGE, { viewport: { width: 768, height: 1000 } });
     await session.withPhonebookPhotos();
-    const poll = page.locator('.qv-demo-engage-entry').filter({ hasText: 'Which day suits the next design critique best?' });
+    const poll = page
+      .locator('.qv-demo-engage-entry')
+      .filter({ hasText: 'Which day suits the next design critique best?' });
     await expect.poll(() => poll.count(), SOON).toBe(1);
     await poll.getByText('Wednesday after lunch').click();
     await poll.getByRole('button', { name: 'Vote' }).click();
@@ -136,7 +156,9 @@ describe('engage cards and communities on a desktop page', () => {
     });
     const feedError = page.locator('.qv-demo-engage-error');
     await expect.poll(() => feedError.textContent(), SOON).toContain(FEED_FAILED);
-    await expect.poll(() => page.locator('.ci-engage-communities-error').textContent(), SOON).toContain(FEED_FAILED);
+    await expect
+      .poll(() => page.locator('.ci-engage-communities-error').textContent(), SOON)
+      .toContain(FEED_FAILED);
     expect(await page.locator('.ci-engage-communities-loading').count()).toBe(0);
     await saveScreenshot(page, 'desktop-engage-failed-768', { wholeDocument: true });
     await session.expectAccessible('the engage page when nothing loads');
@@ -144,6 +166,8 @@ describe('engage cards and communities on a desktop page', () => {
     await feedError.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => page.locator('.qv-demo-engage-entry').count(), SOON).toBe(6);
     // Failed requests are reported by the browser; nothing else may fail.
-    expect(session.uncaughtErrors().filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(session.uncaughtErrors().filter((text) => !text.startsWith('Failed to load resource'))).toEqual(
+      [],
+    );
   });
 });

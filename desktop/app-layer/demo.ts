@@ -10,7 +10,10 @@ angular
   .value('CILinkURL_PhonebookPhotoByKlid', '/GTD/ProfilePhoto.aspx?KLID={{klid}}')
   .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}')
   // The engage screens work on the gateway's social site: its communities and the demo's post page.
-  .value('AppFeedURL_MySiteCommunitiesSearch', '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=')
+  .value(
+    'AppFeedURL_MySiteCommunitiesSearch',
+    '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=',
+  )
   .value('AppEngage_CommunityCategories', [
     { name: 'Technology', id: 'technology' },
     { name: 'Inclusion', id: 'inclusion' },

@@ -15,8 +15,8 @@ const post = (fields: Record<string, unknown> = {}) => ({
 });
 const words = (element: JQLite) => element.text().replace(/\s+/g, ' ').trim();
 
-describe('the fake app layer\'s social components', { timeout: 20_000 }, () => {
-  it('settles the action menu\'s entries when it is built; the follow-up state still follows the post', () => {
+describe("the fake app layer's social components", { timeout: 20_000 }, () => {
+  it("settles the action menu's entries when it is built; the follow-up state still follows the post", () => {
     const item = post();
     const c = mountComponent({ template: '<div ci-app-social-action="item"></div>', scope: { item } });
     expect(c.find('.ci-social-action-share')).toHaveLength(1);
@@ -27,10 +27,11 @@ describe('the fake app layer\'s social components', { timeout: 20_000 }, () => {
     expect(c.find('.ci-social-action-follow-up').attr('aria-pressed')).toBe('true');
   });
 
-  it('likes through the framework\'s feed, without reaching the card', () => {
+  it("likes through the framework's feed, without reaching the card", () => {
     const item = post();
     const c = mountComponent({
-      template: '<div ng-click="opened = true"><span ci-app-social-like="item" ci-app-social-like-count="false"></span></div>',
+      template:
+        '<div ng-click="opened = true"><span ci-app-social-like="item" ci-app-social-like-count="false"></span></div>',
       scope: { item },
       gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(() => gatewayAnswer('social profile')),
     });
@@ -49,7 +50,12 @@ describe('the fake app layer\'s social components', { timeout: 20_000 }, () => {
     const c = mountComponent({
       template: `<span ci-app-social-count ci-app-social-type="${type}" ci-app-social-count-value="${value}"></span>`,
     });
-    expect(c.find('.' + cls).text().trim()).toContain(value);
+    expect(
+      c
+        .find('.' + cls)
+        .text()
+        .trim(),
+    ).toContain(value);
   });
 
   it('shows the short likers link as a count of likes', () => {
@@ -80,22 +86,33 @@ describe('following a community', { timeout: 20_000 }, () => {
     ['a follow that succeeds', 'follow', false, JOIN, 200, true, ''],
     ['a follow that fails', 'follow', false, JOIN, 503, false, "We're having trouble in following community"],
     ['an unfollow that succeeds', 'unfollow', true, LEAVE, 200, false, ''],
-    ['an unfollow that fails', 'unfollow', true, LEAVE, 500, true, "We're having trouble in unfollowing community"],
-  ] as const)('%s ends with the membership it answers', (_name, op, before, address, status, after, dialog) => {
-    const c = mountComponent({ template: '<div ci-modal></div>', modules: ['CI.app.service'] });
-    const community = { sid: 'c-2245', name: 'Women in Tech', isMember: before };
-    const membership = c.get('ciCommunityMembership');
-    c.$httpBackend.expectPOST(address).respond(status, {});
-    let done: unknown;
-    membership[op](community).then((value: unknown) => (done = value));
-    c.digest();
-    // Pending: the card shows its loading indicator in place of the button.
-    expect(community.isMember).toBeUndefined();
-    c.flush();
-    expect(community.isMember).toBe(after);
-    expect(done).toBe(status === 200);
-    expect(c.find('.modal-content').text()).toContain(dialog);
-  });
+    [
+      'an unfollow that fails',
+      'unfollow',
+      true,
+      LEAVE,
+      500,
+      true,
+      "We're having trouble in unfollowing community",
+    ],
+  ] as const)(
+    '%s ends with the membership it answers',
+    (_name, op, before, address, status, after, dialog) => {
+      const c = mountComponent({ template: '<div ci-modal></div>', modules: ['CI.app.service'] });
+      const community = { sid: 'c-2245', name: 'Women in Tech', isMember: before };
+      const membership = c.get('ciCommunityMembership');
+      c.$httpBackend.expectPOST(address).respond(status, {});
+      let done: unknown;
+      membership[op](community).then((value: unknown) => (done = value));
+      c.digest();
+      // Pending: the card shows its loading indicator in place of the button.
+      expect(community.isMember).toBeUndefined();
+      c.flush();
+      expect(community.isMember).toBe(after);
+      expect(done).toBe(status === 200);
+      expect(c.find('.modal-content').text()).toContain(dialog);
+    },
+  );
 
   it('sends nothing while a request for the community runs, nor without its id', () => {
     const c = mountComponent({ template: '<div></div>', modules: ['CI.app.service'] });

@@ -40,7 +40,10 @@ export function createCommunityMembership(
       },
     );
   };
-  return { follow: (community) => change(community, true), unfollow: (community) => change(community, false) };
+  return {
+    follow: (community) => change(community, true),
+    unfollow: (community) => change(community, false),
+  };
 }
 
 angular

@@ -301,7 +301,7 @@ describe('social input', () => {
   it.each([
     ['in desktop mode', true, 1],
     ['not on a device', false, 0],
-  ])('shows the colleague\'s photo beside the text box %s', (_name, desktop, photos) => {
+  ])("shows the colleague's photo beside the text box %s", (_name, desktop, photos) => {
     const c = mountSocial('<div ci-social-input></div>', {}, PROFILE, { desktop, width: 1280 });
     const photo = c.find('.ci-social-input-photo img[ci-person-thumbnail="43"]');
     expect(photo.length).toBe(photos);
