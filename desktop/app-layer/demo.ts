@@ -9,6 +9,16 @@ angular
   // The phonebook web site is not here: its photo page is the local gateway's (same origin).
   .value('CILinkURL_PhonebookPhotoByKlid', '/GTD/ProfilePhoto.aspx?KLID={{klid}}')
   .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}')
+  // The engage screens work on the gateway's social site: its communities and the demo's post page.
+  .value(
+    'AppFeedURL_MySiteCommunitiesSearch',
+    '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=',
+  )
+  .value('AppEngage_CommunityCategories', [
+    { name: 'Technology', id: 'technology' },
+    { name: 'Inclusion', id: 'inclusion' },
+  ])
+  .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
   // The tools screens work on the gateway's favourites.
   .factory('ciMarketplace', ['$http', '$window', demoMarketplace]);
 angular.module('CI.app.service').requires.push(fake);

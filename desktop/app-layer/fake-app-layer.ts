@@ -11,6 +11,7 @@ import {
   type AppLayerService,
   type AppMenuLink,
 } from './contracts';
+import { registerSocialComponents } from './fake-social';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
@@ -161,6 +162,7 @@ export class FakeAppLayer {
             .join('');
       },
     }));
+    registerSocialComponents(module, components);
     for (const [key, template] of Object.entries(components)) {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));
