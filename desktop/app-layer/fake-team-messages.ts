@@ -25,7 +25,8 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
       scope: { message: '=', day: '@' },
       templateUrl: 'templates/app/component/ciUserMessageTemplate.html',
       link(scope: any) {
-        scope.desktop = ciResponsive.desktop;
+        // Follows desktop mode as it changes (the page size updates it).
+        Object.defineProperty(scope, 'desktop', { get: () => ciResponsive.desktop });
         const call = (operation: string) => (...args: unknown[]) => record('ciUserMessageTemplate', operation, args);
         const announce = (event: string, pointer?: Event) =>
           $rootScope.$broadcast(event, { postMessageId: scope.message?.id, event: pointer });

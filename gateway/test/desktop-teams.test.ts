@@ -9,13 +9,22 @@ describe('desktop team feed', () => {
     const first = (await app.inject({ url: `${TEAM}/feed/` })).json();
     expect(first.count).toBe(6);
     expect(first.data[0].id).toBe('tp-109');
-    expect(first.links.next).toBe('/CI/engage/teams/t-4410/feed/?page=2');
+    expect(first.links.next).toBe('/CI/engage/teams/t-4410/feed/?before=tp-104');
     const last = (await app.inject({ url: first.links.next })).json();
     expect(last.data.map((post: any) => post.id)).toEqual(['tp-103', 'tp-102', 'tp-101']);
     expect(last.links).toEqual({});
     // The date text is the universal date, a blank and the time.
     expect(first.data[0].updatedOnString).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect((await app.inject({ url: `${TEAM}/feed/?page=0` })).statusCode).toBe(400);
+    expect((await app.inject({ url: `${TEAM}/feed/?before=tp-999` })).statusCode).toBe(404);
+  });
+
+  it('starts the next page below the oldest message shown, also after a new post', async () => {
+    const app = await gateway();
+    const first = (await app.inject({ url: `${TEAM}/feed/` })).json();
+    const headers = await sessionHeaders(app);
+    await app.inject({ method: 'POST', url: `${TEAM}/post/`, headers, payload: { data: { postContent: 'New' } } });
+    const next = (await app.inject({ url: first.links.next })).json();
+    expect(next.data[0].id).toBe('tp-103');
   });
 
   it('saves a post and a reply as the signed-in colleague, escaping the typed text', async () => {

@@ -14,6 +14,7 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['RSS feed', (k) => ({ url: `/CI/rss/feed/${k}`, status: 404 })],
   ['desktop team', (k) => ({ url: `/CI/engage/teams/${k}/`, status: 404 })],
   ['desktop team feed', (k) => ({ url: `/CI/engage/teams/${k}/feed/`, status: 404 })],
+  ['desktop team feed page', (k) => ({ url: `/CI/engage/teams/t-4410/feed/?before=${k}`, status: 404 })],
   ['desktop team message', (k) => ({ url: `/CI/engage/teams/t-4410/posts/${k}/`, status: 404 })],
   [
     'desktop team reply',

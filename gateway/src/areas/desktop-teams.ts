@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { integerParameter, querySchema } from '../validation';
+import { querySchema } from '../validation';
 import { escape, textField, writeData } from './social-records';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
@@ -125,17 +125,25 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       ctx.sendJson(reply, { data: teamOf(request.params.sid).info }),
     );
 
-    // Pages of the newest messages first, as the social site pages a feed.
-    app.get<{ Params: { sid: string }; Querystring: { page: number } }>(
+    // Pages of the newest messages first; the next page starts below the oldest message shown,
+    // so messages posted meanwhile do not push one into two pages.
+    app.get<{ Params: { sid: string }; Querystring: { before?: string } }>(
       `${BASE}/feed/`,
-      querySchema({ page: integerParameter(1, 1000, 1) }),
+      querySchema({ before: { type: 'string', maxLength: 100 } }),
       async (request, reply) => {
         const { sid } = request.params;
         const newestFirst = [...teamOf(sid).posts].reverse();
-        const page = request.query.page;
-        const data = newestFirst.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-        const more = page * PAGE_SIZE < newestFirst.length;
-        const next = more ? `/CI/engage/teams/${encodeURIComponent(sid)}/feed/?page=${page + 1}` : undefined;
+        const { before } = request.query;
+        let start = 0;
+        if (before !== undefined) {
+          start = newestFirst.findIndex((post) => post.id === before) + 1;
+          if (start === 0) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
+        }
+        const data = newestFirst.slice(start, start + PAGE_SIZE);
+        const more = start + PAGE_SIZE < newestFirst.length;
+        const next = more
+          ? `/CI/engage/teams/${encodeURIComponent(sid)}/feed/?before=${encodeURIComponent(data[data.length - 1].id)}`
+          : undefined;
         return ctx.sendJson(reply, { count: data.length, data, links: next ? { next } : {} });
       },
     );
