@@ -24,12 +24,13 @@ describe('desktop team board', () => {
     await session.withPhonebookPhotos();
     await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
     const newest = page.locator('.userTeamMessageContainer').last();
-    await expect.poll(() => newest.allTextContents()).toEqual([expect.stringContaining('Training dates are confirmed')]);
+    await expect
+      .poll(() => newest.allTextContents())
+      .toEqual([expect.stringContaining('Training dates are confirmed')]);
     // A shared file without a comment, and one with a comment and two replies.
-    await expect.poll(() => page.locator('.ci-user-message-caption').allTextContents()).toEqual([
-      'Uploaded and commented',
-      'Uploaded a file',
-    ]);
+    await expect
+      .poll(() => page.locator('.ci-user-message-caption').allTextContents())
+      .toEqual(['Uploaded and commented', 'Uploaded a file']);
     expect(await page.locator('.uploadedFileSize').first().textContent()).toBe('2.4 MB - pptx file');
     expect(await page.locator('.ci-user-message-replies-label').allTextContents()).toEqual(['2 replies']);
     await saveScreenshot(page, `desktop-team-board-${width}`, { fullPage: true });
@@ -48,9 +49,7 @@ describe('desktop team board', () => {
     await expect.poll(() => separators(page)).toHaveLength(3);
     const older = (await separators(page))[0];
     expect(older).toMatch(/^\d{2} [A-Z][a-z]{2}, \d{4}$/);
-    await expect
-      .poll(() => page.locator('.sysNotificationHeader').count())
-      .toBe(2);
+    await expect.poll(() => page.locator('.sysNotificationHeader').count()).toBe(2);
     // The message that was at the top is still in view: the list is not left at its top.
     await expect
       .poll(() => page.locator('.userMessageContainerDiv').evaluate((list) => list.scrollTop))
@@ -85,7 +84,9 @@ describe('desktop team board', () => {
     await reply.fill('Slides are final');
     await page.getByRole('button', { name: 'Send reply' }).click();
     await expect.poll(() => thread.locator('.ci-team-thread-count').allInnerTexts()).toEqual(['3 replies']);
-    await expect.poll(() => page.locator('.ci-user-message-replies-label').allTextContents()).toEqual(['3 replies']);
+    await expect
+      .poll(() => page.locator('.ci-user-message-replies-label').allTextContents())
+      .toEqual(['3 replies']);
     await saveScreenshot(page, 'desktop-team-board-thread-1280', { fullPage: true });
     await session.expectAccessible('the team board with a thread');
 

@@ -21,7 +21,8 @@ export function demoTeams($http: angular.IHttpService, fake: AppLayerService): A
             : teamPath(teamId) + 'feed/',
         ),
       ),
-    getTeamPost: (teamId, postId) => data($http.get(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/')),
+    getTeamPost: (teamId, postId) =>
+      data($http.get(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/')),
     getTeamInformation: (teamId) => data($http.get(teamPath(teamId))),
     saveTeamFeed: (body, teamId) => data($http.post(teamPath(teamId) + 'post/', body)),
     saveComment: (postId, body, teamId) =>
@@ -29,7 +30,7 @@ export function demoTeams($http: angular.IHttpService, fake: AppLayerService): A
   };
   return new Proxy(fake, {
     get: (target, operation) =>
-      typeof operation === 'string' && Object.hasOwn(own, operation)
+      typeof operation === 'string' && Object.prototype.hasOwnProperty.call(own, operation)
         ? own[operation as keyof DemoTeamOperations]
         : Reflect.get(target, operation),
   });

@@ -17,6 +17,7 @@ angular
   .factory('ciAppFeedMysiteTeams', [
     '$http',
     '$q',
-    ($http: angular.IHttpService, $q: angular.IQService) => demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
+    ($http: angular.IHttpService, $q: angular.IQService) =>
+      demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
   ]);
 angular.module('CI.app.service').requires.push(fake);

@@ -27,7 +27,10 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
       link(scope: any) {
         // Follows desktop mode as it changes (the page size updates it).
         Object.defineProperty(scope, 'desktop', { get: () => ciResponsive.desktop });
-        const call = (operation: string) => (...args: unknown[]) => record('ciUserMessageTemplate', operation, args);
+        const call =
+          (operation: string) =>
+          (...args: unknown[]) =>
+            record('ciUserMessageTemplate', operation, args);
         const announce = (event: string, pointer?: Event) =>
           $rootScope.$broadcast(event, { postMessageId: scope.message?.id, event: pointer });
         scope.onMessageDivClicked = (event: Event) => {

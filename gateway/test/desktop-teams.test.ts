@@ -22,7 +22,12 @@ describe('desktop team feed', () => {
     const app = await gateway();
     const first = (await app.inject({ url: `${TEAM}/feed/` })).json();
     const headers = await sessionHeaders(app);
-    await app.inject({ method: 'POST', url: `${TEAM}/post/`, headers, payload: { data: { postContent: 'New' } } });
+    await app.inject({
+      method: 'POST',
+      url: `${TEAM}/post/`,
+      headers,
+      payload: { data: { postContent: 'New' } },
+    });
     const next = (await app.inject({ url: first.links.next })).json();
     expect(next.data[0].id).toBe('tp-103');
   });
@@ -34,7 +39,9 @@ describe('desktop team feed', () => {
       method: 'POST',
       url: `${TEAM}/post/`,
       headers,
-      payload: { data: { postContent: ' <b>Hi</b> team ', teamName: 'Card Launch', mySiteTargetProfiles: '' } },
+      payload: {
+        data: { postContent: ' <b>Hi</b> team ', teamName: 'Card Launch', mySiteTargetProfiles: '' },
+      },
     });
     expect(posted.statusCode).toBe(201);
     const post = posted.json().data;
@@ -49,7 +56,12 @@ describe('desktop team feed', () => {
     const again = (await app.inject({ url: `${TEAM}/posts/${post.id}/` })).json().data;
     expect(again.commentCount).toBe(1);
     expect(again.comments[0]).toMatchObject({ content: 'Thanks', postedBy: { fullName: 'Ana Le Roux' } });
-    const blank = await app.inject({ method: 'POST', url: `${TEAM}/post/`, headers, payload: { data: { postContent: '  ' } } });
+    const blank = await app.inject({
+      method: 'POST',
+      url: `${TEAM}/post/`,
+      headers,
+      payload: { data: { postContent: '  ' } },
+    });
     expect(blank.statusCode).toBe(400);
   });
 

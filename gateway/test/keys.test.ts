@@ -18,7 +18,12 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop team message', (k) => ({ url: `/CI/engage/teams/t-4410/posts/${k}/`, status: 404 })],
   [
     'desktop team reply',
-    (k) => ({ method: 'POST', url: `/CI/engage/teams/t-4410/posts/${k}/comment/`, body: { data: { UserData: 'x' } }, status: 404 }),
+    (k) => ({
+      method: 'POST',
+      url: `/CI/engage/teams/t-4410/posts/${k}/comment/`,
+      body: { data: { UserData: 'x' } },
+      status: 404,
+    }),
   ],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],

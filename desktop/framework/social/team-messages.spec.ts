@@ -39,7 +39,7 @@ describe('team day labels', () => {
     expect(dayLabel('2026-03-29T00:30:00Z', Date.parse('2026-03-29T23:30:00Z'))).toBe('Yesterday');
   });
 
-  it('groups messages by day, oldest day and oldest message first, in the colleague\'s time zone', () => {
+  it("groups messages by day, oldest day and oldest message first, in the colleague's time zone", () => {
     process.env.TZ = 'Africa/Johannesburg';
     const posts: TeamPost[] = [
       { id: 'today-late', updatedOn: '2026-12-30T09:00:00Z' },

@@ -2,6 +2,7 @@
 // markers, day labels and day groups, and sending typed text without losing it. The engage and
 // team pages reach it as `CI.service('TeamMessages')` (page scripts cannot import).
 import type { Modal } from '../components/modal/modal-service';
+import { ownEntry } from '../util/own-entry';
 
 export const TEAM_POST_ERROR_TITLE = 'engage.error.action.title';
 export const TEAM_POST_ERROR_MESSAGE = 'engage.error.team.post.message';
@@ -44,7 +45,12 @@ export interface TeamPost {
   updatedOnString?: string;
   postedBy?: TeamAuthor;
   commentCount?: number;
-  comments?: { postedBy?: TeamAuthor; updatedOn?: string | number; updatedOnString?: string; content?: string }[];
+  comments?: {
+    postedBy?: TeamAuthor;
+    updatedOn?: string | number;
+    updatedOnString?: string;
+    content?: string;
+  }[];
   messageType?: 'file' | 'notification' | '';
   messageContent?: string;
   displayname?: string;
@@ -57,7 +63,8 @@ export interface TeamPost {
   [field: string]: unknown;
 }
 
-const FILE_POST = /^#([^#]*)_VavoreVodov#DocumentContentId:(.*?)#DocumentMetaTagId:(.*?)#DocumentSize:(.*?)#DocType:(.*?)#DocumentName:([\s\S]*)#DocumentCaption:([\s\S]*)#\s*$/;
+const FILE_POST =
+  /^#([^#]*)_VavoreVodov#DocumentContentId:(.*?)#DocumentMetaTagId:(.*?)#DocumentSize:(.*?)#DocType:(.*?)#DocumentName:([\s\S]*)#DocumentCaption:([\s\S]*)#\s*$/;
 const NOTIFICATION_POST = /^#([^#]*)_SystemNotification#message:([\s\S]*?)#?\s*$/;
 
 /**
@@ -130,7 +137,7 @@ const messageTime = (message: TeamPost) => {
 export interface DayGroups {
   /** Day labels in display order, the oldest day first. */
   days: string[];
-  /** Each day's messages, oldest first (a `Map`-like plain table keyed by label). */
+  /** Each day's messages, oldest first: a table without inherited members, read through `ownEntry`. */
   dateWiseMessages: Record<string, TeamPost[]>;
 }
 
@@ -141,11 +148,12 @@ export function groupByDay(messages: readonly TeamPost[], now: number = Date.now
   const dateWiseMessages: Record<string, TeamPost[]> = Object.create(null);
   for (const message of sorted) {
     const label = dayLabel(messageTime(message), now);
-    if (!Object.hasOwn(dateWiseMessages, label)) {
+    let day = ownEntry(dateWiseMessages, label);
+    if (!day) {
       days.push(label);
-      dateWiseMessages[label] = [];
+      day = dateWiseMessages[label] = [];
     }
-    dateWiseMessages[label].push(message);
+    day.push(message);
   }
   return { days, dateWiseMessages };
 }
@@ -201,9 +209,7 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
   };
 }
 
-angular
-  .module('CI.core.service')
-  .factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
+angular.module('CI.core.service').factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
 
 /** The extension of a file name in lower case ("" without one). */
 export function fileExtension(name: unknown): string {

@@ -75,7 +75,11 @@ function stamped(at: Date) {
 
 function buildTeam(team: FixtureTeam, now: number): Team {
   const names = new Map(team.members.map((member) => [member.klid, member.name]));
-  const author = (klid: string): Author => ({ ntId: klid, fullName: names.get(klid) ?? klid, photoUrl: photoOf(klid) });
+  const author = (klid: string): Author => ({
+    ntId: klid,
+    fullName: names.get(klid) ?? klid,
+    photoUrl: photoOf(klid),
+  });
   const reply = (entry: FixtureReply): Reply => ({
     postedBy: author(entry.by),
     ...stamped(new Date(now - entry.minutesAgo * MINUTE_MS)),
@@ -85,7 +89,13 @@ function buildTeam(team: FixtureTeam, now: number): Team {
     .sort((a, b) => b.minutesAgo - a.minutesAgo)
     .map((post) => {
       const comments = (post.comments ?? []).map(reply);
-      return { id: post.id, ...reply(post), commentCount: comments.length, comments, socialGroups: [team.sid] };
+      return {
+        id: post.id,
+        ...reply(post),
+        commentCount: comments.length,
+        comments,
+        socialGroups: [team.sid],
+      };
     });
   const day = (days: number) => new Date(now - days * DAY_MS).toISOString();
   return {
@@ -95,7 +105,10 @@ function buildTeam(team: FixtureTeam, now: number): Team {
       description: team.description,
       createdOn: day(team.createdDaysAgo),
       links: team.links,
-      members: team.members.map(({ joinedDaysAgo, ...member }) => ({ ...member, joinDate: day(joinedDaysAgo) })),
+      members: team.members.map(({ joinedDaysAgo, ...member }) => ({
+        ...member,
+        joinDate: day(joinedDaysAgo),
+      })),
     },
     posts,
   };
@@ -171,14 +184,17 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       return ctx.sendJson(reply, { data: post }, 201);
     });
 
-    app.post<{ Params: { sid: string; id: string } }>(`${BASE}/posts/:id/comment/`, async (request, reply) => {
-      const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
-      if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
-      const text = textField(writeData(request.body), 'UserData', true).trim();
-      const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
-      post.comments.push(comment);
-      post.commentCount = post.comments.length;
-      return ctx.sendJson(reply, { data: comment }, 201);
-    });
+    app.post<{ Params: { sid: string; id: string } }>(
+      `${BASE}/posts/:id/comment/`,
+      async (request, reply) => {
+        const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
+        if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
+        const text = textField(writeData(request.body), 'UserData', true).trim();
+        const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
+        post.comments.push(comment);
+        post.commentCount = post.comments.length;
+        return ctx.sendJson(reply, { data: comment }, 201);
+      },
+    );
   },
 });

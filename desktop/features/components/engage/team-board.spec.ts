@@ -2,10 +2,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../../test/component';
 
 const ENGAGE = 'features/components/engage/';
-const noLookups = (backend: angular.IHttpBackendService) => backend.whenGET(/\/CI\/profile\//).respond(404, {});
+const noLookups = (backend: angular.IHttpBackendService) =>
+  backend.whenGET(/\/CI\/profile\//).respond(404, {});
 
-const owner = { ntId: 'K100014', klid: 'K100014', name: 'Thabo Nkosi', isOwner: true, ownerKlid: 'K100014', joinDate: '2026-11-20T08:00:00Z' };
-const member = { ntId: 'K100001', klid: 'K100001', name: 'Ana Le Roux', isOwner: false, ownerKlid: 'K100014', joinDate: '2026-11-21T08:00:00Z' };
+const owner = {
+  ntId: 'K100014',
+  klid: 'K100014',
+  name: 'Thabo Nkosi',
+  isOwner: true,
+  ownerKlid: 'K100014',
+  joinDate: '2026-11-20T08:00:00Z',
+};
+const member = {
+  ntId: 'K100001',
+  klid: 'K100001',
+  name: 'Ana Le Roux',
+  isOwner: false,
+  ownerKlid: 'K100014',
+  joinDate: '2026-11-21T08:00:00Z',
+};
 
 function team(fields: Record<string, unknown> = {}) {
   return {
@@ -138,7 +153,13 @@ function board(scope: Record<string, unknown>) {
 }
 
 describe('team message board', { timeout: 20_000 }, () => {
-  const post = (id: string, content: string) => ({ id, content, messageType: '', postedBy: { fullName: 'Priya Naidoo' }, updatedOn: '2026-12-30T08:00:00Z' });
+  const post = (id: string, content: string) => ({
+    id,
+    content,
+    messageType: '',
+    postedBy: { fullName: 'Priya Naidoo' },
+    updatedOn: '2026-12-30T08:00:00Z',
+  });
 
   it('shows the welcome text for a team without messages, with the post box still there', () => {
     const c = board({ showWelcomeMsg: true });
@@ -160,10 +181,12 @@ describe('team message board', { timeout: 20_000 }, () => {
       },
       loadTeamFeedPostItem,
     });
-    expect(c.find('.team-messages-group-separator-text').map((_i, el) => el.textContent).get()).toEqual([
-      'Yesterday',
-      'Today',
-    ]);
+    expect(
+      c
+        .find('.team-messages-group-separator-text')
+        .map((_i, el) => el.textContent)
+        .get(),
+    ).toEqual(['Yesterday', 'Today']);
     angular.element(c.find('.userTeamMessageContainer')[1]).triggerHandler('click');
     expect(loadTeamFeedPostItem).toHaveBeenCalledWith('p-2');
   });
@@ -207,7 +230,11 @@ describe('team thread', { timeout: 20_000 }, () => {
             content: 'Stock arrives\nMonday',
             postedBy: { ntId: 'K100022', fullName: 'Priya Naidoo' },
             comments: [
-              { postedBy: { ntId: 'K100014', fullName: 'Thabo Nkosi' }, content: 'Great', updatedOnString: '2026-12-30 09:00' },
+              {
+                postedBy: { ntId: 'K100014', fullName: 'Thabo Nkosi' },
+                content: 'Great',
+                updatedOnString: '2026-12-30 09:00',
+              },
             ],
           },
         },
