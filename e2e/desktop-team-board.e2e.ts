@@ -138,4 +138,21 @@ describe('desktop team board', () => {
     expect(await error.count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it('says the team cannot be retrieved when its details fail, and stops loading', async () => {
+    const page = await session.open(BOARD, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ method: 'GET', path: '/CI/engage/teams/t-4410/', kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
+    await page.getByRole('button', { name: 'Members' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cannot retrieve team' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain(
+      'There was a problem retrieving team information. Please try again.',
+    );
+    expect(await page.locator('.ci-team-panel-members .ci-loading').count()).toBe(0);
+    await session.expectAccessible('the team board when the team details fail');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

@@ -251,3 +251,109 @@ describe('team thread', { timeout: 20_000 }, () => {
     expect(c.find('#team-thread-reply-form textarea').attr('placeholder')).toBe('Reply to this post');
   });
 });
+
+describe('team thread reply box', { timeout: 20_000 }, () => {
+  it('counts a reply of blanks only as empty: the inactive send icon shows and nothing can be sent', () => {
+    const replyToTeamPostItem = vi.fn();
+    const c = mountComponent({
+      templateUrl: ENGAGE + 'team-thread-replies.html',
+      scope: {
+        selectedThread: { postId: 'p-1', isLoading: false, replyInput: '' },
+        replyToTeamPostItem,
+        refreshReplyThread: vi.fn(),
+        onCloseReplyThread: vi.fn(),
+      },
+    });
+    const box = c.find('#team-thread-reply-input');
+    c.apply(() => box.val('   ').triggerHandler('input'));
+    expect(c.scope.selectedThread.replyInput).toBeFalsy();
+    expect(c.find('.ci-team-thread-form .ci-team-board-send-inactive')).toHaveLength(1);
+    expect(c.find('.ci-team-thread-form button[type=submit]')).toHaveLength(0);
+    c.apply(() => box.val('Thanks ').triggerHandler('input'));
+    expect(c.scope.selectedThread.replyInput).toBe('Thanks');
+    expect(c.find('.ci-team-thread-form button[type=submit]')).toHaveLength(1);
+  });
+
+  it('shows a shared file of the thread with its caption, and no text line', () => {
+    const downloadFile = vi.fn();
+    const c = mountComponent({
+      templateUrl: ENGAGE + 'team-thread-replies.html',
+      scope: {
+        selectedThread: {
+          postId: 'p-1',
+          postData: {
+            id: 'p-1',
+            messageType: 'file',
+            fileName: 'Deck.pptx',
+            fileSize: '2 MB',
+            fileType: 'pptx',
+            filecategory: 'pres',
+            metaTagId: 'd-1',
+            contentId: 'c-1',
+            messageContent: 'Draft',
+            description: 'x',
+          },
+        },
+        downloadFile,
+      },
+    });
+    expect(c.find('.ci-team-thread-file .uploadedFileSize').text()).toBe('2 MB - pptx file');
+    expect(c.find('.ci-team-thread-caption').text()).toBe('Draft');
+    expect(c.find('.ci-team-thread-text')).toHaveLength(0);
+    c.find('.ci-team-thread-file .fileName').triggerHandler('click');
+    expect(downloadFile).toHaveBeenCalledWith('d-1', 'c-1');
+  });
+});
+
+describe('teams list and welcome screen', { timeout: 20_000 }, () => {
+  it('lists the teams with their badges and latest activity, each opening its team page', () => {
+    const navigateToPage = vi.fn();
+    const c = mountComponent({
+      templateUrl: ENGAGE + 'teams-list-view.html',
+      scope: {
+        teamList: [
+          { sid: 't-1', label: 'Card Launch', count: () => '10+', lastUpdated: '2026-12-30T08:00:00Z' },
+          { sid: 't-2', label: 'Risk &amp; Audit', count: () => '', lastUpdated: '2026-12-20T08:00:00Z' },
+        ],
+        navigateToPage,
+      },
+      width: 360,
+      desktop: false,
+    });
+    const rows = c.find('.ci-teams-list-row');
+    expect(rows).toHaveLength(2);
+    expect(angular.element(rows[0]).find('.ci-teams-list-badge').text()).toBe('10+');
+    expect(angular.element(rows[1]).find('.ci-teams-list-badge')).toHaveLength(0);
+    expect(angular.element(rows[1]).find('.ci-teams-list-name').text()).toBe('Risk & Audit');
+    expect(angular.element(rows[0]).text()).toContain('latest activity:');
+    angular.element(rows[1]).find('a').triggerHandler('click');
+    expect(navigateToPage).toHaveBeenCalledWith('team-message', 't-2');
+    c.find('.ci-teams-create').triggerHandler('click');
+    expect(navigateToPage).toHaveBeenCalledWith('create-team');
+  });
+
+  it.each([
+    ['on the desktop opens the team form', 1280, true, 'displayCreateManageForm'],
+    ['on a tablet opens the create-team page', 768, false, 'navigateToPage'],
+  ])('"Create a Team" %s', (_name, width, desktop, operation) => {
+    const calls = { displayCreateManageForm: vi.fn(), navigateToPage: vi.fn() };
+    const c = mountComponent({
+      templateUrl: ENGAGE + 'teams-overview.html',
+      scope: { ...calls },
+      width,
+      desktop,
+    });
+    expect(c.find('.ci-teams-welcome-title').text()).toContain('Welcome to Teams.');
+    expect(
+      c
+        .find('.ci-teams-welcome-box h3')
+        .map((_i, el) => el.textContent)
+        .get(),
+    ).toEqual(['Connect', 'Share', 'Collaborate']);
+    c.find('.ci-teams-create').triggerHandler('click');
+    expect(calls[operation as keyof typeof calls]).toHaveBeenCalledTimes(1);
+    if (operation === 'displayCreateManageForm')
+      expect(calls.displayCreateManageForm.mock.calls[0][1]).toBe('CREATE_TEAM');
+    else expect(calls.navigateToPage).toHaveBeenCalledWith('create-team');
+  });
+});
