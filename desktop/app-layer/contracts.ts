@@ -65,7 +65,8 @@ export interface AppLayerFilters {
   adaptiveImgUrl(address: unknown): string;
   communityNameLink(name: unknown): string;
   typedPostMessageContent(content: unknown): string;
-  namedRepliesLabel(count: unknown): string;
+  /** "1 reply" or "N replies" for a message (its `commentCount`) or a count. */
+  namedRepliesLabel(messageOrCount: unknown): string;
 }
 
 /** A community category of the engage page (`AppEngage_CommunityCategories`). */
@@ -105,6 +106,8 @@ export interface AppTeamNotificationRequest {
 export interface AppFeedMysiteTeamsOperations {
   getTeamInFeed(teamId: string, ...rest: unknown[]): angular.IPromise<unknown>;
   getTeamPost(teamId: string, postId: string): angular.IPromise<unknown>;
+  /** The team's `TeamDetail` record (answer `{ data }`). */
+  getTeamInformation(teamId: string): angular.IPromise<unknown>;
   saveTeamFeed(body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
   saveComment(postId: string, body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
   saveTeamInformation(team: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
@@ -147,6 +150,7 @@ export const ENGAGE_OPERATIONS = {
   ciAppFeedMysiteTeams: [
     'getTeamInFeed',
     'getTeamPost',
+    'getTeamInformation',
     'saveTeamFeed',
     'saveComment',
     'saveTeamInformation',

@@ -63,6 +63,7 @@ describe('the fake app layer', () => {
     ['startFrom', [undefined, 1], []],
     ['namedRepliesLabel', [1], '1 reply'],
     ['namedRepliesLabel', [3], '3 replies'],
+    ['namedRepliesLabel', [{ id: 'p-1', commentCount: 4 }], '4 replies'],
   ] as const)('%s(%j) gives %j', (name, args, expected) => {
     expect((fakeFilters as any)[name](...args)).toEqual(expected);
   });

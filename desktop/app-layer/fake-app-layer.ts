@@ -12,6 +12,7 @@ import {
   type AppMenuLink,
 } from './contracts';
 import { registerSocialComponents } from './fake-social';
+import { registerTeamMessageComponents } from './fake-team-messages';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
@@ -57,7 +58,10 @@ export const fakeFilters: AppLayerFilters = {
   adaptiveImgUrl: (address) => (typeof address === 'string' ? address : ''),
   communityNameLink: (name) => (name === undefined || name === null ? '' : String(name)),
   typedPostMessageContent: (content) => (content === undefined || content === null ? '' : String(content)),
-  namedRepliesLabel: (count) => {
+  // Given the message (or its reply count): "1 reply", "N replies".
+  namedRepliesLabel: (message) => {
+    const count =
+      message && typeof message === 'object' ? (message as { commentCount?: unknown }).commentCount : message;
     const n = Number(count) || 0;
     return n === 1 ? '1 reply' : n + ' replies';
   },
@@ -172,6 +176,7 @@ export class FakeAppLayer {
       this.calls.push({ service, operation, args });
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
+    registerTeamMessageComponents(module, record);
 
     module.run([
       '$rootScope',

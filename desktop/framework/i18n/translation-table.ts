@@ -124,6 +124,8 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.error.team.save.message': 'There was a problem saving the new team. Please try again.',
   'engage.error.team.get.title': 'Cannot retrieve team',
   'engage.error.team.get.message': 'There was a problem retrieving team information. Please try again.',
+  'engage.error.team.post.message':
+    'Your message could not be sent. It is back in the box: please try again.',
   'engage.error.leave-team.title': 'Unable to leave team',
   'engage.error.leave-team.message': "We're having trouble in leaving the team, please try again later",
   'engage.question.leave-team': 'Do you want to leave the team?',
