@@ -241,7 +241,10 @@ export function registerToolControllers(
   ]);
 }
 
-/** Controllers whose state comes from the including page; their operations are only recorded. */
+/**
+ * Controllers whose state comes from the including page; their operations are recorded and passed on
+ * to the including page's operation of the same name, when it has one.
+ */
 export function registerRecordingControllers(
   module: angular.IModule,
   record: (controller: string, operation: string, args: unknown[]) => void,
@@ -256,7 +259,12 @@ export function registerRecordingControllers(
       '$window',
       (scope: any, $window: angular.IWindowService) => {
         for (const operation of operations)
-          scope[operation] = (...args: unknown[]) => record(name, operation, args);
+          scope[operation] = (...args: unknown[]) => {
+            record(name, operation, args);
+            // The including page's operation of the same name (a demo page drives the screen).
+            const own = scope.$parent?.[operation];
+            return typeof own === 'function' ? own(...args) : undefined;
+          };
         extra?.(scope, $window);
       },
     ]);

@@ -13,6 +13,7 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop demo picture', (k) => ({ url: `/QVDEMO/demo-tool/media/${k}.jpg`, status: 404 })],
   ['RSS feed', (k) => ({ url: `/CI/rss/feed/${k}`, status: 404 })],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
+  ['desktop home page', (k) => ({ url: `/TW/composite/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
   [
