@@ -54,7 +54,9 @@ describe('desktop app screens', () => {
       expect(await page.locator('.ci-app-tools-store .ci-sub-header').innerText()).toBe('HR and People');
       const boardsBar = page.locator('.ci-app-dashboards-store [ci-filter]');
       await boardsBar.locator('a, button', { hasText: 'Finance and Procurement' }).first().click();
-      await expect.poll(() => dashboardNames(page), SOON).toEqual(['Quarterly Cost Overview', 'Supplier Spend']);
+      await expect
+        .poll(() => dashboardNames(page), SOON)
+        .toEqual(['Quarterly Cost Overview', 'Supplier Spend']);
     }
 
     // The name search works on both stores; a bookmark changes only its own tile.
@@ -129,7 +131,9 @@ describe('desktop app screens', () => {
     const page = await session.open(demo('upgrade'), { viewport: { width, height } });
     const upgrade = page.locator('.ci-app-upgrade');
     await expect.poll(() => upgrade.innerText(), SOON).toContain('(v4.2.0)');
-    expect(await upgrade.innerText()).toContain('We have made some changes to Quorvane. Upgrade to continue.');
+    expect(await upgrade.innerText()).toContain(
+      'We have made some changes to Quorvane. Upgrade to continue.',
+    );
     await saveScreenshot(page, `desktop-upgrade-${width}`);
     await session.expectAccessible('the upgrade offer');
     await page.getByRole('button', { name: 'Update' }).click();
@@ -159,17 +163,19 @@ describe('desktop app screens', () => {
     const page = await session.open(demo('shell'), { viewport: { width, height } });
     await session.withPhonebookPhotos();
     const circles = page.locator('.qv-demo-shell-circles a.circle');
-    await expect.poll(() => texts(page, '.qv-demo-shell-circles .circle-label'), SOON).toEqual([
-      'Engage',
-      'Action',
-      'Discover',
-    ]);
+    await expect
+      .poll(() => texts(page, '.qv-demo-shell-circles .circle-label'), SOON)
+      .toEqual(['Engage', 'Action', 'Discover']);
     // In desktop mode a circle is a link to its page; narrow pages leave desktop mode.
     expect(await circles.nth(1).getAttribute('href')).toBe(width > 960 ? '#!/circle/action' : null);
     expect(await circles.nth(1).locator('.badge').innerText()).toBe('3');
     // The desktop header: the circles, the current one selected, the first three tools, all tools.
     const header = page.locator('.ci-app-header-circle');
-    expect(await texts(page, '.ci-app-header-circle .circle-label')).toEqual(['Engage', 'Action', 'Discover']);
+    expect(await texts(page, '.ci-app-header-circle .circle-label')).toEqual([
+      'Engage',
+      'Action',
+      'Discover',
+    ]);
     expect(await header.locator('.selected .circle-engage').count()).toBe(1);
     expect(await header.locator('a.ci-app-header-circle-tool').count()).toBeLessThanOrEqual(3);
     expect(await header.locator('.ci-app-header-circle-help').innerText()).toBe('Help and feedback');
@@ -184,11 +190,13 @@ describe('desktop app screens', () => {
     await expect.poll(() => about.isVisible(), SOON).toBe(true);
     expect(await about.innerText()).toContain('common.app.app-version: 1.0.0');
     expect(await about.innerText()).toContain('common.app.environment: local');
+    await page.waitForTimeout(600); // the menu slides in
     await saveScreenshot(page, `desktop-app-shell-menu-${width}`);
     await session.expectAccessible('the side menu');
     await page.locator('.ci-app-hamburger [ci-hamburger-icon]').click();
     expect(await page.locator('.qv-demo-shell-locked h1').innerText()).toBe('Windows account locked');
-    expect(await page.getByRole('button', { name: 'Refresh page' }).count()).toBe(1);
+    const restart = width > 960 ? 'Refresh page' : 'Logout from Quorvane app';
+    expect(await page.getByRole('button', { name: restart }).count()).toBe(1);
     expect(await page.locator('#tool-container a').innerText()).toContain('View More Tools and Links');
     await saveScreenshot(page, `desktop-app-shell-${width}`, { wholeDocument: true });
     await session.expectAccessible('the app shell');
@@ -244,6 +252,40 @@ describe('desktop app screens', () => {
     await session.gateway.clearFaults();
     await error.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => page.locator('a.ci-app-header-circle-tool').count(), SOON).toBe(3);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    [1280, 900, '.ci-app-coach-desktop'],
+    [768, 1000, '.ci-app-coach-phone'],
+    [360, 740, '.ci-app-coach-phone'],
+  ])('walks through the tools guide at %i pixels', async (width, height, guide) => {
+    const page = await session.open(demo('tools.html'), { viewport: { width, height } });
+    const tools = page.locator('[ng-controller="FeaturesToolsCtrl"]');
+    await expect.poll(() => tools.count(), SOON).toBe(1);
+    await expect.poll(() => page.locator('.ci-app-tools-tile').count(), SOON).toBeGreaterThan(0);
+    // The app layer decides when the guide opens; the test opens it as the app layer would.
+    await page.evaluate(() => {
+      const element = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
+      const scope = (window as any).angular.element(element).scope();
+      scope.$apply(() => scope.showCoachMark());
+    });
+    const panel = page.locator(`${guide} #coachmarks`);
+    await expect.poll(() => panel.isVisible(), SOON).toBe(true);
+    const title = () => panel.locator('.item.active .ci-hero-title').innerText();
+    await expect.poll(title, SOON).toBe('Favourite');
+    await saveScreenshot(page, `desktop-tools-guide-${width}`);
+    await session.expectAccessible('the tools guide');
+    const next = panel.locator('#nextCoachSlide');
+    for (const step of ['Unfavourite', 'Reorder', 'Folders', 'Foldering']) {
+      await next.click();
+      await expect.poll(title, SOON).toBe(step);
+    }
+    const closing = width > 960 ? next : panel.locator('#skipCoachOnPhones');
+    expect((await closing.innerText()).trim()).toBe('Done');
+    if (width > 960) expect(await panel.locator('#skipCoachSlide').isVisible()).toBe(false);
+    await closing.click();
+    await expect.poll(() => panel.isVisible(), SOON).toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

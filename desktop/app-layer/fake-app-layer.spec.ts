@@ -57,7 +57,12 @@ describe('the fake app layer', () => {
     });
     expect(c.find('.ci-app-header-person-head span').first().text()).toBe(name);
     expect(c.find('.dropdown-toggle').length).toBe(name ? 1 : 0);
-    expect(c.find('[role="menuitem"]').map((_i, e) => e.textContent).get()).toEqual(name ? ['Log out'] : []);
+    expect(
+      c
+        .find('[role="menuitem"]')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(name ? ['Log out'] : []);
   });
 
   it.each([

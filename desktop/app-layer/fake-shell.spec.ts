@@ -47,7 +47,9 @@ describe('the fake shell components', () => {
     await settle();
     c.digest();
     expect(search.results).toEqual([]);
-    expect(c.find('.ci-app-header-search-message').text().trim()).toBe('The search is not available. Please try again.');
+    expect(c.find('.ci-app-header-search-message').text().trim()).toBe(
+      'The search is not available. Please try again.',
+    );
 
     search.clearSearch();
     c.digest();
@@ -57,7 +59,14 @@ describe('the fake shell components', () => {
   });
 
   it.each([
-    [[{ title: 'People', code: 'PB' }, { title: 'Tools', code: 'TL' }], 'TL', 1],
+    [
+      [
+        { title: 'People', code: 'PB' },
+        { title: 'Tools', code: 'TL' },
+      ],
+      'TL',
+      1,
+    ],
     [{ title: 'People', code: 'PB' }, 'PB', 0],
   ])('the header search offers the kinds of %j', (search, chosen, buttons) => {
     const c = mountComponent({ template: '<span ci-app-header-search="search"></span>', scope: { search } });
@@ -69,8 +78,12 @@ describe('the fake shell components', () => {
 
   it('a circle takes its label, counts and address from its record', () => {
     const c = mountComponent({
-      template: '<div ci-app-circle="{{ circle.name }}" edit-mode="editMode" ci-app-circle-info="circle"></div>',
-      scope: { circle: { name: 'news & views', label: 'News', badgeCount: 4, important: true }, editMode: false },
+      template:
+        '<div ci-app-circle="{{ circle.name }}" edit-mode="editMode" ci-app-circle-info="circle"></div>',
+      scope: {
+        circle: { name: 'news & views', label: 'News', badgeCount: 4, important: true },
+        editMode: false,
+      },
     });
     const link = c.find('a.circle');
     expect(link.attr('href')).toBe('#!/circle/news%20%26%20views');
@@ -85,7 +98,10 @@ describe('the fake shell components', () => {
   it('the side menu shows the app layer links and facts as first drawn', () => {
     const c = mountComponent({
       template: '<div ci-app-hamburger></div>',
-      app: { menuLinks: [{ name: 'common.app_name' }], about: { env: 'PROD', version: '3.1', buildNumber: '7' } },
+      app: {
+        menuLinks: [{ name: 'common.app_name' }],
+        about: { env: 'PROD', version: '3.1', buildNumber: '7' },
+      },
     });
     expect(c.text()).toContain('common.app.app-version: 3.1.7');
     expect(c.text()).not.toContain('common.app.environment');

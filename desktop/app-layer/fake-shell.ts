@@ -26,7 +26,11 @@ export function registerShellComponents(
   about: AppShellAbout,
   overridden: (name: string) => boolean,
 ): void {
-  const component = (name: string, definition: (...deps: any[]) => angular.IDirective, deps: string[] = []) => {
+  const component = (
+    name: string,
+    definition: (...deps: any[]) => angular.IDirective,
+    deps: string[] = [],
+  ) => {
     if (!overridden(name)) module.directive(name, [...deps, definition]);
   };
 
@@ -56,7 +60,11 @@ export function registerShellComponents(
 
   component(
     'ciAppHeader',
-    ($window: angular.IWindowService, $location: angular.ILocationService, $sanitize: (html: string) => string) => ({
+    (
+      $window: angular.IWindowService,
+      $location: angular.ILocationService,
+      $sanitize: (html: string) => string,
+    ) => ({
       restrict: 'A',
       scope: true,
       templateUrl: T('ciAppHeader'),
@@ -96,7 +104,9 @@ export function registerShellComponents(
         const host = element[0] as HTMLElement;
         const resultMenu = () => host.querySelector<HTMLElement>('.ci-app-header-search-result-menu');
         const kindMenu = () => host.querySelector<HTMLElement>('.ci-app-header-search-dropdown-menu');
-        const show = (menu: HTMLElement | null, shown: boolean) => menu?.classList.toggle('show', shown);
+        const show = (menu: HTMLElement | null, shown: boolean): void => {
+          menu?.classList.toggle('show', shown);
+        };
         const kinds = (): FakeHeaderSearch[] => {
           const value = scope.$eval(attrs.ciAppHeaderSearch);
           return (Array.isArray(value) ? value : value ? [value] : []).filter(Boolean);
@@ -111,14 +121,15 @@ export function registerShellComponents(
         let asked = 0;
         let pause: angular.IPromise<void> | undefined;
 
-        const search = () => {
+        const search = (): void => {
           const text = String(scope.searchStr ?? '').trim();
           const kind: FakeHeaderSearch | undefined = scope.selectedSearch;
           const mine = ++asked;
           if (!text || !kind) {
             scope.results = [];
             scope.searching = false;
-            return show(resultMenu(), false);
+            show(resultMenu(), false);
+            return;
           }
           scope.searching = true;
           show(resultMenu(), true);
@@ -132,11 +143,16 @@ export function registerShellComponents(
               if (mine !== asked) return;
               scope.searching = false;
               scope.results = found ?? [];
-              scope.noResultMessage = found ? 'No results found' : 'The search is not available. Please try again.';
+              scope.noResultMessage = found
+                ? 'No results found'
+                : 'The search is not available. Please try again.';
             });
         };
-        scope.onKeyUp = (event: KeyboardEvent) => {
-          if (event?.key === 'Escape') return show(resultMenu(), false);
+        scope.onKeyUp = (event: KeyboardEvent): void => {
+          if (event?.key === 'Escape') {
+            show(resultMenu(), false);
+            return;
+          }
           if (pause) $timeout.cancel(pause);
           pause = $timeout(search, HEADER_SEARCH_PAUSE_MS);
         };
@@ -208,7 +224,10 @@ export function registerShellComponents(
           loaded = Boolean(info) && info.loaded !== false;
           markLoaded();
         });
-        const unwatchEdit = outer.$watch(attrs.editMode, (editMode: unknown) => (scope.editMode = Boolean(editMode)));
+        const unwatchEdit = outer.$watch(
+          attrs.editMode,
+          (editMode: unknown) => (scope.editMode = Boolean(editMode)),
+        );
         // Watches on the including scope go with the circle.
         scope.$on('$destroy', () => {
           unwatchInfo();

@@ -37,7 +37,9 @@ describe('desktop header', () => {
     expect(answer.statusCode).toBe(status);
     if (status === 200) {
       expect(answer.headers['content-type']).toContain('text/html');
-      expect(answer.body).toContain('<h1 style="font-size:22px;color:#00395d;margin:0 0 12px">Today at Tervalia</h1>');
+      expect(answer.body).toContain(
+        '<h1 style="font-size:22px;color:#00395d;margin:0 0 12px">Today at Tervalia</h1>',
+      );
     }
   });
 });

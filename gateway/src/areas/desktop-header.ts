@@ -28,7 +28,10 @@ export const desktopHeaderArea = defineArea<DesktopHeaderState>({
         if (width === undefined) return ctx.notFound(reply, 'No home page with this code');
         return reply
           .type('text/html; charset=utf-8')
-          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+          .header(
+            'content-security-policy',
+            "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+          )
           .send(homePage(width));
       },
     );
