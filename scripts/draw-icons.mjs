@@ -208,6 +208,33 @@ const FILES = [
   ...FILE_TYPES.map((type) => [`file-icons/label_icon_${type}_off_@2x.png`, fileType(type), 64]),
 ];
 
+/** A step of the tools guide: a grid of tool tiles with what the step teaches drawn over it. */
+function coachStep(step) {
+  const tiles = [];
+  for (let row = 0; row < 2; row++)
+    for (let col = 0; col < 4; col++) {
+      const x = 60 + col * 180;
+      const y = 70 + row * 170;
+      tiles.push(
+        `<rect x="${x}" y="${y}" width="120" height="120" rx="18" fill="${step === 5 && row === 0 && col === 1 ? '#dfe6ee' : '#0a6e8a'}"/>`,
+      );
+    }
+  const marks = {
+    1: `<path d="M120 80l9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="${AMBER}"/>`,
+    2: `<path d="M480 140h200" stroke="${RED}" stroke-width="10" stroke-dasharray="18 12"/><path d="M690 140l-30-20v40z" fill="${RED}"/>`,
+    3: `<path d="M180 380c80 40 200 40 280 0" fill="none" stroke="${AMBER}" stroke-width="10"/><path d="M470 372l-34-6 16 30z" fill="${AMBER}"/>`,
+    4: `<rect x="230" y="60" width="140" height="140" rx="22" fill="none" stroke="${AMBER}" stroke-width="8"/><rect x="160" y="110" width="90" height="90" rx="14" fill="#ffffff" opacity="0.6"/>`,
+    5: `<rect x="250" y="85" width="40" height="40" rx="6" fill="#0a6e8a"/><rect x="300" y="85" width="40" height="40" rx="6" fill="#0a6e8a"/><rect x="250" y="135" width="40" height="40" rx="6" fill="#0a6e8a"/>`,
+  };
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">' +
+    '<rect width="800" height="450" fill="#f4f7fa"/>' +
+    tiles.join('') +
+    marks[step] +
+    '</svg>'
+  );
+}
+
 /** The desktop framework's pictures, under desktop/assets. */
 const DESKTOP_FILES = [
   ['images/action_sort.png', glyph('swap-vertical', BLUE, 48), 48],
@@ -222,6 +249,14 @@ const DESKTOP_FILES = [
   ['images/samples/Food.jpg', sampleScene('#8c5a3c', '#3b2416', null, 'plate'), [800, 600]],
   ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
   ['images/samples/City.jpg', cityScene(), [1600, 500]],
+  ...[1, 2, 3, 4, 5].flatMap((step) => [
+    [`images/desktop_coachmark_step${step}.jpg`, coachStep(step), [800, 450]],
+    [
+      `images/desktop_coachmark_step${step}_2x.png`,
+      coachStep(step).replace('width="800" height="450"', 'width="1600" height="900"'),
+      [1600, 900],
+    ],
+  ]),
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

@@ -23,6 +23,16 @@ export interface AppMenuLink {
   click?: () => void;
 }
 
+/** What the app's side menu tells about the running app (shown as drawn first). */
+export interface AppShellAbout {
+  lastLogin?: string | number | Date;
+  /** The environment's name; "prod" (any case) shows no line. */
+  env?: string;
+  version: string;
+  buildNumber: string;
+  containerVersion?: string;
+}
+
 /** The app environment settings `App_Environment`: the document store's base addresses. */
 export interface AppEnvironment {
   vavorevodov: string;

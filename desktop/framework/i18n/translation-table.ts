@@ -305,7 +305,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // features
   features: 'Tools',
-  'features.all': 'All tools',
+  'features.all': 'Tools and Links',
   'features.edit': 'Edit favourites',
   'features.edit.description': 'Choose the tools that you use most often.',
   'features.reset': 'Reset',
@@ -387,7 +387,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'feedback.submit': 'Send feedback',
   'feedback.error.title': 'Sorry - feedback failed',
   'feedback.error.message': "We're having trouble submitting your feedback, please try again later",
-  'feedback.help': 'Need help? Contact the help desk.',
+  'feedback.help': 'Help and feedback',
 
   // suggest-tool
   'suggest-tool.title': 'Suggest a tool',
