@@ -322,11 +322,13 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // notification
   notification: 'Notifications',
-  'notification.preferences': 'Notification preferences',
-  'notification.preferences.description': 'Choose which notifications you receive.',
+  'notification.preferences': 'Notification settings',
+  'notification.preferences.description': 'Control the notifications you receive from Quorvane.',
   'notification.preferences.edit': 'Edit preferences',
   'notification.preferences.save.error':
     "We're having trouble updating your preferences, please try again later",
+  'notification.preferences.load.error':
+    "We're having trouble retrieving your notification settings, please try again later.",
 
   // marketplace
   marketplace: 'Marketplace',
