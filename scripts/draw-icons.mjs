@@ -222,6 +222,8 @@ const DESKTOP_FILES = [
   ['images/samples/Food.jpg', sampleScene('#8c5a3c', '#3b2416', null, 'plate'), [800, 600]],
   ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
   ['images/samples/City.jpg', cityScene(), [1600, 500]],
+  // The poster of news videos before they play.
+  ['images/video.jpg', sampleScene('#24323f', '#0f1a24', '#ffd166', 'sea'), [960, 540]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

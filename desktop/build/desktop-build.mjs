@@ -85,7 +85,14 @@ export async function buildDesktop(options) {
     ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
     const datepicker = (
       await readFile(
-        path.join(rootDir, 'node_modules', 'bootstrap-datepicker', 'dist', 'css', 'bootstrap-datepicker3.css'),
+        path.join(
+          rootDir,
+          'node_modules',
+          'bootstrap-datepicker',
+          'dist',
+          'css',
+          'bootstrap-datepicker3.css',
+        ),
         'utf8',
       )
     ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');

@@ -20,7 +20,9 @@ function pageState(fields: Record<string, unknown> = {}) {
     for (const key of Object.keys(state.feature)) delete state.feature[key];
     Object.assign(state.feature, fields);
   };
-  state.loadUploadPage = vi.fn(() => renew({ integrated: false, accessibleInLive: false, active: true, apiType: 'JSON' }));
+  state.loadUploadPage = vi.fn(() =>
+    renew({ integrated: false, accessibleInLive: false, active: true, apiType: 'JSON' }),
+  );
   state.loadEditPage = vi.fn();
   state.createFeature = vi.fn();
   state.updateFeature = vi.fn();
@@ -48,9 +50,7 @@ describe('create a dashboard', () => {
     expect(c.scope.loadUploadPage).toHaveBeenCalledTimes(1);
     expect(c.find('h2').text()).toBe('Create a Dashboard');
     expect(c.text()).toContain('Use this form to add your dashboard to RaDuvevorora.');
-    expect(c.text()).toContain(
-      'by selecting the appropriate Content Provider',
-    );
+    expect(c.text()).toContain('by selecting the appropriate Content Provider');
     expect(c.find('#qv-dashboard-name').val()).toBe('');
     const agreement = c.find('#isAgreedWithTermAndAgreement');
     expect(agreement.attr('type')).toBe('checkbox');

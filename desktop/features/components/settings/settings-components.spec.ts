@@ -36,7 +36,8 @@ function newsTags(subscriptions: Record<string, unknown> = {}) {
     template: `<div ng-include="'${TAGS}'"></div>`,
     scope: { tags: category(), subscriptions, tagLevel: 0, update },
   });
-  const toggleOf = (name: string) => c.find('button.ci-news-tag-toggle').filter((_i, b) => b.textContent!.includes(name));
+  const toggleOf = (name: string) =>
+    c.find('button.ci-news-tag-toggle').filter((_i, b) => b.textContent!.includes(name));
   const switchOf = (id: string) => c.find(`#ci-checkbox-discover-${id}`);
   return { c, update, toggleOf, switchOf };
 }
@@ -71,7 +72,12 @@ describe('news tag tree', () => {
   });
 
   it.each([
-    ['no entry yet: switching on creates it, without alerts', undefined, true, { id: 't-branches', subscribed: true, subscribedAlert: false }],
+    [
+      'no entry yet: switching on creates it, without alerts',
+      undefined,
+      true,
+      { id: 't-branches', subscribed: true, subscribedAlert: false },
+    ],
     [
       'on again for a colleague whose alert level asks for e-mail',
       { subscribed: false, subscribedAlert: false, alert: { user: 2, system: 0 } },
@@ -101,8 +107,16 @@ describe('news tag tree', () => {
   });
 
   it.each([
-    ['pre-subscribed with system level 1', { presubscribe: true, subscribed: true, alert: { user: 0, system: 1 } }, true],
-    ['pre-subscribed with system level 0', { presubscribe: true, subscribed: true, alert: { user: 0, system: 0 } }, false],
+    [
+      'pre-subscribed with system level 1',
+      { presubscribe: true, subscribed: true, alert: { user: 0, system: 1 } },
+      true,
+    ],
+    [
+      'pre-subscribed with system level 0',
+      { presubscribe: true, subscribed: true, alert: { user: 0, system: 0 } },
+      false,
+    ],
     ['system level 2 without pre-subscription', { subscribed: true, alert: { user: 0, system: 2 } }, false],
   ])('the switch of a tag %s is disabled: %s', (_name, entry, disabled) => {
     const { switchOf } = newsTags({ 't-branches': entry });
@@ -154,7 +168,12 @@ describe('notification settings list', () => {
         },
       ],
     },
-    { id: 'n-news', notificationName: 'Company news', notificationEditable: true, notificationPreference: true },
+    {
+      id: 'n-news',
+      notificationName: 'Company news',
+      notificationEditable: true,
+      notificationPreference: true,
+    },
   ];
 
   function mount(desktop = true) {

@@ -21,10 +21,13 @@ function newsItems(count: number, from = 1) {
 type Answer = unknown[] | false | Error;
 
 /** A news service whose answers the test queues; `false` and errors are failures. */
-function fakeNews(pages: Record<string, Answer[]>, sections: unknown = [
-  { id: 'main', name: 'Company news' },
-  { id: 'deals', name: 'Deals' },
-]) {
+function fakeNews(
+  pages: Record<string, Answer[]>,
+  sections: unknown = [
+    { id: 'main', name: 'Company news' },
+    { id: 'deals', name: 'Deals' },
+  ],
+) {
   const answer = (value: unknown) => {
     const $q = get<angular.IQService>('$q');
     return value instanceof Error ? $q.reject(value) : $q.resolve(value);
@@ -101,7 +104,10 @@ describe('discover news list', { timeout: 20_000 }, () => {
     const { app, cards } = openList({ main: [newsItems(count)] });
     for (const [kind, n] of Object.entries(expected)) expect(cards(kind).length, kind).toBe(n);
     expect(app.view.text().includes('Previous news...')).toBe(previous);
-    const titles = app.view.find('.ci-news-title').toArray().map((el) => el.textContent);
+    const titles = app.view
+      .find('.ci-news-title')
+      .toArray()
+      .map((el) => el.textContent);
     expect(titles).toEqual(newsItems(count).map((item) => item.title.replace(/<\/?b>/g, '')));
     // Two cards per row for positions 2 to 13.
     if (count >= 5) expect(app.view.find('.ci-discover-pairs').first().find('.ci-news-md').length).toBe(2);
@@ -141,7 +147,13 @@ describe('discover news list', { timeout: 20_000 }, () => {
     expect(scope().items.map((i: any) => i.id)).toEqual(['n20', 'n21']);
     app.$rootScope.$apply(() => scope().selectFilter(scope().filters[1]));
     expect(scope().items.map((i: any) => i.id)).toEqual(['n50']);
-    expect(news.calls).toEqual(['getItems main', 'getMoreItems main', 'refresh', 'getItems main', 'getItems deals']);
+    expect(news.calls).toEqual([
+      'getItems main',
+      'getMoreItems main',
+      'refresh',
+      'getItems main',
+      'getItems deals',
+    ]);
   });
 
   it.each([
@@ -159,7 +171,16 @@ describe('discover news list', { timeout: 20_000 }, () => {
 describe('discover article', { timeout: 20_000 }, () => {
   function openArticle(id: string, desktop = true) {
     const track = vi.fn(() => get<angular.IQService>('$q').resolve());
-    const app = mount({}, { values: { adaptiveImgUrlFilter, ciAppFeedNews: fakeNews({}), ciAppFeedUA: { trackAppPageLoad: track } } });
+    const app = mount(
+      {},
+      {
+        values: {
+          adaptiveImgUrlFilter,
+          ciAppFeedNews: fakeNews({}),
+          ciAppFeedUA: { trackAppPageLoad: track },
+        },
+      },
+    );
     get<any>('ciResponsive').desktop = desktop;
     app.go('/feature/CI/discover/article/' + id);
     app.$timeout.flush(300);
@@ -171,14 +192,18 @@ describe('discover article', { timeout: 20_000 }, () => {
   it('shows the article with its date, picture, sanitised body, tags, see-also and related links', () => {
     const { app, track, scope } = openArticle('a1');
     expect(app.view.find('.ci-news-article-title').text()).toBe('Harbour Street opens');
-    expect(app.view.find('[ci-feature-page-header], .ci-feature-page-header').text()).toContain('Company news');
+    expect(app.view.find('[ci-feature-page-header], .ci-feature-page-header').text()).toContain(
+      'Company news',
+    );
     expect(app.view.find('.ci-news-article-date').text()).toBe('05 Mar 2017');
     expect(app.view.find('.ci-news-article-picture').attr('src')).toBe('/WCP/a1.png');
     expect(app.view.find('.ci-news-article-text img').attr('onerror')).toBeUndefined();
-    expect(app.view.find('.ci-news-tag-label').toArray().map((el) => el.textContent)).toEqual([
-      'Branches',
-      'Eastern Cape',
-    ]);
+    expect(
+      app.view
+        .find('.ci-news-tag-label')
+        .toArray()
+        .map((el) => el.textContent),
+    ).toEqual(['Branches', 'Eastern Cape']);
     expect(app.view.find('.ci-news-see-also h2').text()).toBe('See Also');
     expect(app.view.find('.ci-news-related h2').text()).toBe('Related Links');
     expect(app.view.find('.ci-news-related a').attr('target')).toBe('_blank');

@@ -9,10 +9,20 @@ const preferences = () => [
     notificationEditable: false,
     notificationPreference: true,
     notificationSubConfigs: [
-      { id: 'n-coupa', notificationName: 'Coupa requisitions', notificationEditable: true, notificationPreference: false },
+      {
+        id: 'n-coupa',
+        notificationName: 'Coupa requisitions',
+        notificationEditable: true,
+        notificationPreference: false,
+      },
     ],
   },
-  { id: 'n-news', notificationName: 'Company news', notificationEditable: true, notificationPreference: true },
+  {
+    id: 'n-news',
+    notificationName: 'Company news',
+    notificationEditable: true,
+    notificationPreference: true,
+  },
 ];
 
 /** The feature service's preference operations; each save waits until the test settles it. */
@@ -20,7 +30,9 @@ function open(list: unknown = preferences()) {
   const saves: { item: any; preference: unknown; deferred: angular.IDeferred<unknown> }[] = [];
   const features = {
     getNotificationPreferences: () =>
-      list instanceof Error ? get<angular.IQService>('$q').reject(list) : get<angular.IQService>('$q').resolve(list),
+      list instanceof Error
+        ? get<angular.IQService>('$q').reject(list)
+        : get<angular.IQService>('$q').resolve(list),
     saveNotificationPreferences: (item: any) => {
       const deferred = get<angular.IQService>('$q').defer();
       saves.push({ item, preference: item.notificationPreference, deferred });
@@ -33,7 +45,9 @@ function open(list: unknown = preferences()) {
   const error = vi.spyOn(get<any>('ciModal'), 'error').mockImplementation(() => undefined);
   // A switch reports its change only while it is in the document.
   document.body.appendChild(app.view[0]);
-  onTestFinished(() => app.view.remove());
+  onTestFinished(() => {
+    app.view.remove();
+  });
   app.go('/feature/CI/pages/settings/notifications');
   app.$timeout.flush(300);
   app.settle();

@@ -18,7 +18,11 @@ let jQueryVisible: unknown;
 beforeAll(() => {
   jQueryVisible = $.expr.pseudos.visible;
   $.expr.pseudos.visible = (el: HTMLElement) =>
-    el.isConnected && !$(el).parents().addBack().filter((_i: number, e: HTMLElement) => e.style?.display === 'none').length;
+    el.isConnected &&
+    !$(el)
+      .parents()
+      .addBack()
+      .filter((_i: number, e: HTMLElement) => e.style?.display === 'none').length;
 });
 afterAll(() => {
   $.expr.pseudos.visible = jQueryVisible;
