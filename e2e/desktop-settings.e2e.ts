@@ -41,6 +41,8 @@ describe('desktop dashboard registration with the date picker', () => {
     await published.focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => calendar.isVisible()).toBe(true);
+    // Past the moment in which the browser brings the focused field into view.
+    await page.waitForTimeout(600);
     await page.mouse.wheel(0, 300);
     await expect.poll(() => calendar.isVisible()).toBe(false);
 

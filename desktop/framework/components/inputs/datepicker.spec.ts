@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../../test/component';
-import { datepickerOptions } from './datepicker';
+import { OPENING_SCROLL_MS, datepickerOptions } from './datepicker';
 
 const $ = (window as any).jQuery;
 
@@ -143,6 +143,10 @@ describe('date picker on an input', () => {
       });
       c.find('input').trigger('focus');
       expect(calendar().is(':visible')).toBe(true);
+      // The browser bringing the focused field into view does not close it.
+      panel[0].dispatchEvent(new Event('scroll'));
+      expect(calendar().is(':visible')).toBe(true);
+      vi.setSystemTime(Date.now() + OPENING_SCROLL_MS);
       panel[0].dispatchEvent(new Event('scroll'));
       expect(calendar().is(':visible')).toBe(false);
 
@@ -193,6 +197,7 @@ describe('date picker as a range', () => {
     // The calendar button opens the calendar of the input before it.
     c.find('.ci-datepicker-addon').eq(1).trigger('click');
     expect(calendar().is(':visible')).toBe(true);
+    vi.setSystemTime(Date.now() + OPENING_SCROLL_MS);
     window.dispatchEvent(new Event('scroll'));
     expect(calendar().filter(':visible').length).toBe(0);
   });

@@ -36,6 +36,9 @@ export function datepickerMode(element: Element, type: string | undefined): Date
   return type === 'range' ? 'range' : 'inline';
 }
 
+/** Scrolls this soon after the calendar opened come from the opening itself. */
+export const OPENING_SCROLL_MS = 500;
+
 const ADDON =
   '<span class="input-group-addon ci-datepicker-addon" aria-hidden="true">' +
   '<i class="glyphicon glyphicon-th"></i></span>';
@@ -122,16 +125,21 @@ angular.module('CI.core.directive').directive('ciDatepicker', [
       }
 
       let areas: Array<Element | Window> = [];
+      let openedAt = -Infinity;
       const close = (event: Event) => {
         // A scroll inside an open calendar (its own lists) is not a scroll of the page.
         const from = event.target as Element | null;
         if (from && typeof from.closest === 'function' && from.closest('.datepicker')) return;
+        // Focusing the field makes the browser bring it into view (a phone also makes room for its
+        // keyboard): that scroll follows the opening and must not close the calendar again.
+        if (Date.now() - openedAt < OPENING_SCROLL_MS) return;
         openers.each((_i: number, el: Element) => {
           $(el).datepicker('hide');
         });
       };
       if (mode !== 'inline') {
         openers.on('show.ciDatepicker', (event: any) => {
+          openedAt = Date.now();
           const widget = $(event.target).data('datepicker');
           if (widget?.o) {
             widget.o.orientation = { x: 'auto', y: 'auto' };
