@@ -45,7 +45,7 @@ function fakeNews(
   };
 }
 
-const ARTICLE = {
+const ARTICLE: Record<string, any> = {
   id: 'a1',
   title: 'Harbour Street <i>opens</i>',
   date: '2017-03-05 09:30',
@@ -221,6 +221,25 @@ describe('discover article', { timeout: 20_000 }, () => {
     app.view.find('.ci-news-see-also a').trigger('click');
     app.settle();
     expect(app.$location.path()).toBe('/feature/CI/discover/article/a2');
+  });
+
+  it.each([
+    ['desktop, with a section', true, 'Company news', 'Company news', false],
+    ['desktop, without a section', true, undefined, 'News', false],
+    ['device, with a section', false, 'Company news', 'News', true],
+  ])('names the header on %s', (_name, desktop, sectionName, header, subHeader) => {
+    ARTICLE.sectionName = sectionName as string;
+    try {
+      const { app } = openArticle('a1', desktop);
+      expect(app.view.find('.ci-feature-page-header').text()).toContain(header);
+      if (header === 'News')
+        expect(app.view.find('.ci-feature-page-header').text()).not.toContain('Company news');
+      expect(app.view.find('.ci-discover-article-section').text().trim()).toBe(
+        subHeader ? 'Company news' : '',
+      );
+    } finally {
+      ARTICLE.sectionName = 'Company news';
+    }
   });
 
   it('ends an article that cannot be loaded in its message, not a spinner', () => {
