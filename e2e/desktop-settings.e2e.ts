@@ -24,9 +24,11 @@ describe('desktop dashboard registration with the date picker', () => {
     expect(await create.isDisabled()).toBe(true);
     await expect.poll(() => page.locator('#ci-anchor-101').isVisible()).toBe(true);
 
-    await page.getByLabel('Content provider').selectOption('Power BI');
+    await page.getByLabel('Content Provider').selectOption({ label: '[POWERBI] Power BI Service' });
     await page.getByLabel('Name', { exact: true }).fill('Branch queue times');
-    const published = page.getByLabel('Published on');
+    expect(await create.isDisabled()).toBe(true);
+    await page.getByLabel('Desktop URL').fill('https://reports.tervalia.co.za/views/BranchQueues');
+    const published = page.getByLabel('Published Date');
     await published.focus();
     const calendar = page.locator('.datepicker.dropdown-menu');
     await expect.poll(() => calendar.isVisible()).toBe(true);
@@ -43,7 +45,10 @@ describe('desktop dashboard registration with the date picker', () => {
     await expect.poll(() => calendar.isVisible()).toBe(true);
     // Past the moment in which the browser brings the focused field into view.
     await page.waitForTimeout(600);
+    await page.mouse.move(width / 2, height - 40);
+    // One way or the other the page moves, wherever it stood.
     await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, -600);
     await expect.poll(() => calendar.isVisible()).toBe(false);
 
     expect(await create.isDisabled()).toBe(true);

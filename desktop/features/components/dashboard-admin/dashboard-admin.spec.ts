@@ -164,3 +164,42 @@ describe('dashboard entry list', () => {
     expect(c.find('#ci-anchor-1').hasClass('border-top')).toBe(border);
   });
 });
+
+describe('dashboard form', () => {
+  function form(fields: Record<string, unknown>) {
+    return mountComponent({
+      template: `<form name="f"><div ng-include="'${DIR}form.html'"></div></form>`,
+      scope: {
+        cpIds: ['TABLEAU'],
+        cpToDashboardAndServerMap: { TABLEAU: 'Tableau Server' },
+        eligibleDataRefreshSchedules: ['DAILY'],
+        ...fields,
+      },
+    });
+  }
+
+  it('labels content providers by id and description, and is read-only outside edit mode', () => {
+    const c = form({ editMode: false, feature: { name: 'Branch performance' } });
+    expect(c.find('#ci-dashboard-cpId option').last().text()).toBe('[TABLEAU] Tableau Server');
+    expect(
+      c
+        .find('input, select, textarea')
+        .toArray()
+        .every((el) => (el as HTMLInputElement).disabled),
+    ).toBe(true);
+    c.apply(() => (c.scope.editMode = true));
+    expect(c.find('#ci-dashboard-name').prop('disabled')).toBe(false);
+    // The published date is a date field in the day-month-year form.
+    expect(c.find('#ci-dashboard-publishedDate').parent().hasClass('input-group')).toBe(true);
+  });
+
+  it.each([
+    ['a desktop address missing', { name: 'Queues' }, true],
+    ['an integrated dashboard without one', { name: 'Queues', integrated: true }, false],
+    ['a name over 50 characters', { name: 'x'.repeat(51), launchUrl: 'https://r/x' }, true],
+    ['name and address', { name: 'Queues', launchUrl: 'https://r/x' }, false],
+  ])('is invalid with %s: %s', (_name, feature, invalid) => {
+    const c = form({ editMode: true, feature });
+    expect(c.scope.f.$invalid).toBe(invalid);
+  });
+});
