@@ -178,14 +178,24 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
   }),
   page('community', notBuiltYet('community')),
-  page('community-thread', notBuiltYet('community-thread')),
+  page('community-thread', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community/community-thread/community-thread.page').then(
+        (m) => m.CommunityThreadPage,
+      ),
+  }),
   page('community-share-post', {
     loadPage: () =>
       import('../pages/collaborate/communities/community-share-post/community-share-post.page').then(
         (m) => m.CommunitySharePage,
       ),
   }),
-  page('view-post-feed', notBuiltYet('view-post-feed')),
+  page('view-post-feed', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/view-post-feed/view-post-feed.page').then(
+        (m) => m.ViewPostFeedPage,
+      ),
+  }),
   page('join-community', notBuiltYet('join-community')),
   page('ask-a-question', {
     loadPage: () =>
