@@ -257,6 +257,8 @@ const DESKTOP_FILES = [
       [1600, 900],
     ],
   ]),
+  // The poster of news videos before they play.
+  ['images/video.jpg', sampleScene('#24323f', '#0f1a24', '#ffd166', 'sea'), [960, 540]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

@@ -194,13 +194,13 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // news
   'news.no-data': 'There is no news in this section now.',
-  'news.see-also': 'See also',
-  'news.related-links': 'Related links',
+  'news.see-also': 'See Also',
+  'news.related-links': 'Related Links',
   'news.related-links.no-data': 'No related links',
   'news.error.feed.title': OOPS,
   'news.error.feed.message':
     "We're having trouble retrieving your news, please try again later. If the problem persists, go to Help & Support to report the problem.",
-  'news.previous.title': 'Previous news',
+  'news.previous.title': 'Previous news...',
 
   // action
   'action.more-details': 'More details',
@@ -324,11 +324,13 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // notification
   notification: 'Notifications',
-  'notification.preferences': 'Notification preferences',
-  'notification.preferences.description': 'Choose which notifications you receive.',
+  'notification.preferences': 'Notification settings',
+  'notification.preferences.description': 'Control the notifications you receive from Quorvane.',
   'notification.preferences.edit': 'Edit preferences',
   'notification.preferences.save.error':
     "We're having trouble updating your preferences, please try again later",
+  'notification.preferences.load.error':
+    "We're having trouble retrieving your notification settings, please try again later.",
 
   // marketplace
   marketplace: 'Marketplace',
