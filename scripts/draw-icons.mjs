@@ -218,7 +218,13 @@ function filterSketch(kind) {
       sketchText(24, 123, 'Training (5)', 13, '#333');
     body += `<path d="M366 114 l6 7 l6 -7" fill="none" stroke="#555" stroke-width="2"/>`;
     for (let i = 0; i < 5; i++) body += card(12, 150 + i * 94, 376, 80);
-    return svg(400, 640, body);
+    // The phone's screen, drawn at 400 x 640 and shown smaller inside its case.
+    const phone =
+      '<rect x="256" y="8" width="288" height="484" rx="28" fill="#1f2633"/>' +
+      '<g transform="translate(272 36) scale(0.64)"><rect width="400" height="640" fill="#f2f4f7"/>' +
+      body +
+      '</g><rect x="370" y="458" width="60" height="18" rx="9" fill="#3a4352"/>';
+    return svg(800, 500, phone);
   }
   let body =
     headerBar(800, 'Demo') +
@@ -319,7 +325,7 @@ const DESKTOP_FILES = [
   ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
   ['images/samples/City.jpg', cityScene(), [1600, 500]],
   ['images/framework/filter-desktop.png', filterSketch('desktop'), [800, 500]],
-  ['images/framework/filter-mobile.png', filterSketch('mobile'), [400, 640]],
+  ['images/framework/filter-mobile.png', filterSketch('mobile'), [800, 500]],
   ['images/framework/layout-filter-columns.png', filterSketch('columns'), [800, 500]],
   ['images/framework/layout-filter-master-details.png', filterSketch('master-details'), [800, 500]],
 ];
