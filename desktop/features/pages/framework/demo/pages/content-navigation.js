@@ -7,11 +7,10 @@ page.backButtonClicked = function () {
 page.homeButtonClicked = function () {
   alert('home callback. if this is not specified, the framework would route to the default homepage');
 };
-/** @param {unknown} [_item] */
-page.nextButtonClicked = function (_item) {
+// The paging handlers may be given the item to go to; the demo has none and ignores it.
+page.nextButtonClicked = function () {
   alert('next');
 };
-/** @param {unknown} [_item] */
-page.prevButtonClicked = function (_item) {
+page.prevButtonClicked = function () {
   alert('previous');
 };

@@ -41,17 +41,6 @@ function newItems(size) {
 }
 
 /**
- * Puts a batch at the start of a list one item after the other, so the item made last leads.
- * @param {WorkItem[]} list
- * @param {WorkItem[]} batch
- */
-function putAtTop(list, batch) {
-  batch.forEach(function (item) {
-    list.unshift(item);
-  });
-}
-
-/**
  * A second after a batch arrives, no item of the list is marked new any more.
  * @param {WorkItem[]} list
  */
