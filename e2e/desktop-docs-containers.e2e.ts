@@ -150,14 +150,12 @@ const randomAlways = (page: Page, value: number) =>
     Math.random = () => v;
   }, value);
 
-/** Scrolls the list's scroll container (and the page) to its end or its top. */
-const scrollList = (page: Page, selector: string, to: 'end' | 'top') =>
-  page.locator(selector).evaluate((element, where) => {
-    const top = where === 'end' ? element.scrollHeight : 0;
-    element.scrollTop = top;
-    element.dispatchEvent(new Event('scroll'));
-    window.scrollTo(0, where === 'end' ? document.documentElement.scrollHeight : 0);
-  }, to);
+/** Scrolls the list with the mouse wheel, to its end or its top. */
+async function scrollList(page: Page, to: 'end' | 'top'): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.mouse.move(width / 2, 400);
+  await page.mouse.wheel(0, to === 'end' ? 20000 : -20000);
+}
 
 describe('documentation container pages', () => {
   const current = useBrowserSession();
@@ -497,9 +495,9 @@ describe('documentation container pages', () => {
     await expect.poll(() => cardIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     await randomAlways(page, 0.1);
     const list = '[ci-infinite-scroll]';
-    if (where === 'top') await scrollList(page, list, 'end');
+    if (where === 'top') await scrollList(page, 'end');
     await page.waitForTimeout(1100);
-    await scrollList(page, list, where);
+    await scrollList(page, where);
     await expect.poll(() => page.locator(`${list} [ci-loading]`).isVisible()).toBe(true);
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(12);
     const ids = await cardIds(page);
@@ -513,14 +511,14 @@ describe('documentation container pages', () => {
     // This load finds the end: no more loads, no More button, and the label.
     await randomAlways(page, 0.9);
     await page.waitForTimeout(1100);
-    await scrollList(page, list, where === 'end' ? 'top' : 'end');
-    await scrollList(page, list, where);
+    await scrollList(page, where === 'end' ? 'top' : 'end');
+    await scrollList(page, where);
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(17);
     await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
     expect(await page.locator('.ci-infinite-scroll-more-button:visible').count()).toBe(0);
     await page.waitForTimeout(1100);
-    await scrollList(page, list, where === 'end' ? 'top' : 'end');
-    await scrollList(page, list, where);
+    await scrollList(page, where === 'end' ? 'top' : 'end');
+    await scrollList(page, where);
     await page.waitForTimeout(2500);
     expect(await cardIds(page)).toHaveLength(17);
     await session.expectAccessible(`the ${name} demo at its end`);
@@ -545,7 +543,7 @@ describe('documentation container pages', () => {
 
     // A load at the end, which finds the end of the list: four cards below, then "No more...".
     await randomAlways(page, 0.9);
-    await scrollList(page, '[ci-content]:has(> [ci-pull-to-refresh])', 'end');
+    await scrollList(page, 'end');
     await expect
       .poll(() => scroll.evaluate((box) => box.lastElementChild?.hasAttribute('ci-loading') ?? false))
       .toBe(true);
@@ -554,7 +552,7 @@ describe('documentation container pages', () => {
     await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
 
     // After the end a pull still adds cards at the top, and the end stays.
-    await scrollList(page, '[ci-content]:has(> [ci-pull-to-refresh])', 'top');
+    await scrollList(page, 'top');
     await pull(page, cdp, '[ci-pull-to-refresh]');
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(17);
     expect(await page.getByText('No more...').isVisible()).toBe(true);
