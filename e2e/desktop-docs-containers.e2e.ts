@@ -2,16 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { DOCS_DEMO as DEMO, DOCS_SITE as SITE, DOCS_WIDTHS as WIDTHS } from './support/docs-site';
 
 // The container pages of the documentation site (filters, master-details, headers, pull to
 // refresh and infinite scroll) and their demos.
-const SITE = '/ng1-www/index.html#!/feature/CI/framework/';
-const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
-const WIDTHS = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
-] as const;
 
 /** Each page, its level-1 headings, a text a colleague reads on it, and its device demos in order. */
 const PAGES: [page: string, headings: string[], text: string, demos: string[]][] = [
