@@ -547,6 +547,8 @@ describe('documentation container pages', () => {
 
     // After the end a pull still adds cards at the top, and the end stays.
     await scrollList(page, 'top');
+    // A pull counts only once the list is back at its top.
+    await expect.poll(() => page.evaluate(() => document.querySelector('main')!.scrollTop)).toBe(0);
     await pull(page, cdp, '[ci-pull-to-refresh]');
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(17);
     expect(await page.getByText('No more...').isVisible()).toBe(true);
