@@ -28,28 +28,41 @@ async function openWithCapturedDocument(session: BrowserSession, faults: FaultSp
   return page;
 }
 
-/** From the captured document to the quick help for a bank statement. */
+/** From the captured document to the quick help for a work visa. */
 async function toCamera(page: Page): Promise<Locator> {
   await screen(page, 'captured-document-host')
     .locator('ion-button', { hasText: 'Add another document' })
     .click();
-  await screen(page, 'document-group').getByRole('button', { name: 'Proof of Address' }).click();
-  await screen(page, 'document-type').getByRole('button', { name: 'Bank statement' }).click();
+  await screen(page, 'document-group').getByRole('button', { name: 'Proof of Right to Work' }).click();
+  await screen(page, 'document-type').getByRole('button', { name: 'Work visa' }).click();
   await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
   const camera = screen(page, 'camera-instructions');
-  await expect
-    .poll(() => camera.locator('.selected-type-name').textContent(), SETTLED)
-    .toBe('Bank statement');
+  await expect.poll(() => camera.locator('.selected-type-name').textContent(), SETTLED).toBe('Work visa');
   return camera;
 }
 
-/** "Take photo", the shutter of the capture panel, and the preview that follows. */
+/** "Take photo", the camera with the capture panel, the shutter and the preview that follows. */
 async function photograph(page: Page, cards: number): Promise<Locator> {
   const camera = screen(page, 'camera-instructions');
   await expect.poll(() => footerButton(camera).isVisible(), SETTLED).toBe(true);
   await footerButton(camera).click();
   await expect.poll(() => capturePanel(page).isVisible(), SETTLED).toBe(true);
-  await capturePanel(page).getByRole('button', { name: 'take picture' }).click();
+  // On iOS the camera view reaches over the panel's top edge, so the stand-in's own shutter is
+  // used, once the capture has been armed.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          ((window as any).qvShell.capture.calls as { call: string }[]).some(
+            (entry, index, all) =>
+              entry.call === 'experience.takePicture' &&
+              all.slice(index + 1).every((later) => later.call !== 'images.getImageToBase64'),
+          ),
+        ),
+      SETTLED,
+    )
+    .toBe(true);
+  await page.evaluate(() => (window as any).qvShell.capture.shoot());
   const preview = screen(page, 'document-preview');
   await expect.poll(() => preview.locator('document-image-card').count(), SETTLED).toBe(cards);
   await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
@@ -73,8 +86,37 @@ async function serviceCalls(session: BrowserSession): Promise<string[]> {
     .filter((name) => name !== 'GetDocumentGroups');
 }
 
+/** Pictures at 360 and 768 px wide; then the test's own size again (the camera view is sized from it). */
+async function pictures(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  for (const width of [360, 768]) {
+    await page.setViewportSize({ width, height: 780 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `${name}-${width}`);
+  }
+  if (size) await page.setViewportSize(size);
+}
+
+/** Waits until a pushed page has faded in completely. */
+async function fadedIn(host: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        host.evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return !element.classList.contains('ion-page-invisible');
+        }),
+      SETTLED,
+    )
+    .toBe(true);
+}
+
 const statusText = (progress: Locator) => progress.locator('.progress-status').textContent();
-const barValue = (progress: Locator) => progress.locator('progress-bar').getAttribute('aria-valuenow');
+/** The bar's value, which creeps on by fractions between the server's stages. */
+const barValue = async (progress: Locator) =>
+  Number(await progress.locator('progress-bar').getAttribute('aria-valuenow'));
 
 describe('HR identity: photograph, preview and upload', () => {
   const current = useBrowserSession();
@@ -91,14 +133,12 @@ describe('HR identity: photograph, preview and upload', () => {
     );
     await expect.poll(() => shellActions(page, 'QVApplication'), SETTLED).toContain('lockOrientation');
     await session.expectAccessible('the quick help');
-    for (const width of [360, 768]) {
-      await page.setViewportSize({ width, height: 780 });
-      await saveScreenshot(page, `hr-idv-quick-help-${width}`);
-    }
+    await pictures(page, 'hr-idv-quick-help');
 
     await camera.getByRole('button', { name: 'Guidelines' }).click();
     const guidelines = screen(page, 'camera-instructions-guidelines');
     await expect.poll(() => guidelines.locator('.guideline').count(), SETTLED).toBe(8);
+    await fadedIn(guidelines);
     await session.expectAccessible('the capture guidelines');
     await saveScreenshot(page, 'hr-idv-guidelines-768');
     await guidelines.locator('ion-button.qv-header-action', { hasText: 'Close' }).click();
@@ -115,10 +155,7 @@ describe('HR identity: photograph, preview and upload', () => {
     await expect.poll(() => preview.locator('.swiper-pagination').isVisible(), SETTLED).toBe(true);
     expect(await preview.locator('ion-back-button').count()).toBe(0);
     await session.expectAccessible('the preview with two photographs');
-    for (const width of [360, 768]) {
-      await page.setViewportSize({ width, height: 780 });
-      await saveScreenshot(page, `hr-idv-preview-${width}`);
-    }
+    await pictures(page, 'hr-idv-preview');
 
     await preview.getByRole('link', { name: 'delete' }).last().click();
     const dialog = page.locator('qv-confirmation-alert-hridv');
@@ -133,15 +170,12 @@ describe('HR identity: photograph, preview and upload', () => {
     await expect.poll(() => hash(page), SETTLED).toBe('#/document-progress');
     const progress = screen(page, 'document-progress');
     await expect.poll(() => progress.getByText('Details for: Sipho Dlamini').isVisible(), SETTLED).toBe(true);
-    await expect.poll(() => barValue(progress), SETTLED).toBe('30');
-    expect(await statusText(progress)).toContain('Submitting the document');
+    await expect.poll(() => barValue(progress), SETTLED).toBeGreaterThanOrEqual(30);
+    expect(await statusText(progress)).toMatch(/Submitting the document|Processing the document/);
     await session.expectAccessible('the progress while submitting');
-    for (const width of [360, 768]) {
-      await page.setViewportSize({ width, height: 780 });
-      await saveScreenshot(page, `hr-idv-progress-${width}`);
-    }
+    await pictures(page, 'hr-idv-progress');
     await page.clock.fastForward(5000);
-    await expect.poll(() => barValue(progress), SETTLED).toBe('50');
+    await expect.poll(() => barValue(progress), SETTLED).toBeGreaterThanOrEqual(50);
     await page.clock.fastForward(5000);
     await expect.poll(() => hash(page), SETTLED).toBe('#/document-review');
     expect(await serviceCalls(session)).toEqual([
@@ -172,15 +206,12 @@ describe('HR identity: photograph, preview and upload', () => {
     expect(await progress.locator('.progress-icon.failed').isVisible()).toBe(true);
     expect(await progress.locator('ion-back-button').isVisible()).toBe(true);
     await session.expectAccessible('the progress after a failure');
-    for (const width of [360, 768]) {
-      await page.setViewportSize({ width, height: 780 });
-      await saveScreenshot(page, `hr-idv-progress-failed-${width}`);
-    }
+    await pictures(page, 'hr-idv-progress-failed');
     await footerButton(progress).click();
     await expect.poll(() => error.count(), SETTLED).toBe(0);
-    await expect.poll(() => barValue(progress), SETTLED).toBe('30');
+    await expect.poll(() => barValue(progress), SETTLED).toBeGreaterThanOrEqual(30);
     await page.clock.fastForward(5000);
-    await expect.poll(() => barValue(progress), SETTLED).toBe('50');
+    await expect.poll(() => barValue(progress), SETTLED).toBeGreaterThanOrEqual(50);
     await page.clock.fastForward(5000);
     await expect.poll(() => hash(page), SETTLED).toBe('#/document-review');
     expect((await serviceCalls(session)).filter((name) => name === 'ProcessDocument')).toHaveLength(2);
