@@ -140,7 +140,7 @@ describe('HR identity: photograph, preview and upload', () => {
     await expect.poll(() => guidelines.locator('.guideline').count(), SETTLED).toBe(8);
     await fadedIn(guidelines);
     await session.expectAccessible('the capture guidelines');
-    await saveScreenshot(page, 'hr-idv-guidelines-768');
+    await pictures(page, 'hr-idv-guidelines');
     await guidelines.locator('ion-button.qv-header-action', { hasText: 'Close' }).click();
     await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
 
