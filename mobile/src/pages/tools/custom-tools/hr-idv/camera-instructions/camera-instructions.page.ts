@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject, model } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cameraOutline, informationCircleOutline } from 'ionicons/icons';
@@ -58,14 +58,16 @@ export const PROCESSING_LIMIT_MS = 30_000;
   providers: providePageModule(HrIdvPageModule),
 })
 export class CameraInstructionsPage extends HrIdvBasePage implements OnInit, OnDestroy {
-  /** Navigation parameter; each entry takes the journey's `currentImageIndex` instead. */
-  readonly imageIndexParam = input<number | undefined>(undefined, { alias: 'imageIndex' });
+  /**
+   * The photograph the capture replaces; -1 appends. A navigation parameter, and on each entry
+   * the journey's `currentImageIndex` (which the pusher has set to the same value).
+   */
+  readonly imageIndex = model<number>(texts.navParams.noImageIndex);
 
   readonly title = pages.cameraInstructions.title;
   readonly processingTitle = PROCESSING_TITLE;
   readonly texts = texts.text;
   readonly takePhotoText = texts.buttons.takePicture;
-  imageIndex: number = texts.navParams.noImageIndex;
   preview = false;
   images: string[] = [];
   documentName = '';
@@ -84,7 +86,6 @@ export class CameraInstructionsPage extends HrIdvBasePage implements OnInit, OnD
     const type = this.journey.currentDocumentType;
     this.documentName = type?.name ?? '';
     this.documentNote = type?.description ?? '';
-    this.imageIndex = this.imageIndexParam() ?? texts.navParams.noImageIndex;
     this.host.kfxRef = {
       component: this,
       zone: this.zone,
@@ -95,7 +96,7 @@ export class CameraInstructionsPage extends HrIdvBasePage implements OnInit, OnD
   }
 
   ionViewWillEnter(): void {
-    this.imageIndex = this.journey.currentImageIndex;
+    this.imageIndex.set(this.journey.currentImageIndex);
     this.showBackButton = !this.journey.documentImages?.length;
   }
 
@@ -135,7 +136,7 @@ export class CameraInstructionsPage extends HrIdvBasePage implements OnInit, OnD
     }
     if (this.moving) return;
     const sample = imageList['DL1'].image;
-    this.journey.addDocumentImage(sample, this.imageIndex);
+    this.journey.addDocumentImage(sample, this.imageIndex());
     this.images.push(JPEG_ADDRESS + sample);
     void this.openPreview();
   }
@@ -155,7 +156,7 @@ export class CameraInstructionsPage extends HrIdvBasePage implements OnInit, OnD
     this.clearProcessingLimit();
     void this.utility.hideSpinner();
     this.images = [JPEG_ADDRESS + base64];
-    this.journey.addDocumentImage(base64, this.imageIndex);
+    this.journey.addDocumentImage(base64, this.imageIndex());
     this.preview = false;
     void this.openPreview();
   }

@@ -10,6 +10,7 @@ addIcons({ addCircleOutline, cameraReverseOutline, trashOutline });
  * delete and add.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the preview uses
   selector: 'document-image-card',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,36 +19,16 @@ addIcons({ addCircleOutline, cameraReverseOutline, trashOutline });
       <img class="document-image-photo" role="presentation" [src]="address()" [alt]="altText()" />
       @if (showImageActions()) {
         <div class="document-image-actions">
-          <a
-            class="document-image-action"
-            role="link"
-            tabindex="0"
-            aria-label="retake"
-            (click)="retake()"
-            (keydown.enter)="retake()"
-          >
-            <ion-icon name="camera-reverse-outline" aria-hidden="true"></ion-icon>
-          </a>
-          @if (showAddOption()) {
+          @for (action of actions(); track action.label) {
             <a
               class="document-image-action"
               role="link"
               tabindex="0"
-              aria-label="delete"
-              (click)="deleteImage()"
-              (keydown.enter)="deleteImage()"
+              [attr.aria-label]="action.label"
+              (click)="action.run()"
+              (keydown.enter)="action.run()"
             >
-              <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
-            </a>
-            <a
-              class="document-image-action"
-              role="link"
-              tabindex="0"
-              aria-label="Add"
-              (click)="addImage()"
-              (keydown.enter)="addImage()"
-            >
-              <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
+              <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
             </a>
           }
         </div>
@@ -105,6 +86,17 @@ export class DocumentImageCardComponent {
   readonly deleteImageClicked = output<void>();
 
   readonly address = computed(() => 'data:image/jpeg;base64,' + this.image());
+
+  /** Left to right: retake always, delete and add only below the limit. */
+  readonly actions = computed(() => {
+    const retake = { label: 'retake', icon: 'camera-reverse-outline', run: () => this.retake() };
+    if (!this.showAddOption()) return [retake];
+    return [
+      retake,
+      { label: 'delete', icon: 'trash-outline', run: () => this.deleteImage() },
+      { label: 'Add', icon: 'add-circle-outline', run: () => this.addImage() },
+    ];
+  });
 
   retake(): void {
     this.retakeClicked.emit();
