@@ -2,15 +2,27 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import {
+  FEED_API,
+  communityParams,
+  feed,
+  openThread,
+  openedFeed,
+  post as feedPost,
+  showOlder,
+} from './support/community-feed';
 
-const HOST = '/#/__community-posts-host';
-const FEED = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+const FEED = FEED_API;
 
-const post = (page: Page, id: string) => page.locator(`article[data-post="${id}"]`);
+const post = (page: Page, id: string) => feedPost(feed(page), id);
 
+/** The Mobile Guild feed with both its pages, scrolled back to the top. */
 async function opened(session: BrowserSession, width: number): Promise<Page> {
-  const page = await session.open(HOST, { viewport: { width, height: 800 } });
-  await expect.poll(() => post(page, 'a-30412').isVisible(), { timeout: 15000 }).toBe(true);
+  const page = await openedFeed(session, width);
+  await showOlder(page, 'a-30335');
+  await feed(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   return page;
 }
 
@@ -27,9 +39,10 @@ describe('community post components', () => {
       const release = post(page, 'a-30412');
       // Commented post: cut at 150 characters, the tagged colleague still a link.
       await expect.poll(() => release.locator('.post-text').textContent()).toMatch(/\.\.\.\[More\]$/);
-      expect(await release.locator('.post-text a.user').first().textContent()).toBe('@(Sipho Dlamini)');
+      // The feed shows tagged colleagues by name.
+      expect(await release.locator('.post-text .taggedUser').first().textContent()).toBe('Sipho Dlamini');
       expect(await release.locator('.commented-by').textContent()).toContain('commented on this post');
-      expect(await release.locator('qv-post-metrics').textContent()).toMatch(/3 likes\s+3 comments/);
+      expect(await release.locator('qv-post-metrics').first().textContent()).toMatch(/3 likes\s+3 comments/);
       expect(await release.locator('qv-post-comment .comment-text').textContent()).toBe(
         'Already updated on my phone. The dark header looks great.',
       );
@@ -61,23 +74,27 @@ describe('community post components', () => {
     });
   }
 
-  it('shows the hostile post as text and runs none of it', async () => {
-    const page = await opened(session, 360);
+  it('shows the hostile post as text and runs none of it, in the feed and in its thread', async () => {
+    const page = await openedFeed(
+      session,
+      360,
+      [],
+      communityParams('c-2239', 'Security Champions', 171, 4),
+      'a-30390',
+    );
     const hostile = post(page, 'a-30390');
     await expect.poll(() => hostile.textContent()).toContain('Verify your account');
-    const full = post(page, 'a-30390-full');
-    for (const shown of [hostile, full]) {
-      const html = await shown.innerHTML();
-      expect(html).not.toMatch(/onerror|<script|javascript:/i);
-    }
-    expect(await full.locator('.post-text').textContent()).toContain(
-      'Report anything like it with the Phish button.',
-    );
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
+    expect(await hostile.innerHTML()).not.toMatch(/onerror|<script|javascript:/i);
+    const full = (await openThread(page, 'a-30390')).locator('article[data-post="a-30390"]');
+    expect(await full.innerHTML()).not.toMatch(/onerror|<script|javascript:/i);
+    expect(await full.locator('.post-text').textContent()).toContain(
+      'Report anything like it with the Phish button.',
+    );
     await full.getByText('Verify your account').click();
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
@@ -85,11 +102,12 @@ describe('community post components', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('likes a post once per tap and reports the sheet choice to the page that opened it', async () => {
+  it("likes a post once per tap; the sheet shares it or deletes the colleague's own post", async () => {
     const page = await opened(session, 360);
     const release = post(page, 'a-30412');
-    await release.getByRole('button', { name: 'Like', exact: true }).click();
-    await expect.poll(() => release.locator('qv-post-metrics').textContent()).toMatch(/4 likes.*Liked/s);
+    const metrics = release.locator('qv-post-metrics').first();
+    await metrics.getByRole('button', { name: 'Like', exact: true }).click();
+    await expect.poll(() => metrics.textContent()).toMatch(/4 likes.*Liked/s);
 
     await release.getByRole('button', { name: 'more' }).click();
     const sheet = page.locator('ion-modal qv-metric-modal');
@@ -98,37 +116,33 @@ describe('community post components', () => {
     expect(await sheet.getByRole('button', { name: 'Delete' }).count()).toBe(0);
     await session.expectAccessible('the post sheet');
     await sheet.getByRole('button', { name: 'Share this' }).click();
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('Share a-30412');
+    await expect
+      .poll(() => page.locator('community-share-post .share-preview').last().textContent(), {
+        timeout: 15000,
+      })
+      .toContain('Release 4.2');
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await page.locator('community-share-post ion-back-button').last().click();
+    await expect.poll(() => page.locator('community-share-post').count()).toBe(0);
 
-    const question = post(page, 'a-30372');
+    const question = await showOlder(page, 'a-30372');
     await question.getByRole('button', { name: 'more' }).click();
     await sheet.getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('Delete a-30372');
+    await expect.poll(() => post(page, 'a-30372').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    const deletes = (await session.gateway.requests()).filter((r) => r.path === `${FEED}a-30372/delete/`);
+    expect(deletes).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('keeps the counts when a like fails', async () => {
     const page = await opened(session, 360);
     await session.gateway.fault({ path: `${FEED}a-30412/like/`, kind: 'status', status: 500 });
-    const release = post(page, 'a-30412');
-    await release.getByRole('button', { name: 'Like', exact: true }).click();
+    const metrics = post(page, 'a-30412').locator('qv-post-metrics').first();
+    await metrics.getByRole('button', { name: 'Like', exact: true }).click();
     await page.waitForTimeout(500);
-    expect(await release.locator('qv-post-metrics').textContent()).toMatch(/3 likes.*Like\b/s);
-    expect(await release.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it('shows the error state when the feed fails', async () => {
-    const page = await session.open(HOST, {
-      viewport: { width: 360, height: 800 },
-      faults: [{ path: FEED, kind: 'status', status: 500 }],
-    });
-    await expect.poll(() => page.getByText('Error getting posts').isVisible(), { timeout: 15000 }).toBe(true);
-    expect(await page.locator('qv-header').last().textContent()).toContain('Community posts');
-    await session.expectAccessible('the community posts error state');
-    await saveScreenshot(page, 'community-posts-error');
+    expect(await metrics.textContent()).toMatch(/3 likes.*Like\b/s);
+    expect(await metrics.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -91,15 +91,11 @@ describe('share a post', () => {
       await page.keyboard.press('ArrowDown');
       await page.waitForTimeout(350);
       await page.keyboard.press('Enter');
-      const chips = shown(page).locator('.share-recipient .recipient-name');
+      const chips = shown(page).locator('.recipient .recipient-name');
       await expect
         .poll(() => chips.allTextContents())
         .toEqual(['Mobile Guild', 'Thabo Nkosi', 'Priya Naidoo']);
-      await shown(page)
-        .locator('.share-recipient')
-        .nth(2)
-        .getByRole('button', { name: 'Remove Member' })
-        .click();
+      await shown(page).locator('.recipient').nth(2).getByRole('button', { name: 'Remove Member' }).click();
       await expect.poll(() => chips.allTextContents()).toEqual(['Mobile Guild', 'Thabo Nkosi']);
 
       const comment = shown(page).getByPlaceholder('Type something here');
@@ -180,7 +176,7 @@ describe('share a post', () => {
     await session.expectAccessible('the failed share');
     await saveScreenshot(page, 'community-share-post-error');
     expect(await comment.inputValue()).toBe('Have a look');
-    expect(await shown(page).locator('.share-recipient .recipient-name').allTextContents()).toEqual([
+    expect(await shown(page).locator('.recipient .recipient-name').allTextContents()).toEqual([
       'Mobile Guild',
     ]);
     expect(session.uncaughtErrors()).toEqual([]);

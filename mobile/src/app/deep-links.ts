@@ -171,21 +171,54 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('collaborate', notBuiltYet('collaborate')),
   page('collaborate-action', notBuiltYet('collaborate-action')),
   page('community-menu', notBuiltYet('community-menu')),
-  page('community-list', notBuiltYet('community-list')),
+  page('community-list', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community-list/community-list.page').then(
+        (m) => m.CommunityListPage,
+      ),
+  }),
   page('community', notBuiltYet('community')),
-  page('community-thread', notBuiltYet('community-thread')),
+  page('community-thread', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community/community-thread/community-thread.page').then(
+        (m) => m.CommunityThreadPage,
+      ),
+  }),
   page('community-share-post', {
     loadPage: () =>
       import('../pages/collaborate/communities/community-share-post/community-share-post.page').then(
         (m) => m.CommunitySharePage,
       ),
   }),
-  page('view-post-feed', notBuiltYet('view-post-feed')),
+  page('view-post-feed', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/view-post-feed/view-post-feed.page').then(
+        (m) => m.ViewPostFeedPage,
+      ),
+  }),
   page('join-community', notBuiltYet('join-community')),
-  page('ask-a-question', notBuiltYet('ask-a-question')),
-  page('create-a-post', notBuiltYet('create-a-post')),
-  page('create-poll', notBuiltYet('create-poll')),
-  page('post-poll-options', notBuiltYet('post-poll-options')),
+  page('ask-a-question', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/ask-a-question/ask-a-question.page').then(
+        (m) => m.AskAQuestionPage,
+      ),
+  }),
+  page('create-a-post', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/create-a-post/create-a-post.page').then(
+        (m) => m.CreatePostPage,
+      ),
+  }),
+  page('create-poll', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/create-poll/create-poll.page').then((m) => m.CreatePollPage),
+  }),
+  page('post-poll-options', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/post-poll-options/post-poll-options.page').then(
+        (m) => m.PostPollOptionsPage,
+      ),
+  }),
   page('create-private-message', notBuiltYet('create-private-message')),
   page('private-message-feed', notBuiltYet('private-message-feed')),
   page('private-message', notBuiltYet('private-message')),

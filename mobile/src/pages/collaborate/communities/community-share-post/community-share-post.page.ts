@@ -1,6 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
-import { closeCircle } from 'ionicons/icons';
+import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import {
@@ -10,7 +9,8 @@ import {
 import { CommunityPost, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult, resultLabel } from '../../../../collaborate/picker/picker-records';
+import { PickerResult } from '../../../../collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
@@ -31,7 +31,7 @@ import { SharePostTexts, shareRecord, withRecipient, withoutRecipient } from './
     HeaderComponent,
     IonContent,
     IonFooter,
-    IonIcon,
+    RecipientChipsComponent,
     PostContentComponent,
     CommunityColleagueTypeheadComponent,
   ],
@@ -47,16 +47,11 @@ export class CommunitySharePage extends TabsPageBase {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly post = input<MySiteFeedItem | null | undefined>(undefined, { alias: 'share-post' });
   readonly texts = SharePostTexts;
-  readonly icons = { closeCircle };
 
   readonly postToCommunityOrColleageList = signal<PickerResult[]>([]);
   readonly sharePostData = new CommunityPost({ content: '', description: '', mySiteTargetProfiles: '' });
   readonly disablePost = signal(true);
   readonly sharing = signal(false);
-
-  label(result: PickerResult): string {
-    return resultLabel(result);
-  }
 
   addRecipient(result: PickerResult): void {
     if (!result || typeof result !== 'object') return;

@@ -1,6 +1,8 @@
 import { MySiteFeedItem, ShareRecord } from '../../../../collaborate/communities/community-records';
 import { PickerResult, isColleague, resultLabel } from '../../../../collaborate/picker/picker-records';
 
+export { withRecipient, withoutRecipient } from '../../../../collaborate/picker/recipient-list';
+
 export const SharePostTexts = Object.freeze({
   title: 'Share',
   fields: Object.freeze({
@@ -16,20 +18,6 @@ export const SharePostTexts = Object.freeze({
   /** Opened without a post (a bare link). */
   noPost: 'There is no post to share. Open one from its community and choose Share.',
 });
-
-/** Adds the result unless the same colleague (`mySiteId`) or community (`sid`) is listed already. */
-export function withRecipient(list: readonly PickerResult[], result: PickerResult): PickerResult[] {
-  return list.some((entry) => sameRecipient(entry, result)) ? [...list] : [...list, result];
-}
-
-export function withoutRecipient(list: readonly PickerResult[], result: PickerResult): PickerResult[] {
-  return list.filter((entry) => !sameRecipient(entry, result));
-}
-
-function sameRecipient(a: PickerResult, b: PickerResult): boolean {
-  if (isColleague(a) !== isColleague(b)) return false;
-  return isColleague(a) ? a.mySiteId === b.mySiteId : a.sid === b.sid;
-}
 
 /** The share body: the recipients' tags and the comment, and the colleagues addressed. */
 export function shareRecord(

@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+import {
+  FEED_API,
+  FEED_PAGE,
+  GUILD,
+  feed,
+  moreButton,
+  openThread,
+  openedFeed,
+  post,
+  scrollToEnd,
+  showOlder,
+  thread,
+} from './support/community-feed';
+
+const THREAD_PAGE = 'page-community-thread';
+const API = FEED_API;
+const alertText = (page: Page) => page.locator('qv-alert').textContent();
+
+async function closeAlert(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close Button' }).click();
+  await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await thread(page).locator('ion-back-button').click();
+  await expect.poll(() => page.locator(THREAD_PAGE).count()).toBe(0);
+}
+
+const writes = async (session: BrowserSession, ending: string) =>
+  (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(ending));
+
+describe('community feed and thread', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('a bare link to the thread shows its header and an empty state', async () => {
+    const page = await session.open(`/#/community-thread`, { viewport: { width: 360, height: 800 } });
+    await expect
+      .poll(() => thread(page).getByRole('status').textContent(), { timeout: 20000 })
+      .toContain('Error getting posts');
+    expect(await thread(page).locator('qv-header').textContent()).toContain('Community');
+    expect((await session.gateway.requests()).filter((r) => r.path.startsWith(API))).toHaveLength(0);
+    await session.expectAccessible('the thread without a post');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  for (const width of [360, 768]) {
+    it(`shows the feed and a thread with every comment (${width} px)`, async () => {
+      const page = await openedFeed(session, width);
+      const release = post(feed(page), 'a-30412');
+      expect(await feed(page).locator('qv-header').textContent()).toContain('Mobile Guild');
+      expect(await feed(page).locator('qv-communities-list-item').textContent()).toContain('Mobile Guild');
+      expect(await release.locator('qv-post-comment').count()).toBe(1);
+      await session.expectAccessible('the community feed');
+      await saveScreenshot(page, `community-feed-${width}`);
+
+      const shown = await openThread(page, 'a-30412');
+      expect(await shown.locator('qv-header').textContent()).toContain('Mobile Guild');
+      await expect.poll(() => shown.locator('.thread-comment').count()).toBe(3);
+      expect(await shown.getByPlaceholder('Type a comment').isVisible()).toBe(true);
+      expect(await shown.getByRole('button', { name: 'Post comment' }).isDisabled()).toBe(true);
+      await session.expectAccessible('the community thread');
+      await saveScreenshot(page, `community-thread-${width}`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    });
+  }
+
+  it('pages the feed to the end without duplicates', async () => {
+    const page = await openedFeed(session);
+    const ids = () =>
+      feed(page)
+        .locator('article[data-post]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-post')));
+    expect(await ids()).toHaveLength(12);
+    // Tapped where it stands: bringing it into view would scroll the content, which hides it.
+    await moreButton(page).evaluate((button: HTMLElement) => button.click());
+    await expect.poll(async () => (await ids()).length).toBe(15);
+    // Scrolling to the end once more asks nothing: the last page had no next link.
+    await scrollToEnd(page);
+    await page.waitForTimeout(800);
+    const all = await ids();
+    expect(new Set(all).size).toBe(15);
+    const pages = (await session.gateway.requests()).filter((r) => r.method === 'GET' && r.path === API);
+    expect(pages).toHaveLength(2);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('replies, likes and unlikes, deletes a comment and the post; the feed follows', async () => {
+    const page = await openedFeed(session);
+    const counts = (id: string) =>
+      post(feed(page), id).locator('qv-post-metrics').first().locator('.metric-counts').textContent();
+    const before = await counts('a-30412');
+    expect(before).toContain('3 comments');
+
+    let shown = await openThread(page, 'a-30412');
+    const box = shown.getByPlaceholder('Type a comment');
+    await box.fill('Shipping it on Friday');
+    const send = shown.getByRole('button', { name: 'Post comment' });
+    await send.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => shown.locator('.thread-comment').count(), { timeout: 15000 }).toBe(4);
+    expect(await shown.locator('.thread-comment').last().textContent()).toContain('Shipping it on Friday');
+    expect(await box.inputValue()).toBe('');
+    expect(await writes(session, '/a-30412/comment/')).toHaveLength(1);
+
+    // Like and unlike the post.
+    const metrics = shown.locator('article > qv-post-metrics');
+    await metrics.getByRole('button', { name: 'Like', exact: true }).click();
+    await expect.poll(() => metrics.getByRole('button', { name: 'Liked' }).isVisible()).toBe(true);
+    await metrics.getByRole('button', { name: 'Liked' }).click();
+    await expect
+      .poll(() => metrics.getByRole('button', { name: 'Like', exact: true }).isVisible())
+      .toBe(true);
+
+    // The colleague's own comment goes.
+    await shown.locator('[data-comment="k-2"] .comment-delete').click();
+    await expect.poll(() => shown.locator('[data-comment="k-2"]').count(), { timeout: 15000 }).toBe(0);
+    await back(page);
+    await expect.poll(() => counts('a-30412'), { timeout: 15000 }).toContain('3 comments');
+
+    // Her own post goes from its sheet; the thread closes and the feed no longer lists it.
+    await showOlder(page, 'a-30335');
+    shown = await openThread(page, 'a-30335');
+    await shown.locator('article > qv-post-metrics').getByRole('button', { name: 'more' }).click();
+    await page.locator('ion-modal qv-metric-modal').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => page.locator(THREAD_PAGE).count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => post(feed(page), 'a-30335').count(), { timeout: 15000 }).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('with every write failing, keeps what is shown and typed and says so', async () => {
+    const page = await openedFeed(session);
+    const shown = await openThread(page, 'a-30412');
+    await session.gateway.fault({ method: 'POST', path: `${API}*`, kind: 'status', status: 500 });
+
+    const box = shown.getByPlaceholder('Type a comment');
+    await box.fill('Shipping it on Friday');
+    await shown.getByRole('button', { name: 'Post comment' }).click();
+    await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
+    expect(await box.inputValue()).toBe('Shipping it on Friday');
+    expect(await shown.locator('.thread-comment').count()).toBe(3);
+    await session.expectAccessible('the failed reply');
+    await saveScreenshot(page, 'community-thread-reply-failed');
+    await closeAlert(page);
+    expect(await shown.getByRole('button', { name: 'Post comment' }).isDisabled()).toBe(false);
+
+    await shown.locator('[data-comment="k-2"] .comment-delete').click();
+    await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
+    expect(await shown.locator('[data-comment="k-2"]').count()).toBe(1);
+    await closeAlert(page);
+
+    const metrics = shown.locator('article > qv-post-metrics');
+    await metrics.getByRole('button', { name: 'Like', exact: true }).click();
+    await page.waitForTimeout(500);
+    expect(await metrics.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
+
+    await back(page);
+    // The feed's own delete of a post fails too: the post stays.
+    const own = await showOlder(page, 'a-30335');
+    await own.getByRole('button', { name: 'more' }).click();
+    await page.locator('ion-modal qv-metric-modal').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
+    await closeAlert(page);
+    expect(await own.count()).toBe(1);
+    expect(await writes(session, '/a-30335/delete/')).toHaveLength(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows the error heading when the feed cannot be read', async () => {
+    const page = await session.open(`/#/${FEED_PAGE}`, {
+      viewport: { width: 360, height: 800 },
+      faults: [{ method: 'GET', path: API, kind: 'status', status: 500 }],
+    });
+    await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
+    await session.pushAgain(FEED_PAGE, GUILD);
+    await expect
+      .poll(() => feed(page).locator('qv-header').textContent(), { timeout: 20000 })
+      .toContain('Mobile Guild');
+    await expect.poll(() => feed(page).locator('.feed-error').textContent()).toContain('Error getting posts');
+    expect(await feed(page).locator('article[data-post]').count()).toBe(0);
+    await session.expectAccessible('the feed error state');
+    await saveScreenshot(page, 'community-feed-error');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the posts when an older page fails, and gets it on the next try', async () => {
+    const page = await openedFeed(session);
+    const rows = feed(page).locator('article[data-post]');
+    await session.gateway.fault({ method: 'GET', path: API, kind: 'status', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path === API).length)
+      .toBeGreaterThanOrEqual(2);
+    await expect.poll(() => feed(page).locator('.feed-more-spinner').count()).toBe(0);
+    expect(await rows.count()).toBeGreaterThanOrEqual(12);
+    // The next try (scrolling to the end, the button having gone with the scroll) gets the page.
+    await showOlder(page, 'a-30335');
+    const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-post')));
+    expect(new Set(ids).size).toBe(15);
+    expect(ids).toHaveLength(15);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

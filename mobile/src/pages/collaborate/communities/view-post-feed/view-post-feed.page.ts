@@ -1,0 +1,276 @@
+import { Component, OnInit, input, signal, viewChild } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+} from '@ionic/angular';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { MetricModalConstants } from '../../../../collaborate/metric-modal/metric-modal-constants';
+import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
+import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
+import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { commentsOf, newestFirst } from '../comment-order';
+import { CommunitiesPageModule } from '../communities-page-module';
+import { CommunityPostPageBase } from '../community-post-page-base';
+import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
+
+const texts = CollaborateConstants.communities;
+const params = texts.navParams;
+const eventName = MetricModalConstants.eventName;
+
+/** A feed post with its latest comment taken out for the comment block. */
+export interface FeedPost extends MySiteFeedItem {
+  latestComment?: MySiteFeedItem;
+  latestCommentText?: string;
+  latestCommentPostedByNtId?: string;
+  latestCommentByNtId?: string;
+  latestCommentBy?: string;
+  latestCommentPostedOn?: string;
+  latestCommentLikeCount?: number;
+  latestCommentLikedByUser?: boolean;
+}
+
+/** The kept next link of an answer: its path, "" when `links` has no `next`, null without `links`. */
+export function nextLinkOf(page: FeedPage): string | null {
+  if (!page.links || typeof page.links !== 'object') return null;
+  return typeof page.links.next === 'string' ? page.links.next : '';
+}
+
+/**
+ * One community's posts, questions and polls in the server's order, each with its latest
+ * comment; older posts come by scrolling to the end or with "More". A post opens its thread;
+ * the sheet shares or deletes it. The feed reloads when a thread reports a reply or a delete.
+ * A failed load keeps what is shown (and the next link, for a retry); a failed delete keeps
+ * the item and says so.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
+  selector: 'view-post-feed',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PostContentComponent,
+    PostCommentComponent,
+    PostMetricsComponent,
+    CommunityPollComponent,
+    CommunitiesListItemComponent,
+  ],
+  templateUrl: './view-post-feed.page.html',
+  styleUrl: './view-post-feed.page.scss',
+  providers: providePageModule(CommunitiesPageModule),
+})
+export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly communityNameParam = input<string | null | undefined>(undefined, { alias: 'communityName' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly communityIdParam = input<string | null | undefined>(undefined, { alias: 'communityId' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly community = input<CommunityRow | null | undefined>(undefined, { alias: 'community-info' });
+
+  readonly content = viewChild(IonContent);
+
+  communityName: string = texts.communityNamePlaceholder;
+  communityId: string | undefined;
+  readonly communityPosts = signal<FeedPost[]>([]);
+  communityPostsNextUrl: string | null = null;
+  readonly communityLoadMorePosts = signal(true);
+  readonly moreButtonHidden = signal(false);
+  readonly enableSpinner = signal(false);
+  readonly errorMessage = signal<string | null>(null);
+  /** The first page is on its way (first load or a refresh). */
+  readonly loadingFirst = signal(false);
+  deleteCommentForPost: FeedPost | undefined;
+  readonly showCommentedByContainerValue = true;
+  readonly moreButtonText = CollaborateConstants.privateMessage.privateMessageMoreButtonText;
+  readonly infiniteScrollThreshold = texts.infiniteScrollThreshold;
+  readonly infiniteScrollPosition = texts.infiniteScrollPosition;
+  readonly loadingMoreText = 'Loading more posts...';
+
+  /** Counts first-page loads: an older page asked before a refresh is not appended to its answer. */
+  private generation = 0;
+  private loadingOlder = false;
+
+  ngOnInit(): void {
+    this.initializeCommunity();
+    this.listenToSheet({
+      [eventName.shareFromFeed]: () => {
+        const post = this.sheetPost();
+        void this.modalService.dismiss();
+        void this.navigateTo('community-share-post', { 'share-post': post });
+      },
+      [eventName.delete]: () => this.deletePost(this.sheetPost()),
+    });
+    this.listenTo(eventName.deleteComment, () => this.refresh());
+    this.listenTo(eventName.replyToPost, () => this.refresh());
+  }
+
+  initializeCommunity(): void {
+    this.communityName = this.communityNameParam() || texts.communityNamePlaceholder;
+    this.communityId = this.communityIdParam() || undefined;
+    if (!this.communityId) {
+      this.errorMessage.set(texts.noIdError);
+      return;
+    }
+    void this.utility.showSpinner();
+    this.getCommunityPosts();
+  }
+
+  isPoll(post: MySiteFeedItem): boolean {
+    return this.communityUtilityServiceProvider.isPoll(post.type) === true;
+  }
+
+  /** Loads the first page; the posts shown are replaced only by an answer. */
+  getCommunityPosts(): void {
+    if (!this.communityId) return;
+    const generation = ++this.generation;
+    this.loadingFirst.set(true);
+    this.track(this.communitiesService.getCommunityPosts(this.communityId), (page) => {
+      if (generation !== this.generation) return;
+      this.loadingFirst.set(false);
+      if (page) {
+        this.communityPostsNextUrl = nextLinkOf(page);
+        this.communityPosts.set(this.parseAll(page.data ?? []));
+        this.errorMessage.set(null);
+      } else if (this.communityPosts().length === 0) {
+        this.errorMessage.set(texts.noIdError);
+      }
+      void this.utility.hideSpinner().then(() => {
+        if (page) void this.content()?.scrollToTop(0);
+      });
+    });
+  }
+
+  /** Reloads the first page (a thread reported a reply or a delete). */
+  refresh(): void {
+    if (!this.communityId) return;
+    void this.utility.showSpinner();
+    this.getCommunityPosts();
+  }
+
+  loadMoreCommunityFeeds(): void {
+    this.enableSpinner.set(true);
+    this.getCommunityPreviousPosts();
+  }
+
+  /** Appends the next page; the scroll operation, when given, is always completed. */
+  getCommunityPreviousPosts(scroll?: InfiniteScrollCustomEvent): void {
+    const finish = (): void => {
+      void scroll?.target.complete();
+      this.enableSpinner.set(false);
+    };
+    if (this.loadingOlder) {
+      finish();
+      return;
+    }
+    const next = this.communityPostsNextUrl;
+    if (!next || !this.communityId) {
+      this.communityLoadMorePosts.set(false);
+      finish();
+      return;
+    }
+    const generation = this.generation;
+    this.loadingOlder = true;
+    this.track(this.communitiesService.getCommunityPosts(this.communityId, next), (page) => {
+      this.loadingOlder = false;
+      if (page && generation === this.generation && next === this.communityPostsNextUrl) {
+        this.communityPostsNextUrl = nextLinkOf(page);
+        const older = page.data ?? [];
+        if (older.length > 0) this.communityPosts.set(this.parseAll([...this.communityPosts(), ...older]));
+        else this.communityLoadMorePosts.set(false);
+      }
+      if (scroll) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
+      finish();
+    });
+  }
+
+  onScrollStart(): void {
+    this.moreButtonHidden.set(true);
+  }
+
+  navigateToCommunitiyThread(click: PostClick, replyIconclicked: boolean): void {
+    void this.navigateTo('community-thread', {
+      [params.communityName]: click.communityName,
+      [params.communityId]: click.communityPostId,
+      [params.communityInfo]: this.community(),
+      [params.replyIconclicked]: replyIconclicked,
+    });
+  }
+
+  openPoll(poll: MySiteFeedItem): void {
+    this.navigateToCommunitiyThread({ communityName: poll.communityName, communityPostId: poll.id }, false);
+  }
+
+  /** Removes the post once the gateway has deleted it. */
+  deletePost(post: MySiteFeedItem | undefined): void {
+    this.deleteItem(post, () => {
+      this.communityPosts.update((posts) => posts.filter((shown) => shown !== post));
+      void this.utility.hideSpinner();
+    });
+  }
+
+  /** Deletes the post's latest comment, then shows the post's comments as the gateway now has them. */
+  deleteLatestComment(post: FeedPost): void {
+    const comment = post.latestComment;
+    this.deleteCommentForPost = post;
+    this.deleteItem(comment, () => {
+      this.track(this.communitiesService.completeCommunityPost(post.id ?? ''), (answer) => {
+        const shown = this.communityPosts().find((item) => item.id === post.id);
+        if (shown && answer?.data) {
+          shown.comments = answer.data.comments;
+          shown.commentCount = answer.data.commentCount;
+        } else if (shown && comment && commentsOf(shown).includes(comment)) {
+          // The comment is gone but the post could not be read again: take it out here.
+          shown.comments = commentsOf(shown).filter((item) => item !== comment);
+          shown.commentCount = Math.max(0, (shown.commentCount ?? 1) - 1);
+        }
+        this.communityPosts.set(this.parseAll(this.communityPosts()));
+        void this.utility.hideSpinner();
+      });
+    });
+  }
+
+  /** Parses every post and picks each one's latest comment anew. */
+  private parseAll(posts: FeedPost[]): FeedPost[] {
+    const parser = this.communityUtilityServiceProvider;
+    for (const post of posts) {
+      parser.parsePostItem(post);
+      for (const field of LATEST_FIELDS) delete post[field];
+      if ((post.commentCount ?? 0) > 0 && commentsOf(post).length > 0) {
+        const latest = newestFirst(commentsOf(post))[0];
+        parser.addLikeUrlToComment(post.id, latest);
+        post.latestComment = latest;
+        post.latestCommentText = parser.formatTaggedEntity(latest.content);
+        post.latestCommentPostedByNtId = latest.postedBy?.ntId;
+        post.latestCommentByNtId = latest.postedBy?.ntId;
+        post.latestCommentBy = latest.postedBy?.fullName;
+        post.latestCommentPostedOn = this.utility.getActivityTime(latest.updatedOn);
+        post.latestCommentLikeCount = latest.likeCount;
+        post.latestCommentLikedByUser = latest.likedByUser;
+      }
+      if (post.message !== undefined) post.message = parser.formatTaggedEntity(post.message);
+    }
+    return [...posts];
+  }
+}
+
+const LATEST_FIELDS = [
+  'latestComment',
+  'latestCommentText',
+  'latestCommentPostedByNtId',
+  'latestCommentByNtId',
+  'latestCommentBy',
+  'latestCommentPostedOn',
+  'latestCommentLikeCount',
+  'latestCommentLikedByUser',
+] as const;
