@@ -19,6 +19,7 @@ import {
   type Post,
   type SocialState,
 } from './social-records';
+import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
 // (version 1) with the content forms the phone parses (a community link then the message, the
@@ -96,8 +97,11 @@ export function registerEngageV1(
   };
   const likers = (ids: string[]) => [...ids].reverse().map(liker);
 
+  const chats = teamChats(ctx, site);
+
   /** The post's text in the form the phone parses. */
   const content = (post: Post): string => {
+    if (post.team) return chats.content(post);
     if (post.markup) return post.markup;
     const source = markerValue(person(post.author).fullName);
     const doc = post.document;
@@ -131,6 +135,7 @@ export function registerEngageV1(
       postedBy: person(comment.author),
       postedOn: comment.postedOn,
       updatedOn: comment.postedOn,
+      ...(post.team ? { updatedOnString: updatedOnString(comment.postedOn), socialGroups: post.team } : {}),
       isAnswer: comment.isAnswer ?? false,
       likeCount: comment.likes.length,
       likedByUser: comment.likes.includes(me()),
@@ -166,13 +171,20 @@ export function registerEngageV1(
       privacy: post.privacy ?? 'Public',
     };
     if (post.activitySubType) item.activitySubType = post.activitySubType;
+    if (post.team) {
+      item.socialGroups = post.team;
+      item.updatedOnString = updatedOnString(updatedOn);
+    }
     return { ...item, ...pollView(post, me()) };
   };
 
   app.get(`${FEEDS}/`, async (request, reply) => {
     const token = queryValue(request.query, 'pagingToken');
     const { page, limit } = feedPage(token, PHONE_PAGE);
-    const posts = ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+    const cpsid = queryValue(request.query, 'cpsid');
+    const posts = chats.isTeam(cpsid)
+      ? chats.postsOf(chats.teamOr404(cpsid))
+      : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
     const data = posts.slice((page - 1) * limit, page * limit).map(itemRecord);
     const links: JsonObject = {};
     if (page * limit < posts.length) {
@@ -188,8 +200,17 @@ export function registerEngageV1(
   });
 
   app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
-    ctx.sendJson(reply, { data: itemRecord(site.postOr404(request.params.id)) }),
+    ctx.sendJson(reply, {
+      data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
+    }),
   );
+  registerTeamChats(app, ctx, chats, {
+    ...site,
+    feeds: FEEDS,
+    api: API,
+    itemRecord,
+    commentRecord: commentRecord as never,
+  });
 
   const done = (reply: FastifyReply) => reply.code(204).send();
 

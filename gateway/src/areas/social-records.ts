@@ -49,6 +49,18 @@ export interface Post {
   followers: string[];
   comments: Comment[];
   commentsClosed?: boolean;
+  /** The group chat (team sid) a group chat message belongs to. */
+  team?: string;
+  /** The text of a group chat's system notice. */
+  system?: string;
+}
+
+/** A group chat: its members (MySite ids) and the files of its document store by meta-tag id. */
+export interface TeamChat {
+  sid: string;
+  name: string;
+  members: string[];
+  files: Record<string, { contentId: string; file: string; type: string }>;
 }
 
 /** A document of the document store that a post shares. */
@@ -83,6 +95,11 @@ export interface SocialState {
   memberOf: Set<string>;
   following: Set<string>;
   nextId: number;
+  teams: TeamChat[];
+  /** Group chat messages, newest first; no community feed shows them. */
+  teamPosts: Post[];
+  /** Document-store view tokens handed out, each for one group chat. */
+  documentTokens: Map<string, string>;
 }
 
 export const escape = (text: string) =>
