@@ -33,7 +33,7 @@ async function openChat(
 }
 
 async function openThread(page: Page, id: string): Promise<Locator> {
-  await row(chat(page), id).locator('.message-details').first().click();
+  await row(chat(page), id).locator('.message-block').first().click();
   await expect.poll(() => thread(page).locator('.reply-count').isVisible(), { timeout: 20000 }).toBe(true);
   return thread(page);
 }

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { definePageModule } from '../../../../core/navigation/page-module';
 import { TeamService } from '../../../../core/teams/team.service';
@@ -7,3 +9,6 @@ export const TeamPageModule = definePageModule('team', [TeamService, CommunityUt
 
 /** The thread page's own instances of the same. */
 export const ThreadPageModule = definePageModule('thread', [TeamService, CommunityUtilityService]);
+
+// The header's information icon of both pages.
+addIcons({ 'dots-menu': ellipsisVertical });

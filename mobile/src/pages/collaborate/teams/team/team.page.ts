@@ -15,8 +15,6 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
@@ -46,8 +44,6 @@ const teams = CollaborateConstants.teams;
 const types = teams.messageTypes;
 /** How long after a render the list is still forced to the bottom. */
 const AUTO_SCROLL_MS = 1000;
-
-addIcons({ 'dots-menu': ellipsisVertical });
 
 /** The team name as the server may send it: only these four entities are written back. */
 export function decodedTeamName(name: string | null | undefined): string {

@@ -49,6 +49,7 @@ export function teamNameOf(originalContent: string | null | undefined): string {
  * Android for the types it reads, else in a new window. The token is never logged.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the host element other pages and tests name
   selector: 'thread',
   imports: [HeaderComponent, IonContent, ...ConversationComponents],
   templateUrl: './thread.page.html',
