@@ -139,7 +139,21 @@ describe('team group chat and thread', () => {
   });
 
   it('opens a shared document in the native viewer on Android, the token never logged', async () => {
-    const page = await openChat(session, 360, [], '?shell=android');
+    // In the shell, a group chat notification opens the chat (by its id only).
+    const page = await session.open('/?shell=android', { viewport: { width: 360, height: 800 } });
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    await page.evaluate(() => (window as any).startCI());
+    await expect.poll(() => page.locator('#tab-button-home').isVisible(), { timeout: 20000 }).toBe(true);
+    await page.evaluate(
+      (teamId) =>
+        (window as any).qvShell.deliverPush({
+          message: 'New message',
+          additionalData: { f: 'engage', a: 'groupchat', i: teamId },
+        }),
+      SQUAD.teamId,
+    );
+    await expect.poll(() => row(chat(page), 'g-5104').isVisible(), { timeout: 20000 }).toBe(true);
+    expect(await chat(page).locator('qv-header').textContent()).toContain('Group Chat');
     const opened = await openThread(page, 'g-5104');
     await opened.locator('qv-collaborate-post-document').first().click();
     await expect
