@@ -7,8 +7,10 @@ import { hoursAgo } from './news';
 import {
   badRequest,
   castVote,
+  documentMarkers,
   escape,
   feedPage,
+  markerValue,
   pollFields,
   pollPost,
   pollView,
@@ -57,9 +59,6 @@ const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'commu
 const conflict = (message: string) => new GatewayHttpError(409, 'conflict', message);
 const segment = encodeURIComponent;
 
-/** A marker value of the document store: no "#" (it ends a marker) and no markup. */
-const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
-
 /** A notice as plain text: tag links become the bare name, other markup goes. */
 const noticeText = (markup: string) =>
   markup
@@ -104,18 +103,7 @@ export function registerEngageV1(
     if (post.team) return chats.content(post);
     if (post.markup) return post.markup;
     const source = markerValue(person(post.author).fullName);
-    const doc = post.document;
-    if (doc) {
-      const markers = [
-        ['DocumentContentId', doc.contentId],
-        ['DocumentMetaTagId', doc.metaTagId],
-        ['DocType', doc.docType],
-        ['DocumentName', doc.name],
-        ['DocumentCaption', doc.caption],
-        ['DocumentSize', doc.size],
-      ] as const;
-      return `${source}#Community_VavoreVodov#${markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('')}`;
-    }
+    if (post.document) return `${source}#Community_VavoreVodov#${documentMarkers(post.document)}`;
     const markup = site.expand(post.body);
     if (post.activityType === 'SysNotification') {
       return `${source}#Community_SystemNotification#message:${noticeText(markup)}`;

@@ -102,6 +102,22 @@ export interface SocialState {
   documentTokens: Map<string, string>;
 }
 
+/** A marker value of the document store: no "#" (it ends a marker) and no markup. */
+export const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
+
+/** A shared file's fields as the document store writes them after its "_VavoreVodov" marker. */
+export function documentMarkers(doc: StoredDocument): string {
+  const markers = [
+    ['DocumentContentId', doc.contentId],
+    ['DocumentMetaTagId', doc.metaTagId],
+    ['DocType', doc.docType],
+    ['DocumentName', doc.name],
+    ['DocumentCaption', doc.caption],
+    ['DocumentSize', doc.size],
+  ] as const;
+  return markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('');
+}
+
 export const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,

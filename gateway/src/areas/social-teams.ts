@@ -8,7 +8,15 @@ import { defaultPaths } from '../paths';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
 import { hoursAgo } from './news';
-import { escape, textField, writeData, type Post, type SocialState, type TeamChat } from './social-records';
+import {
+  documentMarkers,
+  escape,
+  textField,
+  writeData,
+  type Post,
+  type SocialState,
+  type TeamChat,
+} from './social-records';
 
 // The phone's group chats on the same social site: a chat's messages (its feed by `cpsid`, one
 // message with its replies), new messages and replies, and the document store's view tokens and
@@ -18,8 +26,6 @@ const MYSITE = 'http://mysite.tervalia.intranet';
 const DOCUMENT_STORE = '/ASW/api/v1/collections/Lumenwork/metatags';
 /** Tokens kept at most: older ones stop opening files. */
 const MAX_TOKENS = 200;
-
-const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
 
 /** "2026-03-18 09:05": the date, a blank, the time, as the group chat pages read it. */
 export const updatedOnString = (isoTime: string) => `${isoTime.slice(0, 10)} ${isoTime.slice(11, 16)}`;
@@ -58,17 +64,7 @@ export function teamChats(ctx: AreaContext<SocialState>, site: TeamSite): TeamCh
       return `${link}: #${team.sid}_SystemNotification#message:${escape(post.system)}`;
     }
     const doc = post.document;
-    if (doc) {
-      const markers = [
-        ['DocumentContentId', doc.contentId],
-        ['DocumentMetaTagId', doc.metaTagId],
-        ['DocumentSize', doc.size],
-        ['DocType', doc.docType],
-        ['DocumentName', doc.name],
-        ['DocumentCaption', doc.caption],
-      ] as const;
-      return `${link}: #${doc.metaTagId}_VavoreVodov#${markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('')}`;
-    }
+    if (doc) return `${link}: #${doc.metaTagId}_VavoreVodov#${documentMarkers(doc)}`;
     return `${link}: ${site.expand(post.body)}`;
   };
   return {
