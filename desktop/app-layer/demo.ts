@@ -1,6 +1,7 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
 import { demoMarketplace } from './demo-marketplace';
+import { createFakeChat, type ChatData } from './fake-chat';
 import { FakeAppLayer } from './fake-app-layer';
 
 const fake = new FakeAppLayer().register();
@@ -20,5 +21,14 @@ angular
   ])
   .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
   // The tools screens work on the gateway's favourites.
-  .factory('ciMarketplace', ['$http', '$window', demoMarketplace]);
+  .factory('ciMarketplace', ['$http', '$window', demoMarketplace])
+  // The chat works on the demo's chat data at the gateway; signing in takes any name and password.
+  .factory('ciAppFeedChat', [
+    '$q',
+    '$http',
+    ($q: angular.IQService, $http: angular.IHttpService) =>
+      createFakeChat($q, () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data), {
+        signedIn: false,
+      }),
+  ]);
 angular.module('CI.app.service').requires.push(fake);

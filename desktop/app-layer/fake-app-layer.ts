@@ -163,6 +163,12 @@ export class FakeAppLayer {
       },
     }));
     registerSocialComponents(module, components);
+    // The chat's presence panel in a dialogue: the app template, bound to the page that opens it.
+    if (!('ciAppChatPresence' in components))
+      module.directive('ciAppChatPresence', () => ({
+        restrict: 'A',
+        templateUrl: 'templates/app/component/ciAppChatPresence.html',
+      }));
     for (const [key, template] of Object.entries(components)) {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));

@@ -429,7 +429,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'chat.start-chat.cannot-join-room.message': 'To join, please request membership from the channel manager.',
   'chat.message.offline': "User is offline. You can't chat.",
   'chat.message.send': 'Send',
-  'chat.message.input': 'Type a message',
+  'chat.message.input': 'Type a message...',
   'chat.message.loading': 'Loading chat history',
   'chat.messages.empty.room':
     "There is no chat history<br/>within this channel.<br/><br/>Type a message and select 'Send'.",
