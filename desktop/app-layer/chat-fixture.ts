@@ -57,7 +57,14 @@ export function chatFixture(): ChatData {
     directory: [
       { type: 'UserIM', content: 'u-thabo', _id: 'K200001', name: 'Thabo Nkosi', subtitle: 'Branch manager' },
       { type: 'UserIM', content: 'u-sipho', _id: 'K200003', name: 'Sipho Mokoena' },
-      { type: 'Room', content: 'r-treasury', name: 'Treasury desk', subtitle: 'Members only', canJoinRoom: false, canRequestMembership: true },
+      {
+        type: 'Room',
+        content: 'r-treasury',
+        name: 'Treasury desk',
+        subtitle: 'Members only',
+        canJoinRoom: false,
+        canRequestMembership: true,
+      },
       { type: 'MultiPartyIM', content: 'g-thabo', name: 'Thabo and friends' },
     ],
   };

@@ -314,7 +314,11 @@ export interface AppFeedChatOperations {
   searchAll(term: string, cancel?: ChatCancel): angular.IPromise<ChatEntry[]>;
   startChat(ids: string | string[], entry: ChatEntry, cancel?: ChatCancel): angular.IPromise<string>;
   getChat(conversationId: string): angular.IPromise<ChatEntry | undefined>;
-  getChatHistory(conversationId: string, chatId: string, cancel?: ChatCancel): angular.IPromise<ChatMessage[]>;
+  getChatHistory(
+    conversationId: string,
+    chatId: string,
+    cancel?: ChatCancel,
+  ): angular.IPromise<ChatMessage[]>;
   sendMessage(conversationId: string, text: string, chatId: string): angular.IPromise<boolean>;
   parseMessage(message: ChatMessage, list: ChatMessage[], index: number): ChatMessage;
   getMembers(conversationId: string): angular.IPromise<ChatEntry[]>;

@@ -27,8 +27,12 @@ angular
     '$q',
     '$http',
     ($q: angular.IQService, $http: angular.IHttpService) =>
-      createFakeChat($q, () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data), {
-        signedIn: false,
-      }),
+      createFakeChat(
+        $q,
+        () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data),
+        {
+          signedIn: false,
+        },
+      ),
   ]);
 angular.module('CI.app.service').requires.push(fake);

@@ -51,11 +51,19 @@ const matches = (entry: ChatEntry, term: string) =>
     .split(/\s+/)
     .filter(Boolean)
     .every((word) =>
-      [entry.name, entry.subtitle, entry.content].some((field) => String(field ?? '').toLowerCase().includes(word)),
+      [entry.name, entry.subtitle, entry.content].some((field) =>
+        String(field ?? '')
+          .toLowerCase()
+          .includes(word),
+      ),
     );
 
 /** Rejects when the handle resolves first. */
-function cancellable<T>($q: angular.IQService, work: angular.IPromise<T>, cancel: ChatCancel): angular.IPromise<T> {
+function cancellable<T>(
+  $q: angular.IQService,
+  work: angular.IPromise<T>,
+  cancel: ChatCancel,
+): angular.IPromise<T> {
   if (!cancel) return work;
   const deferred = $q.defer<T>();
   cancel.then(() => deferred.reject({ status: -1, cancelled: true }));
@@ -173,10 +181,17 @@ export function createFakeChat(
         (data) => {
           const conversation = own(data.conversations, conversationId);
           if (!conversation) return false;
-          const offline = conversation.type === 'UserIM' && own(presence, conversation.content)?.state === 'Offline';
+          const offline =
+            conversation.type === 'UserIM' && own(presence, conversation.content)?.state === 'Offline';
           if (offline) return false;
           const list = (sentBy[conversationId] ??= []);
-          list.push({ user: { ...identity }, content: text, timestamp: Date.now(), isCurrentUser: true, sent: true });
+          list.push({
+            user: { ...identity },
+            content: text,
+            timestamp: Date.now(),
+            isCurrentUser: true,
+            sent: true,
+          });
           return true;
         },
         () => false,

@@ -50,7 +50,11 @@ describe('chat list', { timeout: 20_000 }, () => {
 
   it('draws the folder, then the chats without group conversations, from the live tables', () => {
     const { c, chat } = chatList(MURMIO + 'chat-list.html');
-    c.apply(() => chat.getChats().then((folders) => (c.scope.chatFolder = { Recents: folders[0], Favourites: folders[1] })));
+    c.apply(() =>
+      chat
+        .getChats()
+        .then((folders) => (c.scope.chatFolder = { Recents: folders[0], Favourites: folders[1] })),
+    );
     c.apply(() => chat.getUnreadMessages());
     expect(names(c, '.ci-chat-folder-name')).toEqual(['Archive']);
     expect(names(c, '.ci-chat-entry .ci-chat-name')).toEqual(['Thabo Nkosi', 'Payments team']);
@@ -71,12 +75,19 @@ describe('chat list', { timeout: 20_000 }, () => {
     expect(names(c, '.ci-chat-entry .ci-chat-second')[0]).toBe('On my way');
 
     c.apply(() => c.find('.ci-chat-entry .ci-chat-line').eq(1).triggerHandler('click'));
-    expect(c.scope.startChat).toHaveBeenCalledWith('r-payments', expect.objectContaining({ name: 'Payments team' }));
+    expect(c.scope.startChat).toHaveBeenCalledWith(
+      'r-payments',
+      expect.objectContaining({ name: 'Payments team' }),
+    );
   });
 
   it('shows the status text in the favourites and centres a name without a second line', () => {
     const data = chatFixture();
-    const { c } = chatList(MURMIO + 'chat-list.html', { currentFilter: { label: 'Favourites', status: true } }, data);
+    const { c } = chatList(
+      MURMIO + 'chat-list.html',
+      { currentFilter: { label: 'Favourites', status: true } },
+      data,
+    );
     c.apply(() => {
       c.scope.chatFolder = { Recents: data.folders[0], Favourites: data.folders[1] };
       c.scope.userPresence['u-lindiwe'] = { state: 'Offline', status: 'On leave' };
@@ -91,7 +102,11 @@ describe('chat list', { timeout: 20_000 }, () => {
     ['a search term', { searchTerm: 'th' }],
   ])('hides the folders while there is %s', (_name, state) => {
     const data = chatFixture();
-    const { c } = chatList(MURMIO + 'chat-list.html', { ...state, chatFolder: { Recents: data.folders[0] } }, data);
+    const { c } = chatList(
+      MURMIO + 'chat-list.html',
+      { ...state, chatFolder: { Recents: data.folders[0] } },
+      data,
+    );
     expect(c.find('.ci-chat-folder')).toHaveLength(0);
   });
 

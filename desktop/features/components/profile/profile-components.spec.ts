@@ -94,7 +94,10 @@ describe('profile contact tab parts', { timeout: 20_000 }, () => {
   });
 
   it('starts a row of alternative contacts at the even places of each list', () => {
-    const person = (n: number) => ({ title: 'Role ' + n, people: { displayName: 'Person ' + n, id: 'K9' + n } });
+    const person = (n: number) => ({
+      title: 'Role ' + n,
+      people: { displayName: 'Person ' + n, id: 'K9' + n },
+    });
     const c = profile('alternative-contacts', {
       user: {
         alternativeContacts: { system: [1, 2, 3, 4, 5].map(person), user: [6, 7].map(person) },
@@ -117,7 +120,11 @@ describe('profile contact tab parts', { timeout: 20_000 }, () => {
     const c = profile('connections', {
       user: {
         klid: 'K2',
-        hierarchy: { manager: { displayName: 'Boss', id: 'K1' }, directReports: [1, 2, 3].map(report), peers: [] },
+        hierarchy: {
+          manager: { displayName: 'Boss', id: 'K1' },
+          directReports: [1, 2, 3].map(report),
+          peers: [],
+        },
       },
     });
     const toggle = () => c.find('.ci-hierarchy-toggle');
@@ -130,14 +137,20 @@ describe('profile contact tab parts', { timeout: 20_000 }, () => {
   });
 
   it('has no toggle without direct reports', () => {
-    const c = profile('connections', { user: { klid: 'K2', hierarchy: { manager: { id: 'K1' }, peers: [] } } });
+    const c = profile('connections', {
+      user: { klid: 'K2', hierarchy: { manager: { id: 'K1' }, peers: [] } },
+    });
     expect(c.find('.ci-hierarchy-toggle')).toHaveLength(0);
   });
 });
 
 describe('profile activity and about', { timeout: 20_000 }, () => {
   it.each([
-    ['another colleague: one colleague tag', { klid: 'K1' }, [{ name: 'Lindiwe Dube', type: 'colleagues', mySiteId: 'ms-2' }]],
+    [
+      'another colleague: one colleague tag',
+      { klid: 'K1' },
+      [{ name: 'Lindiwe Dube', type: 'colleagues', mySiteId: 'ms-2' }],
+    ],
     ['the own profile: no tag', { klid: 'K200002' }, []],
   ])('%s', (_name, currentUser, tags) => {
     const c = profile('activity', {
@@ -159,7 +172,8 @@ describe('profile activity and about', { timeout: 20_000 }, () => {
     const c = profile('about', {
       user: colleague,
       mysiteUser: {
-        AboutMe: '<p>Hiking <b>fan</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
+        AboutMe:
+          '<p>Hiking <b>fan</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
         Skills: [''],
         Interests: ['Chess', 'Running'],
       },

@@ -41,7 +41,8 @@ function atEnd() {
 function scrollToEnd(smooth) {
   $timeout(function () {
     var area = content();
-    if (area && area.scrollTo) area.scrollTo({ top: area.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
+    if (area && area.scrollTo)
+      area.scrollTo({ top: area.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
   }, 0);
 }
 
@@ -71,7 +72,9 @@ function inHistory(history, message) {
   return history.some(function (kept) {
     return (
       kept.isCurrentUser &&
-      String(kept.content || '').toLowerCase().indexOf(text) >= 0 &&
+      String(kept.content || '')
+        .toLowerCase()
+        .indexOf(text) >= 0 &&
       Math.abs(kept.timestamp - message.timestamp) < 1000
     );
   });

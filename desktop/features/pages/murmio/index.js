@@ -18,7 +18,14 @@ var startRequest;
 
 page.chatFilters = [
   { label: 'Recents', id: 'recents', icon: 'time', template: 'chat-list', search: true, status: false },
-  { label: 'Favourites', id: 'favourites', icon: 'star-empty', template: 'chat-list', search: true, status: true },
+  {
+    label: 'Favourites',
+    id: 'favourites',
+    icon: 'star-empty',
+    template: 'chat-list',
+    search: true,
+    status: true,
+  },
 ];
 page.currentFilter = page.chatFilters[0];
 page.searchTerm = '';
@@ -66,9 +73,11 @@ function showFolders(folders) {
   if (timersStarted) return;
   timersStarted = true;
   var interval = chat.pollInterval();
-  timers.push($interval(function () {
-    chat.updateUserPresences();
-  }, interval.presence.multiple));
+  timers.push(
+    $interval(function () {
+      chat.updateUserPresences();
+    }, interval.presence.multiple),
+  );
   if (interval.unreadMessages.multiple >= 1000)
     timers.push($interval(checkUnread, interval.unreadMessages.multiple));
 }

@@ -46,12 +46,15 @@ if (!conversationId) {
       if (ended) return;
       if (!conversation) return CI.feature.navigateToPage('index');
       page.conversation = conversation;
-      chat.getMembers(conversationId).then(function (members) {
-        page.members = members || [];
-      }, function () {
-        page.members = [];
-        recheck();
-      });
+      chat.getMembers(conversationId).then(
+        function (members) {
+          page.members = members || [];
+        },
+        function () {
+          page.members = [];
+          recheck();
+        },
+      );
     }, recheck);
   });
 }
