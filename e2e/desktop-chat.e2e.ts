@@ -51,7 +51,7 @@ describe('desktop chat', () => {
 
   it.each(SIZES)('signs in, lists, searches and chats at %i pixels', async (width, height) => {
     const page = await open(CHAT, width, height);
-    await page.locator('.ci-chat-login').waitFor(SOON);
+    await page.locator('#ci-chat-username').waitFor(SOON);
     await saveScreenshot(page, `desktop-chat-login-${width}`);
     await session.expectAccessible('the chat login');
     await logIn(page);
@@ -66,6 +66,22 @@ describe('desktop chat', () => {
       .toEqual(['Johan van der Merwe']);
     await saveScreenshot(page, `desktop-chat-list-${width}`, { wholeDocument: true });
     await session.expectAccessible('the chat list');
+
+    // Off the desktop the filter bar's action opens the presence panel; choosing a state marks it.
+    const action = page.locator('[ci-filter-action].ci-action-more');
+    if (await action.count()) {
+      await action.click();
+      const panel = page.getByRole('dialog');
+      await expect
+        .poll(() => texts(page, '.ci-chat-presence-state'), SOON)
+        .toEqual(['Available', 'Away', 'Busy', 'Offline']);
+      expect(await panel.locator('.ci-chat-presence-name').innerText()).toBe('Ana Le Roux');
+      await saveScreenshot(page, `desktop-chat-presence-${width}`);
+      await session.expectAccessible('the presence panel');
+      await panel.locator('.ci-chat-presence-state', { hasText: 'Busy' }).click();
+      await expect.poll(() => texts(page, '.ci-chat-presence-state.text-highlight'), SOON).toEqual(['Busy']);
+      await panel.getByRole('button', { name: 'Close' }).first().click();
+    }
 
     // Search: local chats first, then the server's, each once.
     await page.locator('.ci-chat-search-input').fill('pri');
