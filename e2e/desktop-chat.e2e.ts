@@ -6,6 +6,7 @@ import { saveScreenshot } from './support/screenshots';
 const CHAT = '/ng1-www/index.html#!/feature/CI/murmio/index';
 const PROFILE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/profile';
 const CHAT_DATA = '/QVDEMO/demo-tool/chat.json';
+const CHAT_FOLDERS = '/QVDEMO/demo-tool/chat-folders.json';
 const SIZES: [number, number][] = [
   [360, 740],
   [768, 1000],
@@ -124,6 +125,50 @@ describe('desktop chat', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.id), SOON).toBe('ci-chat-password');
     expect(await kept(page)).not.toContain(PASSWORD);
     expect(consoleLines.join('\n')).not.toContain(PASSWORD);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('offers to refresh the chat list when the folders cannot be loaded', async () => {
+    const page = await open(CHAT, 1280, 900, [{ path: CHAT_FOLDERS, kind: 'status', status: 503 }]);
+    await logIn(page);
+    await expect
+      .poll(() => dialogText(page), SOON)
+      .toContain('Error loading recent and favourite chats. Please try again later.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    expect(await texts(page, '.ci-chat-list')).toEqual(['Refresh chat list']);
+    await saveScreenshot(page, 'desktop-chat-list-failed-1280');
+    await session.expectAccessible('the chat list that failed');
+    await session.gateway.clearFaults();
+    await page.locator('.ci-chat-refresh').click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toContain('Thabo Nkosi');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("shows a channel's members on a phone and starts a chat with one", async () => {
+    const page = await open(CHAT, 360, 740);
+    await logIn(page);
+    await page
+      .locator('.ci-chat-folder > .ci-chat-entry .ci-chat-line', { hasText: 'Payments squad' })
+      .click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-bubble'), SOON)
+      .toContain('Release notes are in the shared folder');
+    expect(await page.locator('.ci-chat-author').first().innerText()).toBe('Priya Naidoo');
+    await page.locator('.ci-chat-members-link').click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-member-list .ci-chat-name'), SOON)
+      .toEqual(['Priya Naidoo', 'Sipho Dlamini', 'Megan Fourie']);
+    expect(await page.locator('.ci-chat-subheader').innerText()).toContain('Chat group members');
+    await saveScreenshot(page, 'desktop-chat-members-360', { wholeDocument: true });
+    await session.expectAccessible('the channel members');
+    await page.locator('.ci-chat-member-list .ci-chat-line', { hasText: 'Sipho Dlamini' }).click();
+    // Sipho is offline: no text box, the offline line and the empty history's offline text.
+    await expect.poll(() => page.locator('.ci-chat-offline').count(), SOON).toBe(1);
+    expect(await page.locator('.ci-chat-input').count()).toBe(0);
+    expect(await page.locator('.ci-chat-empty').innerText()).toContain('Unfortunately they are offline');
+    await saveScreenshot(page, 'desktop-chat-offline-360', { wholeDocument: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -32,6 +32,10 @@ angular
         () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data),
         {
           signedIn: false,
+          folders: () =>
+            $http
+              .get<ChatData['folders']>('/QVDEMO/demo-tool/chat-folders.json')
+              .then((answer) => answer.data),
         },
       ),
   ]);

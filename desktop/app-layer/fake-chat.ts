@@ -31,6 +31,8 @@ export interface ChatData {
 
 export interface FakeChatOptions {
   signedIn?: boolean;
+  /** Where the folders come from when not from the loader's data (a source of their own). */
+  folders?: () => angular.IPromise<ChatFolder[]>;
   pollInterval?: ChatPollInterval;
 }
 
@@ -117,13 +119,15 @@ export function createFakeChat(
     getChats(cancel?: ChatCancel) {
       return cancellable(
         $q,
-        fresh().then((data) => {
-          folders = structuredClone(data.folders);
-          chatList = folders.flatMap(function all(folder: ChatFolder): ChatEntry[] {
-            return [...(folder.items ?? []), ...(folder.folders ?? []).flatMap(all)];
-          });
-          return folders;
-        }),
+        fresh()
+          .then((data) => (options.folders ? options.folders() : data.folders))
+          .then((answer) => {
+            folders = structuredClone(answer);
+            chatList = folders.flatMap(function all(folder: ChatFolder): ChatEntry[] {
+              return [...(folder.items ?? []), ...(folder.folders ?? []).flatMap(all)];
+            });
+            return folders;
+          }),
         cancel,
       );
     },
