@@ -167,6 +167,12 @@ export class FakeAppLayer {
       { ...FAKE_SHELL_ABOUT, ...this.options.about },
       (name) => name in components,
     );
+    // The chat's presence panel in a dialogue: the app template, bound to the page that opens it.
+    if (!('ciAppChatPresence' in components))
+      module.directive('ciAppChatPresence', () => ({
+        restrict: 'A',
+        templateUrl: 'templates/app/component/ciAppChatPresence.html',
+      }));
     for (const [key, template] of Object.entries(components)) {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));
