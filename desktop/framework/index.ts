@@ -41,6 +41,7 @@ import './social/social-input';
 import './social/social-share';
 import './social/social-action';
 import './social/team-messages';
+import './social/team-files';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';
