@@ -11,7 +11,7 @@ import {
   type AppLayerService,
   type AppMenuLink,
 } from './contracts';
-import { registerTeamMessageComponents } from './fake-team-messages';
+import { registerPager, registerTeamMessageComponents } from './fake-team-messages';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
@@ -175,6 +175,7 @@ export class FakeAppLayer {
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
     registerTeamMessageComponents(module, record);
+    registerPager(module);
 
     module.run([
       '$rootScope',

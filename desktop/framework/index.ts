@@ -42,6 +42,8 @@ import './social/social-share';
 import './social/social-action';
 import './social/team-messages';
 import './social/team-files';
+import './social/team-file-screens';
+import './social/team-notification-settings';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';

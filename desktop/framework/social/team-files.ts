@@ -195,3 +195,20 @@ angular
   .module('CI.core.service')
   .factory('ciTeamFiles', () => teamFiles)
   .filter('teamFilePage', () => filePage);
+
+// `ci-team-file-chosen="op(file)"` on a file chooser: calls the page with the chosen file (the
+// page policy forbids inline change handlers).
+angular.module('CI.core.directive').directive('ciTeamFileChosen', [
+  '$parse',
+  ($parse: angular.IParseService) => ({
+    restrict: 'A',
+    link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+      const chosen = $parse(attrs['ciTeamFileChosen']);
+      element.on('change', () => {
+        const input = element[0] as HTMLInputElement;
+        const file = input.files?.[0] ?? null;
+        scope.$evalAsync(() => chosen(scope, { file }));
+      });
+    },
+  }),
+]);
