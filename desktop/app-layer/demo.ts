@@ -18,6 +18,6 @@ angular
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
+      demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
   ]);
 angular.module('CI.app.service').requires.push(fake);

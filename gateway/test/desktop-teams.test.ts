@@ -83,10 +83,10 @@ describe('desktop team files', () => {
     expect((await app.inject({ url: `${TEAM}/files/?offset=0&count=80` })).statusCode).toBe(403);
     const view = (await token(app, 'View')).json().token;
     const list = (await app.inject({ url: `${TEAM}/files/?offset=0&count=80&token=${view}` })).json();
-    expect(list.data).toHaveLength(11);
-    expect(list.data[0].contentDescriptors[0].name).toBe('Pilot results.pptx');
+    expect(list.data).toHaveLength(13);
+    expect(list.data[0].contentDescriptors[0].name).toBe('Branch stock.xlsx');
     const later = (await app.inject({ url: `${TEAM}/files/?offset=8&count=80&token=${view}` })).json();
-    expect(later.data).toHaveLength(3);
+    expect(later.data).toHaveLength(5);
   });
 
   it('deletes and restores only the colleague’s own file, keeping its author', async () => {

@@ -37,8 +37,8 @@ export interface TeamFileScreenOptions {
   /** The open team's id and name. */
   team(): { sid: string; label: string };
   staffId(): string;
-  /** The desktop document-store base address. */
-  storeBase(): string;
+  /** The desktop document-store base address (default: the app environment's `vavorevodov`). */
+  storeBase?(): string;
   /** Refreshes the board after a file post; opens the team's feed again after a deletion. */
   refreshFeed(): void;
   reloadFeed(): void;
@@ -371,7 +371,7 @@ export function attachTeamFileScreens(
     const { sid } = options.team();
     // A fresh token for every opening; the address that carries it is never logged.
     token('View').then(
-      ({ token: value }) => $window.open(fileAddress(options.storeBase(), documentId, contentId, sid, value), '_blank', 'noopener'),
+      ({ token: value }) => $window.open(fileAddress(options.storeBase?.() ?? '', documentId, contentId, sid, value), '_blank', 'noopener'),
       () => $log.warn('The file could not be opened.'),
     );
   };
@@ -466,9 +466,23 @@ angular.module('CI.core.service').factory('ciTeamFileScreens', [
   '$interval',
   '$window',
   '$log',
+  '$injector',
   'ciModal',
-  ($q: angular.IQService, $timeout: angular.ITimeoutService, $interval: angular.IIntervalService, $window: angular.IWindowService, $log: angular.ILogService, ciModal: any) => ({
-    attach: (page: unknown, options: TeamFileScreenOptions) =>
-      attachTeamFileScreens(page, options, $q, $timeout, $interval, $window, $log, ciModal),
+  (
+    $q: angular.IQService,
+    $timeout: angular.ITimeoutService,
+    $interval: angular.IIntervalService,
+    $window: angular.IWindowService,
+    $log: angular.ILogService,
+    $injector: angular.auto.IInjectorService,
+    ciModal: Modal,
+  ) => ({
+    attach: (page: unknown, options: TeamFileScreenOptions) => {
+      const environment = $injector.has('App_Environment')
+        ? $injector.get<{ vavorevodov?: string }>('App_Environment')
+        : {};
+      const storeBase = options.storeBase ?? (() => String(environment.vavorevodov ?? ''));
+      attachTeamFileScreens(page, { ...options, storeBase }, $q, $timeout, $interval, $window, $log, ciModal);
+    },
   }),
 ]);
