@@ -29,7 +29,11 @@ const query = (fields: Record<string, string | number | undefined>) =>
 
 const teamPath = (teamId: string) => '/CI/engage/teams/' + encodeURIComponent(teamId) + '/';
 
-export function demoTeams($http: angular.IHttpService, $q: angular.IQService, fake: AppLayerService): AppLayerService {
+export function demoTeams(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+  fake: AppLayerService,
+): AppLayerService {
   const data = (request: angular.IHttpPromise<unknown>) => request.then((answer) => answer.data);
   const own: DemoTeamOperations = {
     // Given the address of a further page (a path the gateway handed out), that page.
@@ -49,7 +53,9 @@ export function demoTeams($http: angular.IHttpService, $q: angular.IQService, fa
       data($http.post(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/comment/', body)),
     // The token answer: `token`, and for changes of a file the posts that point to it.
     getTeamToken: (kind, teamId, documentId?) =>
-      data($http.get(teamPath(teamId) + 'token/' + query({ action: kind, documentId }))) as angular.IPromise<any>,
+      data(
+        $http.get(teamPath(teamId) + 'token/' + query({ action: kind, documentId })),
+      ) as angular.IPromise<any>,
     getFileListInformation: (teamId, token, _staffId, count, offset) =>
       data($http.get(teamPath(teamId) + 'files/' + query({ token, count, offset }))),
     getFileInfo: (documentId, token, _staffId, teamId) =>
@@ -64,7 +70,9 @@ export function demoTeams($http: angular.IHttpService, $q: angular.IQService, fa
     deleteFile: (...args: unknown[]) => {
       const [token, documentId, teamId] = args as [string, string, string];
       return data(
-        $http.put(teamPath(teamId) + 'files/' + encodeURIComponent(documentId) + '/' + query({ token }), { data: {} }),
+        $http.put(teamPath(teamId) + 'files/' + encodeURIComponent(documentId) + '/' + query({ token }), {
+          data: {},
+        }),
       );
     },
     // The gateway marks the posts of a deleted file when the record changes.

@@ -97,15 +97,33 @@ describe('desktop team files', () => {
     expect(refused.statusCode).toBe(403);
     const grant = (await token(app, 'Delete', 'doc-2')).json();
     // A token for one file does not change another.
-    const other = await app.inject({ method: 'PUT', url: `${TEAM}/files/doc-1/?token=${grant.token}`, headers, payload: { data: {} } });
+    const other = await app.inject({
+      method: 'PUT',
+      url: `${TEAM}/files/doc-1/?token=${grant.token}`,
+      headers,
+      payload: { data: {} },
+    });
     expect(other.statusCode).toBe(403);
-    const deleted = await app.inject({ method: 'PUT', url: `${TEAM}/files/doc-2/?token=${grant.token}`, headers, payload: { data: {} } });
-    expect(deleted.json().data.attributes).toMatchObject({ Team_name: ['t-4410_Deleted'], Author: ['K100001'] });
+    const deleted = await app.inject({
+      method: 'PUT',
+      url: `${TEAM}/files/doc-2/?token=${grant.token}`,
+      headers,
+      payload: { data: {} },
+    });
+    expect(deleted.json().data.attributes).toMatchObject({
+      Team_name: ['t-4410_Deleted'],
+      Author: ['K100001'],
+    });
     const view = (await token(app, 'View')).json().token;
     const list = (await app.inject({ url: `${TEAM}/files/?token=${view}` })).json();
     expect(list.data.map((file: any) => file._id)).not.toContain('doc-2');
     const undo = (await token(app, 'UndoDelete', 'doc-2')).json();
-    const restored = await app.inject({ method: 'PUT', url: `${TEAM}/files/doc-2/?token=${undo.token}`, headers, payload: { data: {} } });
+    const restored = await app.inject({
+      method: 'PUT',
+      url: `${TEAM}/files/doc-2/?token=${undo.token}`,
+      headers,
+      payload: { data: {} },
+    });
     expect(restored.json().data.attributes).toMatchObject({ Team_name: ['t-4410'], Author: ['K100001'] });
   });
 
@@ -113,9 +131,19 @@ describe('desktop team files', () => {
     const app = await gateway();
     const headers = await sessionHeaders(app);
     const add = (await token(app, 'Add')).json().token;
-    const big = await app.inject({ method: 'POST', url: `${TEAM}/files/?token=${add}`, headers, payload: { data: { name: 'big.zip', size: 10 * 1048576 + 1 } } });
+    const big = await app.inject({
+      method: 'POST',
+      url: `${TEAM}/files/?token=${add}`,
+      headers,
+      payload: { data: { name: 'big.zip', size: 10 * 1048576 + 1 } },
+    });
     expect(big.statusCode).toBe(400);
-    const stored = await app.inject({ method: 'POST', url: `${TEAM}/files/?token=${add}`, headers, payload: { data: { name: 'Notes.txt', size: 12 } } });
+    const stored = await app.inject({
+      method: 'POST',
+      url: `${TEAM}/files/?token=${add}`,
+      headers,
+      payload: { data: { name: 'Notes.txt', size: 12 } },
+    });
     expect(stored.statusCode).toBe(201);
     expect(stored.json().data.attributes.Author).toEqual(['K100001']);
   });
@@ -123,9 +151,17 @@ describe('desktop team files', () => {
   it('saves notification preferences', async () => {
     const app = await gateway();
     const headers = await sessionHeaders(app);
-    await app.inject({ method: 'PUT', url: `${TEAM}/notification-settings/`, headers, payload: { data: { prefs: { global: false, newReply: false } } } });
+    await app.inject({
+      method: 'PUT',
+      url: `${TEAM}/notification-settings/`,
+      headers,
+      payload: { data: { prefs: { global: false, newReply: false } } },
+    });
     const prefs = (await app.inject({ url: `${TEAM}/notification-settings/` })).json().data;
-    expect(prefs.find((pref: any) => pref.code === 'global')).toMatchObject({ prefValue: false, global: false });
+    expect(prefs.find((pref: any) => pref.code === 'global')).toMatchObject({
+      prefValue: false,
+      global: false,
+    });
     expect(prefs.find((pref: any) => pref.code === 'newReply').prefValue).toBe(false);
   });
 });

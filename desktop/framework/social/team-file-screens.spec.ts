@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../../test/framework';
 import { attachTeamFileScreens } from './team-file-screens';
-import { attachTeamNotificationSettings, NOTIFICATION_SAVE_ERROR_MESSAGE } from './team-notification-settings';
+import {
+  attachTeamNotificationSettings,
+  NOTIFICATION_SAVE_ERROR_MESSAGE,
+} from './team-notification-settings';
 
 function injector() {
   const ng = angular.injector(['ng', 'ngMock']);
@@ -22,10 +25,14 @@ const record = (id: string, author: string) => ({
 function screens(overrides: Record<string, unknown> = {}) {
   const { q, root, timeout, interval } = injector();
   const teams = {
-    getTeamToken: vi.fn((kind: string) => q.when({ token: 'tok-' + kind, posts: [{ postedBy: 'K1', messageId: ['p-1', 'p-2'] }] })),
+    getTeamToken: vi.fn((kind: string) =>
+      q.when({ token: 'tok-' + kind, posts: [{ postedBy: 'K1', messageId: ['p-1', 'p-2'] }] }),
+    ),
     getFileListInformation: vi.fn(() => q.when({ data: [] })),
     getFileInfo: vi.fn(() => q.when({ data: record('d-1', 'K1') })),
-    saveFile: vi.fn(() => q.when({ data: { _id: 'd-9', contentDescriptors: [{ _id: 'c-9', name: 'notes.txt' }] } })),
+    saveFile: vi.fn(() =>
+      q.when({ data: { _id: 'd-9', contentDescriptors: [{ _id: 'c-9', name: 'notes.txt' }] } }),
+    ),
     deleteFile: vi.fn(() => q.when({})),
     lockTeamFeed: vi.fn(() => q.when({})),
     unlockTeamFeed: vi.fn(() => q.when({})),
@@ -43,7 +50,10 @@ function screens(overrides: Record<string, unknown> = {}) {
     refreshFeed: vi.fn(),
     reloadFeed: vi.fn(),
   };
-  attachTeamFileScreens(page, options, q, timeout, interval, window as any, log as any, { info: vi.fn(), hide: vi.fn() });
+  attachTeamFileScreens(page, options, q, timeout, interval, window as any, log as any, {
+    info: vi.fn(),
+    hide: vi.fn(),
+  });
   const settle = () => root.$digest();
   return { page, teams, options, log, window, settle, timeout, q };
 }
@@ -60,9 +70,9 @@ describe('team file screens', () => {
     page.shareFile();
     settle();
     expect(teams.getTeamToken).toHaveBeenCalledWith('Add', 't-1', undefined);
-    const form = teams.saveFile.mock.calls[0][2] as FormData;
+    const form = (teams.saveFile.mock.calls[0] as unknown[])[2] as FormData;
     expect((form.get('f') as File).name).toBe('notes.txt');
-    const body = teams.saveTeamFeed.mock.calls[0][0] as any;
+    const body = (teams.saveTeamFeed.mock.calls[0] as unknown[])[0] as any;
     expect(body.data.postContent).toContain('#DocumentMetaTagId:d-9#');
     expect(body.data.postContent).toContain('#DocumentCaption:For Monday#');
     expect(page.fileUploadSuccess).toBe(true);
@@ -109,7 +119,7 @@ describe('team file screens', () => {
     settle();
     expect(teams.getTeamToken).toHaveBeenCalledWith('Delete', 't-1', 'd-1');
     expect(page.filesSharedData.map((file: any) => file._id)).toEqual(['d-2']);
-    expect(teams.lockTeamFeed.mock.calls.map((call) => call[0])).toEqual(['p-1', 'p-2']);
+    expect(teams.lockTeamFeed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['p-1', 'p-2']);
     expect([page.deletionSuccess, page.deletingInProgress]).toEqual([true, false]);
     expect(options.reloadFeed).toHaveBeenCalled();
   });
@@ -187,7 +197,9 @@ describe('team notification settings', () => {
     settle();
     expect(page.hideSubNotificationPref).toBe(true);
     expect(teams.saveNotificationSetting).toHaveBeenCalledWith(
-      { teams: [{ sid: 't-1', code: 'engage', system: 'feature', prefs: { global: false, newReply: true } }] },
+      {
+        teams: [{ sid: 't-1', code: 'engage', system: 'feature', prefs: { global: false, newReply: true } }],
+      },
       'global',
     );
   });
@@ -199,7 +211,11 @@ describe('team notification settings', () => {
     page.toggleSetting(main);
     expect(page.isSavingSetting(main)).toBe(true);
     settle();
-    expect([main.prefValue, page.hideSubNotificationPref, page.isSavingSetting(main)]).toEqual([true, false, false]);
+    expect([main.prefValue, page.hideSubNotificationPref, page.isSavingSetting(main)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(modal.error).toHaveBeenCalledWith('Oops', NOTIFICATION_SAVE_ERROR_MESSAGE);
   });
 });

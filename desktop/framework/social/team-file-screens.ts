@@ -23,10 +23,22 @@ export const RESHARE_COMMENT = 'Hi team, I’m resharing this for your reference
 /** What the operations need of the team service (`ciAppFeedMysiteTeams`). */
 export interface TeamFileService {
   getTeamToken(kind: string, teamId: string, documentId?: string): angular.IPromise<unknown>;
-  getFileListInformation(teamId: string, token: string, staffId: string, count: number, offset: number): angular.IPromise<unknown>;
+  getFileListInformation(
+    teamId: string,
+    token: string,
+    staffId: string,
+    count: number,
+    offset: number,
+  ): angular.IPromise<unknown>;
   getFileInfo(documentId: string, token: string, staffId: string, teamId: string): angular.IPromise<unknown>;
   saveFile(token: string, teamId: string, form: FormData, staffId: string): angular.IPromise<unknown>;
-  deleteFile(token: string, documentId: string, teamId: string, form: FormData, staffId: string): angular.IPromise<unknown>;
+  deleteFile(
+    token: string,
+    documentId: string,
+    teamId: string,
+    form: FormData,
+    staffId: string,
+  ): angular.IPromise<unknown>;
   lockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
   unlockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
   saveTeamFeed(body: unknown, teamId: string): angular.IPromise<unknown>;
@@ -163,7 +175,11 @@ export function attachTeamFileScreens(
     page.uploadfileSize = check.sizeText;
     page.fileSizeExceed = check.fileSizeExceed;
     chosenFile = check.ok ? file : null;
-    if (check.ok) $timeout(() => (page.shareEnabled = !!page.uploadfileName && !page.fileSizeExceed && chosenFile === file), 1500);
+    if (check.ok)
+      $timeout(
+        () => (page.shareEnabled = !!page.uploadfileName && !page.fileSizeExceed && chosenFile === file),
+        1500,
+      );
   };
 
   function stopProgress(): void {
@@ -309,7 +325,9 @@ export function attachTeamFileScreens(
       extension: page.uploadfileType,
       comment: page.fileComment.commentInput ?? '',
     });
-    $q.when(teams.saveTeamFeed({ data: { postContent: content, teamName: label, mySiteTargetProfiles: '' } }, sid)).then(
+    $q.when(
+      teams.saveTeamFeed({ data: { postContent: content, teamName: label, mySiteTargetProfiles: '' } }, sid),
+    ).then(
       () => options.refreshFeed(),
       () => $log.warn('The file could not be shared again.'),
     );
@@ -322,10 +340,16 @@ export function attachTeamFileScreens(
     const from = offset;
     listLoaded = true;
     return token('View')
-      .then(({ token: value }) => teams.getFileListInformation(sid, value, options.staffId(), FILES_PER_FETCH, from))
+      .then(({ token: value }) =>
+        teams.getFileListInformation(sid, value, options.staffId(), FILES_PER_FETCH, from),
+      )
       .then(
         (answer: any) => {
-          const files: SharedFileRecord[] = Array.isArray(answer) ? answer : Array.isArray(answer?.data) ? answer.data : [];
+          const files: SharedFileRecord[] = Array.isArray(answer)
+            ? answer
+            : Array.isArray(answer?.data)
+              ? answer.data
+              : [];
           page.filesSharedData = from === 0 ? files : page.filesSharedData.concat(files);
           if (!files.length) page.lastPage = true;
         },
@@ -371,7 +395,12 @@ export function attachTeamFileScreens(
     const { sid } = options.team();
     // A fresh token for every opening; the address that carries it is never logged.
     token('View').then(
-      ({ token: value }) => $window.open(fileAddress(options.storeBase?.() ?? '', documentId, contentId, sid, value), '_blank', 'noopener'),
+      ({ token: value }) =>
+        $window.open(
+          fileAddress(options.storeBase?.() ?? '', documentId, contentId, sid, value),
+          '_blank',
+          'noopener',
+        ),
       () => $log.warn('The file could not be opened.'),
     );
   };
@@ -399,13 +428,24 @@ export function attachTeamFileScreens(
   function changeDeletion(record: SharedFileRecord, undo: boolean): angular.IPromise<void> {
     const { sid } = options.team();
     return token(undo ? 'UndoDelete' : 'Delete', record._id).then(({ token: value, posts }) => {
-      const sent = deletionRecord(record, { teamId: sid, staffId: options.staffId(), channel: 'DESKTOP', now: new Date(), undo });
+      const sent = deletionRecord(record, {
+        teamId: sid,
+        staffId: options.staffId(),
+        channel: 'DESKTOP',
+        now: new Date(),
+        undo,
+      });
       const form = new FormData();
       form.append('m', new Blob([JSON.stringify(sent)], { type: 'application/json' }));
       return $q.when(teams.deleteFile(value, record._id, sid, form, options.staffId())).then(() => {
-        if (!undo) page.filesSharedData = page.filesSharedData.filter((file: SharedFileRecord) => file._id !== record._id);
+        if (!undo)
+          page.filesSharedData = page.filesSharedData.filter(
+            (file: SharedFileRecord) => file._id !== record._id,
+          );
         const lock = undo ? teams.unlockTeamFeed : teams.lockTeamFeed;
-        const changes = posts.flatMap((post) => (post.messageId ?? []).map((id) => $q.when(lock.call(teams, id, post.postedBy ?? ''))));
+        const changes = posts.flatMap((post) =>
+          (post.messageId ?? []).map((id) => $q.when(lock.call(teams, id, post.postedBy ?? ''))),
+        );
         return $q.all(changes).then(() => undefined);
       });
     });
@@ -455,7 +495,8 @@ export function attachTeamFileScreens(
   };
 
   page.$on?.('UNDO_SELECTED_FILE', (_event: unknown, documentId: unknown) => {
-    const id = typeof documentId === 'string' ? documentId : (documentId as { metaTagId?: string } | null)?.metaTagId;
+    const id =
+      typeof documentId === 'string' ? documentId : (documentId as { metaTagId?: string } | null)?.metaTagId;
     if (id) page.undoDeleteFile(id);
   });
 }

@@ -77,7 +77,11 @@ describe('deleting and restoring a file record', () => {
   const record = (author?: string): SharedFileRecord => ({
     _id: 'd-1',
     contentDescriptors: [{ _id: 'c-1', name: 'plan.pptx', size: 10 }],
-    attributes: { Team_name: ['t-4410'], ...(author ? { Author: [author] } : {}), Classification: ['Internal'] },
+    attributes: {
+      Team_name: ['t-4410'],
+      ...(author ? { Author: [author] } : {}),
+      Classification: ['Internal'],
+    },
   });
   const now = new Date('2026-12-30T16:40:05.123Z');
 
@@ -86,7 +90,13 @@ describe('deleting and restoring a file record', () => {
     ['undo keeps the uploader', record('K100014'), true, 't-4410', 'K100014'],
     ['a record without an author gets the colleague', record(), false, 't-4410_Deleted', 'K100001'],
   ])('%s', (_case, stored, undo, team, author) => {
-    const sent = deletionRecord(stored, { teamId: 't-4410', staffId: 'K100001', channel: 'DESKTOP', now, undo });
+    const sent = deletionRecord(stored, {
+      teamId: 't-4410',
+      staffId: 'K100001',
+      channel: 'DESKTOP',
+      now,
+      undo,
+    });
     expect(sent.attributes).toMatchObject({
       Team_name: [team],
       Author: [author],

@@ -119,7 +119,13 @@ export function isFileAuthor(record: SharedFileRecord | null | undefined, staffI
 }
 
 /** The address that opens a file; the token is a fresh "View" token, asked for per opening. */
-export function fileAddress(base: string, documentId: string, contentId: string, teamId: string, token: string): string {
+export function fileAddress(
+  base: string,
+  documentId: string,
+  contentId: string,
+  teamId: string,
+  token: string,
+): string {
   return (
     base.replace(/\/+$/, '') +
     '/api/v1/collections/Lumenwork/metatags/' +

@@ -12,7 +12,8 @@ export interface TeamNotificationPreference {
 }
 
 export const NOTIFICATION_SAVE_ERROR_TITLE = 'Oops';
-export const NOTIFICATION_SAVE_ERROR_MESSAGE = "We're having trouble updating your preferences, please try again later";
+export const NOTIFICATION_SAVE_ERROR_MESSAGE =
+  "We're having trouble updating your preferences, please try again later";
 
 export interface TeamNotificationService {
   getTeamNotificationSetting(teamId: string, done?: (settings: unknown) => void): angular.IPromise<unknown>;
@@ -71,7 +72,12 @@ export function attachTeamNotificationSettings(
     page.hideSubNotificationPref = entry.code === 'global' ? !entry.prefValue : false;
     saving.add(entry.code);
     return $q
-      .when(options.teams.saveNotificationSetting(notificationRequest(options.teamId(), page.notifiSetting), entry.code))
+      .when(
+        options.teams.saveNotificationSetting(
+          notificationRequest(options.teamId(), page.notifiSetting),
+          entry.code,
+        ),
+      )
       .then(
         () => undefined,
         () => {

@@ -281,8 +281,12 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         let posts: { postedBy: string; messageId: string[] }[] = [];
         if (action === 'Delete' || action === 'UndoDelete') {
           const file = fileOf(team, documentId ?? '');
-          if (!isMine(file)) throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
-          posts = postsOf(team, file._id).map((post) => ({ postedBy: post.postedBy.ntId, messageId: [post.id] }));
+          if (!isMine(file))
+            throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
+          posts = postsOf(team, file._id).map((post) => ({
+            postedBy: post.postedBy.ntId,
+            messageId: [post.id],
+          }));
         }
         const token = randomUUID();
         ctx.state.tokens.set(token, { sid: request.params.sid, action, documentId: documentId || undefined });
@@ -359,7 +363,8 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const team = teamOf(sid);
         const file = fileOf(team, id);
         granted(request.query.token, sid, ['Delete', 'UndoDelete'], id);
-        if (!isMine(file)) throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
+        if (!isMine(file))
+          throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
         const grant = ctx.state.tokens.get(String(request.query.token));
         file.attributes['Team_name'] = [grant?.action === 'Delete' ? sid + '_Deleted' : sid];
         file.attributes['Last_updated_'] = [new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')];
@@ -375,7 +380,8 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     app.put<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) => {
       const team = teamOf(request.params.sid);
       const prefs = (writeData(request.body) as Record<string, unknown>)['prefs'];
-      if (!prefs || typeof prefs !== 'object') throw new GatewayHttpError(400, 'bad_request', 'Preferences are needed');
+      if (!prefs || typeof prefs !== 'object')
+        throw new GatewayHttpError(400, 'bad_request', 'Preferences are needed');
       for (const pref of team.prefs) {
         const value = (prefs as Record<string, unknown>)[pref.code];
         if (typeof value === 'boolean') {
