@@ -44,6 +44,7 @@ import './social/team-messages';
 import './social/team-files';
 import './social/team-file-screens';
 import './social/team-notification-settings';
+import './social/team-form';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';
