@@ -9,6 +9,8 @@ type DemoTeamOperations = Pick<
   | 'getTeamInformation'
   | 'saveTeamFeed'
   | 'saveComment'
+  | 'saveTeamInformation'
+  | 'leaveTeam'
   | 'getTeamToken'
   | 'getFileListInformation'
   | 'getFileInfo'
@@ -51,6 +53,11 @@ export function demoTeams(
     saveTeamFeed: (body, teamId) => data($http.post(teamPath(teamId) + 'post/', body)),
     saveComment: (postId, body, teamId) =>
       data($http.post(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/comment/', body)),
+    saveTeamInformation: (team, isNew) =>
+      isNew
+        ? data($http.post('/CI/engage/teams/', { data: team }))
+        : data($http.put(teamPath(String(team['sid'] ?? '')), { data: team })),
+    leaveTeam: (teamId) => data($http.post(teamPath(teamId) + 'leave/', {})),
     // The token answer: `token`, and for changes of a file the posts that point to it.
     getTeamToken: (kind, teamId, documentId?) =>
       data(

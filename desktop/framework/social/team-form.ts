@@ -1,6 +1,8 @@
 // The team form: creating a team or managing one's own (members, description, useful links),
 // its validation, the requests it sends and the system notices that tell the team who joined or
-// left. Page scripts reach it as `CI.service('TeamForm')`.
+// left. Page scripts reach it as `CI.service('TeamForm')`; `attach` gives a desktop page the
+// form's operations.
+import type { Modal } from '../components/modal/modal-service';
 
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
 export const TEAM_FORM_MANAGE = 'MANAGE_TEAM';
@@ -193,4 +195,116 @@ export const teamForm = {
   leftTeamNotice,
 };
 
-angular.module('CI.core.service').factory('ciTeamForm', () => teamForm);
+export interface TeamFormOptions {
+  teams: {
+    saveTeamInformation(request: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
+    leaveTeam(teamId: string): angular.IPromise<unknown>;
+    saveTeamFeed(body: unknown, teamId: string): angular.IPromise<unknown>;
+  };
+  /** The open team (its id, label and information), when there is one. */
+  team(): { sid: string; label: string; info?: Parameters<typeof manageForm>[0] } | null;
+  displayName(): string;
+  /** After a save with the team's id; after leaving. */
+  saved(sid: string, isNew: boolean): void;
+  left(sid: string): void;
+}
+
+export function attachTeamForm(page: any, options: TeamFormOptions, $q: angular.IQService, ciModal: Modal): void {
+  page.TEAM_FORM_CREATE = TEAM_FORM_CREATE;
+  page.TEAM_FORM_MANAGE = TEAM_FORM_MANAGE;
+  page.teamFormMode = null;
+  page.model = { ...(page.model ?? {}), manageTeam: emptyTeamForm() };
+  const managing = () => page.teamFormMode === TEAM_FORM_MANAGE;
+  const post = (sid: string, label: string, text: string) =>
+    $q.when(options.teams.saveTeamFeed({ data: { postContent: text, teamName: label, mySiteTargetProfiles: '' } }, sid));
+
+  page.displayCreateManageForm = (event: Event | undefined, mode: TeamFormMode | false | undefined) => {
+    event?.preventDefault?.();
+    page.teamFormMode = mode || null;
+    const team = options.team();
+    if (!mode) page.model.manageTeam = emptyTeamForm();
+    else if (mode === TEAM_FORM_MANAGE && team?.info) page.model.manageTeam = manageForm({ sid: team.sid, ...team.info });
+    else page.model.manageTeam = emptyTeamForm();
+  };
+  page.addTeamMember = (person: TeamFormMember) => addTeamMember(page.model.manageTeam, person, managing());
+  page.removeTeamMember = (event: Event | undefined, member: TeamFormMember) => {
+    event?.preventDefault?.();
+    removeTeamMember(page.model.manageTeam, member, managing());
+  };
+  page.personSearchkeypressCallback = (event: KeyboardEvent) => {
+    const model: TeamFormModel = page.model.manageTeam;
+    if (event?.keyCode !== 8 || model.userSearchString) return;
+    // On the next tick, after the search box has taken the key.
+    $q.when().then(() => backspaceInSearch(model, 8, model.userSearchString, managing()));
+  };
+  page.addNewUsefulLinkRow = (row: UsefulLinkRow) => addNewUsefulLinkRow(page.model.manageTeam, row);
+  page.removeUsefulLink = (event: Event | undefined, row: UsefulLinkRow) => {
+    event?.preventDefault?.();
+    removeUsefulLink(page.model.manageTeam, row);
+  };
+  page.showInfoModal = (key: string) => ciModal.info('engage.tooltip.' + key + '.title', 'engage.tooltip.' + key + '.message');
+
+  page.saveTeamInformation = (model: TeamFormModel, mode: TeamFormMode, event?: Event) => {
+    event?.preventDefault?.();
+    if (page.isSavingTeam || !validateTeamForm(model)) return;
+    const isNew = mode === TEAM_FORM_CREATE;
+    const team = options.team();
+    page.isSavingTeam = true;
+    ciModal.loading();
+    return $q
+      .when(options.teams.saveTeamInformation(teamRequest(model, mode), isNew))
+      .then((answer: any) => {
+        const sid = answer?.data?.sid;
+        const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
+        return $q.all(notices.map((text) => post(team!.sid, team!.label, text).catch(() => undefined))).then(() => {
+          ciModal.hide();
+          page.model.manageTeam = emptyTeamForm();
+          if (!sid) return ciModal.error('engage.error.team.get.title', 'engage.error.team.get.message');
+          page.teamFormMode = null;
+          options.saved(sid, isNew);
+        });
+      })
+      // A failed save keeps everything typed in the form.
+      .catch(() => {
+        ciModal.hide();
+        ciModal.error('engage.error.team.save.title', 'engage.error.team.save.message');
+      })
+      .finally(() => (page.isSavingTeam = false));
+  };
+
+  page.confirmLeaveTeam = (sid: string) => {
+    const team = options.team();
+    if (!sid || !team) return;
+    ciModal.display('', 'engage.question.leave-team', undefined, undefined, [
+      { label: 'Cancel', cssCls: 'btn-default', callback: () => ciModal.hide() },
+      {
+        label: 'Leave',
+        cssCls: 'btn-primary',
+        callback: () => {
+          ciModal.loading();
+          post(sid, team.label, leftTeamNotice(sid, options.displayName()))
+            .then(() => options.teams.leaveTeam(sid))
+            .then(
+              () => {
+                ciModal.hide();
+                options.left(sid);
+              },
+              () => {
+                ciModal.hide();
+                ciModal.error('engage.error.leave-team.title', 'engage.error.leave-team.message');
+              },
+            );
+        },
+      },
+    ]);
+  };
+}
+
+angular.module('CI.core.service').factory('ciTeamForm', [
+  '$q',
+  'ciModal',
+  ($q: angular.IQService, ciModal: Modal) => ({
+    ...teamForm,
+    attach: (page: unknown, options: TeamFormOptions) => attachTeamForm(page, options, $q, ciModal),
+  }),
+]);

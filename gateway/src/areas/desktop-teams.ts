@@ -391,5 +391,69 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       }
       return ctx.sendJson(reply, { data: team.prefs });
     });
+
+    // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
+    const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
+    const memberList = (value: unknown) =>
+      (Array.isArray(value) ? value : [])
+        .filter((entry) => entry && typeof entry.id === 'string' && entry.id)
+        .map((entry) => ({ klid: String(entry.id), name: String(entry.name ?? entry.id).slice(0, 200) }));
+    const linkList = (value: unknown) =>
+      (Array.isArray(value) ? value : [])
+        .filter((entry) => entry && typeof entry.label === 'string' && typeof entry.url === 'string')
+        .map((entry) => ({ label: entry.label.slice(0, 50), url: entry.url.slice(0, 1000) }));
+    const owns = (team: Team) =>
+      membersOf(team).some((member) => member['isOwner'] && member['klid'] === ctx.colleague.klId);
+    const asMember = (klid: string, name: string, ownerKlid: string) => ({
+      ntId: klid,
+      klid,
+      name,
+      isOwner: klid === ownerKlid,
+      ownerKlid,
+      joinDate: new Date().toISOString(),
+    });
+
+    app.post('/CI/engage/teams/', async (request, reply) => {
+      const body = writeData(request.body);
+      const name = textField(body, 'teamName', true).trim().slice(0, 20);
+      const description = textField(body, 'description', true).trim().slice(0, 500);
+      const sid = 't-n' + ctx.state.nextId++;
+      const me = ctx.colleague.klId;
+      const members = [asMember(me, ctx.colleague.fullName, me)].concat(
+        memberList(body['members'])
+          .filter((member) => member.klid !== me)
+          .map((member) => asMember(member.klid, member.name, me)),
+      );
+      ctx.state.teams.set(sid, {
+        info: { sid, teamName: escape(name), description: escape(description), createdOn: new Date().toISOString(), links: linkList(body['links']), members },
+        posts: [],
+        files: [],
+        prefs: [{ code: 'global', prefValue: true, global: true }],
+      });
+      return ctx.sendJson(reply, { data: { sid } }, 201);
+    });
+
+    app.put<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) => {
+      const team = teamOf(request.params.sid);
+      if (!owns(team)) throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
+      const body = writeData(request.body);
+      team.info['description'] = escape(textField(body, 'description', true).trim().slice(0, 500));
+      team.info['links'] = linkList(body['links']);
+      const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
+      const kept = membersOf(team).filter((member) => member['isOwner'] || !removed.has(String(member['klid'])));
+      for (const added of memberList(body['addedMembers']))
+        if (!kept.some((member) => member['klid'] === added.klid)) kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+      team.info['members'] = kept;
+      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+    });
+
+    app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
+      const team = teamOf(request.params.sid);
+      const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId);
+      if (!mine) throw new GatewayHttpError(403, 'forbidden', 'Not a member of this team');
+      if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');
+      team.info['members'] = membersOf(team).filter((member) => member !== mine);
+      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+    });
   },
 });
