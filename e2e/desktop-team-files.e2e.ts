@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { TEAM_BOARD as BOARD, teamBoardReady as boardReady, type TeamBoardPage as Page } from './support/team-board';
 
-const BOARD = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/team-board';
 const TEAM = '/CI/engage/teams/t-4410/';
 
 describe('desktop team files and notification settings', () => {
@@ -12,9 +12,6 @@ describe('desktop team files and notification settings', () => {
     session = current();
   });
 
-  type Page = Awaited<ReturnType<BrowserSession['open']>>;
-  const boardReady = (page: Page) =>
-    expect.poll(() => page.locator('.team-messages-group-separator-text').count()).toBeGreaterThan(0);
   const fileNames = (page: Page, within: string) => page.locator(`${within} .fileName`).allTextContents();
 
   it.each([

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { TEAM_BOARD as BOARD, teamBoardReady as boardReady, type TeamBoardPage as Page } from './support/team-board';
 
-const BOARD = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/team-board';
 
 describe('desktop team management', () => {
   const current = useBrowserSession();
@@ -11,9 +11,6 @@ describe('desktop team management', () => {
     session = current();
   });
 
-  type Page = Awaited<ReturnType<BrowserSession['open']>>;
-  const boardReady = (page: Page) =>
-    expect.poll(() => page.locator('.team-messages-group-separator-text').count()).toBeGreaterThan(0);
   const leave = async (page: Page) => {
     await page.getByRole('button', { name: 'Team Details' }).click();
     await page.getByRole('button', { name: 'Leave Team' }).click();
