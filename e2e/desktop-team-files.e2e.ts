@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { TEAM_BOARD as BOARD, teamBoardReady as boardReady, type TeamBoardPage as Page } from './support/team-board';
+import {
+  TEAM_BOARD as BOARD,
+  teamBoardReady as boardReady,
+  type TeamBoardPage as Page,
+} from './support/team-board';
 
 const TEAM = '/CI/engage/teams/t-4410/';
 

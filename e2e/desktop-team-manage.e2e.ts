@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { TEAM_BOARD as BOARD, teamBoardReady as boardReady, type TeamBoardPage as Page } from './support/team-board';
-
+import {
+  TEAM_BOARD as BOARD,
+  teamBoardReady as boardReady,
+  type TeamBoardPage as Page,
+} from './support/team-board';
 
 describe('desktop team management', () => {
   const current = useBrowserSession();
@@ -46,7 +49,9 @@ describe('desktop team management', () => {
     await session.expectAccessible('the new team form');
     await form.getByRole('button', { name: 'Create Team' }).click();
 
-    await expect.poll(() => page.locator('.qv-demo-team-board h1').textContent()).toBe('Design Team and more');
+    await expect
+      .poll(() => page.locator('.qv-demo-team-board h1').textContent())
+      .toBe('Design Team and more');
     await expect.poll(() => page.locator('.ci-team-board-welcome').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Team Details' }).click();
     await expect
@@ -77,7 +82,9 @@ describe('desktop team management', () => {
     await leave(page);
     const dialog = page.getByRole('dialog', { name: 'Unable to leave team' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.textContent()).toContain("We're having trouble in leaving the team, please try again later");
+    expect(await dialog.textContent()).toContain(
+      "We're having trouble in leaving the team, please try again later",
+    );
     expect(await page.locator('.qv-demo-team-board h1').textContent()).toBe('Card Launch');
     await saveScreenshot(page, 'desktop-team-manage-leave-failed-1280', { fullPage: true });
     await session.expectAccessible('the failed leave');

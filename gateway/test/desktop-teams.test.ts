@@ -171,26 +171,52 @@ describe('desktop team management', () => {
     const app = await gateway();
     const headers = await sessionHeaders(app);
     // The colleague is a member, not the owner, of the fixture team.
-    const refused = await app.inject({ method: 'PUT', url: `${TEAM}/`, headers, payload: { data: { description: 'Mine now' } } });
+    const refused = await app.inject({
+      method: 'PUT',
+      url: `${TEAM}/`,
+      headers,
+      payload: { data: { description: 'Mine now' } },
+    });
     expect(refused.statusCode).toBe(403);
     const created = await app.inject({
       method: 'POST',
       url: '/CI/engage/teams/',
       headers,
-      payload: { data: { teamName: 'Design', description: 'Our <work>', links: [], members: [{ id: 'K100022', name: 'Priya Naidoo' }] } },
+      payload: {
+        data: {
+          teamName: 'Design',
+          description: 'Our <work>',
+          links: [],
+          members: [{ id: 'K100022', name: 'Priya Naidoo' }],
+        },
+      },
     });
     const sid = created.json().data.sid;
     const managed = await app.inject({
       method: 'PUT',
       url: `/CI/engage/teams/${sid}/`,
       headers,
-      payload: { data: { description: 'Our work', links: [], addedMembers: [{ id: 'K100045', name: 'Lerato Mokoena' }], removedMembers: [{ id: 'K100022', name: 'Priya Naidoo' }] } },
+      payload: {
+        data: {
+          description: 'Our work',
+          links: [],
+          addedMembers: [{ id: 'K100045', name: 'Lerato Mokoena' }],
+          removedMembers: [{ id: 'K100022', name: 'Priya Naidoo' }],
+        },
+      },
     });
     expect(managed.statusCode).toBe(200);
     const info = (await app.inject({ url: `/CI/engage/teams/${sid}/` })).json().data;
     expect(info.members.map((member: any) => member.klid)).toEqual(['K100001', 'K100045']);
-    expect((await app.inject({ method: 'POST', url: `/CI/engage/teams/${sid}/leave/`, headers, payload: {} })).statusCode).toBe(409);
-    expect((await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode).toBe(403);
+    expect(
+      (await app.inject({ method: 'POST', url: `/CI/engage/teams/${sid}/leave/`, headers, payload: {} }))
+        .statusCode,
+    ).toBe(409);
+    expect(
+      (await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode,
+    ).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode,
+    ).toBe(403);
   });
 });

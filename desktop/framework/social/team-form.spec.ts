@@ -21,7 +21,13 @@ const priya = { klid: 'K100022', ntId: 'K100022', name: 'Priya Naidoo' };
 const lerato = { klid: 'K100045', name: 'Lerato Mokoena' };
 
 const managed = () =>
-  manageForm({ sid: 't-1', teamName: 'R&#38;D', description: 'Plans &#60;2027&#62;', members: [thabo, priya], links: [] });
+  manageForm({
+    sid: 't-1',
+    teamName: 'R&#38;D',
+    description: 'Plans &#60;2027&#62;',
+    members: [thabo, priya],
+    links: [],
+  });
 
 describe('team form members', () => {
   it('adds a colleague once, also when found by another id', () => {
@@ -37,15 +43,22 @@ describe('team form members', () => {
     removeTeamMember(model, model.members[1], true);
     addTeamMember(model, priya, true);
     expect([model.addedMembers.length, model.removedMembers.length]).toEqual([1, 0]);
-    expect(memberChangeNotices('t-1', model)).toEqual(['#t-1_SystemNotification#message:Priya Naidoo added to the team']);
+    expect(memberChangeNotices('t-1', model)).toEqual([
+      '#t-1_SystemNotification#message:Priya Naidoo added to the team',
+    ]);
   });
 
   it('adding a colleague and taking the tag away again leaves them removed only', () => {
     const model = managed();
     addTeamMember(model, lerato, true);
     removeTeamMember(model, model.members[2], true);
-    expect([model.addedMembers.length, model.removedMembers.map((m) => m.name)]).toEqual([0, ['Lerato Mokoena']]);
-    expect(teamRequest(model, TEAM_FORM_MANAGE)).toMatchObject({ removedMembers: [{ id: 'K100045', name: 'Lerato Mokoena' }] });
+    expect([model.addedMembers.length, model.removedMembers.map((m) => m.name)]).toEqual([
+      0,
+      ['Lerato Mokoena'],
+    ]);
+    expect(teamRequest(model, TEAM_FORM_MANAGE)).toMatchObject({
+      removedMembers: [{ id: 'K100045', name: 'Lerato Mokoena' }],
+    });
   });
 
   it('never removes the owner', () => {
@@ -81,23 +94,54 @@ describe('team form links and validation', () => {
   });
 
   it.each([
-    ['empty name and description', { name: '', description: '' }, { name: TEAM_FORM_ERRORS.name, description: TEAM_FORM_ERRORS.description }],
-    ['a label without an address', { links: [{ label: 'Plan', url: '' }] }, { usefulLinks: TEAM_FORM_ERRORS.usefulLinks }],
-    ['an address without a label', { links: [{ label: '', url: 'https://x.test' }] }, { usefulLinks: TEAM_FORM_ERRORS.usefulLinks }],
-    ['complete, with an empty row', { links: [{ label: 'Plan', url: 'https://x.test' }, { label: '', url: '' }] }, {}],
-  ])('%s', (_case, fields: { name?: string; description?: string; links?: { label: string; url: string }[] }, errors) => {
-    const model = emptyTeamForm();
-    model.name = fields.name ?? 'Design';
-    model.description = fields.description ?? 'Our work';
-    if (fields.links) model.usefulLinks = fields.links;
-    expect(validateTeamForm(model)).toBe(!Object.keys(errors).length);
-    expect(model.errors).toEqual(errors);
-  });
+    [
+      'empty name and description',
+      { name: '', description: '' },
+      { name: TEAM_FORM_ERRORS.name, description: TEAM_FORM_ERRORS.description },
+    ],
+    [
+      'a label without an address',
+      { links: [{ label: 'Plan', url: '' }] },
+      { usefulLinks: TEAM_FORM_ERRORS.usefulLinks },
+    ],
+    [
+      'an address without a label',
+      { links: [{ label: '', url: 'https://x.test' }] },
+      { usefulLinks: TEAM_FORM_ERRORS.usefulLinks },
+    ],
+    [
+      'complete, with an empty row',
+      {
+        links: [
+          { label: 'Plan', url: 'https://x.test' },
+          { label: '', url: '' },
+        ],
+      },
+      {},
+    ],
+  ])(
+    '%s',
+    (
+      _case,
+      fields: { name?: string; description?: string; links?: { label: string; url: string }[] },
+      errors,
+    ) => {
+      const model = emptyTeamForm();
+      model.name = fields.name ?? 'Design';
+      model.description = fields.description ?? 'Our work';
+      if (fields.links) model.usefulLinks = fields.links;
+      expect(validateTeamForm(model)).toBe(!Object.keys(errors).length);
+      expect(model.errors).toEqual(errors);
+    },
+  );
 
   it('sends only filled link rows and the members by staff id', () => {
     const model = emptyTeamForm();
     Object.assign(model, { name: 'Design', description: 'Our work' });
-    model.usefulLinks = [{ label: 'Plan', url: 'https://x.test' }, { label: '', url: '' }];
+    model.usefulLinks = [
+      { label: 'Plan', url: 'https://x.test' },
+      { label: '', url: '' },
+    ];
     addTeamMember(model, lerato, false);
     expect(teamRequest(model, TEAM_FORM_CREATE)).toEqual({
       description: 'Our work',

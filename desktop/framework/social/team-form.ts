@@ -56,7 +56,9 @@ export function emptyTeamForm(): TeamFormModel {
 
 /** Numeric character references ("&#38;") as their characters; other text as it is. */
 export function decodeCharacterReferences(text: unknown): string {
-  return String(text ?? '').replace(/&#(\d{1,4});/g, (_all, code: string) => String.fromCharCode(Number(code)));
+  return String(text ?? '').replace(/&#(\d{1,4});/g, (_all, code: string) =>
+    String.fromCharCode(Number(code)),
+  );
 }
 
 /** The manage form of a team: a copy, so editing never changes the open team. */
@@ -114,7 +116,12 @@ export function removeTeamMember(model: TeamFormModel, member: TeamFormMember, m
  * Backspace in the empty colleague search: the first press highlights the last member's tag, the
  * second removes it. Answers whether the key did anything.
  */
-export function backspaceInSearch(model: TeamFormModel, keyCode: number, search: string, manage: boolean): boolean {
+export function backspaceInSearch(
+  model: TeamFormModel,
+  keyCode: number,
+  search: string,
+  manage: boolean,
+): boolean {
   if (keyCode !== 8 || search) return false;
   const removable = model.members.filter((member) => !member.isOwner);
   const last = removable[removable.length - 1];
@@ -145,7 +152,8 @@ export function validateTeamForm(model: TeamFormModel): boolean {
   return !Object.keys(model.errors).length;
 }
 
-const links = (model: TeamFormModel) => model.usefulLinks.filter(filled).map(({ label, url }) => ({ label, url }));
+const links = (model: TeamFormModel) =>
+  model.usefulLinks.filter(filled).map(({ label, url }) => ({ label, url }));
 
 export function teamRequest(model: TeamFormModel, mode: TeamFormMode) {
   if (mode === TEAM_FORM_CREATE)
@@ -160,7 +168,10 @@ export function teamRequest(model: TeamFormModel, mode: TeamFormMode) {
     links: links(model),
     sid: model.sid,
     addedMembers: model.addedMembers.map((member) => ({ id: member.klid, name: member.name })),
-    removedMembers: model.removedMembers.map((member) => ({ id: member.klid || member.ntId, name: member.name })),
+    removedMembers: model.removedMembers.map((member) => ({
+      id: member.klid || member.ntId,
+      name: member.name,
+    })),
   };
 }
 
@@ -170,8 +181,10 @@ const notice = (teamId: string, text: string) => '#' + teamId + '_SystemNotifica
 export function memberChangeNotices(teamId: string, model: TeamFormModel): string[] {
   const names = (list: TeamFormMember[]) => list.map((member) => member.name).join(', ');
   const notices: string[] = [];
-  if (model.addedMembers.length) notices.push(notice(teamId, names(model.addedMembers) + ' added to the team'));
-  if (model.removedMembers.length) notices.push(notice(teamId, names(model.removedMembers) + ' removed from the team'));
+  if (model.addedMembers.length)
+    notices.push(notice(teamId, names(model.addedMembers) + ' added to the team'));
+  if (model.removedMembers.length)
+    notices.push(notice(teamId, names(model.removedMembers) + ' removed from the team'));
   return notices;
 }
 
@@ -209,21 +222,32 @@ export interface TeamFormOptions {
   left(sid: string): void;
 }
 
-export function attachTeamForm(page: any, options: TeamFormOptions, $q: angular.IQService, ciModal: Modal): void {
+export function attachTeamForm(
+  page: any,
+  options: TeamFormOptions,
+  $q: angular.IQService,
+  ciModal: Modal,
+): void {
   page.TEAM_FORM_CREATE = TEAM_FORM_CREATE;
   page.TEAM_FORM_MANAGE = TEAM_FORM_MANAGE;
   page.teamFormMode = null;
   page.model = { ...(page.model ?? {}), manageTeam: emptyTeamForm() };
   const managing = () => page.teamFormMode === TEAM_FORM_MANAGE;
   const post = (sid: string, label: string, text: string) =>
-    $q.when(options.teams.saveTeamFeed({ data: { postContent: text, teamName: label, mySiteTargetProfiles: '' } }, sid));
+    $q.when(
+      options.teams.saveTeamFeed(
+        { data: { postContent: text, teamName: label, mySiteTargetProfiles: '' } },
+        sid,
+      ),
+    );
 
   page.displayCreateManageForm = (event: Event | undefined, mode: TeamFormMode | false | undefined) => {
     event?.preventDefault?.();
     page.teamFormMode = mode || null;
     const team = options.team();
     if (!mode) page.model.manageTeam = emptyTeamForm();
-    else if (mode === TEAM_FORM_MANAGE && team?.info) page.model.manageTeam = manageForm({ sid: team.sid, ...team.info });
+    else if (mode === TEAM_FORM_MANAGE && team?.info)
+      page.model.manageTeam = manageForm({ sid: team.sid, ...team.info });
     else page.model.manageTeam = emptyTeamForm();
   };
   page.addTeamMember = (person: TeamFormMember) => addTeamMember(page.model.manageTeam, person, managing());
@@ -242,7 +266,8 @@ export function attachTeamForm(page: any, options: TeamFormOptions, $q: angular.
     event?.preventDefault?.();
     removeUsefulLink(page.model.manageTeam, row);
   };
-  page.showInfoModal = (key: string) => ciModal.info('engage.tooltip.' + key + '.title', 'engage.tooltip.' + key + '.message');
+  page.showInfoModal = (key: string) =>
+    ciModal.info('engage.tooltip.' + key + '.title', 'engage.tooltip.' + key + '.message');
 
   page.saveTeamInformation = (model: TeamFormModel, mode: TeamFormMode, event?: Event) => {
     event?.preventDefault?.();
@@ -251,25 +276,29 @@ export function attachTeamForm(page: any, options: TeamFormOptions, $q: angular.
     const team = options.team();
     page.isSavingTeam = true;
     ciModal.loading();
-    return $q
-      .when(options.teams.saveTeamInformation(teamRequest(model, mode), isNew))
-      .then((answer: any) => {
-        const sid = answer?.data?.sid;
-        const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
-        return $q.all(notices.map((text) => post(team!.sid, team!.label, text).catch(() => undefined))).then(() => {
+    return (
+      $q
+        .when(options.teams.saveTeamInformation(teamRequest(model, mode), isNew))
+        .then((answer: any) => {
+          const sid = answer?.data?.sid;
+          const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
+          return $q
+            .all(notices.map((text) => post(team!.sid, team!.label, text).catch(() => undefined)))
+            .then(() => {
+              ciModal.hide();
+              page.model.manageTeam = emptyTeamForm();
+              if (!sid) return ciModal.error('engage.error.team.get.title', 'engage.error.team.get.message');
+              page.teamFormMode = null;
+              options.saved(sid, isNew);
+            });
+        })
+        // A failed save keeps everything typed in the form.
+        .catch(() => {
           ciModal.hide();
-          page.model.manageTeam = emptyTeamForm();
-          if (!sid) return ciModal.error('engage.error.team.get.title', 'engage.error.team.get.message');
-          page.teamFormMode = null;
-          options.saved(sid, isNew);
-        });
-      })
-      // A failed save keeps everything typed in the form.
-      .catch(() => {
-        ciModal.hide();
-        ciModal.error('engage.error.team.save.title', 'engage.error.team.save.message');
-      })
-      .finally(() => (page.isSavingTeam = false));
+          ciModal.error('engage.error.team.save.title', 'engage.error.team.save.message');
+        })
+        .finally(() => (page.isSavingTeam = false))
+    );
   };
 
   page.confirmLeaveTeam = (sid: string) => {

@@ -425,7 +425,14 @@ export const desktopTeamsArea = defineArea<TeamsState>({
           .map((member) => asMember(member.klid, member.name, me)),
       );
       ctx.state.teams.set(sid, {
-        info: { sid, teamName: escape(name), description: escape(description), createdOn: new Date().toISOString(), links: linkList(body['links']), members },
+        info: {
+          sid,
+          teamName: escape(name),
+          description: escape(description),
+          createdOn: new Date().toISOString(),
+          links: linkList(body['links']),
+          members,
+        },
         posts: [],
         files: [],
         prefs: [{ code: 'global', prefValue: true, global: true }],
@@ -435,14 +442,18 @@ export const desktopTeamsArea = defineArea<TeamsState>({
 
     app.put<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) => {
       const team = teamOf(request.params.sid);
-      if (!owns(team)) throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
+      if (!owns(team))
+        throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
       const body = writeData(request.body);
       team.info['description'] = escape(textField(body, 'description', true).trim().slice(0, 500));
       team.info['links'] = linkList(body['links']);
       const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
-      const kept = membersOf(team).filter((member) => member['isOwner'] || !removed.has(String(member['klid'])));
+      const kept = membersOf(team).filter(
+        (member) => member['isOwner'] || !removed.has(String(member['klid'])),
+      );
       for (const added of memberList(body['addedMembers']))
-        if (!kept.some((member) => member['klid'] === added.klid)) kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+        if (!kept.some((member) => member['klid'] === added.klid))
+          kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
       team.info['members'] = kept;
       return ctx.sendJson(reply, { data: { sid: request.params.sid } });
     });
