@@ -45,15 +45,24 @@ describe('the fake app layer', () => {
   });
 
   it.each([
-    [{ currentUser: undefined, size: '40' }, 'AL'],
+    [{ currentUser: undefined, size: '40' }, 'Ana Le Roux'],
     [{ currentUser: null, size: '40' }, ''],
     [{ currentUser: undefined, size: '' }, ''],
-  ])('shows the person menu only with a colleague and a size: %j', ({ currentUser, size }, initials) => {
+  ])('shows the person menu only with a colleague and a size: %j', ({ currentUser, size }, name) => {
     const c = mountComponent({
       template: `<span ci-app-header-person="${size}"></span>`,
       app: { currentUser },
+      // The photo's person lookup.
+      gateway: (b) => b.whenGET(/\/CI\/profile\//).respond(200, {}),
     });
-    expect(c.find('.ci-app-header-person-initials').text()).toBe(initials);
+    expect(c.find('.ci-app-header-person-head span').first().text()).toBe(name);
+    expect(c.find('.dropdown-toggle').length).toBe(name ? 1 : 0);
+    expect(
+      c
+        .find('[role="menuitem"]')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(name ? ['Log out'] : []);
   });
 
   it.each([

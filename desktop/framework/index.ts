@@ -40,6 +40,7 @@ import './social/social-post';
 import './social/social-input';
 import './social/social-share';
 import './social/social-action';
+import './social/community-membership';
 import './social/team-messages';
 import './social/team-files';
 import './social/team-file-screens';

@@ -26,6 +26,7 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     }),
   ],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
+  ['desktop home page', (k) => ({ url: `/TW/composite/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
   [
