@@ -219,3 +219,49 @@ describe('team notification settings', () => {
     expect(modal.error).toHaveBeenCalledWith('Oops', NOTIFICATION_SAVE_ERROR_MESSAGE);
   });
 });
+
+describe('tablet shared-file list', () => {
+  it('shows 8 of 20 first, 8 more after a pause, and opens a file at the device address', async () => {
+    const { attachSharedFileList } = await import('./team-file-screens');
+    const { q, root, timeout } = injector();
+    const files = Array.from({ length: 20 }, (_, i) => record('d' + i, 'K1'));
+    const teams = {
+      getTeamToken: vi.fn(() => q.when({ token: 'fresh' })),
+      getFileListInformation: vi.fn(() => q.when({ data: files })),
+    };
+    const window = { open: vi.fn() };
+    const page: any = root.$new();
+    attachSharedFileList(
+      page,
+      {
+        teams,
+        team: () => ({ sid: 't-1' }),
+        staffId: () => 'K1',
+        deviceBase: () => '/VV/api',
+        perFetch: 80,
+        perStep: 8,
+      },
+      q,
+      timeout,
+      window as any,
+      { warn: vi.fn() } as any,
+    );
+    page.onClickSharedFiles();
+    root.$digest();
+    expect([page.filesList.length, page.totalFiles, page.zeroFilesShared]).toEqual([8, 20, true]);
+    page.loadMoreFiles();
+    expect(page.isLoadingItems).toBe(true);
+    timeout.flush(2000);
+    expect([page.filesList.length, page.isLoadingItems, page.noMoreItems]).toEqual([16, false, false]);
+    // Fewer than 80 came back: nothing more is fetched.
+    page.loadMoreFiles();
+    timeout.flush(2000);
+    expect([page.filesList.length, page.noMoreItems]).toEqual([20, true]);
+    expect(teams.getFileListInformation).toHaveBeenCalledTimes(1);
+    page.viewFile('d1', 'c-d1', new Event('click'));
+    root.$digest();
+    expect(window.open.mock.calls[0][0]).toContain(
+      '/VV/api/api/v1/collections/Lumenwork/metatags/d1/content/c-d1?',
+    );
+  });
+});

@@ -501,6 +501,110 @@ export function attachTeamFileScreens(
   });
 }
 
+/**
+ * The shared-file list of the tablet drawer (80 fetched, 8 shown a step) and of the phone page
+ * (60 and 6): a growing slice of what is fetched, the next fetch once every fetched file shows,
+ * and opening a file with a fresh token at the device base address.
+ */
+export function attachSharedFileList(
+  page: any,
+  options: {
+    teams: Pick<TeamFileService, 'getTeamToken' | 'getFileListInformation'>;
+    team(): { sid: string };
+    staffId(): string;
+    deviceBase(): string;
+    perFetch: number;
+    perStep: number;
+  },
+  $q: angular.IQService,
+  $timeout: angular.ITimeoutService,
+  $window: angular.IWindowService,
+  $log: angular.ILogService,
+): void {
+  let fetched: SharedFileRecord[] = [];
+  let offset = 0;
+  const token = () =>
+    $q.when(options.teams.getTeamToken('View', options.team().sid)).then((answer) => {
+      const value = tokenOf(answer);
+      if (!value) failed();
+      return value;
+    });
+  const fetch = () =>
+    token()
+      .then((value) =>
+        options.teams.getFileListInformation(
+          options.team().sid,
+          value,
+          options.staffId(),
+          options.perFetch,
+          offset,
+        ),
+      )
+      .then((answer: any) => {
+        const files: SharedFileRecord[] = Array.isArray(answer)
+          ? answer
+          : Array.isArray(answer?.data)
+            ? answer.data
+            : [];
+        fetched = offset === 0 ? files : fetched.concat(files);
+        page.totalFiles = fetched.length;
+      });
+
+  page.onClickSharedFiles = () => {
+    fetched = [];
+    offset = 0;
+    page.filesList = [];
+    page.noMoreItems = false;
+    page.filesSharedData = { isLoading: true };
+    return fetch()
+      .then(
+        () => {
+          page.filesList = fetched.slice(0, options.perStep);
+          page.noMoreItems = page.filesList.length >= fetched.length;
+        },
+        () => $log.warn('The shared files could not be listed.'),
+      )
+      .finally(() => {
+        page.filesSharedData = { isLoading: false };
+        page.zeroFilesShared = fetched.length > 0;
+      });
+  };
+
+  page.loadMoreFiles = () => {
+    if (page.isLoadingItems || page.noMoreItems) return;
+    page.isLoadingItems = true;
+    return $timeout(() => {
+      const allShown = page.filesList.length >= fetched.length;
+      const more =
+        allShown && offset <= page.filesList.length && options.perFetch <= page.filesList.length
+          ? ((offset += options.perFetch), fetch())
+          : $q.when();
+      return more
+        .catch(() => $log.warn('More shared files could not be listed.'))
+        .then(() => {
+          page.filesList = fetched.slice(0, page.filesList.length + options.perStep);
+          page.noMoreItems = page.filesList.length >= fetched.length;
+        })
+        .finally(() => (page.isLoadingItems = false));
+    }, 2000);
+  };
+
+  page.viewFile = (documentId: string, contentId: string, event?: Event) => {
+    event?.stopPropagation?.();
+    event?.preventDefault?.();
+    // A fresh token for every opening; the address that carries it is never logged.
+    token().then(
+      (value) =>
+        $window.open(
+          fileAddress(options.deviceBase(), documentId, contentId, options.team().sid, value),
+          '_blank',
+          'noopener',
+        ),
+      () => $log.warn('The file could not be opened.'),
+    );
+  };
+}
+
 angular.module('CI.core.service').factory('ciTeamFileScreens', [
   '$q',
   '$timeout',
@@ -525,5 +629,8 @@ angular.module('CI.core.service').factory('ciTeamFileScreens', [
       const storeBase = options.storeBase ?? (() => String(environment.vavorevodov ?? ''));
       attachTeamFileScreens(page, { ...options, storeBase }, $q, $timeout, $interval, $window, $log, ciModal);
     },
+    /** The tablet drawer's or phone page's list: `perFetch` 80 and `perStep` 8, or 60 and 6. */
+    attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) =>
+      attachSharedFileList(page, options, $q, $timeout, $window, $log),
   }),
 ]);
