@@ -117,3 +117,32 @@ describe('team file templates', { timeout: 20_000 }, () => {
     expect(c.find('.ci-team-manage-submit')).toHaveLength(0);
   });
 });
+
+describe('team form template', { timeout: 20_000 }, () => {
+  it('in manage mode shows no tag for the owner and a disabled name', () => {
+    const removeTeamMember = vi.fn();
+    const c = mount('team-manage', {
+      teamFormMode: 'MANAGE_TEAM',
+      pageSize: { isDesktop: true },
+      model: {
+        manageTeam: {
+          name: 'Card Launch',
+          description: 'Ours',
+          usefulLinks: [{ label: '', url: '' }],
+          members: [
+            { klid: 'K1', name: 'Thabo Nkosi', isOwner: true },
+            { klid: 'K2', name: 'Priya Naidoo' },
+          ],
+          errors: {},
+        },
+      },
+      removeTeamMember,
+    });
+    expect(c.find('.ci-team-manage-tag').text()).toContain('Priya Naidoo');
+    expect(c.find('.ci-team-manage-tag')).toHaveLength(1);
+    expect(c.find('#teamManageName')[0].hasAttribute('disabled')).toBe(true);
+    (c.find('.ci-team-manage-tag-remove')[0] as HTMLElement).click();
+    expect(removeTeamMember).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ klid: 'K2' }));
+    expect(c.text()).toContain('Update Team');
+  });
+});
