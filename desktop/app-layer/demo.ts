@@ -48,7 +48,7 @@ angular
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
+      demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])

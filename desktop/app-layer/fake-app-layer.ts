@@ -13,7 +13,7 @@ import {
   type AppShellAbout,
 } from './contracts';
 import { registerSocialComponents } from './fake-social';
-import { registerTeamMessageComponents } from './fake-team-messages';
+import { registerPager, registerTeamMessageComponents } from './fake-team-messages';
 import { registerShellComponents } from './fake-shell';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
@@ -181,6 +181,7 @@ export class FakeAppLayer {
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
     registerTeamMessageComponents(module, record);
+    registerPager(module);
 
     module.run([
       '$rootScope',

@@ -112,14 +112,15 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.poll.options.short': 'Options',
   'engage.poll.vote': 'Vote',
   'engage.poll.vote.response': 'Thanks for voting',
-  'engage.tooltip.team-name.title': 'Team name',
+  'engage.tooltip.team-name.title': 'Team Name',
   'engage.tooltip.team-name.message':
     'Try to choose a team name thats appropriate and relevant for your team and project, and that isn’t too generic. <br/>(Maximum characters - 20)',
   'engage.tooltip.add-members.title': 'Add members',
-  'engage.tooltip.add-members.message': 'Search for colleagues by name and add them to your team.',
+  'engage.tooltip.add-members.message':
+    'Select colleagues to add your Team space from the Phonebook – simply start typing their name. As a guide, we’d suggest no more than around 20 colleagues in your project team.',
   'engage.tooltip.add-useful-links.title': 'Add useful links',
   'engage.tooltip.add-useful-links.message':
-    'Add links to web sites and documents that your team uses often.',
+    'Add links to tools and applications that your team might want to access on a regular basis. Try to give each link a clear and prescriptive label.',
   'engage.error.team.save.title': 'Cannot save new team',
   'engage.error.team.save.message': 'There was a problem saving the new team. Please try again.',
   'engage.error.team.get.title': 'Cannot retrieve team',
