@@ -72,7 +72,7 @@ describe('documentation pages of the social feed, the social post and the RSS vi
       await session.expectAccessible(`the RSS viewer page at ${width} pixels`);
       await noSidewaysScroll(page, width);
       await saveScreenshot(page, `docs-rss-viewer-top-${width}`);
-    await saveScreenshot(page, `docs-rss-viewer-${width}`, { fullPage: true });
+      await saveScreenshot(page, `docs-rss-viewer-${width}`, { fullPage: true });
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
@@ -184,8 +184,12 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
     await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
-    const frame = await frameOf(demo, async (f) => (await f.locator('.ci-rss-item').count()) > 0);
-    expect(frame.url()).toContain('rss-viewer-multiple?mode=device');
+    await expect.poll(() => demo.locator('.phone-case iframe').count(), SOON).toBe(1);
+    const frame = await frameOf(
+      demo.locator('.phone-case'),
+      async (f) =>
+        f.url().includes('rss-viewer-multiple?mode=device') && (await f.locator('.ci-rss-item').count()) > 0,
+    );
     // A later feed of an accordion loads when its heading is first clicked.
     await frame.getByRole('button', { name: 'BigHospitality News' }).click();
     await expect
@@ -303,6 +307,19 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows the post editor on the Social page', async () => {
+    const page = await session.open(SITE + 'social.html', { viewport: { width: 768, height: 1000 } });
+    await expect
+      .poll(() => content(page).getByRole('heading', { level: 2 }).first().textContent())
+      .toBe('MySite Input Box');
+    await expect
+      .poll(() => content(page).locator('[ci-social-input] textarea').count(), SOON)
+      .toBeGreaterThan(0);
+    await session.expectAccessible('the Social page');
+    await saveScreenshot(page, 'docs-social-768', { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   /** Addresses of the post page and the post each one shows. */
   const POSTS: [query: string, id: string, text: string][] = [
     ['?_qvSPid=a-30398&id=a-30412', 'a-30398', 'PayShap limits go up'],
@@ -339,7 +356,9 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     await page.getByLabel('Post ID').fill('');
     await page.getByRole('button', { name: 'Update feed' }).click();
     await expect.poll(() => post.count()).toBe(0);
-    await expect.poll(() => content(page).getByRole('heading', { name: 'Result display' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => content(page).getByRole('heading', { name: 'Result display' }).isVisible())
+      .toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -364,6 +383,194 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     await expect.poll(() => failed.getByText("Oops, something's gone wrong").isVisible(), SOON).toBe(true);
     await session.expectAccessible('the demo social post with a failed post');
     await saveScreenshot(failed, 'docs-social-post-failed-768', { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
+describe('documentation pages of the phonebook and of navigation', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(WIDTHS)(
+    'shows the person templates, their attributes and the name card at %i pixels',
+    async (width, height) => {
+      const page = await session.open(SITE + 'person.html', { viewport: { width, height } });
+      await session.withPhonebookPhotos();
+      const panels = content(page).locator('[ci-accordion-panel]');
+      await expect.poll(() => panels.count(), SOON).toBe(8);
+      // The first sample names nobody in the phonebook: its other name shows, linked to the profile page.
+      const first = panels.first().locator('.ci-code-sample-preview');
+      await expect.poll(() => first.textContent(), SOON).toContain('Naledi Grace');
+      expect(await first.locator('a[href*="/GTD/Profile.aspx?KLID=K100022"]').count()).toBeGreaterThan(0);
+      expect(await texts(content(page), 'table.ci-docs-attributes tbody td:first-child')).toEqual([
+        'ci-person-template',
+        'ci-person-id',
+        'ci-person-alt-name',
+        'ci-person-alt-img',
+        'ci-person-url',
+        'ci-no-popup',
+        'ci-hide-error',
+      ]);
+      await content(page).getByRole('button', { name: 'Thumbnail, Name and Job Role' }).click();
+      await expect.poll(() => panels.nth(1).textContent(), SOON).toContain('Head of Digital Channels');
+      const demo = content(page).locator('#person-namecard');
+      await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
+      const frame = await frameOf(
+        demo,
+        async (f) => (await f.locator('.ci-person-namecard-name').textContent()) !== '',
+      );
+      expect(await frame.locator('.ci-person-namecard-name').textContent()).toBe('Thabo Nkosi');
+      await session.expectAccessible(`the person templates page at ${width} pixels`);
+      await noSidewaysScroll(page, width);
+      await saveScreenshot(page, `docs-person-${width}`, { fullPage: true });
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['', 'Thabo Nkosi'],
+    ['/K100022', 'Priya Naidoo'],
+  ])('shows the name card demo opened with "%s"', async (params, name) => {
+    const page = await session.open(`${DEMO}person-namecard${params}?mode=device`, {
+      viewport: { width: 360, height: 740 },
+    });
+    await expect.poll(() => page.locator('.ci-person-namecard-name').textContent(), SOON).toBe(name);
+    await session.expectAccessible('the name card demo');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('calls back with the chosen colleague and logs every key in the custom search', async () => {
+    const page = await session.open(`${DEMO}person-search?mode=device`, {
+      viewport: { width: 768, height: 1000 },
+    });
+    const boxes = page.getByPlaceholder('Find a colleague');
+    await expect.poll(() => boxes.count(), SOON).toBe(2);
+    const custom = boxes.nth(1);
+    await custom.pressSequentially('pa');
+    await expect
+      .poll(() => session.consoleText('log').filter((line) => line.startsWith('Keycode: ')).length)
+      .toBe(2);
+    await custom.pressSequentially('y');
+    const option = page.getByRole('option', { name: /Priya Naidoo/ });
+    await expect.poll(() => option.isVisible(), SOON).toBe(true);
+    await option.click();
+    await expect.poll(() => page.getByText('Person selected:').isVisible(), SOON).toBe(true);
+    await expect
+      .poll(() => page.locator('[ci-person-template]').textContent(), SOON)
+      .toContain('Priya Naidoo');
+    expect(await custom.inputValue()).toBe('');
+    await session.expectAccessible('the colleague search demo with a chosen colleague');
+    await saveScreenshot(page, 'docs-person-search-768', { wholeDocument: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(WIDTHS)('shows the signed-in colleague in the profile demo at %i pixels', async (width, height) => {
+    const page = await session.open(SITE + 'profile.html', { viewport: { width, height } });
+    await expect
+      .poll(() => content(page).locator('h3').allInnerTexts())
+      .toEqual([
+        'Getting current user info (basic)',
+        'Getting current user info (with details)',
+        'Getting user info (from KLID or Windows account)',
+      ]);
+    const demo = content(page).locator('#profile');
+    const frame = await frameOf(demo, async (f) =>
+      ((await f.textContent('body')) ?? '').includes('Ana Le Roux'),
+    );
+    expect(await frame.locator('[ci-content]').first().textContent()).toContain('(K100001)');
+    await session.expectAccessible(`the profile page at ${width} pixels`);
+    await noSidewaysScroll(page, width);
+    await saveScreenshot(page, `docs-profile-${width}`, { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the profile demo labels without values when the profile cannot be fetched', async () => {
+    const page = await session.open(`${DEMO}profile?mode=device`, {
+      viewport: { width: 360, height: 740 },
+      faults: [{ path: '/CI/profile/', kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => page.getByText('Organisation Unit :').isVisible(), SOON).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[ci-content]').first().textContent()).not.toContain('Ana Le Roux');
+    await session.expectAccessible('the profile demo without a profile');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['', '/feature/CI/framework/person-namecard'],
+    ['K100022', '/feature/CI/framework/person-namecard/K100022'],
+  ])('opens the name card page from the navigation demo with "%s"', async (userId, route) => {
+    const page = await session.open(`${DEMO}navigation-service?mode=device`, {
+      viewport: { width: 360, height: 740 },
+    });
+    const box = page.getByPlaceholder('User ID (Optional)');
+    await expect.poll(() => box.isVisible(), SOON).toBe(true);
+    await session.expectAccessible('the navigation service demo');
+    await box.fill(userId);
+    await page.getByRole('button', { name: 'View profile' }).click();
+    // In the same frame, still in device mode.
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#!' + route + '?mode=device');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(WIDTHS)('teaches the custom header with its three views at %i pixels', async (width, height) => {
+    const page = await session.open(SITE + 'custom-header.html', { viewport: { width, height } });
+    await expect
+      .poll(() => content(page).getByRole('heading', { level: 2 }).allInnerTexts())
+      .toEqual(['1. Header Title', '2. Navigation', '3. Tools Search Option']);
+    expect(await content(page).locator('pre.ci-code').first().textContent()).toContain(
+      '"sitename": "Header Title"',
+    );
+    const views = content(page).locator('[ci-accordion-panel] img');
+    await expect
+      .poll(() => views.first().evaluate((img: HTMLImageElement) => img.naturalWidth), SOON)
+      .toBe(1200);
+    await content(page).getByRole('button', { name: 'Mobile View' }).click();
+    await expect
+      .poll(() => views.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth), SOON)
+      .toBe(320);
+    expect(await content(page).locator('a[href$="cust-header-mobile.png"]').getAttribute('target')).toBe(
+      '_blank',
+    );
+    await session.expectAccessible(`the custom header page at ${width} pixels`);
+    await noSidewaysScroll(page, width);
+    await saveScreenshot(page, `docs-custom-header-${width}`, { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('runs the subheader demo: a back link only on a desktop, which calls back', async () => {
+    const page = await session.open(SITE + 'navigation', { viewport: { width: 1280, height: 900 } });
+    const demo = content(page).locator('#navigation');
+    let frame = await frameOf(demo, async (f) => (await f.getByText('Sub Header').count()) > 0);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // The script runs shortly after the demo page opens.
+    await page.waitForTimeout(1000);
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => alerts)
+      .toEqual([
+        'back callback. if this is not specified, the framework would route to the previous page in browser history',
+      ]);
+    await session.expectAccessible('the navigation page');
+    await saveScreenshot(page, 'docs-navigation-1280', { fullPage: true });
+    await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
+    frame = await frameOf(
+      demo,
+      async (f) => f.url().includes('mode=device') && (await f.getByText('Sub Header').count()) > 0,
+    );
+    expect(
+      await frame
+        .getByText('Back', { exact: true })
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

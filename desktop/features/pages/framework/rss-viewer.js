@@ -11,7 +11,11 @@ CI.service('RSSReader')
   .getFeedList()
   .then(function (/** @type {any} */ answer) {
     /** @type {PredefinedFeed[] | undefined} */
-    var feeds = Array.isArray(answer) ? answer : answer && Array.isArray(answer.feeds) ? answer.feeds : undefined;
+    var feeds = Array.isArray(answer)
+      ? answer
+      : answer && Array.isArray(answer.feeds)
+        ? answer.feeds
+        : undefined;
     if (!feeds) {
       page.listFailed = true;
       return;
