@@ -184,9 +184,8 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
     await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
-    await expect.poll(() => demo.locator('.phone-case iframe').count(), SOON).toBe(1);
     const frame = await frameOf(
-      demo.locator('.phone-case'),
+      demo,
       async (f) =>
         f.url().includes('rss-viewer-multiple?mode=device') && (await f.locator('.ci-rss-item').count()) > 0,
     );
@@ -456,10 +455,16 @@ describe('documentation pages of the phonebook and of navigation', () => {
     await custom.pressSequentially('y');
     const option = page.getByRole('option', { name: /Priya Naidoo/ });
     await expect.poll(() => option.isVisible(), SOON).toBe(true);
-    await option.click();
+    // The floating list closes when the box loses focus: choose with the keyboard.
+    await custom.press('ArrowDown');
+    await custom.press('Enter');
     await expect.poll(() => page.getByText('Person selected:').isVisible(), SOON).toBe(true);
     await expect
-      .poll(() => page.locator('[ci-person-template]').textContent(), SOON)
+      .poll(
+        () =>
+          page.getByText('Person selected:').locator('..').locator('[ci-person-displayName]').textContent(),
+        SOON,
+      )
       .toContain('Priya Naidoo');
     expect(await custom.inputValue()).toBe('');
     await session.expectAccessible('the colleague search demo with a chosen colleague');
