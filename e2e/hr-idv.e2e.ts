@@ -200,15 +200,22 @@ function captureCalls(page: Page): Promise<CaptureCall[]> {
 const viewShown = (page: Page) =>
   page.evaluate(() => (window as any).qvShell.capture.isViewShown() as boolean);
 
-/** The capture host page with the camera up and the tab page's panel over it. */
+/** The camera screen of a verification under way, with the camera up and the tab page's panel over it. */
 async function cameraUp(
   session: BrowserSession,
   beforeStart: (page: Page) => Promise<unknown> = async () => undefined,
 ): Promise<Page> {
-  const page = await openInShell(session, '#/__capture-host');
+  const page = await openInShell(session, '#/__captured-document-host');
   await beforeStart(page);
   await start(page);
-  const takePhoto = page.locator('page-capture-host ion-button', { hasText: 'Take photo' });
+  const host = page.locator('page-captured-document-host');
+  await expect
+    .poll(() => host.getByRole('status').textContent(), SETTLED)
+    .toBe('Passport captured as Proof of ID');
+  await host.locator('ion-button', { hasText: 'Add another document' }).click();
+  await page.locator('page-document-group').getByRole('button', { name: 'Proof of Right to Work' }).click();
+  await page.locator('page-document-type').getByRole('button', { name: 'Work visa' }).click();
+  const takePhoto = page.locator('page-camera-instructions ion-footer ion-button', { hasText: 'Take photo' });
   await expect
     .poll(() => takePhoto.evaluate((button) => !(button as HTMLIonButtonElement).disabled), SETTLED)
     .toBe(true);
@@ -259,10 +266,10 @@ describe('document capture through the bridge', () => {
     await panelButton(page, 'take picture').click();
     await expect.poll(() => capturePanel(page).count(), SETTLED).toBe(0);
     await expect
-      .poll(() => page.locator('page-capture-host [role="status"]').textContent(), SETTLED)
-      .toBe('Processed');
+      .poll(() => page.locator('page-document-preview document-image-card').count(), SETTLED)
+      .toBe(1);
     expect(await viewShown(page)).toBe(false);
-    const shown = await page.locator('page-capture-host img').getAttribute('src');
+    const shown = await page.locator('page-document-preview document-image-card img').getAttribute('src');
     expect(shown).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect((await captureCalls(page)).map((entry) => entry.call)).toContain(
       'control.forceTakePictureFocusAgain',

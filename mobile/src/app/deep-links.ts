@@ -351,11 +351,35 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('camera-instructions', notBuiltYet('camera-instructions')),
-  page('camera-instructions-guidelines', notBuiltYet('camera-instructions-guidelines')),
-  page('document-preview', notBuiltYet('document-preview')),
+  page('camera-instructions', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/camera-instructions/camera-instructions.page').then(
+        (m) => m.CameraInstructionsPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('camera-instructions-guidelines', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/camera-instructions/camera-instructions-guidelines.page').then(
+        (m) => m.CameraInstructionsGuidelinesPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-preview', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-preview/document-preview.page').then(
+        (m) => m.DocumentPreviewPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('document-review', notBuiltYet('document-review')),
-  page('document-progress', notBuiltYet('document-progress')),
+  page('document-progress', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-progress/document-progress.page').then(
+        (m) => m.DocumentProgressPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('document-list', notBuiltYet('document-list')),
   page('document-review-submit', notBuiltYet('document-review-submit')),
   page('document-attestation-result', notBuiltYet('document-attestation-result')),

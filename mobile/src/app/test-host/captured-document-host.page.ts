@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavStack } from '../../core/navigation/nav-stack';
 import { ProfileService } from '../../core/profile/profile.service';
 import { HrIdvJourneyService } from '../../pages/tools/custom-tools/hr-idv/services/hr-idv-journey.service';
+import { HrIdvService } from '../../pages/tools/custom-tools/hr-idv/services/hr-idv.service';
 
 /**
  * Test host: a verification whose first document (a passport as proof of ID) has been captured
@@ -39,6 +40,7 @@ export class CapturedDocumentHostPage implements OnInit {
   private readonly journey = inject(HrIdvJourneyService);
   private readonly nav = inject(NavStack, { optional: true });
   private readonly profiles = inject(ProfileService);
+  private readonly hrIdvService = inject(HrIdvService);
 
   async ngOnInit(): Promise<void> {
     const journey = this.journey;
@@ -48,6 +50,8 @@ export class CapturedDocumentHostPage implements OnInit {
     journey.loggedInUserCountry = witness?.country ?? '';
     journey.flowSelected = 'Verification';
     journey.candidateName = 'Sipho Dlamini';
+    // The welcome screen keeps the capture settings for the bridge; this host stands in for it.
+    await firstValueFrom(this.hrIdvService.initKofax()).catch(() => undefined);
     await journey.setDocumentGrouplist();
     const group = journey.documentMasterList?.[0];
     const type = group?.documentTypes[0];

@@ -14,13 +14,6 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     loadPage: () => import('./community-posts-host.page').then((m) => m.CommunityPostsHostPage),
   },
   {
-    name: 'capture-host',
-    segment: '__capture-host',
-    priority: 'low',
-    defaultHistory: [],
-    loadPage: () => import('./capture-host.page').then((m) => m.CaptureHostPage),
-  },
-  {
     name: 'captured-document-host',
     segment: '__captured-document-host',
     priority: 'low',

@@ -2,6 +2,7 @@ import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { IonNavStack } from './ion-nav-stack.directive';
+import { guardLeaving } from './leave-guards';
 import { UnknownPageError } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';
 import { DeepLinkEntry, provideDeepLinks } from './page-registry';
@@ -18,6 +19,17 @@ class SecondPage {}
 @Component({ selector: 'page-test-third', template: '<p>third</p>' })
 class ThirdPage {}
 
+/** A page that refuses to go until told otherwise. */
+@Component({ selector: 'page-test-guarded', template: '<p>guarded</p>' })
+class GuardedPage {
+  static mayGo = false;
+  static asked = 0;
+  readonly test = guardLeaving(() => {
+    GuardedPage.asked++;
+    return GuardedPage.mayGo;
+  });
+}
+
 @Component({
   selector: 'qv-test-host',
   imports: [IonNav, IonNavStack],
@@ -30,6 +42,13 @@ class HostComponent {
 const entries: DeepLinkEntry[] = [
   { name: 'first', segment: 'first', priority: 'low', defaultHistory: [], loadPage: async () => FirstPage },
   { name: 'second', segment: '2nd', priority: 'low', defaultHistory: [], loadPage: async () => SecondPage },
+  {
+    name: 'guarded',
+    segment: 'guarded',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: async () => GuardedPage,
+  },
 ];
 
 describe('IonNavStack over ion-nav', () => {
@@ -61,6 +80,32 @@ describe('IonNavStack over ion-nav', () => {
     await stack.popTo(0);
     expect(await stack.length()).toBe(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks the active page before taking it off the screen, and keeps it when refused', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ useSetInputAPI: true, animated: false }), provideDeepLinks(entries)],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const stack = fixture.componentInstance.stack();
+    await vi.waitFor(async () => expect(await stack.length()).toBe(1), { timeout: 3000 });
+    await stack.push('guarded');
+    GuardedPage.mayGo = false;
+    GuardedPage.asked = 0;
+    for (const step of [
+      () => stack.pop(),
+      () => stack.push('second'),
+      () => stack.popTo(0),
+      () => stack.setRoot('first'),
+    ]) {
+      expect(await step()).toBe(false);
+    }
+    expect(GuardedPage.asked).toBe(4);
+    expect((await stack.getActive())?.name).toBe('guarded');
+    GuardedPage.mayGo = true;
+    expect(await stack.pop()).toBe(true);
+    expect((await stack.getActive())?.name).toBe('first');
   });
 
   describe('operations in call order, with lazily loaded pages that arrive out of order', () => {

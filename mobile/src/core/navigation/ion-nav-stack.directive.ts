@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoggerService, injectLogger } from '../logger/logger.service';
+import { LeaveGuards } from './leave-guards';
 import { NavPage, NavParams, NavStack, PageRef, PageView } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';
 import { PageModuleInjectors } from './page-module';
@@ -44,6 +45,7 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   private readonly registry = inject(PageRegistry);
   private readonly moduleInjectors = inject(PageModuleInjectors);
   private readonly stacks = inject(NavStacks);
+  private readonly leaveGuards = inject(LeaveGuards);
   private readonly $log = injectLogger();
   private shownRoot: PageRef | null = null;
   private readonly onDidChange = () => this.stacks.notifyChanged();
@@ -75,6 +77,7 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   push(page: PageRef, params?: NavParams): Promise<boolean> {
     return this.inTurn(async () => {
       const resolved = await this.resolve(page, params);
+      if (!(await this.activeMayLeave())) return false;
       return this.nav.push(resolved.component, resolved.params);
     });
   }
@@ -82,6 +85,7 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
     return this.inTurn(async () => {
       const resolved = await this.resolve(page, params);
+      if (!(await this.activeMayLeave())) return false;
       return this.nav.setRoot(resolved.component, resolved.params);
     });
   }
@@ -89,6 +93,7 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   setPages(pages: readonly NavPage[]): Promise<boolean> {
     return this.inTurn(async () => {
       const resolved = await Promise.all(pages.map((entry) => this.resolve(entry.page, entry.params)));
+      if (!(await this.activeMayLeave())) return false;
       return this.nav.setPages(
         resolved.map((page) => ({ component: page.component, componentProps: page.params })),
       );
@@ -96,15 +101,15 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   }
 
   pop(): Promise<boolean> {
-    return this.inTurn(() => this.nav.pop());
+    return this.inTurn(async () => (await this.activeMayLeave()) && this.nav.pop());
   }
 
   popToRoot(): Promise<boolean> {
-    return this.inTurn(() => this.nav.popToRoot());
+    return this.inTurn(async () => (await this.activeMayLeave()) && this.nav.popToRoot());
   }
 
   popTo(index: number): Promise<boolean> {
-    return this.inTurn(() => this.nav.popTo(index));
+    return this.inTurn(async () => (await this.activeMayLeave()) && this.nav.popTo(index));
   }
 
   remove(start: number, count = 1): Promise<boolean> {
@@ -157,6 +162,12 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
       () => this.settled(),
     );
     return result;
+  }
+
+  /** The active page's leave test (a page without one may always be left). */
+  private async activeMayLeave(): Promise<boolean> {
+    const active = (await this.nav.getActive()) as IonicView | undefined;
+    return this.leaveGuards.mayLeave(active?.element);
   }
 
   private settled(): void {

@@ -1,5 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { AlertOptions } from '../../../../../core/alerts/alert-options';
+import { guardLeaving } from '../../../../../core/navigation/leave-guards';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
 import { ConfirmationHRIDVAlertService } from './confirmation-hridv-alert.service';
@@ -25,6 +26,14 @@ export abstract class HrIdvBasePage extends TabsPageBase {
   exceptionAlertOptions: AlertOptions = errorDialogOptions('');
   readonly restartText = HrIdvConstants.restart.labels.restart;
   readonly closeText = HrIdvConstants.restart.labels.close;
+
+  /** The navigation stack asks this before the screen goes; screens that must stay refuse. */
+  ionViewCanLeave(): boolean {
+    return true;
+  }
+
+  // Asked through the stack's leave guards, so a screen's own test is the one that answers.
+  protected readonly leaveTest = guardLeaving(() => this.ionViewCanLeave());
 
   // A second tap on "Restart" while its dialog is open opens no second dialog.
   private restartDialogOpen = false;
