@@ -43,8 +43,8 @@ async function typeAndLeave(field: Locator, text: string): Promise<void> {
 
 /** Opens the field's date picker and confirms the date, as a tap on a day and "Done" would. */
 async function pickDate(field: Locator, isoDate: string): Promise<void> {
-  await field.locator('ion-datetime-button').click();
-  const picker = field.page().locator('ion-modal ion-datetime').filter({ visible: true });
+  await field.locator('ion-datetime-button #date-button').click();
+  const picker = field.page().locator('ion-modal.show-modal ion-datetime');
   await expect.poll(() => picker.count(), SETTLED).toBe(1);
   await picker.evaluate(async (element, value) => {
     const datetime = element as HTMLIonDatetimeElement;
@@ -73,19 +73,20 @@ describe('HR identity: review of the extracted fields', () => {
     // The extracted names differ from the entered ones.
     expect(await messageOf(block(review, 'First name'))).toBe(NAME_WARNING);
     expect(await messageOf(block(review, 'Last name'))).toBe(NAME_WARNING);
-    expect(await block(review, 'Date of birth').locator('.field-label').textContent()).toContain(
+    expect(await block(review, 'Valid until').locator('.field-label').textContent()).toContain(
       '(DD/MM/YYYY)',
     );
-    const reuse = review.locator('.review-reuse ion-checkbox');
-    expect(await reuse.allTextContents()).toEqual(['Proof of ID']);
-    expect(await reuse.evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(true);
+    // No other group of this check takes a work visa.
+    expect(await review.locator('.review-reuse').count()).toBe(0);
     await session.expectAccessible('the document review');
     await pictures(page, 'hr-idv-review');
 
     const first = block(review, 'First name');
     await typeAndLeave(first, '  sipho ');
+    // Trimmed and matching the entered name but for case: no warning, and the server passed it.
+    await expect.poll(() => first.locator('.field-message').count(), SETTLED).toBe(0);
     await expect.poll(() => first.locator('.field-tick').count(), SETTLED).toBe(1);
-    expect(await first.locator('.field-message').count()).toBe(0);
+    expect(await first.locator('ion-input').evaluate((input) => (input as HTMLIonInputElement).value)).toBe('sipho');
 
     const number = block(review, 'Visa number');
     await typeAndLeave(number, '');
@@ -103,7 +104,7 @@ describe('HR identity: review of the extracted fields', () => {
     await pickDate(expiry, '2020-01-31');
     await expect.poll(() => messageOf(expiry), SETTLED).toBe('This document has expired.');
     expect(await expiry.locator('.field-message-error').count()).toBe(0);
-    expect(await expiry.locator('ion-datetime-button').textContent()).toContain('31/01/2020');
+    expect(await expiry.locator('ion-datetime-button #date-button').textContent()).toContain('31/01/2020');
     await pictures(page, 'hr-idv-review-warnings');
     await pickDate(expiry, '2031-01-31');
     await expect.poll(() => expiry.locator('.field-tick').count(), SETTLED).toBe(1);
