@@ -117,6 +117,9 @@ describe('HR identity: review of the extracted fields', () => {
     await review.locator('ion-select.concern-reason').click();
     await page.locator('ion-popover ion-radio', { hasText: 'Security features are missing' }).click();
     await expect.poll(() => page.locator('ion-popover').count(), SETTLED).toBe(0);
+    await review.locator('.review-concern').scrollIntoViewIfNeeded();
+    await session.expectAccessible('the review with a concern');
+    await pictures(page, 'hr-idv-review-concern');
     await footerButton(review).click();
     await expect.poll(() => hash(page), SETTLED).toBe('#/document-list');
     await expect

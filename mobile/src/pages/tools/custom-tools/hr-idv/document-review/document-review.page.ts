@@ -311,7 +311,10 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
 
   submit(): void {
     if (this.busy) return;
-    if (this.documentMetadataForm.invalid || this.fields.some((field) => field.LoadingProgress === 'Loading')) {
+    if (
+      this.documentMetadataForm.invalid ||
+      this.fields.some((field) => field.LoadingProgress === 'Loading')
+    ) {
       void this.hrIdvAlerts
         .present(dialogOptionsOf(HrIdvConstants.restart.mandatoryfieldsConfirmationOptions, true))
         .catch((error: unknown) => this.$log.debug('Mandatory fields dialog could not open', error));

@@ -56,27 +56,56 @@ describe('document review rules', () => {
   });
 
   it.each([
-    ['an error before anything else', { ValidationMessage: 'Bad', ValidationMessageType: 1 }, { kind: 'error', text: 'Bad' }],
-    ['a warning', { ValidationMessage: 'Expired', ValidationMessageType: 2 }, { kind: 'warning', text: 'Expired' }],
+    [
+      'an error before anything else',
+      { ValidationMessage: 'Bad', ValidationMessageType: 1 },
+      { kind: 'error', text: 'Bad' },
+    ],
+    [
+      'a warning',
+      { ValidationMessage: 'Expired', ValidationMessageType: 2 },
+      { kind: 'warning', text: 'Expired' },
+    ],
     [
       'no warning text for the country',
       { FieldName: 'Applicant_Country', ValidationMessage: 'Odd', ValidationMessageType: 2 },
       null,
     ],
-    ['a first name that differs', { FieldName: 'Applicant_First_Name', FieldValue: 'Maria' }, { kind: 'warning', text: WARNING }],
-    ['a first name that differs only in case', { FieldName: 'Applicant_First_Name', FieldValue: 'MIRA' }, null],
-    ['a last name that differs', { FieldName: 'Applicant_Last_Name', FieldValue: 'Osie' }, { kind: 'warning', text: WARNING }],
+    [
+      'a first name that differs',
+      { FieldName: 'Applicant_First_Name', FieldValue: 'Maria' },
+      { kind: 'warning', text: WARNING },
+    ],
+    [
+      'a first name that differs only in case',
+      { FieldName: 'Applicant_First_Name', FieldValue: 'MIRA' },
+      null,
+    ],
+    [
+      'a last name that differs',
+      { FieldName: 'Applicant_Last_Name', FieldValue: 'Osie' },
+      { kind: 'warning', text: WARNING },
+    ],
     ['an empty name', { FieldName: 'Applicant_Last_Name', FieldValue: '' }, null],
     [
       'the error over the name note',
-      { FieldName: 'Applicant_First_Name', FieldValue: 'M1ra', ValidationMessage: 'Digits', ValidationMessageType: 1 },
+      {
+        FieldName: 'Applicant_First_Name',
+        FieldValue: 'M1ra',
+        ValidationMessage: 'Digits',
+        ValidationMessageType: 1,
+      },
       { kind: 'error', text: 'Digits' },
     ],
     ['a hidden message of type 4', { ValidationMessage: 'Old', ValidationMessageType: 4 }, null],
   ] as const)('shows %s', (_case, overrides, expected) => {
-    expect(fieldMessage(field(overrides as Partial<MetadataField>), { firstName: 'Mira', lastName: 'Osei' }, WARNING)).toEqual(
-      expected,
-    );
+    expect(
+      fieldMessage(
+        field(overrides as Partial<MetadataField>),
+        { firstName: 'Mira', lastName: 'Osei' },
+        WARNING,
+      ),
+    ).toEqual(expected);
   });
 
   it('warns about names only when the candidate names were entered', () => {
@@ -120,12 +149,20 @@ describe('document review rules', () => {
         metaData,
         concern: { Id: 2, Name: 'Text appears to have been altered' },
         suspicious: false,
-        choices: { useSameDocAddressProf: false, useSameDocIDProf: false, useSameDocRTWProf: false, ...choices },
+        choices: {
+          useSameDocAddressProf: false,
+          useSameDocIDProf: false,
+          useSameDocRTWProf: false,
+          ...choices,
+        },
         reuseGroups: reuseGroupsOf([POI, POA, RTW, OTHER], current, type('DT-DRIVING')),
       });
 
     it('adds a copy for each chosen reuse group, sharing the id and fields, marked with the own group', () => {
-      const list = save([entry(RTW, 'DT-VISA', 'doc-2')], { useSameDocAddressProf: true, useSameDocRTWProf: true });
+      const list = save([entry(RTW, 'DT-VISA', 'doc-2')], {
+        useSameDocAddressProf: true,
+        useSameDocRTWProf: true,
+      });
       expect(list.map((e) => [e.documentGroup.id, e.documentType.id, e.documentInstanceId])).toEqual([
         ['CG-RTW', 'DT-VISA', 'doc-2'],
         ['CG-POI', 'DT-DRIVING', 'doc-9'],
@@ -134,13 +171,20 @@ describe('document review rules', () => {
       const [, own, copy] = list;
       expect(copy.metaData).toBe(own.metaData);
       expect(copy.documentGroup).toEqual({ id: 'CG-POA', name: 'Proof of Address' });
-      expect([own.useSameDocIDProf, copy.useSameDocIDProf, copy.useSameDocAddressProf]).toEqual([false, true, true]);
+      expect([own.useSameDocIDProf, copy.useSameDocIDProf, copy.useSameDocAddressProf]).toEqual([
+        false,
+        true,
+        true,
+      ]);
       // No concern answered: no concern fields.
       expect('concernReason' in own).toBe(false);
     });
 
     it('drops entries of the same type kept for other groups, and replaces its own', () => {
-      const list = save([entry(POA, 'DT-DRIVING', 'doc-old'), entry(POI, 'DT-DRIVING', 'doc-old'), entry(POI, 'DT-PASSPORT')], {});
+      const list = save(
+        [entry(POA, 'DT-DRIVING', 'doc-old'), entry(POI, 'DT-DRIVING', 'doc-old'), entry(POI, 'DT-PASSPORT')],
+        {},
+      );
       expect(list.map((e) => [e.documentGroup.id, e.documentType.id, e.documentInstanceId])).toEqual([
         ['CG-POI', 'DT-DRIVING', 'doc-9'],
         ['CG-POI', 'DT-PASSPORT', 'doc-1'],

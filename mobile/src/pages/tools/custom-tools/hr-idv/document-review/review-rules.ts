@@ -1,4 +1,10 @@
-import { CapturedDocument, DocumentConcern, DocumentGroup, DocumentType, MetadataField } from '../services/hr-idv-records';
+import {
+  CapturedDocument,
+  DocumentConcern,
+  DocumentGroup,
+  DocumentType,
+  MetadataField,
+} from '../services/hr-idv-records';
 
 export const COUNTRY_FIELD = 'Applicant_Country';
 const FIRST_NAME_FIELD = 'Applicant_First_Name';
@@ -102,7 +108,8 @@ export function savedDocumentList(list: readonly CapturedDocument[], input: Save
   const { group, type } = input;
   const kept = list.filter(
     (entry) =>
-      entry.documentType?.id !== type.id || (entry.documentType.id === type.id && entry.documentGroup?.id === group.id),
+      entry.documentType?.id !== type.id ||
+      (entry.documentType.id === type.id && entry.documentGroup?.id === group.id),
   );
   const entry: CapturedDocument = {
     documentGroup: group,
@@ -110,7 +117,9 @@ export function savedDocumentList(list: readonly CapturedDocument[], input: Save
     documentInstanceId: input.documentInstanceId,
     metaData: input.metaData,
     suspicious: input.suspicious,
-    ...(input.suspicious ? { concernReason: input.concern?.Name ?? null, concernReasonDto: input.concern } : {}),
+    ...(input.suspicious
+      ? { concernReason: input.concern?.Name ?? null, concernReasonDto: input.concern }
+      : {}),
     ...input.choices,
   };
   const result = put(kept, entry);
@@ -131,7 +140,8 @@ export function savedDocumentList(list: readonly CapturedDocument[], input: Save
 
 function put(list: CapturedDocument[], entry: CapturedDocument): CapturedDocument[] {
   const index = list.findIndex(
-    (other) => other.documentGroup?.id === entry.documentGroup.id && other.documentType?.id === entry.documentType.id,
+    (other) =>
+      other.documentGroup?.id === entry.documentGroup.id && other.documentType?.id === entry.documentType.id,
   );
   if (index >= 0) list[index] = entry;
   else list.push(entry);
