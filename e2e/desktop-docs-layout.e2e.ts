@@ -2,15 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { DOCS_DEMO as DEMO, DOCS_SITE as SITE, DOCS_WIDTHS as WIDTHS } from './support/docs-site';
 
 // The layout pages and the development guide of the documentation site, and their demos.
-const SITE = '/ng1-www/index.html#!/feature/CI/framework/';
-const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
-const WIDTHS = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
-] as const;
 
 /** Each page, the level-1 headings it opens with, and a text a colleague reads on it. */
 const PAGES: [page: string, headings: string[], text: string][] = [

@@ -42,6 +42,9 @@ async function chooseCheck(page: Page, title: string, next: string): Promise<voi
 async function typeKlid(page: Page, text: string): Promise<void> {
   const field = details(page).locator('input#klid-field');
   await field.fill('');
+  // Emptying the field closes a lookup's spinner; while its overlay is still on screen it holds
+  // the focus, and keys typed then would never reach the field.
+  await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
   await field.pressSequentially(text);
 }
 

@@ -156,6 +156,108 @@ function cityScene() {
   );
 }
 
+// Sketches of page layouts for the documentation's filter pages: grey text lines on white cards,
+// the blue header bar and the filter entries, one selected.
+const lines = (x, y, widths, gap = 14, colour = '#c9d1dd') =>
+  widths
+    .map((w, i) => `<rect x="${x}" y="${y + i * gap}" width="${w}" height="7" rx="3" fill="${colour}"/>`)
+    .join('');
+const card = (x, y, w, h, selected = false) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="4" fill="${selected ? '#eef3f8' : '#fff'}" stroke="#d9d9d9"/>` +
+  lines(x + 12, y + 14, [w * 0.45, w * 0.7, w * 0.55].map(Math.round));
+const headerBar = (w, title) =>
+  `<rect width="${w}" height="48" fill="${BLUE}"/><rect x="16" y="17" width="14" height="2.5" fill="#fff"/>` +
+  `<rect x="16" y="23" width="14" height="2.5" fill="#fff"/><rect x="16" y="29" width="14" height="2.5" fill="#fff"/>` +
+  `<text x="44" y="31" font-family="Helvetica, Arial, sans-serif" font-size="16" fill="#fff">${title}</text>`;
+const sketchText = (x, y, text, size = 13, colour = '#333', weight = 'normal') =>
+  `<text x="${x}" y="${y}" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="${weight}" fill="${colour}">${text}</text>`;
+function topFilterRow(w, labels, y = 48) {
+  let x = 14;
+  let out = `<rect y="${y}" width="${w}" height="40" fill="#f7f7f7"/><rect y="${y + 39}" width="${w}" height="1" fill="#ddd"/>`;
+  labels.forEach((label, i) => {
+    out += sketchText(x, y + 25, label, 13, i === 0 ? BLUE : '#555', i === 0 ? 'bold' : 'normal');
+    if (i === 0)
+      out += `<rect x="${x}" y="${y + 35}" width="${label.length * 6.7}" height="3" fill="${BLUE}"/>`;
+    x += label.length * 6.7 + 26;
+  });
+  return out;
+}
+function filterSketch(kind) {
+  const svg = (w, h, body) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="#f2f4f7"/>${body}</svg>`;
+  if (kind === 'desktop') {
+    let side = `<rect x="0" y="48" width="220" height="452" fill="#fff"/><rect x="220" y="48" width="1" height="452" fill="#ddd"/>`;
+    [
+      ['Todo', '7'],
+      ['Training', '5'],
+      ['Approval', '2'],
+      ['Messages', '6'],
+      ['Events', '3'],
+      ['Others', '2'],
+    ].forEach(([label, count], i) => {
+      const y = 64 + i * 44;
+      const child = i === 1 || i === 2;
+      if (i === 1)
+        side += `<rect x="0" y="${y - 4}" width="220" height="40" fill="#eef3f8"/><rect x="0" y="${y - 4}" width="3" height="40" fill="${BLUE}"/>`;
+      side += sketchText(child ? 40 : 20, y + 21, label, child ? 13 : 15, i === 1 ? BLUE : '#333');
+      side += `<rect x="176" y="${y + 6}" width="28" height="20" rx="10" fill="${i === 0 ? RED : '#8a94a6'}"/>`;
+      side += sketchText(count.length > 1 ? 183 : 186, y + 21, count, 12, '#fff', 'bold');
+    });
+    let cards = '';
+    for (let i = 0; i < 5; i++) cards += card(244, 68 + i * 84, 532, 70, i === 0);
+    return svg(800, 500, headerBar(800, 'Quorvane') + side + cards);
+  }
+  if (kind === 'mobile') {
+    let body = headerBar(400, 'Quorvane') + topFilterRow(400, ['Todo', 'Messages', 'Events', 'Others']);
+    body +=
+      `<defs><linearGradient id="fade" x1="0" x2="1"><stop offset="0" stop-color="#f7f7f7" stop-opacity="0"/>` +
+      `<stop offset="1" stop-color="#f7f7f7"/></linearGradient></defs><rect x="320" y="48" width="80" height="39" fill="url(#fade)"/>`;
+    body +=
+      `<rect x="12" y="100" width="376" height="36" rx="4" fill="#fff" stroke="#ccc"/>` +
+      sketchText(24, 123, 'Training (5)', 13, '#333');
+    body += `<path d="M366 114 l6 7 l6 -7" fill="none" stroke="#555" stroke-width="2"/>`;
+    for (let i = 0; i < 5; i++) body += card(12, 150 + i * 94, 376, 80);
+    // The phone's screen, drawn at 400 x 640 and shown smaller inside its case.
+    const phone =
+      '<rect x="256" y="8" width="288" height="484" rx="28" fill="#1f2633"/>' +
+      '<g transform="translate(272 36) scale(0.64)"><rect width="400" height="640" fill="#f2f4f7"/>' +
+      body +
+      '</g><rect x="370" y="458" width="60" height="18" rx="9" fill="#3a4352"/>';
+    return svg(800, 500, phone);
+  }
+  let body =
+    headerBar(800, 'Demo') +
+    topFilterRow(800, [
+      'Single Level',
+      'Two levels (selectable parent)',
+      'Two levels (Non-selectable parent)',
+    ]);
+  if (kind === 'columns') {
+    const heights = [
+      [90, 130, 90],
+      [130, 90, 130],
+      [90, 90, 90],
+    ];
+    for (let c = 0; c < 3; c++) {
+      let y = 104;
+      for (const h of heights[c]) {
+        body += card(16 + c * 258, y, 246, h - 12);
+        y += h;
+      }
+    }
+  } else {
+    body += `<rect x="0" y="88" width="300" height="412" fill="#fff"/><rect x="300" y="88" width="1" height="412" fill="#ddd"/>`;
+    body +=
+      `<rect x="12" y="98" width="276" height="30" rx="4" fill="#fff" stroke="#ccc"/>` +
+      sketchText(22, 118, 'Sort by date', 12, '#555');
+    for (let i = 0; i < 5; i++) body += card(12, 140 + i * 70, 276, 60, i === 0);
+    body += card(320, 104, 464, 120, false);
+    body += sketchText(336, 250, 'Details of the chosen item', 13, '#8a94a6');
+  }
+  return svg(800, 500, body);
+}
+
 const FILE_TYPES =
   'csv ddcm doc docx gif jpeg jpg log msg oft pdf png pps ppt pptm pptx rtf tif tiff trns txt xls xlsm xlsx xml xpl zip'.split(
     ' ',
@@ -208,6 +310,33 @@ const FILES = [
   ...FILE_TYPES.map((type) => [`file-icons/label_icon_${type}_off_@2x.png`, fileType(type), 64]),
 ];
 
+/** A step of the tools guide: a grid of tool tiles with what the step teaches drawn over it. */
+function coachStep(step) {
+  const tiles = [];
+  for (let row = 0; row < 2; row++)
+    for (let col = 0; col < 4; col++) {
+      const x = 60 + col * 180;
+      const y = 70 + row * 170;
+      tiles.push(
+        `<rect x="${x}" y="${y}" width="120" height="120" rx="18" fill="${step === 5 && row === 0 && col === 1 ? '#dfe6ee' : '#0a6e8a'}"/>`,
+      );
+    }
+  const marks = {
+    1: `<path d="M120 80l9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="${AMBER}"/>`,
+    2: `<path d="M480 140h200" stroke="${RED}" stroke-width="10" stroke-dasharray="18 12"/><path d="M690 140l-30-20v40z" fill="${RED}"/>`,
+    3: `<path d="M180 380c80 40 200 40 280 0" fill="none" stroke="${AMBER}" stroke-width="10"/><path d="M470 372l-34-6 16 30z" fill="${AMBER}"/>`,
+    4: `<rect x="230" y="60" width="140" height="140" rx="22" fill="none" stroke="${AMBER}" stroke-width="8"/><rect x="160" y="110" width="90" height="90" rx="14" fill="#ffffff" opacity="0.6"/>`,
+    5: `<rect x="250" y="85" width="40" height="40" rx="6" fill="#0a6e8a"/><rect x="300" y="85" width="40" height="40" rx="6" fill="#0a6e8a"/><rect x="250" y="135" width="40" height="40" rx="6" fill="#0a6e8a"/>`,
+  };
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">' +
+    '<rect width="800" height="450" fill="#f4f7fa"/>' +
+    tiles.join('') +
+    marks[step] +
+    '</svg>'
+  );
+}
+
 /** The desktop framework's pictures, under desktop/assets. */
 const DESKTOP_FILES = [
   ['images/action_sort.png', glyph('swap-vertical', BLUE, 48), 48],
@@ -222,6 +351,20 @@ const DESKTOP_FILES = [
   ['images/samples/Food.jpg', sampleScene('#8c5a3c', '#3b2416', null, 'plate'), [800, 600]],
   ['images/samples/Rocks.jpg', sampleScene('#8d8a82', '#4a4741', '#f1e3c2', 'rocks'), [800, 600]],
   ['images/samples/City.jpg', cityScene(), [1600, 500]],
+  ...[1, 2, 3, 4, 5].flatMap((step) => [
+    [`images/desktop_coachmark_step${step}.jpg`, coachStep(step), [800, 450]],
+    [
+      `images/desktop_coachmark_step${step}_2x.png`,
+      coachStep(step).replace('width="800" height="450"', 'width="1600" height="900"'),
+      [1600, 900],
+    ],
+  ]),
+  // The poster of news videos before they play.
+  ['images/video.jpg', sampleScene('#24323f', '#0f1a24', '#ffd166', 'sea'), [960, 540]],
+  ['images/framework/filter-desktop.png', filterSketch('desktop'), [800, 500]],
+  ['images/framework/filter-mobile.png', filterSketch('mobile'), [800, 500]],
+  ['images/framework/layout-filter-columns.png', filterSketch('columns'), [800, 500]],
+  ['images/framework/layout-filter-master-details.png', filterSketch('master-details'), [800, 500]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

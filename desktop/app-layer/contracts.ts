@@ -23,6 +23,16 @@ export interface AppMenuLink {
   click?: () => void;
 }
 
+/** What the app's side menu tells about the running app (shown as drawn first). */
+export interface AppShellAbout {
+  lastLogin?: string | number | Date;
+  /** The environment's name; "prod" (any case) shows no line. */
+  env?: string;
+  version: string;
+  buildNumber: string;
+  containerVersion?: string;
+}
+
 /** The app environment settings `App_Environment`: the document store's base addresses. */
 export interface AppEnvironment {
   vavorevodov: string;
@@ -65,7 +75,8 @@ export interface AppLayerFilters {
   adaptiveImgUrl(address: unknown): string;
   communityNameLink(name: unknown): string;
   typedPostMessageContent(content: unknown): string;
-  namedRepliesLabel(count: unknown): string;
+  /** "1 reply" or "N replies" for a message (its `commentCount`) or a count. */
+  namedRepliesLabel(messageOrCount: unknown): string;
 }
 
 /** A community category of the engage page (`AppEngage_CommunityCategories`). */
@@ -105,6 +116,8 @@ export interface AppTeamNotificationRequest {
 export interface AppFeedMysiteTeamsOperations {
   getTeamInFeed(teamId: string, ...rest: unknown[]): angular.IPromise<unknown>;
   getTeamPost(teamId: string, postId: string): angular.IPromise<unknown>;
+  /** The team's `TeamDetail` record (answer `{ data }`). */
+  getTeamInformation(teamId: string): angular.IPromise<unknown>;
   saveTeamFeed(body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
   saveComment(postId: string, body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
   saveTeamInformation(team: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
@@ -142,11 +155,65 @@ export interface AppSettingsNewsSubscriptionOperations {
   saveSubscriptions(subscriptions: unknown): angular.IPromise<unknown>;
 }
 
+/** A news section of the discover pages. */
+export interface AppNewsSection {
+  id: string;
+  name: string;
+}
+
+/** A news item as the discover pages read it; `date` is "YYYY-MM-DD HH:mm". */
+export interface AppNewsItem {
+  id: string;
+  title: string;
+  summary?: string;
+  date?: string;
+  postedOnString?: string;
+  sectionName?: string;
+  content?: string;
+  image?: { home?: { url?: string }; feature?: { url?: string } };
+  video?: { url?: string };
+  tagList?: { id: string; title: string }[];
+  seeAlso?: { id: string; title: string; postedOnString?: string }[];
+  related?: { title: string; url: string }[];
+  postedBy?: { authorId?: string; blId?: string };
+  _new?: boolean;
+  read?: boolean;
+}
+
+/** The news service: sections, a section's news page by page, one article. `false` is a failure. */
+export interface AppFeedNewsOperations {
+  getSections(): angular.IPromise<AppNewsSection[] | false>;
+  getItems(section: string): angular.IPromise<AppNewsItem[] | false>;
+  getMoreItems(section: string): angular.IPromise<AppNewsItem[] | false>;
+  getItem(id: string): angular.IPromise<AppNewsItem | false>;
+  /** Drops what the service keeps, so the next load asks again. */
+  refresh(): angular.IPromise<unknown>;
+  /** The page size: a page with fewer items is a section's last (a number, or a promise of one). */
+  getExpectedNewsCount(): number | angular.IPromise<number>;
+}
+
+/** The app's content store: keeps an item's "not yet opened" mark. */
+export interface AppContentItemOperations {
+  addNewItem(
+    app: string,
+    category: string,
+    type: string,
+    item: unknown,
+    isNew: boolean,
+  ): angular.IPromise<unknown>;
+}
+
+/** Usage tracking of the app layer. */
+export interface AppFeedUAOperations {
+  trackAppPageLoad(...args: unknown[]): angular.IPromise<unknown>;
+}
+
 /** The operations the engage and people screens call, by service (the contract the fake is checked against). */
 export const ENGAGE_OPERATIONS = {
   ciAppFeedMysiteTeams: [
     'getTeamInFeed',
     'getTeamPost',
+    'getTeamInformation',
     'saveTeamFeed',
     'saveComment',
     'saveTeamInformation',
@@ -164,6 +231,9 @@ export const ENGAGE_OPERATIONS = {
   ciAppFeedMysiteActivities: ['parseNewItem', 'vote', 'getCommunitiesOverviewFeeds'],
   ciAppFeedMysiteNotifications: ['getItems', 'dismissNotifications'],
   ciSettingsNewsSubscription: ['saveSubscriptions'],
+  ciAppFeedNews: ['getSections', 'getItems', 'getMoreItems', 'getItem', 'refresh', 'getExpectedNewsCount'],
+  ciAppContentItem: ['addNewItem'],
+  ciAppFeedUA: ['trackAppPageLoad'],
 } as const satisfies Partial<Record<AppLayerServiceName, readonly string[]>>;
 
 type Operations<T> = { readonly [K in keyof T]: K }[keyof T];
@@ -175,8 +245,11 @@ export type EngageContractChecks = [
   Same<Listed<'ciAppFeedMysiteActivities'>, Operations<AppFeedMysiteActivitiesOperations>>,
   Same<Listed<'ciAppFeedMysiteNotifications'>, Operations<AppFeedMysiteNotificationsOperations>>,
   Same<Listed<'ciSettingsNewsSubscription'>, Operations<AppSettingsNewsSubscriptionOperations>>,
+  Same<Listed<'ciAppFeedNews'>, Operations<AppFeedNewsOperations>>,
+  Same<Listed<'ciAppContentItem'>, Operations<AppContentItemOperations>>,
+  Same<Listed<'ciAppFeedUA'>, Operations<AppFeedUAOperations>>,
 ];
-const contractHolds: EngageContractChecks = [true, true, true, true];
+const contractHolds: EngageContractChecks = [true, true, true, true, true, true, true];
 void contractHolds;
 
 /** A tool, folder or dashboard as the app layer's tools controllers hold it. */

@@ -1,14 +1,44 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
 import { demoMarketplace } from './demo-marketplace';
+import { demoTeams } from './demo-teams';
+import { demoNews } from './demo-news';
+import { demoNotificationPreferences } from './demo-preferences';
 import { FakeAppLayer } from './fake-app-layer';
 
-const fake = new FakeAppLayer().register();
+const layer = new FakeAppLayer();
+const fake = layer.register();
 angular
   .module(fake)
   // The phonebook web site is not here: its photo page is the local gateway's (same origin).
   .value('CILinkURL_PhonebookPhotoByKlid', '/GTD/ProfilePhoto.aspx?KLID={{klid}}')
   .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}')
+  // The engage screens work on the gateway's social site: its communities and the demo's post page.
+  .value(
+    'AppFeedURL_MySiteCommunitiesSearch',
+    '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=',
+  )
+  .value('AppEngage_CommunityCategories', [
+    { name: 'Technology', id: 'technology' },
+    { name: 'Inclusion', id: 'inclusion' },
+  ])
+  .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
   // The tools screens work on the gateway's favourites.
-  .factory('ciMarketplace', ['$http', '$window', demoMarketplace]);
+  .factory('ciMarketplace', ['$http', '$window', demoMarketplace])
+  // The team boards work on the gateway's team.
+  .factory('ciAppFeedMysiteTeams', [
+    '$http',
+    '$q',
+    ($http: angular.IHttpService, $q: angular.IQService) =>
+      demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
+  ])
+  // The discover pages read the gateway's company news; news videos play from the demo pages' media.
+  .factory('ciAppFeedNews', ['$http', '$q', demoNews])
+  .value('CILinkURL_NewsMedia', '/QVDEMO/news');
 angular.module('CI.app.service').requires.push(fake);
+// The notification settings page's preference operations, added to the feature service once it is
+// registered (a decorator needs its service first, so this module comes after the app services).
+angular
+  .module('CI.app.demo', ['CI.app.service'])
+  .decorator('ciAppFeature', ['$delegate', '$http', '$timeout', demoNotificationPreferences]);
+angular.module('CI-Framework-Docs').requires.push('CI.app.demo');

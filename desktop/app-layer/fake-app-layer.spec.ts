@@ -45,15 +45,24 @@ describe('the fake app layer', () => {
   });
 
   it.each([
-    [{ currentUser: undefined, size: '40' }, 'AL'],
+    [{ currentUser: undefined, size: '40' }, 'Ana Le Roux'],
     [{ currentUser: null, size: '40' }, ''],
     [{ currentUser: undefined, size: '' }, ''],
-  ])('shows the person menu only with a colleague and a size: %j', ({ currentUser, size }, initials) => {
+  ])('shows the person menu only with a colleague and a size: %j', ({ currentUser, size }, name) => {
     const c = mountComponent({
       template: `<span ci-app-header-person="${size}"></span>`,
       app: { currentUser },
+      // The photo's person lookup.
+      gateway: (b) => b.whenGET(/\/CI\/profile\//).respond(200, {}),
     });
-    expect(c.find('.ci-app-header-person-initials').text()).toBe(initials);
+    expect(c.find('.ci-app-header-person-head span').first().text()).toBe(name);
+    expect(c.find('.dropdown-toggle').length).toBe(name ? 1 : 0);
+    expect(
+      c
+        .find('[role="menuitem"]')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(name ? ['Log out'] : []);
   });
 
   it.each([
@@ -63,6 +72,7 @@ describe('the fake app layer', () => {
     ['startFrom', [undefined, 1], []],
     ['namedRepliesLabel', [1], '1 reply'],
     ['namedRepliesLabel', [3], '3 replies'],
+    ['namedRepliesLabel', [{ id: 'p-1', commentCount: 4 }], '4 replies'],
   ] as const)('%s(%j) gives %j', (name, args, expected) => {
     expect((fakeFilters as any)[name](...args)).toEqual(expected);
   });

@@ -10,7 +10,11 @@ import {
   type AppLayerFilters,
   type AppLayerService,
   type AppMenuLink,
+  type AppShellAbout,
 } from './contracts';
+import { registerSocialComponents } from './fake-social';
+import { registerTeamMessageComponents } from './fake-team-messages';
+import { registerShellComponents } from './fake-shell';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
@@ -45,6 +49,8 @@ export interface FakeAppLayerOptions {
   /** Components by name, each a template that replaces the fake's. */
   components?: Record<string, string>;
   menuLinks?: AppMenuLink[];
+  /** What the side menu tells about the app. */
+  about?: AppShellAbout;
 }
 
 export const fakeFilters: AppLayerFilters = {
@@ -56,22 +62,17 @@ export const fakeFilters: AppLayerFilters = {
   adaptiveImgUrl: (address) => (typeof address === 'string' ? address : ''),
   communityNameLink: (name) => (name === undefined || name === null ? '' : String(name)),
   typedPostMessageContent: (content) => (content === undefined || content === null ? '' : String(content)),
-  namedRepliesLabel: (count) => {
+  // Given the message (or its reply count): "1 reply", "N replies".
+  namedRepliesLabel: (message) => {
+    const count =
+      message && typeof message === 'object' ? (message as { commentCount?: unknown }).commentCount : message;
     const n = Number(count) || 0;
     return n === 1 ? '1 reply' : n + ' replies';
   },
 };
 
-/** The person menu: the colleague's photo opening a menu with their name and the menu links. */
-const PERSON_MENU =
-  '<span class="dropdown ci-app-header-person" ng-if="currentUser && size">' +
-  '<a href="" class="dropdown-toggle" ci-dropdown-toggle title="Profile Menu" aria-label="Profile Menu">' +
-  "<span class=\"ci-app-header-person-initials\" ng-style=\"{ width: size + 'px', height: size + 'px', " +
-  "'line-height': size + 'px' }\" ng-bind=\"initials(currentUser.displayName)\"></span></a>" +
-  '<div class="dropdown-menu dropdown-menu-right" role="menu">' +
-  '<p class="ci-app-header-person-name" ng-bind="currentUser.displayName"></p>' +
-  '<a href="" role="menuitem" ng-repeat="link in burgerLinks" ng-click="link.click && link.click()" ' +
-  'ng-bind="link.name | translate"></a></div></span>';
+/** The fake's side-menu facts: a local build outside production. */
+export const FAKE_SHELL_ABOUT: AppShellAbout = { env: 'local', version: '1.0', buildNumber: '0' };
 
 export class FakeAppLayer {
   readonly calls: AppLayerCall[] = [];
@@ -143,33 +144,37 @@ export class FakeAppLayer {
     for (const [key, filter] of Object.entries({ ...fakeFilters, ...filters }))
       module.filter(key, () => filter as (...args: any[]) => unknown);
 
+    const record = (service: string, operation: string, args: unknown[]) =>
+      this.calls.push({ service, operation, args });
     module.directive('ciAppHeaderPerson', () => ({
       restrict: 'A',
       scope: true,
-      template: components.ciAppHeaderPerson ?? PERSON_MENU,
+      ...(components.ciAppHeaderPerson
+        ? { template: components.ciAppHeaderPerson }
+        : { templateUrl: 'templates/app/component/ciAppHeaderPerson.html' }),
       link: (scope: any, _element: JQLite, attrs: angular.IAttributes) => {
         attrs.$observe('ciAppHeaderPerson', (size: unknown) => {
           scope.size = Number(size) || undefined;
         });
         scope.burgerLinks = this.menuLinks;
-        scope.initials = (displayName: unknown) =>
-          String(displayName ?? '')
-            .split(/\s+/)
-            .filter(Boolean)
-            .map((part) => part.charAt(0).toUpperCase())
-            .slice(0, 2)
-            .join('');
       },
     }));
+    registerSocialComponents(module, components);
+    registerShellComponents(
+      module,
+      record,
+      () => this.menuLinks,
+      { ...FAKE_SHELL_ABOUT, ...this.options.about },
+      (name) => name in components,
+    );
     for (const [key, template] of Object.entries(components)) {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));
     }
 
-    const record = (service: string, operation: string, args: unknown[]) =>
-      this.calls.push({ service, operation, args });
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
+    registerTeamMessageComponents(module, record);
 
     module.run([
       '$rootScope',

@@ -233,6 +233,7 @@ export function registerToolControllers(
         $scope.openFolder = entry;
         $scope.displayNewModal = true;
       };
+      registerCoachMarks($scope, responsive);
       $scope.cancelFolder = () => {
         $scope.displayNewModal = false;
         $scope.openFolder = null;
@@ -241,7 +242,65 @@ export function registerToolControllers(
   ]);
 }
 
-/** Controllers whose state comes from the including page; their operations are only recorded. */
+/** The steps of the tools guide. */
+export const COACH_STEPS = 5;
+
+/** The guide's button text at a step (1 to COACH_STEPS): "Done" on the last. */
+export function coachButtonText(step: number): string {
+  return step >= COACH_STEPS ? 'Done' : 'Next';
+}
+
+/**
+ * The tools guide (coach marks): which variant shows, its step, and moving between steps. The
+ * app layer decides when it opens (`showCoachMark()`); the guide moves its carousel.
+ */
+function registerCoachMarks(scope: any, responsive: any): void {
+  let step = 1;
+  const carousel = () => {
+    const panels = document.querySelectorAll('#coachmarks .ci-carousel');
+    // The guide shown is the one drawn (the panel is fixed, so it has no offset parent).
+    const open = Array.from(panels).find((panel) => panel.getClientRects().length > 0);
+    return open ? (angular.element(open.parentElement as Element).isolateScope() as any) : undefined;
+  };
+  const show = (next: number) => {
+    step = Math.min(Math.max(next, 1), COACH_STEPS);
+    scope.nextCoach = coachButtonText(step);
+    scope.showBackBtnCoachmark = step > 1;
+    carousel()?.show(step - 1);
+  };
+  scope.isRetina = (window.devicePixelRatio || 1) > 1;
+  // The phone and tablet guide's pictures by page width (the desktop guide's drawings serve).
+  scope.coachmarkImages = Array.from({ length: COACH_STEPS }, (_, i) => {
+    const image = `assets/images/desktop_coachmark_step${i + 1}.jpg`;
+    return { xs: image, sm: image, md: image };
+  });
+  scope.nextCoach = coachButtonText(1);
+  scope.showBackBtnCoachmark = false;
+  scope.showCoachMark_desktop = false;
+  scope.showCoachMark_phoneTablet = false;
+  scope.showCoachMark = () => {
+    const size = responsive.getCurrentPageSizeInfo();
+    const phoneGuide = Boolean(
+      !responsive.desktop || size.isPhone || size.isTablet || size.isTabletLandscape,
+    );
+    scope.showCoachMark_phoneTablet = phoneGuide;
+    scope.showCoachMark_desktop = !phoneGuide;
+    show(1);
+  };
+  scope.next_prevCoachSlide = (direction: 'prev' | 'next') => {
+    if (direction === 'next' && step >= COACH_STEPS) return scope.hideCoachMark();
+    show(step + (direction === 'prev' ? -1 : 1));
+  };
+  scope.hideCoachMark = () => {
+    scope.showCoachMark_desktop = false;
+    scope.showCoachMark_phoneTablet = false;
+  };
+}
+
+/**
+ * Controllers whose state comes from the including page; their operations are recorded and passed on
+ * to the including page's operation of the same name, when it has one.
+ */
 export function registerRecordingControllers(
   module: angular.IModule,
   record: (controller: string, operation: string, args: unknown[]) => void,
@@ -256,7 +315,12 @@ export function registerRecordingControllers(
       '$window',
       (scope: any, $window: angular.IWindowService) => {
         for (const operation of operations)
-          scope[operation] = (...args: unknown[]) => record(name, operation, args);
+          scope[operation] = (...args: unknown[]) => {
+            record(name, operation, args);
+            // The including page's operation of the same name (a demo page drives the screen).
+            const own = scope.$parent?.[operation];
+            return typeof own === 'function' ? own(...args) : undefined;
+          };
         extra?.(scope, $window);
       },
     ]);

@@ -83,10 +83,24 @@ export async function buildDesktop(options) {
     const editor = (
       await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
     ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
+    const datepicker = (
+      await readFile(
+        path.join(
+          rootDir,
+          'node_modules',
+          'bootstrap-datepicker',
+          'dist',
+          'css',
+          'bootstrap-datepicker3.css',
+        ),
+        'utf8',
+      )
+    ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
     let css = [
       bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
       grid24Css(),
       editor,
+      datepicker,
       ...framework,
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;

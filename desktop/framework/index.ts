@@ -40,6 +40,8 @@ import './social/social-post';
 import './social/social-input';
 import './social/social-share';
 import './social/social-action';
+import './social/community-membership';
+import './social/team-messages';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';

@@ -87,6 +87,12 @@ export const COMPONENT_MODULES = [
 ];
 
 /** The translation table for components (the route configuration hands it over at start-up). */
+/** The mocks' own word that there was nothing to flush. */
+function nothingPending(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : '';
+  return message === 'No pending request to flush !' || message === 'No deferred tasks to be flushed';
+}
+
 function registerTranslations(): string {
   const name = 'CI.test.translations';
   angular.module(name, []).config([
@@ -156,15 +162,17 @@ export function mountComponent(options: ComponentOptions): ComponentFixture {
     flush(ms) {
       try {
         $httpBackend.flush();
-      } catch {
-        // Nothing was pending.
+      } catch (error) {
+        // Nothing was pending. Anything else (a request nobody answers) is the test's failure:
+        // swallowed, it would leave the digest it broke marked as running.
+        if (!nothingPending(error)) throw error;
       }
       if (ms !== undefined) $timeout.flush(ms);
       else {
         try {
           $timeout.flush();
-        } catch {
-          // No timer was pending.
+        } catch (error) {
+          if (!nothingPending(error)) throw error;
         }
       }
       $rootScope.$digest();

@@ -2,6 +2,7 @@
 // picks jQuery up when it loads), its modules, and the mocks.
 import './mocha-globals';
 import '../framework/jquery-global';
+import 'bootstrap-datepicker';
 import 'angular';
 import 'angular-route';
 import 'angular-animate';

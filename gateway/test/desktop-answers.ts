@@ -25,6 +25,7 @@ const SCRIPT: [string, 'GET' | 'POST', string, object?][] = [
   ['release likers', 'GET', `${FEEDS}/a-30412/likes/`],
   ['hostile post', 'GET', `${FEEDS}/a-30390/`],
   ['social profile', 'GET', '/CI/profile/?includes=mysite&newsFeedComFlag=true'],
+  ['colleague details', 'GET', '/CI/profile/?includes=phonebook&klId=K100001'],
   ['like release post', 'POST', `${FEEDS}/a-30412/like/`, { data: { UserData: '', SocialGroups: '' } }],
   ['unlike release post', 'POST', `${FEEDS}/a-30412/unlike/`, { data: { UserData: '', SocialGroups: '' } }],
   [

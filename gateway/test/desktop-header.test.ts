@@ -24,4 +24,22 @@ describe('desktop header', () => {
       url: '/TW/composite/VU_DIZ_IRUV',
     });
   });
+
+  it.each([
+    ['VU_DIZ_IRUV', 200],
+    ['VU_DIZ_IRUV_1280', 200],
+    ['VU_OTHER', 404],
+    ['constructor', 404],
+    ['..%2Fheader', 400],
+  ])('serves the home page %s with %i', async (page, status) => {
+    const app = await gateway();
+    const answer = await app.inject({ url: `/TW/composite/${page}` });
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) {
+      expect(answer.headers['content-type']).toContain('text/html');
+      expect(answer.body).toContain(
+        '<h1 style="font-size:22px;color:#00395d;margin:0 0 12px">Today at Tervalia</h1>',
+      );
+    }
+  });
 });

@@ -12,7 +12,21 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop feature file below a feature', (k) => ({ url: `/QVDEMO/demo-tool/${k}`, status: 404 })],
   ['desktop demo picture', (k) => ({ url: `/QVDEMO/demo-tool/media/${k}.jpg`, status: 404 })],
   ['RSS feed', (k) => ({ url: `/CI/rss/feed/${k}`, status: 404 })],
+  ['desktop team', (k) => ({ url: `/CI/engage/teams/${k}/`, status: 404 })],
+  ['desktop team feed', (k) => ({ url: `/CI/engage/teams/${k}/feed/`, status: 404 })],
+  ['desktop team feed page', (k) => ({ url: `/CI/engage/teams/t-4410/feed/?before=${k}`, status: 404 })],
+  ['desktop team message', (k) => ({ url: `/CI/engage/teams/t-4410/posts/${k}/`, status: 404 })],
+  [
+    'desktop team reply',
+    (k) => ({
+      method: 'POST',
+      url: `/CI/engage/teams/t-4410/posts/${k}/comment/`,
+      body: { data: { UserData: 'x' } },
+      status: 404,
+    }),
+  ],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
+  ['desktop home page', (k) => ({ url: `/TW/composite/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
   [

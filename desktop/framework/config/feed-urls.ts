@@ -88,6 +88,9 @@ export const LINK_URLS = {
   CILinkURL_PhonebookSearch: `${PHONEBOOK_HOST}/GTD/Integration/Search.aspx?SearchTerm=`,
   CILinkURL_HomepageDefault: '/TW/composite/VU_DIZ_IRUV',
   CILinkURL_NewsConfig: '/CI/newsConfig',
+  // Host of the news videos (the news article page plays them from here under /media); empty: the
+  // gateway's own origin.
+  CILinkURL_NewsMedia: '',
   CILinkURL_NavLinks: '/CI/nav/CI_HOME',
   CILinkURL_Header: '/CI/header',
 } as const;

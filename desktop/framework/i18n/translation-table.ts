@@ -46,14 +46,14 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.like': 'Like',
   'engage.comment': 'Comment',
   'engage.comment.plural': 'Comments',
-  'engage.comment.action-on-post': 'Comment on this post',
+  'engage.comment.action-on-post': 'commented on this post',
   'engage.comment.latest': 'Latest comment',
   'engage.comment.no-data': 'No comments yet',
   'engage.comment.error': "Sorry, we're having trouble in retrieving the comments",
   'engage.comment.reload': 'Reload comments',
   'engage.answer': 'Answer',
   'engage.answer.plural': 'Answers',
-  'engage.answer.action-on-post': 'Answer this question',
+  'engage.answer.action-on-post': 'answered this question',
   'engage.answer.latest': 'Latest answer',
   'engage.answer.no-data': 'No answers yet',
   'engage.answer.error': "Sorry, we're having trouble in retrieving the answers",
@@ -61,7 +61,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.answer.good': 'Good answer',
   'engage.reply': 'Reply',
   'engage.reply.plural': 'Replies',
-  'engage.reply.action-on-post': 'Reply to this message',
+  'engage.reply.action-on-post': 'replied to the message',
   'engage.reply.latest': 'Latest reply',
   'engage.reply.no-data': 'No replies yet',
   'engage.reply.error': "Sorry, we're having trouble in retrieving the replies",
@@ -124,6 +124,8 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.error.team.save.message': 'There was a problem saving the new team. Please try again.',
   'engage.error.team.get.title': 'Cannot retrieve team',
   'engage.error.team.get.message': 'There was a problem retrieving team information. Please try again.',
+  'engage.error.team.post.message':
+    'Your message could not be sent. It is back in the box: please try again.',
   'engage.error.leave-team.title': 'Unable to leave team',
   'engage.error.leave-team.message': "We're having trouble in leaving the team, please try again later",
   'engage.question.leave-team': 'Do you want to leave the team?',
@@ -192,13 +194,13 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // news
   'news.no-data': 'There is no news in this section now.',
-  'news.see-also': 'See also',
-  'news.related-links': 'Related links',
+  'news.see-also': 'See Also',
+  'news.related-links': 'Related Links',
   'news.related-links.no-data': 'No related links',
   'news.error.feed.title': OOPS,
   'news.error.feed.message':
     "We're having trouble retrieving your news, please try again later. If the problem persists, go to Help & Support to report the problem.",
-  'news.previous.title': 'Previous news',
+  'news.previous.title': 'Previous news...',
 
   // action
   'action.more-details': 'More details',
@@ -303,7 +305,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // features
   features: 'Tools',
-  'features.all': 'All tools',
+  'features.all': 'Tools and Links',
   'features.edit': 'Edit favourites',
   'features.edit.description': 'Choose the tools that you use most often.',
   'features.reset': 'Reset',
@@ -322,11 +324,13 @@ export const TranslationTable: Readonly<Record<string, string>> = {
 
   // notification
   notification: 'Notifications',
-  'notification.preferences': 'Notification preferences',
-  'notification.preferences.description': 'Choose which notifications you receive.',
+  'notification.preferences': 'Notification settings',
+  'notification.preferences.description': 'Control the notifications you receive from Quorvane.',
   'notification.preferences.edit': 'Edit preferences',
   'notification.preferences.save.error':
     "We're having trouble updating your preferences, please try again later",
+  'notification.preferences.load.error':
+    "We're having trouble retrieving your notification settings, please try again later.",
 
   // marketplace
   marketplace: 'Marketplace',
@@ -385,7 +389,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'feedback.submit': 'Send feedback',
   'feedback.error.title': 'Sorry - feedback failed',
   'feedback.error.message': "We're having trouble submitting your feedback, please try again later",
-  'feedback.help': 'Need help? Contact the help desk.',
+  'feedback.help': 'Help and feedback',
 
   // suggest-tool
   'suggest-tool.title': 'Suggest a tool',

@@ -91,7 +91,7 @@ describe('preparing social activities', () => {
       activity('Hi', {
         postedBy: { ...THABO, photoUrl: '/_layouts/15/images/PersonPlaceholder.96x96x32.png' },
       }),
-      { pic: undefined, image: undefined, authorId: 'ms20388' },
+      { pic: undefined, image: undefined, authorId: 'ms20388', postedBy: { ...THABO, photoUrl: undefined } },
     ],
     [
       'a question is answered',

@@ -190,6 +190,8 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
         item.user = author.ntId;
         item.pic = parseUserPhotoUrl(author.photoUrl);
       }
+      // As for comment authors: the social site's placeholder is no photo.
+      if (item.postedBy) item.postedBy.photoUrl = parseUserPhotoUrl(author.photoUrl);
       item.name = author.fullName;
       item.summary = item.content;
       item.notification = false;

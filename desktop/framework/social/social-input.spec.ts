@@ -298,6 +298,19 @@ describe('social input', () => {
     expect(c.find('.modal').hasClass('in')).toBe(false);
   });
 
+  it.each([
+    ['in desktop mode', true, 1],
+    ['not on a device', false, 0],
+  ])("shows the colleague's photo beside the text box %s", (_name, desktop, photos) => {
+    const c = mountSocial('<div ci-social-input></div>', {}, PROFILE, { desktop, width: 1280 });
+    const photo = c.find('.ci-social-input-photo img[ci-person-thumbnail="43"]');
+    expect(photo.length).toBe(photos);
+    if (photos) {
+      expect(photo.attr('src')).toMatch(/K100001/);
+      expect(photo.closest('.ci-person-thumbnail-container').css('width')).toBe('43px');
+    }
+  });
+
   it('marks the editor while its text box has focus, except on Internet Explorer', () => {
     const c = mountEditor();
     c.find('.ci-social-input-text').triggerHandler('focus');

@@ -8,7 +8,14 @@ describe('app header bar', () => {
     [false, 'Quorvane', '', true],
     [true, 'Edit', 'Cancel Save', false],
   ])('device mode, edit mode %s shows its controls', (editMode, title, links, person) => {
-    const c = mountComponent({ templateUrl: T('ciAppHeaderBar'), desktop: false, width: 400, scope: { editMode } });
+    const c = mountComponent({
+      templateUrl: T('ciAppHeaderBar'),
+      desktop: false,
+      width: 400,
+      scope: { editMode },
+      // The person menu's photo lookup.
+      gateway: (b) => b.whenGET(/\/CI\/profile\//).respond(200, {}),
+    });
     c.flush();
     expect(c.find('h1').text()).toBe(title);
     expect(c.find('.ci-app-header-bar-device > div > a').map((_i, e) => e.textContent).get().join(' ')).toBe(links);

@@ -19,5 +19,49 @@ export const desktopHeaderArea = defineArea<DesktopHeaderState>({
     app.get('/CI/nav/CI_HOME', async (_request, reply) => ctx.sendJson(reply, ctx.state.navigation));
     app.get('/CI/header', async (_request, reply) => ctx.sendJson(reply, ctx.state.header));
     app.get('/CI/newsConfig', async (_request, reply) => ctx.sendJson(reply, ctx.state.newsConfig));
+    // The home pages the news configuration names: separate intranet pages the desktop frames.
+    app.get<{ Params: { page: string } }>(
+      '/TW/composite/:page',
+      { schema: { params: { type: 'object', properties: { page: pageCode } } } },
+      async (request, reply) => {
+        const width = HOME_PAGES.get(request.params.page);
+        if (width === undefined) return ctx.notFound(reply, 'No home page with this code');
+        return reply
+          .type('text/html; charset=utf-8')
+          .header(
+            'content-security-policy',
+            "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+          )
+          .send(homePage(width));
+      },
+    );
   },
 });
+
+const pageCode = { type: 'string', pattern: '^[A-Za-z0-9_]{1,40}$' } as const;
+
+/** The home pages by code, each with the screen width it was laid out for (0: any). */
+const HOME_PAGES = new Map([
+  ['VU_DIZ_IRUV', 0],
+  ['VU_DIZ_IRUV_1024', 1024],
+  ['VU_DIZ_IRUV_1280', 1280],
+]);
+
+function homePage(width: number): string {
+  const limit = width ? `max-width:${width - 40}px;` : '';
+  const story = (title: string, text: string) =>
+    `<article style="border-top:1px solid #d8dde3;padding:12px 0"><h2 style="font-size:17px;margin:0 0 4px;color:#00395d">${title}</h2><p style="margin:0;color:#444">${text}</p></article>`;
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tervalia intranet</title></head>
+<body style="margin:0;font-family:Arial,Helvetica,sans-serif;font-size:14px;background:#fff">
+<main style="${limit}margin:0 auto;padding:16px 20px">
+<h1 style="font-size:22px;color:#00395d;margin:0 0 12px">Today at Tervalia</h1>
+${story('Branch of the month: Lyon Part-Dieu', 'The Lyon team opened their doors on Saturdays for small business owners and tripled their advice sessions.')}
+${story('New leave planner', 'Book leave, see your balance and check who in your team is away, all in one place.')}
+${story('Quarterly town hall', 'Join the executive team on Thursday at 14:00 for the results of the quarter and your questions.')}
+</main>
+</body>
+</html>`;
+}

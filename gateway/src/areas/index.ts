@@ -8,6 +8,7 @@ import { coupaArea } from './coupa';
 import { desktopFeaturesArea } from './desktop-features';
 import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
+import { desktopTeamsArea } from './desktop-teams';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
@@ -32,6 +33,7 @@ export const areas: AreaRegistration<any>[] = [
   desktopFeaturesArea,
   desktopHeaderArea,
   desktopFeedsArea,
+  desktopTeamsArea,
   analyticsArea,
   pushArea,
   approvalsArea,

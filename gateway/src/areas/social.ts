@@ -446,7 +446,7 @@ export const socialArea = defineArea<SocialState>({
       return ctx.sendJson(reply, {});
     });
 
-    registerCommunities(ctx, app);
+    registerCommunities(ctx, app, inCommunity);
     registerEngageV1(app, ctx, {
       expand,
       addComment,
@@ -477,9 +477,17 @@ const FILE_TYPES = new Map([
 function registerCommunities(
   ctx: AreaContext<SocialState>,
   app: Parameters<typeof socialArea.routes>[0],
+  inCommunityPost: (post: Post, sid: string) => boolean,
 ): void {
   const byName = (a: Community, b: Community) => a.name.localeCompare(b.name);
-  const record = (entry: Community) => ({ ...entry, isMember: ctx.state.memberOf.has(entry.sid) });
+  // The community record the desktop cards read: members, activities and details besides the entry.
+  const record = (entry: Community) => ({
+    ...entry,
+    isMember: ctx.state.memberOf.has(entry.sid),
+    followerCount: entry.memberCount,
+    socialActivityCount: ctx.state.posts.filter((post) => inCommunityPost(post, entry.sid)).length,
+    additionalDetails: entry.description,
+  });
 
   app.get(`${COMMUNITIES}/searchLetters/`, async (_request, reply) => {
     const letters = new Set(ctx.state.communities.map((entry) => entry.name.charAt(0).toUpperCase()));

@@ -68,7 +68,7 @@ describe('engage activities card', { timeout: 20_000 }, () => {
 
   it('names the latest commenter, without a band when no comment is prepared', () => {
     const c = card(ACTIVITIES, { item: post({ comments: [{ postedBy: outsider }], commentList: [] }) });
-    expect(c.find('.ci-engage-card-latest').text()).toContain('comment on this post');
+    expect(c.find('.ci-engage-card-latest').text()).toContain('commented on this post');
     // A MySite id with a hyphen is not a phonebook id: the name comes from the record.
     expect(c.find('.ci-engage-card-latest').text()).toContain('Lindiwe Dube');
     expect(c.find('.ci-engage-card-body').hasClass('ci-engage-card-indent')).toBe(true);
@@ -269,7 +269,7 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
       socialType: 'comment',
       socialCount: 3,
     });
-    expect(c.find('.ci-action-comment-inactive').text()).toBe('3');
+    expect(c.find('.ci-action-comment-inactive small').text()).toBe('3');
   });
 
   it('says when the activities list is empty after loading', () => {

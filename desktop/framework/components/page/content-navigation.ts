@@ -81,7 +81,9 @@ angular.module('CI.core.directive').directive('ciContentNavigation', [
       // The content areas are in place once the page around the bar has been built.
       const timer = $timeout(() => {
         const doc = (element[0] as HTMLElement).ownerDocument;
-        for (const area of Array.from(doc.querySelectorAll('[ci-content]'))) {
+        // A swipe over a content block inside another reaches both: listen to the outermost only.
+        const areas = Array.from(doc.querySelectorAll('[ci-content]'));
+        for (const area of areas.filter((a) => !a.parentElement?.closest('[ci-content]'))) {
           removers.push(
             onHorizontalSwipe(area, (swipe) => {
               const step = swipeStep(swipe);

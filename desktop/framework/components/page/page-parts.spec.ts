@@ -177,6 +177,22 @@ describe('ciContentNavigation', () => {
     ]);
   });
 
+  it('takes a swipe over a content block inside another for one swipe', () => {
+    const c = mountComponent({
+      template:
+        '<div ci-content class="qv-outer"><div ci-content class="qv-area"></div></div>' +
+        '<div ci-content-navigation ci-navigation-prev="prev()" ci-navigation-next="next()"></div>',
+      scope: { prev: vi.fn(), next: vi.fn() },
+      width: 360,
+      desktop: false,
+    });
+    c.flush(0);
+    const area = c.element[0].querySelector('.qv-area')!;
+    area.dispatchEvent(new MouseEvent('mousedown', { clientX: 300, clientY: 100, bubbles: true }));
+    area.dispatchEvent(new MouseEvent('mouseup', { clientX: 100, clientY: 100, bubbles: true }));
+    expect(c.scope.next).toHaveBeenCalledTimes(1);
+  });
+
   it('listens to no swipes on desktops, and marks the bar as shown without a current item', () => {
     const c = mountBar(1280);
     c.flush(0);

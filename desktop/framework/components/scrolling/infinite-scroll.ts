@@ -23,17 +23,28 @@ export function scrollThreshold(value: unknown): number {
 export const nearEnd = ({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics, threshold: number) =>
   scrollTop >= scrollHeight - clientHeight - threshold;
 
+const scrolls = (win: Window, element: Element) =>
+  /(auto|scroll)/.test(win.getComputedStyle(element).overflowY);
+
 /**
  * The element that scrolls and the target of its scroll events: the chosen element when its own
- * overflow scrolls, else the document (a page area that grows with its content never scrolls
- * itself; the page does).
+ * overflow scrolls, else the nearest enclosing element that does (a page area that grows with its
+ * content never scrolls itself; the page around it does, such as the demo host's main area), else
+ * the document.
  */
 export function scrollSource(chosen: HTMLElement): { metrics: () => ScrollMetrics; target: EventTarget } {
   const doc = chosen.ownerDocument;
   const win = doc.defaultView;
-  const overflow = win ? win.getComputedStyle(chosen).overflowY : '';
-  if (/(auto|scroll)/.test(overflow) || !win) {
+  if (!win || scrolls(win, chosen)) {
     return { metrics: () => chosen, target: chosen };
+  }
+  for (
+    let up = chosen.parentElement;
+    up && up !== doc.body && up !== doc.documentElement;
+    up = up.parentElement
+  ) {
+    const area = up;
+    if (scrolls(win, area)) return { metrics: () => area, target: area };
   }
   const page = (doc.scrollingElement ?? doc.documentElement) as HTMLElement;
   return {

@@ -101,6 +101,25 @@ describe('ciInfiniteScroll', () => {
     holder.remove();
   });
 
+  it('follows the nearest scrolling area around an element that does not scroll itself', () => {
+    const load = vi.fn();
+    const c = mountComponent({
+      template:
+        '<div class="page-area" style="overflow-y: auto"><div><div ci-infinite-scroll ci-load-items="load()">' +
+        '<p>Items</p></div></div></div>',
+      scope: { load },
+    });
+    const area = c.element[0].querySelector<HTMLElement>('.page-area')!;
+    measure(area, { scrollHeight: 2000, clientHeight: 600 });
+    window.dispatchEvent(new Event('scroll'));
+    c.digest();
+    expect(load).not.toHaveBeenCalled();
+    scrollTo(c, area, 899);
+    expect(load).not.toHaveBeenCalled();
+    scrollTo(c, area, 900);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('offers "More" until the area scrolls, hides it while loading or at the end, and shows the end label', () => {
     const { c, load, list } = mountList(
       'ci-show-more-button="true" ci-more-button="More.." ci-no-more-label="\'No more...\'"',

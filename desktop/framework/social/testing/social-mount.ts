@@ -1,6 +1,7 @@
 // Mounting the social editors with the signed-in colleague's profiles answered, and the tags
 // they offer.
 import { mountComponent, type ComponentOptions } from '../../../test/component';
+import { gatewayAnswer } from '../../../test/gateway-backend';
 import type { Tag } from '../mentions';
 
 export const THABO: Tag = {
@@ -46,6 +47,10 @@ angular.module('test.socialProfile', []).run([
     $httpBackend
       .whenGET(/\/CI\/profile\/min/)
       .respond(200, { data: { fullName: 'Ana Le Roux', klId: 'K100001' } });
+    // The editor's photo of the signed-in colleague.
+    $httpBackend
+      .whenGET(/\/CI\/profile\/\?includes=phonebook&klId=K100001/)
+      .respond(() => gatewayAnswer('colleague details'));
     // Colleague blocks look their colleague up; these tests do not need the answer.
     $httpBackend.whenGET(/\/CI\/profile\/\?includes=phonebook&ntId=/).respond(404, {});
   },

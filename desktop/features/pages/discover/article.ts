@@ -1,0 +1,86 @@
+// One news article: its text, picture or video, tags, see-also articles and related links.
+// A block: page scripts are type-checked together, and each keeps its names to itself.
+{
+  const news = CI.service('AppFeedNews');
+  const usage = CI.service('AppFeedUA');
+  const $timeout = CI.util('timeout');
+  const $window = CI.util('window');
+  const $document = CI.util('document');
+  const mediaHost = String(CI.value('LinkURL_NewsMedia') || '');
+
+  page.item = undefined;
+
+  // The picture width the page asks for: a fixed width on small screens, else by page-size class.
+  const WIDTH_BY_FLAG: Record<string, number> = { xs: 698, sm: 788, md: 849, lg: 742 };
+  page.imgWidth =
+    $window.innerWidth <= 480
+      ? 421
+      : WIDTH_BY_FLAG[(page.pageSize && page.pageSize.pageWidthFlag) || ''] || 742;
+
+  /** The video's address on the news media host, as an mp4 file. */
+  function mediaAddress(address: string): string {
+    const pathStart = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+    const rewritten = mediaHost + '/media' + (pathStart.startsWith('/') ? pathStart : '/' + pathStart);
+    const dot = rewritten.lastIndexOf('.');
+    const slash = rewritten.lastIndexOf('/');
+    return dot > slash ? rewritten.slice(0, dot + 1) + 'mp4' : rewritten + '.mp4';
+  }
+
+  function showVideo(address: string) {
+    const area = $document[0].querySelector('.ci-news-video');
+    if (!area) return;
+    const video = $document[0].createElement('video');
+    video.setAttribute('width', '100%');
+    video.setAttribute('controls', '');
+    video.setAttribute('poster', 'assets/images/video.jpg');
+    const source = $document[0].createElement('source');
+    source.setAttribute('type', 'video/mp4');
+    source.setAttribute('src', mediaAddress(address));
+    video.appendChild(source);
+    area.replaceChildren(video);
+  }
+
+  function trackView(item: any) {
+    const title =
+      String(item.title || '').slice(0, 80) + ' (' + String(item.postedOnString || '').slice(0, 10) + ')';
+    const tags = (Array.isArray(item.tagList) ? item.tagList : []).map((tag: any) => tag.id).join(',');
+    const author = item.postedBy ? item.postedBy.authorId || item.postedBy.blId : undefined;
+    CI.util('q')
+      .when(
+        usage.trackAppPageLoad('RO5DovevureDizu', item.id, 'mobile', title, item.sectionName, tags, author),
+      )
+      .catch(() => undefined);
+  }
+
+  page.selectItem = function (item: any) {
+    if (!item || item.id === undefined) return;
+    CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
+  };
+
+  $timeout(() => {
+    const id = CI.util('routeParams').pageParams;
+    if (!id) {
+      page.missing = true;
+      return;
+    }
+    CI.util('q')
+      .when(news.getItem(id))
+      .then(
+        (item: any) => {
+          if (!item || typeof item !== 'object') {
+            page.missing = true;
+            return;
+          }
+          item._new = false;
+          page.item = item;
+          trackView(item);
+          const video = item.video && typeof item.video.url === 'string' ? item.video.url : '';
+          // The video area is drawn with the article; the player goes in once it is there.
+          if (video) $timeout(() => showVideo(video));
+        },
+        () => {
+          page.missing = true;
+        },
+      );
+  }, 500);
+}

@@ -1,0 +1,108 @@
+// Notices under four filters whose badges count what is new or important; a child filter holds its
+// parent's notices of one type.
+/** @typedef {{ id: number, type: string, date: string, title?: string, content?: string, important?: boolean, new?: boolean }} Notice */
+/**
+ * @typedef {{ label: string, list?: Notice[], type?: string, filters?: NoticeFilter[], _parent?: NoticeFilter,
+ *   count?: (f: NoticeFilter) => number, noBadge?: boolean, dot?: (f: NoticeFilter) => boolean,
+ *   important?: (f: NoticeFilter) => boolean, _new?: (f: NoticeFilter) => boolean }} NoticeFilter
+ */
+var select = CI.util('filter')('filter');
+
+/** @type {Notice[]} */
+var todos = [
+  { id: 1, type: 'training', date: '2015-08-03', title: 'Anti-Bribery and Corruption' },
+  { id: 2, type: 'training', date: '2015-08-05', title: 'Enterprise Risk Management' },
+  { id: 3, type: 'approval', date: '2015-08-01', title: 'Leave Request' },
+  {
+    id: 4,
+    type: 'training',
+    date: '2015-07-30',
+    title: 'Global Information Risk Management',
+    important: true,
+  },
+  { id: 5, type: 'approval', date: '2015-07-25', title: 'Travel Request' },
+  { id: 6, type: 'training', date: '2015-09-03', title: 'Maintaining Relationships' },
+  { id: 7, type: 'training', date: '2015-09-05', title: 'Working with Virtual Team' },
+];
+/** @type {Notice[]} */
+var messages = [
+  { id: 1, type: 'private', date: '2015-08-23', content: 'hi there' },
+  { id: 2, type: 'public', date: '2015-08-25', content: 'have you seen this?', new: true },
+  { id: 4, type: 'private', date: '2015-09-30', content: 'thank you so much!' },
+  { id: 5, type: 'public', date: '2015-08-25', content: 'good job' },
+  { id: 6, type: 'public', date: '2015-10-03', content: 'i have a good news for you all' },
+  { id: 7, type: 'public', date: '2015-10-05', content: 'TGIF' },
+];
+/** @type {Notice[]} */
+var events = [
+  { id: 1, type: 'internal', date: '2015-09-13', title: 'Charity Concert' },
+  { id: 2, type: 'external', date: '2015-09-15', title: 'London Networking Session' },
+  { id: 3, type: 'internal', date: '2015-09-11', title: 'Value Sharing' },
+];
+/** @type {Notice[]} */
+var others = [
+  { id: 1, type: 'miscellaneous', date: '2015-09-13', title: "Someone's Birthday!", new: true },
+  { id: 2, type: 'discussion', date: '2015-09-15', title: 'Quorvane SDK Improvements' },
+];
+
+/**
+ * The notices of a definition: a parent's own list, a child's share of its parent's list by type.
+ * @param {NoticeFilter} filter
+ * @returns {Notice[]}
+ */
+function itemsOf(filter) {
+  if (filter.filters && filter.filters.length) return filter.list || [];
+  if (filter._parent) return select(filter._parent.list, { type: filter.type }, true);
+  return filter.list || [];
+}
+/** @param {NoticeFilter} filter */
+function isImportant(filter) {
+  return select(itemsOf(filter), { important: true }, true).length > 0;
+}
+/** @param {NoticeFilter} filter */
+function isNew(filter) {
+  return select(itemsOf(filter), { new: true }, true).length > 0;
+}
+/** @param {NoticeFilter} filter */
+function isNewOrImportant(filter) {
+  return isNew(filter) || isImportant(filter);
+}
+
+/** @param {NoticeFilter} filter */
+function badgeCount(filter) {
+  return isNewOrImportant(filter) ? itemsOf(filter).length : 0;
+}
+/**
+ * @param {string} label
+ * @param {string} type
+ * @returns {NoticeFilter}
+ */
+function child(label, type) {
+  return { label: label, type: type, important: isImportant, _new: isNew, count: badgeCount };
+}
+/**
+ * @param {string} label
+ * @param {Notice[]} list
+ * @param {NoticeFilter[]} [children]
+ * @returns {NoticeFilter}
+ */
+function entry(label, list, children) {
+  /** @type {NoticeFilter} */
+  var filter = { label: label, list: list, count: badgeCount, important: isImportant };
+  if (children) filter.filters = children;
+  return filter;
+}
+
+page.filters = [
+  entry('Todo', todos, [child('Training', 'training'), child('Approval', 'approval')]),
+  entry('Messages', messages, [child('Public', 'public'), child('Private', 'private')]),
+  entry('Events', events),
+  entry('Others', others),
+];
+page.defaultFilter = page.filters[0];
+
+/** @param {NoticeFilter} filter */
+page.filterSelected = function (filter) {
+  page.selectedFilter = filter;
+  page.items = itemsOf(filter);
+};

@@ -1,0 +1,1 @@
+// This demo has no script.

@@ -1,0 +1,164 @@
+// A date field: a text input with a calendar button, a from–to pair of inputs, or an inline
+// calendar, on the bootstrap-datepicker widget (loaded with the vendor bundle, on the window's
+// jQuery). The component builds the markup around the widget, sets its options and writes the
+// picked date back into the element's bound value as text in the display format.
+
+export const DEFAULT_DATE_FORMAT = 'dd M yyyy';
+
+export type DatepickerMode = 'input' | 'range' | 'inline';
+
+/** The widget options: the component's defaults, each of which the options record may replace. */
+export function datepickerOptions(format: string | undefined, options: unknown): Record<string, unknown> {
+  const own: Record<string, unknown> = {
+    autoclose: true,
+    clearBtn: true,
+    todayHighlight: true,
+    allowInputToggle: true,
+    orientation: 'auto',
+    format: format || DEFAULT_DATE_FORMAT,
+  };
+  if (options && typeof options === 'object' && !Array.isArray(options)) {
+    for (const [key, value] of Object.entries(options)) {
+      // Only plain option names; nothing that would reach the record's prototype.
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+      own[key] = value;
+    }
+  }
+  return own;
+}
+
+/** The mode is chosen once, from the element and its type setting. */
+export function datepickerMode(element: Element, type: string | undefined): DatepickerMode {
+  if (element.tagName === 'INPUT') {
+    const kind = (element.getAttribute('type') || 'text').toLowerCase();
+    if (kind === 'text') return 'input';
+  }
+  return type === 'range' ? 'range' : 'inline';
+}
+
+/** Scrolls this soon after the calendar opened come from the opening itself. */
+export const OPENING_SCROLL_MS = 500;
+
+const ADDON =
+  '<span class="input-group-addon ci-datepicker-addon" aria-hidden="true">' +
+  '<i class="glyphicon glyphicon-th"></i></span>';
+
+/** Elements whose own content scrolls: a scroll of any of them moves the field under the calendar. */
+function scrollingAreas(doc: Document): Array<Element | Window> {
+  const view = doc.defaultView;
+  const areas: Array<Element | Window> = view ? [view] : [];
+  if (!view) return areas;
+  for (const el of Array.from(doc.body ? doc.body.querySelectorAll('*') : [])) {
+    const style = view.getComputedStyle(el);
+    if (/(auto|scroll)/.test(style.overflowY + ' ' + style.overflowX)) areas.push(el);
+  }
+  return areas;
+}
+
+angular.module('CI.core.directive').directive('ciDatepicker', [
+  '$parse',
+  ($parse: angular.IParseService) => ({
+    restrict: 'A',
+    link(scope: angular.IScope, element: any, attrs: angular.IAttributes) {
+      // The widget is a jQuery plug-in: the element is a jQuery object here (jQuery loads before angular).
+      const $ = (window as any).jQuery;
+      const host = element[0] as HTMLElement;
+      const mode = datepickerMode(host, attrs.ciDatepickerType);
+      const options = datepickerOptions(attrs.ciDatepicker, scope.$eval(attrs.ciDatepickerOptions));
+      const binding = attrs.ngModel ? $parse(attrs.ngModel) : null;
+      const bound = () => (binding ? binding(scope) : undefined);
+
+      let target: any;
+      // The widgets that open a calendar of their own (both inputs of a range).
+      let openers: any;
+      if (mode === 'input') {
+        const initial = bound();
+        if (typeof initial === 'string' && initial) element.val(initial);
+        element.wrap('<div class="input-group date"></div>');
+        element.after(ADDON);
+        target = element.parent();
+        target.datepicker(options);
+        openers = target;
+      } else if (mode === 'range') {
+        const initial = bound();
+        element.empty().addClass('input-group input-daterange');
+        const from = $('<input type="text" class="form-control" aria-label="From">');
+        const to = $('<input type="text" class="form-control" aria-label="To">');
+        if (initial && typeof initial === 'object') {
+          if (typeof initial.from === 'string') from.val(initial.from);
+          if (typeof initial.to === 'string') to.val(initial.to);
+        }
+        element.append(from, ADDON, '<span class="input-group-addon">to</span>', to, ADDON);
+        // A calendar button of the pair opens the calendar of the input before it.
+        element.on('click.ciDatepicker', '.ci-datepicker-addon', (event: any) => {
+          $(event.currentTarget).prev('input').trigger('focus');
+        });
+        target = element;
+        target.datepicker(options);
+        openers = element.find('input');
+      } else {
+        const initial = bound();
+        if (typeof initial === 'string' && initial) element.data('date', initial);
+        target = element;
+        target.datepicker(options);
+        openers = target;
+      }
+
+      if (binding) {
+        const write = (event: any) => {
+          scope.$evalAsync(() => {
+            if (mode === 'range') {
+              let record = bound();
+              if (!record || typeof record !== 'object') {
+                record = {};
+                binding.assign(scope, record);
+              }
+              const inputs = element.find('input');
+              record.from = String(inputs.eq(0).val() ?? '');
+              record.to = String(inputs.eq(1).val() ?? '');
+            } else {
+              binding.assign(scope, typeof event.format === 'function' ? event.format() : '');
+            }
+          });
+        };
+        target.on('changeDate.ciDatepicker clearDate.ciDatepicker', write);
+      }
+
+      let areas: Array<Element | Window> = [];
+      let openedAt = -Infinity;
+      const close = (event: Event) => {
+        // A scroll inside an open calendar (its own lists) is not a scroll of the page.
+        const from = event.target as Element | null;
+        if (from && typeof from.closest === 'function' && from.closest('.datepicker')) return;
+        // Focusing the field makes the browser bring it into view (a phone also makes room for its
+        // keyboard): that scroll follows the opening and must not close the calendar again.
+        if (Date.now() - openedAt < OPENING_SCROLL_MS) return;
+        openers.each((_i: number, el: Element) => {
+          $(el).datepicker('hide');
+        });
+      };
+      if (mode !== 'inline') {
+        openers.on('show.ciDatepicker', (event: any) => {
+          openedAt = Date.now();
+          const widget = $(event.target).data('datepicker');
+          if (widget?.o) {
+            widget.o.orientation = { x: 'auto', y: 'auto' };
+            widget.place();
+          }
+        });
+        areas = scrollingAreas(host.ownerDocument);
+        for (const area of areas) area.addEventListener('scroll', close, { passive: true });
+      }
+
+      scope.$on('$destroy', () => {
+        for (const area of areas) area.removeEventListener('scroll', close);
+        areas = [];
+        openers.off('.ciDatepicker');
+        target.off('.ciDatepicker');
+        element.off('.ciDatepicker');
+        // The widget's calendar lives under the page body: take it away with the field.
+        target.datepicker('destroy');
+      });
+    },
+  }),
+]);

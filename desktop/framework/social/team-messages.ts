@@ -1,0 +1,224 @@
+// Team messages as the team boards show them: the kind of each message read from its content
+// markers, day labels and day groups, and sending typed text without losing it. The engage and
+// team pages reach it as `CI.service('TeamMessages')` (page scripts cannot import).
+import type { Modal } from '../components/modal/modal-service';
+import { ownEntry } from '../util/own-entry';
+
+export const TEAM_POST_ERROR_TITLE = 'engage.error.action.title';
+export const TEAM_POST_ERROR_MESSAGE = 'engage.error.team.post.message';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 86_400_000;
+
+export type FileCategory = 'image' | 'pres' | 'docs' | 'sheets' | 'misc' | '';
+
+const CATEGORIES: ReadonlyMap<string, FileCategory> = new Map(
+  (
+    [
+      ['image', ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'svg', 'tif', 'tiff']],
+      ['pres', ['ppt', 'pptx', 'pps', 'ppsx', 'key', 'odp']],
+      ['docs', ['doc', 'docx', 'pdf', 'txt', 'rtf', 'odt']],
+      ['sheets', ['xls', 'xlsx', 'xlsm', 'csv', 'ods']],
+      ['misc', ['zip', 'rar', '7z', 'msg', 'eml', 'mp4', 'mov', 'mp3', 'wav']],
+    ] as const
+  ).flatMap(([category, extensions]) => extensions.map((ext) => [ext, category] as [string, FileCategory])),
+);
+
+/** The file category of an extension (or a file name), empty for extensions the boards do not draw. */
+export function fileCategory(extensionOrName: unknown): FileCategory {
+  const text = String(extensionOrName ?? '').toLowerCase();
+  const ext = text.includes('.') ? text.slice(text.lastIndexOf('.') + 1) : text;
+  return CATEGORIES.get(ext) ?? '';
+}
+
+export interface TeamAuthor {
+  ntId?: string;
+  fullName?: string;
+  photoUrl?: string;
+}
+
+/** A team message as the team feed delivers it, with the display fields the boards add. */
+export interface TeamPost {
+  id: string;
+  content?: string;
+  updatedOn?: string | number;
+  updatedOnString?: string;
+  postedBy?: TeamAuthor;
+  commentCount?: number;
+  comments?: {
+    postedBy?: TeamAuthor;
+    updatedOn?: string | number;
+    updatedOnString?: string;
+    content?: string;
+  }[];
+  messageType?: 'file' | 'notification' | '';
+  messageContent?: string;
+  displayname?: string;
+  contentId?: string;
+  metaTagId?: string;
+  fileSize?: string;
+  fileType?: string;
+  fileName?: string;
+  filecategory?: FileCategory;
+  [field: string]: unknown;
+}
+
+const FILE_POST =
+  /^#([^#]*)_VavoreVodov#DocumentContentId:(.*?)#DocumentMetaTagId:(.*?)#DocumentSize:(.*?)#DocType:(.*?)#DocumentName:([\s\S]*)#DocumentCaption:([\s\S]*)#\s*$/;
+const NOTIFICATION_POST = /^#([^#]*)_SystemNotification#message:([\s\S]*?)#?\s*$/;
+
+/**
+ * Adds the display fields of a message from its content: a shared file (its ids, size, type, name,
+ * category and comment), a system notification (its text) or a plain message. A file name may hold
+ * "#": everything between the name and the caption markers is the name.
+ */
+export function displayFileInfo<T extends TeamPost>(message: T): T {
+  const content = typeof message.content === 'string' ? message.content : '';
+  const file = FILE_POST.exec(content);
+  if (file) {
+    const [, , contentId, metaTagId, fileSize, fileType, fileName, caption] = file;
+    return Object.assign(message, {
+      messageType: 'file' as const,
+      contentId,
+      metaTagId,
+      fileSize,
+      fileType,
+      fileName,
+      filecategory: fileCategory(fileType),
+      messageContent: caption,
+    });
+  }
+  const notice = NOTIFICATION_POST.exec(content);
+  if (notice) {
+    return Object.assign(message, {
+      messageType: 'notification' as const,
+      messageContent: notice[2],
+      displayname: 'System Notification',
+    });
+  }
+  return Object.assign(message, { messageType: '' as const });
+}
+
+/** Milliseconds of a time given as a number, an ISO text or "date time" text; NaN when unreadable. */
+export function timeOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof Date) return value.getTime();
+  if (typeof value !== 'string' || !value.trim()) return NaN;
+  const text = value.trim();
+  const direct = Date.parse(text);
+  return Number.isNaN(direct) ? Date.parse(text.replace(' ', 'T')) : direct;
+}
+
+const localDay = (time: number) => {
+  const date = new Date(time);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+};
+
+/**
+ * "Today", "Yesterday" or the date as "05 Mar, 2018", counting calendar days where the colleague
+ * is (a message sent at 23:30 local time yesterday is "Yesterday", whatever the universal date).
+ */
+export function dayLabel(time: unknown, now: number = Date.now()): string {
+  const at = timeOf(time);
+  if (Number.isNaN(at)) return '';
+  // Rounded: a day that changes to or from summer time is 23 or 25 hours long.
+  const days = Math.round((localDay(now) - localDay(at)) / DAY_MS);
+  if (days <= 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  const date = new Date(at);
+  return String(date.getDate()).padStart(2, '0') + ' ' + MONTHS[date.getMonth()] + ', ' + date.getFullYear();
+}
+
+const messageTime = (message: TeamPost) => {
+  const at = timeOf(message.updatedOn);
+  return Number.isNaN(at) ? timeOf(message.updatedOnString) : at;
+};
+
+export interface DayGroups {
+  /** Day labels in display order, the oldest day first. */
+  days: string[];
+  /** Each day's messages, oldest first: a table without inherited members, read through `ownEntry`. */
+  dateWiseMessages: Record<string, TeamPost[]>;
+}
+
+/** Sorts the messages by update time, oldest first, and groups them by day in that order. */
+export function groupByDay(messages: readonly TeamPost[], now: number = Date.now()): DayGroups {
+  const sorted = [...messages].sort((a, b) => (messageTime(a) || 0) - (messageTime(b) || 0));
+  const days: string[] = [];
+  const dateWiseMessages: Record<string, TeamPost[]> = Object.create(null);
+  for (const message of sorted) {
+    const label = dayLabel(messageTime(message), now);
+    let day = ownEntry(dateWiseMessages, label);
+    if (!day) {
+      days.push(label);
+      day = dateWiseMessages[label] = [];
+    }
+    day.push(message);
+  }
+  return { days, dateWiseMessages };
+}
+
+export interface SendTypedOptions {
+  /** The record that holds the box's text (`selectedTeam`, `selectedThread`). */
+  holder: Record<string, any>;
+  /** Its field bound to the box (`mainMessageInput`, `replyInput`). */
+  field: string;
+  /** Sends the trimmed text. */
+  send(text: string): angular.IPromise<unknown> | PromiseLike<unknown>;
+  /** Runs after the answer, whether the send worked or not (the board or thread refresh). */
+  after?(): void;
+}
+
+export interface TeamMessages {
+  displayFileInfo: typeof displayFileInfo;
+  dayLabel: typeof dayLabel;
+  groupByDay: typeof groupByDay;
+  fileCategory: typeof fileCategory;
+  /**
+   * Empties the box and sends its trimmed text; nothing happens for blank text. When the send
+   * fails the text goes back into the box (unless something new was typed meanwhile) and the
+   * error dialog says so, so nothing typed is lost. Answers whether a send started.
+   */
+  sendTyped(options: SendTypedOptions): boolean;
+}
+
+export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, 'error'>): TeamMessages {
+  return {
+    displayFileInfo,
+    dayLabel,
+    groupByDay,
+    fileCategory,
+    sendTyped({ holder, field, send, after }) {
+      const typed = typeof holder[field] === 'string' ? holder[field] : '';
+      const text = typed.trim();
+      if (!text) return false;
+      holder[field] = '';
+      $q.when()
+        .then(() => send(text))
+        .then(
+          () => undefined,
+          () => {
+            const now = holder[field];
+            if (typeof now !== 'string' || !now.trim()) holder[field] = typed;
+            ciModal.error(TEAM_POST_ERROR_TITLE, TEAM_POST_ERROR_MESSAGE);
+          },
+        )
+        .finally(() => after?.());
+      return true;
+    },
+  };
+}
+
+angular.module('CI.core.service').factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
+
+/** The extension of a file name in lower case ("" without one). */
+export function fileExtension(name: unknown): string {
+  const text = String(name ?? '');
+  const dot = text.lastIndexOf('.');
+  return dot > 0 ? text.slice(dot + 1).toLowerCase() : '';
+}
+
+angular
+  .module('CI.core.filter')
+  .filter('teamFileCategory', () => (name: unknown) => fileCategory(fileExtension(name)))
+  .filter('teamFileExtension', () => fileExtension);
