@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { BrowserSession, useBrowserSession } from './support/session';
 import {
   SETTLED,
   fadedIn,

@@ -85,9 +85,9 @@ const REUSE_LABELS: Record<ReuseChoice, Omit<ReuseOption, 'choice'>> = {
 })
 export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
   readonly redirectfromEdit = input<unknown>();
-  readonly useSameDocAddressProfParam = input<unknown>(undefined, { alias: 'useSameDocAddressProf' });
-  readonly useSameDocIDProfParam = input<unknown>(undefined, { alias: 'useSameDocIDProf' });
-  readonly useSameDocRTWProfParam = input<unknown>(undefined, { alias: 'useSameDocRTWProf' });
+  readonly useSameDocAddressProf = input<unknown>();
+  readonly useSameDocIDProf = input<unknown>();
+  readonly useSameDocRTWProf = input<unknown>();
 
   readonly texts = texts;
   readonly candidateNameLabel = HrIdvConstants.documentPreview.labels.candidateName;
@@ -267,9 +267,9 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
     );
     const fromEdit = this.redirectfromEdit() === true;
     const params: Record<ReuseChoice, unknown> = {
-      useSameDocAddressProf: this.useSameDocAddressProfParam(),
-      useSameDocIDProf: this.useSameDocIDProfParam(),
-      useSameDocRTWProf: this.useSameDocRTWProfParam(),
+      useSameDocAddressProf: this.useSameDocAddressProf(),
+      useSameDocIDProf: this.useSameDocIDProf(),
+      useSameDocRTWProf: this.useSameDocRTWProf(),
     };
     this.reuseOptions = [];
     if (!this.showAdditionalDoc) return;
