@@ -86,7 +86,9 @@ describe('HR identity: review of the extracted fields', () => {
     // Trimmed and matching the entered name but for case: no warning, and the server passed it.
     await expect.poll(() => first.locator('.field-message').count(), SETTLED).toBe(0);
     await expect.poll(() => first.locator('.field-tick').count(), SETTLED).toBe(1);
-    expect(await first.locator('ion-input').evaluate((input) => (input as HTMLIonInputElement).value)).toBe('sipho');
+    expect(await first.locator('ion-input').evaluate((input) => (input as HTMLIonInputElement).value)).toBe(
+      'sipho',
+    );
 
     const number = block(review, 'Visa number');
     await typeAndLeave(number, '');
@@ -154,7 +156,7 @@ describe('HR identity: review of the extracted fields', () => {
     await expect
       .poll(() => dialog(page).textContent(), SETTLED)
       .toContain('Error deleting document. Kindly try after some time.');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
     await pictures(page, 'hr-idv-review-delete-failed');
     await closeDialog(page, 'Ok');
     expect(await hash(page)).toBe('#/document-review');
