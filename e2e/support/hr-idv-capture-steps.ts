@@ -10,7 +10,8 @@ export const SETTLED = { timeout: 8000 };
 
 export const screen = (page: Page, name: string) => page.locator(`page-${name}`).last();
 export const hash = (page: Page) => page.evaluate(() => location.hash);
-const capturePanel = (page: Page) => page.locator('.kofax-panel');
+// A journey started from the tools tab runs in a tab page of its own, each with its panel.
+const capturePanel = (page: Page) => page.locator('.kofax-panel').filter({ visible: true }).first();
 export const footerButton = (host: Locator) => host.locator('ion-footer ion-button');
 
 /**
