@@ -92,8 +92,13 @@ describe('team group chat and thread', () => {
     const labels = await dayLabels(page);
     expect(labels).toHaveLength(4);
     expect(labels.slice(-2)).toEqual(['Yesterday', 'Today']);
-    const older = (await session.gateway.requests()).filter((r) => r.url.includes('pagingToken=2%3B12'));
-    expect(older).toHaveLength(1);
+    const requests = await session.gateway.requests();
+    expect(requests.filter((r) => r.url.includes('pagingToken=2%3B12'))).toHaveLength(1);
+    // Opening a chat (the bare one and the pushed one) dismisses the colleague's notifications.
+    const dismissed = requests.filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/notifications/mysite/dismiss/'),
+    );
+    expect(dismissed.length).toBeGreaterThan(0);
   });
 
   it('posts a message, replies in a thread and the chat follows', async () => {
