@@ -8,7 +8,6 @@ import {
   badRequest,
   castVote,
   documentMarkers,
-  escape,
   feedPage,
   markerValue,
   pollFields,
