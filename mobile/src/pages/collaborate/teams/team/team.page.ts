@@ -7,7 +7,6 @@ import {
   input,
   signal,
   viewChild,
-  Injector,
 } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
@@ -17,7 +16,6 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { ConversationComponents } from '../../../../collaborate/conversation/conversation-components';
@@ -25,20 +23,16 @@ import { TeamMessage } from '../../../../collaborate/conversation/group-chat-rec
 import { NotificationServiceProvider } from '../../../../collaborate/shared-data/notification.service';
 import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
-import { Events } from '../../../../core/events/events.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
-import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { ProfileCardService } from '../../../../core/profile/profile-card.service';
-import { ProfileCardOptions, UserProfile } from '../../../../core/profile/profile-records';
 import { TeamFeedItem, TeamPostsPage } from '../../../../core/teams/team-records';
-import { TeamService } from '../../../../core/teams/team.service';
 import { withoutAuthorPrefix } from '../../../../core/teams/team-texts';
-import { UtilityService } from '../../../../core/utility/utility.service';
 import { DayGroup, groupByDay, mergeAnswer } from './day-groups';
 import { TeamPageModule } from './team-page-modules';
+
+import { ChatBoxComponent } from './chat-box.component';
+import { GroupChatPageBase } from './group-chat-page-base';
 
 const teams = CollaborateConstants.teams;
 const types = teams.messageTypes;
@@ -74,23 +68,18 @@ export function nextLinkOf(links: TeamPostsPage['links']): string | undefined {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ChatBoxComponent,
     ...ConversationComponents,
   ],
   templateUrl: './team.page.html',
   styleUrl: './team.page.scss',
   providers: providePageModule(TeamPageModule),
 })
-export class TeamPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly teamService = inject(TeamService);
+export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   private readonly parser = inject(CommunityUtilityService);
   private readonly sharedData = inject(TeamsSharedDataService);
   private readonly notifications = inject(NotificationServiceProvider);
-  private readonly profileCards = inject(ProfileCardService);
   private readonly collaborate = inject(CollaborateService);
-  private readonly utility = inject(UtilityService);
-  private readonly events = inject(Events);
-  private readonly alerts = inject(AlertService);
-  private readonly injector = inject(Injector);
 
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly teamNameParam = input<string | null | undefined>(undefined, { alias: 'teamName' });
@@ -134,6 +123,10 @@ export class TeamPage extends TabsPageBase implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     if (this.loaded && this.sharedData.reloadTeamPosts) this.initializeTeam();
+  }
+
+  protected chatId(): string | undefined {
+    return this.teamId;
   }
 
   ngOnDestroy(): void {
@@ -250,7 +243,7 @@ export class TeamPage extends TabsPageBase implements OnInit, OnDestroy {
       .subscribe((answer) => {
         this.posting.set(false);
         void this.utility.hideSpinner();
-        if (answer === null || answer === undefined) void this.alerts.present(communityFailureAlert());
+        if (answer === null || answer === undefined) this.showFailure();
         else this.commentText.set('');
         this.getTeamPosts(teamId);
       });
@@ -275,16 +268,5 @@ export class TeamPage extends TabsPageBase implements OnInit, OnDestroy {
       [teams.navParams.thread]: post,
       [teams.navParams.teamId]: this.teamId,
     });
-  }
-
-  navigateToTeamInfo(): void {
-    void this.navigateTo(this.pageNameConstants.collaborate.teams.teamInfo.name, {
-      [teams.navParams.teamId]: this.teamId,
-    });
-  }
-
-  openProfileCard(profile: UserProfile | null): void {
-    const options: ProfileCardOptions = { klid: profile?.klId ?? '' };
-    if (options.klid) void this.profileCards.present(options);
   }
 }

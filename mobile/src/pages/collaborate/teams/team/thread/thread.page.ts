@@ -1,6 +1,5 @@
 import {
   Component,
-  Injector,
   OnDestroy,
   OnInit,
   afterNextRender,
@@ -12,25 +11,20 @@ import {
 import { IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../../collaborate/communities/community-alerts';
 import { PostDocument } from '../../../../../collaborate/communities/community-records';
 import { ConversationComponents } from '../../../../../collaborate/conversation/conversation-components';
 import { opensInNativeViewer } from '../../../../../collaborate/conversation/group-chat-records';
 import { HeaderComponent } from '../../../../../components/header/header.component';
-import { AlertService } from '../../../../../core/alerts/alert.service';
 import { openInNewWindow } from '../../../../../core/api/base-api.service';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
-import { Events } from '../../../../../core/events/events.service';
 import { NativeBridge } from '../../../../../core/native/native-bridge.service';
 import { providePageModule } from '../../../../../core/navigation/page-module';
-import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
-import { ProfileCardService } from '../../../../../core/profile/profile-card.service';
-import { ProfileCardOptions, UserProfile } from '../../../../../core/profile/profile-records';
 import { TeamFeedItem, TeamReplyContent, Wrapped } from '../../../../../core/teams/team-records';
-import { TeamService } from '../../../../../core/teams/team.service';
-import { UtilityService } from '../../../../../core/utility/utility.service';
 import { DayGroup, groupByDay, mergeAnswer } from '../day-groups';
 import { ThreadPageModule } from '../team-page-modules';
+
+import { ChatBoxComponent } from '../chat-box.component';
+import { GroupChatPageBase } from '../group-chat-page-base';
 
 const teams = CollaborateConstants.teams;
 
@@ -51,19 +45,13 @@ export function teamNameOf(originalContent: string | null | undefined): string {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host element other pages and tests name
   selector: 'thread',
-  imports: [HeaderComponent, IonContent, ...ConversationComponents],
+  imports: [HeaderComponent, IonContent, ChatBoxComponent, ...ConversationComponents],
   templateUrl: './thread.page.html',
   styleUrl: './thread.page.scss',
   providers: providePageModule(ThreadPageModule),
 })
-export class ThreadPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly teamService = inject(TeamService);
-  private readonly utility = inject(UtilityService);
+export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
   private readonly native = inject(NativeBridge);
-  private readonly profileCards = inject(ProfileCardService);
-  private readonly events = inject(Events);
-  private readonly alerts = inject(AlertService);
-  private readonly injector = inject(Injector);
 
   readonly thread = input<TeamFeedItem | null | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
@@ -89,6 +77,10 @@ export class ThreadPage extends TabsPageBase implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.initializeThread();
+  }
+
+  protected chatId(): string | undefined {
+    return this.teamId;
   }
 
   ngOnDestroy(): void {
@@ -168,7 +160,7 @@ export class ThreadPage extends TabsPageBase implements OnInit, OnDestroy {
         this.replying.set(false);
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {
-          void this.alerts.present(communityFailureAlert());
+          this.showFailure();
           return;
         }
         this.commentText.set('');
@@ -197,7 +189,7 @@ export class ThreadPage extends TabsPageBase implements OnInit, OnDestroy {
         void this.utility.hideSpinner();
         const token = typeof answer?.token === 'string' ? answer.token : '';
         if (!token) {
-          void this.alerts.present(communityFailureAlert());
+          this.showFailure();
           return;
         }
         const address = this.teamService.buildSharedFileLaunchUrl(
@@ -216,16 +208,5 @@ export class ThreadPage extends TabsPageBase implements OnInit, OnDestroy {
 
   scrollToBottomAfterPost(): void {
     void this.content()?.scrollToBottom(0);
-  }
-
-  navigateToTeamInfo(): void {
-    void this.navigateTo(this.pageNameConstants.collaborate.teams.teamInfo.name, {
-      [teams.navParams.teamId]: this.teamId,
-    });
-  }
-
-  openProfileCard(profile: UserProfile | null): void {
-    const options: ProfileCardOptions = { klid: profile?.klId ?? '' };
-    if (options.klid) void this.profileCards.present(options);
   }
 }
