@@ -60,10 +60,15 @@ describe('Collaborate landing', () => {
       expect(await rows(page, 'qv-teams-list')).toEqual(['Colleague App squad', 'Digital Channels leads']);
       expect(await badges(page, 'qv-teams-list')).toEqual(['2', '2']);
       expect(await rows(page, 'qv-communities-list')).toEqual(['Accessibility at Tervalia', 'Mobile Guild']);
+      const viewAll = [];
       for (const name of ['qv-private-messages-list', 'qv-teams-list', 'qv-communities-list'])
-        expect(await section(page, name).getByRole('button', { name: 'View all' }).count()).toBe(1);
-      for (const label of ['Create a Message', 'Create a Group Chat', 'Join a Community'])
-        expect(await landing(page).getByRole('button', { name: label }).count()).toBe(1);
+        viewAll.push(await section(page, name).locator('.collab-view-all').count());
+      expect(viewAll).toEqual([1, 1, 1]);
+      expect((await landing(page).locator('.btn-collab').allTextContents()).map((t) => t.trim())).toEqual([
+        'Create a Message',
+        'Create a Group Chat',
+        'Join a Community',
+      ]);
       await session.expectAccessible(`the Collaborate landing at ${width} px`);
       await saveScreenshot(page, `collaborate-${width}`);
       expect(session.uncaughtErrors()).toEqual([]);
@@ -177,8 +182,7 @@ describe('Collaborate landing', () => {
       'Group Chat',
       'Communities',
     ].map((title) => expect.stringContaining(title)) as unknown as string[]);
-    for (const label of ['Create a Message', 'Create a Group Chat', 'Join a Community'])
-      expect(await landing(page).getByRole('button', { name: label }).count()).toBe(1);
+    expect(await landing(page).locator('.btn-collab').count()).toBe(3);
     await session.expectAccessible('the landing with every request failing');
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -189,7 +189,10 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.CommunityListPage,
       ),
   }),
-  page('community', notBuiltYet('community')),
+  page('community', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community/community.page').then((m) => m.CommunityPage),
+  }),
   page('community-thread', {
     loadPage: () =>
       import('../pages/collaborate/communities/community/community-thread/community-thread.page').then(

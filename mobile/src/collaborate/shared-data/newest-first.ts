@@ -23,3 +23,16 @@ export function newestFirst<T>(list: T[], timeOf: (item: T) => unknown): T[] {
     return right === left ? 0 : right > left ? 1 : -1;
   });
 }
+
+/** Sorts the list in place oldest first; equal and unreadable times keep their order, unreadable last. */
+export function oldestFirstBy<T>(list: T[], timeOf: (item: T) => unknown): T[] {
+  if (list.length < 2) return list;
+  return list.sort((a, b) => {
+    const left = timeValue(timeOf(a));
+    const right = timeValue(timeOf(b));
+    const leftReadable = !Number.isNaN(left);
+    const rightReadable = !Number.isNaN(right);
+    if (!leftReadable || !rightReadable) return Number(!leftReadable) - Number(!rightReadable);
+    return left === right ? 0 : left > right ? 1 : -1;
+  });
+}
