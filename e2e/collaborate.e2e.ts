@@ -8,8 +8,7 @@ const landing = (page: Page) => page.locator('page-collaborate:visible').last();
 const section = (page: Page, name: string) => landing(page).locator(name);
 const rows = (page: Page, name: string) =>
   section(page, name).locator('.pm-name, .collab-item-name').allTextContents();
-const badges = (page: Page, name: string) =>
-  section(page, name).locator('.collab-badge').allTextContents();
+const badges = (page: Page, name: string) => section(page, name).locator('.collab-badge').allTextContents();
 const headerBadge = (page: Page, name: string) =>
   section(page, name).locator('.collab-list-header .collab-badge').allTextContents();
 
@@ -20,22 +19,30 @@ async function dismissals(session: BrowserSession): Promise<string[]> {
 }
 
 /** Opens the app and the landing from the side menu's Collaborate entry. */
-async function fromSideMenu(session: BrowserSession, width = 360, faults: FaultSpec[] = []) {
+async function fromSideMenu(
+  session: BrowserSession,
+  width = 360,
+  faults: FaultSpec[] = [],
+  afterStart: FaultSpec[] = [],
+) {
   const page = await session.open('/', { viewport: { width, height: 900 }, faults });
   await expect.poll(() => page.locator('page-home').isVisible(), { timeout: 15_000 }).toBe(true);
+  for (const fault of afterStart) await session.gateway.fault(fault);
   await page.locator('ion-tab-button#tab-button-menu').dispatchEvent('click');
   const menu = page.locator('qv-side-menu ion-menu');
   await expect.poll(() => menu.evaluate((element) => element.classList.contains('show-menu'))).toBe(true);
   await menu.getByText('Collaborate', { exact: true }).click();
-  await loaded(page);
+  await loaded(page, afterStart.length > 0 ? 0 : 2);
   return page;
 }
 
-async function loaded(page: Page): Promise<void> {
+async function loaded(page: Page, communities = 2): Promise<void> {
   await expect
-    .poll(() => landing(page).locator('[role="presentation"].collab-placeholder').count(), { timeout: 15_000 })
+    .poll(() => landing(page).locator('[role="presentation"].collab-placeholder').count(), {
+      timeout: 15_000,
+    })
     .toBe(0);
-  await expect.poll(() => rows(page, 'qv-communities-list')).toHaveLength(2);
+  await expect.poll(() => rows(page, 'qv-communities-list')).toHaveLength(communities);
 }
 
 describe('Collaborate landing', () => {
@@ -54,9 +61,9 @@ describe('Collaborate landing', () => {
         .poll(() => rows(page, 'qv-private-messages-list'))
         .toEqual(['Priya Naidoo', 'Thabo Nkosi']);
       expect(await headerBadge(page, 'qv-private-messages-list')).toEqual(['2']);
-      expect(await section(page, 'qv-private-messages-list').locator('.pm-time').first().textContent()).toMatch(
-        /^Today at \d{1,2}:\d\d$/,
-      );
+      expect(
+        await section(page, 'qv-private-messages-list').locator('.pm-time').first().textContent(),
+      ).toMatch(/^Today at \d{1,2}:\d\d$/);
       expect(await rows(page, 'qv-teams-list')).toEqual(['Colleague App squad', 'Digital Channels leads']);
       expect(await badges(page, 'qv-teams-list')).toEqual(['2', '2']);
       expect(await rows(page, 'qv-communities-list')).toEqual(['Accessibility at Tervalia', 'Mobile Guild']);
@@ -97,7 +104,9 @@ describe('Collaborate landing', () => {
     expect(await headerBadge(page, 'qv-private-messages-list')).toEqual([]);
     // From now on opening a conversation dismisses nothing more.
     await section(page, 'qv-private-messages-list').locator('.pm-open').first().click();
-    await expect.poll(() => page.locator('.placeholder-page:visible, page-placeholder:visible').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('.placeholder-page:visible, page-placeholder:visible').count())
+      .toBeGreaterThan(0);
     expect(await dismissals(session)).toEqual(['']);
     await session.expectAccessible('the landing after View all');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -120,23 +129,29 @@ describe('Collaborate landing', () => {
     ],
     [
       'a community row: its post feed',
-      (page) => section(page, 'qv-communities-list').getByRole('button', { name: /Mobile Guild/ }).click(),
+      (page) =>
+        section(page, 'qv-communities-list')
+          .getByRole('button', { name: /Mobile Guild/ })
+          .click(),
       async (page) =>
-        (await page.locator('view-post-feed:visible .qv-header-title').textContent().catch(() => '')) ===
-        'Mobile Guild',
+        (await page
+          .locator('view-post-feed:visible .qv-header-title')
+          .textContent()
+          .catch(() => '')) === 'Mobile Guild',
     ],
     [
       'the communities’ View all: the community list',
       (page) => section(page, 'qv-communities-list').getByRole('button', { name: 'View all' }).click(),
-      async (page) =>
-        (await page.locator('page-community-list:visible .collab-item-name').count()) === 3,
+      async (page) => (await page.locator('page-community-list:visible .collab-item-name').count()) === 3,
     ],
     [
       'Join a Community: the recommended communities',
       (page) => landing(page).getByRole('button', { name: 'Join a Community' }).click(),
       async (page) =>
-        (await page.locator('page-join-community:visible .join-community-title').textContent().catch(() => '')) ===
-        'Recommended',
+        (await page
+          .locator('page-join-community:visible .join-community-title')
+          .textContent()
+          .catch(() => '')) === 'Recommended',
     ],
   ])('a tap on %s', async (_case, tap, opened) => {
     const page = await fromSideMenu(session);
@@ -167,21 +182,24 @@ describe('Collaborate landing', () => {
   });
 
   it('every request failing still shows the three headers and buttons', async () => {
-    const page = await session.open('/#/collaborate', {
-      faults: [
+    // The profile fails only once the app has started (start-up needs it).
+    const page = await fromSideMenu(
+      session,
+      360,
+      [
         { path: NOTIFICATIONS, kind: 'status', status: 500 },
         { path: '/CI/fgw/CI/engage/v1/feeds/mysite/', kind: 'status', status: 500 },
-        { path: '/CI/profile/', kind: 'status', status: 500 },
       ],
-    });
+      [{ path: '/CI/profile/v1/', kind: 'status', status: 500 }],
+    );
     await expect
       .poll(() => landing(page).locator('.collab-placeholder').count(), { timeout: 15_000 })
       .toBe(0);
-    expect(await landing(page).locator('.collab-list-title').allTextContents()).toEqual([
-      'Private Messages',
-      'Group Chat',
-      'Communities',
-    ].map((title) => expect.stringContaining(title)) as unknown as string[]);
+    expect(await landing(page).locator('.collab-list-title').allTextContents()).toEqual(
+      ['Private Messages', 'Group Chat', 'Communities'].map((title) =>
+        expect.stringContaining(title),
+      ) as unknown as string[],
+    );
     expect(await landing(page).locator('.btn-collab').count()).toBe(3);
     await session.expectAccessible('the landing with every request failing');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -206,7 +224,9 @@ describe('community list and Collaborate action pages', () => {
       await session.expectAccessible(`the community list at ${width} px`);
       await saveScreenshot(page, `community-list-${width}`);
       await list.getByRole('button', { name: 'Write a Post' }).click();
-      await expect.poll(() => page.locator('post-poll-options:visible, page-post-poll-options:visible').count()).toBe(1);
+      await expect
+        .poll(() => page.locator('post-poll-options:visible, page-post-poll-options:visible').count())
+        .toBe(1);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }
@@ -214,9 +234,9 @@ describe('community list and Collaborate action pages', () => {
   it('opened by a bare link shows its header, the heading and the footer', async () => {
     const page = await session.open('/#/community-list');
     const list = page.locator('page-community-list').last();
-    await expect.poll(() => list.locator('.collab-list-title').textContent(), { timeout: 15_000 }).toContain(
-      'Communities',
-    );
+    await expect
+      .poll(() => list.locator('.collab-list-title').textContent(), { timeout: 15_000 })
+      .toContain('Communities');
     expect(await list.locator('.collab-list-item').count()).toBe(0);
     expect(await list.getByRole('button', { name: 'Join a Community' }).count()).toBe(1);
     await session.expectAccessible('the bare community list');
@@ -233,9 +253,16 @@ describe('community list and Collaborate action pages', () => {
       await saveScreenshot(page, `collaborate-action-${width}`);
       await actions.getByRole('button', { name: 'Join a Community' }).click();
       await expect
-        .poll(() => page.locator('page-join-community:visible .join-community-title').textContent().catch(() => ''), {
-          timeout: 15_000,
-        })
+        .poll(
+          () =>
+            page
+              .locator('page-join-community:visible .join-community-title')
+              .textContent()
+              .catch(() => ''),
+          {
+            timeout: 15_000,
+          },
+        )
         .toBe('Recommended');
       expect(session.uncaughtErrors()).toEqual([]);
     });

@@ -9,10 +9,22 @@ describe('newestFirst', () => {
     ).map((item) => item.index);
 
   it.each([
-    ['date-time texts, newest first', ['2025-06-10T08:00:00Z', '2025-06-12T08:00:00Z', '2025-06-11T08:00:00Z'], [1, 2, 0]],
+    [
+      'date-time texts, newest first',
+      ['2025-06-10T08:00:00Z', '2025-06-12T08:00:00Z', '2025-06-11T08:00:00Z'],
+      [1, 2, 0],
+    ],
     ['texts with offsets compare as instants', ['2025-06-12T09:00:00+02:00', '2025-06-12T08:00:00Z'], [1, 0]],
-    ['equal times keep their order', ['2025-06-12T08:00:00Z', '2025-06-12T08:00:00Z', '2025-06-12T08:00:00Z'], [0, 1, 2]],
-    ['unreadable values go last, in their order', ['', 'not a date', '2025-06-11T08:00:00Z', null, '2025-06-12T08:00:00Z'], [4, 2, 0, 1, 3]],
+    [
+      'equal times keep their order',
+      ['2025-06-12T08:00:00Z', '2025-06-12T08:00:00Z', '2025-06-12T08:00:00Z'],
+      [0, 1, 2],
+    ],
+    [
+      'unreadable values go last, in their order',
+      ['', 'not a date', '2025-06-11T08:00:00Z', null, '2025-06-12T08:00:00Z'],
+      [4, 2, 0, 1, 3],
+    ],
     ['numbers and texts together', [Date.parse('2025-06-11T08:00:00Z'), '2025-06-12T08:00:00Z'], [1, 0]],
     ['a single value', ['x'], [0]],
   ])('%s', (_name, values, expected) => {

@@ -13,7 +13,6 @@ import { PrivateMessagesListComponentServiceProvider } from './private-messages/
  * below the other, each loading on its own.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name
   selector: 'page-collaborate',
   imports: [
     HeaderComponent,

@@ -11,7 +11,10 @@ import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../core/navigation/testing/page-test-providers';
 import { ProfileCardService } from '../../core/profile/profile-card.service';
 import { ProfileService } from '../../core/profile/profile.service';
-import { CollaborateActionPage, collaborateActionPageEnum } from './collaborate-action/collaborate-action.page';
+import {
+  CollaborateActionPage,
+  collaborateActionPageEnum,
+} from './collaborate-action/collaborate-action.page';
 import { CommunityListPage } from './communities/community-list/community-list.page';
 import { CommunitiesListComponent } from './communities-list.component';
 import { PrivateMessagesListComponent } from './private-messages/private-messages-list.component';
@@ -72,7 +75,10 @@ describe('Collaborate landing', () => {
         },
         { provide: ProfileService, useValue: { getProfile: () => of(null) } },
         { provide: ProfileCardService, useValue: { present: () => Promise.resolve() } },
-        { provide: CollaborateService, useValue: { sendDataToAnalytics: (tag: string) => analytics.push(tag) } },
+        {
+          provide: CollaborateService,
+          useValue: { sendDataToAnalytics: (tag: string) => analytics.push(tag) },
+        },
       ],
     });
   });
@@ -80,11 +86,15 @@ describe('Collaborate landing', () => {
   describe('unread private messages', () => {
     it.each([
       ['counts each kept message once', [unread('a', 'n1'), unread('a', 'n1b'), unread('b', 'n2')], '2'],
-      ['ignores viewed, other kinds and other reasons', [
-        unread('a', 'n1', { viewed: true }),
-        unread('a', 'n1', { activityTypeName: 'Like' }),
-        unread('b', 'n2', { reasonInternalName: 'TeamMessage' }),
-      ], '0'],
+      [
+        'ignores viewed, other kinds and other reasons',
+        [
+          unread('a', 'n1', { viewed: true }),
+          unread('a', 'n1', { activityTypeName: 'Like' }),
+          unread('b', 'n2', { reasonInternalName: 'TeamMessage' }),
+        ],
+        '0',
+      ],
       ['does not count notifications of messages not kept', [unread('zz', 'n9')], '0'],
     ])('%s', (_name, notes, label) => {
       const kept = [message('a', 1), message('b', 2)];
@@ -173,7 +183,12 @@ describe('Collaborate landing', () => {
   });
 
   describe('group chats', () => {
-    const team = (sid: string) => ({ sid, name: `Chat ${sid}`, lastUpdatedString: 'Today', notificationCount: 3 });
+    const team = (sid: string) => ({
+      sid,
+      name: `Chat ${sid}`,
+      lastUpdatedString: 'Today',
+      notificationCount: 3,
+    });
 
     it.each([
       ['three chats: two rows and View all', 3, 2, true],

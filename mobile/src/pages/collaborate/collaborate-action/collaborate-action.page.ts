@@ -19,7 +19,6 @@ const labels = CollaborateActionLabels.labels;
 
 /** The menu for starting something new: a private message, a group chat, or joining a community. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name
   selector: 'page-collaborate-action',
   imports: [HeaderComponent, IonContent, IonIcon],
   template: `

@@ -12,7 +12,13 @@ describe('groupByDay', () => {
     // The gateway sends newest first.
     const groups = groupByDay(
       loaded,
-      [post('t2', at(12, 9)), post('t1', at(12, 8)), post('t1', at(12, 8)), post('y', at(11, 20)), post('old', at(5, 10))],
+      [
+        post('t2', at(12, 9)),
+        post('t1', at(12, 8)),
+        post('t1', at(12, 8)),
+        post('y', at(11, 20)),
+        post('old', at(5, 10)),
+      ],
       NOW,
     );
     expect(shown(groups)).toEqual([

@@ -16,7 +16,11 @@ export interface DayGroup {
  * Adds a page of posts to those loaded so far (kept oldest first) and groups them by day: days
  * oldest first, "Today" last, posts within a day oldest first, a post id shown once per day.
  */
-export function groupByDay(loaded: MySiteFeedItem[], page: readonly MySiteFeedItem[], now?: Date): DayGroup[] {
+export function groupByDay(
+  loaded: MySiteFeedItem[],
+  page: readonly MySiteFeedItem[],
+  now?: Date,
+): DayGroup[] {
   loaded.unshift(...[...page].reverse());
   oldestFirstBy(loaded, (post) => post.updatedOn);
   const groups = new Map<string, DayGroup>();

@@ -28,7 +28,8 @@ describe('the community page', () => {
     fixture.detectChanges();
     return fixture;
   }
-  const text = (fixture: ReturnType<typeof mount>) => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const text = (fixture: ReturnType<typeof mount>) =>
+    (fixture.nativeElement as HTMLElement).textContent ?? '';
   const item = (id: string, hoursAgo: number) => ({
     id,
     content: `<a class="communityLink">@[Mobile Guild]</a>: Post ${id}`,
@@ -58,7 +59,10 @@ describe('the community page', () => {
 
   it('shows the posts oldest first and stops loading more on an empty page', async () => {
     const fixture = mount();
-    communities.answer('getCommunityPosts', { data: [item('b', 1), item('a', 2)], links: { next: '/x/?p=2' } });
+    communities.answer('getCommunityPosts', {
+      data: [item('b', 1), item('a', 2)],
+      links: { next: '/x/?p=2' },
+    });
     fixture.detectChanges();
     expect(fixture.componentInstance.dates.map((d) => d.posts.map((p) => p.id))).toEqual([['a', 'b']]);
     expect(fixture.componentInstance.dates[0].posts[0].type).toBe('message');

@@ -59,8 +59,11 @@ export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly profileCard = inject(ProfileCardService);
 
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly communityNameParam = input<string | null | undefined>(undefined, { alias: 'communityName' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly communityIdParam = input<string | null | undefined>(undefined, { alias: 'communityId' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly community = input<CommunityRow | null | undefined>(undefined, { alias: 'community-info' });
   readonly content = viewChild(IonContent);
 
