@@ -100,6 +100,46 @@ function banner() {
   );
 }
 
+/** A customised tool header as the documentation's metadata page shows it: title, menu, search. */
+function customHeader(width, height, mobile) {
+  const font = 'font-family="Helvetica Neue, Arial, sans-serif"';
+  const title = `<text x="${mobile ? 56 : 20}" y="36" ${font} font-size="20" fill="#ffffff">Header Title</text>`;
+  if (mobile) {
+    const menu = ['Menu 1', 'Menu 2', 'Menu 3']
+      .map(
+        (label, i) =>
+          `<text x="24" y="${130 + i * 44}" ${font} font-size="16" fill="#1f2933">${label}</text>` +
+          `<line x1="16" y1="${144 + i * 44}" x2="${width - 16}" y2="${144 + i * 44}" stroke="#d9dee5"/>`,
+      )
+      .join('');
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<rect width="${width}" height="${height}" fill="#ffffff"/><rect width="${width}" height="56" fill="#00338d"/>` +
+      '<rect x="16" y="18" width="22" height="3" fill="#fff"/><rect x="16" y="26" width="22" height="3" fill="#fff"/><rect x="16" y="34" width="22" height="3" fill="#fff"/>' +
+      title +
+      `<rect x="16" y="70" width="${width - 32}" height="26" rx="3" fill="#ffffff" stroke="#9aa5b1"/>` +
+      `<text x="24" y="88" ${font} font-size="13" fill="#6b7785">search in tool</text>` +
+      menu +
+      '</svg>'
+    );
+  }
+  const menu = ['Menu 1', 'Menu 2 \u25BE', 'Menu 3']
+    .map(
+      (label, i) => `<text x="${20 + i * 110}" y="92" ${font} font-size="15" fill="#1f2933">${label}</text>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#ffffff"/><rect width="${width}" height="56" fill="#00338d"/>` +
+    title +
+    `<rect x="${width - 276}" y="14" width="200" height="28" rx="3" fill="#ffffff"/>` +
+    `<text x="${width - 266}" y="33" ${font} font-size="13" fill="#6b7785">search in tool</text>` +
+    `<circle cx="${width - 36}" cy="28" r="16" fill="#8e6fb5"/><text x="${width - 46}" y="33" ${font} font-size="13" fill="#fff">AL</text>` +
+    menu +
+    `<line x1="0" y1="${height - 1}" x2="${width}" y2="${height - 1}" stroke="#d9dee5"/></svg>`
+  );
+}
+
 /** A sample picture for the documentation's demos: a drawn scene, no photograph. */
 function sampleScene(sky, ground, sun, shape) {
   const shapes = {
@@ -365,6 +405,9 @@ const DESKTOP_FILES = [
   ['images/framework/filter-mobile.png', filterSketch('mobile'), [800, 500]],
   ['images/framework/layout-filter-columns.png', filterSketch('columns'), [800, 500]],
   ['images/framework/layout-filter-master-details.png', filterSketch('master-details'), [800, 500]],
+  ['images/framework/cust-header-desktop.png', customHeader(1200, 110, false), [1200, 110]],
+  ['images/framework/cust-header-tab.png', customHeader(768, 110, false), [768, 110]],
+  ['images/framework/cust-header-mobile.png', customHeader(320, 260, true), [320, 260]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

@@ -8,7 +8,18 @@ describe('desktop news feeds and event calendars', () => {
   it('lists the sources and answers each feed with items published before now', async () => {
     const sources = (await api.app.inject({ url: '/CI/rss/sources' })).json();
     const codes = sources.feeds.map((feed: { code: string }) => feed.code);
-    expect(codes).toEqual(['markets', 'press', 'technology']);
+    expect(codes).toEqual([
+      'markets',
+      'press',
+      'technology',
+      'recruitingtimes',
+      'grocer',
+      'thecaterer',
+      'fmworld',
+      'ciltuk',
+      'fwi',
+      'bighospitality',
+    ]);
     for (const code of codes) {
       const feed = (await api.app.inject({ url: `/CI/rss/feed/${code}` })).json();
       expect(feed.items.length).toBeGreaterThan(2);

@@ -392,7 +392,13 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('document-review', notBuiltYet('document-review')),
+  page('document-review', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-review/document-review.page').then(
+        (m) => m.DocumentReviewPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('document-progress', {
     loadPage: () =>
       import('../pages/tools/custom-tools/hr-idv/document-progress/document-progress.page').then(

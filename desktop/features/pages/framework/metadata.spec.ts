@@ -89,12 +89,9 @@ describe('documentation site menu', { timeout: 20_000 }, () => {
       'rss-viewer',
       'rich-text-editor',
     ]);
-    // Each has its script except the banner page, which shows its template alone.
+    // Each has its script except the banner and editor pages, which show their templates alone.
     expect(withScript.filter((p) => TEMPLATE_CACHE_ENTRIES[ROOT + p + '.js'] === undefined)).toEqual([
       'banner',
-      'social-feed',
-      'social-post',
-      'rss-viewer',
       'rich-text-editor',
     ]);
   });
@@ -105,6 +102,9 @@ describe('documentation site menu', { timeout: 20_000 }, () => {
       const app = mount();
       // The tutorial shows a live person template.
       app.$httpBackend.whenGET(/\/CI\/profile\//).respond(200, {});
+      // The social and RSS pages ask the gateway for their feeds.
+      app.$httpBackend.whenGET(/\/CI\/engage\/feeds\//).respond(200, { data: [] });
+      app.$httpBackend.whenGET(/\/CI\/rss\//).respond(200, { feeds: [] });
       app.go('/feature/CI/framework');
       app.settle();
       const link = app.view

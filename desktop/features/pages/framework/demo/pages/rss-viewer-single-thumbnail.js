@@ -1,0 +1,1 @@
+// The viewers are all markup: each reads its feeds from its own attribute.
