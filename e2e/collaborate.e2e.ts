@@ -38,9 +38,7 @@ async function fromSideMenu(
 
 async function loaded(page: Page, communities = 2): Promise<void> {
   // The three headers first: a landing not shown yet would have no placeholders either.
-  await expect
-    .poll(() => landing(page).locator('.collab-list-title').count(), { timeout: 15_000 })
-    .toBe(3);
+  await expect.poll(() => landing(page).locator('.collab-list-title').count(), { timeout: 15_000 }).toBe(3);
   await expect
     .poll(() => landing(page).locator('[role="presentation"].collab-placeholder').count(), {
       timeout: 15_000,
