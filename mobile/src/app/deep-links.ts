@@ -168,8 +168,15 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     module: ManagePageModule,
   }),
   // Collaborate, communities and private messages
-  page('collaborate', notBuiltYet('collaborate')),
-  page('collaborate-action', notBuiltYet('collaborate-action')),
+  page('collaborate', {
+    loadPage: () => import('../pages/collaborate/collaborate.page').then((m) => m.CollaboratePage),
+  }),
+  page('collaborate-action', {
+    loadPage: () =>
+      import('../pages/collaborate/collaborate-action/collaborate-action.page').then(
+        (m) => m.CollaborateActionPage,
+      ),
+  }),
   page('community-menu', {
     loadPage: () =>
       import('../pages/collaborate/communities/community-menu/community-menu.page').then(
@@ -182,7 +189,10 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.CommunityListPage,
       ),
   }),
-  page('community', notBuiltYet('community')),
+  page('community', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community/community.page').then((m) => m.CommunityPage),
+  }),
   page('community-thread', {
     loadPage: () =>
       import('../pages/collaborate/communities/community/community-thread/community-thread.page').then(
