@@ -99,7 +99,9 @@ describe('Collaborate landing', () => {
   it('"View all" dismisses every notification and the badge stays clear', async () => {
     const page = await fromSideMenu(session);
     await section(page, 'qv-private-messages-list').getByRole('button', { name: 'View all' }).click();
-    await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('private-message-feed [data-message]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     expect(await dismissals(session)).toEqual(['']);
     await page.locator('ion-back-button:visible').last().click();
     await expect.poll(() => landing(page).isVisible()).toBe(true);

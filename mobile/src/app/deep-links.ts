@@ -240,7 +240,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
   }),
   page('create-private-message', notBuiltYet('create-private-message')),
-  page('private-message-feed', notBuiltYet('private-message-feed')),
+  page('private-message-feed', {
+    loadPage: () =>
+      import('../pages/collaborate/private-messages/private-message-feed/private-message-feed.page').then(
+        (m) => m.PrivateMessageFeedPage,
+      ),
+  }),
   page('private-message', notBuiltYet('private-message')),
   page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
   // Teams

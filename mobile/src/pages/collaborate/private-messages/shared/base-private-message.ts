@@ -1,15 +1,8 @@
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { newestFirst, oldestFirstBy } from '../../../../collaborate/shared-data/newest-first';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { PrivateMessageService } from './private-message.service';
-
-/** Reads `updatedOn` as a number; NaN when it is missing or not a number. */
-function timeOf(item: MySiteFeedItem | null | undefined): number {
-  const value = item?.updatedOn as unknown;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
 
 /**
  * What the private-message pages share about messages: ordering by `updatedOn` (stable, so equal
@@ -23,28 +16,25 @@ export class BasePrivateMessage {
     readonly utility: UtilityService,
   ) {}
 
-  /** Sorts the list in place, newest first or oldest first; anything but a list comes back as it is. */
-  sortMessages<T>(list: T, newestFirst: boolean): T {
+  /**
+   * Sorts the list in place by `updatedOn`, newest or oldest first (unreadable times last);
+   * anything but a list comes back as it is.
+   */
+  sortMessages<T>(list: T, newestFirstOrder: boolean): T {
     if (!Array.isArray(list)) return list;
-    const sign = newestFirst ? -1 : 1;
-    (list as MySiteFeedItem[]).sort((a, b) => {
-      const left = timeOf(a);
-      const right = timeOf(b);
-      // An item without a readable time goes last in either order, so it cannot scramble the rest.
-      if (Number.isNaN(left) || Number.isNaN(right))
-        return Number(Number.isNaN(left)) - Number(Number.isNaN(right));
-      return sign * (left - right);
-    });
+    const updatedOn = (item: MySiteFeedItem | null | undefined) => item?.updatedOn;
+    if (newestFirstOrder) newestFirst(list as MySiteFeedItem[], updatedOn);
+    else oldestFirstBy(list as MySiteFeedItem[], updatedOn);
     return list;
   }
 
   /** Sorts the replies in place (newest first when asked) and returns the first; undefined for none. */
   getLatestComment(
     comments: MySiteFeedItem[] | null | undefined,
-    newestFirst: boolean,
+    newestFirstOrder: boolean,
   ): MySiteFeedItem | undefined {
     if (!Array.isArray(comments)) return undefined;
-    return this.sortMessages(comments, newestFirst)[0];
+    return this.sortMessages(comments, newestFirstOrder)[0];
   }
 
   /** Parses the message in place, then its replies oldest first. */

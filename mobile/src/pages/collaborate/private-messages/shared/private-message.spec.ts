@@ -179,7 +179,12 @@ describe('BasePrivateMessage', () => {
     [true, ['c', 'a', 'b', 'd']],
     [false, ['d', 'a', 'b', 'c']],
   ])('sorts in place by updatedOn (newest first: %s), equal times keeping input order', (newest, order) => {
-    const list = [at('a', '200'), at('b', 200), at('c', '300'), at('d', '100')];
+    const list = [
+      at('a', '2026-03-18T09:05:00Z'),
+      at('b', Date.parse('2026-03-18T09:05:00Z')),
+      at('c', '2026-03-19T08:00:00Z'),
+      at('d', 100),
+    ];
     expect(base.sortMessages(list, newest)).toBe(list);
     expect(ids(list)).toEqual(order);
   });

@@ -1,0 +1,312 @@
+import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
+import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { AlertOptions, ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
+import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
+import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
+import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
+import { Events } from '../../../../core/events/events.service';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { UtilityService } from '../../../../core/utility/utility.service';
+import { BasePrivateMessage } from '../shared/base-private-message';
+import { PrivateMessageService } from '../shared/private-message.service';
+import { PrivateMessageFeedModule } from '../shared/private-message-page-module';
+import { FeedMessage, isPrivateMessage, nextQueryOf } from './feed-merge';
+
+const texts = CollaborateConstants.privateMessage;
+const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
+
+/** A deletion waiting for the colleague's OK. */
+interface PendingDeletion {
+  kind: 'message' | 'reply';
+  link: string;
+}
+
+/**
+ * The colleague's private messages, newest first, each with its latest reply; older ones come
+ * with "More" or by scrolling to the end. A message opens its conversation; deleting a message
+ * or its latest reply asks first and then rebuilds the list. Every entry rebuilds the list from
+ * the first page with loading enabled again.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
+  selector: 'private-message-feed',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PostContentComponent,
+    PostMetricsComponent,
+    PostCommentComponent,
+  ],
+  templateUrl: './private-message-feed.page.html',
+  styleUrl: './private-message-feed.page.scss',
+  providers: providePageModule(PrivateMessageFeedModule),
+})
+export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
+  private readonly service = inject(PrivateMessageService);
+  private readonly parser = inject(CommunityUtilityService);
+  private readonly utility = inject(UtilityService);
+  private readonly confirmation = inject(ConfirmationAlertService);
+  private readonly collaborate = inject(CollaborateService);
+  private readonly events = inject(Events);
+  readonly base = new BasePrivateMessage(this.parser, this.service, this.utility);
+
+  readonly content = viewChild(IonContent);
+
+  readonly title = texts.privateMessageTitle;
+  readonly moreButtonText = texts.privateMessageMoreButtonText;
+  readonly infiniteScrollThreshold = texts.infiniteScrollThreshold;
+  readonly infiniteScrollPosition = texts.infiniteScrollPosition;
+  readonly loadingMoreText = 'Loading more messages...';
+  readonly emptyText = 'No private messages';
+  readonly errorText = 'Error getting messages';
+  readonly postType = POST_TYPE;
+
+  readonly privateMessages = signal<FeedMessage[]>([]);
+  privateMessagedNextUrl: string | null = null;
+  readonly loadMorePrivatemessages = signal(true);
+  readonly moreButtonHidden = signal(false);
+  readonly enableSpinner = signal(false);
+  /** The first page has been answered (with messages, none, or a failure). */
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+  readonly deleting = signal(false);
+
+  confirmationAlertOptions: AlertOptions = {
+    iconName: texts.deleteIconName,
+    okButtonText: texts.deleteButtomText,
+    cancelButtonText: texts.cancelButtonText,
+  };
+  private pending: PendingDeletion | null = null;
+  /** This page's confirmation card is open. */
+  private confirming = false;
+  /** Counts first-page loads: a further page asked before a rebuild is not merged into it. */
+  private generation = 0;
+  private firstPage: Subscription | undefined;
+  private readonly requests = new Subscription();
+  private readonly onConfirm = () => this.deletePost();
+
+  constructor() {
+    super();
+    this.events.subscribe(ConfirmationAlertConstants.confirmEvent, this.onConfirm);
+  }
+
+  ionViewWillEnter(): void {
+    this.initialize();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ConfirmationAlertConstants.confirmEvent, this.onConfirm);
+    this.firstPage?.unsubscribe();
+    this.requests.unsubscribe();
+  }
+
+  /** Rebuilds the list from the first page, loading further pages enabled again. */
+  initialize(): void {
+    const generation = ++this.generation;
+    this.privateMessages.set([]);
+    this.loaded.set(false);
+    this.failed.set(false);
+    this.loadMorePrivatemessages.set(true);
+    this.moreButtonHidden.set(false);
+    this.enableSpinner.set(false);
+    void this.utility.showSpinner();
+    this.firstPage?.unsubscribe();
+    this.firstPage = this.service
+      .getPrivateMessages('')
+      .pipe(take(1))
+      .subscribe((answer) => {
+        if (generation !== this.generation) return;
+        const page = answer as FeedPage | null;
+        if (page && Array.isArray(page.data)) {
+          this.groupPrivateQuestionPosts(page.data);
+          this.privateMessagedNextUrl = nextQueryOf(page);
+          if (!this.privateMessagedNextUrl) this.hideMoreButton();
+        } else {
+          this.privateMessagedNextUrl = null;
+          this.hideMoreButton();
+          this.loadMorePrivatemessages.set(false);
+          this.failed.set(page === null);
+        }
+        this.loaded.set(true);
+        void this.utility.hideSpinner();
+      });
+  }
+
+  loadMorePrivateMessages(): void {
+    this.enableSpinner.set(true);
+    this.getMorePrivateMessages();
+  }
+
+  /** Merges the next page; the scroll operation, when given, is always completed. */
+  getMorePrivateMessages(scroll?: InfiniteScrollCustomEvent): void {
+    const finish = (): void => {
+      void scroll?.target.complete();
+      this.enableSpinner.set(false);
+    };
+    const next = this.privateMessagedNextUrl;
+    if (!next) {
+      this.loadMorePrivatemessages.set(false);
+      this.hideMoreButton();
+      finish();
+      return;
+    }
+    const generation = this.generation;
+    this.requests.add(
+      this.service
+        .getMorePrivateMessages(next)
+        .pipe(take(1))
+        .subscribe((page) => {
+          if (generation !== this.generation) {
+            finish();
+            return;
+          }
+          if (!page) {
+            finish();
+            void this.utility.hideSpinner();
+            return;
+          }
+          if (next === this.privateMessagedNextUrl) this.privateMessagedNextUrl = nextQueryOf(page);
+          if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
+          else this.loadMorePrivatemessages.set(false);
+          if (scroll) void this.content()?.scrollToBottom(0);
+          finish();
+        }),
+    );
+  }
+
+  hideMoreButton(): void {
+    this.moreButtonHidden.set(true);
+  }
+
+  /** Puts the answer (reversed) ahead of what is shown, sorts newest first, keeps the private ones, prepares each. */
+  groupPrivateQuestionPosts(received: MySiteFeedItem[]): void {
+    const merged = [...[...received].reverse(), ...this.privateMessages()];
+    this.base.sortMessages(merged, true);
+    const shown = merged.filter(isPrivateMessage);
+    for (const message of shown) this.prepare(message);
+    this.privateMessages.set(shown);
+  }
+
+  filterOutPrivateMessage(items: MySiteFeedItem[]): FeedMessage[] {
+    return items.filter(isPrivateMessage);
+  }
+
+  private prepare(message: FeedMessage): void {
+    this.parser.parsePostItem(message);
+    for (const field of LATEST_FIELDS) delete message[field];
+    if ((message.commentCount ?? 0) > 0) {
+      const latest = this.base.getLatestComment(message.comments, true);
+      if (latest) {
+        message.latestComment = this.parser.formatTaggedEntity(latest.content);
+        message.latestCommentPostedByNtId = latest.postedBy?.ntId;
+        message.latestCommentPostedOn = this.utility.getActivityTime(latest.updatedOn);
+        message.latestCommentBy = latest.postedBy?.fullName;
+        message.latestCommentDeleteAllowed = latest.deleteAllowed === true;
+        const link = latest.actionLinks?.delete?.url;
+        if (typeof link === 'string' && link) message.latestCommentDeleteUrl = link;
+        message.latestUserComment = latest;
+      }
+    }
+    message.message = this.parser.getFormattedFeedContent(message.message, true);
+  }
+
+  navigateToReplyPage(click: PostClick | { communityPostId?: string } | null | undefined): void {
+    const id = click?.communityPostId;
+    if (!id) return;
+    void this.navigateTo(this.pageNameConstants.collaborate.privateMessages.replyToMessage, {
+      [texts.navParams.messageId]: id,
+    });
+  }
+
+  deletePrivateMessageClicked(link: { url?: string } | null | undefined): void {
+    this.collaborate.sendDataToAnalytics('PM|Delete');
+    if (typeof link?.url !== 'string' || !link.url) return;
+    this.pending = { kind: 'message', link: link.url };
+    this.confirmationAlertOptions = {
+      ...this.confirmationAlertOptions,
+      title: texts.deletePostConfirmationText,
+      subTitle: texts.deletePostWarningText,
+    };
+    this.displayAlert();
+  }
+
+  deletePrivateMessageReplyClicked(event: { post: MySiteFeedItem | null | undefined }): void {
+    this.collaborate.sendDataToAnalytics('PM|Delete|crossicon');
+    const link = event?.post?.actionLinks?.delete?.url;
+    if (typeof link !== 'string' || !link) return;
+    this.pending = { kind: 'reply', link };
+    this.confirmationAlertOptions = {
+      ...this.confirmationAlertOptions,
+      title: texts.deleteCommentConfirmationText,
+      subTitle: undefined,
+    };
+    this.displayAlert();
+  }
+
+  displayAlert(): void {
+    if (this.deleting()) return;
+    this.confirming = true;
+    void this.confirmation.present(this.confirmationAlertOptions).then((card) => {
+      // Cancel or a tap beside the card drops the deletion; OK has taken it before the card closes.
+      void card?.onDidDismiss().then(() => {
+        this.confirming = false;
+        this.pending = null;
+      });
+    });
+  }
+
+  /** OK of this page's own confirmation: performs exactly the pending deletion. */
+  deletePost(): void {
+    const pending = this.pending;
+    if (!this.confirming || !pending || this.deleting()) return;
+    this.pending = null;
+    this.collaborate.sendDataToAnalytics('PM|Delete|Confirm');
+    this.deleting.set(true);
+    void this.utility.showSpinner();
+    this.requests.add(
+      this.service
+        .deletePrivateMessage(pending.link)
+        .pipe(take(1))
+        .subscribe(() => {
+          this.deleting.set(false);
+          void this.utility.hideSpinner();
+          this.initialize();
+        }),
+    );
+  }
+
+  /** The first scroll gesture hides "More" for good; the infinite scroll loads from then on. */
+  onScrollStart(): void {
+    this.hideMoreButton();
+  }
+}
+
+const LATEST_FIELDS = [
+  'latestComment',
+  'latestCommentBy',
+  'latestCommentPostedByNtId',
+  'latestCommentPostedOn',
+  'latestCommentDeleteAllowed',
+  'latestCommentDeleteUrl',
+  'latestUserComment',
+] as const;

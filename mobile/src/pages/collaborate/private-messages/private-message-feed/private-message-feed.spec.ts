@@ -1,0 +1,232 @@
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
+import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
+import { Events } from '../../../../core/events/events.service';
+import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
+import {
+  FakeSheet,
+  PageRecorder,
+  communityPageTestProviders,
+} from '../../communities/testing/community-page-fakes';
+import { PrivateMessageService } from '../shared/private-message.service';
+import { nextQueryOf } from './feed-merge';
+import { PrivateMessageFeedPage } from './private-message-feed.page';
+
+/** A private-message service whose every request waits for the test to answer it. */
+class FakeMessages {
+  readonly calls: { method: string; args: unknown[]; answer: Subject<unknown> }[] = [];
+  private ask(method: string, args: unknown[]): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    this.calls.push({ method, args, answer });
+    return answer;
+  }
+  of(method: string) {
+    return this.calls.filter((call) => call.method === method);
+  }
+  answer(method: string, value: unknown): void {
+    const call = this.of(method).at(-1)!;
+    call.answer.next(value);
+    call.answer.complete();
+  }
+  readonly service = {
+    getPrivateMessages: (...args: unknown[]) => this.ask('getPrivateMessages', args),
+    getMorePrivateMessages: (...args: unknown[]) => this.ask('getMorePrivateMessages', args),
+    deletePrivateMessage: (...args: unknown[]) => this.ask('deletePrivateMessage', args),
+  };
+}
+
+/** The confirmation card: remembers what it showed; closing it settles `onDidDismiss`. */
+class FakeConfirmation {
+  shown: { title?: string; subTitle?: string }[] = [];
+  private close: (() => void) | undefined;
+  present(options: { title?: string; subTitle?: string }) {
+    this.shown.push({ ...options });
+    const closed = new Promise<void>((resolve) => (this.close = resolve));
+    return Promise.resolve({ onDidDismiss: () => closed });
+  }
+  async dismiss() {
+    this.close?.();
+    await Promise.resolve();
+  }
+}
+
+const pm = (id: string, updatedOn: number, fields: Partial<MySiteFeedItem> = {}): MySiteFeedItem => ({
+  id,
+  updatedOn: updatedOn as unknown as string,
+  content: `message ${id}`,
+  privacy: 'Private',
+  activityType: 'Microblogging',
+  commentCount: 0,
+  ...fields,
+});
+
+describe('the private message feed', () => {
+  let messages: FakeMessages;
+  let confirmation: FakeConfirmation;
+  let seen: PageRecorder;
+  let events: Events;
+
+  beforeEach(() => {
+    messages = new FakeMessages();
+    confirmation = new FakeConfirmation();
+    seen = { spinner: [], alerts: [], analytics: [] };
+    TestBed.configureTestingModule({
+      providers: [
+        ...communityPageTestProviders(new FakeNavStack(), new FakeSheet(), seen),
+        { provide: ConfirmationAlertService, useValue: confirmation },
+      ],
+    });
+    TestBed.overrideComponent(PrivateMessageFeedPage, {
+      add: { providers: [{ provide: PrivateMessageService, useValue: messages.service }] },
+    });
+    events = TestBed.inject(Events);
+  });
+
+  function enter(data: MySiteFeedItem[] | null, next?: string) {
+    const fixture = TestBed.createComponent(PrivateMessageFeedPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    messages.answer('getPrivateMessages', data === null ? null : { data, links: next ? { next } : {} });
+    fixture.detectChanges();
+    return fixture;
+  }
+  const ids = (fixture: ReturnType<typeof enter>) =>
+    fixture.componentInstance.privateMessages().map((shown) => shown.id);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['/engage/v1/feeds/mysite/?type=message&pagingToken=9;8', '?type=message&pagingToken=9;8'],
+    ['/x?a=1?b=2', '?a=1'],
+    ['?pagingToken=2;8', '?pagingToken=2;8'],
+    ['/engage/v1/feeds/mysite/', null],
+  ])('reads the next query of %j as %j', (next, query) => {
+    expect(nextQueryOf({ links: { next } })).toBe(query);
+  });
+
+  it('shows only private messages, newest first, equal times in reverse answer order, with the latest reply', () => {
+    const reply = (id: string, at: number) => ({
+      id,
+      updatedOn: at as unknown as string,
+      content: `reply ${id}`,
+      postedBy: { fullName: 'Ana', ntId: 'TERVALIA\\ana' },
+      deleteAllowed: true,
+      actionLinks: { delete: { url: `/CI/engage/v1/feeds/mysite/b/comments/${id}/delete/` } },
+    });
+    const fixture = enter([
+      pm('a', 100),
+      pm('b', 300, { commentCount: 2, comments: [reply('k1', 310), reply('k2', 320)] }),
+      pm('public', 400, { privacy: 'Public' }),
+      pm('c', 100),
+    ]);
+    expect(ids(fixture)).toEqual(['b', 'c', 'a']);
+    const withReply = fixture.componentInstance.privateMessages()[0];
+    expect(withReply.latestUserComment?.id).toBe('k2');
+    expect(withReply.latestCommentBy).toBe('Ana');
+    expect(withReply.latestCommentDeleteUrl).toContain('/k2/delete/');
+    expect(seen.spinner).toEqual(['show', 'hide']);
+  });
+
+  it('loads further pages until one comes back empty; a failure keeps the list', () => {
+    const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
+    const page = fixture.componentInstance;
+    page.loadMorePrivateMessages();
+    expect(messages.of('getMorePrivateMessages').at(-1)?.args).toEqual(['?pagingToken=2;8']);
+    messages.answer('getMorePrivateMessages', {
+      data: [pm('b', 400)],
+      links: { next: '/f/?pagingToken=3;8' },
+    });
+    expect(ids(fixture)).toEqual(['a', 'b']);
+    expect(page.enableSpinner()).toBe(false);
+
+    const complete = vi.fn(async () => undefined);
+    const scroll = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
+    page.getMorePrivateMessages(scroll);
+    messages.answer('getMorePrivateMessages', null);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(ids(fixture)).toEqual(['a', 'b']);
+    expect(page.loadMorePrivatemessages()).toBe(true);
+
+    page.getMorePrivateMessages(scroll);
+    messages.answer('getMorePrivateMessages', { data: [], links: {} });
+    expect(page.loadMorePrivatemessages()).toBe(false);
+    page.getMorePrivateMessages(scroll);
+    expect(messages.of('getMorePrivateMessages')).toHaveLength(3);
+  });
+
+  it('enables loading again on every entry, after a scroll hid "More" and the last page stopped it', () => {
+    const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
+    const page = fixture.componentInstance;
+    page.onScrollStart();
+    page.getMorePrivateMessages();
+    messages.answer('getMorePrivateMessages', { data: [], links: {} });
+    expect([page.moreButtonHidden(), page.loadMorePrivatemessages()]).toEqual([true, false]);
+
+    page.ionViewWillEnter();
+    expect(page.privateMessages()).toEqual([]);
+    messages.answer('getPrivateMessages', { data: [pm('a', 500)], links: { next: '/f/?pagingToken=2;8' } });
+    expect([page.moreButtonHidden(), page.loadMorePrivatemessages()]).toEqual([false, true]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.feed-more')).not.toBeNull();
+  });
+
+  it('a further page asked before a rebuild is not merged into it', () => {
+    const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
+    const page = fixture.componentInstance;
+    page.getMorePrivateMessages();
+    page.ionViewWillEnter();
+    messages.answer('getPrivateMessages', { data: [pm('a', 500)], links: {} });
+    messages.of('getMorePrivateMessages')[0].answer.next({ data: [pm('old', 1)], links: {} });
+    expect(ids(fixture)).toEqual(['a']);
+  });
+
+  it('shows the error text after a failed first page, and the empty text for none', () => {
+    for (const [data, text] of [
+      [null, 'Error getting messages'],
+      [[], 'No private messages'],
+    ] as const) {
+      const fixture = enter(data as MySiteFeedItem[] | null);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('.feed-empty')?.textContent).toContain(text);
+      expect(element.querySelector('.feed-more')).toBeNull();
+    }
+  });
+
+  it('deletes exactly the pending deletion on OK, ignores other pages’ OK and repeated taps', async () => {
+    const fixture = enter([pm('a', 500, { deleteAllowed: true })]);
+    const page = fixture.componentInstance;
+    // An OK this page did not ask for does nothing.
+    events.publish(ConfirmationAlertConstants.confirmEvent);
+    expect(messages.of('deletePrivateMessage')).toHaveLength(0);
+
+    page.deletePrivateMessageClicked({ url: '/CI/engage/v1/feeds/mysite/a/delete/' });
+    await settle();
+    expect(confirmation.shown.at(-1)).toMatchObject({
+      title: 'Are you sure you want to delete this post?',
+      subTitle: 'All comments and related content will be permanently deleted.',
+    });
+    // Cancel drops it; the reply's cross then asks without a subtitle and OK deletes only the reply.
+    await confirmation.dismiss();
+    await settle();
+    events.publish(ConfirmationAlertConstants.confirmEvent);
+    expect(messages.of('deletePrivateMessage')).toHaveLength(0);
+
+    page.deletePrivateMessageReplyClicked({
+      post: { id: 'k', actionLinks: { delete: { url: '/CI/engage/v1/feeds/mysite/a/comments/k/delete/' } } },
+    });
+    await settle();
+    expect(confirmation.shown.at(-1)?.subTitle).toBeUndefined();
+    events.publish(ConfirmationAlertConstants.confirmEvent);
+    events.publish(ConfirmationAlertConstants.confirmEvent);
+    expect(messages.of('deletePrivateMessage').map((call) => call.args)).toEqual([
+      ['/CI/engage/v1/feeds/mysite/a/comments/k/delete/'],
+    ]);
+    messages.answer('deletePrivateMessage', null);
+    expect(messages.of('getPrivateMessages')).toHaveLength(2);
+    expect(seen.analytics).toEqual(['PM|Delete', 'PM|Delete|crossicon', 'PM|Delete|Confirm']);
+  });
+});

@@ -1,0 +1,18 @@
+import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { definePageModule } from '../../../../core/navigation/page-module';
+import { PrivateMessageService } from './private-message.service';
+
+/** The feed page's own instances: the private-message client, the post parser and the like client. */
+export const PrivateMessageFeedModule = definePageModule('private-message-feed', [
+  PrivateMessageService,
+  CommunityUtilityService,
+  CommunityService,
+]);
+
+/** The reply page's own instances of the same. */
+export const PrivateMessageReplyModule = definePageModule('reply-to-private-message', [
+  PrivateMessageService,
+  CommunityUtilityService,
+  CommunityService,
+]);
