@@ -116,10 +116,12 @@ describe('private message feed', () => {
 
   it('opens a conversation from a message', async () => {
     const page = await openFeed(session);
-    await message(page, 'a-30422').locator('qv-post-content .post-body, qv-post-content').first().click();
+    await message(page, 'a-30422').locator('qv-post-content').first().click();
     await expect
-      .poll(() => page.locator('page-placeholder:visible').count(), { timeout: 20000 })
-      .toBeGreaterThan(0);
+      .poll(() => page.locator('reply-to-private-message [data-message="a-30422"]').count(), {
+        timeout: 20000,
+      })
+      .toBe(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -113,19 +113,25 @@ describe('push notifications', () => {
     expect(await rootPages(page)).toEqual(['page-tabs']);
   });
 
-  const PLACEHOLDER_ROUTES = ROUTES.filter((route) => route.segment !== 'generic-approvals-index');
+  // The private message's own page is checked in private-message-reply.e2e.ts; a group chat opened
+  // by its id alone shows the generic title.
+  const CHAT_ROUTES = ROUTES.filter(
+    (route) => route.segment !== 'generic-approvals-index' && route.segment !== 'reply-to-private-message',
+  );
   const GENERIC_PAGES = ['page-tabs', 'page-generic-approvals-index', 'page-generic-approvals-detail'];
 
   for (const shell of ['android', 'ios'] as const) {
-    it.each(PLACEHOLDER_ROUTES)(
+    it.each(CHAT_ROUTES)(
       `in the ${shell} shell a tapped notification for $name opens its page above the tabs`,
       async (route) => {
         const page = await startInShell(session, shell);
         await deliver(page, route.data);
         await expect.poll(() => hash(page)).toBe(`#/${route.segment}`);
-        await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
-        const opened = page.locator('#root-nav > page-placeholder');
-        await expect.poll(() => opened.getByText('This page is not available yet').isVisible()).toBe(true);
+        await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
+        const opened = page.locator('#root-nav > page-team');
+        await expect
+          .poll(() => opened.locator('qv-header').textContent(), { timeout: 20000 })
+          .toContain('Group Chat');
         await session.expectAccessible(`the page a notification for ${route.name} opens`);
 
         // Back returns to the tab page the colleague was on.
@@ -202,7 +208,7 @@ describe('push notifications', () => {
     await deliver(page, ROUTES[1].data);
     await expect.poll(() => hash(page)).toBe('#/team');
     await page.waitForTimeout(300);
-    expect(await rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
+    expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await registrations(session)).toHaveLength(1);
   });
 
@@ -231,7 +237,7 @@ describe('push notifications', () => {
 
     await overlay.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => hash(page)).toBe('#/team');
-    await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
+    await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await shellCalls(page, 'notify')).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -279,7 +285,7 @@ describe('push notifications', () => {
       await deliver(page, { f: 'engage', a: 'private' });
       await deliver(page, ROUTES[1].data);
       await expect.poll(() => hash(page)).toBe('#/team');
-      expect(await rootPages(page)).toEqual(['page-tabs', 'page-placeholder']);
+      expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );

@@ -247,7 +247,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
   }),
   page('private-message', notBuiltYet('private-message')),
-  page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
+  page('reply-to-private-message', {
+    loadPage: () =>
+      import('../pages/collaborate/private-messages/reply-to-private-message/reply-to-private-message.page').then(
+        (m) => m.ReplyToPrivateMessagePage,
+      ),
+  }),
   // Teams
   page('team-list', notBuiltYet('team-list')),
   page('team', {

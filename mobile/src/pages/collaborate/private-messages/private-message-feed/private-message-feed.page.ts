@@ -15,7 +15,6 @@ import { PostCommentComponent } from '../../../../collaborate/post/post-comment.
 import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
 import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { AlertOptions, ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
@@ -24,18 +23,13 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { BasePrivateMessage } from '../shared/base-private-message';
+import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmation';
 import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageFeedModule } from '../shared/private-message-page-module';
 import { FeedMessage, isPrivateMessage, nextQueryOf } from './feed-merge';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
-
-/** A deletion waiting for the colleague's OK. */
-interface PendingDeletion {
-  kind: 'message' | 'reply';
-  link: string;
-}
 
 /**
  * The colleague's private messages, newest first, each with its latest reply; older ones come
@@ -91,31 +85,19 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   readonly failed = signal(false);
   readonly deleting = signal(false);
 
-  confirmationAlertOptions: AlertOptions = {
-    iconName: texts.deleteIconName,
-    okButtonText: texts.deleteButtomText,
-    cancelButtonText: texts.cancelButtonText,
-  };
-  private pending: PendingDeletion | null = null;
-  /** This page's confirmation card is open. */
-  private confirming = false;
+  readonly deletion = new DeleteConfirmation(this.confirmation, this.events, (pending) =>
+    this.deletePost(pending),
+  );
   /** Counts first-page loads: a further page asked before a rebuild is not merged into it. */
   private generation = 0;
   private firstPage: Subscription | undefined;
   private readonly requests = new Subscription();
-  private readonly onConfirm = () => this.deletePost();
-
-  constructor() {
-    super();
-    this.events.subscribe(ConfirmationAlertConstants.confirmEvent, this.onConfirm);
-  }
-
   ionViewWillEnter(): void {
     this.initialize();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(ConfirmationAlertConstants.confirmEvent, this.onConfirm);
+    this.deletion.destroy();
     this.firstPage?.unsubscribe();
     this.requests.unsubscribe();
   }
@@ -240,46 +222,17 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
 
   deletePrivateMessageClicked(link: { url?: string } | null | undefined): void {
     this.collaborate.sendDataToAnalytics('PM|Delete');
-    if (typeof link?.url !== 'string' || !link.url) return;
-    this.pending = { kind: 'message', link: link.url };
-    this.confirmationAlertOptions = {
-      ...this.confirmationAlertOptions,
-      title: texts.deletePostConfirmationText,
-      subTitle: texts.deletePostWarningText,
-    };
-    this.displayAlert();
+    if (!this.deleting()) this.deletion.ask('message', link?.url);
   }
 
   deletePrivateMessageReplyClicked(event: { post: MySiteFeedItem | null | undefined }): void {
     this.collaborate.sendDataToAnalytics('PM|Delete|crossicon');
-    const link = event?.post?.actionLinks?.delete?.url;
-    if (typeof link !== 'string' || !link) return;
-    this.pending = { kind: 'reply', link };
-    this.confirmationAlertOptions = {
-      ...this.confirmationAlertOptions,
-      title: texts.deleteCommentConfirmationText,
-      subTitle: undefined,
-    };
-    this.displayAlert();
+    if (!this.deleting()) this.deletion.ask('reply', event?.post?.actionLinks?.delete?.url);
   }
 
-  displayAlert(): void {
+  /** OK of this page's own confirmation: deletes, then rebuilds the list (also after a failure). */
+  deletePost(pending: PendingDeletion): void {
     if (this.deleting()) return;
-    this.confirming = true;
-    void this.confirmation.present(this.confirmationAlertOptions).then((card) => {
-      // Cancel or a tap beside the card drops the deletion; OK has taken it before the card closes.
-      void card?.onDidDismiss().then(() => {
-        this.confirming = false;
-        this.pending = null;
-      });
-    });
-  }
-
-  /** OK of this page's own confirmation: performs exactly the pending deletion. */
-  deletePost(): void {
-    const pending = this.pending;
-    if (!this.confirming || !pending || this.deleting()) return;
-    this.pending = null;
     this.collaborate.sendDataToAnalytics('PM|Delete|Confirm');
     this.deleting.set(true);
     void this.utility.showSpinner();

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+
+const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+
+const replyPage = (page: Page) => page.locator('reply-to-private-message').last();
+const box = (page: Page) => replyPage(page).getByRole('textbox', { name: 'Type your reply' });
+const postButton = (page: Page) => replyPage(page).getByRole('button', { name: 'Post reply' });
+
+/** The reply page as a push notification opens it in the iOS shell. */
+async function openFromPush(session: BrowserSession, id: string, faults: FaultSpec[] = [], width = 360) {
+  const page = await session.open('/?shell=ios', { viewport: { width, height: 800 }, faults });
+  await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+  await page.evaluate(() => (window as any).startCI());
+  await expect.poll(() => page.locator('#tab-button-home').isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(
+    (item) =>
+      (window as any).qvShell.deliverPush(
+        { message: 'A private message', additionalData: { f: 'engage', a: 'private', i: item } },
+        false,
+      ),
+    id,
+  );
+  await expect
+    .poll(() => replyPage(page).locator(`[data-message="${id}"]`).count(), { timeout: 20000 })
+    .toBe(1);
+  return page;
+}
+
+describe('private message reply page', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  for (const width of [360, 768]) {
+    it(`a push notification opens the right conversation with its replies (${width} px)`, async () => {
+      const page = await openFromPush(session, 'a-30403', [], width);
+      const view = replyPage(page);
+      expect(await view.locator('qv-header').textContent()).toContain('Private Messages');
+      expect(await view.locator('[data-reply]').count()).toBe(1);
+      expect(await view.locator('[data-reply="k-6"]').textContent()).toContain('Sent to your inbox');
+      expect(await postButton(page).getAttribute('disabled')).not.toBeNull();
+      await session.expectAccessible(`the reply page at ${width} px`);
+      await saveScreenshot(page, `private-message-reply-${width}`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    });
+  }
+
+  it('posts a reply, empties the box and shows the reply', async () => {
+    const page = await openFromPush(session, 'a-30421');
+    expect(await replyPage(page).locator('[data-reply]').count()).toBe(0);
+    await box(page).fill('  Yes, Friday works  ');
+    await postButton(page).click();
+    await expect.poll(() => replyPage(page).locator('[data-reply]').count(), { timeout: 20000 }).toBe(1);
+    expect(await replyPage(page).locator('[data-reply]').textContent()).toContain('Yes, Friday works');
+    expect(await box(page).inputValue()).toBe('');
+    const sent = (await session.gateway.requests()).find((r) => r.path === `${FEEDS}a-30421/comment/`);
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+      data: { UserData: 'Yes, Friday works', SocialGroups: '' },
+    });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a failed reply keeps the text and says so', async () => {
+    const page = await openFromPush(session, 'a-30421', [
+      { method: 'POST', path: `${FEEDS}a-30421/comment/`, kind: 'status', status: 500 },
+    ]);
+    await box(page).fill('Keep this text');
+    await postButton(page).click();
+    await expect
+      .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
+      .toBe(true);
+    expect(await box(page).inputValue()).toBe('Keep this text');
+    expect(await replyPage(page).locator('[data-reply]').count()).toBe(0);
+    await session.expectAccessible('the reply page after a failed reply');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so when the message cannot be read', async () => {
+    const page = await session.open('/#/reply-to-private-message', { viewport: { width: 360, height: 800 } });
+    await expect
+      .poll(() => replyPage(page).getByRole('status').textContent(), { timeout: 20000 })
+      .toContain('Error getting the message');
+    expect(await replyPage(page).locator('qv-header').textContent()).toContain('Private Messages');
+    await session.expectAccessible('the reply page without a message');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

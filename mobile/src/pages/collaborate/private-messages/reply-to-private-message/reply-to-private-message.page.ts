@@ -1,0 +1,187 @@
+import { Component, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
+import { FeedItemAnswer, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
+import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { AlertService } from '../../../../core/alerts/alert.service';
+import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
+import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
+import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
+import { Events } from '../../../../core/events/events.service';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { UtilityService } from '../../../../core/utility/utility.service';
+import { BasePrivateMessage } from '../shared/base-private-message';
+import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmation';
+import { PrivateMessageService } from '../shared/private-message.service';
+import { PrivateMessageReplyModule } from '../shared/private-message-page-module';
+
+const texts = CollaborateConstants.privateMessage;
+
+/**
+ * One private message with all its replies, oldest first, and a box to reply. A reply that fails
+ * keeps its text and says so; one that works empties the box and reloads the conversation.
+ * Deleting the message or a reply asks first; without the whole message the feed opens.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
+  selector: 'reply-to-private-message',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonButton,
+    PostContentComponent,
+    PostMetricsComponent,
+    PostCommentComponent,
+  ],
+  templateUrl: './reply-to-private-message.page.html',
+  styleUrl: './reply-to-private-message.page.scss',
+  providers: providePageModule(PrivateMessageReplyModule),
+})
+export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, OnDestroy {
+  private readonly service = inject(PrivateMessageService);
+  private readonly parser = inject(CommunityUtilityService);
+  private readonly utility = inject(UtilityService);
+  private readonly confirmation = inject(ConfirmationAlertService);
+  private readonly collaborate = inject(CollaborateService);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertService);
+  readonly base = new BasePrivateMessage(this.parser, this.service, this.utility);
+  readonly deletion = new DeleteConfirmation(this.confirmation, this.events, (pending) =>
+    this.deletePost(pending),
+  );
+
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly messageIdParam = input<string | null | undefined>(undefined, { alias: 'messageId' });
+  readonly content = viewChild(IonContent);
+
+  readonly title = texts.privateMessageTitle;
+  readonly placeholder = texts.replyTextBoxPlaceHolder;
+  readonly buttonText = texts.replyButtonPlaceHolder;
+  readonly postType = CollaborateConstants.communities.messageTypes.privateMessage;
+  readonly errorText = 'Error getting the message';
+
+  messageId = '';
+  readonly privateMessages = signal<MySiteFeedItem | null>(null);
+  /** The message could not be read (or none was named). */
+  readonly failed = signal(false);
+  readonly commentText = signal('');
+  readonly replying = signal(false);
+  readonly deleting = signal(false);
+  private loadRequest: Subscription | undefined;
+  private readonly requests = new Subscription();
+
+  get enableReplyCommentButton(): boolean {
+    return this.commentText() !== '' && !this.replying();
+  }
+
+  ngOnInit(): void {
+    this.messageId = this.messageIdParam() || '';
+    if (!this.messageId) {
+      this.failed.set(true);
+      return;
+    }
+    this.initialize(true);
+  }
+
+  ngOnDestroy(): void {
+    this.deletion.destroy();
+    this.loadRequest?.unsubscribe();
+    this.requests.unsubscribe();
+  }
+
+  /** Loads the message; a failed reload keeps what is shown. */
+  initialize(withSpinner: boolean): void {
+    if (withSpinner) void this.utility.showSpinner();
+    this.loadRequest?.unsubscribe();
+    this.loadRequest = this.service
+      .getPrivateMessages(this.messageId)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        const message = (answer as FeedItemAnswer | null)?.data;
+        if (message && typeof message === 'object' && !Array.isArray(message)) {
+          this.base.parseCommunityPosts(message);
+          message.message = this.base.feedContent(message.message);
+          this.privateMessages.set({ ...message });
+          this.failed.set(false);
+        } else if (!this.privateMessages()) {
+          this.failed.set(true);
+        }
+        if (withSpinner) void this.utility.hideSpinner();
+      });
+  }
+
+  onReplyChanged(value: string): void {
+    this.commentText.set(value);
+  }
+
+  onPostReplyClicked(): void {
+    const text = this.commentText();
+    if (!text || !this.messageId || this.replying()) return;
+    this.replying.set(true);
+    void this.utility.showSpinner();
+    const body = { data: { UserData: text.trim(), SocialGroups: '' as const } };
+    this.requests.add(
+      this.service
+        .postReply(body, this.messageId)
+        .pipe(take(1))
+        .subscribe((answer) => {
+          this.replying.set(false);
+          void this.utility.hideSpinner();
+          if (answer === null || answer === undefined) {
+            void this.alerts.present(communityFailureAlert());
+            return;
+          }
+          this.initialize(false);
+          this.resetReply();
+          this.collaborate.sendDataToAnalytics('PM|reply|post');
+        }),
+    );
+  }
+
+  resetReply(): void {
+    this.commentText.set('');
+  }
+
+  commentClicked(): void {
+    void this.content()?.scrollToBottom(0);
+  }
+
+  deletePrivateMessageClicked(link: { url?: string } | null | undefined): void {
+    this.collaborate.sendDataToAnalytics('PM|Delete');
+    if (!this.deleting()) this.deletion.ask('message', link?.url);
+  }
+
+  deletePrivateMessageReplyClicked(event: { post: MySiteFeedItem | null | undefined }): void {
+    this.collaborate.sendDataToAnalytics('PM|Delete|crossicon');
+    if (!this.deleting()) this.deletion.ask('reply', event?.post?.actionLinks?.delete?.url);
+  }
+
+  /** OK of this page's own confirmation: the message then leads to the feed, a reply reloads. */
+  deletePost(pending: PendingDeletion): void {
+    if (this.deleting()) return;
+    this.deleting.set(true);
+    void this.utility.showSpinner();
+    this.requests.add(
+      this.service
+        .deletePrivateMessage(pending.link)
+        .pipe(take(1))
+        .subscribe(() => {
+          this.deleting.set(false);
+          void this.utility.hideSpinner();
+          if (pending.kind === 'message') this.navigateToPrivateMessageFeedPage();
+          else this.initialize(false);
+        }),
+    );
+  }
+
+  navigateToPrivateMessageFeedPage(): void {
+    void this.navigateTo(this.pageNameConstants.collaborate.privateMessages.privateMessage.name);
+  }
+}
