@@ -245,8 +245,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
   // Teams
   page('team-list', notBuiltYet('team-list')),
-  page('team', notBuiltYet('team')),
-  page('thread', notBuiltYet('thread')),
+  page('team', {
+    loadPage: () => import('../pages/collaborate/teams/team/team.page').then((m) => m.TeamPage),
+  }),
+  page('thread', {
+    loadPage: () => import('../pages/collaborate/teams/team/thread/thread.page').then((m) => m.ThreadPage),
+  }),
   page('team-details', notBuiltYet('team-details')),
   page('team-info', notBuiltYet('team-info')),
   page('team-members', notBuiltYet('team-members')),
