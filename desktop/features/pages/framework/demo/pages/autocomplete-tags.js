@@ -1,7 +1,10 @@
+/** @typedef {{ userId: number, name: string }} Colleague */
+
 var q = CI.util('q');
 
 page.tags = [];
-page.colleagues = [
+/** @type {Colleague[]} */
+var colleagues = [
   { userId: 0, name: 'Abrahams, Lerato: Retail Credit (JHB-04)' },
   { userId: 1, name: 'Bianca Moreau' },
   { userId: 2, name: 'Chen, Wei: Treasury Operations (CPT-11)' },
@@ -13,12 +16,13 @@ page.colleagues = [
   { userId: 8, name: 'Naidoo, Thandi: Human Resources (PTA-03)' },
   { userId: 9, name: 'Van der Merwe, Pieter: Corporate Banking (CPT-01)' },
 ];
+page.colleagues = colleagues;
 
 /** @param {string} query */
 page.getColleagues = function (query) {
   var text = String(query || '').toLowerCase();
   return q.when(
-    page.colleagues.filter(function (colleague) {
+    colleagues.filter(function (colleague) {
       return colleague.name.toLowerCase().indexOf(text) !== -1;
     }),
   );

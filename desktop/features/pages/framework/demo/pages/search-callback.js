@@ -1,5 +1,5 @@
 /** @param {string} [searchString] */
 page.search = function (searchString) {
   if (!searchString) return;
-  window.alert("Search callback: You search for '" + searchString + "'");
+  CI.util('window').alert("Search callback: You search for '" + searchString + "'");
 };
