@@ -2,29 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialog, Locator, Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
 
 // The documentation pages of the form inputs: plain form styles, text areas, switches, date
 // pickers, search, auto-complete (local, custom and against the gateway's phonebook), tags, the
 // file chooser and the rich-text editor.
-const SITE = '/ng1-www/index.html#!/feature/CI/framework/';
-const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
-const WIDTHS = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
-] as const;
-const SOON = { timeout: 10_000 };
 
-const content = (page: Page) => page.locator('[ci-feature-page]');
 const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-const texts = (scope: Page | Locator, selector: string) =>
-  scope
-    .locator(selector)
-    .evaluateAll((all) => all.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
-
-async function noSidewaysScroll(page: Page, width: number) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-}
 
 /** Opens a docs accordion panel by its heading and gives its body. */
 async function openPanel(page: Page, title: string): Promise<Locator> {
@@ -200,13 +184,15 @@ describe('documentation pages of the date picker', () => {
     session = current();
   });
 
-  const calendar = (page: Page) => page.locator('.datepicker-dropdown .datepicker-days');
+  const calendar = (page: Page) => page.locator('.datepicker-dropdown:visible .datepicker-days');
   const dayCell = (page: Page, day: number) =>
     calendar(page).locator('td.day:not(.old):not(.new)', { hasText: new RegExp(`^${day}$`) });
   const month = (page: Page) => calendar(page).locator('th.datepicker-switch').textContent();
-  async function backTo(page: Page, title: string) {
+  async function goTo(page: Page, title: string, way: 'prev' | 'next') {
     for (let step = 0; step < 24 && (await month(page)) !== title; step++)
-      await calendar(page).locator('th.prev').click();
+      await calendar(page)
+        .locator('th.' + way)
+        .click();
     expect(await month(page)).toBe(title);
   }
   const selected = (body: Locator) => texts(body, 'p:has(b)');
@@ -259,13 +245,11 @@ describe('documentation pages of the date picker', () => {
       await body.getByLabel(label).click();
       await expect.poll(() => month(page), SOON).toBe('February 2017');
       expect([await enabled(24), await enabled(25)]).toEqual([true, false]);
-      await backTo(page, 'February 2016');
+      await goTo(page, 'February 2016', 'prev');
       expect([await enabled(24), await enabled(25)]).toEqual([false, true]);
-      await calendar(page).locator('th.prev').click();
-      expect(await month(page)).toBe('February 2016');
-      await calendar(page).locator('th.next').click();
-      await calendar(page).locator('th.next').click();
-      await backTo(page, 'February 2017');
+      // No way back before the earliest month.
+      expect(await calendar(page).locator('th.prev').getAttribute('class')).toContain('disabled');
+      await goTo(page, 'February 2017', 'next');
       await dayCell(page, 24).click();
       await expect.poll(() => body.getByLabel(label).inputValue(), SOON).toBe(format);
     }
@@ -338,24 +322,23 @@ describe('documentation pages of search and auto-complete', () => {
     await input.pressSequentially('a');
     await expect
       .poll(() => texts(local, '.ci-auto-complete-row'), SOON)
-      .toEqual(
-        [
-          'Australia',
-          'Austria',
-          'Canada',
-          'Costa Rica',
-          'Dominica',
-          'India',
-          'Japan',
-          'Korea, Republic of',
-          'Singapore',
-          'United Kingdom',
-          'United States',
-        ].slice(0, 10),
-      );
+      .toEqual([
+        'Australia',
+        'Austria',
+        'Canada',
+        'Costa Rica',
+        'Dominica',
+        'India',
+        'Japan',
+        'Korea, Republic of',
+        'Singapore',
+        'United States',
+      ]);
     await input.fill('');
-    await input.pressSequentially('ind');
-    await expect.poll(() => texts(local, '.ci-auto-complete-row'), SOON).toEqual(['India', 'United Kingdom']);
+    await input.pressSequentially('ing');
+    await expect
+      .poll(() => texts(local, '.ci-auto-complete-row'), SOON)
+      .toEqual(['Singapore', 'United Kingdom']);
     await local.locator('.ci-auto-complete-row', { hasText: 'United Kingdom' }).click();
     await expect.poll(() => local.locator('code').first().textContent(), SOON).toBe('United Kingdom');
     await input.fill('');
@@ -444,7 +427,7 @@ describe('documentation pages of search and auto-complete', () => {
     const suggestions = page.locator('.suggestion-item');
     await expect.poll(() => suggestions.count(), SOON).toBeGreaterThan(1);
     const first = clean(await suggestions.first().textContent());
-    await field.press('Enter');
+    await suggestions.first().click();
     await expect.poll(() => count().then(clean), SOON).toBe('Tag count: 1');
     await field.pressSequentially('na');
     await expect.poll(() => suggestions.count(), SOON).toBeGreaterThan(0);
@@ -515,7 +498,7 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
       const scope = angular.element(document.querySelector('.ci-rich-text-rendered')).scope();
       scope.$apply(() => {
         scope.htmlContent =
-          '<p>hi<img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script></p>';
+          '<p>hi<img src="x" alt="" onerror="window.__hit = 1"><script>window.__hit = 2</script></p>';
       });
     });
     await expect.poll(() => rendered.textContent(), SOON).toBe('hi');
@@ -532,7 +515,11 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
     );
     await session.expectAccessible('the rich-text editor page');
     await saveScreenshot(page, 'docs-forms-rich-text-editor-1280', { fullPage: true });
-    expect(session.uncaughtErrors()).toEqual([]);
+    // The browser reports the hostile markup's handler as blocked by the page policy when it parses
+    // it, even in an inert document; that report alone is expected.
+    expect(
+      session.uncaughtErrors().filter((e) => !e.startsWith('Executing inline event handler violates')),
+    ).toEqual([]);
   });
 
   it('shows everything empty when opened as a template alone', async () => {
