@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { followed } from './support/community-feed';
 
 const HOST = '/#/__community-posts-host';
 const API = '/CI/fgw/CI/engage/v1';
@@ -18,13 +19,6 @@ const counts = (page: Page) =>
   poll(page)
     .locator('.poll-answer')
     .evaluateAll((rows) => rows.map((row) => row.textContent!.replace(/\s+/g, ' ').trim()));
-
-/** The signed-in colleague's followed communities, as the MySite profile lists them. */
-const followed = (page: Page) =>
-  page.evaluate(async () => {
-    const answer = await fetch('/CI/profile/v1/?includes=mysite&newsFeedComFlag=true');
-    return ((await answer.json()).data.mySiteCommunities as { sid: string }[]).map((c) => c.sid);
-  });
 
 describe('community poll and follow row', () => {
   const current = useBrowserSession();

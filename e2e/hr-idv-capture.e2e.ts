@@ -1,74 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
-import { saveScreenshot } from './support/screenshots';
+import { BrowserSession, useBrowserSession } from './support/session';
+import {
+  SETTLED,
+  fadedIn,
+  footerButton,
+  hash,
+  openWithCapturedDocument,
+  photograph,
+  pictures,
+  screen,
+  toCamera,
+} from './support/hr-idv-capture-steps';
 
 const SERVICE = '/HID/api/hrservice';
-const SETTLED = { timeout: 8000 };
-
-const screen = (page: Page, name: string) => page.locator(`page-${name}`).last();
-const hash = (page: Page) => page.evaluate(() => location.hash);
-const capturePanel = (page: Page) => page.locator('.kofax-panel');
-const footerButton = (host: Locator) => host.locator('ion-footer ion-button');
-
-/**
- * A verification with one document captured, in the simulated iOS shell, on a page clock that
- * runs by itself but can be moved on, so the 5 s waits between state requests are skipped.
- */
-async function openWithCapturedDocument(session: BrowserSession, faults: FaultSpec[] = []): Promise<Page> {
-  const page = await session.open('/?shell=ios#/__captured-document-host', { faults });
-  await page.clock.install();
-  await page.reload();
-  await page.waitForFunction(() => typeof (window as any).startCI === 'function');
-  await page.evaluate(() => (window as any).startCI());
-  const host = screen(page, 'captured-document-host');
-  await expect
-    .poll(() => host.getByRole('status').textContent(), SETTLED)
-    .toBe('Passport captured as Proof of ID');
-  return page;
-}
-
-/** From the captured document to the quick help for a work visa. */
-async function toCamera(page: Page): Promise<Locator> {
-  await screen(page, 'captured-document-host')
-    .locator('ion-button', { hasText: 'Add another document' })
-    .click();
-  await screen(page, 'document-group').getByRole('button', { name: 'Proof of Right to Work' }).click();
-  await screen(page, 'document-type').getByRole('button', { name: 'Work visa' }).click();
-  await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
-  const camera = screen(page, 'camera-instructions');
-  await expect.poll(() => camera.locator('.selected-type-name').textContent(), SETTLED).toBe('Work visa');
-  return camera;
-}
-
-/** "Take photo", the camera with the capture panel, the shutter and the preview that follows. */
-async function photograph(page: Page, cards: number): Promise<Locator> {
-  const camera = screen(page, 'camera-instructions');
-  await expect.poll(() => footerButton(camera).isVisible(), SETTLED).toBe(true);
-  await footerButton(camera).click();
-  await expect.poll(() => capturePanel(page).isVisible(), SETTLED).toBe(true);
-  // On iOS the camera view reaches over the panel's top edge, so the stand-in's own shutter is
-  // used, once the capture has been armed.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          ((window as any).qvShell.capture.calls as { call: string }[]).some(
-            (entry, index, all) =>
-              entry.call === 'experience.takePicture' &&
-              all.slice(index + 1).every((later) => later.call !== 'images.getImageToBase64'),
-          ),
-        ),
-      SETTLED,
-    )
-    .toBe(true);
-  await page.evaluate(() => (window as any).qvShell.capture.shoot());
-  const preview = screen(page, 'document-preview');
-  await expect.poll(() => preview.locator('document-image-card').count(), SETTLED).toBe(cards);
-  await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
-  return preview;
-}
-
 async function shellActions(page: Page, plugin: string): Promise<string[]> {
   return page.evaluate(
     (name) =>
@@ -84,33 +29,6 @@ async function serviceCalls(session: BrowserSession): Promise<string[]> {
     .filter((request) => request.path.startsWith(SERVICE + '/') && request.method === 'POST')
     .map((request) => request.path.slice(SERVICE.length + 1))
     .filter((name) => name !== 'GetDocumentGroups');
-}
-
-/** Pictures at 360 and 768 px wide; then the test's own size again (the camera view is sized from it). */
-async function pictures(page: Page, name: string): Promise<void> {
-  const size = page.viewportSize();
-  for (const width of [360, 768]) {
-    await page.setViewportSize({ width, height: 780 });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}`);
-  }
-  if (size) await page.setViewportSize(size);
-}
-
-/** Waits until a pushed page has faded in completely. */
-async function fadedIn(host: Locator): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        host.evaluate((element) => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
-          }
-          return !element.classList.contains('ion-page-invisible');
-        }),
-      SETTLED,
-    )
-    .toBe(true);
 }
 
 const statusText = (progress: Locator) => progress.locator('.progress-status').textContent();

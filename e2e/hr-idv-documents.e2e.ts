@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { photograph, pictures } from './support/hr-idv-capture-steps';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 const SERVICE = '/HID/api/hrservice';
@@ -281,6 +282,56 @@ describe('HR identity: document group and type', () => {
     await expect.poll(() => page.locator('qv-confirmation-alert-hridv').count(), SETTLED).toBe(0);
     await types.getByRole('button', { name: 'Bank statement' }).click();
     await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a new candidate’s driving licence is photographed and reviewed, offering it as proof of address', async () => {
+    const page = await openInShell(session);
+    await chooseCheck(page, 'New candidate', 'candidate-identity');
+    const host = candidate(page);
+    await host.locator('input#candidateFirstName-input').fill('Naledi');
+    await host.locator('input#candidateEmailID-input').fill('naledi@example.co.za');
+    await host.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio').first().click();
+    await expect.poll(() => page.locator('ion-popover').count(), SETTLED).toBe(0);
+    await footerButton(host).click();
+    await screen(page, 'document-group').getByRole('button', { name: 'Proof of ID' }).click();
+    await screen(page, 'document-type').getByRole('button', { name: 'Driving licence' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
+    // The page clock skips the waits between the processing's state requests.
+    await page.clock.install();
+    const preview = await photograph(page, 1);
+    await footerButton(preview).click();
+    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-progress');
+    await page.clock.fastForward(5000);
+    await page.clock.fastForward(5000);
+    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-review');
+    const review = screen(page, 'document-review');
+    await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBe(5);
+
+    const reuse = review.locator('.review-reuse ion-checkbox');
+    expect(await reuse.allTextContents()).toEqual(['Proof of Address']);
+    expect(await reuse.evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(true);
+    expect(await review.locator('.reuse-note').textContent()).toBe(
+      'This document can only be used for Proof of Address if the adress is current.',
+    );
+    const message = (label: string) =>
+      review
+        .locator('.review-field', { has: page.locator('.field-label', { hasText: label }) })
+        .locator('.field-message');
+    // The first name against the one entered; no last name was entered.
+    expect(await message('First name').textContent()).toBe(
+      'Please note this does not match the name that was entered earlier',
+    );
+    expect(await message('Last name').count()).toBe(0);
+    await session.expectAccessible('the review of a driving licence');
+    await review.locator('.review-reuse').scrollIntoViewIfNeeded();
+    await pictures(page, 'hr-idv-review-reuse');
+
+    await footerButton(review).click();
+    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-list');
+    const [saved] = (await session.gateway.hrIdvState()).documents;
+    expect([saved?.Suspicious, saved?.ConcernReason]).toEqual([false, null]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

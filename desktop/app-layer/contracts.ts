@@ -302,3 +302,99 @@ export interface AppMarketplaceOperations {
   /** Opens a tool (the app layer knows how and where). */
   launch(tool: AppFeatureRecord): void;
 }
+
+/** A chat in a folder, a search result or a channel member. */
+export interface ChatEntry {
+  type: 'UserIM' | 'Room' | 'MultiPartyIM';
+  /** The chat identifier: the colleague's chat user id, or the channel id; keys the tables. */
+  content: string;
+  /** The colleague's person id (photo). */
+  _id?: string;
+  name: string;
+  subtitle?: string;
+  canJoinRoom?: boolean;
+  canRequestMembership?: boolean;
+}
+
+/** A folder of the chat list; the first of an answer holds the recent chats, the second the favourites. */
+export interface ChatFolder {
+  name: string;
+  folders?: ChatFolder[];
+  items?: ChatEntry[];
+  unreadCount?: number;
+  _open?: boolean;
+  hasChildren?: number;
+}
+
+export interface ChatPresence {
+  state?: string;
+  status?: string;
+}
+
+export interface PresenceStateOption {
+  state: string;
+  label: string;
+}
+
+export interface ChatUserIdentity {
+  userId: string;
+  _id?: string;
+  displayName: string;
+}
+
+export interface ChatMessage {
+  user: { displayName?: string; userId?: string; _id?: string };
+  content: string;
+  timestamp: number;
+  formattedTimestamp?: string;
+  isCurrentUser?: boolean;
+  sent?: boolean;
+  error?: boolean;
+  formattedDate?: string;
+  displayUsername?: boolean;
+  displayThumbnail?: boolean;
+}
+
+/** Poll intervals in milliseconds, for the list (`multiple`) and one conversation (`single`). */
+export interface ChatPollInterval {
+  presence: { multiple: number; single: number };
+  unreadMessages: { multiple: number; single: number };
+}
+
+/** A cancellation handle: the request is abandoned when the promise resolves. */
+export type ChatCancel = angular.IPromise<unknown> | undefined;
+
+/**
+ * The chat service `ciAppFeedChat`. The three tables (presence, unread, last message) are kept by
+ * the service and changed in place when it polls, so screens show them by reference.
+ */
+export interface AppFeedChatOperations {
+  authenticated(refresh?: boolean): angular.IPromise<boolean>;
+  userIdentity(): ChatUserIdentity | undefined;
+  getAllPresenceStates(): angular.IPromise<PresenceStateOption[]>;
+  setPresence(state: string, status?: string): angular.IPromise<unknown>;
+  getUserPresenceCache(): Record<string, ChatPresence>;
+  getUnreadMessagesCache(): Record<string, number>;
+  getLastMessageCache(): Record<string, string>;
+  getChatList(): ChatEntry[];
+  getChatsFromCache(): ChatFolder[] | undefined;
+  getChats(cancel?: ChatCancel): angular.IPromise<ChatFolder[]>;
+  /** Unread messages by chat id; of one conversation when given (which marks them read). */
+  getUnreadMessages(conversationId?: string, cancel?: ChatCancel): angular.IPromise<Record<string, any>>;
+  updateUserPresences(): angular.IPromise<unknown>;
+  getPresence(userId: string): angular.IPromise<ChatPresence | undefined>;
+  pollInterval(): ChatPollInterval;
+  searchAll(term: string, cancel?: ChatCancel): angular.IPromise<ChatEntry[]>;
+  startChat(ids: string | string[], entry: ChatEntry, cancel?: ChatCancel): angular.IPromise<string>;
+  getChat(conversationId: string): angular.IPromise<ChatEntry | undefined>;
+  getChatHistory(
+    conversationId: string,
+    chatId: string,
+    cancel?: ChatCancel,
+  ): angular.IPromise<ChatMessage[]>;
+  sendMessage(conversationId: string, text: string, chatId: string): angular.IPromise<boolean>;
+  parseMessage(message: ChatMessage, list: ChatMessage[], index: number): ChatMessage;
+  getMembers(conversationId: string): angular.IPromise<ChatEntry[]>;
+  login(username: string, password: string, cancel?: ChatCancel): angular.IPromise<boolean>;
+  logout(): angular.IPromise<unknown>;
+}

@@ -1,6 +1,7 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
 import { demoMarketplace } from './demo-marketplace';
+import { createFakeChat, type ChatData } from './fake-chat';
 import { demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
 import { demoNotificationPreferences } from './demo-preferences';
@@ -25,12 +26,29 @@ angular
   .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
   // The tools screens work on the gateway's favourites.
   .factory('ciMarketplace', ['$http', '$window', demoMarketplace])
+  // The chat works on the demo's chat data at the gateway; signing in takes any name and password.
+  .factory('ciAppFeedChat', [
+    '$q',
+    '$http',
+    ($q: angular.IQService, $http: angular.IHttpService) =>
+      createFakeChat(
+        $q,
+        () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data),
+        {
+          signedIn: false,
+          folders: () =>
+            $http
+              .get<ChatData['folders']>('/QVDEMO/demo-tool/chat-folders.json')
+              .then((answer) => answer.data),
+        },
+      ),
+  ])
   // The team boards work on the gateway's team.
   .factory('ciAppFeedMysiteTeams', [
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoTeams($http, layer.service('ciAppFeedMysiteTeams', $q)),
+      demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])

@@ -13,7 +13,7 @@ import {
   type AppShellAbout,
 } from './contracts';
 import { registerSocialComponents } from './fake-social';
-import { registerTeamMessageComponents } from './fake-team-messages';
+import { registerPager, registerTeamMessageComponents } from './fake-team-messages';
 import { registerShellComponents } from './fake-shell';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 
@@ -167,6 +167,12 @@ export class FakeAppLayer {
       { ...FAKE_SHELL_ABOUT, ...this.options.about },
       (name) => name in components,
     );
+    // The chat's presence panel in a dialogue: the app template, bound to the page that opens it.
+    if (!('ciAppChatPresence' in components))
+      module.directive('ciAppChatPresence', () => ({
+        restrict: 'A',
+        templateUrl: 'templates/app/component/ciAppChatPresence.html',
+      }));
     for (const [key, template] of Object.entries(components)) {
       if (key === 'ciAppHeaderPerson') continue;
       module.directive(key, () => ({ restrict: 'AE', template }));
@@ -175,6 +181,7 @@ export class FakeAppLayer {
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
     registerTeamMessageComponents(module, record);
+    registerPager(module);
 
     module.run([
       '$rootScope',

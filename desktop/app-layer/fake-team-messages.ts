@@ -6,6 +6,7 @@ export const MESSAGE_EVENTS = {
   clicked: 'MessageDivClicked',
   mouseover: 'MessageDivMouseover',
   mouseout: 'MessageDivMouseout',
+  undoFile: 'UNDO_SELECTED_FILE',
 } as const;
 
 type Record_ = (service: string, operation: string, args: unknown[]) => void;
@@ -45,6 +46,11 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
           call('onMessageDivMosueout')(event);
           announce(MESSAGE_EVENTS.mouseout, event);
         };
+        // A deleted file's poster asks for it back: the page hears the document id.
+        scope.undoDelete = (event: Event) => {
+          call('undoDelete')(event);
+          $rootScope.$broadcast(MESSAGE_EVENTS.undoFile, scope.message?.metaTagId);
+        };
         for (const operation of [
           'showReplyInput',
           'onUploadDivClicked',
@@ -53,11 +59,40 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
           'onFileListMouseLeave',
           'viewFile',
           'downloadFile',
-          'undoDelete',
           'onNotificatinoClick',
         ])
           scope[operation] = call(operation);
       },
     }),
   ]);
+}
+
+/**
+ * The app layer's pager (`ci-pagination`): pages of `items-per-page` over `total-records`, drawn
+ * with the pager template; moving to a page calls `on-page-change` with `page`.
+ */
+export function registerPager(module: angular.IModule): void {
+  module.directive('ciPagination', () => ({
+    restrict: 'A',
+    scope: {
+      itemsPerPage: '@ciPaginationItemsPerPage',
+      currentPage: '=ciPaginationCurrentPage',
+      totalRecords: '=ciPaginationTotalRecords',
+      lastPage: '=?ciPaginationLastPage',
+      onPageChange: '&ciPaginationOnPageChange',
+    },
+    templateUrl: 'templates/app/component/ciAppFileListPagination.html',
+    link(scope: any) {
+      const perPage = () => Math.max(1, Number(scope.itemsPerPage) || 8);
+      scope.$watchGroup(['totalRecords', 'itemsPerPage'], () => {
+        scope.pageCounts = Math.max(1, Math.ceil((Number(scope.totalRecords) || 0) / perPage()));
+      });
+      const go = (page: number) => {
+        if (page < 1 || page > scope.pageCounts || page === scope.currentPage) return;
+        scope.onPageChange({ page });
+      };
+      scope.prevPage = () => go((Number(scope.currentPage) || 1) - 1);
+      scope.nextPage = () => go((Number(scope.currentPage) || 1) + 1);
+    },
+  }));
 }

@@ -80,3 +80,10 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
+
+/** The signed-in colleague's followed communities, as the MySite profile lists them. */
+export const followed = (page: Page) =>
+  page.evaluate(async () => {
+    const answer = await fetch('/CI/profile/v1/?includes=mysite&newsFeedComFlag=true');
+    return ((await answer.json()).data.mySiteCommunities as { sid: string }[]).map((c) => c.sid);
+  });

@@ -67,6 +67,19 @@ export class TestGateway {
     return answer.requests;
   }
 
+  /** What the HR verification stand-in holds: its documents by id and the submissions. */
+  hrIdvState(): Promise<{
+    documents: {
+      Id: string;
+      Suspicious: boolean;
+      ConcernReason: string | null;
+      Metadata: { FieldName: string; FieldValue: string }[];
+    }[];
+    submissions: unknown[];
+  }> {
+    return this.control('GET', 'hr-idv');
+  }
+
   /** Forgets the requests logged so far, so a test sees only what follows. */
   clearRequests(): Promise<void> {
     return this.control('DELETE', 'requests');

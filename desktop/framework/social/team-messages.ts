@@ -12,19 +12,20 @@ const DAY_MS = 86_400_000;
 
 export type FileCategory = 'image' | 'pres' | 'docs' | 'sheets' | 'misc' | '';
 
+// The kinds of file a team may share; the kind also names the style class of the file icon.
 const CATEGORIES: ReadonlyMap<string, FileCategory> = new Map(
   (
     [
-      ['image', ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'svg', 'tif', 'tiff']],
-      ['pres', ['ppt', 'pptx', 'pps', 'ppsx', 'key', 'odp']],
-      ['docs', ['doc', 'docx', 'pdf', 'txt', 'rtf', 'odt']],
-      ['sheets', ['xls', 'xlsx', 'xlsm', 'csv', 'ods']],
-      ['misc', ['zip', 'rar', '7z', 'msg', 'eml', 'mp4', 'mov', 'mp3', 'wav']],
+      ['image', ['jpeg', 'jpg', 'png', 'gif', 'tiff', 'tif']],
+      ['pres', ['pdf', 'pps', 'ppt', 'pptm', 'pptx']],
+      ['docs', ['doc', 'docx', 'ddcm', 'rtf', 'txt']],
+      ['sheets', ['csv', 'xls', 'xlsm', 'xlsx']],
+      ['misc', ['trns', 'log', 'msg', 'oft', 'xml', 'xpl', 'zip']],
     ] as const
   ).flatMap(([category, extensions]) => extensions.map((ext) => [ext, category] as [string, FileCategory])),
 );
 
-/** The file category of an extension (or a file name), empty for extensions the boards do not draw. */
+/** The file category of an extension (or a file name), empty for kinds a team may not share. */
 export function fileCategory(extensionOrName: unknown): FileCategory {
   const text = String(extensionOrName ?? '').toLowerCase();
   const ext = text.includes('.') ? text.slice(text.lastIndexOf('.') + 1) : text;

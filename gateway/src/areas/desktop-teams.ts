@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { querySchema } from '../validation';
@@ -27,7 +28,16 @@ interface FixtureMember {
   ownerKlid: string;
   joinedDaysAgo: number;
 }
+interface FixtureFile {
+  id: string;
+  contentId: string;
+  name: string;
+  by: string;
+  size: number;
+  minutesAgo: number;
+}
 interface FixtureTeam {
+  files?: FixtureFile[];
   sid: string;
   teamName: string;
   description: string;
@@ -53,14 +63,30 @@ interface TeamPost extends Reply {
   commentCount: number;
   comments: Reply[];
   socialGroups: string[];
+  isFileDeleted?: boolean;
+}
+interface FileRecord {
+  _id: string;
+  contentDescriptors: { _id: string; name: string; size: number; timeCreated: string }[];
+  attributes: Record<string, string[]>;
 }
 interface Team {
   info: Record<string, unknown>;
+  /** Newest first; deleted files stay, tagged "<team>_Deleted". */
+  files: FileRecord[];
+  prefs: { code: string; label?: string; prefValue: boolean; global?: boolean }[];
   /** Oldest first. */
   posts: TeamPost[];
 }
+type TokenAction = 'View' | 'Add' | 'Delete' | 'UndoDelete';
+interface TokenGrant {
+  sid: string;
+  action: TokenAction;
+  documentId?: string;
+}
 interface TeamsState {
   teams: Map<string, Team>;
+  tokens: Map<string, TokenGrant>;
   nextId: number;
 }
 
@@ -111,6 +137,29 @@ function buildTeam(team: FixtureTeam, now: number): Team {
       })),
     },
     posts,
+    files: [...(team.files ?? [])]
+      .sort((a, b) => a.minutesAgo - b.minutesAgo)
+      .map((file) => {
+        const at = new Date(now - file.minutesAgo * MINUTE_MS).toISOString().replace(/\.\d{3}Z$/, 'Z');
+        return {
+          _id: file.id,
+          contentDescriptors: [{ _id: file.contentId, name: file.name, size: file.size, timeCreated: at }],
+          attributes: {
+            Team_name: [team.sid],
+            Author: [file.by],
+            Channel: ['DESKTOP'],
+            Classification: ['Internal'],
+            Creation_date: [at],
+            Last_updated_: [at],
+          },
+        };
+      }),
+    prefs: [
+      { code: 'global', prefValue: true, global: true },
+      { code: 'newMessage', label: 'New messages', prefValue: true },
+      { code: 'newReply', label: 'Replies to your messages', prefValue: true },
+      { code: 'fileShared', label: 'Files shared with the team', prefValue: false },
+    ],
   };
 }
 
@@ -119,7 +168,11 @@ export const desktopTeamsArea = defineArea<TeamsState>({
   initialState: (fixture) => {
     const now = Date.now();
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
-    return { teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])), nextId: 1 };
+    return {
+      teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
+      tokens: new Map(),
+      nextId: 1,
+    };
   },
   routes(app, ctx) {
     const BASE = '/CI/engage/teams/:sid';
@@ -196,5 +249,222 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         return ctx.sendJson(reply, { data: comment }, 201);
       },
     );
+
+    // The document store of team files, behind one-use-per-action tokens. Deleting a file or
+    // undoing its deletion is for the colleague who uploaded it only.
+    const fileOf = (team: Team, id: string): FileRecord => {
+      const file = team.files.find((entry) => entry._id === id);
+      if (!file) throw new GatewayHttpError(404, 'not_found', 'No file with this id');
+      return file;
+    };
+    const isMine = (file: FileRecord) => file.attributes['Author']?.[0] === ctx.colleague.klId;
+    const postsOf = (team: Team, id: string) =>
+      team.posts.filter((post) => post.content.includes('#DocumentMetaTagId:' + id + '#'));
+    const granted = (token: unknown, sid: string, actions: TokenAction[], documentId?: string) => {
+      const grant = typeof token === 'string' ? ctx.state.tokens.get(token) : undefined;
+      if (!grant || grant.sid !== sid || !actions.includes(grant.action))
+        throw new GatewayHttpError(403, 'forbidden', 'The token does not allow this');
+      if (grant.documentId !== undefined && grant.documentId !== documentId)
+        throw new GatewayHttpError(403, 'forbidden', 'The token is for another file');
+    };
+
+    app.get<{ Params: { sid: string }; Querystring: { action: TokenAction; documentId?: string } }>(
+      `${BASE}/token/`,
+      querySchema({
+        action: { type: 'string', enum: ['View', 'Add', 'Delete', 'UndoDelete'] },
+        documentId: { type: 'string', maxLength: 100 },
+      }),
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        const { action, documentId } = request.query;
+        if (!action) throw new GatewayHttpError(400, 'bad_request', 'An action is needed');
+        let posts: { postedBy: string; messageId: string[] }[] = [];
+        if (action === 'Delete' || action === 'UndoDelete') {
+          const file = fileOf(team, documentId ?? '');
+          if (!isMine(file))
+            throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
+          posts = postsOf(team, file._id).map((post) => ({
+            postedBy: post.postedBy.ntId,
+            messageId: [post.id],
+          }));
+        }
+        const token = randomUUID();
+        ctx.state.tokens.set(token, { sid: request.params.sid, action, documentId: documentId || undefined });
+        return ctx.sendJson(reply, { token, posts });
+      },
+    );
+
+    app.get<{ Params: { sid: string }; Querystring: { token?: string; offset?: number; count?: number } }>(
+      `${BASE}/files/`,
+      querySchema({
+        token: { type: 'string', maxLength: 100 },
+        offset: { type: 'integer', minimum: 0, maximum: 100000 },
+        count: { type: 'integer', minimum: 1, maximum: 200 },
+      }),
+      async (request, reply) => {
+        const { sid } = request.params;
+        const team = teamOf(sid);
+        granted(request.query.token, sid, ['View']);
+        const offset = request.query.offset ?? 0;
+        const count = request.query.count ?? 80;
+        const shown = team.files.filter((file) => file.attributes['Team_name']?.[0] === sid);
+        return ctx.sendJson(reply, { data: shown.slice(offset, offset + count) });
+      },
+    );
+
+    app.get<{ Params: { sid: string; id: string }; Querystring: { token?: string } }>(
+      `${BASE}/files/:id/`,
+      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      async (request, reply) => {
+        const { sid, id } = request.params;
+        granted(request.query.token, sid, ['View']);
+        return ctx.sendJson(reply, { data: fileOf(teamOf(sid), id) });
+      },
+    );
+
+    // A new file: its name and size (the demo keeps no content); the author is the colleague.
+    app.post<{ Params: { sid: string }; Querystring: { token?: string } }>(
+      `${BASE}/files/`,
+      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      async (request, reply) => {
+        const { sid } = request.params;
+        const team = teamOf(sid);
+        granted(request.query.token, sid, ['Add']);
+        const body = writeData(request.body);
+        const name = textField(body, 'name', true).trim();
+        const size = Number((body as Record<string, unknown>)['size']);
+        if (!name || !Number.isFinite(size) || size < 0 || size > 10 * 1048576)
+          throw new GatewayHttpError(400, 'bad_request', 'A file of at most 10 MB is needed');
+        const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+        const n = ctx.state.nextId++;
+        const file: FileRecord = {
+          _id: 'doc-n' + n,
+          contentDescriptors: [{ _id: 'cnt-n' + n, name, size, timeCreated: at }],
+          attributes: {
+            Team_name: [sid],
+            Author: [ctx.colleague.klId],
+            Channel: ['DESKTOP'],
+            Classification: ['Internal'],
+            Creation_date: [at],
+            Last_updated_: [at],
+          },
+        };
+        team.files.unshift(file);
+        return ctx.sendJson(reply, { data: file }, 201);
+      },
+    );
+
+    // Deleting or restoring: only the team tag and the times change; the author stays.
+    app.put<{ Params: { sid: string; id: string }; Querystring: { token?: string } }>(
+      `${BASE}/files/:id/`,
+      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      async (request, reply) => {
+        const { sid, id } = request.params;
+        const team = teamOf(sid);
+        const file = fileOf(team, id);
+        granted(request.query.token, sid, ['Delete', 'UndoDelete'], id);
+        if (!isMine(file))
+          throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
+        const grant = ctx.state.tokens.get(String(request.query.token));
+        file.attributes['Team_name'] = [grant?.action === 'Delete' ? sid + '_Deleted' : sid];
+        file.attributes['Last_updated_'] = [new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')];
+        for (const post of postsOf(team, id)) post.isFileDeleted = grant?.action === 'Delete';
+        return ctx.sendJson(reply, { data: file });
+      },
+    );
+
+    app.get<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) =>
+      ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
+    );
+
+    app.put<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) => {
+      const team = teamOf(request.params.sid);
+      const prefs = (writeData(request.body) as Record<string, unknown>)['prefs'];
+      if (!prefs || typeof prefs !== 'object')
+        throw new GatewayHttpError(400, 'bad_request', 'Preferences are needed');
+      for (const pref of team.prefs) {
+        const value = (prefs as Record<string, unknown>)[pref.code];
+        if (typeof value === 'boolean') {
+          pref.prefValue = value;
+          if (pref.code === 'global') pref.global = value;
+        }
+      }
+      return ctx.sendJson(reply, { data: team.prefs });
+    });
+
+    // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
+    const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
+    const memberList = (value: unknown) =>
+      (Array.isArray(value) ? value : [])
+        .filter((entry) => entry && typeof entry.id === 'string' && entry.id)
+        .map((entry) => ({ klid: String(entry.id), name: String(entry.name ?? entry.id).slice(0, 200) }));
+    const linkList = (value: unknown) =>
+      (Array.isArray(value) ? value : [])
+        .filter((entry) => entry && typeof entry.label === 'string' && typeof entry.url === 'string')
+        .map((entry) => ({ label: entry.label.slice(0, 50), url: entry.url.slice(0, 1000) }));
+    const owns = (team: Team) =>
+      membersOf(team).some((member) => member['isOwner'] && member['klid'] === ctx.colleague.klId);
+    const asMember = (klid: string, name: string, ownerKlid: string) => ({
+      ntId: klid,
+      klid,
+      name,
+      isOwner: klid === ownerKlid,
+      ownerKlid,
+      joinDate: new Date().toISOString(),
+    });
+
+    app.post('/CI/engage/teams/', async (request, reply) => {
+      const body = writeData(request.body);
+      const name = textField(body, 'teamName', true).trim().slice(0, 20);
+      const description = textField(body, 'description', true).trim().slice(0, 500);
+      const sid = 't-n' + ctx.state.nextId++;
+      const me = ctx.colleague.klId;
+      const members = [asMember(me, ctx.colleague.fullName, me)].concat(
+        memberList(body['members'])
+          .filter((member) => member.klid !== me)
+          .map((member) => asMember(member.klid, member.name, me)),
+      );
+      ctx.state.teams.set(sid, {
+        info: {
+          sid,
+          teamName: escape(name),
+          description: escape(description),
+          createdOn: new Date().toISOString(),
+          links: linkList(body['links']),
+          members,
+        },
+        posts: [],
+        files: [],
+        prefs: [{ code: 'global', prefValue: true, global: true }],
+      });
+      return ctx.sendJson(reply, { data: { sid } }, 201);
+    });
+
+    app.put<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) => {
+      const team = teamOf(request.params.sid);
+      if (!owns(team))
+        throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
+      const body = writeData(request.body);
+      team.info['description'] = escape(textField(body, 'description', true).trim().slice(0, 500));
+      team.info['links'] = linkList(body['links']);
+      const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
+      const kept = membersOf(team).filter(
+        (member) => member['isOwner'] || !removed.has(String(member['klid'])),
+      );
+      for (const added of memberList(body['addedMembers']))
+        if (!kept.some((member) => member['klid'] === added.klid))
+          kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+      team.info['members'] = kept;
+      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+    });
+
+    app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
+      const team = teamOf(request.params.sid);
+      const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId);
+      if (!mine) throw new GatewayHttpError(403, 'forbidden', 'Not a member of this team');
+      if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');
+      team.info['members'] = membersOf(team).filter((member) => member !== mine);
+      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+    });
   },
 });

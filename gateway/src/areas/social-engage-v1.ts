@@ -154,6 +154,8 @@ export function registerEngageV1(
       activityType: post.activityType,
       postedOn: post.postedOn,
       updatedOn,
+      // The private-message lists show the time of the last reply from this text.
+      updatedOnString: updatedOn,
       postedBy: person(post.author),
       likeCount: post.likes.length,
       likedByUser: post.likes.includes(me()),

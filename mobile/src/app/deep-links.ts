@@ -168,16 +168,31 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     module: ManagePageModule,
   }),
   // Collaborate, communities and private messages
-  page('collaborate', notBuiltYet('collaborate')),
-  page('collaborate-action', notBuiltYet('collaborate-action')),
-  page('community-menu', notBuiltYet('community-menu')),
+  page('collaborate', {
+    loadPage: () => import('../pages/collaborate/collaborate.page').then((m) => m.CollaboratePage),
+  }),
+  page('collaborate-action', {
+    loadPage: () =>
+      import('../pages/collaborate/collaborate-action/collaborate-action.page').then(
+        (m) => m.CollaborateActionPage,
+      ),
+  }),
+  page('community-menu', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community-menu/community-menu.page').then(
+        (m) => m.CommunityMenuPage,
+      ),
+  }),
   page('community-list', {
     loadPage: () =>
       import('../pages/collaborate/communities/community-list/community-list.page').then(
         (m) => m.CommunityListPage,
       ),
   }),
-  page('community', notBuiltYet('community')),
+  page('community', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/community/community.page').then((m) => m.CommunityPage),
+  }),
   page('community-thread', {
     loadPage: () =>
       import('../pages/collaborate/communities/community/community-thread/community-thread.page').then(
@@ -196,7 +211,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.ViewPostFeedPage,
       ),
   }),
-  page('join-community', notBuiltYet('join-community')),
+  page('join-community', {
+    loadPage: () =>
+      import('../pages/collaborate/communities/join-community/join-community.page').then(
+        (m) => m.JoinCommunityPage,
+      ),
+  }),
   page('ask-a-question', {
     loadPage: () =>
       import('../pages/collaborate/communities/ask-a-question/ask-a-question.page').then(
@@ -372,7 +392,13 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('document-review', notBuiltYet('document-review')),
+  page('document-review', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-review/document-review.page').then(
+        (m) => m.DocumentReviewPage,
+      ),
+    module: HrIdvPageModule,
+  }),
   page('document-progress', {
     loadPage: () =>
       import('../pages/tools/custom-tools/hr-idv/document-progress/document-progress.page').then(

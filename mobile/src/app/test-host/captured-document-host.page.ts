@@ -50,6 +50,9 @@ export class CapturedDocumentHostPage implements OnInit {
     journey.loggedInUserCountry = witness?.country ?? '';
     journey.flowSelected = 'Verification';
     journey.candidateName = 'Sipho Dlamini';
+    // As entered for a new candidate, so the review can compare the extracted names with them.
+    journey.candidateFirstName = 'Sipho';
+    journey.candidateLastName = 'Dlamini';
     // The welcome screen keeps the capture settings for the bridge; this host stands in for it.
     await firstValueFrom(this.hrIdvService.initKofax()).catch(() => undefined);
     await journey.setDocumentGrouplist();

@@ -20,4 +20,11 @@ export const TEST_HOST_PAGES: readonly DeepLinkEntry[] = [
     defaultHistory: [],
     loadPage: () => import('./captured-document-host.page').then((m) => m.CapturedDocumentHostPage),
   },
+  {
+    name: 'conversation-host',
+    segment: '__conversation-host',
+    priority: 'low',
+    defaultHistory: [],
+    loadPage: () => import('./conversation-host.page').then((m) => m.ConversationHostPage),
+  },
 ];

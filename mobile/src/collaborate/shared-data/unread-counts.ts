@@ -1,4 +1,4 @@
-import { parseDate } from '../../core/date/date';
+import { newestFirst } from './newest-first';
 import { MySiteNotification, TeamListItem } from './shared-data-records';
 
 /** The one kind of notification a group chat message is. */
@@ -70,20 +70,7 @@ export function unreadTotal(teams: readonly TeamListItem[], entries: readonly Un
   return teams.reduce((sum, team) => sum + (unreadOf(entries, team.sid) ?? 0), 0);
 }
 
-/** Milliseconds of a last-activity value, for ordering; unreadable values sort last. */
-function timeOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const parsed = parseDate(value as string);
-  return parsed ? parsed.valueOf() : Number.NEGATIVE_INFINITY;
-}
-
 /** Newest activity first; a list of fewer than two stays as it is. */
 export function byNewestActivity<T extends { lastUpdated?: unknown }>(list: T[]): T[] {
-  if (list.length < 2) return list;
-  return list.sort((a, b) => {
-    const left = timeOf(b.lastUpdated);
-    const right = timeOf(a.lastUpdated);
-    if (left === right) return 0;
-    return left > right ? 1 : -1;
-  });
+  return newestFirst(list, (item) => item.lastUpdated);
 }

@@ -4,6 +4,11 @@ import { DateInput, dayjs, parseDate } from '../date/date';
 
 const { monthNames, dayNames } = CollaborateConstants;
 
+/** Texts of a group chat's shared-files list. */
+export const SharedFilesTexts = Object.freeze({
+  fileDateFormat: Object.freeze({ sameDay: '[today at] H:mm', sameElse: 'Do MMM, YYYY [at] H:mm' }),
+});
+
 /**
  * The message text of a group chat post without its author link: cut after the first "]:" (or,
  * failing that, "a>:") again and again until neither is left. Not trimmed.

@@ -1,57 +1,113 @@
-import { Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
+import {
+  CollaborateListChoice,
+  CollaborateListItemComponent,
+} from '../../../../collaborate/list/collaborate-list-item.component';
+import {
+  communityFeedParams,
+  recommendedJoinParams,
+} from '../../../../collaborate/list/collaborate-navigation';
+import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
 import { FollowedCommunity } from '../../../../collaborate/shared-data/shared-data-records';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
+import { CommunityInfo } from '../../../../core/collaborate/community-info';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 
+const communityPages = PageNameConstants.collaborate.communities;
+
+/** Only records are rows; anything else handed as the list shows no rows. */
+function communitiesOf(list: unknown): FollowedCommunity[] {
+  if (!Array.isArray(list)) return [];
+  return (list as unknown[]).filter(
+    (entry): entry is FollowedCommunity => !!entry && typeof entry === 'object',
+  );
+}
+
 /**
- * Stand-in for the community list until its own page lands: the names of the communities it is
- * handed under "community-list-param", as the posting pages hand them on after a send.
+ * Every community the colleague follows, newest activity first, with Join a Community and Write a
+ * Post in the footer. Reloads the list on entry only after a Follow or Unfollow elsewhere.
  */
 @Component({
   selector: 'page-community-list',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonFooter, CollaborateListItemComponent],
   template: `
-    <qv-header [pageTitle]="title"></qv-header>
-    <ion-content class="ion-padding">
-      @if (names().length > 0) {
-        <ul class="community-names">
-          @for (name of names(); track $index) {
-            <li>{{ name }}</li>
-          }
-        </ul>
-      } @else {
-        <p role="status">{{ empty }}</p>
-      }
+    <qv-header [pageTitle]="communityListTitle"></qv-header>
+    <ion-content class="community-list-content">
+      <qv-collaborate-list-item
+        [isHeader]="true"
+        [titleText]="communityListTitle"
+        [isViewAllVisible]="false"
+      ></qv-collaborate-list-item>
+      <ul class="community-rows">
+        @for (community of followedCommunities; track $index) {
+          <li>
+            <qv-collaborate-list-item
+              [name]="community.name"
+              [sid]="community.sid"
+              [lastActivityTime]="community.lastUpdatedString"
+              [lastActivityCount]="$any(community['notificationCount'])"
+              (onItemClicked)="navigateToCommunitiyPage($event)"
+            ></qv-collaborate-list-item>
+          </li>
+        }
+      </ul>
     </ion-content>
+    <ion-footer class="community-list-footer">
+      <button type="button" class="round-button" (click)="joinCommunity()">{{ joinCommunityButton }}</button>
+      <button type="button" class="round-button active" (click)="openOptions()">{{ writeapost }}</button>
+    </ion-footer>
   `,
-  styles: [
-    `
-      .community-names {
-        margin: 0;
-        padding: 0;
-        list-style: none;
-      }
-      .community-names li {
-        padding: 12px 0;
-        border-bottom: 1px solid #d5dce3;
-        overflow-wrap: anywhere;
-      }
-    `,
-  ],
+  styleUrl: './community-list.page.scss',
 })
-export class CommunityListPage {
-  readonly communities = input<FollowedCommunity[] | null | undefined>(undefined, {
+export class CommunityListPage extends CommunityPageBase implements OnInit, OnDestroy {
+  private readonly collaborateService = inject(CollaborateService);
+
+  readonly communities = input<unknown>(undefined, {
     // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
     alias: 'community-list-param',
   });
-  readonly title = PageNameConstants.collaborate.communities.communityList.title;
-  readonly empty = 'No communities to show.';
-  readonly names = computed(() => {
-    const list = this.communities();
-    if (!Array.isArray(list)) return [];
-    return list
-      .map((entry) => (entry && typeof entry.name === 'string' ? entry.name : ''))
-      .filter((name) => name !== '');
-  });
+  followedCommunities: FollowedCommunity[] = [];
+  readonly community = CommunityInfo.known('', '');
+  readonly communityListTitle = communityPages.communityList.title;
+  readonly joinCommunityButton = CommunityLabels.joinCommunityButton;
+  readonly writeapost = CommunityLabels.wirteAPost;
+
+  private request?: Subscription;
+
+  ngOnInit(): void {
+    this.followedCommunities = communitiesOf(this.communities());
+  }
+
+  /** After a Follow or Unfollow elsewhere the list is asked again, once. */
+  ionViewWillEnter(): void {
+    if (!this.communitiesSharedData.isCommunityListChanged) return;
+    this.request?.unsubscribe();
+    this.request = this.communitiesSharedData.getProfileDetails().subscribe((answer) => {
+      this.followedCommunities = communitiesOf(answer);
+      this.communitiesSharedData.isCommunityListChanged = false;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  navigateToCommunitiyPage({ name, id }: CollaborateListChoice): Promise<void> {
+    this.community.name = name;
+    this.community.sid = id;
+    this.collaborateService.sendDataToAnalytics('Community|MyCommunity|' + name);
+    return this.navigateTo(communityPages.communityFeed.name, communityFeedParams(this.community));
+  }
+
+  joinCommunity(): Promise<void> {
+    return this.navigateTo(communityPages.joinCommunity.name, recommendedJoinParams());
+  }
+
+  openOptions(): Promise<void> {
+    return this.navigateTo(communityPages.postPollOptions.name);
+  }
 }

@@ -53,6 +53,7 @@ export class FakeCommunities {
     replyToCommunityPost: (...args: unknown[]) => this.ask('replyToCommunityPost', args),
     deletePost: (...args: unknown[]) => this.ask('deletePost', args),
     like: (...args: unknown[]) => this.ask('like', args),
+    addAPost: (...args: unknown[]) => this.ask('addAPost', args),
   };
 }
 

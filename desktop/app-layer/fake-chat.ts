@@ -1,0 +1,240 @@
+// An in-memory chat service `ciAppFeedChat` for tests and the local demo. Its data come from a
+// loader (a fixture in tests, the gateway in the demo), asked afresh by every server operation, so
+// a failing source fails the operation. The presence, unread and last-message tables are created
+// once and changed in place, as the real service's polling does.
+import type {
+  AppFeedChatOperations,
+  ChatCancel,
+  ChatEntry,
+  ChatFolder,
+  ChatMessage,
+  ChatPollInterval,
+  ChatPresence,
+  ChatUserIdentity,
+  PresenceStateOption,
+} from './contracts';
+
+/** What the chat system holds for the signed-in colleague. */
+export interface ChatData {
+  identity: ChatUserIdentity;
+  folders: ChatFolder[];
+  presence: Record<string, ChatPresence>;
+  unread: Record<string, number>;
+  lastMessage: Record<string, string>;
+  states: PresenceStateOption[];
+  /** Conversations by id; `members` for channels. */
+  conversations: Record<string, ChatEntry & { members?: ChatEntry[] }>;
+  histories: Record<string, ChatMessage[]>;
+  /** Everyone and every channel the server search can find. */
+  directory: ChatEntry[];
+}
+
+export interface FakeChatOptions {
+  signedIn?: boolean;
+  /** Where the folders come from when not from the loader's data (a source of their own). */
+  folders?: () => angular.IPromise<ChatFolder[]>;
+  pollInterval?: ChatPollInterval;
+}
+
+export const FAKE_CHAT_POLL: ChatPollInterval = {
+  presence: { multiple: 30_000, single: 10_000 },
+  unreadMessages: { multiple: 5_000, single: 3_000 },
+};
+
+/** Replaces a table's entries without replacing the table. */
+function refill<T>(table: Record<string, T>, entries: Record<string, T> | undefined): void {
+  for (const key of Object.keys(table)) delete table[key];
+  for (const [key, value] of Object.entries(entries ?? {})) table[key] = value;
+}
+
+const matches = (entry: ChatEntry, term: string) =>
+  term
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) =>
+      [entry.name, entry.subtitle, entry.content].some((field) =>
+        String(field ?? '')
+          .toLowerCase()
+          .includes(word),
+      ),
+    );
+
+/** Rejects when the handle resolves first. */
+function cancellable<T>(
+  $q: angular.IQService,
+  work: angular.IPromise<T>,
+  cancel: ChatCancel,
+): angular.IPromise<T> {
+  if (!cancel) return work;
+  const deferred = $q.defer<T>();
+  cancel.then(() => deferred.reject({ status: -1, cancelled: true }));
+  work.then(deferred.resolve, deferred.reject);
+  return deferred.promise;
+}
+
+export function createFakeChat(
+  $q: angular.IQService,
+  load: () => angular.IPromise<ChatData>,
+  options: FakeChatOptions = {},
+): AppFeedChatOperations & { signedIn: boolean } {
+  const presence: Record<string, ChatPresence> = Object.create(null);
+  const unread: Record<string, number> = Object.create(null);
+  const lastMessage: Record<string, string> = Object.create(null);
+  let identity: ChatUserIdentity | undefined;
+  let folders: ChatFolder[] | undefined;
+  let chatList: ChatEntry[] = [];
+  const sentBy: Record<string, ChatMessage[]> = Object.create(null);
+
+  const fresh = () =>
+    load().then((data) => {
+      identity = data.identity;
+      refill(presence, data.presence);
+      refill(lastMessage, data.lastMessage);
+      return data;
+    });
+  const own = <T>(table: Record<string, T> | undefined, key: string): T | undefined =>
+    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+  const service = {
+    signedIn: options.signedIn ?? true,
+    authenticated(refresh?: boolean) {
+      if (!service.signedIn || (identity && !refresh)) return $q.resolve(service.signedIn);
+      return fresh().then(
+        () => service.signedIn,
+        () => service.signedIn,
+      );
+    },
+    userIdentity: () => identity,
+    getAllPresenceStates: () => fresh().then((data) => data.states),
+    setPresence(state: string, status?: string) {
+      if (identity) presence[identity.userId] = { state, status: status ?? '' };
+      return $q.resolve(true);
+    },
+    getUserPresenceCache: () => presence,
+    getUnreadMessagesCache: () => unread,
+    getLastMessageCache: () => lastMessage,
+    getChatList: () => chatList,
+    getChatsFromCache: () => folders,
+    getChats(cancel?: ChatCancel) {
+      return cancellable(
+        $q,
+        fresh()
+          .then((data) => (options.folders ? options.folders() : data.folders))
+          .then((answer) => {
+            folders = structuredClone(answer);
+            chatList = folders.flatMap(function all(folder: ChatFolder): ChatEntry[] {
+              return [...(folder.items ?? []), ...(folder.folders ?? []).flatMap(all)];
+            });
+            return folders;
+          }),
+        cancel,
+      );
+    },
+    getUnreadMessages(conversationId?: string, cancel?: ChatCancel) {
+      return cancellable(
+        $q,
+        fresh().then((data) => {
+          if (!conversationId) {
+            refill(unread, data.unread);
+            return { ...data.unread };
+          }
+          // A conversation's unread messages are part of its history: asking marks them read.
+          const conversation = own(data.conversations, conversationId);
+          if (conversation) delete unread[conversation.content];
+          return {};
+        }),
+        cancel,
+      );
+    },
+    updateUserPresences: () => fresh().then(() => presence),
+    getPresence: (userId: string) => fresh().then(() => own(presence, userId)),
+    pollInterval: () => options.pollInterval ?? FAKE_CHAT_POLL,
+    searchAll(term: string, cancel?: ChatCancel) {
+      return cancellable(
+        $q,
+        fresh().then((data) => data.directory.filter((entry) => matches(entry, term))),
+        cancel,
+      );
+    },
+    startChat(ids: string | string[], entry: ChatEntry, cancel?: ChatCancel) {
+      const id = Array.isArray(ids) ? ids[0] : ids;
+      return cancellable(
+        $q,
+        fresh().then((data) => {
+          const found = Object.entries(data.conversations).find(([, chat]) => chat.content === id);
+          if (!found) return $q.reject({ status: 404, entry });
+          return found[0];
+        }),
+        cancel,
+      );
+    },
+    getChat: (conversationId: string) => fresh().then((data) => own(data.conversations, conversationId)),
+    getChatHistory(conversationId: string, _chatId: string, cancel?: ChatCancel) {
+      return cancellable(
+        $q,
+        fresh().then((data) => [
+          ...structuredClone(own(data.histories, conversationId) ?? []),
+          ...(own(sentBy, conversationId) ?? []),
+        ]),
+        cancel,
+      );
+    },
+    sendMessage(conversationId: string, text: string, _chatId: string) {
+      return fresh().then(
+        (data) => {
+          const conversation = own(data.conversations, conversationId);
+          if (!conversation) return false;
+          const offline =
+            conversation.type === 'UserIM' && own(presence, conversation.content)?.state === 'Offline';
+          if (offline) return false;
+          const list = (sentBy[conversationId] ??= []);
+          list.push({
+            user: { ...identity },
+            content: text,
+            timestamp: Date.now(),
+            isCurrentUser: true,
+            sent: true,
+          });
+          return true;
+        },
+        () => false,
+      );
+    },
+    parseMessage(message: ChatMessage, list: ChatMessage[], index: number) {
+      const before = list[index - 1];
+      const day = (time: number) => new Date(time).toDateString();
+      const parsed = message;
+      if (!before || day(before.timestamp) !== day(message.timestamp))
+        parsed.formattedDate = new Date(message.timestamp).toLocaleDateString('en-GB', {
+          day: '2-digit',
+          month: 'long',
+          year: 'numeric',
+        });
+      const sameAuthor = !!before && before.user?.userId === message.user?.userId && !parsed.formattedDate;
+      parsed.displayUsername = !sameAuthor;
+      parsed.displayThumbnail = !sameAuthor && !message.isCurrentUser;
+      return parsed;
+    },
+    getMembers: (conversationId: string) =>
+      fresh().then((data) => own(data.conversations, conversationId)?.members ?? []),
+    login(username: string, password: string, cancel?: ChatCancel) {
+      // The stand-in knows no accounts: it signs in whoever gives both, once the source answers.
+      // The password is only compared with nothing; it is not kept.
+      const given = !!username && !!password;
+      return cancellable(
+        $q,
+        fresh().then(() => {
+          if (given) service.signedIn = true;
+          return given;
+        }),
+        cancel,
+      );
+    },
+    logout() {
+      service.signedIn = false;
+      return $q.resolve(true);
+    },
+  };
+  return service;
+}

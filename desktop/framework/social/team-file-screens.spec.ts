@@ -1,0 +1,267 @@
+import { describe, expect, it, vi } from 'vitest';
+import '../../test/framework';
+import { attachTeamFileScreens } from './team-file-screens';
+import {
+  attachTeamNotificationSettings,
+  NOTIFICATION_SAVE_ERROR_MESSAGE,
+} from './team-notification-settings';
+
+function injector() {
+  const ng = angular.injector(['ng', 'ngMock']);
+  return {
+    q: ng.get<angular.IQService>('$q'),
+    root: ng.get<angular.IRootScopeService>('$rootScope'),
+    timeout: ng.get<angular.ITimeoutService>('$timeout'),
+    interval: ng.get<angular.IIntervalService>('$interval'),
+  };
+}
+
+const record = (id: string, author: string) => ({
+  _id: id,
+  contentDescriptors: [{ _id: 'c-' + id, name: 'plan.pptx', size: 2048 }],
+  attributes: { Team_name: ['t-1'], Author: [author] },
+});
+
+function screens(overrides: Record<string, unknown> = {}) {
+  const { q, root, timeout, interval } = injector();
+  const teams = {
+    getTeamToken: vi.fn((kind: string) =>
+      q.when({ token: 'tok-' + kind, posts: [{ postedBy: 'K1', messageId: ['p-1', 'p-2'] }] }),
+    ),
+    getFileListInformation: vi.fn(() => q.when({ data: [] })),
+    getFileInfo: vi.fn(() => q.when({ data: record('d-1', 'K1') })),
+    saveFile: vi.fn(() =>
+      q.when({ data: { _id: 'd-9', contentDescriptors: [{ _id: 'c-9', name: 'notes.txt' }] } }),
+    ),
+    deleteFile: vi.fn(() => q.when({})),
+    lockTeamFeed: vi.fn(() => q.when({})),
+    unlockTeamFeed: vi.fn(() => q.when({})),
+    saveTeamFeed: vi.fn(() => q.when({})),
+    ...overrides,
+  };
+  const page: any = root.$new();
+  const log = { warn: vi.fn() };
+  const window = { open: vi.fn(), navigator: { userAgent: 'Chrome' }, document };
+  const options = {
+    teams,
+    team: () => ({ sid: 't-1', label: 'Card Launch' }),
+    staffId: () => 'K1',
+    storeBase: () => '/VV',
+    refreshFeed: vi.fn(),
+    reloadFeed: vi.fn(),
+  };
+  attachTeamFileScreens(page, options, q, timeout, interval, window as any, log as any, {
+    info: vi.fn(),
+    hide: vi.fn(),
+  });
+  const settle = () => root.$digest();
+  return { page, teams, options, log, window, settle, timeout, q };
+}
+
+describe('team file screens', () => {
+  it('uploads a checked file and posts it to the team with the comment', () => {
+    const { page, teams, options, settle, timeout } = screens();
+    page.openUploadPopup();
+    page.fileNameChaged(new File(['hello'], 'notes.txt'));
+    expect(page.shareEnabled).toBe(false);
+    timeout.flush(1500);
+    expect(page.shareEnabled).toBe(true);
+    page.fileComment.commentInput = 'For Monday';
+    page.shareFile();
+    settle();
+    expect(teams.getTeamToken).toHaveBeenCalledWith('Add', 't-1', undefined);
+    const form = (teams.saveFile.mock.calls[0] as unknown[])[2] as FormData;
+    expect((form.get('f') as File).name).toBe('notes.txt');
+    const body = (teams.saveTeamFeed.mock.calls[0] as unknown[])[0] as any;
+    expect(body.data.postContent).toContain('#DocumentMetaTagId:d-9#');
+    expect(body.data.postContent).toContain('#DocumentCaption:For Monday#');
+    expect(page.fileUploadSuccess).toBe(true);
+    timeout.flush(200);
+    expect(page.showProgressWindow).toBe(false);
+    expect(options.refreshFeed).toHaveBeenCalled();
+  });
+
+  it('a refused file type or size never enables "Share"', () => {
+    const { page, timeout } = screens();
+    page.openUploadPopup();
+    page.fileNameChaged({ name: 'scan.bmp', size: 10 });
+    expect(page.fileTypeError).toBe(true);
+    page.fileNameChaged({ name: 'big.zip', size: 10 * 1048576 + 1 });
+    expect([page.fileTypeError, page.fileSizeExceed]).toEqual([false, true]);
+    timeout.flush(2000);
+    expect(page.shareEnabled).toBe(false);
+  });
+
+  it('a failed upload offers "Retry", which asks for a new token', () => {
+    const { page, teams, settle, timeout, q } = screens();
+    teams.saveFile.mockImplementationOnce(() => q.reject('down') as any);
+    page.openUploadPopup();
+    page.fileNameChaged(new File(['x'], 'notes.txt'));
+    timeout.flush(1500);
+    page.shareFile();
+    settle();
+    expect([page.fileUploadFailed, page.uploadPercentage]).toEqual([true, 0]);
+    page.uploadAgain();
+    settle();
+    expect(teams.getTeamToken).toHaveBeenCalledTimes(2);
+    expect(page.fileUploadSuccess).toBe(true);
+  });
+
+  it('offers deletion only to the uploader, and locks the posts of the deleted file', () => {
+    const { page, teams, options, settle } = screens();
+    page.deleteFileSelected(record('d-2', 'K2'));
+    expect(page.showDeleteconfirmation).toBeFalsy();
+    const mine = record('d-1', 'K1');
+    page.filesSharedData = [mine, record('d-2', 'K2')];
+    page.deleteFileSelected(mine);
+    expect(page.showDeleteconfirmation).toBe(true);
+    page.deleteFile();
+    settle();
+    expect(teams.getTeamToken).toHaveBeenCalledWith('Delete', 't-1', 'd-1');
+    expect(page.filesSharedData.map((file: any) => file._id)).toEqual(['d-2']);
+    expect(teams.lockTeamFeed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['p-1', 'p-2']);
+    expect([page.deletionSuccess, page.deletingInProgress]).toEqual([true, false]);
+    expect(options.reloadFeed).toHaveBeenCalled();
+  });
+
+  it('a refused deletion shows the error and keeps the file', () => {
+    const { page, teams, settle, q } = screens();
+    teams.deleteFile.mockImplementationOnce(() => q.reject({ status: 403 }) as any);
+    const mine = record('d-1', 'K1');
+    page.filesSharedData = [mine];
+    page.deleteFileSelected(mine);
+    page.deleteFile();
+    settle();
+    expect([page.deletionError, page.deletingInProgress, page.deletionSuccess]).toEqual([true, false, false]);
+    expect(page.filesSharedData).toHaveLength(1);
+  });
+
+  it('undoing restores the team tag, keeps the author and unlocks the posts', () => {
+    const { page, teams, settle } = screens();
+    page.$emit('UNDO_SELECTED_FILE', 'd-1');
+    settle();
+    expect(teams.getTeamToken).toHaveBeenCalledWith('UndoDelete', 't-1', 'd-1');
+    expect(teams.unlockTeamFeed).toHaveBeenCalledTimes(2);
+    expect(teams.lockTeamFeed).not.toHaveBeenCalled();
+  });
+
+  it('opens each file with a fresh view token and logs no address', () => {
+    const { page, teams, window, log, settle } = screens();
+    page.downloadFile('d-1', 'c-1');
+    page.downloadFile('d-1', 'c-1');
+    settle();
+    expect(teams.getTeamToken.mock.calls.filter((call) => call[0] === 'View')).toHaveLength(2);
+    expect(window.open.mock.calls[0][0]).toBe(
+      '/VV/api/v1/collections/Lumenwork/metatags/d-1/content/c-1?alt=media&teamId=t-1&token=tok-View',
+    );
+    expect(JSON.stringify(log.warn.mock.calls)).not.toContain('tok-');
+  });
+
+  it('pages to the last page of 80 loaded files fetch the next 80', () => {
+    const { page, teams, settle } = screens();
+    page.filesSharedData = Array.from({ length: 80 }, (_, i) => record('d' + i, 'K1'));
+    page.onFilePageChange(9);
+    settle();
+    expect(teams.getFileListInformation).not.toHaveBeenCalled();
+    page.onFilePageChange(10);
+    settle();
+    expect(teams.getFileListInformation).toHaveBeenCalledWith('t-1', 'tok-View', 'K1', 80, 80);
+  });
+});
+
+describe('team notification settings', () => {
+  const list = () => [
+    { code: 'global', prefValue: true, global: true },
+    { code: 'newReply', label: 'Replies', prefValue: true },
+  ];
+
+  function settings(saves: boolean) {
+    const { q, root } = injector();
+    const teams = {
+      getTeamNotificationSetting: vi.fn(() => q.when({ data: list() })),
+      saveNotificationSetting: vi.fn(() => (saves ? q.when({}) : q.reject('down'))),
+    };
+    const modal = { error: vi.fn() };
+    const page: any = root.$new();
+    attachTeamNotificationSettings(page, { teams, teamId: () => 't-1' }, q, modal);
+    page.getNotificationPref();
+    root.$digest();
+    return { page, teams, modal, settle: () => root.$digest() };
+  }
+
+  it('sends every preference on each change', () => {
+    const { page, teams, settle } = settings(true);
+    const main = page.notifiSetting[0];
+    main.prefValue = false;
+    page.toggleSetting(main);
+    settle();
+    expect(page.hideSubNotificationPref).toBe(true);
+    expect(teams.saveNotificationSetting).toHaveBeenCalledWith(
+      {
+        teams: [{ sid: 't-1', code: 'engage', system: 'feature', prefs: { global: false, newReply: true } }],
+      },
+      'global',
+    );
+  });
+
+  it('a failed save puts the switch back, ends the saving and shows the error', () => {
+    const { page, modal, settle } = settings(false);
+    const main = page.notifiSetting[0];
+    main.prefValue = false;
+    page.toggleSetting(main);
+    expect(page.isSavingSetting(main)).toBe(true);
+    settle();
+    expect([main.prefValue, page.hideSubNotificationPref, page.isSavingSetting(main)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(modal.error).toHaveBeenCalledWith('Oops', NOTIFICATION_SAVE_ERROR_MESSAGE);
+  });
+});
+
+describe('tablet shared-file list', () => {
+  it('shows 8 of 20 first, 8 more after a pause, and opens a file at the device address', async () => {
+    const { attachSharedFileList } = await import('./team-file-screens');
+    const { q, root, timeout } = injector();
+    const files = Array.from({ length: 20 }, (_, i) => record('d' + i, 'K1'));
+    const teams = {
+      getTeamToken: vi.fn(() => q.when({ token: 'fresh' })),
+      getFileListInformation: vi.fn(() => q.when({ data: files })),
+    };
+    const window = { open: vi.fn() };
+    const page: any = root.$new();
+    attachSharedFileList(
+      page,
+      {
+        teams,
+        team: () => ({ sid: 't-1' }),
+        staffId: () => 'K1',
+        deviceBase: () => '/VV/api',
+        perFetch: 80,
+        perStep: 8,
+      },
+      q,
+      timeout,
+      window as any,
+      { warn: vi.fn() } as any,
+    );
+    page.onClickSharedFiles();
+    root.$digest();
+    expect([page.filesList.length, page.totalFiles, page.zeroFilesShared]).toEqual([8, 20, true]);
+    page.loadMoreFiles();
+    expect(page.isLoadingItems).toBe(true);
+    timeout.flush(2000);
+    expect([page.filesList.length, page.isLoadingItems, page.noMoreItems]).toEqual([16, false, false]);
+    // Fewer than 80 came back: nothing more is fetched.
+    page.loadMoreFiles();
+    timeout.flush(2000);
+    expect([page.filesList.length, page.noMoreItems]).toEqual([20, true]);
+    expect(teams.getFileListInformation).toHaveBeenCalledTimes(1);
+    page.viewFile('d1', 'c-d1', new Event('click'));
+    root.$digest();
+    expect(window.open.mock.calls[0][0]).toContain(
+      '/VV/api/api/v1/collections/Lumenwork/metatags/d1/content/c-d1?',
+    );
+  });
+});

@@ -1,0 +1,100 @@
+// A colleague's push-notification preferences of one team: loading them for the settings panel
+// and saving every switch change. A save that fails puts the switch back where it was, so the
+// screen never shows a setting the store does not hold. Page scripts reach it as
+// `CI.service('TeamNotificationSettings').attach(page, { ... })`.
+import type { Modal } from '../components/modal/modal-service';
+
+export interface TeamNotificationPreference {
+  code: string;
+  label?: string;
+  prefValue: boolean;
+  global?: boolean;
+}
+
+export const NOTIFICATION_SAVE_ERROR_TITLE = 'Oops';
+export const NOTIFICATION_SAVE_ERROR_MESSAGE =
+  "We're having trouble updating your preferences, please try again later";
+
+export interface TeamNotificationService {
+  getTeamNotificationSetting(teamId: string, done?: (settings: unknown) => void): angular.IPromise<unknown>;
+  saveNotificationSetting(request: unknown, code: string): angular.IPromise<unknown>;
+}
+
+/** The save request: every preference of the list, the main switch included. */
+export function notificationRequest(teamId: string, preferences: readonly TeamNotificationPreference[]) {
+  const prefs: Record<string, boolean> = {};
+  for (const preference of preferences) prefs[preference.code] = !!preference.prefValue;
+  return { teams: [{ sid: teamId, code: 'engage' as const, system: 'feature' as const, prefs }] };
+}
+
+const listOf = (answer: unknown): TeamNotificationPreference[] => {
+  const list = Array.isArray(answer) ? answer : (answer as { data?: unknown } | null)?.data;
+  return Array.isArray(list) ? list.filter((entry) => entry && typeof entry.code === 'string') : [];
+};
+
+export function attachTeamNotificationSettings(
+  page: any,
+  options: { teams: TeamNotificationService; teamId(): string },
+  $q: angular.IQService,
+  ciModal: Pick<Modal, 'error'>,
+): void {
+  page.notifiSetting = '';
+  page.hideSubNotificationPref = false;
+  const saving = new Set<string>();
+  let loadRun = 0;
+
+  page.getNotificationPref = () => {
+    const run = ++loadRun;
+    page.notifiSetting = '';
+    return $q.when(options.teams.getTeamNotificationSetting(options.teamId())).then(
+      (answer) => {
+        if (run !== loadRun) return;
+        const list = listOf(answer);
+        const main = list.find((entry) => entry.code === 'global');
+        page.hideSubNotificationPref = main ? !main.global : false;
+        page.notifiSetting = list;
+      },
+      () => {
+        if (run !== loadRun) return;
+        page.notifiSetting = [];
+        page.notificationLoadFailed = true;
+      },
+    );
+  };
+
+  page.isSavingSetting = (entry: TeamNotificationPreference) => saving.has(entry?.code);
+
+  // Called after the switch has moved: `prefValue` already holds the new position.
+  page.toggleSetting = (entry: TeamNotificationPreference) => {
+    if (!entry || saving.has(entry.code) || !Array.isArray(page.notifiSetting)) return;
+    const before = !entry.prefValue;
+    const hiddenBefore = page.hideSubNotificationPref;
+    page.hideSubNotificationPref = entry.code === 'global' ? !entry.prefValue : false;
+    saving.add(entry.code);
+    return $q
+      .when(
+        options.teams.saveNotificationSetting(
+          notificationRequest(options.teamId(), page.notifiSetting),
+          entry.code,
+        ),
+      )
+      .then(
+        () => undefined,
+        () => {
+          entry.prefValue = before;
+          page.hideSubNotificationPref = hiddenBefore;
+          ciModal.error(NOTIFICATION_SAVE_ERROR_TITLE, NOTIFICATION_SAVE_ERROR_MESSAGE);
+        },
+      )
+      .finally(() => saving.delete(entry.code));
+  };
+}
+
+angular.module('CI.core.service').factory('ciTeamNotificationSettings', [
+  '$q',
+  'ciModal',
+  ($q: angular.IQService, ciModal: Modal) => ({
+    attach: (page: unknown, options: { teams: TeamNotificationService; teamId(): string }) =>
+      attachTeamNotificationSettings(page, options, $q, ciModal),
+  }),
+]);

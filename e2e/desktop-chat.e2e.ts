@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+
+const CHAT = '/ng1-www/index.html#!/feature/CI/murmio/index';
+const PROFILE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/profile';
+const CHAT_DATA = '/QVDEMO/demo-tool/chat.json';
+const CHAT_FOLDERS = '/QVDEMO/demo-tool/chat-folders.json';
+const SIZES: [number, number][] = [
+  [360, 740],
+  [768, 1000],
+  [1280, 900],
+];
+const SOON = { timeout: 10_000 };
+const PASSWORD = 'Winter-Demo-2026!';
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+const dialogText = async (page: Page) =>
+  (await page.getByRole('dialog').count()) ? await page.getByRole('dialog').first().innerText() : '';
+
+async function logIn(page: Page) {
+  await page.locator('#ci-chat-username').waitFor(SOON);
+  await page.locator('#ci-chat-username').fill('aleroux');
+  await page.locator('#ci-chat-password').fill(PASSWORD);
+  await page.locator('.ci-chat-login-button').click();
+}
+
+/** Everything the page keeps where a password could linger. */
+async function kept(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const storage = (s: Storage) => Object.keys(s).map((k) => k + '=' + s.getItem(k));
+    return [...storage(localStorage), ...storage(sessionStorage), document.cookie, location.href].join('\n');
+  });
+}
+
+describe('desktop chat', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  const consoleLines: string[] = [];
+  beforeEach(() => {
+    session = current();
+    consoleLines.length = 0;
+  });
+  const open = async (address: string, width: number, height: number, faults = [] as any[]) => {
+    const page = await session.open(address, { viewport: { width, height }, faults });
+    page.on('console', (message) => consoleLines.push(message.text()));
+    return page;
+  };
+
+  it.each(SIZES)('signs in, lists, searches and chats at %i pixels', async (width, height) => {
+    const page = await open(CHAT, width, height);
+    await page.locator('#ci-chat-username').waitFor(SOON);
+    await saveScreenshot(page, `desktop-chat-login-${width}`);
+    await session.expectAccessible('the chat login');
+    await logIn(page);
+
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toEqual(['Thabo Nkosi', 'Payments squad', 'Priya Naidoo', 'Lerato Mokoena']);
+    expect(await texts(page, '.ci-chat-folder > .ci-chat-entry .badge')).toEqual(['2']);
+    await page.locator('.ci-chat-folder-line').first().click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-items .ci-chat-name'), SOON)
+      .toEqual(['Johan van der Merwe']);
+    await saveScreenshot(page, `desktop-chat-list-${width}`, { wholeDocument: true });
+    await session.expectAccessible('the chat list');
+
+    // Off the desktop the filter bar's action opens the presence panel; choosing a state marks it.
+    const action = page.locator('[ci-filter-action].ci-action-more');
+    if (await action.count()) {
+      await action.click();
+      const panel = page.getByRole('dialog');
+      await expect
+        .poll(() => texts(page, '.ci-chat-presence-state'), SOON)
+        .toEqual(['Available', 'Away', 'Busy', 'Offline']);
+      expect(await panel.locator('.ci-chat-presence-name').innerText()).toBe('Ana Le Roux');
+      await saveScreenshot(page, `desktop-chat-presence-${width}`);
+      await session.expectAccessible('the presence panel');
+      await panel.locator('.ci-chat-presence-state', { hasText: 'Busy' }).click();
+      await expect.poll(() => texts(page, '.ci-chat-presence-state.text-highlight'), SOON).toEqual(['Busy']);
+      await panel.getByRole('button', { name: 'Close' }).first().click();
+    }
+
+    // Search: local chats first, then the server's, each once.
+    await page.locator('.ci-chat-search-input').fill('pri');
+    await expect.poll(() => texts(page, '.ci-chat-result .ci-chat-name'), SOON).toEqual(['Priya Naidoo']);
+    await page.locator('.ci-chat-search-input').fill('card');
+    await expect.poll(() => texts(page, '.ci-chat-result .ci-chat-name'), SOON).toEqual(['Card services']);
+    await page.locator('.ci-chat-result .ci-chat-line').click();
+    await expect.poll(() => dialogText(page), SOON).toContain('This channel is only available to members.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    await page.locator('.ci-chat-search-clear').click();
+
+    // A chat: its history, then a message sent.
+    await page.locator('.ci-chat-folder > .ci-chat-entry .ci-chat-line', { hasText: 'Thabo Nkosi' }).click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-bubble'), SOON)
+      .toContain('Can we move the demo to Thursday?');
+    await page.locator('.ci-chat-input').fill('Thursday works, 10:00?');
+    await page.locator('.ci-chat-input').press('Enter');
+    await expect
+      .poll(() => page.locator('.ci-chat-bubble.sent', { hasText: 'Thursday works' }).count(), SOON)
+      .toBe(1);
+    expect(await page.locator('.ci-chat-input').inputValue()).toBe('');
+    await saveScreenshot(page, `desktop-chat-conversation-${width}`, { wholeDocument: true });
+    await session.expectAccessible('a conversation');
+
+    expect(await kept(page)).not.toContain(PASSWORD);
+    expect(consoleLines.join('\n')).not.toContain(PASSWORD);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says the login failed and empties the password when the chat system does not answer', async () => {
+    const page = await open(CHAT, 768, 1000, [{ path: CHAT_DATA, kind: 'status', status: 503 }]);
+    await logIn(page);
+    await expect.poll(() => dialogText(page), SOON).toContain('Login failed');
+    await saveScreenshot(page, 'desktop-chat-login-failed-768');
+    await session.expectAccessible('the failed login');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    expect(await page.locator('#ci-chat-username').inputValue()).toBe('aleroux');
+    expect(await page.locator('#ci-chat-password').inputValue()).toBe('');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id), SOON).toBe('ci-chat-password');
+    expect(await kept(page)).not.toContain(PASSWORD);
+    expect(consoleLines.join('\n')).not.toContain(PASSWORD);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('offers to refresh the chat list when the folders cannot be loaded', async () => {
+    const page = await open(CHAT, 1280, 900, [{ path: CHAT_FOLDERS, kind: 'status', status: 503 }]);
+    await logIn(page);
+    await expect
+      .poll(() => dialogText(page), SOON)
+      .toContain('Error loading recent and favourite chats. Please try again later.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    expect(await texts(page, '.ci-chat-list')).toEqual(['Refresh chat list']);
+    await saveScreenshot(page, 'desktop-chat-list-failed-1280');
+    await session.expectAccessible('the chat list that failed');
+    await session.gateway.clearFaults();
+    await page.locator('.ci-chat-refresh').click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toContain('Thabo Nkosi');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("shows a channel's members on a phone and starts a chat with one", async () => {
+    const page = await open(CHAT, 360, 740);
+    await logIn(page);
+    await page
+      .locator('.ci-chat-folder > .ci-chat-entry .ci-chat-line', { hasText: 'Payments squad' })
+      .click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-bubble'), SOON)
+      .toContain('Release notes are in the shared folder');
+    expect(await page.locator('.ci-chat-author').first().innerText()).toBe('Priya Naidoo');
+    await page.locator('.ci-chat-members-link').click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-member-list .ci-chat-name'), SOON)
+      .toEqual(['Priya Naidoo', 'Sipho Dlamini', 'Megan Fourie']);
+    expect(await page.locator('.ci-chat-subheader').innerText()).toContain('Chat group members');
+    await saveScreenshot(page, 'desktop-chat-members-360', { wholeDocument: true });
+    await session.expectAccessible('the channel members');
+    await page.locator('.ci-chat-member-list .ci-chat-line', { hasText: 'Sipho Dlamini' }).click();
+    // Sipho is offline: no text box, the offline line and the empty history's offline text.
+    await expect.poll(() => page.locator('.ci-chat-offline').count(), SOON).toBe(1);
+    expect(await page.locator('.ci-chat-input').count()).toBe(0);
+    expect(await page.locator('.ci-chat-empty').innerText()).toContain('Unfortunately they are offline');
+    await saveScreenshot(page, 'desktop-chat-offline-360', { wholeDocument: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
+describe('desktop profile components', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(SIZES)(
+    'shows a colleague with contact details and connections at %i pixels',
+    async (width, height) => {
+      const page = await session.open(PROFILE, { viewport: { width, height } });
+      await expect
+        .poll(() => page.locator('.ci-profile-namecard-name').innerText(), SOON)
+        .toBe('Thabo Nkosi');
+      await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
+      await page.locator('.ci-profile-follow').click();
+      expect(await page.locator('.ci-profile-following').innerText()).toBe('Following');
+      await page.locator('.ci-profile-accordion [ci-accordion-heading]', { hasText: 'Connections' }).click();
+      await expect.poll(() => page.locator('.ci-hierarchy').count(), SOON).toBeGreaterThan(0);
+      await saveScreenshot(page, `desktop-profile-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the profile');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('says so when the colleague cannot be loaded', async () => {
+    const page = await session.open(PROFILE, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/CI/profile/', kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => page.locator('.qv-demo-profile-error').count(), SOON).toBe(1);
+    expect(await page.locator('.qv-demo-profile-error').innerText()).toContain('Failed to load user profile');
+    await saveScreenshot(page, 'desktop-profile-failed-768');
+    await session.expectAccessible('the profile without a colleague');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});

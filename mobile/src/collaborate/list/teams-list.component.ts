@@ -1,0 +1,120 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
+import { CollaborateService } from '../../core/collaborate/collaborate.service';
+import { NavComponentBase } from '../../core/navigation/nav-component-base';
+import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { TeamListItem } from '../shared-data/shared-data-records';
+import { TeamListTexts } from '../shared-data/team-list-texts';
+import { TeamsSharedDataService } from '../shared-data/teams-shared-data.service';
+import { CollaborateActionLabels } from './collaborate-action-labels';
+import { CollaborateListChoice, CollaborateListItemComponent } from './collaborate-list-item.component';
+
+const teamPages = PageNameConstants.collaborate.teams;
+const SHOWN_TEAMS = 2;
+
+/**
+ * The group chat section of the Collaborate landing: the two most recently updated chats with
+ * their unread counts, "View all" when there are more, and the button to create one.
+ */
+@Component({
+  selector: 'qv-teams-list',
+  imports: [CollaborateListItemComponent],
+  template: `
+    <section class="collab-section" aria-labelledby="teams-list-title">
+      @if (!loadingCompleted) {
+        <div class="collab-placeholder teams-loading-placeholder" role="presentation">
+          <span class="row"><span class="bar"></span></span>
+          <span class="row"><span class="bar"></span></span>
+        </div>
+      }
+      <qv-collaborate-list-item
+        id="teams-list-title"
+        [isHeader]="true"
+        [titleText]="teamTitle"
+        [totalNotificationCount]="totalNotificationCountLabel"
+        [isViewAllVisible]="teamsList.length > shown"
+        (onViewAllClicked)="viewAllClicked()"
+      ></qv-collaborate-list-item>
+      @for (team of teamsList.slice(0, shown); track $index) {
+        <qv-collaborate-list-item
+          [name]="team.name"
+          [sid]="team.sid"
+          [lastActivityTime]="team.lastUpdatedString"
+          [lastActivityCount]="team.notificationCount"
+          [latestActivity]="latestModifiedLabelText"
+          [collaborate]="true"
+          (onItemClicked)="navigateToTeamPage($event)"
+        ></qv-collaborate-list-item>
+      }
+      <div class="collab-button-row">
+        <button type="button" class="btn-collab" (click)="GotoTeams()">&#32;{{ createteam }}&#32;</button>
+      </div>
+    </section>
+  `,
+  styleUrl: './_collaborate-list.scss',
+})
+export class TeamsListComponent extends NavComponentBase implements OnDestroy {
+  private readonly teamsSharedData = inject(TeamsSharedDataService);
+  private readonly collaborateService = inject(CollaborateService);
+
+  teamsList: TeamListItem[] = [];
+  totalNotificationCountLabel: string | undefined;
+  loadingCompleted = false;
+  readonly shown = SHOWN_TEAMS;
+  readonly teamTitle = teamPages.teams.title;
+  readonly latestModifiedLabelText = TeamListTexts.latestModification;
+  readonly createteam = CollaborateActionLabels.labels.createTeam;
+
+  private request?: Subscription;
+
+  /** (Re)loads the section; the kept list is shown without a request once it was built. */
+  InitializeTeamList(): void {
+    this.loadingCompleted = false;
+    if (this.teamsSharedData.isTeamListInitialise) {
+      this.setTeamList();
+      return;
+    }
+    this.request?.unsubscribe();
+    this.request = this.teamsSharedData.initializeTeamList().subscribe({
+      next: () => this.setTeamList(),
+      error: (error: unknown) => {
+        this.loadingCompleted = true;
+        this.$log.debug('Group chat list failed', error);
+      },
+    });
+  }
+
+  setTeamList(): void {
+    const shared = this.teamsSharedData.getTeamListSharedDto();
+    if (shared) {
+      this.teamsList = Array.isArray(shared.teamList) ? shared.teamList : [];
+      this.totalNotificationCountLabel = shared.totalNotifcationCount;
+    }
+    this.loadingCompleted = true;
+  }
+
+  navigateToTeamPage({ name, id }: CollaborateListChoice): Promise<void> {
+    const params = CollaborateConstants.teams.navParams;
+    const navParams = { [params.teamName]: name, [params.teamId]: id };
+    this.teamsSharedData.resetNotification(id);
+    this.setTeamList();
+    this.collaborateService.sendDataToAnalytics('GC|' + name);
+    return this.navigateTo(teamPages.team.name, navParams);
+  }
+
+  viewAllClicked(): Promise<void> {
+    return this.navigateTo(teamPages.teamList.name, {
+      [TeamListTexts.teamListParam]: this.teamsList,
+      [TeamListTexts.teamUnreadMessageCountParam]: this.totalNotificationCountLabel,
+    });
+  }
+
+  GotoTeams(): Promise<void> {
+    return this.navigateTo(teamPages.createTeam.name);
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+}
