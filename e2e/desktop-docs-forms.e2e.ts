@@ -114,12 +114,13 @@ describe('documentation pages of the form inputs', () => {
     const label = page.locator('label[for="toggle1"]');
     const shown = () => label.evaluate((e) => getComputedStyle(e, '::before').content);
     expect(await shown()).toBe('" Off"');
+    const checked = () => news.evaluate((e) => e.classList.contains('checked'));
     await news.click();
-    expect(await news.getAttribute('class')).toContain('checked');
+    await expect.poll(checked, SOON).toBe(true);
     expect(await shown()).toBe('"On"');
     await news.click();
-    expect(await news.getAttribute('class')).not.toContain('checked');
-    expect(await shown()).toBe('" Off"');
+    await expect.poll(checked, SOON).toBe(false);
+    await expect.poll(shown, SOON).toBe('" Off"');
     await session.expectAccessible('the toggle demo');
 
     page = await session.open(DEMO + 'trim-toggle?mode=device', { viewport: { width: 360, height: 740 } });
@@ -348,22 +349,19 @@ describe('documentation pages of search and auto-complete', () => {
       .toBe('No results found');
     await session.expectAccessible('the local auto-complete sample');
 
-    const demo = await openPanel(page, 'Auto complete - custom search');
-    const frame = demo.frameLocator('iframe').first();
-    const custom = frame.getByPlaceholder('Type country name');
+    // The custom search, on its demo page.
+    const demo = await session.open(DEMO + 'autocomplete-custom?mode=device', {
+      viewport: { width: 768, height: 800 },
+    });
+    const custom = demo.getByPlaceholder('Type country name');
     await expect.poll(() => custom.count(), SOON).toBe(1);
-    await page.waitForTimeout(400);
     await custom.pressSequentially('Kor');
     await expect
-      .poll(
-        () =>
-          frame
-            .locator('.ci-auto-complete-row')
-            .allTextContents()
-            .then((all) => all.map(clean)),
-        SOON,
-      )
+      .poll(() => texts(demo, '.ci-auto-complete-row'), SOON)
       .toEqual(['Kor', 'Korea, Republic of']);
+    await demo.locator('.ci-auto-complete-row', { hasText: 'Korea' }).click();
+    await expect.poll(() => demo.locator('code').first().textContent(), SOON).toBe('Korea, Republic of');
+    await session.expectAccessible('the custom search demo');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
