@@ -2,23 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
 
 // The documentation pages that reach the gateway: the social feed and post configurators and the
 // RSS feed viewer with its four demos.
-const SITE = '/ng1-www/index.html#!/feature/CI/framework/';
-const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
-const WIDTHS = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
-] as const;
-const SOON = { timeout: 10_000 };
-
-const content = (page: Page) => page.locator('[ci-feature-page]');
-const texts = (scope: Page | Locator, selector: string) =>
-  scope
-    .locator(selector)
-    .evaluateAll((all) => all.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
 /** The content frame of a device demo block, once its demo page has run. */
 async function frameOf(block: Locator, ready: (frame: Frame) => Promise<boolean>): Promise<Frame> {
@@ -31,10 +18,6 @@ async function frameOf(block: Locator, ready: (frame: Frame) => Promise<boolean>
     }, SOON)
     .toBe(true);
   return frame!;
-}
-
-async function noSidewaysScroll(page: Page, width: number) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 }
 
 describe('documentation pages of the social feed, the social post and the RSS viewer', () => {
