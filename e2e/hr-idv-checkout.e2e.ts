@@ -193,8 +193,12 @@ describe('HR identity: documents, final checkout and the result', () => {
       times: 1,
     });
     await list.locator('reviewed-document .card-delete').click();
-    await closeDialog(page, 'Delete');
-    expect(await dialogText(page)).toBe('Error deleting document. Kindly try after some time.');
+    await dialog(page).locator('ion-button', { hasText: 'Delete' }).click();
+    // The error may follow before the confirmation has gone.
+    await expect
+      .poll(() => dialog(page).last().locator('.qv-alert-subtitle').textContent(), SETTLED)
+      .toBe('Error deleting document. Kindly try after some time.');
+    await expect.poll(() => dialog(page).count(), SETTLED).toBe(1);
     await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
     await session.expectAccessible('the document list with a failed delete');
     await closeDialog(page);

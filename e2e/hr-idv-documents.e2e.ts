@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { chooseCheck, photograph, pictures, typeKlid } from './support/hr-idv-capture-steps';
+import { chooseCheck, photographedToReview, pictures, typeKlid } from './support/hr-idv-capture-steps';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 const SERVICE = '/HID/api/hrservice';
@@ -279,13 +279,7 @@ describe('HR identity: document group and type', () => {
     await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
     // The page clock skips the waits between the processing's state requests.
     await page.clock.install();
-    const preview = await photograph(page, 1);
-    await footerButton(preview).click();
-    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-progress');
-    await page.clock.fastForward(5000);
-    await page.clock.fastForward(5000);
-    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-review');
-    const review = screen(page, 'document-review');
+    const review = await photographedToReview(page);
     await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBe(5);
 
     const reuse = review.locator('.review-reuse ion-checkbox');

@@ -127,14 +127,8 @@ export async function fadedIn(host: Locator): Promise<void> {
     .toBe(true);
 }
 
-/**
- * From the document groups through the camera, the preview and the processing to the review of
- * the extracted fields. The page clock must be installed first (it skips the 5 s waits).
- */
-export async function captureAndReview(page: Page, group: string, type: string): Promise<Locator> {
-  await screen(page, 'document-group').getByRole('button', { name: group }).click();
-  await screen(page, 'document-type').getByRole('button', { name: type }).click();
-  await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
+/** From the camera screen through the preview and the processing to the review of the fields. */
+export async function photographedToReview(page: Page): Promise<Locator> {
   const preview = await photograph(page, 1);
   await footerButton(preview).click();
   await expect.poll(() => hash(page), SETTLED).toBe('#/document-progress');
@@ -144,4 +138,15 @@ export async function captureAndReview(page: Page, group: string, type: string):
   const review = screen(page, 'document-review');
   await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBeGreaterThan(0);
   return review;
+}
+
+/**
+ * From the document groups through the camera, the preview and the processing to the review of
+ * the extracted fields. The page clock must be installed first (it skips the 5 s waits).
+ */
+export async function captureAndReview(page: Page, group: string, type: string): Promise<Locator> {
+  await screen(page, 'document-group').getByRole('button', { name: group }).click();
+  await screen(page, 'document-type').getByRole('button', { name: type }).click();
+  await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
+  return photographedToReview(page);
 }
