@@ -410,7 +410,25 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('document-list', notBuiltYet('document-list')),
-  page('document-review-submit', notBuiltYet('document-review-submit')),
-  page('document-attestation-result', notBuiltYet('document-attestation-result')),
+  page('document-list', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-list/document-list.page').then(
+        (m) => m.DocumentListPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-review-submit', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-review-submit/document-review-submit.page').then(
+        (m) => m.DocumentReviewSubmitPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-attestation-result', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-attestation-result/document-attestation-result.page').then(
+        (m) => m.DocumentAttestationResultPage,
+      ),
+    module: HrIdvPageModule,
+  }),
 ];
