@@ -244,7 +244,9 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('private-message', notBuiltYet('private-message')),
   page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
   // Teams
-  page('team-list', notBuiltYet('team-list')),
+  page('team-list', {
+    loadPage: () => import('../pages/collaborate/teams/team-list/team-list.page').then((m) => m.TeamListPage),
+  }),
   page('team', {
     loadPage: () => import('../pages/collaborate/teams/team/team.page').then((m) => m.TeamPage),
   }),
