@@ -2,23 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
 
 // The documentation pages that reach the gateway: the social feed and post configurators and the
 // RSS feed viewer with its four demos.
-const SITE = '/ng1-www/index.html#!/feature/CI/framework/';
-const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
-const WIDTHS = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
-] as const;
-const SOON = { timeout: 10_000 };
-
-const content = (page: Page) => page.locator('[ci-feature-page]');
-const texts = (scope: Page | Locator, selector: string) =>
-  scope
-    .locator(selector)
-    .evaluateAll((all) => all.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
 /** The content frame of a device demo block, once its demo page has run. */
 async function frameOf(block: Locator, ready: (frame: Frame) => Promise<boolean>): Promise<Frame> {
@@ -31,10 +18,6 @@ async function frameOf(block: Locator, ready: (frame: Frame) => Promise<boolean>
     }, SOON)
     .toBe(true);
   return frame!;
-}
-
-async function noSidewaysScroll(page: Page, width: number) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 }
 
 describe('documentation pages of the social feed, the social post and the RSS viewer', () => {
@@ -183,7 +166,14 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     for (const [demo] of LAYOUTS) await expect.poll(() => page.locator(`#${demo}`).count(), SOON).toBe(1);
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
-    await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
+    // A tab clicked before the demo block has linked its tabs is not taken: click until it is.
+    const mobileTab = demo.locator('.ci-tab', { hasText: 'Mobile' });
+    await expect
+      .poll(async () => {
+        await mobileTab.click();
+        return (await demo.locator('iframe').first().getAttribute('src')) ?? '';
+      }, SOON)
+      .toContain('mode=device');
     const frame = await frameOf(
       demo,
       async (f) =>
@@ -366,9 +356,10 @@ describe('documentation pages of the social feed, the social post and the RSS vi
       viewport: { width: 1280, height: 900 },
     });
     await expect.poll(() => feedCards(page).count(), SOON).toBe(5);
-    expect(await page.locator('pre.ci-social-config-code').textContent()).toContain(
-      "ci-social-post-url='/CI/framework/demo/pages/social-post'",
-    );
+    // The code box is written by the page script, which may finish after the feed has drawn.
+    await expect
+      .poll(() => page.locator('pre.ci-social-config-code').textContent(), SOON)
+      .toContain("ci-social-post-url='/CI/framework/demo/pages/social-post'");
     await session.expectAccessible('the demo social feed');
     await feedCards(page).first().getByText('Release 4.2', { exact: false }).first().click();
     await expect.poll(() => page.url()).toContain('demo%5Cpages%5Csocial-post');

@@ -100,6 +100,56 @@ function banner() {
   );
 }
 
+/** The design language's form elements as the HTML form page pictures them. */
+function formSketch(kind) {
+  const height = kind === 'fields' ? 360 : 290;
+  const svg = (body) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="${height}" viewBox="0 0 800 ${height}">` +
+    `<rect width="800" height="${height}" fill="#f7f8fa"/>${body}</svg>`;
+  const field = (x, y, label, text, state) => {
+    const border = state === 'invalid' ? RED : state === 'focus' ? BLUE : '#8a94a6';
+    let out = sketchText(x, y, label, 13, '#333', 'bold');
+    out += `<rect x="${x}" y="${y + 10}" width="340" height="36" rx="3" fill="#fff" stroke="${border}" stroke-width="${state ? 2 : 1}"/>`;
+    out += sketchText(x + 12, y + 33, text, 13, state === 'placeholder' ? '#8a94a6' : '#333');
+    if (state === 'invalid') out += sketchText(x, y + 64, 'Error: please enter something', 12, RED);
+    return out;
+  };
+  if (kind === 'fields') {
+    let body = sketchText(40, 44, 'Input fields and lists', 18, BLUE, 'bold');
+    body += field(40, 84, 'Text', 'Type something', 'placeholder');
+    body += field(40, 164, 'Text (focus)', 'Quarterly report', 'focus');
+    body += field(40, 244, 'Text (invalid)', '', 'invalid');
+    body += field(420, 84, 'Dropdown', 'Fantastic', null);
+    body += '<path d="M736 112 l6 7 l6 -7" fill="none" stroke="#555" stroke-width="2"/>';
+    body += sketchText(420, 164, 'List', 13, '#333', 'bold');
+    ['Fantastic', 'Good', 'Average'].forEach((label, i) => {
+      const y = 174 + i * 40;
+      body += `<rect x="420" y="${y}" width="340" height="40" fill="${i === 1 ? '#eef3f8' : '#fff'}" stroke="#dde3ea"/>`;
+      body += sketchText(434, y + 25, label, 13, i === 1 ? BLUE : '#333');
+    });
+    return svg(body);
+  }
+  let body = sketchText(40, 44, 'Selection options', 18, BLUE, 'bold');
+  body += sketchText(40, 90, 'Checkbox', 13, '#333', 'bold');
+  body += sketchText(300, 90, 'Radio', 13, '#333', 'bold');
+  body += sketchText(560, 90, 'Switch', 13, '#333', 'bold');
+  ['Fantastic', 'Good', 'Average'].forEach((label, i) => {
+    const y = 118 + i * 52;
+    const on = i !== 1;
+    body += `<rect x="40" y="${y}" width="22" height="22" rx="3" fill="${on ? BLUE : '#fff'}" stroke="${on ? BLUE : '#8a94a6'}" stroke-width="2"/>`;
+    if (on) body += `<path d="M45 ${y + 11} l5 5 l8 -10" fill="none" stroke="#fff" stroke-width="2.5"/>`;
+    body += sketchText(74, y + 16, label, 14);
+    body += `<circle cx="311" cy="${y + 11}" r="11" fill="#fff" stroke="${i === 0 ? BLUE : '#8a94a6'}" stroke-width="2"/>`;
+    if (i === 0) body += `<circle cx="311" cy="${y + 11}" r="5.5" fill="${BLUE}"/>`;
+    body += sketchText(334, y + 16, label, 14);
+    body += `<rect x="560" y="${y - 3}" width="64" height="28" rx="14" fill="${on ? GREEN : '#767676'}"/>`;
+    body += `<circle cx="${on ? 610 : 574}" cy="${y + 11}" r="10" fill="#fff"/>`;
+    body += sketchText(on ? 570 : 590, y + 16, on ? 'On' : 'Off', 12, '#fff', 'bold');
+    body += sketchText(640, y + 16, ['News Alert', 'Social Alert', 'Action Alert'][i], 14);
+  });
+  return svg(body);
+}
+
 /** A customised tool header as the documentation's metadata page shows it: title, menu, search. */
 function customHeader(width, height, mobile) {
   const font = 'font-family="Helvetica Neue, Arial, sans-serif"';
@@ -408,6 +458,8 @@ const DESKTOP_FILES = [
   ['images/framework/cust-header-desktop.png', customHeader(1200, 110, false), [1200, 110]],
   ['images/framework/cust-header-tab.png', customHeader(768, 110, false), [768, 110]],
   ['images/framework/cust-header-mobile.png', customHeader(320, 260, true), [320, 260]],
+  ['images/framework/form.png', formSketch('fields'), [800, 360]],
+  ['images/framework/form2.png', formSketch('options'), [800, 290]],
 ];
 const desktopAssets = path.join(root, 'desktop', 'assets');
 const ALL = [

@@ -94,4 +94,36 @@ describe('group chats on the phone engage paths', () => {
     });
     expect(wrongContent.statusCode).toBe(404);
   });
+
+  it('lets only the owner change a chat: others get 403, non-members 404, and nothing changes', async () => {
+    const update = (sid: unknown, changes: object = {}) =>
+      api.send('POST', `${API}/teams/`, {
+        sid,
+        description: 'Squad <b>news</b>',
+        links: [],
+        addedMembers: [],
+        removedMembers: [],
+        ...changes,
+      });
+    const leads = 'a93f02d7c6e14b58b0e4d1f5a7c2e803';
+    const squadFeed = `${FEEDS}/?cpsid=${SQUAD}&pagingToken=1%3B12`;
+
+    // Ana is a member of the leads' chat but not its owner; Treasury is not hers at all.
+    expect((await update(leads, { removedMembers: [{ id: 'K100014' }] })).statusCode).toBe(403);
+    expect((await update(TREASURY)).statusCode).toBe(404);
+    expect((await api.send('POST', `${API}/teams/`, [SQUAD] as never)).statusCode).toBe(400);
+
+    // Lerato belongs to the squad without owning it: a forged update is refused and changes nothing.
+    await api.send('PUT', '/__control/colleague', { klId: 'K100045' });
+    expect((await update(SQUAD, { removedMembers: [{ id: 'K100001' }] })).statusCode).toBe(403);
+    await api.send('PUT', '/__control/colleague', { klId: 'K100001' });
+
+    // The owner removes Lerato (and cannot remove herself): Lerato no longer sees the chat.
+    const done = await update(SQUAD, { removedMembers: [{ id: 'K100045' }, { id: 'K100001' }] });
+    expect(done.statusCode).toBe(200);
+    expect(done.json()).toEqual({ data: { sid: SQUAD } });
+    expect((await api.app.inject({ url: squadFeed })).statusCode).toBe(200);
+    await api.send('PUT', '/__control/colleague', { klId: 'K100045' });
+    expect((await api.app.inject({ url: squadFeed })).statusCode).toBe(404);
+  });
 });

@@ -59,6 +59,9 @@ export interface Post {
 export interface TeamChat {
   sid: string;
   name: string;
+  /** The member (social site id) who may change the chat; nobody else may. */
+  owner?: string;
+  description?: string;
   members: string[];
   files: Record<string, { contentId: string; file: string; type: string }>;
 }

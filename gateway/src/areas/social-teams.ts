@@ -119,6 +119,37 @@ export function registerTeamChats(
     },
   );
 
+  // An update of a chat (its description and member changes, members named by staff id). Only the
+  // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
+  app.post(`${site.api}/teams/`, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw new GatewayHttpError(400, 'bad_request', 'The body must be a group chat record');
+    }
+    const team = chats.teamOr404(textField(body as JsonObject, 'sid', true));
+    if (team.owner !== me()) {
+      throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
+    }
+    team.description = escape(
+      textField(body as JsonObject, 'description', false)
+        .trim()
+        .slice(0, 500),
+    );
+    const byStaffId = (list: unknown) =>
+      (Array.isArray(list) ? list : [])
+        .map((member) => (member && typeof member === 'object' ? (member as JsonObject)['id'] : undefined))
+        .map((klId) =>
+          [...ctx.state.people.entries()].find(([, person]) => person.klId && person.klId === klId),
+        )
+        .flatMap((found) => (found ? [found[0]] : []));
+    const removed = new Set(byStaffId((body as JsonObject)['removedMembers']));
+    removed.delete(me());
+    team.members = team.members.filter((id) => !removed.has(id));
+    for (const id of byStaffId((body as JsonObject)['addedMembers']))
+      if (!team.members.includes(id)) team.members.push(id);
+    return ctx.sendJson(reply, { data: { sid: team.sid } });
+  });
+
   app.get(`${site.api}/teams/documents/tokens/`, async (request, reply) => {
     if (queryValue(request.query, 'action') !== 'View') {
       throw new GatewayHttpError(400, 'bad_request', 'Query "action" must be "View"');

@@ -254,7 +254,9 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
   }),
   // Teams
-  page('team-list', notBuiltYet('team-list')),
+  page('team-list', {
+    loadPage: () => import('../pages/collaborate/teams/team-list/team-list.page').then((m) => m.TeamListPage),
+  }),
   page('team', {
     loadPage: () => import('../pages/collaborate/teams/team/team.page').then((m) => m.TeamPage),
   }),
@@ -420,7 +422,25 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('document-list', notBuiltYet('document-list')),
-  page('document-review-submit', notBuiltYet('document-review-submit')),
-  page('document-attestation-result', notBuiltYet('document-attestation-result')),
+  page('document-list', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-list/document-list.page').then(
+        (m) => m.DocumentListPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-review-submit', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-review-submit/document-review-submit.page').then(
+        (m) => m.DocumentReviewSubmitPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-attestation-result', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-attestation-result/document-attestation-result.page').then(
+        (m) => m.DocumentAttestationResultPage,
+      ),
+    module: HrIdvPageModule,
+  }),
 ];

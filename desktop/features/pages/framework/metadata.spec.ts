@@ -89,10 +89,9 @@ describe('documentation site menu', { timeout: 20_000 }, () => {
       'rss-viewer',
       'rich-text-editor',
     ]);
-    // Each has its script except the banner and editor pages, which show their templates alone.
+    // Each has its script except the banner page, which shows its template alone.
     expect(withScript.filter((p) => TEMPLATE_CACHE_ENTRIES[ROOT + p + '.js'] === undefined)).toEqual([
       'banner',
-      'rich-text-editor',
     ]);
   });
 

@@ -1,0 +1,1 @@
+page.searchTerm = CI.util('routeParams').q;
