@@ -109,7 +109,7 @@ describe('Collaborate landing', () => {
     // From now on opening a conversation dismisses nothing more.
     await section(page, 'qv-private-messages-list').locator('.pm-open').first().click();
     await expect
-      .poll(() => page.locator('.placeholder-page:visible, page-placeholder:visible').count())
+      .poll(() => page.locator('reply-to-private-message [data-message]').count(), { timeout: 20000 })
       .toBeGreaterThan(0);
     expect(await dismissals(session)).toEqual(['']);
     await session.expectAccessible('the landing after View all');
@@ -187,7 +187,9 @@ describe('Collaborate landing', () => {
     expect(await badges(page, 'qv-teams-list')).toEqual([]);
     await session.expectAccessible('the landing without notifications');
     await section(page, 'qv-private-messages-list').locator('.pm-open').first().click();
-    await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('reply-to-private-message [data-message]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     expect(await dismissals(session)).toEqual([]);
     expect(session.uncaughtErrors()).toEqual([]);
   });

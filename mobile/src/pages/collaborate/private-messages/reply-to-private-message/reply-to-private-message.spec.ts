@@ -139,7 +139,6 @@ describe('the private message reply page', () => {
     await Promise.resolve();
     events.publish(ConfirmationAlertConstants.confirmEvent);
     messages.answer('deletePrivateMessage', null);
-    await Promise.resolve();
-    expect(nav.names.at(-1)).toBe('private-message-feed');
+    await vi.waitFor(() => expect(nav.names.at(-1)).toBe('private-message-feed'));
   });
 });
