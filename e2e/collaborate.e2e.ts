@@ -127,7 +127,12 @@ describe('Collaborate landing', () => {
     [
       'a group chat row: its group chat',
       (page) => section(page, 'qv-teams-list').locator('.collab-list-item').first().click(),
-      (page) => page.getByText('This page is not available yet').last().isVisible(),
+      async (page) =>
+        (await page
+          .locator('page-team:visible .qv-header-title')
+          .textContent()
+          .catch(() => '')) === 'Colleague App squad' &&
+        (await page.locator('page-team:visible [data-post="g-5101"]').count()) === 1,
     ],
     [
       'a community row: its post feed',
@@ -165,7 +170,9 @@ describe('Collaborate landing', () => {
   it('a group chat row clears its badge when opened', async () => {
     const page = await fromSideMenu(session);
     await section(page, 'qv-teams-list').locator('.collab-list-item').first().click();
-    await expect.poll(() => page.getByText('This page is not available yet').last().isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('page-team:visible [data-post="g-5101"]').isVisible(), { timeout: 20000 })
+      .toBe(true);
     await page.locator('ion-back-button:visible').last().click();
     await expect.poll(() => badges(page, 'qv-teams-list')).toEqual([]);
   });

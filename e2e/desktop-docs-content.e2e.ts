@@ -166,7 +166,14 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     for (const [demo] of LAYOUTS) await expect.poll(() => page.locator(`#${demo}`).count(), SOON).toBe(1);
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
-    await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
+    // A tab clicked before the demo block has linked its tabs is not taken: click until it is.
+    const mobileTab = demo.locator('.ci-tab', { hasText: 'Mobile' });
+    await expect
+      .poll(async () => {
+        await mobileTab.click();
+        return (await demo.locator('iframe').first().getAttribute('src')) ?? '';
+      }, SOON)
+      .toContain('mode=device');
     const frame = await frameOf(
       demo,
       async (f) =>
@@ -349,9 +356,10 @@ describe('documentation pages of the social feed, the social post and the RSS vi
       viewport: { width: 1280, height: 900 },
     });
     await expect.poll(() => feedCards(page).count(), SOON).toBe(5);
-    expect(await page.locator('pre.ci-social-config-code').textContent()).toContain(
-      "ci-social-post-url='/CI/framework/demo/pages/social-post'",
-    );
+    // The code box is written by the page script, which may finish after the feed has drawn.
+    await expect
+      .poll(() => page.locator('pre.ci-social-config-code').textContent(), SOON)
+      .toContain("ci-social-post-url='/CI/framework/demo/pages/social-post'");
     await session.expectAccessible('the demo social feed');
     await feedCards(page).first().getByText('Release 4.2', { exact: false }).first().click();
     await expect.poll(() => page.url()).toContain('demo%5Cpages%5Csocial-post');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { photograph, pictures } from './support/hr-idv-capture-steps';
+import { chooseCheck, photographedToReview, pictures, typeKlid } from './support/hr-idv-capture-steps';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 const SERVICE = '/HID/api/hrservice';
@@ -26,27 +26,6 @@ async function openInShell(
   await page.waitForFunction(() => typeof (window as any).startCI === 'function');
   await page.evaluate(() => (window as any).startCI());
   return page;
-}
-
-/** From the welcome screen through the choice of the check to its first screen. */
-async function chooseCheck(page: Page, title: string, next: string): Promise<void> {
-  const start = screen(page, 'candidate-welcome').locator('ion-button', { hasText: 'Start' });
-  await expect.poll(() => start.evaluate((b) => !(b as HTMLIonButtonElement).disabled), SETTLED).toBe(true);
-  await start.click();
-  const selection = screen(page, 'colleague-selection');
-  await selection.locator('ion-radio', { hasText: title }).click();
-  await selection.locator('ion-button', { hasText: 'Next' }).click();
-  await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe(`#/${next}`);
-  await expect.poll(() => screen(page, next).isVisible(), SETTLED).toBe(true);
-}
-
-async function typeKlid(page: Page, text: string): Promise<void> {
-  const field = details(page).locator('input#klid-field');
-  await field.fill('');
-  // Emptying the field closes a lookup's spinner; while its overlay is still on screen it holds
-  // the focus, and keys typed then would never reach the field.
-  await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
-  await field.pressSequentially(text);
 }
 
 async function detailLookups(session: BrowserSession): Promise<string[]> {
@@ -300,13 +279,7 @@ describe('HR identity: document group and type', () => {
     await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
     // The page clock skips the waits between the processing's state requests.
     await page.clock.install();
-    const preview = await photograph(page, 1);
-    await footerButton(preview).click();
-    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-progress');
-    await page.clock.fastForward(5000);
-    await page.clock.fastForward(5000);
-    await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/document-review');
-    const review = screen(page, 'document-review');
+    const review = await photographedToReview(page);
     await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBe(5);
 
     const reuse = review.locator('.review-reuse ion-checkbox');

@@ -5,7 +5,7 @@ import {
   footerButton,
   hash,
   openWithCapturedDocument,
-  photograph,
+  photographedToReview,
   pictures,
   screen,
   toCamera,
@@ -25,13 +25,7 @@ const messageOf = (field: Locator) => field.locator('.field-message').textConten
 async function toReview(session: BrowserSession, faults: FaultSpec[] = []): Promise<Locator> {
   const page = await openWithCapturedDocument(session, faults);
   await toCamera(page, 'Proof of Right to Work', 'Work visa');
-  const preview = await photograph(page, 1);
-  await footerButton(preview).click();
-  await expect.poll(() => hash(page), SETTLED).toBe('#/document-progress');
-  await page.clock.fastForward(5000);
-  await page.clock.fastForward(5000);
-  await expect.poll(() => hash(page), SETTLED).toBe('#/document-review');
-  const review = screen(page, 'document-review');
+  const review = await photographedToReview(page);
   await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBe(5);
   return review;
 }

@@ -79,6 +79,27 @@ export async function photograph(page: Page, cards: number): Promise<Locator> {
   return preview;
 }
 
+/** From the welcome screen through the choice of the check to its first screen. */
+export async function chooseCheck(page: Page, title: string, next: string): Promise<void> {
+  const start = screen(page, 'candidate-welcome').locator('ion-button', { hasText: 'Start' });
+  await expect.poll(() => start.evaluate((b) => !(b as HTMLIonButtonElement).disabled), SETTLED).toBe(true);
+  await start.click();
+  const selection = screen(page, 'colleague-selection');
+  await selection.locator('ion-radio', { hasText: title }).click();
+  await selection.locator('ion-button', { hasText: 'Next' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe(`#/${next}`);
+  await expect.poll(() => screen(page, next).isVisible(), SETTLED).toBe(true);
+}
+
+export async function typeKlid(page: Page, text: string): Promise<void> {
+  const field = screen(page, 'colleague-details').locator('input#klid-field');
+  await field.fill('');
+  // Emptying the field closes a lookup's spinner; while its overlay is still on screen it holds
+  // the focus, and keys typed then would never reach the field.
+  await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
+  await field.pressSequentially(text);
+}
+
 /** Pictures at 360 and 768 px wide; then the test's own size again (the camera view is sized from it). */
 export async function pictures(page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
@@ -104,4 +125,28 @@ export async function fadedIn(host: Locator): Promise<void> {
       SETTLED,
     )
     .toBe(true);
+}
+
+/** From the camera screen through the preview and the processing to the review of the fields. */
+export async function photographedToReview(page: Page): Promise<Locator> {
+  const preview = await photograph(page, 1);
+  await footerButton(preview).click();
+  await expect.poll(() => hash(page), SETTLED).toBe('#/document-progress');
+  await page.clock.fastForward(5000);
+  await page.clock.fastForward(5000);
+  await expect.poll(() => hash(page), SETTLED).toBe('#/document-review');
+  const review = screen(page, 'document-review');
+  await expect.poll(() => review.locator('.review-field').count(), SETTLED).toBeGreaterThan(0);
+  return review;
+}
+
+/**
+ * From the document groups through the camera, the preview and the processing to the review of
+ * the extracted fields. The page clock must be installed first (it skips the 5 s waits).
+ */
+export async function captureAndReview(page: Page, group: string, type: string): Promise<Locator> {
+  await screen(page, 'document-group').getByRole('button', { name: group }).click();
+  await screen(page, 'document-type').getByRole('button', { name: type }).click();
+  await expect.poll(() => hash(page), SETTLED).toBe('#/camera-instructions');
+  return photographedToReview(page);
 }

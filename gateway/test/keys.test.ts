@@ -60,6 +60,28 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     }),
   ],
   [
+    'group chat post',
+    (k) => ({
+      method: 'POST',
+      url: `/CI/fgw/CI/engage/v1/feeds/mysite/teams/${k}/post/`,
+      body: { data: { postContent: 'Hello' } },
+      status: 404,
+    }),
+  ],
+  [
+    'group chat reply',
+    (k) => ({
+      method: 'POST',
+      url: `/CI/fgw/CI/engage/v1/feeds/mysite/7c1e9a40b2d34f6e8a15c3d9e0f27b61/${k}/comment/`,
+      body: { data: { UserData: 'Hello' } },
+      status: 404,
+    }),
+  ],
+  [
+    'group chat document token',
+    (k) => ({ url: `/CI/fgw/CI/engage/v1/teams/documents/tokens/?action=View&sid=${k}`, status: 404 }),
+  ],
+  [
     'phone community join',
     (k) => ({ method: 'POST', url: `/CI/fgw/CI/engage/v1/communities/mysite/${k}/join/`, status: 404 }),
   ],

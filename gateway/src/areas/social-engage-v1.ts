@@ -7,8 +7,9 @@ import { hoursAgo } from './news';
 import {
   badRequest,
   castVote,
-  escape,
+  documentMarkers,
   feedPage,
+  markerValue,
   pollFields,
   pollPost,
   pollView,
@@ -19,6 +20,7 @@ import {
   type Post,
   type SocialState,
 } from './social-records';
+import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
 // (version 1) with the content forms the phone parses (a community link then the message, the
@@ -55,9 +57,6 @@ const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'commu
 
 const conflict = (message: string) => new GatewayHttpError(409, 'conflict', message);
 const segment = encodeURIComponent;
-
-/** A marker value of the document store: no "#" (it ends a marker) and no markup. */
-const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
 
 /** A notice as plain text: tag links become the bare name, other markup goes. */
 const noticeText = (markup: string) =>
@@ -96,22 +95,14 @@ export function registerEngageV1(
   };
   const likers = (ids: string[]) => [...ids].reverse().map(liker);
 
+  const chats = teamChats(ctx, site);
+
   /** The post's text in the form the phone parses. */
   const content = (post: Post): string => {
+    if (post.team) return chats.content(post);
     if (post.markup) return post.markup;
     const source = markerValue(person(post.author).fullName);
-    const doc = post.document;
-    if (doc) {
-      const markers = [
-        ['DocumentContentId', doc.contentId],
-        ['DocumentMetaTagId', doc.metaTagId],
-        ['DocType', doc.docType],
-        ['DocumentName', doc.name],
-        ['DocumentCaption', doc.caption],
-        ['DocumentSize', doc.size],
-      ] as const;
-      return `${source}#Community_VavoreVodov#${markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('')}`;
-    }
+    if (post.document) return `${source}#Community_VavoreVodov#${documentMarkers(post.document)}`;
     const markup = site.expand(post.body);
     if (post.activityType === 'SysNotification') {
       return `${source}#Community_SystemNotification#message:${noticeText(markup)}`;
@@ -131,6 +122,7 @@ export function registerEngageV1(
       postedBy: person(comment.author),
       postedOn: comment.postedOn,
       updatedOn: comment.postedOn,
+      ...(post.team ? { updatedOnString: updatedOnString(comment.postedOn), socialGroups: post.team } : {}),
       isAnswer: comment.isAnswer ?? false,
       likeCount: comment.likes.length,
       likedByUser: comment.likes.includes(me()),
@@ -168,13 +160,20 @@ export function registerEngageV1(
       privacy: post.privacy ?? 'Public',
     };
     if (post.activitySubType) item.activitySubType = post.activitySubType;
+    if (post.team) {
+      item.socialGroups = post.team;
+      item.updatedOnString = updatedOnString(updatedOn);
+    }
     return { ...item, ...pollView(post, me()) };
   };
 
   app.get(`${FEEDS}/`, async (request, reply) => {
     const token = queryValue(request.query, 'pagingToken');
     const { page, limit } = feedPage(token, PHONE_PAGE);
-    const posts = ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+    const cpsid = queryValue(request.query, 'cpsid');
+    const posts = chats.isTeam(cpsid)
+      ? chats.postsOf(chats.teamOr404(cpsid))
+      : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
     const data = posts.slice((page - 1) * limit, page * limit).map(itemRecord);
     const links: JsonObject = {};
     if (page * limit < posts.length) {
@@ -190,8 +189,17 @@ export function registerEngageV1(
   });
 
   app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
-    ctx.sendJson(reply, { data: itemRecord(site.postOr404(request.params.id)) }),
+    ctx.sendJson(reply, {
+      data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
+    }),
   );
+  registerTeamChats(app, ctx, chats, {
+    ...site,
+    feeds: FEEDS,
+    api: API,
+    itemRecord,
+    commentRecord: commentRecord as never,
+  });
 
   const done = (reply: FastifyReply) => reply.code(204).send();
 

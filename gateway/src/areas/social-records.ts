@@ -49,6 +49,21 @@ export interface Post {
   followers: string[];
   comments: Comment[];
   commentsClosed?: boolean;
+  /** The group chat (team sid) a group chat message belongs to. */
+  team?: string;
+  /** The text of a group chat's system notice. */
+  system?: string;
+}
+
+/** A group chat: its members (MySite ids) and the files of its document store by meta-tag id. */
+export interface TeamChat {
+  sid: string;
+  name: string;
+  /** The member (social site id) who may change the chat; nobody else may. */
+  owner?: string;
+  description?: string;
+  members: string[];
+  files: Record<string, { contentId: string; file: string; type: string }>;
 }
 
 /** A document of the document store that a post shares. */
@@ -83,6 +98,27 @@ export interface SocialState {
   memberOf: Set<string>;
   following: Set<string>;
   nextId: number;
+  teams: TeamChat[];
+  /** Group chat messages, newest first; no community feed shows them. */
+  teamPosts: Post[];
+  /** Document-store view tokens handed out, each for one group chat. */
+  documentTokens: Map<string, string>;
+}
+
+/** A marker value of the document store: no "#" (it ends a marker) and no markup. */
+export const markerValue = (text: string) => escape(text.replace(/#/g, ' ')).trim();
+
+/** A shared file's fields as the document store writes them after its "_VavoreVodov" marker. */
+export function documentMarkers(doc: StoredDocument): string {
+  const markers = [
+    ['DocumentContentId', doc.contentId],
+    ['DocumentMetaTagId', doc.metaTagId],
+    ['DocType', doc.docType],
+    ['DocumentName', doc.name],
+    ['DocumentCaption', doc.caption],
+    ['DocumentSize', doc.size],
+  ] as const;
+  return markers.map(([name, value]) => `${name}:${markerValue(value)}#`).join('');
 }
 
 export const escape = (text: string) =>

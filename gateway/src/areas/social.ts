@@ -24,6 +24,7 @@ import {
   type Person,
   type Post,
   type SocialState,
+  type TeamChat,
 } from './social-records';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
@@ -71,15 +72,18 @@ export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: (fixture) => {
     const now = Date.now();
-    const posts = fixture<FixturePost[]>('posts').map(({ postedHoursAgo, comments, ...post }) => ({
-      ...post,
-      postedOn: hoursAgo(postedHoursAgo, now),
-      comments: comments.map(({ postedHoursAgo: hours, ...comment }) => ({
-        ...comment,
-        postedOn: hoursAgo(hours, now),
-      })),
-    }));
-    posts.sort((a, b) => b.postedOn.localeCompare(a.postedOn));
+    const dated = (list: FixturePost[]) =>
+      list
+        .map(({ postedHoursAgo, comments, ...post }) => ({
+          ...post,
+          postedOn: hoursAgo(postedHoursAgo, now),
+          comments: comments.map(({ postedHoursAgo: hours, ...comment }) => ({
+            ...comment,
+            postedOn: hoursAgo(hours, now),
+          })),
+        }))
+        .sort((a, b) => b.postedOn.localeCompare(a.postedOn));
+    const posts = dated(fixture<FixturePost[]>('posts'));
     return {
       people: new Map(Object.entries(fixture<Record<string, Person>>('people'))),
       posts,
@@ -87,6 +91,9 @@ export const socialArea = defineArea<SocialState>({
       memberOf: new Set(['c-2201', 'c-2214', 'c-2230']),
       following: new Set(['ms20388', 'ms20455', 'ms20502', 'ms20517']),
       nextId: 1,
+      teams: fixture<TeamChat[]>('teams'),
+      teamPosts: dated(fixture<FixturePost[]>('team-posts')),
+      documentTokens: new Map(),
     };
   },
   routes(app, ctx) {

@@ -244,9 +244,15 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('private-message', notBuiltYet('private-message')),
   page('reply-to-private-message', notBuiltYet('reply-to-private-message')),
   // Teams
-  page('team-list', notBuiltYet('team-list')),
-  page('team', notBuiltYet('team')),
-  page('thread', notBuiltYet('thread')),
+  page('team-list', {
+    loadPage: () => import('../pages/collaborate/teams/team-list/team-list.page').then((m) => m.TeamListPage),
+  }),
+  page('team', {
+    loadPage: () => import('../pages/collaborate/teams/team/team.page').then((m) => m.TeamPage),
+  }),
+  page('thread', {
+    loadPage: () => import('../pages/collaborate/teams/team/thread/thread.page').then((m) => m.ThreadPage),
+  }),
   page('team-details', notBuiltYet('team-details')),
   page('team-info', notBuiltYet('team-info')),
   page('team-members', notBuiltYet('team-members')),
@@ -406,7 +412,25 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       ),
     module: HrIdvPageModule,
   }),
-  page('document-list', notBuiltYet('document-list')),
-  page('document-review-submit', notBuiltYet('document-review-submit')),
-  page('document-attestation-result', notBuiltYet('document-attestation-result')),
+  page('document-list', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-list/document-list.page').then(
+        (m) => m.DocumentListPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-review-submit', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-review-submit/document-review-submit.page').then(
+        (m) => m.DocumentReviewSubmitPage,
+      ),
+    module: HrIdvPageModule,
+  }),
+  page('document-attestation-result', {
+    loadPage: () =>
+      import('../pages/tools/custom-tools/hr-idv/document-attestation-result/document-attestation-result.page').then(
+        (m) => m.DocumentAttestationResultPage,
+      ),
+    module: HrIdvPageModule,
+  }),
 ];

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../core/collaborate/collaborate.service';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
@@ -9,6 +8,7 @@ import { TeamListTexts } from '../shared-data/team-list-texts';
 import { TeamsSharedDataService } from '../shared-data/teams-shared-data.service';
 import { CollaborateActionLabels } from './collaborate-action-labels';
 import { CollaborateListChoice, CollaborateListItemComponent } from './collaborate-list-item.component';
+import { openingTeamChat } from './team-chat-opening';
 
 const teamPages = PageNameConstants.collaborate.teams;
 const SHOWN_TEAMS = 2;
@@ -94,12 +94,9 @@ export class TeamsListComponent extends NavComponentBase implements OnDestroy {
     this.loadingCompleted = true;
   }
 
-  navigateToTeamPage({ name, id }: CollaborateListChoice): Promise<void> {
-    const params = CollaborateConstants.teams.navParams;
-    const navParams = { [params.teamName]: name, [params.teamId]: id };
-    this.teamsSharedData.resetNotification(id);
+  navigateToTeamPage(choice: CollaborateListChoice): Promise<void> {
+    const navParams = openingTeamChat(this.teamsSharedData, this.collaborateService, choice);
     this.setTeamList();
-    this.collaborateService.sendDataToAnalytics('GC|' + name);
     return this.navigateTo(teamPages.team.name, navParams);
   }
 

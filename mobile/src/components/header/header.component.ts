@@ -45,7 +45,7 @@ function flag(value: unknown): boolean {
               @if (showText()) {
                 {{ actionText() }}
               } @else {
-                <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+                <ion-icon slot="icon-only" aria-hidden="true" [name]="icon()"></ion-icon>
               }
             </ion-button>
           </ion-buttons>

@@ -9,6 +9,7 @@ import { toOpenableUrl } from '../utility/openable-url';
 import { UtilityService } from '../utility/utility.service';
 import { emptyBodyAsSuccess } from './empty-body';
 import { failToNull } from './handle-error';
+import { redactAddress } from './http-error-log';
 
 /**
  * Base of the services that talk to the gateway. A service builds each address with
@@ -82,7 +83,7 @@ export function openInNewWindow(
 ): void {
   const url = toOpenableUrl(address, gatewayBaseUrl);
   if (!url) {
-    $log.warn('Refused to open an address that is not http(s) or on the gateway', address);
+    $log.warn('Refused to open an address that is not http(s) or on the gateway', redactAddress(address));
     return;
   }
   target.open(url, '_blank', 'noopener');

@@ -94,9 +94,9 @@ describe('the deep-link table', () => {
 
   it('opens a page that is not built yet as the stand-in, titled from the page table', async () => {
     TestBed.configureTestingModule({ providers: [provideDeepLinks(table)] });
-    const resolved = await TestBed.inject(PageRegistry).resolve('collaborate', { x: 1 });
-    expect(resolved.params).toEqual({ pageName: 'collaborate', x: 1 });
-    expect(findPageTableEntry('collaborate')?.title).toBe('Collaborate');
+    const resolved = await TestBed.inject(PageRegistry).resolve('team-notification-settings', { x: 1 });
+    expect(resolved.params).toEqual({ pageName: 'team-notification-settings', x: 1 });
+    expect(findPageTableEntry('team-notification-settings')?.title).toBe('Notification Settings');
     expect(findPageTableEntry('tools')).toMatchObject({ title: 'Tools & Links', index: 1 });
   });
 });

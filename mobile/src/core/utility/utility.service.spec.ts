@@ -288,6 +288,16 @@ describe('UtilityService', () => {
       utility.opendocs('javascript:alert(1)', 'pdf', 'a.pdf');
       expect(shell.exec).not.toHaveBeenCalled();
     });
+
+    it('never logs the token of a document address it refuses', () => {
+      fakeShell('android');
+      const warn = vi.spyOn(LoggerService.prototype, 'warn');
+      utility.opendocs('ftp://gw.example.com/ASW/doc?alt=media&token=s3cret', 'pdf', 'a.pdf');
+      const logged = warn.mock.calls.flat().map(String).join(' ');
+      warn.mockRestore();
+      expect(logged).toContain('token=[redacted]');
+      expect(logged).not.toContain('s3cret');
+    });
   });
 
   describe('platform and device', () => {

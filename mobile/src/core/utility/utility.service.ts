@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { LoadingOptions } from '@ionic/core/components';
+import { redactAddress } from '../api/http-error-log';
 import { ApiConfig } from '../config/api-config';
 import { activityTime, ActivityTimeText } from '../date/activity-time';
 import { DateInput, formatDate, parseDate, relativeToNow } from '../date/date';
@@ -228,7 +229,10 @@ export class UtilityService {
     if (!this.native.isShell()) return;
     const url = toOpenableUrl(docUrl);
     if (!url) {
-      this.$log.warn('Refused to open a document address that is not http(s) or a gateway path', docUrl);
+      this.$log.warn(
+        'Refused to open a document address that is not http(s) or a gateway path',
+        redactAddress(docUrl),
+      );
       return;
     }
     this.native.exec(OPEN_DOC.plugin, OPEN_DOC.action, [url, docType, fileName]).then(

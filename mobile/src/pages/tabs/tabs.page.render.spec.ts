@@ -2,6 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { DEEP_LINK_TABLE } from '../../app/deep-links';
+import { DeepLinkEntry, PAGE_NAME_PARAM } from '../../core/navigation/page-registry';
 import { Events } from '../../core/events/events.service';
 import { topNamedPage } from '../../core/navigation/address';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -10,12 +11,25 @@ import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { provideNavigation } from '../../core/navigation/provide-navigation';
 import { RootNavHost } from '../../core/navigation/testing/root-nav-host';
 
+// The tab mechanics are under test, not the Collaborate page: it is swapped for the light stand-in
+// so that none of its services have to be set up here.
+const TABLE: DeepLinkEntry[] = DEEP_LINK_TABLE.map((entry) =>
+  entry.name === 'collaborate'
+    ? {
+        ...entry,
+        module: undefined,
+        loadPage: () => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+        params: { [PAGE_NAME_PARAM]: 'collaborate' },
+      }
+    : entry,
+);
+
 function renderRoot() {
   const menu = { toggle: vi.fn(), open: vi.fn(), close: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true, animated: false }),
-      provideNavigation(DEEP_LINK_TABLE),
+      provideNavigation(TABLE),
       { provide: MenuController, useValue: menu },
     ],
   });

@@ -56,7 +56,7 @@ const CONCERN_CONTROL = 'authenticityConcernField';
 /** The error mark of a field whose server check has not (yet) passed. */
 const NOT_VALIDATED = { notValidated: true };
 const DATE_FORMAT = HrIdvConstants.documentReview.format.dateFormat;
-const DELETE_FAILED = 'Error deleting document. Kindly try after some time.';
+const DELETE_FAILED = HrIdvConstants.errorMessages.deleteDocument;
 
 interface ReuseOption {
   choice: ReuseChoice;

@@ -177,8 +177,15 @@ export const HrIdvConstants = deepFreeze({
 
   documentList: {
     labels: { candidateName: 'Details for: ' },
-    buttons: { checkout: 'Checkout' },
-    text: { addDocument: 'Add Another Document' },
+    buttons: { checkout: 'Checkout', addDocument: 'Add a document' },
+    text: {
+      addDocument: 'Add Another Document',
+      emptyTitle: 'There are no documents here!',
+      emptyText: 'Add your first document.',
+      informed: 'Please be informed:',
+      deletingMessage: 'Deleting document',
+      uncovered: 'A document that must be supplied for each document type.',
+    },
   },
 
   documentReviewSubmit: {
@@ -246,6 +253,7 @@ export const HrIdvConstants = deepFreeze({
     extractingDetails: 'Error extracting details from document',
     updateDocumentfield: 'Error updating fields. Kindly try after some time.',
     submitDocument: 'Error submiting document. Kindly try after some time.',
+    deleteDocument: 'Error deleting document. Kindly try after some time.',
   },
 } as const);
 

@@ -1,0 +1,182 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { AreaContext } from '../area';
+import { GatewayHttpError } from '../errors';
+import { defaultPaths } from '../paths';
+import { queryValue } from '../query';
+import type { JsonObject } from '../validation';
+import { hoursAgo } from './news';
+import {
+  documentMarkers,
+  escape,
+  textField,
+  writeData,
+  type Post,
+  type SocialState,
+  type TeamChat,
+} from './social-records';
+
+// The phone's group chats on the same social site: a chat's messages (its feed by `cpsid`, one
+// message with its replies), new messages and replies, and the document store's view tokens and
+// files. Only members see or write a chat; any other colleague gets the 404 of an unknown chat.
+
+const MYSITE = 'http://mysite.tervalia.intranet';
+const DOCUMENT_STORE = '/ASW/api/v1/collections/Lumenwork/metatags';
+/** Tokens kept at most: older ones stop opening files. */
+const MAX_TOKENS = 200;
+
+/** "2026-03-18 09:05": the date, a blank, the time, as the group chat pages read it. */
+export const updatedOnString = (isoTime: string) => `${isoTime.slice(0, 10)} ${isoTime.slice(11, 16)}`;
+
+export interface TeamSite {
+  /** The message's text in the form the phone parses (chat link, colon, body or markers). */
+  expand(body: string): string;
+  writtenBody(text: string, colleagues: string[]): string;
+}
+
+export interface TeamChats {
+  /** The chat of that id the signed-in colleague belongs to; 404 otherwise. */
+  teamOr404(sid: string | undefined): TeamChat;
+  /** Whether an id names a group chat at all (whoever belongs to it). */
+  isTeam(sid: string | undefined): boolean;
+  /** The chat's messages, newest first. */
+  postsOf(team: TeamChat): Post[];
+  /** A message of a chat the colleague belongs to; undefined when there is none of that id. */
+  visiblePost(id: string): Post | undefined;
+  content(post: Post): string;
+}
+
+export function teamChats(ctx: AreaContext<SocialState>, site: TeamSite): TeamChats {
+  const me = () => ctx.colleague.mySiteUserId;
+  const member = (team: TeamChat | undefined) => !!team && team.members.includes(me());
+  const teamOf = (sid: string | undefined) => ctx.state.teams.find((team) => team.sid === sid);
+  const teamOr404 = (sid: string | undefined) => {
+    const team = teamOf(sid);
+    if (!member(team)) throw new GatewayHttpError(404, 'not_found', 'No group chat with this id');
+    return team!;
+  };
+  const content = (post: Post) => {
+    const team = teamOf(post.team)!;
+    const link = `<a class="teamLink" href="${MYSITE}/teams/${encodeURIComponent(team.sid)}">@[${escape(team.name)}]</a>`;
+    if (post.system !== undefined) {
+      return `${link}: #${team.sid}_SystemNotification#message:${escape(post.system)}`;
+    }
+    const doc = post.document;
+    if (doc) return `${link}: #${doc.metaTagId}_VavoreVodov#${documentMarkers(doc)}`;
+    return `${link}: ${site.expand(post.body)}`;
+  };
+  return {
+    teamOr404,
+    isTeam: (sid) => teamOf(sid) !== undefined,
+    postsOf: (team) => ctx.state.teamPosts.filter((post) => post.team === team.sid),
+    visiblePost: (id) => ctx.state.teamPosts.find((post) => post.id === id && member(teamOf(post.team))),
+    content,
+  };
+}
+
+export function registerTeamChats(
+  app: FastifyInstance,
+  ctx: AreaContext<SocialState>,
+  chats: TeamChats,
+  site: TeamSite & {
+    feeds: string;
+    api: string;
+    itemRecord(post: Post): JsonObject;
+    addComment(post: Post, text: string): { id: string };
+    commentRecord(post: Post, comment: never): JsonObject;
+  },
+): void {
+  const me = () => ctx.colleague.mySiteUserId;
+
+  app.post<{ Params: { sid: string } }>(`${site.feeds}/teams/:sid/post/`, async (request, reply) => {
+    const team = chats.teamOr404(request.params.sid);
+    const text = textField(writeData(request.body), 'postContent', true).trim();
+    const post: Post = {
+      id: `g-new-${ctx.state.nextId++}`,
+      team: team.sid,
+      activityType: 'Microblogging',
+      author: me(),
+      postedOn: hoursAgo(0),
+      body: site.writtenBody(text, []),
+      likes: [],
+      followers: [],
+      comments: [],
+    };
+    ctx.state.teamPosts.unshift(post);
+    return ctx.sendJson(reply, { data: site.itemRecord(post) }, 201);
+  });
+
+  app.post<{ Params: { sid: string; id: string } }>(
+    `${site.feeds}/:sid/:id/comment/`,
+    async (request, reply) => {
+      const team = chats.teamOr404(request.params.sid);
+      const post = chats.postsOf(team).find((item) => item.id === request.params.id);
+      if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id in the group chat');
+      const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
+      return ctx.sendJson(reply, { data: site.commentRecord(post, comment as never) }, 201);
+    },
+  );
+
+  // An update of a chat (its description and member changes, members named by staff id). Only the
+  // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
+  app.post(`${site.api}/teams/`, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw new GatewayHttpError(400, 'bad_request', 'The body must be a group chat record');
+    }
+    const team = chats.teamOr404(textField(body as JsonObject, 'sid', true));
+    if (team.owner !== me()) {
+      throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
+    }
+    team.description = escape(
+      textField(body as JsonObject, 'description', false)
+        .trim()
+        .slice(0, 500),
+    );
+    const byStaffId = (list: unknown) =>
+      (Array.isArray(list) ? list : [])
+        .map((member) => (member && typeof member === 'object' ? (member as JsonObject)['id'] : undefined))
+        .map((klId) =>
+          [...ctx.state.people.entries()].find(([, person]) => person.klId && person.klId === klId),
+        )
+        .flatMap((found) => (found ? [found[0]] : []));
+    const removed = new Set(byStaffId((body as JsonObject)['removedMembers']));
+    removed.delete(me());
+    team.members = team.members.filter((id) => !removed.has(id));
+    for (const id of byStaffId((body as JsonObject)['addedMembers']))
+      if (!team.members.includes(id)) team.members.push(id);
+    return ctx.sendJson(reply, { data: { sid: team.sid } });
+  });
+
+  app.get(`${site.api}/teams/documents/tokens/`, async (request, reply) => {
+    if (queryValue(request.query, 'action') !== 'View') {
+      throw new GatewayHttpError(400, 'bad_request', 'Query "action" must be "View"');
+    }
+    const team = chats.teamOr404(queryValue(request.query, 'sid'));
+    const token = randomBytes(24).toString('base64url');
+    const tokens = ctx.state.documentTokens;
+    tokens.set(token, team.sid);
+    while (tokens.size > MAX_TOKENS) tokens.delete(tokens.keys().next().value!);
+    return ctx.sendJson(reply, { token });
+  });
+
+  app.get<{ Params: { metaId: string; contentId: string } }>(
+    `${DOCUMENT_STORE}/:metaId/content/:contentId`,
+    async (request, reply) => {
+      const sid = queryValue(request.query, 'teamId');
+      const token = queryValue(request.query, 'token') ?? '';
+      if (!sid || ctx.state.documentTokens.get(token) !== sid) {
+        throw new GatewayHttpError(403, 'forbidden', 'The document token is not valid for this group chat');
+      }
+      const team = chats.teamOr404(sid);
+      const file = new Map(Object.entries(team.files)).get(request.params.metaId);
+      if (!file || file.contentId !== request.params.contentId) {
+        throw new GatewayHttpError(404, 'not_found', 'No such document');
+      }
+      const body = await readFile(resolve(defaultPaths.fixturesDir, 'social', 'files', file.file));
+      return reply.type(file.type).header('cache-control', 'no-store').send(body);
+    },
+  );
+}

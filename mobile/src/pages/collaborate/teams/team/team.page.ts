@@ -1,0 +1,272 @@
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { ConversationComponents } from '../../../../collaborate/conversation/conversation-components';
+import { TeamMessage } from '../../../../collaborate/conversation/group-chat-records';
+import { NotificationServiceProvider } from '../../../../collaborate/shared-data/notification.service';
+import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
+import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
+import { providePageModule } from '../../../../core/navigation/page-module';
+import { TeamFeedItem, TeamPostsPage } from '../../../../core/teams/team-records';
+import { withoutAuthorPrefix } from '../../../../core/teams/team-texts';
+import { DayGroup, groupByDay, mergeAnswer } from './day-groups';
+import { TeamPageModule } from './team-page-modules';
+
+import { ChatBoxComponent } from './chat-box.component';
+import { GroupChatPageBase } from './group-chat-page-base';
+
+const teams = CollaborateConstants.teams;
+const types = teams.messageTypes;
+/** How long after a render the list is still forced to the bottom. */
+const AUTO_SCROLL_MS = 1000;
+
+/** The team name as the server may send it: only these four entities are written back. */
+export function decodedTeamName(name: string | null | undefined): string {
+  if (!name) return teams.teamNamePlaceholder;
+  return name
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'");
+}
+
+/** The next link of an answer: '' on the last page, undefined without `links`. */
+export function nextLinkOf(links: TeamPostsPage['links']): string | undefined {
+  if (!links) return undefined;
+  return typeof links.next === 'string' ? links.next : '';
+}
+
+/**
+ * One group chat: its messages oldest first under day dividers, older pages by pulling at the
+ * top, and a box to post. A failed post keeps the text and says so. The page reloads its first
+ * page after a post, on "replyToPost", when the box gets the focus and on entry while the shared
+ * reload flag is set; nothing is polled.
+ */
+@Component({
+  selector: 'page-team',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ChatBoxComponent,
+    ...ConversationComponents,
+  ],
+  templateUrl: './team.page.html',
+  styleUrl: './team.page.scss',
+  providers: providePageModule(TeamPageModule),
+})
+export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
+  private readonly parser = inject(CommunityUtilityService);
+  private readonly sharedData = inject(TeamsSharedDataService);
+  private readonly notifications = inject(NotificationServiceProvider);
+  private readonly collaborate = inject(CollaborateService);
+
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly teamNameParam = input<string | null | undefined>(undefined, { alias: 'teamName' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly teamIdParam = input<string | null | undefined>(undefined, { alias: 'teamId' });
+
+  readonly content = viewChild(IonContent);
+
+  readonly texts = CollaborateConstants;
+  readonly infiniteScrollThreshold = teams.infiniteScrollThreshold;
+  readonly infiniteScrollPosition = teams.infiniteScrollPosition;
+  readonly loadingMoreText = 'Loading more posts...';
+
+  teamName: string = teams.teamNamePlaceholder;
+  teamId: string | undefined;
+  /** Every post held, one copy per id. */
+  teamPosts: TeamFeedItem[] = [];
+  readonly groups = signal<DayGroup<TeamFeedItem>[]>([]);
+  teamPostsNextUrl: string | undefined;
+  readonly teamLoadMorePosts = signal(true);
+  readonly noPostsForTeam = signal(false);
+  readonly errorMessage = signal('');
+  readonly commentText = signal('');
+  /** A post is on its way: the send button ignores taps. */
+  readonly posting = signal(false);
+  isInfiniteScrollBarActivated = false;
+  scrollToBottom = true;
+
+  private feedRequest: Subscription | undefined;
+  private dismissal: Subscription | undefined;
+  private autoScrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private loaded = false;
+  private readonly onReply = () => this.reload();
+
+  ngOnInit(): void {
+    this.initializeTeam();
+    this.registerPostCommentEvent();
+    this.dismissal = this.notifications.dismissNotifications().pipe(take(1)).subscribe();
+    this.loaded = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loaded && this.sharedData.reloadTeamPosts) this.initializeTeam();
+  }
+
+  protected chatId(): string | undefined {
+    return this.teamId;
+  }
+
+  ngOnDestroy(): void {
+    this.feedRequest?.unsubscribe();
+    this.dismissal?.unsubscribe();
+    clearTimeout(this.autoScrollTimer);
+    this.events.unsubscribe(teams.eventName.replyToPost, this.onReply);
+  }
+
+  initializeTeam(): void {
+    this.teamName = decodedTeamName(this.teamNameParam());
+    this.teamId = this.teamIdParam() || undefined;
+    if (!this.teamId) {
+      this.errorMessage.set(teams.noIdError);
+      return;
+    }
+    void this.utility.showSpinner();
+    this.getTeamPosts(this.teamId);
+  }
+
+  registerPostCommentEvent(): void {
+    this.events.subscribe(teams.eventName.replyToPost, this.onReply);
+  }
+
+  private reload(): void {
+    if (this.teamId) this.getTeamPosts(this.teamId);
+  }
+
+  /** The first page; a failure keeps what is shown and names the error. */
+  getTeamPosts(teamId: string): void {
+    this.feedRequest?.unsubscribe();
+    this.feedRequest = this.teamService
+      .getTeamPosts(teamId)
+      .pipe(take(1))
+      .subscribe((page) => {
+        if (page) {
+          this.teamPostsNextUrl = nextLinkOf(page.links);
+          this.groupTeamPosts(page.data ?? []);
+          this.errorMessage.set('');
+          if (this.sharedData.reloadTeamPosts) this.sharedData.reloadTeamPosts = false;
+        } else {
+          this.errorMessage.set(teams.noIdError);
+        }
+        void this.utility.hideSpinner().then(() => this.scrollListToBottom());
+      });
+  }
+
+  /** The next older page, for the control at the top; a failure leaves everything as it is. */
+  getTeamPreviousPosts(teamId: string | undefined, scroll?: InfiniteScrollCustomEvent): void {
+    const next = this.teamPostsNextUrl;
+    if (!next || !teamId) {
+      this.teamLoadMorePosts.set(false);
+      void scroll?.target.complete();
+      return;
+    }
+    this.isInfiniteScrollBarActivated = true;
+    this.feedRequest?.unsubscribe();
+    this.feedRequest = this.teamService
+      .getTeamPosts(teamId, next)
+      .pipe(take(1))
+      .subscribe((page) => {
+        if (page) {
+          this.teamPostsNextUrl = nextLinkOf(page.links);
+          if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
+          else this.teamLoadMorePosts.set(false);
+        }
+        void scroll?.target.complete();
+        void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
+      });
+  }
+
+  /** Merges an answer (newest first) into what is held and rebuilds the day groups. */
+  groupTeamPosts(answer: TeamFeedItem[]): void {
+    for (const post of answer) this.parsePostItem(post);
+    this.teamPosts = mergeAnswer(this.teamPosts, answer);
+    const groups = groupByDay(this.teamPosts);
+    this.groups.set(groups);
+    this.noPostsForTeam.set(groups.length === 0);
+    this.autoScroll();
+  }
+
+  parsePostItem(post: TeamFeedItem): void {
+    const content = post.content ?? '';
+    if (new RegExp(teams.regExpStrings.typeChecking.system).test(content)) {
+      this.parser.parseSystemNotification(post as MySiteFeedItem);
+    } else if (new RegExp(teams.regExpStrings.typeChecking.document).test(content)) {
+      this.parser.parseDocument(post as MySiteFeedItem);
+    } else {
+      post['message'] = withoutAuthorPrefix(content);
+      post['type'] = types.message;
+    }
+  }
+
+  onCommentChanged(value: string): void {
+    this.commentText.set(value);
+  }
+
+  /** Posts the box's text; the box empties only once the gateway took it. */
+  postMessage(): void {
+    const text = this.commentText();
+    if (!text.trim() || !this.teamId || this.posting()) return;
+    const teamId = this.teamId;
+    this.posting.set(true);
+    this.scrollToBottom = true;
+    void this.utility.showSpinner();
+    const message = new TeamMessage({
+      postContent: text.trim(),
+      teamName: this.teamName,
+      mySiteTargetProfiles: '',
+    });
+    this.teamService
+      .createPosts(message, teamId)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        this.posting.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) this.showFailure();
+        else this.commentText.set('');
+        this.getTeamPosts(teamId);
+      });
+    this.isInfiniteScrollBarActivated = false;
+    this.collaborate.sendDataToAnalytics(`GC|${this.teamName}|post`);
+  }
+
+  /** After a render: down to the newest post, unless older posts were asked for. */
+  private autoScroll(): void {
+    if (this.isInfiniteScrollBarActivated || !this.scrollToBottom) return;
+    afterNextRender(() => this.scrollListToBottom(), { injector: this.injector });
+    clearTimeout(this.autoScrollTimer);
+    this.autoScrollTimer = setTimeout(() => (this.scrollToBottom = false), AUTO_SCROLL_MS);
+  }
+
+  private scrollListToBottom(): void {
+    void this.content()?.scrollToBottom(0);
+  }
+
+  navigateToReplyThread(post: TeamFeedItem): void {
+    void this.navigateTo(this.pageNameConstants.collaborate.teams.thread.name, {
+      [teams.navParams.thread]: post,
+      [teams.navParams.teamId]: this.teamId,
+    });
+  }
+}

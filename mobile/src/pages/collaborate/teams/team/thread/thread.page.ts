@@ -1,0 +1,212 @@
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { PostDocument } from '../../../../../collaborate/communities/community-records';
+import { ConversationComponents } from '../../../../../collaborate/conversation/conversation-components';
+import { opensInNativeViewer } from '../../../../../collaborate/conversation/group-chat-records';
+import { HeaderComponent } from '../../../../../components/header/header.component';
+import { openInNewWindow } from '../../../../../core/api/base-api.service';
+import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
+import { NativeBridge } from '../../../../../core/native/native-bridge.service';
+import { providePageModule } from '../../../../../core/navigation/page-module';
+import { TeamFeedItem, TeamReplyContent, Wrapped } from '../../../../../core/teams/team-records';
+import { DayGroup, groupByDay, mergeAnswer } from '../day-groups';
+import { ThreadPageModule } from '../team-page-modules';
+
+import { ChatBoxComponent } from '../chat-box.component';
+import { GroupChatPageBase } from '../group-chat-page-base';
+
+const teams = CollaborateConstants.teams;
+
+/** The group chat's name in a post's content as received: between the last "@[" and the last "]". */
+export function teamNameOf(originalContent: string | null | undefined): string {
+  const text = originalContent ?? '';
+  const start = text.lastIndexOf('@[');
+  const end = text.lastIndexOf(']');
+  return start < 0 || end < start + 2 ? '' : text.slice(start + 2, end);
+}
+
+/**
+ * One group chat message with all its replies under day dividers, and a box to reply. A reply
+ * that fails keeps its text and says so; one that works reloads the thread and tells the group
+ * chat. A shared document at the top opens through a fresh view token: in the native viewer on
+ * Android for the types it reads, else in a new window. The token is never logged.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the host element other pages and tests name
+  selector: 'thread',
+  imports: [HeaderComponent, IonContent, ChatBoxComponent, ...ConversationComponents],
+  templateUrl: './thread.page.html',
+  styleUrl: './thread.page.scss',
+  providers: providePageModule(ThreadPageModule),
+})
+export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
+  private readonly native = inject(NativeBridge);
+
+  readonly thread = input<TeamFeedItem | null | undefined>(undefined);
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
+  readonly teamIdParam = input<string | null | undefined>(undefined, { alias: 'teamId' });
+
+  readonly content = viewChild(IonContent);
+
+  readonly pageHeading = CollaborateConstants.thread.pageHeading;
+  post: TeamFeedItem | undefined;
+  postId: string | undefined;
+  readonly postContent = signal<TeamFeedItem | null>(null);
+  comments: TeamFeedItem[] = [];
+  readonly groups = signal<DayGroup<TeamFeedItem>[]>([]);
+  readonly showCommentsSummary = false;
+  readonly commentText = signal('');
+  readonly replying = signal(false);
+  /** The post could not be read (or none was named). */
+  readonly failed = signal(false);
+  readonly errorText = teams.noIdError;
+
+  private loadRequest: Subscription | undefined;
+  private opening = false;
+
+  ngOnInit(): void {
+    this.initializeThread();
+  }
+
+  protected chatId(): string | undefined {
+    return this.teamId;
+  }
+
+  ngOnDestroy(): void {
+    this.loadRequest?.unsubscribe();
+  }
+
+  get teamId(): string | undefined {
+    return this.teamIdParam() || undefined;
+  }
+
+  initializeThread(): void {
+    this.post = this.thread() ?? undefined;
+    this.postId = typeof this.post?.id === 'string' && this.post.id ? this.post.id : undefined;
+    if (!this.postId) {
+      this.failed.set(true);
+      return;
+    }
+    void this.utility.showSpinner();
+    this.getReplyOnPost(this.postId);
+  }
+
+  /** Loads the post with its replies; a failed reload keeps what is shown. */
+  getReplyOnPost(postId: string): void {
+    this.loadRequest?.unsubscribe();
+    this.loadRequest = this.teamService
+      .getReplyOnPost(postId)
+      .pipe(take(1))
+      .subscribe((loaded) => {
+        if (loaded) {
+          this.parsePostItem(loaded);
+          this.postContent.set(loaded);
+          this.failed.set(false);
+          if (Array.isArray(loaded.comments) && loaded.comments.length > 0)
+            this.groupComments(loaded.comments);
+        } else if (!this.postContent()) {
+          this.failed.set(true);
+        }
+        void this.utility.hideSpinner().then(() => this.scrollToBottomAfterPost());
+      });
+  }
+
+  groupComments(replies: TeamFeedItem[]): void {
+    const answer = [...replies].reverse();
+    for (const reply of answer) this.parsePostItem(reply);
+    this.comments = mergeAnswer(this.comments, answer);
+    this.groups.set(groupByDay(this.comments));
+    afterNextRender(() => this.scrollToBottomAfterPost(), { injector: this.injector });
+  }
+
+  parsePostItem(post: TeamFeedItem): void {
+    post['type'] = teams.messageTypes.message;
+  }
+
+  onCommentChanged(value: string): void {
+    this.commentText.set(value);
+  }
+
+  reload(): void {
+    if (this.postId) this.getReplyOnPost(this.postId);
+  }
+
+  /** Sends the reply; the box empties and the group chat hears of it only once it was taken. */
+  postThread(): void {
+    const text = this.commentText();
+    const post = this.post;
+    if (!text.trim() || !post?.id || this.replying()) return;
+    const loaded = this.postContent();
+    const body: Wrapped<TeamReplyContent> = {
+      data: { UserData: text.trim(), SocialGroups: '', teamName: teamNameOf(loaded?.originalContent) },
+    };
+    this.replying.set(true);
+    void this.utility.showSpinner();
+    this.teamService
+      .postReply(body, String(post['socialGroups'] ?? ''), post.id)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        this.replying.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) {
+          this.showFailure();
+          return;
+        }
+        this.commentText.set('');
+        this.events.publish(teams.eventName.replyToPost);
+        this.reload();
+      });
+  }
+
+  onPostClicked(post: TeamFeedItem): void {
+    const document = post?.['document'] as PostDocument | undefined;
+    if (post?.['type'] === teams.messageTypes.document && document) {
+      this.viewFile(String(post['socialGroups'] ?? ''), document);
+    }
+  }
+
+  /** Opens a shared document with a fresh view token; without one nothing opens and it says so. */
+  viewFile(teamId: string, document: PostDocument): void {
+    if (this.opening || !teamId) return;
+    this.opening = true;
+    void this.utility.showSpinner();
+    this.teamService
+      .getDocumentTokenForSharedFilesView(teamId)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        this.opening = false;
+        void this.utility.hideSpinner();
+        const token = typeof answer?.token === 'string' ? answer.token : '';
+        if (!token) {
+          this.showFailure();
+          return;
+        }
+        const address = this.teamService.buildSharedFileLaunchUrl(
+          teamId,
+          document.documentMetaTagId,
+          document.documentContentId,
+          token,
+        );
+        if (this.native.is('android') && opensInNativeViewer(document.documentType)) {
+          this.utility.opendocs(address, document.documentType, document.documentName);
+        } else {
+          openInNewWindow(this.currentWindow, address, this.apiBaseUrl, this.$log);
+        }
+      });
+  }
+
+  scrollToBottomAfterPost(): void {
+    void this.content()?.scrollToBottom(0);
+  }
+}
