@@ -84,7 +84,10 @@ export async function chooseCheck(page: Page, title: string, next: string): Prom
   const start = screen(page, 'candidate-welcome').locator('ion-button', { hasText: 'Start' });
   await expect.poll(() => start.evaluate((b) => !(b as HTMLIonButtonElement).disabled), SETTLED).toBe(true);
   await start.click();
-  const selection = screen(page, 'colleague-selection');
+  await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/colleague-selection');
+  // After "Start new" the finished journey's selection screen can still be in the document,
+  // hidden: only the shown one takes the choice.
+  const selection = page.locator('page-colleague-selection').filter({ visible: true }).last();
   await selection.locator('ion-radio', { hasText: title }).click();
   await selection.locator('ion-button', { hasText: 'Next' }).click();
   await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe(`#/${next}`);
