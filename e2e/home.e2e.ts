@@ -119,9 +119,9 @@ describe('home page', () => {
           .catch(() => '')) === 'Harbour Street branch opens its doors in Gqeberha',
     ],
     [
-      'a collaborate entry: the private messages (not built yet)',
+      'a collaborate entry: the private messages',
       (page) => home(page).locator('.home-collaborate-item').first().click(),
-      (page) => page.getByText('This page is not available yet').last().isVisible(),
+      (page) => page.locator('private-message-feed').last().isVisible(),
     ],
   ])('a tap on %s', async (_case, tap, opened) => {
     const page = await openHome(session);
