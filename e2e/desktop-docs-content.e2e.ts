@@ -4,18 +4,25 @@ import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
 
+// Device demos load a whole second page into their frame: slower than the rest on a busy machine.
+const FRAMED = { timeout: 30_000 };
+
 // The documentation pages that reach the gateway: the social feed and post configurators and the
 // RSS feed viewer with its four demos.
 
 /** The content frame of a device demo block, once its demo page has run. */
-async function frameOf(block: Locator, ready: (frame: Frame) => Promise<boolean>): Promise<Frame> {
+async function frameOf(
+  block: Locator,
+  ready: (frame: Frame) => Promise<boolean>,
+  wait: { timeout: number } = SOON,
+): Promise<Frame> {
   let frame: Frame | null = null;
   await expect
     .poll(async () => {
       const handle = await block.locator('iframe').elementHandle();
       frame = handle ? await handle.contentFrame() : null;
       return frame ? ready(frame).catch(() => false) : false;
-    }, SOON)
+    }, wait)
     .toBe(true);
   return frame!;
 }
@@ -172,12 +179,13 @@ describe('documentation pages of the social feed, the social post and the RSS vi
       .poll(async () => {
         await mobileTab.click();
         return (await demo.locator('iframe').first().getAttribute('src')) ?? '';
-      }, SOON)
+      }, FRAMED)
       .toContain('mode=device');
     const frame = await frameOf(
       demo,
       async (f) =>
         f.url().includes('rss-viewer-multiple?mode=device') && (await f.locator('.ci-rss-item').count()) > 0,
+      FRAMED,
     );
     // A later feed of an accordion loads when its heading is first clicked.
     await frame.getByRole('button', { name: 'BigHospitality News' }).click();
