@@ -11,7 +11,7 @@ const SELF =
   'Users are not permitted to submit their own documents. Please ask a colleague to witness and submit them for you via Quorvane app on their device';
 /** A permanent witness in India, with a staff id of the full form. */
 const WITNESS = 'K20511834';
-const SETTLED = { timeout: 5000 };
+const SETTLED = { timeout: 8000 };
 
 const screen = (page: Page, name: string) => page.locator(`page-${name}`).last();
 const details = (page: Page) => screen(page, 'colleague-details');
@@ -102,7 +102,8 @@ describe('HR identity: who is verified', () => {
 
   it('ignores a slow answer for an id typed before, and says when nobody has the id', async () => {
     const page = await openInShell(session, {
-      faults: [{ path: DETAIL, kind: 'delay', delayMs: 2000, times: 1 }],
+      // Held long enough that the second id's answer surely comes first, however slowly keys are typed.
+      faults: [{ path: DETAIL, kind: 'delay', delayMs: 6000, times: 1 }],
     });
     await chooseCheck(page, 'Rescreen a Tervalia employee', 'colleague-details');
     const host = details(page);
@@ -113,7 +114,7 @@ describe('HR identity: who is verified', () => {
     await expect.poll(() => host.locator('.colleague-name').textContent(), SETTLED).toBe('Lindiwe Mahlangu');
     // The delayed answer for the first id comes in and changes nothing.
     await expect.poll(async () => (await detailLookups(session)).length, SETTLED).toBe(2);
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(6500);
     expect(await host.locator('.colleague-name').textContent()).toBe('Lindiwe Mahlangu');
     expect(await detailLookups(session)).toEqual(['K20317745', 'K20317752']);
 
