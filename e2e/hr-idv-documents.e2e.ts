@@ -127,7 +127,7 @@ describe('HR identity: who is verified', () => {
       .toBe(true);
     expect(await host.locator('.colleague-box').count()).toBe(0);
     await host.locator('ion-button.klid-clear').click();
-    expect(await host.locator('.klid-box').count()).toBe(0);
+    await expect.poll(() => host.locator('.klid-box').count(), SETTLED).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
