@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -18,7 +19,7 @@ const metricTexts = CollaborateConstants.communities.communityPostMetricText;
  */
 @Component({
   selector: 'qv-private-message-detail',
-  imports: [ImageComponent],
+  imports: [ImageComponent, NgTemplateOutlet],
   templateUrl: './private-message-detail.component.html',
   styleUrl: './private-message-detail.component.scss',
 })

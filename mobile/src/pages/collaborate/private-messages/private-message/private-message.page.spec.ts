@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Observable, Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { EMPTY_BODY } from '../../../../core/api/empty-body';
 import { Icons } from '../../../../core/icons/icons';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
@@ -12,29 +12,9 @@ import {
   communityPageTestProviders,
 } from '../../communities/testing/community-page-fakes';
 import { PrivateMessageService } from '../shared/private-message.service';
+import { FakePrivateMessages } from '../shared/testing/fake-private-messages';
 import { PrivateMessageDetailComponent } from './private-message-detail.component';
 import { PrivateMessagePage } from './private-message.page';
-
-class FakeMessages {
-  readonly calls: { method: string; args: unknown[]; answer: Subject<unknown> }[] = [];
-  private ask(method: string, args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.calls.push({ method, args, answer });
-    return answer;
-  }
-  of(method: string) {
-    return this.calls.filter((call) => call.method === method);
-  }
-  answer(method: string, value: unknown, index = -1): void {
-    const call = this.of(method).at(index)!;
-    call.answer.next(value);
-    call.answer.complete();
-  }
-  readonly service = {
-    getPrivateMessages: (...args: unknown[]) => this.ask('getPrivateMessages', args),
-    likeMessage: (...args: unknown[]) => this.ask('likeMessage', args),
-  };
-}
 
 const CONVERSATION = {
   id: 'a-30403',
@@ -57,14 +37,14 @@ const PROFILES: Record<string, unknown> = {
 };
 
 describe('the private message page', () => {
-  let messages: FakeMessages;
+  let messages: FakePrivateMessages;
   let seen: PageRecorder;
   let nav: FakeNavStack;
   let cards: { present: ReturnType<typeof vi.fn> };
   let lookups: (string | null | undefined)[];
 
   beforeEach(() => {
-    messages = new FakeMessages();
+    messages = new FakePrivateMessages();
     seen = { spinner: [], alerts: [], analytics: [] };
     nav = new FakeNavStack();
     cards = { present: vi.fn(async () => undefined) };
