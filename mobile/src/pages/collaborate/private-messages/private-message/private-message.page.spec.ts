@@ -171,6 +171,13 @@ describe('the private message page', () => {
     });
   });
 
+  it('left before the answer, it hides the spinner it showed', () => {
+    const fixture = TestBed.createComponent(PrivateMessagePage);
+    fixture.detectChanges();
+    fixture.destroy();
+    expect(seen.spinner).toEqual(['show', 'hide']);
+  });
+
   it('the add icon opens the create page without parameters', async () => {
     const page = open('a-30403').componentInstance;
     await page.navigateToCreate();

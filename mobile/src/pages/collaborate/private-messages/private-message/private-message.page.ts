@@ -63,6 +63,8 @@ export class PrivateMessagePage extends TabsPageBase implements OnInit, OnDestro
   }
 
   ngOnDestroy(): void {
+    // Left before the answer came: the spinner it showed must not stay.
+    if (!this.loaded()) void this.utility.hideSpinner();
     this.requests.unsubscribe();
   }
 
