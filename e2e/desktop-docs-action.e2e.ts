@@ -140,6 +140,27 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       .toContain('ci-person-template="thumbnailAndName"');
   });
 
+  it('runs the third drag-and-drop demo in its phone frame, the code panels showing its markup and script', async () => {
+    const page = await session.open(SITE + 'drag-drop.html', { viewport: { width: 1280, height: 900 } });
+    const demo = content(page).locator('#drag-drop-3');
+    await expect.poll(() => demo.locator('.ci-tab').count(), SOON).toBe(3);
+    await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
+    await expect.poll(() => demo.locator('.phone-case iframe').count(), SOON).toBe(1);
+    const frame = (await demo
+      .locator('.phone-case iframe')
+      .elementHandle()
+      .then((h) => h!.contentFrame()))!;
+    expect(frame.url()).toContain('drag-drop-3?mode=device');
+    await expect.poll(() => frame.locator('[ci-drag] a').count(), { timeout: 30_000 }).toBe(11);
+    expect(await demo.locator('pre.ci-code').first().textContent()).toContain('ci-drag-clone="true"');
+    await demo.getByRole('button', { name: 'JavaScript' }).click();
+    await expect
+      .poll(() => demo.locator('pre.ci-code').nth(1).textContent(), SOON)
+      .toContain('page.onDropComplete = function');
+    await session.expectAccessible('the drag-and-drop page with its phone demo');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   describe('the modal demo', () => {
     const open = async (width = 768, faults: Parameters<BrowserSession['open']>[1]['faults'] = []) => {
       const page = await session.open(`${DEMO}modal?mode=device`, {
