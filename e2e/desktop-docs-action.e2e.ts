@@ -100,7 +100,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
     await page.waitForTimeout(300);
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
-    await saveScreenshot(page, `docs-action-${name.replace('.html', '')}-${width}`, { fullPage: true });
+    await saveScreenshot(page, `docs-action-page-${name.replace('.html', '')}-${width}`, { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
