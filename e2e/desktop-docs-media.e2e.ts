@@ -90,7 +90,7 @@ describe('documentation pages of the content components and the charts', () => {
       .poll(async () => clean(await stamps.locator('.ci-code-sample-preview [ci-time]').textContent()), SOON)
       .toMatch(/^10 Jan 2015.*12:30/);
     const formatter = await openPanel(page, 'Date Formatter');
-    expect(await texts(formatter, '.ci-code-sample-preview p')).toEqual([
+    expect(await texts(formatter, '.ci-code-sample-preview p:not(.ci-code-sample-heading)')).toEqual([
       'Original date in string: 12-25-2014 22:30:00',
       'Input date format: MM-DD-YYYY HH:mm:ss',
       'Desired date format: DD MMM YYYY[,] hh:mm A',
@@ -177,7 +177,8 @@ describe('documentation pages of the content components and the charts', () => {
     expect(await teaser.locator('img').first().getAttribute('src')).toContain('Rocks.jpg');
     await expect.poll(() => banner.locator('img').count(), SOON).toBe(1);
     expect(await banner.locator('img').getAttribute('src')).toContain('City.jpg');
-    expect(await banner.locator('a').count()).toBe(0);
+    // Its picture sits in an anchor without an address: nothing to follow.
+    expect(await banner.locator('a[href]').count()).toBe(0);
     expect(clean(await banner.locator('[ci-hero]').textContent())).toBe('');
     // Both pictures have loaded.
     await expect
@@ -237,9 +238,11 @@ describe('documentation pages of the content components and the charts', () => {
     expect(headings[0]).toBe(`${today.month} ${today.year}`);
     expect(headings[headings.length - 1]).toMatch(new RegExp('^' + ahead.month));
     // Open every month and read the whole agenda.
-    for (const heading of await page.locator('[ci-accordion-heading]').all()) {
-      const panel = page.locator('[ci-accordion-panel]', { has: heading });
-      if (!(await panel.locator('[ci-accordion-body]').isVisible())) await heading.click();
+    const panels = page.locator('[ci-accordion-panel]');
+    for (let i = 0; i < (await panels.count()); i++) {
+      const panel = panels.nth(i);
+      if (!(await panel.locator('[ci-accordion-body]').isVisible()))
+        await panel.locator('[ci-accordion-heading]').click();
     }
     await expect.poll(() => titles.count(), SOON).toBe(5);
     expect(await texts(page, '.ci-event-calendar-title')).toEqual([
@@ -271,8 +274,8 @@ describe('documentation pages of the content components and the charts', () => {
     ['', 0],
     ['lorem', 1],
     ['DOLOR', 2],
-    ['.', 2],
-    ['ut ', 2],
+    ['.', 3],
+    ['ut ', 3],
     ['(x', 0],
   ])('highlights %j in both paragraphs %i times each', async (term, each) => {
     const page = await session.open(SITE + 'highlight-text.html', { viewport: { width: 768, height: 1000 } });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CHART_COLOURS } from '../../../../framework/components/charts/chart-math';
 import { mount } from '../../../../test/page';
 
 // The event calendar and chart demos: the data their scripts hand to the components, and what the
@@ -100,18 +101,8 @@ describe('chart demos', { timeout: 20_000 }, () => {
     sized(root, 800);
     app.$rootScope.$apply(() => (page.dataset = page.dataset.slice()));
     const slices = Array.from(root.querySelectorAll('path.ci-chart-slice'));
-    expect(slices.map((slice) => slice.getAttribute('fill'))).toEqual([
-      '#00A5E0',
-      '#0087B8',
-      '#00698F',
-      '#004B66',
-      '#002D3D',
-      '#000F14',
-      '#00AEEF',
-      '#0096CC',
-      '#0078A3',
-      '#005A7A',
-    ]);
+    // Slice by slice, the palette's colours in order.
+    expect(slices.map((slice) => slice.getAttribute('fill'))).toEqual(CHART_COLOURS.slice(0, 10));
     expect(Array.from(root.querySelectorAll('.legend-row text')).map((t) => t.textContent)).toEqual([
       'One',
       'Two',
