@@ -295,10 +295,11 @@ describe('documentation pages of the content components and the charts', () => {
   });
 
   it.each([
-    ['chart-pie', 1280],
-    ['chart-doughnut', 1280],
-    ['chart-doughnut', 360],
-  ])('%s draws ten slices labelled with their values at %i pixels', async (demo, width) => {
+    // demo, window width, radius of the hole (none in a pie)
+    ['chart-pie', 1280, 0],
+    ['chart-doughnut', 1280, 100],
+    ['chart-doughnut', 360, 70],
+  ])('%s draws ten slices labelled with their values at %i pixels', async (demo, width, hole) => {
     const page = await session.open(DEMO + demo + '?mode=device', { viewport: { width, height: 800 } });
     const slices = page.locator('path.ci-chart-slice');
     await expect.poll(() => slices.count(), SOON).toBe(10);
@@ -306,6 +307,14 @@ describe('documentation pages of the content components and the charts', () => {
     await expect
       .poll(() => texts(page, 'text.ci-chart-value'), SOON)
       .toEqual(['10%', '5%', '10%', '5%', '10%', '10%', '10%', '20%', '10%', '10%']);
+    // A slice's outline has one arc in a pie, and a second, inner one around the doughnut's hole.
+    const holes = await slices.evaluateAll((all) =>
+      all.map((path) => {
+        const radii = [...(path.getAttribute('d') ?? '').matchAll(/A([\d.]+),/g)].map((m) => Number(m[1]));
+        return radii.length > 1 ? Math.round(Math.min(...radii)) : 0;
+      }),
+    );
+    expect(new Set(holes)).toEqual(new Set([hole]));
     const legend = await texts(page, '.legend-row text');
     expect(legend).toEqual(
       width < 640 ? [] : ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten'],
