@@ -364,7 +364,11 @@ describe('AnalyticsService', () => {
       service.sendDataToAnalytics(new AnalyticsEvent({ text: 'untitled' }));
       await beaconsSent(recording, 4);
 
-      const [, , tools, untitled] = recording.hits();
+      // The script may put a hit back behind later ones while its two places are taken, so the
+      // hits are told apart by what they carry, not by their order.
+      const hits = recording.hits();
+      const tools = hits.find((hit) => hit['pt'] === 'TOOLS|PAYSLIP');
+      const untitled = hits.find((hit) => hit['txt'] === 'untitled');
       expect(tools).toMatchObject({ pt: 'TOOLS|PAYSLIP', cn: 'SideMenu' });
       expect(untitled).not.toHaveProperty('pt');
       expect(untitled).toMatchObject({ txt: 'untitled', cn: 'SideMenu' });
