@@ -173,7 +173,7 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     for (const [demo] of LAYOUTS) await expect.poll(() => page.locator(`#${demo}`).count(), SOON).toBe(1);
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
-    // A tab clicked before the demo block has linked its tabs is not taken: click until it is.
+    // Click until the phone frame is there (the tabs may still be drawing).
     const mobileTab = demo.locator('.ci-tab', { hasText: 'Mobile' });
     await expect
       .poll(async () => {
