@@ -66,6 +66,8 @@ const STYLES: [markup: string, width: number, properties: string[], expected: st
   ],
   // A title on a dark bar keeps the bar's light text.
   ['<div class="ci-hero-content"><h2 id="probe">x</h2></div>', 1280, ['color'], [WHITE]],
+  // Body text is too light for the darkest grey background, which brings its own dark text.
+  ['<div id="probe" class="bg-gray-md">x</div>', 1280, ['color'], ['rgb(51, 51, 51)']],
   // Text colours win over a component's own colour; a component's darker shade for its own
   // background still wins over the plain class.
   ['<p id="probe" class="ci-text-default">x</p>', 1280, ['color'], ['rgb(102, 102, 102)']],
@@ -319,6 +321,12 @@ describe('text styles and their documentation pages', () => {
       'Danger',
     ]);
     await session.expectAccessible('the typography page with its colours open');
+    await saveScreenshot(page, 'docs-text-typography-colours-1280', { fullPage: true });
+    await content(page).locator('[ci-accordion-heading]', { hasText: 'Fonts' }).click();
+    await expect
+      .poll(() => content(page).locator('.ci-code-sample-preview .ci-text-bold').count(), SOON)
+      .toBe(1);
+    await saveScreenshot(page, 'docs-text-typography-fonts-1280', { fullPage: true });
   });
 
   it('cuts the truncation samples as the directive and the filter say, and shows the letter cases', async () => {
@@ -363,6 +371,7 @@ describe('text styles and their documentation pages', () => {
     ]);
     expect(await sample.locator('p a').allTextContents()).toEqual(['More']);
     await session.expectAccessible('the truncation samples');
+    await saveScreenshot(page, 'docs-text-texts-truncation-1280', { fullPage: true });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -392,11 +401,15 @@ describe('text styles and their documentation pages', () => {
     });
     expect(mark.lines).toBeGreaterThan(2);
     expect(mark.right).toBe(-4);
-    // The page padding leaves the marks room: none is cut by the preview's left edge.
-    const room = await content(page)
-      .locator('.ci-code-sample-preview :is(.ci-highlight, .ci-highlight-danger)')
-      .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().left - 12 >= 0));
-    expect(room).toEqual(Array(7).fill(true));
+    // The page leaves the marks room at every width: none starts left of the window.
+    const room = () =>
+      content(page)
+        .locator('.ci-code-sample-preview :is(.ci-highlight, .ci-highlight-danger)')
+        .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().left - 12 >= 0));
+    for (const [width, height] of WIDTHS) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(room, SOON).toEqual(Array(7).fill(true));
+    }
   });
 
   it('wraps an inline tag with the text and an inline-block tag inside its box, and colours a link tag on hover', async () => {
