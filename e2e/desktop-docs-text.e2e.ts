@@ -228,6 +228,20 @@ const STYLES: [markup: string, width: number, properties: string[], expected: st
     ['background-color'],
     ['rgb(0, 126, 166)'],
   ],
+  // A running action shows the turning ring in place of its icon, without the loading block's padding.
+  [
+    '<div ci-tag="remove"><span ci-tag-label>x</span><a id="probe" href="" ci-tag-action class="ci-loading"></a></div>',
+    1280,
+    ['padding-top', 'background-image'],
+    ['0px', 'none'],
+  ],
+  [
+    '<div ci-tag="add"><span ci-tag-label>x</span><a id="probe" href="" ci-tag-action class="ci-loading"></a></div>',
+    1280,
+    ['animation-name', 'border-top-color', 'width'],
+    ['ci-spin', 'rgb(0, 126, 166)', '12px'],
+    '::before',
+  ],
   [
     '<p>x <span id="probe" ci-tag2>y</span></p>',
     1280,
