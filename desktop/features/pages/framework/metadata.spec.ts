@@ -23,6 +23,9 @@ const GUIDE = new Set([
   ...(menu.find((entry) => entry.label === 'Development guide')?.children ?? []).map((entry) => entry.url),
   '/CI/framework/border.html',
   '/CI/framework/buttons.html',
+  // Their samples show level-1 headings.
+  '/CI/framework/typography.html',
+  '/CI/framework/badges.html',
 ]);
 
 // Page tests boot the app; a busy machine needs more than the default time.
