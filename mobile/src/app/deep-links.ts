@@ -268,8 +268,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('team-members', notBuiltYet('team-members')),
   page('team-notification-settings', notBuiltYet('team-notification-settings')),
   page('shared-files', notBuiltYet('shared-files')),
-  page('create-team', notBuiltYet('create-team')),
-  page('add-team-member', notBuiltYet('add-team-member')),
+  page('create-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/create-team/create-team.page').then((m) => m.CreateTeamPage),
+  }),
+  page('add-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/add-team-member/add-team-member.page').then(
+        (m) => m.AddTeamMemberPage,
+      ),
+  }),
   page('manage-team', notBuiltYet('manage-team')),
   page('manage-team-member', notBuiltYet('manage-team-member')),
   // Home and news
