@@ -62,6 +62,8 @@ export interface TeamChat {
   /** The member (social site id) who may change the chat; nobody else may. */
   owner?: string;
   description?: string;
+  /** ISO time of creation. */
+  createdOn?: string;
   members: string[];
   files: Record<string, { contentId: string; file: string; type: string }>;
 }
