@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
+import { FakeConfirmation } from '../shared/fake-confirmation';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import {
@@ -36,21 +37,6 @@ class FakeMessages {
     getMorePrivateMessages: (...args: unknown[]) => this.ask('getMorePrivateMessages', args),
     deletePrivateMessage: (...args: unknown[]) => this.ask('deletePrivateMessage', args),
   };
-}
-
-/** The confirmation card: remembers what it showed; closing it settles `onDidDismiss`. */
-class FakeConfirmation {
-  shown: { title?: string; subTitle?: string }[] = [];
-  private close: (() => void) | undefined;
-  present(options: { title?: string; subTitle?: string }) {
-    this.shown.push({ ...options });
-    const closed = new Promise<void>((resolve) => (this.close = resolve));
-    return Promise.resolve({ onDidDismiss: () => closed });
-  }
-  async dismiss() {
-    this.close?.();
-    await Promise.resolve();
-  }
 }
 
 const pm = (id: string, updatedOn: number, fields: Partial<MySiteFeedItem> = {}): MySiteFeedItem => ({
