@@ -97,7 +97,6 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
   readonly activityTab = ProfileConstants.activityTab;
   readonly profileConnections = ProfileConstants.profileConnections;
   readonly profileAlternativeContacts = ProfileConstants.profileAlternativeContacts;
-  readonly activityEmpty = ProfileConstants.activityEmpty;
   readonly notFoundText = ProfileConstants.profileErrorMessage;
   readonly defaultProfileIconPath = Icons.ostrelMedium;
   readonly iconWidth = ApiConfig.profileIconSize.medium;

@@ -292,6 +292,28 @@ describe('ProfileActivityComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.activity-loading-spinner')).toBeNull();
   });
 
+  it('shows a join row with the community name as the site wrote it, entities read, and opens its thread', async () => {
+    const fixture = await listed([
+      item('a-9', {
+        activityType: 'JoinCommunity',
+        content: 'joined <a href="http://c:80/sites/data">Data &amp; Analytics</a>',
+      }),
+    ]);
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '.joinCommunityContainer',
+    )!;
+    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('Priya Naidoo joined: Data & Analytics');
+    row.click();
+    expect(nav.calls[0].args).toEqual([
+      'community-thread',
+      expect.objectContaining({
+        communityName: 'Data &amp; Analytics',
+        communityId: 'a-9',
+        replyIconclicked: false,
+      }),
+    ]);
+  });
+
   it('removes its handlers when it goes', async () => {
     const fixture = await listed([]);
     expect(sheet.listening).toBe(1);

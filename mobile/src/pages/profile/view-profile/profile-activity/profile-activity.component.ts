@@ -9,21 +9,18 @@ import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import {
   MetricModalConstants,
   initialMetricModalOptions,
 } from '../../../../collaborate/metric-modal/metric-modal-constants';
 import { MetricModalService } from '../../../../collaborate/metric-modal/metric-modal.service';
-import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
-import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
-import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { PostClick } from '../../../../collaborate/post/post-content.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { Events } from '../../../../core/events/events.service';
+import { OutsideHtmlPipe } from '../../../../core/html/outside-html.pipe';
 import { NavComponentBase } from '../../../../core/navigation/nav-component-base';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -36,6 +33,7 @@ import {
   PendingDeletion,
 } from '../../../collaborate/private-messages/shared/delete-confirmation';
 import { deleteLinkOf } from '../../../collaborate/communities/community-post-page-base';
+import { FeedPostComponent } from '../../../collaborate/communities/components/feed-post.component';
 import { ProfileActivityModule } from './profile-activity-module';
 import { ActivityItem, ProfileActivityService } from './profile-activity.service';
 
@@ -68,15 +66,7 @@ export function asGroupChatPost(item: ActivityItem): ActivityItem {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tab's own element name
   selector: 'profile-activity',
-  imports: [
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    PostContentComponent,
-    PostMetricsComponent,
-    PostCommentComponent,
-    CommunityPollComponent,
-  ],
+  imports: [IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent, OutsideHtmlPipe],
   templateUrl: './profile-activity.component.html',
   styleUrl: './profile-activity.component.scss',
   providers: providePageModule(ProfileActivityModule),
@@ -88,7 +78,6 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
   readonly pageShown = input(true);
 
   private readonly service = inject(ProfileActivityService);
-  private readonly parser = inject(CommunityUtilityService);
   private readonly communityService = inject(CommunityService);
   private readonly modalService = inject(MetricModalService);
   private readonly events = inject(Events);
@@ -217,10 +206,6 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
           else this.loadMorePosts.set(false);
         }),
     );
-  }
-
-  isPoll(item: ActivityItem): boolean {
-    return this.parser.isPoll(item.type) === true;
   }
 
   isJoin(item: ActivityItem): boolean {

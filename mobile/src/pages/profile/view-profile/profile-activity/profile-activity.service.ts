@@ -11,22 +11,15 @@ import { OutsideHtmlService } from '../../../../core/html/outside-html.service';
 import { MySiteProfile, MySiteProfileData } from '../../../../core/profile/profile-records';
 import { ProfileService } from '../../../../core/profile/profile.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
-import { commentsOf, newestFirst } from '../../../collaborate/communities/comment-order';
+import { newestFirst } from '../../../collaborate/communities/comment-order';
+import { FeedPost, takeLatestComment } from '../../../collaborate/communities/latest-comment';
 
 const config = ApiConfig.profileActivity;
 const types = CollaborateConstants.communities.messageTypes;
 const patterns = CollaborateConstants.communities.regExpStrings;
 
-/** An activity item as the tab shows it: a feed item with its latest comment taken out. */
-export interface ActivityItem extends MySiteFeedItem {
-  latestComment?: MySiteFeedItem;
-  latestCommentText?: string;
-  latestCommentPostedByNtId?: string;
-  latestCommentByNtId?: string;
-  latestCommentBy?: string;
-  latestCommentPostedOn?: string;
-  latestCommentLikeCount?: number;
-  latestCommentLikedByUser?: boolean;
+/** An activity item as the tab shows it: a feed post with its group chats and latest comment. */
+export interface ActivityItem extends FeedPost {
   socialGroups?: string;
 }
 
@@ -124,18 +117,7 @@ export class ProfileActivityService extends BaseApiService {
   }
 
   configureComments(item: ActivityItem): void {
-    if ((item.commentCount ?? 0) <= 0) return;
-    const latest = this.getLatestComment(commentsOf(item), true);
-    if (!latest) return;
-    this.parser.addLikeUrlToComment(item.id, latest);
-    item.latestComment = latest;
-    item.latestCommentText = this.parser.formatTaggedEntity(latest.content);
-    item.latestCommentPostedByNtId = latest.postedBy?.ntId;
-    item.latestCommentByNtId = latest.postedBy?.ntId;
-    item.latestCommentBy = latest.postedBy?.fullName;
-    item.latestCommentPostedOn = this.utility.getActivityTime(latest.updatedOn);
-    item.latestCommentLikeCount = latest.likeCount;
-    item.latestCommentLikedByUser = latest.likedByUser;
+    takeLatestComment(item, this.parser, (updatedOn) => this.utility.getActivityTime(updatedOn));
   }
 
   /**
