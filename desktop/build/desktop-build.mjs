@@ -6,6 +6,7 @@ import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeTemplateCacheModule } from './template-cache.mjs';
 import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
+import { spacingCss } from './spacing.mjs';
 
 /** Points the framework's import of the generated template cache at the file this build wrote. */
 function templateCachePlugin(file) {
@@ -102,6 +103,8 @@ export async function buildDesktop(options) {
       editor,
       datepicker,
       ...framework,
+      // Last, so a spacing class means the same length on every component.
+      spacingCss(),
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
     await writeFile(path.join(outDir, 'desktop.css'), css);
