@@ -239,7 +239,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.PostPollOptionsPage,
       ),
   }),
-  page('create-private-message', notBuiltYet('create-private-message')),
+  page('create-private-message', {
+    loadPage: () =>
+      import('../pages/collaborate/private-messages/create-private-message/create-private-message.page').then(
+        (m) => m.CreatePrivateMessagePage,
+      ),
+  }),
   page('private-message-feed', {
     loadPage: () =>
       import('../pages/collaborate/private-messages/private-message-feed/private-message-feed.page').then(
