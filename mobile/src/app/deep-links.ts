@@ -266,8 +266,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('team-details', notBuiltYet('team-details')),
   page('team-info', notBuiltYet('team-info')),
   page('team-members', notBuiltYet('team-members')),
-  page('team-notification-settings', notBuiltYet('team-notification-settings')),
-  page('shared-files', notBuiltYet('shared-files')),
+  page('team-notification-settings', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-notification-settings/team-notification-settings.page').then(
+        (m) => m.TeamNotificationSettingsPage,
+      ),
+  }),
+  page('shared-files', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/shared-files/shared-files.page').then((m) => m.SharedFilesPage),
+  }),
   page('create-team', notBuiltYet('create-team')),
   page('add-team-member', notBuiltYet('add-team-member')),
   page('manage-team', notBuiltYet('manage-team')),
