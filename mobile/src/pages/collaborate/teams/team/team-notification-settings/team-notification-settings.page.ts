@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -37,7 +36,7 @@ export const SETTING_SAVE_FAILED = 'Your change could not be saved. Please try a
  */
 @Component({
   selector: 'page-team-notification-settings',
-  imports: [HeaderComponent, IonContent, NgTemplateOutlet],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './team-notification-settings.page.html',
   styleUrl: './team-notification-settings.page.scss',
   providers: providePageModule(TeamNotificationSettingsPageModule),
