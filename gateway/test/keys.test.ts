@@ -16,6 +16,11 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop team feed', (k) => ({ url: `/CI/engage/teams/${k}/feed/`, status: 404 })],
   ['desktop team feed page', (k) => ({ url: `/CI/engage/teams/t-4410/feed/?before=${k}`, status: 404 })],
   ['desktop team message', (k) => ({ url: `/CI/engage/teams/t-4410/posts/${k}/`, status: 404 })],
+  ['group chat record', (k) => ({ url: `/CI/fgw/CI/engage/v1/teams/?sid=${k}`, status: 404 })],
+  [
+    'team or group chat leave',
+    (k) => ({ method: 'POST', url: `/CI/engage/teams/${k}/leave/`, body: {}, status: 404 }),
+  ],
   [
     'desktop team reply',
     (k) => ({

@@ -62,6 +62,8 @@ export interface TeamChat {
   /** The member (social site id) who may change the chat; nobody else may. */
   owner?: string;
   description?: string;
+  /** ISO time of creation. */
+  createdOn?: string;
   members: string[];
   /** The chat's part of the document store by meta-tag id; `file` names the bytes in `files/`. */
   files: Record<

@@ -263,9 +263,18 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('thread', {
     loadPage: () => import('../pages/collaborate/teams/team/thread/thread.page').then((m) => m.ThreadPage),
   }),
-  page('team-details', notBuiltYet('team-details')),
-  page('team-info', notBuiltYet('team-info')),
-  page('team-members', notBuiltYet('team-members')),
+  page('team-details', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-details/team-details.page').then((m) => m.TeamDetailsPage),
+  }),
+  page('team-info', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-info/team-info.page').then((m) => m.TeamInfoPage),
+  }),
+  page('team-members', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-members/team-members.page').then((m) => m.TeamMembersPage),
+  }),
   page('team-notification-settings', {
     loadPage: () =>
       import('../pages/collaborate/teams/team/team-notification-settings/team-notification-settings.page').then(
@@ -276,8 +285,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () =>
       import('../pages/collaborate/teams/team/shared-files/shared-files.page').then((m) => m.SharedFilesPage),
   }),
-  page('create-team', notBuiltYet('create-team')),
-  page('add-team-member', notBuiltYet('add-team-member')),
+  page('create-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/create-team/create-team.page').then((m) => m.CreateTeamPage),
+  }),
+  page('add-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/add-team-member/add-team-member.page').then(
+        (m) => m.AddTeamMemberPage,
+      ),
+  }),
   page('manage-team', notBuiltYet('manage-team')),
   page('manage-team-member', notBuiltYet('manage-team-member')),
   // Home and news

@@ -4,6 +4,18 @@ import { DateInput, dayjs, parseDate } from '../date/date';
 
 const { monthNames, dayNames } = CollaborateConstants;
 
+/**
+ * A group chat's name as the social site sends it, with only the entities of "<", ">", '"' and
+ * "'" written back (in that order); "&amp;" stays as it is.
+ */
+export function decodeTeamName(name: string): string {
+  return name
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'");
+}
+
 /** Texts and paging of a group chat's shared-files list. */
 export const SharedFilesTexts = Object.freeze({
   /** Milliseconds before a further page is shown. */
