@@ -295,8 +295,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.AddTeamMemberPage,
       ),
   }),
-  page('manage-team', notBuiltYet('manage-team')),
-  page('manage-team-member', notBuiltYet('manage-team-member')),
+  page('manage-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team/manage-team.page').then((m) => m.ManageTeamPage),
+  }),
+  page('manage-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team-member/manage-team-member.page').then(
+        (m) => m.ManageTeamMemberPage,
+      ),
+  }),
   // Home and news
   page('home', {
     loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
