@@ -115,14 +115,15 @@ describe('managing a group chat', () => {
       ]);
       // The menu, the details and both steps are gone.
       for (const gone of ['page-team-info', 'team-details', 'page-manage-team', 'page-manage-team-member']) {
-        expect(await page.locator(gone).count(), gone).toBe(0);
+        await expect.poll(() => page.locator(gone).count(), { timeout: 10_000 }).toBe(0);
       }
 
       // The details show the new description.
       await shown(page, 'page-team').getByRole('button', { name: 'Group chat information' }).click();
       const details = shown(page, 'page-team-info').getByRole('button', { name: 'Group Chat details' });
       await expect.poll(() => details.isEnabled(), { timeout: 20_000 }).toBe(true);
-      expect(await shown(page, 'page-team-info').textContent()).toContain('5 Members');
+      // Johan in, Lerato out: still six with the owner.
+      expect(await shown(page, 'page-team-info').textContent()).toContain('6 Members');
       await details.click();
       await expect
         .poll(() => shown(page, 'team-details').locator('.team-detail-description').textContent(), {
