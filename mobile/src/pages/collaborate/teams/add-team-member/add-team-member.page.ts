@@ -77,6 +77,8 @@ export class AddTeamMemberPage extends TabsPageBase {
 
   readonly texts = AddMemberTexts;
   readonly title = teamPages.addTeamMember.title;
+  /** Opened by a bare link there is no record to complete: said, and nothing is sent. */
+  readonly noRecordText = CollaborateConstants.teams.noTeamDetail;
   readonly helpIcon = helpCircleOutline;
   readonly members = signal<readonly TeamMemberRef[]>([]);
   /** The create request (and the record request after it) runs: taps on the button are ignored. */

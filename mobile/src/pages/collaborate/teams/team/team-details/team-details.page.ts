@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription, switchMap } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -46,7 +46,7 @@ export const TeamDetailsTexts = Object.freeze({
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name
   selector: 'team-details',
-  imports: [HeaderComponent, IonContent, IonSpinner, OutsideHtmlPipe],
+  imports: [HeaderComponent, IonContent, OutsideHtmlPipe],
   templateUrl: './team-details.page.html',
   styleUrl: './team-details.page.scss',
   providers: providePageModule(TeamDetailsPageModule),
@@ -66,6 +66,8 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
 
   readonly teamDetailTitle = teamPages.teamDetail.title;
   readonly texts = TeamDetailsTexts;
+  /** Opened without a record (a bare link): said instead of a spinner that would never stop. */
+  readonly noRecordText = CollaborateConstants.teams.noTeamDetail;
   readonly teamDetails = signal<PreparedTeam | undefined>(undefined);
   /** The leave request and the list reload run: taps on Leave are ignored. */
   readonly leaving = signal(false);
@@ -108,6 +110,8 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.tag('|InfoIcon|LeaveGroup');
     const question = await this.questions.create({
       message: CollaborateConstants.leaveTeamQuestion,
+      // The question has no title: the dialog takes its name from here.
+      htmlAttributes: { 'aria-label': CollaborateConstants.leaveTeam },
       buttons: [
         {
           text: CollaborateConstants.cancel,

@@ -149,9 +149,9 @@ describe('the group chat details and members', () => {
     expect(seen.analytics).toEqual(['GC|Leads <b>&amp;</b> co|Manage']);
   });
 
-  it('without a record keeps its spinner and offers nothing', () => {
+  it('without a record says so and offers nothing', () => {
     const fixture = mount(undefined);
-    expect(host(fixture).querySelector('ion-spinner')).not.toBeNull();
+    expect(host(fixture).querySelector('[role="status"]')?.textContent).toContain('No group chat details');
     expect(host(fixture).querySelector('.team-detail-button')).toBeNull();
   });
 
