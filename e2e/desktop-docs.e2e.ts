@@ -55,8 +55,12 @@ describe('documentation site', () => {
     }
     await expect.poll(() => route(page)).toBe('/feature/CI/framework/chart-pie.html');
     await expect
-      .poll(() => page.locator('[ci-feature-page]').getByRole('heading', { level: 1 }).textContent())
-      .toBe('Pie Chart');
+      .poll(async () =>
+        (await page.locator('[ci-feature-page]').getByRole('heading', { level: 1 }).textContent())
+          ?.replace(/\s+/g, ' ')
+          .trim(),
+      )
+      .toBe('Pie chart beta');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeTemplateCacheModule } from './template-cache.mjs';
 import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
+import { spacingCss } from './spacing.mjs';
 
 /** Points the framework's import of the generated template cache at the file this build wrote. */
 function templateCachePlugin(file) {
@@ -15,6 +16,15 @@ function templateCachePlugin(file) {
       builder.onResolve({ filter: /\/\.generated\/template-cache\.js$/ }, () => ({ path: file }));
     },
   };
+}
+
+/** The licence section of the Font Awesome package's read-me (the package has no licence file). */
+async function fontAwesomeLicence(dir) {
+  const readme = await readFile(path.join(dir, 'README.md'), 'utf8');
+  const section = /^##\s*License\s*$([\s\S]*?)(?=^##[^#]|(?![\s\S]))/m.exec(readme);
+  if (!section) throw new Error('font-awesome README.md has no License section');
+  const { version } = JSON.parse(await readFile(path.join(dir, 'package.json'), 'utf8'));
+  return `Font Awesome ${version} - http://fontawesome.io\n\nLicense\n${section[1].trim()}\n`;
 }
 
 /**
@@ -34,6 +44,7 @@ export async function buildDesktop(options) {
       : false;
   const rootDir = path.dirname(desktopDir);
   const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
+  const fontAwesomeDir = path.join(rootDir, 'node_modules', 'font-awesome');
   const templateCacheFile =
     options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
 
@@ -79,6 +90,7 @@ export async function buildDesktop(options) {
     const sheets = (await readdir(stylesDir))
       .filter((name) => name.endsWith('.css'))
       .sort((a, b) => (a === 'framework.css' ? -1 : b === 'framework.css' ? 1 : a.localeCompare(b)));
+    const fontAwesome = await readFile(path.join(fontAwesomeDir, 'css', 'font-awesome.css'), 'utf8');
     const framework = await Promise.all(sheets.map((name) => readFile(path.join(stylesDir, name), 'utf8')));
     const editor = (
       await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
@@ -99,13 +111,34 @@ export async function buildDesktop(options) {
     let css = [
       bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
       grid24Css(),
+      fontAwesome.replaceAll('../fonts/', 'fonts/'),
       editor,
       datepicker,
       ...framework,
+      // Last, so a spacing class means the same length on every component.
+      spacingCss(),
     ].join('\n');
     if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
     await writeFile(path.join(outDir, 'desktop.css'), css);
-    await cp(path.join(bootstrapDir, 'fonts'), path.join(outDir, 'fonts'), { recursive: true });
+    await copyFonts();
+  }
+
+  // The two icon fonts, each with the licence notice its package gives.
+  async function copyFonts() {
+    const fontsDir = path.join(outDir, 'fonts');
+    await cp(path.join(bootstrapDir, 'fonts'), fontsDir, { recursive: true });
+    await cp(
+      path.join(rootDir, 'node_modules', 'bootstrap', 'LICENSE'),
+      path.join(fontsDir, 'LICENSE-bootstrap.txt'),
+    );
+    for (const ending of ['eot', 'svg', 'ttf', 'woff', 'woff2']) {
+      const name = `fontawesome-webfont.${ending}`;
+      await cp(path.join(fontAwesomeDir, 'fonts', name), path.join(fontsDir, name));
+    }
+    await writeFile(
+      path.join(fontsDir, 'LICENSE-font-awesome.txt'),
+      await fontAwesomeLicence(fontAwesomeDir),
+    );
   }
 
   // Nothing of an earlier build (source maps of a local build, removed files) stays served.

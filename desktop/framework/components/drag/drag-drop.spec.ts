@@ -137,6 +137,16 @@ describe('ciDrag and ciDrop', () => {
     expect(c.scope.succeeded).toEqual([]);
   });
 
+  it('keeps the browser from dragging a link inside the element, whose drag would swallow the release', () => {
+    const c = mountComponent({
+      template: '<div ci-drag ci-drag-mode="true" ci-drag-data="\'A\'"><a href="" class="icon">A</a></div>',
+    });
+    const link = c.element[0].querySelector('a')!;
+    const started = new Event('dragstart', { bubbles: true, cancelable: true });
+    link.dispatchEvent(started);
+    expect(started.defaultPrevented).toBe(true);
+  });
+
   it.each([
     ['dragging is off', false, 'mousedown', 0, '.item'],
     ['the press is on a cancelling element', true, 'mousedown', 0, '.grip'],

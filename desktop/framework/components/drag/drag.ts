@@ -61,6 +61,9 @@ angular.module('CI.core.directive').directive('ciDrag', [
       // The browser's own image dragging would take the mouse press away from us.
       const stopImageDrag = (event: Event) => event.preventDefault();
       if (!touchCapable && host.tagName === 'IMG') host.addEventListener('mousedown', stopImageDrag);
+      // Nor may it drag a link or picture inside the element: its drag swallows the release, and
+      // the element would follow the pointer for good.
+      host.addEventListener('dragstart', stopImageDrag);
 
       let pressed = false;
       let data: unknown;
@@ -208,6 +211,7 @@ angular.module('CI.core.directive').directive('ciDrag', [
         host.removeEventListener('mousedown', onPress);
         host.removeEventListener('touchstart', onPress);
         host.removeEventListener('mousedown', stopImageDrag);
+        host.removeEventListener('dragstart', stopImageDrag);
         removeDocumentListeners();
         if (startTimer) $timeout.cancel(startTimer);
         clearZoom();
