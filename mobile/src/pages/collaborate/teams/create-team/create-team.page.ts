@@ -25,7 +25,10 @@ type Counter = 'name' | 'description' | undefined;
 export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly events = inject(Events);
 
-  readonly texts = TeamFormTexts;
+  // A getter, not a field: bundled with other pages' unit tests, the field was sometimes unset.
+  get texts(): typeof TeamFormTexts {
+    return TeamFormTexts;
+  }
   readonly title = teamPages().createTeam.title;
   /** The record step two receives and completes: the same object, never a copy. */
   readonly newTeam = signal<NewTeam>(emptyNewTeam());

@@ -10,7 +10,7 @@ import {
   communityPageTestProviders,
 } from '../../communities/testing/community-page-fakes';
 import { SearchMemberService } from '../../communities/community-post/search-member.service';
-import { FakeTeamService } from '../testing/fake-team-service';
+import { FakeTeamRequests } from '../testing/fake-team-requests';
 import { ManagedTeam } from './member-changes';
 import { ManageTeamMemberPage } from './manage-team-member.page';
 
@@ -21,14 +21,14 @@ const PRIYA = { id: 'K100022', ntId: 'TERVALIA\\pnaidoo', name: 'Priya Naidoo', 
 const STACK = ['TabsPage', 'team', 'team-info', 'team-details', 'manage-team', 'manage-team-member'];
 
 describe('the manage team member page', () => {
-  let teams: FakeTeamService;
+  let teams: FakeTeamRequests;
   let seen: PageRecorder;
   let nav: FakeNavStack;
   let published: unknown[][];
   let team: ManagedTeam;
 
   beforeEach(() => {
-    teams = new FakeTeamService();
+    teams = new FakeTeamRequests();
     seen = { spinner: [], alerts: [], analytics: [] };
     nav = new FakeNavStack();
     published = [];

@@ -13,7 +13,7 @@ import {
   PageRecorder,
   communityPageTestProviders,
 } from '../../../communities/testing/community-page-fakes';
-import { FakeTeamService } from '../../testing/fake-team-service';
+import { FakeTeamRequests } from '../../testing/fake-team-requests';
 import { SharedFilesPage } from './shared-files.page';
 
 const SQUAD = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
@@ -33,7 +33,7 @@ const listAnswer = (results: SharedFileRecord[], totalResults: number, offset = 
 });
 
 describe('the shared files page', () => {
-  let teams: FakeTeamService;
+  let teams: FakeTeamRequests;
   let seen: PageRecorder;
   let platform: string;
   let opened: unknown[][];
@@ -41,7 +41,7 @@ describe('the shared files page', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    teams = new FakeTeamService();
+    teams = new FakeTeamRequests();
     seen = { spinner: [], alerts: [], analytics: [] };
     platform = 'android';
     opened = [];

@@ -6,7 +6,7 @@ import {
   communityPageTestProviders,
   FakeSheet,
 } from '../../../communities/testing/community-page-fakes';
-import { FakeTeamService } from '../../testing/fake-team-service';
+import { FakeTeamRequests } from '../../testing/fake-team-requests';
 import { notificationOptions } from './team-notification-options';
 import {
   SETTINGS_LOAD_FAILED,
@@ -57,11 +57,11 @@ describe('the switches read from a preferences answer', () => {
 });
 
 describe('the group chat notification settings page', () => {
-  let teams: FakeTeamService;
+  let teams: FakeTeamRequests;
   let seen: PageRecorder;
 
   beforeEach(() => {
-    teams = new FakeTeamService();
+    teams = new FakeTeamRequests();
     seen = { spinner: [], alerts: [], analytics: [] };
     TestBed.configureTestingModule({
       providers: communityPageTestProviders(new FakeNavStack(), new FakeSheet(), seen),
