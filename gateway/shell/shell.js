@@ -3,7 +3,7 @@
  * asked for with ?shell=android or ?shell=ios). It stands in for the program that hosts the app's
  * web view: it puts `window.qvNative` on the window, keeps recording fakes of the shell's plugins
  * and offers a small panel to do what the shell would do (start the app, open a deep link, resume,
- * leave a shared preference, deliver a push notification).
+ * leave a shared preference, switch biometrics on or off, deliver a push notification).
  *
  * Every plugin call lands in `window.qvShellLog` as { plugin, action, args, at } so browser tests
  * can read it. To add a plugin or an action, add an entry to the `plugins` table below.
@@ -21,6 +21,8 @@
   var replayable = { ready: true, 'push:registration': true };
   var replay = Object.create(null);
   var preferences = Object.create(null);
+  // Plugin actions a test has told to fail: "plugin.action" -> { times, message }.
+  var failing = new Map();
 
   var device = {
     uuid: platform === 'ios' ? 'A4C1F0E2-7B3D-4E59-9C21-5D8E6F7A1B20' : '3f9c2a7e51b04d68',
@@ -302,6 +304,12 @@
         if (!Object.prototype.hasOwnProperty.call(actions, action)) {
           return reject(new Error('Shell plugin "' + plugin + '" has no action "' + action + '"'));
         }
+        var failure = failing.get(plugin + '.' + action);
+        if (failure) {
+          failure.times -= 1;
+          if (failure.times <= 0) failing.delete(plugin + '.' + action);
+          return reject(new Error(failure.message));
+        }
         try {
           Promise.resolve(actions[action](list)).then(resolve, reject);
         } catch (error) {
@@ -348,7 +356,29 @@
       ui.refreshInstalled();
     },
     closeBrowser: closeBrowser,
+    /** Changes what the shell reports about biometrics (`touchIDAvailable`, `touchIDEnabled`, `bioMetricType`). */
+    setTouchId: function (changes) {
+      setTouchId(changes);
+    },
+    touchId: function () {
+      return Object.assign({}, state.touchId);
+    },
+    /** The next `times` calls of the action (default 1) are refused with `message`. */
+    failAction: function (plugin, action, times, message) {
+      failing.set(plugin + '.' + action, {
+        times: typeof times === 'number' && times > 0 ? times : 1,
+        message: typeof message === 'string' ? message : 'The shell refused ' + action,
+      });
+    },
   };
+
+  function setTouchId(changes) {
+    var next = changes && typeof changes === 'object' ? changes : {};
+    if (typeof next.touchIDAvailable === 'boolean') state.touchId.touchIDAvailable = next.touchIDAvailable;
+    if (typeof next.touchIDEnabled === 'boolean') state.touchId.touchIDEnabled = next.touchIDEnabled;
+    if (typeof next.bioMetricType === 'string') state.touchId.bioMetricType = next.bioMetricType;
+    ui.refreshBiometrics();
+  }
 
   // ---------------------------------------------------------------- panel and overlays
 
@@ -400,6 +430,10 @@
   var root = null;
   var nextId = 0;
   var ui = {
+    biometricBox: null,
+    refreshBiometrics: function () {
+      if (ui.biometricBox) ui.biometricBox.checked = state.touchId.touchIDAvailable;
+    },
     appBoxes: [],
     refreshInstalled: function () {
       ui.appBoxes.forEach(function (entry) {
@@ -720,6 +754,18 @@
         }),
       ),
     );
+    ui.biometricBox = el('input', { type: 'checkbox' });
+    ui.biometricBox.addEventListener('change', function () {
+      setTouchId({ touchIDAvailable: ui.biometricBox.checked });
+      ui.say(
+        state.touchId.bioMetricType + (ui.biometricBox.checked ? ' is available.' : ' is not available.'),
+      );
+    });
+    body.appendChild(
+      group('Biometrics', [
+        el('label', {}, [ui.biometricBox, document.createTextNode(' Biometrics available')]),
+      ]),
+    );
     body.appendChild(push.group);
     body.appendChild(ui.status);
 
@@ -727,6 +773,7 @@
     document.body.appendChild(host);
     ui.refreshPreferences();
     ui.refreshInstalled();
+    ui.refreshBiometrics();
   }
 
   function whenDomReady(callback) {

@@ -173,6 +173,15 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     }),
   ],
   [
+    'notification preference code',
+    (k) => ({
+      method: 'POST',
+      url: '/CI/notification/v1/user/prefs',
+      body: [{ system: 'feature', code: k, prefValue: true }],
+      status: 400,
+    }),
+  ],
+  [
     'generic approval application',
     (k) => ({
       method: 'POST',

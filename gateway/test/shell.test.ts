@@ -187,4 +187,37 @@ describe('simulated native shell', () => {
       additionalData: { f: 'engage', a: 'groupchat', i: 't-1', open: 'true', foreground: true },
     });
   });
+
+  it('the panel switches biometrics off and on, and a refused action fails only as often as told', async () => {
+    const window = loadShell('ios');
+    await tick(10);
+    const exec = (action: string, args: unknown[] = []) =>
+      window.qvNative.exec('QVApplication', action, args);
+    expect(await exec('getTouchIDEnabled')).toEqual({
+      touchIDEnabled: false,
+      touchIDAvailable: true,
+      bioMetricType: 'Face ID',
+    });
+    const panel = window.document.getElementById('qv-shell-host').shadowRoot;
+    const box = [...panel.querySelectorAll('label')]
+      .find((label: any) => label.textContent.includes('Biometrics available'))
+      .querySelector('input');
+    expect(box.checked).toBe(true);
+    box.checked = false;
+    box.dispatchEvent(new window.Event('change'));
+    expect((await exec('getTouchIDEnabled')).touchIDAvailable).toBe(false);
+    window.qvShell.setTouchId({ touchIDAvailable: true });
+    expect(box.checked).toBe(true);
+
+    window.qvShell.failAction('QVApplication', 'setTouchIDEnabled', 1, 'Biometric enrolment changed');
+    await expect(exec('setTouchIDEnabled', [true])).rejects.toThrow('Biometric enrolment changed');
+    expect(window.qvShell.touchId().touchIDEnabled).toBe(false);
+    expect((await exec('setTouchIDEnabled', [true])).touchIDEnabled).toBe(true);
+    expect(window.qvShellLog.map((entry: any) => entry.action)).toEqual([
+      'getTouchIDEnabled',
+      'getTouchIDEnabled',
+      'setTouchIDEnabled',
+      'setTouchIDEnabled',
+    ]);
+  });
 });

@@ -16,6 +16,7 @@ import { myHiresArea } from './myhires';
 import { newsArea } from './news';
 import { phonebookArea } from './phonebook';
 import { notificationsArea } from './notifications';
+import { notificationPrefsArea } from './notification-prefs';
 import { probexArea } from './probex';
 import { profileArea } from './profile';
 import { pushArea } from './push';
@@ -36,6 +37,7 @@ export const areas: AreaRegistration<any>[] = [
   desktopTeamsArea,
   analyticsArea,
   pushArea,
+  notificationPrefsArea,
   approvalsArea,
   genericApprovalsArea,
   probexArea,

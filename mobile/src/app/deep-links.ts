@@ -6,7 +6,7 @@ import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profil
 import { SearchPageModule } from '../pages/search/search-page-module';
 import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-module';
 
-type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module'>;
+type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module' | 'addressParams'>;
 
 /** A page whose area has not been built yet: the shared stand-in, told which page it is. */
 function notBuiltYet(name: string): PageSource {
@@ -246,7 +246,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.PrivateMessageFeedPage,
       ),
   }),
-  page('private-message', notBuiltYet('private-message')),
+  page('private-message', {
+    loadPage: () =>
+      import('../pages/collaborate/private-messages/private-message/private-message.page').then(
+        (m) => m.PrivateMessagePage,
+      ),
+    // Reached only by address: "#/private-message?id=<message id>" opens that conversation. The key
+    // is `CollaborateConstants.teams.navParams.privateMessageId`, written out here because start-up
+    // code must not load the collaboration tables (they bring the date library).
+    addressParams: ['id'],
+  }),
   page('reply-to-private-message', {
     loadPage: () =>
       import('../pages/collaborate/private-messages/reply-to-private-message/reply-to-private-message.page').then(
@@ -356,9 +365,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
     module: SearchPageModule,
   }),
-  page('settings', notBuiltYet('settings')),
-  page('notifications', notBuiltYet('notifications')),
-  page('notification-settings', notBuiltYet('notification-settings')),
+  page('settings', { loadPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) }),
+  page('notifications', {
+    loadPage: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  }),
+  page('notification-settings', {
+    loadPage: () =>
+      import('../pages/profile/notification-settings/notification-settings.page').then(
+        (m) => m.NotificationSettingsPage,
+      ),
+  }),
   // Tab page
   page('TabsPage', { loadPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) }, 'tabs'),
   // Tools

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addressFor, segmentFromAddress, topNamedPage } from './address';
+import { addressFor, addressParams, segmentFromAddress, topNamedPage } from './address';
 import { AddressBarService } from './address-bar.service';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry, provideDeepLinks } from './page-registry';
@@ -37,6 +37,21 @@ describe('page addresses', () => {
     ['#/%E0%A4%A', undefined],
   ])('reads the segment of %j as %j', (hash, segment) => {
     expect(segmentFromAddress(hash)).toBe(segment);
+  });
+
+  it.each([
+    ['#/private-message?id=a-30403', ['id'], { id: 'a-30403' }],
+    ['#/private-message?id=a%2F1%3Fx', ['id'], { id: 'a/1?x' }],
+    ['#/private-message?id=a-1&id=a-2', ['id'], { id: 'a-1' }],
+    ['#/private-message?id=&other=1', ['id'], {}],
+    ['#/private-message?id=a-1&isHomepageNav=true', ['id'], { id: 'a-1' }],
+    ['#/private-message?id=a-1', undefined, {}],
+    ['#/private-message?id=a-1', [], {}],
+    ['#/private-message', ['id'], {}],
+    ['#private-message?id=a-1', ['id'], {}],
+    ['#/private-message?id=a-1#later', ['id'], { id: 'a-1' }],
+  ])('reads the parameters of %j for %j as %j', (hash, keys, params) => {
+    expect(addressParams(hash, keys)).toEqual(params);
   });
 
   it('finds the page on top through the stack shown inside the active page', async () => {

@@ -17,6 +17,27 @@ export function segmentFromAddress(hash: string | null | undefined): string | un
 }
 
 /**
+ * The named query values of a hash address ("#/segment?id=a-1"), as navigation parameters. Only
+ * the keys asked for are read; a key given more than once counts once (its first value), and
+ * empty values are left out.
+ */
+export function addressParams(
+  hash: string | null | undefined,
+  keys: readonly string[] | undefined,
+): Record<string, string> {
+  const params: Record<string, string> = {};
+  if (!keys?.length) return params;
+  const match = /^#\/[^/?#]+(?:\/[^?#]*)?\?([^#]*)/.exec(hash ?? '');
+  if (!match) return params;
+  const query = new URLSearchParams(match[1]);
+  for (const key of keys) {
+    const value = query.get(key);
+    if (value) params[key] = value;
+  }
+  return params;
+}
+
+/**
  * The page the colleague sees: the active page of the root stack, or of the stack shown inside
  * it (a tab's stack), and so on down. A stack whose active page has no name (or no page at all)
  * leaves the last named page above it.

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../events/events.service';
 import { injectLogger } from '../logger/logger.service';
-import { segmentFromAddress } from './address';
+import { addressParams, segmentFromAddress } from './address';
 import { NavStacks } from './nav-stacks.service';
 import { NavigationService } from './navigation.service';
 import { PageDescriptor } from './page-descriptor';
@@ -12,8 +12,8 @@ import { TABS_PAGE_NAME } from './tabs-page-name';
 export const APP_INITIALISED_EVENT = 'app-initialised';
 
 /**
- * Opens the page of the address the app was started at ("/#/segment") once the tab page is the
- * root: a tab is selected on it, a menu-tab page gets its own tab page, any other page is pushed
+ * Opens the page of the address the app was started at ("/#/segment", with the query values its
+ * deep-link line names as parameters) once the tab page is the root: a tab is selected on it, a menu-tab page gets its own tab page, any other page is pushed
  * on the selected tab's stack once that stack has its root page.
  */
 @Injectable({ providedIn: 'root' })
@@ -25,20 +25,24 @@ export class DeepLinkOpener {
   private readonly $log = injectLogger();
 
   /** Read at creation, before any page has rewritten the address. */
-  private pending = segmentFromAddress(window.location.hash);
+  private pending: string | undefined = window.location.hash;
 
   private readonly onAppInitialised = () => {
     this.events.unsubscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
-    const segment = this.pending;
+    const hash = this.pending;
     this.pending = undefined;
-    if (segment) void this.open(segment);
+    const segment = segmentFromAddress(hash);
+    if (!segment) return;
+    const entry = this.registry.entryForSegment(segment);
+    void this.open(segment, addressParams(hash, entry?.addressParams));
   };
 
   constructor() {
     this.events.subscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
   }
 
-  async open(segment: string): Promise<void> {
+  /** Opens the page of the segment; `params` reach only a page pushed on a stack. */
+  async open(segment: string, params: Record<string, string> = {}): Promise<void> {
     const entry = this.registry.entryForSegment(segment);
     if (!entry || entry.name === TABS_PAGE_NAME) return;
     try {
@@ -59,7 +63,7 @@ export class DeepLinkOpener {
       const target = (await root.getActiveChildNav()) ?? root;
       // A tab's root page loads lazily: the linked page goes above it, never beneath it.
       await target.whenRooted();
-      await target.push(entry.name);
+      await target.push(entry.name, Object.keys(params).length ? params : undefined);
     } catch (error) {
       this.$log.info('Could not open the address', segment, error);
     }

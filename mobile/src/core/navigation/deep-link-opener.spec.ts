@@ -12,6 +12,7 @@ const entries: DeepLinkEntry[] = ['manage:action', 'team', 'search', 'TabsPage:t
   const [name, segment = name] = spec.split(':');
   return { name, segment, priority: 'low', defaultHistory: [], loadPage: async () => Dummy };
 });
+entries.push({ ...entries[1], name: 'conversation', segment: 'conversation', addressParams: ['id'] });
 
 describe('DeepLinkOpener', () => {
   let root: FakeNavStack;
@@ -64,6 +65,18 @@ describe('DeepLinkOpener', () => {
     await openAt('#/search');
     expect(selectTab).toHaveBeenCalledWith(2);
     expect(root.calls).toEqual([]);
+  });
+
+  it.each([
+    ['#/conversation?id=a-30403&teamId=t-1', 'conversation', { id: 'a-30403' }],
+    ['#/conversation', 'conversation', undefined],
+    // A page whose line names no address parameters gets none.
+    ['#/team?teamId=t-1', 'team', undefined],
+  ])('%s pushes %s with %j', async (hash, name, params) => {
+    await openAt(hash);
+    await tab.setRoot('home');
+    await vi.waitFor(() => expect(tab.names).toEqual(['home', name]));
+    expect(tab.calls.at(-1)).toMatchObject({ method: 'push', args: [name, params] });
   });
 
   it.each([['#/tabs'], ['#/unknown'], ['']])('does nothing for %j', async (hash) => {

@@ -17,6 +17,8 @@ export interface DeepLinkEntry {
   readonly params?: NavParams;
   /** The page module whose services the page re-creates (see `providePageModule`). */
   readonly module?: PageModule;
+  /** Query keys of the page's address ("#/segment?key=value") it takes as navigation parameters. */
+  readonly addressParams?: readonly string[];
 }
 
 /** A page ready to be shown. */

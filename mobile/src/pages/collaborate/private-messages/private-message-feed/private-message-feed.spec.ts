@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
@@ -12,31 +11,9 @@ import {
   communityPageTestProviders,
 } from '../../communities/testing/community-page-fakes';
 import { PrivateMessageService } from '../shared/private-message.service';
+import { FakePrivateMessages } from '../shared/testing/fake-private-messages';
 import { nextQueryOf } from './feed-merge';
 import { PrivateMessageFeedPage } from './private-message-feed.page';
-
-/** A private-message service whose every request waits for the test to answer it. */
-class FakeMessages {
-  readonly calls: { method: string; args: unknown[]; answer: Subject<unknown> }[] = [];
-  private ask(method: string, args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.calls.push({ method, args, answer });
-    return answer;
-  }
-  of(method: string) {
-    return this.calls.filter((call) => call.method === method);
-  }
-  answer(method: string, value: unknown): void {
-    const call = this.of(method).at(-1)!;
-    call.answer.next(value);
-    call.answer.complete();
-  }
-  readonly service = {
-    getPrivateMessages: (...args: unknown[]) => this.ask('getPrivateMessages', args),
-    getMorePrivateMessages: (...args: unknown[]) => this.ask('getMorePrivateMessages', args),
-    deletePrivateMessage: (...args: unknown[]) => this.ask('deletePrivateMessage', args),
-  };
-}
 
 /** The confirmation card: remembers what it showed; closing it settles `onDidDismiss`. */
 class FakeConfirmation {
@@ -64,13 +41,13 @@ const pm = (id: string, updatedOn: number, fields: Partial<MySiteFeedItem> = {})
 });
 
 describe('the private message feed', () => {
-  let messages: FakeMessages;
+  let messages: FakePrivateMessages;
   let confirmation: FakeConfirmation;
   let seen: PageRecorder;
   let events: Events;
 
   beforeEach(() => {
-    messages = new FakeMessages();
+    messages = new FakePrivateMessages();
     confirmation = new FakeConfirmation();
     seen = { spinner: [], alerts: [], analytics: [] };
     TestBed.configureTestingModule({

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
 import { EMPTY_BODY } from '../../../../core/api/empty-body';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
@@ -11,29 +10,8 @@ import {
   communityPageTestProviders,
 } from '../../communities/testing/community-page-fakes';
 import { PrivateMessageService } from '../shared/private-message.service';
+import { FakePrivateMessages } from '../shared/testing/fake-private-messages';
 import { ReplyToPrivateMessagePage } from './reply-to-private-message.page';
-
-class FakeMessages {
-  readonly calls: { method: string; args: unknown[]; answer: Subject<unknown> }[] = [];
-  private ask(method: string, args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.calls.push({ method, args, answer });
-    return answer;
-  }
-  of(method: string) {
-    return this.calls.filter((call) => call.method === method);
-  }
-  answer(method: string, value: unknown): void {
-    const call = this.of(method).at(-1)!;
-    call.answer.next(value);
-    call.answer.complete();
-  }
-  readonly service = {
-    getPrivateMessages: (...args: unknown[]) => this.ask('getPrivateMessages', args),
-    postReply: (...args: unknown[]) => this.ask('postReply', args),
-    deletePrivateMessage: (...args: unknown[]) => this.ask('deletePrivateMessage', args),
-  };
-}
 
 const MESSAGE = {
   id: 'pm-1',
@@ -50,13 +28,13 @@ const MESSAGE = {
 };
 
 describe('the private message reply page', () => {
-  let messages: FakeMessages;
+  let messages: FakePrivateMessages;
   let seen: PageRecorder;
   let nav: FakeNavStack;
   let cards: { present: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    messages = new FakeMessages();
+    messages = new FakePrivateMessages();
     seen = { spinner: [], alerts: [], analytics: [] };
     nav = new FakeNavStack();
     cards = { present: vi.fn(async () => ({ onDidDismiss: () => new Promise(() => undefined) })) };

@@ -54,8 +54,13 @@ export class BasePrivateMessage {
 
   /** The text after the last "</a>", trimmed (the whole text trimmed when it holds none). */
   stripAnchor(text: string | null | undefined): string {
-    const whole = text ?? '';
-    const at = whole.lastIndexOf('</a>');
-    return (at < 0 ? whole : whole.slice(at + '</a>'.length)).trim();
+    return stripAnchor(text);
   }
+}
+
+/** The text after the last "</a>", trimmed (the whole text trimmed when it holds none). */
+export function stripAnchor(text: string | null | undefined): string {
+  const whole = text ?? '';
+  const at = whole.lastIndexOf('</a>');
+  return (at < 0 ? whole : whole.slice(at + '</a>'.length)).trim();
 }
