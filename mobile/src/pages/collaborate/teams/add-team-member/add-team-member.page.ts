@@ -75,16 +75,23 @@ export class AddTeamMemberPage extends TabsPageBase {
   /** The record of step one, the same object. */
   readonly team = input<NewTeam | null | undefined>(undefined);
 
-  readonly texts = AddMemberTexts;
-  readonly title = teamPages.addTeamMember.title;
+  // Getters, not fields: when many test files share one bundle, a field set from an imported
+  // constant was sometimes left undefined.
+  get texts(): typeof AddMemberTexts {
+    return AddMemberTexts;
+  }
+  get title(): string {
+    return teamPages.addTeamMember.title;
+  }
   /** Opened by a bare link there is no record to complete: said, and nothing is sent. */
-  readonly noRecordText = CollaborateConstants.teams.noTeamDetail;
+  get noRecordText(): string {
+    return CollaborateConstants.teams.noTeamDetail;
+  }
   readonly helpIcon = helpCircleOutline;
   readonly members = signal<readonly TeamMemberRef[]>([]);
   /** The create request (and the record request after it) runs: taps on the button are ignored. */
   readonly creating = signal(false);
   newTeamCreated = false;
-  readonly alertOptions = { ...AddMemberTexts.addMemberHelpMessage };
 
   ionViewWillEnter(): void {
     this.members.set([...(this.team()?.members ?? [])]);
@@ -112,7 +119,7 @@ export class AddTeamMemberPage extends TabsPageBase {
   }
 
   showHelpInformation(): void {
-    void this.alerts.present(this.alertOptions);
+    void this.alerts.present({ ...AddMemberTexts.addMemberHelpMessage });
   }
 
   createTeam(): void {

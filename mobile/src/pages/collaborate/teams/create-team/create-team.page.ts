@@ -25,11 +25,14 @@ type Counter = 'name' | 'description' | undefined;
 export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly events = inject(Events);
 
-  // A getter, not a field: bundled with other pages' unit tests, the field was sometimes unset.
+  // Getters, not fields: when many test files share one bundle, a field set from an imported
+  // constant was sometimes left undefined.
   get texts(): typeof TeamFormTexts {
     return TeamFormTexts;
   }
-  readonly title = teamPages().createTeam.title;
+  get title(): string {
+    return teamPages().createTeam.title;
+  }
   /** The record step two receives and completes: the same object, never a copy. */
   readonly newTeam = signal<NewTeam>(emptyNewTeam());
   readonly counter = signal<Counter>(undefined);
