@@ -20,6 +20,7 @@ import {
   type Post,
   type SocialState,
 } from './social-records';
+import { registerTeamSettings } from './social-team-settings';
 import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
@@ -221,6 +222,7 @@ export function registerEngageV1(
     itemRecord,
     commentRecord: commentRecord as never,
   });
+  registerTeamSettings(app, ctx, chats);
 
   const done = (reply: FastifyReply) => reply.code(204).send();
 

@@ -94,6 +94,7 @@ export const socialArea = defineArea<SocialState>({
       teams: fixture<TeamChat[]>('teams'),
       teamPosts: dated(fixture<FixturePost[]>('team-posts')),
       documentTokens: new Map(),
+      teamPrefs: new Map(),
     };
   },
   routes(app, ctx) {

@@ -289,8 +289,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     loadPage: () =>
       import('../pages/collaborate/teams/team/team-members/team-members.page').then((m) => m.TeamMembersPage),
   }),
-  page('team-notification-settings', notBuiltYet('team-notification-settings')),
-  page('shared-files', notBuiltYet('shared-files')),
+  page('team-notification-settings', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-notification-settings/team-notification-settings.page').then(
+        (m) => m.TeamNotificationSettingsPage,
+      ),
+  }),
+  page('shared-files', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/shared-files/shared-files.page').then((m) => m.SharedFilesPage),
+  }),
   page('create-team', {
     loadPage: () =>
       import('../pages/collaborate/teams/create-team/create-team.page').then((m) => m.CreateTeamPage),
@@ -301,8 +309,16 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.AddTeamMemberPage,
       ),
   }),
-  page('manage-team', notBuiltYet('manage-team')),
-  page('manage-team-member', notBuiltYet('manage-team-member')),
+  page('manage-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team/manage-team.page').then((m) => m.ManageTeamPage),
+  }),
+  page('manage-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team-member/manage-team-member.page').then(
+        (m) => m.ManageTeamMemberPage,
+      ),
+  }),
   // Home and news
   page('home', {
     loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),

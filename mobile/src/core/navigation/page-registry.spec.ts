@@ -94,9 +94,9 @@ describe('the deep-link table', () => {
 
   it('opens a page that is not built yet as the stand-in, titled from the page table', async () => {
     TestBed.configureTestingModule({ providers: [provideDeepLinks(table)] });
-    const resolved = await TestBed.inject(PageRegistry).resolve('team-notification-settings', { x: 1 });
-    expect(resolved.params).toEqual({ pageName: 'team-notification-settings', x: 1 });
-    expect(findPageTableEntry('team-notification-settings')?.title).toBe('Notification Settings');
+    const resolved = await TestBed.inject(PageRegistry).resolve('create-private-message', { x: 1 });
+    expect(resolved.params).toEqual({ pageName: 'create-private-message', x: 1 });
+    expect(findPageTableEntry('create-private-message')?.title).toBe('Private message');
     expect(findPageTableEntry('tools')).toMatchObject({ title: 'Tools & Links', index: 1 });
   });
 });

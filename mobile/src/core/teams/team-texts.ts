@@ -16,9 +16,18 @@ export function decodeTeamName(name: string): string {
     .replace(/&#39;/g, "'");
 }
 
-/** Texts of a group chat's shared-files list. */
+/** Texts and paging of a group chat's shared-files list. */
 export const SharedFilesTexts = Object.freeze({
+  /** Milliseconds before a further page is shown. */
+  fetchFilesTimer: 100,
+  filesPerPage: 6,
+  /** Files asked for per request. */
+  filesLimit: 60,
+  fileTypeViewMessage: 'Preview of this file type is not currently supported in the Quorvane mobile app.',
   fileDateFormat: Object.freeze({ sameDay: '[today at] H:mm', sameElse: 'Do MMM, YYYY [at] H:mm' }),
+  noFilesMessage: 'No files have been added yet.',
+  /** Shown when the list could not be had (no document token, or no answer). */
+  loadFailedMessage: 'Your shared files could not be loaded. Please try again later.',
 });
 
 /**

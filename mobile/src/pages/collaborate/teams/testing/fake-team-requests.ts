@@ -33,5 +33,15 @@ export class FakeTeamRequests {
     createTeam: (...args: unknown[]) => this.ask('createTeam', args),
     getTeamData: (...args: unknown[]) => this.ask('getTeamData', args),
     leaveTeam: (...args: unknown[]) => this.ask('leaveTeam', args),
+    getTeamNotificationSetting: (...args: unknown[]) => this.ask('getTeamNotificationSetting', args),
+    saveTeamNotificationSetting: (...args: unknown[]) => this.ask('saveTeamNotificationSetting', args),
+    getTeamSharedFiles: (...args: unknown[]) => this.ask('getTeamSharedFiles', args),
+    getDocumentTokenForSharedFilesView: (...args: unknown[]) =>
+      this.ask('getDocumentTokenForSharedFilesView', args),
+    updateTeam: (...args: unknown[]) => this.ask('updateTeam', args),
+    postTeamMessage: (...args: unknown[]) => this.ask('postTeamMessage', args),
+    // Builds the address at once, as the real service does.
+    buildSharedFileLaunchUrl: (sid: string, metaId: string, contentId: string, token: string) =>
+      `/ASW/file/${metaId}/${contentId}?teamId=${sid}&token=${token}`,
   };
 }
