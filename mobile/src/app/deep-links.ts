@@ -1,4 +1,4 @@
-import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
+import { DeepLinkEntry } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
 import { HomePageModule } from '../pages/home/home-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
@@ -8,21 +8,13 @@ import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module' | 'addressParams'>;
 
-/** A page whose area has not been built yet: the shared stand-in, told which page it is. */
-function notBuiltYet(name: string): PageSource {
-  return {
-    loadPage: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    params: { [PAGE_NAME_PARAM]: name },
-  };
-}
-
 function page(name: string, source: PageSource, segment: string = name): DeepLinkEntry {
   return { name, segment, priority: 'low', defaultHistory: [], ...source };
 }
 
 /**
- * Every page that is loaded on first use. A page can be opened by name only if it stands here.
- * When an area lands, its line changes from `notBuiltYet(name)` to its own source, for example
+ * Every page that is loaded on first use. A page can be opened by name only if it stands here, for
+ * example
  *   page('home', { loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
  *                  module: HomePageModule }),
  */
