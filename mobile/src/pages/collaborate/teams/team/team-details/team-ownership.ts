@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from '../../../../../core/date/date';
 import { DateFormats } from '../../../../../core/date/date-formats';
 import { MySiteProfile } from '../../../../../core/profile/profile-records';
 import { GroupChatMember } from '../../../../../core/teams/team-records';
@@ -31,5 +31,7 @@ export function creationDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const time = new Date(value);
   if (Number.isNaN(time.getTime())) return '';
-  return formatDate(time, DateFormats.shortDate, 'en-US');
+  // The app's own date library: Angular's date formatting would put its locale tables into the
+  // first download.
+  return formatDate(time, DateFormats.shortDate);
 }
