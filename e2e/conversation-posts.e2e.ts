@@ -4,6 +4,7 @@ import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
 const HOST = 'page-conversation-host';
+// The shared-file rows are checked on the shared files page (shared-files.e2e.ts).
 /** A Wednesday evening: the host's records are the same day, the days before and weeks back. */
 const NOW = '2026-03-18T17:42:00';
 
@@ -24,7 +25,7 @@ async function opened(
   await page.clock.setFixedTime(NOW);
   await session.pushAgain(HOST, {});
   await expect.poll(() => page.locator(HOST).count(), { timeout: 10000 }).toBe(2);
-  await expect.poll(() => shown(page).locator('qv-collaborate-shared-file').count()).toBe(3);
+  await expect.poll(() => shown(page).locator('qv-collaborate-post').count()).toBe(5);
   return page;
 }
 
@@ -36,7 +37,7 @@ describe('conversation post components', () => {
   });
 
   for (const width of [360, 768]) {
-    it(`show messages, documents, notices and shared files with their dates (${width} px)`, async () => {
+    it(`show messages, documents and notices with their dates (${width} px)`, async () => {
       const page = await opened(session, width);
       expect(await texts(page, '.reply-label')).toEqual([
         'Thabo,  Priya and 3 other replied'.replace(/\s+/g, ' '),
@@ -56,20 +57,11 @@ describe('conversation post components', () => {
         '12:15',
         'Megan Fourie added Thabo Nkosi to the group chat',
       ]);
-      expect(await texts(page, '.shared-file-name')).toEqual(['Plan.final.xlsx', 'README', 'minutes.pdf']);
-      expect(await texts(page, '.shared-file-date')).toEqual([
-        'today at 9:05',
-        '3rd Mar, 2026 at 14:00',
-        'Last Monday at 2:05 PM',
-      ]);
-      await expect
-        .poll(() => texts(page, '.shared-file-author'))
-        .toEqual(['Lerato Mokoena', 'K999999', 'Lerato Mokoena']);
       expect(await shown(page).textContent()).not.toContain('undefined');
 
-      // Every file icon shown has loaded; README has no type with an icon and shows none.
+      // Every file icon shown has loaded (the shared files page checks its own rows' icons).
       const icons = shown(page).locator('.file-icon img');
-      expect(await icons.count()).toBe(4);
+      expect(await icons.count()).toBe(2);
       expect(
         await icons.evaluateAll((images) =>
           images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
@@ -83,18 +75,15 @@ describe('conversation post components', () => {
       await expect.poll(() => shown(page).locator('.host-choice').textContent()).toBe('post d-1');
       await shown(page).locator('.message-block').first().click();
       await expect.poll(() => shown(page).locator('.host-choice').textContent()).toBe('post m-1');
-      await shown(page).locator('.shared-file').nth(1).click();
-      await expect.poll(() => shown(page).locator('.host-choice').textContent()).toBe('file f-2');
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }
 
-  it('names shared-file authors by staff id when profiles cannot be had', async () => {
+  it('shows every reply line when profiles cannot be had', async () => {
     const page = await opened(session, 360, [
       { method: 'GET', path: '/CI/profile/v1/', kind: 'status', status: 500 },
     ]);
     await page.waitForTimeout(500);
-    expect(await texts(page, '.shared-file-author')).toEqual(['K100045', 'K999999', 'K100045']);
     expect(await texts(page, '.reply-label')).toHaveLength(3);
     await session.expectAccessible('the conversation components without profiles');
     expect(session.uncaughtErrors()).toEqual([]);

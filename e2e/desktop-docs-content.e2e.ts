@@ -173,7 +173,7 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     for (const [demo] of LAYOUTS) await expect.poll(() => page.locator(`#${demo}`).count(), SOON).toBe(1);
     const demo = page.locator('#rss-viewer-multiple');
     await demo.scrollIntoViewIfNeeded();
-    // A tab clicked before the demo block has linked its tabs is not taken: click until it is.
+    // Click until the phone frame is there (the tabs may still be drawing).
     const mobileTab = demo.locator('.ci-tab', { hasText: 'Mobile' });
     await expect
       .poll(async () => {
@@ -397,7 +397,8 @@ describe('documentation pages of the phonebook and of navigation', () => {
     async (width, height) => {
       const page = await session.open(SITE + 'person.html', { viewport: { width, height } });
       await session.withPhonebookPhotos();
-      const panels = content(page).locator('[ci-accordion-panel]');
+      // The samples' own panels, not the code panels of the name card demo below them.
+      const panels = content(page).locator('[ci-accordion-panel]:not(.ci-demo-code *)');
       await expect.poll(() => panels.count(), SOON).toBe(8);
       // The first sample names nobody in the phonebook: its other name shows, linked to the profile page.
       const first = panels.first().locator('.ci-code-sample-preview');

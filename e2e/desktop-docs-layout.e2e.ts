@@ -64,10 +64,11 @@ describe('documentation layout pages and development guide', () => {
 
   it('lays the grid examples out by page width', async () => {
     const page = await session.open(SITE + 'grid.html', { viewport: { width: 1280, height: 900 } });
-    const panels = content(page).locator('[ci-accordion-panel]');
+    // The examples' own panels: the device demo further down adds its code panels once its tabs start.
+    const panels = content(page).locator('[ci-accordion-panel]:not(.ci-demo-code *)');
     await expect.poll(() => panels.count()).toBe(3);
     // Every example starts closed.
-    expect(await content(page).locator('[ci-accordion-body].in').count()).toBe(0);
+    expect(await panels.locator('[ci-accordion-body].in').count()).toBe(0);
     await content(page).getByRole('button', { name: '4 equal columns' }).click();
     const blocks = panels.first().locator('.ci-code-sample-preview [class*="col-xs-24"]');
     await expect.poll(() => blocks.first().isVisible()).toBe(true);

@@ -122,17 +122,22 @@ describe('view-profile page', () => {
   it('opens a private message to the colleague, and shows the Activity section', async () => {
     const page = await openFromSearch(session);
     await profilePage(page).locator('ion-segment-button[value=activity]').click();
+    // The colleague's own items (the Activity tab has its own tests).
     await expect
-      .poll(() => profilePage(page).getByText('There is no activity to show yet.').isVisible())
+      .poll(() => profilePage(page).locator('profile-activity article[data-post="a-30405"]').isVisible(), {
+        timeout: 20000,
+      })
       .toBe(true);
     expect(await profilePage(page).locator('.profile-details').count()).toBe(0);
     await session.expectAccessible('the Activity section');
     await profilePage(page).locator('ion-segment-button[value=profile]').click();
     await profilePage(page).getByRole('button', { name: 'private message' }).click();
-    // The message page is its own area; its page opens on top of the profile.
+    // The message page opens on top of the profile, the colleague already chosen.
     await expect
-      .poll(() => page.locator('page-placeholder').filter({ hasText: 'Private message' }).isVisible())
-      .toBe(true);
+      .poll(() => page.locator('page-create-private-message .recipient-name').allTextContents(), {
+        timeout: 15000,
+      })
+      .toEqual(['Ana Le Roux']);
     await expect.poll(() => profilePage(page).count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });

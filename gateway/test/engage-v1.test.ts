@@ -263,6 +263,80 @@ describe('phone engage writes', () => {
   });
 });
 
+describe('phone private messages and activity', () => {
+  const api = useGateway();
+  const ids = (page: { data: { id: string }[] }) => page.data.map((entry) => entry.id);
+
+  it.each([
+    ['blanks', 'ms20388:@(Thabo Nkosi) ms20455:@(Priya Naidoo)'],
+    ['commas', 'ms20388:@(Thabo Nkosi) ,ms20455:@(Priya Naidoo)'],
+  ])(
+    'writes a private message to every colleague its targets name, separated by %s',
+    async (_how, targets) => {
+      const response = await api.send('POST', `${FEEDS}/message/`, {
+        data: { postContent: '@(Thabo Nkosi) @(Priya Naidoo) Lunch?', mySiteTargetProfiles: targets },
+      });
+      expect(response.statusCode).toBe(201);
+      const { data } = response.json();
+      expect(data).toMatchObject({
+        activitySubType: 'DirectMessage',
+        privacy: 'Private',
+        deleteAllowed: true,
+      });
+      expect(data.content).toMatch(/@\(Thabo Nkosi\)<\/a> <a [^>]+>@\(Priya Naidoo\)<\/a> Lunch\?$/);
+      const feed = await api.get(`${FEEDS}/?type=message&pagingToken=1%3B8&_timestamp=1`);
+      expect(feed.data[0].id).toBe(data.id);
+    },
+  );
+
+  it.each([
+    ['nobody but the writer', 'ms20417:@(Ana Le Roux)', 400],
+    ['an unknown colleague', 'ms20388:@(Thabo Nkosi) ms1:@(X)', 400],
+    ['no targets', '', 400],
+  ])('refuses a private message to %s', async (_what, targets, status) => {
+    const response = await api.send('POST', `${FEEDS}/message/`, {
+      data: { postContent: 'Hi', mySiteTargetProfiles: targets },
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it("lists a colleague's activity newest first, five at a time: community items, messages to the signed-in colleague, shared group chats", async () => {
+    const first = await api.get(`${FEEDS}/?postedById=ms20455&pagingToken=1%3B5&_timestamp=1`);
+    expect(first.data).toHaveLength(5);
+    expect(first.links.next).toMatch(/postedById=ms20455&pagingToken=2%3B5$/);
+    const second = await api.get(`/CI/fgw/CI${first.links.next}`);
+    expect(second.links).toEqual({});
+    const all = [...first.data, ...second.data];
+    const times = all.map((entry: { postedOn: string }) => entry.postedOn);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(
+      all.every((entry: { postedBy: { mySiteId: string } }) => entry.postedBy.mySiteId === 'ms20455'),
+    ).toBe(true);
+    expect(ids({ data: all }).sort()).toEqual(
+      ['a-30341', 'a-30353', 'a-30382', 'a-30401', 'a-30421', 'g-5102', 'g-5108', 'g-5113'].sort(),
+    );
+    expect(all.find((entry: { id: string }) => entry.id === 'g-5102').socialGroups).toBe(
+      '7c1e9a40b2d34f6e8a15c3d9e0f27b61',
+    );
+    // Johan's chat in a team the signed-in colleague is not in stays out.
+    const johan = await api.get(`${FEEDS}/?postedById=ms20471&pagingToken=1%3B50&_timestamp=1`);
+    expect(ids(johan)).toContain('g-5201');
+    expect(ids(johan)).not.toContain('g-5401');
+  });
+
+  it("keeps others' private messages out of a colleague's activity", async () => {
+    // Signed in as Ana: Thabo's message to her shows, his message to Priya does not.
+    const thaboFirst = await api.get(`${FEEDS}/?postedById=ms20388&pagingToken=1%3B50&_timestamp=1`);
+    expect(ids(thaboFirst)).toContain('a-30403');
+    expect(ids(thaboFirst)).not.toContain('a-30424');
+    await api.send('POST', `${FEEDS}/message/`, {
+      data: { postContent: '@(Priya Naidoo) for you', mySiteTargetProfiles: 'ms20455:@(Priya Naidoo)' },
+    });
+    const own = await api.get(`${FEEDS}/?postedById=ms20417&pagingToken=1%3B50&_timestamp=1`);
+    expect(own.data[0].content).toContain('for you');
+  });
+});
+
 describe('phone community directory', () => {
   const api = useGateway();
   const list = async (query: string) => (await api.get(`${COMMUNITIES}/?${query}`)).data as any[];

@@ -16,6 +16,11 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop team feed', (k) => ({ url: `/CI/engage/teams/${k}/feed/`, status: 404 })],
   ['desktop team feed page', (k) => ({ url: `/CI/engage/teams/t-4410/feed/?before=${k}`, status: 404 })],
   ['desktop team message', (k) => ({ url: `/CI/engage/teams/t-4410/posts/${k}/`, status: 404 })],
+  ['group chat record', (k) => ({ url: `/CI/fgw/CI/engage/v1/teams/?sid=${k}`, status: 404 })],
+  [
+    'team or group chat leave',
+    (k) => ({ method: 'POST', url: `/CI/engage/teams/${k}/leave/`, body: {}, status: 404 }),
+  ],
   [
     'desktop team reply',
     (k) => ({
@@ -80,6 +85,23 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   [
     'group chat document token',
     (k) => ({ url: `/CI/fgw/CI/engage/v1/teams/documents/tokens/?action=View&sid=${k}`, status: 404 }),
+  ],
+  ['group chat preferences', (k) => ({ url: `/CI/fgw/CI/engage/v1/teams/${k}/prefs`, status: 404 })],
+  [
+    'group chat preferences save',
+    (k) => ({
+      method: 'POST',
+      url: '/CI/fgw/CI/engage/v1/user/teams/push/prefs?category=post',
+      body: { teams: [{ sid: k, code: 'engage', system: 'feature', prefs: { post: true } }] },
+      status: 404,
+    }),
+  ],
+  [
+    'group chat shared files',
+    (k) => ({
+      url: `/ASW/api/v1/collections/Lumenwork/metatags?q=Team_name%3D%3D${k}&teamId=${k}&token=${k}`,
+      status: 403,
+    }),
   ],
   [
     'phone community join',

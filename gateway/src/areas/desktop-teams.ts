@@ -3,6 +3,7 @@ import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { querySchema } from '../validation';
 import { escape, textField, writeData } from './social-records';
+import { leaveGroupChat } from './social-team-admin';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
@@ -458,7 +459,11 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       return ctx.sendJson(reply, { data: { sid: request.params.sid } });
     });
 
+    // The phone leaves its group chats (on the social site) by the same path.
     app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
+      if (!ctx.state.teams.has(request.params.sid)) {
+        return leaveGroupChat(app, ctx.colleague, request.params.sid, reply);
+      }
       const team = teamOf(request.params.sid);
       const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId);
       if (!mine) throw new GatewayHttpError(403, 'forbidden', 'Not a member of this team');

@@ -20,6 +20,7 @@ import {
   type Post,
   type SocialState,
 } from './social-records';
+import { registerTeamSettings } from './social-team-settings';
 import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
@@ -167,13 +168,34 @@ export function registerEngageV1(
     return { ...item, ...pollView(post, me()) };
   };
 
+  const seesPrivate = (post: Post) => post.author === me() || (post.recipients ?? []).includes(me());
+  const inMyTeam = (post: Post) =>
+    ctx.state.teams.some((team) => team.sid === post.team && team.members.includes(me()));
+  /**
+   * A colleague's activity as the signed-in colleague may see it: their community items, the
+   * private messages between the two (or to others the signed-in colleague is in on), and their
+   * messages in group chats the signed-in colleague belongs to; newest first.
+   */
+  const activityOf = (id: string): Post[] =>
+    [
+      ...ctx.state.posts.filter(
+        (post) => post.author === id && (post.privacy !== 'Private' || seesPrivate(post)),
+      ),
+      ...ctx.state.teamPosts.filter((post) => post.author === id && inMyTeam(post)),
+    ].sort((a, b) => (a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0));
+
   app.get(`${FEEDS}/`, async (request, reply) => {
     const token = queryValue(request.query, 'pagingToken');
     const { page, limit } = feedPage(token, PHONE_PAGE);
     const cpsid = queryValue(request.query, 'cpsid');
+    const author = queryValue(request.query, 'postedById');
+    const activityOnly =
+      author !== undefined && cpsid === undefined && queryValue(request.query, 'type') === undefined;
     const posts = chats.isTeam(cpsid)
       ? chats.postsOf(chats.teamOr404(cpsid))
-      : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+      : activityOnly
+        ? activityOf(author)
+        : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
     const data = posts.slice((page - 1) * limit, page * limit).map(itemRecord);
     const links: JsonObject = {};
     if (page * limit < posts.length) {
@@ -200,6 +222,7 @@ export function registerEngageV1(
     itemRecord,
     commentRecord: commentRecord as never,
   });
+  registerTeamSettings(app, ctx, chats);
 
   const done = (reply: FastifyReply) => reply.code(204).send();
 
@@ -241,6 +264,25 @@ export function registerEngageV1(
       return created(reply, site.newPost({ activityType, body: site.writtenBody(text, targets) }));
     });
   }
+  app.post(`${FEEDS}/message/`, async (request, reply) => {
+    const data = writeData(request.body);
+    const text = textField(data, 'postContent', true);
+    // Only known colleagues, never the writer: a message needs someone else to read it.
+    const recipients = site.targetsOf(data).filter((id) => id !== me());
+    if (!recipients.length)
+      throw badRequest('A private message needs a colleague in "data.mySiteTargetProfiles"');
+    return created(
+      reply,
+      site.newPost({
+        activityType: 'Microblogging',
+        activitySubType: 'DirectMessage',
+        privacy: 'Private',
+        private: true,
+        recipients,
+        body: site.writtenBody(text, recipients),
+      }),
+    );
+  });
   app.post(`${FEEDS}/poll/`, async (request, reply) => {
     const { question, answers } = pollFields(writeData(request.body));
     return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));

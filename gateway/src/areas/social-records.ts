@@ -62,8 +62,26 @@ export interface TeamChat {
   /** The member (social site id) who may change the chat; nobody else may. */
   owner?: string;
   description?: string;
+  /** ISO time of creation. */
+  createdOn?: string;
   members: string[];
-  files: Record<string, { contentId: string; file: string; type: string }>;
+  /** The chat's part of the document store by meta-tag id; `file` names the bytes in `files/`. */
+  files: Record<
+    string,
+    {
+      contentId: string;
+      file: string;
+      type: string;
+      /** Shown name (the file's own name when absent). */
+      name?: string;
+      /** Staff id of the uploader, as the document store keeps it (the owner's when absent). */
+      author?: string;
+      /** Local date and time of the upload, "2026-03-18T09:05:00". */
+      created?: string;
+    }
+  >;
+  /** The signed-in colleague's push preferences for the chat, where they differ from the defaults. */
+  prefs?: Record<string, 'true' | 'false'>;
 }
 
 /** A document of the document store that a post shares. */
@@ -103,6 +121,8 @@ export interface SocialState {
   teamPosts: Post[];
   /** Document-store view tokens handed out, each for one group chat. */
   documentTokens: Map<string, string>;
+  /** Push preferences by chat id, as stored texts ("true" / "false"). */
+  teamPrefs: Map<string, Record<string, string>>;
 }
 
 /** A marker value of the document store: no "#" (it ends a marker) and no markup. */

@@ -8,6 +8,7 @@ import { defaultPaths } from '../paths';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
 import { hoursAgo } from './news';
+import { DESCRIPTION_MAX, teamAdmin } from './social-team-admin';
 import {
   documentMarkers,
   escape,
@@ -119,6 +120,20 @@ export function registerTeamChats(
     },
   );
 
+  const admin = teamAdmin(app, () => ctx.state);
+
+  // The phone's record of one chat (members only).
+  app.get(`${site.api}/teams/`, async (request, reply) => {
+    const sid = queryValue(request.query, 'sid');
+    if (!sid) throw new GatewayHttpError(400, 'bad_request', 'Query "sid" is required');
+    return ctx.sendJson(reply, admin.detailOf(chats.teamOr404(sid)));
+  });
+
+  // A new chat: the colleague who creates it is its owner and first member, whatever the body says.
+  app.put(`${site.api}/teams/`, async (request, reply) =>
+    ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
+  );
+
   // An update of a chat (its description and member changes, members named by staff id). Only the
   // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
   app.post(`${site.api}/teams/`, async (request, reply) => {
@@ -130,23 +145,19 @@ export function registerTeamChats(
     if (team.owner !== me()) {
       throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
     }
-    team.description = escape(
-      textField(body as JsonObject, 'description', false)
-        .trim()
-        .slice(0, 500),
-    );
-    const byStaffId = (list: unknown) =>
-      (Array.isArray(list) ? list : [])
-        .map((member) => (member && typeof member === 'object' ? (member as JsonObject)['id'] : undefined))
-        .map((klId) =>
-          [...ctx.state.people.entries()].find(([, person]) => person.klId && person.klId === klId),
-        )
-        .flatMap((found) => (found ? [found[0]] : []));
-    const removed = new Set(byStaffId((body as JsonObject)['removedMembers']));
+    team.description = textField(body as JsonObject, 'description', false)
+      .trim()
+      .slice(0, DESCRIPTION_MAX);
+    const removed = new Set(admin.byStaffId((body as JsonObject)['removedMembers']));
     removed.delete(me());
+    const gone = team.members.filter((id) => removed.has(id));
     team.members = team.members.filter((id) => !removed.has(id));
-    for (const id of byStaffId((body as JsonObject)['addedMembers']))
-      if (!team.members.includes(id)) team.members.push(id);
+    const added = admin
+      .byStaffId((body as JsonObject)['addedMembers'])
+      .filter((id) => !team.members.includes(id));
+    team.members.push(...new Set(added));
+    admin.unlist(team.sid, gone);
+    admin.list(team, added);
     return ctx.sendJson(reply, { data: { sid: team.sid } });
   });
 

@@ -94,6 +94,7 @@ export const socialArea = defineArea<SocialState>({
       teams: fixture<TeamChat[]>('teams'),
       teamPosts: dated(fixture<FixturePost[]>('team-posts')),
       documentTokens: new Map(),
+      teamPrefs: new Map(),
     };
   },
   routes(app, ctx) {
@@ -328,13 +329,19 @@ export const socialArea = defineArea<SocialState>({
       ctx.state.posts.unshift(post);
       return post;
     };
-    /** The colleagues of `mySiteTargetProfiles` ("id:mention,id:mention"); unknown ids are refused. */
+    /**
+     * The colleagues of `mySiteTargetProfiles`: "id:@(name)" targets separated by commas or blanks
+     * (names may hold both), or bare ids separated by commas; unknown ids are refused.
+     */
     const targetsOf = (data: JsonObject): string[] => {
       const text = textField(data, 'mySiteTargetProfiles', false);
-      const ids = text
-        .split(',')
-        .map((entry) => entry.slice(0, entry.indexOf(':') < 0 ? entry.length : entry.indexOf(':')).trim())
-        .filter(Boolean);
+      const mentioned = [...text.matchAll(/(?:^|[\s,])([^\s,:]+):@\(/g)].map((match) => match[1]);
+      const ids = mentioned.length
+        ? mentioned
+        : text
+            .split(',')
+            .map((entry) => entry.slice(0, entry.indexOf(':') < 0 ? entry.length : entry.indexOf(':')).trim())
+            .filter(Boolean);
       for (const id of ids)
         if (!ctx.state.people.has(id))
           throw badRequest(`"data.mySiteTargetProfiles" names an unknown colleague ${id}`);

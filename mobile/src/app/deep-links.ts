@@ -1,4 +1,4 @@
-import { DeepLinkEntry, PAGE_NAME_PARAM } from '../core/navigation/page-registry';
+import { DeepLinkEntry } from '../core/navigation/page-registry';
 import { ManagePageModule } from '../pages/action/manage-page-module';
 import { HomePageModule } from '../pages/home/home-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
@@ -8,21 +8,13 @@ import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module' | 'addressParams'>;
 
-/** A page whose area has not been built yet: the shared stand-in, told which page it is. */
-function notBuiltYet(name: string): PageSource {
-  return {
-    loadPage: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    params: { [PAGE_NAME_PARAM]: name },
-  };
-}
-
 function page(name: string, source: PageSource, segment: string = name): DeepLinkEntry {
   return { name, segment, priority: 'low', defaultHistory: [], ...source };
 }
 
 /**
- * Every page that is loaded on first use. A page can be opened by name only if it stands here.
- * When an area lands, its line changes from `notBuiltYet(name)` to its own source, for example
+ * Every page that is loaded on first use. A page can be opened by name only if it stands here, for
+ * example
  *   page('home', { loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
  *                  module: HomePageModule }),
  */
@@ -239,7 +231,12 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.PostPollOptionsPage,
       ),
   }),
-  page('create-private-message', notBuiltYet('create-private-message')),
+  page('create-private-message', {
+    loadPage: () =>
+      import('../pages/collaborate/private-messages/create-private-message/create-private-message.page').then(
+        (m) => m.CreatePrivateMessagePage,
+      ),
+  }),
   page('private-message-feed', {
     loadPage: () =>
       import('../pages/collaborate/private-messages/private-message-feed/private-message-feed.page').then(
@@ -272,15 +269,48 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('thread', {
     loadPage: () => import('../pages/collaborate/teams/team/thread/thread.page').then((m) => m.ThreadPage),
   }),
-  page('team-details', notBuiltYet('team-details')),
-  page('team-info', notBuiltYet('team-info')),
-  page('team-members', notBuiltYet('team-members')),
-  page('team-notification-settings', notBuiltYet('team-notification-settings')),
-  page('shared-files', notBuiltYet('shared-files')),
-  page('create-team', notBuiltYet('create-team')),
-  page('add-team-member', notBuiltYet('add-team-member')),
-  page('manage-team', notBuiltYet('manage-team')),
-  page('manage-team-member', notBuiltYet('manage-team-member')),
+  page('team-details', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-details/team-details.page').then((m) => m.TeamDetailsPage),
+  }),
+  page('team-info', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-info/team-info.page').then((m) => m.TeamInfoPage),
+  }),
+  page('team-members', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-members/team-members.page').then((m) => m.TeamMembersPage),
+  }),
+  page('team-notification-settings', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/team-notification-settings/team-notification-settings.page').then(
+        (m) => m.TeamNotificationSettingsPage,
+      ),
+  }),
+  page('shared-files', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/team/shared-files/shared-files.page').then((m) => m.SharedFilesPage),
+  }),
+  page('create-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/create-team/create-team.page').then((m) => m.CreateTeamPage),
+  }),
+  page('add-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/add-team-member/add-team-member.page').then(
+        (m) => m.AddTeamMemberPage,
+      ),
+  }),
+  page('manage-team', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team/manage-team.page').then((m) => m.ManageTeamPage),
+  }),
+  page('manage-team-member', {
+    loadPage: () =>
+      import('../pages/collaborate/teams/manage-team-member/manage-team-member.page').then(
+        (m) => m.ManageTeamMemberPage,
+      ),
+  }),
   // Home and news
   page('home', {
     loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),

@@ -17,11 +17,15 @@ const metadata = JSON.parse(TEMPLATE_CACHE_ENTRIES[ROOT + 'metadata.json']);
 const menu: Entry[] = metadata.menu;
 const pages = menu.flatMap((entry) => [entry, ...(entry.children ?? [])]).filter((entry) => entry.url);
 const PREFIX = '/CI/framework/';
-// The development guide's pages (and the border page, with its rules and list separators) are
-// made of sections, each under its own level-1 title.
+// The development guide's pages (and the border page, with its rules and list separators, and the
+// button page, with a section per button type) are made of sections, each under its own level-1 title.
 const GUIDE = new Set([
   ...(menu.find((entry) => entry.label === 'Development guide')?.children ?? []).map((entry) => entry.url),
   '/CI/framework/border.html',
+  '/CI/framework/buttons.html',
+  // Their samples show level-1 headings.
+  '/CI/framework/typography.html',
+  '/CI/framework/badges.html',
 ]);
 
 // Page tests boot the app; a busy machine needs more than the default time.

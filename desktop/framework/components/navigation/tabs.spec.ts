@@ -7,13 +7,23 @@ const TABS =
   '<div ci-tabs="tabs" ci-tab-current="page.tab" ci-tab-default="tabs[0]" ci-tab-callback="picked(item)" {{count}}></div>';
 
 function mountTabs(
-  options: { fragment?: string; width?: number; count?: string; extra?: string; tabs?: string[] } = {},
+  options: {
+    fragment?: string;
+    width?: number;
+    count?: string;
+    extra?: string;
+    tabs?: string[];
+    attrs?: string;
+  } = {},
 ) {
   const picked = vi.fn();
   const c = mountComponent({
     template:
       (options.extra ?? '') +
-      TABS.replace('{{count}}', options.count === undefined ? '' : `ci-tabs-count="${options.count}"`),
+      TABS.replace(
+        '{{count}}',
+        (options.count === undefined ? '' : `ci-tabs-count="${options.count}"`) + (options.attrs ?? ''),
+      ),
     width: options.width ?? 1280,
     scope: { tabs: options.tabs ?? ['Contact', 'Activity'], page: {}, picked },
   });
@@ -68,6 +78,31 @@ describe('ciTabs', () => {
     $location.hash('Activity');
     c.digest();
     expect(c.scope.page.tab).toBe('Activity');
+  });
+
+  it.each([
+    ['no fragment, the default waiting', {}, 'Activity'],
+    ['a fragment naming the other tab', { fragment: 'Contact' }, 'Activity'],
+    ['the fragment switched off', { attrs: ' ci-tabs-hash="false"' }, ''],
+    [
+      'a filter bar owning the fragment',
+      { extra: '<div ci-filter="filters" ci-filter-hash-disabled="true"></div>' },
+      '',
+    ],
+  ] as const)('keeps a tab tapped before the start (%s)', (_name, options, hash) => {
+    const { c, picked, $location } = mountTabs({ ...options });
+    c.flush(100);
+    tabLinks(c)[1].click();
+    c.digest();
+    c.flush(300);
+    expect(c.scope.page.tab).toBe('Activity');
+    expect(tabLinks(c)[1].classList.contains('selected')).toBe(true);
+    expect(picked).toHaveBeenLastCalledWith('Activity');
+    expect($location.hash()).toBe(hash);
+    // Once started, the tabs follow the fragment and the taps as before.
+    tabLinks(c)[0].click();
+    c.digest();
+    expect(c.scope.page.tab).toBe('Contact');
   });
 
   it('takes a fragment naming no tab as the current text', () => {

@@ -55,6 +55,9 @@ angular.module('CI.core.directive').directive('ciTabs', [
       const hashOn =
         !doc.querySelector('[ci-filter], .ci-filter') && String(attrs.ciTabsHash ?? '') !== 'false';
       let path: string | undefined;
+      // A tab tapped before the start stays chosen: the start then leaves the selection alone.
+      let started = false;
+      let tappedEarly = false;
       let closePopup: (() => void) | undefined;
       host.classList.add('ci-tabs');
 
@@ -84,6 +87,7 @@ angular.module('CI.core.directive').directive('ciTabs', [
       scope.selectTab = selectTab;
       scope.clickTab = (tab: unknown) => {
         if (!host.classList.contains('list')) {
+          if (!started) tappedEarly = true;
           selectTab(tab);
           return;
         }
@@ -93,8 +97,9 @@ angular.module('CI.core.directive').directive('ciTabs', [
       };
 
       const start = $timeout(() => {
+        started = true;
         path = $location.path();
-        selectFromFragment();
+        if (!tappedEarly) selectFromFragment();
         layout();
         scope.$watch('tabs', (now: unknown, before: unknown) => {
           if (now === before || !Array.isArray(now)) return;

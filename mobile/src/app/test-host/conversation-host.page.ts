@@ -3,11 +3,10 @@ import { IonContent } from '@ionic/angular';
 import { ConversationComponents } from '../../collaborate/conversation/conversation-components';
 import { ConversationPost } from '../../collaborate/conversation/conversation-records';
 import { HeaderComponent } from '../../components/header/header.component';
-import { SharedFileRecord } from '../../core/teams/team-records';
 
 /**
- * Test host: the conversation components with one record of each kind, as the group chat pages
- * will hand them (local times without offset, so a test's fixed clock decides the day labels).
+ * Test host: the group chat's post components with one record of each kind, as the group chat
+ * pages hand them (local times without offset, so a test's fixed clock decides the day labels).
  */
 @Component({
   selector: 'page-conversation-host',
@@ -21,23 +20,11 @@ import { SharedFileRecord } from '../../core/teams/team-records';
           (postClicked)="tapped = 'post ' + ($any($event)['id'] ?? '')"
         ></qv-collaborate-post>
       }
-      <h2 class="host-heading">Shared files</h2>
-      @for (file of files; track file._id) {
-        <qv-collaborate-shared-file
-          [file]="file"
-          (fileItemClicked)="tapped = 'file ' + $event._id"
-        ></qv-collaborate-shared-file>
-      }
       <p class="host-choice" role="status">{{ tapped }}</p>
     </ion-content>
   `,
   styles: [
     `
-      .host-heading {
-        margin: 0;
-        padding: 16px 16px 8px;
-        font-size: 16px;
-      }
       .host-choice {
         padding: 0 16px;
       }
@@ -106,24 +93,6 @@ export class ConversationHostPage {
       type: 'system',
       postedOn: '2026-03-18T12:15:00',
       systemMessage: 'Megan Fourie added Thabo Nkosi to the group chat',
-    },
-  ];
-
-  readonly files: SharedFileRecord[] = [
-    {
-      _id: 'f-1',
-      contentDescriptors: [{ name: 'Plan.final.xlsx', timeCreated: '2026-03-18T09:05:00' }],
-      attributes: { Author: ['K100045'] },
-    },
-    {
-      _id: 'f-2',
-      contentDescriptors: [{ name: 'README', timeCreated: '2026-03-03T14:00:00' }],
-      attributes: { Author: ['K999999'] },
-    },
-    {
-      _id: 'f-3',
-      contentDescriptors: [{ name: 'minutes.pdf', timeCreated: '2026-03-16T14:05:00' }],
-      attributes: { Author: ['K100045'] },
     },
   ];
 }

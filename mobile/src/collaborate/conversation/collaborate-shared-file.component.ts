@@ -34,6 +34,12 @@ import { sharedFileAuthor, sharedFileFields } from './conversation-records';
         font: inherit;
         text-align: left;
       }
+      /* A type without an icon keeps the icon's place, so every name starts in one column. */
+      qv-file-type-icon {
+        flex: none;
+        width: 36px;
+        min-height: 36px;
+      }
       .shared-file-text {
         display: flex;
         flex-direction: column;

@@ -19,7 +19,7 @@ export const PickerTexts = Object.freeze({
     <qv-auto-complete
       [dataProvider]="provider"
       [placeHolder]="placeHolder()"
-      [noResultsMessage]="texts.noResults"
+      [noResultsMessage]="noResultsText()"
       [itemTemplate]="row"
       (onItemSelect)="onSelect($any($event))"
     ></qv-auto-complete>
@@ -44,6 +44,7 @@ export class CommunityColleagueTypeheadComponent implements OnInit {
   readonly provider = inject(SearchCommunityColleagueService);
   readonly placeHolder = input('');
   readonly colleaguesOnly = input(false);
+  readonly noResultsText = input<string>(PickerTexts.noResults);
   readonly onItemSelect = output<PickerResult>();
   readonly autoComplete = viewChild(AutoCompleteComponent);
   readonly texts = PickerTexts;

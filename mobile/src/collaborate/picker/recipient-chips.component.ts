@@ -18,7 +18,7 @@ export const RecipientChipsTexts = Object.freeze({ removeMember: 'Remove Member'
             <button
               type="button"
               class="recipient-remove"
-              [attr.aria-label]="texts.removeMember"
+              [attr.aria-label]="removeLabel()"
               (click)="remove.emit(recipient)"
             >
               <ion-icon [icon]="icons.closeCircle" aria-hidden="true"></ion-icon>
@@ -72,6 +72,7 @@ export const RecipientChipsTexts = Object.freeze({ removeMember: 'Remove Member'
 })
 export class RecipientChipsComponent {
   readonly recipients = input<readonly PickerResult[]>([]);
+  readonly removeLabel = input<string>(RecipientChipsTexts.removeMember);
   readonly remove = output<PickerResult>();
   readonly texts = RecipientChipsTexts;
   readonly icons = { closeCircle };

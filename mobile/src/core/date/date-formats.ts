@@ -11,8 +11,8 @@ export interface CalendarFormats {
 const otherDay = 'DD MMM [at] H:mm';
 
 /**
- * The app's date format table. Patterns use the date library's tokens, except `shortDate`, which
- * is an Angular `DatePipe` pattern. Gateway date-time texts are read with `utcOffsetFormat`.
+ * The app's date format table, in the date library's tokens. Gateway date-time texts are read with
+ * `utcOffsetFormat`.
  */
 export const DateFormats = Object.freeze({
   utcOffsetFormat: 'YYYY-MM-DDTHH:mm:ssZ',
@@ -23,7 +23,7 @@ export const DateFormats = Object.freeze({
   standardDateFormat: 'DD/MM/YYYY',
   date: 'DD MMM',
   shortTimeFormat: 'HH:mm',
-  shortDate: 'd/M/y',
+  shortDate: 'D/M/YYYY',
   postDateTimeFormat: Object.freeze<CalendarFormats>({
     sameDay: '[today at] H:mm',
     nextDay: otherDay,

@@ -92,11 +92,8 @@ describe('the deep-link table', () => {
     expect(indexed.filter((name) => !names.has(name))).toEqual([]);
   });
 
-  it('opens a page that is not built yet as the stand-in, titled from the page table', async () => {
-    TestBed.configureTestingModule({ providers: [provideDeepLinks(table)] });
-    const resolved = await TestBed.inject(PageRegistry).resolve('team-notification-settings', { x: 1 });
-    expect(resolved.params).toEqual({ pageName: 'team-notification-settings', x: 1 });
-    expect(findPageTableEntry('team-notification-settings')?.title).toBe('Notification Settings');
+  it('titles pages from the page table', () => {
+    expect(findPageTableEntry('create-private-message')?.title).toBe('Private message');
     expect(findPageTableEntry('tools')).toMatchObject({ title: 'Tools & Links', index: 1 });
   });
 });

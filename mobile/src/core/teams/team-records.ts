@@ -88,7 +88,9 @@ export interface TeamPreferencesAnswer {
 }
 
 export interface TeamNotificationPrefs {
-  teams: [{ sid: string; code: 'engage'; system: 'feature'; prefs: Record<TeamPreferenceCode, boolean> }];
+  teams: [
+    { sid: string; code: 'engage'; system: 'feature'; prefs: Partial<Record<TeamPreferenceCode, boolean>> },
+  ];
 }
 
 export interface DocumentTokenAnswer {

@@ -4,9 +4,30 @@ import { DateInput, dayjs, parseDate } from '../date/date';
 
 const { monthNames, dayNames } = CollaborateConstants;
 
-/** Texts of a group chat's shared-files list. */
+/**
+ * A group chat's name as the social site sends it, with only the entities of "<", ">", '"' and
+ * "'" written back (in that order); "&amp;" stays as it is.
+ */
+export function decodeTeamName(name: string): string {
+  return name
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'");
+}
+
+/** Texts and paging of a group chat's shared-files list. */
 export const SharedFilesTexts = Object.freeze({
+  /** Milliseconds before a further page is shown. */
+  fetchFilesTimer: 100,
+  filesPerPage: 6,
+  /** Files asked for per request. */
+  filesLimit: 60,
+  fileTypeViewMessage: 'Preview of this file type is not currently supported in the Quorvane mobile app.',
   fileDateFormat: Object.freeze({ sameDay: '[today at] H:mm', sameElse: 'Do MMM, YYYY [at] H:mm' }),
+  noFilesMessage: 'No files have been added yet.',
+  /** Shown when the list could not be had (no document token, or no answer). */
+  loadFailedMessage: 'Your shared files could not be loaded. Please try again later.',
 });
 
 /**

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../components/header/header.component';
 import { findPageTableEntry } from '../../core/navigation/page-name-constants';
 
-/** Stands in for every page whose area has not been built yet. */
+/** A light page titled from the page table: the page that tab and stack tests open. */
 @Component({
   selector: 'page-placeholder',
   imports: [HeaderComponent, IonContent],

@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -6,7 +7,16 @@ import { pageTestProviders } from '../../../core/navigation/testing/page-test-pr
 import { ProfileCardService } from '../../../core/profile/profile-card.service';
 import { MySiteProfileData, UserProfile } from '../../../core/profile/profile-records';
 import { ProfileService } from '../../../core/profile/profile.service';
+import { ProfileActivityComponent } from './profile-activity/profile-activity.component';
 import { ViewProfilePage } from './view-profile.page';
+
+/** The Activity tab in place of the real one, which has its own tests. */
+// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the tab's element
+@Component({ selector: 'profile-activity', template: '' })
+class ActivityStandIn {
+  readonly profileKlId = input<string | null | undefined>();
+  readonly pageShown = input(true);
+}
 
 const colleague = (klId: string, fullName: string, extra: Partial<UserProfile> = {}): UserProfile => ({
   klId,
@@ -68,6 +78,13 @@ describe('ViewProfilePage', () => {
           },
         },
       ],
+    });
+  });
+
+  beforeEach(() => {
+    TestBed.overrideComponent(ViewProfilePage, {
+      remove: { imports: [ProfileActivityComponent] },
+      add: { imports: [ActivityStandIn] },
     });
   });
 
@@ -165,10 +182,14 @@ describe('ViewProfilePage', () => {
     page.segmentChanged('activity');
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.profile-details')).toBeNull();
-    expect(text(fixture, '.activity-empty')).toEqual(['There is no activity to show yet.']);
+    const activity = fixture.debugElement.query(
+      (element) => element.componentInstance instanceof ActivityStandIn,
+    );
+    expect((activity.componentInstance as ActivityStandIn).profileKlId()).toBe('K100014');
     page.segmentChanged('profile');
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.profile-details')).toHaveLength(2);
+    expect(fixture.nativeElement.querySelector('profile-activity')).toBeNull();
     expect(asked).toHaveLength(1);
   });
 

@@ -26,6 +26,7 @@ import { ProfileConstants } from '../../../core/profile/profile-constants';
 import { UserProfile } from '../../../core/profile/profile-records';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { ListItemWithHeaderComponent } from './list-item-with-header.component';
+import { ProfileActivityComponent } from './profile-activity/profile-activity.component';
 import { ProfileHierarchyComponent } from './profile-hierarchy/profile-hierarchy.component';
 import { ProfileRow, profileRowGroups } from './profile-rows';
 import { ViewProfilePageModule } from './view-profile-page-module';
@@ -62,6 +63,7 @@ function contactsOf(list: unknown): AlternativeContact[] {
     ProfileAvatarComponent,
     ProfileHierarchyComponent,
     ListItemWithHeaderComponent,
+    ProfileActivityComponent,
     IonContent,
     IonSpinner,
     IonLabel,
@@ -86,6 +88,8 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
   readonly activeLink = signal<string>(PageNameConstants.viewProfile.activeTab);
   readonly showConnections = signal(false);
   readonly showAlternativeContacts = signal(false);
+  /** The page is the one shown (the Activity tab acts on its sheet only then). */
+  readonly pageShown = signal(true);
   /** A private-message lookup is running: further taps wait for it. */
   readonly openingMessage = signal(false);
 
@@ -93,7 +97,6 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
   readonly activityTab = ProfileConstants.activityTab;
   readonly profileConnections = ProfileConstants.profileConnections;
   readonly profileAlternativeContacts = ProfileConstants.profileAlternativeContacts;
-  readonly activityEmpty = ProfileConstants.activityEmpty;
   readonly notFoundText = ProfileConstants.profileErrorMessage;
   readonly defaultProfileIconPath = Icons.ostrelMedium;
   readonly iconWidth = ApiConfig.profileIconSize.medium;
@@ -144,6 +147,14 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
         this.showLoading.set(false);
       },
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.pageShown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.pageShown.set(false);
   }
 
   segmentChanged(value: unknown): void {

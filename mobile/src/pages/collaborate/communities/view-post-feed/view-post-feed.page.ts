@@ -10,32 +10,19 @@ import {
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { MetricModalConstants } from '../../../../collaborate/metric-modal/metric-modal-constants';
-import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
-import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
-import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { PostClick } from '../../../../collaborate/post/post-content.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { providePageModule } from '../../../../core/navigation/page-module';
-import { commentsOf, newestFirst } from '../comment-order';
 import { CommunitiesPageModule } from '../communities-page-module';
+import { commentsOf } from '../comment-order';
+import { FeedPost, takeLatestComment } from '../latest-comment';
 import { CommunityPostPageBase } from '../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
+import { FeedPostComponent } from '../components/feed-post.component';
 
 const texts = CollaborateConstants.communities;
 const params = texts.navParams;
 const eventName = MetricModalConstants.eventName;
-
-/** A feed post with its latest comment taken out for the comment block. */
-export interface FeedPost extends MySiteFeedItem {
-  latestComment?: MySiteFeedItem;
-  latestCommentText?: string;
-  latestCommentPostedByNtId?: string;
-  latestCommentByNtId?: string;
-  latestCommentBy?: string;
-  latestCommentPostedOn?: string;
-  latestCommentLikeCount?: number;
-  latestCommentLikedByUser?: boolean;
-}
 
 /** The kept next link of an answer: its path, "" when `links` has no `next`, null without `links`. */
 export function nextLinkOf(page: FeedPage): string | null {
@@ -60,10 +47,7 @@ export function nextLinkOf(page: FeedPage): string | null {
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PostContentComponent,
-    PostCommentComponent,
-    PostMetricsComponent,
-    CommunityPollComponent,
+    FeedPostComponent,
     CommunitiesListItemComponent,
   ],
   templateUrl: './view-post-feed.page.html',
@@ -124,10 +108,6 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
     }
     void this.utility.showSpinner();
     this.getCommunityPosts();
-  }
-
-  isPoll(post: MySiteFeedItem): boolean {
-    return this.communityUtilityServiceProvider.isPoll(post.type) === true;
   }
 
   /** Loads the first page; the posts shown are replaced only by an answer. */
@@ -245,32 +225,9 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
     const parser = this.communityUtilityServiceProvider;
     for (const post of posts) {
       parser.parsePostItem(post);
-      for (const field of LATEST_FIELDS) delete post[field];
-      if ((post.commentCount ?? 0) > 0 && commentsOf(post).length > 0) {
-        const latest = newestFirst(commentsOf(post))[0];
-        parser.addLikeUrlToComment(post.id, latest);
-        post.latestComment = latest;
-        post.latestCommentText = parser.formatTaggedEntity(latest.content);
-        post.latestCommentPostedByNtId = latest.postedBy?.ntId;
-        post.latestCommentByNtId = latest.postedBy?.ntId;
-        post.latestCommentBy = latest.postedBy?.fullName;
-        post.latestCommentPostedOn = this.utility.getActivityTime(latest.updatedOn);
-        post.latestCommentLikeCount = latest.likeCount;
-        post.latestCommentLikedByUser = latest.likedByUser;
-      }
+      takeLatestComment(post, parser, (updatedOn) => this.utility.getActivityTime(updatedOn));
       if (post.message !== undefined) post.message = parser.formatTaggedEntity(post.message);
     }
     return [...posts];
   }
 }
-
-const LATEST_FIELDS = [
-  'latestComment',
-  'latestCommentText',
-  'latestCommentPostedByNtId',
-  'latestCommentByNtId',
-  'latestCommentBy',
-  'latestCommentPostedOn',
-  'latestCommentLikeCount',
-  'latestCommentLikedByUser',
-] as const;

@@ -3,6 +3,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
+import { FakeConfirmation } from '../shared/fake-confirmation';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import {
@@ -14,21 +15,6 @@ import { PrivateMessageService } from '../shared/private-message.service';
 import { FakePrivateMessages } from '../shared/testing/fake-private-messages';
 import { nextQueryOf } from './feed-merge';
 import { PrivateMessageFeedPage } from './private-message-feed.page';
-
-/** The confirmation card: remembers what it showed; closing it settles `onDidDismiss`. */
-class FakeConfirmation {
-  shown: { title?: string; subTitle?: string }[] = [];
-  private close: (() => void) | undefined;
-  present(options: { title?: string; subTitle?: string }) {
-    this.shown.push({ ...options });
-    const closed = new Promise<void>((resolve) => (this.close = resolve));
-    return Promise.resolve({ onDidDismiss: () => closed });
-  }
-  async dismiss() {
-    this.close?.();
-    await Promise.resolve();
-  }
-}
 
 const pm = (id: string, updatedOn: number, fields: Partial<MySiteFeedItem> = {}): MySiteFeedItem => ({
   id,

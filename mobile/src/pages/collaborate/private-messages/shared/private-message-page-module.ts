@@ -1,5 +1,6 @@
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { SearchCommunityColleagueService } from '../../../../collaborate/picker/search-community-colleague.service';
 import { definePageModule } from '../../../../core/navigation/page-module';
 import { PrivateMessageService } from './private-message.service';
 
@@ -15,4 +16,10 @@ export const PrivateMessageReplyModule = definePageModule('reply-to-private-mess
   PrivateMessageService,
   CommunityUtilityService,
   CommunityService,
+]);
+
+/** The new-message page's own instances: the client and the picker's data (colleagues only). */
+export const CreatePrivateMessageModule = definePageModule('create-private-message', [
+  PrivateMessageService,
+  SearchCommunityColleagueService,
 ]);

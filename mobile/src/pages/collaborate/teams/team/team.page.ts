@@ -27,7 +27,7 @@ import { CollaborateConstants } from '../../../../core/collaborate/collaborate-c
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TeamFeedItem, TeamPostsPage } from '../../../../core/teams/team-records';
-import { withoutAuthorPrefix } from '../../../../core/teams/team-texts';
+import { decodeTeamName, withoutAuthorPrefix } from '../../../../core/teams/team-texts';
 import { DayGroup, groupByDay, mergeAnswer } from './day-groups';
 import { TeamPageModule } from './team-page-modules';
 
@@ -41,12 +41,7 @@ const AUTO_SCROLL_MS = 1000;
 
 /** The team name as the server may send it: only these four entities are written back. */
 export function decodedTeamName(name: string | null | undefined): string {
-  if (!name) return teams.teamNamePlaceholder;
-  return name
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'");
+  return name ? decodeTeamName(name) : teams.teamNamePlaceholder;
 }
 
 /** The next link of an answer: '' on the last page, undefined without `links`. */

@@ -1,23 +1,11 @@
-import {
-  Component,
-  OnDestroy,
-  OnInit,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, OnDestroy, OnInit, afterNextRender, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { PostDocument } from '../../../../../collaborate/communities/community-records';
 import { ConversationComponents } from '../../../../../collaborate/conversation/conversation-components';
-import { opensInNativeViewer } from '../../../../../collaborate/conversation/group-chat-records';
 import { HeaderComponent } from '../../../../../components/header/header.component';
-import { openInNewWindow } from '../../../../../core/api/base-api.service';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
-import { NativeBridge } from '../../../../../core/native/native-bridge.service';
 import { providePageModule } from '../../../../../core/navigation/page-module';
 import { TeamFeedItem, TeamReplyContent, Wrapped } from '../../../../../core/teams/team-records';
 import { DayGroup, groupByDay, mergeAnswer } from '../day-groups';
@@ -51,8 +39,6 @@ export function teamNameOf(originalContent: string | null | undefined): string {
   providers: providePageModule(ThreadPageModule),
 })
 export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
-  private readonly native = inject(NativeBridge);
-
   readonly thread = input<TeamFeedItem | null | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly teamIdParam = input<string | null | undefined>(undefined, { alias: 'teamId' });
@@ -192,17 +178,16 @@ export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
           this.showFailure();
           return;
         }
-        const address = this.teamService.buildSharedFileLaunchUrl(
+        this.openSharedDocument(
           teamId,
-          document.documentMetaTagId,
-          document.documentContentId,
+          {
+            metaId: document.documentMetaTagId,
+            contentId: document.documentContentId,
+            type: document.documentType,
+            name: document.documentName,
+          },
           token,
         );
-        if (this.native.is('android') && opensInNativeViewer(document.documentType)) {
-          this.utility.opendocs(address, document.documentType, document.documentName);
-        } else {
-          openInNewWindow(this.currentWindow, address, this.apiBaseUrl, this.$log);
-        }
       });
   }
 

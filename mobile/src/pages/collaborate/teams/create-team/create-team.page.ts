@@ -1,0 +1,90 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { HeaderComponent } from '../../../../components/header/header.component';
+import { Events } from '../../../../core/events/events.service';
+import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
+import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { NewTeam, TeamFormTexts, emptyNewTeam } from '../../../../core/teams/team-form';
+
+const teamPages = () => PageNameConstants.collaborate.teams;
+
+/** Which field's remaining-characters counter shows (only the focused one). */
+type Counter = 'name' | 'description' | undefined;
+
+/**
+ * Step one of creating a group chat: its name and description. "Next" hands the one record of the
+ * page to step two, which picks the members and sends it; after a creation ("team:created" with
+ * true) the form starts again empty. The page itself sends nothing.
+ */
+@Component({
+  selector: 'page-create-team',
+  imports: [HeaderComponent, IonContent, IonFooter],
+  templateUrl: './create-team.page.html',
+  styleUrl: './create-team.page.scss',
+})
+export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
+  private readonly events = inject(Events);
+
+  // Getters, not fields: when many test files share one bundle, a field set from an imported
+  // constant was sometimes left undefined.
+  get texts(): typeof TeamFormTexts {
+    return TeamFormTexts;
+  }
+  get title(): string {
+    return teamPages().createTeam.title;
+  }
+  /** The record step two receives and completes: the same object, never a copy. */
+  readonly newTeam = signal<NewTeam>(emptyNewTeam());
+  readonly counter = signal<Counter>(undefined);
+  /** Bumped on every keystroke, so what reads the record reads it again. */
+  private readonly edits = signal(0);
+
+  private readonly onCreated = (created?: unknown) => {
+    if (created === true) this.newTeam.set(emptyNewTeam());
+  };
+
+  ngOnInit(): void {
+    this.registerEventSubscription();
+  }
+
+  registerEventSubscription(): void {
+    this.events.subscribe(TeamFormTexts.createTeamEventName, this.onCreated);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(TeamFormTexts.createTeamEventName, this.onCreated);
+  }
+
+  setName(value: string): void {
+    this.newTeam().teamName = value;
+    this.edits.update((n) => n + 1);
+  }
+
+  setDescription(value: string): void {
+    this.newTeam().description = value;
+    this.edits.update((n) => n + 1);
+  }
+
+  /** Characters still allowed in the name and the description. */
+  nameLeft(): number {
+    this.edits();
+    return TeamFormTexts.fields.teamName.maxLength - this.newTeam().teamName.length;
+  }
+
+  descriptionLeft(): number {
+    this.edits();
+    return TeamFormTexts.fields.teamDescription.maxLength - this.newTeam().description.length;
+  }
+
+  /** Both fields hold something (blanks count: nothing is trimmed). */
+  canGoOn(): boolean {
+    this.edits();
+    const team = this.newTeam();
+    return team.teamName !== '' && team.description !== '';
+  }
+
+  onNext(): Promise<void> {
+    if (!this.canGoOn()) return Promise.resolve();
+    return this.navigateTo(teamPages().addTeamMember.name, { [TeamFormTexts.teamParam]: this.newTeam() });
+  }
+}

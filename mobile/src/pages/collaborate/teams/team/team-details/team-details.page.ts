@@ -1,0 +1,172 @@
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Subscription, switchMap } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { communityFailureAlert } from '../../../../../collaborate/communities/community-alerts';
+import { TeamsSharedDataService } from '../../../../../collaborate/shared-data/teams-shared-data.service';
+import { HeaderComponent } from '../../../../../components/header/header.component';
+import { AlertService } from '../../../../../core/alerts/alert.service';
+import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
+import { CollaborateService } from '../../../../../core/collaborate/collaborate.service';
+import { OutsideHtmlPipe } from '../../../../../core/html/outside-html.pipe';
+import { providePageModule } from '../../../../../core/navigation/page-module';
+import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
+import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
+import { ProfileCardService } from '../../../../../core/profile/profile-card.service';
+import { MySiteProfile } from '../../../../../core/profile/profile-records';
+import { TeamFormTexts } from '../../../../../core/teams/team-form';
+import { GroupChatMember, TeamRecord } from '../../../../../core/teams/team-records';
+import { TeamService } from '../../../../../core/teams/team.service';
+import { UtilityService } from '../../../../../core/utility/utility.service';
+import { TeamDetailsPageModule } from './team-details-module';
+import { creationDate, isCurrentUserTeamOwner, teamOwner } from './team-ownership';
+
+const teamPages = PageNameConstants.collaborate.teams;
+
+/** The record as this page prepares it (the same object the menu holds). */
+export interface PreparedTeam extends TeamRecord {
+  isCurrentUserTeamOwner?: boolean;
+  owner?: GroupChatMember;
+}
+
+export const TeamDetailsTexts = Object.freeze({
+  manage: 'Manage Group Chat',
+  leave: 'Leave Group Chat',
+  createdBy: 'Created by ',
+  on: ' on ',
+});
+
+/**
+ * One group chat's name, description, owner and creation date, with the one action that fits:
+ * the owner manages it, every other member may leave it. Leaving asks first, then reloads the
+ * shared group chat list and goes back to the first page; a leave the gateway refuses shows the
+ * error card and the page stays.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name
+  selector: 'team-details',
+  imports: [HeaderComponent, IonContent, OutsideHtmlPipe],
+  templateUrl: './team-details.page.html',
+  styleUrl: './team-details.page.scss',
+  providers: providePageModule(TeamDetailsPageModule),
+})
+export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
+  private readonly teamService = inject(TeamService);
+  private readonly sharedData = inject(TeamsSharedDataService);
+  private readonly collaborate = inject(CollaborateService);
+  private readonly utility = inject(UtilityService);
+  private readonly alerts = inject(AlertService);
+  private readonly questions = inject(AlertController);
+  private readonly profileCards = inject(ProfileCardService);
+
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
+  readonly teamDetailsData = input<PreparedTeam | null | undefined>(undefined, { alias: 'teamDetails' });
+  readonly currentUserProfile = input<MySiteProfile | null | undefined>(undefined);
+
+  readonly teamDetailTitle = teamPages.teamDetail.title;
+  readonly texts = TeamDetailsTexts;
+  /** Opened without a record (a bare link): said instead of a spinner that would never stop. */
+  readonly noRecordText = CollaborateConstants.teams.noTeamDetail;
+  readonly teamDetails = signal<PreparedTeam | undefined>(undefined);
+  /** The leave request and the list reload run: taps on Leave are ignored. */
+  readonly leaving = signal(false);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    const record = this.teamDetailsData();
+    if (record && typeof record === 'object') this.getTeamDetails(record);
+  }
+
+  getTeamDetails(record: PreparedTeam): void {
+    record.isCurrentUserTeamOwner = isCurrentUserTeamOwner(this.currentUserProfile(), record.members);
+    record.owner = teamOwner(record.members);
+    this.teamDetails.set(record);
+  }
+
+  transformDate(value: unknown): string {
+    return creationDate(value);
+  }
+
+  private tag(ending: string): void {
+    this.collaborate.sendDataToAnalytics(`GC|${this.teamDetails()?.teamName ?? ''}${ending}`);
+  }
+
+  navigateToTeamManagePage(): Promise<void> {
+    const team = this.teamDetails();
+    if (!team?.isCurrentUserTeamOwner) return Promise.resolve();
+    this.tag('|Manage');
+    return this.navigateTo(teamPages.manageTeam.name, { [TeamFormTexts.teamParam]: team });
+  }
+
+  /** The owner's profile card (by login), when a login is known. */
+  openOwnerCard(): void {
+    const ntId = this.teamDetails()?.owner?.ntId;
+    if (ntId) void this.profileCards.present({ klid: '', ntId });
+  }
+
+  async leaveTeamConfirmAlert(): Promise<void> {
+    if (this.leaving()) return;
+    this.tag('|InfoIcon|LeaveGroup');
+    const question = await this.questions.create({
+      message: CollaborateConstants.leaveTeamQuestion,
+      // The question has no title: the dialog takes its name from here.
+      htmlAttributes: { 'aria-label': CollaborateConstants.leaveTeam },
+      buttons: [
+        {
+          text: CollaborateConstants.cancel,
+          role: 'cancel',
+          handler: () => this.tag('|InfoIcon|LeaveGroup|Cancel'),
+        },
+        {
+          text: CollaborateConstants.leave,
+          handler: () => {
+            this.leaveTeam(this.teamDetailsData());
+            this.tag('|InfoIcon|LeaveGroup|Confirm');
+          },
+        },
+      ],
+    });
+    await question.present();
+  }
+
+  leaveTeam(team: PreparedTeam | null | undefined): void {
+    if (!team?.sid || this.leaving()) return;
+    this.leaving.set(true);
+    void this.utility.showSpinner();
+    this.subscription = this.teamService
+      .leaveTeam(team.sid)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        if (answer === null || answer === undefined) {
+          this.leaving.set(false);
+          void this.utility.hideSpinner();
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        this.refreshSharedTeamListAndRedirect();
+      });
+  }
+
+  /** The list no longer holds the chat; then back to the first page, whatever the reload gave. */
+  refreshSharedTeamListAndRedirect(): void {
+    this.subscription = this.sharedData
+      .initializeTeamList()
+      .pipe(
+        take(1),
+        switchMap(async () => {
+          await this.navCtrl?.popToRoot();
+          await this.utility.hideSpinner();
+        }),
+      )
+      .subscribe();
+  }
+
+  ionViewWillUnload(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}
