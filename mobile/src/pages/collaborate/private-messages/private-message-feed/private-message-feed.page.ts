@@ -97,6 +97,8 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // Left while the first page or a delete was still out: the spinner they showed must not stay.
+    if ((this.generation > 0 && !this.loaded()) || this.deleting()) void this.utility.hideSpinner();
     this.deletion.destroy();
     this.firstPage?.unsubscribe();
     this.requests.unsubscribe();

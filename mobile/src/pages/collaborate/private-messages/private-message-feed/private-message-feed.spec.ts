@@ -94,6 +94,20 @@ describe('the private message feed', () => {
     expect(seen.spinner).toEqual(['show', 'hide']);
   });
 
+  it('left before the first page came, it hides the spinner it showed; after it, it leaves it alone', () => {
+    const waiting = TestBed.createComponent(PrivateMessageFeedPage);
+    waiting.detectChanges();
+    waiting.componentInstance.ionViewWillEnter();
+    seen.spinner = [];
+    waiting.destroy();
+    expect(seen.spinner).toEqual(['hide']);
+
+    const answered = enter([pm('a', 100)]);
+    seen.spinner = [];
+    answered.destroy();
+    expect(seen.spinner).toEqual([]);
+  });
+
   it('loads further pages until one comes back empty; a failure keeps the list', () => {
     const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
     const page = fixture.componentInstance;

@@ -75,6 +75,8 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
   readonly replying = signal(false);
   readonly deleting = signal(false);
   private loadRequest: Subscription | undefined;
+  /** A load that showed the spinner has not been answered yet. */
+  private loadingWithSpinner = false;
   private readonly requests = new Subscription();
 
   get enableReplyCommentButton(): boolean {
@@ -91,6 +93,8 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
   }
 
   ngOnDestroy(): void {
+    // Left while a request that showed the spinner was still out: the spinner must not stay.
+    if (this.loadingWithSpinner || this.replying() || this.deleting()) void this.utility.hideSpinner();
     this.deletion.destroy();
     this.loadRequest?.unsubscribe();
     this.requests.unsubscribe();
@@ -99,6 +103,9 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
   /** Loads the message; a failed reload keeps what is shown. */
   initialize(withSpinner: boolean): void {
     if (withSpinner) void this.utility.showSpinner();
+    // A load that replaces one still showing the spinner takes over hiding it.
+    const hidesSpinner = withSpinner || this.loadingWithSpinner;
+    this.loadingWithSpinner = hidesSpinner;
     this.loadRequest?.unsubscribe();
     this.loadRequest = this.service
       .getPrivateMessages(this.messageId)
@@ -113,7 +120,8 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
         } else if (!this.privateMessages()) {
           this.failed.set(true);
         }
-        if (withSpinner) void this.utility.hideSpinner();
+        this.loadingWithSpinner = false;
+        if (hidesSpinner) void this.utility.hideSpinner();
       });
   }
 

@@ -73,6 +73,33 @@ describe('the private message reply page', () => {
     expect(seen.spinner).toEqual(['show', 'hide']);
   });
 
+  it.each([
+    ['before the message came', (): void => undefined],
+    [
+      'while a reply was out',
+      (page: ReplyToPrivateMessagePage): void => {
+        page.onReplyChanged('Thanks');
+        page.onPostReplyClicked();
+      },
+    ],
+  ])('left %s, it hides the spinner it showed', (_when, act) => {
+    const fixture = open('pm-1');
+    if (act.length) {
+      messages.answer('getPrivateMessages', { data: structuredClone(MESSAGE) });
+      act(fixture.componentInstance);
+    }
+    seen.spinner = [];
+    fixture.destroy();
+    expect(seen.spinner).toEqual(['hide']);
+  });
+
+  it('left after everything was answered, it leaves the spinner alone', () => {
+    const fixture = loaded();
+    seen.spinner = [];
+    fixture.destroy();
+    expect(seen.spinner).toEqual([]);
+  });
+
   it('without a message id shows the error and asks nothing', () => {
     const fixture = open();
     expect(messages.calls).toEqual([]);
