@@ -62,6 +62,7 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
   /** The switch changed last while a save was under way; its set goes next. */
   private pendingCategory: TeamNotificationOption['code'] | undefined;
   private saving = false;
+  private loading = false;
   private readonly requests = new Subscription();
 
   ngOnInit(): void {
@@ -73,7 +74,12 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
     this.getNotificationPref(this.teamId);
   }
 
+  /**
+   * Leaving stops the load (and the spinner it showed) but not the saves: a change made just
+   * before leaving, still running or waiting for its turn, is sent all the same.
+   */
   ngOnDestroy(): void {
+    if (this.loading) void this.utility.hideSpinner();
     this.requests.unsubscribe();
   }
 
@@ -86,11 +92,13 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
   }
 
   getNotificationPref(teamId: string): void {
+    this.loading = true;
     this.requests.add(
       this.teamService
         .getTeamNotificationSetting(teamId)
         .pipe(take(1))
         .subscribe((answer) => {
+          this.loading = false;
           if (answer === null) this.loadFailed.set(true);
           else this.setDefaultNotification(answer);
           void this.utility.hideSpinner();
@@ -127,22 +135,21 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
     this.pendingCategory = undefined;
     this.saving = true;
     const sent = this.notificationSetting().map((option) => ({ ...option }));
-    this.requests.add(
-      this.teamService
-        .saveTeamNotificationSetting(notificationSaveBody(teamId, sent), category)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.saving = false;
-          if (answer === null) {
-            this.pendingCategory = undefined;
-            this.show(this.stored.map((option) => ({ ...option })));
-            this.saveError.set(SETTING_SAVE_FAILED);
-            return;
-          }
-          this.stored = sent;
-          this.saveLatest();
-        }),
-    );
+    // Not tied to the page's requests: a save outlives the page (see ngOnDestroy).
+    this.teamService
+      .saveTeamNotificationSetting(notificationSaveBody(teamId, sent), category)
+      .pipe(take(1))
+      .subscribe((answer) => {
+        this.saving = false;
+        if (answer === null) {
+          this.pendingCategory = undefined;
+          this.show(this.stored.map((option) => ({ ...option })));
+          this.saveError.set(SETTING_SAVE_FAILED);
+          return;
+        }
+        this.stored = sent;
+        this.saveLatest();
+      });
   }
 
   private show(options: TeamNotificationOption[]): void {

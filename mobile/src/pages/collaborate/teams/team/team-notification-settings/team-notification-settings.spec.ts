@@ -181,6 +181,26 @@ describe('the group chat notification settings page', () => {
     expect(errorText(fixture)).toBe('');
   });
 
+  it('left with a save running and a change waiting, it still sends the waiting set', () => {
+    const fixture = mount();
+    flip(fixture, 'post');
+    flip(fixture, 'reply');
+    seen.spinner = [];
+    fixture.destroy();
+    expect(seen.spinner).toEqual([]);
+    teams.answer('saveTeamNotificationSetting', {});
+    expect(saves()).toHaveLength(2);
+    expect(saves()[1][1]).toBe('reply');
+  });
+
+  it('left before the settings came, it hides the spinner it showed', () => {
+    const fixture = TestBed.createComponent(TeamNotificationSettingsPage);
+    fixture.componentRef.setInput('teamDetails', { sid: SQUAD });
+    fixture.detectChanges();
+    fixture.destroy();
+    expect(seen.spinner).toEqual(['show', 'hide']);
+  });
+
   it('a refused save puts the switches back to the stored set and says so; the next change clears it', () => {
     const fixture = mount();
     flip(fixture, 'post');
