@@ -292,7 +292,7 @@ describe('ProfileActivityComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.activity-loading-spinner')).toBeNull();
   });
 
-  it('shows a join row with the community name as the site wrote it, entities read, and opens its thread', async () => {
+  it('shows a join row with the community name as the site wrote it, entities read, and opens its thread titled in text', async () => {
     const fixture = await listed([
       item('a-9', {
         activityType: 'JoinCommunity',
@@ -307,7 +307,7 @@ describe('ProfileActivityComponent', () => {
     expect(nav.calls[0].args).toEqual([
       'community-thread',
       expect.objectContaining({
-        communityName: 'Data &amp; Analytics',
+        communityName: 'Data & Analytics',
         communityId: 'a-9',
         replyIconclicked: false,
       }),
