@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import {
+  DEMO,
+  EVERY_GATEWAY_CALL_FAILS,
+  SITE,
+  SOON,
+  WIDTHS,
+  content,
+  noSidewaysScroll,
+  texts,
+} from './support/docs-pages';
 
 // The button and loading documentation pages, and what the button and loading-indicator rules of
 // the style sheet do in the browser: colours, sizes, the disabled look and the responsive layouts.
@@ -321,6 +330,19 @@ describe('button and loading documentation pages', () => {
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-${name.replace('.html', '')}-${width}`, { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, titles) => {
+    const page = await session.open(SITE + name, {
+      viewport: { width: 1280, height: 900 },
+      faults: EVERY_GATEWAY_CALL_FAILS,
+    });
+    await expect.poll(() => texts(content(page), 'h1'), SOON).toEqual(titles);
+    // The button page draws its snippets in sample boxes; the loading page shows its code and rings.
+    const samples = content(page).locator('.ci-code-sample-preview, div[ci-loading]');
+    await expect.poll(() => samples.count(), SOON).toBeGreaterThan(0);
+    await session.expectAccessible(`${name} with the gateway failing`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

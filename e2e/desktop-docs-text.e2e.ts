@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import {
+  EVERY_GATEWAY_CALL_FAILS,
+  SITE,
+  SOON,
+  WIDTHS,
+  content,
+  noSidewaysScroll,
+  texts,
+} from './support/docs-pages';
 
 // The documentation pages of the text styles, and what those styles do in the browser: headings
 // and body text by page width, text colours, faces and sizes, badges, dots, highlight marks and
@@ -297,10 +305,7 @@ describe('text styles and their documentation pages', () => {
   it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, title, shows) => {
     const page = await session.open(SITE + name, {
       viewport: { width: 1280, height: 900 },
-      faults: [
-        { path: '/CI/', kind: 'status', status: 503 },
-        { path: '/TW/', kind: 'status', status: 503 },
-      ],
+      faults: EVERY_GATEWAY_CALL_FAILS,
     });
     await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
     expect((await texts(content(page), 'h1'))[0]).toBe(title);

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import {
+  EVERY_GATEWAY_CALL_FAILS,
+  SITE,
+  SOON,
+  WIDTHS,
+  content,
+  noSidewaysScroll,
+  texts,
+} from './support/docs-pages';
 
 // The documentation pages of the style sheet's utility classes, and what those classes do in the
 // browser: spacing with its width ranges and precedence, background colours and borders.
@@ -148,6 +156,17 @@ describe('utility classes and their documentation pages', () => {
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-utilities-${name.replace('.html', '')}-${width}`, { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, title, shows) => {
+    const page = await session.open(SITE + name, {
+      viewport: { width: 1280, height: 900 },
+      faults: EVERY_GATEWAY_CALL_FAILS,
+    });
+    await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
+    expect((await texts(content(page), 'h1'))[0]).toBe(title);
+    await session.expectAccessible(`${name} with the gateway failing`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import type { FaultSpec } from './gateway';
 
 // What the browser tests of the documentation site share: its addresses, the widths each page is
 // looked at, and small readers of what a page shows.
@@ -14,6 +15,11 @@ export const WIDTHS = [
   [1280, 900],
 ] as const;
 export const SOON = { timeout: 10_000 };
+/** Every gateway area answers 503: a page's own samples must still show, with no uncaught error. */
+export const EVERY_GATEWAY_CALL_FAILS: FaultSpec[] = [
+  { path: '/CI/', kind: 'status', status: 503 },
+  { path: '/TW/', kind: 'status', status: 503 },
+];
 
 /** The feature page area of the site (without its menu). */
 export const content = (page: Page) => page.locator('[ci-feature-page]');
