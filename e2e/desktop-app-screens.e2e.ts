@@ -283,7 +283,7 @@ describe('desktop app screens', () => {
     }
     const closing = width > 960 ? next : panel.locator('#skipCoachOnPhones');
     expect((await closing.innerText()).trim()).toBe('Done');
-    if (width > 960) expect(await panel.locator('#skipCoachSlide').isVisible()).toBe(false);
+    if (width > 960) await expect.poll(() => panel.locator('#skipCoachSlide').isVisible(), SOON).toBe(false);
     await closing.click();
     await expect.poll(() => panel.isVisible(), SOON).toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);

@@ -143,7 +143,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
   it('runs the third drag-and-drop demo in its phone frame, the code panels showing its markup and script', async () => {
     const page = await session.open(SITE + 'drag-drop.html', { viewport: { width: 1280, height: 900 } });
     const demo = content(page).locator('#drag-drop-3');
-    // The tabs start on their default; a click before that would be overruled.
+    // The tabs have started (their default is chosen) before the test chooses another.
     await expect.poll(() => demo.locator('.ci-tab.selected').textContent(), SOON).toBe('Desktop');
     await demo.locator('.ci-tab', { hasText: 'Mobile' }).click();
     await expect.poll(() => demo.locator('.ci-tab.selected').textContent(), SOON).toBe('Mobile');

@@ -262,7 +262,8 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     await community.selectOption({ label: 'None' });
 
     // A hashtag: the code box shows the filter, the feed after "Update feed" holds only its posts.
-    const hashtag = page.getByPlaceholder('Hashtag without #');
+    // The filter field is redrawn when the filter type changes: the old one may still be leaving.
+    const hashtag = page.locator('input[placeholder="Hashtag without #"]:not(.ng-leave)');
     await hashtag.fill('payshap');
     await expect
       .poll(() => codeBox(page).textContent())

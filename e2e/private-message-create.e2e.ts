@@ -20,6 +20,8 @@ async function pick(page: Page, text: string, expected: string): Promise<void> {
   const rows = form(page).locator('.suggestion-item');
   await expect.poll(() => rows.allTextContents(), { timeout: 10000 }).toEqual([expected]);
   await rows.first().click();
+  // The chip is drawn after the tap: later steps must see it there.
+  await expect.poll(() => chips(page)).toContain(expected);
 }
 
 /** Opens a colleague's profile from a search, then its private-message link. */
@@ -71,7 +73,7 @@ describe('new private message', () => {
     expect(await postButton(page).isDisabled()).toBe(true);
     await pick(page, 'thabo', 'Thabo Nkosi');
     await pick(page, 'naid', 'Priya Naidoo');
-    expect(await chips(page)).toEqual(['Priya Naidoo', 'Thabo Nkosi']);
+    await expect.poll(() => chips(page)).toEqual(['Priya Naidoo', 'Thabo Nkosi']);
     await form(page).getByPlaceholder('Post something').fill('   ');
     expect(await postButton(page).isDisabled()).toBe(true);
     await form(page).getByPlaceholder('Post something').fill('Lunch on Friday?');
@@ -107,7 +109,7 @@ describe('new private message', () => {
     await pick(page, 'mokoena', 'Lerato Mokoena');
     await pick(page, 'fourie', 'Megan Fourie');
     await form(page).getByRole('button', { name: 'remove member' }).first().click();
-    expect(await chips(page)).toEqual(['Megan Fourie']);
+    await expect.poll(() => chips(page)).toEqual(['Megan Fourie']);
     await form(page).getByPlaceholder('Post something').fill('The slides are ready.');
     // A second tap while the send runs is ignored.
     await postButton(page).dblclick();
@@ -134,7 +136,7 @@ describe('new private message', () => {
       .poll(() => form(page).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Oops, something went wrong.');
     expect(await form(page).getByPlaceholder('Post something').inputValue()).toBe('Are you in today?');
-    expect(await chips(page)).toEqual(['Thabo Nkosi']);
+    await expect.poll(() => chips(page)).toEqual(['Thabo Nkosi']);
     expect((await session.gateway.requests()).filter((r) => r.path === CREATE)).toHaveLength(1);
     await session.expectAccessible('the failed send');
     await saveScreenshot(page, 'create-private-message-failed');

@@ -268,8 +268,8 @@ describe('tools and links', () => {
     await openCategory(page, 'HR and People');
     expect(await starLabel(page, 'Leave Planner')).toBe('Remove from favourites');
     await row(page, 'Leave Planner').locator('.favourite-icon-button').click();
-    // The star turns before the gateway has answered.
-    expect(await starLabel(page, 'Leave Planner')).toBe('Add to favourites');
+    // The star turns before the gateway has answered (it waits 1.5 s).
+    await expect.poll(() => starLabel(page, 'Leave Planner'), { timeout: 1000 }).toBe('Add to favourites');
     await expect
       .poll(async () => (await session.gateway.requests()).filter((r) => r.method === 'PUT'))
       .toHaveLength(1);
