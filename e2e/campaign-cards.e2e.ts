@@ -118,9 +118,13 @@ describe('Campaign cards', () => {
     expect(await screen.locator('.card-task').textContent()).toBe(ATTESTATION);
     const confirm = screen.locator('.decision-decide');
     await screen.locator('textarea').fill('  \n ');
-    expect(await confirm.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+    await expect
+      .poll(() => confirm.evaluate((button) => (button as HTMLIonButtonElement).disabled))
+      .toBe(true);
     await screen.locator('textarea').fill(' Unclear ');
-    expect(await screen.locator('.card-action-remaining').textContent()).toBe('Remaining characters: 991');
+    await expect
+      .poll(() => screen.locator('.card-action-remaining').textContent())
+      .toBe('Remaining characters: 991');
     await session.expectAccessible('the card comment page');
     for (const width of [360, 768]) {
       await page.setViewportSize({ width, height: 760 });

@@ -185,7 +185,9 @@ describe('Coupa requisitions', () => {
     ).toBe(true);
     await session.expectAccessible('the Coupa approve screen');
     await confirm.locator('textarea').fill("Budget line 4.2 (Q1) - OK'd");
-    expect(await confirm.locator('.coupa-confirm-counter').textContent()).toBe('Remaining characters : 3773');
+    await expect
+      .poll(() => confirm.locator('.coupa-confirm-counter').textContent())
+      .toBe('Remaining characters : 3773');
     await confirm.locator('.decision-decide').click();
     await confirm.locator('.decision-decide').click({ force: true });
 

@@ -194,7 +194,9 @@ describe('desktop app screens', () => {
     await saveScreenshot(page, `desktop-app-shell-menu-${width}`);
     await session.expectAccessible('the side menu');
     await page.locator('.ci-app-hamburger [ci-hamburger-icon]').click();
-    expect(await page.locator('.qv-demo-shell-locked h1').innerText()).toBe('Windows account locked');
+    await expect
+      .poll(() => page.locator('.qv-demo-shell-locked h1').innerText())
+      .toBe('Windows account locked');
     const restart = width > 960 ? 'Refresh page' : 'Logout from Quorvane app';
     expect(await page.getByRole('button', { name: restart }).count()).toBe(1);
     expect(await page.locator('#tool-container a').innerText()).toContain('View More Tools and Links');

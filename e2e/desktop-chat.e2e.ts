@@ -120,7 +120,7 @@ describe('desktop chat', () => {
     await saveScreenshot(page, 'desktop-chat-login-failed-768');
     await session.expectAccessible('the failed login');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
-    expect(await page.locator('#ci-chat-username').inputValue()).toBe('aleroux');
+    await expect.poll(() => page.locator('#ci-chat-username').inputValue()).toBe('aleroux');
     expect(await page.locator('#ci-chat-password').inputValue()).toBe('');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id), SOON).toBe('ci-chat-password');
     expect(await kept(page)).not.toContain(PASSWORD);
@@ -135,7 +135,7 @@ describe('desktop chat', () => {
       .poll(() => dialogText(page), SOON)
       .toContain('Error loading recent and favourite chats. Please try again later.');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
-    expect(await texts(page, '.ci-chat-list')).toEqual(['Refresh chat list']);
+    await expect.poll(() => texts(page, '.ci-chat-list')).toEqual(['Refresh chat list']);
     await saveScreenshot(page, 'desktop-chat-list-failed-1280');
     await session.expectAccessible('the chat list that failed');
     await session.gateway.clearFaults();
@@ -189,7 +189,7 @@ describe('desktop profile components', () => {
         .toBe('Thabo Nkosi');
       await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
       await page.locator('.ci-profile-follow').click();
-      expect(await page.locator('.ci-profile-following').innerText()).toBe('Following');
+      await expect.poll(() => page.locator('.ci-profile-following').innerText()).toBe('Following');
       await page.locator('.ci-profile-accordion [ci-accordion-heading]', { hasText: 'Connections' }).click();
       await expect.poll(() => page.locator('.ci-hierarchy').count(), SOON).toBeGreaterThan(0);
       await saveScreenshot(page, `desktop-profile-${width}`, { wholeDocument: true });

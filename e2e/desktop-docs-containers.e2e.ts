@@ -269,10 +269,10 @@ describe('documentation container pages', () => {
         'TGIF',
       ]);
     const highlighted = page.locator('[ci-content] .ci-list-item h4.ci-highlight');
-    expect(await highlighted.count()).toBe(1);
+    await expect.poll(() => highlighted.count()).toBe(1);
     await page.getByRole('button', { name: 'Mark as read' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Mark as read' }).count()).toBe(0);
-    expect(await highlighted.count()).toBe(0);
+    await expect.poll(() => highlighted.count()).toBe(0);
     await expect
       .poll(() => filterMarks(page))
       .toEqual(start.map((line) => (changed as Record<string, string>)[line] ?? line));

@@ -210,18 +210,20 @@ describe('documentation pages of the social feed, the social post and the RSS vi
         .poll(() => content(page).getByRole('heading', { level: 1 }).allInnerTexts())
         .toEqual(['Component configuration']);
       await expect.poll(() => feedCards(page).count(), SOON).toBe(5);
-      expect(await codeBox(page).textContent()).toBe(
-        [
-          "<div ci-social-feed=''",
-          "  ci-social-feed-filter=''",
-          "  ci-social-feed-template='activity'",
-          "  ci-social-feed-count='5'",
-          "  ci-social-feed-more='Show more'",
-          "  ci-social-feed-more-url=''",
-          "  ci-social-post-url='/CI/framework/social-post'",
-          "  ci-social-community-map=''></div>",
-        ].join('\n'),
-      );
+      await expect
+        .poll(() => codeBox(page).textContent())
+        .toBe(
+          [
+            "<div ci-social-feed=''",
+            "  ci-social-feed-filter=''",
+            "  ci-social-feed-template='activity'",
+            "  ci-social-feed-count='5'",
+            "  ci-social-feed-more='Show more'",
+            "  ci-social-feed-more-url=''",
+            "  ci-social-post-url='/CI/framework/social-post'",
+            "  ci-social-community-map=''></div>",
+          ].join('\n'),
+        );
       await session.expectAccessible(`the social feed page at ${width} pixels`);
       await noSidewaysScroll(page, width);
       await saveScreenshot(page, `docs-social-feed-${width}`, { fullPage: true });
@@ -239,16 +241,16 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     // "Author" offers no single community and resets the community choice; leaving it brings both back.
     await community.selectOption({ label: 'One community' });
     await filterType.selectOption({ label: 'Author' });
-    expect(await options(community)).toEqual(['None', 'Multiple communities']);
+    await expect.poll(() => options(community)).toEqual(['None', 'Multiple communities']);
     expect(await community.locator('option:checked').textContent()).toBe('None');
     await filterType.selectOption({ label: 'Hashtag' });
-    expect(await options(community)).toEqual(['None', 'One community', 'Multiple communities']);
+    await expect.poll(() => options(community)).toEqual(['None', 'One community', 'Multiple communities']);
     expect(await community.locator('option:checked').textContent()).toBe('None');
     // Between "None" and "Hashtag" the community choice stays.
     await community.selectOption({ label: 'Multiple communities' });
     await filterType.selectOption({ label: 'None' });
     await filterType.selectOption({ label: 'Hashtag' });
-    expect(await community.locator('option:checked').textContent()).toBe('Multiple communities');
+    await expect.poll(() => community.locator('option:checked').textContent()).toBe('Multiple communities');
     await expect.poll(() => codeBox(page).textContent()).toContain(`"qvcsocialtest":{"tagUrl":"https://`);
     // Two blocks of one community leave one key, with the later block's addresses.
     await page.getByLabel('Community 2', { exact: true }).fill('qvcsocialtest');
@@ -332,7 +334,7 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     const page = await session.open(SITE + 'social-post' + query, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => page.getByLabel('Post ID').inputValue(), SOON).toBe(id);
     await expect.poll(() => page.locator('[ci-social-post]').textContent(), SOON).toContain(text);
-    expect(await codeBox(page).textContent()).toBe(`<div\n  ci-social-post="${id}"></div>`);
+    await expect.poll(() => codeBox(page).textContent()).toBe(`<div\n  ci-social-post="${id}"></div>`);
     const asked = (await session.gateway.requests())
       .map((r) => r.path)
       .filter((p) => p.startsWith('/CI/engage/'));

@@ -139,7 +139,7 @@ describe('documentation pages of the form inputs', () => {
     page = await session.open(SITE + 'dropdown.html', { viewport: { width: 1280, height: 900 } });
     const block = page.locator('[ci-dropdown]');
     await page.getByText('Click To Toggle Dropdown List').click();
-    expect(await block.getAttribute('class')).toContain('open');
+    await expect.poll(() => block.getAttribute('class')).toContain('open');
     expect(await texts(block, '.ci-list-item')).toEqual(['First Item', 'Second Item']);
     await page.getByText('Click To Toggle Dropdown List').click();
     expect(await block.getAttribute('class')).not.toContain('open');
@@ -194,7 +194,7 @@ describe('documentation pages of the date picker', () => {
       await calendar(page)
         .locator('th.' + way)
         .click();
-    expect(await month(page)).toBe(title);
+    await expect.poll(() => month(page)).toBe(title);
   }
   const selected = (body: Locator) => texts(body, 'p:has(b)');
 
@@ -263,9 +263,11 @@ describe('documentation pages of the date picker', () => {
     if (tomorrow.getMonth() === today.getMonth()) expect(await enabled(tomorrow.getDate())).toBe(false);
     else expect(await calendar(page).locator('th.next').getAttribute('class')).toContain('disabled');
     await dayCell(page, today.getDate()).click();
-    expect(await texts(body, 'p:has(b)')).toContain(
-      `Selected date: ${String(today.getDate()).padStart(2, '0')} ${today.toLocaleString('en-GB', { month: 'short' })} ${today.getFullYear()}`,
-    );
+    await expect
+      .poll(() => texts(body, 'p:has(b)'))
+      .toContain(
+        `Selected date: ${String(today.getDate()).padStart(2, '0')} ${today.toLocaleString('en-GB', { month: 'short' })} ${today.getFullYear()}`,
+      );
     await session.expectAccessible('the earliest and latest date samples');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -294,7 +296,7 @@ describe('documentation pages of search and auto-complete', () => {
       else await field.press('Enter');
       expect(clean(await page.getByText('Search Text:').textContent())).toBe('Search Text: payslip');
       await page.getByRole('button', { name: 'Clear' }).click();
-      expect(await field.inputValue()).toBe('');
+      await expect.poll(() => field.inputValue()).toBe('');
       await page.waitForTimeout(200);
       expect(seen).toEqual(["Search callback: You search for 'payslip'"]);
       await session.expectAccessible(`the ${demo} demo`);

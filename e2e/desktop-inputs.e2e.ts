@@ -75,7 +75,7 @@ describe('desktop inputs', () => {
     await expect.poll(() => page.locator('#ci-selected-file').textContent()).toBe('No file chosen');
 
     await page.locator('.qv-demo-inputs-tools a.ci-icon-title-subtitle').first().click();
-    expect(await page.locator('.qv-demo-inputs-opened strong').textContent()).toBe('Expenses');
+    await expect.poll(() => page.locator('.qv-demo-inputs-opened strong').textContent()).toBe('Expenses');
 
     await saveScreenshot(page, `desktop-inputs-${width}`, { fullPage: true });
     await session.expectAccessible('the inputs page');

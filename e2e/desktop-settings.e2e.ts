@@ -26,7 +26,7 @@ describe('desktop dashboard registration with the date picker', () => {
 
     await page.getByLabel('Content Provider').selectOption({ label: '[POWERBI] Power BI Service' });
     await page.getByLabel('Name', { exact: true }).fill('Branch queue times');
-    expect(await create.isDisabled()).toBe(true);
+    await expect.poll(() => create.isDisabled()).toBe(true);
     await page.getByLabel('Desktop URL').fill('https://reports.tervalia.co.za/views/BranchQueues');
     const published = page.getByLabel('Published Date');
     await published.focus();
@@ -53,7 +53,7 @@ describe('desktop dashboard registration with the date picker', () => {
 
     expect(await create.isDisabled()).toBe(true);
     await page.locator('label[for="isAgreedWithTermAndAgreement"]').click();
-    expect(await create.isDisabled()).toBe(false);
+    await expect.poll(() => create.isDisabled()).toBe(false);
     await create.click();
     // While it is stored neither button answers.
     expect(await page.getByRole('button', { name: 'Cancel' }).isDisabled()).toBe(true);
@@ -81,7 +81,7 @@ describe('desktop dashboard registration with the date picker', () => {
       .toContain('The catalogue could not be loaded.');
     await page.getByLabel('Name', { exact: true }).fill('Branch queue times');
     await page.getByRole('button', { name: 'Cancel' }).click();
-    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('');
+    await expect.poll(() => page.getByLabel('Name', { exact: true }).inputValue()).toBe('');
     await saveScreenshot(page, 'desktop-dashboards-error-768', { fullPage: true });
     await session.expectAccessible('the dashboards page without its catalogue');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -35,7 +35,7 @@ describe('desktop tag fields', () => {
       .poll(() => page.locator('.qv-demo-tags-people .ci-text-danger').textContent())
       .toBe("The colleague, community or sphere name 'Zzq' is not recognised.");
     await people.press('Enter');
-    expect(await people.inputValue()).toBe('Zzq');
+    await expect.poll(() => people.inputValue()).toBe('Zzq');
 
     const topics = page.getByRole('textbox', { name: 'Add a topic' });
     await topics.pressSequentially('Cards');

@@ -44,7 +44,7 @@ describe('desktop team management', () => {
       .poll(() => form.locator('.ci-team-manage-error').allTextContents())
       .toEqual(['Please ensure both label and URL is set for each Useful Link']);
     await page.getByLabel('Link address').first().fill('https://intranet.tervalia.test/artwork');
-    expect(await page.getByLabel('Link label').count()).toBe(2);
+    await expect.poll(() => page.getByLabel('Link label').count()).toBe(2);
     await saveScreenshot(page, 'desktop-team-manage-create-1280', { fullPage: true });
     await session.expectAccessible('the new team form');
     await form.getByRole('button', { name: 'Create Team' }).click();

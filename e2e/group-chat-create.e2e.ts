@@ -47,7 +47,9 @@ describe('creating a group chat', () => {
       expect(await next.isDisabled()).toBe(true);
       await stepOne(page).locator('.team-name').fill('Branch pilots');
       await stepOne(page).locator('.team-description').fill('Planning the branch pilots of the new app.');
-      expect(await stepOne(page).locator('.fieldCharacterCount.desc').textContent()).toContain('458');
+      await expect
+        .poll(() => stepOne(page).locator('.fieldCharacterCount.desc').textContent())
+        .toContain('458');
       expect(await next.isEnabled()).toBe(true);
       await session.expectAccessible(`the first creation step at ${width} px`);
       await saveScreenshot(page, `create-team-${width}`);

@@ -172,7 +172,9 @@ describe('a group chat menu, details and members', () => {
     await session.expectAccessible('the failed leave');
     await saveScreenshot(page, 'team-details-leave-failed-360');
     await page.keyboard.press('Escape');
-    expect(await details(page).locator('.team-detail-title').textContent()).toBe('Digital Channels leads');
+    await expect
+      .poll(() => details(page).locator('.team-detail-title').textContent())
+      .toBe('Digital Channels leads');
     await page.locator('ion-back-button:visible').last().click();
     await page.locator('ion-back-button:visible').last().click();
     await page.locator('ion-back-button:visible').last().click();

@@ -95,7 +95,7 @@ describe('HR identity: documents, final checkout and the result', () => {
     expect(await list.locator('.group-info').count()).toBe(0);
     const toggle = list.locator('reviewed-document .card-toggle').first();
     await toggle.click();
-    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
     expect(await list.locator('reviewed-document').first().locator('.card-field').count()).toBeGreaterThan(0);
     expect(await list.locator('reviewed-document .card-edit').count()).toBe(1);
     await session.expectAccessible('the document list');
@@ -107,7 +107,7 @@ describe('HR identity: documents, final checkout and the result', () => {
     );
     expect(await checkout.locator('reviewed-document .card-delete').count()).toBe(0);
     await footerButton(checkout).click();
-    expect(await dialogText(page)).toBe('Submission must be attested to continue');
+    await expect.poll(() => dialogText(page)).toBe('Submission must be attested to continue');
     await closeDialog(page);
     expect(await submissions(session)).toBe(0);
     await checkout.locator('ion-checkbox').click();
@@ -175,13 +175,13 @@ describe('HR identity: documents, final checkout and the result', () => {
     // Untick the passport's use as proof of the right to work.
     const reuse = review.locator('.review-reuse ion-checkbox');
     await reuse.click();
-    expect(await reuse.evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(false);
+    await expect.poll(() => reuse.evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(false);
     let list = await saveReview(review);
     expect(await cards(list)).toEqual([['Passport', 'Proof of ID']]);
     expect(await list.locator('.group-info-text').textContent()).toContain('At least one document');
 
     await footerButton(list).click();
-    expect(await dialogText(page)).toBe(UNCOVERED);
+    await expect.poll(() => dialogText(page)).toBe(UNCOVERED);
     await closeDialog(page);
     expect(await hash(page)).toBe('#/document-list');
 
@@ -227,7 +227,7 @@ describe('HR identity: documents, final checkout and the result', () => {
       times: 1,
     });
     await footerButton(checkout).click();
-    expect(await dialogText(page)).toBe('Error submiting document. Kindly try after some time.');
+    await expect.poll(() => dialogText(page)).toBe('Error submiting document. Kindly try after some time.');
     await session.expectAccessible('the final checkout with its error');
     await closeDialog(page);
     expect(

@@ -187,7 +187,7 @@ describe('HR identity: who is verified', () => {
     await session.expectAccessible('the candidate identity screen');
 
     await footerButton(host).click();
-    expect(await dialogText(page)).toBe('Mandatory fields must be entered to continue');
+    await expect.poll(() => dialogText(page)).toBe('Mandatory fields must be entered to continue');
     await closeDialog(page);
     const messages = () => host.locator('.field-message').allTextContents();
     expect(await messages()).toEqual(['A minimum of 1 character is required', 'Email is required']);

@@ -147,7 +147,9 @@ describe('managing a group chat', () => {
     await session.expectAccessible('the members step after a refused update');
     await saveScreenshot(page, 'manage-team-member-failed');
     await page.getByRole('button', { name: 'Close Button' }).click();
-    expect(await chips(page)).toEqual(['Priya Naidoo', 'Lerato Mokoena', 'Sipho Dlamini', 'Megan Fourie']);
+    await expect
+      .poll(() => chips(page))
+      .toEqual(['Priya Naidoo', 'Lerato Mokoena', 'Sipho Dlamini', 'Megan Fourie']);
     expect((await session.gateway.requests()).some((request) => request.path === NOTICES)).toBe(false);
 
     await members.getByRole('button', { name: 'Cancel' }).click();

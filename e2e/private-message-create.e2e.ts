@@ -75,7 +75,7 @@ describe('new private message', () => {
     await pick(page, 'naid', 'Priya Naidoo');
     await expect.poll(() => chips(page)).toEqual(['Priya Naidoo', 'Thabo Nkosi']);
     await form(page).getByPlaceholder('Post something').fill('   ');
-    expect(await postButton(page).isDisabled()).toBe(true);
+    await expect.poll(() => postButton(page).isDisabled()).toBe(true);
     await form(page).getByPlaceholder('Post something').fill('Lunch on Friday?');
     await expect.poll(() => postButton(page).isDisabled()).toBe(false);
     await session.expectAccessible('the new message with two recipients');

@@ -193,7 +193,7 @@ describe('Tickvale decisions', () => {
       faults: [{ method: 'GET', path: '/CI/action/rejectionReasons', kind: 'status', status: 503 }],
     });
     await page.locator('page-tickvale-reject textarea').last().fill('Please rework');
-    expect(await page.locator('page-tickvale-reject ion-select-option').count()).toBe(0);
+    await expect.poll(() => page.locator('page-tickvale-reject ion-select-option').count()).toBe(0);
     const reject = page.locator('page-tickvale-reject .decision-decide');
     expect(await reject.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     await session.expectAccessible('the reject screen without reasons');

@@ -95,9 +95,11 @@ export class BrowserSession {
   async expectAccessible(what = 'the page'): Promise<void> {
     // A page still fading in is drawn at part opacity, which axe reads as faint text: let page
     // transitions and other finite animations end first (spinners run for ever and are left be).
+    // A desktop toast waits hidden before its fade starts, so that wait counts too.
     await this.page
       .waitForFunction(
         () =>
+          !document.querySelector('.ci-toast-enter') &&
           document
             .getAnimations()
             .every(
