@@ -4,15 +4,10 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, of, switchMap } from 'rxjs';
 import { map, take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { TeamListItem } from '../../../../collaborate/shared-data/shared-data-records';
 import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
-import { AutoCompleteComponent } from '../../../../components/auto-complete/auto-complete.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import {
-  PhonebookListItemComponent,
-  formatName,
-} from '../../../../components/profile/phonebook-list-item.component';
+import { formatName } from '../../../../components/profile/phonebook-list-item.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { Events } from '../../../../core/events/events.service';
@@ -31,6 +26,7 @@ import { TeamRecord } from '../../../../core/teams/team-records';
 import { TeamService } from '../../../../core/teams/team.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { SearchMemberService } from '../../communities/community-post/search-member.service';
+import { TeamMemberPickerComponent } from '../team-member-picker.component';
 import { AddMemberTexts } from './add-team-member-texts';
 import { AddTeamMemberModule } from './add-team-member-module';
 
@@ -51,15 +47,7 @@ export function teamListEntryOf(detail: TeamRecord | null | undefined): TeamList
  */
 @Component({
   selector: 'page-add-team-member',
-  imports: [
-    HeaderComponent,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    AutoCompleteComponent,
-    PhonebookListItemComponent,
-    RecipientChipsComponent,
-  ],
+  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, TeamMemberPickerComponent],
   templateUrl: './add-team-member.page.html',
   styleUrl: './add-team-member.page.scss',
   providers: providePageModule(AddTeamMemberModule),

@@ -4,14 +4,9 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, concat, defer, of } from 'rxjs';
 import { catchError, last, take, takeWhile } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
-import { AutoCompleteComponent } from '../../../../components/auto-complete/auto-complete.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import {
-  PhonebookListItemComponent,
-  formatName,
-} from '../../../../components/profile/phonebook-list-item.component';
+import { formatName } from '../../../../components/profile/phonebook-list-item.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { Events } from '../../../../core/events/events.service';
@@ -24,6 +19,7 @@ import { GroupChatMember, TeamUpdate } from '../../../../core/teams/team-records
 import { TeamService } from '../../../../core/teams/team.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { SearchMemberService } from '../../communities/community-post/search-member.service';
+import { TeamMemberPickerComponent } from '../team-member-picker.component';
 import { ManageMemberTexts } from '../manage-team/manage-team-texts';
 import {
   ManagedTeam,
@@ -50,15 +46,7 @@ const teamPages = () => PageNameConstants.collaborate.teams;
  */
 @Component({
   selector: 'page-manage-team-member',
-  imports: [
-    HeaderComponent,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    AutoCompleteComponent,
-    PhonebookListItemComponent,
-    RecipientChipsComponent,
-  ],
+  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, TeamMemberPickerComponent],
   templateUrl: './manage-team-member.page.html',
   styleUrl: './manage-team-member.page.scss',
   providers: providePageModule(ManageTeamMemberModule),
