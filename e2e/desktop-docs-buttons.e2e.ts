@@ -4,7 +4,7 @@ import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import {
   DEMO,
-  EVERY_GATEWAY_CALL_FAILS,
+  openWithGatewayFailing,
   SITE,
   SOON,
   WIDTHS,
@@ -334,10 +334,7 @@ describe('button and loading documentation pages', () => {
   });
 
   it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, titles) => {
-    const page = await session.open(SITE + name, {
-      viewport: { width: 1280, height: 900 },
-      faults: EVERY_GATEWAY_CALL_FAILS,
-    });
+    const page = await openWithGatewayFailing(session, name);
     await expect.poll(() => texts(content(page), 'h1'), SOON).toEqual(titles);
     // The button page draws its snippets in sample boxes; the loading page shows its code and rings.
     const samples = content(page).locator('.ci-code-sample-preview, div[ci-loading]');

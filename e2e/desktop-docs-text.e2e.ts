@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import {
-  EVERY_GATEWAY_CALL_FAILS,
   SITE,
   SOON,
+  TitledPage,
   WIDTHS,
+  atEachWidth,
   content,
-  noSidewaysScroll,
+  expectTitledPage,
+  expectTitledPageWithGatewayFailing,
   texts,
 } from './support/docs-pages';
 
@@ -281,36 +283,19 @@ describe('text styles and their documentation pages', () => {
   });
 
   /** Page, its level-1 title, and a text the finished page shows. */
-  const PAGES: [page: string, title: string, shows: string][] = [
+  const PAGES: TitledPage[] = [
     ['typography.html', 'Typography', 'Desktop & Tablet: 48px'],
     ['texts.html', 'Text utility', 'Center Alignment'],
     ['badges.html', 'Highlights', 'Highlight dangerous text'],
     ['tags.html', 'Tags', 'Supercalifragilisticexpialidocious'],
   ];
-  const CASES = PAGES.flatMap(([name, title, shows]) =>
-    WIDTHS.map(([width, height]) => [name, width, height, title, shows] as const),
-  );
 
-  it.each(CASES)('%s at %i pixels', async (name, width, height, title, shows) => {
-    const page = await session.open(SITE + name, { viewport: { width, height } });
-    await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
-    expect((await texts(content(page), 'h1'))[0]).toBe(title);
-    await page.waitForTimeout(300);
-    await session.expectAccessible(`${name} at ${width} pixels`);
-    await noSidewaysScroll(page, width);
-    await saveScreenshot(page, `docs-text-${name.replace('.html', '')}-${width}`, { fullPage: true });
-    expect(session.uncaughtErrors()).toEqual([]);
+  it.each(atEachWidth(PAGES))('%s at %i pixels', async (name, width, height, title, shows) => {
+    await expectTitledPage(session, [name, title, shows], [width, height], 'docs-text');
   });
 
   it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, title, shows) => {
-    const page = await session.open(SITE + name, {
-      viewport: { width: 1280, height: 900 },
-      faults: EVERY_GATEWAY_CALL_FAILS,
-    });
-    await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
-    expect((await texts(content(page), 'h1'))[0]).toBe(title);
-    await session.expectAccessible(`${name} with the gateway failing`);
-    expect(session.uncaughtErrors()).toEqual([]);
+    await expectTitledPageWithGatewayFailing(session, [name, title, shows]);
   });
 
   it('opens the first typography panel, shows the size notes and the colour labels in order', async () => {

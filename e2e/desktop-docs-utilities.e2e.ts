@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { saveScreenshot } from './support/screenshots';
 import {
-  EVERY_GATEWAY_CALL_FAILS,
   SITE,
   SOON,
-  WIDTHS,
+  TitledPage,
+  atEachWidth,
   content,
-  noSidewaysScroll,
-  texts,
+  expectTitledPage,
+  expectTitledPageWithGatewayFailing,
 } from './support/docs-pages';
 
 // The documentation pages of the style sheet's utility classes, and what those classes do in the
@@ -133,7 +132,7 @@ describe('utility classes and their documentation pages', () => {
   });
 
   /** Page, its level-1 title, and a text the finished page shows. */
-  const PAGES: [page: string, title: string, shows: string][] = [
+  const PAGES: TitledPage[] = [
     ['margin.html', 'Margin', 'margin-left: 40px'],
     ['padding.html', 'Padding', 'padding: 40px;'],
     ['background.html', 'Background color', 'background-color: #007ea6;'],
@@ -144,30 +143,13 @@ describe('utility classes and their documentation pages', () => {
     ['display.html', 'Display', 'display: inline-block;'],
     ['misc', 'Text Wrap', 'Positioning (Center)'],
   ];
-  const CASES = PAGES.flatMap(([name, title, shows]) =>
-    WIDTHS.map(([width, height]) => [name, width, height, title, shows] as const),
-  );
 
-  it.each(CASES)('%s at %i pixels', async (name, width, height, title, shows) => {
-    const page = await session.open(SITE + name, { viewport: { width, height } });
-    await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
-    expect((await texts(content(page), 'h1'))[0]).toBe(title);
-    await page.waitForTimeout(300);
-    await session.expectAccessible(`${name} at ${width} pixels`);
-    await noSidewaysScroll(page, width);
-    await saveScreenshot(page, `docs-utilities-${name.replace('.html', '')}-${width}`, { fullPage: true });
-    expect(session.uncaughtErrors()).toEqual([]);
+  it.each(atEachWidth(PAGES))('%s at %i pixels', async (name, width, height, title, shows) => {
+    await expectTitledPage(session, [name, title, shows], [width, height], 'docs-utilities');
   });
 
   it.each(PAGES)('%s shows its samples while every gateway call fails', async (name, title, shows) => {
-    const page = await session.open(SITE + name, {
-      viewport: { width: 1280, height: 900 },
-      faults: EVERY_GATEWAY_CALL_FAILS,
-    });
-    await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
-    expect((await texts(content(page), 'h1'))[0]).toBe(title);
-    await session.expectAccessible(`${name} with the gateway failing`);
-    expect(session.uncaughtErrors()).toEqual([]);
+    await expectTitledPageWithGatewayFailing(session, [name, title, shows]);
   });
 
   it('pads only the responsive boxes whose width range holds the page width', async () => {
