@@ -189,6 +189,9 @@ describe('social feed and post page on a desktop page', () => {
     await post.getByRole('button', { name: /Delete/ }).click();
     await box.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(async () => (await requestsTo(session, 'POST', '/a-30405/delete/')).length).toBe(1);
+    // Its own post page has nothing left to show, so it goes back. Closing the page while that
+    // navigation is still under way can keep the browser busy past the test's time.
+    await page.waitForURL((url) => !url.href.includes('a-30405'));
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -92,22 +92,35 @@ export class BrowserSession {
    * Fails when the page as it now stands has a serious or critical accessibility violation.
    * Call it once the page shows what the test checks (its data, empty or error state).
    */
+  private accessibilityChecks = 0;
+
   async expectAccessible(what = 'the page'): Promise<void> {
     // A page still fading in is drawn at part opacity, which axe reads as faint text: let page
     // transitions and other finite animations end first (spinners run for ever and are left be).
-    // A desktop toast waits hidden before its fade starts, so that wait counts too.
+    // A transition can start a few frames after the content is there, and a desktop toast waits
+    // hidden before its fade, so the page must stay still for a moment, not just one frame.
     await this.page
       .waitForFunction(
-        () =>
-          !document.querySelector('.ci-toast-enter') &&
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' ||
-                animation.effect?.getComputedTiming().iterations === Infinity,
-            ),
-        undefined,
+        ({ settleMs, mark }) => {
+          const still =
+            !document.querySelector('.ci-toast-enter') &&
+            document
+              .getAnimations()
+              .every(
+                (animation) =>
+                  animation.playState !== 'running' ||
+                  animation.effect?.getComputedTiming().iterations === Infinity,
+              );
+          // When this check first saw the page still, kept under a name of its own.
+          const marks = window as unknown as Record<string, number | undefined>;
+          if (!still) {
+            delete marks[mark];
+            return false;
+          }
+          marks[mark] ??= performance.now();
+          return performance.now() - marks[mark] >= settleMs;
+        },
+        { settleMs: 200, mark: `qvStillSince${++this.accessibilityChecks}` },
         { timeout: 3000 },
       )
       .catch(() => undefined);
