@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { utcDayFromToday } from './fixture-dates';
+import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
 
 /** A feed item as the fixtures hold it: published some hours before the gateway started. */
 interface FeedItemFixture {
@@ -29,7 +29,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 /** An item with its publication date in the feeds' own form ("Wed, 30 Dec 2026 09:15:00 GMT"). */
 export function feedItem({ hoursAgo, ...item }: FeedItemFixture, now = new Date()): Record<string, unknown> {
-  return { ...item, pubDate: new Date(now.getTime() - (hoursAgo ?? 0) * hourMs).toUTCString() };
+  return { ...item, pubDate: new Date(keptOnItsDay((hoursAgo ?? 0) * hourMs, now.getTime())).toUTCString() };
 }
 
 /** An event on its day ("YYYY-MM-DD"), counted from today. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { querySchema } from '../validation';
+import { keptOnItsDay } from './fixture-dates';
 import { escape, textField, writeData } from './social-records';
 import { leaveGroupChat } from './social-team-admin';
 
@@ -109,7 +110,7 @@ function buildTeam(team: FixtureTeam, now: number): Team {
   });
   const reply = (entry: FixtureReply): Reply => ({
     postedBy: author(entry.by),
-    ...stamped(new Date(now - entry.minutesAgo * MINUTE_MS)),
+    ...stamped(new Date(keptOnItsDay(entry.minutesAgo * MINUTE_MS, now))),
     content: entry.content,
   });
   const posts = [...team.posts]
@@ -141,7 +142,9 @@ function buildTeam(team: FixtureTeam, now: number): Team {
     files: [...(team.files ?? [])]
       .sort((a, b) => a.minutesAgo - b.minutesAgo)
       .map((file) => {
-        const at = new Date(now - file.minutesAgo * MINUTE_MS).toISOString().replace(/\.\d{3}Z$/, 'Z');
+        const at = new Date(keptOnItsDay(file.minutesAgo * MINUTE_MS, now))
+          .toISOString()
+          .replace(/\.\d{3}Z$/, 'Z');
         return {
           _id: file.id,
           contentDescriptors: [{ _id: file.contentId, name: file.name, size: file.size, timeCreated: at }],

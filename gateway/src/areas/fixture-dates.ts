@@ -22,3 +22,34 @@ export function shortDateText(days: number, now?: Date): string {
   const day = utcDayFromToday(days, now);
   return `${two(day.getUTCDate())} ${shortMonths[day.getUTCMonth()]} ${two(day.getUTCFullYear() % 100)}`;
 }
+
+const hourMs = 3_600_000;
+const edgeMs = 30 * 60_000;
+
+/**
+ * The instant `agoMs` before `now`, kept on the calendar day (UTC) it would fall on at noon.
+ *
+ * Fixtures give times as an age ("90 minutes ago"), and pages group them by day. Read literally,
+ * a conversation of yesterday afternoon slips into today, or today's first post into yesterday,
+ * whenever the gateway runs near midnight. So the age is kept as it stands where it leaves the
+ * item on its noon day; near the day's edges the items are squeezed, in order, into its first or
+ * last half hour (or into the time since midnight, for today) instead of crossing over.
+ */
+export function keptOnItsDay(agoMs: number, now: number = Date.now()): number {
+  const today = utcDayFromToday(0, new Date(now)).getTime();
+  const noon = today + 12 * hourMs;
+  const nominal = noon - agoMs;
+  const day = today + Math.floor((nominal - today) / dayMs) * dayMs;
+  const tod = nominal - day; // the time of day it has at noon
+  const shift = now - noon; // what the literal age adds to that time of day
+  const room = day === today ? now - today : dayMs; // today ends at the present moment
+  if (day > today) return now - agoMs; // a time still to come stays as given
+  const edge = Math.min(edgeMs, room / 4);
+  const literal = tod + shift;
+  if (literal < edge && edge - shift > 0) return day + (tod * edge) / (edge - shift);
+  if (day < today && literal > room - edge) {
+    const from = room - edge - shift;
+    return day + room - edge + ((tod - from) * edge) / (dayMs - from);
+  }
+  return now - agoMs;
+}

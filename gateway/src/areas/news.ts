@@ -5,6 +5,7 @@ import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
 import { queryValue } from '../query';
 import { integerParameter, querySchema, type JsonObject } from '../validation';
+import { keptOnItsDay } from './fixture-dates';
 
 const categoryKeys = [
   'intranetnews:type/main',
@@ -61,7 +62,7 @@ const richArticles = [
 
 /** A gateway date some hours before `now`, with an explicit offset. */
 export function hoursAgo(hours: number, now = Date.now()): string {
-  return `${new Date(now - hours * 3_600_000).toISOString().slice(0, 19)}+00:00`;
+  return `${new Date(keptOnItsDay(hours * 3_600_000, now)).toISOString().slice(0, 19)}+00:00`;
 }
 
 function buildArticles(fixture: <T>(path: string) => T): Article[] {

@@ -1,5 +1,6 @@
 import { defineArea } from '../area';
 import { expectObject, type JsonObject } from '../validation';
+import { keptOnItsDay } from './fixture-dates';
 
 interface NotificationsState {
   /** The signed-in colleague's MySite notifications, newest first. */
@@ -19,7 +20,7 @@ interface CollaborateNotification extends JsonObject {
 
 /** The notification as the engage service sends it: its time as a date-time text, no age. */
 function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: number): JsonObject {
-  return { ...notification, updatedOnString: new Date(now - minutesAgo * 60_000).toISOString() };
+  return { ...notification, updatedOnString: new Date(keptOnItsDay(minutesAgo * 60_000, now)).toISOString() };
 }
 
 export const notificationsArea = defineArea<NotificationsState>({
