@@ -26,6 +26,7 @@ import { TeamRecord } from '../../../../core/teams/team-records';
 import { TeamService } from '../../../../core/teams/team.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { SearchMemberService } from '../../communities/community-post/search-member.service';
+import { TeamFormStepComponent } from '../team-form-step.component';
 import { TeamMemberPickerComponent } from '../team-member-picker.component';
 import { AddMemberTexts } from './add-team-member-texts';
 import { AddTeamMemberModule } from './add-team-member-module';
@@ -47,7 +48,14 @@ export function teamListEntryOf(detail: TeamRecord | null | undefined): TeamList
  */
 @Component({
   selector: 'page-add-team-member',
-  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, TeamMemberPickerComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TeamMemberPickerComponent,
+    TeamFormStepComponent,
+  ],
   templateUrl: './add-team-member.page.html',
   styleUrl: './add-team-member.page.scss',
   providers: providePageModule(AddTeamMemberModule),

@@ -5,11 +5,10 @@ import { Events } from '../../../../core/events/events.service';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { NewTeam, TeamFormTexts, emptyNewTeam } from '../../../../core/teams/team-form';
+import { TeamFormFieldsComponent } from '../team-form-fields.component';
+import { TeamFormStepComponent } from '../team-form-step.component';
 
 const teamPages = () => PageNameConstants.collaborate.teams;
-
-/** Which field's remaining-characters counter shows (only the focused one). */
-type Counter = 'name' | 'description' | undefined;
 
 /**
  * Step one of creating a group chat: its name and description. "Next" hands the one record of the
@@ -18,7 +17,7 @@ type Counter = 'name' | 'description' | undefined;
  */
 @Component({
   selector: 'page-create-team',
-  imports: [HeaderComponent, IonContent, IonFooter],
+  imports: [HeaderComponent, IonContent, IonFooter, TeamFormFieldsComponent, TeamFormStepComponent],
   templateUrl: './create-team.page.html',
   styleUrl: './create-team.page.scss',
 })
@@ -35,7 +34,6 @@ export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
   }
   /** The record step two receives and completes: the same object, never a copy. */
   readonly newTeam = signal<NewTeam>(emptyNewTeam());
-  readonly counter = signal<Counter>(undefined);
   /** Bumped on every keystroke, so what reads the record reads it again. */
   private readonly edits = signal(0);
 
@@ -65,15 +63,14 @@ export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
     this.edits.update((n) => n + 1);
   }
 
-  /** Characters still allowed in the name and the description. */
-  nameLeft(): number {
+  name(): string {
     this.edits();
-    return TeamFormTexts.fields.teamName.maxLength - this.newTeam().teamName.length;
+    return this.newTeam().teamName;
   }
 
-  descriptionLeft(): number {
+  description(): string {
     this.edits();
-    return TeamFormTexts.fields.teamDescription.maxLength - this.newTeam().description.length;
+    return this.newTeam().description;
   }
 
   /** Both fields hold something (blanks count: nothing is trimmed). */

@@ -19,6 +19,7 @@ import { GroupChatMember, TeamUpdate } from '../../../../core/teams/team-records
 import { TeamService } from '../../../../core/teams/team.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { SearchMemberService } from '../../communities/community-post/search-member.service';
+import { TeamFormStepComponent } from '../team-form-step.component';
 import { TeamMemberPickerComponent } from '../team-member-picker.component';
 import { ManageMemberTexts } from '../manage-team/manage-team-texts';
 import {
@@ -46,7 +47,14 @@ const teamPages = () => PageNameConstants.collaborate.teams;
  */
 @Component({
   selector: 'page-manage-team-member',
-  imports: [HeaderComponent, IonContent, IonFooter, IonIcon, TeamMemberPickerComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TeamMemberPickerComponent,
+    TeamFormStepComponent,
+  ],
   templateUrl: './manage-team-member.page.html',
   styleUrl: './manage-team-member.page.scss',
   providers: providePageModule(ManageTeamMemberModule),

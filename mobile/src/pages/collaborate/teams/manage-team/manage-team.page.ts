@@ -4,6 +4,8 @@ import { HeaderComponent } from '../../../../components/header/header.component'
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { TeamRecord } from '../../../../core/teams/team-records';
+import { TeamFormFieldsComponent } from '../team-form-fields.component';
+import { TeamFormStepComponent } from '../team-form-step.component';
 import { ManageTeamFormTexts } from './manage-team-texts';
 import { readableTeamName, sanitiseTeamName } from './managed-team-name';
 
@@ -16,7 +18,7 @@ const teamPages = () => PageNameConstants.collaborate.teams;
  */
 @Component({
   selector: 'page-manage-team',
-  imports: [HeaderComponent, IonContent, IonFooter],
+  imports: [HeaderComponent, IonContent, IonFooter, TeamFormFieldsComponent, TeamFormStepComponent],
   templateUrl: './manage-team.page.html',
   styleUrl: './manage-team.page.scss',
 })
@@ -32,7 +34,6 @@ export class ManageTeamPage extends TabsPageBase implements OnInit {
   readonly title = teamPages().manageTeam.title;
   readonly record = signal<TeamRecord | undefined>(undefined);
   readonly shownName = signal('');
-  readonly counterShown = signal(false);
   /** Bumped on every keystroke, so what reads the record reads it again. */
   private readonly edits = signal(0);
 
@@ -55,10 +56,6 @@ export class ManageTeamPage extends TabsPageBase implements OnInit {
     this.edits();
     const text = this.record()?.description;
     return typeof text === 'string' ? text : '';
-  }
-
-  descriptionLeft(): number {
-    return this.texts.fields.teamDescription.maxLength - this.description().length;
   }
 
   canGoOn(): boolean {
