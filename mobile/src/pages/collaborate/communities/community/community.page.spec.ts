@@ -30,11 +30,14 @@ describe('the community page', () => {
   }
   const text = (fixture: ReturnType<typeof mount>) =>
     (fixture.nativeElement as HTMLElement).textContent ?? '';
+  // Counted back from today's noon, so that posts an hour apart share a day at any hour the test runs.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
   const item = (id: string, hoursAgo: number) => ({
     id,
     content: `<a class="communityLink">@[Mobile Guild]</a>: Post ${id}`,
     activityType: 'Microblogging',
-    updatedOn: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
+    updatedOn: new Date(noon.getTime() - hoursAgo * 3_600_000).toISOString(),
     postedBy: { fullName: 'Thabo Nkosi' },
   });
 
