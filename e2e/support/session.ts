@@ -88,12 +88,13 @@ export class BrowserSession {
     );
   }
 
+  /** Numbers each accessibility check, so that each keeps its own stillness mark. */
+  private accessibilityChecks = 0;
+
   /**
    * Fails when the page as it now stands has a serious or critical accessibility violation.
    * Call it once the page shows what the test checks (its data, empty or error state).
    */
-  private accessibilityChecks = 0;
-
   async expectAccessible(what = 'the page'): Promise<void> {
     // A page still fading in is drawn at part opacity, which axe reads as faint text: let page
     // transitions and other finite animations end first (spinners run for ever and are left be).

@@ -40,13 +40,14 @@ export function keptOnItsDay(agoMs: number, now: number = Date.now()): number {
   const noon = today + 12 * hourMs;
   const nominal = noon - agoMs;
   const day = today + Math.floor((nominal - today) / dayMs) * dayMs;
+  if (day > today) return now - agoMs; // a time still to come stays as given
   const tod = nominal - day; // the time of day it has at noon
   const shift = now - noon; // what the literal age adds to that time of day
   const room = day === today ? now - today : dayMs; // today ends at the present moment
-  if (day > today) return now - agoMs; // a time still to come stays as given
   const edge = Math.min(edgeMs, room / 4);
   const literal = tod + shift;
-  if (literal < edge && edge - shift > 0) return day + (tod * edge) / (edge - shift);
+  // Below the edge, edge - shift > tod >= 0, so the squeeze below never divides by nothing.
+  if (literal < edge) return day + (tod * edge) / (edge - shift);
   if (day < today && literal > room - edge) {
     const from = room - edge - shift;
     return day + room - edge + ((tod - from) * edge) / (dayMs - from);

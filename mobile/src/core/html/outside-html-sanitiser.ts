@@ -111,3 +111,11 @@ export function sanitizeOutsideHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   return getPurifier().sanitize(withoutInlineHandlers(html), config) as string;
 }
+
+/** What a colleague reads in outside markup: the sanitised HTML's text, character references resolved. */
+export function outsideHtmlText(html: unknown): string {
+  const safe = sanitizeOutsideHtml(html);
+  if (!safe) return '';
+  // A parsed copy that belongs to no page: nothing in it loads or runs.
+  return new DOMParser().parseFromString(`<!doctype html><body>${safe}`, 'text/html').body.textContent ?? '';
+}

@@ -1,9 +1,8 @@
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { inertBody } from '../../../../collaborate/post/post-text';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { calendarText } from '../../../../core/date/date';
 import { DateFormats } from '../../../../core/date/date-formats';
-import { sanitizeOutsideHtml } from '../../../../core/html/outside-html-sanitiser';
+import { outsideHtmlText } from '../../../../core/html/outside-html-sanitiser';
 import { stripAnchor } from '../shared/base-private-message';
 
 /** One row of the list: a message, or one of its replies (`isReply`). */
@@ -38,7 +37,7 @@ export function conversationRows(answer: unknown): PrivateMessageRow[] {
 export function rowText(row: MySiteFeedItem, isReply: boolean): string {
   const content = typeof row.content === 'string' ? row.content : '';
   const html = isReply ? content : stripAnchor(content);
-  return (inertBody(sanitizeOutsideHtml(html)).textContent ?? '').trim();
+  return outsideHtmlText(html).trim();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { sanitizeOutsideHtml } from '../../../../core/html/outside-html-sanitiser';
+import { outsideHtmlText, sanitizeOutsideHtml } from '../../../../core/html/outside-html-sanitiser';
 import { TeamRecord } from '../../../../core/teams/team-records';
 
 /** Records whose name has been sanitised already: a second visit must not escape it again. */
@@ -17,6 +17,5 @@ export function sanitiseTeamName(team: TeamRecord): void {
 
 /** The name as a colleague reads it: the text of the sanitised HTML, character references resolved. */
 export function readableTeamName(sanitisedName: string | null | undefined): string {
-  if (!sanitisedName) return '';
-  return new DOMParser().parseFromString(sanitisedName, 'text/html').body.textContent ?? '';
+  return outsideHtmlText(sanitisedName);
 }

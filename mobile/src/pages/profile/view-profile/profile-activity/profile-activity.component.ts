@@ -16,13 +16,12 @@ import {
 } from '../../../../collaborate/metric-modal/metric-modal-constants';
 import { MetricModalService } from '../../../../collaborate/metric-modal/metric-modal.service';
 import { PostClick } from '../../../../collaborate/post/post-content.component';
-import { inertBody } from '../../../../collaborate/post/post-text';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { Events } from '../../../../core/events/events.service';
+import { outsideHtmlText } from '../../../../core/html/outside-html-sanitiser';
 import { OutsideHtmlPipe } from '../../../../core/html/outside-html.pipe';
-import { OutsideHtmlService } from '../../../../core/html/outside-html.service';
 import { NavComponentBase } from '../../../../core/navigation/nav-component-base';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -85,7 +84,6 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertService);
   private readonly utility = inject(UtilityService);
-  private readonly outsideHtml = inject(OutsideHtmlService);
 
   readonly activityPosts = signal<ActivityItem[]>([]);
   activityPostsNextUrl: string | null = null;
@@ -243,8 +241,7 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
 
   /** A join row: its community name is markup from the site, and the thread's title is text. */
   communityPostClicked(item: ActivityItem): void {
-    const name = inertBody(this.outsideHtml.sanitize(item.communityName ?? '')).textContent ?? '';
-    this.navigateToCommunityThread(name, item.id, false);
+    this.navigateToCommunityThread(outsideHtmlText(item.communityName), item.id, false);
   }
 
   navigateToCommunityThreadForPoll(item: MySiteFeedItem): void {
