@@ -12,3 +12,12 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Without a visual jsdom there are no animation frames, yet Ionic schedules its re-renders on
+// them, e.g. when a search bar turns its animations on 300 ms after it loads. A test that is
+// still running then (or has just ended) must not see that timer throw.
+if (typeof globalThis.requestAnimationFrame !== 'function') {
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
+}
