@@ -263,6 +263,25 @@ describe('tools and links', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows a favourite starred on a tools page on the home page’s Tools card after the landing', async () => {
+    const page = await session.open('/');
+    const homeTiles = page.locator('home-tools-card .tool-name');
+    await expect.poll(() => homeTiles.first().textContent()).toBe('IT Service Desk');
+    await page.locator('#tab-button-tools').click();
+    await expect.poll(() => categories(page)).toContain('HR and People');
+    await openCategory(page, 'HR and People');
+    await row(page, 'Payslips and Tax Certificates').locator('.favourite-icon-button').click();
+    await expect.poll(() => starLabel(page, 'Payslips and Tax Certificates')).toBe('Remove from favourites');
+    // The tools landing reads the change first; the home page must still see it.
+    await backToLanding(page);
+    await expect.poll(() => tiles(page)).toEqual(['Payslips and Tax Certificates', ...FIXTURE_TILES]);
+    await page.locator('#tab-button-home').click();
+    await expect
+      .poll(() => homeTiles.allTextContents())
+      .toEqual(['Payslips and Tax Certificates', ...FIXTURE_TILES].map((name) => expect.stringContaining(name)));
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('unstars a tool in its row at once, and the landing drops its tile', async () => {
     const page = await openLanding(session, [{ ...FAVOURITE_WRITE, kind: 'delay', delayMs: 1500 }]);
     await openCategory(page, 'HR and People');

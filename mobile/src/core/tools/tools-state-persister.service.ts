@@ -10,23 +10,22 @@ export interface KeptFavouriteRemoval {
 }
 
 /**
- * The kept tools state: all mobile tools, the favourites and the categories, and the flag that
- * tells the landings to read the favourites again. One instance for the app: no page module
- * creates it again, so every page sees the same lists.
+ * The kept tools state: all mobile tools, the favourites and the categories, and a count of the
+ * changes made to the favourites. One instance for the app: no page module creates it again, so
+ * every page sees the same lists. A page that shows favourites keeps the count it showed and reads
+ * them again when it is shown with another (each page for itself: no page's reading hides a change
+ * from another).
  */
 @Injectable({ providedIn: 'root' })
 export class ToolsStatePersisterService {
-  private hasFavouritesDataChanged = false;
+  private favouritesChanges = 0;
   private favourites: ToolFeature[] | null = null;
   private allTools: ToolFeature[] | null = null;
   private allToolsCategories: ToolCategory[] | null = null;
 
-  hasFavouritesDataChangedFlag(): boolean {
-    return this.hasFavouritesDataChanged;
-  }
-
-  setHasFavouritesDataChangedFlag(changed: boolean): void {
-    this.hasFavouritesDataChanged = changed;
+  /** Grows with every change of the kept favourites (a new list, a star, a folder, an undo). */
+  favouritesChangeCount(): number {
+    return this.favouritesChanges;
   }
 
   getFavouritesCache(): ToolFeature[] | null {
@@ -35,6 +34,7 @@ export class ToolsStatePersisterService {
 
   setFavouritesCache(favourites: ToolFeature[] | null): void {
     this.favourites = favourites;
+    this.favouritesChanges++;
   }
 
   getFavouritesAndCategoryCache(): ToolsFavourites {
@@ -58,6 +58,7 @@ export class ToolsStatePersisterService {
   }
 
   addToFavouritesCache(tool: ToolFeature, index = 0): void {
+    this.favouritesChanges++;
     tool.isFavourite = true;
     tool.favourite = true;
     this.favourites?.splice(Math.min(Math.max(index, 0), this.favourites.length), 0, tool);
@@ -65,6 +66,7 @@ export class ToolsStatePersisterService {
   }
 
   removeFromFavouritesCache(tool: ToolFeature): KeptFavouriteRemoval {
+    this.favouritesChanges++;
     tool.isFavourite = false;
     tool.favourite = false;
     const index = this.favourites?.findIndex((kept) => kept.id === tool.id) ?? -1;
@@ -78,6 +80,7 @@ export class ToolsStatePersisterService {
    * the kept favourites again and every copy of it is marked as not a favourite.
    */
   undoAddToFavourites(tool: ToolFeature): void {
+    this.favouritesChanges++;
     tool.isFavourite = false;
     tool.favourite = false;
     const index = this.favourites?.indexOf(tool) ?? -1;
@@ -87,6 +90,7 @@ export class ToolsStatePersisterService {
 
   /** Undoes `removeFromFavouritesCache`: the tool goes back where it was, marked as a favourite. */
   undoRemoveFromFavourites(removal: KeptFavouriteRemoval): void {
+    this.favouritesChanges++;
     const { tool, index } = removal;
     tool.isFavourite = true;
     tool.favourite = true;
@@ -111,6 +115,7 @@ export class ToolsStatePersisterService {
    * for `undoAddToFolder` (index -1 when it was not among the favourites).
    */
   addToFolder(change: { draggedFeature: ToolFeature; droppedOnFeature: ToolFeature }): KeptFavouriteRemoval {
+    this.favouritesChanges++;
     const { draggedFeature, droppedOnFeature } = change;
     if (!this.favourites) return { tool: draggedFeature, index: -1 };
     const index = this.favourites.findIndex((kept) => kept.id === draggedFeature.id);
@@ -122,6 +127,7 @@ export class ToolsStatePersisterService {
 
   /** Undoes `addToFolder` after the gateway refused it: out of the folder, back in its place. */
   undoAddToFolder(folderId: number, removal: KeptFavouriteRemoval): void {
+    this.favouritesChanges++;
     const inside = this.keptFolder(folderId)?.folderFeatures;
     const at = inside?.lastIndexOf(removal.tool) ?? -1;
     if (at >= 0) inside!.splice(at, 1);
@@ -132,6 +138,7 @@ export class ToolsStatePersisterService {
 
   /** Renames the kept folder; returns its name before, or null when no such folder is kept. */
   renameFolder(folderId: number, name: string): string | null {
+    this.favouritesChanges++;
     const folder = this.keptFolder(folderId);
     if (!folder) return null;
     const before = folder.name;

@@ -188,20 +188,20 @@ describe('ToolsService', () => {
       service.getAllFeatures().subscribe();
       http.expectOne((r) => r.url === FEATURES).flush(catalogue);
       loadFavourites(favourites);
-      state.setHasFavouritesDataChangedFlag(false);
     }
 
     it('marks at once, sends the body, and keeps the change when the gateway agrees', () => {
       withCatalogue([tool(1, { favourite: true, isFavourite: true })], [tool(1), tool(2)]);
       const star = tool(2);
       let answer: unknown;
+      const changes = state.favouritesChangeCount();
       service.favouriteTool(star).subscribe((value) => (answer = value));
       expect(state.getFavouritesCache()!.map((t) => t.id)).toEqual([2, 1]);
       expect(state.getAllToolsCache()!.find((t) => t.id === 2)).toMatchObject({
         favourite: true,
         isFavourite: true,
       });
-      expect(state.hasFavouritesDataChangedFlag()).toBe(true);
+      expect(state.favouritesChangeCount()).toBeGreaterThan(changes);
       const request = http.expectOne(FAVOURITES);
       expect(request.request.method).toBe('PUT');
       expect(JSON.stringify(request.request.body)).toBe('{"featureId":2,"isFavourite":true}');
@@ -214,10 +214,11 @@ describe('ToolsService', () => {
       ['the request fails', 'down', { status: 503, statusText: 'Unavailable' }],
       ['the gateway answers status false', { status: false, isFavourite: false }],
       ['the answer carries no status', {}],
-    ])('sets a new favourite back when %s, keeping the changed flag', (_case, body, options) => {
+    ])('sets a new favourite back when %s, counting the undo as a change', (_case, body, options) => {
       withCatalogue([tool(1)], [tool(1), tool(2)]);
       const star = tool(2);
       let answer: unknown = 'nothing';
+      const changes = state.favouritesChangeCount();
       service.favouriteTool(star).subscribe((value) => (answer = value));
       http.expectOne(FAVOURITES).flush(body, options);
       expect(answer).toBeNull();
@@ -227,7 +228,7 @@ describe('ToolsService', () => {
         favourite: false,
         isFavourite: false,
       });
-      expect(state.hasFavouritesDataChangedFlag()).toBe(true);
+      expect(state.favouritesChangeCount()).toBeGreaterThan(changes + 1);
     });
 
     it('puts an unfavourited tool back in its place when the gateway refuses', () => {

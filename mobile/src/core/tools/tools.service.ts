@@ -178,18 +178,15 @@ export class ToolsService extends BaseApiService {
 
   /**
    * Marks the tool as a favourite at once and asks the gateway. When the request fails or the
-   * gateway answers `status` false the kept lists are set back and null is yielded; the changed
-   * flag stays set, so the landings read the favourites again.
+   * gateway answers `status` false the kept lists are set back and null is yielded.
    */
   favouriteTool(tool: ToolFeature): Observable<FavouriteAnswer | null> {
-    this.state.setHasFavouritesDataChangedFlag(true);
     this.state.addToFavouritesCache(tool);
     return this.sendFavourite(tool, true, () => this.state.undoAddToFavourites(tool));
   }
 
   /** Removes the favourite at once; set back as `favouriteTool` says. */
   unFavouriteTool(tool: ToolFeature): Observable<FavouriteAnswer | null> {
-    this.state.setHasFavouritesDataChangedFlag(true);
     const removal = this.state.removeFromFavouritesCache(tool);
     return this.sendFavourite(tool, false, () => this.state.undoRemoveFromFavourites(removal));
   }

@@ -35,7 +35,7 @@ function setUp(flags: () => Observable<ActiveIntegrationFlags | null>) {
       ]),
     );
   const cards = {
-    toolsCardComponent: card('tools', ['reload', 'loadFeaturesList']),
+    toolsCardComponent: card('tools', ['reload', 'showCurrentFavourites']),
     actionCardListComponent: card('manage', ['reload', 'loadOtherContents']),
     roleNewsCardComponent: card('roleNews', ['reload']),
     newsCardComponent: card('news', ['reload']),
@@ -49,15 +49,13 @@ function setUp(flags: () => Observable<ActiveIntegrationFlags | null>) {
 describe('the home page', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('on entry hands the flags to the Manage card, and re-reads the favourites only after a change', () => {
-    const { page, calls, state } = setUp(() => of({ QV_MANAGE_COUPA: true }));
+  it('on entry has the Tools card show the current favourites and hands the flags to the Manage card', () => {
+    const { page, calls } = setUp(() => of({ QV_MANAGE_COUPA: true }));
     page.ionViewWillEnter();
-    expect(calls).toEqual(['manage.loadOtherContents {"QV_MANAGE_COUPA":true}']);
-    state.setHasFavouritesDataChangedFlag(true);
-    calls.length = 0;
-    page.ionViewWillEnter();
-    expect(calls).toEqual(['tools.loadFeaturesList', 'manage.loadOtherContents {"QV_MANAGE_COUPA":true}']);
-    expect(state.hasFavouritesDataChangedFlag()).toBe(false);
+    expect(calls).toEqual([
+      'tools.showCurrentFavourites',
+      'manage.loadOtherContents {"QV_MANAGE_COUPA":true}',
+    ]);
     expect(page.activeIntegrationResponse).toEqual({ QV_MANAGE_COUPA: true });
   });
 
@@ -65,7 +63,7 @@ describe('the home page', () => {
     const { page, calls, flagRequests } = setUp(() => of(null));
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    expect(calls).toEqual([]);
+    expect(calls.filter((call) => call.startsWith('manage.'))).toEqual([]);
     expect(flagRequests()).toBe(2);
     expect(page.activeIntegrationResponse).toBeNull();
   });

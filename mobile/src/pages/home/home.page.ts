@@ -142,10 +142,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   ionViewWillEnter(): void {
-    if (this.toolsState.hasFavouritesDataChangedFlag()) {
-      this.toolsCardComponent()?.loadFeaturesList();
-      this.toolsState.setHasFavouritesDataChangedFlag(false);
-    }
+    this.toolsCardComponent()?.showCurrentFavourites();
     this.callingActiveIntegrationAPI();
   }
 

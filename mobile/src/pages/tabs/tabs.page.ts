@@ -184,10 +184,16 @@ export class TabsPage
     void this.tabs()?.select(tab.id);
   }
 
-  /** A tab button was pressed; the menu tab without a root page stays where it is. */
+  /**
+   * A tab button was pressed; the menu tab without a root page stays where it is. A tap on the
+   * menu tab while it shows its root is no change for the tabs, so it toggles the side menu here.
+   */
   onTabButtonClick(event: Event & { detail?: { tab?: string } }): void {
-    if (event.detail?.tab === tabTable.menu.name && !this.sideMenuRoot) {
+    if (event.detail?.tab !== tabTable.menu.name) return;
+    if (!this.sideMenuRoot) {
       event.stopPropagation();
+      this.onTabSelected(MENU_TAB_INDEX);
+    } else if (this.selectedIndex === MENU_TAB_INDEX) {
       this.onTabSelected(MENU_TAB_INDEX);
     }
   }

@@ -71,14 +71,14 @@ describe('ToolsPage', () => {
     expect(page.featuresList.categories).toEqual(value.categories);
   });
 
-  it('ends loading with the lists it had when the request fails', () => {
+  it('ends loading with the lists it had when the request fails, and stays in that state on entry', () => {
     const page = create();
     page.ngOnInit();
-    state.setHasFavouritesDataChangedFlag(true);
     reply(0, null);
     expect(page.loadingCompleted).toBe(true);
     expect(page.featuresList).toEqual({ categories: [], favourites: null });
-    expect(state.hasFavouritesDataChangedFlag()).toBe(true);
+    page.ionViewWillEnter();
+    expect(requests).toHaveLength(1);
   });
 
   it('turns an answer without categories into an empty list', () => {
@@ -94,17 +94,16 @@ describe('ToolsPage', () => {
     page.ionViewWillEnter();
     expect(requests).toHaveLength(1);
 
-    state.setHasFavouritesDataChangedFlag(true);
+    state.addToFavouritesCache({ id: 9, code: 'pay', name: 'Payslips' } as ToolFeature);
     page.ionViewWillEnter();
     expect(requests).toHaveLength(2);
     reply(1, answer());
-    expect(state.hasFavouritesDataChangedFlag()).toBe(false);
     page.ionViewWillEnter();
     expect(requests).toHaveLength(2);
   });
 
-  it('does not load twice when first entered with the flag set', () => {
-    state.setHasFavouritesDataChangedFlag(true);
+  it('does not load twice when first entered after a change', () => {
+    state.setFavouritesCache(null);
     const page = create();
     page.ngOnInit();
     page.ionViewWillEnter();

@@ -38,8 +38,8 @@ const PLACEHOLDER_ROWS = 8;
 
 /**
  * The tools landing (the Tools tab): the colleague's favourites above the catalogue categories,
- * with pull-to-refresh. Keeps its own copies of the lists; changes made elsewhere reach it through
- * the favourites-changed flag, checked each time the page is entered.
+ * with pull-to-refresh. Keeps its own copies of the lists; each time the page is entered it reads
+ * the favourites again if they changed since it last showed them.
  */
 @Component({
   selector: 'page-tools',
@@ -83,19 +83,21 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
   /** The request whose answer the page still waits for; cancelled when the page goes. */
   private pending: Subscription | null = null;
+  /** The tools state's change count when the shown favourites were read (or last asked for). */
+  private shownChanges = -1;
 
   ngOnInit(): void {
     this.loadFeaturesList();
   }
 
-  /** Entering with the favourites changed elsewhere reads them again (once: the flag is cleared). */
+  /** Entering with the favourites changed since they were shown reads them again. */
   ionViewWillEnter(): void {
-    if (this.toolsState.hasFavouritesDataChangedFlag() && !this.pending) this.loadFeaturesList();
+    if (this.toolsState.favouritesChangeCount() !== this.shownChanges && !this.pending)
+      this.loadFeaturesList();
   }
 
   loadFeaturesList(): void {
-    this.run(false, (answer) => {
-      if (answer) this.toolsState.setHasFavouritesDataChangedFlag(false);
+    this.run(false, () => {
       this.loadingCompleted = true;
     });
   }
@@ -134,10 +136,12 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
   private run(force: boolean, after: (answer: ToolsFavourites | null) => void): void {
     this.pending?.unsubscribe();
     let answered = false;
+    this.shownChanges = this.toolsState.favouritesChangeCount();
     const request = this.toolsService.getFavourites(force).subscribe((answer) => {
       answered = true;
       this.pending = null;
       this.setCategoriesAndFavorites(answer);
+      if (answer) this.shownChanges = this.toolsState.favouritesChangeCount();
       // Any answer ends the placeholders: a pull during the first load replaces that load.
       this.loadingCompleted = true;
       this.loadFailed = !answer && this.featuresList.favourites === null;

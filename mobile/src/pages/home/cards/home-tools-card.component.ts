@@ -12,6 +12,7 @@ import { ToolsCardComponent } from '../../../components/tools/tools-card.compone
 import { PageDescriptor } from '../../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';
 import { ToolFeature, ToolsFavourites } from '../../../core/tools/tool-records';
+import { ToolsStatePersisterService } from '../../../core/tools/tools-state-persister.service';
 import { ToolsService } from '../../../core/tools/tools.service';
 import { HomeCardBase } from './home-card-base';
 
@@ -86,6 +87,7 @@ export function placeholderFavourites(): ToolsFavourites & { catSubCatMapping: u
 })
 export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDestroy {
   private readonly toolsService = inject(ToolsService);
+  private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly cardHeader = PageNameConstants.tools.title;
@@ -96,6 +98,8 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
 
   private favouritesRequest?: Subscription;
   private featuresRequest?: Subscription;
+  /** The tools state's change count when the shown favourites were read (or last asked for). */
+  private shownChanges = -1;
 
   ngOnInit(): void {
     this.loadFeaturesList();
@@ -113,10 +117,20 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
     this.showToolsCard = true;
     this.changeDetector.markForCheck();
     this.favouritesRequest?.unsubscribe();
+    this.shownChanges = this.toolsState.favouritesChangeCount();
     this.favouritesRequest = this.toolsService.getFavourites().subscribe({
       next: (answer) => this.showFavourites(answer),
       error: () => this.showFavourites(null),
     });
+  }
+
+  /**
+   * The home page is shown again: favourites changed since the card read them (starred on a tools
+   * page, a folder made) are read again; while a load runs, its answer is the current one.
+   */
+  showCurrentFavourites(): void {
+    if (!this.loadingCompleted) return;
+    if (this.toolsState.favouritesChangeCount() !== this.shownChanges) this.loadFeaturesList();
   }
 
   /** Only fills the all-tools list the tools pages read; nothing here shows it. */
@@ -148,7 +162,9 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
 
   private showFavourites(answer: ToolsFavourites | null): void {
     if (answer) {
-      this.featuresList = answer;
+      this.shownChanges = this.toolsState.favouritesChangeCount();
+      // The tools state changes its list in place: the carousel rebuilds only for a new list.
+      this.featuresList = { ...answer, favourites: answer.favourites ? [...answer.favourites] : null };
       this.showToolsCard = Array.isArray(answer.favourites) && answer.favourites.length > 0;
     } else {
       this.featuresList = { categories: [], favourites: null };

@@ -223,10 +223,11 @@ describe('ToolsFavouritesPage', () => {
   it('takes a tool dropped on the unfavourite zone out at once, and puts it back when refused', () => {
     load();
     const second = tile(2);
+    const changes = state.favouritesChangeCount();
     drag(second, () => page.onUnfavoriteZoneDrop());
     expect(names()).toEqual(['Tool 1', 'Tool 3', 'Folder 50']);
     expect(second.favourite).toBe(false);
-    expect(state.hasFavouritesDataChangedFlag()).toBe(true);
+    expect(state.favouritesChangeCount()).toBeGreaterThan(changes);
     const write = http.expectOne((r) => r.url === FAVOURITES && r.method === 'PUT');
     expect(write.request.body).toEqual({ featureId: 2, isFavourite: false });
     write.flush({ status: false });
