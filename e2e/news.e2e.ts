@@ -141,6 +141,28 @@ describe('news pages', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('an article’s related link opens in a browser of its own and the article stays', async () => {
+    const page = await session.open('/#/news');
+    await page
+      .locator('page-news, page-news-landing')
+      .getByText('Harbour Street branch opens its doors in Gqeberha')
+      .first()
+      .click();
+    // This machine reaches no outside site: the bank's public site is answered here.
+    await page.context().route('https://www.tervalia.co.za/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Tervalia</title>' }),
+    );
+    const opened = page.context().waitForEvent('page');
+    await page.locator('qv-news-related-links:visible').getByRole('link', { name: 'Harbour Street branch page' }).click();
+    const browser = await opened;
+    await expect.poll(() => browser.url()).toBe('https://www.tervalia.co.za/branches/harbour-street');
+    expect(new URL(page.url()).origin).toBe(new URL(session.gateway.url('/')).origin);
+    expect(await visibleTexts(page, '.news-details-title')).toEqual([
+      'Harbour Street branch opens its doors in Gqeberha',
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('the hostile sample article shows its text and runs nothing', async () => {
     const page = await session.open('/#/news');
     const dialogs: string[] = [];
