@@ -101,16 +101,19 @@ describe('private message feed', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('keeps the reply when the delete fails', async () => {
+  it('keeps the reply when the delete fails, and says so', async () => {
     const page = await openFeed(session, 360, [
       { method: 'POST', path: `${FEEDS}a-30403/comments/k-6/delete/`, kind: 'status', status: 500 },
     ]);
     await message(page, 'a-30403').getByRole('button', { name: 'delete comment button' }).click();
     await card(page).locator('.qv-confirmation-ok').click();
-    await expect.poll(() => page.locator('qv-confirmation-alert').count(), { timeout: 20000 }).toBe(0);
+    await expect
+      .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
+      .toBe(true);
     await expect
       .poll(() => message(page, 'a-30403').locator('qv-post-comment').textContent(), { timeout: 20000 })
       .toContain('Sent to your inbox');
+    await session.expectAccessible('the feed after a failed delete');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
@@ -9,12 +9,34 @@ const replyPage = (page: Page) => page.locator('reply-to-private-message').last(
 const box = (page: Page) => replyPage(page).getByRole('textbox', { name: 'Type your reply' });
 const postButton = (page: Page) => replyPage(page).getByRole('button', { name: 'Post reply' });
 
-/** The reply page as a push notification opens it in the iOS shell. */
-async function openFromPush(session: BrowserSession, id: string, faults: FaultSpec[] = [], width = 360) {
+/** Sends a private message from the signed-in colleague to Ana's manager; answers its id. */
+async function sendOwnMessage(page: Page): Promise<string> {
+  return page.evaluate(async (feeds) => {
+    const token = decodeURIComponent(/(?:^|; )XSRF-TOKEN=([^;]*)/.exec(document.cookie)?.[1] ?? '');
+    const answer = await fetch(`${feeds}message/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-XSRF-TOKEN': token },
+      body: JSON.stringify({ data: { postContent: 'Draft agenda attached', mySiteTargetProfiles: 'ms20388' } }),
+    });
+    return ((await answer.json()) as { data: { id: string } }).data.id;
+  }, FEEDS);
+}
+
+/**
+ * The reply page as a push notification opens it in the iOS shell; `id` may be worked out once
+ * the app runs (a message the test sends itself).
+ */
+async function openFromPush(
+  session: BrowserSession,
+  message: string | ((page: Page) => Promise<string>),
+  faults: FaultSpec[] = [],
+  width = 360,
+) {
   const page = await session.open('/?shell=ios', { viewport: { width, height: 800 }, faults });
   await page.waitForFunction(() => typeof (window as any).startCI === 'function');
   await page.evaluate(() => (window as any).startCI());
   await expect.poll(() => page.locator('#tab-button-home').isVisible(), { timeout: 15_000 }).toBe(true);
+  const id = typeof message === 'string' ? message : await message(page);
   await page.evaluate(
     (item) =>
       (window as any).qvShell.deliverPush(
@@ -77,6 +99,38 @@ describe('private message reply page', () => {
     expect(await box(page).inputValue()).toBe('Keep this text');
     expect(await replyPage(page).locator('[data-reply]').count()).toBe(0);
     await session.expectAccessible('the reply page after a failed reply');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'the message',
+      message: sendOwnMessage,
+      button: (view: Locator) => view.locator('qv-post-metrics').getByRole('button', { name: 'Delete' }),
+      path: (id: string) => `${FEEDS}${id}/delete/`,
+    },
+    {
+      what: 'a reply',
+      message: 'a-30403',
+      button: (view: Locator) =>
+        view.locator('[data-reply="k-6"]').getByRole('button', { name: 'delete comment button' }),
+      path: () => `${FEEDS}a-30403/comments/k-6/delete/`,
+    },
+  ])('a failed delete of $what says so and the page stays as it was', async ({ what, message, button, path }) => {
+    const page = await openFromPush(session, message);
+    const view = replyPage(page);
+    const id = (await view.locator('[data-message]').getAttribute('data-message'))!;
+    await session.gateway.fault({ method: 'POST', path: path(id), kind: 'status', status: 500 });
+    const replies = await view.locator('[data-reply]').count();
+    await button(view).click();
+    await page.locator('qv-confirmation-alert .qv-confirmation-ok').last().click();
+    await expect
+      .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
+      .toBe(true);
+    expect((await session.gateway.requests()).filter((r) => r.path === path(id))).toHaveLength(1);
+    expect(await view.locator(`[data-message="${id}"]`).isVisible()).toBe(true);
+    expect(await view.locator('[data-reply]').count()).toBe(replies);
+    await session.expectAccessible(`the reply page after a failed delete of ${what}`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

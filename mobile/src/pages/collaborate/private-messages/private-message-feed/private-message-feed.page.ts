@@ -10,11 +10,13 @@ import {
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
 import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
 import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
@@ -62,6 +64,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   private readonly confirmation = inject(ConfirmationAlertService);
   private readonly collaborate = inject(CollaborateService);
   private readonly events = inject(Events);
+  private readonly alerts = inject(AlertService);
   readonly base = new BasePrivateMessage(this.parser, this.service, this.utility);
 
   readonly content = viewChild(IonContent);
@@ -232,7 +235,10 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     if (!this.deleting()) this.deletion.ask('reply', event?.post?.actionLinks?.delete?.url);
   }
 
-  /** OK of this page's own confirmation: deletes, then rebuilds the list (also after a failure). */
+  /**
+   * OK of this page's own confirmation: deletes, then rebuilds the list; a delete the gateway did
+   * not take says so, as a failed reply does, and the list stays as it is.
+   */
   deletePost(pending: PendingDeletion): void {
     if (this.deleting()) return;
     this.collaborate.sendDataToAnalytics('PM|Delete|Confirm');
@@ -242,9 +248,13 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
       this.service
         .deletePrivateMessage(pending.link)
         .pipe(take(1))
-        .subscribe(() => {
+        .subscribe((answer) => {
           this.deleting.set(false);
           void this.utility.hideSpinner();
+          if (answer === null || answer === undefined) {
+            void this.alerts.present(communityFailureAlert());
+            return;
+          }
           this.initialize();
         }),
     );

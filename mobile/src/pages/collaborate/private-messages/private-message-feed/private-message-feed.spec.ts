@@ -202,7 +202,7 @@ describe('the private message feed', () => {
     expect(messages.of('deletePrivateMessage').map((call) => call.args)).toEqual([
       ['/CI/engage/v1/feeds/mysite/a/comments/k/delete/'],
     ]);
-    messages.answer('deletePrivateMessage', null);
+    messages.answer('deletePrivateMessage', {});
     expect(messages.of('getPrivateMessages')).toHaveLength(2);
     expect(seen.analytics).toEqual(['PM|Delete', 'PM|Delete|crossicon', 'PM|Delete|Confirm']);
   });

@@ -171,7 +171,10 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     if (!this.deleting()) this.deletion.ask('reply', event?.post?.actionLinks?.delete?.url);
   }
 
-  /** OK of this page's own confirmation: the message then leads to the feed, a reply reloads. */
+  /**
+   * OK of this page's own confirmation: a deleted message leads to the feed, a deleted reply
+   * reloads; a delete the gateway did not take says so, as a failed reply does, and the page stays.
+   */
   deletePost(pending: PendingDeletion): void {
     if (this.deleting()) return;
     this.deleting.set(true);
@@ -180,9 +183,13 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
       this.service
         .deletePrivateMessage(pending.link)
         .pipe(take(1))
-        .subscribe(() => {
+        .subscribe((answer) => {
           this.deleting.set(false);
           void this.utility.hideSpinner();
+          if (answer === null || answer === undefined) {
+            void this.alerts.present(communityFailureAlert());
+            return;
+          }
           if (pending.kind === 'message') this.navigateToPrivateMessageFeedPage();
           else this.initialize(false);
         }),

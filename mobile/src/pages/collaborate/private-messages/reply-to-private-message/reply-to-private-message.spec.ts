@@ -143,7 +143,7 @@ describe('the private message reply page', () => {
     page.deletePrivateMessageClicked({ url: '/CI/engage/v1/feeds/mysite/pm-1/delete/' });
     await Promise.resolve();
     events.publish(ConfirmationAlertConstants.confirmEvent);
-    messages.answer('deletePrivateMessage', null);
+    messages.answer('deletePrivateMessage', {});
     await vi.waitFor(() => expect(nav.names.at(-1)).toBe('private-message-feed'));
   });
 });
