@@ -72,6 +72,36 @@ describe('community feed and thread', () => {
     });
   }
 
+  it('shows every word of a post that names a second community, under its own community', async () => {
+    const page = await session.open(`/#/${FEED_PAGE}`, { viewport: { width: 360, height: 800 } });
+    await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
+    // Posted as the post page writes it: the community's tag first, then the text as typed.
+    const id = await page.evaluate(async (api) => {
+      const token = decodeURIComponent(/(?:^|; )XSRF-TOKEN=([^;]*)/.exec(document.cookie)?.[1] ?? '');
+      const postContent = '@[Mobile Guild] Quarterly demo on Friday, ask @[Women in Tech] to join us';
+      const answer = await fetch(`${api}post/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-XSRF-TOKEN': token },
+        body: JSON.stringify({ data: { postContent, mySiteTargetProfiles: '' } }),
+      });
+      return ((await answer.json()) as { data: { id: string } }).data.id;
+    }, API);
+    await session.pushAgain(FEED_PAGE, GUILD);
+    const text = 'Quarterly demo on Friday, ask Women in Tech to join us';
+    const inFeed = post(feed(page), id).locator('qv-post-content');
+    await expect.poll(() => inFeed.textContent(), { timeout: 20000 }).toContain(text);
+    // The second community is a tag of the text, shown as the feed shows every tag.
+    expect(await inFeed.locator('.taggedUser').allTextContents()).toEqual(['Women in Tech']);
+    const shown = await openThread(page, id);
+    expect(await shown.locator(`article[data-post="${id}"] qv-post-content`).textContent()).toMatch(
+      /Quarterly demo on Friday, ask \S*Women in Tech\S* to join us/,
+    );
+    expect(await shown.locator('qv-header').textContent()).toContain('Mobile Guild');
+    expect(await shown.locator('qv-header').textContent()).not.toContain('Women in Tech');
+    await session.expectAccessible('the thread of a post naming a second community');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('pages the feed to the end without duplicates', async () => {
     const page = await openedFeed(session);
     const ids = () =>

@@ -7,6 +7,8 @@ const GW = TEST_GATEWAY;
 const FEEDS = GW + '/CI/fgw/CI/engage/v1/feeds/mysite/';
 const guild =
   '<a class="communityLink" href="http://communities.tervalia.intranet/sites/mobile-guild">@[Mobile Guild]</a>';
+const women =
+  '<a class="communityLink" href="http://communities.tervalia.intranet/sites/women-in-tech">@[Women in Tech]</a>';
 const sam = '<a class="user" href="http://mysite/person.aspx?accountname=sam">@(Sam Example)</a>';
 
 describe('CommunityUtilityService', () => {
@@ -73,9 +75,19 @@ describe('CommunityUtilityService', () => {
       { type: 'communityPost', systemMessage: undefined },
     ],
     [
-      'the last of several community tags',
+      'a post naming a second community: the first tag is its own, every later word stays',
+      { content: `${guild} Quarterly demo on Friday, ask ${women} to join us` },
+      { communityName: 'Mobile Guild', message: `Quarterly demo on Friday, ask ${women} to join us` },
+    ],
+    [
+      'several community tags with a colon after the last',
       { content: '<a>@[One]</a> and <a>@[Two]</a>: hi' },
-      { communityName: 'Two', message: ' hi' },
+      { communityName: 'One', message: 'and <a>@[Two]</a>: hi' },
+    ],
+    [
+      'a text with a colon of its own after a bracket',
+      { content: `${guild}: Notes [draft]: read before Friday` },
+      { communityName: 'Mobile Guild', message: ' Notes [draft]: read before Friday' },
     ],
     ['no content at all', {}, { type: 'communityPost', message: '', likes: [] }],
   ])('parses %s', (_name, item, expected) => {

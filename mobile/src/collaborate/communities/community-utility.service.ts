@@ -115,14 +115,16 @@ export class CommunityUtilityService extends BaseApiService {
     return withoutAuthorPrefix(formatTags ? this.formatTaggedEntity(html) : html);
   }
 
+  /**
+   * The text after the post's community tag (sanitised, later tags kept), or without a tag the
+   * text after the leading part; a question's text after its "question:".
+   */
   private messageOf(content: string): string {
-    let message = this.getFormattedFeedContent(content, false);
+    const afterTag = new RegExp(patterns.message).exec(content)?.[1];
+    let message =
+      afterTag === undefined ? this.getFormattedFeedContent(content, false) : this.outsideHtml.sanitize(afterTag);
     const question = this.regExpExtract(message, patterns.questionAsked);
     if (question !== null) message = question;
-    if (new RegExp(patterns.message).test(message)) {
-      const text = new RegExp(patterns.message).exec(content)?.[2];
-      if (text) message = this.outsideHtml.sanitize(text);
-    }
     return message;
   }
 

@@ -176,9 +176,13 @@ export const CollaborateConstants = deepFreeze({
     regExpStrings: {
       typeChecking,
       document: documentFields,
-      communityName: '.*>@\\[(.*)]<',
+      /**
+       * A post's own community is its first tag (the app writes it first); the text is all that
+       * follows that tag, after a colon or blanks, with any later tag left in it as a link.
+       */
+      communityName: '>@\\[(.*?)]<',
       communityNameWithHash: '^@\\[(.*(#.*))\\]',
-      message: '.*>@\\[.+](<\\/a>:|<\\/a> :|<\\/a>)\\s*(.*)',
+      message: '>@\\[.*?]<\\/a>(?: ?:|\\s*)([\\s\\S]*)',
       questionAsked: '.*question:\\s*(.*)',
       system: systemMessage,
       communityJoinedMessage: '.*<a [^>]+>([^<]+)<\\/a>',
