@@ -97,14 +97,13 @@ describe('managing a group chat', () => {
       await update.click({ force: true }).catch(() => undefined);
 
       await expect.poll(() => page.locator('page-team:visible').count(), { timeout: 30_000 }).toBe(1);
+      // Shown in the order they were posted, though both carry the same second.
+      const changes = ['Johan van der Merwe added to the Group Chat', 'Lerato Mokoena removed from the Group Chat'];
       await expect
-        .poll(() => notices(page), { timeout: 20_000 })
-        .toEqual(
-          expect.arrayContaining([
-            'Johan van der Merwe added to the Group Chat',
-            'Lerato Mokoena removed from the Group Chat',
-          ]),
-        );
+        .poll(async () => (await notices(page)).map((text) => text.trim()).filter((text) => changes.includes(text)), {
+          timeout: 20_000,
+        })
+        .toEqual(changes);
       // Posted one after the other, the added notice first.
       const asked = await session.gateway.requests();
       expect(asked.filter((request) => request.method === 'POST' && request.path === UPDATE)).toHaveLength(1);

@@ -8,12 +8,14 @@ export interface DayGroup<T> {
 }
 
 /**
- * What is held after an answer: one copy per `id`, the answer's copy replacing an older one (a
- * post whose reply moved it to another day is shown there only). Items without an id are kept.
+ * What is held after an answer (newest first, as the gateway sends posts and replies): one copy
+ * per `id`, the answer's copy replacing an older one (a post whose reply moved it to another day
+ * is shown there only), held oldest first so that items of the same time keep the order they were
+ * written in. Items without an id are kept.
  */
 export function mergeAnswer<T extends TeamFeedItem>(held: readonly T[], answer: readonly T[]): T[] {
   const fresh = new Set(answer.map((item) => item.id).filter((id) => id !== undefined));
-  return [...answer, ...held.filter((item) => item.id === undefined || !fresh.has(item.id))];
+  return [...answer].reverse().concat(held.filter((item) => item.id === undefined || !fresh.has(item.id)));
 }
 
 /** The day label of an item: its `updatedOnString` up to the first blank; '' when unreadable. */

@@ -109,9 +109,8 @@ export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
   }
 
   groupComments(replies: TeamFeedItem[]): void {
-    const answer = [...replies].reverse();
-    for (const reply of answer) this.parsePostItem(reply);
-    this.comments = mergeAnswer(this.comments, answer);
+    for (const reply of replies) this.parsePostItem(reply);
+    this.comments = mergeAnswer(this.comments, replies);
     this.groups.set(groupByDay(this.comments));
     afterNextRender(() => this.scrollToBottomAfterPost(), { injector: this.injector });
   }
