@@ -12,6 +12,8 @@ export type { LayoutShift, LayoutShiftReport } from './layout-shift';
 export class BrowserSession {
   readonly console: { type: string; text: string }[] = [];
   readonly pageErrors: Error[] = [];
+  /** Files of the app (not API answers) that the gateway answered 404, as the path asked for. */
+  readonly missingFiles: string[] = [];
   page!: Page;
   private context?: BrowserContext;
 
@@ -41,12 +43,20 @@ export class BrowserSession {
     for (const fault of options.faults ?? []) await this.gateway.fault(fault);
     this.console.length = 0;
     this.pageErrors.length = 0;
+    this.missingFiles.length = 0;
     this.context = await this.browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
     });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
     this.page.on('pageerror', (error) => this.pageErrors.push(error));
+    const origin = new URL(this.gateway.url('/')).origin;
+    this.page.on('response', (response) => {
+      const request = response.request();
+      const ownFile = !['xhr', 'fetch'].includes(request.resourceType());
+      const url = new URL(response.url());
+      if (response.status() === 404 && ownFile && url.origin === origin) this.missingFiles.push(url.pathname);
+    });
     await this.page.goto(this.gateway.url(path));
     return this.page;
   }
@@ -144,10 +154,15 @@ export class BrowserSession {
 
   /**
    * Errors a colleague's browser would report that the app did not expect: uncaught exceptions,
-   * and anything the gateway's page policy refused (so every test also proves the app runs under it).
+   * anything the gateway's page policy refused (so every test also proves the app runs under it),
+   * and any file of the app itself (a picture, script, style or font) the gateway did not have.
    */
   uncaughtErrors(): string[] {
-    return [...this.pageErrors.map((error) => error.message), ...this.policyViolations()];
+    return [
+      ...this.pageErrors.map((error) => error.message),
+      ...this.policyViolations(),
+      ...this.missingFiles.map((path) => `missing file ${path} (404)`),
+    ];
   }
 
   /** What the page's Content-Security-Policy refused, as the browser reported it. */

@@ -209,7 +209,7 @@ export const CollaborateConstants = deepFreeze({
     deleteCommentConfirmationText: 'Are you sure you want to delete this comment?',
     deletePostConfirmationText: 'Are you sure you want to delete this post?',
     deletePostWarningText: 'All comments and related content will be permanently deleted.',
-    deleteIconName: 'label_error_OFF.png',
+    deleteIconName: 'label_error_off_.png',
     label: 'PRIVATE MESSAGE',
     infiniteScrollThreshold: '5%',
     infiniteScrollPosition: 'bottom',
