@@ -102,6 +102,21 @@ describe('community feed and thread', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows an author who is no known colleague by name, without an error', async () => {
+    const page = await openedFeed(session);
+    // The intranet's own account posts notices; the phonebook has no record of it.
+    await expect
+      .poll(async () =>
+        (await session.gateway.requests()).some((r) => r.query.ntId === 'TERVALIA\\svc-intranet'),
+      )
+      .toBe(true);
+    await expect.poll(() => feed(page).locator('profile-avtar ion-spinner').count()).toBe(0);
+    expect(await feed(page).locator('profile-avtar .full-name').allTextContents()).toContain('Tervalia Intranet');
+    // The browser notes the 404 itself; the app reports nothing of its own.
+    expect(session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('pages the feed to the end without duplicates', async () => {
     const page = await openedFeed(session);
     const ids = () =>

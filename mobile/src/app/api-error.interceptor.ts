@@ -7,6 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
+import { NOT_FOUND_EXPECTED } from '../core/api/not-found-expected';
 import { describeWithoutPayload, isPrivatePayloadAddress } from '../core/api/private-payload';
 import { ApiConfig } from '../core/config/api-config';
 import { ENVIRONMENT } from '../core/environment/environment.token';
@@ -26,14 +27,14 @@ export class ApiErrorInterceptor implements HttpInterceptor {
     return next.handle(request).pipe(
       tap({
         error: (error: unknown) => {
-          if (error instanceof HttpErrorResponse && !this.environment.isProduction) {
-            this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
-            this.log.error(
-              isPrivatePayloadAddress(request.url)
-                ? describeWithoutPayload(error, request.method, request.url)
-                : describeHttpError(error, request.method),
-            );
-          }
+          if (!(error instanceof HttpErrorResponse) || this.environment.isProduction) return;
+          if (error.status === 404 && request.context.get(NOT_FOUND_EXPECTED)) return;
+          this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
+          this.log.error(
+            isPrivatePayloadAddress(request.url)
+              ? describeWithoutPayload(error, request.method, request.url)
+              : describeHttpError(error, request.method),
+          );
         },
       }),
     );
