@@ -12,7 +12,10 @@ import { pathOf } from './query';
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** GETs that change something: the session's end and a call put through to the desk phone. */
-const stateChangingGets: ReadonlySet<string> = new Set(['/TW/logout', '/TW/PhonebookProxy/gtd/v2/services/dial']);
+const stateChangingGets: ReadonlySet<string> = new Set([
+  '/TW/logout',
+  '/TW/PhonebookProxy/gtd/v2/services/dial',
+]);
 
 const withoutTrailingSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
@@ -65,9 +68,17 @@ export function installOriginChecks(app: FastifyInstance): void {
       }
       return;
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && stateChangingGets.has(withoutTrailingSlash(path))) {
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      stateChangingGets.has(withoutTrailingSlash(path))
+    ) {
       if (foreignOrigin(request) || sentByAnotherSite(request)) {
-        return sendError(reply, 403, 'foreign_origin', 'This request is taken only from the gateway’s own pages');
+        return sendError(
+          reply,
+          403,
+          'foreign_origin',
+          'This request is taken only from the gateway’s own pages',
+        );
       }
     }
   });

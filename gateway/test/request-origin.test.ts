@@ -31,10 +31,12 @@ describe('requests another site makes a browser send', () => {
     ['an address typed or bookmarked', { 'sec-fetch-site': 'none' }],
     ['a client that is not a browser', {}],
   ])('answer the sign-out and the dial service for %s', async (_case, headers) => {
-    expect((await api.app.inject({ url: DIAL, headers: { ...api.headers, ...headers } })).statusCode).toBe(200);
-    expect((await api.app.inject({ url: '/TW/logout', headers: { ...api.headers, ...headers } })).statusCode).toBe(
+    expect((await api.app.inject({ url: DIAL, headers: { ...api.headers, ...headers } })).statusCode).toBe(
       200,
     );
+    expect(
+      (await api.app.inject({ url: '/TW/logout', headers: { ...api.headers, ...headers } })).statusCode,
+    ).toBe(200);
     expect(await signOuts()).toBe(1);
     expect(calls()).toHaveLength(1);
   });
@@ -64,9 +66,19 @@ describe('control writes', () => {
     ['a text body', { 'content-type': 'text/plain' }, '{}', 415],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
     ['JSON from another origin', { 'content-type': 'application/json', origin: 'https://e.vl' }, '{}', 403],
-    ['JSON from another site', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, '{}', 403],
+    [
+      'JSON from another site',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      '{}',
+      403,
+    ],
     ['JSON without an Origin', { 'content-type': 'application/json' }, '{}', 200],
-    ['JSON from the gateway’s own pages', { 'content-type': 'application/json; charset=utf-8', origin: OWN }, '{}', 200],
+    [
+      'JSON from the gateway’s own pages',
+      { 'content-type': 'application/json; charset=utf-8', origin: OWN },
+      '{}',
+      200,
+    ],
   ])('%s: %s', async (_case, headers, payload, status) => {
     await api.app.inject({ url: '/TW/logout' });
     const response = await reset(headers, payload);
@@ -95,7 +107,9 @@ describe('a request with two Host headers', () => {
     const raw = (hosts: string[]) =>
       new Promise<string>((resolve, reject) => {
         const socket = connect(port, '127.0.0.1', () => {
-          socket.write(`GET /CI/features HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`);
+          socket.write(
+            `GET /CI/features HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`,
+          );
         });
         let answer = '';
         socket.setEncoding('utf8');
