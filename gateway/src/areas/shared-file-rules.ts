@@ -9,8 +9,8 @@ const NAME_MAX = 255;
 
 // Control characters, the characters that reorder text on screen (a right-to-left override makes
 // "gpj.exe" read as "exe.jpg"), path separators and the characters file systems refuse.
-// eslint-disable-next-line no-control-regex
 const refusedCharacters =
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069/\\:*?"<>|]/;
 
 const refused = (message: string) => new GatewayHttpError(400, 'bad_request', message);
