@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FEED_ITEM_COMMENTS, keepNewestKeys, keepWithin, sizeOf, storeBounds } from '../src/store-bounds';
 import { useGateway } from './helpers';
+import { twoPixelJpeg } from './pictures';
 
 const API = '/CI/fgw/CI/engage/v1';
 const FEEDS = `${API}/feeds/mysite`;
@@ -174,7 +175,7 @@ describe('what the desktop team board and the HR stand-in keep', () => {
   it('keeps so many HR documents in processing', { timeout: 60_000 }, async () => {
     const process = () =>
       api.send('POST', '/HID/api/hrservice/ProcessDocument', {
-        DocumentPages: [{ Base64: '/9j/4AAQSkZJRgABAQ' }],
+        DocumentPages: [{ Base64: twoPixelJpeg }],
         Tenant: 'DizarIR',
         Synchronous: true,
         Employee: { Klid: 'K100001', Name: 'Ana Le Roux', CountryName: 'United Kingdom' },
