@@ -63,10 +63,17 @@ export function keepWithin<T extends object>(list: T[], bound: StoreBound, newes
   return dropped;
 }
 
-/** The same for a map in insertion order: the keys set first go first. */
-export function keepNewestKeys<K, V>(map: Map<K, V>, bound: StoreBound): void {
+/**
+ * The same for a map in insertion order: the keys set first go first. `bytesOf` counts an entry
+ * whose value holds stores bounded on their own (a desktop team's messages and files).
+ */
+export function keepNewestKeys<K, V>(
+  map: Map<K, V>,
+  bound: StoreBound,
+  bytesOf: (value: V) => unknown = (value) => value,
+): void {
   let bytes = 0;
-  const sizeOfPair = (key: K, value: V) => Buffer.byteLength(JSON.stringify([key, value]) ?? '');
+  const sizeOfPair = (key: K, value: V) => Buffer.byteLength(JSON.stringify([key, bytesOf(value)]) ?? '');
   for (const [key, value] of map) bytes += sizeOfPair(key, value);
   for (const [key, value] of map) {
     if (map.size <= bound.maxEntries && bytes <= bound.maxBytes) return;

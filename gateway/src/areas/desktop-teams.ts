@@ -452,7 +452,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         files: [],
         prefs: [{ code: 'global', prefValue: true, global: true }],
       });
-      keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams);
+      keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams, (team) => team.info);
       return ctx.sendJson(reply, { data: { sid } }, 201);
     });
 
