@@ -130,10 +130,13 @@ describe('posting to communities', () => {
     });
   }
 
-  it('keeps everything typed after a failed post, shows the alert and sends once per tap', async () => {
+  it.each([
+    ['a failed post', { kind: 'status', status: 500 } as const],
+    ['a post answered with an empty body', { kind: 'empty' } as const],
+  ])('keeps everything typed after %s, shows the alert and sends once per tap', async (what, fault) => {
     const page = await session.open('/#/create-a-post', {
       viewport: { width: 360, height: 800 },
-      faults: [{ path: `${API}/feeds/mysite/post/`, kind: 'status', status: 500 }],
+      faults: [{ path: `${API}/feeds/mysite/post/`, ...fault }],
     });
     const form = () => shown(page, 'page-create-a-post');
     await expect

@@ -198,6 +198,13 @@ describe('community feed and thread', () => {
     await closeAlert(page);
     expect(await shown.getByRole('button', { name: 'Post comment' }).isDisabled()).toBe(false);
 
+    // A comment answered with an empty body was not kept either: the same failure, the text stays.
+    await session.gateway.fault({ method: 'POST', path: `${API}*`, kind: 'empty', times: 1 });
+    await shown.getByRole('button', { name: 'Post comment' }).click();
+    await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
+    expect(await box.inputValue()).toBe('Shipping it on Friday');
+    await closeAlert(page);
+
     await shown.locator('[data-comment="k-2"] .comment-delete').click();
     await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
     expect(await shown.locator('[data-comment="k-2"]').count()).toBe(1);

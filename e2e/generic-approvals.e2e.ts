@@ -162,6 +162,18 @@ describe('generic approval confirmation', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('a rejection answered with an empty body is no success: the failure shows and the ticket stays', async () => {
+    const page = await openConfirm(session, 2);
+    await session.gateway.fault({ method: 'POST', path: '/QVA/manage/action', kind: 'empty' });
+    await page.locator(SCREEN).last().locator('textarea').fill('Over the travel policy limit');
+    await confirm(page).click();
+    await expect.poll(() => alertText(page)).toContain('Unsuccessful');
+    expect(await alertText(page)).not.toContain('rejected');
+    await expect.poll(() => page.locator(SCREEN).count(), { timeout: 6000 }).toBe(1);
+    expect(await waitingTickets(page, 'EXPCLAIM')).toContain('EXP-2026-118734');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('a second tap on Confirm while the request runs sends nothing', async () => {
     const page = await openConfirm(session, 1);
     await session.gateway.fault({ method: 'POST', path: '/QVA/manage/action', kind: 'delay', delayMs: 1500 });

@@ -213,6 +213,32 @@ describe('team group chat and thread', () => {
     expect(await box.inputValue()).toBe('Does this arrive?');
     await page.getByRole('button', { name: 'Close Button' }).click();
 
+    // An empty answer proves nothing was kept: the same failure, the text stays.
+    await session.gateway.fault({ method: 'POST', path: `${POST_PATH}*`, kind: 'empty' });
+    await chat(page).getByRole('button', { name: 'Post a message' }).click();
+    await expect
+      .poll(() => page.locator('qv-alert').textContent(), { timeout: 20000 })
+      .toContain('Oops, something went wrong.');
+    expect(await box.inputValue()).toBe('Does this arrive?');
+    await page.getByRole('button', { name: 'Close Button' }).click();
+
+    // So is a reply in a thread answered with an empty body.
+    await session.gateway.fault({
+      method: 'POST',
+      path: `${FEEDS}${SQUAD.teamId}/g-5109/comment/`,
+      kind: 'empty',
+    });
+    const opened = await openThread(page, 'g-5109');
+    const replyBox = opened.getByRole('textbox', { name: 'Reply to this post' });
+    await replyBox.fill('Kept when nothing was kept');
+    await opened.getByRole('button', { name: 'Reply to this post' }).click();
+    await expect
+      .poll(() => page.locator('qv-alert').textContent(), { timeout: 20000 })
+      .toContain('Oops, something went wrong.');
+    expect(await replyBox.inputValue()).toBe('Kept when nothing was kept');
+    expect(await opened.locator('.reply-count').textContent()).toBe('0 replies ');
+    await page.getByRole('button', { name: 'Close Button' }).click();
+
     const broken = await session.open('/#/team', {
       faults: [{ method: 'GET', path: `${FEEDS}`, kind: 'status', status: 503 }],
     });

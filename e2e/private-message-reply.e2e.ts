@@ -87,9 +87,12 @@ describe('private message reply page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('a failed reply keeps the text and says so', async () => {
+  it.each([
+    ['refused', { kind: 'status', status: 500 } as const],
+    ['answered with an empty body', { kind: 'empty' } as const],
+  ])('a reply %s keeps the text and says so', async (_case, fault) => {
     const page = await openFromPush(session, 'a-30421', [
-      { method: 'POST', path: `${FEEDS}a-30421/comment/`, kind: 'status', status: 500 },
+      { method: 'POST', path: `${FEEDS}a-30421/comment/`, ...fault },
     ]);
     await box(page).fill('Keep this text');
     await postButton(page).click();

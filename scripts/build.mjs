@@ -23,4 +23,7 @@ await mustRun(bin('ng'), ['build', '--configuration', production ? 'production' 
 if (existsSync(path.join(root, 'desktop', 'build.mjs'))) {
   await mustRun('node', ['desktop/build.mjs', ...(minifiedDesktop ? ['--production', '--source-maps'] : [])]);
 }
+// Brotli and gzip copies beside the built files: the gateway sends those rather than compressing
+// every answer again.
+await mustRun('node', ['scripts/precompress.mjs']);
 await mustRun('node', ['gateway/build.mjs']);

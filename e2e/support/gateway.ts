@@ -39,10 +39,12 @@ export class TestGateway {
   }
 
   private async control(method: string, path: string, body?: unknown): Promise<any> {
+    // Control writes take JSON only, even those that need no body.
+    const sent = method === 'GET' ? undefined : (body ?? {});
     const response = await fetch(this.url(`/__control/${path}`), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: sent === undefined ? {} : { 'content-type': 'application/json' },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
     const text = await response.text();

@@ -38,10 +38,20 @@ export function installHostCheck(app: FastifyInstance, extraHosts: readonly stri
   };
 
   app.addHook('onRequest', async (request, reply) => {
+    // HTTP/1.1 wants one Host: with two, which one a proxy in front would have used is unknown.
+    if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+      return sendError(reply, 400, 'bad_request', 'A request names one Host');
+    }
     if (!allowed(request)) {
       return sendError(reply, 421, 'misdirected_request', 'This gateway does not answer for that host name');
     }
   });
+}
+
+function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let at = 0; at < rawHeaders.length; at += 2) if (rawHeaders[at].toLowerCase() === 'host') count++;
+  return count;
 }
 
 /** Extra host names from `QV_GATEWAY_HOSTS` (comma-separated). */

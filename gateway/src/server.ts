@@ -8,6 +8,7 @@ import { isControlPath, registerControlRoutes } from './control';
 import { installErrorHandlers, schemaError } from './errors';
 import { FaultTable } from './faults';
 import { installHostCheck } from './host-check';
+import { installOriginChecks } from './request-origin';
 import { createFixtureReader } from './fixtures';
 import { defaultPaths } from './paths';
 import { parseRouteQuery } from './query';
@@ -109,13 +110,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   installSecurityHeaders(app);
 
-  // Order matters: refuse other host names (the control API too), then log every request, hand
-  // out the anti-forgery cookie, inject faults and check the anti-forgery header (the control API
-  // is exempt from these four).
+  // Order matters: refuse other host names (the control API too), then log every request, refuse
+  // writes and state-changing GETs from other sites (the control API too), hand out the
+  // anti-forgery cookie, inject faults and check the anti-forgery header (the control API is
+  // exempt from these last three and the log).
   installHostCheck(app, options.allowedHosts);
   const notControl = (path: string) => !isControlPath(path);
   // What tests read back is recorded only for them: a gateway without the control API keeps no log.
   if (options.enableControl) requestLog.install(app, notControl);
+  installOriginChecks(app);
   const xsrf = createXsrfGuard(isControlPath);
   xsrf.installCookie(app);
   faults.install(app, isControlPath);

@@ -28,6 +28,9 @@ interface Site {
 const hashedName = /(?:^|\/)[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
 export const immutableCaching = 'public, max-age=31536000, immutable';
 
+/** Files the build writes brotli and gzip copies of (scripts/precompress.mjs). */
+const precompressible = /\.(?:js|mjs|css|html?|json|map|svg|txt|xml|webmanifest)$/i;
+
 export function cachingFor(relativePath: string): string {
   return hashedName.test(relativePath) ? immutableCaching : 'no-cache';
 }
@@ -71,6 +74,8 @@ function serveFile(reply: FastifyReply, site: Site, relativePath: string) {
   }
   reply.header('cache-control', cachingFor(relativePath));
   if (/\.html?$/i.test(relativePath)) reply.header('content-security-policy', site.policy);
+  // The answer may be the brotli or gzip copy written at build time, chosen by Accept-Encoding.
+  if (precompressible.test(relativePath)) reply.header('vary', 'accept-encoding');
   return reply.sendFile(relativePath, site.dir);
 }
 
@@ -86,7 +91,14 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   const mobile: Site = { dir: options.mobileDir, policy: phonePagePolicy };
   const desktop: Site = { dir: options.desktopDir, policy: desktopPagePolicy };
   // Caching is set per file below; the plug-in's own would mark every file as fresh for no time.
-  await app.register(fastifyStatic, { serve: false, decorateReply: true, cacheControl: false });
+  // A built file goes out as the brotli or gzip copy the build wrote beside it, when the browser
+  // takes that encoding; without a copy, the compression plug-in compresses the file as it goes.
+  await app.register(fastifyStatic, {
+    serve: false,
+    decorateReply: true,
+    cacheControl: false,
+    preCompressed: true,
+  });
 
   const mobileIndex = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isDirectory(mobile.dir)) return buildMissing(reply, mobile.dir);

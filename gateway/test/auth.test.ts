@@ -18,7 +18,7 @@ describe('signing out', () => {
 
   it('counts nothing after a reset', async () => {
     await api.app.inject({ url: '/TW/logout' });
-    await api.app.inject({ method: 'POST', url: '/__control/reset' });
+    await api.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await api.app.inject({ url: '/__control/auth' })).json()).toEqual({ signOuts: 0 });
   });
 });

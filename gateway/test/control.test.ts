@@ -39,7 +39,7 @@ describe('control API', () => {
     expect(post.headers['x-xsrf-token']).toBe('[redacted]');
     expect(requests.some((r: any) => r.path.startsWith('/__control/'))).toBe(false);
 
-    await app.inject({ method: 'DELETE', url: '/__control/requests' });
+    await app.inject({ method: 'DELETE', url: '/__control/requests', payload: {} });
     expect((await app.inject({ url: '/__control/requests' })).json().requests).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('control API', () => {
     });
 
     expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toHaveLength(1);
-    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })).statusCode).toBe(200);
 
     expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toEqual([]);
     expect((await app.inject({ url: '/__control/analytics-hits' })).json().hits).toEqual([]);

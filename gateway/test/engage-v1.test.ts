@@ -256,7 +256,7 @@ describe('phone engage writes', () => {
   it('puts everything back on reset', async () => {
     await api.send('POST', `${FEEDS}/a-30412/like/`, likeBody);
     await api.send('POST', `${COMMUNITIES}/c-2214/leave/`);
-    await api.app.inject({ method: 'POST', url: '/__control/reset' });
+    await api.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect(await item('a-30412')).toMatchObject({ likedByUser: false, likeCount: 3 });
     const mine = (await api.get(`${COMMUNITIES}/?category=recommended`)).data;
     expect(mine.find((c: any) => c.sid === 'c-2214').isMember).toBe(true);

@@ -92,7 +92,9 @@ describe('injected faults', () => {
     const app = await gateway();
     await addFault(app, { path: '/*', kind: 'status', status: 500 });
     expect((await app.inject({ url: '/__control/faults' })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'DELETE', url: '/__control/faults' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'DELETE', url: '/__control/faults', payload: {} })).statusCode).toBe(
+      200,
+    );
     expect((await app.inject({ url: circles })).statusCode).toBe(200);
   });
 

@@ -124,7 +124,7 @@ describe('favourites', () => {
     ]);
     expect((await favourites(app)).favourites[1].name).toBe('Everyday');
 
-    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await shape(app))[0]).toBe('1205');
   });
 

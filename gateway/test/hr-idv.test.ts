@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { validateField } from '../src/areas/hr-idv-rules';
+import { isJpegBase64, validateField } from '../src/areas/hr-idv-rules';
 import { gateway, sessionHeaders } from './helpers';
+import { twoPixelJpeg } from './pictures';
 
 const base = '/HID/api/hrservice';
-const jpeg = '/9j/4AAQSkZJRgABAQ';
+const jpeg = twoPixelJpeg;
 const witness = { Klid: 'K100001', Name: 'Ana Le Roux', CountryName: 'United Kingdom' };
 const passport = {
   Id: 'DT-PASSPORT',
@@ -385,5 +386,62 @@ describe('HR verification stand-in', () => {
     expect(own.every((entry: any) => entry.body === null || entry.body === '[not recorded]')).toBe(true);
     app.gateway.reset();
     expect((await app.inject({ url: '/__control/hr-idv' })).json().documents).toEqual([]);
+  });
+});
+
+describe('what counts as a photograph', () => {
+  const bytes = () => Buffer.from(twoPixelJpeg, 'base64');
+  const edited = (change: (data: Buffer) => Buffer) => change(bytes()).toString('base64');
+  // The frame header (FF C0) of the picture: length, precision, then height and width.
+  const frameAt = () => bytes().indexOf(Buffer.from([0xff, 0xc0]));
+
+  it.each([
+    ['a JPEG picture', twoPixelJpeg, true],
+    ['the start marker and nothing after it', '/9j/4AAQSkZJRgABAQ', false],
+    ['a JPEG cut short (no end marker)', edited((data) => data.subarray(0, data.length - 40)), false],
+    [
+      'a JPEG with bytes after its end',
+      edited((data) => Buffer.concat([data, Buffer.from('<script>')])),
+      false,
+    ],
+    [
+      'a segment longer than the file',
+      edited((data) => {
+        data.writeUInt16BE(0xfff0, 4);
+        return data;
+      }),
+      false,
+    ],
+    [
+      'a frame without a width',
+      edited((data) => {
+        data.writeUInt16BE(0, frameAt() + 7);
+        return data;
+      }),
+      false,
+    ],
+    [
+      'no frame before the scan',
+      edited((data) =>
+        Buffer.concat([data.subarray(0, frameAt()), Buffer.from([0xff, 0xda, 0, 2, 0xff, 0xd9])]),
+      ),
+      false,
+    ],
+    ['base64 with foreign characters', twoPixelJpeg.slice(0, 40) + '*' + twoPixelJpeg.slice(41), false],
+    [
+      'a PNG',
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      false,
+    ],
+    ['no text', '', false],
+  ])('%s: %s', (_case, text, readable) => {
+    expect(isJpegBase64(text)).toBe(readable);
+  });
+
+  it('a prefix-only photograph fails at the second stage', async () => {
+    const requestId = await upload(['/9j/' + 'A'.repeat(400)]);
+    await state(requestId);
+    const second = await state(requestId);
+    expect(second.Success).toBe(false);
   });
 });

@@ -229,7 +229,7 @@ describe('social writes', () => {
   it('forgets every change on reset', async () => {
     const { app, headers } = await signedIn();
     await app.inject({ method: 'POST', url: `${FEEDS}/a-30412/like/`, headers, payload: write });
-    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await app.inject({ url: `${FEEDS}/a-30412/` })).json().data.likedByUser).toBe(false);
   });
 });

@@ -77,6 +77,6 @@ describe('anti-forgery cookie and header', () => {
 
   it('exempts the control API', async () => {
     const app = await gateway();
-    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })).statusCode).toBe(200);
   });
 });

@@ -1,9 +1,10 @@
 // Team files as the team screens handle them: which files may be shared, their size texts, the
 // pages of the shared-file list, the document record written on a deletion or its undo, and the
 // address that opens a file. Page scripts reach it as `CI.service('TeamFiles')`.
-import { type FileCategory, fileCategory } from './team-messages';
+import { type FileCategory, fileCategory, fileTooLarge } from './file-kinds';
 
-export const MAX_UPLOAD_BYTES = 10 * 1048576;
+export { MAX_UPLOAD_BYTES, fileTooLarge } from './file-kinds';
+
 const GB = 1073741824;
 
 /** Files of the shared-file list per page, per fetch (desktop), and the pager's visible pages. */
@@ -18,12 +19,6 @@ export function fileSizeText(bytes: number): string {
   if (size < 1048576) return (size / 1024).toFixed(2) + ' KB';
   if (size < GB) return (size / 1048576).toFixed(2) + ' MB';
   return (size / GB).toFixed(2) + ' GB';
-}
-
-/** Above 10 MB (exactly 10 MB is allowed), and always from 1 GB. */
-export function fileTooLarge(bytes: number): boolean {
-  const size = Number(bytes) || 0;
-  return size > MAX_UPLOAD_BYTES || size >= GB;
 }
 
 export interface UploadCheck {

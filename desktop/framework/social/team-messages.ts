@@ -3,34 +3,15 @@
 // team pages reach it as `CI.service('TeamMessages')` (page scripts cannot import).
 import type { Modal } from '../components/modal/modal-service';
 import { ownEntry } from '../util/own-entry';
+import { type FileCategory, fileCategory } from './file-kinds';
+
+export { type FileCategory, fileCategory };
 
 export const TEAM_POST_ERROR_TITLE = 'engage.error.action.title';
 export const TEAM_POST_ERROR_MESSAGE = 'engage.error.team.post.message';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
-
-export type FileCategory = 'image' | 'pres' | 'docs' | 'sheets' | 'misc' | '';
-
-// The kinds of file a team may share; the kind also names the style class of the file icon.
-const CATEGORIES: ReadonlyMap<string, FileCategory> = new Map(
-  (
-    [
-      ['image', ['jpeg', 'jpg', 'png', 'gif', 'tiff', 'tif']],
-      ['pres', ['pdf', 'pps', 'ppt', 'pptm', 'pptx']],
-      ['docs', ['doc', 'docx', 'ddcm', 'rtf', 'txt']],
-      ['sheets', ['csv', 'xls', 'xlsm', 'xlsx']],
-      ['misc', ['trns', 'log', 'msg', 'oft', 'xml', 'xpl', 'zip']],
-    ] as const
-  ).flatMap(([category, extensions]) => extensions.map((ext) => [ext, category] as [string, FileCategory])),
-);
-
-/** The file category of an extension (or a file name), empty for kinds a team may not share. */
-export function fileCategory(extensionOrName: unknown): FileCategory {
-  const text = String(extensionOrName ?? '').toLowerCase();
-  const ext = text.includes('.') ? text.slice(text.lastIndexOf('.') + 1) : text;
-  return CATEGORIES.get(ext) ?? '';
-}
 
 export interface TeamAuthor {
   ntId?: string;

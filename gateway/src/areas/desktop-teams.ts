@@ -4,7 +4,9 @@ import { GatewayHttpError } from '../errors';
 import { querySchema } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import { escape, textField, writeData } from './social-records';
+import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
+import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
@@ -238,6 +240,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         socialGroups: [request.params.sid],
       };
       team.posts.push(post);
+      keepWithin(team.posts, storeBounds.desktopTeamPosts, false);
       return ctx.sendJson(reply, { data: post }, 201);
     });
 
@@ -249,6 +252,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const text = textField(writeData(request.body), 'UserData', true).trim();
         const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
         post.comments.push(comment);
+        keepWithin(post.comments, storeBounds.commentsPerPost, false);
         post.commentCount = post.comments.length;
         return ctx.sendJson(reply, { data: comment }, 201);
       },
@@ -270,6 +274,11 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         throw new GatewayHttpError(403, 'forbidden', 'The token does not allow this');
       if (grant.documentId !== undefined && grant.documentId !== documentId)
         throw new GatewayHttpError(403, 'forbidden', 'The token is for another file');
+    };
+
+    // A token to add, delete or restore is good for that one change; a view token for the reading.
+    const spend = (token: unknown) => {
+      if (typeof token === 'string') ctx.state.tokens.delete(token);
     };
 
     app.get<{ Params: { sid: string }; Querystring: { action: TokenAction; documentId?: string } }>(
@@ -294,6 +303,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         }
         const token = randomUUID();
         ctx.state.tokens.set(token, { sid: request.params.sid, action, documentId: documentId || undefined });
+        keepNewestKeys(ctx.state.tokens, storeBounds.tokens);
         return ctx.sendJson(reply, { token, posts });
       },
     );
@@ -335,10 +345,9 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const team = teamOf(sid);
         granted(request.query.token, sid, ['Add']);
         const body = writeData(request.body);
-        const name = textField(body, 'name', true).trim();
-        const size = Number((body as Record<string, unknown>)['size']);
-        if (!name || !Number.isFinite(size) || size < 0 || size > 10 * 1048576)
-          throw new GatewayHttpError(400, 'bad_request', 'A file of at most 10 MB is needed');
+        const name = sharedFileName(textField(body, 'name', true));
+        const size = sharedFileSize((body as Record<string, unknown>)['size']);
+        spend(request.query.token);
         const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
         const n = ctx.state.nextId++;
         const file: FileRecord = {
@@ -354,6 +363,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
           },
         };
         team.files.unshift(file);
+        keepWithin(team.files, storeBounds.desktopTeamFiles, true);
         return ctx.sendJson(reply, { data: file }, 201);
       },
     );
@@ -370,6 +380,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         if (!isMine(file))
           throw new GatewayHttpError(403, 'forbidden', 'Only the uploader may change this file');
         const grant = ctx.state.tokens.get(String(request.query.token));
+        spend(request.query.token);
         file.attributes['Team_name'] = [grant?.action === 'Delete' ? sid + '_Deleted' : sid];
         file.attributes['Last_updated_'] = [new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')];
         for (const post of postsOf(team, id)) post.isFileDeleted = grant?.action === 'Delete';
@@ -441,6 +452,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         files: [],
         prefs: [{ code: 'global', prefValue: true, global: true }],
       });
+      keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams, (team) => team.info);
       return ctx.sendJson(reply, { data: { sid } }, 201);
     });
 

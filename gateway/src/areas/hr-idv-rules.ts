@@ -13,9 +13,62 @@ export const unreadableImageMessage = 'The document image could not be read. Ple
 export const validationSuccess = 'Field validation complete.';
 export const declarationText = 'I have sighted original copies of all documents in the presence of ';
 
-/** JPEG files start with FF D8 FF, which is "/9j/" in base64. */
+const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Start-of-frame markers (baseline, progressive, lossless and arithmetic kinds); C4, C8, CC are not frames. */
+const isFrameMarker = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/**
+ * Whether base64 text is a JPEG picture: strict base64, the start and end markers, and a chain of
+ * segments whose length fields stay inside the file, with a frame of a real width and height
+ * before the scan. A "/9j/" prefix alone (the start marker) says nothing about the rest.
+ */
 export function isJpegBase64(text: string): boolean {
-  return text.startsWith('/9j/');
+  if (typeof text !== 'string' || text.length < 8 || !base64Text.test(text)) return false;
+  return isJpeg(Buffer.from(text, 'base64'));
+}
+
+export function isJpeg(bytes: Uint8Array): boolean {
+  const end = bytes.length;
+  if (
+    end < 4 ||
+    bytes[0] !== 0xff ||
+    bytes[1] !== 0xd8 ||
+    bytes[end - 2] !== 0xff ||
+    bytes[end - 1] !== 0xd9
+  ) {
+    return false;
+  }
+  let at = 2;
+  let framed = false;
+  while (at + 1 < end) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    // Fill bytes before a marker, and markers that stand alone without a length.
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0xd9 || at + 3 >= end) return false;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (length < 2 || at + 2 + length > end - 2) return false;
+    if (isFrameMarker(marker)) {
+      if (length < 8) return false;
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      if (!height || !width) return false;
+      framed = true;
+    }
+    // The scan's coded data runs to the end marker checked above.
+    if (marker === 0xda) return framed;
+    at += 2 + length;
+  }
+  return false;
 }
 
 export interface FieldRecord {

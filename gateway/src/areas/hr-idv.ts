@@ -15,6 +15,7 @@ import {
   validateField,
   type FieldRecord,
 } from './hr-idv-rules';
+import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
 
 // ---- Records
 
@@ -354,6 +355,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
           readable: pages.every((page) => isJpegBase64(page.Base64)),
           stage: -1,
         });
+        keepNewestKeys(ctx.state.processing, storeBounds.hrRecords);
         return answer(reply, 'Submitting the document', requestId);
       },
     );
@@ -470,6 +472,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
         at: new Date().toISOString(),
       };
       ctx.state.submissions.push(submission);
+      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
       // Submitted documents leave the working store.
       for (const entry of documents) ctx.state.documents.delete(entry.Id);
       return answer(reply, { SubmissionId: submission.SubmissionId });
@@ -558,6 +561,7 @@ function extract(ctx: AreaContext<HrIdvState>, processing: Processing): StoredDo
     })),
   };
   ctx.state.documents.set(document.Id, document);
+  keepNewestKeys(ctx.state.documents, storeBounds.hrRecords);
   return document;
 }
 

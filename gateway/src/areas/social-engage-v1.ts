@@ -22,6 +22,7 @@ import {
 } from './social-records';
 import { registerTeamSettings } from './social-team-settings';
 import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
+import { FEED_ITEM_COMMENTS } from '../store-bounds';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
 // (version 1) with the content forms the phone parses (a community link then the message, the
@@ -135,7 +136,8 @@ export function registerEngageV1(
     };
   };
 
-  const itemRecord = (post: Post) => {
+  /** A feed list carries the latest `latestComments` comments of an item; one item all of them. */
+  const itemRecord = (post: Post, latestComments = Infinity) => {
     const mine = post.author === me();
     const updatedOn = post.comments.reduce(
       (latest, comment) => (comment.postedOn > latest ? comment.postedOn : latest),
@@ -154,7 +156,9 @@ export function registerEngageV1(
       likedByUser: post.likes.includes(me()),
       likes: likers(post.likes),
       commentCount: post.comments.length,
-      comments: post.comments.map((comment) => commentRecord(post, comment)),
+      comments: post.comments
+        .slice(Math.max(0, post.comments.length - latestComments))
+        .map((comment) => commentRecord(post, comment)),
       deleteAllowed: mine,
       actionLinks: mine ? { delete: { url: `${postPath(post)}/delete/` } } : {},
       links: { attachments: post.attachments ?? [] },
@@ -196,7 +200,9 @@ export function registerEngageV1(
       : activityOnly
         ? activityOf(author)
         : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
-    const data = posts.slice((page - 1) * limit, page * limit).map(itemRecord);
+    const data = posts
+      .slice((page - 1) * limit, page * limit)
+      .map((post) => itemRecord(post, FEED_ITEM_COMMENTS));
     const links: JsonObject = {};
     if (page * limit < posts.length) {
       const next = new URLSearchParams();

@@ -3,6 +3,7 @@ import { GatewayHttpError, sendJson } from '../errors';
 import type { Colleague } from '../session';
 import { expectObject, isObject, type JsonObject } from '../validation';
 import { escape, type SocialState, type TeamChat } from './social-records';
+import { keepWithin, storeBounds } from '../store-bounds';
 
 // A group chat's record, its creation, member changes and leaving, on the social site behind the
 // phone's engage paths. Chats hold their members by social site id; the phone names colleagues by
@@ -137,6 +138,9 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
       };
       state().teams.push(team);
       list(team, members);
+      // The oldest chats go once there are too many; nobody's list keeps naming them.
+      for (const gone of keepWithin(state().teams, storeBounds.groupChats, false))
+        unlist(gone.sid, gone.members);
       return team;
     },
   };

@@ -18,6 +18,7 @@ import {
   type SocialState,
   type TeamChat,
 } from './social-records';
+import { keepWithin, storeBounds } from '../store-bounds';
 
 // The phone's group chats on the same social site: a chat's messages (its feed by `cpsid`, one
 // message with its replies), new messages and replies, and the document store's view tokens and
@@ -106,6 +107,7 @@ export function registerTeamChats(
       comments: [],
     };
     ctx.state.teamPosts.unshift(post);
+    keepWithin(ctx.state.teamPosts, storeBounds.groupChatMessages, true);
     return ctx.sendJson(reply, { data: site.itemRecord(post) }, 201);
   });
 

@@ -26,6 +26,7 @@ import {
   type SocialState,
   type TeamChat,
 } from './social-records';
+import { keepWithin, storeBounds } from '../store-bounds';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
 // pages, single posts with their comments, likes, comments, votes, shares, follow-ups and
@@ -312,6 +313,7 @@ export const socialArea = defineArea<SocialState>({
         comments: [],
       };
       ctx.state.posts.unshift(post);
+      keepWithin(ctx.state.posts, storeBounds.posts, true);
       return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
     });
 
@@ -327,6 +329,7 @@ export const socialArea = defineArea<SocialState>({
         ...fields,
       };
       ctx.state.posts.unshift(post);
+      keepWithin(ctx.state.posts, storeBounds.posts, true);
       return post;
     };
     /**
@@ -421,6 +424,7 @@ export const socialArea = defineArea<SocialState>({
         likes: [],
       };
       post.comments.push(comment);
+      keepWithin(post.comments, storeBounds.commentsPerPost, false);
       return comment;
     };
 

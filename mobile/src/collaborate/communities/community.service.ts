@@ -23,6 +23,7 @@ import {
   VoteRecord,
 } from './community-records';
 import { sanitisedGroup } from './sanitised-group';
+import { answerRequired } from '../../core/api/empty-body';
 
 const paths = ApiConfig.collaborate.communities;
 const communityTexts = CollaborateConstants.communities;
@@ -83,16 +84,16 @@ export class CommunityService extends BaseApiService {
 
   postQuestion(record: CommunityPostRecord): Observable<unknown> {
     const body: DataBody<CommunityPostRecord> = { data: record };
-    return this.send(this.http.post(this.withStamp(this.postQuestionUrl), body));
+    return this.send(this.http.post(this.withStamp(this.postQuestionUrl), body), answerRequired);
   }
 
   addAPost(record: CommunityPostRecord): Observable<unknown> {
     const body: DataBody<CommunityPostRecord> = { data: record };
-    return this.send(this.http.post(this.withStamp(this.addApostUrl), body));
+    return this.send(this.http.post(this.withStamp(this.addApostUrl), body), answerRequired);
   }
 
   createPoll(body: DataBody<PollRecord>): Observable<unknown> {
-    return this.send(this.http.post(this.createPollApi, body, this.stamped()));
+    return this.send(this.http.post(this.createPollApi, body, this.stamped()), answerRequired);
   }
 
   /**
@@ -177,7 +178,10 @@ export class CommunityService extends BaseApiService {
   }
 
   replyToCommunityPost(body: DataBody<ReplyRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.replyToPostApi, { id: postId }), body, this.stamped()));
+    return this.send(
+      this.http.post(fillPath(this.replyToPostApi, { id: postId }), body, this.stamped()),
+      answerRequired,
+    );
   }
 
   /**

@@ -10,7 +10,7 @@ import { ENVIRONMENT } from '../environment/environment.token';
 import { Logger, LoggerService } from '../logger/logger.service';
 import { UtilityService } from '../utility/utility.service';
 import { BaseApiService } from './base-api.service';
-import { isEmptyBody } from './empty-body';
+import { answerRequired, isEmptyBody } from './empty-body';
 
 const GATEWAY = 'https://gateway.test';
 
@@ -26,6 +26,10 @@ class SampleService extends BaseApiService {
 
   write(): Observable<unknown> {
     return this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/write'), {}));
+  }
+
+  post(): Observable<unknown> {
+    return this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/post'), {}), answerRequired);
   }
 
   /** A failure handed to the handler detached from the service, as `catchError` does. */
@@ -82,6 +86,17 @@ describe('BaseApiService', () => {
     expect(value).not.toBeNull();
     expect(isEmptyBody(value)).toBe(true);
     expect(utility.hideSpinner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty 201', null, 201, null],
+    ['a 200 without a body', null, 200, null],
+    ['the kept record', { id: 'a-1' }, 201, { id: 'a-1' }],
+  ])('fails a write that must be answered when it gets %s', async (_case, body, status, expected) => {
+    const result = firstValueFrom(service.post());
+    http.expectOne(GATEWAY + '/CI/post').flush(body, { status, statusText: 'OK' });
+    expect(await result).toEqual(expected);
+    expect(utility.hideSpinner).toHaveBeenCalledTimes(expected === null ? 1 : 0);
   });
 
   it('maps a body and turns an HTTP failure or a mapping that throws into null', async () => {

@@ -18,3 +18,22 @@ export function isEmptyBody(value: unknown): boolean {
 export function emptyBodyAsSuccess<T>(): OperatorFunction<T | null | undefined, T> {
   return map((body) => (body === null || body === undefined ? (EMPTY_BODY as T) : body));
 }
+
+/** An empty successful answer to a write that must say what it did. */
+export class EmptyAnswerError extends Error {
+  constructor() {
+    super('The gateway answered the write with an empty body');
+    this.name = 'EmptyAnswerError';
+  }
+}
+
+/**
+ * The mapper of a write whose caller needs the answer (a post, a reply, a decision): an empty
+ * body is no proof that anything was kept, so it fails like any other failure, and what the
+ * colleague typed stays. Writes whose answer carries nothing (likes, deletes, joins) keep the
+ * plain `send`.
+ */
+export function answerRequired<T>(answer: T): T {
+  if (isEmptyBody(answer)) throw new EmptyAnswerError();
+  return answer;
+}

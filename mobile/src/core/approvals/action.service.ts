@@ -1,9 +1,9 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { tap } from 'rxjs/operators';
+import { map, tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
-import { emptyBodyAsSuccess } from '../api/empty-body';
+import { answerRequired, emptyBodyAsSuccess } from '../api/empty-body';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { Events } from '../events/events.service';
@@ -317,7 +317,9 @@ export class ActionService extends BaseApiService {
     additionalId: string | null,
   ): Observable<unknown> {
     const body = { comments, action, sourceId, appName, userId, additionalId };
-    return this.http.post(this.getFullApiUrl(paths.genericAPIAction.url), body).pipe(emptyBodyAsSuccess());
+    return this.http
+      .post(this.getFullApiUrl(paths.genericAPIAction.url), body)
+      .pipe(emptyBodyAsSuccess(), map(answerRequired));
   }
 
   /** Null on failure. */

@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap, throwError } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
+import { answerRequired } from '../api/empty-body';
 import { fillPath } from '../api/path-template';
 import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ApiConfig } from '../config/api-config';
@@ -91,7 +92,7 @@ export class TeamService extends BaseApiService {
   createPosts(post: TeamPostContent, sid: string): Observable<unknown> {
     const body: Wrapped<TeamPostContent> = { data: { ...post, postContent: post.postContent.trim() } };
     const params = new HttpParams().set('_timestamp', this.now());
-    return this.send(this.http.post(this.postAddress(sid), body, { params }));
+    return this.send(this.http.post(this.postAddress(sid), body, { params }), answerRequired);
   }
 
   /** Posts a body its caller has wrapped already (system notices of the member pages). */
@@ -138,7 +139,7 @@ export class TeamService extends BaseApiService {
     const address = this.getFullApiUrl(
       `${paths.posts.url}${encodeURIComponent(sid)}/${encodeURIComponent(postId)}/comment/`,
     );
-    return this.send(this.http.post(address, body));
+    return this.send(this.http.post(address, body), answerRequired);
   }
 
   getTeamNotificationSetting(sid: string): Observable<TeamPreferencesAnswer | null> {

@@ -7,6 +7,7 @@ import { fillPath } from '../../../../core/api/path-template';
 import { ApiConfig } from '../../../../core/config/api-config';
 import { serverLinkPath } from '../../../../core/utility/openable-url';
 import { UtilityService } from '../../../../core/utility/utility.service';
+import { answerRequired } from '../../../../core/api/empty-body';
 
 const paths = ApiConfig.collaborate.privateMessage;
 /** The first feed page: start record 1, eight messages. */
@@ -86,11 +87,14 @@ export class PrivateMessageService extends BaseApiService {
   }
 
   postPrivateMessage(body: DataBody<NewPrivateMessageRecord>): Observable<unknown> {
-    return this.send(this.http.post(this.createUrl, body, this.stamped()));
+    return this.send(this.http.post(this.createUrl, body, this.stamped()), answerRequired);
   }
 
   postReply(body: DataBody<PrivateReplyRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.replyUrl, { postId }), body, this.stamped()));
+    return this.send(
+      this.http.post(fillPath(this.replyUrl, { postId }), body, this.stamped()),
+      answerRequired,
+    );
   }
 
   /**

@@ -73,12 +73,14 @@ describe('PrivateMessageService', () => {
       () => service.likeMessage(true, 'pm 1'),
       `${FEEDS}pm%201/like/?_t=${NOW}`,
       { data: { UserData: '', SocialGroups: '' } },
+      EMPTY_BODY,
     ],
     [
       'an unlike',
       () => service.likeMessage(false, 'pm1'),
       `${FEEDS}pm1/unlike/?_t=${NOW}`,
       { data: { UserData: '', SocialGroups: '' } },
+      EMPTY_BODY,
     ],
     [
       'a new message',
@@ -88,32 +90,37 @@ describe('PrivateMessageService', () => {
         }),
       `${FEEDS}message/?_t=${NOW}`,
       { data: { postContent: '@(Ana) hi', mySiteTargetProfiles: 'ms1:@(Ana)' } },
+      // A message or reply must come back as kept: an empty answer is a failure.
+      null,
     ],
     [
       'a reply, id encoded',
       () => service.postReply({ data: { UserData: 'thanks', SocialGroups: '' } }, 'a/b'),
       `${FEEDS}a%2Fb/comment/?_t=${NOW}`,
       { data: { UserData: 'thanks', SocialGroups: '' } },
+      null,
     ],
     [
       'a delete without a query of its own',
       () => service.deletePrivateMessage('/CI/engage/v1/feeds/mysite/pm1/delete/'),
       `${TEST_GATEWAY}/CI/fgw/CI/engage/v1/feeds/mysite/pm1/delete/?_t=${NOW}`,
       null,
+      EMPTY_BODY,
     ],
     [
       'a delete keeping its own query, _t behind it',
       () => service.deletePrivateMessage('/CI/engage/v1/feeds/mysite/pm1/delete/?postedById=ms9'),
       `${TEST_GATEWAY}/CI/fgw/CI/engage/v1/feeds/mysite/pm1/delete/?postedById=ms9&_t=${NOW}`,
       null,
+      EMPTY_BODY,
     ],
-  ])('POSTs %s', (_name, call, address, body) => {
+  ])('POSTs %s; an empty answer gives %o', (_name, call, address, body, empty) => {
     const seen = answers(call());
     const request = http.expectOne(address);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual(body);
     request.flush(null, { status: 204, statusText: 'No Content' });
-    expect(seen.seen).toEqual([EMPTY_BODY]);
+    expect(seen.seen).toEqual([empty]);
   });
 
   it.each([

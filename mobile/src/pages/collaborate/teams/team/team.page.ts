@@ -27,6 +27,7 @@ import { CollaborateConstants } from '../../../../core/collaborate/collaborate-c
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TeamFeedItem, TeamPostsPage } from '../../../../core/teams/team-records';
+import { teamNameText } from '../../../../core/teams/team-name-text';
 import { decodeTeamName, withoutAuthorPrefix } from '../../../../core/teams/team-texts';
 import { DayGroup, groupByDay, mergeAnswer } from './day-groups';
 import { TeamPageModule } from './team-page-modules';
@@ -89,6 +90,8 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   readonly loadingMoreText = 'Loading more posts...';
 
   teamName: string = teams.teamNamePlaceholder;
+  /** The name as the header shows it: text only, the placeholder when nothing readable is left. */
+  pageTitle: string = teams.teamNamePlaceholder;
   teamId: string | undefined;
   /** Every post held, one copy per id. */
   teamPosts: TeamFeedItem[] = [];
@@ -133,6 +136,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
 
   initializeTeam(): void {
     this.teamName = decodedTeamName(this.teamNameParam());
+    this.pageTitle = teamNameText(this.teamName) || teams.teamNamePlaceholder;
     this.teamId = this.teamIdParam() || undefined;
     if (!this.teamId) {
       this.errorMessage.set(teams.noIdError);

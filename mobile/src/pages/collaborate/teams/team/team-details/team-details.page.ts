@@ -9,7 +9,6 @@ import { HeaderComponent } from '../../../../../components/header/header.compone
 import { AlertService } from '../../../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../../core/collaborate/collaborate.service';
-import { OutsideHtmlPipe } from '../../../../../core/html/outside-html.pipe';
 import { providePageModule } from '../../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
@@ -17,6 +16,7 @@ import { ProfileCardService } from '../../../../../core/profile/profile-card.ser
 import { MySiteProfile } from '../../../../../core/profile/profile-records';
 import { TeamFormTexts } from '../../../../../core/teams/team-form';
 import { GroupChatMember, TeamRecord } from '../../../../../core/teams/team-records';
+import { teamNameText } from '../../../../../core/teams/team-name-text';
 import { TeamService } from '../../../../../core/teams/team.service';
 import { UtilityService } from '../../../../../core/utility/utility.service';
 import { TeamDetailsPageModule } from './team-details-module';
@@ -46,7 +46,7 @@ export const TeamDetailsTexts = Object.freeze({
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name
   selector: 'team-details',
-  imports: [HeaderComponent, IonContent, OutsideHtmlPipe],
+  imports: [HeaderComponent, IonContent],
   templateUrl: './team-details.page.html',
   styleUrl: './team-details.page.scss',
   providers: providePageModule(TeamDetailsPageModule),
@@ -82,6 +82,11 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     record.isCurrentUserTeamOwner = isCurrentUserTeamOwner(this.currentUserProfile(), record.members);
     record.owner = teamOwner(record.members);
     this.teamDetails.set(record);
+  }
+
+  /** The name as text: a name that spells markup shows no picture and opens no link. */
+  nameText(team: PreparedTeam): string {
+    return teamNameText(team.teamName);
   }
 
   transformDate(value: unknown): string {

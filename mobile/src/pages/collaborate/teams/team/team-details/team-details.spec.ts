@@ -133,7 +133,9 @@ describe('the group chat details and members', () => {
   it('shows a member the chat and "Leave"; the owner "Manage", which hands on the prepared record', async () => {
     const record = leads();
     const fixture = mount(record);
-    expect(host(fixture).querySelector('.team-detail-title')?.innerHTML).toBe('Leads <b>&amp;</b> co');
+    const title = host(fixture).querySelector('.team-detail-title');
+    expect(title?.textContent).toBe('Leads <b>&</b> co');
+    expect(title?.children).toHaveLength(0);
     expect(host(fixture).querySelector('.team-detail-date')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Created by Jo Owner on 5/3/2018',
     );

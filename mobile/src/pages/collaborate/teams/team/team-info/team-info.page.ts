@@ -14,6 +14,7 @@ import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
 import { ProfileService } from '../../../../../core/profile/profile.service';
 import { MySiteProfile } from '../../../../../core/profile/profile-records';
 import { TeamRecord } from '../../../../../core/teams/team-records';
+import { teamNameText } from '../../../../../core/teams/team-name-text';
 import { decodeTeamName } from '../../../../../core/teams/team-texts';
 import { TeamService } from '../../../../../core/teams/team.service';
 import { UtilityService } from '../../../../../core/utility/utility.service';
@@ -110,7 +111,7 @@ export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   title(): string {
-    return this.team()?.teamName ?? '';
+    return teamNameText(this.team()?.teamName);
   }
 
   membersLabel(): string {

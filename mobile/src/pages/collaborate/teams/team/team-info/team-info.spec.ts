@@ -67,7 +67,8 @@ describe('the group chat menu', () => {
     });
     fixture.detectChanges();
     expect(seen.spinner).toEqual(['show', 'hide']);
-    expect(title(fixture)).toBe(`<Ops> "A" 'B' &amp; co`);
+    // The record keeps the four decoded entities only; the header shows the name as text.
+    expect(title(fixture)).toBe(`<Ops> "A" 'B' & co`);
     expect(rows(fixture).map((row) => row.disabled)).toEqual([false, false, false, false]);
     expect(rows(fixture).map((row) => row.textContent?.trim())).toEqual([
       'Group Chat details',

@@ -1,0 +1,83 @@
+// What a client can make the gateway keep, and how much of it: every store that grows with
+// writes stays within a count and a size, the oldest entries dropped first, as the request log
+// does. Sizes are the JSON bytes of an entry when it is first counted (entries that grow later,
+// such as a post's comments, are bounded in their own list).
+
+export interface StoreBound {
+  maxEntries: number;
+  /** Bytes of all entries together. */
+  maxBytes: number;
+}
+
+const MB = 1048576;
+
+export const storeBounds = Object.freeze({
+  /** Community posts, questions, polls, shares and private messages. */
+  posts: Object.freeze({ maxEntries: 2_000, maxBytes: 16 * MB }),
+  /** The comments of one post or message, group chat replies included. */
+  commentsPerPost: Object.freeze({ maxEntries: 500, maxBytes: 4 * MB }),
+  /** Group chats, all colleagues together. */
+  groupChats: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
+  /** Messages of all group chats together. */
+  groupChatMessages: Object.freeze({ maxEntries: 5_000, maxBytes: 16 * MB }),
+  /** Desktop teams created. */
+  desktopTeams: Object.freeze({ maxEntries: 200, maxBytes: 2 * MB }),
+  /** Messages of one desktop team. */
+  desktopTeamPosts: Object.freeze({ maxEntries: 2_000, maxBytes: 8 * MB }),
+  /** Files of one desktop team, deleted ones included. */
+  desktopTeamFiles: Object.freeze({ maxEntries: 1_000, maxBytes: 2 * MB }),
+  /** Document-store tokens not spent yet (desktop teams, group chat views). */
+  tokens: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
+  /** HR verification documents in processing, and submissions. */
+  hrRecords: Object.freeze({ maxEntries: 200, maxBytes: 4 * MB }),
+} satisfies Record<string, StoreBound>);
+
+/** Comments a feed list answers per item: the latest, beside `commentCount`; one item has them all. */
+export const FEED_ITEM_COMMENTS = 10;
+
+const sizes = new WeakMap<object, number>();
+
+/** The entry's JSON size in bytes, counted once. */
+export function sizeOf(entry: object): number {
+  let size = sizes.get(entry);
+  if (size === undefined) {
+    size = Buffer.byteLength(JSON.stringify(entry) ?? '');
+    sizes.set(entry, size);
+  }
+  return size;
+}
+
+/**
+ * Drops the oldest entries of `list` (in place) until it is within `bound`; `newestFirst` says at
+ * which end new entries go. Answers what was dropped, so a store can forget what refers to it.
+ */
+export function keepWithin<T extends object>(list: T[], bound: StoreBound, newestFirst: boolean): T[] {
+  let bytes = 0;
+  for (const entry of list) bytes += sizeOf(entry);
+  const dropped: T[] = [];
+  while (list.length > 0 && (list.length > bound.maxEntries || bytes > bound.maxBytes)) {
+    const oldest = (newestFirst ? list.pop() : list.shift())!;
+    bytes -= sizeOf(oldest);
+    dropped.push(oldest);
+  }
+  return dropped;
+}
+
+/**
+ * The same for a map in insertion order: the keys set first go first. `bytesOf` counts an entry
+ * whose value holds stores bounded on their own (a desktop team's messages and files).
+ */
+export function keepNewestKeys<K, V>(
+  map: Map<K, V>,
+  bound: StoreBound,
+  bytesOf: (value: V) => unknown = (value) => value,
+): void {
+  let bytes = 0;
+  const sizeOfPair = (key: K, value: V) => Buffer.byteLength(JSON.stringify([key, bytesOf(value)]) ?? '');
+  for (const [key, value] of map) bytes += sizeOfPair(key, value);
+  for (const [key, value] of map) {
+    if (map.size <= bound.maxEntries && bytes <= bound.maxBytes) return;
+    bytes -= sizeOfPair(key, value);
+    map.delete(key);
+  }
+}
