@@ -214,7 +214,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const next = more
           ? `/CI/engage/teams/${encodeURIComponent(sid)}/feed/?before=${encodeURIComponent(data[data.length - 1].id)}`
           : undefined;
-        return ctx.sendJson(reply, { count: data.length, data, links: next ? { next } : {} });
+        return ctx.sendJson(reply, { data: { dataCount: data.length, data, links: next ? { next } : {} } });
       },
     );
 
