@@ -74,6 +74,8 @@ describe('page script facade', () => {
     [['navigate', 'other', 'page?x=1', 'p%2F1', { y: '2' }], '/feature/ABC/other/page/p%2F1?x=1&y=2'],
   ])('%j opens %s', ([operation, ...args], url) => {
     const { facade, app } = facadeOn('/feature/ABC/tool');
+    // What the page left had in its search part and fragment does not follow to the next.
+    app.$location.search({ old: '1' }).hash('Old_filter');
     (facade.feature[operation as string] as (...a: unknown[]) => void)(...args);
     expect(app.$location.url()).toBe(url);
   });

@@ -86,9 +86,11 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
     const page = splitAt(pageId, '?');
     const parameters = splitAt(params, '#');
     $location.path(ciFeature.getPagePath(cpId, code, page.before, parameters.before));
+    // The whole address is the new page's: the search part and fragment of the page left stay
+    // behind.
     const keys = page.after === undefined ? undefined : searchKeys(page.after);
-    if (keys || search) $location.search({ ...keys, ...search });
-    if (parameters.after !== undefined) $location.hash(decoded(parameters.after));
+    $location.search({ ...keys, ...search });
+    $location.hash(parameters.after === undefined ? '' : decoded(parameters.after));
   };
   // A page script's handlers never mark a notification as handled, so they cause no toast.
   const quiet =
