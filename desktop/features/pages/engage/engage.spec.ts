@@ -193,7 +193,7 @@ describe('engage page shell', () => {
 
   it('ends its timers and its body click handler with the page', () => {
     const { app, scope } = openEngage(profile(), { flush: false });
-    const body = get<JQLite>('$document')[0].body as HTMLElement;
+    const body = (get<JQLite>('$document')[0] as unknown as Document).body;
     const menu = document.createElement('div');
     menu.setAttribute('ci-dropdown', '');
     body.appendChild(menu);
