@@ -24,6 +24,15 @@ angular
     { name: 'Inclusion', id: 'inclusion' },
   ])
   .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
+  // Every colleague follows the branch network's news; comments go to the social site's posts.
+  .value('CIAppEngageCI_Config', {
+    sid: 'c-2209',
+    name: 'Branch Network News',
+    url: '/sites/branch-network',
+    privacyLevel: 'Public',
+    mandatory: true,
+  })
+  .value('CIAppFeedURL_MySiteComment', '/CI/engage/feeds/mysite/{{teamSid}}/{{id}}/comment/')
   // The tools screens work on the gateway's favourites.
   .factory('ciAppTools', ['$http', '$window', demoTools])
   // The chat works on the demo's chat data at the gateway; signing in takes any name and password.

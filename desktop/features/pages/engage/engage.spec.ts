@@ -107,6 +107,36 @@ describe('engage page shell', () => {
     expect(scope().platform).toBe('DESKTOP');
   });
 
+  it.each([
+    [
+      'members added and removed',
+      [{ addedMembers: [{ name: 'Priya' }, { name: 'Sipho' }], removedMembers: [{ name: 'Lerato' }] }],
+      [
+        '#ab12_SystemNotification#message:Priya, Sipho added to the team',
+        '#ab12_SystemNotification#message:Lerato removed from the team',
+      ],
+    ],
+    [
+      'a colleague leaving',
+      [{}, 'Ana Le Roux'],
+      ['#ab12_SystemNotification#message:Ana Le Roux left the team'],
+    ],
+    ['no change', [{ addedMembers: [], removedMembers: [] }], []],
+  ])('publishes the membership notices writer: %s', (_name, [payload, leaver], posts) => {
+    const { app, layer } = openEngage(profile());
+    layer.fail('ciAppFeedMysiteTeams', 'saveTeamFeed', { status: 500 });
+    app.$rootScope.$apply(() =>
+      app.$rootScope.saveSystemNotificationFeed(payload, 'Card Launch', 'ab12', leaver as string | undefined),
+    );
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed')).toEqual(
+      (posts as string[]).map((text) => [
+        { data: { postContent: text, teamName: 'Card Launch', mySiteTargetProfiles: '' } },
+        'ab12',
+      ]),
+    );
+    expect(app.$rootScope.displayFileInfo).toBeTypeOf('function');
+  });
+
   it('opens on the entry the address fragment names, and writes the chosen one there', () => {
     const { scope, app } = openEngage(profile(), { hash: 'Notifications' });
     expect(scope().selectedFilter.label).toBe('Notifications');

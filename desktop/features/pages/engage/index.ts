@@ -9,6 +9,9 @@
   const content = CI.service('AppContentItem');
   const deviceTeams = CI.service('AppTeam');
   const helpers = CI.service('PageHelpers');
+  const teamMessages = CI.service('TeamMessages');
+  const teamForm = CI.service('TeamForm');
+  const teamFeeds = CI.service('AppFeedMysiteTeams');
   const defaultCommunity: any = CI.value('AppEngageCI_Config');
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
@@ -73,6 +76,29 @@
   /** The page title of an entry: the header shows markup, so the name goes in escaped. */
   page.titleOf = (entry: any): string =>
     entry ? helpers.labelFromName(entry.name ?? entry.label, 'ci-engage-title') : '';
+
+  // The team pages of phones and tablets read and write team posts with these two, once this page
+  // has run: the reader of a post's file and notification marks, and the writer of membership
+  // notices (one post per change, sent without waiting on each other; the open team's feed is
+  // refreshed after each, whatever the outcome).
+  $rootScope.displayFileInfo = teamMessages.displayFileInfo;
+  $rootScope.saveSystemNotificationFeed = (payload: any, label: string, sid: string, leaver?: string) => {
+    if (!sid) return;
+    const notices: string[] = leaver
+      ? [teamForm.leftTeamNotice(sid, leaver)]
+      : teamForm.memberChangeNotices(sid, {
+          addedMembers: Array.isArray(payload?.addedMembers) ? payload.addedMembers : [],
+          removedMembers: Array.isArray(payload?.removedMembers) ? payload.removedMembers : [],
+        });
+    const refresh = () => {
+      if (!ended && typeof page.refreshTeamFeed === 'function') page.refreshTeamFeed();
+    };
+    for (const text of notices) {
+      teamFeeds
+        .saveTeamFeed({ data: { postContent: text, teamName: label, mySiteTargetProfiles: '' } }, sid)
+        .then(refresh, refresh);
+    }
+  };
 
   // A click anywhere closes the open drop-down menus.
   const body: HTMLElement = $document[0].body;
