@@ -33,38 +33,6 @@ export interface AppShellAbout {
   containerVersion?: string;
 }
 
-/** The app environment settings `App_Environment`: the document store's base addresses. */
-export interface AppEnvironment {
-  vavorevodov: string;
-  vavorevodovAPIDevice: string;
-}
-
-/** App-layer services that feature pages call by name. */
-export const APP_LAYER_SERVICES = [
-  'ciAppFeedChat',
-  'ciAppFeedMysiteTeams',
-  'ciAppTeam',
-  'ciAppTeamFilesList',
-  'ciAppFeedMysiteActivities',
-  'ciAppFeedMysiteNotifications',
-  'ciAppFeedNews',
-  'ciAppContentItem',
-  'ciAppFeedUA',
-  'ciAppFeedSurvey',
-  'ciAppCircle',
-  'ciAppError',
-  'ciMarketplace',
-  'ciSettingsNewsSubscription',
-] as const;
-
-export type AppLayerServiceName = (typeof APP_LAYER_SERVICES)[number];
-
-/**
- * An app-layer service as the framework sees it: operations that answer asynchronously. Each
- * feature issue that calls a service writes its operations' shapes here as it builds the screen.
- */
-export type AppLayerService = Record<string, (...args: any[]) => angular.IPromise<any>>;
-
 /** The app layer's value filters. */
 export interface AppLayerFilters {
   /** Shortens a text to `length` characters (default 30), ending it with "..." when cut. */
@@ -79,22 +47,148 @@ export interface AppLayerFilters {
   namedRepliesLabel(messageOrCount: unknown): string;
 }
 
-/** A community category of the engage page (`AppEngage_CommunityCategories`). */
+/** The document store's base addresses, under `config` of the environment value. */
+export interface AppEnvironment {
+  config: {
+    /** For desktop browsers. */
+    vavorevodov: string;
+    /** For the device app's web view. */
+    vavorevodovAPIDevice: string;
+  };
+}
+
+/** A community category of the communities overview (one is named "My Newsfeed"). */
 export interface AppCommunityCategory {
   name: string;
   id: string;
 }
 
-/** Configuration values the engage and people pages read. */
-export interface AppEngageValues {
-  /** Address of the social site's community search (`AppFeedURL_MySiteCommunitiesSearch`). */
-  AppFeedURL_MySiteCommunitiesSearch: string;
-  /** The community categories shown on the communities overview (`AppEngage_CommunityCategories`). */
-  AppEngage_CommunityCategories: AppCommunityCategory[];
+/** The community every colleague follows: its `sid`, and whether it may be unfollowed. */
+export interface AppDefaultCommunity {
+  sid: string;
+  name?: string;
+  url?: string;
+  privacyLevel?: string;
+  mandatory?: boolean;
 }
 
-/** A document-store token request of a team: "View", "Upload", "Delete" or "UndoDelete". */
-export type AppTeamTokenKind = 'View' | 'Upload' | 'Delete' | 'UndoDelete';
+/** Feed items shown per step, by page width name. */
+export type AppFeedLimits = Record<'large' | 'medium' | 'small' | 'x-small', number>;
+
+/**
+ * The values the app layer registers. A page script asks for them without the "CI" prefix
+ * (`CI.value('AppEngageCI_Config')`), the facade adds it.
+ */
+export interface AppLayerValues {
+  CIAppEngageCI_Config: AppDefaultCommunity;
+  CIAppEngage_CommunityCategories: AppCommunityCategory[];
+  CIAppFeedLimit_MysiteActivities: AppFeedLimits;
+  /** Address of a post's comments; `{{id}}` stands for the post id. */
+  CIAppFeedURL_MySiteComment: string;
+  /** Address to which the community search appends the typed text. */
+  CIAppFeedURL_MySiteCommunitiesSearch: string;
+  CIApp_Environment: AppEnvironment;
+  /** The circles the widgets show, by circle name. */
+  CIAppCircle_Config: Record<string, { label: string }>;
+}
+
+export const APP_LAYER_VALUE_NAMES = [
+  'CIAppEngageCI_Config',
+  'CIAppEngage_CommunityCategories',
+  'CIAppFeedLimit_MysiteActivities',
+  'CIAppFeedURL_MySiteComment',
+  'CIAppFeedURL_MySiteCommunitiesSearch',
+  'CIApp_Environment',
+  'CIAppCircle_Config',
+] as const satisfies readonly (keyof AppLayerValues)[];
+
+type P<T = unknown> = angular.IPromise<T>;
+
+/** An app of a circle: its items and how many of them are new. */
+export interface AppContentApp {
+  name: string;
+  code?: string;
+  label?: string;
+  group?: string;
+  items?: unknown[];
+  countNew?: number;
+  countTotal?: number;
+}
+
+/** A circle (a group of feed apps: "engage", "action", "discover"). */
+export interface AppCircle {
+  name: string;
+  apps?: AppContentApp[];
+  items?: unknown[];
+}
+
+/** Flags by feed or app name; the app layer changes the same object as feeds load. */
+export type AppFlags = Record<string, boolean | undefined>;
+
+export interface AppContentItemOperations {
+  getCircle(name: string): P<AppCircle>;
+  getApp(appName: string): P<AppContentApp | undefined>;
+  /** Registers an item with its circle; resolves to the item to show. */
+  addNewItem(circle: string, app: string, label: string, item: unknown, isNew: boolean): P<unknown>;
+  removeItem(item: unknown): P<unknown>;
+  /** Starts a reload of an app's items; the outcome arrives as flags and list events. */
+  refreshAppItems(appCode: string): void;
+  getCircleItems(circle: string): P<unknown[]>;
+  getLoadFlags(): AppFlags;
+  getErrorFlags(): Record<string, unknown>;
+  allLoadFlags(): AppFlags;
+  getAppFromLookup(appCode: string): AppContentApp | undefined;
+}
+
+export interface AppCircleOperations {
+  getCircle(name: string): P<AppCircle>;
+}
+
+export interface AppErrorOperations {
+  /** The one error value meaning that a back-office system refused for capacity. */
+  downstreamCapacityError(): unknown;
+}
+
+/** A social feed key: a community's or sphere's sid, "pm" for private messages, none for all. */
+export type AppFeedKey = string | undefined;
+
+export interface AppFeedMysiteActivitiesOperations {
+  getItems(key: AppFeedKey, reload?: boolean): P<unknown[] | false>;
+  getMoreItems(key: AppFeedKey, reload?: boolean): P<unknown[] | false>;
+  /** Present while further pages of the feed exist. */
+  getPagingToken(key: AppFeedKey): unknown;
+  /** The post when the service already holds it, else nothing. */
+  getItemIfAvailable(id: string): unknown;
+  getItem(id: string, force?: boolean): P<unknown | false>;
+  getCommentList(post: unknown): P<boolean>;
+  comment(post: unknown, text: string): P<unknown>;
+  vote(item: unknown, optionId: unknown): P<unknown>;
+  refresh(): P<unknown>;
+  /** Turns a raw post into a feed item. */
+  parseNewItem(post: unknown, parse?: boolean): unknown;
+  getCommunitiesOverviewFeeds(overviews: unknown): P<unknown[]>;
+}
+
+export interface AppFeedMysiteNotificationsOperations {
+  getItems(reload?: boolean): P<unknown[] | false>;
+  /** Marks every notification of the colleague as seen. */
+  dismissNotifications(): P<unknown>;
+  /** Marks the notifications about one post as seen. */
+  dismissNotification(id: string): P<unknown>;
+}
+
+/** A document-store action of a team. */
+export type AppTeamTokenAction = 'Add' | 'View' | 'Delete' | 'UndoDelete';
+
+/** A token answer; for Delete and UndoDelete also the posts that refer to the file. */
+export interface AppTeamTokenAnswer {
+  data: { token: string; posts?: { postedBy: string; messageId: string[] }[] };
+}
+
+/** A page of a team's feed, newest first; `links.next` addresses the next older page. */
+export interface AppTeamFeedAnswer {
+  data: { dataCount: number | null; data: unknown[]; links?: { next?: string } };
+}
 
 /** The body a team post or reply carries. */
 export interface AppTeamPostBody {
@@ -112,47 +206,104 @@ export interface AppTeamNotificationRequest {
   teams: { sid: string; code: 'engage'; system: 'feature'; prefs: Record<string, unknown> }[];
 }
 
+/** One entry of a team's notification settings ("global" switches them all). */
+export interface AppTeamNotificationSetting {
+  code: string;
+  label?: string;
+  prefValue: boolean;
+  global?: boolean;
+}
+
+/** The team record the service keeps by sid (its details, members and links). */
+export interface AppTeamDetail {
+  sid: string;
+  [field: string]: unknown;
+}
+
 /** Team feeds, posts and replies, team records, tokens, file records and locks. */
 export interface AppFeedMysiteTeamsOperations {
-  getTeamInFeed(teamId: string, ...rest: unknown[]): angular.IPromise<unknown>;
-  getTeamPost(teamId: string, postId: string): angular.IPromise<unknown>;
-  /** The team's `TeamDetail` record (answer `{ data }`). */
-  getTeamInformation(teamId: string): angular.IPromise<unknown>;
-  saveTeamFeed(body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
-  saveComment(postId: string, body: AppTeamPostBody, teamId: string): angular.IPromise<unknown>;
-  saveTeamInformation(team: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
-  leaveTeam(teamId: string): angular.IPromise<unknown>;
-  getTeamToken(kind: AppTeamTokenKind, teamId: string, documentId?: string): angular.IPromise<string>;
+  getTeamInFeed(sid: string, nextUrl?: string): P<AppTeamFeedAnswer>;
+  saveTeamFeed(body: AppTeamPostBody, sid: string): P<unknown>;
+  /** Answers `{ data: { data: post } }`, the post with its `comments`. */
+  getTeamPost(postId: string): P<{ data: { data: unknown } }>;
+  saveComment(postId: string, body: AppTeamPostBody, sid: string): P<unknown>;
+  getTeamDetailById(sid: string): AppTeamDetail | undefined;
+  addTeamDetail(detail: AppTeamDetail): void;
+  deleteTeamDetailById(sid: string): void;
+  getTeamInformation(sid: string): P<{ data?: AppTeamDetail }>;
+  /** Answers `{ data: { sid } }`. */
+  saveTeamInformation(isNew: boolean, body: Record<string, unknown>): P<{ data?: { sid?: string } }>;
+  leaveTeam(sid: string): P<unknown>;
+  getTeamToken(sid: string, action: AppTeamTokenAction, fileId?: string): P<AppTeamTokenAnswer>;
+  saveFile(token: string, sid: string, form: FormData, staffId: string): P<{ data?: unknown }>;
+  /** Answers up to `limit` file records from `skip` on in `data.results`. */
   getFileListInformation(
-    teamId: string,
+    sid: string,
     token: string,
     staffId: string,
-    count: number,
-    offset: number,
-  ): angular.IPromise<unknown>;
-  getFileInfo(documentId: string, token: string, staffId: string, teamId: string): angular.IPromise<unknown>;
-  saveFile(token: string, teamId: string, form: FormData, staffId: string): angular.IPromise<unknown>;
-  deleteFile(...args: unknown[]): angular.IPromise<unknown>;
-  lockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
-  unlockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
-  getTeamNotificationSetting(teamId: string, done?: (settings: unknown) => void): angular.IPromise<unknown>;
-  saveNotificationSetting(request: AppTeamNotificationRequest, code: string): angular.IPromise<unknown>;
+    limit: number,
+    skip: number,
+  ): P<{ data?: { results?: unknown[] } }>;
+  getFileInfo(metaTagId: string, token: string, staffId: string, sid: string): P<{ data?: unknown }>;
+  deleteFile(token: string, fileId: string, sid: string, form: FormData, staffId: string): P<unknown>;
+  lockTeamFeed(sid: string, poster: string, messageId: string): P<unknown>;
+  unlockTeamFeed(sid: string, poster: string, messageId: string): P<unknown>;
+  /** Calls back with the team's settings, or with nothing when they cannot be had; no promise. */
+  getTeamNotificationSetting(
+    sid: string,
+    done: (settings: AppTeamNotificationSetting[] | undefined) => void,
+  ): void;
+  saveNotificationSetting(request: AppTeamNotificationRequest, code: string): P<unknown>;
+  savePullNotificationPrefs(request: { teams: { sid: string }[] }): P<unknown>;
+  /** The team the service holds as current. */
+  team: { get(): AppTeamDetail | undefined };
 }
 
-/** Activities of the social site as the engage pages read them. */
-export interface AppFeedMysiteActivitiesOperations {
-  parseNewItem(item: unknown): angular.IPromise<unknown>;
-  vote(item: unknown, answer: unknown): angular.IPromise<unknown>;
-  getCommunitiesOverviewFeeds(...args: unknown[]): angular.IPromise<unknown>;
+/** A team of the device team list (an engage filter entry of type "teams"). */
+export interface AppDeviceTeam {
+  sid: string;
+  label: string;
+  lastUpdated?: string | number;
+  count?: unknown;
+  _parent?: unknown;
+  [field: string]: unknown;
 }
 
-export interface AppFeedMysiteNotificationsOperations {
-  getItems(...args: unknown[]): angular.IPromise<unknown>;
-  dismissNotifications(...args: unknown[]): angular.IPromise<unknown>;
+/** The device team list that the engage page fills and the phone and tablet team pages read. */
+export interface AppTeamOperations {
+  getTeams(): AppDeviceTeam[];
+  setTeams(teams: AppDeviceTeam[]): void;
+  getTeam(sid: string): AppDeviceTeam | undefined;
+  addTeam(team: AppDeviceTeam): void;
+  removeTeam(sid: string): void;
+  resetTeamNotification(sid: string): void;
+  /** Whether the list changed because the colleague left a team (the engage page then keeps it). */
+  fromLeaveTeam(): boolean;
+}
+
+export interface AppTeamFilesListOperations {
+  /** Forgets every file fetched so far. */
+  getClearFileData(): void;
+  /**
+   * Calls back with every file fetched since the last clearing, the new page appended (with
+   * nothing when the page cannot be had).
+   */
+  getFileListData(
+    sid: string,
+    klid: string,
+    skip: number,
+    toLimit: number,
+    lastPage: boolean,
+    done: (files: unknown[] | undefined) => void,
+  ): void;
 }
 
 export interface AppSettingsNewsSubscriptionOperations {
-  saveSubscriptions(subscriptions: unknown): angular.IPromise<unknown>;
+  getSubscription(): P<Record<string, unknown>>;
+  getCategories(): P<unknown[]>;
+  getTags(category: unknown): P<unknown>;
+  /** Resolves to the saved map, or a false value on failure. */
+  saveSubscriptions(subscriptions: unknown): P<unknown>;
 }
 
 /** A news section of the discover pages. */
@@ -182,74 +333,215 @@ export interface AppNewsItem {
 
 /** The news service: sections, a section's news page by page, one article. `false` is a failure. */
 export interface AppFeedNewsOperations {
-  getSections(): angular.IPromise<AppNewsSection[] | false>;
-  getItems(section: string): angular.IPromise<AppNewsItem[] | false>;
-  getMoreItems(section: string): angular.IPromise<AppNewsItem[] | false>;
-  getItem(id: string): angular.IPromise<AppNewsItem | false>;
+  getSections(): P<AppNewsSection[] | false>;
+  getItems(section?: string): P<AppNewsItem[] | false>;
+  getMoreItems(section: string): P<AppNewsItem[] | false>;
+  getItem(id: string): P<AppNewsItem | false>;
   /** Drops what the service keeps, so the next load asks again. */
-  refresh(): angular.IPromise<unknown>;
+  refresh(): P<unknown>;
   /** The page size: a page with fewer items is a section's last (a number, or a promise of one). */
-  getExpectedNewsCount(): number | angular.IPromise<number>;
+  getExpectedNewsCount(): number | P<number>;
 }
 
-/** The app's content store: keeps an item's "not yet opened" mark. */
-export interface AppContentItemOperations {
-  addNewItem(
-    app: string,
-    category: string,
-    type: string,
-    item: unknown,
-    isNew: boolean,
-  ): angular.IPromise<unknown>;
-}
-
-/** Usage tracking of the app layer. */
+/** Usage tracking; nobody waits on its answers. */
 export interface AppFeedUAOperations {
-  trackAppPageLoad(...args: unknown[]): angular.IPromise<unknown>;
+  trackAppPageLoad(...fields: unknown[]): P<unknown>;
+  trackPageLoad(kind: string, feature: string, page: string, section?: string): P<unknown>;
 }
 
-/** The operations the engage and people screens call, by service (the contract the fake is checked against). */
-export const ENGAGE_OPERATIONS = {
-  ciAppFeedMysiteTeams: [
-    'getTeamInFeed',
-    'getTeamPost',
-    'getTeamInformation',
-    'saveTeamFeed',
-    'saveComment',
-    'saveTeamInformation',
-    'leaveTeam',
-    'getTeamToken',
-    'getFileListInformation',
-    'getFileInfo',
-    'saveFile',
-    'deleteFile',
-    'lockTeamFeed',
-    'unlockTeamFeed',
-    'getTeamNotificationSetting',
-    'saveNotificationSetting',
-  ],
-  ciAppFeedMysiteActivities: ['parseNewItem', 'vote', 'getCommunitiesOverviewFeeds'],
-  ciAppFeedMysiteNotifications: ['getItems', 'dismissNotifications'],
-  ciSettingsNewsSubscription: ['saveSubscriptions'],
-  ciAppFeedNews: ['getSections', 'getItems', 'getMoreItems', 'getItem', 'refresh', 'getExpectedNewsCount'],
-  ciAppContentItem: ['addNewItem'],
-  ciAppFeedUA: ['trackAppPageLoad'],
-} as const satisfies Partial<Record<AppLayerServiceName, readonly string[]>>;
+/** Forms sent to the back office; each resolves when the server took the form. */
+export interface AppFeedSurveyOperations {
+  submitFeedback(category: string, description: string): P<unknown>;
+  reportIssue(description: string): P<unknown>;
+  submitSuggestTool(toolName: string, description: string): P<unknown>;
+  /** Answers `{ statusText }`, "ok" in any case when the feedback was taken. */
+  submitEngageFeedback(text: string): P<{ statusText?: string }>;
+  submitSDKRegistration(...fields: string[]): P<unknown>;
+}
 
-type Operations<T> = { readonly [K in keyof T]: K }[keyof T];
-// Each listed name is an operation of its typed service, and every typed operation is listed.
-type Listed<S extends keyof typeof ENGAGE_OPERATIONS> = (typeof ENGAGE_OPERATIONS)[S][number];
+/** Marketplace articles and the regions they are published for. */
+export interface AppMarketplaceOperations {
+  getRegionList(): P<string[]>;
+  getItems(region?: string, refresh?: boolean): P<unknown[]>;
+}
+
+/**
+ * How an operation answers: a promise; at once (`sync`); through the callback given as its last
+ * argument (`callback`); or a property holding an object with `get()` (`property`).
+ */
+export type OperationKind = 'promise' | 'sync' | 'callback' | 'property';
+
+/**
+ * Every app-layer service and operation that feature pages and framework services call, with its
+ * kind. The fake builds each service from this table, so a name missing here is missing for the
+ * pages too: add the operation (and its type below) before a page calls it.
+ */
+export const APP_LAYER_CONTRACT = {
+  ciAppContentItem: {
+    getCircle: 'promise',
+    getApp: 'promise',
+    addNewItem: 'promise',
+    removeItem: 'promise',
+    refreshAppItems: 'sync',
+    getCircleItems: 'promise',
+    getLoadFlags: 'sync',
+    getErrorFlags: 'sync',
+    allLoadFlags: 'sync',
+    getAppFromLookup: 'sync',
+  },
+  ciAppCircle: { getCircle: 'promise' },
+  ciAppError: { downstreamCapacityError: 'sync' },
+  ciAppFeedMysiteActivities: {
+    getItems: 'promise',
+    getMoreItems: 'promise',
+    getPagingToken: 'sync',
+    getItemIfAvailable: 'sync',
+    getItem: 'promise',
+    getCommentList: 'promise',
+    comment: 'promise',
+    vote: 'promise',
+    refresh: 'promise',
+    parseNewItem: 'sync',
+    getCommunitiesOverviewFeeds: 'promise',
+  },
+  ciAppFeedMysiteNotifications: {
+    getItems: 'promise',
+    dismissNotifications: 'promise',
+    dismissNotification: 'promise',
+  },
+  ciAppFeedMysiteTeams: {
+    getTeamInFeed: 'promise',
+    saveTeamFeed: 'promise',
+    getTeamPost: 'promise',
+    saveComment: 'promise',
+    getTeamDetailById: 'sync',
+    addTeamDetail: 'sync',
+    deleteTeamDetailById: 'sync',
+    getTeamInformation: 'promise',
+    saveTeamInformation: 'promise',
+    leaveTeam: 'promise',
+    getTeamToken: 'promise',
+    saveFile: 'promise',
+    getFileListInformation: 'promise',
+    getFileInfo: 'promise',
+    deleteFile: 'promise',
+    lockTeamFeed: 'promise',
+    unlockTeamFeed: 'promise',
+    getTeamNotificationSetting: 'callback',
+    saveNotificationSetting: 'promise',
+    savePullNotificationPrefs: 'promise',
+    team: 'property',
+  },
+  ciAppTeam: {
+    getTeams: 'sync',
+    setTeams: 'sync',
+    getTeam: 'sync',
+    addTeam: 'sync',
+    removeTeam: 'sync',
+    resetTeamNotification: 'sync',
+    fromLeaveTeam: 'sync',
+  },
+  ciAppTeamFilesList: { getClearFileData: 'sync', getFileListData: 'callback' },
+  ciAppFeedChat: {
+    authenticated: 'promise',
+    userIdentity: 'sync',
+    getAllPresenceStates: 'promise',
+    setPresence: 'promise',
+    getUserPresenceCache: 'sync',
+    getUnreadMessagesCache: 'sync',
+    getLastMessageCache: 'sync',
+    getChatList: 'sync',
+    getChatsFromCache: 'sync',
+    getChats: 'promise',
+    getUnreadMessages: 'promise',
+    updateUserPresences: 'promise',
+    getPresence: 'promise',
+    pollInterval: 'sync',
+    searchAll: 'promise',
+    searchUsers: 'promise',
+    startChat: 'promise',
+    getChat: 'promise',
+    getChatHistory: 'promise',
+    sendMessage: 'promise',
+    parseMessage: 'sync',
+    getMembers: 'promise',
+    login: 'promise',
+    logout: 'promise',
+  },
+  ciAppFeedNews: {
+    getSections: 'promise',
+    getItems: 'promise',
+    getMoreItems: 'promise',
+    getItem: 'promise',
+    refresh: 'promise',
+    getExpectedNewsCount: 'sync',
+  },
+  ciSettingsNewsSubscription: {
+    getSubscription: 'promise',
+    getCategories: 'promise',
+    getTags: 'promise',
+    saveSubscriptions: 'promise',
+  },
+  ciAppFeedUA: { trackAppPageLoad: 'promise', trackPageLoad: 'promise' },
+  ciAppFeedSurvey: {
+    submitFeedback: 'promise',
+    reportIssue: 'promise',
+    submitSuggestTool: 'promise',
+    submitEngageFeedback: 'promise',
+    submitSDKRegistration: 'promise',
+  },
+  ciMarketplace: { getRegionList: 'promise', getItems: 'promise' },
+  ciAppTools: {
+    getFavourites: 'promise',
+    getTools: 'promise',
+    setFavourite: 'promise',
+    createFolder: 'promise',
+    addToFolder: 'promise',
+    orderFavourite: 'promise',
+    launch: 'sync',
+  },
+} as const satisfies Record<string, Record<string, OperationKind>>;
+
+export type AppLayerServiceName = keyof typeof APP_LAYER_CONTRACT;
+
+export const APP_LAYER_SERVICES = Object.keys(APP_LAYER_CONTRACT) as AppLayerServiceName[];
+
+/** Each service's operations, typed. */
+export interface AppLayerServices {
+  ciAppContentItem: AppContentItemOperations;
+  ciAppCircle: AppCircleOperations;
+  ciAppError: AppErrorOperations;
+  ciAppFeedMysiteActivities: AppFeedMysiteActivitiesOperations;
+  ciAppFeedMysiteNotifications: AppFeedMysiteNotificationsOperations;
+  ciAppFeedMysiteTeams: AppFeedMysiteTeamsOperations;
+  ciAppTeam: AppTeamOperations;
+  ciAppTeamFilesList: AppTeamFilesListOperations;
+  ciAppFeedChat: AppFeedChatOperations;
+  ciAppFeedNews: AppFeedNewsOperations;
+  ciSettingsNewsSubscription: AppSettingsNewsSubscriptionOperations;
+  ciAppFeedUA: AppFeedUAOperations;
+  ciAppFeedSurvey: AppFeedSurveyOperations;
+  ciMarketplace: AppMarketplaceOperations;
+  ciAppTools: AppToolsOperations;
+}
+
+// The table and the types must say the same: the same names, and each kind read off its type
+// (a function answering a promise, a function whose last parameter is a function, any other
+// function, anything else).
+type KindOf<T> = T extends (...args: any[]) => angular.IPromise<any>
+  ? 'promise'
+  : T extends (...args: infer A) => any
+    ? A extends [...unknown[], (...x: any[]) => any]
+      ? 'callback'
+      : 'sync'
+    : 'property';
+type KindsOf<T> = { -readonly [K in keyof T]: KindOf<T[K]> };
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-export type EngageContractChecks = [
-  Same<Listed<'ciAppFeedMysiteTeams'>, Operations<AppFeedMysiteTeamsOperations>>,
-  Same<Listed<'ciAppFeedMysiteActivities'>, Operations<AppFeedMysiteActivitiesOperations>>,
-  Same<Listed<'ciAppFeedMysiteNotifications'>, Operations<AppFeedMysiteNotificationsOperations>>,
-  Same<Listed<'ciSettingsNewsSubscription'>, Operations<AppSettingsNewsSubscriptionOperations>>,
-  Same<Listed<'ciAppFeedNews'>, Operations<AppFeedNewsOperations>>,
-  Same<Listed<'ciAppContentItem'>, Operations<AppContentItemOperations>>,
-  Same<Listed<'ciAppFeedUA'>, Operations<AppFeedUAOperations>>,
-];
-const contractHolds: EngageContractChecks = [true, true, true, true, true, true, true];
+type ContractHolds = {
+  [S in AppLayerServiceName]: Same<KindsOf<AppLayerServices[S]>, Writable<(typeof APP_LAYER_CONTRACT)[S]>>;
+};
+const contractHolds: { [S in AppLayerServiceName]: true } = {} as ContractHolds;
 void contractHolds;
 
 /** A tool, folder or dashboard as the app layer's tools controllers hold it. */
@@ -282,8 +574,8 @@ export interface AppToolsAnswer {
   categories?: { id: number | string; name: string }[];
 }
 
-/** What the tools screens call of `ciMarketplace`. Writes answer `{ status: true }` when done. */
-export interface AppMarketplaceOperations {
+/** What the tools screens call of `ciAppTools`. Writes answer `{ status: true }` when done. */
+export interface AppToolsOperations {
   getFavourites(): angular.IPromise<AppToolsAnswer>;
   getTools(): angular.IPromise<AppFeatureRecord[]>;
   setFavourite(featureId: number, favourite: boolean): angular.IPromise<{ status?: boolean }>;
@@ -361,8 +653,10 @@ export interface ChatPollInterval {
   unreadMessages: { multiple: number; single: number };
 }
 
-/** A cancellation handle: the request is abandoned when the promise resolves. */
-export type ChatCancel = angular.IPromise<unknown> | undefined;
+/** Request options of a chat call: the request is abandoned when the signal aborts. */
+export interface ChatRequestOptions {
+  signal?: AbortSignal;
+}
 
 /**
  * The chat service `ciAppFeedChat`. The three tables (presence, unread, last message) are kept by
@@ -372,29 +666,30 @@ export interface AppFeedChatOperations {
   authenticated(refresh?: boolean): angular.IPromise<boolean>;
   userIdentity(): ChatUserIdentity | undefined;
   getAllPresenceStates(): angular.IPromise<PresenceStateOption[]>;
-  setPresence(state: string, status?: string): angular.IPromise<unknown>;
+  setPresence(presence: { state: string; status?: string }): angular.IPromise<unknown>;
   getUserPresenceCache(): Record<string, ChatPresence>;
   getUnreadMessagesCache(): Record<string, number>;
   getLastMessageCache(): Record<string, string>;
   getChatList(): ChatEntry[];
   getChatsFromCache(): ChatFolder[] | undefined;
-  getChats(cancel?: ChatCancel): angular.IPromise<ChatFolder[]>;
+  getChats(options?: ChatRequestOptions): angular.IPromise<{ folders: ChatFolder[] }>;
   /** Unread messages by chat id; of one conversation when given (which marks them read). */
-  getUnreadMessages(conversationId?: string, cancel?: ChatCancel): angular.IPromise<Record<string, any>>;
+  getUnreadMessages(conversationId?: string, chatId?: string): angular.IPromise<Record<string, any>>;
   updateUserPresences(): angular.IPromise<unknown>;
   getPresence(userId: string): angular.IPromise<ChatPresence | undefined>;
   pollInterval(): ChatPollInterval;
-  searchAll(term: string, cancel?: ChatCancel): angular.IPromise<ChatEntry[]>;
-  startChat(ids: string | string[], entry: ChatEntry, cancel?: ChatCancel): angular.IPromise<string>;
+  searchAll(term: string, options?: ChatRequestOptions): angular.IPromise<ChatEntry[]>;
+  searchUsers(term: string): angular.IPromise<{ users?: ChatEntry[] }>;
+  startChat(ids: string | string[], entry: ChatEntry, options?: ChatRequestOptions): angular.IPromise<string>;
   getChat(conversationId: string): angular.IPromise<ChatEntry | undefined>;
   getChatHistory(
     conversationId: string,
     chatId: string,
-    cancel?: ChatCancel,
-  ): angular.IPromise<ChatMessage[]>;
+    options?: ChatRequestOptions,
+  ): angular.IPromise<{ messages: ChatMessage[] }>;
   sendMessage(conversationId: string, text: string, chatId: string): angular.IPromise<boolean>;
   parseMessage(message: ChatMessage, list: ChatMessage[], index: number): ChatMessage;
   getMembers(conversationId: string): angular.IPromise<ChatEntry[]>;
-  login(username: string, password: string, cancel?: ChatCancel): angular.IPromise<boolean>;
+  login(username: string, password: string, options?: ChatRequestOptions): angular.IPromise<boolean>;
   logout(): angular.IPromise<unknown>;
 }

@@ -77,7 +77,7 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
         () => SECTIONS.map((section) => ({ ...section })),
         () => false as const,
       ),
-    getItems: (section) => load(section, 1),
+    getItems: (section) => load(section ?? '', 1),
     getMoreItems: (section) => load(section, (pages.get(section) ?? 0) + 1),
     refresh: () => {
       pages.clear();

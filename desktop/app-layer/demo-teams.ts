@@ -1,25 +1,17 @@
-// The local demo's team feed operations of `ciAppFeedMysiteTeams`, on the local gateway's team
-// (`/CI/engage/teams/`); every other operation stays the fake's.
-import type { AppFeedMysiteTeamsOperations, AppLayerService } from './contracts';
-
-type DemoTeamOperations = Pick<
+// The local demo's `ciAppFeedMysiteTeams` on the local gateway's teams (`/CI/engage/teams/`):
+// feeds, posts and replies, team records, document-store tokens and files, notification
+// settings. The kept team details stay the fake's store; what the gateway answers in its own
+// shape is handed out in the shape of the contract.
+import type {
   AppFeedMysiteTeamsOperations,
-  | 'getTeamInFeed'
-  | 'getTeamPost'
-  | 'getTeamInformation'
-  | 'saveTeamFeed'
-  | 'saveComment'
-  | 'saveTeamInformation'
-  | 'leaveTeam'
-  | 'getTeamToken'
-  | 'getFileListInformation'
-  | 'getFileInfo'
-  | 'saveFile'
-  | 'deleteFile'
-  | 'lockTeamFeed'
-  | 'unlockTeamFeed'
-  | 'getTeamNotificationSetting'
-  | 'saveNotificationSetting'
+  AppTeamDetail,
+  AppTeamFeedAnswer,
+  AppTeamTokenAnswer,
+} from './contracts';
+
+type Remote = Omit<
+  AppFeedMysiteTeamsOperations,
+  'getTeamDetailById' | 'addTeamDetail' | 'deleteTeamDetailById' | 'savePullNotificationPrefs'
 >;
 
 const query = (fields: Record<string, string | number | undefined>) =>
@@ -29,76 +21,96 @@ const query = (fields: Record<string, string | number | undefined>) =>
     .map(([key, value]) => key + '=' + encodeURIComponent(String(value)))
     .join('&');
 
-const teamPath = (teamId: string) => '/CI/engage/teams/' + encodeURIComponent(teamId) + '/';
+const teamPath = (sid: string) => '/CI/engage/teams/' + encodeURIComponent(sid) + '/';
 
 export function demoTeams(
   $http: angular.IHttpService,
   $q: angular.IQService,
-  fake: AppLayerService,
-): AppLayerService {
-  const data = (request: angular.IHttpPromise<unknown>) => request.then((answer) => answer.data);
-  const own: DemoTeamOperations = {
+  fake: AppFeedMysiteTeamsOperations,
+): AppFeedMysiteTeamsOperations {
+  const data = <T = any>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
+  // A post is asked for by its id alone: the team is the one whose feed listed it, else the team
+  // shown last.
+  const teamOfPost = new Map<string, string>();
+  let current: AppTeamDetail | undefined;
+  const remember = (sid: string) => {
+    current = fake.getTeamDetailById(sid) ?? { sid };
+  };
+
+  const own: Remote = {
     // Given the address of a further page (a path the gateway handed out), that page.
-    getTeamInFeed: (teamId, nextUrl?: unknown) =>
-      data(
-        $http.get(
-          typeof nextUrl === 'string' && nextUrl.startsWith(teamPath(teamId) + 'feed/?')
-            ? nextUrl
-            : teamPath(teamId) + 'feed/',
-        ),
-      ),
-    getTeamPost: (teamId, postId) =>
-      data($http.get(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/')),
-    getTeamInformation: (teamId) => data($http.get(teamPath(teamId))),
-    saveTeamFeed: (body, teamId) => data($http.post(teamPath(teamId) + 'post/', body)),
-    saveComment: (postId, body, teamId) =>
-      data($http.post(teamPath(teamId) + 'posts/' + encodeURIComponent(postId) + '/comment/', body)),
-    saveTeamInformation: (team, isNew) =>
+    getTeamInFeed: (sid, nextUrl) => {
+      remember(sid);
+      const address =
+        typeof nextUrl === 'string' && nextUrl.startsWith(teamPath(sid) + 'feed/?')
+          ? nextUrl
+          : teamPath(sid) + 'feed/';
+      return data<AppTeamFeedAnswer>($http.get(address)).then((answer) => {
+        for (const post of answer?.data?.data ?? []) {
+          const id = (post as { id?: unknown }).id;
+          if (typeof id === 'string') teamOfPost.set(id, sid);
+        }
+        return answer;
+      });
+    },
+    saveTeamFeed: (body, sid) => data($http.post(teamPath(sid) + 'post/', body)),
+    getTeamPost: (postId) => {
+      const sid = teamOfPost.get(postId) ?? current?.sid ?? '';
+      return data<{ data: unknown }>(
+        $http.get(teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/'),
+      ).then((answer) => ({ data: { data: answer?.data } }));
+    },
+    saveComment: (postId, body, sid) =>
+      data($http.post(teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/comment/', body)),
+    getTeamInformation: (sid) => {
+      remember(sid);
+      return data<{ data?: AppTeamDetail }>($http.get(teamPath(sid))).then((answer) => {
+        if (answer?.data) current = answer.data;
+        return answer;
+      });
+    },
+    saveTeamInformation: (isNew, body) =>
       isNew
-        ? data($http.post('/CI/engage/teams/', { data: team }))
-        : data($http.put(teamPath(String(team['sid'] ?? '')), { data: team })),
-    leaveTeam: (teamId) => data($http.post(teamPath(teamId) + 'leave/', {})),
-    // The token answer: `token`, and for changes of a file the posts that point to it.
-    getTeamToken: (kind, teamId, documentId?) =>
-      data(
-        $http.get(teamPath(teamId) + 'token/' + query({ action: kind, documentId })),
-      ) as angular.IPromise<any>,
-    getFileListInformation: (teamId, token, _staffId, count, offset) =>
-      data($http.get(teamPath(teamId) + 'files/' + query({ token, count, offset }))),
-    getFileInfo: (documentId, token, _staffId, teamId) =>
-      data($http.get(teamPath(teamId) + 'files/' + encodeURIComponent(documentId) + '/' + query({ token }))),
+        ? data($http.post('/CI/engage/teams/', { data: body }))
+        : data($http.put(teamPath(String(body['sid'] ?? '')), { data: body })),
+    leaveTeam: (sid) => data($http.post(teamPath(sid) + 'leave/', {})),
+    getTeamToken: (sid, action, fileId) =>
+      data<{ token: string; posts?: AppTeamTokenAnswer['data']['posts'] }>(
+        $http.get(teamPath(sid) + 'token/' + query({ action, documentId: fileId })),
+      ).then((answer): AppTeamTokenAnswer => ({ data: { token: answer.token, posts: answer.posts } })),
+    getFileListInformation: (sid, token, _staffId, limit, skip) =>
+      data<{ data?: unknown[] }>(
+        $http.get(teamPath(sid) + 'files/' + query({ token, count: limit, offset: skip })),
+      ).then((answer) => ({ data: { results: answer?.data ?? [] } })),
+    getFileInfo: (metaTagId, token, _staffId, sid) =>
+      data($http.get(teamPath(sid) + 'files/' + encodeURIComponent(metaTagId) + '/' + query({ token }))),
     // The demo store keeps a file's name and size, not its content.
-    saveFile: (token, teamId, form) => {
+    saveFile: (token, sid, form) => {
       const file = form.get('f');
       const name = file instanceof File ? file.name : '';
       const size = file instanceof File ? file.size : 0;
-      return data($http.post(teamPath(teamId) + 'files/' + query({ token }), { data: { name, size } }));
+      return data($http.post(teamPath(sid) + 'files/' + query({ token }), { data: { name, size } }));
     },
-    deleteFile: (...args: unknown[]) => {
-      const [token, documentId, teamId] = args as [string, string, string];
-      return data(
-        $http.put(teamPath(teamId) + 'files/' + encodeURIComponent(documentId) + '/' + query({ token }), {
+    deleteFile: (token, fileId, sid) =>
+      data(
+        $http.put(teamPath(sid) + 'files/' + encodeURIComponent(fileId) + '/' + query({ token }), {
           data: {},
         }),
-      );
-    },
+      ),
     // The gateway marks the posts of a deleted file when the record changes.
     lockTeamFeed: () => $q.when({ status: true }),
     unlockTeamFeed: () => $q.when({ status: true }),
-    getTeamNotificationSetting: (teamId, done?) =>
-      data($http.get(teamPath(teamId) + 'notification-settings/')).then((answer) => {
-        done?.(answer);
-        return answer;
-      }),
+    getTeamNotificationSetting: (sid, done) => {
+      data<{ data?: unknown }>($http.get(teamPath(sid) + 'notification-settings/')).then(
+        (answer) => done(Array.isArray(answer?.data) ? answer.data : undefined),
+        () => done(undefined),
+      );
+    },
     saveNotificationSetting: (request) => {
       const team = request.teams[0];
       return data($http.put(teamPath(team.sid) + 'notification-settings/', { data: { prefs: team.prefs } }));
     },
+    team: { get: () => current },
   };
-  return new Proxy(fake, {
-    get: (target, operation) =>
-      typeof operation === 'string' && Object.prototype.hasOwnProperty.call(own, operation)
-        ? own[operation as keyof DemoTeamOperations]
-        : Reflect.get(target, operation),
-  });
+  return { ...fake, ...own };
 }

@@ -1,6 +1,6 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
-import { demoMarketplace } from './demo-marketplace';
+import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
@@ -16,16 +16,25 @@ angular
   .value('CILinkURL_PhonebookPhotoByPbid', '/GTD/ProfilePhoto.aspx?ID={{pbid}}')
   // The engage screens work on the gateway's social site: its communities and the demo's post page.
   .value(
-    'AppFeedURL_MySiteCommunitiesSearch',
+    'CIAppFeedURL_MySiteCommunitiesSearch',
     '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=',
   )
-  .value('AppEngage_CommunityCategories', [
+  .value('CIAppEngage_CommunityCategories', [
     { name: 'Technology', id: 'technology' },
     { name: 'Inclusion', id: 'inclusion' },
   ])
   .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
+  // Every colleague follows the branch network's news; comments go to the social site's posts.
+  .value('CIAppEngageCI_Config', {
+    sid: 'c-2209',
+    name: 'Branch Network News',
+    url: '/sites/branch-network',
+    privacyLevel: 'Public',
+    mandatory: true,
+  })
+  .value('CIAppFeedURL_MySiteComment', '/CI/engage/feeds/mysite/{{teamSid}}/{{id}}/comment/')
   // The tools screens work on the gateway's favourites.
-  .factory('ciMarketplace', ['$http', '$window', demoMarketplace])
+  .factory('ciAppTools', ['$http', '$window', demoTools])
   // The chat works on the demo's chat data at the gateway; signing in takes any name and password.
   .factory('ciAppFeedChat', [
     '$q',

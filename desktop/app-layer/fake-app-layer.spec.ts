@@ -1,47 +1,238 @@
 import { describe, expect, it } from 'vitest';
 import { mountComponent } from '../test/component';
-import { ENGAGE_OPERATIONS } from './contracts';
-import { FAKE_ENGAGE_VALUES, fakeFilters } from './fake-app-layer';
+import { PAGE, SCRIPT, mount } from '../test/page';
+import type { AppLayerServiceName, OperationKind } from './contracts';
+import { FakeAppLayer, fakeFilters } from './fake-app-layer';
+
+// What the feature pages call of the app layer and how each call answers, as the pages rely on
+// it. Written out here on purpose instead of read from the contract table, so that a name or
+// kind changed there by mistake fails.
+const CALLS: [AppLayerServiceName, string, OperationKind][] = [
+  ['ciAppContentItem', 'getCircle', 'promise'],
+  ['ciAppContentItem', 'getApp', 'promise'],
+  ['ciAppContentItem', 'addNewItem', 'promise'],
+  ['ciAppContentItem', 'removeItem', 'promise'],
+  ['ciAppContentItem', 'refreshAppItems', 'sync'],
+  ['ciAppContentItem', 'getCircleItems', 'promise'],
+  ['ciAppContentItem', 'getLoadFlags', 'sync'],
+  ['ciAppContentItem', 'getErrorFlags', 'sync'],
+  ['ciAppContentItem', 'allLoadFlags', 'sync'],
+  ['ciAppContentItem', 'getAppFromLookup', 'sync'],
+  ['ciAppCircle', 'getCircle', 'promise'],
+  ['ciAppError', 'downstreamCapacityError', 'sync'],
+  ['ciAppFeedMysiteActivities', 'getItems', 'promise'],
+  ['ciAppFeedMysiteActivities', 'getMoreItems', 'promise'],
+  ['ciAppFeedMysiteActivities', 'getPagingToken', 'sync'],
+  ['ciAppFeedMysiteActivities', 'getItemIfAvailable', 'sync'],
+  ['ciAppFeedMysiteActivities', 'getItem', 'promise'],
+  ['ciAppFeedMysiteActivities', 'getCommentList', 'promise'],
+  ['ciAppFeedMysiteActivities', 'comment', 'promise'],
+  ['ciAppFeedMysiteActivities', 'vote', 'promise'],
+  ['ciAppFeedMysiteActivities', 'refresh', 'promise'],
+  ['ciAppFeedMysiteActivities', 'parseNewItem', 'sync'],
+  ['ciAppFeedMysiteActivities', 'getCommunitiesOverviewFeeds', 'promise'],
+  ['ciAppFeedMysiteNotifications', 'getItems', 'promise'],
+  ['ciAppFeedMysiteNotifications', 'dismissNotifications', 'promise'],
+  ['ciAppFeedMysiteNotifications', 'dismissNotification', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getTeamInFeed', 'promise'],
+  ['ciAppFeedMysiteTeams', 'saveTeamFeed', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getTeamPost', 'promise'],
+  ['ciAppFeedMysiteTeams', 'saveComment', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getTeamDetailById', 'sync'],
+  ['ciAppFeedMysiteTeams', 'addTeamDetail', 'sync'],
+  ['ciAppFeedMysiteTeams', 'deleteTeamDetailById', 'sync'],
+  ['ciAppFeedMysiteTeams', 'getTeamInformation', 'promise'],
+  ['ciAppFeedMysiteTeams', 'saveTeamInformation', 'promise'],
+  ['ciAppFeedMysiteTeams', 'leaveTeam', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getTeamToken', 'promise'],
+  ['ciAppFeedMysiteTeams', 'saveFile', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getFileListInformation', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getFileInfo', 'promise'],
+  ['ciAppFeedMysiteTeams', 'deleteFile', 'promise'],
+  ['ciAppFeedMysiteTeams', 'lockTeamFeed', 'promise'],
+  ['ciAppFeedMysiteTeams', 'unlockTeamFeed', 'promise'],
+  ['ciAppFeedMysiteTeams', 'getTeamNotificationSetting', 'callback'],
+  ['ciAppFeedMysiteTeams', 'saveNotificationSetting', 'promise'],
+  ['ciAppFeedMysiteTeams', 'savePullNotificationPrefs', 'promise'],
+  ['ciAppFeedMysiteTeams', 'team', 'property'],
+  ['ciAppTeam', 'getTeams', 'sync'],
+  ['ciAppTeam', 'setTeams', 'sync'],
+  ['ciAppTeam', 'getTeam', 'sync'],
+  ['ciAppTeam', 'addTeam', 'sync'],
+  ['ciAppTeam', 'removeTeam', 'sync'],
+  ['ciAppTeam', 'resetTeamNotification', 'sync'],
+  ['ciAppTeam', 'fromLeaveTeam', 'sync'],
+  ['ciAppTeamFilesList', 'getClearFileData', 'sync'],
+  ['ciAppTeamFilesList', 'getFileListData', 'callback'],
+  ['ciAppFeedChat', 'pollInterval', 'sync'],
+  ['ciAppFeedChat', 'authenticated', 'promise'],
+  ['ciAppFeedChat', 'getAllPresenceStates', 'promise'],
+  ['ciAppFeedChat', 'getChatList', 'sync'],
+  ['ciAppFeedChat', 'userIdentity', 'sync'],
+  ['ciAppFeedChat', 'getUserPresenceCache', 'sync'],
+  ['ciAppFeedChat', 'getUnreadMessagesCache', 'sync'],
+  ['ciAppFeedChat', 'getLastMessageCache', 'sync'],
+  ['ciAppFeedChat', 'getChatsFromCache', 'sync'],
+  ['ciAppFeedChat', 'getChats', 'promise'],
+  ['ciAppFeedChat', 'getUnreadMessages', 'promise'],
+  ['ciAppFeedChat', 'updateUserPresences', 'promise'],
+  ['ciAppFeedChat', 'startChat', 'promise'],
+  ['ciAppFeedChat', 'setPresence', 'promise'],
+  ['ciAppFeedChat', 'searchAll', 'promise'],
+  ['ciAppFeedChat', 'searchUsers', 'promise'],
+  ['ciAppFeedChat', 'getChat', 'promise'],
+  ['ciAppFeedChat', 'getChatHistory', 'promise'],
+  ['ciAppFeedChat', 'getPresence', 'promise'],
+  ['ciAppFeedChat', 'parseMessage', 'sync'],
+  ['ciAppFeedChat', 'sendMessage', 'promise'],
+  ['ciAppFeedChat', 'getMembers', 'promise'],
+  ['ciAppFeedChat', 'login', 'promise'],
+  ['ciAppFeedChat', 'logout', 'promise'],
+  ['ciAppFeedNews', 'getSections', 'promise'],
+  ['ciAppFeedNews', 'getItems', 'promise'],
+  ['ciAppFeedNews', 'getMoreItems', 'promise'],
+  ['ciAppFeedNews', 'getItem', 'promise'],
+  ['ciAppFeedNews', 'refresh', 'promise'],
+  ['ciAppFeedNews', 'getExpectedNewsCount', 'sync'],
+  ['ciSettingsNewsSubscription', 'getSubscription', 'promise'],
+  ['ciSettingsNewsSubscription', 'getCategories', 'promise'],
+  ['ciSettingsNewsSubscription', 'getTags', 'promise'],
+  ['ciSettingsNewsSubscription', 'saveSubscriptions', 'promise'],
+  ['ciAppFeedUA', 'trackAppPageLoad', 'promise'],
+  ['ciAppFeedUA', 'trackPageLoad', 'promise'],
+  ['ciAppFeedSurvey', 'submitFeedback', 'promise'],
+  ['ciAppFeedSurvey', 'reportIssue', 'promise'],
+  ['ciAppFeedSurvey', 'submitSuggestTool', 'promise'],
+  ['ciAppFeedSurvey', 'submitEngageFeedback', 'promise'],
+  ['ciAppFeedSurvey', 'submitSDKRegistration', 'promise'],
+  ['ciMarketplace', 'getRegionList', 'promise'],
+  ['ciMarketplace', 'getItems', 'promise'],
+];
 
 describe('the fake app layer', () => {
-  it('answers every operation the engage screens call, and gives them their configuration values', () => {
+  it.each(CALLS)('%s.%s answers as a %s', (service, operation, kind) => {
     const c = mountComponent({ template: '<div></div>' });
-    const answers: unknown[] = [];
-    for (const [service, operations] of Object.entries(ENGAGE_OPERATIONS)) {
-      for (const operation of operations) {
-        c.app.respond(service, operation, service + '.' + operation);
-        const answer: angular.IPromise<unknown> = c.get(service)[operation]('arg');
-        answer.then((value) => answers.push(value));
-      }
+    const api = c.get<any>(service);
+    const queued = { answer: service + '.' + operation };
+    c.app.respond(service, operation as never, queued);
+    const seen: unknown[] = [];
+    if (kind === 'promise') {
+      const answer = api[operation]('a');
+      expect(typeof answer.then).toBe('function');
+      answer.then((value: unknown) => seen.push(value));
+      c.digest();
+    } else if (kind === 'sync') {
+      seen.push(api[operation]('a'));
+    } else if (kind === 'callback') {
+      expect(api[operation]('a', (value: unknown) => seen.push(value))).toBeUndefined();
+      expect(seen).toEqual([]);
+      c.digest();
+    } else {
+      seen.push(api[operation].get());
     }
-    c.digest();
-    const expected = Object.entries(ENGAGE_OPERATIONS).flatMap(([s, ops]) => ops.map((o) => s + '.' + o));
-    expect(answers).toEqual(expected);
-    expect(c.app.calls.map((call) => call.service + '.' + call.operation)).toEqual(expected);
-    expect(c.get('AppEngage_CommunityCategories')).toEqual(FAKE_ENGAGE_VALUES.AppEngage_CommunityCategories);
-    expect(c.get('AppFeedURL_MySiteCommunitiesSearch')).toBe('/MS/communities/search');
+    // A store hands a callback what it keeps: the team file list keeps the pages it was given.
+    expect(seen).toEqual([operation === 'getFileListData' ? [] : queued]);
+    expect(c.app.callsOf(service, operation)).toHaveLength(1);
   });
 
-  it('answers each call from what the test queued, records it, and fails when told to', () => {
+  it('knows no operation outside the contract, and is no promise itself', () => {
     const c = mountComponent({ template: '<div></div>' });
-    c.app
-      .respond('ciAppFeedMysiteNotifications', 'getItems', ['first'])
-      .respond('ciAppFeedMysiteNotifications', 'getItems', ['second'])
-      .fail('ciAppFeedMysiteTeams', 'leaveTeam', { status: 403 }, true);
-    const notifications = c.get('ciAppFeedMysiteNotifications');
-    const teams = c.get('ciAppFeedMysiteTeams');
-    const answers: unknown[] = [];
-    notifications.getItems(1).then((v: unknown) => answers.push(v));
-    notifications.getItems(2).then((v: unknown) => answers.push(v));
-    notifications.getItems(3).then((v: unknown) => answers.push(v));
-    teams.leaveTeam('t1').catch((e: unknown) => answers.push(e));
-    teams.leaveTeam('t2').catch((e: unknown) => answers.push(e));
+    const teams = c.get<any>('ciAppFeedMysiteTeams');
+    expect(teams.getTeamFeed).toBeUndefined();
+    expect(teams.then).toBeUndefined();
+    // The tools screens' operations have a name of their own; the marketplace is the articles'.
+    expect(c.get<any>('ciMarketplace').getFavourites).toBeUndefined();
+    expect(typeof c.get<any>('ciAppTools').getFavourites).toBe('function');
+  });
+
+  it.each([
+    ['promise', 'ciAppFeedMysiteNotifications', 'getItems', 'rejected'],
+    ['sync', 'ciAppFeedMysiteActivities', 'getPagingToken', 'thrown'],
+    ['callback', 'ciAppFeedMysiteTeams', 'getTeamNotificationSetting', 'called back with nothing'],
+  ] as const)('a queued failure of a %s operation is %s', (_kind, service, operation, outcome) => {
+    const c = mountComponent({ template: '<div></div>' });
+    c.app.fail(service, operation as never, { status: 503 });
+    const api = c.get<any>(service);
+    const seen: unknown[] = [];
+    if (outcome === 'rejected') api[operation]().catch((reason: unknown) => seen.push(reason));
+    else if (outcome === 'thrown') expect(() => api[operation]('s-1')).toThrow();
+    else api[operation]('t-1', (value: unknown) => seen.push(value));
     c.digest();
-    expect(answers).toEqual([['first'], ['second'], undefined, { status: 403 }, { status: 403 }]);
-    expect(c.app.callsOf('ciAppFeedMysiteNotifications', 'getItems')).toEqual([[1], [2], [3]]);
-    expect(c.app.callsOf('ciAppFeedMysiteTeams')).toEqual([['t1'], ['t2']]);
-    // Not a promise itself, so it can be handed around and resolved with.
-    expect(notifications.then).toBeUndefined();
+    if (outcome === 'rejected') expect(seen).toEqual([{ status: 503 }]);
+    if (outcome === 'called back with nothing') expect(seen).toEqual([undefined]);
+  });
+
+  it('keeps the device team list, team details, flags and fetched files between calls', () => {
+    const c = mountComponent({ template: '<div></div>' });
+    const team = c.get<any>('ciAppTeam');
+    const teams = c.get<any>('ciAppFeedMysiteTeams');
+    const content = c.get<any>('ciAppContentItem');
+    const files = c.get<any>('ciAppTeamFilesList');
+    const list = [
+      { sid: 't-1', label: 'One', count: 2 },
+      { sid: 't-2', label: 'Two' },
+    ];
+    team.setTeams(list);
+    expect(team.getTeams()).toBe(list);
+    team.resetTeamNotification('t-1');
+    expect(team.getTeam('t-1').count).toBeUndefined();
+    expect(team.fromLeaveTeam()).toBe(false);
+    team.removeTeam('t-2');
+    expect([team.getTeams().map((entry: any) => entry.sid), team.fromLeaveTeam()]).toEqual([['t-1'], true]);
+    team.addTeam({ sid: 't-3', label: 'Three' });
+    team.addTeam({ sid: 't-3', label: 'Three again' });
+    expect(team.getTeams().map((entry: any) => entry.label)).toEqual(['One', 'Three']);
+
+    teams.addTeamDetail({ sid: 't-1', description: 'First' });
+    expect(teams.getTeamDetailById('t-1').description).toBe('First');
+    teams.deleteTeamDetailById('t-1');
+    expect(teams.getTeamDetailById('t-1')).toBeUndefined();
+
+    // The same live object every time, so a page sees the flags change.
+    const flags = content.getLoadFlags();
+    c.app.stores.loadFlags['engage.mysite.activity'] = true;
+    expect(content.getLoadFlags()).toBe(flags);
+    expect(flags['engage.mysite.activity']).toBe(true);
+
+    const lists: unknown[][] = [];
+    c.app.respond('ciAppTeamFilesList', 'getFileListData', [{ _id: 'f-1' }]);
+    c.app.respond('ciAppTeamFilesList', 'getFileListData', [{ _id: 'f-2' }]);
+    files.getFileListData('t-1', 'K1', 0, 60, false, (all: unknown[]) => lists.push(all.slice()));
+    files.getFileListData('t-1', 'K1', 60, 60, false, (all: unknown[]) => lists.push(all.slice()));
+    c.digest();
+    files.getClearFileData();
+    files.getFileListData('t-1', 'K1', 0, 60, false, (all: unknown[]) => lists.push(all.slice()));
+    c.digest();
+    expect(lists).toEqual([[{ _id: 'f-1' }], [{ _id: 'f-1' }, { _id: 'f-2' }], []]);
+  });
+
+  it('gives a page script every value it asks for without the prefix', () => {
+    const names = [
+      'AppEngageCI_Config',
+      'AppEngage_CommunityCategories',
+      'AppFeedLimit_MysiteActivities',
+      'AppFeedURL_MySiteComment',
+      'AppFeedURL_MySiteCommunitiesSearch',
+      'App_Environment',
+      'AppCircle_Config',
+    ];
+    const app = mount(
+      {
+        [PAGE]: '<p>t</p>',
+        [SCRIPT]: `page.values = ${JSON.stringify(names)}.map(function (name) { return CI.value(name); });`,
+      },
+      { app: new FakeAppLayer() },
+    );
+    app.go('/feature/CI/t');
+    app.settle();
+    app.$timeout.flush(300);
+    const values: any[] = angular.element(app.view.find('[ci-feature-page]')[0]).scope<any>().values;
+    expect(values.every((value) => value !== undefined && value !== null)).toBe(true);
+    const [community, categories, limits, , , environment] = values;
+    expect(community).toEqual(expect.objectContaining({ sid: expect.any(String), mandatory: true }));
+    expect(categories.map((entry: any) => entry.name)).toContain('My Newsfeed');
+    expect(Object.keys(limits)).toEqual(['large', 'medium', 'small', 'x-small']);
+    expect(Object.keys(environment.config)).toEqual(['vavorevodov', 'vavorevodovAPIDevice']);
   });
 
   it.each([

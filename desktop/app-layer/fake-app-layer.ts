@@ -1,17 +1,22 @@
-// A controllable in-memory desktop app layer, for tests and the local demo. Every service of
-// `APP_LAYER_SERVICES` answers any operation from what the test queued (`respond`, `fail`), with
-// undefined when nothing was queued, and records every call (`calls`). Components render small
+// A controllable in-memory desktop app layer, for tests and the local demo. Each service of the
+// contract (`APP_LAYER_CONTRACT`) has exactly the operations listed there, each answering in its
+// kind: a promise, at once, through its callback, or as a property with `get()`. An operation
+// answers what the test queued (`respond`, `fail`), else what its live store holds
+// (`fake-stores.ts`), else undefined; every call is recorded (`calls`). Components render small
 // but finished templates; filters behave as the contracts describe.
 import {
+  APP_LAYER_CONTRACT,
   APP_LAYER_SERVICES,
   type AppCurrentUser,
-  type AppEngageValues,
-  type AppEnvironment,
   type AppLayerFilters,
-  type AppLayerService,
+  type AppLayerServiceName,
+  type AppLayerServices,
+  type AppLayerValues,
   type AppMenuLink,
   type AppShellAbout,
+  type OperationKind,
 } from './contracts';
+import { FakeStores } from './fake-stores';
 import { registerSocialComponents } from './fake-social';
 import { registerPager, registerTeamMessageComponents } from './fake-team-messages';
 import { registerShellComponents } from './fake-shell';
@@ -19,18 +24,25 @@ import { registerRecordingControllers, registerToolControllers } from './fake-to
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
 
-export const FAKE_APP_ENVIRONMENT: AppEnvironment = {
-  vavorevodov: '/VV/sites/teams',
-  vavorevodovAPIDevice: '/VV/api/teams',
-};
-
-/** The engage configuration values of the fake (each replaceable through `services`). */
-export const FAKE_ENGAGE_VALUES: AppEngageValues = {
-  AppFeedURL_MySiteCommunitiesSearch: '/MS/communities/search',
-  AppEngage_CommunityCategories: [
+/** The fake's values (each replaceable through `services`). */
+export const FAKE_APP_LAYER_VALUES: AppLayerValues = {
+  CIAppEngageCI_Config: { sid: 'c-tervalia-news', name: 'Tervalia News', mandatory: true },
+  CIAppEngage_CommunityCategories: [
+    { name: 'My Newsfeed', id: 'newsfeed' },
     { name: 'Business', id: 'business' },
     { name: 'Social', id: 'social' },
   ],
+  CIAppFeedLimit_MysiteActivities: { large: 10, medium: 8, small: 6, 'x-small': 5 },
+  CIAppFeedURL_MySiteComment: '/MS/activities/{{id}}/comments/',
+  CIAppFeedURL_MySiteCommunitiesSearch: '/MS/communities/search',
+  CIApp_Environment: {
+    config: { vavorevodov: '/VV/sites/teams', vavorevodovAPIDevice: '/VV/api/teams' },
+  },
+  CIAppCircle_Config: {
+    engage: { label: 'Engage' },
+    action: { label: 'Approvals' },
+    discover: { label: 'News' },
+  },
 };
 
 export interface AppLayerCall {
@@ -76,6 +88,8 @@ export const FAKE_SHELL_ABOUT: AppShellAbout = { env: 'local', version: '1.0', b
 
 export class FakeAppLayer {
   readonly calls: AppLayerCall[] = [];
+  /** What the services keep between calls (the device team list, flags, team details). */
+  readonly stores = new FakeStores();
   currentUser: AppCurrentUser | null;
   menuLinks: AppMenuLink[];
   private readonly queued = new Map<string, Answer[]>();
@@ -87,12 +101,25 @@ export class FakeAppLayer {
   }
 
   /** Answers the next call of `service.operation` with `value` (every call when `always`). */
-  respond(service: string, operation: string, value: unknown, always = false): this {
+  respond<S extends AppLayerServiceName>(
+    service: S,
+    operation: keyof AppLayerServices[S] & string,
+    value: unknown,
+    always = false,
+  ): this {
     return this.queue(service, operation, { ok: true, value }, always);
   }
 
-  /** Fails the next call of `service.operation` with `reason` (every call when `always`). */
-  fail(service: string, operation: string, reason: unknown = { status: 500 }, always = false): this {
+  /**
+   * Fails the next call of `service.operation` with `reason` (every call when `always`): a promise
+   * rejects, a synchronous operation throws, a callback is called with nothing.
+   */
+  fail<S extends AppLayerServiceName>(
+    service: S,
+    operation: keyof AppLayerServices[S] & string,
+    reason: unknown = { status: 500 },
+    always = false,
+  ): this {
     return this.queue(service, operation, { ok: false, reason }, always);
   }
 
@@ -110,22 +137,51 @@ export class FakeAppLayer {
     return this;
   }
 
-  /** A service whose every operation is recorded and answered from the queue. */
-  service(name: string, $q: angular.IQService): AppLayerService {
-    return new Proxy({} as AppLayerService, {
-      get: (_target, operation) => {
-        // Not an operation: promise checks, serialisation and the injector's own probes.
-        if (typeof operation !== 'string' || operation === 'then' || operation === 'toJSON') return undefined;
-        if (operation.startsWith('$')) return undefined;
-        return (...args: unknown[]) => {
-          this.calls.push({ service: name, operation, args });
-          const key = name + '.' + operation;
-          const answer = this.queued.get(key)?.shift() ?? this.fixed.get(key);
-          if (!answer || answer.ok) return $q.resolve(answer?.value);
-          return $q.reject(answer.reason);
+  /** A service with the contract's operations, each answering in its kind. */
+  service<S extends AppLayerServiceName>(name: S, $q: angular.IQService): AppLayerServices[S] {
+    const store = this.stores.answers(name);
+    const contract: Record<string, OperationKind> = APP_LAYER_CONTRACT[name];
+    const service: Record<string, unknown> = {};
+    for (const [operation, kind] of Object.entries(contract)) {
+      const next = (args: unknown[]) => {
+        this.calls.push({ service: name, operation, args });
+        const key = name + '.' + operation;
+        return this.queued.get(key)?.shift() ?? this.fixed.get(key);
+      };
+      const fromStore = store[operation];
+      if (kind === 'promise') {
+        service[operation] = (...args: unknown[]) => {
+          const answer = next(args);
+          if (!answer) return $q.resolve(fromStore ? fromStore(...args) : undefined);
+          return answer.ok ? $q.resolve(answer.value) : $q.reject(answer.reason);
         };
-      },
-    });
+      } else if (kind === 'sync') {
+        service[operation] = (...args: unknown[]) => {
+          const answer = next(args);
+          if (!answer) return fromStore ? fromStore(...args) : undefined;
+          if (!answer.ok) throw answer.reason;
+          return answer.value;
+        };
+      } else if (kind === 'callback') {
+        // Called back on the next digest, as an answer from the server would be; a failure calls
+        // back with nothing. A store is handed the queued value and calls back with what it keeps.
+        service[operation] = (...args: unknown[]) => {
+          const answer = next(args);
+          const done = args[args.length - 1];
+          let value: unknown;
+          if (!answer || answer.ok) value = fromStore ? fromStore(answer?.value) : answer?.value;
+          if (typeof done === 'function') $q.resolve(value).then((given) => done(given));
+        };
+      } else {
+        service[operation] = {
+          get: () => {
+            const answer = next([]);
+            return answer?.ok ? answer.value : undefined;
+          },
+        };
+      }
+    }
+    return service as unknown as AppLayerServices[S];
   }
 
   /** Registers the fake as the AngularJS module `CI.app.fake`; answers the module's name. */
@@ -138,8 +194,7 @@ export class FakeAppLayer {
       module.factory(service, ['$q', ($q: angular.IQService) => this.service(service, $q)]);
     }
     for (const [key, value] of Object.entries(services)) module.value(key, value);
-    if (!('App_Environment' in services)) module.value('App_Environment', { ...FAKE_APP_ENVIRONMENT });
-    for (const [key, value] of Object.entries(FAKE_ENGAGE_VALUES))
+    for (const [key, value] of Object.entries(FAKE_APP_LAYER_VALUES))
       if (!(key in services)) module.value(key, structuredClone(value));
     for (const [key, filter] of Object.entries({ ...fakeFilters, ...filters }))
       module.filter(key, () => filter as (...args: any[]) => unknown);

@@ -4,12 +4,12 @@
 // once and changed in place, as the real service's polling does.
 import type {
   AppFeedChatOperations,
-  ChatCancel,
   ChatEntry,
   ChatFolder,
   ChatMessage,
   ChatPollInterval,
   ChatPresence,
+  ChatRequestOptions,
   ChatUserIdentity,
   PresenceStateOption,
 } from './contracts';
@@ -60,15 +60,18 @@ const matches = (entry: ChatEntry, term: string) =>
       ),
     );
 
-/** Rejects when the handle resolves first. */
+/** Rejects with the status 0, as an abandoned request does, when the signal aborts first. */
 function cancellable<T>(
   $q: angular.IQService,
   work: angular.IPromise<T>,
-  cancel: ChatCancel,
+  options: ChatRequestOptions | undefined,
 ): angular.IPromise<T> {
-  if (!cancel) return work;
+  const signal = options?.signal;
+  if (!signal) return work;
   const deferred = $q.defer<T>();
-  cancel.then(() => deferred.reject({ status: -1, cancelled: true }));
+  const abandoned = () => deferred.reject({ status: 0 });
+  if (signal.aborted) abandoned();
+  else signal.addEventListener('abort', abandoned, { once: true });
   work.then(deferred.resolve, deferred.reject);
   return deferred.promise;
 }
@@ -107,7 +110,7 @@ export function createFakeChat(
     },
     userIdentity: () => identity,
     getAllPresenceStates: () => fresh().then((data) => data.states),
-    setPresence(state: string, status?: string) {
+    setPresence({ state, status }: { state: string; status?: string }) {
       if (identity) presence[identity.userId] = { state, status: status ?? '' };
       return $q.resolve(true);
     },
@@ -116,48 +119,49 @@ export function createFakeChat(
     getLastMessageCache: () => lastMessage,
     getChatList: () => chatList,
     getChatsFromCache: () => folders,
-    getChats(cancel?: ChatCancel) {
+    getChats(request?: ChatRequestOptions) {
       return cancellable(
         $q,
         fresh()
           .then((data) => (options.folders ? options.folders() : data.folders))
           .then((answer) => {
-            folders = structuredClone(answer);
-            chatList = folders.flatMap(function all(folder: ChatFolder): ChatEntry[] {
+            const fetched: ChatFolder[] = structuredClone(answer);
+            folders = fetched;
+            chatList = fetched.flatMap(function all(folder: ChatFolder): ChatEntry[] {
               return [...(folder.items ?? []), ...(folder.folders ?? []).flatMap(all)];
             });
-            return folders;
+            return { folders: fetched };
           }),
-        cancel,
+        request,
       );
     },
-    getUnreadMessages(conversationId?: string, cancel?: ChatCancel) {
-      return cancellable(
-        $q,
-        fresh().then((data) => {
-          if (!conversationId) {
-            refill(unread, data.unread);
-            return { ...data.unread };
-          }
-          // A conversation's unread messages are part of its history: asking marks them read.
-          const conversation = own(data.conversations, conversationId);
-          if (conversation) delete unread[conversation.content];
-          return {};
-        }),
-        cancel,
-      );
+    getUnreadMessages(conversationId?: string, _chatId?: string) {
+      return fresh().then((data) => {
+        if (!conversationId) {
+          refill(unread, data.unread);
+          return { ...data.unread };
+        }
+        // A conversation's unread messages are part of its history: asking marks them read.
+        const conversation = own(data.conversations, conversationId);
+        if (conversation) delete unread[conversation.content];
+        return {};
+      });
     },
     updateUserPresences: () => fresh().then(() => presence),
     getPresence: (userId: string) => fresh().then(() => own(presence, userId)),
     pollInterval: () => options.pollInterval ?? FAKE_CHAT_POLL,
-    searchAll(term: string, cancel?: ChatCancel) {
+    searchAll(term: string, options?: ChatRequestOptions) {
       return cancellable(
         $q,
         fresh().then((data) => data.directory.filter((entry) => matches(entry, term))),
-        cancel,
+        options,
       );
     },
-    startChat(ids: string | string[], entry: ChatEntry, cancel?: ChatCancel) {
+    searchUsers: (term: string) =>
+      fresh().then((data) => ({
+        users: data.directory.filter((entry) => entry.type === 'UserIM' && matches(entry, term)),
+      })),
+    startChat(ids: string | string[], entry: ChatEntry, options?: ChatRequestOptions) {
       const id = Array.isArray(ids) ? ids[0] : ids;
       return cancellable(
         $q,
@@ -166,18 +170,20 @@ export function createFakeChat(
           if (!found) return $q.reject({ status: 404, entry });
           return found[0];
         }),
-        cancel,
+        options,
       );
     },
     getChat: (conversationId: string) => fresh().then((data) => own(data.conversations, conversationId)),
-    getChatHistory(conversationId: string, _chatId: string, cancel?: ChatCancel) {
+    getChatHistory(conversationId: string, _chatId: string, options?: ChatRequestOptions) {
       return cancellable(
         $q,
-        fresh().then((data) => [
-          ...structuredClone(own(data.histories, conversationId) ?? []),
-          ...(own(sentBy, conversationId) ?? []),
-        ]),
-        cancel,
+        fresh().then((data) => ({
+          messages: [
+            ...structuredClone(own(data.histories, conversationId) ?? []),
+            ...(own(sentBy, conversationId) ?? []),
+          ],
+        })),
+        options,
       );
     },
     sendMessage(conversationId: string, text: string, _chatId: string) {
@@ -218,7 +224,7 @@ export function createFakeChat(
     },
     getMembers: (conversationId: string) =>
       fresh().then((data) => own(data.conversations, conversationId)?.members ?? []),
-    login(username: string, password: string, cancel?: ChatCancel) {
+    login(username: string, password: string, options?: ChatRequestOptions) {
       // The stand-in knows no accounts: it signs in whoever gives both, once the source answers.
       // The password is only compared with nothing; it is not kept.
       const given = !!username && !!password;
@@ -228,7 +234,7 @@ export function createFakeChat(
           if (given) service.signedIn = true;
           return given;
         }),
-        cancel,
+        options,
       );
     },
     logout() {

@@ -1,7 +1,7 @@
 // The fake app layer's tools controllers: the favourites carousel with folders, the all-tools grid
-// and the two stores, on the operations of `ciMarketplace` (contracts.ts). Tests queue its answers;
-// the local demo puts a gateway-backed `ciMarketplace` in its place.
-import type { AppFeatureRecord, AppMarketplaceOperations, AppToolsAnswer } from './contracts';
+// and the two stores, on the operations of `ciAppTools` (contracts.ts). Tests queue its answers;
+// the local demo puts a gateway-backed `ciAppTools` in its place.
+import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
 export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
@@ -67,9 +67,9 @@ export function registerToolControllers(
   module.controller('FeaturesToolsCtrl', [
     '$scope',
     '$q',
-    'ciMarketplace',
+    'ciAppTools',
     'ciResponsive',
-    ($scope: any, $q: angular.IQService, market: AppMarketplaceOperations, responsive: any) => {
+    ($scope: any, $q: angular.IQService, market: AppToolsOperations, responsive: any) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;
       $scope.navigation = false;

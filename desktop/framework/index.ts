@@ -54,5 +54,6 @@ import './people/person-search';
 import './people/phone-call';
 import './page/script-source';
 import './page/feature-page';
+import './page/page-helpers';
 import './page/responsive-ctrl';
 import './framework-docs';

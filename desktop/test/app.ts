@@ -58,10 +58,15 @@ export interface AppHarness {
 
 /** Boots the app; the feature list answers with `features` unless `respond` is false. */
 export function bootApp(
-  options: { features?: unknown; respond?: boolean; values?: Record<string, unknown> } = {},
+  options: {
+    features?: unknown;
+    respond?: boolean;
+    values?: Record<string, unknown>;
+    modules?: string[];
+  } = {},
 ): AppHarness {
   const scriptLoads: string[][] = [];
-  loadModules([BOOT_MODULE], {
+  loadModules([BOOT_MODULE, ...(options.modules ?? [])], {
     values: {
       ciTemplateCacheEntries: TEMPLATE_CACHE_ENTRIES,
       ciScriptLoader: {

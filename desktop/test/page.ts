@@ -2,19 +2,24 @@
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
 import { TEST_GATEWAY, get } from './framework';
 import { bootApp, type AppHarness } from './app';
+import type { FakeAppLayer } from '../app-layer/fake-app-layer';
 
 export type Timeout = angular.ITimeoutService & { flush(ms?: number): void; verifyNoPendingTasks(): void };
 
 export const PAGE = 'features/pages/t/index.html';
 export const SCRIPT = 'features/pages/t/index.js';
 
-/** Boots the app with extra template-cache entries and shows the route view. */
+/**
+ * Boots the app with extra template-cache entries and shows the route view; with `app`, that fake
+ * app layer stands in for the app layer's package (its services, values and components).
+ */
 export function mount(
   entries: Record<string, string> = {},
-  options: { values?: Record<string, unknown>; features?: unknown } = {},
+  options: { values?: Record<string, unknown>; features?: unknown; app?: FakeAppLayer } = {},
 ): AppHarness & { view: JQLite; $timeout: Timeout; settle(): void } {
   const app = bootApp({
     features: options.features,
+    modules: options.app ? [options.app.register()] : [],
     values: { ciTemplateCacheEntries: { ...TEMPLATE_CACHE_ENTRIES, ...entries }, ...options.values },
   });
   if (!options.features)

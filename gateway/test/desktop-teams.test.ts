@@ -6,11 +6,11 @@ const TEAM = '/CI/engage/teams/t-4410';
 describe('desktop team feed', () => {
   it('pages the messages newest first and links the next older page until the last', async () => {
     const app = await gateway();
-    const first = (await app.inject({ url: `${TEAM}/feed/` })).json();
-    expect(first.count).toBe(6);
+    const first = (await app.inject({ url: `${TEAM}/feed/` })).json().data;
+    expect(first.dataCount).toBe(6);
     expect(first.data[0].id).toBe('tp-109');
     expect(first.links.next).toBe('/CI/engage/teams/t-4410/feed/?before=tp-104');
-    const last = (await app.inject({ url: first.links.next })).json();
+    const last = (await app.inject({ url: first.links.next })).json().data;
     expect(last.data.map((post: any) => post.id)).toEqual(['tp-103', 'tp-102', 'tp-101']);
     expect(last.links).toEqual({});
     // The date text is the universal date, a blank and the time.
@@ -20,7 +20,7 @@ describe('desktop team feed', () => {
 
   it('starts the next page below the oldest message shown, also after a new post', async () => {
     const app = await gateway();
-    const first = (await app.inject({ url: `${TEAM}/feed/` })).json();
+    const first = (await app.inject({ url: `${TEAM}/feed/` })).json().data;
     const headers = await sessionHeaders(app);
     await app.inject({
       method: 'POST',
@@ -28,7 +28,7 @@ describe('desktop team feed', () => {
       headers,
       payload: { data: { postContent: 'New' } },
     });
-    const next = (await app.inject({ url: first.links.next })).json();
+    const next = (await app.inject({ url: first.links.next })).json().data;
     expect(next.data[0].id).toBe('tp-103');
   });
 
@@ -218,5 +218,25 @@ describe('desktop team management', () => {
     expect(
       (await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode,
     ).toBe(403);
+  });
+});
+
+describe('the signed-in colleague’s teams on the desktop', () => {
+  it('are all served by the desktop team area, with her engage profile flags', async () => {
+    const app = await gateway();
+    const { data } = (
+      await app.inject({ url: '/CI/profile/?includes=mysite&newsFeedComFlag=true&_t=1' })
+    ).json();
+    expect(data.displayTeams).toBe('true');
+    expect(data.mySiteCommunitiesOverview.map((c: any) => c.sid)).toEqual(
+      data.mySiteCommunities.map((c: any) => c.sid),
+    );
+    for (const team of data.mySiteTeams) {
+      const info = await app.inject({ url: `/CI/engage/teams/${team.sid}/` });
+      expect(info.statusCode, team.name).toBe(200);
+      expect(info.json().data.teamName).toBe(team.name);
+      const feed = (await app.inject({ url: `/CI/engage/teams/${team.sid}/feed/` })).json().data;
+      expect(feed.dataCount).toBeGreaterThan(0);
+    }
   });
 });

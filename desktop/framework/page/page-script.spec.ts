@@ -54,13 +54,30 @@ describe('page script facade', () => {
     expect(facade.ext('Thing')).toEqual(thing);
   });
 
-  it('navigates and builds template paths for the current feature', () => {
-    const { facade, app } = facadeOn('/feature/ABC/tool');
+  it('builds template paths for the current feature', () => {
+    const { facade } = facadeOn('/feature/ABC/tool');
     expect(facade.feature.getTemplatePath('widgets', 'w', 'js')).toBe('/ABC/widgets/tool/w.js');
-    facade.feature.navigateToPage('help', 'a/b', { tab: '2' });
-    expect(app.$location.url()).toBe('/feature/ABC/tool/help/a/b?tab=2');
-    facade.feature.navigate('other', 'index');
-    expect(app.$location.path()).toBe('/feature/ABC/other/index');
+  });
+
+  // Page parameters are the page's own text (ids encoded by the page); a "#" starts the fragment
+  // and a "?" in a page id its search part, instead of being written into the path.
+  it.each([
+    [['navigateToPage', 'help', 'a/b', { tab: '2' }], '/feature/ABC/tool/help/a/b?tab=2'],
+    [['navigateToPage', 'team', 't-1#Teams-Card_Launch'], '/feature/ABC/tool/team/t-1#Teams-Card_Launch'],
+    [['navigateToPage', 'list', '#All_activity'], '/feature/ABC/tool/list#All_activity'],
+    [['navigateToPage', 'post?private=true'], '/feature/ABC/tool/post?private=true'],
+    [
+      ['navigateToPage', 'post?tag=' + encodeURIComponent('{"name":"A & B"}')],
+      '/feature/ABC/tool/post?tag=%7B%22name%22:%22A%20%26%20B%22%7D',
+    ],
+    [['navigate', 'other', 'index'], '/feature/ABC/other/index'],
+    [['navigate', 'other', 'page?x=1', 'p%2F1', { y: '2' }], '/feature/ABC/other/page/p%2F1?x=1&y=2'],
+  ])('%j opens %s', ([operation, ...args], url) => {
+    const { facade, app } = facadeOn('/feature/ABC/tool');
+    // What the page left had in its search part and fragment does not follow to the next.
+    app.$location.search({ old: '1' }).hash('Old_filter');
+    (facade.feature[operation as string] as (...a: unknown[]) => void)(...args);
+    expect(app.$location.url()).toBe(url);
   });
 
   it('builds template paths under the feature base path when it has one', () => {

@@ -52,6 +52,30 @@ export function createWidgetFacade($injector: angular.auto.IInjectorService): Wi
   };
 }
 
+/** A text cut at the first `mark`: what comes before it, and after it when it is there. */
+function splitAt(text: string | undefined, mark: string): { before?: string; after?: string } {
+  if (!text) return { before: text };
+  const at = text.indexOf(mark);
+  return at < 0 ? { before: text } : { before: text.slice(0, at) || undefined, after: text.slice(at + 1) };
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The keys of a search part ("a=1&b=2"), decoded; `$location` encodes them again. */
+function searchKeys(query: string): Record<string, string> {
+  const keys: Record<string, string> = {};
+  new URLSearchParams(query).forEach((value, key) => {
+    keys[key] = value;
+  });
+  return keys;
+}
+
 export function createPageScriptFacade(context: FacadeContext): PageScriptFacade {
   const { $injector, $location, ciFeature, ciToolFeature, ciNotification, routeParams, subscriptions } =
     context;
@@ -59,8 +83,14 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
   const cpId = routeParams.cpId ?? '';
   const featureId = routeParams.featureId ?? '';
   const go = (code: string, pageId?: string, params?: string, search?: Record<string, unknown>) => {
-    $location.path(ciFeature.getPagePath(cpId, code, pageId, params));
-    if (search) $location.search(search);
+    const page = splitAt(pageId, '?');
+    const parameters = splitAt(params, '#');
+    $location.path(ciFeature.getPagePath(cpId, code, page.before, parameters.before));
+    // The whole address is the new page's: the search part and fragment of the page left stay
+    // behind.
+    const keys = page.after === undefined ? undefined : searchKeys(page.after);
+    $location.search({ ...keys, ...search });
+    $location.hash(parameters.after === undefined ? '' : decoded(parameters.after));
   };
   // A page script's handlers never mark a notification as handled, so they cause no toast.
   const quiet =

@@ -25,10 +25,10 @@ const record = (id: string, author: string) => ({
 function screens(overrides: Record<string, unknown> = {}) {
   const { q, root, timeout, interval } = injector();
   const teams = {
-    getTeamToken: vi.fn((kind: string) =>
-      q.when({ token: 'tok-' + kind, posts: [{ postedBy: 'K1', messageId: ['p-1', 'p-2'] }] }),
+    getTeamToken: vi.fn((_sid: string, action: string) =>
+      q.when({ data: { token: 'tok-' + action, posts: [{ postedBy: 'K1', messageId: ['p-1', 'p-2'] }] } }),
     ),
-    getFileListInformation: vi.fn(() => q.when({ data: [] })),
+    getFileListInformation: vi.fn(() => q.when({ data: { results: [] } })),
     getFileInfo: vi.fn(() => q.when({ data: record('d-1', 'K1') })),
     saveFile: vi.fn(() =>
       q.when({ data: { _id: 'd-9', contentDescriptors: [{ _id: 'c-9', name: 'notes.txt' }] } }),
@@ -69,7 +69,7 @@ describe('team file screens', () => {
     page.fileComment.commentInput = 'For Monday';
     page.shareFile();
     settle();
-    expect(teams.getTeamToken).toHaveBeenCalledWith('Add', 't-1', undefined);
+    expect(teams.getTeamToken).toHaveBeenCalledWith('t-1', 'Add', undefined);
     const form = (teams.saveFile.mock.calls[0] as unknown[])[2] as FormData;
     expect((form.get('f') as File).name).toBe('notes.txt');
     const body = (teams.saveTeamFeed.mock.calls[0] as unknown[])[0] as any;
@@ -117,9 +117,12 @@ describe('team file screens', () => {
     expect(page.showDeleteconfirmation).toBe(true);
     page.deleteFile();
     settle();
-    expect(teams.getTeamToken).toHaveBeenCalledWith('Delete', 't-1', 'd-1');
+    expect(teams.getTeamToken).toHaveBeenCalledWith('t-1', 'Delete', 'd-1');
     expect(page.filesSharedData.map((file: any) => file._id)).toEqual(['d-2']);
-    expect(teams.lockTeamFeed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['p-1', 'p-2']);
+    expect(teams.lockTeamFeed.mock.calls).toEqual([
+      ['t-1', 'K1', 'p-1'],
+      ['t-1', 'K1', 'p-2'],
+    ]);
     expect([page.deletionSuccess, page.deletingInProgress]).toEqual([true, false]);
     expect(options.reloadFeed).toHaveBeenCalled();
   });
@@ -140,7 +143,7 @@ describe('team file screens', () => {
     const { page, teams, settle } = screens();
     page.$emit('UNDO_SELECTED_FILE', 'd-1');
     settle();
-    expect(teams.getTeamToken).toHaveBeenCalledWith('UndoDelete', 't-1', 'd-1');
+    expect(teams.getTeamToken).toHaveBeenCalledWith('t-1', 'UndoDelete', 'd-1');
     expect(teams.unlockTeamFeed).toHaveBeenCalledTimes(2);
     expect(teams.lockTeamFeed).not.toHaveBeenCalled();
   });
@@ -150,7 +153,7 @@ describe('team file screens', () => {
     page.downloadFile('d-1', 'c-1');
     page.downloadFile('d-1', 'c-1');
     settle();
-    expect(teams.getTeamToken.mock.calls.filter((call) => call[0] === 'View')).toHaveLength(2);
+    expect(teams.getTeamToken.mock.calls.filter((call) => call[1] === 'View')).toHaveLength(2);
     expect(window.open.mock.calls[0][0]).toBe(
       '/VV/api/v1/collections/Lumenwork/metatags/d-1/content/c-1?alt=media&teamId=t-1&token=tok-View',
     );
@@ -175,10 +178,12 @@ describe('team notification settings', () => {
     { code: 'newReply', label: 'Replies', prefValue: true },
   ];
 
-  function settings(saves: boolean) {
+  function settings(saves: boolean, answer: () => any[] | undefined = list) {
     const { q, root } = injector();
     const teams = {
-      getTeamNotificationSetting: vi.fn(() => q.when({ data: list() })),
+      getTeamNotificationSetting: vi.fn((_sid: string, done: (settings: any[] | undefined) => void) => {
+        done(answer());
+      }),
       saveNotificationSetting: vi.fn(() => (saves ? q.when({}) : q.reject('down'))),
     };
     const modal = { error: vi.fn() };
@@ -188,6 +193,18 @@ describe('team notification settings', () => {
     root.$digest();
     return { page, teams, modal, settle: () => root.$digest() };
   }
+
+  it.each([
+    ['the list', list, { notifiSetting: list(), notificationLoadFailed: undefined }],
+    ['nothing', () => undefined, { notifiSetting: [], notificationLoadFailed: true }],
+  ])('called back with %s, shows the settings or the failure', (_name, answer, shown) => {
+    const { page, teams } = settings(true, answer);
+    expect(teams.getTeamNotificationSetting).toHaveBeenCalledWith('t-1', expect.any(Function));
+    expect({
+      notifiSetting: page.notifiSetting,
+      notificationLoadFailed: page.notificationLoadFailed,
+    }).toEqual(shown);
+  });
 
   it('sends every preference on each change', () => {
     const { page, teams, settle } = settings(true);
@@ -226,8 +243,8 @@ describe('tablet shared-file list', () => {
     const { q, root, timeout } = injector();
     const files = Array.from({ length: 20 }, (_, i) => record('d' + i, 'K1'));
     const teams = {
-      getTeamToken: vi.fn(() => q.when({ token: 'fresh' })),
-      getFileListInformation: vi.fn(() => q.when({ data: files })),
+      getTeamToken: vi.fn(() => q.when({ data: { token: 'fresh' } })),
+      getFileListInformation: vi.fn(() => q.when({ data: { results: files } })),
     };
     const window = { open: vi.fn() };
     const page: any = root.$new();

@@ -3,6 +3,12 @@
 // confirmation and undoing a deletion. A page script gives its scope and the team it shows
 // (`CI.service('TeamFiles').attach(page, { ... })`); the document store is reached through the
 // app layer's team service. Tokens are asked for per operation and never written to the log.
+import type {
+  AppEnvironment,
+  AppFeedMysiteTeamsOperations,
+  AppTeamTokenAction,
+  AppTeamTokenAnswer,
+} from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 import {
   checkUploadFile,
@@ -21,28 +27,17 @@ export const PROGRESS_STEPS = [13, 26, 39, 52, 65, 78, 91];
 export const RESHARE_COMMENT = 'Hi team, I’m resharing this for your reference.';
 
 /** What the operations need of the team service (`ciAppFeedMysiteTeams`). */
-export interface TeamFileService {
-  getTeamToken(kind: string, teamId: string, documentId?: string): angular.IPromise<unknown>;
-  getFileListInformation(
-    teamId: string,
-    token: string,
-    staffId: string,
-    count: number,
-    offset: number,
-  ): angular.IPromise<unknown>;
-  getFileInfo(documentId: string, token: string, staffId: string, teamId: string): angular.IPromise<unknown>;
-  saveFile(token: string, teamId: string, form: FormData, staffId: string): angular.IPromise<unknown>;
-  deleteFile(
-    token: string,
-    documentId: string,
-    teamId: string,
-    form: FormData,
-    staffId: string,
-  ): angular.IPromise<unknown>;
-  lockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
-  unlockTeamFeed(postId: string, posterId: string): angular.IPromise<unknown>;
-  saveTeamFeed(body: unknown, teamId: string): angular.IPromise<unknown>;
-}
+export type TeamFileService = Pick<
+  AppFeedMysiteTeamsOperations,
+  | 'getTeamToken'
+  | 'getFileListInformation'
+  | 'getFileInfo'
+  | 'saveFile'
+  | 'deleteFile'
+  | 'lockTeamFeed'
+  | 'unlockTeamFeed'
+  | 'saveTeamFeed'
+>;
 
 export interface TeamFileScreenOptions {
   teams: TeamFileService;
@@ -58,13 +53,16 @@ export interface TeamFileScreenOptions {
   userAgent?: string;
 }
 
-interface TokenAnswer {
-  token?: string;
-  posts?: { postedBy?: string; messageId?: string[] }[];
-}
+const tokenOf = (answer: AppTeamTokenAnswer | undefined): string => {
+  const token = answer?.data?.token;
+  return typeof token === 'string' ? token : '';
+};
 
-const tokenOf = (answer: unknown): string =>
-  typeof answer === 'string' ? answer : String((answer as TokenAnswer | null)?.token ?? '');
+/** The file records of a list answer (`data.results`); none when it has no list. */
+const resultsOf = (answer: { data?: { results?: unknown[] } } | undefined): SharedFileRecord[] => {
+  const results = answer?.data?.results;
+  return Array.isArray(results) ? (results as SharedFileRecord[]) : [];
+};
 
 const failed = (): never => {
   throw new Error('refused');
@@ -93,11 +91,11 @@ export function attachTeamFileScreens(
   page.paginationInfo = { itemsPerPage: 8, currentPage: 1, maxVisible: VISIBLE_PAGES };
   page.lastPage = false;
 
-  const token = (kind: string, documentId?: string) =>
-    $q.when(teams.getTeamToken(kind, options.team().sid, documentId)).then((answer) => {
+  const token = (action: AppTeamTokenAction, fileId?: string) =>
+    $q.when(teams.getTeamToken(options.team().sid, action, fileId)).then((answer) => {
       const value = tokenOf(answer);
       if (!value) failed();
-      return { token: value, posts: (answer as TokenAnswer)?.posts ?? [] };
+      return { token: value, posts: answer?.data?.posts ?? [] };
     });
 
   function resetUpload(): void {
@@ -344,12 +342,8 @@ export function attachTeamFileScreens(
         teams.getFileListInformation(sid, value, options.staffId(), FILES_PER_FETCH, from),
       )
       .then(
-        (answer: any) => {
-          const files: SharedFileRecord[] = Array.isArray(answer)
-            ? answer
-            : Array.isArray(answer?.data)
-              ? answer.data
-              : [];
+        (answer) => {
+          const files = resultsOf(answer);
           page.filesSharedData = from === 0 ? files : page.filesSharedData.concat(files);
           if (!files.length) page.lastPage = true;
         },
@@ -444,7 +438,7 @@ export function attachTeamFileScreens(
           );
         const lock = undo ? teams.unlockTeamFeed : teams.lockTeamFeed;
         const changes = posts.flatMap((post) =>
-          (post.messageId ?? []).map((id) => $q.when(lock.call(teams, id, post.postedBy ?? ''))),
+          (post.messageId ?? []).map((id) => $q.when(lock.call(teams, sid, post.postedBy ?? '', id))),
         );
         return $q.all(changes).then(() => undefined);
       });
@@ -524,7 +518,7 @@ export function attachSharedFileList(
   let fetched: SharedFileRecord[] = [];
   let offset = 0;
   const token = () =>
-    $q.when(options.teams.getTeamToken('View', options.team().sid)).then((answer) => {
+    $q.when(options.teams.getTeamToken(options.team().sid, 'View')).then((answer) => {
       const value = tokenOf(answer);
       if (!value) failed();
       return value;
@@ -540,12 +534,8 @@ export function attachSharedFileList(
           offset,
         ),
       )
-      .then((answer: any) => {
-        const files: SharedFileRecord[] = Array.isArray(answer)
-          ? answer
-          : Array.isArray(answer?.data)
-            ? answer.data
-            : [];
+      .then((answer) => {
+        const files = resultsOf(answer);
         fetched = offset === 0 ? files : fetched.concat(files);
         page.totalFiles = fetched.length;
       });
@@ -623,10 +613,10 @@ angular.module('CI.core.service').factory('ciTeamFileScreens', [
     ciModal: Modal,
   ) => ({
     attach: (page: unknown, options: TeamFileScreenOptions) => {
-      const environment = $injector.has('App_Environment')
-        ? $injector.get<{ vavorevodov?: string }>('App_Environment')
+      const environment = $injector.has('CIApp_Environment')
+        ? $injector.get<Partial<AppEnvironment>>('CIApp_Environment')
         : {};
-      const storeBase = options.storeBase ?? (() => String(environment.vavorevodov ?? ''));
+      const storeBase = options.storeBase ?? (() => String(environment.config?.vavorevodov ?? ''));
       attachTeamFileScreens(page, { ...options, storeBase }, $q, $timeout, $interval, $window, $log, ciModal);
     },
     /** The tablet drawer's or phone page's list: `perFetch` 80 and `perStep` 8, or 60 and 6. */

@@ -2,6 +2,7 @@
 // its validation, the requests it sends and the system notices that tell the team who joined or
 // left. Page scripts reach it as `CI.service('TeamForm')`; `attach` gives a desktop page the
 // form's operations.
+import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
@@ -209,11 +210,7 @@ export const teamForm = {
 };
 
 export interface TeamFormOptions {
-  teams: {
-    saveTeamInformation(request: Record<string, unknown>, isNew: boolean): angular.IPromise<unknown>;
-    leaveTeam(teamId: string): angular.IPromise<unknown>;
-    saveTeamFeed(body: unknown, teamId: string): angular.IPromise<unknown>;
-  };
+  teams: Pick<AppFeedMysiteTeamsOperations, 'saveTeamInformation' | 'leaveTeam' | 'saveTeamFeed'>;
   /** The open team (its id, label and information), when there is one. */
   team(): { sid: string; label: string; info?: Parameters<typeof manageForm>[0] } | null;
   displayName(): string;
@@ -278,8 +275,8 @@ export function attachTeamForm(
     ciModal.loading();
     return (
       $q
-        .when(options.teams.saveTeamInformation(teamRequest(model, mode), isNew))
-        .then((answer: any) => {
+        .when(options.teams.saveTeamInformation(isNew, teamRequest(model, mode)))
+        .then((answer) => {
           const sid = answer?.data?.sid;
           const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
           return $q

@@ -2,6 +2,7 @@
 // and saving every switch change. A save that fails puts the switch back where it was, so the
 // screen never shows a setting the store does not hold. Page scripts reach it as
 // `CI.service('TeamNotificationSettings').attach(page, { ... })`.
+import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 
 export interface TeamNotificationPreference {
@@ -15,10 +16,10 @@ export const NOTIFICATION_SAVE_ERROR_TITLE = 'Oops';
 export const NOTIFICATION_SAVE_ERROR_MESSAGE =
   "We're having trouble updating your preferences, please try again later";
 
-export interface TeamNotificationService {
-  getTeamNotificationSetting(teamId: string, done?: (settings: unknown) => void): angular.IPromise<unknown>;
-  saveNotificationSetting(request: unknown, code: string): angular.IPromise<unknown>;
-}
+export type TeamNotificationService = Pick<
+  AppFeedMysiteTeamsOperations,
+  'getTeamNotificationSetting' | 'saveNotificationSetting'
+>;
 
 /** The save request: every preference of the list, the main switch included. */
 export function notificationRequest(teamId: string, preferences: readonly TeamNotificationPreference[]) {
@@ -27,10 +28,11 @@ export function notificationRequest(teamId: string, preferences: readonly TeamNo
   return { teams: [{ sid: teamId, code: 'engage' as const, system: 'feature' as const, prefs }] };
 }
 
-const listOf = (answer: unknown): TeamNotificationPreference[] => {
-  const list = Array.isArray(answer) ? answer : (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(list) ? list.filter((entry) => entry && typeof entry.code === 'string') : [];
-};
+const listOf = (list: unknown[]): TeamNotificationPreference[] =>
+  list.filter(
+    (entry): entry is TeamNotificationPreference =>
+      !!entry && typeof (entry as { code?: unknown }).code === 'string',
+  );
 
 export function attachTeamNotificationSettings(
   page: any,
@@ -46,20 +48,22 @@ export function attachTeamNotificationSettings(
   page.getNotificationPref = () => {
     const run = ++loadRun;
     page.notifiSetting = '';
-    return $q.when(options.teams.getTeamNotificationSetting(options.teamId())).then(
-      (answer) => {
-        if (run !== loadRun) return;
-        const list = listOf(answer);
-        const main = list.find((entry) => entry.code === 'global');
-        page.hideSubNotificationPref = main ? !main.global : false;
-        page.notifiSetting = list;
-      },
-      () => {
-        if (run !== loadRun) return;
+    // The service calls back once, with the list, or with nothing when it could not be had.
+    const deferred = $q.defer<void>();
+    options.teams.getTeamNotificationSetting(options.teamId(), (answer) => {
+      deferred.resolve();
+      if (run !== loadRun) return;
+      if (!Array.isArray(answer)) {
         page.notifiSetting = [];
         page.notificationLoadFailed = true;
-      },
-    );
+        return;
+      }
+      const list = listOf(answer);
+      const main = list.find((entry) => entry.code === 'global');
+      page.hideSubNotificationPref = main ? !main.global : false;
+      page.notifiSetting = list;
+    });
+    return deferred.promise;
   };
 
   page.isSavingSetting = (entry: TeamNotificationPreference) => saving.has(entry?.code);

@@ -17,8 +17,8 @@ const TOOLS_SCREEN = '<div ng-if="ready" ng-include="\'templates/app/features/fe
 /** The tools screen with the marketplace answering `favs` and `tools`. */
 function mountTools(favs: unknown[], tools: unknown[] = [], width = 1280) {
   const c = mountComponent({ template: TOOLS_SCREEN, width });
-  c.app.respond('ciMarketplace', 'getFavourites', { favourites: favs, categories: [{ id: 101, name: 'HR' }] });
-  c.app.respond('ciMarketplace', 'getTools', tools);
+  c.app.respond('ciAppTools', 'getFavourites', { favourites: favs, categories: [{ id: 101, name: 'HR' }] });
+  c.app.respond('ciAppTools', 'getTools', tools);
   c.apply(() => (c.scope.ready = true));
   c.flush();
   return c;
@@ -71,13 +71,13 @@ describe('tools and links carousel', () => {
     const c = mountTools([tool(1, 'Leave'), tool(2, 'Pay'), folder]);
     const s = toolsScope(c);
     const [leave, pay, daily] = s.favWithCategory;
-    c.app.respond('ciMarketplace', 'addToFolder', { status: true });
+    c.app.respond('ciAppTools', 'addToFolder', { status: true });
     c.apply(() => s.onDropComplete(0, leave, {}, {}, daily));
-    c.app.respond('ciMarketplace', 'createFolder', { status: true });
+    c.app.respond('ciAppTools', 'createFolder', { status: true });
     c.apply(() => s.onDropComplete(0, pay, {}, {}, leave));
     c.apply(() => s.onDropComplete(0, pay, {}, {}, pay));
-    expect(c.app.callsOf('ciMarketplace', 'addToFolder')).toEqual([[5001, 1]]);
-    expect(c.app.callsOf('ciMarketplace', 'createFolder')).toEqual([[1, 2, 'New folder']]);
+    expect(c.app.callsOf('ciAppTools', 'addToFolder')).toEqual([[5001, 1]]);
+    expect(c.app.callsOf('ciAppTools', 'createFolder')).toEqual([[1, 2, 'New folder']]);
   });
 
   it('the release that ends a drag opens no tool; a later click does', () => {
@@ -88,26 +88,26 @@ describe('tools and links carousel', () => {
     c.apply(() => s.select(undefined, s.favWithCategory[0]));
     c.apply(() => s.onDragEnd());
     c.apply(() => s.select(undefined, s.favWithCategory[0]));
-    expect(c.app.callsOf('ciMarketplace', 'launch')).toHaveLength(0);
+    expect(c.app.callsOf('ciAppTools', 'launch')).toHaveLength(0);
     now.mockReturnValue(10_600);
     c.apply(() => s.select(undefined, s.favWithCategory[0]));
-    expect(c.app.callsOf('ciMarketplace', 'launch')).toHaveLength(1);
+    expect(c.app.callsOf('ciAppTools', 'launch')).toHaveLength(1);
   });
 
   it('a refused move says so and keeps the favourites', () => {
     const folder = { id: 5001, name: 'Daily', featureType: 'F', folderFeatures: [] };
     const c = mountTools([tool(1, 'Leave'), folder]);
     const s = toolsScope(c);
-    c.app.respond('ciMarketplace', 'addToFolder', { status: false });
+    c.app.respond('ciAppTools', 'addToFolder', { status: false });
     c.apply(() => s.onDropComplete(0, s.favWithCategory[0], {}, {}, s.favWithCategory[1]));
     c.flush();
     expect(c.find('#toastNotificationContainer').text()).toBe('The tool could not be moved. Please try again.');
-    expect(c.app.callsOf('ciMarketplace', 'getFavourites')).toHaveLength(1);
+    expect(c.app.callsOf('ciAppTools', 'getFavourites')).toHaveLength(1);
   });
 
   it('tools that fail to load end in the grid\'s no-match text', () => {
     const c = mountComponent({ template: TOOLS_SCREEN });
-    c.app.fail('ciMarketplace', 'getFavourites');
+    c.app.fail('ciAppTools', 'getFavourites');
     c.apply(() => (c.scope.ready = true));
     c.flush();
     expect(c.find('.ci-app-tools-no-match').text()).toBe('No match found..');

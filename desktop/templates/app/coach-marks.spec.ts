@@ -70,8 +70,8 @@ describe('tools coach marks', () => {
         '<div ng-if="ready" ng-controller="FeaturesToolsCtrl"><div ng-include="\'' + GUIDE + '\'"></div></div>',
       width: 1280,
     });
-    c.app.respond('ciMarketplace', 'getFavourites', { favourites: [], categories: [] });
-    c.app.respond('ciMarketplace', 'getTools', []);
+    c.app.respond('ciAppTools', 'getFavourites', { favourites: [], categories: [] });
+    c.app.respond('ciAppTools', 'getTools', []);
     c.apply(() => (c.scope.ready = true));
     c.flush();
     const s = c.find('[ng-controller]').scope() as any;

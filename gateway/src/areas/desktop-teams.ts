@@ -216,7 +216,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const next = more
           ? `/CI/engage/teams/${encodeURIComponent(sid)}/feed/?before=${encodeURIComponent(data[data.length - 1].id)}`
           : undefined;
-        return ctx.sendJson(reply, { count: data.length, data, links: next ? { next } : {} });
+        return ctx.sendJson(reply, { data: { dataCount: data.length, data, links: next ? { next } : {} } });
       },
     );
 
@@ -474,12 +474,19 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       return ctx.sendJson(reply, { data: { sid: request.params.sid } });
     });
 
-    // The phone leaves its group chats (on the social site) by the same path.
+    // The phone leaves its group chats (on the social site) by the same path. A team both hold
+    // is left on the social site, whose rules (owner, member) decide, and then here too.
     app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
-      if (!ctx.state.teams.has(request.params.sid)) {
-        return leaveGroupChat(app, ctx.colleague, request.params.sid, reply);
+      const { sid } = request.params;
+      const social = app.gateway.areaState<{ teams: { sid: string }[] }>('social');
+      if (!ctx.state.teams.has(sid) || social.teams.some((chat) => chat.sid === sid)) {
+        const answer = leaveGroupChat(app, ctx.colleague, sid, reply);
+        const kept = ctx.state.teams.get(sid);
+        if (kept)
+          kept.info['members'] = membersOf(kept).filter((member) => member['klid'] !== ctx.colleague.klId);
+        return answer;
       }
-      const team = teamOf(request.params.sid);
+      const team = teamOf(sid);
       const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId);
       if (!mine) throw new GatewayHttpError(403, 'forbidden', 'Not a member of this team');
       if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');

@@ -53,7 +53,7 @@ describe('chat list', { timeout: 20_000 }, () => {
     c.apply(() =>
       chat
         .getChats()
-        .then((folders) => (c.scope.chatFolder = { Recents: folders[0], Favourites: folders[1] })),
+        .then(({ folders }) => (c.scope.chatFolder = { Recents: folders[0], Favourites: folders[1] })),
     );
     c.apply(() => chat.getUnreadMessages());
     expect(names(c, '.ci-chat-folder-name')).toEqual(['Archive']);
@@ -182,7 +182,7 @@ describe('chat presence panel', { timeout: 20_000 }, () => {
     expect(c.find('.ci-chat-presence-name').text()).toBe('Ana Le Roux');
     expect(c.find('.ci-chat-presence-status').text()).toBe('At my desk');
     expect(names(c, '.ci-chat-presence-state.text-highlight')).toEqual(['Available']);
-    c.apply(() => chat.setPresence('Away', 'Away'));
+    c.apply(() => chat.setPresence({ state: 'Away', status: 'Away' }));
     expect(names(c, '.ci-chat-presence-state.text-highlight')).toEqual(['Away']);
     c.apply(() => c.find('.ci-chat-presence-state').eq(2).triggerHandler('click'));
     expect(c.scope.setPresenceState).toHaveBeenCalledWith(data.states[2]);

@@ -1,6 +1,5 @@
 // One conversation: its history, messages arriving and sent, presence of the colleague.
 var chat = CI.service('AppFeedChat');
-var $q = CI.util('q');
 var $timeout = CI.util('timeout');
 var $interval = CI.util('interval');
 var $document = CI.util('document');
@@ -15,10 +14,11 @@ var lastBlur = 0;
 page.messages = [];
 page.newMessage = '';
 
+// Request options whose signal abandons the request when the page closes.
 function handle() {
-  var request = $q.defer();
+  var request = new AbortController();
   requests.push(request);
-  return request.promise;
+  return { signal: request.signal };
 }
 function input() {
   return $document[0].querySelector('.ci-chat-input');
@@ -82,7 +82,7 @@ function inHistory(history, message) {
 
 function fetchUnread() {
   if (ended) return;
-  chat.getUnreadMessages(conversationId, handle()).then(function (unread) {
+  chat.getUnreadMessages(conversationId, page.conversation.content).then(function (unread) {
     var list = (unread && unread[page.conversation.content]) || [];
     (Array.isArray(list) ? list : []).forEach(function (message) {
       receive({
@@ -103,10 +103,11 @@ function startUnread() {
 
 function loadHistory() {
   page.loadingChatHistory = true;
-  chat.getUnreadMessages(conversationId, handle()).then(undefined, function () {});
+  chat.getUnreadMessages(conversationId, page.conversation.content).then(undefined, function () {});
   chat.getChatHistory(conversationId, page.conversation.content, handle()).then(
-    function (history) {
+    function (answer) {
       if (ended) return;
+      var history = answer && Array.isArray(answer.messages) ? answer.messages : [];
       var list = [];
       (history || []).forEach(function (message, index) {
         message.formattedTimestamp = timeOf(message.timestamp);
@@ -242,6 +243,6 @@ page.$on('$destroy', function () {
     $interval.cancel(timer);
   });
   requests.forEach(function (request) {
-    request.resolve();
+    request.abort();
   });
 });

@@ -2,7 +2,6 @@
 // keeps unread counts and presence current.
 var chat = CI.service('AppFeedChat');
 var modal = CI.service('Modal');
-var $q = CI.util('q');
 var $timeout = CI.util('timeout');
 var $interval = CI.util('interval');
 var $compile = CI.util('compile');
@@ -32,15 +31,17 @@ page.searchTerm = '';
 page.localSearchResults = [];
 page.results = [];
 
+// Requests under way are abandoned through their controller's signal.
 function abandon(request) {
-  if (request) request.resolve();
+  if (request) request.abort();
 }
 function blurLinks() {
   var links = $document[0].querySelectorAll('a:focus');
   for (var i = 0; i < links.length; i++) links[i].blur();
 }
+// A request abandoned through its signal fails with the status 0.
 function cancelled(reason) {
-  return !!(reason && (reason.cancelled || reason.status === -1));
+  return !!reason && reason.status === 0;
 }
 
 // After a failed call: a fresh check, and the login page when the colleague is no longer signed in.
@@ -110,10 +111,11 @@ page.initChats = function () {
   var cached = chat.getChatsFromCache();
   if (cached && cached.length && !page.chatFolder) showFolders(cached);
   abandon(folderRequest);
-  folderRequest = $q.defer();
-  chat.getChats(folderRequest.promise).then(
-    function (folders) {
-      if (ended || !folders || !folders.length) return;
+  folderRequest = new AbortController();
+  chat.getChats({ signal: folderRequest.signal }).then(
+    function (answer) {
+      var folders = answer && answer.folders;
+      if (ended || !Array.isArray(folders) || !folders.length) return;
       var shown = page.chatFolder && page.chatFolder.Recents;
       if (!shown || !sameChats(shown, folders[0])) showFolders(folders);
     },
@@ -175,9 +177,9 @@ page.onSearchChange = function (term) {
     page.searching = true;
     page.results = [];
     abandon(searchRequest);
-    searchRequest = $q.defer();
+    searchRequest = new AbortController();
     var asked = searchRequest;
-    chat.searchAll(term, asked.promise).then(
+    chat.searchAll(term, { signal: asked.signal }).then(
       function (found) {
         if (asked !== searchRequest) return;
         page.searching = false;
@@ -208,13 +210,13 @@ page.startChat = function (id, entry) {
     return;
   }
   abandon(startRequest);
-  var asked = (startRequest = $q.defer());
+  var asked = (startRequest = new AbortController());
   var abandoned = false;
   modal.loading(function () {
     abandoned = true;
-    asked.resolve();
+    asked.abort();
   });
-  chat.startChat(entry.type === 'UserIM' ? [id] : id, entry, asked.promise).then(
+  chat.startChat(entry.type === 'UserIM' ? [id] : id, entry, { signal: asked.signal }).then(
     function (conversationId) {
       if (abandoned || ended) return;
       modal.hide();
@@ -235,7 +237,7 @@ page.initPresenceStates = function () {
 };
 page.setPresenceState = function (option) {
   if (!option) return;
-  chat.setPresence(option.state, option.label).then(undefined, recheck);
+  chat.setPresence({ state: option.state, status: option.label }).then(undefined, recheck);
   blurLinks();
 };
 page.displayPresenceStates = function () {

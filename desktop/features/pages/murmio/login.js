@@ -2,7 +2,6 @@
 // never logged, kept on the page elsewhere or cached, and the field is emptied after every attempt.
 var chat = CI.service('AppFeedChat');
 var modal = CI.service('Modal');
-var $q = CI.util('q');
 var $timeout = CI.util('timeout');
 var $document = CI.util('document');
 var $location = CI.util('location');
@@ -34,16 +33,16 @@ function forgetPassword() {
 page.login = function (username, password) {
   var active = $document[0].activeElement;
   if (active && active.blur && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
-  if (running) running.resolve();
-  var cancel = (running = $q.defer());
+  if (running) running.abort();
+  var cancel = (running = new AbortController());
   var timedOut = false;
   var timer = $timeout(function () {
     timedOut = true;
-    cancel.resolve();
+    cancel.abort();
   }, LOGIN_TIMEOUT_MS);
   page.loggingIn = true;
   modal.loading();
-  var attempt = chat.login(String(username || ''), String(password || ''), cancel.promise);
+  var attempt = chat.login(String(username || ''), String(password || ''), { signal: cancel.signal });
   // The attempt has the password now; the field gives it up at once.
   password = undefined;
   forgetPassword();
@@ -85,6 +84,6 @@ chat.authenticated().then(function (signedIn) {
 
 page.$on('$destroy', function () {
   ended = true;
-  if (running) running.resolve();
+  if (running) running.abort();
   forgetPassword();
 });

@@ -152,10 +152,10 @@ describe('chat login page', { timeout: 20_000 }, () => {
   ])('shows the login error after %s and empties the password again on closing it', (_name, outcome) => {
     const { c, page, chat, modal } = runPage('login', { signedIn: false });
     const $q = c.get<angular.IQService>('$q');
-    vi.spyOn(chat, 'login').mockImplementation((_u, _p, cancel) => {
+    vi.spyOn(chat, 'login').mockImplementation((_u, _p, request) => {
       if (outcome !== 'hang') return $q.resolve(false);
       const never = $q.defer<boolean>();
-      cancel?.then(() => never.reject({ cancelled: true }));
+      request?.signal?.addEventListener('abort', () => never.reject({ status: 0 }));
       return never.promise;
     });
     page.credentials.password = SECRET;

@@ -1,10 +1,7 @@
-// The local demo's `ciMarketplace`: the tools screens' operations on the local gateway's favourites.
-import type { AppFeatureRecord, AppMarketplaceOperations } from './contracts';
+// The local demo's `ciAppTools`: the tools screens' operations on the local gateway's favourites.
+import type { AppFeatureRecord, AppToolsOperations } from './contracts';
 
-export function demoMarketplace(
-  $http: angular.IHttpService,
-  $window: angular.IWindowService,
-): AppMarketplaceOperations {
+export function demoTools($http: angular.IHttpService, $window: angular.IWindowService): AppToolsOperations {
   const data = <T>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
   return {
     getFavourites: () => data($http.get<any>('/CI/features/favourite')),

@@ -1,0 +1,338 @@
+// The engage page: the filter list (all activity, communities, teams, spheres, notifications,
+// private messages) and the content of the chosen entry, a feed or a component template under
+// `features/components/engage/`. The colleague's social profile adds the spheres, the teams and
+// the followed communities once it is in; the address fragment keeps the chosen entry (the filter
+// list writes and reads it). Everything the page starts (timers, listeners) ends with its scope.
+// A block: page scripts are type-checked together, and each keeps its names to itself.
+{
+  const profiles = CI.service('Profile');
+  const content = CI.service('AppContentItem');
+  const deviceTeams = CI.service('AppTeam');
+  const helpers = CI.service('PageHelpers');
+  const teamMessages = CI.service('TeamMessages');
+  const teamForm = CI.service('TeamForm');
+  const teamFeeds = CI.service('AppFeedMysiteTeams');
+  const defaultCommunity: any = CI.value('AppEngageCI_Config');
+  const $rootScope = CI.util('rootScope');
+  const $document = CI.util('document');
+  const $window = CI.util('window');
+  const $location = CI.util('location');
+  const $routeParams = CI.util('routeParams');
+  const timers = helpers.timers(page);
+
+  const COMPONENTS = 'features/components/engage/';
+  const SPHERES_INDEX = 2;
+
+  page.TEAM_FORM_CREATE = 'CREATE_TEAM';
+  page.TEAM_FORM_MANAGE = 'MANAGE_TEAM';
+  page.TEAM_LABEL = 'Teams';
+  page.TEAM_TYPE = 'teams';
+  page.Math = Math;
+  page.pageError = '';
+  page.teamFormMode = '';
+  page.model = {};
+  page.items = [];
+
+  page.activityFilter = { label: 'All activity', filter: { notification: false } };
+  page.findCommunityFilter = {
+    id: 'Find communities',
+    label: 'Find communities',
+    template: 'find-communities',
+    order: 2,
+  };
+  page.communityFilter = {
+    label: 'Communities',
+    template: 'communities-overview',
+    filters: [page.findCommunityFilter],
+    loading: true,
+  };
+  page.notificationFilter = {
+    label: 'Notifications',
+    filter: { appName: 'engage.mysite.notifications', notification: true },
+    count: () => Number(notificationsApp?.countNew) || 0,
+  };
+  page.pmFilter = {
+    label: 'Private Messages',
+    key: 'pm',
+    count: (entry: any) => Number(entry?.countNew) || 0,
+  };
+  page.filters = [page.activityFilter, page.communityFilter, page.notificationFilter, page.pmFilter];
+  page.selectedFilter = undefined;
+
+  let notificationsApp: any;
+  let ended = false;
+  page.$on('$destroy', () => {
+    ended = true;
+  });
+
+  /** "IOS_APP", "ANDROID_APP" or "MOBILE" inside the device app (its plug-in tells), else "DESKTOP". */
+  function platformOf(device: any): string {
+    if (!device) return 'DESKTOP';
+    if (device.platform === 'iOS') return 'IOS_APP';
+    if (device.platform === 'Android') return 'ANDROID_APP';
+    return 'MOBILE';
+  }
+
+  /** The page title of an entry: the header shows markup, so the name goes in escaped. */
+  page.titleOf = (entry: any): string =>
+    entry ? helpers.labelFromName(entry.name ?? entry.label, 'ci-engage-title') : '';
+
+  // The team pages of phones and tablets read and write team posts with these two, once this page
+  // has run: the reader of a post's file and notification marks, and the writer of membership
+  // notices (one post per change, sent without waiting on each other; the open team's feed is
+  // refreshed after each, whatever the outcome).
+  $rootScope.displayFileInfo = teamMessages.displayFileInfo;
+  $rootScope.saveSystemNotificationFeed = (payload: any, label: string, sid: string, leaver?: string) => {
+    if (!sid) return;
+    const notices: string[] = leaver
+      ? [teamForm.leftTeamNotice(sid, leaver)]
+      : teamForm.memberChangeNotices(sid, {
+          addedMembers: Array.isArray(payload?.addedMembers) ? payload.addedMembers : [],
+          removedMembers: Array.isArray(payload?.removedMembers) ? payload.removedMembers : [],
+        });
+    const refresh = () => {
+      if (!ended && typeof page.refreshTeamFeed === 'function') page.refreshTeamFeed();
+    };
+    for (const text of notices) {
+      teamFeeds
+        .saveTeamFeed({ data: { postContent: text, teamName: label, mySiteTargetProfiles: '' } }, sid)
+        .then(refresh, refresh);
+    }
+  };
+
+  // A click anywhere closes the open drop-down menus.
+  const body: HTMLElement = $document[0].body;
+  const closeMenus = () => {
+    body.querySelectorAll('[ci-dropdown].open').forEach((menu) => menu.classList.remove('open'));
+  };
+  body.addEventListener('click', closeMenus);
+  page.$on('$destroy', () => body.removeEventListener('click', closeMenus));
+
+  // Communities and spheres: entries of "Communities" and "Spheres", found by sid in both.
+  const sameSid = (entry: any, sid: unknown) =>
+    !!entry?.sid && String(entry.sid).toLowerCase() === String(sid ?? '').toLowerCase();
+  function findCommunity(sid: unknown): any {
+    const lists = [page.communityFilter.filters, page.spheresFilter?.filters ?? []];
+    for (const list of lists) {
+      const found = list.find((entry: any) => sameSid(entry, sid));
+      if (found) return found;
+    }
+    return undefined;
+  }
+  function byOrderThenId(a: any, b: any): number {
+    return (a.order ?? 1) - (b.order ?? 1) || String(a.id ?? '').localeCompare(String(b.id ?? ''));
+  }
+  /** A filter entry for a community or sphere record; a private one's name is marked, escaped. */
+  function communityEntry(record: any, type: 'communities' | 'spheres', isMember?: boolean): any {
+    const name = String(record?.name ?? '');
+    const privateOne = record?.privacyLevel === 'Private';
+    return {
+      label: privateOne ? helpers.labelFromName(name, 'ci-label-private') : name,
+      name,
+      id: name,
+      type,
+      sid: record?.sid,
+      privacyLevel: record?.privacyLevel,
+      url: record?.url,
+      filter: { communityName: name },
+      isMember: isMember ?? (record && 'isMember' in record ? record.isMember : true),
+      mandatory: record?.mandatory,
+      order: 1,
+    };
+  }
+  function addCommunity(record: any, isMember?: boolean): any {
+    const known = findCommunity(record?.sid);
+    if (known) return known;
+    const entry = communityEntry(record, 'communities', isMember);
+    entry._parent = page.communityFilter;
+    page.communityFilter.filters = [...page.communityFilter.filters, entry].sort(byOrderThenId);
+    return entry;
+  }
+
+  /** Teams show unless the profile says otherwise ("false", or nothing at all). */
+  function showsTeams(profile: any): boolean {
+    const flag = profile?.displayTeams;
+    return flag !== undefined && flag !== null && flag !== false && String(flag) !== 'false';
+  }
+
+  function insertAtSpheresIndex(entry: any): void {
+    const list = page.filters.slice();
+    list.splice(SPHERES_INDEX, 0, entry);
+    page.filters = list;
+  }
+
+  function receiveProfile(profile: any): void {
+    page.communityFilter.loading = false;
+    if (profile) {
+      page.mysiteCurrentUser = profile;
+      $rootScope.mysiteCurrentUser = profile;
+      for (const record of Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [])
+        addCommunity(record);
+      const spheres = Array.isArray(profile.mySiteSpheres) ? profile.mySiteSpheres : [];
+      if (spheres.length) {
+        page.spheresFilter = { label: 'Spheres', abstract: true, filters: [] };
+        page.spheresFilter.filters = spheres
+          .map((record: any) => ({ ...communityEntry(record, 'spheres'), _parent: page.spheresFilter }))
+          .sort(byOrderThenId);
+        insertAtSpheresIndex(page.spheresFilter);
+      }
+      if (showsTeams(profile)) {
+        page.teamFilter = {
+          label: page.TEAM_LABEL,
+          notification: true,
+          template: page.desktop ? 'teams-overview' : '',
+          filters: [],
+        };
+        insertAtSpheresIndex(page.teamFilter);
+      }
+    } else {
+      page.profileMissing = true;
+    }
+    // The community everyone follows is listed also without a profile.
+    if (defaultCommunity?.sid) {
+      const entry = addCommunity(defaultCommunity, false);
+      entry.mandatory = defaultCommunity.mandatory;
+    }
+    timers.later(() => {
+      if (!page.selectedFilter) page.selectFilter(page.filters[0]);
+    });
+  }
+
+  // Start-up: the notifications app at once, the profile after 500 ms, the circle after 700 ms.
+  content.getApp('engage.mysite.notifications').then(
+    (app: any) => {
+      notificationsApp = app;
+    },
+    () => undefined,
+  );
+  timers.later(() => {
+    page.platform = platformOf(($window as any).device);
+    profiles.getMysiteCurrentUserSocialProfile().then(
+      (profile: any) => {
+        if (!ended) receiveProfile(profile);
+      },
+      () => {
+        if (!ended) receiveProfile(undefined);
+      },
+    );
+  }, 500);
+  timers.later(() => {
+    content.getCircle('engage').then(
+      (circle: any) => {
+        page.circle = circle;
+        page.circleSettled = true;
+      },
+      () => {
+        page.circleSettled = true;
+      },
+    );
+  }, 700);
+
+  // Back from another page: scroll the content where the colleague left it, trying again while
+  // the content is not that long yet and the same entry is shown.
+  const scrollTo = Number($routeParams._scrollTo);
+  if ($routeParams._scrollTo !== undefined && $routeParams._hash === $location.hash() && scrollTo > 0) {
+    page.backFromOtherPage = true;
+    const hash = $location.hash();
+    const tryScroll = () => {
+      const area = $document[0].querySelector('.ci-engage-content');
+      if (!area) return;
+      area.scrollTop = scrollTo;
+      if (area.scrollTop < scrollTo && $location.hash() === hash) timers.later(tryScroll, 1000);
+    };
+    timers.later(tryScroll, 1000);
+  }
+
+  function scrollContentToTop(): void {
+    const area = $document[0].querySelector('.ci-engage-content');
+    if (area) area.scrollTop = 1;
+  }
+
+  /** The post tag of a community or sphere entry, handed to the new-post page. */
+  function postTagOf(entry: any): any {
+    if (entry?.type !== 'communities' && entry?.type !== 'spheres') return undefined;
+    return {
+      name: entry.id,
+      type: entry.type,
+      private: false,
+      privacyLevel: entry.privacyLevel,
+      sid: entry.sid,
+      _id: entry.sid,
+    };
+  }
+
+  /** Phones and tablets: the teams known to the device, newest activity first. */
+  function deviceTeamList(): any[] {
+    const teams = deviceTeams.getTeams();
+    return (Array.isArray(teams) ? teams : [])
+      .map((team: any) => {
+        const { _parent, ...rest } = team;
+        void _parent;
+        return rest;
+      })
+      .sort((a: any, b: any) => (Date.parse(b.lastUpdated) || 0) - (Date.parse(a.lastUpdated) || 0));
+  }
+
+  page.selectFilter = (filter: any) => {
+    page.pageError = '';
+    page.teamFormMode = '';
+    page.model = {};
+    page.engageFeedbackFormState = false;
+    page.showFileList = false;
+    page.fileUploadMode = false;
+    page.filesSharedData = [];
+    if (!filter) return;
+    const small = !page.pageSize?.isDesktop;
+    if (small) {
+      page.showFilterDropdown = true;
+      if (String(filter.label ?? '').toLowerCase() === 'teams') {
+        page.teamList = deviceTeamList();
+        filter.template = page.teamList.length
+          ? 'teams-list-view'
+          : page.pageSize?.isPhone
+            ? 'team-overview-mobile'
+            : 'teams-overview';
+        timers.later(() => {
+          page.showFilterDropdown = false;
+          $document[0]
+            .querySelectorAll('[ci-filter].subfilter')
+            .forEach((bar: Element) => bar.classList.remove('subfilter'));
+        }, 50);
+      }
+    }
+    if (filter.type !== page.TEAM_TYPE) page.selectedTeam = undefined;
+    if (filter === page.selectedFilter) return;
+    scrollContentToTop();
+    page.selectedFilter = filter;
+    if (filter.template) return;
+    page.items = [];
+    page.postTag = postTagOf(filter);
+  };
+
+  page.gotoPostPage = () => {
+    page.pageError = '';
+    const selected = page.selectedFilter;
+    if (selected === page.pmFilter) return CI.feature.navigateToPage('post?private=true');
+    const tag = postTagOf(selected);
+    if (tag) return CI.feature.navigateToPage('post?tag=' + encodeURIComponent(JSON.stringify(tag)));
+    CI.feature.navigateToPage('post');
+  };
+
+  // Phones and tablets: a team page (`team-message`, `create-team`) with the team's sid.
+  page.navigateToPage = (pageId: string, sid?: string) => {
+    if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
+    CI.feature.navigateToPage(pageId, sid ? encodeURIComponent(sid) : undefined);
+  };
+
+  /** The address of a component template of the page (our own names only). */
+  page.componentAddress = (name: unknown): string =>
+    typeof name === 'string' && /^[a-z-]+$/.test(name) ? COMPONENTS + name + '.html' : '';
+
+  /** The colleague's MySite start page, once the profile tells who she is. */
+  page.mySiteAddress = (): string => {
+    const login = page.mysiteCurrentUser?.ntId;
+    if (!login) return '';
+    const template = String(CI.value('LinkURL_MySite') ?? '');
+    return template.replace('{{ntlogin}}', encodeURIComponent(String(login)));
+  };
+}
