@@ -12,8 +12,7 @@ const asked = process.env['QV_SCREENSHOTS'] ?? '';
 const wanted = asked !== '' && asked !== '0';
 
 /** Where browser tests leave pictures of what they saw, to be looked at after a run. */
-export const SCREENSHOT_DIR =
-  wanted && asked !== '1' ? asked : join(tmpdir(), 'quorvane-screenshots');
+export const SCREENSHOT_DIR = wanted && asked !== '1' ? asked : join(tmpdir(), 'quorvane-screenshots');
 
 export interface ScreenshotOptions {
   /** The whole scrollable page rather than the viewport. */
@@ -40,8 +39,7 @@ export async function saveScreenshot(
     await page.setViewportSize({ width: viewport.width, height });
     // Parts of the grown page are drawn lazily, as they come into view: wait until they are.
     await page.evaluate(
-      () =>
-        new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
     );
     await page
       .waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
