@@ -9,10 +9,11 @@ import type { Page } from 'playwright-core';
  * wrote every picture spent its time encoding images nobody looked at.
  */
 const asked = process.env['QV_SCREENSHOTS'] ?? '';
-const wanted = asked !== '' && asked !== '0';
+export const screenshotsWanted = asked !== '' && asked !== '0';
 
 /** Where browser tests leave pictures of what they saw, to be looked at after a run. */
-export const SCREENSHOT_DIR = wanted && asked !== '1' ? asked : join(tmpdir(), 'quorvane-screenshots');
+export const SCREENSHOT_DIR =
+  screenshotsWanted && asked !== '1' ? asked : join(tmpdir(), 'quorvane-screenshots');
 
 export interface ScreenshotOptions {
   /** The whole scrollable page rather than the viewport. */
@@ -30,7 +31,7 @@ export async function saveScreenshot(
   name: string,
   options: ScreenshotOptions = {},
 ): Promise<void> {
-  if (!wanted) return;
+  if (!screenshotsWanted) return;
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   const viewport = options.wholeDocument ? page.viewportSize() : null;
