@@ -34,22 +34,53 @@ async function drag(page: Page, from: Locator, to: Locator | { x: number; y: num
     'x' in to
       ? to
       : await to.boundingBox().then((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }));
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  // A short hold is what its test is about: time itself, a press let go before the long press.
-  if (hold < 500) await page.waitForTimeout(hold);
-  else await angularStable(page);
-  await page.mouse.move((start.x + end.x) / 2, (start.y + end.y) / 2, { steps: 5 });
-  await page.mouse.move(end.x, end.y, { steps: 5 });
+  const pressed = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
   if (hold < 500) {
-    await page.mouse.up();
+    await shortPress(page, pressed, end, hold);
     return;
   }
+  await page.mouse.move(pressed.x, pressed.y);
+  await page.mouse.down();
+  // The drag starts on the framework's long-press timer.
+  await angularStable(page);
+  await page.mouse.move((start.x + end.x) / 2, (start.y + end.y) / 2, { steps: 5 });
+  await page.mouse.move(end.x, end.y, { steps: 5 });
   // The drop targets take the pointer's place a moment after the last move, on the framework's timer.
   await angularStable(page);
   await page.mouse.move(end.x + 1, end.y + 1);
   await page.mouse.up();
 }
+
+/**
+ * A press held `hold` ms (time is what its test is about), then moved to `end` and let go, all
+ * played inside the page: driven from here, a busy machine's round trips could stretch it past the
+ * long press.
+ */
+async function shortPress(page: Page, from: Point, end: Point, hold: number): Promise<void> {
+  await page.evaluate(
+    async ({ from, end, hold }) => {
+      const fire = (type: string, { x, y }: { x: number; y: number }) =>
+        document.elementFromPoint(x, y)?.dispatchEvent(
+          new MouseEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+            buttons: type === 'mouseup' ? 0 : 1,
+          }),
+        );
+      fire('mousedown', from);
+      await new Promise((held) => setTimeout(held, hold));
+      fire('mousemove', { x: (from.x + end.x) / 2, y: (from.y + end.y) / 2 });
+      fire('mousemove', end);
+      fire('mouseup', end);
+    },
+    { from, end, hold },
+  );
+}
+
+type Point = { x: number; y: number };
 
 const START = [
   'star',
