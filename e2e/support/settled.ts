@@ -1,5 +1,9 @@
 import type { Frame, Page, Request } from 'playwright-core';
 
+let waits = 0;
+/** A name no earlier wait has used, so that each keeps its own record in the page. */
+const freshMark = () => `qvSettledMark${++waits}`;
+
 /**
  * Waits for the page to have drawn `frames` more frames: by then whatever the last event started
  * synchronously (a class, a re-render, a handler's answer to an arrived response) is on screen.
@@ -25,7 +29,7 @@ export async function animationsEnded(
   { within, quietMs = 120, timeout = 8000 }: { within?: string; quietMs?: number; timeout?: number } = {},
 ): Promise<void> {
   await page.waitForFunction(
-    ({ within, quietMs }) => {
+    ({ within, quietMs, mark }) => {
       const root = within ? document.querySelector(within) : document;
       const animations = root
         ? root instanceof Document
@@ -36,15 +40,16 @@ export async function animationsEnded(
         (animation) =>
           animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
       );
-      const marks = window as unknown as { qvRestingSince?: number };
+      // When this wait first saw the page still, under a name of its own.
+      const marks = window as unknown as Record<string, number | undefined>;
       if (moving) {
-        delete marks.qvRestingSince;
+        delete marks[mark];
         return false;
       }
-      marks.qvRestingSince ??= performance.now();
-      return performance.now() - marks.qvRestingSince >= quietMs;
+      marks[mark] ??= performance.now();
+      return performance.now() - marks[mark] >= quietMs;
     },
-    { within, quietMs },
+    { within, quietMs, mark: freshMark() },
     { timeout, polling: 'raf' },
   );
 }
@@ -56,7 +61,7 @@ export async function animationsEnded(
  */
 export async function atRest(page: Page, quietMs = 250): Promise<void> {
   await page.waitForFunction(
-    (quietMs) => {
+    ({ quietMs, mark }) => {
       const moving = document
         .getAnimations()
         .some(
@@ -65,14 +70,15 @@ export async function atRest(page: Page, quietMs = 250): Promise<void> {
             animation.effect?.getComputedTiming().iterations !== Infinity,
         );
       const requests = performance.getEntriesByType('resource').length;
-      const marks = window as unknown as { qvAtRest?: { since: number; requests: number } };
-      if (moving || marks.qvAtRest?.requests !== requests) {
-        marks.qvAtRest = moving ? undefined : { since: performance.now(), requests };
+      const marks = window as unknown as Record<string, { since: number; requests: number } | undefined>;
+      const seen = marks[mark];
+      if (moving || seen?.requests !== requests) {
+        marks[mark] = moving ? undefined : { since: performance.now(), requests };
         return false;
       }
-      return performance.now() - marks.qvAtRest.since >= quietMs;
+      return performance.now() - seen.since >= quietMs;
     },
-    quietMs,
+    { quietMs, mark: freshMark() },
     { timeout: 10_000, polling: 'raf' },
   );
 }
