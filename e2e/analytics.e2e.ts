@@ -74,6 +74,7 @@ describe('usage analytics', () => {
       expect(first.fields.s).toMatch(/^\d{13}$/);
 
       // The script's own start-up page-load hit is kept back; nothing else follows by itself.
+      // Time is what is tested: only waiting past the script's start-up shows that no hit is late.
       await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
       expect(await hitsOf(session)).toHaveLength(1);
       expect(session.uncaughtErrors()).toEqual([]);
@@ -110,7 +111,8 @@ describe('usage analytics', () => {
         .toContain('tab-selected');
       await session.expectAccessible(`the ${tab} tab in the shell`);
     }
-    // Click hits leave 200 ms after the tap; wait past that and the script's own start-up.
+    // Click hits leave 200 ms after the tap; wait past that and the script's own start-up (time is
+    // what is tested: no late hit).
     await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
 
     expect((await hitsOf(session)).map((hit) => hit.fields.pt)).toEqual(['OTHERS|login']);
@@ -142,6 +144,7 @@ describe('usage analytics', () => {
       }
     }
     const hits = await waitForHits(session, 6);
+    // Time is what is tested: past the script's start-up no seventh hit has come.
     await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
     expect(await hitsOf(session)).toHaveLength(6);
 
@@ -180,6 +183,7 @@ describe('usage analytics', () => {
     const page = await session.open('/');
     await tabsShown(page);
     await page.locator('#tab-button-tools').click();
+    // Time is what is tested: past the script's start-up, still nothing has been sent.
     await page.waitForTimeout(SCRIPT_START_DELAY_MS + 500);
     await session.expectAccessible('the tools tab');
 

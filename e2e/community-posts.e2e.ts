@@ -11,6 +11,7 @@ import {
   post as feedPost,
   showOlder,
 } from './support/community-feed';
+import { afterFrames, requestEnded } from './support/settled';
 
 const FEED = FEED_API;
 
@@ -96,7 +97,7 @@ describe('community post components', () => {
       'Report anything like it with the Phish button.',
     );
     await full.getByText('Verify your account').click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(dialogs).toEqual([]);
     await saveScreenshot(page, 'community-posts-hostile', { fullPage: false });
     expect(session.uncaughtErrors()).toEqual([]);
@@ -139,8 +140,9 @@ describe('community post components', () => {
     const page = await opened(session, 360);
     await session.gateway.fault({ path: `${FEED}a-30412/like/`, kind: 'status', status: 500 });
     const metrics = post(page, 'a-30412').locator('qv-post-metrics').first();
+    const likeEnded = requestEnded(page, (url) => url.pathname === `${FEED}a-30412/like/`);
     await metrics.getByRole('button', { name: 'Like', exact: true }).click();
-    await page.waitForTimeout(500);
+    await likeEnded;
     expect(await metrics.textContent()).toMatch(/3 likes.*Like\b/s);
     expect(await metrics.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { requestEnded } from './support/settled';
 
 const PAGE = 'community-share-post';
 const API = '/CI/fgw/CI/engage/v1';
@@ -71,6 +72,7 @@ describe('share a post', () => {
 
       // Two characters ask nothing.
       await search(page, 'gu');
+      // Time is what is tested here: the field asks only after a pause in typing, so wait past it.
       await page.waitForTimeout(600);
       expect((await session.gateway.requests()).filter((r) => r.path === SUGGESTIONS)).toHaveLength(0);
 
@@ -89,6 +91,7 @@ describe('share a post', () => {
       await expect.poll(() => rows(page).allTextContents()).toEqual(['Priya Naidoo']);
       // Keys are taken after a pause in typing, as letters are.
       await page.keyboard.press('ArrowDown');
+      // Time is what is tested here: the key counts only after the pause in typing.
       await page.waitForTimeout(350);
       await page.keyboard.press('Enter');
       const chips = shown(page).locator('.recipient .recipient-name');
@@ -133,11 +136,17 @@ describe('share a post', () => {
   it('drops a stale answer and tells when nobody matches', async () => {
     const page = await opened(session);
     await session.gateway.fault({ path: SUGGESTIONS, kind: 'delay', delayMs: 2500, times: 1 });
+    const slowAnswerEnded = requestEnded(
+      page,
+      (url, request) => url.pathname === SUGGESTIONS && !!request.postData()?.includes('thabo'),
+    );
     await search(page, 'thabo');
-    await page.waitForTimeout(400);
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path === SUGGESTIONS).length)
+      .toBe(1);
     await search(page, 'priya');
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Priya Naidoo']);
-    await page.waitForTimeout(2800);
+    await slowAnswerEnded;
     expect(await rows(page).allTextContents()).toEqual(['Priya Naidoo']);
 
     await search(page, 'zzzz');

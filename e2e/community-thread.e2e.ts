@@ -15,6 +15,7 @@ import {
   showOlder,
   thread,
 } from './support/community-feed';
+import { atRest, requestEnded } from './support/settled';
 
 const THREAD_PAGE = 'page-community-thread';
 const API = FEED_API;
@@ -129,7 +130,7 @@ describe('community feed and thread', () => {
     await expect.poll(async () => (await ids()).length).toBe(15);
     // Scrolling to the end once more asks nothing: the last page had no next link.
     await scrollToEnd(page);
-    await page.waitForTimeout(800);
+    await atRest(page);
     const all = await ids();
     expect(new Set(all).size).toBe(15);
     const pages = (await session.gateway.requests()).filter((r) => r.method === 'GET' && r.path === API);
@@ -211,8 +212,9 @@ describe('community feed and thread', () => {
     await closeAlert(page);
 
     const metrics = shown.locator('article > qv-post-metrics');
+    const likeEnded = requestEnded(page, (url) => url.pathname.endsWith('/like/'));
     await metrics.getByRole('button', { name: 'Like', exact: true }).click();
-    await page.waitForTimeout(500);
+    await likeEnded;
     expect(await metrics.getByRole('button', { name: 'Like', exact: true }).isVisible()).toBe(true);
 
     await back(page);

@@ -83,8 +83,7 @@ describe('conversation post components', () => {
     const page = await opened(session, 360, [
       { method: 'GET', path: '/CI/profile/v1/', kind: 'status', status: 500 },
     ]);
-    await page.waitForTimeout(500);
-    expect(await texts(page, '.reply-label')).toHaveLength(3);
+    await expect.poll(() => texts(page, '.reply-label')).toHaveLength(3);
     await session.expectAccessible('the conversation components without profiles');
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { animationsEnded, atRest } from './support/settled';
 
 const demo = (name: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/${name}`;
 const WIDTHS: [number, number][] = [
@@ -153,7 +154,7 @@ describe('desktop app screens', () => {
       faults: [{ path: '/QVDEMO/demo-tool/release.json', kind: 'status', status: 500 }],
     });
     await expect.poll(() => page.getByRole('button', { name: 'Update' }).isVisible(), SOON).toBe(true);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await page.locator('.ci-app-upgrade').innerText()).not.toContain('(v');
     await session.expectAccessible('the upgrade offer without a version');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -190,7 +191,7 @@ describe('desktop app screens', () => {
     await expect.poll(() => about.isVisible(), SOON).toBe(true);
     expect(await about.innerText()).toContain('common.app.app-version: 1.0.0');
     expect(await about.innerText()).toContain('common.app.environment: local');
-    await page.waitForTimeout(600); // the menu slides in
+    await animationsEnded(page); // the menu slides in
     await saveScreenshot(page, `desktop-app-shell-menu-${width}`);
     await session.expectAccessible('the side menu');
     await page.locator('.ci-app-hamburger [ci-hamburger-icon]').click();

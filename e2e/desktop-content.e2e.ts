@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable, chartTransitionsEnded } from './support/settled';
 
 const PAGE = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/${id}`;
 const SIZES: [number, number][] = [
@@ -171,9 +172,10 @@ describe('desktop events, news feeds and figures', () => {
       if (!from || !to) throw new Error('shortcuts not laid out');
       await page.mouse.move(from.x + 20, from.y + from.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(600);
+      // The drag starts on the framework's long-press timer, the target takes the hover on another.
+      await angularStable(page);
       await page.mouse.move(to.x + 20, to.y + to.height / 2, { steps: 5 });
-      await page.waitForTimeout(900);
+      await angularStable(page);
       await page.mouse.up();
       await expect
         .poll(() => texts(page, '.qv-demo-shortcut'), SOON)
@@ -189,7 +191,7 @@ describe('desktop events, news feeds and figures', () => {
     let page = await session.open(PAGE('figures'), { viewport: { width: 1280, height: 900 } });
     const slice = page.locator('.qv-demo-figures-regions path.ci-chart-slice').first();
     await expect.poll(() => slice.count(), SOON).toBe(1);
-    await page.waitForTimeout(1100);
+    await chartTransitionsEnded(page, '.qv-demo-figures-regions');
     // Slices answer the release of the mouse button.
     await slice.dispatchEvent('mouseup');
     await expect.poll(() => slice.getAttribute('stroke-width'), SOON).toBe('3');
@@ -197,13 +199,14 @@ describe('desktop events, news feeds and figures', () => {
     await expect.poll(() => slice.getAttribute('stroke-width'), SOON).toBe('0');
     await slice.dispatchEvent('mouseup');
     await slice.dispatchEvent('mouseup');
-    await page.waitForTimeout(900);
+    // A single release counts only once the double-click delay has passed on the framework's timer.
+    await angularStable(page);
     expect(await slice.getAttribute('stroke-width')).toBe('0');
 
     page = await session.open(PAGE('figures'), { viewport: { width: 360, height: 740 } });
     const segment = page.locator('.qv-demo-figures-channels g.bar').first().locator('rect').nth(1);
     await expect.poll(() => segment.count(), SOON).toBe(1);
-    await page.waitForTimeout(1200);
+    await chartTransitionsEnded(page, '.qv-demo-figures-channels');
     await segment.click();
     // Q4 is the largest bar: Branch 3300 then App 14600 gives a running total of 17,900.
     await expect

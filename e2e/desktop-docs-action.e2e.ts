@@ -3,6 +3,7 @@ import type { Dialog, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import { angularStable, atRest } from './support/settled';
 
 // The documentation pages of the modal dialog and of drag and drop, and their demos: every kind
 // of dialog, and icons rearranged by real pointer drags.
@@ -33,20 +34,53 @@ async function drag(page: Page, from: Locator, to: Locator | { x: number; y: num
     'x' in to
       ? to
       : await to.boundingBox().then((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }));
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(hold);
-  await page.mouse.move((start.x + end.x) / 2, (start.y + end.y) / 2, { steps: 5 });
-  await page.mouse.move(end.x, end.y, { steps: 5 });
+  const pressed = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
   if (hold < 500) {
-    await page.mouse.up();
+    await shortPress(page, pressed, end, hold);
     return;
   }
-  // The drop targets take the pointer's place a moment after the last move.
-  await page.waitForTimeout(900);
+  await page.mouse.move(pressed.x, pressed.y);
+  await page.mouse.down();
+  // The drag starts on the framework's long-press timer.
+  await angularStable(page);
+  await page.mouse.move((start.x + end.x) / 2, (start.y + end.y) / 2, { steps: 5 });
+  await page.mouse.move(end.x, end.y, { steps: 5 });
+  // The drop targets take the pointer's place a moment after the last move, on the framework's timer.
+  await angularStable(page);
   await page.mouse.move(end.x + 1, end.y + 1);
   await page.mouse.up();
 }
+
+/**
+ * A press held `hold` ms (time is what its test is about), then moved to `end` and let go, all
+ * played inside the page: driven from here, a busy machine's round trips could stretch it past the
+ * long press.
+ */
+async function shortPress(page: Page, from: Point, end: Point, hold: number): Promise<void> {
+  await page.evaluate(
+    async ({ from, end, hold }) => {
+      const fire = (type: string, { x, y }: { x: number; y: number }) =>
+        document.elementFromPoint(x, y)?.dispatchEvent(
+          new MouseEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+            buttons: type === 'mouseup' ? 0 : 1,
+          }),
+        );
+      fire('mousedown', from);
+      await new Promise((held) => setTimeout(held, hold));
+      fire('mousemove', { x: (from.x + end.x) / 2, y: (from.y + end.y) / 2 });
+      fire('mousemove', end);
+      fire('mouseup', end);
+    },
+    { from, end, hold },
+  );
+}
+
+type Point = { x: number; y: number };
 
 const START = [
   'star',
@@ -97,7 +131,6 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await texts(block, 'h2')).toEqual(heading ? [heading] : []);
       await expect.poll(() => block.locator('iframe').count(), SOON).toBe(1);
     }
-    await page.waitForTimeout(300);
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-action-page-${name.replace('.html', '')}-${width}`, { fullPage: true });
@@ -172,7 +205,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       await expect
         .poll(() => page.getByRole('button', { name: 'Display custom template' }).count(), SOON)
         .toBe(1);
-      await page.waitForTimeout(300);
+      await angularStable(page);
       return page;
     };
     const dialogOf = (page: Page) => page.locator('.ci-modal [role="dialog"]');
@@ -257,6 +290,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
         expect(await dialog.locator(icon).count()).toBe(1);
         expect(await dialog.locator('.ci-modal-actions').count()).toBe(0);
         await session.expectAccessible(`the dialog of "${button}"`);
+        // Time is what is tested here: every dialog but the error closes itself after five seconds.
         await page.waitForTimeout(5600);
         expect(await shown(page)).toBe(title === 'Error title');
       },
@@ -270,7 +304,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await dialog.locator('[ci-loading]').count()).toBe(1);
       expect(await dialog.getByRole('button', { name: 'Close' }).isVisible()).toBe(false);
       await page.mouse.click(10, 880);
-      await page.waitForTimeout(1000);
+      await atRest(page);
       expect(await shown(page)).toBe(true);
       await expect.poll(() => shown(page), { timeout: 8000 }).toBe(false);
     });
@@ -317,7 +351,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       await expect
         .poll(() => page.getByRole('button', { name: 'Display custom template' }).count(), SOON)
         .toBe(1);
-      await page.waitForTimeout(300);
+      await angularStable(page);
       await page.getByRole('button', { name: 'Display custom template' }).click();
       const dialog = dialogOf(page);
       await expect.poll(() => shown(page), SOON).toBe(true);
@@ -330,7 +364,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await people.first().locator('canvas, img').first().getAttribute('aria-label')).toBe('You');
       // No name-card overlays on a click.
       await people.first().click();
-      await page.waitForTimeout(500);
+      await atRest(page);
       expect(await page.locator('.ci-person-card-popup, [ci-person-card]').count()).toBe(0);
       await session.expectAccessible('the custom-template dialog');
       await saveScreenshot(page, 'docs-action-modal-people');
@@ -357,7 +391,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
     const open = async (demo: string, width = 768) => {
       const page = await session.open(`${DEMO}${demo}?mode=device`, { viewport: { width, height: 900 } });
       await expect.poll(() => page.locator('[ci-drag]').count(), SOON).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await angularStable(page);
       return page;
     };
     const grid = (page: Page) => page.locator('[ci-content] .clearfix').first();
@@ -409,7 +443,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
             ? cell(page, 0)
             : { x: 700, y: 850 };
       await drag(page, cell(page, 0).locator('[ci-drag]'), target, hold);
-      await page.waitForTimeout(500);
+      await angularStable(page);
       expect(await iconsIn(grid(page))).toEqual(START);
     });
 
@@ -429,7 +463,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
 
       // From My icons onto the New icons side: nothing moves.
       await drag(page, mine(2).locator('[ci-drag]'), newIcons.locator('.ci-drag-cell').first());
-      await page.waitForTimeout(500);
+      await angularStable(page);
       expect(await iconsIn(myIcons)).toEqual(['search', 'star', 'eye-open']);
       expect(await iconsIn(newIcons)).toEqual(START.slice(3));
 

@@ -326,7 +326,6 @@ describe('button and loading documentation pages', () => {
         );
       expect(sizes).toEqual(['16x16', '24x24', '32x32']);
     }
-    await page.waitForTimeout(300);
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-${name.replace('.html', '')}-${width}`, { fullPage: true });

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DOCS_DEMO as DEMO, DOCS_SITE as SITE, DOCS_WIDTHS as WIDTHS } from './support/docs-site';
+import { angularStable } from './support/settled';
 
 // The container pages of the documentation site (filters, master-details, headers, pull to
 // refresh and infinite scroll) and their demos.
@@ -195,7 +196,8 @@ describe('documentation container pages', () => {
       await expect
         .poll(() => page.locator('[ci-feature-page] [ci-content], [ci-filter-menu]').count())
         .toBeGreaterThan(0);
-      await page.waitForTimeout(700);
+      // The demos fill themselves on the page timer.
+      await angularStable(page);
       await session.expectAccessible(`the ${name} demo at ${width} pixels`);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
       await saveScreenshot(page, `docs-demo-${name}-${width}`, { fullPage: true });
@@ -490,7 +492,8 @@ describe('documentation container pages', () => {
     await randomAlways(page, 0.1);
     const list = '[ci-infinite-scroll]';
     if (where === 'top') await scrollList(page, 'end');
-    await page.waitForTimeout(1100);
+    // The list asks for more at most once a second: let the cool-down run out.
+    await angularStable(page);
     await scrollList(page, where);
     await expect.poll(() => page.locator(`${list} [ci-loading]`).isVisible()).toBe(true);
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(12);
@@ -504,16 +507,17 @@ describe('documentation container pages', () => {
 
     // This load finds the end: no more loads, no More button, and the label.
     await randomAlways(page, 0.9);
-    await page.waitForTimeout(1100);
+    await angularStable(page);
     await scrollList(page, where === 'end' ? 'top' : 'end');
     await scrollList(page, where);
     await expect.poll(() => cardIds(page), { timeout: 6000 }).toHaveLength(17);
     await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
     expect(await page.locator('.ci-infinite-scroll-more-button:visible').count()).toBe(0);
-    await page.waitForTimeout(1100);
+    await angularStable(page);
     await scrollList(page, where === 'end' ? 'top' : 'end');
     await scrollList(page, where);
-    await page.waitForTimeout(2500);
+    // A load the scroll started would run on the page timer: wait until nothing is pending.
+    await angularStable(page);
     expect(await cardIds(page)).toHaveLength(17);
     await session.expectAccessible(`the ${name} demo at its end`);
     expect(session.uncaughtErrors()).toEqual([]);

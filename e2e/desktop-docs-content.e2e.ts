@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import { atRest } from './support/settled';
 
 // Device demos load a whole second page into their frame: slower than the rest on a busy machine.
 const FRAMED = { timeout: 30_000 };
@@ -501,7 +502,13 @@ describe('documentation pages of the phonebook and of navigation', () => {
       faults: [{ path: '/CI/profile/', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.getByText('Organisation Unit :').isVisible(), SOON).toBe(true);
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(
+        async () => (await session.gateway.requests()).some((r) => r.path.startsWith('/CI/profile/')),
+        SOON,
+      )
+      .toBe(true);
+    await atRest(page);
     expect(await page.locator('[ci-content]').first().textContent()).not.toContain('Ana Le Roux');
     await session.expectAccessible('the profile demo without a profile');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -558,8 +565,11 @@ describe('documentation pages of the phonebook and of navigation', () => {
       alerts.push(dialog.message());
       void dialog.dismiss();
     });
-    // The script runs shortly after the demo page opens.
-    await page.waitForTimeout(1000);
+    // The demo's page script hands the subheader its back callback once it has run.
+    await frame.waitForFunction(() => {
+      const bar = document.querySelector('[ci-navigation]');
+      return typeof (window as any).angular?.element(bar).scope()?.backButtonClicked === 'function';
+    });
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect
       .poll(() => alerts)

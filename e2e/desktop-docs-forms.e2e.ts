@@ -3,6 +3,7 @@ import type { Dialog, Locator, Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import { afterFrames, angularStable } from './support/settled';
 
 // The documentation pages of the form inputs: plain form styles, text areas, switches, date
 // pickers, search, auto-complete (local, custom and against the gateway's phonebook), tags, the
@@ -63,7 +64,7 @@ describe('documentation pages of the form inputs', () => {
     // A device demo has loaded its frame before the picture is taken.
     if (shows === 'Desktop')
       await expect.poll(() => content(page).locator('iframe').count(), SOON).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await angularStable(page);
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-forms-${name.replace('.html', '')}-${width}`, { fullPage: true });
@@ -289,7 +290,7 @@ describe('documentation pages of search and auto-complete', () => {
       const seen = dialogs(page);
       const field = page.getByPlaceholder('Find something');
       await expect.poll(() => field.count(), SOON).toBe(1);
-      await page.waitForTimeout(400);
+      await angularStable(page);
       await field.press('Enter');
       await field.fill('payslip');
       if (demo === 'search-button') await page.getByRole('button', { name: 'Search' }).click();
@@ -297,7 +298,7 @@ describe('documentation pages of search and auto-complete', () => {
       expect(clean(await page.getByText('Search Text:').textContent())).toBe('Search Text: payslip');
       await page.getByRole('button', { name: 'Clear' }).click();
       await expect.poll(() => field.inputValue()).toBe('');
-      await page.waitForTimeout(200);
+      await afterFrames(page);
       expect(seen).toEqual(["Search callback: You search for 'payslip'"]);
       await session.expectAccessible(`the ${demo} demo`);
       expect(session.uncaughtErrors()).toEqual([]);
@@ -312,7 +313,7 @@ describe('documentation pages of search and auto-complete', () => {
     expect(clean(await page.getByText('You searched for').textContent())).toBe('You searched for leave <b>');
     page = await session.open(DEMO + 'search-result?mode=device', { viewport: { width: 768, height: 800 } });
     await expect.poll(() => page.getByText('You searched for').count(), SOON).toBe(1);
-    await page.waitForTimeout(600);
+    await angularStable(page);
     expect(await page.locator('b').textContent()).toBe('');
     await session.expectAccessible('the search result demo without a term');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -376,6 +377,7 @@ describe('documentation pages of search and auto-complete', () => {
     const remote = await openPanel(page, 'Auto complete - remote search');
     const input = remote.getByPlaceholder('Enter person name');
     await input.pressSequentially('mo');
+    // Time is what is tested here: the field asks only after a pause in typing, so wait past it.
     await page.waitForTimeout(900);
     expect(asked).toEqual([]);
     await input.pressSequentially('k');
@@ -435,7 +437,7 @@ describe('documentation pages of search and auto-complete', () => {
     await field.press('Escape');
     await field.fill('');
     await field.pressSequentially('zzzq');
-    await page.waitForTimeout(400);
+    await angularStable(page);
     await field.press('Enter');
     expect(clean(await count())).toBe('Tag count: 1');
     await session.expectAccessible('the tags demo');
@@ -527,7 +529,7 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
       viewport: { width: 768, height: 1000 },
     });
     await expect.poll(() => page.locator('.ci-rich-text-area .ql-editor').count(), SOON).toBe(1);
-    await page.waitForTimeout(800);
+    await angularStable(page);
     expect(await page.getByRole('textbox', { name: 'As Raw HTML' }).inputValue()).toBe('');
     expect(clean(await page.locator('.ci-rich-text-rendered').textContent())).toBe('');
     expect(await texts(page, 'pre.ci-code')).toEqual(['', '']);

@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DOCS_DEMO as DEMO, DOCS_SITE as SITE, DOCS_WIDTHS as WIDTHS } from './support/docs-site';
+import { afterFrames } from './support/settled';
 
 // The layout pages and the development guide of the documentation site, and their demos.
 
@@ -306,7 +307,7 @@ describe('documentation layout pages and development guide', () => {
     // An empty box searches for nothing.
     await callback.fill('');
     await callback.press('Enter');
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(alerts).toHaveLength(1);
     await page.getByPlaceholder('Search using URL').fill('abc');
     await page.getByPlaceholder('Search using URL').press('Enter');

@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import { angularStable, atRest, chartTransitionsEnded } from './support/settled';
 
 // The documentation pages of the content components (dates, links, documents, hero images,
 // videos, the event calendar, text highlighting) and of the charts.
@@ -74,7 +75,8 @@ describe('documentation pages of the content components and the charts', () => {
     // A device demo has drawn its page in its frame before the picture is taken.
     if (shows === 'Desktop')
       await demoFrame(page, async (frame) => (await frame.locator('[ci-feature-page] *').count()) > 0);
-    await page.waitForTimeout(1200);
+    await angularStable(page);
+    await chartTransitionsEnded(page, 'svg');
     await session.expectAccessible(`${name} at ${width} pixels`);
     await noSidewaysScroll(page, width);
     await saveScreenshot(page, `docs-media-${name.replace('.html', '')}-${width}`, { fullPage: true });
@@ -198,7 +200,7 @@ describe('documentation pages of the content components and the charts', () => {
     const player = (body: Locator) => body.locator('.ci-code-sample-preview .ci-video-container');
     await expect.poll(() => player(auto).isVisible(), SOON).toBe(true);
     const manual = await openPanel(page, 'Auto play: Off');
-    await page.waitForTimeout(500);
+    await atRest(page);
     // Without a click the second video shows its poster only.
     expect(await player(manual).isVisible()).toBe(false);
     await manual.getByRole('button', { name: 'Play' }).click();
@@ -219,7 +221,7 @@ describe('documentation pages of the content components and the charts', () => {
     const auto = await openPanel(page, 'Auto play: On');
     await expect.poll(() => auto.getByRole('button', { name: 'Play' }).count(), SOON).toBe(1);
     // Without its poster the auto-play video waits for a click, and the click still starts it.
-    await page.waitForTimeout(500);
+    await atRest(page);
     await auto.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => auto.locator('.ci-video-container').isVisible(), SOON).toBe(true);
     await session.expectAccessible('the video page without its media');
@@ -319,7 +321,7 @@ describe('documentation pages of the content components and the charts', () => {
     expect(legend).toEqual(
       width < 640 ? [] : ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten'],
     );
-    await page.waitForTimeout(1200);
+    await chartTransitionsEnded(page, 'svg');
     await saveScreenshot(page, `docs-media-demo-${demo}-${width}`);
     await session.expectAccessible(`the ${demo} demo`);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -348,7 +350,7 @@ describe('documentation pages of the content components and the charts', () => {
       '2010',
       '2009',
     ]);
-    await page.waitForTimeout(1500);
+    await chartTransitionsEnded(page, 'svg');
     await saveScreenshot(page, 'docs-media-demo-chart-stacked-bar-1280');
 
     page = await session.open(DEMO + 'chart-stacked-bar?mode=device', {
@@ -358,7 +360,7 @@ describe('documentation pages of the content components and the charts', () => {
     await expect
       .poll(async () => clean(await page.locator('svg').first().textContent()), SOON)
       .toContain('Click segment for detail');
-    await page.waitForTimeout(1500);
+    await chartTransitionsEnded(page, 'svg');
     await page.locator('g.bar').first().locator('rect.ci-chart-segment').first().click();
     await expect
       .poll(async () => clean(await page.locator('svg').first().textContent()), SOON)

@@ -63,7 +63,6 @@ describe('engage cards and communities on a desktop page', () => {
         await expect.poll(() => newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(2);
         expect(await newsfeed.nth(1).locator('.ci-engage-overview-post').count()).toBe(1);
       }
-      await page.waitForTimeout(1000);
       await saveScreenshot(page, `desktop-engage-${width}`, { wholeDocument: true });
       await session.expectAccessible('the engage page');
       expect(session.uncaughtErrors()).toEqual([]);

@@ -43,7 +43,8 @@ describe('desktop dashboard registration with the date picker', () => {
     await published.focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => calendar.isVisible()).toBe(true);
-    // Past the moment in which the browser brings the focused field into view.
+    // Past the moment in which the browser brings the focused field into view: time is what is
+    // tested here, as a scroll inside that moment must leave the calendar open.
     await page.waitForTimeout(600);
     await page.mouse.move(width / 2, height - 40);
     // One way or the other the page moves, wherever it stood.

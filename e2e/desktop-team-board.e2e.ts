@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { angularStable } from './support/settled';
 
 const BOARD = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/team-board';
 const FEED = '/CI/engage/teams/t-4410/feed/';
@@ -41,7 +42,8 @@ describe('desktop team board', () => {
   it('loads older messages when the list is scrolled to its top, keeping the view in place', async () => {
     const page = await session.open(BOARD, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
-    await page.waitForTimeout(1200);
+    // The list asks for more at most once a second: let the first load's cool-down end.
+    await angularStable(page);
     await page.locator('.userMessageContainerDiv').evaluate((list) => {
       list.scrollTop = 0;
       list.dispatchEvent(new Event('scroll'));
@@ -69,13 +71,13 @@ describe('desktop team board', () => {
     expect(await box.inputValue()).toBe('');
 
     // Every page loaded first, so that bringing the message into view loads nothing under the pointer.
-    await page.waitForTimeout(1200);
+    await angularStable(page);
     await page.locator('.userMessageContainerDiv').evaluate((list) => {
       list.scrollTop = 0;
       list.dispatchEvent(new Event('scroll'));
     });
     await expect.poll(() => separators(page)).toHaveLength(3);
-    await page.waitForTimeout(300); // the list keeps the view in place 100 ms after the page arrives
+    await angularStable(page); // the list keeps the view in place 100 ms after the page arrives
     // The comment under the file opens the thread (the file name itself downloads).
     await page.getByText('First draft of the training deck, comments welcome.').click();
     const thread = page.locator('.ci-team-thread');

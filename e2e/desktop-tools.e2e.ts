@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable } from './support/settled';
 
 const TOOLS = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/tools.html';
 const SIZES: [number, number][] = [
@@ -14,16 +15,19 @@ const SOON = { timeout: 8000 };
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
-/** Presses on `from`, holds past the drag delay, moves onto `to` and lets go. */
+/**
+ * Presses on `from`, holds until the drag has started, moves onto `to`, waits until the target has
+ * taken the hover and lets go (the framework times both with its own timers).
+ */
 async function dragOnto(page: Page, from: string, to: string) {
   const a = await page.locator(from).first().boundingBox();
   const b = await page.locator(to).first().boundingBox();
   if (!a || !b) throw new Error('tiles not laid out');
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
+  await angularStable(page);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
-  await page.waitForTimeout(900);
+  await angularStable(page);
   await page.mouse.up();
 }
 
@@ -84,8 +88,8 @@ describe('desktop tools and links', () => {
     await expect.poll(() => tileNames(page), SOON).not.toContain(first);
     const daily = page.locator('.folder-container', { hasText: 'Daily tools' });
     await expect.poll(() => daily.count(), SOON).toBe(1);
-    // A click right after a drag belongs to the drag.
-    await page.waitForTimeout(600);
+    // A click right after a drag belongs to the drag: let the drag's own timers end first.
+    await angularStable(page);
     await daily.click();
     await expect
       .poll(() => texts(page, '.ci-app-tools-folder-list .ci-app-tool-tile-name'), SOON)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { atRest } from './support/settled';
 
 const START = '/ng1-www/index.html';
 const DESKTOP = { viewport: { width: 1280, height: 900 } };
@@ -118,7 +119,7 @@ describe('desktop framework', () => {
     // Going home from the first page adds no second entry of it.
     await page.evaluate(() => (location.hash = '#!/'));
     await expect.poll(() => route(page)).toBe('/feature/CI/framework');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await backButton.count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
+import { atRest } from './support/settled';
 
 const CARDS = [
   'home-banner-card',
@@ -174,7 +175,7 @@ describe('home page', () => {
   it('with the approval systems failing shows no Manage count and the rest of the page', async () => {
     const page = await openHome(session, APPROVAL_PATHS.map(down));
     await expect.poll(() => badgeOf(page, 'notifications')).toBe('3');
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await badgeOf(page, 'manage')).toBeNull();
     await expect.poll(() => cardOrder(page)).toEqual(CARDS);
     await session.expectAccessible('the home page without approval counts');
@@ -189,8 +190,7 @@ describe('home page', () => {
       'Notifications',
       'Manage',
     ]);
-    await page.waitForTimeout(500);
-    expect(await home(page).locator('.home-card-placeholder').count()).toBe(0);
+    await expect.poll(() => home(page).locator('.home-card-placeholder').count()).toBe(0);
     await session.expectAccessible('the home page with the gateway down');
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chooseCheck, photographedToReview, pictures, typeKlid } from './support/hr-idv-capture-steps';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { requestEnded } from './support/settled';
 
 const SERVICE = '/HID/api/hrservice';
 const DETAIL = '/TW/PhonebookProxy/gtd/v2/profile/detail';
@@ -107,6 +108,8 @@ describe('HR identity: who is verified', () => {
     });
     await chooseCheck(page, 'Rescreen a Tervalia employee', 'colleague-details');
     const host = details(page);
+    // The first lookup ends either answered late or called off by the page; either is waited for.
+    const firstLookupEnded = requestEnded(page, (url) => url.searchParams.get('klId') === 'K20317745');
     await typeKlid(page, 'K20317745');
     // The first lookup is on its way (and held back) before the second id is typed.
     await expect.poll(async () => (await detailLookups(session)).length, SETTLED).toBe(1);
@@ -114,7 +117,7 @@ describe('HR identity: who is verified', () => {
     await expect.poll(() => host.locator('.colleague-name').textContent(), SETTLED).toBe('Lindiwe Mahlangu');
     // The delayed answer for the first id comes in and changes nothing.
     await expect.poll(async () => (await detailLookups(session)).length, SETTLED).toBe(2);
-    await page.waitForTimeout(6500);
+    await firstLookupEnded;
     expect(await host.locator('.colleague-name').textContent()).toBe('Lindiwe Mahlangu');
     expect(await detailLookups(session)).toEqual(['K20317745', 'K20317752']);
 
@@ -327,9 +330,9 @@ describe('HR identity: document group and type', () => {
       ]);
     // The captured one ignores taps (it says it is disabled, so the tap is forced).
     await types.getByRole('button', { name: 'Passport' }).click({ force: true });
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => location.hash)).toBe('#/document-type');
+    // A tap that opened a page would start its transition; the check waits for the page to be still.
     await session.expectAccessible('the document types with one captured');
+    expect(await page.evaluate(() => location.hash)).toBe('#/document-type');
 
     await page.locator('page-document-type ion-back-button').last().click();
     await groups.getByRole('button', { name: 'Proof of Right to Work' }).click();

@@ -302,6 +302,8 @@ describe('document capture through the bridge', () => {
     const page = await cameraUp(session);
     await panelButton(page, 'flash off').click();
     await panelButton(page, 'close camera').click();
+    // Time is what is tested here: a torch switch restarts the camera a second later, unless the
+    // close called that off; wait past the second.
     await page.waitForTimeout(1600);
     expect(await viewShown(page)).toBe(false);
     expect((await captureCalls(page)).filter((entry) => entry.call === 'control.addCameraView')).toHaveLength(

@@ -288,8 +288,7 @@ describe('IT request details', () => {
       .first()
       .click();
     await expect.poll(() => page.locator('page-it-request-reject').count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await page.locator(DETAILS).isVisible()).toBe(true);
+    await expect.poll(() => page.locator(DETAILS).isVisible()).toBe(true);
 
     await page.locator(`${DETAILS} .request-reject`).click();
     await page.locator('page-it-request-reject textarea').fill('Read-only access is enough elsewhere');

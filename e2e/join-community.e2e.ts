@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { followed } from './support/community-feed';
+import { requestEnded } from './support/settled';
 
 const DIRECTORY = '/CI/fgw/CI/engage/v1/communities/mysite/';
 
@@ -102,6 +103,7 @@ describe('finding communities', () => {
     await expect.poll(() => title(page), { timeout: 15000 }).toBe('Join a Community');
     expect(await joinPage(page).locator('qv-communities-list-item').count()).toBe(0);
     await type(page, 'r');
+    // Time is what is tested here: the field asks only after a pause in typing, so wait past it.
     await page.waitForTimeout(900);
     expect(await directoryAsks(session)).toEqual([]);
     await session.expectAccessible('the join page without a category');
@@ -119,6 +121,10 @@ describe('finding communities', () => {
       faults: [{ method: 'GET', path: DIRECTORY, kind: 'delay', delayMs: 3000, times: 1 }],
     });
     await expect.poll(() => title(page), { timeout: 15000 }).toBe('Join a Community');
+    const slowAnswerEnded = requestEnded(
+      page,
+      (url) => url.pathname === DIRECTORY && url.searchParams.get('search') === 'guild',
+    );
     await type(page, 'guild');
     await expect.poll(async () => (await directoryAsks(session)).length, { timeout: 5000 }).toBe(1);
     expect((await directoryAsks(session))[0].search).toBe('guild');
@@ -127,8 +133,8 @@ describe('finding communities', () => {
     await field.fill('');
     await type(page, 'running');
     await expect.poll(() => names(page), { timeout: 5000 }).toEqual(['Running Club']);
-    // The slow answer to "guild" arrives afterwards and is dropped.
-    await page.waitForTimeout(3200);
+    // The slow answer to "guild" arrives afterwards (or is called off) and is dropped.
+    await slowAnswerEnded;
     expect(await names(page)).toEqual(['Running Club']);
     expect((await directoryAsks(session)).map((query) => query.search)).toEqual(['guild', 'running']);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -176,9 +182,13 @@ describe('finding communities', () => {
     expect(await joinPage(page).locator('qv-communities-list-item').count()).toBe(0);
     await session.expectAccessible('the join page after a failed category');
 
+    const failedAnswerEnded = requestEnded(
+      page,
+      (url) => url.pathname === DIRECTORY && url.searchParams.get('search') === 'mobile',
+    );
     await type(page, 'mobile');
     await expect.poll(async () => (await directoryAsks(session)).length, { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(300);
+    await failedAnswerEnded;
     expect(await joinPage(page).locator('qv-communities-list-item').count()).toBe(0);
     await type(page, ' guild');
     await expect.poll(() => names(page), { timeout: 5000 }).toEqual(['Mobile Guild']);

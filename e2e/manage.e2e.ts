@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { afterFrames, animationsEnded } from './support/settled';
 
 /** The badge of one approval row, or null when the row shows none. */
 function badgeOf(page: Page, label: string): Promise<string | null> {
@@ -67,7 +68,8 @@ describe('manage landing', () => {
       await expect.poll(() => badgeOf(page, 'Ro Zerev')).toBe('4');
       expect(await page.locator('.manage-row-skeleton').count()).toBe(0);
       // Shifts are reported a frame after they happen.
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
+      await afterFrames(page);
       const { score, shifts } = await session.layoutShift();
       expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
       await session.expectAccessible('the manage landing');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { animationsEnded, atRest } from './support/settled';
 
 const RUNS = 10;
 
@@ -61,7 +62,7 @@ describe('navigation in call order', () => {
 
       // A resume right after finds nothing left to open.
       await page.evaluate(() => (window as any).qvShell.emit('resume'));
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await shownTabStack(page)).toEqual(['Quorvane', 'News Details']);
       expect(session.uncaughtErrors()).toEqual([]);
       expect(session.consoleText('error')).toEqual([]);
@@ -80,11 +81,13 @@ describe('navigation in call order', () => {
         const page = await session.open(`/#/${segment}`);
         await expect.poll(() => visibleTitle(page)).toBe(stack[stack.length - 1]);
         // Let any late root page land: it must not wipe the linked page.
-        await page.waitForTimeout(150);
+        await animationsEnded(page);
         seen.push(await shownTabStack(page));
         expect(session.uncaughtErrors()).toEqual([]);
       }
       expect(seen).toEqual(Array.from({ length: RUNS }, () => stack));
     },
+    // Ten whole app starts: on a busy machine they take more than one ordinary test's time.
+    RUNS * 12_000,
   );
 });

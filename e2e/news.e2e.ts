@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
+import { afterFrames, animationsEnded, atRest } from './support/settled';
 
 const ARTICLE_PATH = '/CI/fgw/CI/discover/v1/feeds/news/';
 const LISTING_PATH = '/CI/fgw/QVH/QVH/V3/search/news/listing';
@@ -33,7 +34,8 @@ function picturesDrawn(page: Page, selector: string): Promise<boolean> {
 
 /** The page held still while its data arrived (shifts are reported a frame after they happen). */
 async function expectSteadyLayout(session: BrowserSession, page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
+  await afterFrames(page);
   const { score, shifts } = await session.layoutShift();
   expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
 }
@@ -91,7 +93,7 @@ describe('news pages', () => {
       )
       .toEqual(['1', '2', '3']);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await atRest(page);
 
     const titles = await visibleTexts(page, '.news-landing .news-card-title');
     expect(titles).toHaveLength(11);
@@ -193,7 +195,7 @@ describe('news pages', () => {
     // Clicking what the article offers runs nothing either.
     await body.getByText('Claim your bonus').click();
     await body.getByText('View your payslip').click();
-    await page.waitForTimeout(500);
+    await afterFrames(page);
 
     expect(dialogs).toEqual([]);
     expect(foreign).toEqual([]);

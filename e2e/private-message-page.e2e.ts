@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { atRest, requestEnded } from './support/settled';
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 
@@ -83,11 +84,12 @@ describe('private message page', () => {
       { method: 'POST', path: `${FEEDS}a-30421/like/`, kind: 'status', status: 500 },
     ]);
     const like = row(page, 'a-30421').getByRole('button', { name: 'Like' });
+    const likeEnded = requestEnded(page, (url) => url.pathname === `${FEEDS}a-30421/like/`);
     await like.click();
     await expect
       .poll(async () => (await session.gateway.requests()).some((r) => r.path === `${FEEDS}a-30421/like/`))
       .toBe(true);
-    await page.waitForTimeout(300);
+    await likeEnded;
     expect(await like.getAttribute('aria-pressed')).toBe('false');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -129,7 +131,10 @@ describe('private message page', () => {
     const page = await openList(session, '/#/private-message?id=a-30403', 360, [
       { path: '/CI/profile/v1/', kind: 'status', status: 500 },
     ]);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(async () => (await session.gateway.requests()).some((r) => r.path.startsWith('/CI/profile/v1/')))
+      .toBe(true);
+    await atRest(page);
     expect(await list(page).locator('.name-link').count()).toBe(0);
     expect(await row(page, 'a-30403').locator('.name-text').textContent()).toBeTruthy();
     await session.expectAccessible('the private message page without profiles');

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import type { FaultSpec } from './support/gateway';
+import { atRest } from './support/settled';
 
 type Shell = 'android' | 'ios';
 
@@ -108,7 +109,7 @@ describe('push notifications', () => {
     });
     await expect.poll(() => page.locator('#tab-button-home').isVisible(), { timeout: 15_000 }).toBe(true);
     await deliver(page, ROUTES[1].data);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await registrations(session)).toEqual([]);
     expect(await rootPages(page)).toEqual(['page-tabs']);
   });
@@ -179,7 +180,8 @@ describe('push notifications', () => {
     expect(await alert.textContent()).toContain('Selected ticket not found');
     expect(await rootPages(page)).toEqual(GENERIC_PAGES.slice(0, 2));
     await session.expectAccessible('the ticket-not-found alert');
-    // The alert waits for the colleague; the list stands beneath it.
+    // The alert waits for the colleague; the list stands beneath it. Time is what is tested here:
+    // the alert is still up well after a toast would have gone.
     await page.waitForTimeout(3500);
     expect(await alert.isVisible()).toBe(true);
     await alert.getByRole('button', { name: 'Close Button' }).click();
@@ -204,10 +206,10 @@ describe('push notifications', () => {
   it('after the shell calls startCI a second time one tap still opens one page', async () => {
     const page = await startInShell(session, 'android');
     await page.evaluate(() => (window as any).startCI());
-    await page.waitForTimeout(500);
+    await atRest(page);
     await deliver(page, ROUTES[1].data);
     await expect.poll(() => hash(page)).toBe('#/team');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await registrations(session)).toHaveLength(1);
   });
@@ -246,7 +248,7 @@ describe('push notifications', () => {
     const page = await startInShell(session, 'android');
     await deliver(page, ROUTES[0].data, true);
     await page.getByRole('button', { name: 'Dismiss' }).click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await rootPages(page)).toEqual(['page-tabs']);
   });
 

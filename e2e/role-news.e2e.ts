@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { animationsEnded, atRest } from './support/settled';
 
 const API = '/CI/fgw/QVH/QVH/V3/RQV/articles';
 const ARTICLE_PATH = '/CI/fgw/CI/discover/v1/feeds/news/';
@@ -55,7 +56,7 @@ const sectionPages: Record<string, string> = {
 /** Waits until the page at the address has come in (its transition has ended). */
 async function arrived(page: Page, segment: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${segment}`);
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
 }
 
 async function openSection(page: Page, section: string): Promise<void> {
@@ -221,7 +222,7 @@ describe('role news', () => {
   it('a colleague without direct reports sees no Team Status and asks for none', async () => {
     const page = await session.open('/#/role-news', { colleague: 'K100045' });
     await expect.poll(() => badgeOf(page, 'todo')).toEqual(['24 unread']);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await trimmed(visibleTexts(page, '.role-news-section ion-label'))).toEqual([
       'To Do',
       'Favourites',

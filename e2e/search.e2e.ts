@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { requestEnded } from './support/settled';
 
 const PHONEBOOK = '/QVSearch/phonebook/retrieve';
 const TOOL_HITS = '/QVSearch/qvtools/retrieve';
@@ -90,10 +91,16 @@ describe('search page', () => {
     const page = await searchFor(session, 'thabo', [
       { path: PHONEBOOK, kind: 'delay', delayMs: 2500, times: 1 },
     ]);
+    const slowAnswerEnded = requestEnded(
+      page,
+      (url, request) =>
+        url.pathname === PHONEBOOK &&
+        `${url.search}${request.postData() ?? ''}`.toLowerCase().includes('thabo'),
+    );
     await expect.poll(() => page.getByText('Searching...').isVisible()).toBe(true);
     await searchbar(page).fill('priya');
     await expect.poll(() => people(page)).toEqual(['Priya Naidoo']);
-    await page.waitForTimeout(2800);
+    await slowAnswerEnded;
     expect(await people(page)).toEqual(['Priya Naidoo']);
     expect(await heading(page, 'people')).toBe('Phonebook (1 results)');
     expect(await page.getByText('Searching...').count()).toBe(0);

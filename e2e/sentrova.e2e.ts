@@ -118,7 +118,6 @@ describe('personal-safety launcher', () => {
     expect(await alert.getByText('Info').isVisible()).toBe(true);
     expect(await shellCalls(page, 'launchApp')).toEqual([]);
     await expect.poll(() => page.locator('ion-loading').count(), SETTLED).toBe(0);
-    await page.waitForTimeout(300);
     await session.expectAccessible('the launcher with its Info alert');
 
     await alert.getByRole('button').first().click();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { atRest } from './support/settled';
 
 const PREFS = '/CI/notification/v1/user/prefs';
 
@@ -88,7 +89,7 @@ describe('settings page', () => {
   it('hides the biometric switch where the shell says biometrics are unavailable', async () => {
     const page = await openInShell(session, { touchId: { touchIDAvailable: false, touchIDEnabled: true } });
     await expect.poll(() => shellCalls(page, 'getTouchIDEnabled').then((calls) => calls.length)).toBe(1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await settings(page).getByRole('switch').count()).toBe(1);
     expect(await settings(page).locator('.section-headline').allTextContents()).toEqual(['Notifications']);
     await session.expectAccessible('the settings page without biometrics');

@@ -191,15 +191,9 @@ describe('shared files of a group chat', () => {
       faults: [{ method: 'GET', path: '/CI/profile/v1/', kind: 'status', status: 500 }],
     });
     await expect.poll(() => texts(page, '.shared-file-name'), { timeout: 20_000 }).toHaveLength(6);
-    await page.waitForTimeout(500);
-    expect(await texts(page, '.shared-file-author')).toEqual([
-      'K100014',
-      'K100052',
-      'K100058',
-      'K100045',
-      'K100001',
-      'K100022',
-    ]);
+    await expect
+      .poll(() => texts(page, '.shared-file-author'))
+      .toEqual(['K100014', 'K100052', 'K100058', 'K100045', 'K100001', 'K100022']);
     await session.expectAccessible('the shared files without profiles');
     expect(session.uncaughtErrors()).toEqual([]);
   });

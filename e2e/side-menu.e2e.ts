@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
+import { atRest } from './support/settled';
 
 const menu = (page: Page) => page.locator('qv-side-menu ion-menu');
 const entries = (page: Page) => menu(page).locator('.side-menu-entry-title').allTextContents();
@@ -119,7 +120,7 @@ describe('side menu', () => {
   it('outside the shell logging out does nothing', async () => {
     const page = await openMenu(session);
     await menu(page).getByText('Log out', { exact: true }).click();
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await session.gateway.signOuts()).toBe(0);
     expect(await menu(page).isVisible()).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);

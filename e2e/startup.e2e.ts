@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { atRest } from './support/settled';
 
 const INITIAL_LOADS = [
   { path: '/CI/fgw/CI/engage/v1/notifications/mysite/', stampKey: '_timestamp' },
@@ -49,7 +50,7 @@ describe('start-up', () => {
   it('inside the shell waits for startCI, then starts', async () => {
     const page = await session.open('/?shell=android');
     await page.waitForFunction(() => typeof (window as any).startCI === 'function');
-    await page.waitForTimeout(300);
+    await atRest(page);
     const before = (await session.gateway.requests()).filter((r) => r.path.startsWith('/CI/'));
     expect(before).toEqual([]);
     expect(await page.getByText('Menu', { exact: true }).count()).toBe(0);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { atRest } from './support/settled';
 
 const FIXTURE_TILES = [
   'IT Service Desk',
@@ -62,6 +63,7 @@ async function dragTo(page: Page, from: Locator, to: Locator, longPress = true):
   const y = start.y + start.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  // Time is the gesture here: the press is held as long as a long press lasts.
   if (longPress) await page.waitForTimeout(650);
   await page.mouse.move(x + 12, y + 12, { steps: 3 });
   const end = (await to.boundingBox())!;
@@ -101,7 +103,6 @@ describe('favourites and folders', () => {
       'IT Help Articles',
       'IT Service Desk',
     ]);
-    await page.waitForTimeout(400);
     await session.expectAccessible('the folder naming window');
     const ok = modal.getByRole('button', { name: 'OK' });
     for (const refused of ['', 'Work-tools', 'Café']) {
@@ -199,7 +200,7 @@ describe('favourites and folders', () => {
     const page = await openGrid(session);
     await dragTo(page, tile(page, 'IT Help Articles'), tile(page, 'IT Service Desk'), false);
     await dragTo(page, tile(page, 'Daily tools'), tile(page, 'Leave Planner'));
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await page.locator('qv-tools-folder-modal').count()).toBe(0);
     expect(await tiles(page)).toEqual(FIXTURE_TILES);
     expect(await writes(session)).toEqual([]);

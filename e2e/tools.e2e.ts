@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { afterFrames, animationsEnded, atRest, requestEnded } from './support/settled';
 
 const FAVOURITE_WRITE = { method: 'PUT', path: '/CI/features/favourite' } as const;
 
@@ -116,7 +117,6 @@ describe('tools and links', () => {
       'Policy Library',
       'Business Travel',
     ]);
-    await page.waitForTimeout(400);
     await session.expectAccessible('the folder window');
     await page.locator('ion-modal ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => folder.count()).toBe(0);
@@ -139,7 +139,8 @@ describe('tools and links', () => {
     await expect.poll(() => categories(page), { timeout: 5000 }).toContain('Others');
     expect(await page.locator('page-tools .tools-placeholder').count()).toBe(0);
     // Shifts are reported a frame after they happen.
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
+    await afterFrames(page);
     const { score, shifts } = await session.layoutShift();
     expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -286,13 +287,14 @@ describe('tools and links', () => {
     const page = await openLanding(session, [{ ...FAVOURITE_WRITE, kind: 'delay', delayMs: 1500 }]);
     await openCategory(page, 'HR and People');
     expect(await starLabel(page, 'Leave Planner')).toBe('Remove from favourites');
+    const written = requestEnded(page, (_url, request) => request.method() === 'PUT');
     await row(page, 'Leave Planner').locator('.favourite-icon-button').click();
     // The star turns before the gateway has answered (it waits 1.5 s).
     await expect.poll(() => starLabel(page, 'Leave Planner'), { timeout: 1000 }).toBe('Add to favourites');
     await expect
       .poll(async () => (await session.gateway.requests()).filter((r) => r.method === 'PUT'))
       .toHaveLength(1);
-    await page.waitForTimeout(1800);
+    await written;
     expect(await starLabel(page, 'Leave Planner')).toBe('Add to favourites');
     await session.expectAccessible('a category after a star was taken off');
     await backToLanding(page);
@@ -317,7 +319,7 @@ describe('tools and links', () => {
         .toBe(true);
       await expect.poll(() => starLabel(page, name)).toBe(label);
       await backToLanding(page);
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await tiles(page)).toEqual(before);
       await session.expectAccessible('the tools landing after a refused star');
       expect(session.uncaughtErrors()).toEqual([]);

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { browserTestWorkers } from './support/workers.mjs';
 
 export default defineConfig({
   test: {
@@ -11,7 +12,9 @@ export default defineConfig({
     // A page that waits on lazy loading and the gateway can take more than a second on a busy
     // machine; polls still end as soon as their condition holds.
     expect: { poll: { timeout: 5_000 } },
-    // Each file starts its own gateway and browser; a few at a time keep the machine responsive.
-    maxWorkers: 4,
+    // Files of one worker share its gateway and chromium (support/session.ts); nothing else of
+    // theirs is shared, and the gateway is reset before every page.
+    isolate: false,
+    maxWorkers: browserTestWorkers(),
   },
 });

@@ -1,7 +1,10 @@
-// `npm test`: lint, build, then every test runner. Ends with one line "N passed, N failed" summed
-// over the runners, because CI reads that line rather than any runner's own summary.
+// `npm test`: lint beside the build and the unit test runners, then the browser tests; each step is
+// timed. Ends with one line "N passed, N failed" summed over the runners, because CI reads that
+// line rather than any runner's own summary.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { browserTestWorkers } from '../e2e/support/workers.mjs';
 import { bin, run, root } from './lib.mjs';
 
 const reports = path.join(root, 'test-results');
@@ -11,6 +14,10 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 const problems = [];
+const timings = [];
+const began = performance.now();
+
+const seconds = (from) => `${((performance.now() - from) / 1000).toFixed(1)} s`;
 
 function count(reportFile, label) {
   try {
@@ -23,9 +30,43 @@ function count(reportFile, label) {
   }
 }
 
-async function step(label, command, args, options) {
-  console.log(`\n=== ${label} ===`);
-  const code = await run(command, args, options);
+/** Runs a command with its output kept, for steps that run beside others; resolves with the exit code. */
+function runQuietly(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${command}: ${error.message}\n`));
+      resolve({ code: 127, output: Buffer.concat(output) });
+    });
+    child.on('close', (code, signal) =>
+      resolve({ code: code ?? (signal ? 128 : 1), output: Buffer.concat(output) }),
+    );
+  });
+}
+
+/**
+ * One step, timed. A step that runs beside others keeps its output and prints it whole when it
+ * ends, so that two runners never interleave their lines; a step alone prints as it goes.
+ */
+async function step(label, command, args, { beside = false, ...options } = {}) {
+  const from = performance.now();
+  let code;
+  if (beside) {
+    console.log(`\n--- ${label}: started`);
+    const result = await runQuietly(command, args, options);
+    console.log(`\n=== ${label} ===`);
+    process.stdout.write(result.output);
+    code = result.code;
+  } else {
+    console.log(`\n=== ${label} ===`);
+    code = await run(command, args, options);
+  }
+  const took = seconds(from);
+  timings.push([label, took]);
+  console.log(`=== ${label}: ${code === 0 ? 'done' : `exit code ${code}`} in ${took} ===`);
   if (code !== 0) problems.push(`${label}: exit code ${code}`);
   return code;
 }
@@ -36,13 +77,12 @@ const vitestJson = (name) => [
   `--outputFile.json=${path.join(reports, name)}`,
 ];
 
-if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
-  // A failed build leaves nothing to test in a browser, so later steps depend on it.
-  const built = (await step('build', 'node', ['scripts/build.mjs'])) === 0;
+const mobileDir = path.join(root, 'mobile');
+const ngEnv = (name, zone) => ({ ...process.env, TZ: zone, QV_TEST_REPORT: path.join(reports, name) });
 
-  const mobileDir = path.join(root, 'mobile');
-  const ngEnv = (name, zone) => ({ ...process.env, TZ: zone, QV_TEST_REPORT: path.join(reports, name) });
+async function phoneTests() {
   await step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
+    beside: true,
     cwd: mobileDir,
     env: ngEnv('mobile.json', 'UTC'),
   });
@@ -60,27 +100,47 @@ if ((await step('lint', 'npm', ['run', '--silent', 'lint'])) === 0) {
       '--include=src/core/teams/**/*.spec.ts',
       '--include=src/core/collaborate/**/*.spec.ts',
     ],
-    { cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
+    { beside: true, cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
   );
   count(path.join(reports, 'mobile-tz.json'), 'phone app date tests');
+}
 
-  await step('desktop and gateway unit tests', bin('vitest'), [
+async function unitTests() {
+  await step(
+    'desktop and gateway unit tests',
+    bin('vitest'),
+    ['run', '--project', 'desktop', '--project', 'gateway', ...vitestJson('unit.json')],
+    { beside: true },
+  );
+  count(path.join(reports, 'unit.json'), 'desktop and gateway unit tests');
+}
+
+// Lint reads only sources, so it runs beside everything before the browser tests. The build comes
+// before the unit tests: the phone build and the phone tests share the Angular cache, and the
+// desktop build and the desktop tests both write the generated template cache.
+const linted = step('lint', 'npm', ['run', '--silent', 'lint'], { beside: true });
+const built = (await step('build', 'node', ['scripts/build.mjs'], { beside: true })) === 0;
+// The two unit test runners are independent of each other.
+await Promise.all([phoneTests(), unitTests(), linted]);
+
+// A failed build leaves nothing to test in a browser.
+if (built) {
+  const workers = browserTestWorkers();
+  await step(`browser tests (${workers} workers)`, bin('vitest'), [
     'run',
     '--project',
-    'desktop',
-    '--project',
-    'gateway',
-    ...vitestJson('unit.json'),
+    'e2e',
+    `--maxWorkers=${workers}`,
+    ...vitestJson('e2e.json'),
   ]);
-  count(path.join(reports, 'unit.json'), 'desktop and gateway unit tests');
-
-  if (built) {
-    await step('browser tests', bin('vitest'), ['run', '--project', 'e2e', ...vitestJson('e2e.json')]);
-    count(path.join(reports, 'e2e.json'), 'browser tests');
-  } else {
-    problems.push('browser tests: skipped because the build failed');
-  }
+  count(path.join(reports, 'e2e.json'), 'browser tests');
+} else {
+  problems.push('browser tests: skipped because the build failed');
 }
+
+console.log('\nTimes:');
+for (const [label, took] of timings) console.log(`  ${took.padStart(9)}  ${label}`);
+console.log(`  ${seconds(began).padStart(9)}  in all (steps side by side overlap)`);
 
 if (problems.length) {
   console.log('\nProblems:');

@@ -63,7 +63,6 @@ export async function expectTitledPage(
   const page = await session.open(SITE + name, { viewport: { width, height } });
   await expect.poll(() => content(page).textContent(), SOON).toContain(shows);
   expect((await texts(content(page), 'h1'))[0]).toBe(title);
-  await page.waitForTimeout(300);
   await session.expectAccessible(`${name} at ${width} pixels`);
   await noSidewaysScroll(page, width);
   await saveScreenshot(page, `${picture}-${name.replace('.html', '')}-${width}`, { fullPage: true });

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession, FaultSpec } from './session';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, screenshotsWanted } from './screenshots';
+import { animationsEnded } from './settled';
 
 // Steps of the HR identity journey from a captured document through the camera and the preview,
 // shared by the capture and the review browser tests.
@@ -105,10 +106,11 @@ export async function typeKlid(page: Page, text: string): Promise<void> {
 
 /** Pictures at 360 and 768 px wide; then the test's own size again (the camera view is sized from it). */
 export async function pictures(page: Page, name: string): Promise<void> {
+  if (!screenshotsWanted) return;
   const size = page.viewportSize();
   for (const width of [360, 768]) {
     await page.setViewportSize({ width, height: 780 });
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await saveScreenshot(page, `${name}-${width}`);
   }
   if (size) await page.setViewportSize(size);

@@ -1,14 +1,45 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { accessibilityViolations, describeViolations } from './accessibility';
 import { launchBrowser } from './browser.mjs';
 import { layoutShiftReport, type LayoutShiftReport } from './layout-shift';
 import { TestGateway, type FaultSpec } from './gateway';
+import { saveFailureScreenshot } from './screenshots';
 
 export type { FaultSpec, LoggedRequest } from './gateway';
 export type { LayoutShift, LayoutShiftReport } from './layout-shift';
 
-/** One gateway, one browser and a fresh page per test, with the page's console and errors kept. */
+/**
+ * The gateway and chromium of this worker. Browser test files run without isolation (see
+ * e2e/vitest.config.mts), so this module and these two outlive a file and serve the next one
+ * the worker runs: starting them costs more than many a test. Nothing of one test stays behind
+ * in them: every page gets a fresh browser context, and the gateway is reset through its control
+ * API before each page opens. They end with the worker's process (Playwright closes the chromium
+ * it launched when its process exits).
+ */
+let workerGateway: Promise<TestGateway> | undefined;
+let workerBrowser: Promise<Browser> | undefined;
+
+function sharedGateway(): Promise<TestGateway> {
+  workerGateway ??= TestGateway.start().catch((error: unknown) => {
+    workerGateway = undefined;
+    throw error;
+  });
+  return workerGateway;
+}
+
+async function sharedBrowser(): Promise<Browser> {
+  const launched = await workerBrowser?.catch(() => undefined);
+  // A chromium that crashed in an earlier file would fail every later one: launch another.
+  if (launched?.isConnected()) return launched;
+  workerBrowser = launchBrowser();
+  return workerBrowser;
+}
+
+/**
+ * The worker's gateway and browser (see above) and a fresh page per test, with the page's console
+ * and errors kept.
+ */
 export class BrowserSession {
   readonly console: { type: string; text: string }[] = [];
   readonly pageErrors: Error[] = [];
@@ -23,8 +54,9 @@ export class BrowserSession {
   ) {}
 
   static async start(): Promise<BrowserSession> {
-    const gateway = await TestGateway.start();
-    const browser = await launchBrowser();
+    const [gateway, browser] = await Promise.all([sharedGateway(), sharedBrowser()]);
+    // A file starts on a gateway as fresh as its own would be, whatever the file before it left.
+    await gateway.reset();
     return new BrowserSession(gateway, browser);
   }
 
@@ -175,21 +207,28 @@ export class BrowserSession {
     this.context = undefined;
   }
 
+  /** Ends this session's page and leaves the worker's gateway reset for the next file. */
   async stop(): Promise<void> {
     await this.closePage();
-    await this.browser.close();
-    await this.gateway.stop();
+    await this.gateway.reset();
   }
 }
 
 /**
  * One session for the tests of a file: started before the first test, stopped after the last.
- * Call it at the top of a `describe`; the returned function gives the running session.
+ * Call it at the top of a `describe`; the returned function gives the running session. A test
+ * that fails leaves a picture of its page (see `saveFailureScreenshot`).
  */
 export function useBrowserSession(): () => BrowserSession {
   let session: BrowserSession | undefined;
   beforeAll(async () => {
     session = await BrowserSession.start();
+  });
+  afterEach(async ({ task }) => {
+    const page = session?.page;
+    if (task.result?.state === 'fail' && page && !page.isClosed()) {
+      await saveFailureScreenshot(page, task.fullName);
+    }
   });
   afterAll(async () => {
     await session?.stop();
