@@ -13,6 +13,7 @@ import { bin, mustRun, root } from './lib.mjs';
 import { openLighthouse, ratio } from './lighthouse.mjs';
 import { buildBareAngularJs } from './bench/bare-angularjs/build.mjs';
 import { longTasks, median, timeToVisible } from './bench/measure.mjs';
+import { startUpGraph } from './preload-start-up.mjs';
 
 const runs = Number.parseInt(process.env.QV_BENCH_RUNS ?? '3', 10) || 3;
 const pairs = Number.parseInt(process.env.QV_BENCH_PAIRS ?? '7', 10) || 7;
@@ -26,6 +27,7 @@ const mobileDist = path.join(mobileOutput, 'browser');
 await mustRun(bin('ng'), ['build', '--configuration', 'local', '--output-path', mobileOutput], {
   cwd: path.join(root, 'mobile'),
 });
+await mustRun('node', ['scripts/preload-start-up.mjs', mobileDist]);
 // The yardstick: an Ionic tabs app with nothing in it (scripts/bench/blank-tabs -> dist/bench-blank).
 const blankDist = path.join(root, 'dist', 'bench-blank');
 await mustRun(bin('ng'), ['build'], { cwd: path.join(root, 'scripts', 'bench', 'blank-tabs') });
@@ -38,12 +40,10 @@ await buildBareAngularJs(bareDist);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Raw and gzip sizes of the scripts a page loads at start, and of the rest. */
+/** Raw and gzip sizes of the scripts a page loads at start (the whole static import graph), and of the rest. */
 function phoneSizes(dist) {
-  const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const initial = new Set([...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
-  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    initial.add(m[1]);
+  const { graph } = startUpGraph(dist, readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const initial = new Set(graph);
   const sizes = { initialRaw: 0, initialGzip: 0, initialFiles: initial.size, lazyCount: 0, lazyRaw: 0 };
   for (const file of readdirSync(dist).filter((name) => name.endsWith('.js'))) {
     const content = readFileSync(path.join(dist, file));
