@@ -109,7 +109,7 @@ describe('template bundles', () => {
     expect(text).toBe(TEMPLATE_CACHE_ENTRIES['features/components/engage/teams-overview.html']);
   });
 
-  it.each([
+  it.each<[string, { failing?: Set<string>; empty?: Set<string> }]>([
     ['the script fails to load', { failing: new Set(['framework-docs.js']) }],
     ['the script hands no templates over', { empty: new Set(['framework-docs.js']) }],
   ])('when %s the page ends on the error page, and the next visit tries again', (_case, options) => {

@@ -69,6 +69,7 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
           // What the framework holds already (a gateway answer, a test's template) stays.
           if (typeof text === 'string' && $templateCache.get(key) === undefined) $templateCache.put(key, text);
         }
+        return undefined;
       });
       // A failed load is tried again the next time a template of the group is asked for.
       promise.catch(() => loads.delete(bundle.script));

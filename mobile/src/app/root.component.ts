@@ -20,6 +20,7 @@ import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-de
 import { PushNotificationService } from '../core/push/push-notification.service';
 import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 import { PageRegistry } from '../core/navigation/page-registry';
+import { segmentFromAddress } from '../core/navigation/address';
 import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
@@ -103,10 +104,13 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /**
    * The first tab's page is fetched while the initial loads are under way, so it is there when
-   * the tab page shows instead of starting its download only then. A failure is left to the
-   * tab's own navigation, which fetches it again and reports it.
+   * the tab page shows instead of starting its download only then. An address that names another
+   * page opens that one first, so it is not made to wait behind the first tab. A failure is left
+   * to the tab's own navigation, which fetches it again and reports it.
    */
   private prefetchFirstTab(): void {
+    const addressed = segmentFromAddress(window.location.hash);
+    if (addressed && this.registry.entryForSegment(addressed)?.name !== TABS[0].id) return;
     this.registry
       .entry(TABS[0].id)
       ?.loadPage()
