@@ -39,7 +39,9 @@ describe('start-up', () => {
     const unnamed = await page.evaluate(async () => {
       const html = await (await fetch('/')).text();
       const named = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
-      const modules = [...html.matchAll(/<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g)].map((m) => m[1]);
+      const modules = [...html.matchAll(/<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g)].map(
+        (m) => m[1],
+      );
       const seen = new Set<string>();
       const missing: string[] = [];
       // Static imports only: `import("./x.js")` is a page loaded later.

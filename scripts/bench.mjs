@@ -116,8 +116,15 @@ printColumns(
   ['file', 'minified', 'gzip', 'brotli', 'goal'],
   desktopFiles.map((file) => {
     const content = readFileSync(path.join(root, 'dist', 'desktop', file));
-    const goal = file === 'framework.js' ? (content.length <= 400 * 1024 ? 'met (≤ 400 kB)' : 'missed (> 400 kB)') : '';
-    return [file, kb(content.length), kb(gzipSync(content).length), kb(brotliCompressSync(content).length), goal];
+    const goal =
+      file === 'framework.js' ? (content.length <= 400 * 1024 ? 'met (≤ 400 kB)' : 'missed (> 400 kB)') : '';
+    return [
+      file,
+      kb(content.length),
+      kb(gzipSync(content).length),
+      kb(brotliCompressSync(content).length),
+      goal,
+    ];
   }),
 );
 
@@ -167,7 +174,11 @@ try {
       name: 'desktop: first routed page (a feature page)',
       app: [
         appGateway.address + '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/welcome',
-        { selector: 'main[ng-view] [ci-feature-page-container] *', withText: true, viewport: { width: 1280, height: 800 } },
+        {
+          selector: 'main[ng-view] [ci-feature-page-container] *',
+          withText: true,
+          viewport: { width: 1280, height: 800 },
+        },
       ],
       yardstick: [
         bareGateway.address + '/',
@@ -209,7 +220,9 @@ try {
     await browser.close();
   }
 
-  console.log(`\nStart-up: median of ${pairs} alternating pairs, from navigation to the first frame showing it`);
+  console.log(
+    `\nStart-up: median of ${pairs} alternating pairs, from navigation to the first frame showing it`,
+  );
   printColumns(
     ['figure', 'app', 'yardstick', 'ratio', 'against', 'goal', 'app runs (ms)'],
     timed.map((figure) => {
@@ -220,7 +233,15 @@ try {
           ? `met (≤ ${figure.goal}×)`
           : `missed (> ${figure.goal}×)`
         : '';
-      return [figure.name, `${appMs} ms`, `${yardMs} ms`, ratio(appMs, yardMs), figure.against, goal, figure.appTimes.join(', ')];
+      return [
+        figure.name,
+        `${appMs} ms`,
+        `${yardMs} ms`,
+        ratio(appMs, yardMs),
+        figure.against,
+        goal,
+        figure.appTimes.join(', '),
+      ];
     }),
   );
 
@@ -233,7 +254,11 @@ try {
       tasks.length,
       tasks.length ? `${Math.max(...tasks)} ms` : '–',
       tasks.join(', ') || 'none',
-      name === 'blank tabs app' || name === 'tools' || !blankHasNone ? '' : tasks.length === 0 ? 'met' : 'missed',
+      name === 'blank tabs app' || name === 'tools' || !blankHasNone
+        ? ''
+        : tasks.length === 0
+          ? 'met'
+          : 'missed',
     ]),
   );
 

@@ -13,9 +13,11 @@ export function staticImportsOf(source) {
 
 /** The start-up scripts index.html names and everything they import statically, in load order. */
 export function startUpGraph(dir, indexHtml) {
-  const entries = [...indexHtml.matchAll(/<script[^>]+type="module"[^>]*src="([\w.-]+\.js)"|<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g)].map(
-    (m) => m[1] ?? m[2],
-  );
+  const entries = [
+    ...indexHtml.matchAll(
+      /<script[^>]+type="module"[^>]*src="([\w.-]+\.js)"|<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g,
+    ),
+  ].map((m) => m[1] ?? m[2]);
   const graph = [];
   const seen = new Set();
   const visit = (file) => {
@@ -32,7 +34,8 @@ export function startUpGraph(dir, indexHtml) {
 export function withStartUpPreloads(dir, indexHtml) {
   const { entries, graph } = startUpGraph(dir, indexHtml);
   const named = new Set(entries);
-  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([\w.-]+\.js)"/g)) named.add(m[1]);
+  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([\w.-]+\.js)"/g))
+    named.add(m[1]);
   const missing = graph.filter((file) => !named.has(file));
   if (!missing.length) return indexHtml;
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
@@ -47,6 +50,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const before = readFileSync(file, 'utf8');
   const after = withStartUpPreloads(dir, before);
   writeFileSync(file, after);
-  const added = (after.match(/rel="modulepreload"/g) ?? []).length - (before.match(/rel="modulepreload"/g) ?? []).length;
+  const added =
+    (after.match(/rel="modulepreload"/g) ?? []).length - (before.match(/rel="modulepreload"/g) ?? []).length;
   console.log(`start-up preloads: ${added} added to ${path.relative(process.cwd(), file)}`);
 }

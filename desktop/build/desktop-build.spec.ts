@@ -46,7 +46,12 @@ describe('desktop build', () => {
     const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
     made.push(work);
     const outDir = path.join(work, 'desktop');
-    await runBuild({ desktopDir, outDir, templateCacheFile: path.join(work, 'template-cache.js'), production: true });
+    await runBuild({
+      desktopDir,
+      outDir,
+      templateCacheFile: path.join(work, 'template-cache.js'),
+      production: true,
+    });
     const read = (file: string) => readFile(path.join(outDir, file), 'utf8');
     // Cache keys as the bundles hold them: a quoted path followed by its text.
     const keys = (text: string) => [...text.matchAll(/"((?:templates|features)\/[^"]+)":/g)].map((m) => m[1]);

@@ -91,7 +91,8 @@ export function splitTemplateBundles(entries, bundles) {
   for (const [key, text] of Object.entries(entries)) {
     let owner;
     for (const bundle of bundles) {
-      if (key.startsWith(bundle.prefix) && (!owner || bundle.prefix.length > owner.prefix.length)) owner = bundle;
+      if (key.startsWith(bundle.prefix) && (!owner || bundle.prefix.length > owner.prefix.length))
+        owner = bundle;
     }
     if (owner) groups[owner.script][key] = text;
     else framework[key] = text;
@@ -111,4 +112,3 @@ export function templateBundleScript(script, entries) {
     '})();\n'
   );
 }
-

@@ -59,7 +59,9 @@ export async function longTasks(browser, url, options = {}) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
     await page.goto(url, { waitUntil: 'load' });
     // Late work (lazily loaded pages, answers filling cards) belongs to start-up as well.
     await page.waitForTimeout(settleMs);
@@ -74,7 +76,9 @@ export async function longTasks(browser, url, options = {}) {
 export function longTasksOf(events) {
   const mainThreads = new Set(
     events
-      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
       .map((event) => `${event.pid}:${event.tid}`),
   );
   const byThread = new Map();

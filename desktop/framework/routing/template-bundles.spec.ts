@@ -100,9 +100,9 @@ describe('template bundles', () => {
     // The feature list answers first, so any request left afterwards would be the template's.
     app.go('/error');
     let text: unknown;
-    get<angular.ITemplateRequestService>('$templateRequest')('features/components/engage/teams-overview.html').then(
-      (value) => (text = value),
-    );
+    get<angular.ITemplateRequestService>('$templateRequest')(
+      'features/components/engage/teams-overview.html',
+    ).then((value) => (text = value));
     app.$rootScope.$digest();
     app.$httpBackend.verifyNoOutstandingRequest();
     expect(app.loads).toEqual(['framework-features.js']);

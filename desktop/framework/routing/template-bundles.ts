@@ -26,7 +26,8 @@ export function bundleFor(
   if (typeof key !== 'string') return undefined;
   let found: TemplateBundle | undefined;
   for (const bundle of bundles) {
-    if (key.startsWith(bundle.prefix) && (!found || bundle.prefix.length > found.prefix.length)) found = bundle;
+    if (key.startsWith(bundle.prefix) && (!found || bundle.prefix.length > found.prefix.length))
+      found = bundle;
   }
   return found;
 }
@@ -67,7 +68,8 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
           return $q.reject(new Error('No templates in ' + bundle.script));
         for (const [key, text] of Object.entries(entries as Record<string, unknown>)) {
           // What the framework holds already (a gateway answer, a test's template) stays.
-          if (typeof text === 'string' && $templateCache.get(key) === undefined) $templateCache.put(key, text);
+          if (typeof text === 'string' && $templateCache.get(key) === undefined)
+            $templateCache.put(key, text);
         }
         return undefined;
       });

@@ -20,6 +20,10 @@ export async function buildBareAngularJs(outDir) {
     logLevel: 'warning',
     outfile: path.join(outDir, 'app.js'),
   });
-  await copyFile(path.join(root, 'node_modules', 'bootstrap', 'dist', 'css', 'bootstrap.min.css'), path.join(outDir, 'bootstrap.css'));
-  for (const file of ['index.html', 'page.html']) await copyFile(path.join(here, file), path.join(outDir, file));
+  await copyFile(
+    path.join(root, 'node_modules', 'bootstrap', 'dist', 'css', 'bootstrap.min.css'),
+    path.join(outDir, 'bootstrap.css'),
+  );
+  for (const file of ['index.html', 'page.html'])
+    await copyFile(path.join(here, file), path.join(outDir, file));
 }
