@@ -114,13 +114,21 @@ const routeStateResolve = [
     holder: PromiseHolderAdapter,
     paths: FeaturePaths,
     bundles: TemplateBundles,
-  ) =>
-    routeFeature($q, $route, holder).then(({ params, feature }) => {
+  ) => {
+    // The pages of a framework feature are found by the address alone: their bundle loads while
+    // the feature list is still being asked for (the wait below takes the same load).
+    const early: FeatureRouteParams = $route.current?.params || {};
+    if (early.cpId === 'CI' && hasSafeFeatureParams(early))
+      bundles
+        .ensure([paths.getTemplatePath('CI', undefined, early.featureId as string, 'index')])
+        .catch(angular.noop);
+    return routeFeature($q, $route, holder).then(({ params, feature }) => {
       const state = buildRouteState(paths, params, feature);
       return bundles
         .ensure([state.featurePageTemplateUrl, state.featurePageJsUrl, feature?.metadata])
         .then(() => state);
-    }),
+    });
+  },
 ];
 
 export function featureRoute(): angular.route.IRoute & { title: (params: FeatureRouteParams) => string } {

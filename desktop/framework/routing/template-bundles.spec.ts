@@ -23,10 +23,11 @@ function split() {
  * loader that "loads" a bundle script by handing its entries over as the script would (or fails
  * the scripts named in `failing`, or hands nothing for those in `empty`).
  */
-function bootSplitApp(options: { failing?: Set<string>; empty?: Set<string> } = {}) {
+function bootSplitApp(options: { failing?: Set<string>; empty?: Set<string>; respond?: boolean } = {}) {
   const { framework, bundles } = split();
   const loads: string[] = [];
   const app = bootApp({
+    respond: options.respond,
     values: {
       ciTemplateCacheEntries: framework,
       ciScriptLoader: {
@@ -83,6 +84,17 @@ describe('template bundles', () => {
     // The hand-over is taken once.
     expect((window as any)[TEMPLATE_BUNDLE_GLOBAL]).toEqual({});
     app.go('/feature/CI/framework/accordion');
+    expect(app.loads).toEqual(['framework-docs.js']);
+  });
+
+  it('a documentation page asks for its bundle while the feature list is still on its way', () => {
+    const app = bootSplitApp({ respond: false });
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/CI/features`).respond(200, []);
+    app.$location.url('/feature/CI/framework');
+    app.$rootScope.$digest();
+    expect(app.loads).toEqual(['framework-docs.js']);
+    app.$httpBackend.flush();
+    expect(app.$location.path()).toBe('/feature/CI/framework');
     expect(app.loads).toEqual(['framework-docs.js']);
   });
 

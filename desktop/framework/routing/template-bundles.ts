@@ -39,18 +39,27 @@ export interface TemplateBundles {
 
 angular.module('CI.core.service').factory('ciTemplateBundles', [
   '$q',
+  '$rootScope',
   '$window',
   '$templateCache',
   'ciScriptLoader',
   'ciTemplateCacheEntries',
   (
     $q: angular.IQService,
+    $rootScope: angular.IRootScopeService,
     $window: any,
     $templateCache: angular.ITemplateCacheService,
     loader: ScriptLoader,
     shipped: Record<string, string>,
   ): TemplateBundles => {
     const loads = new Map<string, angular.IPromise<void>>();
+    // A failed load stands for the rest of its page change (whose every wait shares it) and is
+    // tried again on the next one.
+    const failed = new Set<string>();
+    $rootScope.$on('$routeChangeStart', () => {
+      for (const script of failed) loads.delete(script);
+      failed.clear();
+    });
     // A build that ships a group inside framework.js (the tests' all-in-one cache) has it already.
     for (const key of Object.keys(shipped)) {
       const bundle = bundleFor(key);
@@ -73,8 +82,7 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
         }
         return undefined;
       });
-      // A failed load is tried again the next time a template of the group is asked for.
-      promise.catch(() => loads.delete(bundle.script));
+      promise.catch(() => failed.add(bundle.script));
       loads.set(bundle.script, promise);
       return promise;
     }
