@@ -52,6 +52,30 @@ describe('desktop framework', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('loads the documentation site only with its pages, and shows the error page when it cannot', async () => {
+    const scripts = (page: Page) =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+    const feature = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
+    await expect.poll(() => feature.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
+    expect(await scripts(feature)).not.toContain('/ng1-www/framework-docs.js');
+
+    const docs = await session.open(START + '#!/', DESKTOP);
+    await expect.poll(() => docs.locator('.ci-header-menu-entry').count()).toBe(11);
+    expect(await scripts(docs)).toContain('/ng1-www/framework-docs.js');
+
+    await docs.route('**/framework-docs.js', (request) => request.abort());
+    await docs.reload();
+    await expect.poll(() => route(docs)).toBe('/error');
+    await expect.poll(() => docs.getByText('An error has occured.').isVisible()).toBe(true);
+    await session.expectAccessible('the error page without the documentation site');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows the header menu of a gateway feature on a narrow window', async () => {
     const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool`, {
       viewport: { width: 700, height: 900 },

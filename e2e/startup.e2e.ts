@@ -34,6 +34,32 @@ describe('start-up', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('names every script start-up needs in the page, so none waits for another to arrive first', async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    const unnamed = await page.evaluate(async () => {
+      const html = await (await fetch('/')).text();
+      const named = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
+      const modules = [...html.matchAll(/<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g)].map(
+        (m) => m[1],
+      );
+      const seen = new Set<string>();
+      const missing: string[] = [];
+      // Static imports only: `import("./x.js")` is a page loaded later.
+      while (modules.length) {
+        const file = modules.pop()!;
+        if (seen.has(file)) continue;
+        seen.add(file);
+        if (!named.has(file)) missing.push(file);
+        const source = await (await fetch('/' + file)).text();
+        for (const m of source.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) modules.push(m[1]);
+      }
+      return { missing, count: seen.size };
+    });
+    expect(unnamed.count).toBeGreaterThan(10);
+    expect(unnamed.missing).toEqual([]);
+  });
+
   it('a failed initial load does not stop start-up', async () => {
     const page = await session.open('/', {
       faults: [{ path: '/CI/features/', kind: 'status', status: 500 }],

@@ -1,15 +1,22 @@
-// `npm run bench`: the front ends at the size `npm start` serves them, their bundle sizes, the
-// median time from navigation to a visible tab bar, and Lighthouse figures of the phone pages and
-// the desktop start page beside those of a blank Ionic tabs app built and served the same way.
-// Not part of `npm test`. QV_BENCH_RUNS sets the Lighthouse runs per page (default 3).
+// `npm run bench`: the front ends at the size `npm start` serves them beside their yardsticks, a
+// blank Ionic tabs app and a bare AngularJS app with one route, built and served the same way:
+// start-up times (median of alternating pairs), long start-up tasks at 4x CPU slowdown, Lighthouse
+// figures of the phone pages and the desktop start page, and bundle sizes. Not part of `npm test`.
+// QV_BENCH_PAIRS sets the timed pairs (default 7), QV_BENCH_RUNS the Lighthouse runs per page
+// (default 3).
 import { readdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { bin, mustRun, root } from './lib.mjs';
 import { openLighthouse, ratio } from './lighthouse.mjs';
+import { buildBareAngularJs } from './bench/bare-angularjs/build.mjs';
+import { longTasks, median, timeToVisible } from './bench/measure.mjs';
+import { startUpGraph } from './preload-start-up.mjs';
 
 const runs = Number.parseInt(process.env.QV_BENCH_RUNS ?? '3', 10) || 3;
+const pairs = Number.parseInt(process.env.QV_BENCH_PAIRS ?? '7', 10) || 7;
 
 await mustRun('node', ['scripts/build-page-scripts.mjs']);
 // The phone app with the settings `npm start` uses (minified, hashed, talking to the gateway it
@@ -20,21 +27,23 @@ const mobileDist = path.join(mobileOutput, 'browser');
 await mustRun(bin('ng'), ['build', '--configuration', 'local', '--output-path', mobileOutput], {
   cwd: path.join(root, 'mobile'),
 });
+await mustRun('node', ['scripts/preload-start-up.mjs', mobileDist]);
 // The yardstick: an Ionic tabs app with nothing in it (scripts/bench/blank-tabs -> dist/bench-blank).
 const blankDist = path.join(root, 'dist', 'bench-blank');
 await mustRun(bin('ng'), ['build'], { cwd: path.join(root, 'scripts', 'bench', 'blank-tabs') });
 // The desktop framework as `npm start` serves it (dist/desktop, minified).
 await mustRun('node', ['desktop/build.mjs', '--production']);
 await mustRun('node', ['gateway/build.mjs']);
+// The desktop yardstick: jQuery, AngularJS, ngRoute and Bootstrap with one route.
+const bareDist = path.join(root, 'dist', 'bench-bare-angularjs');
+await buildBareAngularJs(bareDist);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Raw and gzip sizes of the scripts a page loads at start, and of the rest. */
+/** Raw and gzip sizes of the scripts a page loads at start (the whole static import graph), and of the rest. */
 function phoneSizes(dist) {
-  const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const initial = new Set([...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
-  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    initial.add(m[1]);
+  const { graph } = startUpGraph(dist, readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const initial = new Set(graph);
   const sizes = { initialRaw: 0, initialGzip: 0, initialFiles: initial.size, lazyCount: 0, lazyRaw: 0 };
   for (const file of readdirSync(dist).filter((name) => name.endsWith('.js'))) {
     const content = readFileSync(path.join(dist, file));
@@ -47,21 +56,6 @@ function phoneSizes(dist) {
     }
   }
   return sizes;
-}
-
-const app = phoneSizes(mobileDist);
-const blank = phoneSizes(blankDist);
-console.log(
-  `\nphone app initial JavaScript: ${kb(app.initialRaw)} raw, ${kb(app.initialGzip)} gzip ` +
-    `(${app.initialFiles} files); lazy chunks: ${app.lazyCount}, ${kb(app.lazyRaw)} in all`,
-);
-console.log(
-  `blank tabs app initial JavaScript: ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip ` +
-    `(${blank.initialFiles} files)`,
-);
-for (const file of ['vendor.js', 'framework.js', 'desktop.css']) {
-  const content = readFileSync(path.join(root, 'dist', 'desktop', file));
-  console.log(`desktop ${file}: ${kb(content.length)} raw, ${kb(gzipSync(content).length)} gzip`);
 }
 
 /** The built gateway on a free port, as `npm start` runs it, serving the given phone build. */
@@ -85,27 +79,188 @@ async function startGateway(mobileDir) {
   return { address, stop: () => child.kill() };
 }
 
+/** Columns padded to their widest cell. */
+function printColumns(header, lines) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => String(line[column]).length)),
+  );
+  const format = (cells) =>
+    cells
+      .map((cell, column) => String(cell).padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  console.log(format(header));
+  console.log(format(widths.map((width) => '-'.repeat(width))));
+  for (const line of lines) console.log(format(line));
+}
+
+const [load1, load5] = os.loadavg();
+console.log(
+  `\nmachine: ${os.cpus().length} cores, load average ${load1.toFixed(2)} (1 min), ${load5.toFixed(2)} (5 min)`,
+);
+
+const app = phoneSizes(mobileDist);
+const blank = phoneSizes(blankDist);
+console.log(
+  `phone app initial JavaScript: ${kb(app.initialRaw)} raw, ${kb(app.initialGzip)} gzip ` +
+    `(${app.initialFiles} files); lazy chunks: ${app.lazyCount}, ${kb(app.lazyRaw)} in all`,
+);
+console.log(
+  `blank tabs app initial JavaScript: ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip ` +
+    `(${blank.initialFiles} files)`,
+);
+
+console.log('\nDesktop bundles');
+const desktopFiles = ['framework.js', 'vendor.js', 'desktop.css'];
+printColumns(
+  ['file', 'minified', 'gzip', 'brotli', 'goal'],
+  desktopFiles.map((file) => {
+    const content = readFileSync(path.join(root, 'dist', 'desktop', file));
+    const goal =
+      file === 'framework.js' ? (content.length <= 400 * 1024 ? 'met (≤ 400 kB)' : 'missed (> 400 kB)') : '';
+    return [
+      file,
+      kb(content.length),
+      kb(gzipSync(content).length),
+      kb(brotliCompressSync(content).length),
+      goal,
+    ];
+  }),
+);
+
 const appGateway = await startGateway(mobileDist);
 const blankGateway = await startGateway(blankDist);
+const bareGateway = await startGateway(bareDist);
 try {
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const browser = await launchBrowser();
-  const times = [];
+  /** One figure: the app's page against its yardstick, measured in alternating pairs. */
+  const timed = [
+    {
+      name: 'phone: visible tab bar',
+      app: [appGateway.address + '/', { selector: 'ion-tab-bar' }],
+      yardstick: [blankGateway.address + '/', { selector: 'ion-tab-bar' }],
+      against: 'blank tabs app',
+      goal: 1.3,
+    },
+    {
+      name: 'phone: home, first card with content',
+      app: [
+        appGateway.address + '/',
+        {
+          selector:
+            'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
+            'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name',
+          withText: true,
+        },
+      ],
+      yardstick: [blankGateway.address + '/', { selector: 'ion-tab ion-content h1', withText: true }],
+      against: 'blank tabs app (first tab)',
+    },
+    {
+      name: 'desktop: first routed page (start page)',
+      app: [
+        appGateway.address + '/ng1-www/index.html',
+        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
+      ],
+      yardstick: [
+        bareGateway.address + '/',
+        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
+      ],
+      against: 'bare AngularJS app',
+      goal: 1.3,
+    },
+    {
+      name: 'desktop: first routed page (a feature page)',
+      app: [
+        appGateway.address + '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/welcome',
+        {
+          selector: 'main[ng-view] [ci-feature-page-container] *',
+          withText: true,
+          viewport: { width: 1280, height: 800 },
+        },
+      ],
+      yardstick: [
+        bareGateway.address + '/',
+        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
+      ],
+      against: 'bare AngularJS app',
+      goal: 1.3,
+    },
+  ];
+  const longTaskPages = [
+    ['blank tabs app', blankGateway.address + '/'],
+    ['home', appGateway.address + '/#/home'],
+    ['manage', appGateway.address + '/#/action'],
+    ['tools', appGateway.address + '/#/tools'],
+  ];
+  const longTaskFigures = [];
   try {
-    for (let i = 0; i < 5; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(appGateway.address + '/');
-      await page.locator('ion-tab-bar').first().waitFor({ state: 'visible', timeout: 30_000 });
-      times.push(Date.now() - started);
-      await context.close();
+    for (const figure of timed) {
+      figure.appTimes = [];
+      figure.yardstickTimes = [];
+      for (let pair = 0; pair < pairs; pair += 1) {
+        // Alternating which goes first evens out a machine that warms up or gets busier.
+        const order = pair % 2 === 0 ? ['app', 'yardstick'] : ['yardstick', 'app'];
+        for (const side of order) {
+          const [url, options] = figure[side];
+          figure[`${side}Times`].push(await timeToVisible(browser, url, options));
+        }
+      }
+    }
+    for (const [name, url] of longTaskPages) {
+      const samples = [];
+      for (let run = 0; run < 3; run += 1) samples.push(await longTasks(browser, url, { cpu: 4 }));
+      // The run with the median blocking time (the part of each long task above 50 ms).
+      const blocking = (tasks) => tasks.reduce((sum, duration) => sum + duration - 50, 0);
+      const middle = median(samples.map(blocking));
+      longTaskFigures.push({ name, tasks: samples.find((tasks) => blocking(tasks) === middle) });
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  console.log(`navigation to visible tab bar: median ${times[2]} ms over 5 runs (${times.join(', ')} ms)`);
+
+  console.log(
+    `\nStart-up: median of ${pairs} alternating pairs, from navigation to the first frame showing it`,
+  );
+  printColumns(
+    ['figure', 'app', 'yardstick', 'ratio', 'against', 'goal', 'app runs (ms)'],
+    timed.map((figure) => {
+      const appMs = median(figure.appTimes);
+      const yardMs = median(figure.yardstickTimes);
+      const goal = figure.goal
+        ? appMs <= figure.goal * yardMs
+          ? `met (≤ ${figure.goal}×)`
+          : `missed (> ${figure.goal}×)`
+        : '';
+      return [
+        figure.name,
+        `${appMs} ms`,
+        `${yardMs} ms`,
+        ratio(appMs, yardMs),
+        figure.against,
+        goal,
+        figure.appTimes.join(', '),
+      ];
+    }),
+  );
+
+  const blankHasNone = longTaskFigures[0].tasks.length === 0;
+  console.log('\nLong start-up tasks (over 50 ms) at 4× CPU slowdown, Performance trace, median of 3 runs');
+  printColumns(
+    ['page', 'count', 'longest', 'tasks (ms)', 'goal'],
+    longTaskFigures.map(({ name, tasks }) => [
+      name,
+      tasks.length,
+      tasks.length ? `${Math.max(...tasks)} ms` : '–',
+      tasks.join(', ') || 'none',
+      name === 'blank tabs app' || name === 'tools' || !blankHasNone
+        ? ''
+        : tasks.length === 0
+          ? 'met'
+          : 'missed',
+    ]),
+  );
 
   console.log(
     `\nLighthouse 12 (median of ${runs} run${runs === 1 ? '' : 's'} per page; mobile preset unless named desktop)`,
@@ -114,9 +269,8 @@ try {
   const rows = [];
   try {
     const blankMobile = await lighthouse.measure(blankGateway.address + '/', 'mobile');
-    const blankDesktop = await lighthouse.measure(blankGateway.address + '/', 'desktop');
+    const bareDesktop = await lighthouse.measure(bareGateway.address + '/', 'desktop');
     rows.push({ name: 'blank tabs app', preset: 'mobile', figures: blankMobile, blank: blankMobile });
-    rows.push({ name: 'blank tabs app', preset: 'desktop', figures: blankDesktop, blank: blankDesktop });
     for (const [name, address] of [
       ['home', '/#/home'],
       ['manage', '/#/action'],
@@ -125,8 +279,9 @@ try {
       const figures = await lighthouse.measure(appGateway.address + address, 'mobile');
       rows.push({ name, preset: 'mobile', figures, blank: blankMobile });
     }
+    rows.push({ name: 'bare AngularJS app', preset: 'desktop', figures: bareDesktop, blank: bareDesktop });
     const desktop = await lighthouse.measure(appGateway.address + '/ng1-www/index.html', 'desktop');
-    rows.push({ name: 'desktop start page', preset: 'desktop', figures: desktop, blank: blankDesktop });
+    rows.push({ name: 'desktop start page', preset: 'desktop', figures: desktop, blank: bareDesktop });
   } finally {
     await lighthouse.close();
   }
@@ -134,57 +289,38 @@ try {
 } finally {
   appGateway.stop();
   blankGateway.stop();
+  bareGateway.stop();
 }
 
-/** The figures, each with its ratio to the blank app's under the same preset, and the goals. */
+/** The figures, each with its ratio to the yardstick's under the same preset, and the goals. */
 function printTable(rows) {
-  const header = [
-    'page',
-    'preset',
-    'score',
-    'LCP',
-    'TBT',
-    'CLS',
-    'score/blank',
-    'LCP/blank',
-    'TBT/blank',
-    'goals',
-  ];
-  const lines = rows.map(({ name, preset, figures: f, blank: b }) => {
-    const isBlank = name === 'blank tabs app';
-    return [
-      name,
-      preset,
-      f.score.toFixed(2),
-      `${Math.round(f.lcpMs)} ms`,
-      `${Math.round(f.tbtMs)} ms`,
-      f.cls.toFixed(3),
-      isBlank ? '' : ratio(f.score, b.score),
-      isBlank ? '' : ratio(f.lcpMs, b.lcpMs),
-      isBlank ? '' : ratio(f.tbtMs, b.tbtMs),
-      isBlank ? '' : goals(preset, f, b),
-    ];
-  });
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  const yardsticks = new Set(['blank tabs app', 'bare AngularJS app']);
+  printColumns(
+    ['page', 'preset', 'score', 'LCP', 'TBT', 'CLS', 'score/yardstick', 'LCP/yardstick', 'goals'],
+    rows.map(({ name, preset, figures: f, blank: b }) => {
+      const isYardstick = yardsticks.has(name);
+      return [
+        name,
+        preset,
+        f.score.toFixed(2),
+        `${Math.round(f.lcpMs)} ms`,
+        `${Math.round(f.tbtMs)} ms`,
+        f.cls.toFixed(3),
+        isYardstick ? '' : ratio(f.score, b.score),
+        isYardstick ? '' : ratio(f.lcpMs, b.lcpMs),
+        isYardstick ? '' : goals(preset, f, b),
+      ];
+    }),
   );
-  const format = (cells) =>
-    cells
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  console.log(format(header));
-  console.log(format(widths.map((width) => '-'.repeat(width))));
-  for (const line of lines) console.log(format(line));
 }
 
-/** Phone pages: LCP at most 1.2x the blank app's, TBT at most 200 ms, CLS at most 0.1; desktop: score 0.95. */
+/** Phone pages: LCP at most 1.2x the blank app's, TBT at most 200 ms; everywhere CLS at most 0.1. */
 function goals(preset, f, b) {
   const missed =
     preset === 'desktop'
-      ? [f.score < 0.95 && 'score < 0.95', f.cls > 0.1 && 'CLS > 0.1']
+      ? [f.cls > 0.1 && 'CLS > 0.1']
       : [
-          f.lcpMs > 1.2 * b.lcpMs && 'LCP > 1.2x',
+          f.lcpMs > 1.2 * b.lcpMs && 'LCP > 1.2×',
           f.tbtMs > 200 && 'TBT > 200 ms',
           f.cls > 0.1 && 'CLS > 0.1',
         ];

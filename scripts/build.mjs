@@ -20,6 +20,7 @@ if (production) {
 await mustRun(bin('ng'), ['build', '--configuration', production ? 'production' : 'local'], {
   cwd: path.join(root, 'mobile'),
 });
+await mustRun('node', ['scripts/preload-start-up.mjs', path.join(root, 'dist', 'mobile')]);
 if (existsSync(path.join(root, 'desktop', 'build.mjs'))) {
   await mustRun('node', ['desktop/build.mjs', ...(minifiedDesktop ? ['--production', '--source-maps'] : [])]);
 }

@@ -4,7 +4,13 @@
 import { build, transform } from 'esbuild';
 import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { writeTemplateCacheModule } from './template-cache.mjs';
+import {
+  readTemplateBundles,
+  splitTemplateBundles,
+  templateBundleScript,
+  writeEntriesModule,
+  writeTemplateCacheModule,
+} from './template-cache.mjs';
 import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
 import { spacingCss } from './spacing.mjs';
 
@@ -48,7 +54,7 @@ export async function buildDesktop(options) {
   const templateCacheFile =
     options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
 
-  async function buildScripts() {
+  async function buildScripts(frameworkEntriesFile) {
     const common = {
       bundle: true,
       format: 'iife',
@@ -57,7 +63,7 @@ export async function buildDesktop(options) {
       sourcemap,
       logLevel: 'warning',
       define: { __CI_PRODUCTION__: String(production) },
-      plugins: [templateCachePlugin(templateCacheFile)],
+      plugins: [templateCachePlugin(frameworkEntriesFile)],
     };
     await build({
       ...common,
@@ -141,11 +147,23 @@ export async function buildDesktop(options) {
     );
   }
 
+  async function writeTemplateBundles(groups) {
+    for (const [script, group] of Object.entries(groups)) {
+      let text = templateBundleScript(script, group);
+      if (production) text = (await transform(text, { loader: 'js', minify: true, target: 'es2019' })).code;
+      await writeFile(path.join(outDir, script), text);
+    }
+  }
+
   // Nothing of an earlier build (source maps of a local build, removed files) stays served.
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
+  // Every entry for the tests; framework.js takes only those outside the template bundles.
   const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
-  await Promise.all([buildScripts(), buildStyles()]);
+  const { framework, groups } = splitTemplateBundles(entries, await readTemplateBundles(desktopDir));
+  const frameworkEntriesFile = path.join(path.dirname(templateCacheFile), 'framework-template-cache.js');
+  await writeEntriesModule(frameworkEntriesFile, framework);
+  await Promise.all([buildScripts(frameworkEntriesFile), buildStyles(), writeTemplateBundles(groups)]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
   // The documentation site's demo host: one demo page in a frame or window of its own.
   await cp(path.join(desktopDir, 'demo.html'), path.join(outDir, 'demo.html'));

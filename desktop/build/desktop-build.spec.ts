@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
@@ -42,6 +42,30 @@ describe('desktop build', () => {
     return (await readdir(outDir)).sort();
   }
 
+  it('leaves the feature pages and their components out of framework.js, each in its bundle script', async () => {
+    const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
+    made.push(work);
+    const outDir = path.join(work, 'desktop');
+    await runBuild({
+      desktopDir,
+      outDir,
+      templateCacheFile: path.join(work, 'template-cache.js'),
+      production: true,
+    });
+    const read = (file: string) => readFile(path.join(outDir, file), 'utf8');
+    // Cache keys as the bundles hold them: a quoted path followed by its text.
+    const keys = (text: string) => [...text.matchAll(/"((?:templates|features)\/[^"]+)":/g)].map((m) => m[1]);
+    const framework = keys(await read('framework.js'));
+    expect(framework.some((key) => key.startsWith('templates/core/component/'))).toBe(true);
+    expect(framework.filter((key) => key.startsWith('features/'))).toEqual([]);
+    const docs = keys(await read('framework-docs.js'));
+    expect(docs).toContain('features/pages/framework/metadata.json');
+    expect(docs.every((key) => key.startsWith('features/pages/framework/'))).toBe(true);
+    const features = keys(await read('framework-features.js'));
+    expect(features).toContain('features/pages/murmio/chat.html');
+    expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
+  }, 30_000);
+
   it.each([
     ['a production build', { production: true }, false],
     ['a production build asked for source maps', { production: true, sourceMaps: true }, true],
@@ -56,6 +80,8 @@ describe('desktop build', () => {
           'assets',
           'desktop.css',
           'fonts',
+          'framework-docs.js',
+          'framework-features.js',
           'framework.js',
           'index.html',
           'rich-text-editor.js',

@@ -25,6 +25,7 @@ import './feature/tool-feature';
 import './feature/app-feature';
 import './feature/framework-page-ctrl';
 import './routing/script-loader';
+import './routing/template-bundles';
 import './routing/routes';
 import './routing/start-up';
 import './routing/feature-page-url';

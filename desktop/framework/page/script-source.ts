@@ -1,4 +1,5 @@
 import type { ToolFeature } from '../feature/tool-feature';
+import type { TemplateBundles } from '../routing/template-bundles';
 import { isJavaScriptType } from './page-script';
 
 /**
@@ -23,12 +24,14 @@ angular.module('CI.core.service').factory('ciScriptSource', [
   '$log',
   '$templateCache',
   'ciToolFeature',
+  'ciTemplateBundles',
   (
     $http: angular.IHttpService,
     $q: angular.IQService,
     $log: angular.ILogService,
     $templateCache: angular.ITemplateCacheService,
     ciToolFeature: ToolFeature,
+    ciTemplateBundles: TemplateBundles,
   ): ScriptSource => {
     // Gateway scripts that passed the checks; other entries of the template cache under a
     // gateway path (templates that someone included) are never run.
@@ -46,14 +49,21 @@ angular.module('CI.core.service').factory('ciScriptSource', [
 
     function load(address: string | null | undefined, keep: boolean): angular.IPromise<string | undefined> {
       if (!address) return $q.resolve(undefined);
-      const cached = $templateCache.get<unknown>(address);
       if (address.charAt(0) !== '/') {
-        // Scripts that ship with the framework are all in the template cache.
-        if (typeof cached === 'string') return $q.resolve(cached);
-        // A framework page without a script of its own.
-        $log.debug('No script in the template cache under ' + address);
-        return $q.resolve(undefined);
+        // Scripts that ship with the framework are all in the template cache (some of them once
+        // their template bundle is in).
+        return ciTemplateBundles.ensure([address]).then(
+          () => {
+            const shipped = $templateCache.get<unknown>(address);
+            if (typeof shipped === 'string') return shipped;
+            // A framework page without a script of its own.
+            $log.debug('No script in the template cache under ' + address);
+            return undefined;
+          },
+          () => refuse(address, 'its template bundle did not load'),
+        );
       }
+      const cached = $templateCache.get<unknown>(address);
       if (fetched.has(address) && typeof cached === 'string') return $q.resolve(cached);
       if (!isFeatureContentPath(address)) return refuse(address, 'not under a registered feature');
       return $http

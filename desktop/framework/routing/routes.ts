@@ -15,6 +15,7 @@ import {
   type FeatureRouteParams,
 } from './route-params';
 import type { ScriptLoader } from './script-loader';
+import type { TemplateBundles } from './template-bundles';
 
 declare const __CI_PRODUCTION__: boolean;
 
@@ -99,18 +100,35 @@ const extensionResolve = [
     ),
 ];
 
+// The page's template, script and metadata are in the template cache before the page shows,
+// also when they come in a template bundle of their own.
 const routeStateResolve = [
   '$q',
   '$route',
   'ciPromiseHolderAdapter',
   'ciFeature',
+  'ciTemplateBundles',
   (
     $q: angular.IQService,
     $route: angular.route.IRouteService,
     holder: PromiseHolderAdapter,
     paths: FeaturePaths,
-  ) =>
-    routeFeature($q, $route, holder).then(({ params, feature }) => buildRouteState(paths, params, feature)),
+    bundles: TemplateBundles,
+  ) => {
+    // The pages of a framework feature are found by the address alone: their bundle loads while
+    // the feature list is still being asked for (the wait below takes the same load).
+    const early: FeatureRouteParams = $route.current?.params || {};
+    if (early.cpId === 'CI' && hasSafeFeatureParams(early))
+      bundles
+        .ensure([paths.getTemplatePath('CI', undefined, early.featureId as string, 'index')])
+        .catch(angular.noop);
+    return routeFeature($q, $route, holder).then(({ params, feature }) => {
+      const state = buildRouteState(paths, params, feature);
+      return bundles
+        .ensure([state.featurePageTemplateUrl, state.featurePageJsUrl, feature?.metadata])
+        .then(() => state);
+    });
+  },
 ];
 
 export function featureRoute(): angular.route.IRoute & { title: (params: FeatureRouteParams) => string } {

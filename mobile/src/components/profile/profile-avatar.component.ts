@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon, IonSpinner, Platform } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
 import { call, chevronForward, mail } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiConfig } from '../../core/config/api-config';

@@ -10,7 +10,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { close } from 'ionicons/icons';
 import { Events } from '../../core/events/events.service';
 import { ProfileConstants } from '../../core/profile/profile-constants';

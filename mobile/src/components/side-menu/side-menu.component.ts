@@ -8,7 +8,10 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonContent, IonIcon, IonMenu, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chevronForward, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { toolGlyph } from '../../core/icons/tool-icons';
 import { ToolsConstants } from '../../core/tools/tools-constants';
 import { ToolFeature } from '../../core/tools/tool-records';

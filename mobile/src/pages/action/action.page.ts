@@ -1,14 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonBadge,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonSkeletonText,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Observable, finalize } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ActionConstants } from '../../core/approvals/action-constants';

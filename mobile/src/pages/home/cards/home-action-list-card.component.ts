@@ -6,7 +6,10 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { IonBadge, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { Observable, Subscription } from 'rxjs';
 import { ActionService } from '../../../core/approvals/action.service';
 import { ActiveIntegrationFlags, isFlagOn } from '../../../core/approvals/active-integration';

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TEMPLATE_CACHE_ENTRIES } from '../../.generated/template-cache.js';
+import { bootApp } from '../../test/app';
+import { TEST_GATEWAY, get } from '../../test/framework';
+import { TEMPLATE_BUNDLES, TEMPLATE_BUNDLE_GLOBAL, bundleFor } from './template-bundles';
+
+const DOCS = 'features/pages/framework/';
+
+/** The cache entries framework.js ships, and those of each bundle script, as the build splits them. */
+function split() {
+  const framework: Record<string, string> = {};
+  const bundles: Record<string, Record<string, string>> = {};
+  for (const [key, text] of Object.entries(TEMPLATE_CACHE_ENTRIES)) {
+    const bundle = bundleFor(key);
+    if (bundle) (bundles[bundle.script] ??= {})[key] = text;
+    else framework[key] = text;
+  }
+  return { framework, bundles };
+}
+
+/**
+ * The app as the built start page runs it: only framework.js's entries in the cache, and a script
+ * loader that "loads" a bundle script by handing its entries over as the script would (or fails
+ * the scripts named in `failing`, or hands nothing for those in `empty`).
+ */
+function bootSplitApp(options: { failing?: Set<string>; empty?: Set<string>; respond?: boolean } = {}) {
+  const { framework, bundles } = split();
+  const loads: string[] = [];
+  const app = bootApp({
+    respond: options.respond,
+    values: {
+      ciTemplateCacheEntries: framework,
+      ciScriptLoader: {
+        isAllowed: () => true,
+        load: (addresses: string[]) => {
+          const $q = get<angular.IQService>('$q');
+          loads.push(...addresses);
+          for (const address of addresses) {
+            if (options.failing?.has(address)) return $q.reject(new Error('load failed'));
+            if (bundles[address] && !options.empty?.has(address)) {
+              const handed = ((window as any)[TEMPLATE_BUNDLE_GLOBAL] ??= {});
+              handed[address] = bundles[address];
+            }
+          }
+          return $q.resolve();
+        },
+      },
+    },
+  });
+  return { ...app, loads };
+}
+
+afterEach(() => {
+  delete (window as any)[TEMPLATE_BUNDLE_GLOBAL];
+});
+
+describe('template bundles', () => {
+  it.each([
+    ['a documentation page', DOCS + 'accordion.html', 'framework-docs.js'],
+    ['a documentation demo snippet', DOCS + 'demo/snippet/icons/x.html', 'framework-docs.js'],
+    ['a page of another framework feature', 'features/pages/murmio/chat.html', 'framework-features.js'],
+    ['a feature component', 'features/components/engage/teams-overview.html', 'framework-features.js'],
+    ['a framework component', 'templates/core/component/toast.html', undefined],
+    ['a gateway page', '/ABC/tool/index.html', undefined],
+    ['no text', null, undefined],
+  ])('%s belongs to %s', (_case, key, script) => {
+    expect(bundleFor(key)?.script).toBe(script);
+  });
+
+  it('every bundle has entries, and framework.js keeps the component templates', () => {
+    const { framework, bundles } = split();
+    expect(Object.keys(bundles).sort()).toEqual(TEMPLATE_BUNDLES.map((bundle) => bundle.script).sort());
+    expect(Object.keys(framework).some((key) => key.startsWith('features/'))).toBe(false);
+    expect(Object.keys(framework).some((key) => key.startsWith('templates/core/'))).toBe(true);
+  });
+
+  it('a documentation page loads the documentation bundle once, before the page and its metadata show', () => {
+    const app = bootSplitApp();
+    app.go('/feature/CI/framework');
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK Documentation');
+    expect(get('$templateCache').get(DOCS + 'index.html')).toContain('<h1');
+    // The hand-over is taken once.
+    expect((window as any)[TEMPLATE_BUNDLE_GLOBAL]).toEqual({});
+    app.go('/feature/CI/framework/accordion');
+    expect(app.loads).toEqual(['framework-docs.js']);
+  });
+
+  it('a documentation page asks for its bundle while the feature list is still on its way', () => {
+    const app = bootSplitApp({ respond: false });
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/CI/features`).respond(200, []);
+    app.$location.url('/feature/CI/framework');
+    app.$rootScope.$digest();
+    expect(app.loads).toEqual(['framework-docs.js']);
+    app.$httpBackend.flush();
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(app.loads).toEqual(['framework-docs.js']);
+  });
+
+  it('a gateway feature page loads no template bundle', () => {
+    const app = bootSplitApp();
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, {});
+    app.$httpBackend.whenGET('/ABC/tool/index.html').respond(200, '<p>tool</p>');
+    app.go('/feature/ABC/tool');
+    expect(app.$location.path()).toBe('/feature/ABC/tool');
+    expect(app.loads).toEqual([]);
+  });
+
+  it('a template asked for through $templateRequest waits for its bundle instead of the server', () => {
+    const app = bootSplitApp();
+    // The feature list answers first, so any request left afterwards would be the template's.
+    app.go('/error');
+    let text: unknown;
+    get<angular.ITemplateRequestService>('$templateRequest')(
+      'features/components/engage/teams-overview.html',
+    ).then((value) => (text = value));
+    app.$rootScope.$digest();
+    app.$httpBackend.verifyNoOutstandingRequest();
+    expect(app.loads).toEqual(['framework-features.js']);
+    expect(text).toBe(TEMPLATE_CACHE_ENTRIES['features/components/engage/teams-overview.html']);
+  });
+
+  it.each<[string, { failing?: Set<string>; empty?: Set<string> }]>([
+    ['the script fails to load', { failing: new Set(['framework-docs.js']) }],
+    ['the script hands no templates over', { empty: new Set(['framework-docs.js']) }],
+  ])('when %s the page ends on the error page, and the next visit tries again', (_case, options) => {
+    const app = bootSplitApp(options);
+    app.go('/feature/CI/framework');
+    expect(app.$location.path()).toBe('/error');
+    options.failing?.clear();
+    options.empty?.clear();
+    app.go('/feature/CI/framework');
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(app.loads).toEqual(['framework-docs.js', 'framework-docs.js']);
+  });
+});

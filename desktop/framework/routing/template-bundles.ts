@@ -1,0 +1,131 @@
+// framework.js carries the framework's code and its components' templates only. The feature
+// pages that ship with the framework (the documentation site above all) and their components'
+// templates come in scripts of their own, built beside it from the table in
+// build/template-bundles.json; a script is fetched the first time a template of its group is
+// asked for, so a page downloads and parses only the templates it can show.
+import TEMPLATE_BUNDLE_TABLE from '../../build/template-bundles.json';
+import type { ScriptLoader } from './script-loader';
+
+export interface TemplateBundle {
+  /** Every cache key of the group starts with this. */
+  prefix: string;
+  /** The script holding the group, next to framework.js. */
+  script: string;
+}
+
+/** The window property under which a bundle script leaves its templates, by script name. */
+export const TEMPLATE_BUNDLE_GLOBAL = 'ciTemplateBundles';
+
+export const TEMPLATE_BUNDLES: readonly TemplateBundle[] = TEMPLATE_BUNDLE_TABLE;
+
+/** The group a cache key belongs to: the longest matching prefix, or none. */
+export function bundleFor(
+  key: unknown,
+  bundles: readonly TemplateBundle[] = TEMPLATE_BUNDLES,
+): TemplateBundle | undefined {
+  if (typeof key !== 'string') return undefined;
+  let found: TemplateBundle | undefined;
+  for (const bundle of bundles) {
+    if (key.startsWith(bundle.prefix) && (!found || bundle.prefix.length > found.prefix.length))
+      found = bundle;
+  }
+  return found;
+}
+
+export interface TemplateBundles {
+  /** Settles once every given key that belongs to a group not loaded yet is in the template cache. */
+  ensure(keys: readonly unknown[]): angular.IPromise<void>;
+}
+
+angular.module('CI.core.service').factory('ciTemplateBundles', [
+  '$q',
+  '$rootScope',
+  '$window',
+  '$templateCache',
+  'ciScriptLoader',
+  'ciTemplateCacheEntries',
+  (
+    $q: angular.IQService,
+    $rootScope: angular.IRootScopeService,
+    $window: any,
+    $templateCache: angular.ITemplateCacheService,
+    loader: ScriptLoader,
+    shipped: Record<string, string>,
+  ): TemplateBundles => {
+    const loads = new Map<string, angular.IPromise<void>>();
+    // A failed load stands for the rest of its page change (whose every wait shares it) and is
+    // tried again on the next one.
+    const failed = new Set<string>();
+    $rootScope.$on('$routeChangeStart', () => {
+      for (const script of failed) loads.delete(script);
+      failed.clear();
+    });
+    // A build that ships a group inside framework.js (the tests' all-in-one cache) has it already.
+    for (const key of Object.keys(shipped)) {
+      const bundle = bundleFor(key);
+      if (bundle && !loads.has(bundle.script)) loads.set(bundle.script, $q.resolve());
+    }
+
+    function load(bundle: TemplateBundle): angular.IPromise<void> {
+      let promise = loads.get(bundle.script);
+      if (promise) return promise;
+      promise = loader.load([bundle.script]).then(() => {
+        const handed = $window[TEMPLATE_BUNDLE_GLOBAL] ?? {};
+        const entries: unknown = handed[bundle.script];
+        delete handed[bundle.script];
+        if (!entries || typeof entries !== 'object')
+          return $q.reject(new Error('No templates in ' + bundle.script));
+        for (const [key, text] of Object.entries(entries as Record<string, unknown>)) {
+          // What the framework holds already (a gateway answer, a test's template) stays.
+          if (typeof text === 'string' && $templateCache.get(key) === undefined)
+            $templateCache.put(key, text);
+        }
+        return undefined;
+      });
+      promise.catch(() => failed.add(bundle.script));
+      loads.set(bundle.script, promise);
+      return promise;
+    }
+
+    return {
+      ensure(keys) {
+        const needed = new Set<TemplateBundle>();
+        for (const key of keys) {
+          const bundle = bundleFor(key);
+          if (bundle && $templateCache.get(key as string) === undefined) needed.add(bundle);
+        }
+        return $q.all([...needed].map(load)).then(() => undefined);
+      },
+    };
+  },
+]);
+
+type TemplateRequest = angular.ITemplateRequestService & { totalPendingRequests?: number };
+
+// Route views, `ng-include` and components' `templateUrl` all ask `$templateRequest`: a template
+// of a group not loaded yet waits for its script instead of being fetched from the server.
+angular.module('CI').config([
+  '$provide',
+  ($provide: angular.auto.IProvideService) => {
+    $provide.decorator('$templateRequest', [
+      '$delegate',
+      '$injector',
+      ($delegate: TemplateRequest, $injector: angular.auto.IInjectorService) => {
+        const request = ((template: string, ignoreRequestError?: boolean) => {
+          if (!bundleFor(template)) return $delegate(template, ignoreRequestError);
+          const bundles = $injector.get<TemplateBundles>('ciTemplateBundles');
+          // A failed script load ends as the template's own failure (the route's or include's).
+          return bundles.ensure([template]).then(
+            () => $delegate(template, ignoreRequestError),
+            () => $delegate(template, ignoreRequestError),
+          );
+        }) as TemplateRequest;
+        Object.defineProperty(request, 'totalPendingRequests', {
+          get: () => $delegate.totalPendingRequests,
+          set: (value: number) => ($delegate.totalPendingRequests = value),
+        });
+        return request;
+      },
+    ]);
+  },
+]);
