@@ -311,6 +311,29 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await shown(page)).toBe(true);
     });
 
+    it('confirm: Tab stays inside the dialog, Escape closes it and the focus goes back to its button', async () => {
+      const page = await open();
+      const opener = page.getByRole('button', { name: 'Display confirm message' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Email this payslip' });
+      await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+      const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+      const order: (string | undefined)[] = [];
+      for (let step = 0; step < 5; step++) {
+        await page.keyboard.press('Tab');
+        order.push(await focused());
+      }
+      expect(order).toEqual(['Confirm', 'Cancel', '×', 'Confirm', 'Cancel']);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('×');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => shown(page), SOON).toBe(false);
+      expect(await opener.evaluate((button) => button === document.activeElement)).toBe(true);
+      expect(session.uncaughtErrors()).toEqual([]);
+    });
+
     it('custom template: lists the signed-in colleague first, then the sample colleagues', async () => {
       const page = await open();
       await session.withPhonebookPhotos();

@@ -202,6 +202,58 @@ describe('modal kinds', () => {
     opener.remove();
   });
 
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  };
+
+  it.each([
+    ['an info dialog', (modal: Modal, done: () => void) => modal.info('t', 'm', done), true],
+    ['loading with a callback', (modal: Modal, done: () => void) => modal.loading(done), true],
+    ['loading without a callback', (modal: Modal) => modal.loading(), false],
+  ] as const)('Escape on %s closes it only where the close button is offered', (_what, open, closes) => {
+    const m = mountModal();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const done = vi.fn();
+    m.run((modal) => open(modal, done));
+    press('Escape');
+    expect(m.visible()).toBe(!closes);
+    expect(done).toHaveBeenCalledTimes(closes && open.length > 1 ? 1 : 0);
+    if (closes) expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('keeps Tab and Shift+Tab inside the open dialog, and leaves them alone once it is closed', () => {
+    const m = mountModal();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    m.run((modal) =>
+      modal.display('Email this payslip', 'Sure?', undefined, undefined, [
+        { label: 'Confirm', callback: () => undefined },
+        { label: 'Cancel', callback: () => undefined },
+      ]),
+    );
+    const [confirm, cancel] = m.find('.ci-modal-actions button').get();
+    const close = m.closeButton()[0];
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(confirm);
+    cancel.focus();
+    expect(press('Tab').defaultPrevented).toBe(false);
+    close.focus();
+    press('Tab');
+    expect(document.activeElement).toBe(confirm);
+    press('Tab', true);
+    expect(document.activeElement).toBe(close);
+    m.run((modal) => modal.hide());
+    expect(document.activeElement).toBe(opener);
+    expect(press('Tab').defaultPrevented).toBe(false);
+    opener.remove();
+  });
+
   it('closes on a click beside the content, never on a click inside it', () => {
     const m = mountModal();
     m.run((modal) => modal.error('t', 'm'));

@@ -85,6 +85,26 @@ function bodyNodes(body: unknown): Node[] {
   return Array.from(list).filter((node): node is Node => node instanceof Node);
 }
 
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"], summary';
+
+/** The elements inside `root` that Tab stops at, in document order (shown, enabled, not -1). */
+export function focusStops(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
+    if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
+    if (element.closest('.ng-hide, [hidden], [aria-hidden="true"]')) return false;
+    // Laid out only in a browser; jsdom gives no boxes, so there every candidate counts.
+    const view = element.ownerDocument.defaultView;
+    if (view && view.getComputedStyle(element).visibility === 'hidden') return false;
+    return element.getClientRects().length > 0 || !isLaidOut(element);
+  });
+}
+
+/** Whether the document lays anything out at all (a real browser does, jsdom does not). */
+function isLaidOut(element: Element): boolean {
+  return element.ownerDocument.documentElement.getClientRects().length > 0;
+}
+
 const directives = angular.module('CI.core.directive');
 
 directives.directive('ciModal', [
@@ -176,7 +196,10 @@ directives.directive('ciModal', [
         clear();
         cancelAutoClose();
         // Back to where the colleague was before the dialog took the focus.
-        if (returnFocus?.isConnected && frame[0].contains(doc.activeElement)) returnFocus.focus();
+        // (A button the close re-rendered away leaves the focus on the body: that goes back too.)
+        const active = doc.activeElement;
+        const lost = !active || active === doc.body || frame[0].contains(active);
+        if (returnFocus?.isConnected && lost) returnFocus.focus();
         returnFocus = null;
       };
 
@@ -225,6 +248,39 @@ directives.directive('ciModal', [
         ),
       ];
 
+      // Escape does what the close button does, and only where one is offered (a loading dialog
+      // without a way to cancel stays). Tab and Shift+Tab go round the dialog's own controls: an
+      // `aria-modal` dialog must not let the focus wander to the page behind it.
+      const onKeydown = (event: KeyboardEvent) => {
+        if (!open) return;
+        const key = event.key;
+        if (key === 'Escape' || key === 'Esc') {
+          if (scope.hideCloseButton) return;
+          event.preventDefault();
+          event.stopPropagation();
+          scope.$apply(close);
+        } else if (key === 'Tab') {
+          const stops = focusStops(frame[0]);
+          const active = doc.activeElement;
+          if (stops.length === 0) {
+            event.preventDefault();
+            (frame[0] as HTMLElement).focus();
+            return;
+          }
+          const first = stops[0];
+          const last = stops[stops.length - 1];
+          const index = stops.indexOf(active as HTMLElement);
+          if (event.shiftKey && (index <= 0 || active === frame[0])) {
+            event.preventDefault();
+            last.focus();
+          } else if (!event.shiftKey && (index === -1 || index === stops.length - 1)) {
+            event.preventDefault();
+            first.focus();
+          }
+        }
+      };
+      doc.addEventListener('keydown', onKeydown);
+
       // A click on the dialog area itself lies beside the content box.
       element.on('click', (event: JQuery.TriggeredEvent) => {
         if (!angular.element(event.target).hasClass('modal-dialog')) return;
@@ -234,6 +290,7 @@ directives.directive('ciModal', [
 
       scope.$on('$destroy', () => {
         for (const off of listeners) off();
+        doc.removeEventListener('keydown', onKeydown);
         cancelAutoClose();
         for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
       });
