@@ -515,11 +515,8 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
     );
     await session.expectAccessible('the rich-text editor page');
     await saveScreenshot(page, 'docs-forms-rich-text-editor-1280', { fullPage: true });
-    // The browser reports the hostile markup's handler as blocked by the page policy when it parses
-    // it, even in an inert document; that report alone is expected.
-    expect(
-      session.uncaughtErrors().filter((e) => !e.startsWith('Executing inline event handler violates')),
-    ).toEqual([]);
+    // Its handler is renamed before any parse, so the page policy has nothing to refuse.
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('shows everything empty when opened as a template alone', async () => {
