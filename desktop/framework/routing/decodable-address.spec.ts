@@ -17,11 +17,11 @@ describe('decodable addresses', () => {
 
   it('replaces a malformed address by the error route, at once and on a later change', () => {
     const replace = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const listeners = new Map<string, () => void>();
     const location = { hash: '#!/feature/CI/framework/%E0%A4%A', href: 'http://h/ng1-www/index.html#!/x' };
     const win = {
       location: { ...location, replace },
-      console: { warn: vi.fn() },
       addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     } as unknown as Window;
     guardMalformedAddresses(win);

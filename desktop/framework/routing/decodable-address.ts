@@ -35,7 +35,7 @@ export function isDecodableFragment(hash: string): boolean {
 export function guardMalformedAddresses(win: Window): void {
   const check = () => {
     if (isDecodableFragment(win.location.hash)) return;
-    win.console.warn('Route change failed: malformed address');
+    console.warn('Route change failed: malformed address');
     // Replaced, so that Back does not lead into the same address again.
     win.location.replace(win.location.href.split('#')[0] + ERROR_FRAGMENT);
   };
