@@ -232,6 +232,26 @@ describe('documentation pages of the date picker', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opens each calendar above the fixed header, so its title, arrows and first week take clicks', async () => {
+    const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 800 } });
+    const basic = page.locator('[ci-accordion-panel]').first();
+    await expect.poll(() => basic.getByLabel('Date', { exact: true }).count(), SOON).toBe(1);
+    await basic.getByLabel('Date', { exact: true }).click();
+    await expect.poll(() => calendar(page).count(), SOON).toBe(1);
+    const hits = await calendar(page).evaluate((days) =>
+      ['th.prev', 'th.datepicker-switch', 'th.next', 'tbody tr:first-child td:first-child'].map((part) => {
+        const box = days.querySelector(part)!.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return [part, !!hit?.closest('.datepicker')];
+      }),
+    );
+    expect(hits.filter(([, ours]) => !ours)).toEqual([]);
+    const before = await month(page);
+    await calendar(page).locator('th.next').click();
+    await expect.poll(() => month(page)).not.toBe(before);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('offers only the days between the earliest and the latest date', async () => {
     const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 900 } });
     const body = await openPanel(page, 'Date with mininum and maximum date');
