@@ -15,7 +15,6 @@ function dialogsOf(page: Page): string[] {
   return opened;
 }
 
-
 const requestsTo = async (session: BrowserSession, method: string, ending: string) =>
   (await session.gateway.requests()).filter((r) => r.method === method && r.path.endsWith(ending));
 

@@ -22,8 +22,7 @@ describe('HTML sanitizer', () => {
 
   it('hands the parser no inline handler, and leaves none renamed in the result', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
-    const hostile =
-      '<img src="x" onerror="alert(1)"><p ONCLICK=\'x()\' data-id="7" title="onload=y">t</p>';
+    const hostile = '<img src="x" onerror="alert(1)"><p ONCLICK=\'x()\' data-id="7" title="onload=y">t</p>';
     const clean = sanitizeHtml(hostile);
     const parsed = parse.mock.calls.map(([text]) => text).join('\n');
     parse.mockRestore();
