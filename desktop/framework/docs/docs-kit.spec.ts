@@ -120,6 +120,25 @@ describe('docs accordion, attribute table and device demo', () => {
     expect(c.find('.snippet-a').length).toBe(selector === '.ci-phone-cases' ? 0 : 1);
   });
 
+  it('gives a device demo in a panel its tabs and its frame, though the accordion has a scope of its own', () => {
+    const c = mountComponent({
+      template: '<div ci-accordion-code="panels"></div>',
+      scope: { panels: [{ title: 'Panel', demo: 'sample', phoneCase: true }] },
+      templates,
+      modules: MODULES,
+    });
+    c.flush(400);
+    const block = c.find('.ci-phone-cases');
+    expect(block.attr('id')).toBe('sample');
+    expect(
+      block
+        .find('.ci-tab')
+        .map((_i, a) => a.textContent)
+        .get(),
+    ).toEqual(['Desktop', 'Tablet', 'Mobile']);
+    expect(block.find('iframe').attr('src')).toBe(demoAddress('sample', 'desktop'));
+  });
+
   it('puts a panel with CSS class text but no content at two thirds, beside the "CSS Class" column', () => {
     const c = mountComponent({
       template: '<div ci-accordion-code="panels"></div>',
