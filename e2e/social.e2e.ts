@@ -128,7 +128,7 @@ describe('social feed and post page on a desktop page', () => {
         : post.locator('.ci-social-post-more.open .ci-social-action');
     await expect.poll(() => menu.isVisible()).toBe(true);
     expect(await menu.locator('button').allTextContents()).toEqual([
-      expect.stringContaining('Share'),
+      expect.stringContaining('Share this'),
       expect.stringContaining('Follow up'),
       expect.stringContaining('Delete'),
     ]);
