@@ -99,6 +99,17 @@ describe('desktop page header', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('marks the later of the two menu entries of a page that stands twice in the menu', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/framework/custom-header.html', {
+      viewport: { width: 1280, height: 900 },
+    });
+    const active = page.locator('.ci-header-menu-entry.active');
+    await expect.poll(() => active.locator(':scope > a').textContent()).toMatch(/^\s*Container\s*$/);
+    expect(await active.locator('li.active a').textContent()).toBe('Custom header (title, navigation and search)');
+    expect(await page.locator('.ci-header-menu-entry.active').count()).toBe(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows the device header at 400 pixels, with the side menu behind its button', async () => {
     const page = await session.open(START, NARROW);
     await expect
