@@ -26,6 +26,7 @@ import './feature/app-feature';
 import './feature/framework-page-ctrl';
 import './routing/script-loader';
 import './routing/routes';
+import './routing/frame-history';
 import './routing/start-up';
 import './routing/feature-page-url';
 import './routing/controllers';
