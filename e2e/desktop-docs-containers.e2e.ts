@@ -186,6 +186,32 @@ describe('documentation container pages', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([1280, 768, 1400])('shows the whole desktop demo frame at %i pixels', async (width) => {
+    const page = await session.open(SITE + 'filter-list.html', { viewport: { width, height: 900 } });
+    const frame = content(page).locator('.desktop-case iframe.ci-desktop-frame').first();
+    await expect.poll(() => frame.count(), { timeout: 10_000 }).toBe(1);
+    const fits = () =>
+      frame.evaluate((element) => {
+        const drawn = element.getBoundingClientRect();
+        const box = element.closest('.desktop-case')!;
+        const column = box.getBoundingClientRect();
+        return (
+          drawn.left >= column.left - 44.5 &&
+          drawn.right <= Math.min(column.right, window.innerWidth) + 0.5 &&
+          box.scrollWidth <= box.clientWidth + 1
+        );
+      });
+    await expect.poll(fits).toBe(true);
+    // Nothing of the page below the frame is covered by it.
+    const { frameBottom, hostBottom } = await frame.evaluate((element) => ({
+      frameBottom: element.getBoundingClientRect().bottom,
+      hostBottom: element.parentElement!.getBoundingClientRect().bottom,
+    }));
+    expect(frameBottom).toBeLessThanOrEqual(hostBottom + 1);
+    await saveScreenshot(page, `docs-desktop-frame-${width}`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each(['filter.html', 'master-details.html', 'filter-list.html'])(
     'adds only its own entry to the browser history while the demos of %s load and are used',
     async (name) => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../test/component';
 import { codeText } from '../components/small/markup-helpers';
 import { codeSampleWidths, inlineSampleCode } from './code-sample';
-import { defineReplaceDesktopHeader, demoAddress } from './demo-frames';
+import { defineReplaceDesktopHeader, demoAddress, desktopFrameScale } from './demo-frames';
 
 const SNIPPETS = 'features/pages/framework/demo/snippet/';
 const DEMOS = 'features/pages/framework/demo/pages/';
@@ -87,6 +87,18 @@ describe('code-sample box', () => {
     c.flush();
     expect(c.find('pre.ci-code').text()).toBe('');
     expect(c.find('.ci-code-sample-preview p').text()).toBe('Preview');
+  });
+});
+
+describe('desktop demo frame', () => {
+  it.each([
+    ['a column wide enough', 1400, 1],
+    ['exactly the frame with its border', 1264, 1],
+    ['a 1280 px page column', 1232, 1232 / 1264],
+    ['a tablet column', 632, 0.5],
+    ['nothing laid out yet', 0, 1],
+  ])('is drawn at full size or scaled to fit: %s', (_name, room, scale) => {
+    expect(desktopFrameScale(room)).toBeCloseTo(scale, 6);
   });
 });
 
