@@ -55,6 +55,22 @@ describe('desktop framework', () => {
     expect(session.consoleText('error')).toEqual([]);
   });
 
+  it('offers the sample notifications of the host configuration to try in the browser', async () => {
+    const page = await session.open(`${START}#!/`, DESKTOP);
+    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+    const keys = await page.evaluate(() => Object.keys((window as any)._config['notification-sample']));
+    expect(keys).toEqual(['chat', 'comment']);
+    await page.evaluate(() => {
+      (window as any).pushSampleNotificationToApp('chat');
+      (window as any).pushSampleNotificationToApp('no-such-sample');
+    });
+    await expect
+      .poll(() => session.consoleText('warning'))
+      .toContain('Unable to find notification sample: no-such-sample');
+    expect(session.notFound).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it("shows what a gateway feature page's script wrote", async () => {
     const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
     await expect
