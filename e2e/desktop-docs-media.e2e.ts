@@ -199,7 +199,13 @@ describe('documentation pages of the content components and the charts', () => {
     await expect.poll(() => player(auto).isVisible(), SOON).toBe(true);
     // Started without a gesture, so muted: the only way the browser's autoplay policy lets it play.
     await expect
-      .poll(() => player(auto).locator('video').evaluate((v: HTMLVideoElement) => [v.muted, !v.paused]), SOON)
+      .poll(
+        () =>
+          player(auto)
+            .locator('video')
+            .evaluate((v: HTMLVideoElement) => [v.muted, !v.paused]),
+        SOON,
+      )
       .toEqual([true, true]);
     const manual = await openPanel(page, 'Auto play: Off');
     await page.waitForTimeout(500);

@@ -105,7 +105,9 @@ describe('desktop page header', () => {
     });
     const active = page.locator('.ci-header-menu-entry.active');
     await expect.poll(() => active.locator(':scope > a').textContent()).toMatch(/^\s*Container\s*$/);
-    expect(await active.locator('li.active a').textContent()).toBe('Custom header (title, navigation and search)');
+    expect(await active.locator('li.active a').textContent()).toBe(
+      'Custom header (title, navigation and search)',
+    );
     expect(await page.locator('.ci-header-menu-entry.active').count()).toBe(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });

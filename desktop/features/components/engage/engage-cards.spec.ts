@@ -33,12 +33,7 @@ function card(templateUrl: string, scope: Record<string, unknown>, width = 1280)
 describe('engage activities card', { timeout: 20_000 }, () => {
   it.each([
     ['one picture: no further-pictures text', { images: ['/a.jpg'] }, 'more...', false],
-    [
-      'three pictures: the two further ones',
-      { images: ['/a.jpg', '/b.jpg', '/c.jpg'] },
-      '2 more...',
-      true,
-    ],
+    ['three pictures: the two further ones', { images: ['/a.jpg', '/b.jpg', '/c.jpg'] }, '2 more...', true],
     ['a file message: no description', { messageType: 'file' }, 'Branch opening times', false],
     ['one comment', { commentCount: 1 }, '1 comment', true],
     ['two comments', { commentCount: 2 }, '2 comments', true],
@@ -288,7 +283,9 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
     });
     const heading = c.find('.ci-social-likes-accordion-heading');
     expect(heading.find('[ci-app-social-likes] .ci-social-likes')).toHaveLength(1);
-    expect(heading.text().replace(/\s+/g, ' ').trim()).toBe('Bo Ndlovu and 2 other people liked this comment');
+    expect(heading.text().replace(/\s+/g, ' ').trim()).toBe(
+      'Bo Ndlovu and 2 other people liked this comment',
+    );
   });
 
   it('starts a row of the likers list at every second liker, and titles it with the count', () => {
@@ -297,7 +294,11 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
     });
     expect(c.find('h2').text().replace(/\s+/g, ' ').trim()).toBe('3 people liked this');
     const rows = c.find('.ci-social-likes-list-people > li').get();
-    expect(rows.map((li) => li.classList.contains('ci-social-likes-list-row-start'))).toEqual([true, false, true]);
+    expect(rows.map((li) => li.classList.contains('ci-social-likes-list-row-start'))).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(rows.map((li) => li.textContent!.trim())).toEqual(['Bo Ndlovu', 'Chen Wei', 'Dara Okafor']);
   });
 
