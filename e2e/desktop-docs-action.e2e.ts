@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialog, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import {
+  DEMO,
+  SITE,
+  SOON,
+  WIDTHS,
+  content,
+  noSidewaysScroll,
+  texts,
+  ownFilesNotFound,
+} from './support/docs-pages';
 
 // The documentation pages of the modal dialog and of drag and drop, and their demos: every kind
 // of dialog, and icons rearranged by real pointer drags.
@@ -346,10 +355,10 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       await expect.poll(() => shown(page), SOON).toBe(true);
       const people = dialog.locator('[ci-person]');
       await expect.poll(() => people.count(), SOON).toBe(5);
-      // The signed-in colleague first; the phonebook does not know the last sample id.
+      // The signed-in colleague first, then colleagues the phonebook knows, each with a photo.
       await expect
         .poll(() => texts(dialog, '[ci-person]'), SOON)
-        .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'User details not found.']);
+        .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'Johan van der Merwe']);
       expect(await people.first().locator('canvas, img').first().getAttribute('aria-label')).toBe('You');
       // No name-card overlays on a click.
       await people.first().click();
@@ -357,6 +366,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await page.locator('.ci-person-card-popup, [ci-person-card]').count()).toBe(0);
       await session.expectAccessible('the custom-template dialog');
       await saveScreenshot(page, 'docs-action-modal-people');
+      expect(ownFilesNotFound(session)).toEqual([]);
       expect(session.uncaughtErrors()).toEqual([]);
     });
 
