@@ -12,6 +12,8 @@ export type { LayoutShift, LayoutShiftReport } from './layout-shift';
 export class BrowserSession {
   readonly console: { type: string; text: string }[] = [];
   readonly pageErrors: Error[] = [];
+  /** Addresses the page (or one of its frames) asked for that answered 404. */
+  readonly notFound: string[] = [];
   page!: Page;
   private context?: BrowserContext;
 
@@ -41,12 +43,16 @@ export class BrowserSession {
     for (const fault of options.faults ?? []) await this.gateway.fault(fault);
     this.console.length = 0;
     this.pageErrors.length = 0;
+    this.notFound.length = 0;
     this.context = await this.browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
     });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
     this.page.on('pageerror', (error) => this.pageErrors.push(error));
+    this.page.on('response', (response) => {
+      if (response.status() === 404) this.notFound.push(response.url());
+    });
     await this.page.goto(this.gateway.url(path));
     return this.page;
   }
