@@ -50,6 +50,8 @@ describe('social feed and post page on a desktop page', () => {
       await saveScreenshot(page, `social-feed-${width}`, { fullPage: true });
       await saveScreenshot(page, `social-feed-${width}-hostile`);
       await session.expectAccessible('the social feed');
+      // Every colleague of the feed has a photo.
+      expect(session.notFound).toEqual([]);
       // The hostile post's inline handlers are gone before anything parses it: the browser has
       // nothing to refuse, so not even a page-policy report appears.
       expect(session.uncaughtErrors()).toEqual([]);
