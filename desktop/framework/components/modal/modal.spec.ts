@@ -360,3 +360,30 @@ describe('free-form modal', () => {
     expect(m.find('.modal-title').text()).toBe('Failed');
   });
 });
+
+describe('dialog overlay', () => {
+  it('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const c = mountComponent({
+      template:
+        '<div ng-if="state.shown" role="dialog" ci-dialog ci-dialog-escape="state.shown = false">' +
+        '<button type="button" class="a">A</button><button type="button" class="b">B</button></div>',
+      scope: { state: { shown: true } },
+    });
+    c.flush();
+    const [a, b] = c.find('[ci-dialog] button').get();
+    expect(document.activeElement).toBe(a);
+    b.focus();
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    b.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(a);
+    a.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(c.scope.state.shown).toBe(false);
+    expect(c.find('[ci-dialog]')).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});

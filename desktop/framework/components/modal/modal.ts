@@ -1,6 +1,7 @@
 // The page's one dialog, placed once by `ci-modal`. It answers the root events of the modal
 // service: a free-form show (a custom template, or content the caller built) or one of six kinds
 // with a template of their own; every show replaces the dialog on screen.
+import { keepDialogKeys, returnFocus } from './dialog-keys';
 import { MODAL_EVENTS, type ModalCallback, type ModalKindPayload, type ModalOptions } from './modal-service';
 
 export const MODAL_CONTENT_TEMPLATE = 'templates/core/component/ciModal.html';
@@ -85,26 +86,6 @@ function bodyNodes(body: unknown): Node[] {
   return Array.from(list).filter((node): node is Node => node instanceof Node);
 }
 
-const FOCUSABLE =
-  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"], summary';
-
-/** The elements inside `root` that Tab stops at, in document order (shown, enabled, not -1). */
-export function focusStops(root: Element): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
-    if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
-    if (element.closest('.ng-hide, [hidden], [aria-hidden="true"]')) return false;
-    // Laid out only in a browser; jsdom gives no boxes, so there every candidate counts.
-    const view = element.ownerDocument.defaultView;
-    if (view && view.getComputedStyle(element).visibility === 'hidden') return false;
-    return element.getClientRects().length > 0 || !isLaidOut(element);
-  });
-}
-
-/** Whether the document lays anything out at all (a real browser does, jsdom does not). */
-function isLaidOut(element: Element): boolean {
-  return element.ownerDocument.documentElement.getClientRects().length > 0;
-}
-
 const directives = angular.module('CI.core.directive');
 
 directives.directive('ciModal', [
@@ -135,7 +116,7 @@ directives.directive('ciModal', [
       let autoClose: angular.IPromise<void> | undefined;
       let box: JQLite | undefined;
       let boxScope: angular.IScope | undefined;
-      let returnFocus: HTMLElement | null = null;
+      let opener: HTMLElement | null = null;
 
       const cancelAutoClose = () => {
         if (autoClose) $timeout.cancel(autoClose);
@@ -160,7 +141,7 @@ directives.directive('ciModal', [
         box = $compile($templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
         dialogArea.append(box);
         shownBefore = true;
-        if (!open) returnFocus = doc.activeElement as HTMLElement | null;
+        if (!open) opener = doc.activeElement as HTMLElement | null;
         open = true;
         // The classes follow in the next cycle, so that the style sheet's fade applies.
         scope.$evalAsync(() => {
@@ -196,11 +177,8 @@ directives.directive('ciModal', [
         clear();
         cancelAutoClose();
         // Back to where the colleague was before the dialog took the focus.
-        // (A button the close re-rendered away leaves the focus on the body: that goes back too.)
-        const active = doc.activeElement;
-        const lost = !active || active === doc.body || frame[0].contains(active);
-        if (returnFocus?.isConnected && lost) returnFocus.focus();
-        returnFocus = null;
+        returnFocus(doc, frame[0], opener);
+        opener = null;
       };
 
       const showFreeForm = (options: ModalOptions | undefined) => {
@@ -249,37 +227,15 @@ directives.directive('ciModal', [
       ];
 
       // Escape does what the close button does, and only where one is offered (a loading dialog
-      // without a way to cancel stays). Tab and Shift+Tab go round the dialog's own controls: an
-      // `aria-modal` dialog must not let the focus wander to the page behind it.
-      const onKeydown = (event: KeyboardEvent) => {
-        if (!open) return;
-        const key = event.key;
-        if (key === 'Escape' || key === 'Esc') {
-          if (scope.hideCloseButton) return;
-          event.preventDefault();
-          event.stopPropagation();
+      // without a way to cancel stays); Tab keeps to the dialog.
+      const removeKeys = keepDialogKeys(doc, frame[0] as HTMLElement, {
+        isOpen: () => open,
+        escape: () => {
+          if (scope.hideCloseButton) return false;
           scope.$apply(close);
-        } else if (key === 'Tab') {
-          const stops = focusStops(frame[0]);
-          const active = doc.activeElement;
-          if (stops.length === 0) {
-            event.preventDefault();
-            (frame[0] as HTMLElement).focus();
-            return;
-          }
-          const first = stops[0];
-          const last = stops[stops.length - 1];
-          const index = stops.indexOf(active as HTMLElement);
-          if (event.shiftKey && (index <= 0 || active === frame[0])) {
-            event.preventDefault();
-            last.focus();
-          } else if (!event.shiftKey && (index === -1 || index === stops.length - 1)) {
-            event.preventDefault();
-            first.focus();
-          }
-        }
-      };
-      doc.addEventListener('keydown', onKeydown);
+          return true;
+        },
+      });
 
       // A click on the dialog area itself lies beside the content box.
       element.on('click', (event: JQuery.TriggeredEvent) => {
@@ -290,7 +246,7 @@ directives.directive('ciModal', [
 
       scope.$on('$destroy', () => {
         for (const off of listeners) off();
-        doc.removeEventListener('keydown', onKeydown);
+        removeKeys();
         cancelAutoClose();
         for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
       });
