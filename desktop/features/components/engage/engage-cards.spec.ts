@@ -337,6 +337,53 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
     expect(collapse).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['desktop, secondary fields hidden', 1280, false, { actions: false, cancel: false }],
+    ['desktop, secondary fields shown', 1280, true, { actions: true, cancel: false }],
+    ['phone, secondary fields shown', 360, true, { actions: true, cancel: true }],
+  ])('draws the app-layer editor without heading: %s', (_name, width, secondary, shows) => {
+    const c = mountComponent({
+      templateUrl: 'templates/app/component/ciAppSocialInput.html',
+      width,
+      // The editor's photo of the signed-in colleague is not what this checks.
+      gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(404, {}),
+      scope: {
+        desktop: width > 960,
+        pageSize: { isPhone: width < 481, isDesktop: width > 960 },
+        postType: { labelKey: 'engage.post.add' },
+        postTypes: [],
+        tags: [],
+        isVisibleSecondaryPostFormFields: secondary,
+        canPost: () => false,
+      },
+    });
+    expect(c.find('.ci-social-input-head')).toHaveLength(0);
+    expect(c.find('.ci-social-input-text')).toHaveLength(1);
+    expect(c.find('.ci-social-input-actions')).toHaveLength(shows.actions ? 1 : 0);
+    expect(c.find('.ci-social-input-actions button[type="submit"]').text().trim()).toBe(
+      shows.actions ? 'Post' : '',
+    );
+    expect(c.find('.ci-social-cancel')).toHaveLength(shows.cancel ? 1 : 0);
+  });
+
+  it('summarises one colleague who liked a comment by the person template', () => {
+    const bo = { ntId: 'TERVALIA\\bndlovu', fullName: 'Bo Ndlovu', mySiteId: 'm1' };
+    const c = mountComponent({
+      templateUrl: 'templates/app/component/ciAppSocialLikes.html',
+      gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(404, {}),
+      scope: {
+        item: { likeCount: 1, likes: [bo] },
+        label: 'comment',
+        firstLiker: () => bo,
+        others: () => 0,
+        isColleague: () => true,
+      },
+    });
+    // A lone colleague is drawn by the person template (looked up in the phonebook).
+    expect(c.find('.ci-social-likes [ci-person]')).toHaveLength(1);
+    expect(c.text().replace(/\s+/g, ' ').trim()).toMatch(/liked this comment$/);
+  });
+
   it('says when the activities list is empty after loading', () => {
     const c = card('templates/app/component/ciAppSocialActivities.html', {
       activities: [],
