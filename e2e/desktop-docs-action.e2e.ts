@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialog, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
+import {
+  DEMO,
+  SITE,
+  SOON,
+  WIDTHS,
+  content,
+  noSidewaysScroll,
+  texts,
+  ownFilesNotFound,
+} from './support/docs-pages';
 import { angularStable, atRest } from './support/settled';
 
 // The documentation pages of the modal dialog and of drag and drop, and their demos: every kind
@@ -345,6 +354,29 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await shown(page)).toBe(true);
     });
 
+    it('confirm: Tab stays inside the dialog, Escape closes it and the focus goes back to its button', async () => {
+      const page = await open();
+      const opener = page.getByRole('button', { name: 'Display confirm message' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Email this payslip' });
+      await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+      const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+      const order: (string | undefined)[] = [];
+      for (let step = 0; step < 5; step++) {
+        await page.keyboard.press('Tab');
+        order.push(await focused());
+      }
+      expect(order).toEqual(['Confirm', 'Cancel', '×', 'Confirm', 'Cancel']);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('×');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => shown(page), SOON).toBe(false);
+      expect(await opener.evaluate((button) => button === document.activeElement)).toBe(true);
+      expect(session.uncaughtErrors()).toEqual([]);
+    });
+
     it('custom template: lists the signed-in colleague first, then the sample colleagues', async () => {
       const page = await open();
       await session.withPhonebookPhotos();
@@ -357,10 +389,10 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       await expect.poll(() => shown(page), SOON).toBe(true);
       const people = dialog.locator('[ci-person]');
       await expect.poll(() => people.count(), SOON).toBe(5);
-      // The signed-in colleague first; the phonebook does not know the last sample id.
+      // The signed-in colleague first, then colleagues the phonebook knows, each with a photo.
       await expect
         .poll(() => texts(dialog, '[ci-person]'), SOON)
-        .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'User details not found.']);
+        .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'Johan van der Merwe']);
       expect(await people.first().locator('canvas, img').first().getAttribute('aria-label')).toBe('You');
       // No name-card overlays on a click.
       await people.first().click();
@@ -368,6 +400,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(await page.locator('.ci-person-card-popup, [ci-person-card]').count()).toBe(0);
       await session.expectAccessible('the custom-template dialog');
       await saveScreenshot(page, 'docs-action-modal-people');
+      expect(ownFilesNotFound(session)).toEqual([]);
       expect(session.uncaughtErrors()).toEqual([]);
     });
 

@@ -187,6 +187,69 @@ describe('documentation container pages', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([1280, 768, 1400])('shows the whole desktop demo frame at %i pixels', async (width) => {
+    const page = await session.open(SITE + 'filter-list.html', { viewport: { width, height: 900 } });
+    const frame = content(page).locator('.desktop-case iframe.ci-desktop-frame').first();
+    await expect.poll(() => frame.count(), { timeout: 10_000 }).toBe(1);
+    const fits = () =>
+      frame.evaluate((element) => {
+        const drawn = element.getBoundingClientRect();
+        const box = element.closest('.desktop-case')!;
+        const column = box.getBoundingClientRect();
+        return (
+          drawn.left >= column.left - 44.5 &&
+          drawn.right <= Math.min(column.right, window.innerWidth) + 0.5 &&
+          box.scrollWidth <= box.clientWidth + 1
+        );
+      });
+    await expect.poll(fits).toBe(true);
+    // Nothing of the page below the frame is covered by it.
+    const { frameBottom, hostBottom } = await frame.evaluate((element) => ({
+      frameBottom: element.getBoundingClientRect().bottom,
+      hostBottom: element.parentElement!.getBoundingClientRect().bottom,
+    }));
+    expect(frameBottom).toBeLessThanOrEqual(hostBottom + 1);
+    await saveScreenshot(page, `docs-desktop-frame-${width}`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(['filter.html', 'master-details.html', 'filter-list.html'])(
+    'adds only its own entry to the browser history while the demos of %s load and are used',
+    async (name) => {
+      const page = await session.open(SITE + 'fundamentals.html', { viewport: { width: 1280, height: 900 } });
+      await expect.poll(() => content(page).locator('h1').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      const before = await page.evaluate(() => history.length);
+      await page.evaluate((hash) => (window.location.hash = hash), new URL('http://x' + SITE + name).hash);
+      const frames = content(page).locator('.ci-phone-cases iframe');
+      await expect.poll(() => frames.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      // Each frame's demo has run: its feature page shows (and its fragment is written).
+      await expect
+        .poll(
+          () =>
+            frames.evaluateAll((all) =>
+              all.every((frame) => {
+                const doc = (frame as HTMLIFrameElement).contentDocument;
+                return doc?.readyState === 'complete' && !!doc.querySelector('[ci-feature-page] *');
+              }),
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      // A choice in the filter-list demo writes the demo's own fragment, in place of its entry.
+      const inner = (await (await content(page)
+        .locator('#filter-list iframe')
+        .elementHandle())!.contentFrame())!;
+      const address = inner.url();
+      await inner.locator('.ci-filter-item:not(.selected):not(.all)').first().click();
+      await expect.poll(() => inner.url(), { timeout: 10_000 }).not.toBe(address);
+      expect(await page.evaluate(() => history.length)).toBe(before + 1);
+      // So the first Back leaves the page.
+      await page.goBack();
+      await expect.poll(() => page.url()).toContain('fundamentals.html');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it.each(DEMOS)('opens the %s demo at every width', async (name) => {
     for (const [width, height] of WIDTHS) {
       const page = await session.open(`${DEMO}${name}?mode=${demoMode(width)}`, {

@@ -404,10 +404,12 @@ describe('documentation pages of the phonebook and of navigation', () => {
       // The samples' own panels, not the code panels of the name card demo below them.
       const panels = content(page).locator('[ci-accordion-panel]:not(.ci-demo-code *)');
       await expect.poll(() => panels.count(), SOON).toBe(8);
-      // The first sample names nobody in the phonebook: its other name shows, linked to the profile page.
+      // The first sample's colleague, linked to the profile page; the photo link is named by the
+      // colleague whether or not the picture loads.
       const first = panels.first().locator('.ci-code-sample-preview');
-      await expect.poll(() => first.textContent(), SOON).toContain('Naledi Grace');
+      await expect.poll(() => first.textContent(), SOON).toContain('Priya Naidoo');
       expect(await first.locator('a[href*="/GTD/Profile.aspx?KLID=K100022"]').count()).toBeGreaterThan(0);
+      expect(await first.getByRole('link', { name: 'Priya Naidoo' }).count()).toBe(2);
       expect(await texts(content(page), 'table.ci-docs-attributes tbody td:first-child')).toEqual([
         'ci-person-template',
         'ci-person-id',

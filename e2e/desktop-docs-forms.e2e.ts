@@ -233,6 +233,26 @@ describe('documentation pages of the date picker', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opens each calendar above the fixed header, so its title, arrows and first week take clicks', async () => {
+    const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 800 } });
+    const basic = page.locator('[ci-accordion-panel]').first();
+    await expect.poll(() => basic.getByLabel('Date', { exact: true }).count(), SOON).toBe(1);
+    await basic.getByLabel('Date', { exact: true }).click();
+    await expect.poll(() => calendar(page).count(), SOON).toBe(1);
+    const hits = await calendar(page).evaluate((days) =>
+      ['th.prev', 'th.datepicker-switch', 'th.next', 'tbody tr:first-child td:first-child'].map((part) => {
+        const box = days.querySelector(part)!.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return [part, !!hit?.closest('.datepicker')];
+      }),
+    );
+    expect(hits.filter(([, ours]) => !ours)).toEqual([]);
+    const before = await month(page);
+    await calendar(page).locator('th.next').click();
+    await expect.poll(() => month(page)).not.toBe(before);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('offers only the days between the earliest and the latest date', async () => {
     const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 900 } });
     const body = await openPanel(page, 'Date with mininum and maximum date');
@@ -517,11 +537,8 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
     );
     await session.expectAccessible('the rich-text editor page');
     await saveScreenshot(page, 'docs-forms-rich-text-editor-1280', { fullPage: true });
-    // The browser reports the hostile markup's handler as blocked by the page policy when it parses
-    // it, even in an inert document; that report alone is expected.
-    expect(
-      session.uncaughtErrors().filter((e) => !e.startsWith('Executing inline event handler violates')),
-    ).toEqual([]);
+    // Its handler is renamed before any parse, so the page policy has nothing to refuse.
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('shows everything empty when opened as a template alone', async () => {

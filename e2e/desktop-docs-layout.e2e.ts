@@ -259,6 +259,23 @@ describe('documentation layout pages and development guide', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('writes the chosen tab into the address after arriving from a page with a filter bar', async () => {
+    const page = await session.open(`${DEMO}filter?mode=desktop`, { viewport: { width: 1280, height: 800 } });
+    await expect.poll(() => page.locator('[ci-filter]').count()).toBeGreaterThan(0);
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      new URL(`http://x${DEMO}tabs-three?mode=desktop`).hash,
+    );
+    const line = page.getByText('Current Tab:', { exact: false });
+    await expect.poll(() => line.textContent()).toBe('Current Tab: Tab 1');
+    await page.locator('.ci-tab', { hasText: 'Tab 3' }).click();
+    await expect.poll(() => line.textContent()).toBe('Current Tab: Tab 3');
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/tabs-three\?mode=desktop#Tab%203$/);
+    await page.reload();
+    await expect.poll(() => line.textContent()).toBe('Current Tab: Tab 3');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('sorts, groups, searches and selects in the list demo', async () => {
     const page = await session.open(`${DEMO}list?mode=desktop`, { viewport: { width: 1280, height: 900 } });
     const entries = page.locator('[ci-master-details] .ci-list-item h4');

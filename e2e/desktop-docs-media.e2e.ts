@@ -199,6 +199,16 @@ describe('documentation pages of the content components and the charts', () => {
     const auto = await openPanel(page, 'Auto play: On');
     const player = (body: Locator) => body.locator('.ci-code-sample-preview .ci-video-container');
     await expect.poll(() => player(auto).isVisible(), SOON).toBe(true);
+    // Started without a gesture, so muted: the only way the browser's autoplay policy lets it play.
+    await expect
+      .poll(
+        () =>
+          player(auto)
+            .locator('video')
+            .evaluate((v: HTMLVideoElement) => [v.muted, !v.paused]),
+        SOON,
+      )
+      .toEqual([true, true]);
     const manual = await openPanel(page, 'Auto play: Off');
     await atRest(page);
     // Without a click the second video shows its poster only.

@@ -42,7 +42,7 @@ describe('engage cards and communities on a desktop page', () => {
       const releaseText = (await release.textContent())?.replace(/\s+/g, ' ');
       expect(releaseText).toContain('Lerato Mokoena replied to the message');
       expect(releaseText).toContain('Release 4.2 of the colleague app');
-      expect(releaseText).toMatch(/3 Likes\s*3 replies/);
+      expect(releaseText).toMatch(/3 likes\s*3 replies/);
       const poll = cards.filter({ hasText: 'Which day suits the next design critique best?' });
       expect(await poll.getByRole('radio').count()).toBe(3);
       expect(await poll.getByRole('button', { name: 'Vote' }).isDisabled()).toBe(true);
@@ -55,6 +55,7 @@ describe('engage cards and communities on a desktop page', () => {
         '188 members, 15 activities',
         '412 members, 1 activities',
       ]);
+      if (width > 960) expect(await page.getByRole('link', { name: 'Community A-Z' }).count()).toBe(1);
       if (width < 481) {
         // Phones show when the community was last active in place of its posts.
         expect(await newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(0);
@@ -88,8 +89,8 @@ describe('engage cards and communities on a desktop page', () => {
 
     const api = page.locator('.ci-engage-category-community').filter({ hasText: 'API Guild' });
     expect(await api.textContent()).toContain('233 members');
-    await api.getByRole('button', { name: 'Follow community' }).click();
-    await expect.poll(() => api.getByRole('button', { name: 'Unfollow community' }).count(), SOON).toBe(1);
+    await api.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect.poll(() => api.getByRole('button', { name: 'Unfollow', exact: true }).count(), SOON).toBe(1);
     const joins = (await session.gateway.requests()).filter(
       (r) => r.method === 'POST' && r.path.endsWith('/join/'),
     );
@@ -98,7 +99,7 @@ describe('engage cards and communities on a desktop page', () => {
     expect(await page.locator('#qv-demo-engage-feed-title').textContent()).toMatch(/^\s*Latest activity\s*$/);
 
     const cloud = page.locator('.ci-engage-category-community').filter({ hasText: 'Cloud Platform Users' });
-    await cloud.getByRole('button', { name: 'Follow community' }).click();
+    await cloud.getByRole('button', { name: 'Follow', exact: true }).click();
     const box = page.getByRole('dialog');
     await expect.poll(() => box.textContent(), SOON).toContain("We're having trouble in following community");
     expect(await box.textContent()).toContain('Oops, your action failed');
@@ -108,7 +109,7 @@ describe('engage cards and communities on a desktop page', () => {
       .getByRole('button', { name: /close|ok/i })
       .first()
       .click();
-    await expect.poll(() => cloud.getByRole('button', { name: 'Follow community' }).count(), SOON).toBe(1);
+    await expect.poll(() => cloud.getByRole('button', { name: 'Follow', exact: true }).count(), SOON).toBe(1);
     expect(await cloud.locator('[ci-loading]').count()).toBe(0);
 
     // A community chosen from the list shows its own activity.

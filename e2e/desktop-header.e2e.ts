@@ -82,6 +82,36 @@ describe('desktop page header', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opens another site menu on its first click after an entry was chosen from one', async () => {
+    const page = await session.open('/ng1-www/index.html#!/', { viewport: { width: 1280, height: 900 } });
+    const menuEntry = (label: string) =>
+      page.locator('.ci-header-menu-entry').filter({ has: page.locator(':scope > a', { hasText: label }) });
+    const panel = (label: string) => menuEntry(label).locator('.ci-header-menu-panel');
+    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+    await menuEntry('Layout').locator(':scope > a').click();
+    await expect.poll(() => panel('Layout').isVisible()).toBe(true);
+    await panel('Layout').getByText('Grid', { exact: true }).click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/framework/grid.html');
+    await expect.poll(() => panel('Layout').isVisible()).toBe(false);
+    await menuEntry('Content').locator(':scope > a').click();
+    await expect.poll(() => panel('Content').isVisible()).toBe(true);
+    await session.expectAccessible('the site menu opened after a choice');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('marks the later of the two menu entries of a page that stands twice in the menu', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/framework/custom-header.html', {
+      viewport: { width: 1280, height: 900 },
+    });
+    const active = page.locator('.ci-header-menu-entry.active');
+    await expect.poll(() => active.locator(':scope > a').textContent()).toMatch(/^\s*Container\s*$/);
+    expect(await active.locator('li.active a').textContent()).toBe(
+      'Custom header (title, navigation and search)',
+    );
+    expect(await page.locator('.ci-header-menu-entry.active').count()).toBe(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows the device header at 400 pixels, with the side menu behind its button', async () => {
     const page = await session.open(START, NARROW);
     await expect

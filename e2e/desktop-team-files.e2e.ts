@@ -85,6 +85,15 @@ describe('desktop team files and notification settings', () => {
       .toContain('Are you sure you want to delete this file?');
     await saveScreenshot(page, 'desktop-team-files-delete-1280', { fullPage: true });
     await session.expectAccessible('the delete confirmation');
+    // The confirmation keeps the focus while open; Escape cancels it, as its close button does.
+    const inside = () => confirmation.evaluate((e) => e.contains(document.activeElement));
+    await expect.poll(inside).toBe(true);
+    for (let step = 0; step < 4; step++) await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => confirmation.count()).toBe(0);
+    await row.getByRole('button', { name: 'File actions' }).click();
+    await row.getByRole('button', { name: 'Delete File' }).click();
     await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect.poll(() => confirmation.textContent()).toContain('Your file was deleted');
     await confirmation.getByRole('button', { name: 'Close' }).click();

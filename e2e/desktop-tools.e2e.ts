@@ -96,7 +96,13 @@ describe('desktop tools and links', () => {
       .toContain(first);
     await saveScreenshot(page, 'desktop-tools-folder-1280');
     await session.expectAccessible('the folder window');
-    await page.locator('.ci-app-tools-folder-modal button.close').click();
+    // The folder window keeps the focus while open and closes on Escape.
+    const folderWindow = page.locator('.ci-app-tools-folder-modal');
+    await expect.poll(() => folderWindow.evaluate((e) => e.contains(document.activeElement))).toBe(true);
+    for (let step = 0; step < 4; step++) await page.keyboard.press('Tab');
+    expect(await folderWindow.evaluate((e) => e.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => folderWindow.count()).toBe(0);
 
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');

@@ -38,6 +38,40 @@ describe('desktop framework', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    ['opened by it', false],
+    ['reached from another page', true],
+  ])('sends a badly encoded address to the error page, %s', async (_name, fromAnotherPage) => {
+    const malformed = '#!/feature/CI/framework/%E0%A4%A';
+    const page = await session.open(`${START}${fromAnotherPage ? '#!/' : malformed}`, DESKTOP);
+    if (fromAnotherPage) {
+      await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+      await page.evaluate((hash) => (window.location.hash = hash), malformed);
+    }
+    await expect.poll(() => route(page)).toBe('/error');
+    await expect.poll(() => page.getByText('An error has occured.').isVisible()).toBe(true);
+    expect(await page.locator('[ci-feature-page] h1').count()).toBe(0);
+    await session.expectAccessible('the error page of a badly encoded address');
+    expect(session.uncaughtErrors()).toEqual([]);
+    expect(session.consoleText('error')).toEqual([]);
+  });
+
+  it('offers the sample notifications of the host configuration to try in the browser', async () => {
+    const page = await session.open(`${START}#!/`, DESKTOP);
+    await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+    const keys = await page.evaluate(() => Object.keys((window as any)._config['notification-sample']));
+    expect(keys).toEqual(['chat', 'comment']);
+    await page.evaluate(() => {
+      (window as any).pushSampleNotificationToApp('chat');
+      (window as any).pushSampleNotificationToApp('no-such-sample');
+    });
+    await expect
+      .poll(() => session.consoleText('warning'))
+      .toContain('Unable to find notification sample: no-such-sample');
+    expect(session.notFound).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it("shows what a gateway feature page's script wrote", async () => {
     const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
     await expect

@@ -15,15 +15,6 @@ function dialogsOf(page: Page): string[] {
   return opened;
 }
 
-/**
- * Chrome reports each inline handler of the hostile post as blocked by the page policy whenever
- * the markup is parsed, even in the inert documents it is taken apart in; nothing runs. Those
- * reports aside, nothing may fail.
- */
-const HOSTILE_HANDLER_REPORT = 'Executing inline event handler violates';
-const failuresBesidesHostileHandlers = (session: BrowserSession) =>
-  session.uncaughtErrors().filter((text) => !text.startsWith(HOSTILE_HANDLER_REPORT));
-
 const requestsTo = async (session: BrowserSession, method: string, ending: string) =>
   (await session.gateway.requests()).filter((r) => r.method === method && r.path.endsWith(ending));
 
@@ -59,7 +50,11 @@ describe('social feed and post page on a desktop page', () => {
       await saveScreenshot(page, `social-feed-${width}`, { fullPage: true });
       await saveScreenshot(page, `social-feed-${width}-hostile`);
       await session.expectAccessible('the social feed');
-      expect(failuresBesidesHostileHandlers(session)).toEqual([]);
+      // Every colleague of the feed has a photo.
+      expect(session.notFound).toEqual([]);
+      // The hostile post's inline handlers are gone before anything parses it: the browser has
+      // nothing to refuse, so not even a page-policy report appears.
+      expect(session.uncaughtErrors()).toEqual([]);
     },
   );
 
@@ -135,7 +130,7 @@ describe('social feed and post page on a desktop page', () => {
         : post.locator('.ci-social-post-more.open .ci-social-action');
     await expect.poll(() => menu.isVisible()).toBe(true);
     expect(await menu.locator('button').allTextContents()).toEqual([
-      expect.stringContaining('Share'),
+      expect.stringContaining('Share this'),
       expect.stringContaining('Follow up'),
       expect.stringContaining('Delete'),
     ]);

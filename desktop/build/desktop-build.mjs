@@ -168,6 +168,8 @@ export async function buildDesktop(options) {
   // The documentation site's demo host: one demo page in a frame or window of its own.
   await cp(path.join(desktopDir, 'demo.html'), path.join(outDir, 'demo.html'));
   await cp(path.join(desktopDir, 'favicon.svg'), path.join(outDir, 'favicon.svg'));
+  // The host pages' configuration (sample notifications), served with every build.
+  await cp(path.join(desktopDir, 'host-config.js'), path.join(outDir, 'host-config.js'));
   await cp(path.join(desktopDir, 'assets'), path.join(outDir, 'assets'), { recursive: true });
   return { entries };
 }

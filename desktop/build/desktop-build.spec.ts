@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { runInNewContext } from 'node:vm';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
@@ -64,6 +65,25 @@ describe('desktop build', () => {
     const features = keys(await read('framework-features.js'));
     expect(features).toContain('features/pages/murmio/chat.html');
     expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
+  }, 30_000);
+
+  it('serves the sample notifications with a production build: the window function and its samples', async () => {
+    await buildInto({ production: true });
+    const outDir = path.join(made.at(-1)!, 'desktop');
+    const framework = await readFile(path.join(outDir, 'framework.js'), 'utf8');
+    expect(framework).toContain('pushSampleNotificationToApp');
+    for (const page of ['index.html', 'demo.html']) {
+      const html = await readFile(path.join(outDir, page), 'utf8');
+      const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts.indexOf('host-config.js')).toBeGreaterThanOrEqual(0);
+      expect(scripts.indexOf('host-config.js')).toBeLessThan(scripts.indexOf('framework.js'));
+    }
+    const window: Record<string, any> = {};
+    runInNewContext(await readFile(path.join(outDir, 'host-config.js'), 'utf8'), { window });
+    const samples = Object.values(window._config['notification-sample']) as Record<string, unknown>[];
+    expect(samples.length).toBeGreaterThan(0);
+    for (const sample of samples)
+      expect(Object.keys(sample).sort()).toEqual(['appRefId', 'category', 'feature', 'messageType', 'title']);
   }, 30_000);
 
   it.each([

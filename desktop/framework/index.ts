@@ -27,6 +27,7 @@ import './feature/framework-page-ctrl';
 import './routing/script-loader';
 import './routing/template-bundles';
 import './routing/routes';
+import './routing/frame-history';
 import './routing/start-up';
 import './routing/feature-page-url';
 import './routing/controllers';

@@ -5,10 +5,12 @@ import './index';
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
 import { applyModeFlags } from './feature/framework-page-ctrl';
 import { BOOT_MODULE } from './modules';
+import { guardMalformedAddresses } from './routing/decodable-address';
 
 angular.module('CI').value('ciTemplateCacheEntries', TEMPLATE_CACHE_ENTRIES);
 
 angular.element(document).ready(() => {
+  guardMalformedAddresses(window);
   applyModeFlags(window.location.hash, window);
   angular.bootstrap(document, [BOOT_MODULE], { strictDi: true });
 });

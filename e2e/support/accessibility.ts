@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** Impacts that fail a browser test; minor and moderate findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -19,7 +19,7 @@ function axeScript(): string {
  * protocol rather than added as a <script> element, so a strict Content-Security-Policy on the
  * page cannot block it and the page's own markup is left as it was.
  */
-export async function accessibilityViolations(page: Page): Promise<Result[]> {
+export async function accessibilityViolations(page: Page | Frame): Promise<Result[]> {
   const loaded = await page.evaluate(() => typeof (window as any).axe?.run === 'function');
   if (!loaded) await page.evaluate(axeScript());
   const results: AxeResults = await page.evaluate(() =>

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { accessibilityViolations, describeViolations } from './accessibility';
 import type { FaultSpec } from './gateway';
 import { saveScreenshot } from './screenshots';
 import type { BrowserSession } from './session';
@@ -66,7 +67,91 @@ export async function expectTitledPage(
   await session.expectAccessible(`${name} at ${width} pixels`);
   await noSidewaysScroll(page, width);
   await saveScreenshot(page, `${picture}-${name.replace('.html', '')}-${width}`, { fullPage: true });
+  expect(ownFilesNotFound(session)).toEqual([]);
   expect(session.uncaughtErrors()).toEqual([]);
+}
+
+/** The app's own files (anything asked of the local gateway) that answered 404. */
+export function ownFilesNotFound(session: BrowserSession): string[] {
+  return session.notFound.filter((address) => address.startsWith(session.gateway.baseUrl));
+}
+
+/**
+ * The frame of a device demo block once its demo page has run: the frame is there and its feature
+ * page shows something (a demo whose tabs never start has no frame at all).
+ */
+async function shownDemoFrame(block: Locator): Promise<Frame> {
+  let frame: Frame | null = null;
+  await expect
+    .poll(async () => {
+      const handle = await block.locator('iframe').first().elementHandle();
+      frame = handle ? await handle.contentFrame() : null;
+      if (!frame) return false;
+      return frame
+        .evaluate(() => {
+          const page = document.querySelector('[ci-feature-page]');
+          return document.readyState === 'complete' && !!page && page.getBoundingClientRect().height > 0;
+        })
+        .catch(() => false);
+    }, SOON)
+    .toBe(true);
+  return frame!;
+}
+
+/** Each device demo block of `scope` in place: its frame shows its demo, and axe passes inside it. */
+async function expectDemoBlocks(scope: Locator, what: string): Promise<number> {
+  const blocks = scope.locator('.ci-phone-cases');
+  const count = await blocks.count();
+  let checked = 0;
+  for (let index = 0; index < count; index++) {
+    const block = blocks.nth(index);
+    // A block of a closed accordion panel is looked at once its panel is opened.
+    if (!(await block.isVisible())) continue;
+    checked++;
+    const frame = await shownDemoFrame(block);
+    // The demo's own loading and fade settle before axe reads it.
+    await frame
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    const violations = await accessibilityViolations(frame);
+    const name = (await block.getAttribute('id')) ?? String(index);
+    if (violations.length > 0)
+      throw new Error(
+        `the demo ${name} on ${what} has accessibility violations:\n${describeViolations(violations)}`,
+      );
+  }
+  return checked;
+}
+
+/**
+ * Every device demo a documentation page shows, on the page itself: the blocks placed on it and
+ * those inside its accordion panels (each panel opened in turn). Each frame must show its demo
+ * and pass axe inside; none of the app's own files may answer 404. Answers how many were seen.
+ */
+export async function expectEveryDemoOnPage(
+  session: BrowserSession,
+  page: Page,
+  what: string,
+): Promise<number> {
+  let seen = await expectDemoBlocks(content(page).locator('[ci-phone-cases-demo]'), what);
+  const panels = content(page).locator('[ci-accordion-code] > [ci-accordion] > [ci-accordion-panel]');
+  const count = await panels.count();
+  for (let index = 0; index < count; index++) {
+    const panel = panels.nth(index);
+    const body = panel.locator(':scope > [ci-accordion-body]').first();
+    if (!(await body.isVisible())) await panel.locator(':scope > [ci-accordion-heading]').click();
+    await expect.poll(() => body.isVisible(), SOON).toBe(true);
+    seen += await expectDemoBlocks(body, what);
+  }
+  expect(ownFilesNotFound(session)).toEqual([]);
+  return seen;
 }
 
 /** The titled page with every gateway call failing: its own samples still show, axe passes. */

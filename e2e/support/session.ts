@@ -45,6 +45,8 @@ export class BrowserSession {
   readonly pageErrors: Error[] = [];
   /** Files of the app (not API answers) that the gateway answered 404, as the path asked for. */
   readonly missingFiles: string[] = [];
+  /** Every address the page (or one of its frames) asked for that answered 404, answers too. */
+  readonly notFound: string[] = [];
   page!: Page;
   private context?: BrowserContext;
 
@@ -76,6 +78,7 @@ export class BrowserSession {
     this.console.length = 0;
     this.pageErrors.length = 0;
     this.missingFiles.length = 0;
+    this.notFound.length = 0;
     this.context = await this.browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
     });
@@ -84,10 +87,11 @@ export class BrowserSession {
     this.page.on('pageerror', (error) => this.pageErrors.push(error));
     const origin = new URL(this.gateway.url('/')).origin;
     this.page.on('response', (response) => {
-      const request = response.request();
-      const ownFile = !['xhr', 'fetch'].includes(request.resourceType());
+      if (response.status() !== 404) return;
+      this.notFound.push(response.url());
+      const ownFile = !['xhr', 'fetch'].includes(response.request().resourceType());
       const url = new URL(response.url());
-      if (response.status() === 404 && ownFile && url.origin === origin) this.missingFiles.push(url.pathname);
+      if (ownFile && url.origin === origin) this.missingFiles.push(url.pathname);
     });
     await this.page.goto(this.gateway.url(path));
     return this.page;

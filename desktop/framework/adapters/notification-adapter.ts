@@ -29,8 +29,6 @@ interface SampleNotification {
   appRefId?: string;
 }
 
-declare const __CI_PRODUCTION__: boolean;
-
 angular.module('CI.adapter').factory('ciNotificationAdapter', [
   '$window',
   '$rootScope',
@@ -48,7 +46,8 @@ angular.module('CI.adapter').factory('ciNotificationAdapter', [
     const open = (notification: ContainerNotification) =>
       safeApply($rootScope, () => opens.forEach((handler) => handler(notification)));
 
-    // Lets a developer try notification handling in a plain browser; never part of a production build.
+    // Lets a developer try notification handling in a plain browser, in every build: the samples
+    // come from the host page's configuration (`host-config.js` on the local site).
     function pushSampleNotificationToApp(key: string): void {
       const samples = $window._config && $window._config['notification-sample'];
       const sample: SampleNotification | undefined = samples ? samples[key] : undefined;
@@ -81,7 +80,7 @@ angular.module('CI.adapter').factory('ciNotificationAdapter', [
       });
     }
 
-    if (!__CI_PRODUCTION__) $window.pushSampleNotificationToApp = pushSampleNotificationToApp;
+    $window.pushSampleNotificationToApp = pushSampleNotificationToApp;
 
     return {
       register(arrival, openHandler) {

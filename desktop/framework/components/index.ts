@@ -1,6 +1,7 @@
 // The framework's own UI components, component services and filters.
 import './modal/modal-service';
 import './modal/modal';
+import './modal/dialog-keys';
 import './filters/time-ago';
 import './filters/trim';
 import './filters/html-linky';

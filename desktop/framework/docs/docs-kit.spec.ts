@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../test/component';
 import { codeText } from '../components/small/markup-helpers';
 import { codeSampleWidths, inlineSampleCode } from './code-sample';
-import { defineReplaceDesktopHeader, demoAddress } from './demo-frames';
+import { defineReplaceDesktopHeader, demoAddress, desktopFrameScale } from './demo-frames';
 
 const SNIPPETS = 'features/pages/framework/demo/snippet/';
 const DEMOS = 'features/pages/framework/demo/pages/';
@@ -90,6 +90,18 @@ describe('code-sample box', () => {
   });
 });
 
+describe('desktop demo frame', () => {
+  it.each([
+    ['a column wide enough', 1400, 1],
+    ['exactly the frame with its border', 1264, 1],
+    ['a 1280 px page column', 1232, 1232 / 1264],
+    ['a tablet column', 632, 0.5],
+    ['nothing laid out yet', 0, 1],
+  ])('is drawn at full size or scaled to fit: %s', (_name, room, scale) => {
+    expect(desktopFrameScale(room)).toBeCloseTo(scale, 6);
+  });
+});
+
 describe('docs accordion, attribute table and device demo', () => {
   const templates = {
     [SNIPPETS + 'a.html']: '<p class="snippet-a">A</p>',
@@ -118,6 +130,25 @@ describe('docs accordion, attribute table and device demo', () => {
     c.flush(400);
     expect(c.find(selector).length).toBe(count);
     expect(c.find('.snippet-a').length).toBe(selector === '.ci-phone-cases' ? 0 : 1);
+  });
+
+  it('gives a device demo in a panel its tabs and its frame, though the accordion has a scope of its own', () => {
+    const c = mountComponent({
+      template: '<div ci-accordion-code="panels"></div>',
+      scope: { panels: [{ title: 'Panel', demo: 'sample', phoneCase: true }] },
+      templates,
+      modules: MODULES,
+    });
+    c.flush(400);
+    const block = c.find('.ci-phone-cases');
+    expect(block.attr('id')).toBe('sample');
+    expect(
+      block
+        .find('.ci-tab')
+        .map((_i, a) => a.textContent)
+        .get(),
+    ).toEqual(['Desktop', 'Tablet', 'Mobile']);
+    expect(block.find('iframe').attr('src')).toBe(demoAddress('sample', 'desktop'));
   });
 
   it('puts a panel with CSS class text but no content at two thirds, beside the "CSS Class" column', () => {

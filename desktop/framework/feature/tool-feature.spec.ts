@@ -100,4 +100,18 @@ describe('feature registry', () => {
     expect(registry.getCurrentMenuSelection(menu)).toBe(false);
     expect(registry.getMenuItemUrl('')).toBeUndefined();
   });
+
+  it('marks the later of two child entries of one page, and a matching top-level entry over both', () => {
+    const { registry, app } = load([tool('framework')]);
+    const guide = { label: 'Customize feature metadata', url: '/CI/framework/custom-header.html' };
+    const container = { label: 'Custom header', url: '/CI/framework/custom-header.html' };
+    const menu = [
+      { label: 'Development guide', children: [guide] },
+      { label: 'Container', children: [container] },
+    ];
+    app.go('/feature/CI/framework/custom-header.html');
+    expect(registry.getCurrentMenuSelection(menu)).toEqual({ menu: menu[1], item: container });
+    const withTop = [...menu, { label: 'Header', url: '/CI/framework/custom-header.html' }];
+    expect(registry.getCurrentMenuSelection(withTop)).toEqual({ menu: withTop[2] });
+  });
 });

@@ -161,14 +161,17 @@ angular.module('CI.core.service').factory('ciToolFeature', [
           path += '/' + record.intgrFeatureLandingPage;
         }
         const linkOf = (entry: MenuEntry) => (entry.linkUrl ??= service.getMenuItemUrl(entry.url));
+        // A page can stand in the menu twice (a guide entry and its component's entry): among
+        // matching children the last in menu order is marked; a matching top-level entry ends it.
         const search = (address: string): MenuSelection | false => {
+          let found: MenuSelection | false = false;
           for (const entry of menu ?? []) {
             if (linkOf(entry) === address) return { menu: entry };
             for (const child of entry.children ?? []) {
-              if (linkOf(child) === address) return { menu: entry, item: child };
+              if (linkOf(child) === address) found = { menu: entry, item: child };
             }
           }
-          return false;
+          return found;
         };
         return search(target) || search(path);
       },

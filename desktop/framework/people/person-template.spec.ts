@@ -76,6 +76,21 @@ describe('ciPersonTemplate', () => {
   });
 
   it.each([
+    ['a colleague of the phonebook', 'K100014', '', 'Thabo Nkosi'],
+    ['someone unknown, by the other name', 'K999999', ' ci-person-alt-name="A. Colleague"', 'A. Colleague'],
+  ])('names the photo link of %s, whatever the picture does', (_name, id, extra, name) => {
+    const t = bootPeople();
+    const { element } = t.compile(
+      `<div ci-person-template="thumbnailAndName" ci-person-id="${id}" ci-person-url="/p"${extra}></div>`,
+    );
+    t.flush();
+    const photoLink = element.find('img[ci-person-thumbnail]').closest('a');
+    expect(photoLink.attr('aria-label')).toBe(name);
+    element.find('img[ci-person-thumbnail]').triggerHandler('error');
+    expect(photoLink.attr('aria-label')).toBe(name);
+  });
+
+  it.each([
     ['a name becomes plain text', 'thumbnailAndName', true, 'K100014', '', 'SPAN'],
     [
       'a photo-only layout on desktop asks for minimal mode',

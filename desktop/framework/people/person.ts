@@ -99,6 +99,12 @@ angular.module('CI.core.directive').directive('ciPerson', [
         if (name === undefined) return;
         marked('ci-person-displayName').text(name);
         marked('ci-person-thumbnail').attr('alt', name);
+        // A photo that fails is hidden, and its link would be left without a name: the link
+        // carries the name itself, whatever the picture does.
+        marked('ci-person-thumbnail').each((_i, photo) => {
+          const link = photo.closest('a');
+          if (link && element[0].contains(link)) link.setAttribute('aria-label', name);
+        });
       };
       const drawPhoto = (address: string | undefined) => {
         const image = thumbnail();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { get, loadModules } from '../../test/framework';
 import { sanitizeHtml } from './sanitize';
 
@@ -18,6 +18,16 @@ describe('HTML sanitizer', () => {
     [null, ''],
   ])('cleans %j', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('hands the parser no inline handler, and leaves none renamed in the result', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const hostile = '<img src="x" onerror="alert(1)"><p ONCLICK=\'x()\' data-id="7" title="onload=y">t</p>';
+    const clean = sanitizeHtml(hostile);
+    const parsed = parse.mock.calls.map(([text]) => text).join('\n');
+    parse.mockRestore();
+    expect(parsed).not.toMatch(/\s(on\w+)\s*=/i);
+    expect(clean).toBe('<img src="x"><p data-id="7" title="onload=y">t</p>');
   });
 
   it('is what ng-bind-html uses', () => {

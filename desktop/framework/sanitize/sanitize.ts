@@ -2,6 +2,7 @@
 // `$sce`, `ng-bind-html` and filters use it. Links in sanitised HTML follow the same address
 // rule as links bound into templates.
 import DOMPurify from 'dompurify';
+import { BLOCKED_HANDLER_PREFIX, withoutInlineHandlers } from './inline-handlers';
 
 /**
  * Link addresses accepted in templates: http:, https:, mailto:, tel:, and file: addresses that
@@ -33,12 +34,16 @@ function installHook(): void {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  // What was an inline handler before parsing stays out of the result.
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName.startsWith(BLOCKED_HANDLER_PREFIX)) data.keepAttr = false;
+  });
 }
 
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
   installHook();
-  return DOMPurify.sanitize(String(html), PURIFY_CONFIG) as string;
+  return DOMPurify.sanitize(withoutInlineHandlers(String(html)), PURIFY_CONFIG) as string;
 }
 
 angular.module('CI.sanitize').factory('$sanitize', () => sanitizeHtml);

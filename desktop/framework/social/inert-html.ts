@@ -1,11 +1,13 @@
 // The social site's HTML is rewritten only inside a parsed document that has no browsing
 // context: nothing in it runs, loads or reaches the page until the sanitiser lets it through.
+// Its inline handlers are renamed before the parse, so that the browser has none to refuse.
 import { escapeHtml } from '../i18n/translate';
+import { withoutInlineHandlers } from '../sanitize/inline-handlers';
 
 /** The body of a fresh inert document holding `html`. */
 export function parseHtml(html: unknown): HTMLElement {
   const doc = new DOMParser().parseFromString('<!doctype html><body></body>', 'text/html');
-  doc.body.innerHTML = html === null || html === undefined ? '' : String(html);
+  doc.body.innerHTML = html === null || html === undefined ? '' : withoutInlineHandlers(String(html));
   return doc.body;
 }
 

@@ -66,7 +66,7 @@ describe('likers', () => {
     c.find('.long').triggerHandler('click');
     c.flush();
     expect(show).not.toHaveBeenCalled();
-    expect(c.find('.short').text().replace(/\s+/g, ' ').trim()).toBe('1 Like');
+    expect(c.find('.short').text().replace(/\s+/g, ' ').trim()).toBe('1 like');
     c.find('.short').triggerHandler('click');
     c.flush();
     expect(show).toHaveBeenCalledTimes(1);

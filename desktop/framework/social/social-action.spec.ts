@@ -45,11 +45,11 @@ function mountMenu(item: MysiteFeedItem) {
 
 describe('action menu', () => {
   it.each([
-    ['a public post of the colleague', post(), ['Share', 'Follow up', 'Delete']],
+    ['a public post of the colleague', post(), ['Share this', 'Follow up', 'Delete']],
     [
       "someone else's followed-up question",
       post({ deleteUrl: undefined, isFollowUp: true }),
-      ['Share', 'Following up'],
+      ['Share this', 'Following up'],
     ],
     ['a private message', post({ privacy: 'Private', private: true }), ['Delete']],
     ['an idea', post({ activityType: 'Idea', deleteUrl: undefined }), ['Follow up']],

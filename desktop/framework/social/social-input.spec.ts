@@ -102,9 +102,9 @@ function mountEditor(attributes = '', scope: Record<string, unknown> = {}, profi
 
 describe('social input', () => {
   it.each([
-    ['the first type', '', 'Post'],
+    ['the first type', '', 'Add post'],
     ['the private type', 'ci-social-private="true"', 'Private message'],
-    ['the named type', 'ci-social-private="true" ci-social-post-type="poll"', 'Poll'],
+    ['the named type', 'ci-social-private="true" ci-social-post-type="poll"', 'Create a poll'],
   ])('starts with %s, without focusing the text box', (_name, attributes, label) => {
     const c = mountEditor(attributes);
     expect(c.find('.ci-social-input-type.active').text().trim()).toBe(label);
@@ -287,14 +287,20 @@ describe('social input', () => {
     });
     const editor = angular.element(c.find('[ci-social-input]')[0]).isolateScope<any>();
     c.apply(() => editor.tags.push(PAYMENTS));
+    expect(c.find('.ci-social-input-label').first().text().trim()).toBe('Type of post:');
+    expect(c.find('.ci-social-input-text').attr('placeholder')).toBe('Post something');
     c.find('.ci-social-input-type').trigger('click');
     c.flush();
     const choices = c.find('.ci-social-post-types button');
-    expect(choices.map((_i, b) => b.textContent?.trim()).get()).toEqual(['Post', 'Ask a question', 'Poll']);
+    expect(choices.map((_i, b) => b.textContent?.trim()).get()).toEqual([
+      'Add post',
+      'Ask a question',
+      'Create a poll',
+    ]);
     choices.eq(1).trigger('click');
     c.flush();
     expect(editor.postType.labelKey).toBe('engage.post.question');
-    expect(c.find('.ci-social-input-text').attr('placeholder')).toBe('Ask your colleagues a question');
+    expect(c.find('.ci-social-input-text').attr('placeholder')).toBe('What would you like to ask?');
     expect(c.find('.modal').hasClass('in')).toBe(false);
   });
 

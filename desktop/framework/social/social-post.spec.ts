@@ -327,7 +327,7 @@ const squeezed = (text: string | undefined) =>
 
 describe('post screen', () => {
   it.each([
-    ['a private message', { pm: true, privacy: 'Private' }, 'private', 'Private'],
+    ['a private message', { pm: true, privacy: 'Private' }, 'private', 'Private Message'],
     [
       'a poll, also a private one',
       { poll: true, privacy: 'Private', pollOptions: [{ name: 'Yes', count: 0, pollId: '1' }] },
@@ -341,6 +341,12 @@ describe('post screen', () => {
     const labels = c.find('.ci-social-top-bar [ci-label]');
     expect(labels.map((_i, e) => e.getAttribute('ci-label')).get()).toEqual(marker ? [marker] : []);
     if (text) expect(squeezed(labels.text())).toBe(text);
+  });
+
+  it('links a shared post to the one it shares', () => {
+    const c = mountScreen(screenItem({ originalItem: 'a-30400' } as Partial<MysiteFeedItem>));
+    const link = c.find('a[ci-social-post-link="a-30400"]');
+    expect(squeezed(link.text())).toBe('View original post');
   });
 
   it.each([

@@ -54,6 +54,21 @@ const MAX_KEPT_CALLS = 200;
 const DIALLABLE = /^\+?[0-9]{2,20}$/;
 
 const photosDir = resolve(defaultPaths.fixturesDir, 'phonebook', 'photos');
+/** The drawn colleague photos of the profile fixtures (PNG, Base64, by staff id). */
+const drawnPhotosFile = resolve(defaultPaths.fixturesDir, 'profile', 'photos.json');
+
+/** A colleague's photo: the phonebook's own JPEG, else the drawn one of the profile fixtures. */
+async function colleaguePhoto(klid: string): Promise<{ type: string; body: Buffer } | undefined> {
+  try {
+    return { type: 'image/jpeg', body: await readFile(resolve(photosDir, klid + '.jpg')) };
+  } catch {
+    const drawn = JSON.parse(await readFile(drawnPhotosFile, 'utf8')) as Record<string, unknown>;
+    const base64 = Object.hasOwn(drawn, klid) ? drawn[klid] : undefined;
+    return typeof base64 === 'string'
+      ? { type: 'image/png', body: Buffer.from(base64, 'base64') }
+      : undefined;
+  }
+}
 const STAFF_ID = /^K[0-9]{6}$/;
 
 const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
@@ -149,23 +164,20 @@ export const phonebookArea = defineArea<PhonebookState>({
     });
 
     // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
-    // large photo; the fixtures hold one size).
+    // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
+    // drawn photo the profile answers carry, so every colleague of the fixtures has one.
     app.get('/GTD/ProfilePhoto.aspx', async (request, reply) => {
       const pbid = queryValue(request.query, 'ID');
       const klid =
         queryValue(request.query, 'KLID') ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
       if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
-      let photo: Buffer;
-      try {
-        photo = await readFile(resolve(photosDir, klid + '.jpg'));
-      } catch {
-        return ctx.notFound(reply, 'No photo for this colleague');
-      }
+      const photo = await colleaguePhoto(klid);
+      if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
       return reply
-        .type('image/jpeg')
+        .type(photo.type)
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'public, max-age=3600')
-        .send(photo);
+        .send(photo.body);
     });
 
     app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>

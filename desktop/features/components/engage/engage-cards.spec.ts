@@ -32,13 +32,8 @@ function card(templateUrl: string, scope: Record<string, unknown>, width = 1280)
 
 describe('engage activities card', { timeout: 20_000 }, () => {
   it.each([
-    ['one picture: no further-pictures text', { images: ['/a.jpg'] }, 'more images', false],
-    [
-      'three pictures: the two further ones',
-      { images: ['/a.jpg', '/b.jpg', '/c.jpg'] },
-      '2 more images...',
-      true,
-    ],
+    ['one picture: no further-pictures text', { images: ['/a.jpg'] }, 'more...', false],
+    ['three pictures: the two further ones', { images: ['/a.jpg', '/b.jpg', '/c.jpg'] }, '2 more...', true],
     ['a file message: no description', { messageType: 'file' }, 'Branch opening times', false],
     ['one comment', { commentCount: 1 }, '1 comment', true],
     ['two comments', { commentCount: 2 }, '2 comments', true],
@@ -151,8 +146,8 @@ describe('community cards', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['not a member', { isMember: false }, 'Follow community', 'joinCommunity'],
-    ['a member', { isMember: true }, 'Unfollow community', 'leaveCommunity'],
+    ['not a member', { isMember: false }, 'Follow', 'joinCommunity'],
+    ['a member', { isMember: true }, 'Unfollow', 'leaveCommunity'],
     ['a member of a mandatory one', { isMember: true, mandatory: true }, 'Following', undefined],
     ['pending', {}, '', undefined],
   ])('%s', (_name, fields, label, call) => {
@@ -270,6 +265,123 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
       socialCount: 3,
     });
     expect(c.find('.ci-action-comment-inactive small').text()).toBe('3');
+  });
+
+  const liker = (fullName: string) => ({ fullName, mySiteId: 'm-' + fullName });
+  const likers = [liker('Bo Ndlovu'), liker('Chen Wei'), liker('Dara Okafor')];
+
+  it("heads the likers accordion with the app layer's own summary and its object label", () => {
+    const item = { id: 'a-1', likeCount: 3, likes: likers };
+    const c = card('templates/app/component/ciAppSocialLikesAccordion.html', {
+      item,
+      label: 'comment',
+      expanded: false,
+      firstLiker: () => item.likes[0],
+      others: () => 2,
+      toggle: vi.fn(),
+      isColleague: () => false,
+    });
+    const heading = c.find('.ci-social-likes-accordion-heading');
+    expect(heading.find('[ci-app-social-likes] .ci-social-likes')).toHaveLength(1);
+    expect(heading.text().replace(/\s+/g, ' ').trim()).toBe(
+      'Bo Ndlovu and 2 other people liked this comment',
+    );
+  });
+
+  it('starts a row of the likers list at every second liker, and titles it with the count', () => {
+    const c = card('templates/app/component/ciAppSocialLikesList.html', {
+      popup: { item: { likeCount: 3, likes: likers } },
+    });
+    expect(c.find('h2').text().replace(/\s+/g, ' ').trim()).toBe('3 people liked this');
+    const rows = c.find('.ci-social-likes-list-people > li').get();
+    expect(rows.map((li) => li.classList.contains('ci-social-likes-list-row-start'))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(rows.map((li) => li.textContent!.trim())).toEqual(['Bo Ndlovu', 'Chen Wei', 'Dara Okafor']);
+  });
+
+  it('renders the share preview once: a later change of the description is not followed', () => {
+    const item = { id: 'a-1', description: '<b>Release 4.2</b> is out', user: {} };
+    const c = card('templates/app/component/ciAppSocialShare.html', {
+      item,
+      comment: { text: '' },
+      share: vi.fn(),
+      cancel: vi.fn(),
+    });
+    expect(c.find('.ci-social-share-description').html()).toBe('<b>Release 4.2</b> is out');
+    c.apply(() => (item.description = 'Changed'));
+    expect(c.find('.ci-social-share-description').text()).toBe('Release 4.2 is out');
+    expect(c.find('button[type="submit"]').prop('disabled')).toBe(true);
+  });
+
+  it.each([
+    [360, true],
+    [1280, false],
+  ])('shows the input widget only on pages smaller than a desktop (%i pixels)', (width, shown) => {
+    const expand = vi.fn();
+    const collapse = vi.fn();
+    const c = card(
+      'templates/app/component/ciAppSocialInputWidget.html',
+      { pageSize: { isDesktop: width > 960 }, title: '', expanded: false, expand, collapse, tags: [] },
+      width,
+    );
+    expect(c.find('footer')).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    expect(c.find('h2').text().trim()).toBe("What's on your mind?");
+    c.find('.ci-app-social-input-widget-head').triggerHandler('click');
+    expect(expand).toHaveBeenCalledTimes(1);
+    c.apply(() => (c.scope.expanded = true));
+    c.find('.ci-app-social-input-widget-head').triggerHandler('click');
+    expect(collapse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['desktop, secondary fields hidden', 1280, false, { actions: false, cancel: false }],
+    ['desktop, secondary fields shown', 1280, true, { actions: true, cancel: false }],
+    ['phone, secondary fields shown', 360, true, { actions: true, cancel: true }],
+  ])('draws the app-layer editor without heading: %s', (_name, width, secondary, shows) => {
+    const c = mountComponent({
+      templateUrl: 'templates/app/component/ciAppSocialInput.html',
+      width,
+      // The editor's photo of the signed-in colleague is not what this checks.
+      gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(404, {}),
+      scope: {
+        desktop: width > 960,
+        pageSize: { isPhone: width < 481, isDesktop: width > 960 },
+        postType: { labelKey: 'engage.post.add' },
+        postTypes: [],
+        tags: [],
+        isVisibleSecondaryPostFormFields: secondary,
+        canPost: () => false,
+      },
+    });
+    expect(c.find('.ci-social-input-head')).toHaveLength(0);
+    expect(c.find('.ci-social-input-text')).toHaveLength(1);
+    expect(c.find('.ci-social-input-actions')).toHaveLength(shows.actions ? 1 : 0);
+    expect(c.find('.ci-social-input-actions button[type="submit"]').text().trim()).toBe(
+      shows.actions ? 'Post' : '',
+    );
+    expect(c.find('.ci-social-cancel')).toHaveLength(shows.cancel ? 1 : 0);
+  });
+
+  it('summarises one colleague who liked a comment by the person template', () => {
+    const bo = { ntId: 'TERVALIA\\bndlovu', fullName: 'Bo Ndlovu', mySiteId: 'm1' };
+    const c = mountComponent({
+      templateUrl: 'templates/app/component/ciAppSocialLikes.html',
+      gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(404, {}),
+      scope: {
+        item: { likeCount: 1, likes: [bo] },
+        label: 'comment',
+        firstLiker: () => bo,
+        others: () => 0,
+        isColleague: () => true,
+      },
+    });
+    // A lone colleague is drawn by the person template (looked up in the phonebook).
+    expect(c.find('.ci-social-likes [ci-person]')).toHaveLength(1);
+    expect(c.text().replace(/\s+/g, ' ').trim()).toMatch(/liked this comment$/);
   });
 
   it('says when the activities list is empty after loading', () => {

@@ -47,6 +47,7 @@ describe('date picker options', () => {
       'todayHighlight',
       'allowInputToggle',
       'orientation',
+      'zIndexOffset',
       'format',
       'startDate',
     ]);

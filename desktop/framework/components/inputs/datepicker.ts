@@ -5,6 +5,9 @@
 
 export const DEFAULT_DATE_FORMAT = 'dd M yyyy';
 
+/** Above the fixed page header (1000) and its menus (up to 1003), as in `datepicker.css`. */
+export const CALENDAR_Z_INDEX = 1060;
+
 export type DatepickerMode = 'input' | 'range' | 'inline';
 
 /** The widget options: the component's defaults, each of which the options record may replace. */
@@ -15,6 +18,10 @@ export function datepickerOptions(format: string | undefined, options: unknown):
     todayHighlight: true,
     allowInputToggle: true,
     orientation: 'auto',
+    // The widget writes its calendar's z-index inline: the highest z-index among the field's
+    // ancestors plus this. Counted from the page's fixed header (1000), not from 0, so that a
+    // calendar opening upwards lies over the header instead of under it.
+    zIndexOffset: CALENDAR_Z_INDEX,
     format: format || DEFAULT_DATE_FORMAT,
   };
   if (options && typeof options === 'object' && !Array.isArray(options)) {

@@ -57,18 +57,21 @@ describe('ciVideo', () => {
     expect(c.find('.ci-video-iecontainer').length).toBe(0);
     c.apply(() => c.find('.ci-video-poster-button').triggerHandler('click'));
     expect(played).toEqual([video.id]);
+    // Started by the colleague: with its sound.
+    expect(video.muted).toBe(false);
     expect([video.style.width, video.style.height]).toEqual(['640px', '360px']);
     expect((c.find('.ci-video-poster-container')[0] as HTMLElement).style.display).toBe('none');
   });
 
-  it('starts by itself with auto-play, except inside a carousel', () => {
+  it('starts by itself with auto-play, muted as browsers allow, except inside a carousel', () => {
     const c = mountComponent({
       template: `${VIDEO}<div class="ci-carousel">${VIDEO}</div>`,
       scope: { name: 'intro', auto: 'TRUE' },
     });
     posterLoads(c);
-    const [outside] = Array.from(c.element[0].querySelectorAll('video'));
+    const [outside, inside] = Array.from(c.element[0].querySelectorAll('video'));
     expect(played).toEqual([outside.id]);
+    expect([outside.muted, inside.muted]).toEqual([true, false]);
   });
 
   it('pauses the other videos on the page when one starts, each with its own id', () => {

@@ -119,7 +119,8 @@ angular.module('CI.core.directive').directive('ciVideo', [
         }
       }
 
-      function play(withHook: boolean): void {
+      /** `byItself`: started by auto-play, with no gesture of the colleague behind it. */
+      function play(withHook: boolean, byItself = false): void {
         const mine = player();
         if (!mine) return;
         const image = poster();
@@ -139,6 +140,9 @@ angular.module('CI.core.directive').directive('ciVideo', [
         } else {
           (part('.ci-video-container') as HTMLElement).style.display = 'block';
           if (withHook) listen(mine, 'canplay', pauseOthers);
+          // Browsers start a video by itself only without sound: auto-play begins muted, and
+          // the player's own controls turn the sound on.
+          if (byItself) (mine as HTMLVideoElement).muted = true;
           const started = (mine as HTMLVideoElement).play?.();
           // A refused start (no user gesture, unplayable file) leaves the player with its controls.
           if (started && typeof started.catch === 'function') started.catch(() => undefined);
@@ -173,7 +177,7 @@ angular.module('CI.core.directive').directive('ciVideo', [
           } else {
             part('.ci-video-iecontainer')?.remove();
           }
-          if (scope.autoPlay) play(true);
+          if (scope.autoPlay) play(true, true);
         };
         listen(image, 'load', () => scope.$evalAsync(onLoad));
       }

@@ -202,6 +202,58 @@ describe('modal kinds', () => {
     opener.remove();
   });
 
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  };
+
+  it.each([
+    ['an info dialog', (modal: Modal, done: () => void) => modal.info('t', 'm', done), true],
+    ['loading with a callback', (modal: Modal, done: () => void) => modal.loading(done), true],
+    ['loading without a callback', (modal: Modal) => modal.loading(), false],
+  ] as const)('Escape on %s closes it only where the close button is offered', (_what, open, closes) => {
+    const m = mountModal();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const done = vi.fn();
+    m.run((modal) => open(modal, done));
+    press('Escape');
+    expect(m.visible()).toBe(!closes);
+    expect(done).toHaveBeenCalledTimes(closes && open.length > 1 ? 1 : 0);
+    if (closes) expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('keeps Tab and Shift+Tab inside the open dialog, and leaves them alone once it is closed', () => {
+    const m = mountModal();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    m.run((modal) =>
+      modal.display('Email this payslip', 'Sure?', undefined, undefined, [
+        { label: 'Confirm', callback: () => undefined },
+        { label: 'Cancel', callback: () => undefined },
+      ]),
+    );
+    const [confirm, cancel] = m.find('.ci-modal-actions button').get();
+    const close = m.closeButton()[0];
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(confirm);
+    cancel.focus();
+    expect(press('Tab').defaultPrevented).toBe(false);
+    close.focus();
+    press('Tab');
+    expect(document.activeElement).toBe(confirm);
+    press('Tab', true);
+    expect(document.activeElement).toBe(close);
+    m.run((modal) => modal.hide());
+    expect(document.activeElement).toBe(opener);
+    expect(press('Tab').defaultPrevented).toBe(false);
+    opener.remove();
+  });
+
   it('closes on a click beside the content, never on a click inside it', () => {
     const m = mountModal();
     m.run((modal) => modal.error('t', 'm'));
@@ -306,5 +358,32 @@ describe('free-form modal', () => {
     m.run((modal) => modal.show({ type: 'error', title: 'Failed' }));
     expect(m.find('.ci-exclaimation').length).toBe(1);
     expect(m.find('.modal-title').text()).toBe('Failed');
+  });
+});
+
+describe('dialog overlay', () => {
+  it('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const c = mountComponent({
+      template:
+        '<div ng-if="state.shown" role="dialog" ci-dialog ci-dialog-escape="state.shown = false">' +
+        '<button type="button" class="a">A</button><button type="button" class="b">B</button></div>',
+      scope: { state: { shown: true } },
+    });
+    c.flush();
+    const [a, b] = c.find('[ci-dialog] button').get();
+    expect(document.activeElement).toBe(a);
+    b.focus();
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    b.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(a);
+    a.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(c.scope.state.shown).toBe(false);
+    expect(c.find('[ci-dialog]')).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -1,6 +1,7 @@
 // The page's one dialog, placed once by `ci-modal`. It answers the root events of the modal
 // service: a free-form show (a custom template, or content the caller built) or one of six kinds
 // with a template of their own; every show replaces the dialog on screen.
+import { keepDialogKeys, returnFocus } from './dialog-keys';
 import { MODAL_EVENTS, type ModalCallback, type ModalKindPayload, type ModalOptions } from './modal-service';
 
 export const MODAL_CONTENT_TEMPLATE = 'templates/core/component/ciModal.html';
@@ -115,7 +116,7 @@ directives.directive('ciModal', [
       let autoClose: angular.IPromise<void> | undefined;
       let box: JQLite | undefined;
       let boxScope: angular.IScope | undefined;
-      let returnFocus: HTMLElement | null = null;
+      let opener: HTMLElement | null = null;
 
       const cancelAutoClose = () => {
         if (autoClose) $timeout.cancel(autoClose);
@@ -140,7 +141,7 @@ directives.directive('ciModal', [
         box = $compile($templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
         dialogArea.append(box);
         shownBefore = true;
-        if (!open) returnFocus = doc.activeElement as HTMLElement | null;
+        if (!open) opener = doc.activeElement as HTMLElement | null;
         open = true;
         // The classes follow in the next cycle, so that the style sheet's fade applies.
         scope.$evalAsync(() => {
@@ -176,8 +177,8 @@ directives.directive('ciModal', [
         clear();
         cancelAutoClose();
         // Back to where the colleague was before the dialog took the focus.
-        if (returnFocus?.isConnected && frame[0].contains(doc.activeElement)) returnFocus.focus();
-        returnFocus = null;
+        returnFocus(doc, frame[0], opener);
+        opener = null;
       };
 
       const showFreeForm = (options: ModalOptions | undefined) => {
@@ -225,6 +226,17 @@ directives.directive('ciModal', [
         ),
       ];
 
+      // Escape does what the close button does, and only where one is offered (a loading dialog
+      // without a way to cancel stays); Tab keeps to the dialog.
+      const removeKeys = keepDialogKeys(doc, frame[0] as HTMLElement, {
+        isOpen: () => open,
+        escape: () => {
+          if (scope.hideCloseButton) return false;
+          scope.$apply(close);
+          return true;
+        },
+      });
+
       // A click on the dialog area itself lies beside the content box.
       element.on('click', (event: JQuery.TriggeredEvent) => {
         if (!angular.element(event.target).hasClass('modal-dialog')) return;
@@ -234,6 +246,7 @@ directives.directive('ciModal', [
 
       scope.$on('$destroy', () => {
         for (const off of listeners) off();
+        removeKeys();
         cancelAutoClose();
         for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
       });

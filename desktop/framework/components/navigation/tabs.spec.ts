@@ -134,6 +134,22 @@ describe('ciTabs', () => {
     expect(c.scope.page.tab).toBe('Activity');
   });
 
+  it('owns the fragment once the filter bar of the page being left has gone', () => {
+    const leaving = document.createElement('div');
+    leaving.setAttribute('ci-filter', 'filters');
+    document.body.appendChild(leaving);
+    const { c, $location } = mountTabs({ fragment: 'Activity' });
+    leaving.remove();
+    c.flush(300);
+    expect(c.scope.page.tab).toBe('Activity');
+    tabLinks(c)[0].click();
+    c.digest();
+    expect($location.hash()).toBe('Contact');
+    $location.hash('Activity');
+    c.digest();
+    expect(c.scope.page.tab).toBe('Activity');
+  });
+
   it('opens the tabs as a pick list in list mode, untranslated, and selects the choice', () => {
     const { c, picked } = mountTabs({ width: 360, tabs: ['Contact', 'Activity', 'common.loading'] });
     const shown = vi.fn();

@@ -51,9 +51,11 @@ angular.module('CI.core.directive').directive('ciTabs', [
       const host = element[0] as HTMLElement;
       const doc = $document[0] as unknown as Document;
       const hasDefault = 'ciTabDefault' in attrs;
-      // A filter bar on the page owns the fragment.
-      const hashOn =
-        !doc.querySelector('[ci-filter], .ci-filter') && String(attrs.ciTabsHash ?? '') !== 'false';
+      // A filter bar on the page owns the fragment. Asked each time, not once at link time: after
+      // an in-app navigation the page being left (and its filter bar) is still in the document
+      // while the new page links.
+      const hashOn = () =>
+        String(attrs.ciTabsHash ?? '') !== 'false' && !doc.querySelector('[ci-filter], .ci-filter');
       let path: string | undefined;
       // A tab tapped before the start stays chosen: the start then leaves the selection alone.
       let started = false;
@@ -62,7 +64,7 @@ angular.module('CI.core.directive').directive('ciTabs', [
       host.classList.add('ci-tabs');
 
       const writeFragment = () => {
-        if (!hashOn) return;
+        if (!hashOn()) return;
         const current = scope.current;
         if (leavesFragmentEmpty(hasDefault, current, scope.defaultTab, $location.hash())) return;
         if (typeof current === 'string') $location.hash(current);
@@ -74,7 +76,7 @@ angular.module('CI.core.directive').directive('ciTabs', [
       };
       const selectFromFragment = () => {
         if (!Array.isArray(scope.tabs)) return;
-        const fragment = hashOn ? $location.hash() : '';
+        const fragment = hashOn() ? $location.hash() : '';
         if (fragment) selectTab(fragment);
         else if (hasDefault && scope.defaultTab != null) selectTab(scope.defaultTab);
       };
@@ -109,13 +111,12 @@ angular.module('CI.core.directive').directive('ciTabs', [
         scope.$watch('current', (now: unknown, before: unknown) => {
           if (now !== before && now != null) writeFragment();
         });
-        if (hashOn)
-          scope.$watch(
-            () => $location.hash(),
-            (now: string, before: string) => {
-              if (now !== before && $location.path() === path) selectFromFragment();
-            },
-          );
+        scope.$watch(
+          () => $location.hash(),
+          (now: string, before: string) => {
+            if (now !== before && $location.path() === path && hashOn()) selectFromFragment();
+          },
+        );
         scope.$on('ciPageSizeUpdated', layout);
       }, START_DELAY_MS);
 

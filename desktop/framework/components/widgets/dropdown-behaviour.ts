@@ -98,11 +98,18 @@ export function trackOpenDropdown(
     if (open === event.currentTarget) open = undefined;
   });
   const toggleOf = (item: Element) => item.querySelector(':scope > [ci-dropdown-toggle]');
+  // An item can leave without a close event: a chosen entry changes the page, and the menu is
+  // drawn again from the new page's metadata. Only an item still shown with its menu open counts.
+  const current = () => {
+    if (open && !(open.isConnected && open.classList.contains(OPEN))) open = undefined;
+    return open;
+  };
   return {
-    openItem: () => open,
+    openItem: current,
     enter(item, hasPanel) {
-      if (!open || item === open) return false;
-      const toggle = toggleOf(hasPanel ? item : open);
+      const shown = current();
+      if (!shown || item === shown) return false;
+      const toggle = toggleOf(hasPanel ? item : shown);
       if (toggle) toggleDropdown(toggle);
       return hasPanel;
     },

@@ -98,6 +98,6 @@ page.displayConfirm = function () {
 page.displayCustomTemplate = function () {
   ciModal.show({
     template: CI.feature.getTemplatePath('pages', 'demo/snippet/list-people'),
-    people: ['current', 'K20511834', 'K20317745', 'K20317752', 'K20400017'],
+    people: ['current', 'K20511834', 'K20317745', 'K20317752', 'K100031'],
   });
 };
