@@ -74,10 +74,17 @@ describe('page script facade', () => {
     [['navigate', 'other', 'page?x=1', 'p%2F1', { y: '2' }], '/feature/ABC/other/page/p%2F1?x=1&y=2'],
   ])('%j opens %s', ([operation, ...args], url) => {
     const { facade, app } = facadeOn('/feature/ABC/tool');
-    // What the page left had in its search part and fragment does not follow to the next.
-    app.$location.search({ old: '1' }).hash('Old_filter');
+    // The fragment of the page left (its filter) does not follow to the next.
+    app.$location.hash('Old_filter');
     (facade.feature[operation as string] as (...a: unknown[]) => void)(...args);
     expect(app.$location.url()).toBe(url);
+  });
+
+  it('keeps the search keys when the next page is given none (the device frame keeps its mode)', () => {
+    const { facade, app } = facadeOn('/feature/ABC/tool');
+    app.$location.search({ mode: 'device' }).hash('Old_filter');
+    facade.feature.navigateToPage('card', 'K1');
+    expect(app.$location.url()).toBe('/feature/ABC/tool/card/K1?mode=device');
   });
 
   it('builds template paths under the feature base path when it has one', () => {

@@ -86,10 +86,10 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
     const page = splitAt(pageId, '?');
     const parameters = splitAt(params, '#');
     $location.path(ciFeature.getPagePath(cpId, code, page.before, parameters.before));
-    // The whole address is the new page's: the search part and fragment of the page left stay
-    // behind.
+    // Search keys stay unless new ones are given (they carry app-wide modes such as the device
+    // frame's); the fragment is the left page's own state (its filter, its tab) and stays behind.
     const keys = page.after === undefined ? undefined : searchKeys(page.after);
-    $location.search({ ...keys, ...search });
+    if (keys || search) $location.search({ ...keys, ...search });
     $location.hash(parameters.after === undefined ? '' : decoded(parameters.after));
   };
   // A page script's handlers never mark a notification as handled, so they cause no toast.
