@@ -183,6 +183,24 @@ describe('community feed and thread', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('a comment of only blanks asks for a comment and sends nothing', async () => {
+    const page = await openedFeed(session);
+    const shown = await openThread(page, 'a-30412');
+    const box = shown.getByPlaceholder('Type a comment');
+    await box.fill('   ');
+    await shown.getByRole('button', { name: 'Post comment' }).click();
+    await expect.poll(() => shown.getByRole('alert').textContent()).toBe('Write a comment first');
+    expect(await writes(session, '/comment/')).toEqual([]);
+    expect(await page.locator('qv-alert').count()).toBe(0);
+    expect(await box.inputValue()).toBe('   ');
+    await session.expectAccessible('the thread asking for a comment');
+    await saveScreenshot(page, 'community-thread-blank-comment');
+    // Typing on takes the hint away.
+    await box.fill('   Shipping');
+    await expect.poll(() => shown.getByRole('alert').count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('with every write failing, keeps what is shown and typed and says so', async () => {
     const page = await openedFeed(session);
     const shown = await openThread(page, 'a-30412');

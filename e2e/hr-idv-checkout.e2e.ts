@@ -245,6 +245,18 @@ describe('HR identity: documents, final checkout and the result', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('the candidate screen opened by its bare address shows its start state and asks the server nothing', async () => {
+    const page = await session.open('/#/candidate-identity');
+    const identity = screen(page, 'candidate-identity');
+    await expect.poll(() => identity.locator('input#candidateFirstName-input').isVisible(), SETTLED).toBe(true);
+    expect(await identity.locator('input#candidateFirstName-input').inputValue()).toBe('');
+    // Without a witness there is nothing to ask the document groups for.
+    expect((await session.gateway.requests()).filter((r) => r.path.endsWith('/GetDocumentGroups'))).toEqual([]);
+    expect(session.consoleText('error')).toEqual([]);
+    await session.expectAccessible('the candidate screen by its bare address');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opened by their bare addresses, the screens show their headers and an empty state', async () => {
     for (const [name, title, empty] of [
       ['document-list', 'Documents', 'There are no documents here!'],

@@ -28,6 +28,9 @@ export function replyTexts(type: string | undefined): { button: string; placehol
     : { button: texts.postAnswerButton, placeholder: texts.answerTextPlaceHolder };
 }
 
+/** Shown under the box when Post is tapped with only blanks typed. */
+const BLANK_COMMENT_TEXT = 'Write a comment first';
+
 /**
  * One community post in full (or its poll), its likes and every comment oldest first, with a box
  * to add a comment or an answer. The sheet shares or deletes the post. A reply or a delete
@@ -77,6 +80,9 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
   readonly commentTextPlaceHolder = signal<string>(texts.commentTextPlaceHolder);
   /** A reply is on its way: the button ignores taps. */
   readonly replying = signal(false);
+  /** Post was tapped with nothing but blanks typed: the box says what is missing until typing goes on. */
+  readonly blankComment = signal(false);
+  readonly blankCommentText = BLANK_COMMENT_TEXT;
   readonly showDeleteOption = true;
   readonly errorText = texts.noIdError;
 
@@ -145,6 +151,7 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
   onCommentsChanged(value: string): void {
     this.commentText.set(value);
     this.enablePostCommentButton.set(value.length > 0);
+    this.blankComment.set(false);
   }
 
   /** Scrolls to the box (the post's comment control). */
@@ -158,9 +165,14 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
 
   onPostCommentClicked(): void {
     if (!this.communityId || !this.enablePostCommentButton() || this.replying()) return;
+    const typed = this.commentText().trim();
+    // The gateway refuses an empty comment; blanks alone are said to be nothing, and kept.
+    if (typed === '') {
+      this.blankComment.set(true);
+      return;
+    }
     this.collaborate.sendDataToAnalytics(`Community|MyCommunity|${this.communityName}|Detail|Post`);
-    const typed = this.commentText();
-    const body = { data: { UserData: typed === '' ? typed : typed.trim() } };
+    const body = { data: { UserData: typed } };
     const postId = this.communityId;
     this.replying.set(true);
     void this.utility.showSpinner();

@@ -155,11 +155,14 @@ describe('the community thread page', () => {
     expect(element(fixture).querySelector('.thread-post')).not.toBeNull();
   });
 
-  it('a box of blanks enables the button and sends the empty text', () => {
+  it('a box of blanks enables the button, asks for a comment and sends nothing', () => {
     const fixture = loaded();
     type(fixture, '   ');
+    expect(button(fixture).disabled).toBe(false);
     button(fixture).click();
-    expect(communities.last('replyToCommunityPost').args[0]).toEqual({ data: { UserData: '' } });
+    fixture.detectChanges();
+    expect(communities.of('replyToCommunityPost')).toEqual([]);
+    expect(element(fixture).querySelector('[role="alert"]')?.textContent).toBe('Write a comment first');
   });
 
   describe('deleting a comment', () => {

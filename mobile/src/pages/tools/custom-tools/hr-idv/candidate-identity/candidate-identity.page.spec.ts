@@ -73,6 +73,7 @@ describe('CandidateIdentityPage', () => {
       ResponseObject: [PERMANENT, CONTRACT],
     };
     journey.flowSelected = 'IDnV';
+    journey.klid = 'K20511834';
     journey.documentMasterListNewCandidateFlow = [{ id: 'CG-POI', name: 'Proof of ID', documentTypes: [] }];
     const fixture = TestBed.createComponent(CandidateIdentityPage);
     fixture.componentRef.setInput('resetHiringTypeDropDown', reset);
@@ -140,6 +141,7 @@ describe('CandidateIdentityPage', () => {
     const journey = TestBed.inject(HrIdvJourneyService);
     journey.documentMasterListNewCandidateFlow = [];
     journey.flowSelected = 'IDnV';
+    journey.klid = 'K20511834';
     const fixture = TestBed.createComponent(CandidateIdentityPage);
     fixture.detectChanges();
     await fixture.whenStable();

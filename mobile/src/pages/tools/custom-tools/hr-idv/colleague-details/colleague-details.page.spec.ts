@@ -106,6 +106,7 @@ describe('ColleagueDetailsPage', () => {
   function open(flow: 'Verification' | 'Rescreening' = 'Verification') {
     const journey = TestBed.inject(HrIdvJourneyService);
     journey.flowSelected = flow;
+    journey.klid = 'K20511834';
     const fixture = TestBed.createComponent(ColleagueDetailsPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;

@@ -33,7 +33,9 @@ describe('HrIdvBasePage', () => {
 
   function screen(): { page: JourneyScreen; journey: HrIdvJourneyService } {
     const page = TestBed.createComponent(JourneyScreen).componentInstance;
-    return { page, journey: TestBed.inject(HrIdvJourneyService) };
+    const journey = TestBed.inject(HrIdvJourneyService);
+    journey.klid = 'K20511834';
+    return { page, journey };
   }
 
   beforeEach(() => {

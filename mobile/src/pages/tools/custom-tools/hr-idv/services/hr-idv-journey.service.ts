@@ -25,7 +25,9 @@ export type DocumentGroupsOutcome =
   /** The server could not give them: the identity inputs are disabled. */
   | 'unavailable'
   /** No check is chosen (or it changed while the server was asked): nothing changed. */
-  | 'no-check';
+  | 'no-check'
+  /** No witness is signed into the journey (a bare link to a screen): nothing was asked. */
+  | 'no-witness';
 
 /** The candidate form's controls that the journey touches. */
 const CANDIDATE_FORM_LOCKED_CONTROLS = ['candidateEmailID', 'candidateLastName', 'candidateFirstName'];
@@ -154,6 +156,8 @@ export class HrIdvJourneyService {
   async setDocumentGrouplist(): Promise<DocumentGroupsOutcome> {
     const flow = this.flowSelected;
     if (!isFlow(flow)) return 'no-check';
+    // The server refuses an empty witness; a screen reached without one keeps its start state.
+    if (!this.klid) return 'no-witness';
     const held = this.groupsOf(flow);
     if (held.length > 0) {
       this.documentMasterList = held;
