@@ -84,6 +84,21 @@ describe('Collaborate landing', () => {
     });
   }
 
+  it('keeps its layout still while its lists arrive from a slow gateway', async () => {
+    const page = await session.open('/#/collaborate', {
+      viewport: { width: 360, height: 900 },
+      faults: [{ path: '/CI/fgw/CI/engage/v1/*', kind: 'delay', delayMs: 700 }],
+    });
+    await loaded(page);
+    await expect.poll(() => rows(page, 'qv-private-messages-list')).toEqual(['Priya Naidoo', 'Thabo Nkosi']);
+    expect(await rows(page, 'qv-teams-list')).toEqual(['Colleague App squad', 'Digital Channels leads']);
+    // Shifts are reported a frame after they happen.
+    await page.waitForTimeout(300);
+    const { score, shifts } = await session.layoutShift();
+    expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opens from the home card’s header', async () => {
     const page = await session.open('/');
     const card = page.locator('page-home home-collaborate-card');

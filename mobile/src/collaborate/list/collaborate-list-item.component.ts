@@ -61,8 +61,11 @@ export interface CollaborateListChoice {
       :host {
         display: block;
       }
+      /* As tall with "View all" as without, so the rows below stay where they are when it comes. */
       .collab-list-header {
         display: flex;
+        box-sizing: border-box;
+        min-height: 68px;
         align-items: center;
         justify-content: space-between;
         gap: 8px;

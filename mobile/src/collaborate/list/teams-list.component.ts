@@ -22,12 +22,6 @@ const SHOWN_TEAMS = 2;
   imports: [CollaborateListItemComponent],
   template: `
     <section class="collab-section" aria-labelledby="teams-list-title">
-      @if (!loadingCompleted) {
-        <div class="collab-placeholder teams-loading-placeholder" role="presentation">
-          <span class="row"><span class="bar"></span></span>
-          <span class="row"><span class="bar"></span></span>
-        </div>
-      }
       <qv-collaborate-list-item
         id="teams-list-title"
         [isHeader]="true"
@@ -36,6 +30,12 @@ const SHOWN_TEAMS = 2;
         [isViewAllVisible]="teamsList.length > shown"
         (onViewAllClicked)="viewAllClicked()"
       ></qv-collaborate-list-item>
+      @if (!loadingCompleted) {
+        <div class="collab-placeholder teams-loading-placeholder" role="presentation">
+          <span class="row"><span class="bar"></span></span>
+          <span class="row"><span class="bar"></span></span>
+        </div>
+      }
       @for (team of teamsList.slice(0, shown); track $index) {
         <qv-collaborate-list-item
           [name]="team.name"

@@ -26,18 +26,18 @@ const SHOWN_COMMUNITIES = 2;
   imports: [CollaborateListItemComponent],
   template: `
     <section class="collab-section" aria-label="Communities">
-      @if (!lodingCompleted) {
-        <div class="collab-placeholder communities-loading-placeholder" role="presentation">
-          <span class="row"><span class="bar"></span></span>
-          <span class="row"><span class="bar"></span></span>
-        </div>
-      }
       <qv-collaborate-list-item
         [isHeader]="true"
         [titleText]="communityTitle"
         [isViewAllVisible]="communitiesList.length > 0"
         (onViewAllClicked)="viewAllClicked()"
       ></qv-collaborate-list-item>
+      @if (!lodingCompleted) {
+        <div class="collab-placeholder communities-loading-placeholder" role="presentation">
+          <span class="row"><span class="bar"></span></span>
+          <span class="row"><span class="bar"></span></span>
+        </div>
+      }
       @for (community of communitiesList.slice(0, shown); track $index) {
         <qv-collaborate-list-item
           [name]="community.name"

@@ -31,12 +31,6 @@ const SHOWN_MESSAGES = 2;
   imports: [PrivateMessagesListItemComponent],
   template: `
     <section class="collab-section" aria-label="Private Messages">
-      @if (!lodingCompleted) {
-        <div class="collab-placeholder private-messages-loading-placeholder" role="presentation">
-          <span class="row"><span class="dot"></span><span class="bar"></span></span>
-          <span class="row"><span class="dot"></span><span class="bar"></span></span>
-        </div>
-      }
       <qv-private-messages-list-item
         [isHeader]="true"
         [titleText]="title"
@@ -44,6 +38,12 @@ const SHOWN_MESSAGES = 2;
         [isViewAllVisible]="privateMessagesList.length > shown"
         (onViewAllClicked)="viewAllClicked()"
       ></qv-private-messages-list-item>
+      @if (!lodingCompleted) {
+        <div class="collab-placeholder private-messages-loading-placeholder" role="presentation">
+          <span class="row"><span class="dot"></span><span class="bar"></span></span>
+          <span class="row"><span class="dot"></span><span class="bar"></span></span>
+        </div>
+      }
       @for (message of privateMessagesList.slice(0, shown); track message.id ?? $index) {
         <qv-private-messages-list-item
           [message]="message"
