@@ -102,16 +102,11 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
       return;
     }
     this.more?.unsubscribe();
-    this.more = this.coupaService.requisitionsLoadMore().subscribe({
-      next: (list) => {
-        if (list) this.coupaResponse = { ...list };
-        done();
-        this.fillScreen();
-      },
-      error: (error: unknown) => {
-        this.$log.error('Unable to load more Coupa requisitions', error);
-        done();
-      },
+    this.more = this.coupaService.requisitionsLoadMore().subscribe((list) => {
+      done();
+      if (!list) return;
+      this.coupaResponse = { ...list };
+      this.fillScreen();
     });
   }
 
