@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { GenericApplicationGroup } from '../../../../core/approvals/approval-records';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
@@ -55,17 +55,14 @@ describe('the generic approvals list', () => {
     TestBed.overrideComponent(GenericApprovalsIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getListOfApprovalsFromGenericAPI: (force: boolean) => {
-                asked.push(force);
-                const answer = new Subject<unknown>();
-                answers.push(answer);
-                return answer;
-              },
+          ...approvalServiceFakes({
+            getListOfApprovalsFromGenericAPI: (force: boolean) => {
+              asked.push(force);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
             },
-          },
+          }),
         ],
       },
     });

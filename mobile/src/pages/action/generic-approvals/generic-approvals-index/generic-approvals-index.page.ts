@@ -6,7 +6,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { GenericApprovalsService } from '../../../../core/approvals/generic-approvals.service';
 import { GenericApplicationGroup, GenericTicket } from '../../../../core/approvals/approval-records';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
 import { GenericApprovalConstants } from '../../../../core/manage/generic-approval-constants';
@@ -46,7 +46,7 @@ export const GenericListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+  private readonly genericApprovalsService = inject(GenericApprovalsService);
   private readonly alerts = inject(AlertService);
 
   /** From the landing: the application as the store holds it. */
@@ -104,7 +104,7 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
   load(): void {
     this.loading = true;
     this.ticketsUnavailable = false;
-    this.loads.start(this.actionService.getListOfApprovalsFromGenericAPI(true), (answer) => {
+    this.loads.start(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true), (answer) => {
       this.loading = false;
       if (!answer) {
         this.dataUnavailable = true;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ItRequestIndexPage } from './it-request-index.page';
@@ -33,15 +33,12 @@ describe('ItRequestIndexPage', () => {
     TestBed.overrideComponent(ItRequestIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getITRequestsForApproval: (force = false) => {
-                reads.push(force);
-                return answer();
-              },
+          ...approvalServiceFakes({
+            getITRequestsForApproval: (force = false) => {
+              reads.push(force);
+              return answer();
             },
-          },
+          }),
         ],
       },
     });

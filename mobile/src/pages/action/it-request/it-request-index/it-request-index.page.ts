@@ -7,7 +7,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { ItRequestService } from '../../../../core/approvals/it-request.service';
 import { DateFormats } from '../../../../core/date/date-formats';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -54,7 +54,7 @@ export const ItRequestListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+  private readonly itRequestService = inject(ItRequestService);
 
   /** True: the first load asks the server even when a list is kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -89,7 +89,7 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
   /** Loads the list; a load still running is given up, so only the newest answer counts. */
   load(force = false): void {
     this.loading = true;
-    this.loads.start(this.actionService.getITRequestsForApproval(force), (answer) =>
+    this.loads.start(this.itRequestService.getITRequestsForApproval(force), (answer) =>
       this.hold(listOf(answer)),
     );
   }

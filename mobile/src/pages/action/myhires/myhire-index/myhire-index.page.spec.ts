@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { MyHiresIndexPage } from './myhire-index.page';
@@ -27,15 +27,12 @@ describe('MyHiresIndexPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(nav),
-        {
-          provide: ActionService,
-          useValue: {
-            getDetailsOfMyHireCandidates: (force = false) => {
-              reads.push(force);
-              return answer();
-            },
+        ...approvalServiceFakes({
+          getDetailsOfMyHireCandidates: (force = false) => {
+            reads.push(force);
+            return answer();
           },
-        },
+        }),
       ],
     });
   });

@@ -7,7 +7,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { MyHiresService } from '../../../../core/approvals/my-hires.service';
 import { CandidateRecord } from '../../../../core/approvals/approval-records';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
@@ -52,7 +52,7 @@ defineRefresherContent();
   styleUrl: './myhire-index.page.scss',
 })
 export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+  private readonly myHiresService = inject(MyHiresService);
 
   get searchTexts(): typeof SearchConstants {
     return SearchConstants;
@@ -99,7 +99,7 @@ export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy 
     this.loading = true;
     this.ticketsUnavailable = false;
     this.running?.unsubscribe();
-    this.running = this.actionService.getDetailsOfMyHireCandidates(true).subscribe({
+    this.running = this.myHiresService.getDetailsOfMyHireCandidates(true).subscribe({
       next: (answer) => {
         const candidates = candidatesOf(answer);
         if (candidates) this.assigningValuesOfMireHireDetailsAPI(candidates);

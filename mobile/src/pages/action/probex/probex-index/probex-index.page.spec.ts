@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ProbexIndexPage } from './probex-index.page';
@@ -31,17 +31,14 @@ describe('the Probex review list', () => {
     TestBed.overrideComponent(ProbexIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getReviewsForApproval: (force: boolean) => {
-                asked.push(force);
-                const answer = new Subject<unknown>();
-                answers.push(answer);
-                return answer;
-              },
+          ...approvalServiceFakes({
+            getReviewsForApproval: (force: boolean) => {
+              asked.push(force);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
             },
-          },
+          }),
         ],
       },
     });

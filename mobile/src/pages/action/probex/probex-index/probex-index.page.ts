@@ -4,7 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { ProbexService } from '../../../../core/approvals/probex.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
@@ -48,7 +48,7 @@ function reviewsOf(answer: unknown): ReviewItem[] | null {
   providers: providePageModule(ManagePageModule),
 })
 export class ProbexIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+  private readonly probexService = inject(ProbexService);
 
   /** True: the first load asks the server even when reviews are kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -73,7 +73,7 @@ export class ProbexIndexPage extends TabsPageBase implements OnInit, OnDestroy {
   /** Loads the reviews; a load still running is given up, so only the newest answer counts. */
   load(force = false): void {
     this.loading = true;
-    this.loads.start(this.actionService.getReviewsForApproval(force), (answer) =>
+    this.loads.start(this.probexService.getReviewsForApproval(force), (answer) =>
       this.hold(reviewsOf(answer)),
     );
   }

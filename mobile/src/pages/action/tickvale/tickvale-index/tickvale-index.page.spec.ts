@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { TickvaleIndexPage } from './tickvale-index.page';
@@ -30,15 +30,12 @@ describe('TickvaleIndexPage', () => {
     TestBed.overrideComponent(TickvaleIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getTickvaleIncidentsForApproval: (force = false) => {
-                reads.push(force);
-                return answer();
-              },
+          ...approvalServiceFakes({
+            getTickvaleIncidentsForApproval: (force = false) => {
+              reads.push(force);
+              return answer();
             },
-          },
+          }),
         ],
       },
     });

@@ -8,7 +8,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeRequestItem } from '../../../../core/approvals/approval-records';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
@@ -64,7 +64,7 @@ export const TickvaleListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+  private readonly tickvaleService = inject(TickvaleService);
 
   /** True: the list is asked from the server even when one is kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -106,7 +106,7 @@ export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy
   /** Loads the list; a load still running is given up, so only the newest answer counts. */
   load(force = false): void {
     this.loading = true;
-    this.loads.start(this.actionService.getTickvaleIncidentsForApproval(force), (answer) => {
+    this.loads.start(this.tickvaleService.getTickvaleIncidentsForApproval(force), (answer) => {
       const list = changeRequestListOf(answer);
       this.dataUnavailable = !list;
       if (list) this.tickvale = list;
