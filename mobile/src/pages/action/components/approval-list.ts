@@ -1,3 +1,4 @@
+import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { isSearchText } from '../it-request/it-request-list';
 
@@ -160,4 +161,11 @@ export class ApprovalList<R> implements ApprovalListView {
     this.source.settled?.(rows === null ? null : answer, rows);
     for (const done of this.whenSettled.splice(0)) done();
   }
+}
+
+/** A page's list, whose load still running is given up when the page is destroyed. */
+export function approvalList<R>(source: ApprovalListSource<R>): ApprovalList<R> {
+  const list = new ApprovalList(source);
+  inject(DestroyRef).onDestroy(() => list.stop());
+  return list;
 }

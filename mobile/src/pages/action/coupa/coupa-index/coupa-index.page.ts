@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -11,7 +12,7 @@ import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { CoupaRequisition, CoupaRequisitionList } from '../../../../core/manage/coupa-records';
 import { CoupaService } from '../../../../core/manage/coupa.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
 
@@ -49,15 +50,16 @@ export const CoupaListTexts = Object.freeze({
   templateUrl: './coupa-index.page.html',
   styleUrl: './coupa-index.page.scss',
 })
-export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
+export class CoupaIndexPage extends TabsPageBase {
   private readonly coupaService = inject(CoupaService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = CoupaListTexts;
 
   /** The list as read so far: its rows and where the next page starts. */
   coupaResponse: CoupaRequisitionList | null = null;
 
-  readonly list = new ApprovalList<CoupaRequisition>({
+  readonly list = approvalList<CoupaRequisition>({
     // Unforced the service answers the pages it keeps, from any offset.
     request: (force) => this.coupaService.requisitions('', force),
     rowsOf: (answer) => {
@@ -81,11 +83,6 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
     this.list.load();
   }
 
-  ngOnDestroy(): void {
-    this.list.stop();
-    this.more?.unsubscribe();
-  }
-
   /** The next page when there is one; a failed page leaves the rows and lets the colleague retry. */
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.loadMore(() => void event.target.complete());
@@ -97,13 +94,16 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
       return;
     }
     this.more?.unsubscribe();
-    this.more = this.coupaService.requisitionsLoadMore().subscribe((list) => {
-      done();
-      if (!list) return;
-      this.coupaResponse = { ...list };
-      this.list.show(this.coupaResponse.data);
-      this.fillScreen();
-    });
+    this.more = this.coupaService
+      .requisitionsLoadMore()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        done();
+        if (!list) return;
+        this.coupaResponse = { ...list };
+        this.list.show(this.coupaResponse.data);
+        this.fillScreen();
+      });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -11,7 +11,7 @@ import { approvalDateTime } from '../../../../core/manage/approval-date';
 import { GenericApprovalConstants } from '../../../../core/manage/generic-approval-constants';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { findApplication, findTicket, ticketsOf } from '../generic-applications';
@@ -49,7 +49,7 @@ export const GenericListTexts = Object.freeze({
   styleUrl: './generic-approvals-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit {
   private readonly genericApprovalsService = inject(GenericApprovalsService);
   private readonly alerts = inject(AlertService);
 
@@ -76,7 +76,7 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
    * The tickets are the application record's own list, so a ticket decided on the confirmation
    * screen (removed from the store's record) leaves this list too.
    */
-  readonly list = new ApprovalList<GenericTicket>({
+  readonly list = approvalList<GenericTicket>({
     request: () => this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true),
     rowsOf: (answer) => (answer ? ticketsOf(findApplication(answer, this.applicationCode)) : null),
     settled: (answer) => {
@@ -102,10 +102,6 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
     }
     this.listTexts = GenericListTexts.list(heading);
     if (this.navigatedFromPush) this.list.load();
-  }
-
-  ngOnDestroy(): void {
-    this.list.stop();
   }
 
   /** Opens the notified ticket once; later loads never open it again. */

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -10,7 +10,7 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { ListedItRequest, listOf, matchingRequests } from '../it-request-list';
@@ -43,7 +43,7 @@ export const ItRequestListTexts = Object.freeze({
   styleUrl: './it-request-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ItRequestIndexPage extends TabsPageBase implements OnInit {
   private readonly itRequestService = inject(ItRequestService);
 
   /** True: the first load asks the server even when a list is kept. */
@@ -55,7 +55,7 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
   readonly raised = ActionConstants.raised;
   readonly gmt = DateFormats.gmt;
 
-  readonly list = new ApprovalList<ListedItRequest>({
+  readonly list = approvalList<ListedItRequest>({
     request: (force) => this.itRequestService.getITRequestsForApproval(force),
     rowsOf: (answer) => listOf(answer)?.itRequestApprovalFeeds ?? null,
     matching: (rows, text) =>
@@ -64,10 +64,6 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit, OnDestro
 
   ngOnInit(): void {
     this.list.load(this.reload() === true);
-  }
-
-  ngOnDestroy(): void {
-    this.list.stop();
   }
 
   openRequest(request: ListedItRequest): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -7,7 +7,7 @@ import { CandidateRecord } from '../../../../core/approvals/approval-records';
 import { MyHiresService } from '../../../../core/approvals/my-hires.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import {
   CandidateListTexts,
@@ -50,7 +50,7 @@ function listTexts(failure: unknown): ApprovalListTexts {
   templateUrl: './myhire-index.page.html',
   styleUrl: './myhire-index.page.scss',
 })
-export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class MyHiresIndexPage extends TabsPageBase implements OnInit {
   private readonly myHiresService = inject(MyHiresService);
 
   // A getter, not a field: when many test files share one bundle, a field set from an imported
@@ -61,7 +61,7 @@ export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy 
   /** Set when the page starts, then after every load. */
   listTexts!: ApprovalListTexts;
 
-  readonly list = new ApprovalList<CandidateRecord>({
+  readonly list = approvalList<CandidateRecord>({
     request: () => this.myHiresService.getDetailsOfMyHireCandidates(true),
     rowsOf: candidatesOf,
     matching: matchingCandidates,
@@ -71,10 +71,6 @@ export class MyHiresIndexPage extends TabsPageBase implements OnInit, OnDestroy 
   ngOnInit(): void {
     this.listTexts = listTexts(null);
     this.list.load(true);
-  }
-
-  ngOnDestroy(): void {
-    this.list.stop();
   }
 
   titleOf(candidate: CandidateRecord): string {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -7,7 +7,7 @@ import { ProbexService } from '../../../../core/approvals/probex.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 
@@ -51,7 +51,7 @@ function reviewsOf(answer: unknown): ReviewItem[] | null {
   styleUrl: './probex-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class ProbexIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ProbexIndexPage extends TabsPageBase implements OnInit {
   private readonly probexService = inject(ProbexService);
 
   /** True: the first load asks the server even when reviews are kept. */
@@ -59,17 +59,13 @@ export class ProbexIndexPage extends TabsPageBase implements OnInit, OnDestroy {
 
   readonly texts = ProbexListTexts;
 
-  readonly list = new ApprovalList<ReviewItem>({
+  readonly list = approvalList<ReviewItem>({
     request: (force) => this.probexService.getReviewsForApproval(force),
     rowsOf: reviewsOf,
   });
 
   ngOnInit(): void {
     this.list.load(this.reload() === true);
-  }
-
-  ngOnDestroy(): void {
-    this.list.stop();
   }
 
   openReview(review: ReviewItem): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -10,7 +10,7 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
-import { ApprovalList } from '../../components/approval-list';
+import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { changeNumberOf, changeRequestListOf, changeTimeText, matchingChanges } from '../change-request-list';
@@ -46,7 +46,7 @@ export const TickvaleListTexts = Object.freeze({
   styleUrl: './tickvale-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class TickvaleIndexPage extends TabsPageBase implements OnInit {
   private readonly tickvaleService = inject(TickvaleService);
 
   /** True: the list is asked from the server even when one is kept. */
@@ -57,7 +57,7 @@ export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy
   readonly numberOf = changeNumberOf;
   readonly timeOf = changeTimeText;
 
-  readonly list = new ApprovalList<ChangeRequestItem>({
+  readonly list = approvalList<ChangeRequestItem>({
     request: (force) => this.tickvaleService.getTickvaleIncidentsForApproval(force),
     rowsOf: (answer) => changeRequestListOf(answer)?.result ?? null,
     matching: (rows, text) => matchingChanges({ result: [...rows], dataCount: rows.length }, text),
@@ -65,10 +65,6 @@ export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy
 
   ngOnInit(): void {
     this.list.load(this.reload() === true);
-  }
-
-  ngOnDestroy(): void {
-    this.list.stop();
   }
 
   goToTickvaleIncidentDetailPage(change: ChangeRequestItem): void {
