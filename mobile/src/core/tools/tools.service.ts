@@ -3,6 +3,7 @@ import { Observable, of } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 import { pageLoadEvent } from '../analytics/analytics-event';
 import { BaseApiService } from '../api/base-api.service';
+import { isEmptyBody } from '../api/empty-body';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { NavigationService } from '../navigation/navigation.service';
@@ -230,10 +231,14 @@ export class ToolsService extends BaseApiService {
 
   // ---- Personal-safety app
 
-  /** The registration token of the personal-safety app; failures reach the caller, whose message it shows. */
-  getSentrovaRegistrationToken(): Observable<SentrovaRegistration> {
+  /**
+   * The registration token of the personal-safety app; null for an empty answer. Failures reach
+   * the caller, which shows the server's message.
+   */
+  getSentrovaRegistrationToken(): Observable<SentrovaRegistration | null> {
     return this.sendOrFail(
       this.http.get<SentrovaRegistration>(this.getFullApiUrl(paths.customTools.sentrova.registration.url)),
+      (answer) => (isEmptyBody(answer) ? null : answer),
     );
   }
 }
