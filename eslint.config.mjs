@@ -40,7 +40,53 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/prefer-inject': 'error',
+      '@typescript-eslint/no-explicit-any': 'warn',
+      'no-console': 'error',
+      // One way to the server: every HTTP call is handed straight to `send` (or `sendOrFail`),
+      // which maps empty answers and logs failures the one way.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common/http',
+              importNames: ['HttpClient'],
+              message: 'Derive from BaseApiService and send through send().',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":not(CallExpression[callee.property.name=/^send(OrFail)?$/]) > CallExpression[callee.object.type='MemberExpression'][callee.object.property.name='http']",
+          message: 'Hand the HTTP call straight to send() (or sendOrFail()).',
+        },
+      ],
     },
+  },
+  {
+    // The logger is the console's one user; the page scripts run outside the app and its logger.
+    // Unit tests read what reached the console.
+    files: [
+      'mobile/src/core/logger/logger.service.ts',
+      'mobile/src/assets/js/**/*.ts',
+      'mobile/src/**/*.spec.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The base owns the HTTP client; the start-up loads and the identity journey keep failure
+    // rules of their own (a failed start-up load is an empty list, the journey reads statuses).
+    files: [
+      'mobile/src/core/api/base-api.service.ts',
+      'mobile/src/core/initializer/initializer.service.ts',
+      'mobile/src/pages/tools/custom-tools/hr-idv/services/hr-idv.service.ts',
+      'mobile/src/**/*.spec.ts',
+      'mobile/src/**/testing/**/*.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['mobile/src/**/*.html'],

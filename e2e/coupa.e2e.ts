@@ -156,20 +156,6 @@ describe('Coupa requisitions', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('a failed first page shows the error card; Refresh Tickets loads the list', async () => {
-    const page = await openList(session, [
-      { method: 'GET', path: '/COUPA/requisitions', kind: 'status', status: 503 },
-    ]);
-    await expect.poll(() => page.getByText('Unable to retrieve Coupa Requisitions.').isVisible()).toBe(true);
-    expect(await page.getByText('Good news!').count()).toBe(0);
-    await session.expectAccessible('the Coupa list that failed to load');
-    await session.gateway.clearFaults();
-    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
-    await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
-    expect(await page.getByText('There is an error').count()).toBe(0);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
   it('approving with a comment sends once, then the list reads its first page anew without it', async () => {
     const page = await openConfirm(session, 'approve', [
       { method: 'PUT', path: '/COUPA/action', kind: 'delay', delayMs: 800 },
@@ -234,16 +220,4 @@ describe('Coupa requisitions', () => {
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     expect(session.uncaughtErrors()).toEqual([]);
   });
-
-  it.each(['coupa-detail', 'coupa-confirm'])(
-    'opened by its bare address, %s shows a note and no buttons',
-    async (name) => {
-      const page = await session.open(`/#/${name}`);
-      await page.locator(`page-${name} [role="status"]`).waitFor();
-      expect(await page.locator(`page-${name} qv-header`).textContent()).toContain('Coupa');
-      expect(await page.locator(`page-${name} ion-footer, page-${name} qv-decision-footer`).count()).toBe(0);
-      await session.expectAccessible(`the bare ${name}`);
-      expect(session.uncaughtErrors()).toEqual([]);
-    },
-  );
 });

@@ -65,14 +65,6 @@ describe('generic approval confirmation', () => {
     session = current();
   });
 
-  it('opened by a bare address shows its header and a note, and no buttons', async () => {
-    const page = await session.open('/#/generic-approvals-confirm');
-    await page.locator(`${SCREEN} .generic-confirm-empty`).waitFor();
-    expect(await page.locator(`${SCREEN} ion-footer`).count()).toBe(0);
-    await session.expectAccessible('the bare confirmation');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
   it('approving needs no comment; the ticket leaves the list and the screen returns to it', async () => {
     const page = await openConfirm(session, 1);
     const shown = page.locator(SCREEN).last();

@@ -79,31 +79,6 @@ describe('IT request list', () => {
     expect(await page.getByText('Sorry, No results found!').count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
-
-  it('a failed load shows the error state; Refresh Tickets loads the list', async () => {
-    // The home page's Manage card asks for the list too, so the fault stays until the retry.
-    const page = await openList(session, {
-      faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'status', status: 503 }],
-    });
-    await expect.poll(() => page.getByText('Unable to retrieve IT Requests.').isVisible()).toBe(true);
-    expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
-    await session.expectAccessible('the IT request list that failed to load');
-    await session.gateway.clearFaults();
-    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
-    await expect.poll(() => shownTickets(page)).toEqual(ALL);
-    expect(await page.getByText('There is an error').count()).toBe(0);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it('with nothing waiting shows the good news and no search bar', async () => {
-    const page = await session.open('/#/action');
-    await session.gateway.fault({ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'empty' });
-    await page.locator('page-action ion-item[data-app="ITR"]').click();
-    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
-    expect(await page.locator('page-it-request-index ion-searchbar').count()).toBe(0);
-    await session.expectAccessible('the empty IT request list');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
 });
 
 describe('IT request decisions', () => {
@@ -264,14 +239,6 @@ describe('IT request details', () => {
       await page.setViewportSize({ width, height: 800 });
       await saveScreenshot(page, `request-details-error-${width}`);
     }
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it('opened by a bare address shows its header and a note', async () => {
-    const page = await session.open('/#/request-details');
-    await page.locator(`${DETAILS} .request-details-empty`).waitFor();
-    expect(await page.locator(`${DETAILS} ion-footer`).count()).toBe(0);
-    await session.expectAccessible('the bare IT request details');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

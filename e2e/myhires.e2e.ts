@@ -106,12 +106,11 @@ describe('Ro Zerev joiner list', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it.each([
-    ['an error body', 'status', 'MyHires is currently down for maintenance.'],
-    ['a dropped connection', 'drop', 'Unable to retrieve details'],
-  ] as const)('a failure with %s shows its texts; Refresh loads again', async (_case, kind, line) => {
+  // An error body's maintenance text is in the table of every approval list.
+  it('a dropped connection shows the plain failure texts; Refresh loads again', async () => {
+    const line = 'Unable to retrieve details';
     const page = await openList(session, {
-      faults: [{ path: '/QVMH/myhires/candidate/details', kind, status: 503 }],
+      faults: [{ path: '/QVMH/myhires/candidate/details', kind: 'drop', status: 503 }],
     });
     const state = page.locator(`${LIST} .ticket-list-state`);
     await state.waitFor();
@@ -124,20 +123,6 @@ describe('Ro Zerev joiner list', () => {
     await expect.poll(() => shownJoiners(page)).toHaveLength(4);
     expect(session.uncaughtErrors()).toEqual([]);
   });
-
-  it('an empty answer shows the no-items card without a button', async () => {
-    const page = await session.open('/#/action');
-    await page.route('**/QVMH/myhires/candidate/details*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-    );
-    await page.locator('page-action ion-item[data-app="MyHires"]').click();
-    const state = page.locator(`${LIST} .ticket-list-state`);
-    await state.waitFor();
-    expect(await state.textContent()).toContain('You do not have any items to track.');
-    expect(await state.locator('ion-button').count()).toBe(0);
-    await session.expectAccessible('the empty joiner list');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
 });
 
 describe('Ro Zerev joiner details', () => {
@@ -145,14 +130,6 @@ describe('Ro Zerev joiner details', () => {
   let session: BrowserSession;
   beforeEach(() => {
     session = current();
-  });
-
-  it('opened by a bare address shows its header and a note', async () => {
-    const page = await session.open('/#/myhire-details');
-    await page.locator(`${SCREEN} .myhire-empty`).waitFor();
-    expect(await page.locator(`${SCREEN} qv-header`).textContent()).toContain('Joiners details');
-    await session.expectAccessible('the bare joiner details');
-    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('shows a joiner at risk with the four bars filled to the record’s percentages', async () => {

@@ -44,38 +44,6 @@ describe('Probex review list', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('a failed load shows the error state; Refresh Tickets loads the list', async () => {
-    const page = await openList(session, [
-      { method: 'GET', path: '/QVP/reviews/', kind: 'status', status: 503 },
-    ]);
-    await expect.poll(() => page.getByText('Unable to retrieve Probex Reviews.').isVisible()).toBe(true);
-    expect(await page.getByText('Sorry for the inconvenience, please try again later.').isVisible()).toBe(
-      true,
-    );
-    expect(await page.getByText('Good news!').count()).toBe(0);
-    await session.expectAccessible('the Probex list that failed to load');
-    await session.gateway.clearFaults();
-    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
-    await expect.poll(() => shownReviews(page)).toEqual(REVIEWS);
-    expect(await page.getByText('There is an error').count()).toBe(0);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it('with nothing waiting shows the good news', async () => {
-    const page = await session.open('/#/action');
-    await session.gateway.clearProbexReviews();
-    await page.locator('page-action ion-item[data-app="PROBEX"]').click();
-    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
-    expect(
-      await page
-        .getByText('You do not have any outstanding Probex Reviews that require approval.')
-        .isVisible(),
-    ).toBe(true);
-    expect(await shownReviews(page)).toEqual([]);
-    await session.expectAccessible('the empty Probex list');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
   it('opened by its bare address, it loads the list itself', async () => {
     const page = await session.open('/#/probex-index');
     await expect.poll(() => shownReviews(page)).toEqual(REVIEWS);
@@ -179,16 +147,4 @@ describe('Probex nomination detail and decision', () => {
     await expect.poll(() => shownReviews(page)).toEqual(REVIEWS);
     expect(session.uncaughtErrors()).toEqual([]);
   });
-
-  it.each(['probex-detail', 'probex-confirm'])(
-    'opened by its bare address, %s shows a note and no buttons',
-    async (name) => {
-      const page = await session.open(`/#/${name}`);
-      await page.locator(`page-${name} [role="status"]`).waitFor();
-      expect(await page.locator(`page-${name} qv-header`).textContent()).toContain('Probex');
-      expect(await page.locator(`page-${name} ion-footer, page-${name} qv-decision-footer`).count()).toBe(0);
-      await session.expectAccessible(`the bare ${name}`);
-      expect(session.uncaughtErrors()).toEqual([]);
-    },
-  );
 });

@@ -246,44 +246,6 @@ describe('Tickvale list and details', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('a failed load shows the error card; Refresh Tickets loads the list', async () => {
-    const page = await openList(session, {
-      // Held until the retry: the home page and the landing ask for the same list at start.
-      faults: [{ method: 'GET', path: '/TKV/v1/changerequests/', kind: 'status', status: 503 }],
-    });
-    await expect.poll(() => page.getByText('Unable to retrieve Tickvale Requests.').isVisible()).toBe(true);
-    expect(await page.getByText('Sorry for the inconvenience, please try again later.').isVisible()).toBe(
-      true,
-    );
-    expect(await page.locator('page-tickvale-index ion-searchbar').count()).toBe(0);
-    await session.expectAccessible('the Tickvale list that failed to load');
-    await session.gateway.clearFaults();
-    await page.getByRole('button', { name: 'Refresh Tickets' }).click();
-    await expect.poll(() => shownChanges(page)).toEqual(ALL);
-    expect(await page.getByText('There is an error').count()).toBe(0);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it('reloaded with nothing waiting, the list shows the good news and no search bar', async () => {
-    const page = await openList(session);
-    await expect.poll(() => shownChanges(page)).toEqual(ALL);
-    // Tickvale answers that nothing waits (an empty body would count as a failed load).
-    await page.route(/\/TKV\/v1\/changerequests\//, (route) =>
-      route.fulfill({ json: { result: [], dataCount: 0 } }),
-    );
-    // The list opened again to reload, as after a decision.
-    await session.pushAgain('page-tickvale-index', { reload: true });
-    await expect.poll(() => page.getByText('Good news!').isVisible()).toBe(true);
-    expect(
-      await page
-        .getByText('You do not have any outstanding Tickvale change tickets that require approval.')
-        .isVisible(),
-    ).toBe(true);
-    expect(await page.locator('page-tickvale-index').last().locator('ion-searchbar').count()).toBe(0);
-    await session.expectAccessible('the empty Tickvale list');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
   it('a change opens with its rows, both colleagues and its long texts folded', async () => {
     const page = await openDetails(session);
     const details = page.locator('page-tickvale-details');

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BaseApiService } from '../../core/api/base-api.service';
 import { fillPath } from '../../core/api/path-template';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
 import { ApiConfig } from '../../core/config/api-config';
 import { calendarText } from '../../core/date/date';
 import { DateFormats } from '../../core/date/date-formats';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { OutsideHtmlService } from '../../core/html/outside-html.service';
 import { withoutAuthorPrefix } from '../../core/teams/team-texts';
 import { MySiteFeedItem, PostDocument } from './community-records';
@@ -25,8 +25,14 @@ const TAGGED_ENTITY = `${patterns.taggedContentStart}([^<]*?)${patterns.taggedCo
  * extracts by pattern passes through the app's sanitiser, and the pages sanitise what they show.
  */
 @Injectable()
-export class CommunityUtilityService extends BaseApiService {
+export class CommunityUtilityService {
   private readonly outsideHtml = inject(OutsideHtmlService);
+  private readonly apiBaseUrl = inject(ENVIRONMENT).apiBaseUrl;
+
+  /** The gateway address of a path. */
+  getFullApiUrl(path: string): string {
+    return this.apiBaseUrl + path;
+  }
 
   /** Parses the item in place. */
   parsePostItem(item: MySiteFeedItem): void {

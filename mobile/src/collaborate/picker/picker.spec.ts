@@ -96,11 +96,12 @@ describe('colleague and community picker', () => {
     expect((await results('run', { data: {} })).map((c) => c.name)).toEqual(['Running Club']);
   });
 
-  it('passes a failed request on as an error', async () => {
+  it('offers nothing after a failed request, not even matching communities', async () => {
+    followed.push({ sid: 'c-5', name: 'Anansi Readers', privacyLevel: 'Public' });
     const service = TestBed.inject(SearchCommunityColleagueService);
     const answer = firstValueFrom(service.getResults('ana'));
     http.expectOne(SUGGESTIONS).flush('down', { status: 503, statusText: 'Unavailable' });
-    await expect(answer).rejects.toBeTruthy();
+    await expect(answer).resolves.toEqual([]);
   });
 
   describe('qv-community-colleague-typehead', () => {

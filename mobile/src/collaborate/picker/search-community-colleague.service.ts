@@ -27,17 +27,21 @@ export class SearchCommunityColleagueService
   );
   searchOnlyColleagues = false;
 
-  /** Colleague suggestions for the term; a failure reaches the caller as an error. */
+  /** Colleague suggestions for the term; null on failure. */
   findColleague(term: string): Observable<ColleagueSuggestionsAnswer | null> {
-    return this.http.post<ColleagueSuggestionsAnswer | null>(this.getFullApiUrl(colleagues.url), {
-      searchTerm: term,
-      maxItems: colleagues.count,
-    });
+    return this.send(
+      this.http.post<ColleagueSuggestionsAnswer | null>(this.getFullApiUrl(colleagues.url), {
+        searchTerm: term,
+        maxItems: colleagues.count,
+      }),
+    );
   }
 
+  /** The matching colleagues, then communities; a failed suggestion request offers nothing. */
   getResults(term: string): Observable<PickerResult[]> {
     return this.findColleague(term).pipe(
       map((answer) => {
+        if (answer === null) return [];
         const wanted = term.toLowerCase();
         const suggested = answer?.data?.mySiteColleagues;
         const candidates: unknown[] = Array.isArray(suggested) ? [...suggested] : [];

@@ -124,10 +124,9 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
           next: (items) => {
             if (ticket === this.searchTicket) this.applyAnswer(Array.isArray(items) ? items : []);
           },
-          error: (error: unknown) => {
-            if (ticket !== this.searchTicket) return;
-            console.error('Suggestions could not be loaded', error);
-            this.applyAnswer([]);
+          // The provider has logged its own failure; the list just shows no suggestions.
+          error: () => {
+            if (ticket === this.searchTicket) this.applyAnswer([]);
           },
         }),
     );

@@ -9,6 +9,15 @@ function cardTitle(options: unknown): string {
   return typeof title === 'string' && title.trim() ? title : 'Message';
 }
 
+/**
+ * A card loaded on first use. A card that shows what opens it (the profile card holds avatars,
+ * which open the profile card) cannot be imported by its own presenter: the import cycle leaves
+ * module constants unset while the modules are first evaluated.
+ */
+export interface LazyCard {
+  load: () => Promise<Type<unknown>>;
+}
+
 /** Presents one kind of card as a modal with a backdrop that closes it; remembers the last one. */
 export class ModalPresenter {
   private readonly modals = inject(ModalController);
@@ -16,15 +25,16 @@ export class ModalPresenter {
 
   // Built with `new` by each alert service, one presenter per kind of card.
   constructor(
-    private readonly component: Type<unknown>,
+    private readonly component: Type<unknown> | LazyCard,
     private readonly paramName: string,
     /** The modal's accessible name when the card has no title of its own. */
     private readonly label?: string,
   ) {}
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
+    const card = this.component;
     const modal = await this.modals.create({
-      component: this.component,
+      component: 'load' in card ? await card.load() : card,
       componentProps: { [this.paramName]: options },
       showBackdrop: true,
       backdropDismiss: true,

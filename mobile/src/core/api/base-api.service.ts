@@ -1,6 +1,6 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
 import { ENVIRONMENT } from '../environment/environment.token';
@@ -9,13 +9,15 @@ import { toOpenableUrl } from '../utility/openable-url';
 import { UtilityService } from '../utility/utility.service';
 import { emptyBodyAsSuccess } from './empty-body';
 import { failToNull } from './handle-error';
-import { redactAddress } from './http-error-log';
+import { redactAddress, summarizeHttpError } from './http-error-log';
 
 /**
  * Base of the services that talk to the gateway. A service builds each address with
  * `getFullApiUrl`, sends it with `http` and hands the answer stream to `send`, so that callers
  * receive either the answer (an empty successful body arrives as `EMPTY_BODY`) or null after a
  * failure, which has been logged with the spinner hidden. Callers test for null; nothing throws.
+ * Every request of the app goes through `send` (or `sendOrFail`, where a caller must tell
+ * failures apart); lint refuses an HTTP call anywhere else.
  */
 @Injectable()
 export class BaseApiService {
@@ -62,6 +64,26 @@ export class BaseApiService {
     const answers = request.pipe(emptyBodyAsSuccess<T>());
     const mapped: Observable<T | R> = mapAnswer ? answers.pipe(map(mapAnswer)) : answers;
     return mapped.pipe(catchError(this.handleError));
+  }
+
+  /**
+   * For the few callers that must tell failures apart (a decision's alert shows the server's own
+   * message, a maintenance status reads differently): the same answer handling as `send`, but a
+   * failure, logged the same way, reaches the caller as the stream's error (the
+   * `HttpErrorResponse` as received, or what a mapping threw) instead of as null. The spinner is
+   * left to the caller, which shows the failure itself.
+   */
+  protected sendOrFail<T>(request: Observable<T | null>): Observable<T>;
+  protected sendOrFail<T, R>(request: Observable<T | null>, mapAnswer: (answer: T) => R): Observable<R>;
+  protected sendOrFail<T, R>(request: Observable<T | null>, mapAnswer?: (answer: T) => R): Observable<T | R> {
+    const answers = request.pipe(emptyBodyAsSuccess<T>());
+    const mapped: Observable<T | R> = mapAnswer ? answers.pipe(map(mapAnswer)) : answers;
+    return mapped.pipe(
+      catchError((error: unknown) => {
+        this.$log.error(error instanceof HttpErrorResponse ? summarizeHttpError(error) : error);
+        return throwError(() => error);
+      }),
+    );
   }
 
   sendToAnalytics(event: AnalyticsEvent): void {

@@ -39,12 +39,11 @@ export class AuthService extends BaseApiService {
         this.$log.warn('The gateway did not end the session in time');
         resolve();
       }, logout.timeoutMs);
-      const request = this.http.get(this.getFullApiUrl(logout.url), { responseType: 'text' }).subscribe({
-        next: () => this.$log.info(logout.successMessage),
-        error: (error: unknown) => {
-          clearTimeout(timer);
-          this.handleError(error).subscribe();
-          resolve();
+      const request = this.send(
+        this.http.get(this.getFullApiUrl(logout.url), { responseType: 'text' }),
+      ).subscribe({
+        next: (answer) => {
+          if (answer !== null) this.$log.info(logout.successMessage);
         },
         complete: () => {
           clearTimeout(timer);

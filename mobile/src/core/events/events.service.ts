@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { injectLogger } from '../logger/logger.service';
 
 export type EventHandler = (...args: any[]) => unknown;
 
@@ -12,6 +13,7 @@ export class Events {
   private readonly topics = new Map<string, EventHandler[]>();
   // Looked up when an error comes: the error handler's own collaborators may use the bus.
   private readonly injector = inject(Injector);
+  private readonly $log = injectLogger();
 
   subscribe(topic: string, ...handlers: EventHandler[]): void {
     const list = this.topics.get(topic) ?? [];
@@ -57,8 +59,8 @@ export class Events {
         return;
       }
     } catch {
-      // a failing error handler must not break delivery; the console still gets it
+      // a failing error handler must not break delivery; the log still gets it
     }
-    console.error(`Event handler for "${topic}" failed`, error);
+    this.$log.error(`Event handler for "${topic}" failed`, error);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer, of } from 'rxjs';
-import { finalize, map, shareReplay } from 'rxjs/operators';
+import { finalize, shareReplay } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
-import { emptyBodyAsSuccess } from '../api/empty-body';
 import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { CoupaConstants } from './coupa-constants';
 import { formatAmount, formatCoupaDate } from './coupa-format';
@@ -38,7 +37,7 @@ export class CoupaService extends BaseApiService {
   }
 
   /**
-   * The kept list grown by the page at its `nextOffset`; failures reach the caller. A complete
+   * The kept list grown by the page at its `nextOffset`; null on failure. A complete
    * list (no `nextOffset`) is answered as it is, without a request. A call made while one runs
    * sends nothing: it gets the answer of the one running, so no page is appended twice.
    */
@@ -50,16 +49,17 @@ export class CoupaService extends BaseApiService {
     if (this.loadingMore) return this.loadingMore;
     const list = this.kept;
     if (!list || !hasNextOffset(list)) return of(list);
-    const running = this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)).pipe(
-      emptyBodyAsSuccess(),
-      map((answer) => {
+    const running = this.send(
+      this.http.get<CoupaRequisitionList>(this.pageUrl(list.nextOffset!)),
+      (answer) => {
         const page = asList(answer);
         list.data = [...list.data, ...page.data];
         list.dataCount = list.data.length;
         if (hasNextOffset(page)) list.nextOffset = page.nextOffset;
         else delete list.nextOffset;
         return list;
-      }),
+      },
+    ).pipe(
       finalize(() => {
         if (this.loadingMore === running) this.loadingMore = null;
       }),
@@ -77,11 +77,14 @@ export class CoupaService extends BaseApiService {
     return this.action(CoupaConstants.reject, comment, coupaActionLink);
   }
 
-  /** Forgets the kept list first, so the next read fetches the first page again. */
+  /**
+   * Forgets the kept list first, so the next read fetches the first page again. Failures reach
+   * the caller, whose alert reads them.
+   */
   action(action: string, comment: string, coupaActionLink: string): Observable<unknown> {
     this.kept = null;
     const body: CoupaActionBody = { comment, action, coupaActionLink };
-    return this.http.put(this.getFullApiUrl(CoupaConstants.actionUrl), body).pipe(emptyBodyAsSuccess());
+    return this.sendOrFail(this.http.put(this.getFullApiUrl(CoupaConstants.actionUrl), body));
   }
 
   formatDate(value: string | number | Date | null | undefined): string {

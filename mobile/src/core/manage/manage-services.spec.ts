@@ -74,13 +74,13 @@ describe('CoupaService', () => {
     http.expectOne(GW + '/COUPA/requisitions?offset=4');
   });
 
-  it('hands a failed further page to the caller and keeps the list', () => {
+  it('answers a failed further page with null and keeps the list', () => {
     coupa.requisitions().subscribe();
     http.expectOne(GW + '/COUPA/requisitions?offset=').flush(page(['1'], 1));
-    let failed = false;
-    coupa.requisitionsLoadMore().subscribe({ error: () => (failed = true) });
+    const received: unknown[] = [];
+    coupa.requisitionsLoadMore().subscribe((value) => received.push(value));
     http.expectOne(GW + '/COUPA/requisitions?offset=1').flush('down', failure);
-    expect(failed).toBe(true);
+    expect(received).toEqual([null]);
     let kept: CoupaRequisitionList | null = null;
     coupa.requisitions().subscribe((value) => (kept = value));
     expect(kept!.data).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
-import { emptyBodyAsSuccess } from '../api/empty-body';
 import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { buildCampaignCards, CampaignCard } from './campaign-card';
 import { ManageConstants } from './manage-constants';
@@ -36,10 +35,10 @@ export class ManageService extends BaseApiService {
     });
   }
 
-  /** Forgets the kept cards first; failures reach the caller. */
+  /** Forgets the kept cards first; failures reach the caller, whose alert reads them. */
   action(id: string, body: CampaignActionBody): Observable<unknown> {
     this.kept = null;
     const path = ManageConstants.apiEndPoints.action.replace('{{id}}', encodeURIComponent(id));
-    return this.http.put(this.getFullApiUrl(path), body).pipe(emptyBodyAsSuccess());
+    return this.sendOrFail(this.http.put(this.getFullApiUrl(path), body));
   }
 }

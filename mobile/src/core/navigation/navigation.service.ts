@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { BaseApiService } from '../api/base-api.service';
+import { injectLogger } from '../logger/logger.service';
 import { NavStacks } from './nav-stacks.service';
 import { PageDescriptor, hasPageIndex } from './page-descriptor';
 import { TABS_PAGE_NAME } from './tabs-page-name';
 
 /** Opens pages from the app's root stack. */
 @Injectable({ providedIn: 'root' })
-export class NavigationService extends BaseApiService {
+export class NavigationService {
   private readonly stacks = inject(NavStacks);
+  private readonly $log = injectLogger();
 
   /**
    * A page with an index gets a new tab page pushed on the root stack (which selects the tab

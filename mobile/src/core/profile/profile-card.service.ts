@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ProfileCardComponent } from '../../components/profile/profile-card.component';
 import { ModalPresenter } from '../alerts/modal-presenter';
-import { BaseApiService } from '../api/base-api.service';
 import { Events } from '../events/events.service';
 import { ProfileConstants } from './profile-constants';
 import { ProfileCardOptions } from './profile-records';
@@ -11,15 +9,18 @@ import { ProfileCardOptions } from './profile-records';
  * card it opened last on `profileCardClose`.
  */
 @Injectable({ providedIn: 'root' })
-export class ProfileCardService extends BaseApiService {
+export class ProfileCardService {
+  // Loaded when first opened: the card holds avatars, which open it through this service.
   private readonly cards = new ModalPresenter(
-    ProfileCardComponent,
+    {
+      load: () =>
+        import('../../components/profile/profile-card.component').then((m) => m.ProfileCardComponent),
+    },
     ProfileConstants.profileCardNavParams.profileCardOptions,
     'Profile card',
   );
 
   constructor() {
-    super();
     inject(Events).subscribe(ProfileConstants.eventNames.profileCardClose, () => void this.dismiss());
   }
 

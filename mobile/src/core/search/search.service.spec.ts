@@ -131,15 +131,15 @@ describe('SearchService', () => {
     expect(service.filterFeatureResults(null, allTools)).toEqual([]);
   });
 
-  it('searches communities by text uncached, passing failures on, with the text as one value', () => {
-    const errors: unknown[] = [];
-    service.searchCommunities('R&D #1').subscribe({ error: (e) => errors.push(e) });
+  it('searches communities by text uncached, null on failure, with the text as one value', () => {
+    const answers: unknown[] = [];
+    service.searchCommunities('R&D #1').subscribe((answer) => answers.push(answer));
     const request = http.expectOne((r) => r.url === COMMUNITIES);
     expect(request.request.urlWithParams).toBe(
       COMMUNITIES + '?socialGroupType=SharePointWeb&search=R%26D%20%231',
     );
     request.flush({}, { status: 500, statusText: 'Server Error' });
-    expect(errors).toHaveLength(1);
+    expect(answers).toEqual([null]);
   });
 
   it('reads the communities of a category through the cache, null on failure', () => {

@@ -87,10 +87,10 @@ export class SearchService extends BaseApiService {
     return shown;
   }
 
-  /** Communities whose name matches the text; not cached, and a failure reaches the caller. */
+  /** Communities whose name matches the text; not cached, null on failure. */
   searchCommunities(text: string): Observable<unknown> {
     const { path, params } = splitAddress(ApiConfig.collaborate.communities.find.url);
-    return this.http.get(this.getFullApiUrl(path), { params: params.set('search', text) });
+    return this.send(this.http.get(this.getFullApiUrl(path), { params: params.set('search', text) }));
   }
 
   /** The communities of one category, through the cache; null on failure. */

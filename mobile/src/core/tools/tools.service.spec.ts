@@ -398,5 +398,11 @@ describe('ToolsService', () => {
       .expectOne(TEST_GATEWAY + '/QVSAML/login/sentrova')
       .flush({ error: 'down' }, { status: 502, statusText: 'Bad' });
     expect(failure).toMatchObject({ status: 502, error: { error: 'down' } });
+
+    // An empty answer carries no registration: the caller says something went wrong.
+    token = 'nothing';
+    service.getSentrovaRegistrationToken().subscribe((value) => (token = value));
+    http.expectOne(TEST_GATEWAY + '/QVSAML/login/sentrova').flush(null);
+    expect(token).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { Observable, of } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 import { pageLoadEvent } from '../analytics/analytics-event';
 import { BaseApiService } from '../api/base-api.service';
+import { isEmptyBody } from '../api/empty-body';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { NavigationService } from '../navigation/navigation.service';
@@ -208,30 +209,39 @@ export class ToolsService extends BaseApiService {
   // ---- Folders and order (bodies are built by the favourites page and passed through)
 
   createFolder(body: CreateFolderBody): Observable<ToolsWriteAnswer | null> {
-    return this.sendWrite(this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body));
+    return this.send(
+      this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
+      writeAnswer,
+    );
   }
 
   manageFolder(body: ManageFolderBody): Observable<ToolsWriteAnswer | null> {
-    return this.sendWrite(this.http.post<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body));
+    return this.send(
+      this.http.post<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
+      writeAnswer,
+    );
   }
 
   orderFolder(body: OrderFavouriteBody): Observable<ToolsWriteAnswer | null> {
-    return this.sendWrite(this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.order.url), body));
-  }
-
-  private sendWrite(request: Observable<ToolsWriteAnswer>): Observable<ToolsWriteAnswer | null> {
-    return this.send(request, (answer) => {
-      if (!isToolsWriteAnswer(answer)) throw new Error('The answer carries no status');
-      return answer;
-    });
+    return this.send(this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.order.url), body), writeAnswer);
   }
 
   // ---- Personal-safety app
 
-  /** The registration token of the personal-safety app; failures reach the caller. */
-  getSentrovaRegistrationToken(): Observable<SentrovaRegistration> {
-    return this.http.get<SentrovaRegistration>(
-      this.getFullApiUrl(paths.customTools.sentrova.registration.url),
+  /**
+   * The registration token of the personal-safety app; null for an empty answer. Failures reach
+   * the caller, which shows the server's message.
+   */
+  getSentrovaRegistrationToken(): Observable<SentrovaRegistration | null> {
+    return this.sendOrFail(
+      this.http.get<SentrovaRegistration>(this.getFullApiUrl(paths.customTools.sentrova.registration.url)),
+      (answer) => (isEmptyBody(answer) ? null : answer),
     );
   }
+}
+
+/** A folder or order write's answer; one without a status is a failure. */
+function writeAnswer(answer: ToolsWriteAnswer): ToolsWriteAnswer {
+  if (!isToolsWriteAnswer(answer)) throw new Error('The answer carries no status');
+  return answer;
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, isObservable, of } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ActionService } from '../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../core/approvals/testing/approval-service-fakes';
 import { ActiveIntegrationFlags } from '../../core/approvals/active-integration';
 import { GenericApplicationGroup } from '../../core/approvals/approval-records';
 import { environment } from '../../core/environment/environment';
@@ -127,7 +127,7 @@ describe('ActionPage', () => {
     TestBed.overrideComponent(ActionPage, {
       set: {
         providers: [
-          { provide: ActionService, useValue: actionService },
+          ...approvalServiceFakes(actionService),
           { provide: NavigatorService, useValue: navigatorService },
         ],
       },

@@ -1,6 +1,8 @@
-import { ElementRef, Injectable } from '@angular/core';
-import { BaseApiService } from '../../core/api/base-api.service';
+import { ElementRef, Injectable, inject } from '@angular/core';
+import { openInNewWindow } from '../../core/api/base-api.service';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { Icons } from '../../core/icons/icons';
+import { injectLogger } from '../../core/logger/logger.service';
 import { NewsContentConstants } from './news-content-constants';
 
 const { attributes, tagNames, newsSelectors: selectors, newsClassList: classes } = NewsContentConstants;
@@ -15,7 +17,10 @@ type ArticleRef = ElementRef<HTMLElement> | HTMLElement | null | undefined;
  * `openInNewTab`, which opens only http(s) and gateway addresses.
  */
 @Injectable({ providedIn: 'root' })
-export class NewsContentService extends BaseApiService {
+export class NewsContentService {
+  private readonly apiBaseUrl = inject(ENVIRONMENT).apiBaseUrl;
+  private readonly $log = injectLogger();
+
   readonly calendarInvitationLogo = Icons.calendarInvitationLogo;
   readonly calendarInvitationChevron = Icons.arrowBlue;
   readonly cameraIcon = Icons.cameraIcon;
@@ -23,6 +28,11 @@ export class NewsContentService extends BaseApiService {
   readonly ostrelLogoIcon = Icons.ostrelLogo;
   readonly newWindowIcon = Icons.newWindowWhite;
   readonly playBtnIcon = Icons.playButton;
+
+  /** Opens an http(s) or gateway address in a new window; anything else is refused and logged. */
+  openInNewTab(address: string): void {
+    openInNewWindow(window, address, this.apiBaseUrl, this.$log);
+  }
 
   modifyNewsContent(articleElementRef: ArticleRef): void {
     const article =

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { map } from 'rxjs/operators';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { ApiConfig } from '../../core/config/api-config';
 import { AllNewsAnswer, NewsSearchItem } from './news-answers';
@@ -29,14 +28,14 @@ export class NewsSearchService extends BaseApiService {
   readonly imageBaseUrl = this.apiBaseUrl;
 
   /**
-   * One `AllNewsResult`. A failed request, or an answer without data, reaches the caller as an
-   * error (callers show their own empty or error state). A category missing from the answer is
-   * an empty list, and an item without a picture is shown without one.
+   * One `AllNewsResult`, or null after a failed request or an answer without data (callers show
+   * their own empty or error state). A category missing from the answer is an empty list, and an
+   * item without a picture is shown without one.
    */
-  getAllNews(): Observable<AllNewsResult> {
-    return this.http
-      .get<AllNewsAnswer>(this.allNewsApiUrl)
-      .pipe(map((answer) => this.transformAllNewsTypeResponse(answer)));
+  getAllNews(): Observable<AllNewsResult | null> {
+    return this.send(this.http.get<AllNewsAnswer>(this.allNewsApiUrl), (answer) =>
+      this.transformAllNewsTypeResponse(answer),
+    );
   }
 
   transformAllNewsTypeResponse(answer: AllNewsAnswer | null): AllNewsResult {

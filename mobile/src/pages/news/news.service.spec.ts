@@ -236,7 +236,7 @@ describe('NewsSearchService.getAllNews', () => {
         },
       },
     });
-    const result = await answer;
+    const result = (await answer)!;
     expect(result.headline.map((news) => [news.newsId, news.imageUrl, news.imageAlternateText])).toEqual([
       ['h1', `${base}/h1.png`, 'Harbour'],
       ['h2', '', ''],
@@ -253,10 +253,10 @@ describe('NewsSearchService.getAllNews', () => {
   it.each([
     ['an answer without data', { status: 200, body: { data: { result: {} } } }],
     ['a failed request', { status: 500, body: { error: 'gateway_error' } }],
-  ])('%s reaches the caller as a failure', async (_case, { status, body }) => {
+  ])('%s reaches the caller as null', async (_case, { status, body }) => {
     const { http } = setUp();
     const answer = firstValueFrom(TestBed.inject(NewsSearchService).getAllNews());
     http.expectOne(allNewsUrl).flush(body, { status, statusText: 'x' });
-    await expect(answer).rejects.toBeTruthy();
+    await expect(answer).resolves.toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
-import { ActionService } from '../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../core/approvals/testing/approval-service-fakes';
 import { CampaignCard, toCampaignCard } from '../../../core/manage/campaign-card';
 import { ManageService } from '../../../core/manage/manage.service';
 import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
@@ -77,10 +77,7 @@ function setUp() {
           dismiss: () => Promise.resolve(),
         },
       },
-      {
-        provide: ActionService,
-        useValue: { sendDataToAnalytics: (text: string) => world.analytics.push(text) },
-      },
+      ...approvalServiceFakes({ sendDataToAnalytics: (text: string) => world.analytics.push(text) }),
       {
         provide: ManageService,
         useValue: {

@@ -3,11 +3,6 @@ import { DateFormats } from '../../../core/date/date-formats';
 import { formatDate } from '../../../core/date/date';
 import { isEmptyBody } from '../../../core/api/empty-body';
 
-/** The candidates shown, as the list keeps them. */
-export interface CandidateHolder {
-  lstCandidateDetails: CandidateRecord[];
-}
-
 export const CandidateListTexts = Object.freeze({
   title: 'Ro Zerev',
   serviceDownLabel: 'MyHires is currently down for maintenance.',

@@ -99,13 +99,14 @@ export class HomeNewsCardComponent extends HomeCardBase implements OnInit, OnDes
     this.loadingCompleted = false;
     this.changeDetector.markForCheck();
     this.request?.unsubscribe();
-    this.request = this.newsSearchService.getAllNews().subscribe({
-      next: (result) => this.showNews(result),
-      error: () => {
-        this.newsItem = null;
-        this.loadingCompleted = true;
-        this.changeDetector.markForCheck();
-      },
+    this.request = this.newsSearchService.getAllNews().subscribe((result) => {
+      if (result) {
+        this.showNews(result);
+        return;
+      }
+      this.newsItem = null;
+      this.loadingCompleted = true;
+      this.changeDetector.markForCheck();
     });
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { gatewayTestProviders, TEST_GATEWAY } from '../../../core/approvals/testing/gateway-test-providers';
-import { ActionService } from '../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../core/approvals/testing/approval-service-fakes';
 import { ActiveIntegrationFlags } from '../../../core/approvals/active-integration';
 import { Events } from '../../../core/events/events.service';
 import { CoupaService } from '../../../core/manage/coupa.service';
@@ -56,18 +56,15 @@ function setUp(given = answers()) {
       ...gatewayTestProviders(),
       { provide: UtilityService, useValue: { launchUrl: (url: string) => launched.push(url) } },
       { provide: NavStack, useValue: nav },
-      {
-        provide: ActionService,
-        useValue: {
-          getITRequestsForApproval: answer('itRequest'),
-          getTickvaleIncidentsForApproval: answer('tickvale'),
-          getIncidentsCount: answer('incidents'),
-          getReviewsForApproval: answer('probex'),
-          getCountFromGenericAPI: answer('generic'),
-          getListOfApprovalsFromGenericAPI: () => of(null),
-          getListOfMyHireCandidates: answer('myHires'),
-        },
-      },
+      ...approvalServiceFakes({
+        getITRequestsForApproval: answer('itRequest'),
+        getTickvaleIncidentsForApproval: answer('tickvale'),
+        getIncidentsCount: answer('incidents'),
+        getReviewsForApproval: answer('probex'),
+        getCountFromGenericAPI: answer('generic'),
+        getListOfApprovalsFromGenericAPI: () => of(null),
+        getListOfMyHireCandidates: answer('myHires'),
+      }),
       {
         provide: CoupaService,
         useValue: {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { gatewayTestProviders } from '../../../core/approvals/testing/gateway-test-providers';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
@@ -47,7 +47,7 @@ function roleNewsStandIn(bus: () => Events) {
   };
 }
 
-function setUp(news: () => Observable<AllNewsResult>) {
+function setUp(news: () => Observable<AllNewsResult | null>) {
   const parent = new FakeNavStack();
   const nav = new FakeNavStack(parent);
   const roleNews = roleNewsStandIn(() => TestBed.inject(Events));
@@ -175,7 +175,7 @@ describe('the Role News card', () => {
 });
 
 describe('the Headline News card', () => {
-  function headlineCard(news: () => Observable<AllNewsResult>) {
+  function headlineCard(news: () => Observable<AllNewsResult | null>) {
     const context = setUp(news);
     const fixture = TestBed.createComponent(HomeNewsCardComponent);
     fixture.detectChanges();
@@ -190,14 +190,10 @@ describe('the Headline News card', () => {
     expect(listeners(events.load)).toBe(0);
   });
 
-  it.each<[string, () => Observable<AllNewsResult>, unknown[] | null]>([
+  it.each<[string, () => Observable<AllNewsResult | null>, unknown[] | null]>([
     ['without role news it announces nothing', () => result(2, 0), ['h-1', 'h-2']],
     ['without headlines it keeps its header over an empty carousel', () => result(0, 1), []],
-    [
-      'after a failure it shows nothing and announces nothing',
-      () => throwError(() => new Error('down')),
-      null,
-    ],
+    ['after a failure it shows nothing and announces nothing', () => of(null), null],
   ])('%s', (_case, news, ids) => {
     const { card, roleNews, fixture } = headlineCard(news);
     fixture.detectChanges();

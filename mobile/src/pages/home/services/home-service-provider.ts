@@ -31,10 +31,11 @@ export class HomeServiceProvider extends BaseApiService {
    * a failure or an answer that is not a list.
    */
   getHomePageBannerData(): Observable<BannerItem[] | null> {
-    const request = this.http.get<BannerAnswerEntry[]>(this.bannerDataURL);
     return this.cache.get<BannerItem[] | null>(
       banners.bannerDataURL,
-      this.send(request, (answer) => this.transformBanerData(answer)),
+      this.send(this.http.get<BannerAnswerEntry[]>(this.bannerDataURL), (answer) =>
+        this.transformBanerData(answer),
+      ),
       this.cache.DEFAULT_MAX_AGE,
       true,
     );

@@ -58,12 +58,7 @@ export class AllNewsCardComponent implements OnInit, OnDestroy {
   private readonly requests = new Subscription();
 
   ngOnInit(): void {
-    this.requests.add(
-      this.newsSearchService.getAllNews().subscribe({
-        next: (result) => this.showNews(result),
-        error: () => this.showNews(null),
-      }),
-    );
+    this.requests.add(this.newsSearchService.getAllNews().subscribe((result) => this.showNews(result)));
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { CoupaService } from '../../../../core/manage/coupa.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
@@ -67,12 +67,7 @@ describe('the Coupa confirm screen', () => {
     });
     TestBed.overrideComponent(CoupaConfirmPage, {
       set: {
-        providers: [
-          {
-            provide: ActionService,
-            useValue: { sendDataToAnalytics: (text: string) => analytics.push(text) },
-          },
-        ],
+        providers: [...approvalServiceFakes({ sendDataToAnalytics: (text: string) => analytics.push(text) })],
       },
     });
   });

@@ -1,6 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -11,8 +12,8 @@ import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { CoupaRequisition, CoupaRequisitionList } from '../../../../core/manage/coupa-records';
 import { CoupaService } from '../../../../core/manage/coupa.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { LatestLoad } from '../../components/latest-load';
-import { TicketListStateComponent } from '../../components/ticket-list-state.component';
+import { approvalList } from '../../components/approval-list';
+import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
 
 defineRefresher();
@@ -23,12 +24,14 @@ defineInfiniteScrollContent();
 export const CoupaListTexts = Object.freeze({
   title: 'Coupa',
   raised: ActionConstants.raised,
-  emptyLines: ['You do not have any outstanding Coupa Requisitions that require approval.'],
-  errorLines: [
-    'Unable to retrieve Coupa Requisitions.',
-    'Sorry for the inconvenience, please try again later.',
-  ],
-  loading: 'Loading Coupa requisitions',
+  list: {
+    loading: 'Loading Coupa requisitions',
+    emptyLines: ['You do not have any outstanding Coupa Requisitions that require approval.'],
+    errorLines: [
+      'Unable to retrieve Coupa Requisitions.',
+      'Sorry for the inconvenience, please try again later.',
+    ],
+  } satisfies ApprovalListTexts,
   loadingMore: 'Loading more requisitions',
   detailPage: 'coupa-detail',
 });
@@ -40,55 +43,44 @@ export const CoupaListTexts = Object.freeze({
  */
 @Component({
   selector: 'page-coupa-index',
-  imports: [HeaderComponent, IonContent, IonSpinner, IonList, IonItem, IonLabel, TicketListStateComponent],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, ApprovalListComponent],
   // The refresher and the infinite scroll are Ionic's plain elements, defined here: through
   // Ionic's Angular wrappers they would be drawn into the app's first download for every page.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './coupa-index.page.html',
   styleUrl: './coupa-index.page.scss',
 })
-export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
+export class CoupaIndexPage extends TabsPageBase {
   private readonly coupaService = inject(CoupaService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = CoupaListTexts;
 
+  /** The list as read so far: its rows and where the next page starts. */
   coupaResponse: CoupaRequisitionList | null = null;
-  loading = false;
-  dataUnavailable = false;
+
+  readonly list = approvalList<CoupaRequisition>({
+    // Unforced the service answers the pages it keeps, from any offset.
+    request: (force) => this.coupaService.requisitions('', force),
+    rowsOf: (answer) => {
+      const list = answer as CoupaRequisitionList | null;
+      return list ? (Array.isArray(list.data) ? list.data : []) : null;
+    },
+    settled: (answer) => {
+      if (!answer) return;
+      this.coupaResponse = answer as CoupaRequisitionList;
+      this.fillScreen();
+    },
+  });
 
   private readonly content = viewChild(IonContent);
-  private readonly loads = new LatestLoad();
   private more?: Subscription;
 
   /** Every time the page shows: the rows the service keeps, or its first page. */
   ionViewWillEnter(): void {
     this.coupaResponse = null;
-    this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
-    this.more?.unsubscribe();
-  }
-
-  load(offset = '', force = false): void {
-    this.loading = true;
-    this.loads.start(this.coupaService.requisitions(offset, force), (answer) => {
-      this.dataUnavailable = !answer;
-      if (answer) this.coupaResponse = answer;
-      this.loading = false;
-      if (answer) this.fillScreen();
-    });
-  }
-
-  refreshTickets(): void {
-    this.load('', true);
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
-    this.coupaResponse = null;
-    this.load('', true);
+    this.list.rows = null;
+    this.list.load();
   }
 
   /** The next page when there is one; a failed page leaves the rows and lets the colleague retry. */
@@ -102,17 +94,16 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
       return;
     }
     this.more?.unsubscribe();
-    this.more = this.coupaService.requisitionsLoadMore().subscribe({
-      next: (list) => {
-        if (list) this.coupaResponse = { ...list };
+    this.more = this.coupaService
+      .requisitionsLoadMore()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
         done();
+        if (!list) return;
+        this.coupaResponse = { ...list };
+        this.list.show(this.coupaResponse.data);
         this.fillScreen();
-      },
-      error: (error: unknown) => {
-        this.$log.error('Unable to load more Coupa requisitions', error);
-        done();
-      },
-    });
+      });
   }
 
   /**
@@ -125,25 +116,13 @@ export class CoupaIndexPage extends TabsPageBase implements OnDestroy {
 
   private async askWhileRoom(): Promise<void> {
     const content = this.content();
-    if (!content || this.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
+    if (!content || this.list.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
     const scroller = await content.getScrollElement().catch(() => null);
     if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadMore(() => undefined);
   }
 
   formatDate(value: unknown): string {
     return approvalDateTime(value);
-  }
-
-  get rows(): CoupaRequisition[] {
-    return Array.isArray(this.coupaResponse?.data) ? this.coupaResponse.data : [];
-  }
-
-  get showEmptyState(): boolean {
-    return !this.loading && !this.dataUnavailable && !!this.coupaResponse && this.rows.length === 0;
-  }
-
-  get showErrorState(): boolean {
-    return !this.loading && this.dataUnavailable;
   }
 
   openRequisition(requisition: CoupaRequisition): void {

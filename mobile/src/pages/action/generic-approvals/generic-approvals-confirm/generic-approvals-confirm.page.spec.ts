@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { UtilityService } from '../../../../core/utility/utility.service';
@@ -75,17 +75,14 @@ describe('the generic approval confirmation screen', () => {
     TestBed.overrideComponent(GenericApprovalsConfirmPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              sendDataToAnalytics: (text: string) => analytics.push(text),
-              genericApprovalAction: (...args: unknown[]) => (sent.push(args), steps.push('send'), answer),
-              updateDataStoreForGenericApproval: (...args: unknown[]) => (
-                removed.push(args),
-                steps.push('remove')
-              ),
-            },
-          },
+          ...approvalServiceFakes({
+            sendDataToAnalytics: (text: string) => analytics.push(text),
+            genericApprovalAction: (...args: unknown[]) => (sent.push(args), steps.push('send'), answer),
+            updateDataStoreForGenericApproval: (...args: unknown[]) => (
+              removed.push(args),
+              steps.push('remove')
+            ),
+          }),
         ],
       },
     });

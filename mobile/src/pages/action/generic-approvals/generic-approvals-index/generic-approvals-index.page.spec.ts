@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { GenericApplicationGroup } from '../../../../core/approvals/approval-records';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
@@ -55,17 +55,14 @@ describe('the generic approvals list', () => {
     TestBed.overrideComponent(GenericApprovalsIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getListOfApprovalsFromGenericAPI: (force: boolean) => {
-                asked.push(force);
-                const answer = new Subject<unknown>();
-                answers.push(answer);
-                return answer;
-              },
+          ...approvalServiceFakes({
+            getListOfApprovalsFromGenericAPI: (force: boolean) => {
+              asked.push(force);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
             },
-          },
+          }),
         ],
       },
     });
@@ -75,7 +72,6 @@ describe('the generic approvals list', () => {
     fixture = TestBed.createComponent(GenericApprovalsIndexPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
     return fixture.componentInstance;
   }
   const host = (): HTMLElement => {
@@ -125,9 +121,8 @@ describe('the generic approvals list', () => {
 
   it('shows the store’s own record: a ticket removed after a decision leaves the list', () => {
     const held = application('EXPCLAIM', 'Expense Claims', ['EXP-1']);
-    const page = open({ approvals: held, appName: 'Expense Claims' });
+    open({ approvals: held, appName: 'Expense Claims' });
     held.actionDetails.splice(0, 1);
-    page.ionViewWillEnter();
     expect(shown()).toMatchObject({ rows: [], state: [expect.any(String), expect.any(String)] });
     expect(shown().state[0]).toBe('Good news!');
   });
@@ -144,7 +139,7 @@ describe('the generic approvals list', () => {
     expect(shown()).toMatchObject({ title: 'Expense Claims', spinner: false });
     expect(shown().rows).toHaveLength(2);
 
-    page.doRefresh({ target: { complete: () => Promise.resolve() } } as never);
+    page.list.refresh({ target: { complete: () => Promise.resolve() } } as never);
     expect(shown().rows).toEqual([]);
     answer({ applicationActionDetails: [expenses] });
     expect(shown().rows).toHaveLength(2);
@@ -208,10 +203,11 @@ describe('the generic approvals list', () => {
       appName: 'Expense Claims',
     });
     const complete = vi.fn(() => Promise.resolve());
-    page.doRefresh({ target: { complete } } as never);
-    expect(complete).toHaveBeenCalled();
+    page.list.refresh({ target: { complete } } as never);
+    expect(complete).not.toHaveBeenCalled();
     expect(asked).toEqual([true]);
     answer(null);
+    expect(complete).toHaveBeenCalledTimes(1);
     expect(shown()).toMatchObject({ rows: [], state: expect.arrayContaining(['There is an error']) });
   });
 

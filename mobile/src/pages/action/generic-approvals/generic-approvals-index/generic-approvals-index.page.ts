@@ -1,19 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { GenericApprovalsService } from '../../../../core/approvals/generic-approvals.service';
 import { GenericApplicationGroup, GenericTicket } from '../../../../core/approvals/approval-records';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
 import { GenericApprovalConstants } from '../../../../core/manage/generic-approval-constants';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { LatestLoad } from '../../components/latest-load';
-import { TicketListStateComponent } from '../../components/ticket-list-state.component';
+import { approvalList } from '../../components/approval-list';
+import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { findApplication, findTicket, ticketsOf } from '../generic-applications';
 
@@ -21,11 +20,16 @@ defineRefresher();
 defineRefresherContent();
 
 export const GenericListTexts = Object.freeze({
-  noTickets: (heading: string) => `You do not have any outstanding ${heading} ticket that require approval.`,
-  serviceDown: (heading: string) => `Unable to retrieve ${heading} tickets.`,
-  apology: 'Sorry for the inconvenience, please try again later.',
+  /** The list's words, which name the application. */
+  list: (heading: string): ApprovalListTexts => ({
+    loading: 'Loading tickets',
+    emptyLines: [`You do not have any outstanding ${heading} ticket that require approval.`],
+    errorLines: [
+      `Unable to retrieve ${heading} tickets.`,
+      'Sorry for the inconvenience, please try again later.',
+    ],
+  }),
   ticketNotFound: { title: 'Ticket not found', message: 'Selected ticket not found' },
-  loading: 'Loading tickets',
   detailPage: 'generic-approvals-detail',
 });
 
@@ -38,15 +42,15 @@ export const GenericListTexts = Object.freeze({
  */
 @Component({
   selector: 'page-generic-approvals-index',
-  imports: [HeaderComponent, IonContent, IonSpinner, IonList, IonItem, IonLabel, TicketListStateComponent],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, ApprovalListComponent],
   // The refresher is Ionic's plain element: its Angular wrapper would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './generic-approvals-index.page.html',
   styleUrl: './generic-approvals-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit {
+  private readonly genericApprovalsService = inject(GenericApprovalsService);
   private readonly alerts = inject(AlertService);
 
   /** From the landing: the application as the store holds it. */
@@ -58,69 +62,46 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
   /** The notified ticket's number. */
   readonly sourceId = input<string | number | null | undefined>(undefined);
 
-  readonly texts = GenericListTexts;
   readonly raised = ActionConstants.raised;
 
-  /** The application shown; null before a notification's answer and after a pull-to-refresh. */
+  /** The application shown; null before a notification's answer. */
   application: GenericApplicationGroup | null = null;
   /** The application's code, by which it is found in an answer. */
   applicationCode = '';
-  applicationHeading = '';
   navBarTitle = '';
-  loading = false;
-  dataUnavailable = false;
-  ticketsUnavailable = false;
   navigatedFromPush = false;
-  noTicketsScenarioLabel = '';
-  serviceDownLabel = '';
+  listTexts = GenericListTexts.list('');
 
-  private readonly loads = new LatestLoad();
+  /**
+   * The tickets are the application record's own list, so a ticket decided on the confirmation
+   * screen (removed from the store's record) leaves this list too.
+   */
+  readonly list = approvalList<GenericTicket>({
+    request: () => this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true),
+    rowsOf: (answer) => (answer ? ticketsOf(findApplication(answer, this.applicationCode)) : null),
+    settled: (answer) => {
+      const found = answer ? findApplication(answer, this.applicationCode) : null;
+      if (!found) return;
+      this.application = found;
+      this.navBarTitle = textOf(found.appName);
+      if (this.navigatedFromPush) this.navigateToDetailsScreen();
+    },
+  });
 
   ngOnInit(): void {
+    let heading: string;
     if (this.reDirected() === GenericApprovalConstants.pushNotificationRedirect) {
       this.navigatedFromPush = true;
-      this.applicationCode = this.applicationHeading = textOf(this.appName());
+      this.applicationCode = heading = textOf(this.appName());
     } else {
       const handed = this.approvals();
       this.application = handed && typeof handed === 'object' ? handed : null;
       this.applicationCode = textOf(this.application?.configDetails?.applicationName);
-      this.applicationHeading = this.navBarTitle = textOf(this.appName());
+      heading = this.navBarTitle = textOf(this.appName());
+      this.list.show(ticketsOf(this.application));
     }
-    this.noTicketsScenarioLabel = GenericListTexts.noTickets(this.applicationHeading);
-    this.serviceDownLabel = GenericListTexts.serviceDown(this.applicationHeading);
-    if (this.navigatedFromPush) this.load();
-  }
-
-  /** Also on the way back from a decision: an application left without tickets shows the empty card. */
-  ionViewWillEnter(): void {
-    if (ticketsOf(this.application).length === 0) this.ticketsUnavailable = true;
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
-  }
-
-  /** Asks the server for every application and shows this page's one. */
-  load(): void {
-    this.loading = true;
-    this.ticketsUnavailable = false;
-    this.loads.start(this.actionService.getListOfApprovalsFromGenericAPI(true), (answer) => {
-      this.loading = false;
-      if (!answer) {
-        this.dataUnavailable = true;
-        return;
-      }
-      this.dataUnavailable = false;
-      const found = findApplication(answer, this.applicationCode);
-      if (!found) {
-        this.ticketsUnavailable = true;
-        return;
-      }
-      this.application = found;
-      this.ticketsUnavailable = ticketsOf(found).length === 0;
-      this.navBarTitle = textOf(found.appName);
-      if (this.navigatedFromPush) this.navigateToDetailsScreen();
-    });
+    this.listTexts = GenericListTexts.list(heading);
+    if (this.navigatedFromPush) this.list.load();
   }
 
   /** Opens the notified ticket once; later loads never open it again. */
@@ -131,12 +112,6 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
     else void this.alerts.present({ ...GenericListTexts.ticketNotFound });
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
-    this.application = null;
-    this.load();
-  }
-
   openTicket(ticket: GenericTicket): void {
     void this.navigateTo(GenericListTexts.detailPage, {
       config: this.application?.configDetails,
@@ -144,20 +119,8 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit, O
     });
   }
 
-  get tickets(): GenericTicket[] {
-    return ticketsOf(this.application);
-  }
-
   raisedOn(ticket: GenericTicket): string {
     return approvalDateTime(ticket.createdOn);
-  }
-
-  get showEmptyState(): boolean {
-    return this.ticketsUnavailable && !this.loading && !this.dataUnavailable;
-  }
-
-  get showErrorState(): boolean {
-    return this.dataUnavailable && !this.loading;
   }
 }
 

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { UtilityService } from '../../../../core/utility/utility.service';
@@ -89,17 +89,14 @@ describe.each(SCREENS)('the IT request $name screen', (screen) => {
     TestBed.overrideComponent(screen.page, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              sendDataToAnalytics: (text: string) => analytics.push(text),
-              itRequestAction: (comment: string, ticketNumber: string, actionType: string) => {
-                sent.push({ comment, ticketNumber, actionType });
-                steps.push('send');
-                return answer;
-              },
+          ...approvalServiceFakes({
+            sendDataToAnalytics: (text: string) => analytics.push(text),
+            itRequestAction: (comment: string, ticketNumber: string, actionType: string) => {
+              sent.push({ comment, ticketNumber, actionType });
+              steps.push('send');
+              return answer;
             },
-          },
+          }),
         ],
       },
     });

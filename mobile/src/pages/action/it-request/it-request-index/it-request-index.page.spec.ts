@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ItRequestIndexPage } from './it-request-index.page';
@@ -33,15 +33,12 @@ describe('ItRequestIndexPage', () => {
     TestBed.overrideComponent(ItRequestIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getITRequestsForApproval: (force = false) => {
-                reads.push(force);
-                return answer();
-              },
+          ...approvalServiceFakes({
+            getITRequestsForApproval: (force = false) => {
+              reads.push(force);
+              return answer();
             },
-          },
+          }),
         ],
       },
     });
@@ -62,7 +59,7 @@ describe('ItRequestIndexPage', () => {
   const has = (selector: string) => host().querySelector(selector) !== null;
   const text = () => host().textContent ?? '';
   const type = (page: ItRequestIndexPage, value: string) =>
-    page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+    page.list.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
 
   it('loads once from what is kept, and from the server when opened to reload', () => {
     open();
@@ -105,7 +102,7 @@ describe('ItRequestIndexPage', () => {
     const page = open();
     const pending = new Subject<unknown>();
     answer = () => pending;
-    page.refreshTickets();
+    page.list.refreshTickets();
     expect(rowIds()).toHaveLength(3);
     pending.next(null);
     expect(text()).toContain('There is an error');
@@ -152,8 +149,8 @@ describe('ItRequestIndexPage', () => {
     it('cancel empties the search and shows the whole list', () => {
       const page = open();
       type(page, 'XYZ');
-      page.onSearchCancel();
-      expect(page.searchtext).toBe('');
+      page.list.clearSearch();
+      expect(page.list.searchText).toBe('');
       expect(rowIds()).toHaveLength(3);
       expect(text()).not.toContain('Sorry, No results found!');
     });
@@ -162,9 +159,9 @@ describe('ItRequestIndexPage', () => {
       const page = open();
       type(page, '0419');
       const complete = vi.fn().mockResolvedValue(undefined);
-      page.doRefresh({ target: { complete } } as never);
+      page.list.refresh({ target: { complete } } as never);
       expect(complete).toHaveBeenCalled();
-      expect(page.searchtext).toBe('');
+      expect(page.list.searchText).toBe('');
       expect(reads).toEqual([false, true]);
       expect(rowIds()).toHaveLength(3);
     });
@@ -185,6 +182,6 @@ describe('ItRequestIndexPage', () => {
     const page = open();
     fixture.destroy();
     pending.next(LIST);
-    expect(page.itRequests).toBeNull();
+    expect(page.list.rows).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
@@ -36,18 +36,15 @@ describe('the IT request details', () => {
     TestBed.overrideComponent(RequestDetailsPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getLoadMoreDetails: (id: string) => {
-                asked.push(id);
-                const answer = new Subject<unknown>();
-                answers.push(answer);
-                return answer;
-              },
-              sendDataToAnalytics: (text: string) => analytics.push(text),
+          ...approvalServiceFakes({
+            getLoadMoreDetails: (id: string) => {
+              asked.push(id);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
             },
-          },
+            sendDataToAnalytics: (text: string) => analytics.push(text),
+          }),
         ],
       },
     });

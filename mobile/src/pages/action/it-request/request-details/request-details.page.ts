@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
+import { ItRequestService } from '../../../../core/approvals/it-request.service';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { ApprovalRequestTexts } from '../../../../core/approvals/approval-request-texts';
 import { DateFormats } from '../../../../core/date/date-formats';
@@ -51,6 +52,7 @@ export function detailPairs(details: unknown): RequestDetailPair[] {
 })
 export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
+  private readonly itRequestService = inject(ItRequestService);
   private readonly events = inject(Events);
 
   // The navigation parameter is named "it-request" (`ActionConstants.itRequestParam`), which is no
@@ -80,7 +82,7 @@ export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestro
     const id = this.requestId;
     if (!id) return;
     this.loadingRequestMoreDetails = true;
-    this.moreDetails = this.actionService.getLoadMoreDetails(id).subscribe({
+    this.moreDetails = this.itRequestService.getLoadMoreDetails(id).subscribe({
       next: (answer) => this.hold(answer),
       error: () => this.hold(null),
     });

@@ -71,20 +71,24 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   }
 
   /** Reads the cards (those ManageService keeps unless forced); the newest load decides. */
-  load(force = false): void {
+  load(force = false, done?: () => void): void {
     this.loading = true;
-    this.loads.start(this.manageService.manageCards(force), (cards) => {
-      if (!cards) {
-        this.taskCount = -2;
-        this.dataUnavailable = true;
+    this.loads.start(
+      this.manageService.manageCards(force),
+      (cards) => {
+        if (!cards) {
+          this.taskCount = -2;
+          this.dataUnavailable = true;
+          this.loading = false;
+          return;
+        }
+        this.dataUnavailable = false;
+        this.refactoringManageTaskData(cards);
+        this.taskCount = cards.length;
         this.loading = false;
-        return;
-      }
-      this.dataUnavailable = false;
-      this.refactoringManageTaskData(cards);
-      this.taskCount = cards.length;
-      this.loading = false;
-    });
+      },
+      done,
+    );
   }
 
   refactoringManageTaskData(cards: readonly CampaignCard[]): void {
@@ -106,10 +110,10 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
     }
   }
 
+  /** Pull-to-refresh: the refresher closes when the load ends. */
   doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
     this.manageCardsResponse = [];
-    this.load(true);
+    this.load(true, () => void event.target.complete());
   }
 
   refreshCards(): void {

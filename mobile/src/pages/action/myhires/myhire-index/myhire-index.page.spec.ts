@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { MyHiresIndexPage } from './myhire-index.page';
@@ -27,15 +27,12 @@ describe('MyHiresIndexPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(nav),
-        {
-          provide: ActionService,
-          useValue: {
-            getDetailsOfMyHireCandidates: (force = false) => {
-              reads.push(force);
-              return answer();
-            },
+        ...approvalServiceFakes({
+          getDetailsOfMyHireCandidates: (force = false) => {
+            reads.push(force);
+            return answer();
           },
-        },
+        }),
       ],
     });
   });
@@ -53,7 +50,7 @@ describe('MyHiresIndexPage', () => {
   const has = (selector: string) => host().querySelector(selector) !== null;
   const text = () => host().textContent?.replace(/\s+/g, ' ') ?? '';
   const type = (page: MyHiresIndexPage, value: string) =>
-    page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+    page.list.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
   const refresher = () => ({ target: { complete: () => Promise.resolve() } }) as never;
 
   it('always asks the server, and shows the rows with their lines and marks', () => {
@@ -106,7 +103,7 @@ describe('MyHiresIndexPage', () => {
     type(page, 'zzz');
     expect(titles()).toEqual([]);
     expect(text()).not.toContain('No results');
-    page.clear();
+    page.list.clearSearch();
     expect(titles()).toHaveLength(2);
   });
 
@@ -115,8 +112,8 @@ describe('MyHiresIndexPage', () => {
     type(page, 'ruan');
     const pending = new Subject<unknown>();
     answer = () => pending;
-    page.doRefresh(refresher());
-    expect(page.searchtext).toBe('');
+    page.list.refresh(refresher());
+    expect(page.list.searchText).toBe('');
     expect(has('ion-spinner')).toBe(true);
     expect(titles()).toEqual([]);
     pending.next([joiner('Aisha Patel', 'Overdue')]);

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input } from '@angular/core';
+import { Component, OnInit, computed, input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
@@ -14,6 +14,7 @@ import { DecisionFooterComponent } from '../../decision/decision-footer.componen
 import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
+import { ProbexService } from '../../../../core/approvals/probex.service';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 
@@ -69,6 +70,7 @@ export function startDateOf(oooDates: unknown): string {
   providers: providePageModule(ManagePageModule),
 })
 export class ProbexConfirmPage extends ApprovalDecisionPage implements OnInit {
+  private readonly probexService = inject(ProbexService);
   readonly item = input<Nomination | null | undefined>(undefined);
   /** "Accept" or "Reject", the caption of the button pressed on the detail page. */
   readonly title = input<string | null | undefined>(undefined);
@@ -136,7 +138,7 @@ export class ProbexConfirmPage extends ApprovalDecisionPage implements OnInit {
     const body = this.requestBody();
     const reviewId = text(this.item()?.reviewId);
     this.sendDecision(() =>
-      this.actionService.actionOnReview(ApiConfig.action.approvals.probexActionAPIUrl.url, body, reviewId),
+      this.probexService.actionOnReview(ApiConfig.action.approvals.probexActionAPIUrl.url, body, reviewId),
     );
   }
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ProbexIndexPage } from './probex-index.page';
@@ -31,17 +31,14 @@ describe('the Probex review list', () => {
     TestBed.overrideComponent(ProbexIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getReviewsForApproval: (force: boolean) => {
-                asked.push(force);
-                const answer = new Subject<unknown>();
-                answers.push(answer);
-                return answer;
-              },
+          ...approvalServiceFakes({
+            getReviewsForApproval: (force: boolean) => {
+              asked.push(force);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
             },
-          },
+          }),
         ],
       },
     });
@@ -115,7 +112,7 @@ describe('the Probex review list', () => {
   it('a failed Refresh Tickets keeps the list on screen below the error state', () => {
     const page = open();
     answer({ data: REVIEWS, dataCount: 2 });
-    page.refreshTickets();
+    page.list.refreshTickets();
     expect(asked).toEqual([false, true]);
     expect(shown().rows).toHaveLength(2);
     fail();
@@ -123,15 +120,16 @@ describe('the Probex review list', () => {
     expect(shown().rows).toHaveLength(2);
   });
 
-  it('a failed pull-to-refresh closes the refresher at once and leaves the error state alone', () => {
+  it('a failed pull-to-refresh closes the refresher when it fails and leaves the error state alone', () => {
     const page = open();
     answer({ data: REVIEWS, dataCount: 2 });
     const { event, complete } = refreshEvent();
-    page.doRefresh(event);
-    expect(complete).toHaveBeenCalled();
+    page.list.refresh(event);
+    expect(complete).not.toHaveBeenCalled();
     expect(asked).toEqual([false, true]);
     expect(shown().rows).toEqual([]);
     fail();
+    expect(complete).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual({ rows: [], spinner: false, empty: false, error: true });
     expect(host().querySelector('.ticket-list-state-refresh')?.textContent).toContain('Refresh Tickets');
   });

@@ -1,15 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { ProbexService } from '../../../../core/approvals/probex.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { LatestLoad } from '../../components/latest-load';
-import { TicketListStateComponent } from '../../components/ticket-list-state.component';
+import { approvalList } from '../../components/approval-list';
+import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 
 defineRefresher();
@@ -19,9 +18,14 @@ export const ProbexListTexts = Object.freeze({
   title: 'Probex',
   rowTitle: 'Out of Office Reviewer Nomination',
   created: 'Created:',
-  emptyLines: ['You do not have any outstanding Probex Reviews that require approval.'],
-  errorLines: ['Unable to retrieve Probex Reviews.', 'Sorry for the inconvenience, please try again later.'],
-  loading: 'Loading Probex reviews',
+  list: {
+    loading: 'Loading Probex reviews',
+    emptyLines: ['You do not have any outstanding Probex Reviews that require approval.'],
+    errorLines: [
+      'Unable to retrieve Probex Reviews.',
+      'Sorry for the inconvenience, please try again later.',
+    ],
+  } satisfies ApprovalListTexts,
   /** Page name of a nomination's detail. */
   detailPage: 'probex-detail',
 });
@@ -39,7 +43,7 @@ function reviewsOf(answer: unknown): ReviewItem[] | null {
  */
 @Component({
   selector: 'page-probex-index',
-  imports: [HeaderComponent, IonContent, IonSpinner, IonList, IonItem, IonLabel, TicketListStateComponent],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, ApprovalListComponent],
   // The refresher is Ionic's plain element, defined here: through Ionic's Angular wrappers it
   // would be drawn into the app's first download for every page.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -47,59 +51,21 @@ function reviewsOf(answer: unknown): ReviewItem[] | null {
   styleUrl: './probex-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class ProbexIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+export class ProbexIndexPage extends TabsPageBase implements OnInit {
+  private readonly probexService = inject(ProbexService);
 
   /** True: the first load asks the server even when reviews are kept. */
   readonly reload = input<boolean | string | undefined>(false);
 
   readonly texts = ProbexListTexts;
 
-  loading = false;
-  dataUnavailable = false;
-  /** The reviews on screen; none before the first answer, emptied by a pull-to-refresh. */
-  reviews: ReviewItem[] | null = null;
-
-  private readonly loads = new LatestLoad();
+  readonly list = approvalList<ReviewItem>({
+    request: (force) => this.probexService.getReviewsForApproval(force),
+    rowsOf: reviewsOf,
+  });
 
   ngOnInit(): void {
-    this.load(this.reload() === true);
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
-  }
-
-  /** Loads the reviews; a load still running is given up, so only the newest answer counts. */
-  load(force = false): void {
-    this.loading = true;
-    this.loads.start(this.actionService.getReviewsForApproval(force), (answer) =>
-      this.hold(reviewsOf(answer)),
-    );
-  }
-
-  private hold(reviews: ReviewItem[] | null): void {
-    this.dataUnavailable = !reviews;
-    if (reviews) this.reviews = reviews;
-    this.loading = false;
-  }
-
-  refreshTickets(): void {
-    this.load(true);
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
-    this.reviews = [];
-    this.load(true);
-  }
-
-  get showEmptyState(): boolean {
-    return !this.loading && !this.dataUnavailable && this.reviews?.length === 0;
-  }
-
-  get showErrorState(): boolean {
-    return !this.loading && this.dataUnavailable;
+    this.list.load(this.reload() === true);
   }
 
   openReview(review: ReviewItem): void {

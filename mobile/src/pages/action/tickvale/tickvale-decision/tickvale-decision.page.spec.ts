@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { UtilityService } from '../../../../core/utility/utility.service';
@@ -98,18 +98,15 @@ function setUp(page: Type<TickvaleDecisionPage>, reasons: () => Observable<strin
   TestBed.overrideComponent(page, {
     set: {
       providers: [
-        {
-          provide: ActionService,
-          useValue: {
-            sendDataToAnalytics: (text: string) => record.analytics.push(text),
-            getRejectReasonsList: () => (record.reasonAsks++, reasons()),
-            tickvaleAction: (number: string, state: string, comments: string, reasonsText = '') => {
-              record.sent.push({ number, state, comments, reasons: reasonsText });
-              record.steps.push('send');
-              return record.answer;
-            },
+        ...approvalServiceFakes({
+          sendDataToAnalytics: (text: string) => record.analytics.push(text),
+          getRejectReasonsList: () => (record.reasonAsks++, reasons()),
+          tickvaleAction: (number: string, state: string, comments: string, reasonsText = '') => {
+            record.sent.push({ number, state, comments, reasons: reasonsText });
+            record.steps.push('send');
+            return record.answer;
           },
-        },
+        }),
       ],
     },
   });

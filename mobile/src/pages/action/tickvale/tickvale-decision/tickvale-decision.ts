@@ -1,4 +1,4 @@
-import { Directive, OnInit, computed, input } from '@angular/core';
+import { Directive, OnInit, computed, input, inject } from '@angular/core';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -15,6 +15,7 @@ import {
   typedText,
 } from '../../decision/approval-decision-page';
 import { DecisionField } from '../../decision/decision-fields.component';
+import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 
 // The reasons field is Ionic's plain selection element (its choices open in an alert), defined
 // here for the same reason as the comment field.
@@ -81,6 +82,7 @@ export const TickvaleDecisionTexts = Object.freeze({
  */
 @Directive()
 export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implements OnInit {
+  private readonly tickvaleService = inject(TickvaleService);
   // The navigation parameter's own name (`ActionConstants.tickvaleDetail`) is no property name.
   readonly tickvaleItemDetails = input<ChangeRequestItem | null | undefined>(undefined, {
     // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
@@ -129,7 +131,7 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
       return;
     }
     if (this.kind.withReasons) {
-      this.reasons = this.actionService.getRejectReasonsList().subscribe({
+      this.reasons = this.tickvaleService.getRejectReasonsList().subscribe({
         next: (list) => (this.rejectReasonsList = Array.isArray(list) ? list.filter(isText) : []),
         error: () => (this.rejectReasonsList = []),
       });
@@ -180,7 +182,7 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
     this.actionService.sendDataToAnalytics(`TK|${number}|${this.kind.analyticsWord}|confirm`);
     const reasons = this.kind.withReasons ? this.formatRejectReason() : '';
     this.sendDecision(() =>
-      this.actionService.tickvaleAction(number, this.kind.state, this.comments, reasons),
+      this.tickvaleService.tickvaleAction(number, this.kind.state, this.comments, reasons),
     );
   }
 

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ProfileAvatarComponent } from '../../../../components/profile/profile-avatar.component';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
@@ -62,16 +62,13 @@ describe('TickvaleDetailsPage', () => {
     TestBed.overrideComponent(TickvaleDetailsPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getById: (provider: string, id: string) => {
-                reads.push([provider, id]);
-                return answer();
-              },
-              sendDataToAnalytics: (tag: string) => tags.push(tag),
+          ...approvalServiceFakes({
+            getById: (provider: string, id: string) => {
+              reads.push([provider, id]);
+              return answer();
             },
-          },
+            sendDataToAnalytics: (tag: string) => tags.push(tag),
+          }),
         ],
       },
     });

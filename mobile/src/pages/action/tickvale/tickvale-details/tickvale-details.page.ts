@@ -17,6 +17,7 @@ import { ReadMoreComponent } from '../../../../components/read-more/read-more.co
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeDetails, ChangeRequestItem } from '../../../../core/approvals/approval-records';
 import { ActionService } from '../../../../core/approvals/action.service';
+import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 import { Events } from '../../../../core/events/events.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -66,6 +67,7 @@ const pageTexts = ActionConstants.tickvalePage;
 })
 export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
+  private readonly tickvaleService = inject(TickvaleService);
   private readonly events = inject(Events);
 
   /** The change request handed over by the list or the Manage landing. */
@@ -125,7 +127,7 @@ export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestr
   loadTickvaleRequestDetails(): void {
     const id = idOf(this.tickvaleItemDetails());
     if (!id) return;
-    this.detail = this.actionService.getById(ActionConstants.tickvaleCPName, id).subscribe({
+    this.detail = this.tickvaleService.getById(ActionConstants.tickvaleCPName, id).subscribe({
       next: (answer) => {
         const record = recordOf(answer);
         if (!record) return;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { TickvaleIndexPage } from './tickvale-index.page';
@@ -30,15 +30,12 @@ describe('TickvaleIndexPage', () => {
     TestBed.overrideComponent(TickvaleIndexPage, {
       set: {
         providers: [
-          {
-            provide: ActionService,
-            useValue: {
-              getTickvaleIncidentsForApproval: (force = false) => {
-                reads.push(force);
-                return answer();
-              },
+          ...approvalServiceFakes({
+            getTickvaleIncidentsForApproval: (force = false) => {
+              reads.push(force);
+              return answer();
             },
-          },
+          }),
         ],
       },
     });
@@ -59,7 +56,7 @@ describe('TickvaleIndexPage', () => {
   const has = (selector: string) => host().querySelector(selector) !== null;
   const text = () => host().textContent ?? '';
   const type = (page: TickvaleIndexPage, value: string) =>
-    page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+    page.list.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
 
   it('asks for the kept list normally, and forces the server when opened to reload', () => {
     open();
@@ -106,7 +103,7 @@ describe('TickvaleIndexPage', () => {
   ])('%s shows the error card and keeps the list shown before', (_name, failing) => {
     const page = open();
     answer = failing;
-    page.refreshTickets();
+    page.list.refreshTickets();
     expect(text()).toContain('There is an error');
     expect(text()).toContain('Unable to retrieve Tickvale Requests.');
     expect(text()).toContain('Sorry for the inconvenience, please try again later.');
@@ -135,24 +132,25 @@ describe('TickvaleIndexPage', () => {
     it('cancel ends the search and keeps the loaded list on screen', () => {
       const page = open();
       type(page, 'CHG0031');
-      page.onSearchCancel();
-      expect(page.searchtext).toBe('');
+      page.list.clearSearch();
+      expect(page.list.searchText).toBe('');
       expect(numbers()).toHaveLength(4);
       expect(reads).toEqual([false]);
     });
 
-    it('pull-to-refresh ends the refresher, empties search and list, and forces the server', () => {
+    it('pull-to-refresh empties search and list, forces the server and ends the refresher with the answer', () => {
       const page = open();
       type(page, '0012');
       const pending = new Subject<unknown>();
       answer = () => pending;
       const complete = vi.fn().mockResolvedValue(undefined);
-      page.doRefresh({ target: { complete } } as never);
-      expect(complete).toHaveBeenCalled();
-      expect(page.searchtext).toBe('');
+      page.list.refresh({ target: { complete } } as never);
+      expect(complete).not.toHaveBeenCalled();
+      expect(page.list.searchText).toBe('');
       expect(numbers()).toEqual([]);
       expect(has('ion-searchbar')).toBe(false);
       pending.next(LIST);
+      expect(complete).toHaveBeenCalledTimes(1);
       expect(numbers()).toHaveLength(4);
       expect(reads).toEqual([false, true]);
     });
@@ -172,6 +170,6 @@ describe('TickvaleIndexPage', () => {
     const page = open();
     fixture.destroy();
     pending.next(LIST);
-    expect(page.tickvale).toBeNull();
+    expect(page.list.rows).toBeNull();
   });
 });

@@ -1,42 +1,34 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeRequestItem } from '../../../../core/approvals/approval-records';
-import { ActionService } from '../../../../core/approvals/action.service';
+import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
-import { LatestLoad } from '../../components/latest-load';
-import { TicketListStateComponent } from '../../components/ticket-list-state.component';
-import { isSearchText } from '../../it-request/it-request-list';
+import { approvalList } from '../../components/approval-list';
+import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
-import {
-  ChangeRequestList,
-  changeNumberOf,
-  changeRequestListOf,
-  changeTimeText,
-  matchingChanges,
-} from '../change-request-list';
+import { changeNumberOf, changeRequestListOf, changeTimeText, matchingChanges } from '../change-request-list';
 
-defineSearchbar();
 defineRefresher();
 defineRefresherContent();
 
 export const TickvaleListTexts = Object.freeze({
   title: 'Tickvale',
-  emptyLines: ['You do not have any outstanding Tickvale change tickets that require approval.'],
-  errorLines: [
-    'Unable to retrieve Tickvale Requests.',
-    'Sorry for the inconvenience, please try again later.',
-  ],
-  cancel: 'cancel',
+  list: {
+    loading: 'Loading change requests',
+    emptyLines: ['You do not have any outstanding Tickvale change tickets that require approval.'],
+    errorLines: [
+      'Unable to retrieve Tickvale Requests.',
+      'Sorry for the inconvenience, please try again later.',
+    ],
+    noResults: SearchConstants.noResultsMessage,
+  } satisfies ApprovalListTexts,
 });
 
 /**
@@ -46,124 +38,33 @@ export const TickvaleListTexts = Object.freeze({
  */
 @Component({
   selector: 'page-tickvale-index',
-  imports: [
-    NgTemplateOutlet,
-    HeaderComponent,
-    IonContent,
-    IonSpinner,
-    IonList,
-    IonItem,
-    IonLabel,
-    TicketListStateComponent,
-  ],
-  // The search bar and refresher are the plain Ionic elements, defined above, so that Ionic's
-  // Angular wrappers stay out of the app's first download.
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, ApprovalListComponent],
+  // The refresher is the plain Ionic element, defined above, so that Ionic's Angular wrappers
+  // stay out of the app's first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tickvale-index.page.html',
   styleUrl: './tickvale-index.page.scss',
   providers: providePageModule(ManagePageModule),
 })
-export class TickvaleIndexPage extends TabsPageBase implements OnInit, OnDestroy {
-  private readonly actionService = inject(ActionService);
+export class TickvaleIndexPage extends TabsPageBase implements OnInit {
+  private readonly tickvaleService = inject(TickvaleService);
 
   /** True: the list is asked from the server even when one is kept. */
   readonly reload = input<boolean | string | undefined>(false);
 
   readonly texts = TickvaleListTexts;
   readonly start = ActionConstants.start;
-  // Read when drawn, not at construction: in the bundled unit tests this constant can still be
-  // unset when the page class is first built (as on the IT request list).
-  get searchTexts(): typeof SearchConstants {
-    return SearchConstants;
-  }
   readonly numberOf = changeNumberOf;
   readonly timeOf = changeTimeText;
 
-  /** The answer shown. */
-  tickvale: ChangeRequestList | null = null;
-  loading = false;
-  /** The last load failed. */
-  dataUnavailable = false;
-  searchtext = '';
-  /** Matches of the last search. */
-  searchres: ChangeRequestItem[] = [];
-  isNoResults = false;
-  /** No search is active, so the full list shows. */
-  showDisclaimerMessage = true;
-
-  private readonly loads = new LatestLoad();
+  readonly list = approvalList<ChangeRequestItem>({
+    request: (force) => this.tickvaleService.getTickvaleIncidentsForApproval(force),
+    rowsOf: (answer) => changeRequestListOf(answer)?.result ?? null,
+    matching: (rows, text) => matchingChanges({ result: [...rows], dataCount: rows.length }, text),
+  });
 
   ngOnInit(): void {
-    const force = this.reload() === true;
-    this.loading = force;
-    this.load(force);
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
-  }
-
-  /** Loads the list; a load still running is given up, so only the newest answer counts. */
-  load(force = false): void {
-    this.loading = true;
-    this.loads.start(this.actionService.getTickvaleIncidentsForApproval(force), (answer) => {
-      const list = changeRequestListOf(answer);
-      this.dataUnavailable = !list;
-      if (list) this.tickvale = list;
-      this.loading = false;
-      // A search typed before the answer came now runs against it.
-      if (!this.showDisclaimerMessage) this.search();
-    });
-  }
-
-  /** The search bar reports its text 500 ms after the last keystroke. */
-  onSearchInput(event: CustomEvent<SearchbarInputEventDetail>): void {
-    this.searchtext = event.detail.value ?? '';
-    this.search();
-  }
-
-  search(): void {
-    this.isNoResults = false;
-    this.showDisclaimerMessage = !isSearchText(this.searchtext);
-    if (this.showDisclaimerMessage) return;
-    this.searchres = matchingChanges(this.tickvale, this.searchtext);
-    this.isNoResults = this.searchres.length === 0;
-  }
-
-  /** Cancel ends the search only: the loaded list stays on screen. */
-  onSearchCancel(): void {
-    this.clearSearch();
-  }
-
-  private clearSearch(): void {
-    this.searchtext = '';
-    this.searchres = [];
-    this.isNoResults = false;
-    this.showDisclaimerMessage = true;
-  }
-
-  /** "Refresh Tickets" of the empty and error states. */
-  refreshTickets(): void {
-    this.load(true);
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    void event.target.complete();
-    this.clearSearch();
-    this.tickvale = null;
-    this.load(true);
-  }
-
-  get showSearchBar(): boolean {
-    return !this.loading && !this.dataUnavailable && this.tickvale?.dataCount !== 0;
-  }
-
-  get showEmptyState(): boolean {
-    return !this.loading && !this.dataUnavailable && this.tickvale?.dataCount === 0;
-  }
-
-  get showErrorState(): boolean {
-    return !this.loading && this.dataUnavailable;
+    this.list.load(this.reload() === true);
   }
 
   goToTickvaleIncidentDetailPage(change: ChangeRequestItem): void {

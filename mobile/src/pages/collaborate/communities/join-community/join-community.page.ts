@@ -12,7 +12,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Observable, Subject, Subscription, of } from 'rxjs';
-import { catchError, switchMap, take } from 'rxjs/operators';
+import { switchMap, take } from 'rxjs/operators';
 import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
@@ -168,8 +168,8 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
     void this.navigateTo(pages.communityMenu.name);
   }
 
-  /** A failed search shows an empty list; typing searches again. */
+  /** A failed search (null) shows an empty list; typing searches again. */
   private searchFor(term: string): Observable<unknown> {
-    return this.searchService.searchCommunities(term).pipe(catchError(() => of(null)));
+    return this.searchService.searchCommunities(term);
   }
 }

@@ -111,7 +111,8 @@ describe('join community page', () => {
     expect(page.results()).toBeNull();
 
     page.search('mob');
-    searches[3].answer.error(new Error('offline'));
+    // A failed search reaches the page as null.
+    searches[3].answer.next(null);
     expect(page.results()).toBeNull();
     page.search('mobile');
     answer(searches[4].answer, { data: [guild, { sid: 3 }, null] });

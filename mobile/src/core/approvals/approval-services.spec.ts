@@ -5,6 +5,11 @@ import { Observable } from 'rxjs';
 import { Events } from '../events/events.service';
 import { InitializerService } from '../initializer/initializer.service';
 import { ActionService } from './action.service';
+import { GenericApprovalsService } from './generic-approvals.service';
+import { ItRequestService } from './it-request.service';
+import { MyHiresService } from './my-hires.service';
+import { ProbexService } from './probex.service';
+import { TickvaleService } from './tickvale.service';
 
 const GW = TEST_GATEWAY;
 const NOW = 1767085200000;
@@ -18,8 +23,14 @@ const change = (id: string, approvalFor: string) => ({
 const itRequest = (id: string) => ({ id, title: id, postedOnString: '', requestedFor: [], approvable: true });
 const review = (reviewId: string) => ({ reviewId, alertId: 1, taskId: 2 });
 
-describe('ActionService', () => {
+describe('approval services', () => {
   let service: ActionService;
+  let itRequests: ItRequestService;
+  let tickvale: TickvaleService;
+  let probex: ProbexService;
+  let generic: GenericApprovalsService;
+  let myHires: MyHiresService;
+
   let initializer: InitializerService;
   let http: HttpTestingController;
   let changes: unknown[][];
@@ -29,6 +40,11 @@ describe('ActionService', () => {
       providers: [...gatewayTestProviders({ getTimeStamp: () => NOW }), ActionService],
     });
     service = TestBed.inject(ActionService);
+    itRequests = TestBed.inject(ItRequestService);
+    tickvale = TestBed.inject(TickvaleService);
+    probex = TestBed.inject(ProbexService);
+    generic = TestBed.inject(GenericApprovalsService);
+    myHires = TestBed.inject(MyHiresService);
     initializer = TestBed.inject(InitializerService);
     http = TestBed.inject(HttpTestingController);
     // Seeds the store items as start-up does.
@@ -54,7 +70,7 @@ describe('ActionService', () => {
     const lists: KeptList[] = [
       {
         name: 'IT requests',
-        read: (force?: boolean) => service.getITRequestsForApproval(force),
+        read: (force?: boolean) => itRequests.getITRequestsForApproval(force),
         url: GW + '/ITREQ/v2/itRequests/',
         stamped: true,
         answer: { itRequestApprovalFeeds: [itRequest('REQ1')], count: 1 },
@@ -63,7 +79,7 @@ describe('ActionService', () => {
       },
       {
         name: 'Tickvale changes',
-        read: (force?: boolean) => service.getTickvaleIncidentsForApproval(force),
+        read: (force?: boolean) => tickvale.getTickvaleIncidentsForApproval(force),
         url: GW + '/TKV/v1/changerequests/',
         stamped: true,
         answer: { result: [change('a1', 'CHG1')], dataCount: 1 },
@@ -72,7 +88,7 @@ describe('ActionService', () => {
       },
       {
         name: 'Probex reviews',
-        read: (force?: boolean) => service.getReviewsForApproval(force),
+        read: (force?: boolean) => probex.getReviewsForApproval(force),
         url: GW + '/QVP/reviews/',
         stamped: false,
         answer: { data: [review('RV1')], dataCount: 1 },
@@ -120,7 +136,7 @@ describe('ActionService', () => {
 
     it('answers the generic approvals store item before any fetch, and fetches only when forced', () => {
       let received: any;
-      service.getListOfApprovalsFromGenericAPI().subscribe((value) => (received = value));
+      generic.getListOfApprovalsFromGenericAPI().subscribe((value) => (received = value));
       http.expectNone(GW + '/QVA/manage/tickets');
       expect(received).toEqual({ applicationActionDetails: [], type: 'genericApproval' });
 
@@ -129,7 +145,7 @@ describe('ActionService', () => {
           { appName: 'Expense Claims', configDetails: { applicationName: 'EXPCLAIM' }, actionDetails: [] },
         ],
       };
-      service.getListOfApprovalsFromGenericAPI(true).subscribe((value) => (received = value));
+      generic.getListOfApprovalsFromGenericAPI(true).subscribe((value) => (received = value));
       http.expectOne(GW + '/QVA/manage/tickets').flush(answer);
       expect(received).toEqual(answer);
       expect(item('GenericAPIApprovals').applicationActionDetails).toEqual(answer.applicationActionDetails);
@@ -146,9 +162,9 @@ describe('ActionService', () => {
           lstCandidate: [],
           lstCandidateDetails: [],
         };
-        service.getListOfMyHireCandidates().subscribe();
+        myHires.getListOfMyHireCandidates().subscribe();
         http.expectOne(GW + '/QVMH/myhires/details').flush(answer);
-        service.getListOfMyHireCandidates().subscribe();
+        myHires.getListOfMyHireCandidates().subscribe();
         if (asksAgain) http.expectOne(GW + '/QVMH/myhires/details').flush(answer);
         else http.expectNone(GW + '/QVMH/myhires/details');
       },
@@ -156,13 +172,13 @@ describe('ActionService', () => {
 
     it('Ro Zerev candidate details: a list answer keeps no lists and a failure reaches the caller', () => {
       const received: unknown[] = [];
-      service.getDetailsOfMyHireCandidates().subscribe((value) => received.push(value));
+      myHires.getDetailsOfMyHireCandidates().subscribe((value) => received.push(value));
       http.expectOne(GW + '/QVMH/myhires/candidate/details').flush([{ candidateName: 'Kagiso Molefe' }]);
       expect(received[0]).toEqual([{ candidateName: 'Kagiso Molefe' }]);
       expect(item('MyHireCandidate').lstCandidateDetails).toEqual([]);
 
       let failed = false;
-      service.getDetailsOfMyHireCandidates().subscribe({ error: () => (failed = true) });
+      myHires.getDetailsOfMyHireCandidates().subscribe({ error: () => (failed = true) });
       http.expectOne(GW + '/QVMH/myhires/candidate/details').flush('down', failure);
       expect(failed).toBe(true);
     });
@@ -207,12 +223,12 @@ describe('ActionService', () => {
     });
 
     it('approving the last IT requests brings the count to 0, publishing once per removal', () => {
-      service.itRequestAction('', 'REQ1', 'APPROVE').subscribe();
+      itRequests.itRequestAction('', 'REQ1', 'APPROVE').subscribe();
       const post = http.expectOne(GW + '/ITREQ/v2/action');
       expect(post.request.method).toBe('POST');
       expect(post.request.body).toEqual({ comment: '', actionType: 'APPROVE', ticketNumber: 'REQ1' });
       post.flush({ status: 'Approved' });
-      service.itRequestAction('Not needed', 'REQ2', 'REJECT').subscribe();
+      itRequests.itRequestAction('Not needed', 'REQ2', 'REJECT').subscribe();
       http.expectOne(GW + '/ITREQ/v2/action').flush(null);
       expect(item('ITRequest')).toEqual({ itRequestApprovalFeeds: [], count: 0 });
       expect(changes).toEqual([[true], [true]]);
@@ -220,7 +236,7 @@ describe('ActionService', () => {
 
     it('a failed decision reaches the caller and keeps the list', () => {
       let failed = false;
-      service.itRequestAction('', 'REQ1', 'APPROVE').subscribe({ error: () => (failed = true) });
+      itRequests.itRequestAction('', 'REQ1', 'APPROVE').subscribe({ error: () => (failed = true) });
       http.expectOne(GW + '/ITREQ/v2/action').flush('down', failure);
       expect(failed).toBe(true);
       expect(item('ITRequest').count).toBe(2);
@@ -228,7 +244,7 @@ describe('ActionService', () => {
     });
 
     it('a Tickvale decision removes the change from the kept list by its change number', () => {
-      service
+      tickvale
         .tickvaleAction(
           'CHG2',
           'rejected',
@@ -250,14 +266,14 @@ describe('ActionService', () => {
     });
 
     it('a change number goes into the path as one segment, however it is written', () => {
-      service.tickvaleAction('../approvals/CHG2?state=approved#x', 'approved', '').subscribe();
+      tickvale.tickvaleAction('../approvals/CHG2?state=approved#x', 'approved', '').subscribe();
       const put = http.expectOne(GW + '/TKV/v1/approvals/..%2Fapprovals%2FCHG2%3Fstate%3Dapproved%23x');
       expect(put.request.method).toBe('PUT');
       put.flush({});
     });
 
     it('a Tickvale approval sends an empty rejection reason, and an unknown number removes nothing', () => {
-      service.tickvaleAction('a1', 'approved', '').subscribe();
+      tickvale.tickvaleAction('a1', 'approved', '').subscribe();
       const put = http.expectOne(GW + '/TKV/v1/approvals/a1');
       expect(put.request.body.rejectionReason).toBe('');
       put.flush({});
@@ -267,7 +283,7 @@ describe('ActionService', () => {
 
     it('a Probex decision removes the review by its id', () => {
       const body = { alertId: 1, taskId: 2, action: 'accept' };
-      service.actionOnReview('/QVP/review/action/', body, 'RV1').subscribe();
+      probex.actionOnReview('/QVP/review/action/', body, 'RV1').subscribe();
       const put = http.expectOne(GW + '/QVP/review/action/');
       expect(put.request.body).toEqual(body);
       put.flush({});
@@ -298,7 +314,7 @@ describe('ActionService', () => {
           },
         ],
       });
-      service.genericApprovalAction('', 'E1', 'Approved', 'EXPCLAIM', 'K100001', null).subscribe();
+      generic.genericApprovalAction('', 'E1', 'Approved', 'EXPCLAIM', 'K100001', null).subscribe();
       const post = http.expectOne(GW + '/QVA/manage/action');
       expect(post.request.body).toEqual({
         comments: '',
@@ -311,10 +327,10 @@ describe('ActionService', () => {
       post.flush({});
       expect(changes).toEqual([]);
 
-      service.updateDataStoreForGenericApproval('OTHER', 'E1');
-      service.updateDataStoreForGenericApproval('EXPCLAIM', 'E9');
+      generic.updateDataStoreForGenericApproval('OTHER', 'E1');
+      generic.updateDataStoreForGenericApproval('EXPCLAIM', 'E9');
       expect(changes).toEqual([]);
-      service.updateDataStoreForGenericApproval('EXPCLAIM', 'E1');
+      generic.updateDataStoreForGenericApproval('EXPCLAIM', 'E1');
       expect(item('GenericAPIApprovals').applicationActionDetails[0].actionDetails).toEqual([
         { sourceId: 'E2' },
       ]);
@@ -324,7 +340,7 @@ describe('ActionService', () => {
 
   describe('single reads', () => {
     it('encodes ids into paths', () => {
-      service.getById('tickvale', 'a/../1?x').subscribe();
+      tickvale.getById('tickvale', 'a/../1?x').subscribe();
       const byId = http.expectOne((request) =>
         request.url.startsWith(GW + '/CI/fgw/CI/action/v1/approvals/'),
       );
@@ -332,7 +348,7 @@ describe('ActionService', () => {
       expect(byId.request.params.get('timestamp')).toBe(String(NOW));
       byId.flush({});
 
-      service.getLoadMoreDetails('REQ 1/2').subscribe();
+      itRequests.getLoadMoreDetails('REQ 1/2').subscribe();
       http
         .expectOne((request) => request.url === GW + '/ITREQ/v2/itRequest/REQ%201%2F2/detail')
         .flush({ details: {} });
@@ -363,20 +379,20 @@ describe('ActionService', () => {
 
     it('keeps the rejection reasons in the cache', () => {
       const received: unknown[] = [];
-      service.getRejectReasonsList().subscribe((value) => received.push(value));
+      tickvale.getRejectReasonsList().subscribe((value) => received.push(value));
       http.expectOne(GW + '/CI/action/rejectionReasons').flush(['Backout plan missing']);
-      service.getRejectReasonsList().subscribe((value) => received.push(value));
+      tickvale.getRejectReasonsList().subscribe((value) => received.push(value));
       http.expectNone(GW + '/CI/action/rejectionReasons');
       expect(received).toEqual([['Backout plan missing'], ['Backout plan missing']]);
     });
 
     it('counts the generic tickets, 0 for an answer without count and null on failure', () => {
       const received: unknown[] = [];
-      service.getCountFromGenericAPI().subscribe((value) => received.push(value));
+      generic.getCountFromGenericAPI().subscribe((value) => received.push(value));
       http.expectOne(GW + '/QVA/manage/approver').flush({ count: 3 });
-      service.getCountFromGenericAPI().subscribe((value) => received.push(value));
+      generic.getCountFromGenericAPI().subscribe((value) => received.push(value));
       http.expectOne(GW + '/QVA/manage/approver').flush({});
-      service.getCountFromGenericAPI().subscribe((value) => received.push(value));
+      generic.getCountFromGenericAPI().subscribe((value) => received.push(value));
       http.expectOne(GW + '/QVA/manage/approver').flush('down', failure);
       expect(received).toEqual([3, 0, null]);
     });

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { tap } from 'rxjs/operators';
+import { BaseApiService } from '../api/base-api.service';
+import { ApiConfig } from '../config/api-config';
+import { ApprovalStore, CountedList, NOT_LOADED } from './approval-store';
+import { ITRequestDetailAnswer, ITRequestListAnswer, ITRequestStoreItem } from './approval-records';
+
+const paths = ApiConfig.action.approvals;
+/** Query key of the cache-busting time stamp. */
+const TIME_STAMP_KEY = paths.itRequest.params;
+
+export const IT_REQUEST_LIST: CountedList = {
+  key: ApiConfig.cacheKeys.manage.itRequest,
+  listField: 'itRequestApprovalFeeds',
+  countField: 'count',
+  seed: () => ({ itRequestApprovalFeeds: [], count: NOT_LOADED }),
+};
+
+/**
+ * IT requests waiting on the colleague's approval: the list (kept in the approvals store), a
+ * request's further details and the decision, after which the decided request leaves the list.
+ */
+@Injectable({ providedIn: 'root' })
+export class ItRequestService extends BaseApiService {
+  private readonly store = inject(ApprovalStore);
+
+  getITRequestCount(): number {
+    return this.store.item<ITRequestStoreItem>(IT_REQUEST_LIST.key)?.count ?? 0;
+  }
+
+  /** The kept list while it is loaded (unless forced), else the server's; null on failure. */
+  getITRequestsForApproval(force = false): Observable<ITRequestListAnswer | ITRequestStoreItem | null> {
+    const fetch = () =>
+      this.send(
+        this.http.get<ITRequestListAnswer>(this.getFullApiUrl(paths.itRequest.url), {
+          params: this.timeStampParams(TIME_STAMP_KEY),
+        }),
+      );
+    return this.store.keptOrFetchedCounted(IT_REQUEST_LIST, fetch, force);
+  }
+
+  getLoadMoreDetails(requestNumber: string): Observable<ITRequestDetailAnswer | null> {
+    const path = paths.itRequestMoreDetailsUrl.replace('{REQ-NO}', encodeURIComponent(requestNumber));
+    return this.send(
+      this.http.get<ITRequestDetailAnswer>(this.getFullApiUrl(path), {
+        params: this.timeStampParams(TIME_STAMP_KEY),
+      }),
+    );
+  }
+
+  /** Failures reach the caller, whose alert reads them; a success removes the request. */
+  itRequestAction(comment: string, ticketNumber: string, actionType: string): Observable<unknown> {
+    const body = { comment, actionType, ticketNumber };
+    return this.sendOrFail(this.http.post(this.getFullApiUrl(paths.itRequestActionUrl), body)).pipe(
+      tap(() => this.removeDecided(ticketNumber)),
+    );
+  }
+
+  /** Takes a decided request off the kept list; nothing when it is not there. */
+  removeDecided(id: string): void {
+    this.store.removeCounted<{ id?: string }>(IT_REQUEST_LIST, (request) => request.id === id);
+  }
+}
