@@ -63,7 +63,9 @@ export class ProfileService extends BaseApiService {
     let params = new HttpParams().set('includes', 'phonebook');
     if (chosen) params = params.set(chosen.name, chosen.value);
     // An author the phonebook does not know (a system account, someone who has left) is answered
-    // 404: that is nobody to show, not a fault to report.
+    // 404: that is nobody to show, not a fault to report, so it is answered before send() would
+    // report it.
+    // eslint-disable-next-line no-restricted-syntax
     const lookup = this.http.get<unknown>(this.profileUrl, { params, context: notFoundExpected() }).pipe(
       catchError((error: unknown) =>
         error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
