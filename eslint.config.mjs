@@ -53,8 +53,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // Page scripts of the documentation site: function bodies run with the facade and the page.
-    files: ['desktop/features/**/*.js'],
+    // Page scripts of the documentation site and of the gateway's demo features: function bodies
+    // run with the facade and the page.
+    files: ['desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { CI: 'readonly', page: 'readonly' } },
   },
   {

@@ -60,3 +60,14 @@ export function integerParameter(min: number, max: number, fallback: number) {
 export function querySchema(properties: Record<string, object>) {
   return { schema: { querystring: { type: 'object', properties } } };
 }
+
+/** Params of a route ending in "*": the rest of the path, as text. */
+export const wildcardParams = {
+  type: 'object',
+  properties: { '*': { type: 'string' } },
+  required: ['*'],
+} as const;
+
+export interface WildcardParams {
+  '*': string;
+}
