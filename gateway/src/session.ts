@@ -1,5 +1,5 @@
 import type { FixtureReader } from './fixtures';
-import { expectObject, expectString } from './validation';
+import { isObject } from './validation';
 
 /**
  * The colleague the gateway has signed in. Identity always comes from here, never from a
@@ -14,9 +14,15 @@ export interface Colleague {
   emailAddress: string;
 }
 
+// A fixture with a colleague who lacks an id would sign nobody in: refuse it at start.
 function colleagueRecord(value: unknown, where: string): Colleague {
-  const record = expectObject(value, where);
-  const field = (name: string) => expectString(record, name, where);
+  if (!isObject(value)) throw new Error(`${where}: a colleague must be a JSON object`);
+  const field = (name: string) => {
+    const text = value[name];
+    if (typeof text !== 'string' || !text.trim())
+      throw new Error(`${where}: "${name}" must be non-empty text`);
+    return text;
+  };
   return {
     klId: field('klId'),
     ntId: field('ntId'),

@@ -1,9 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { querySchema } from '../validation';
+import { objectOf, querySchema } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
-import { escape, textField, writeData } from './social-records';
+import {
+  commentSchema,
+  escape,
+  filledTypedText,
+  postSchema,
+  writeSchema,
+  type CommentBody,
+  type PostBody,
+  type WriteBody,
+} from './social-records';
 import { leaveGroupChat } from './social-team-admin';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
@@ -224,29 +233,34 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       return ctx.sendJson(reply, { data: post });
     });
 
-    app.post<{ Params: { sid: string } }>(`${BASE}/post/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      const text = textField(writeData(request.body), 'postContent', true).trim();
-      const post: TeamPost = {
-        id: 'tp-n' + ctx.state.nextId++,
-        postedBy: me(),
-        ...stamped(new Date()),
-        // Typed text is text: the social site escapes it.
-        content: escape(text),
-        commentCount: 0,
-        comments: [],
-        socialGroups: [request.params.sid],
-      };
-      team.posts.push(post);
-      return ctx.sendJson(reply, { data: post }, 201);
-    });
+    app.post<{ Params: { sid: string }; Body: PostBody }>(
+      `${BASE}/post/`,
+      { schema: { body: postSchema } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        const text = request.body.data.postContent.trim();
+        const post: TeamPost = {
+          id: 'tp-n' + ctx.state.nextId++,
+          postedBy: me(),
+          ...stamped(new Date()),
+          // Typed text is text: the social site escapes it.
+          content: escape(text),
+          commentCount: 0,
+          comments: [],
+          socialGroups: [request.params.sid],
+        };
+        team.posts.push(post);
+        return ctx.sendJson(reply, { data: post }, 201);
+      },
+    );
 
-    app.post<{ Params: { sid: string; id: string } }>(
+    app.post<{ Params: { sid: string; id: string }; Body: CommentBody }>(
       `${BASE}/posts/:id/comment/`,
+      { schema: { body: commentSchema } },
       async (request, reply) => {
         const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
         if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
-        const text = textField(writeData(request.body), 'UserData', true).trim();
+        const text = request.body.data.UserData.trim();
         const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
         post.comments.push(comment);
         post.commentCount = post.comments.length;
@@ -327,16 +341,25 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     );
 
     // A new file: its name and size (the demo keeps no content); the author is the colleague.
-    app.post<{ Params: { sid: string }; Querystring: { token?: string } }>(
+    app.post<{
+      Params: { sid: string };
+      Querystring: { token?: string };
+      Body: WriteBody<{ name: string; size?: unknown }>;
+    }>(
       `${BASE}/files/`,
-      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      {
+        schema: {
+          querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
+          body: writeSchema({ name: filledTypedText }, ['name']),
+        },
+      },
       async (request, reply) => {
         const { sid } = request.params;
         const team = teamOf(sid);
         granted(request.query.token, sid, ['Add']);
-        const body = writeData(request.body);
-        const name = textField(body, 'name', true).trim();
-        const size = Number((body as Record<string, unknown>)['size']);
+        const body = request.body.data;
+        const name = body.name.trim();
+        const size = Number(body.size);
         if (!name || !Number.isFinite(size) || size < 0 || size > 10 * 1048576)
           throw new GatewayHttpError(400, 'bad_request', 'A file of at most 10 MB is needed');
         const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -381,20 +404,27 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
     );
 
-    app.put<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      const prefs = (writeData(request.body) as Record<string, unknown>)['prefs'];
-      if (!prefs || typeof prefs !== 'object')
-        throw new GatewayHttpError(400, 'bad_request', 'Preferences are needed');
-      for (const pref of team.prefs) {
-        const value = (prefs as Record<string, unknown>)[pref.code];
-        if (typeof value === 'boolean') {
-          pref.prefValue = value;
-          if (pref.code === 'global') pref.global = value;
+    app.put<{ Params: { sid: string }; Body: WriteBody<{ prefs: Record<string, unknown> }> }>(
+      `${BASE}/notification-settings/`,
+      { schema: { body: writeSchema({ prefs: { type: 'object' } }, ['prefs']) } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        const { prefs } = request.body.data;
+        for (const pref of team.prefs) {
+          const value = prefs[pref.code];
+          if (typeof value === 'boolean') {
+            pref.prefValue = value;
+            if (pref.code === 'global') pref.global = value;
+          }
         }
-      }
-      return ctx.sendJson(reply, { data: team.prefs });
-    });
+        return ctx.sendJson(reply, { data: team.prefs });
+      },
+    );
+
+    // What a team write carries besides its name: members and links are read leniently below.
+    type TeamWrite = Partial<Record<'members' | 'links' | 'addedMembers' | 'removedMembers', unknown>> & {
+      description: string;
+    };
 
     // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
     const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
@@ -417,50 +447,65 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       joinDate: new Date().toISOString(),
     });
 
-    app.post('/CI/engage/teams/', async (request, reply) => {
-      const body = writeData(request.body);
-      const name = textField(body, 'teamName', true).trim().slice(0, 20);
-      const description = textField(body, 'description', true).trim().slice(0, 500);
-      const sid = 't-n' + ctx.state.nextId++;
-      const me = ctx.colleague.klId;
-      const members = [asMember(me, ctx.colleague.fullName, me)].concat(
-        memberList(body['members'])
-          .filter((member) => member.klid !== me)
-          .map((member) => asMember(member.klid, member.name, me)),
-      );
-      ctx.state.teams.set(sid, {
-        info: {
-          sid,
-          teamName: escape(name),
-          description: escape(description),
-          createdOn: new Date().toISOString(),
-          links: linkList(body['links']),
-          members,
+    app.post<{ Body: WriteBody<TeamWrite & { teamName: string }> }>(
+      '/CI/engage/teams/',
+      {
+        schema: {
+          body: writeSchema({ teamName: filledTypedText, description: filledTypedText }, [
+            'teamName',
+            'description',
+          ]),
         },
-        posts: [],
-        files: [],
-        prefs: [{ code: 'global', prefValue: true, global: true }],
-      });
-      return ctx.sendJson(reply, { data: { sid } }, 201);
-    });
+      },
+      async (request, reply) => {
+        const body = request.body.data;
+        const name = body.teamName.trim().slice(0, 20);
+        const description = body.description.trim().slice(0, 500);
+        const sid = 't-n' + ctx.state.nextId++;
+        const me = ctx.colleague.klId;
+        const members = [asMember(me, ctx.colleague.fullName, me)].concat(
+          memberList(body['members'])
+            .filter((member) => member.klid !== me)
+            .map((member) => asMember(member.klid, member.name, me)),
+        );
+        ctx.state.teams.set(sid, {
+          info: {
+            sid,
+            teamName: escape(name),
+            description: escape(description),
+            createdOn: new Date().toISOString(),
+            links: linkList(body['links']),
+            members,
+          },
+          posts: [],
+          files: [],
+          prefs: [{ code: 'global', prefValue: true, global: true }],
+        });
+        return ctx.sendJson(reply, { data: { sid } }, 201);
+      },
+    );
 
-    app.put<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      if (!owns(team))
-        throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
-      const body = writeData(request.body);
-      team.info['description'] = escape(textField(body, 'description', true).trim().slice(0, 500));
-      team.info['links'] = linkList(body['links']);
-      const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
-      const kept = membersOf(team).filter(
-        (member) => member['isOwner'] || !removed.has(String(member['klid'])),
-      );
-      for (const added of memberList(body['addedMembers']))
-        if (!kept.some((member) => member['klid'] === added.klid))
-          kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
-      team.info['members'] = kept;
-      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
-    });
+    app.put<{ Params: { sid: string }; Body: WriteBody<TeamWrite> }>(
+      `${BASE}/`,
+      { schema: { body: writeSchema({ description: filledTypedText }, ['description']) } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        if (!owns(team))
+          throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
+        const body = request.body.data;
+        team.info['description'] = escape(body.description.trim().slice(0, 500));
+        team.info['links'] = linkList(body['links']);
+        const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
+        const kept = membersOf(team).filter(
+          (member) => member['isOwner'] || !removed.has(String(member['klid'])),
+        );
+        for (const added of memberList(body['addedMembers']))
+          if (!kept.some((member) => member['klid'] === added.klid))
+            kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+        team.info['members'] = kept;
+        return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+      },
+    );
 
     // The phone leaves its group chats (on the social site) by the same path.
     app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { expectObject } from '../validation';
+import { objectOf, text as anyText } from '../validation';
 import { isColleague } from '../session';
 import { utcDayFromToday } from './fixture-dates';
 import {
@@ -478,16 +478,19 @@ export const hrIdvArea = defineArea<HrIdvState>({
   controlRoutes(app, ctx) {
     // Lets browser tests choose which checks the service offers: the flows whose abbreviation
     // is listed stay, in the fixture's order.
-    app.put('/__control/hr-idv/flows', async (request, reply) => {
-      const body = expectObject(request.body, 'Flows');
-      const wanted = body['abbreviations'];
-      if (!Array.isArray(wanted) || wanted.some((entry) => typeof entry !== 'string')) {
-        return ctx.badRequest(reply, 'abbreviations must be a list of texts');
-      }
-      const all = ctx.fixture<HrIdvState['projects']>('projects');
-      ctx.state.projects = { ...all, Flows: all.Flows.filter((flow) => wanted.includes(flow.Abbreviation)) };
-      return ctx.sendJson(reply, ctx.state.projects);
-    });
+    app.put<{ Body: { abbreviations: string[] } }>(
+      '/__control/hr-idv/flows',
+      { schema: { body: objectOf({ abbreviations: { type: 'array', items: anyText } }, ['abbreviations']) } },
+      async (request, reply) => {
+        const wanted = request.body.abbreviations;
+        const all = ctx.fixture<HrIdvState['projects']>('projects');
+        ctx.state.projects = {
+          ...all,
+          Flows: all.Flows.filter((flow) => wanted.includes(flow.Abbreviation)),
+        };
+        return ctx.sendJson(reply, ctx.state.projects);
+      },
+    );
     // What the service holds, for tests: processed documents and submissions (no images exist).
     app.get('/__control/hr-idv', async () => ({
       documents: [...ctx.state.documents.values()].map(wireDocument),

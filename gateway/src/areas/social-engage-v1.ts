@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import { expectObject, type JsonObject } from '../validation';
+import {
+  filledText,
+  firstOf,
+  objectOf,
+  textQuerySchema,
+  wholeNumber,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 import { hoursAgo } from './news';
 import {
   badRequest,
@@ -13,8 +20,17 @@ import {
   pollFields,
   pollPost,
   pollView,
-  textField,
-  writeData,
+  commentSchema,
+  FEED_QUERY,
+  pollSchema,
+  postSchema,
+  typedText,
+  writeSchema,
+  type CommentBody,
+  type FeedQuery,
+  type PollBody,
+  type PostBody,
+  type WriteBody,
   type Comment,
   type Community,
   type Post,
@@ -48,11 +64,19 @@ export interface SocialSite {
   postOr404(id: string): Post;
   commentOr404(post: Post, id: string): Comment;
   inCommunity(post: Post, sid: string): boolean;
-  matchesFeed(post: Post, query: unknown): boolean;
+  matchesFeed(post: Post, query: FeedQuery): boolean;
   newPost(fields: Partial<Post> & Pick<Post, 'activityType' | 'body'>): Post;
-  targetsOf(data: JsonObject): string[];
+  targetsOf(data: { mySiteTargetProfiles?: string | null }): string[];
   writtenBody(text: string, colleagues: string[]): string;
 }
+
+// A share names the original's author and may say something and name colleagues.
+const shareSchema = writeSchema({ UserData: typedText, mySiteTargetProfiles: typedText });
+type ShareBody = WriteBody<{
+  OriginalAuthorId?: unknown;
+  UserData?: string | null;
+  mySiteTargetProfiles?: string | null;
+}>;
 
 const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'communityId'] as const;
 
@@ -184,13 +208,13 @@ export function registerEngageV1(
       ...ctx.state.teamPosts.filter((post) => post.author === id && inMyTeam(post)),
     ].sort((a, b) => (a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0));
 
-  app.get(`${FEEDS}/`, async (request, reply) => {
-    const token = queryValue(request.query, 'pagingToken');
+  app.get<{ Querystring: FeedQuery }>(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
+    const token = firstOf(request.query.pagingToken);
     const { page, limit } = feedPage(token, PHONE_PAGE);
-    const cpsid = queryValue(request.query, 'cpsid');
-    const author = queryValue(request.query, 'postedById');
+    const cpsid = firstOf(request.query.cpsid);
+    const author = firstOf(request.query.postedById);
     const activityOnly =
-      author !== undefined && cpsid === undefined && queryValue(request.query, 'type') === undefined;
+      author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
     const posts = chats.isTeam(cpsid)
       ? chats.postsOf(chats.teamOr404(cpsid))
       : activityOnly
@@ -201,7 +225,7 @@ export function registerEngageV1(
     if (page * limit < posts.length) {
       const next = new URLSearchParams();
       for (const name of FEED_FILTERS) {
-        const value = queryValue(request.query, name);
+        const value = firstOf(request.query[name]);
         if (value !== undefined) next.set(name, value);
       }
       next.set('pagingToken', `${page + 1};${limit}`);
@@ -253,20 +277,23 @@ export function registerEngageV1(
   }
 
   const created = (reply: FastifyReply, post: Post) => ctx.sendJson(reply, { data: itemRecord(post) }, 201);
+  const postWrite = { schema: { body: postSchema } };
   for (const [path, activityType] of [
     ['post', 'Microblogging'],
     ['ask', 'NewsGatorQA'],
   ] as const) {
-    app.post(`${FEEDS}/${path}/`, async (request, reply) => {
-      const data = writeData(request.body);
-      const text = textField(data, 'postContent', true);
+    app.post<{ Body: PostBody }>(`${FEEDS}/${path}/`, postWrite, async (request, reply) => {
+      const { data } = request.body;
       const targets = site.targetsOf(data);
-      return created(reply, site.newPost({ activityType, body: site.writtenBody(text, targets) }));
+      return created(
+        reply,
+        site.newPost({ activityType, body: site.writtenBody(data.postContent, targets) }),
+      );
     });
   }
-  app.post(`${FEEDS}/message/`, async (request, reply) => {
-    const data = writeData(request.body);
-    const text = textField(data, 'postContent', true);
+  app.post<{ Body: PostBody }>(`${FEEDS}/message/`, postWrite, async (request, reply) => {
+    const { data } = request.body;
+    const text = data.postContent;
     // Only known colleagues, never the writer: a message needs someone else to read it.
     const recipients = site.targetsOf(data).filter((id) => id !== me());
     if (!recipients.length)
@@ -283,39 +310,55 @@ export function registerEngageV1(
       }),
     );
   });
-  app.post(`${FEEDS}/poll/`, async (request, reply) => {
-    const { question, answers } = pollFields(writeData(request.body));
+  app.post<{ Body: PollBody }>(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+    const { question, answers } = pollFields(request.body.data);
     return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));
   });
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/vote/`, async (request, reply) => {
-    const post = site.postOr404(request.params.id);
-    const data = writeData(request.body);
-    ctx.assertOwner(data.EventAuthorID);
-    castVote(post, data, me());
-    return ctx.sendJson(reply, { data: itemRecord(post) });
-  });
+  app.post<{ Params: { id: string }; Body: WriteBody }>(
+    `${FEEDS}/:id/vote/`,
+    { schema: { body: writeSchema() } },
+    async (request, reply) => {
+      const post = site.postOr404(request.params.id);
+      const { data } = request.body;
+      ctx.assertOwner(data.EventAuthorID);
+      castVote(post, data, me());
+      return ctx.sendJson(reply, { data: itemRecord(post) });
+    },
+  );
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/share/`, async (request, reply) => {
-    const original = site.postOr404(request.params.id);
-    if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
-    const data = writeData(request.body);
-    // The body names the original's author; it must be the one the site knows. What is shared
-    // is the site's own copy of the item, never markup from the body.
-    if (data.OriginalAuthorId !== original.author) {
-      throw new GatewayHttpError(403, 'forbidden', '"data.OriginalAuthorId" is not the author of this post');
-    }
-    const comment = textField(data, 'UserData', false).trim();
-    const targets = site.targetsOf(data);
-    const body = `${site.writtenBody(comment, targets)} [[share:${original.id}]]`.trim();
-    return created(reply, site.newPost({ activityType: 'Microblogging', activitySubType: 'Share', body }));
-  });
+  app.post<{ Params: { id: string }; Body: ShareBody }>(
+    `${FEEDS}/:id/share/`,
+    { schema: { body: shareSchema } },
+    async (request, reply) => {
+      const original = site.postOr404(request.params.id);
+      if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
+      const { data } = request.body;
+      // The body names the original's author; it must be the one the site knows. What is shared
+      // is the site's own copy of the item, never markup from the body.
+      if (data.OriginalAuthorId !== original.author) {
+        throw new GatewayHttpError(
+          403,
+          'forbidden',
+          '"data.OriginalAuthorId" is not the author of this post',
+        );
+      }
+      const comment = (data.UserData ?? '').trim();
+      const targets = site.targetsOf(data);
+      const body = `${site.writtenBody(comment, targets)} [[share:${original.id}]]`.trim();
+      return created(reply, site.newPost({ activityType: 'Microblogging', activitySubType: 'Share', body }));
+    },
+  );
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/comment/`, async (request, reply) => {
-    const post = site.postOr404(request.params.id);
-    const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
-    return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
-  });
+  app.post<{ Params: { id: string }; Body: CommentBody }>(
+    `${FEEDS}/:id/comment/`,
+    { schema: { body: commentSchema } },
+    async (request, reply) => {
+      const post = site.postOr404(request.params.id);
+      const comment = site.addComment(post, request.body.data.UserData);
+      return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
+    },
+  );
 
   app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
     const post = site.postOr404(request.params.id);
@@ -346,33 +389,37 @@ const MAX_SUGGESTIONS = 50;
  * full name holds each word of `searchTerm` (in any case), in name order, at most `maxItems`.
  */
 function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>): void {
-  app.post(`${API}/userSuggestions/`, async (request, reply) => {
-    const body = expectObject(request.body);
-    const term = body.searchTerm;
-    if (typeof term !== 'string' || !term.trim())
-      throw badRequest('Field "searchTerm" must be non-empty text');
-    const asked = body.maxItems ?? MAX_SUGGESTIONS;
-    if (typeof asked !== 'number' || !Number.isInteger(asked) || asked < 1) {
-      throw badRequest('Field "maxItems" must be a whole number above 0');
-    }
-    const words = term.toLowerCase().split(/\s+/).filter(Boolean);
-    const found = [...ctx.state.people.entries()]
-      .filter(([id, person]) => id !== ctx.colleague.mySiteUserId && person.klId)
-      .filter(([, person]) => words.every((word) => person.fullName.toLowerCase().includes(word)))
-      .sort(([, a], [, b]) => a.fullName.localeCompare(b.fullName))
-      .slice(0, Math.min(asked, MAX_SUGGESTIONS))
-      .map(([id, person]) => ({
-        fullName: person.fullName,
-        mySiteId: id,
-        klId: person.klId,
-        ntId: person.ntId,
-        displayPhoto: true,
-        displaySalutation: false,
-        displayTeams: 'false',
-        allowDocumentActions: true,
-      }));
-    return ctx.sendJson(reply, { data: { mySiteColleagues: found } });
-  });
+  app.post<{ Body: { searchTerm: string; maxItems?: number } }>(
+    `${API}/userSuggestions/`,
+    {
+      schema: {
+        body: objectOf({ searchTerm: filledText, maxItems: wholeNumber(1, Number.MAX_SAFE_INTEGER) }, [
+          'searchTerm',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const term = request.body.searchTerm;
+      const asked = request.body.maxItems ?? MAX_SUGGESTIONS;
+      const words = term.toLowerCase().split(/\s+/).filter(Boolean);
+      const found = [...ctx.state.people.entries()]
+        .filter(([id, person]) => id !== ctx.colleague.mySiteUserId && person.klId)
+        .filter(([, person]) => words.every((word) => person.fullName.toLowerCase().includes(word)))
+        .sort(([, a], [, b]) => a.fullName.localeCompare(b.fullName))
+        .slice(0, Math.min(asked, MAX_SUGGESTIONS))
+        .map(([id, person]) => ({
+          fullName: person.fullName,
+          mySiteId: id,
+          klId: person.klId,
+          ntId: person.ntId,
+          displayPhoto: true,
+          displaySalutation: false,
+          displayTeams: 'false',
+          allowDocumentActions: true,
+        }));
+      return ctx.sendJson(reply, { data: { mySiteColleagues: found } });
+    },
+  );
 }
 
 /** The community directory as the phone asks it: a category, or a search by name. */
@@ -408,22 +455,26 @@ function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, 
     ],
   ]);
 
-  app.get(`${COMMUNITIES}/`, async (request, reply) => {
-    const category = queryValue(request.query, 'category');
-    const search = queryValue(request.query, 'search');
-    const all = ctx.state.communities;
-    if (category !== undefined) {
-      const pick = categories.get(category.toLowerCase());
-      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
-      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
-    }
-    if (search !== undefined) {
-      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
-      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
-    }
-    throw badRequest('Query needs "category" or "search"');
-  });
+  app.get<{ Querystring: { category?: QueryText; search?: QueryText } }>(
+    `${COMMUNITIES}/`,
+    textQuerySchema(['category', 'search']),
+    async (request, reply) => {
+      const category = firstOf(request.query.category);
+      const search = firstOf(request.query.search);
+      const all = ctx.state.communities;
+      if (category !== undefined) {
+        const pick = categories.get(category.toLowerCase());
+        if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+        return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+      }
+      if (search !== undefined) {
+        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+        const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+        return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+      }
+      throw badRequest('Query needs "category" or "search"');
+    },
+  );
 
   const communityOr404 = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const entry = ctx.state.communities.find((c) => c.sid === request.params.id);
