@@ -18,7 +18,7 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.mts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
@@ -59,7 +59,8 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: { CI: 'readonly', page: 'readonly' } },
   },
   {
-    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    // Tests read answers and page state as loose JSON; source code names its types.
+    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
 const HOST = 'page-conversation-host';
@@ -18,7 +18,7 @@ const texts = (page: Page, selector: string) =>
 async function opened(
   session: BrowserSession,
   width: number,
-  faults = [] as Parameters<BrowserSession['open']>[1]['faults'],
+  faults = [] as FaultSpec[],
 ) {
   const page = await session.open(`/#/__conversation-host`, { viewport: { width, height: 900 }, faults });
   await expect.poll(() => page.locator(HOST).count(), { timeout: 15000 }).toBe(1);
