@@ -11,11 +11,7 @@ const GUILD = {
 };
 const shown = (page: Page) => page.locator('page-community').last();
 
-async function openGuild(
-  session: BrowserSession,
-  width = 360,
-  faults: FaultSpec[] = [],
-) {
+async function openGuild(session: BrowserSession, width = 360, faults: FaultSpec[] = []) {
   const page = await session.open('/#/community', { viewport: { width, height: 800 }, faults });
   await expect.poll(() => shown(page).locator('.community-error').count(), { timeout: 15_000 }).toBe(1);
   await session.pushAgain('page-community', GUILD);

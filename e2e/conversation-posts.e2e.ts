@@ -15,11 +15,7 @@ const texts = (page: Page, selector: string) =>
     .evaluateAll((found) => found.map((element) => element.textContent!.replace(/\s+/g, ' ').trim()));
 
 /** Opens the host and shows it again under the fixed clock, so every date is read at NOW. */
-async function opened(
-  session: BrowserSession,
-  width: number,
-  faults = [] as FaultSpec[],
-) {
+async function opened(session: BrowserSession, width: number, faults = [] as FaultSpec[]) {
   const page = await session.open(`/#/__conversation-host`, { viewport: { width, height: 900 }, faults });
   await expect.poll(() => page.locator(HOST).count(), { timeout: 15000 }).toBe(1);
   await page.clock.setFixedTime(NOW);

@@ -11,11 +11,7 @@ const listNames = (page: Page) =>
   shown(page, 'page-team-list').locator('.collab-item-name').allTextContents();
 
 /** The group chat list opened by its address, then its create icon. */
-async function toStepOne(
-  session: BrowserSession,
-  width = 360,
-  faults = [] as FaultSpec[],
-) {
+async function toStepOne(session: BrowserSession, width = 360, faults = [] as FaultSpec[]) {
   const page = await session.open('/#/team-list', { viewport: { width, height: 800 }, faults });
   await expect.poll(() => listNames(page), { timeout: 20_000 }).toContain('Colleague App squad');
   await shown(page, 'page-team-list').getByRole('button', { name: 'Create a Group Chat' }).click();
