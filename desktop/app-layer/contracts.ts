@@ -60,8 +60,8 @@ export const APP_LAYER_SERVICES = [
 export type AppLayerServiceName = (typeof APP_LAYER_SERVICES)[number];
 
 /**
- * An app-layer service as the framework sees it: operations that answer asynchronously. Each
- * feature issue that calls a service writes its operations' shapes here as it builds the screen.
+ * An app-layer service as the framework sees it: operations that answer asynchronously. A screen
+ * that calls a service declares the shapes of the operations it uses here.
  */
 export type AppLayerService = Record<string, (...args: any[]) => angular.IPromise<any>>;
 
