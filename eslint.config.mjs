@@ -43,6 +43,35 @@ export default tseslint.config(
     },
   },
   {
+    // The desktop's one sanitiser, its own drop-downs and the chart modules by name.
+    files: ['desktop/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'd3', message: 'Import the d3 module you need by name (d3-selection, d3-scale, ...).' },
+            {
+              name: 'angular-sanitize',
+              message: 'Outside markup goes through our own $sanitize (CI.sanitize).',
+            },
+            {
+              name: 'bootstrap',
+              message: "Drop-downs and panels use our own behaviours, not Bootstrap's script.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'trustAsHtml',
+          message: 'Outside markup is bound with ng-bind-html (our $sanitize), never trusted.',
+        },
+      ],
+    },
+  },
+  {
     files: ['mobile/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
