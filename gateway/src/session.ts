@@ -37,6 +37,13 @@ export function loadColleague(fixture: FixtureReader): Colleague {
   return colleagueRecord(fixture('colleague'), 'session/colleague.json');
 }
 
+// The session colleague is Ana Le Roux (`fixtures/session/colleague.json`), a manager with three
+// direct reports. `fixtures/session/colleagues.json` lists the others who may sign in here: Lerato
+// Mokoena (`K100045`), one of Ana's reports, with none of her own. Choose one at start with
+// `QV_GATEWAY_COLLEAGUE` (or the `colleagueKlId` option of `createGateway`), or in tests with
+// `PUT /__control/colleague` (`session.open(path, { colleague: 'K100045' })` in browser tests); a reset
+// signs the one chosen at start in again. Every area reads `ctx.colleague` per request, so identity
+// follows at once.
 /**
  * Who is signed in: the session colleague (`session/colleague.json`) unless another colleague who
  * may sign in here (`session/colleagues.json`) is chosen by staff id, at start

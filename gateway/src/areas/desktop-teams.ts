@@ -176,6 +176,26 @@ function buildTeam(team: FixtureTeam, now: number): Team {
   };
 }
 
+// One team, `t-4410` "Card Launch", under `/CI/engage/teams/<sid>/`: the team information (`GET /`,
+// `{ data }` with `members` and `links`; one link is a `javascript:` address on purpose), the feed
+// (`GET feed/`, six messages a page, newest first, `{ count, data, links.next }`; the next page is
+// `feed/?before=<id>` and starts below the oldest message shown, so a new post does not move a
+// message into two pages), one message with its replies (`GET posts/<id>/`), a new post (`POST post/`,
+// `data.postContent`) and a reply (`POST posts/<id>/comment/`, `data.UserData`). Times are counted
+// back from when the gateway starts (messages of today, yesterday and four days ago); file and system
+// messages carry the content markers the board reads. Typed text is escaped and written as the
+// signed-in colleague. The demo page Team board (`/QVDEMO/demo-tool/team-board`) shows it.
+//
+// Team files and management in the same area: `GET token/?action=View|Add|Delete|UndoDelete[&documentId=]`
+// gives `{ token, posts }` (tokens are random, bound to the team, the action and for changes to the
+// file; `Delete` and `UndoDelete` are refused, 403, unless the colleague uploaded the file); `GET files/`
+// (`token`, `offset`, `count`; 13 fixture files, deleted ones left out), `GET files/<id>/`, `POST files/`
+// (`data.name`, `data.size` at most 10 MB; the demo keeps no content; the author is the colleague) and
+// `PUT files/<id>/` (the token's action tags the file `<sid>_Deleted` or back and marks the file posts
+// `isFileDeleted`; the stored author never changes). `GET|PUT notification-settings/` (`data.prefs`:
+// code to true/false). `POST /CI/engage/teams/` creates a team owned by the colleague (`{ data: { sid } }`),
+// `PUT <sid>/` manages it (owner only, else 403), `POST <sid>/leave/` leaves it (403 for non-members,
+// 409 for the owner).
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {

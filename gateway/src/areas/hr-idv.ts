@@ -301,6 +301,20 @@ const base = '/HID/api/hrservice';
 // Ten phone photographs as base64 are far above the gateway's default limit.
 const uploadLimit = 40 * 1024 * 1024;
 
+// The twelve operations under `/HID/api/hrservice` and `/HID/static/mobilesdksettings.json`, answering
+// in the service's envelope `{ RequestId, Success, ResponseObject, ErrorMessage }`. A malformed body is a
+// 400 in the gateway's error shape (route schemas); a request the service understands and declines is a
+// 200 with `Success` false and the reason in `ErrorMessage`.
+//
+// - Processing advances one stage per `GetDocumentState`: "Submitting the document", "Processing the
+//   document", "Extracting document details" (then it stays). `GetDocument` answers only at the last
+//   stage. A photograph that is not a JPEG (base64 not starting with `/9j/`) fails at the second stage.
+// - Extracted fields come from `fixtures/hr-idv/extracted-fields.json` (`valueDaysFromToday` for dates);
+//   the driving licence is extracted as expired, so its expiry validates with a warning.
+// - The witness is the signed-in colleague: an `Employee.Klid` naming anyone else, or a submission whose
+//   applicant is the witness (staff id or e-mail address), is refused with 403.
+// - Request bodies of `/HID/` are never recorded in the request log (`"[not recorded]"`); photographs
+//   are looked at once and dropped; submitted documents leave the store.
 /**
  * The HR identity verification service behind `/HID/api/hrservice`: document groups per check,
  * processing that advances one stage on each state request, extracted fields, field validation,

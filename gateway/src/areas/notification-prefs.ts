@@ -38,6 +38,12 @@ interface PreferenceChange {
   prefValue: boolean;
 }
 
+// `GET /CI/notification/v1/user/prefs` answers the signed-in colleague's preferences as a plain list of
+// `{ prefName, system, displayName, prefValue }` with `prefValue` the text "true" or "false"
+// (`fixtures/notification-prefs/prefs.json`: IncidentManagement, ChangeManagement, TimesheetReminder).
+// `POST` takes a list of at most 20 `{ system, code, prefValue }` with `prefValue` a JSON boolean and
+// answers 200; an unknown code, a text value or anything but a non-empty list is refused with 400, and
+// then nothing of the list is kept. Values are kept per colleague until reset.
 export const notificationPrefsArea = defineArea<NotificationPrefsState>({
   name: 'notification-prefs',
   initialState: (fixture) => ({

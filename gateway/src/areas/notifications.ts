@@ -23,6 +23,10 @@ function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: n
   return { ...notification, updatedOnString: new Date(keptOnItsDay(minutesAgo * 60_000, now)).toISOString() };
 }
 
+// `GET /CI/fgw/CI/engage/v2/notifications/mysite/?viewed=` answers `{ data: { pm, tm, cm }, dataCount }`:
+// private message, group chat and community activity from `fixtures/notifications/collaborate.json`
+// (`groupId`, `groupName`, `type` "post"/"reply", `postedBy`, and `minutesAgo`, which becomes
+// `updatedOnString` when the gateway answers).
 export const notificationsArea = defineArea<NotificationsState>({
   name: 'notifications',
   initialState: (fixture) => ({

@@ -67,6 +67,13 @@ const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
 const SEARCHED_FIELDS = ['name', 'klid', 'jobRole', 'businessArea1', 'businessArea2', 'businessArea3'];
 
+// Search pages of 5 under `/TW/PhonebookProxy/gtd/v2/search/profile`, recent views, groups and members,
+// and the dial service `/TW/PhonebookProxy/gtd/v2/services/dial` (`rklid` a colleague's staff id, or
+// `n` a number without blanks; answers `{ "status": "dialling" }` and keeps the call in the area's
+// `calls`). The caller is the signed-in colleague: a `cklid` naming anyone else is refused with 403.
+// `/GTD/ProfilePhoto.aspx?KLID=` (or `?ID=` a phonebook id) stands in for the phonebook web site's photo
+// page with the pictures in `fixtures/phonebook/photos/`; the desktop front end asks for them on the
+// phonebook host, so browser tests point that host's photo page here (`e2e/people.e2e.ts`).
 /**
  * The phonebook behind the desktop front end's colleague search: basic search in pages of
  * `PHONEBOOK_PAGE_SIZE` (`query` matched without case against names, staff ids, roles and

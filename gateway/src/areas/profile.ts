@@ -126,6 +126,18 @@ const sameLogin = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const samePbId = (recordId: string, asked: string) =>
   recordId === asked || (/^[0-9]+$/.test(asked) && recordId === 'PB' + asked);
 
+// `fixtures/profile/phonebook.json` holds 25 colleagues with a consistent hierarchy (manager, peers,
+// direct reports by phonebook id) and alternative contacts; `mysite.json` a MySite profile for each;
+// `details.json` what the phonebook detail (`/TW/PhonebookProxy/gtd/v2/profile/detail?klId=`) adds;
+// `photos.json` the drawn photos (`node scripts/draw-colleague-photos.mjs`; a record with its own
+// `photo`, even empty, keeps it; `displayPhoto` false has none). Edge cases on purpose: Nomvula
+// Khumalo (`K100002`) has no manager, Refilwe Maseko (`K100094`) no address, Keegan Adams (`K100091`)
+// an address without commas, Yusuf Cassim (`K100099`) one of six pieces, Megan Fourie (`K100058`) an
+// empty photo and Hendrik Pretorius (`K100097`) none. The search back end's
+// `POST /QVSearch/phonebook/retrieve` and `/QVSearch/qvtools/retrieve` take `{ filters: { q, start,
+// rows } }` (`rows` is the end position, at most 100 past `start`) and answer `{ records, pagination:
+// { totalNumberOfRecords } }`; phonebook hits name-matches first, then groups (`type` "g", from
+// `search-groups.json`), then colleagues found by role, unit, e-mail or staff id; tool ids are text.
 /**
  * The profile API: `includes=phonebook` answers a phonebook profile, `includes=mysite` a MySite
  * profile, each as `{ data }`. Without an id (pbId, klId or ntId, first non-empty wins) it is the

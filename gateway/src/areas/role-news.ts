@@ -34,6 +34,10 @@ interface RoleNewsState {
 
 type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
 
+// `fixtures/role-news/articles.json` holds the colleague's 30 role news articles (24 unread, 4 starred;
+// the text of each is the news feed's article of the same id, `rn-2026-001` the full one);
+// `team-status.json` each manager's direct reports by the manager's staff id, and only the signed-in
+// colleague's own reports are answered. Marks and "move old articles" change the state until reset.
 /**
  * Role news of the signed-in colleague: the latest unread with the unread count, the to-do,
  * favourites and completed lists in pages of 20, read and favourite marks, moving old unread

@@ -93,6 +93,98 @@ const noticeText = (markup: string) =>
 
 const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/;
 
+// The same social site (one state, one set of fixtures) also answers the phone app under
+// `/CI/fgw/CI/engage/v1/`, in the forms the phone parses:
+//
+// - `GET feeds/mysite/?cpsid=<community>&pagingToken=1;12` (the desktop's filters work too): pages of
+//   `{ data, links }`, newest first; `links.next` is a path that continues `/CI/fgw/CI`
+//   (`/engage/v1/feeds/mysite/?cpsid=c-2214&pagingToken=2%3B12`) and is absent on the last page.
+//   `GET feeds/mysite/<id>/` answers `{ data }`, one item with all its comments.
+//   `?postedById=<mySiteId>` alone (no `cpsid` or `type`) is that colleague's activity as the signed-in
+//   colleague may see it: their community items, their private messages to (or from) the signed-in
+//   colleague, and their posts in group chats the signed-in colleague is a member of, newest first.
+// - Item fields: `id`, `content`, `activityType`, `activitySubType`, `postedOn` and `updatedOn` (the
+//   newest comment's time when later; also as `updatedOnString`), `postedBy` (`mySiteId`, `klId`, `ntId`, `fullName`, `photoUrl` =
+//   the phonebook photo page), `likeCount`, `likedByUser`, `likes`, `commentCount`, `comments` (items
+//   too), `deleteAllowed`, `actionLinks.delete.url` (a path continuing `/CI/fgw`, only on the
+//   colleague's own posts and comments), `links.attachments`, `privacy`, `pollOptions` with `count` and
+//   `userVote`.
+// - Content forms: a post is its community link `@[name]`, ":" and the message with `@(name)` colleague
+//   links; a question puts `question: ` after the community link; a notice (`SysNotification`) is
+//   `<source>#Community_SystemNotification#message:<plain text>`; a post with a `document` record in
+//   `posts.json` is the document store's markers (`<author>#Community_VavoreVodov#DocumentContentId:...#`
+//   up to `DocumentSize`); `Picture`, `Document` and `EditDocument` items carry attachments.
+// - Writes (no `X-Requested-With` needed): `post/` and `ask/` (`data.postContent`,
+//   `data.mySiteTargetProfiles`), `message/` (a private message to the known colleagues of
+//   `data.mySiteTargetProfiles`, never to the writer alone; 400 otherwise), `poll/`, `<id>/comment/` (`data.UserData`; typed text is escaped,
+//   so no token is ever typed into existence), `<id>/vote/` (`data.EventAuthorID` must be the
+//   signed-in colleague, one vote), `<id>/share/` (`data.OriginalAuthorId` must be the original's
+//   author, 403 otherwise; the share quotes the site's own copy, never `data.OriginalItem`) answer 201
+//   or 200 with the item. `<id>/like/`, `<id>/unlike/`, `<id>/comments/<cid>/like|unlike/` change the
+//   state once (a second like or an unlike of what is not liked is a 409) and, like
+//   `<id>/delete/` and `<id>/comments/<cid>/delete/` (authors only, 403 otherwise), answer 204 without
+//   a body.
+// - `GET communities/mysite/?category=recommended|popular|new` or `?search=` (with
+//   `socialGroupType=SharePointWeb`) answers `{ data }` of `sid`, `name`, `isMember`, `followerCount`,
+//   `socialActivityCount` (posts of the community), `privacyLevel`, `description`, `url`. Recommended
+//   are the communities marked `recommended` in `communities.json`, popular the 8 largest public ones,
+//   new those of the last 180 days (`createdDaysAgo`), youngest first. `POST communities/mysite/<sid>/join/`
+//   and `/leave/` answer 204; joining a private community is a 403; both change `followerCount` and the
+//   signed-in colleague's MySite profile (`mySiteCommunities` of `/CI/profile/v1/?includes=mysite`).
+// - `POST userSuggestions/` (`searchTerm`, `maxItems` up to 50) answers `{ data: { mySiteColleagues } }`:
+//   every colleague but the signed-in one (and service accounts) whose full name holds each word of
+//   the term, in name order, with `fullName`, `mySiteId`, `klId`, `ntId` and the display flags.
+// - (`notifications` area) `GET notifications/mysite/` answers `{ data }`, the MySite notifications
+//   (`fixtures/notifications/mysite.json`; group chat messages name their chat as "id=" and the 36
+//   characters of its id in `summary`; a private message's unviewed notification names its
+//   conversation's feed-item id as `id`, as a-30421 and a-30422 do). `PUT notifications/mysite/dismiss/` takes them all away and
+//   `PUT notifications/mysite/dismiss/<id>` one, by `id` or `notificationId` (204; an unknown one 404);
+//   both want a JSON body (the phone sends `{ "params": {} }`).
+//
+// - Group chats (`fixtures/social/teams.json`, messages in `team-posts.json`, `src/areas/social-teams.ts`):
+//   `GET feeds/mysite/?cpsid=<team sid>&pagingToken=1;12` pages a chat's messages like a community
+//   feed, each with `socialGroups` (the chat's sid) and `updatedOnString` ("2026-03-18 09:05", the
+//   UTC date and time of `updatedOn`); content is the chat link `@[name]`, ":" and the message, a
+//   notice `#<sid>_SystemNotification#message:`, or a shared file's `#<metaTagId>_VavoreVodov#`
+//   markers. `POST feeds/mysite/teams/<sid>/post/` (`data.postContent`) and
+//   `POST feeds/mysite/<sid>/<id>/comment/` (`data.UserData`) write as the signed-in colleague,
+//   escaped. `GET teams/documents/tokens/?action=View&sid=` answers `{ token }`, which opens that
+//   chat's files at `/ASW/api/v1/collections/Lumenwork/metatags/<metaId>/content/<contentId>?alt=media&teamId=&token=`
+//   (403 for a token of another chat). The same token lists the chat's files:
+//   `GET /ASW/api/v1/collections/Lumenwork/metatags?q=Team_name==<sid>&l=<1..100, 60>&s=<skip>&sort=Creation_date:-1&teamId=&token=`
+//   answers `{ results, offset, resultsReturned, totalResults }`, each file with `_id`,
+//   `contentDescriptors[0]` (`_id`, `name`, `contentType`, `timeCreated`) and `attributes.Author`
+//   (staff ids); a `q` for another chat is 400, a token of another chat 403 (`src/areas/social-team-settings.ts`).
+//   The squad holds eight files (newest `sprint-review-notes.txt`, a `text/csv` log the phone cannot
+//   show, `README` by a former colleague `K999999`). Push preferences: `GET teams/<sid>/prefs` answers
+//   `{ teams: [{ sid, code, system, prefs }] }` with texts "true"/"false" (defaults, or a chat's
+//   `prefs` in `teams.json`: Sandton floor 4 social has "global" off); `POST user/teams/push/prefs?category=<code>`
+//   stores the whole set sent as `{ teams: [{ sid, code: "engage", system: "feature", prefs }] }`
+//   (booleans; exactly one chat; an unknown category 400). Only members see or write a chat: anyone else gets 404.
+//   Colleague App squad (`7c1e9a40b2d34f6e8a15c3d9e0f27b61`) has 15 messages over four days (two
+//   pages), a notice `g-5105`, a PDF `g-5104` and a PNG `g-5107`; Ana is not in Treasury systems.
+//   Each chat has an `owner` (social site id) in `fixtures/social/teams.json`. `POST teams/` (the
+//   record itself: `sid`, `description`, `addedMembers` / `removedMembers` by staff `id`) changes a
+//   chat only for its owner: any other member gets 403, a non-member 404; the owner cannot remove
+//   herself. Ana owns the squad and Sandton floor 4 social, not Digital Channels leads.
+//   `GET teams/?sid=` answers a chat's record to its members (`sid`, `teamName` escaped as the social
+//   site keeps it, `description`, `createdOn`, `links`, `members` with staff `id`, `ntId`, `name`,
+//   `isOwner`); `PUT teams/` (`teamName` at most 20 characters, `description` at most 500, both
+//   required, `members` by staff `id`, unknown ids refused with 400) creates a chat answered with its
+//   record (201): the creator is its owner and first member, whatever the body says.
+//   `POST /CI/engage/teams/<sid>/leave/` (the desktop team board's path, which hands the phone's chats
+//   to `src/areas/social-team-admin.ts`) lets a member leave (404 for anyone else, 409 for the owner).
+//   Creating, leaving and member changes keep `mySiteTeams` of each member's MySite profile in step
+//   (newest first), so the phone's group chat list follows them; Lerato belongs to the squad only.
+//
+// Fixtures for phone tests: Mobile Guild (`c-2214`) holds 15 items, so its feed has two pages: the
+// release post `a-30412` (comment `k-2` is Ana's own), a picture `a-30357`, a document `a-30355`, an
+// edited document `a-30353`, a document activity `a-30351`, a notice `a-30349`, Ana's poll `a-30347`
+// (she has not voted), a question with answers `a-30345`, Ana's post `a-30335` (deletable). Other
+// useful items: the poll `a-30410`, the question `a-30408`, the hostile post `a-30390` (Security
+// Champions) and `a-30392` whose comments are closed (422). Ana follows `c-2201`, `c-2214` and
+// `c-2230`; `c-2218` is private. `POST /__control/reset` (a browser test's `session.open`) puts every
+// post, like, vote, comment, membership and the profile's communities back to the fixtures.
 export function registerEngageV1(
   app: FastifyInstance,
   ctx: AreaContext<SocialState>,

@@ -79,6 +79,24 @@ const plainText = (markup: string) =>
     .replace(/<[^>]*>/g, ' ')
     .toLowerCase();
 
+// The desktop front end's MySite paths under `/CI/engage/feeds/mysite/` (feeds in pages of
+// `pagingToken=page;limit` with `links.next`, filtered by `cpsid`, `postedById`, `hashtag`, `search`,
+// `type=message|poll` and `communityId`; one post; likers; like, unlike, comment, vote, share,
+// follow-up and delete; new posts at `teams/feed/post/`, questions at `ask/` and private messages at
+// `message/` (`data.postContent`, `data.mySiteTargetProfiles` "mySiteId:mention" targets separated by
+// commas or blanks, or bare ids separated by commas), polls at `poll/`
+// (`data.QuestionText`, `data.PollOptions`: 2 to 10 distinct answers of at most 80 characters)), `/CI/engage/communities/mysite/` (letters, pages of a letter with
+// `relatedLink`, category, search; join and leave) and `/CI/engage/colleagues/mysite/:id/add|remove/`.
+// Post bodies in `fixtures/social/posts.json` are written with tokens that the area turns into the
+// social site's markup: `[[c:sid]]` a community link (`communityLink`, "@[name]"), `[[link:sid]]` a
+// plain community link, `[[p:mySiteId]]` a colleague (`user`, "@(name)"), `[[#tag]]` a hashtag and
+// `[[share:postId]]` the shared post. Comment, vote, share and follow-up writes need
+// `X-Requested-With: XMLHttpRequest`; votes must name the signed-in colleague as `EventAuthorID`;
+// only authors delete. New posts are written by the session's colleague: their text is escaped (no
+// typed text becomes a token), the "@(name)" of a target colleague and the "@[name]" of a known
+// community become their links, a private message needs a known colleague as target and only its
+// author and recipients see it, and a post to any team segment other than `feed` is a 404. A comment on post `a-30392` is refused with the social site's bracketed
+// message ("unexpected response [ERROR: ...]"), and post `a-30390` carries hostile markup.
 export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: (fixture) => {
