@@ -132,7 +132,7 @@ const samePbId = (recordId: string, asked: string) =>
 // `photos.json` the drawn photos (`node scripts/draw-colleague-photos.mjs`; a record with its own
 // `photo`, even empty, keeps it; `displayPhoto` false has none). Edge cases on purpose: Nomvula
 // Khumalo (`K100002`) has no manager, Refilwe Maseko (`K100094`) no address, Keegan Adams (`K100091`)
-// an address without commas, Yusuf Cassim (`K100099`) one of six pieces, Megan Fourie (`K100058`) an
+// an address without commas, Yusuf Cassim (`K100099`) one cut into six by its commas, Megan Fourie (`K100058`) an
 // empty photo and Hendrik Pretorius (`K100097`) none. The search back end's
 // `POST /QVSearch/phonebook/retrieve` and `/QVSearch/qvtools/retrieve` take `{ filters: { q, start,
 // rows } }` (`rows` is the end position, at most 100 past `start`) and answer `{ records, pagination:
