@@ -89,7 +89,7 @@ export default tseslint.config(
   },
   {
     // Tests read answers and page state as loose JSON; source code names its types.
-    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts'],
+    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts', 'gateway/test/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );
