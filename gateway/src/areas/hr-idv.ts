@@ -352,6 +352,11 @@ export const hrIdvArea = defineArea<HrIdvState>({
         );
       }
     };
+    // A processing request is known only to the colleague who started it.
+    const ownProcessing = (id: string) => {
+      const processing = ctx.state.processing.get(id);
+      return processing && processing.witness === ctx.colleague.klId ? processing : undefined;
+    };
     const ownDocument = (id: string) => {
       const stored = ctx.state.documents.get(id);
       return stored && stored.witness === ctx.colleague.klId ? stored : undefined;
@@ -405,10 +410,8 @@ export const hrIdvArea = defineArea<HrIdvState>({
       { schema: { body: requestRef } },
       async (request, reply) => {
         const { RequestId } = request.body;
-        const processing = ctx.state.processing.get(RequestId);
-        if (!processing || processing.witness !== ctx.colleague.klId) {
-          return refuse(reply, 'Unknown processing request', RequestId);
-        }
+        const processing = ownProcessing(RequestId);
+        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
         processing.stage = Math.min(processing.stage + 1, readyStage);
         if (!processing.readable && processing.stage > 0)
           return refuse(reply, unreadableImageMessage, RequestId);
@@ -421,10 +424,8 @@ export const hrIdvArea = defineArea<HrIdvState>({
       { schema: { body: requestRef } },
       async (request, reply) => {
         const { RequestId } = request.body;
-        const processing = ctx.state.processing.get(RequestId);
-        if (!processing || processing.witness !== ctx.colleague.klId) {
-          return refuse(reply, 'Unknown processing request', RequestId);
-        }
+        const processing = ownProcessing(RequestId);
+        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
         if (!processing.readable && processing.stage > 0)
           return refuse(reply, unreadableImageMessage, RequestId);
         if (processing.stage < readyStage)
