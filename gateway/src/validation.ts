@@ -16,7 +16,13 @@ export function isObject(value: unknown): value is JsonObject {
 
 // Query and path parameters arrive as text, so the router turns them into the declared types.
 // A JSON body already carries its types: a number where text belongs is a mistake, not a text.
-const ajvOptions = { useDefaults: true, removeAdditional: true, allErrors: false } as const;
+// A member may be one of several types (text or a number, text or null).
+const ajvOptions = {
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: false,
+  allowUnionTypes: true,
+} as const;
 const textParts = new Ajv({ ...ajvOptions, coerceTypes: 'array' });
 const bodies = new Ajv({ ...ajvOptions, coerceTypes: false });
 
@@ -47,7 +53,7 @@ export function objectOf(properties: Record<string, object>, required: readonly 
 }
 
 /** Path parameters, each one non-empty text. */
-export function pathParams(...names: string[]) {
+function pathParams(...names: string[]) {
   return objectOf(Object.fromEntries(names.map((name) => [name, filledText])), names);
 }
 
@@ -109,13 +115,7 @@ export function addPathSchema(route: RouteOptions): void {
   };
 }
 
-/** Params of a route ending in "*": the rest of the path, as text. */
-export const wildcardParams = {
-  type: 'object',
-  properties: { '*': { type: 'string' } },
-  required: ['*'],
-} as const;
-
+/** Params of a route ending in "*": the rest of the path, as text (`addPathSchema`). */
 export interface WildcardParams {
   '*': string;
 }

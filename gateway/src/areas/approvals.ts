@@ -5,7 +5,6 @@ import {
   flag,
   integerParameter,
   objectOf,
-  pathParams,
   querySchema,
   queryText,
   type JsonObject,
@@ -61,7 +60,6 @@ interface ItDecisionBody {
 }
 
 const tickvaleDecision = {
-  params: pathParams('changeNumber'),
   body: objectOf({ state: filledText, comments: optionalText, rejectionReason: optionalText }, ['state']),
 };
 interface TickvaleDecisionBody {
@@ -106,7 +104,6 @@ export const approvalsArea = defineArea<ApprovalsState>({
 
     app.get<{ Params: { requestNumber: string } }>(
       '/ITREQ/v2/itRequest/:requestNumber/detail',
-      { schema: { params: pathParams('requestNumber') } },
       async (request, reply) => {
         const item = ctx.state.itRequests.find((candidate) => candidate.id === request.params.requestNumber);
         if (!item) return ctx.notFound(reply, `No IT request ${request.params.requestNumber} waits on you`);
@@ -183,7 +180,6 @@ export const approvalsArea = defineArea<ApprovalsState>({
     // One approval item by provider and id, through the function gateway.
     app.get<{ Params: { provider: string; id: string } }>(
       '/CI/fgw/CI/action/v1/approvals/:provider/:id/',
-      { schema: { params: pathParams('provider', 'id') } },
       async (request, reply) => {
         const { provider, id } = request.params;
         if (provider === 'tickvale') {

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
-import { filledText, objectOf, pathParams, type JsonObject } from '../validation';
+import { filledText, objectOf, type JsonObject } from '../validation';
 import { endOfDayText } from './fixture-dates';
 
 interface CampaignAction {
@@ -62,7 +62,6 @@ export const campaignsArea = defineArea<CampaignsState>({
       '/TAQ/manage/colleague/campaign/:id/action',
       {
         schema: {
-          params: pathParams('id'),
           body: objectOf({ action: filledText, actionType: filledText }, ['action', 'actionType']),
         },
       },

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
-import { wildcardParams, type WildcardParams } from '../validation';
+import type { WildcardParams } from '../validation';
 
 /** A page file of a gateway-served desktop feature: its content type and text. */
 interface PageFile {
@@ -62,29 +62,25 @@ let pages: ReadonlyMap<string, PageFile> | undefined;
 export const desktopFeaturesArea = defineArea({
   name: 'desktop-features',
   routes(app, ctx) {
-    app.get<{ Params: WildcardParams }>(
-      `/${DESKTOP_DEMO_PROVIDER}/*`,
-      { schema: { params: wildcardParams } },
-      async (request, reply) => {
-        const file = request.params['*'];
-        pages ??= readPages();
-        const page = FILE_PATH.test(file) ? pages.get(file) : undefined;
-        const media = page ? null : MEDIA_FILE.exec(file);
-        if (media) {
-          let body: Buffer;
-          try {
-            body = await readFile(resolve(mediaDir, media[1]));
-          } catch {
-            return ctx.notFound(reply, `No desktop page ${file}`);
-          }
-          return reply
-            .type(MEDIA_TYPES.get(media[2]) ?? 'application/octet-stream')
-            .header('cache-control', 'public, max-age=3600')
-            .send(body);
+    app.get<{ Params: WildcardParams }>(`/${DESKTOP_DEMO_PROVIDER}/*`, async (request, reply) => {
+      const file = request.params['*'];
+      pages ??= readPages();
+      const page = FILE_PATH.test(file) ? pages.get(file) : undefined;
+      const media = page ? null : MEDIA_FILE.exec(file);
+      if (media) {
+        let body: Buffer;
+        try {
+          body = await readFile(resolve(mediaDir, media[1]));
+        } catch {
+          return ctx.notFound(reply, `No desktop page ${file}`);
         }
-        if (!page) return ctx.notFound(reply, `No desktop page ${file}`);
-        return reply.type(page.type).header('cache-control', 'no-cache').send(page.body);
-      },
-    );
+        return reply
+          .type(MEDIA_TYPES.get(media[2]) ?? 'application/octet-stream')
+          .header('cache-control', 'public, max-age=3600')
+          .send(body);
+      }
+      if (!page) return ctx.notFound(reply, `No desktop page ${file}`);
+      return reply.type(page.type).header('cache-control', 'no-cache').send(page.body);
+    });
   },
 });

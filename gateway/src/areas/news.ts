@@ -6,10 +6,8 @@ import { defaultPaths } from '../paths';
 import {
   firstOf,
   integerParameter,
-  pathParams,
   querySchema,
   queryText,
-  wildcardParams,
   type JsonObject,
   type QueryText,
   type WildcardParams,
@@ -185,23 +183,15 @@ export const newsArea = defineArea<NewsState>({
       },
     );
 
-    app.get<{ Params: { id: string } }>(
-      '/CI/fgw/CI/discover/v1/feeds/news/:id',
-      { schema: { params: pathParams('id') } },
-      async (request, reply) => {
-        const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
-        if (!article) return ctx.notFound(reply, 'No news article with this id');
-        return ctx.sendJson(reply, { data: articleDetails(article) });
-      },
-    );
+    app.get<{ Params: { id: string } }>('/CI/fgw/CI/discover/v1/feeds/news/:id', async (request, reply) => {
+      const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
+      if (!article) return ctx.notFound(reply, 'No news article with this id');
+      return ctx.sendJson(reply, { data: articleDetails(article) });
+    });
 
-    app.get<{ Params: WildcardParams }>(
-      '/WCP/content/dam/intranetnews/images/*',
-      { schema: { params: wildcardParams } },
-      async (request, reply) => {
-        const sent = await sendPicture(reply, request.params['*']);
-        return sent ?? ctx.notFound(reply, 'No such news picture');
-      },
-    );
+    app.get<{ Params: WildcardParams }>('/WCP/content/dam/intranetnews/images/*', async (request, reply) => {
+      const sent = await sendPicture(reply, request.params['*']);
+      return sent ?? ctx.notFound(reply, 'No such news picture');
+    });
   },
 });

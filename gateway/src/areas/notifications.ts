@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, pathParams, querySchema, type JsonObject } from '../validation';
+import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 
 interface NotificationsState {
@@ -48,7 +48,7 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     app.put<{ Params: { id: string } }>(
       '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/:id',
-      { schema: { params: pathParams('id'), body: objectOf({}) } },
+      { schema: { body: objectOf({}) } },
       async (request, reply) => {
         const { id } = request.params;
         const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);

@@ -6,7 +6,6 @@ import { GatewayHttpError } from '../errors';
 import {
   firstOf,
   integerParameter,
-  pathParams,
   querySchema,
   queryText,
   type JsonObject,
@@ -213,15 +212,11 @@ export const phonebookArea = defineArea<PhonebookState>({
       },
     );
 
-    app.get<{ Params: { groupId: string } }>(
-      `${BASE}/group/:groupId/members`,
-      { schema: { params: pathParams('groupId') } },
-      async (request, reply) => {
-        const { groupId } = request.params;
-        const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
-        if (!group) return ctx.notFound(reply, 'No such phonebook group');
-        return ctx.sendJson(reply, hitsOf(group.members));
-      },
-    );
+    app.get<{ Params: { groupId: string } }>(`${BASE}/group/:groupId/members`, async (request, reply) => {
+      const { groupId } = request.params;
+      const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
+      if (!group) return ctx.notFound(reply, 'No such phonebook group');
+      return ctx.sendJson(reply, hitsOf(group.members));
+    });
   },
 });
