@@ -18,7 +18,7 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.mts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
@@ -89,6 +89,35 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
+    // The desktop's one sanitiser, its own drop-downs and the chart modules by name.
+    files: ['desktop/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'd3', message: 'Import the d3 module you need by name (d3-selection, d3-scale, ...).' },
+            {
+              name: 'angular-sanitize',
+              message: 'Outside markup goes through our own $sanitize (CI.sanitize).',
+            },
+            {
+              name: 'bootstrap',
+              message: "Drop-downs and panels use our own behaviours, not Bootstrap's script.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'trustAsHtml',
+          message: 'Outside markup is bound with ng-bind-html (our $sanitize), never trusted.',
+        },
+      ],
+    },
+  },
+  {
     files: ['mobile/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
@@ -99,12 +128,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // Page scripts of the documentation site: function bodies run with the facade and the page.
-    files: ['desktop/features/**/*.js'],
+    // Page scripts of the documentation site and of the gateway's demo features: function bodies
+    // run with the facade and the page.
+    files: ['desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { CI: 'readonly', page: 'readonly' } },
   },
   {
-    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    // Tests read answers and page state as loose JSON; source code names its types.
+    files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts', 'gateway/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 const FEED = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 const GUILD = {
@@ -11,11 +11,7 @@ const GUILD = {
 };
 const shown = (page: Page) => page.locator('page-community').last();
 
-async function openGuild(
-  session: BrowserSession,
-  width = 360,
-  faults: Parameters<BrowserSession['open']>[1]['faults'] = [],
-) {
+async function openGuild(session: BrowserSession, width = 360, faults: FaultSpec[] = []) {
   const page = await session.open('/#/community', { viewport: { width, height: 800 }, faults });
   await expect.poll(() => shown(page).locator('.community-error').count(), { timeout: 15_000 }).toBe(1);
   await session.pushAgain('page-community', GUILD);

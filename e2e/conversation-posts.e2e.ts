@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
 const HOST = 'page-conversation-host';
@@ -15,11 +15,7 @@ const texts = (page: Page, selector: string) =>
     .evaluateAll((found) => found.map((element) => element.textContent!.replace(/\s+/g, ' ').trim()));
 
 /** Opens the host and shows it again under the fixed clock, so every date is read at NOW. */
-async function opened(
-  session: BrowserSession,
-  width: number,
-  faults = [] as Parameters<BrowserSession['open']>[1]['faults'],
-) {
+async function opened(session: BrowserSession, width: number, faults = [] as FaultSpec[]) {
   const page = await session.open(`/#/__conversation-host`, { viewport: { width, height: 900 }, faults });
   await expect.poll(() => page.locator(HOST).count(), { timeout: 15000 }).toBe(1);
   await page.clock.setFixedTime(NOW);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialog, Locator, Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import {
   DEMO,
@@ -206,7 +206,7 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
   });
 
   describe('the modal demo', () => {
-    const open = async (width = 768, faults: Parameters<BrowserSession['open']>[1]['faults'] = []) => {
+    const open = async (width = 768, faults: FaultSpec[] = []) => {
       const page = await session.open(`${DEMO}modal?mode=device`, {
         viewport: { width, height: 900 },
         faults,

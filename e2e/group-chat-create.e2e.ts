@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
 
 const TEAMS = '/CI/fgw/CI/engage/v1/teams/';
 const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`).last();
@@ -11,11 +11,7 @@ const listNames = (page: Page) =>
   shown(page, 'page-team-list').locator('.collab-item-name').allTextContents();
 
 /** The group chat list opened by its address, then its create icon. */
-async function toStepOne(
-  session: BrowserSession,
-  width = 360,
-  faults = [] as Parameters<BrowserSession['open']>[1]['faults'],
-) {
+async function toStepOne(session: BrowserSession, width = 360, faults = [] as FaultSpec[]) {
   const page = await session.open('/#/team-list', { viewport: { width, height: 800 }, faults });
   await expect.poll(() => listNames(page), { timeout: 20_000 }).toContain('Colleague App squad');
   await shown(page, 'page-team-list').getByRole('button', { name: 'Create a Group Chat' }).click();

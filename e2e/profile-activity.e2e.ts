@@ -98,7 +98,7 @@ describe('profile activity', () => {
             await scrollToEnd(page);
             return (await shownIds(page)).length;
           },
-          { timeout: 20000, intervals: [500] },
+          { timeout: 20000, interval: 500 },
         )
         .toBe(8);
       expect((await shownIds(page)).slice(5)).toEqual(['a-30368', 'a-30345', 'a-30337']);

@@ -25,11 +25,14 @@ const CONSOLE_METHODS = [
   'warn',
 ];
 
-export function guardConsole(win: any): void {
-  if (!win.console) win.console = {};
+/** A window whose console may lack some methods, or be missing altogether. */
+type GuardedWindow = { console?: Record<string, unknown> };
+
+export function guardConsole(win: GuardedWindow): void {
+  const methods = (win.console ??= {});
   for (const name of CONSOLE_METHODS) {
-    if (typeof win.console[name] !== 'function') win.console[name] = () => {};
+    if (typeof methods[name] !== 'function') methods[name] = () => {};
   }
 }
 
-guardConsole(window);
+guardConsole(window as unknown as GuardedWindow);

@@ -8,7 +8,6 @@
 export const PLATFORM_MODULES = [
   'ngRoute',
   'CI.sanitize',
-  'ngTouch',
   'ngAnimate',
   'CI.scriptLoader',
   'CI.fileUpload',

@@ -5,4 +5,3 @@ import 'bootstrap-datepicker';
 import 'angular';
 import 'angular-route';
 import 'angular-animate';
-import 'angular-touch';

@@ -6,5 +6,4 @@ import 'bootstrap-datepicker';
 import 'angular';
 import 'angular-route';
 import 'angular-animate';
-import 'angular-touch';
 import 'angular-mocks';

@@ -67,7 +67,7 @@ export async function showOlder(page: Page, id: string): Promise<Locator> {
         else await scrollToEnd(page);
         return false;
       },
-      { timeout: 20000, intervals: [500] },
+      { timeout: 20000, interval: 500 },
     )
     .toBe(true);
   await wanted.scrollIntoViewIfNeeded();

@@ -1,3 +1,10 @@
+// Steps of the HR identity journey for browser tests. Staff ids of the full form (a letter and
+// eight digits): the witness Meera Pillai `K20511834` (India; sign her in with `colleague`), the
+// colleagues Sipho Dlamini `K20317745` and Lindiwe Mahlangu `K20317752`. The test page
+// `__captured-document-host` leaves a verification with one captured passport for a candidate
+// entered as Sipho Dlamini (so the review warns about the extracted names); what the stand-in
+// holds is read with `session.gateway.hrIdvState()`. Journey dates are picked through the
+// button's `#date-button` and the picker's `confirm(true)` with the value set.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession, FaultSpec } from './session';

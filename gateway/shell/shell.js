@@ -7,6 +7,20 @@
  *
  * Every plugin call lands in `window.qvShellLog` as { plugin, action, args, at } so browser tests
  * can read it. To add a plugin or an action, add an entry to the `plugins` table below.
+ *
+ * `window.qvShell` for tests: `log`, `emit(event, payload)`, `setPreference(key, value)`,
+ * `preferences`, `deliverPush(payload, foreground?)`, `setPushPermission(flag)`,
+ * `setInstalledApps(list)`, `closeBrowser()`, `setTouchId(changes)` and `touchId()` (what
+ * `getTouchIDEnabled` reports), `failAction(plugin, action, times?, message?)` (the next calls of
+ * that action are refused). The panel's push form holds the notification's text and each field of
+ * its data (`f`, `a`, `i`, `open`, the foreground box), filled from an example for each place a
+ * notification leads (private message, group chat, generic approval, gateway page). The push plugin
+ * is `PushNotification` (`init` registers unless `setPushPermission(false)`, `hasPermission`, and
+ * `notify`, the Android overlay whose Open hands the notification back with `open: "true"`). The
+ * "Other apps" box puts Sentrova on the device: `checkAvailability` then answers true for
+ * `com.tervalia.sentrova` on Android and `sentrova://connect?` on iOS; `launchStore` and
+ * `launchApp` only show what they would open. `TervaliaAuth` "cordovaLogout" signs the shell out
+ * and `App` "exitApp" shows that the app would close now.
  */
 (function () {
   'use strict';

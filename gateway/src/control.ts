@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { FaultTable } from './faults';
-import { parseFault } from './faults';
+import { faultSchema, parseFault, type FaultBody } from './faults';
 import type { RequestLog } from './request-log';
 import type { SignedIn } from './session';
-import { expectObject, expectString } from './validation';
+import { filledText, objectOf } from './validation';
 import { GatewayHttpError } from './errors';
 
 export const controlPrefix = '/__control/';
@@ -28,11 +28,15 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
 
   app.get('/__control/faults', async () => ({ faults: deps.faults.list() }));
 
-  app.post('/__control/faults', async (request, reply) => {
-    const fault = parseFault(request.body);
-    deps.faults.add(fault);
-    return reply.code(201).send({ fault });
-  });
+  app.post<{ Body: FaultBody }>(
+    '/__control/faults',
+    { schema: { body: faultSchema } },
+    async (request, reply) => {
+      const fault = parseFault(request.body);
+      deps.faults.add(fault);
+      return reply.code(201).send({ fault });
+    },
+  );
 
   app.delete('/__control/faults', async () => {
     deps.faults.clear();
@@ -40,13 +44,17 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   });
 
   // Signs another colleague in (until reset): `{ "klId": "K100045" }`, one of fixtures/session/.
-  app.put('/__control/colleague', async (request) => {
-    const klId = expectString(expectObject(request.body, 'body'), 'klId', 'body');
-    if (!deps.signedIn.signIn(klId)) {
-      throw new GatewayHttpError(404, 'not_found', 'No colleague with this staff id may sign in here');
-    }
-    return { colleague: deps.signedIn.colleague };
-  });
+  app.put<{ Body: { klId: string } }>(
+    '/__control/colleague',
+    { schema: { body: objectOf({ klId: filledText }, ['klId']) } },
+    async (request) => {
+      const { klId } = request.body;
+      if (!deps.signedIn.signIn(klId)) {
+        throw new GatewayHttpError(404, 'not_found', 'No colleague with this staff id may sign in here');
+      }
+      return { colleague: deps.signedIn.colleague };
+    },
+  );
 
   app.get('/__control/requests', async () => ({ requests: deps.requestLog.list() }));
 

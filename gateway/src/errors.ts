@@ -59,6 +59,7 @@ const partNames: Record<string, string> = {
 interface SchemaFailure {
   keyword: string;
   instancePath: string;
+  schemaPath?: string;
   message?: string;
   params?: Record<string, unknown>;
 }
@@ -74,11 +75,38 @@ export function schemaError(errors: SchemaFailure[], dataVar: string): GatewayHt
     String(first?.params?.['missingProperty'] ?? '');
   const part = partNames[dataVar] ?? dataVar;
   const where = name ? `${part} "${name}"` : part;
-  // Query parameters checked by schema are whole numbers (`integerParameter`): a text that is not
-  // plain digits, or a parameter given twice, reads better as what was expected.
-  const notWhole = dataVar === 'querystring' && (first?.keyword === 'pattern' || first?.keyword === 'type');
-  const problem = notWhole ? 'must be a whole number' : (first?.message ?? 'is not valid');
+  const problem = dataVar === 'querystring' ? queryProblemOf(first) : problemOf(first);
   return new GatewayHttpError(400, 'bad_request', `${where} ${problem}`);
+}
+
+// Whole numbers (`integerParameter`) are checked as text, then as a number: a text that is not
+// plain digits, or a number given twice, reads better as what was expected. Any other text
+// parameter that must not repeat fails on its type when given twice.
+function queryProblemOf(failure: SchemaFailure | undefined): string {
+  const ofWholeNumber = failure?.schemaPath?.includes('/allOf/');
+  if (ofWholeNumber && (failure?.keyword === 'pattern' || failure?.keyword === 'type')) {
+    return 'must be a whole number';
+  }
+  return failure?.keyword === 'type' ? 'must be given once' : problemOf(failure);
+}
+
+// The text patterns of the gateway's schemas, said as people would.
+const patternSentences: ReadonlyMap<string, string> = new Map([
+  ['\\S', 'must not be blank'],
+  ['^/', 'must start with "/"'],
+]);
+
+function problemOf(failure: SchemaFailure | undefined): string {
+  switch (failure?.keyword) {
+    case 'required':
+      return 'is missing';
+    case 'pattern':
+      return patternSentences.get(String(failure.params?.['pattern'])) ?? failure.message ?? 'is not valid';
+    case 'enum':
+      return `must be one of ${(failure.params?.['allowedValues'] as unknown[]).join(', ')}`;
+    default:
+      return failure?.message ?? 'is not valid';
+  }
 }
 
 export function codeForStatus(status: number): string {

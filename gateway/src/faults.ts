@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { codeForStatus, GatewayHttpError, sendError } from './errors';
 import { pathOf } from './query';
-import { expectObject, expectString, optionalInteger } from './validation';
+import { filledText, objectOf, oneOf } from './validation';
 
 export const faultKinds = ['status', 'drop', 'delay', 'malformed', 'empty'] as const;
 export type FaultKind = (typeof faultKinds)[number];
@@ -20,22 +20,50 @@ export interface Fault {
 const defaultDelayMs = 1000;
 const maxDelayMs = 120_000;
 
-/** Checks a fault from the control API; answers 400 for anything unusable. */
-export function parseFault(body: unknown): Fault {
-  const source = expectObject(body, 'Fault');
-  const path = expectString(source, 'path', 'fault');
-  if (!path.startsWith('/')) throw new GatewayHttpError(400, 'bad_request', 'Fault path must start with "/"');
-  const kind = expectString(source, 'kind', 'fault');
-  if (!(faultKinds as readonly string[]).includes(kind)) {
-    throw new GatewayHttpError(400, 'bad_request', `Fault kind must be one of ${faultKinds.join(', ')}`);
+const optionalWhole = (minimum: number, maximum: number) =>
+  ({ type: ['integer', 'null'], minimum, maximum }) as const;
+
+/** Route schema of a fault from the control API; anything unusable answers 400. */
+export const faultSchema = objectOf(
+  {
+    path: { type: 'string', pattern: '^/' },
+    kind: oneOf(faultKinds),
+    method: filledText,
+    status: optionalWhole(200, 599),
+    delayMs: optionalWhole(0, maxDelayMs),
+    times: optionalWhole(1, 1_000_000),
+  },
+  ['path', 'kind'],
+);
+
+/** A fault as its schema lets it through; a null number means none. */
+export interface FaultBody {
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  status?: number | null;
+  delayMs?: number | null;
+  times?: number | null;
+}
+
+/** The fault a checked body asks for; an empty answer must have a success status. */
+export function parseFault(body: FaultBody): Fault {
+  const status = body.status ?? undefined;
+  if (body.kind === 'empty' && status !== undefined && status > 299) {
+    throw new GatewayHttpError(
+      400,
+      'bad_request',
+      'Field "status" of an empty answer must be from 200 to 299',
+    );
   }
-  const method =
-    source.method === undefined ? undefined : expectString(source, 'method', 'fault').toUpperCase();
-  const statusRange = kind === 'empty' ? { min: 200, max: 299 } : { min: 200, max: 599 };
-  const status = optionalInteger(source, 'status', statusRange);
-  const delayMs = optionalInteger(source, 'delayMs', { min: 0, max: maxDelayMs });
-  const times = optionalInteger(source, 'times', { min: 1, max: 1_000_000 });
-  return { method, path, kind: kind as FaultKind, status, delayMs, times };
+  return {
+    method: body.method?.toUpperCase(),
+    path: body.path,
+    kind: body.kind,
+    status,
+    delayMs: body.delayMs ?? undefined,
+    times: body.times ?? undefined,
+  };
 }
 
 function matches(fault: Fault, method: string, path: string): boolean {

@@ -35,10 +35,3 @@ export function rawQueryOf(url: string): string {
   const mark = url.indexOf('?');
   return mark === -1 ? '' : url.slice(mark + 1);
 }
-
-/** First value of a query parameter as text, or undefined. */
-export function queryValue(query: unknown, key: string): string | undefined {
-  const value = (query as ParsedUrlQuery | undefined)?.[key];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}

@@ -16,6 +16,7 @@ import { RequestLog } from './request-log';
 import { installSecurityHeaders } from './security-headers';
 import { SignedIn, type Colleague } from './session';
 import { registerStaticSites } from './static-sites';
+import { addPathSchema, compileValidator } from './validation';
 import { createXsrfGuard } from './xsrf';
 
 export interface GatewayOptions {
@@ -71,6 +72,8 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     bodyLimit: 5 * 1024 * 1024,
     schemaErrorFormatter: schemaError,
   });
+  app.setValidatorCompiler(compileValidator);
+  app.addHook('onRoute', addPathSchema);
 
   const signedIn = new SignedIn(createFixtureReader(fixturesDir, 'session'), options.colleagueKlId);
   const handles = new Map<string, AreaHandle<unknown>>();

@@ -1,5 +1,5 @@
 import type { FixtureReader } from './fixtures';
-import { expectObject, expectString } from './validation';
+import { isObject } from './validation';
 
 /**
  * The colleague the gateway has signed in. Identity always comes from here, never from a
@@ -14,9 +14,15 @@ export interface Colleague {
   emailAddress: string;
 }
 
+// A fixture with a colleague who lacks an id would sign nobody in: refuse it at start.
 function colleagueRecord(value: unknown, where: string): Colleague {
-  const record = expectObject(value, where);
-  const field = (name: string) => expectString(record, name, where);
+  if (!isObject(value)) throw new Error(`${where}: a colleague must be a JSON object`);
+  const field = (name: string) => {
+    const text = value[name];
+    if (typeof text !== 'string' || !text.trim())
+      throw new Error(`${where}: "${name}" must be non-empty text`);
+    return text;
+  };
   return {
     klId: field('klId'),
     ntId: field('ntId'),
@@ -31,6 +37,13 @@ export function loadColleague(fixture: FixtureReader): Colleague {
   return colleagueRecord(fixture('colleague'), 'session/colleague.json');
 }
 
+// The session colleague is Ana Le Roux (`fixtures/session/colleague.json`), a manager with three
+// direct reports. `fixtures/session/colleagues.json` lists the others who may sign in here: Lerato
+// Mokoena (`K100045`), one of Ana's reports, with none of her own. Choose one at start with
+// `QV_GATEWAY_COLLEAGUE` (or the `colleagueKlId` option of `createGateway`), or in tests with
+// `PUT /__control/colleague` (`session.open(path, { colleague: 'K100045' })` in browser tests); a reset
+// signs the one chosen at start in again. Every area reads `ctx.colleague` per request, so identity
+// follows at once.
 /**
  * Who is signed in: the session colleague (`session/colleague.json`) unless another colleague who
  * may sign in here (`session/colleagues.json`) is chosen by staff id, at start

@@ -1,11 +1,11 @@
-import { queryValue } from './query';
+import { firstOf, type QueryText } from './validation';
 
 export const shellPlatforms = ['android', 'ios'] as const;
 export type ShellPlatform = (typeof shellPlatforms)[number];
 
 /** The simulated shell's platform named by `?shell=`, or undefined for anything else. */
-export function shellPlatformOf(query: unknown): ShellPlatform | undefined {
-  const value = queryValue(query, 'shell');
+export function shellPlatformOf(query: { shell?: QueryText }): ShellPlatform | undefined {
+  const value = firstOf(query.shell);
   return (shellPlatforms as readonly string[]).includes(value ?? '') ? (value as ShellPlatform) : undefined;
 }
 

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathOf } from './query';
 import { desktopPagePolicy, phonePagePolicy } from './security-headers';
+import { textQuerySchema, type QueryText, type WildcardParams } from './validation';
 import { injectShellScript, shellPlatformOf } from './shell-injection';
 
 export interface StaticSiteOptions {
@@ -79,7 +80,7 @@ function serveFile(reply: FastifyReply, site: Site, relativePath: string) {
   return reply.sendFile(relativePath, site.dir);
 }
 
-const wildcard = (request: FastifyRequest) => (request.params as { '*': string })['*'] ?? '';
+const wildcard = (request: FastifyRequest<{ Params: WildcardParams }>) => request.params['*'];
 
 /**
  * The phone app at "/", the desktop framework at "/ng1-www/", and the desktop start page under
@@ -100,14 +101,19 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
     preCompressed: true,
   });
 
-  const mobileIndex = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Any query may follow the app's address; only `shell` is read.
+  const indexQuery = textQuerySchema(['shell']);
+  const mobileIndex = async (
+    request: FastifyRequest<{ Querystring: { shell?: QueryText } }>,
+    reply: FastifyReply,
+  ) => {
     if (!isDirectory(mobile.dir)) return buildMissing(reply, mobile.dir);
     const platform = shellPlatformOf(request.query);
     return sendIndex(reply, mobile, platform && ((html) => injectShellScript(html, platform)));
   };
-  app.get('/', mobileIndex);
-  app.get('/index.html', mobileIndex);
-  app.get('/*', async (request, reply) => {
+  app.get('/', indexQuery, mobileIndex);
+  app.get('/index.html', indexQuery, mobileIndex);
+  app.get<{ Params: WildcardParams }>('/*', async (request, reply) => {
     const file = wildcard(request);
     // The phone build holds only files with extensions; anything else is an unknown gateway path.
     if (!/\.[^/]+$/.test(file)) return reply.callNotFound();
@@ -119,13 +125,17 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
     if (!pathOf(request.url).endsWith('/')) return reply.redirect('/ng1-www/', 301);
     return serveFile(reply, desktop, '');
   });
-  app.get('/ng1-www/*', async (request, reply) => serveFile(reply, desktop, wildcard(request)));
+  app.get<{ Params: WildcardParams }>('/ng1-www/*', async (request, reply) =>
+    serveFile(reply, desktop, wildcard(request)),
+  );
 
   const desktopStart = async (_request: FastifyRequest, reply: FastifyReply) =>
     isDirectory(desktop.dir) ? sendIndex(reply, desktop) : buildMissing(reply, desktop.dir);
   app.get('/CI_S/index.html', desktopStart);
   app.get('/CI_S/device.html', desktopStart);
-  app.get('/CI_S/*', async (request, reply) => serveFile(reply, desktop, wildcard(request)));
+  app.get<{ Params: WildcardParams }>('/CI_S/*', async (request, reply) =>
+    serveFile(reply, desktop, wildcard(request)),
+  );
 
   // The simulated native shell; never part of the app's own bundle.
   const shellFile = (file: string) => async (_request: FastifyRequest, reply: FastifyReply) => {

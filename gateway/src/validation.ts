@@ -1,4 +1,12 @@
-import { GatewayHttpError } from './errors';
+import Ajv, { type AnySchema } from 'ajv';
+import type { FastifySchemaCompiler, RouteOptions } from 'fastify';
+
+/**
+ * Every route that reads its query, path or body declares a schema for what it reads, and the
+ * router checks it before the handler runs: a bad request answers 400 through `schemaError`
+ * (errors.ts), and handlers take typed values as given. A route adds a rule of its own only where
+ * the answer depends on state (an unknown id, a reason not in the list).
+ */
 
 export type JsonObject = Record<string, unknown>;
 
@@ -6,46 +14,56 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function invalid(message: string): GatewayHttpError {
-  return new GatewayHttpError(400, 'bad_request', message);
+// Query and path parameters arrive as text, so the router turns them into the declared types.
+// A JSON body already carries its types: a number where text belongs is a mistake, not a text.
+// A member may be one of several types (text or a number, text or null).
+const ajvOptions = {
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: false,
+  allowUnionTypes: true,
+} as const;
+const textParts = new Ajv({ ...ajvOptions, coerceTypes: 'array' });
+const bodies = new Ajv({ ...ajvOptions, coerceTypes: false });
+
+export const compileValidator: FastifySchemaCompiler<AnySchema> = ({ schema, httpPart }) =>
+  (httpPart === 'body' ? bodies : textParts).compile(schema);
+
+/** Any text, empty too. */
+export const text = { type: 'string' } as const;
+
+/** Text with at least one character that is not blank. */
+export const filledText = { type: 'string', pattern: '\\S' } as const;
+
+export const flag = { type: 'boolean' } as const;
+
+/** A whole number from `minimum` to `maximum` in a JSON body. */
+export function wholeNumber(minimum: number, maximum: number) {
+  return { type: 'integer', minimum, maximum } as const;
 }
 
-/** The request body as a JSON object, or a 400 naming what was expected. */
-export function expectObject(value: unknown, what = 'Request body'): JsonObject {
-  if (!isObject(value)) throw invalid(`${what} must be a JSON object`);
-  return value;
+/** One of the given texts. */
+export function oneOf<const T extends readonly string[]>(values: T) {
+  return { type: 'string', enum: values } as const;
 }
 
-/** A non-empty text member of `source`, or a 400 naming the missing field. */
-export function expectString(source: JsonObject, field: string, where = 'body'): string {
-  const value = source[field];
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw invalid(`Missing or empty text field "${field}" in ${where}`);
-  }
-  return value;
+/** A JSON object with these members, the `required` ones present; other members pass unread. */
+export function objectOf(properties: Record<string, object>, required: readonly string[] = []) {
+  return { type: 'object', properties, required } as const;
 }
 
-/** An optional number member of `source` within bounds, or a 400. */
-export function optionalInteger(
-  source: JsonObject,
-  field: string,
-  { min, max }: { min: number; max: number },
-): number | undefined {
-  const value = source[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw invalid(`Field "${field}" must be an integer from ${min} to ${max}`);
-  }
-  return value;
+/** Path parameters, each one non-empty text. */
+function pathParams(...names: string[]) {
+  return objectOf(Object.fromEntries(names.map((name) => [name, filledText])), names);
 }
 
 /**
  * A whole-number query parameter: plain decimal digits (no sign, exponent, hex or blanks), within
  * its bounds, defaulted when absent. The text is checked first, then the router turns it into a number.
  */
-export function integerParameter(min: number, max: number, fallback: number) {
+export function integerParameter(min: number, max: number, fallback?: number) {
   return {
-    default: fallback,
+    ...(fallback === undefined ? {} : { default: fallback }),
     allOf: [
       { type: 'string', pattern: '^(0|[1-9][0-9]{0,15})$' },
       { type: 'integer', minimum: min, maximum: max },
@@ -55,8 +73,49 @@ export function integerParameter(min: number, max: number, fallback: number) {
 
 /**
  * A route schema for the query: the named parameters are checked by the router before the
- * handler runs, and a bad one answers 400 through the gateway's error handler.
+ * handler runs, and a bad one answers 400 through the gateway's error handler. A parameter given
+ * twice arrives as a list, and a text parameter takes the first.
  */
-export function querySchema(properties: Record<string, object>) {
-  return { schema: { querystring: { type: 'object', properties } } };
+export function querySchema(properties: Record<string, object>, required: readonly string[] = []) {
+  return { schema: { querystring: objectOf(properties, required) } };
+}
+
+/** A text query parameter; given twice, the first counts. */
+export const queryText = {
+  anyOf: [{ type: 'string' }, { type: 'array', items: { type: 'string' }, minItems: 1 }],
+} as const;
+
+/** A query schema of text parameters only. */
+export function textQuerySchema(names: readonly string[]) {
+  return querySchema(Object.fromEntries(names.map((name) => [name, queryText])));
+}
+
+/** A `queryText` parameter as the handler receives it. */
+export type QueryText = string | string[] | undefined;
+
+/** The first value of a query parameter declared as `queryText`. */
+export function firstOf(value: QueryText): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * Gives a route without a path schema of its own the one its path declares: every ":name" is
+ * non-empty text, and a trailing "*" the rest of the path. Installed as the router's `onRoute`
+ * hook, so no route reads a path parameter unchecked.
+ */
+export function addPathSchema(route: RouteOptions): void {
+  if (route.schema?.params) return;
+  const names = [...route.url.matchAll(/:(\w+)/g)].map((match) => match[1]);
+  const rest = route.url.endsWith('*');
+  if (!names.length && !rest) return;
+  const params = pathParams(...names);
+  route.schema = {
+    ...route.schema,
+    params: rest ? objectOf({ ...params.properties, '*': text }, [...names, '*']) : params,
+  };
+}
+
+/** Params of a route ending in "*": the rest of the path, as text (`addPathSchema`). */
+export interface WildcardParams {
+  '*': string;
 }

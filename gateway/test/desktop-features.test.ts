@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defaultPaths } from '../src/paths';
 import { gateway } from './helpers';
 
 describe('desktop features', () => {
@@ -26,7 +29,10 @@ describe('desktop features', () => {
     ['/QVDEMO/demo-tool/media/welcome.mp4', 200, 'video/mp4'],
     ['/QVDEMO/demo-tool/media/welcome-poster.jpg', 200, 'image/jpeg'],
     ['/QVDEMO/demo-tool/media/missing.jpg', 404, 'application/json'],
-    ['/QVDEMO/demo-tool/media/..%2Fpages.json', 404, 'application/json'],
+    ['/QVDEMO/demo-tool/media/..%2F..%2Fpages%2Fdemo-tool%2Findex.js', 404, 'application/json'],
+    // The type-check settings and declarations beside the page files are not pages.
+    ['/QVDEMO/tsconfig.json', 404, 'application/json'],
+    ['/QVDEMO/ext/extension.d.ts', 404, 'application/json'],
     ['/QVDEMO/demo-tool/missing.html', 404, 'application/json'],
     ['/QVDEMO/demo-tool/..%2F..%2Fsecret', 404, 'application/json'],
   ])('serves %s with %i', async (url, status, type) => {
@@ -34,6 +40,14 @@ describe('desktop features', () => {
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(status);
     expect(answer.headers['content-type']).toContain(type);
+  });
+
+  it('serves a page file as it stands in its folder', async () => {
+    const app = await gateway();
+    const answer = await app.inject({ url: '/QVDEMO/demo-tool/index.js' });
+    expect(answer.body).toBe(
+      readFileSync(resolve(defaultPaths.fixturesDir, 'desktop-features/pages/demo-tool/index.js'), 'utf8'),
+    );
   });
 
   it('answers metadata that the desktop front end can read', async () => {

@@ -197,7 +197,7 @@ angular.module('CI').config([
     ciTranslateProvider.translations('en', TranslationTable).preferredLanguage('en');
 
     // In always-desktop mode in a plain browser every real width counts as "large".
-    if (!hasNativeBridge(window) && (window as any).alwaysDesktop)
+    if (!hasNativeBridge(window) && (window as Window & { alwaysDesktop?: boolean }).alwaysDesktop)
       Object.assign(minWidth, ALWAYS_DESKTOP_MIN_WIDTH);
   },
 ]);

@@ -1,5 +1,6 @@
 // The front end's own navigation history (newest first), used by the header's back and home
-// buttons and by the page transition's direction.
+// buttons and by the page transition's direction. It keeps its own key (`ciNavigation`) in
+// `history.state`: nothing else writes `history.state` directly.
 
 export interface HistoryEntry {
   url: string;

@@ -27,7 +27,7 @@ export function pageAddressOf(
 ): PageAddress {
   return (address) => {
     if (!address) return undefined;
-    const $route = $injector.has('$route') ? $injector.get<any>('$route') : undefined;
+    const $route = $injector.has('$route') ? $injector.get<angular.route.IRouteService>('$route') : undefined;
     const featureId = $route?.current?.params?.featureId;
     const routed = featureId ? ciToolFeature.getPageUrl(featureId, address) : address;
     if (!routed) return undefined;

@@ -79,7 +79,9 @@ directives.directive('ciSocialPost', [
     scope: { postIdText: '@ciSocialPost', postIdParamGiven: '<?ciSocialPostIdParam' },
     templateUrl: 'templates/core/component/social/ciSocialPost.html',
     link(scope: any, element: JQLite) {
-      const $route = $injector.has('$route') ? $injector.get<any>('$route') : undefined;
+      const $route = $injector.has('$route')
+        ? $injector.get<angular.route.IRouteService>('$route')
+        : undefined;
       const timers: angular.IPromise<unknown>[] = [];
       const later = (fn: () => void, ms: number) => {
         const timer = $timeout(fn, ms);

@@ -1,7 +1,14 @@
 import { defineArea } from '../area';
-import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import { expectObject, expectString, integerParameter, querySchema, type JsonObject } from '../validation';
+import {
+  filledText,
+  firstOf,
+  flag,
+  integerParameter,
+  objectOf,
+  querySchema,
+  queryText,
+  type JsonObject,
+} from '../validation';
 
 interface ItRequest extends JsonObject {
   id: string;
@@ -35,14 +42,30 @@ export interface ApprovalsState {
 
 const itActions = ['APPROVE', 'REJECT'];
 const tickvaleStates = ['approved', 'rejected'];
-const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+const blank = (value: string) => value.trim() === '';
 
-function textField(body: JsonObject, field: string): string {
-  const value = body[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string')
-    throw new GatewayHttpError(400, 'bad_request', `Field "${field}" must be text`);
-  return value;
+// Optional texts of a decision: absent or null means none.
+const optionalText = { type: ['string', 'null'] } as const;
+
+const itDecision = {
+  body: objectOf({ ticketNumber: filledText, actionType: filledText, comment: optionalText }, [
+    'ticketNumber',
+    'actionType',
+  ]),
+};
+interface ItDecisionBody {
+  ticketNumber: string;
+  actionType: string;
+  comment?: string | null;
+}
+
+const tickvaleDecision = {
+  body: objectOf({ state: filledText, comments: optionalText, rejectionReason: optionalText }, ['state']),
+};
+interface TickvaleDecisionBody {
+  state: string;
+  comments?: string | null;
+  rejectionReason?: string | null;
 }
 
 /** A list item without the detail fields that only the detail request answers. */
@@ -88,11 +111,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
       },
     );
 
-    app.post('/ITREQ/v2/action', async (request, reply) => {
-      const body = expectObject(request.body);
-      const ticketNumber = expectString(body, 'ticketNumber');
-      const actionType = expectString(body, 'actionType');
-      const comment = textField(body, 'comment');
+    app.post<{ Body: ItDecisionBody }>('/ITREQ/v2/action', { schema: itDecision }, async (request, reply) => {
+      const { ticketNumber, actionType } = request.body;
+      const comment = request.body.comment ?? '';
       if (!itActions.includes(actionType))
         return ctx.badRequest(reply, 'actionType must be APPROVE or REJECT');
       if (actionType === 'REJECT' && blank(comment))
@@ -123,14 +144,14 @@ export const approvalsArea = defineArea<ApprovalsState>({
       ctx.sendJson(reply, ctx.state.rejectionReasons),
     );
 
-    app.put<{ Params: { changeNumber: string } }>(
+    app.put<{ Params: { changeNumber: string }; Body: TickvaleDecisionBody }>(
       '/TKV/v1/approvals/:changeNumber',
+      { schema: tickvaleDecision },
       async (request, reply) => {
         const { changeNumber } = request.params;
-        const body = expectObject(request.body);
-        const state = expectString(body, 'state');
-        const comments = textField(body, 'comments');
-        const rejectionReason = textField(body, 'rejectionReason');
+        const { state } = request.body;
+        const comments = request.body.comments ?? '';
+        const rejectionReason = request.body.rejectionReason ?? '';
         if (!tickvaleStates.includes(state))
           return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
         if (state === 'rejected') {
@@ -174,11 +195,11 @@ export const approvalsArea = defineArea<ApprovalsState>({
     );
 
     // The first items waiting in IT requests and Tickvale, newest systems' items first.
-    app.get<{ Querystring: { noOfRec: number } }>(
+    app.get<{ Querystring: { noOfRec: number; includes?: string | string[] } }>(
       '/CI/fgw/CI/action/v2/approvals/',
-      querySchema({ noOfRec: integerParameter(0, 100, 1) }),
+      querySchema({ noOfRec: integerParameter(0, 100, 1), includes: queryText }),
       async (request, reply) => {
-        const includes = (queryValue(request.query, 'includes') ?? 'request,tickvale').split(',');
+        const includes = (firstOf(request.query.includes) ?? 'request,tickvale').split(',');
         const limit = request.query.noOfRec;
         const items: JsonObject[] = [];
         if (includes.includes('request')) {
@@ -193,13 +214,13 @@ export const approvalsArea = defineArea<ApprovalsState>({
   },
   controlRoutes(app, ctx) {
     // Lets browser tests switch systems of the Manage area on and off.
-    app.put('/__control/approvals/active-integration', async (request, reply) => {
-      const body = expectObject(request.body, 'Flags');
-      for (const [key, value] of Object.entries(body)) {
-        if (typeof value !== 'boolean') return ctx.badRequest(reply, `Flag "${key}" must be true or false`);
-      }
-      ctx.state.flags = body as ActiveIntegrationFlags;
-      return ctx.sendJson(reply, ctx.state.flags);
-    });
+    app.put<{ Body: ActiveIntegrationFlags }>(
+      '/__control/approvals/active-integration',
+      { schema: { body: { type: 'object', additionalProperties: flag } } },
+      async (request, reply) => {
+        ctx.state.flags = request.body;
+        return ctx.sendJson(reply, ctx.state.flags);
+      },
+    );
   },
 });

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import type { JsonObject } from '../validation';
+import { type JsonObject } from '../validation';
 
 interface BannersState {
   banners: JsonObject[];

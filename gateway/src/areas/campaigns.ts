@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
-import { expectObject, expectString, type JsonObject } from '../validation';
+import { filledText, objectOf, type JsonObject } from '../validation';
 import { endOfDayText } from './fixture-dates';
 
 interface CampaignAction {
@@ -57,13 +57,17 @@ export const campaignsArea = defineArea<CampaignsState>({
       ctx.sendJson(reply, ctx.state.cards),
     );
 
-    app.put<{ Params: { id: string } }>(
+    // A comment that is not text or too long is refused in the answer shape the task card shows.
+    app.put<{ Params: { id: string }; Body: { action: string; actionType: string; comment?: unknown } }>(
       '/TAQ/manage/colleague/campaign/:id/action',
+      {
+        schema: {
+          body: objectOf({ action: filledText, actionType: filledText }, ['action', 'actionType']),
+        },
+      },
       async (request, reply) => {
-        const body = expectObject(request.body);
-        const action = expectString(body, 'action');
-        const actionType = expectString(body, 'actionType');
-        const comment = body['comment'] ?? '';
+        const { action, actionType } = request.body;
+        const comment = request.body.comment ?? '';
         if (typeof comment !== 'string' || comment.length > maxCommentLength) {
           return refuse(reply, 400, `Comments take at most ${maxCommentLength} characters`);
         }

@@ -1,5 +1,13 @@
 import { defineArea } from '../area';
-import { expectObject, expectString, integerParameter, querySchema, type JsonObject } from '../validation';
+import {
+  filledText,
+  integerParameter,
+  objectOf,
+  oneOf,
+  querySchema,
+  text,
+  type JsonObject,
+} from '../validation';
 
 interface Requisition extends JsonObject {
   id: string;
@@ -16,6 +24,18 @@ interface CoupaState {
 export const coupaPageSize = 3;
 // Coupa's own comment rule, the same one the app checks before it sends.
 const commentPattern = /^[A-Za-z0-9.,_@: ()+\-']{0,3800}$/;
+
+const coupaDecision = {
+  body: objectOf({ action: oneOf(['APPROVE', 'REJECT']), coupaActionLink: filledText, comment: text }, [
+    'action',
+    'coupaActionLink',
+  ]),
+};
+interface CoupaDecisionBody {
+  action: 'APPROVE' | 'REJECT';
+  coupaActionLink: string;
+  comment?: string;
+}
 
 /**
  * Coupa purchase requisitions waiting on the colleague, paged by offset (`nextOffset` is absent
@@ -41,29 +61,30 @@ export const coupaArea = defineArea<CoupaState>({
       },
     );
 
-    app.put('/COUPA/action', async (request, reply) => {
-      const body = expectObject(request.body);
-      const action = expectString(body, 'action');
-      const link = expectString(body, 'coupaActionLink');
-      const comment = body['comment'] ?? '';
-      if (action !== 'APPROVE' && action !== 'REJECT')
-        return ctx.badRequest(reply, 'action must be APPROVE or REJECT');
-      if (typeof comment !== 'string' || !commentPattern.test(comment)) {
-        return ctx.badRequest(
-          reply,
-          "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
-        );
-      }
-      if (action === 'REJECT' && comment === '') return ctx.badRequest(reply, 'A rejection needs a comment');
-      const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
-      const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
-      if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
-      const [requisition] = ctx.state.requisitions.splice(index, 1);
-      ctx.state.decisions.push({ id: requisition.id, action, comment });
-      return ctx.sendJson(reply, {
-        id: requisition.id,
-        status: action === 'APPROVE' ? 'approved' : 'rejected',
-      });
-    });
+    app.put<{ Body: CoupaDecisionBody }>(
+      '/COUPA/action',
+      { schema: coupaDecision },
+      async (request, reply) => {
+        const { action, coupaActionLink: link } = request.body;
+        const comment = request.body.comment ?? '';
+        if (!commentPattern.test(comment)) {
+          return ctx.badRequest(
+            reply,
+            "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
+          );
+        }
+        if (action === 'REJECT' && comment === '')
+          return ctx.badRequest(reply, 'A rejection needs a comment');
+        const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
+        const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
+        if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
+        const [requisition] = ctx.state.requisitions.splice(index, 1);
+        ctx.state.decisions.push({ id: requisition.id, action, comment });
+        return ctx.sendJson(reply, {
+          id: requisition.id,
+          status: action === 'APPROVE' ? 'approved' : 'rejected',
+        });
+      },
+    );
   },
 });

@@ -1,17 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
+import type { WildcardParams } from '../validation';
 
 /** A page file of a gateway-served desktop feature: its content type and text. */
 interface PageFile {
   type: string;
   body: string;
-}
-
-interface DesktopFeaturesState {
-  /** Page files by their path below the content provider, e.g. "demo-tool/index.html". */
-  pages: Map<string, PageFile>;
 }
 
 /** Content provider of the gateway-served demo features of the desktop front end. */
@@ -26,19 +23,49 @@ const MEDIA_TYPES: ReadonlyMap<string, string> = new Map([
   ['mp4', 'video/mp4'],
   ['jpg', 'image/jpeg'],
 ]);
-const mediaDir = resolve(defaultPaths.fixturesDir, 'desktop-features', 'media');
+const featuresDir = resolve(defaultPaths.fixturesDir, 'desktop-features');
+const mediaDir = join(featuresDir, 'media');
+
+/**
+ * Templates, page scripts and data files of the demo features, `fixtures/desktop-features/pages/`
+ * "<feature>/<name>": ordinary files, so lint, the type check and the editor reach them. Anything
+ * else in that folder (its type-check settings, declarations) is never served.
+ */
+const pagesDir = join(featuresDir, 'pages');
+const PAGE_TYPES: ReadonlyMap<string, string> = new Map([
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.json', 'application/json; charset=utf-8'],
+]);
+
+function readPages(): ReadonlyMap<string, PageFile> {
+  const pages = new Map<string, PageFile>();
+  for (const feature of readdirSync(pagesDir, { withFileTypes: true })) {
+    if (!feature.isDirectory()) continue;
+    for (const entry of readdirSync(join(pagesDir, feature.name), { withFileTypes: true })) {
+      const type = PAGE_TYPES.get(extname(entry.name));
+      if (!entry.isFile() || !type) continue;
+      const body = readFileSync(join(pagesDir, feature.name, entry.name), 'utf8');
+      pages.set(`${feature.name}/${entry.name}`, { type, body });
+    }
+  }
+  return pages;
+}
+
+// The files never change while the gateway runs: read once, on the first request.
+let pages: ReadonlyMap<string, PageFile> | undefined;
 
 /**
  * Pages, metadata and extension scripts of the desktop features that the gateway serves (their
  * records are in the `features` area's catalogue), under "/QVDEMO/...".
  */
-export const desktopFeaturesArea = defineArea<DesktopFeaturesState>({
+export const desktopFeaturesArea = defineArea({
   name: 'desktop-features',
-  initialState: (fixture) => ({ pages: new Map(Object.entries(fixture<Record<string, PageFile>>('pages'))) }),
   routes(app, ctx) {
-    app.get(`/${DESKTOP_DEMO_PROVIDER}/*`, async (request, reply) => {
-      const file = (request.params as { '*': string })['*'] ?? '';
-      const page = FILE_PATH.test(file) ? ctx.state.pages.get(file) : undefined;
+    app.get<{ Params: WildcardParams }>(`/${DESKTOP_DEMO_PROVIDER}/*`, async (request, reply) => {
+      const file = request.params['*'];
+      pages ??= readPages();
+      const page = FILE_PATH.test(file) ? pages.get(file) : undefined;
       const media = page ? null : MEDIA_FILE.exec(file);
       if (media) {
         let body: Buffer;

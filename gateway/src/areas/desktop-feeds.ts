@@ -41,6 +41,15 @@ export function calendarEvent({ inDays, ...event }: EventFixture, now = new Date
 // Feed codes and calendar names: letters, digits, hyphens and underscores.
 const code = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' } as const;
 
+// `/CI/rss/sources` (the outside news sources: `feeds` of `code`, `title`, `desc`, and the `name` and
+// `feedURL` that the documentation site's RSS page lists), `/CI/rss/feed/{code}`
+// (a feed's `items` as the gateway collects them: markup descriptions, thumbnails or image enclosures,
+// publication dates some hours before the gateway started) and `/CI/events/{calendar}` (`status`
+// "success" and `events` dated in days from today; calendars `tervalia-events` and `learning`). Codes
+// are letters, digits, hyphens and underscores; unknown ones answer 404. The demo pages Events, News
+// feeds and Figures under `/QVDEMO/demo-tool/` show them; the seven trade-press sources after the
+// bank's own three (`recruitingtimes`, `grocer` and `thecaterer` with pictures, `fmworld`, `ciltuk`,
+// `fwi` and `bighospitality` without) are the ones the RSS documentation demos name.
 /**
  * The news feeds the gateway collects from outside RSS sources (the source list and one feed by
  * its code) and the event calendars of the desktop pages.

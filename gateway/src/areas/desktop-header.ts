@@ -7,6 +7,12 @@ interface DesktopHeaderState {
   newsConfig: JsonObject;
 }
 
+// `/CI/nav/CI_HOME` (the header bar's navigation tree: top-level entries, categories, sections and
+// links; one entry carries the work menu code in lower case, which the bar never shows, and one has a
+// single placeholder category), `/CI/header` (logo and product title) and `/CI/newsConfig` (the home
+// page by screen width). Fault them like any route to see the header without its entries. The home
+// pages it names are served as small intranet pages at `/TW/composite/VU_DIZ_IRUV` (and `_1024`,
+// `_1280`); other codes answer 404.
 /** The desktop header's navigation tree, its logo and title, and the home page by screen width. */
 export const desktopHeaderArea = defineArea<DesktopHeaderState>({
   name: 'desktop-header',

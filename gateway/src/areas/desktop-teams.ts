@@ -1,9 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { querySchema } from '../validation';
+import { objectOf, querySchema } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
-import { escape, textField, writeData } from './social-records';
+import {
+  commentSchema,
+  escape,
+  filledTypedText,
+  postSchema,
+  writeSchema,
+  type CommentBody,
+  type PostBody,
+  type WriteBody,
+} from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
 import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
@@ -169,6 +178,31 @@ function buildTeam(team: FixtureTeam, now: number): Team {
   };
 }
 
+// One team, `t-4410` "Card Launch", under `/CI/engage/teams/<sid>/`: the team information (`GET /`,
+// `{ data }` with `members` and `links`; one link is a `javascript:` address on purpose), the feed
+// (`GET feed/`, six messages a page, newest first, `{ data: { dataCount, data, links: { next } } }`; the next page is
+// `feed/?before=<id>` and starts below the oldest message shown, so a new post does not move a
+// message into two pages), one message with its replies (`GET posts/<id>/`), a new post (`POST post/`,
+// `data.postContent`) and a reply (`POST posts/<id>/comment/`, `data.UserData`). Times are counted
+// back from when the gateway starts (messages of today, yesterday and four days ago); file and system
+// messages carry the content markers the board reads. Typed text is escaped and written as the
+// signed-in colleague. The demo page Team board (`/QVDEMO/demo-tool/team-board`) shows it.
+//
+// Team files and management in the same area: `GET token/?action=View|Add|Delete|UndoDelete[&documentId=]`
+// gives `{ token, posts }` (tokens are random, bound to the team, the action and for changes to the
+// file; `Delete` and `UndoDelete` are refused, 403, unless the colleague uploaded the file); `GET files/`
+// (`token`, `offset`, `count`; 13 fixture files, deleted ones left out), `GET files/<id>/`, `POST files/`
+// (`data.name`, `data.size`; the demo keeps no content; the author is the colleague) and
+// `PUT files/<id>/` (the token's action tags the file `<sid>_Deleted` or back and marks the file posts
+// `isFileDeleted`; the stored author never changes). Uploads follow the desktop's own rules
+// (`desktop/framework/social/file-kinds.ts`, applied in `shared-file-rules.ts`): a kind a team may
+// share, a whole number of bytes up to 10 MB, a name of at most 255 characters without control or
+// direction characters, path parts or `/\:*?"<>|`; anything else is 400. An `Add`, `Delete` or
+// `UndoDelete` token is spent by the change it allowed (a refused one keeps it); `View` tokens stay.
+// `GET|PUT notification-settings/` (`data.prefs`:
+// code to true/false). `POST /CI/engage/teams/` creates a team owned by the colleague (`{ data: { sid } }`),
+// `PUT <sid>/` manages it (owner only, else 403), `POST <sid>/leave/` leaves it (403 for non-members,
+// 409 for the owner).
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {
@@ -226,30 +260,35 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       return ctx.sendJson(reply, { data: post });
     });
 
-    app.post<{ Params: { sid: string } }>(`${BASE}/post/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      const text = textField(writeData(request.body), 'postContent', true).trim();
-      const post: TeamPost = {
-        id: 'tp-n' + ctx.state.nextId++,
-        postedBy: me(),
-        ...stamped(new Date()),
-        // Typed text is text: the social site escapes it.
-        content: escape(text),
-        commentCount: 0,
-        comments: [],
-        socialGroups: [request.params.sid],
-      };
-      team.posts.push(post);
-      keepWithin(team.posts, storeBounds.desktopTeamPosts, false);
-      return ctx.sendJson(reply, { data: post }, 201);
-    });
+    app.post<{ Params: { sid: string }; Body: PostBody }>(
+      `${BASE}/post/`,
+      { schema: { body: postSchema } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        const text = request.body.data.postContent.trim();
+        const post: TeamPost = {
+          id: 'tp-n' + ctx.state.nextId++,
+          postedBy: me(),
+          ...stamped(new Date()),
+          // Typed text is text: the social site escapes it.
+          content: escape(text),
+          commentCount: 0,
+          comments: [],
+          socialGroups: [request.params.sid],
+        };
+        team.posts.push(post);
+        keepWithin(team.posts, storeBounds.desktopTeamPosts, false);
+        return ctx.sendJson(reply, { data: post }, 201);
+      },
+    );
 
-    app.post<{ Params: { sid: string; id: string } }>(
+    app.post<{ Params: { sid: string; id: string }; Body: CommentBody }>(
       `${BASE}/posts/:id/comment/`,
+      { schema: { body: commentSchema } },
       async (request, reply) => {
         const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
         if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
-        const text = textField(writeData(request.body), 'UserData', true).trim();
+        const text = request.body.data.UserData.trim();
         const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
         post.comments.push(comment);
         keepWithin(post.comments, storeBounds.commentsPerPost, false);
@@ -337,16 +376,25 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     );
 
     // A new file: its name and size (the demo keeps no content); the author is the colleague.
-    app.post<{ Params: { sid: string }; Querystring: { token?: string } }>(
+    app.post<{
+      Params: { sid: string };
+      Querystring: { token?: string };
+      Body: WriteBody<{ name: string; size?: unknown }>;
+    }>(
       `${BASE}/files/`,
-      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      {
+        schema: {
+          querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
+          body: writeSchema({ name: filledTypedText }, ['name']),
+        },
+      },
       async (request, reply) => {
         const { sid } = request.params;
         const team = teamOf(sid);
         granted(request.query.token, sid, ['Add']);
-        const body = writeData(request.body);
-        const name = sharedFileName(textField(body, 'name', true));
-        const size = sharedFileSize((body as Record<string, unknown>)['size']);
+        const body = request.body.data;
+        const name = sharedFileName(body.name);
+        const size = sharedFileSize(body.size);
         spend(request.query.token);
         const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
         const n = ctx.state.nextId++;
@@ -392,20 +440,27 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
     );
 
-    app.put<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      const prefs = (writeData(request.body) as Record<string, unknown>)['prefs'];
-      if (!prefs || typeof prefs !== 'object')
-        throw new GatewayHttpError(400, 'bad_request', 'Preferences are needed');
-      for (const pref of team.prefs) {
-        const value = (prefs as Record<string, unknown>)[pref.code];
-        if (typeof value === 'boolean') {
-          pref.prefValue = value;
-          if (pref.code === 'global') pref.global = value;
+    app.put<{ Params: { sid: string }; Body: WriteBody<{ prefs: Record<string, unknown> }> }>(
+      `${BASE}/notification-settings/`,
+      { schema: { body: writeSchema({ prefs: { type: 'object' } }, ['prefs']) } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        const { prefs } = request.body.data;
+        for (const pref of team.prefs) {
+          const value = prefs[pref.code];
+          if (typeof value === 'boolean') {
+            pref.prefValue = value;
+            if (pref.code === 'global') pref.global = value;
+          }
         }
-      }
-      return ctx.sendJson(reply, { data: team.prefs });
-    });
+        return ctx.sendJson(reply, { data: team.prefs });
+      },
+    );
+
+    // What a team write carries besides its name: members and links are read leniently below.
+    type TeamWrite = Partial<Record<'members' | 'links' | 'addedMembers' | 'removedMembers', unknown>> & {
+      description: string;
+    };
 
     // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
     const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
@@ -428,51 +483,66 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       joinDate: new Date().toISOString(),
     });
 
-    app.post('/CI/engage/teams/', async (request, reply) => {
-      const body = writeData(request.body);
-      const name = textField(body, 'teamName', true).trim().slice(0, 20);
-      const description = textField(body, 'description', true).trim().slice(0, 500);
-      const sid = 't-n' + ctx.state.nextId++;
-      const me = ctx.colleague.klId;
-      const members = [asMember(me, ctx.colleague.fullName, me)].concat(
-        memberList(body['members'])
-          .filter((member) => member.klid !== me)
-          .map((member) => asMember(member.klid, member.name, me)),
-      );
-      ctx.state.teams.set(sid, {
-        info: {
-          sid,
-          teamName: escape(name),
-          description: escape(description),
-          createdOn: new Date().toISOString(),
-          links: linkList(body['links']),
-          members,
+    app.post<{ Body: WriteBody<TeamWrite & { teamName: string }> }>(
+      '/CI/engage/teams/',
+      {
+        schema: {
+          body: writeSchema({ teamName: filledTypedText, description: filledTypedText }, [
+            'teamName',
+            'description',
+          ]),
         },
-        posts: [],
-        files: [],
-        prefs: [{ code: 'global', prefValue: true, global: true }],
-      });
-      keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams, (team) => team.info);
-      return ctx.sendJson(reply, { data: { sid } }, 201);
-    });
+      },
+      async (request, reply) => {
+        const body = request.body.data;
+        const name = body.teamName.trim().slice(0, 20);
+        const description = body.description.trim().slice(0, 500);
+        const sid = 't-n' + ctx.state.nextId++;
+        const me = ctx.colleague.klId;
+        const members = [asMember(me, ctx.colleague.fullName, me)].concat(
+          memberList(body['members'])
+            .filter((member) => member.klid !== me)
+            .map((member) => asMember(member.klid, member.name, me)),
+        );
+        ctx.state.teams.set(sid, {
+          info: {
+            sid,
+            teamName: escape(name),
+            description: escape(description),
+            createdOn: new Date().toISOString(),
+            links: linkList(body['links']),
+            members,
+          },
+          posts: [],
+          files: [],
+          prefs: [{ code: 'global', prefValue: true, global: true }],
+        });
+        keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams, (team) => team.info);
+        return ctx.sendJson(reply, { data: { sid } }, 201);
+      },
+    );
 
-    app.put<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) => {
-      const team = teamOf(request.params.sid);
-      if (!owns(team))
-        throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
-      const body = writeData(request.body);
-      team.info['description'] = escape(textField(body, 'description', true).trim().slice(0, 500));
-      team.info['links'] = linkList(body['links']);
-      const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
-      const kept = membersOf(team).filter(
-        (member) => member['isOwner'] || !removed.has(String(member['klid'])),
-      );
-      for (const added of memberList(body['addedMembers']))
-        if (!kept.some((member) => member['klid'] === added.klid))
-          kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
-      team.info['members'] = kept;
-      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
-    });
+    app.put<{ Params: { sid: string }; Body: WriteBody<TeamWrite> }>(
+      `${BASE}/`,
+      { schema: { body: writeSchema({ description: filledTypedText }, ['description']) } },
+      async (request, reply) => {
+        const team = teamOf(request.params.sid);
+        if (!owns(team))
+          throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
+        const body = request.body.data;
+        team.info['description'] = escape(body.description.trim().slice(0, 500));
+        team.info['links'] = linkList(body['links']);
+        const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
+        const kept = membersOf(team).filter(
+          (member) => member['isOwner'] || !removed.has(String(member['klid'])),
+        );
+        for (const added of memberList(body['addedMembers']))
+          if (!kept.some((member) => member['klid'] === added.klid))
+            kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+        team.info['members'] = kept;
+        return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+      },
+    );
 
     // The phone leaves its group chats (on the social site) by the same path. A team both hold
     // is left on the social site, whose rules (owner, member) decide, and then here too.

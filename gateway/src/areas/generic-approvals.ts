@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { expectObject, expectString, type JsonObject } from '../validation';
+import { filledText, objectOf, oneOf, type JsonObject } from '../validation';
 
 interface Ticket extends JsonObject {
   /** Text or a number, as the ticket's own application numbers it. */
@@ -41,6 +41,27 @@ const actionValues = {
 } as const;
 const maxCommentLength = 3800;
 
+const decision = {
+  body: objectOf(
+    {
+      sourceId: { type: ['string', 'number'] },
+      appName: filledText,
+      action: oneOf(['Approved', 'Rejected']),
+      userId: filledText,
+      comments: { type: 'string', maxLength: maxCommentLength },
+    },
+    ['sourceId', 'appName', 'action', 'userId'],
+  ),
+};
+interface DecisionBody {
+  sourceId: string | number;
+  appName: string;
+  action: keyof typeof actionValues;
+  userId: string;
+  comments?: string;
+  additionalId?: unknown;
+}
+
 /**
  * The generic approvals service: tickets of several applications that wait on the colleague,
  * their total count, and decisions. The acting colleague is the gateway's signed-in one: a
@@ -59,20 +80,9 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
       return ctx.sendJson(reply, { count });
     });
 
-    app.post('/QVA/manage/action', async (request, reply) => {
-      const body = expectObject(request.body);
-      const sourceId = body['sourceId'];
-      if (typeof sourceId !== 'string' && typeof sourceId !== 'number')
-        return ctx.badRequest(reply, 'sourceId must be text or a number');
-      const appName = expectString(body, 'appName');
-      const action = expectString(body, 'action');
-      const userId = expectString(body, 'userId');
-      const comments = body['comments'] ?? '';
-      if (typeof comments !== 'string') return ctx.badRequest(reply, 'comments must be text');
-      if (comments.length > maxCommentLength)
-        return ctx.badRequest(reply, `comments take at most ${maxCommentLength} characters`);
-      if (!Object.hasOwn(actionValues, action))
-        return ctx.badRequest(reply, 'action must be "Approved" or "Rejected"');
+    app.post<{ Body: DecisionBody }>('/QVA/manage/action', { schema: decision }, async (request, reply) => {
+      const { sourceId, appName, action, userId } = request.body;
+      const comments = request.body.comments ?? '';
       ctx.assertOwner(userId);
 
       const group = ctx.state.applications.find(
@@ -84,10 +94,10 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
       if (!ticket.approverDetails.some((entry) => entry.approver === userId)) {
         throw new GatewayHttpError(403, 'forbidden', 'You are not an approver of this ticket');
       }
-      const additionalId = body['additionalId'] ?? null;
+      const additionalId = request.body.additionalId ?? null;
       if (additionalId !== (ticket.additionalId ?? null))
         return ctx.badRequest(reply, 'additionalId does not match the ticket');
-      if (group.configDetails[actionValues[action as keyof typeof actionValues]] && comments.trim() === '') {
+      if (group.configDetails[actionValues[action]] && comments.trim() === '') {
         return ctx.badRequest(reply, 'This decision needs a comment');
       }
 

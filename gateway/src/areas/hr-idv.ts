@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { expectObject } from '../validation';
+import { objectOf, text as anyText } from '../validation';
 import { isColleague } from '../session';
 import { utcDayFromToday } from './fixture-dates';
 import {
@@ -263,12 +263,59 @@ const schemas = {
   },
 } as const;
 
-type Body = Record<string, any>;
+// The bodies as their schemas above let them through.
+interface FieldEntry {
+  FieldName: string;
+  FieldValue: string | null;
+}
+interface Witnessed {
+  Flow: string;
+  Employee: { Klid: string; Name: string; CountryName: string };
+}
+interface ProcessBody extends Witnessed {
+  ClassificationGroup: GroupRef;
+  DocumentType: WireType;
+  DocumentPages: { Base64: string }[];
+}
+interface RequestRefBody {
+  RequestId: string;
+}
+interface ValidateBody extends Witnessed {
+  Document: { Id: string };
+  Field: FieldEntry;
+}
+interface UpdateBody {
+  Document: { Id: string; Suspicious: boolean; ConcernReason?: string | null; Metadata: FieldEntry[] };
+}
+interface DeleteBody {
+  Documents: { Id: string }[];
+}
+interface SubmitBody extends Witnessed {
+  Region: string;
+  Applicant: { FirstName: string; LastName: string; Email: string; Klid?: string; JoiningDate?: string };
+  HiringType?: { Id: string | number } | null;
+  Declaration: string;
+  Documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType; Metadata: FieldEntry[] }[];
+}
 
 const base = '/HID/api/hrservice';
 // Ten phone photographs as base64 are far above the gateway's default limit.
 const uploadLimit = 40 * 1024 * 1024;
 
+// The twelve operations under `/HID/api/hrservice` and `/HID/static/mobilesdksettings.json`, answering
+// in the service's envelope `{ RequestId, Success, ResponseObject, ErrorMessage }`. A malformed body is a
+// 400 in the gateway's error shape (route schemas); a request the service understands and declines is a
+// 200 with `Success` false and the reason in `ErrorMessage`.
+//
+// - Processing advances one stage per `GetDocumentState`: "Submitting the document", "Processing the
+//   document", "Extracting document details" (then it stays). `GetDocument` answers only at the last
+//   stage. A photograph that is not a JPEG (base64 not starting with `/9j/`) fails at the second stage.
+// - Extracted fields come from `fixtures/hr-idv/extracted-fields.json` (`valueDaysFromToday` for dates);
+//   the driving licence is extracted as expired, so its expiry validates with a warning.
+// - The witness is the signed-in colleague: an `Employee.Klid` naming anyone else, or a submission whose
+//   applicant is the witness (staff id or e-mail address), is refused with 403.
+// - Request bodies of `/HID/` are never recorded in the request log (`"[not recorded]"`); photographs
+//   are looked at once and dropped; submitted documents leave the store.
 /**
  * The HR identity verification service behind `/HID/api/hrservice`: document groups per check,
  * processing that advances one stage on each state request, extracted fields, field validation,
@@ -297,14 +344,19 @@ export const hrIdvArea = defineArea<HrIdvState>({
     submissions: [],
   }),
   routes(app, ctx) {
-    const witnessOnly = (body: Body) => {
-      if (body['Employee'].Klid !== ctx.colleague.klId) {
+    const witnessOnly = (body: Witnessed) => {
+      if (body.Employee.Klid !== ctx.colleague.klId) {
         throw new GatewayHttpError(
           403,
           'forbidden',
           'Documents are witnessed by the signed-in colleague only',
         );
       }
+    };
+    // A processing request is known only to the colleague who started it.
+    const ownProcessing = (id: string) => {
+      const processing = ctx.state.processing.get(id);
+      return processing && processing.witness === ctx.colleague.klId ? processing : undefined;
     };
     const ownDocument = (id: string) => {
       const stored = ctx.state.documents.get(id);
@@ -320,34 +372,29 @@ export const hrIdvArea = defineArea<HrIdvState>({
     app.get(`${base}/GetDocumentConcernsList`, async (_request, reply) => answer(reply, ctx.state.concerns));
     app.get(`${base}/GetDocumentCountries`, async (_request, reply) => answer(reply, ctx.state.countries));
 
-    app.post(
+    app.post<{ Body: Witnessed }>(
       `${base}/GetDocumentGroups`,
       { schema: { body: schemas.documentGroups } },
       async (request, reply) => {
-        const body = request.body as Body;
+        const body = request.body;
         witnessOnly(body);
-        return answer(reply, ctx.state.groups.get(body['Flow']) ?? []);
+        return answer(reply, ctx.state.groups.get(body.Flow) ?? []);
       },
     );
 
-    app.post(
+    app.post<{ Body: ProcessBody }>(
       `${base}/ProcessDocument`,
       { schema: { body: schemas.process }, bodyLimit: uploadLimit },
       async (request, reply) => {
-        const body = request.body as Body;
+        const body = request.body;
         witnessOnly(body);
-        const accepted = acceptedType(
-          ctx,
-          body['Flow'],
-          body['ClassificationGroup'].Id,
-          body['DocumentType'].Id,
-        );
+        const accepted = acceptedType(ctx, body.Flow, body.ClassificationGroup.Id, body.DocumentType.Id);
         if (!accepted) return refuse(reply, 'This document type is not accepted for the document group');
         const requestId = randomUUID();
-        const pages = body['DocumentPages'] as { Base64: string }[];
+        const pages = body.DocumentPages;
         ctx.state.processing.set(requestId, {
           witness: ctx.colleague.klId,
-          flow: body['Flow'],
+          flow: body.Flow,
           group: accepted.group,
           type: accepted.type,
           pageCount: pages.length,
@@ -360,54 +407,58 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post(`${base}/GetDocumentState`, { schema: { body: requestRef } }, async (request, reply) => {
-      const { RequestId } = request.body as Body;
-      const processing = ctx.state.processing.get(RequestId);
-      if (!processing || processing.witness !== ctx.colleague.klId) {
-        return refuse(reply, 'Unknown processing request', RequestId);
-      }
-      processing.stage = Math.min(processing.stage + 1, readyStage);
-      if (!processing.readable && processing.stage > 0)
-        return refuse(reply, unreadableImageMessage, RequestId);
-      return answer(reply, processingStages[processing.stage], RequestId);
-    });
+    app.post<{ Body: RequestRefBody }>(
+      `${base}/GetDocumentState`,
+      { schema: { body: requestRef } },
+      async (request, reply) => {
+        const { RequestId } = request.body;
+        const processing = ownProcessing(RequestId);
+        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+        processing.stage = Math.min(processing.stage + 1, readyStage);
+        if (!processing.readable && processing.stage > 0)
+          return refuse(reply, unreadableImageMessage, RequestId);
+        return answer(reply, processingStages[processing.stage], RequestId);
+      },
+    );
 
-    app.post(`${base}/GetDocument`, { schema: { body: requestRef } }, async (request, reply) => {
-      const { RequestId } = request.body as Body;
-      const processing = ctx.state.processing.get(RequestId);
-      if (!processing || processing.witness !== ctx.colleague.klId) {
-        return refuse(reply, 'Unknown processing request', RequestId);
-      }
-      if (!processing.readable && processing.stage > 0)
-        return refuse(reply, unreadableImageMessage, RequestId);
-      if (processing.stage < readyStage)
-        return refuse(reply, 'The document details are not ready yet', RequestId);
-      const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
-      const document = kept ?? extract(ctx, processing);
-      processing.documentId = document.Id;
-      return answer(reply, wireDocument(document), RequestId);
-    });
+    app.post<{ Body: RequestRefBody }>(
+      `${base}/GetDocument`,
+      { schema: { body: requestRef } },
+      async (request, reply) => {
+        const { RequestId } = request.body;
+        const processing = ownProcessing(RequestId);
+        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+        if (!processing.readable && processing.stage > 0)
+          return refuse(reply, unreadableImageMessage, RequestId);
+        if (processing.stage < readyStage)
+          return refuse(reply, 'The document details are not ready yet', RequestId);
+        const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
+        const document = kept ?? extract(ctx, processing);
+        processing.documentId = document.Id;
+        return answer(reply, wireDocument(document), RequestId);
+      },
+    );
 
-    app.post(
+    app.post<{ Body: ValidateBody }>(
       `${base}/ValidateDocumentField`,
       { schema: { body: schemas.validate } },
       async (request, reply) => {
-        const body = request.body as Body;
+        const body = request.body;
         witnessOnly(body);
-        const document = ownDocument(body['Document'].Id);
+        const document = ownDocument(body.Document.Id);
         if (!document) return refuse(reply, 'Unknown document');
-        const known = document.Metadata.find((entry) => entry.FieldName === body['Field'].FieldName);
+        const known = document.Metadata.find((entry) => entry.FieldName === body.Field.FieldName);
         if (!known) return refuse(reply, 'Unknown field for this document');
-        const verdict = validateField({ ...known, FieldValue: body['Field'].FieldValue ?? '' });
+        const verdict = validateField({ ...known, FieldValue: body.Field.FieldValue ?? '' });
         return answer(reply, { FieldName: known.FieldName, ...verdict });
       },
     );
 
-    app.post(
+    app.post<{ Body: UpdateBody }>(
       `${base}/UpdateDocumentMetadata`,
       { schema: { body: schemas.update } },
       async (request, reply) => {
-        const edits = (request.body as Body)['Document'];
+        const edits = request.body.Document;
         const document = ownDocument(edits.Id);
         if (!document) return refuse(reply, 'Unknown document');
         const concern = edits.ConcernReason ?? null;
@@ -415,7 +466,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
           return refuse(reply, 'Choose a concern reason from the list');
         }
         const values = new Map<string, string>();
-        for (const entry of edits.Metadata as { FieldName: string; FieldValue: string | null }[]) {
+        for (const entry of edits.Metadata) {
           if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
             return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
           }
@@ -432,65 +483,76 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post(`${base}/DeleteDocuments`, { schema: { body: schemas.delete } }, async (request, reply) => {
-      const ids = ((request.body as Body)['Documents'] as { Id: string }[]).map((entry) => entry.Id);
-      let deleted = 0;
-      for (const id of new Set(ids)) {
-        if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
-      }
-      return answer(reply, { Deleted: deleted });
-    });
+    app.post<{ Body: DeleteBody }>(
+      `${base}/DeleteDocuments`,
+      { schema: { body: schemas.delete } },
+      async (request, reply) => {
+        const ids = request.body.Documents.map((entry) => entry.Id);
+        let deleted = 0;
+        for (const id of new Set(ids)) {
+          if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
+        }
+        return answer(reply, { Deleted: deleted });
+      },
+    );
 
-    app.post(`${base}/SubmitDocuments`, { schema: { body: schemas.submit } }, async (request, reply) => {
-      const body = request.body as Body;
-      witnessOnly(body);
-      const applicant = body['Applicant'];
-      const applicantKlid = applicant.Klid ?? '';
-      const applicantEmail = String(applicant.Email).trim().toLowerCase();
-      if (
-        (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
-        applicantEmail === ctx.colleague.emailAddress.toLowerCase()
-      ) {
-        throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
-      }
-      const refusal = submissionRefusal(ctx, body);
-      if (refusal) return refuse(reply, refusal);
+    app.post<{ Body: SubmitBody }>(
+      `${base}/SubmitDocuments`,
+      { schema: { body: schemas.submit } },
+      async (request, reply) => {
+        const body = request.body;
+        witnessOnly(body);
+        const applicant = body.Applicant;
+        const applicantKlid = applicant.Klid ?? '';
+        const applicantEmail = String(applicant.Email).trim().toLowerCase();
+        if (
+          (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
+          applicantEmail === ctx.colleague.emailAddress.toLowerCase()
+        ) {
+          throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
+        }
+        const refusal = submissionRefusal(ctx, body);
+        if (refusal) return refuse(reply, refusal);
 
-      const documents = (body['Documents'] as Body[]).map((entry) => ({
-        Id: entry['Id'] as string,
-        ClassificationGroup: entry['ClassificationGroup'] as GroupRef,
-        DocumentType: { ...(entry['DocumentType'] as WireType), MimeType: 'image/jpeg' as const },
-      }));
-      const submission: Submission = {
-        SubmissionId: randomUUID(),
-        witness: ctx.colleague.klId,
-        flow: body['Flow'],
-        region: body['Region'],
-        applicant: { ...applicant },
-        hiringType: body['HiringType'] ?? null,
-        documents,
-        at: new Date().toISOString(),
-      };
-      ctx.state.submissions.push(submission);
-      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
-      // Submitted documents leave the working store.
-      for (const entry of documents) ctx.state.documents.delete(entry.Id);
-      return answer(reply, { SubmissionId: submission.SubmissionId });
-    });
+        const documents = body.Documents.map((entry) => ({
+          Id: entry.Id,
+          ClassificationGroup: entry.ClassificationGroup,
+          DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
+        }));
+        const submission: Submission = {
+          SubmissionId: randomUUID(),
+          witness: ctx.colleague.klId,
+          flow: body.Flow,
+          region: body.Region,
+          applicant: { ...applicant },
+          hiringType: body.HiringType ?? null,
+          documents,
+          at: new Date().toISOString(),
+        };
+        ctx.state.submissions.push(submission);
+        keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
+        // Submitted documents leave the working store.
+        for (const entry of documents) ctx.state.documents.delete(entry.Id);
+        return answer(reply, { SubmissionId: submission.SubmissionId });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     // Lets browser tests choose which checks the service offers: the flows whose abbreviation
     // is listed stay, in the fixture's order.
-    app.put('/__control/hr-idv/flows', async (request, reply) => {
-      const body = expectObject(request.body, 'Flows');
-      const wanted = body['abbreviations'];
-      if (!Array.isArray(wanted) || wanted.some((entry) => typeof entry !== 'string')) {
-        return ctx.badRequest(reply, 'abbreviations must be a list of texts');
-      }
-      const all = ctx.fixture<HrIdvState['projects']>('projects');
-      ctx.state.projects = { ...all, Flows: all.Flows.filter((flow) => wanted.includes(flow.Abbreviation)) };
-      return ctx.sendJson(reply, ctx.state.projects);
-    });
+    app.put<{ Body: { abbreviations: string[] } }>(
+      '/__control/hr-idv/flows',
+      { schema: { body: objectOf({ abbreviations: { type: 'array', items: anyText } }, ['abbreviations']) } },
+      async (request, reply) => {
+        const wanted = request.body.abbreviations;
+        const all = ctx.fixture<HrIdvState['projects']>('projects');
+        ctx.state.projects = {
+          ...all,
+          Flows: all.Flows.filter((flow) => wanted.includes(flow.Abbreviation)),
+        };
+        return ctx.sendJson(reply, ctx.state.projects);
+      },
+    );
     // What the service holds, for tests: processed documents and submissions (no images exist).
     app.get('/__control/hr-idv', async () => ({
       documents: [...ctx.state.documents.values()].map(wireDocument),
@@ -571,29 +633,26 @@ function wireDocument(document: StoredDocument) {
 }
 
 /** Why a well-formed submission by the witness is declined, or undefined when it is accepted. */
-function submissionRefusal(ctx: AreaContext<HrIdvState>, body: Body): string | undefined {
-  const flowName: string = body['Flow'];
-  if (body['Declaration'] !== declarationText) return 'The submission must be attested';
+function submissionRefusal(ctx: AreaContext<HrIdvState>, body: SubmitBody): string | undefined {
+  const flowName = body.Flow;
+  if (body.Declaration !== declarationText) return 'The submission must be attested';
   if (flowName === 'IDnV') {
-    const chosen = body['HiringType'];
+    const chosen = body.HiringType;
     if (!chosen || !ctx.state.hiringTypes.some((entry) => String(entry.Id) === String(chosen.Id))) {
       return 'Choose a hiring type';
     }
-  } else if (!body['Applicant'].Klid) {
+  } else if (!body.Applicant.Klid) {
     return "The employee's KLID is missing";
   }
   const covered = new Set<string>();
-  for (const entry of body['Documents'] as Body[]) {
-    const stored = ctx.state.documents.get(entry['Id']);
-    if (!stored || stored.witness !== ctx.colleague.klId) return `Document ${entry['Id']} is not known`;
-    if (!acceptedType(ctx, flowName, entry['ClassificationGroup'].Id, stored.DocumentType.Id)) {
-      return `Document ${entry['Id']} is not accepted for ${entry['ClassificationGroup'].Name}`;
+  for (const entry of body.Documents) {
+    const stored = ctx.state.documents.get(entry.Id);
+    if (!stored || stored.witness !== ctx.colleague.klId) return `Document ${entry.Id} is not known`;
+    if (!acceptedType(ctx, flowName, entry.ClassificationGroup.Id, stored.DocumentType.Id)) {
+      return `Document ${entry.Id} is not accepted for ${entry.ClassificationGroup.Name}`;
     }
     const sent = new Map<string, string>(
-      (entry['Metadata'] as { FieldName: string; FieldValue: string | null }[]).map((item) => [
-        item.FieldName,
-        item.FieldValue ?? '',
-      ]),
+      entry.Metadata.map((item) => [item.FieldName, item.FieldValue ?? '']),
     );
     const missing = stored.Metadata.some(
       (known) => known.Mandatory && (sent.get(known.FieldName) ?? known.FieldValue).trim() === '',

@@ -25,7 +25,7 @@ import { socialArea } from './social';
 import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
-export const areas: AreaRegistration<any>[] = [
+export const areas: readonly AreaRegistration<unknown>[] = [
   authArea,
   profileArea,
   phonebookArea,

@@ -3,8 +3,15 @@ import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
-import { queryValue } from '../query';
-import { integerParameter, querySchema, type JsonObject } from '../validation';
+import {
+  firstOf,
+  integerParameter,
+  querySchema,
+  queryText,
+  type JsonObject,
+  type QueryText,
+  type WildcardParams,
+} from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 
 const categoryKeys = [
@@ -162,13 +169,14 @@ export const newsArea = defineArea<NewsState>({
     const listingQuery = querySchema({
       limit: integerParameter(1, maxPageSize, defaultPageSize),
       page: integerParameter(1, 10_000, 1),
+      section: queryText,
     });
-    app.get<{ Querystring: { limit: number; page: number } }>(
+    app.get<{ Querystring: { limit: number; page: number; section?: QueryText } }>(
       '/CI/fgw/QVH/QVH/V3/search/news/listing',
       listingQuery,
       async (request, reply) => {
         const { limit, page } = request.query;
-        const section = queryValue(request.query, 'section') || categoryKeys[0];
+        const section = firstOf(request.query.section) || categoryKeys[0];
         const all = inCategory(section);
         const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
         return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
@@ -181,8 +189,8 @@ export const newsArea = defineArea<NewsState>({
       return ctx.sendJson(reply, { data: articleDetails(article) });
     });
 
-    app.get('/WCP/content/dam/intranetnews/images/*', async (request, reply) => {
-      const sent = await sendPicture(reply, (request.params as { '*': string })['*'] ?? '');
+    app.get<{ Params: WildcardParams }>('/WCP/content/dam/intranetnews/images/*', async (request, reply) => {
+      const sent = await sendPicture(reply, request.params['*']);
       return sent ?? ctx.notFound(reply, 'No such news picture');
     });
   },

@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { expectObject, expectString } from '../validation';
+import { filledText, flag, objectOf } from '../validation';
 
 /** One preference as the notification service lists it: the value is the text "true" or "false". */
 interface PreferenceRecord {
@@ -20,10 +20,30 @@ interface NotificationPrefsState {
 /** A write names a handful of preferences; nothing real sends more than the service lists. */
 export const maxPreferencesPerWrite = 20;
 
-function badRequest(message: string): GatewayHttpError {
-  return new GatewayHttpError(400, 'bad_request', message);
+const preferenceWrite = {
+  body: {
+    type: 'array',
+    minItems: 1,
+    maxItems: maxPreferencesPerWrite,
+    items: objectOf({ system: filledText, code: filledText, prefValue: flag }, [
+      'system',
+      'code',
+      'prefValue',
+    ]),
+  },
+} as const;
+interface PreferenceChange {
+  system: string;
+  code: string;
+  prefValue: boolean;
 }
 
+// `GET /CI/notification/v1/user/prefs` answers the signed-in colleague's preferences as a plain list of
+// `{ prefName, system, displayName, prefValue }` with `prefValue` the text "true" or "false"
+// (`fixtures/notification-prefs/prefs.json`: IncidentManagement, ChangeManagement, TimesheetReminder).
+// `POST` takes a list of at most 20 `{ system, code, prefValue }` with `prefValue` a JSON boolean and
+// answers 200; an unknown code, a text value or anything but a non-empty list is refused with 400, and
+// then nothing of the list is kept. Values are kept per colleague until reset.
 export const notificationPrefsArea = defineArea<NotificationPrefsState>({
   name: 'notification-prefs',
   initialState: (fixture) => ({
@@ -53,24 +73,16 @@ export const notificationPrefsArea = defineArea<NotificationPrefsState>({
 
     // Body: a list of { system, code, prefValue } with a JSON boolean; every entry is checked
     // before any is kept, so a bad list changes nothing.
-    app.post('/CI/notification/v1/user/prefs', async (request, reply) => {
-      const body = request.body;
-      if (!Array.isArray(body) || body.length === 0)
-        throw badRequest('Request body must be a non-empty JSON list of preferences');
-      if (body.length > maxPreferencesPerWrite)
-        throw badRequest(`At most ${maxPreferencesPerWrite} preferences per write`);
-      const values = own();
-      const changes = body.map((item, index) => {
-        const entry = expectObject(item, `Preference ${index + 1}`);
-        const code = expectString(entry, 'code', `preference ${index + 1}`);
-        expectString(entry, 'system', `preference ${index + 1}`);
-        if (!values.has(code)) throw badRequest(`Unknown preference "${code}"`);
-        if (typeof entry.prefValue !== 'boolean')
-          throw badRequest(`Field "prefValue" of preference ${index + 1} must be true or false`);
-        return [code, entry.prefValue] as const;
-      });
-      for (const [code, value] of changes) values.set(code, value);
-      return reply.code(200).send();
-    });
+    app.post<{ Body: PreferenceChange[] }>(
+      '/CI/notification/v1/user/prefs',
+      { schema: preferenceWrite },
+      async (request, reply) => {
+        const values = own();
+        const unknown = request.body.find((change) => !values.has(change.code));
+        if (unknown) throw new GatewayHttpError(400, 'bad_request', `Unknown preference "${unknown.code}"`);
+        for (const change of request.body) values.set(change.code, change.prefValue);
+        return reply.code(200).send();
+      },
+    );
   },
 });

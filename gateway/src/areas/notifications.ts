@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { expectObject, type JsonObject } from '../validation';
+import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 
 interface NotificationsState {
@@ -23,6 +23,10 @@ function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: n
   return { ...notification, updatedOnString: new Date(keptOnItsDay(minutesAgo * 60_000, now)).toISOString() };
 }
 
+// `GET /CI/fgw/CI/engage/v2/notifications/mysite/?viewed=` answers `{ data: { pm, tm, cm }, dataCount }`:
+// private message, group chat and community activity from `fixtures/notifications/collaborate.json`
+// (`groupId`, `groupName`, `type` "post"/"reply", `postedBy`, and `minutesAgo`, which becomes
+// `updatedOnString` when the gateway answers).
 export const notificationsArea = defineArea<NotificationsState>({
   name: 'notifications',
   initialState: (fixture) => ({
@@ -34,15 +38,18 @@ export const notificationsArea = defineArea<NotificationsState>({
       ctx.sendJson(reply, { data: ctx.state.mysite }),
     );
     // Dismissing takes the notifications away; the body carries no options (`{ params: {} }`).
-    app.put('/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/', async (request, reply) => {
-      expectObject(request.body);
-      ctx.state.mysite = [];
-      return reply.code(204).send();
-    });
+    app.put(
+      '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/',
+      { schema: { body: objectOf({}) } },
+      async (_request, reply) => {
+        ctx.state.mysite = [];
+        return reply.code(204).send();
+      },
+    );
     app.put<{ Params: { id: string } }>(
       '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/:id',
+      { schema: { body: objectOf({}) } },
       async (request, reply) => {
-        expectObject(request.body);
         const { id } = request.params;
         const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);
         if (at < 0) return ctx.notFound(reply, 'No such notification');
@@ -52,13 +59,11 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     // The home collaborate card asks for the unviewed ones (`viewed=false`): the lists of
     // private messages (pm), group chats (tm) and communities (cm), and how many there are.
-    app.get<{ Querystring: { viewed?: string } }>(
+    app.get<{ Querystring: { viewed?: 'true' | 'false' } }>(
       '/CI/fgw/CI/engage/v2/notifications/mysite/',
+      querySchema({ viewed: oneOf(['true', 'false']) }),
       async (request, reply) => {
         const { viewed } = request.query;
-        if (viewed !== undefined && viewed !== 'true' && viewed !== 'false') {
-          return ctx.badRequest(reply, 'Query "viewed" must be true or false');
-        }
         const now = Date.now();
         const data: Partial<Record<CollaborateSection, JsonObject[]>> = {};
         let dataCount = 0;

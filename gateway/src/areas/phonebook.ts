@@ -3,8 +3,14 @@ import { resolve } from 'node:path';
 import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
 import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import { integerParameter, querySchema, type JsonObject } from '../validation';
+import {
+  firstOf,
+  integerParameter,
+  querySchema,
+  queryText,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 
 /** A colleague as the phonebook's search and lists answer it. */
 interface PhonebookHit extends JsonObject {
@@ -75,6 +81,13 @@ const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
 const SEARCHED_FIELDS = ['name', 'klid', 'jobRole', 'businessArea1', 'businessArea2', 'businessArea3'];
 
+// Search pages of 5 under `/TW/PhonebookProxy/gtd/v2/search/profile`, recent views, groups and members,
+// and the dial service `/TW/PhonebookProxy/gtd/v2/services/dial` (`rklid` a colleague's staff id, or
+// `n` a number without blanks; answers `{ "status": "dialling" }` and keeps the call in the area's
+// `calls`). The caller is the signed-in colleague: a `cklid` naming anyone else is refused with 403.
+// `/GTD/ProfilePhoto.aspx?KLID=` (or `?ID=` a phonebook id) stands in for the phonebook web site's photo
+// page with the pictures in `fixtures/phonebook/photos/`; the desktop front end asks for them on the
+// phonebook host, so browser tests point that host's photo page here (`e2e/people.e2e.ts`).
 /**
  * The phonebook behind the desktop front end's colleague search: basic search in pages of
  * `PHONEBOOK_PAGE_SIZE` (`query` matched without case against names, staff ids, roles and
@@ -94,11 +107,11 @@ export const phonebookArea = defineArea<PhonebookState>({
     const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
     const hitsOf = (klids: string[]) => klids.map(byKlid).filter((hit): hit is PhonebookHit => !!hit);
 
-    app.get<{ Querystring: { offset: number } }>(
+    app.get<{ Querystring: { offset: number; query?: QueryText } }>(
       `${BASE}/search/profile`,
-      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
+      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }),
       async (request, reply) => {
-        const query = (queryValue(request.query, 'query') ?? '').trim().toLowerCase();
+        const query = (firstOf(request.query.query) ?? '').trim().toLowerCase();
         const { offset } = request.query;
         const matching = query
           ? ctx.state.colleagues.filter((hit) =>
@@ -117,87 +130,102 @@ export const phonebookArea = defineArea<PhonebookState>({
 
     // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
     // holds the text, each with the line the box shows.
-    app.get('/TW/S/autoComplete/phonebook', async (request, reply) => {
-      const text = (queryValue(request.query, 'matchString') ?? '').trim().toLowerCase();
-      const matches = text
-        ? ctx.state.colleagues
-            .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
-            .slice(0, AUTO_COMPLETE_LIMIT)
-            .map((hit) => ({
-              klid: hit.klid,
-              name: hit.name,
-              displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
-            }))
-        : [];
-      return ctx.sendJson(reply, { matches });
-    });
+    app.get<{ Querystring: { matchString?: QueryText } }>(
+      '/TW/S/autoComplete/phonebook',
+      querySchema({ matchString: queryText }),
+      async (request, reply) => {
+        const text = (firstOf(request.query.matchString) ?? '').trim().toLowerCase();
+        const matches = text
+          ? ctx.state.colleagues
+              .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
+              .slice(0, AUTO_COMPLETE_LIMIT)
+              .map((hit) => ({
+                klid: hit.klid,
+                name: hit.name,
+                displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
+              }))
+          : [];
+        return ctx.sendJson(reply, { matches });
+      },
+    );
 
-    app.get(`${BASE}/services/dial`, async (request, reply) => {
-      const caller = queryValue(request.query, 'cklid');
-      if (caller && !sameKlid(caller, ctx.colleague.klId))
-        throw new GatewayHttpError(
-          403,
-          'forbidden',
-          "Calls are put through from the signed-in colleague's phone only",
-        );
-      const to = queryValue(request.query, 'rklid');
-      const number = queryValue(request.query, 'n');
-      const call: DialledCall = {
-        from: ctx.colleague.klId,
-        formatted: queryValue(request.query, 'fn') === 'true',
-        at: new Date().toISOString(),
-      };
-      if (to) {
-        if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
-        call.to = to;
-      } else if (number !== undefined) {
-        if (!DIALLABLE.test(number))
-          return ctx.badRequest(reply, 'Query "n" must be a phone number without blanks');
-        call.number = number;
-      } else {
-        return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
-      }
-      ctx.state.calls.push(call);
-      // Any page can ask for calls: keep only the recent ones.
-      if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
-      return ctx.sendJson(reply, { status: 'dialling' });
-    });
+    app.get<{ Querystring: Record<'cklid' | 'rklid' | 'n' | 'fn', QueryText> }>(
+      `${BASE}/services/dial`,
+      querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }),
+      async (request, reply) => {
+        const caller = firstOf(request.query.cklid);
+        if (caller && !sameKlid(caller, ctx.colleague.klId))
+          throw new GatewayHttpError(
+            403,
+            'forbidden',
+            "Calls are put through from the signed-in colleague's phone only",
+          );
+        const to = firstOf(request.query.rklid);
+        const number = firstOf(request.query.n);
+        const call: DialledCall = {
+          from: ctx.colleague.klId,
+          formatted: firstOf(request.query.fn) === 'true',
+          at: new Date().toISOString(),
+        };
+        if (to) {
+          if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
+          call.to = to;
+        } else if (number !== undefined) {
+          if (!DIALLABLE.test(number))
+            return ctx.badRequest(reply, 'Query "n" must be a phone number without blanks');
+          call.number = number;
+        } else {
+          return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
+        }
+        ctx.state.calls.push(call);
+        // Any page can ask for calls: keep only the recent ones.
+        if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
+        return ctx.sendJson(reply, { status: 'dialling' });
+      },
+    );
 
     // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
     // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
     // drawn photo the profile answers carry, so every colleague of the fixtures has one.
-    app.get('/GTD/ProfilePhoto.aspx', async (request, reply) => {
-      const pbid = queryValue(request.query, 'ID');
-      const klid =
-        queryValue(request.query, 'KLID') ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
-      if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
-      const photo = await colleaguePhoto(klid);
-      if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
-      return reply
-        .type(photo.type)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'public, max-age=3600')
-        .send(photo.body);
-    });
+    app.get<{ Querystring: Record<'ID' | 'KLID', QueryText> }>(
+      '/GTD/ProfilePhoto.aspx',
+      querySchema({ ID: queryText, KLID: queryText }),
+      async (request, reply) => {
+        const pbid = firstOf(request.query.ID);
+        const klid =
+          firstOf(request.query.KLID) ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
+        if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
+        const photo = await colleaguePhoto(klid);
+        if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
+        return reply
+          .type(photo.type)
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'public, max-age=3600')
+          .send(photo.body);
+      },
+    );
 
     app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
       ctx.sendJson(reply, hitsOf(ctx.state.recentViews)),
     );
 
-    app.get(`${BASE}/profile/group`, async (request, reply) => {
-      const klid = queryValue(request.query, 'klid');
-      if (!klid) return ctx.badRequest(reply, 'Query "klid" is required');
-      // Colleagues read only their own groups.
-      ctx.assertOwner(klid);
-      const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
-      return ctx.sendJson(
-        reply,
-        groups.map(({ id, name }) => ({ id, name })),
-      );
-    });
+    app.get<{ Querystring: { klid: QueryText } }>(
+      `${BASE}/profile/group`,
+      querySchema({ klid: queryText }, ['klid']),
+      async (request, reply) => {
+        const klid = firstOf(request.query.klid) ?? '';
+        // Colleagues read only their own groups.
+        ctx.assertOwner(klid);
+        const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
+        return ctx.sendJson(
+          reply,
+          groups.map(({ id, name }) => ({ id, name })),
+        );
+      },
+    );
 
-    app.get(`${BASE}/group/:groupId/members`, async (request, reply) => {
-      const { groupId } = request.params as { groupId: string };
+    app.get<{ Params: { groupId: string } }>(`${BASE}/group/:groupId/members`, async (request, reply) => {
+      const { groupId } = request.params;
       const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
       if (!group) return ctx.notFound(reply, 'No such phonebook group');
       return ctx.sendJson(reply, hitsOf(group.members));

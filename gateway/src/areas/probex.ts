@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { expectObject, expectString, type JsonObject } from '../validation';
+import { objectOf, oneOf, type JsonObject } from '../validation';
 import { shortDateText, utcDayFromToday } from './fixture-dates';
 
 interface ReviewFixture extends JsonObject {
@@ -38,7 +38,15 @@ function toReview(fixture: ReviewFixture, now: Date): Review {
   };
 }
 
-const reviewActions = ['accept', 'reject'];
+// The alert and task numbers are matched as sent: a nomination is found only by its own numbers.
+const reviewDecision = {
+  body: objectOf({ action: oneOf(['accept', 'reject']) }, ['action']),
+};
+interface ReviewDecisionBody {
+  action: 'accept' | 'reject';
+  alertId?: unknown;
+  taskId?: unknown;
+}
 
 /**
  * Probex reviewer nominations: reviews delegated to the colleague while a supervisor is away.
@@ -58,23 +66,23 @@ export const probexArea = defineArea<ProbexState>({
       ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
     );
 
-    app.put('/QVP/review/action/', async (request, reply) => {
-      const body = expectObject(request.body);
-      const action = expectString(body, 'action');
-      if (!reviewActions.includes(action))
-        return ctx.badRequest(reply, 'action must be "accept" or "reject"');
-      const { alertId, taskId } = body;
-      const index = ctx.state.reviews.findIndex(
-        (review) => review.alertId === alertId && review.taskId === taskId,
-      );
-      if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
-      const [review] = ctx.state.reviews.splice(index, 1);
-      ctx.state.decisions.push({ reviewId: review.reviewId, action });
-      return ctx.sendJson(reply, {
-        reviewId: review.reviewId,
-        status: action === 'accept' ? 'Accepted' : 'Rejected',
-      });
-    });
+    app.put<{ Body: ReviewDecisionBody }>(
+      '/QVP/review/action/',
+      { schema: reviewDecision },
+      async (request, reply) => {
+        const { action, alertId, taskId } = request.body;
+        const index = ctx.state.reviews.findIndex(
+          (review) => review.alertId === alertId && review.taskId === taskId,
+        );
+        if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
+        const [review] = ctx.state.reviews.splice(index, 1);
+        ctx.state.decisions.push({ reviewId: review.reviewId, action });
+        return ctx.sendJson(reply, {
+          reviewId: review.reviewId,
+          status: action === 'accept' ? 'Accepted' : 'Rejected',
+        });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     // Lets browser tests see the list with nothing waiting.

@@ -1,9 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../area';
-import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
-import { searchAnswer, searchSliceOf } from './search-request';
+import { firstOf, oneOf, querySchema, queryText, type JsonObject, type QueryText } from '../validation';
+import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
+
+interface ColleagueQuery {
+  pbId?: QueryText;
+  klId?: QueryText;
+  ntId?: QueryText;
+}
+interface ProfileQuery extends ColleagueQuery {
+  includes: 'phonebook' | 'mysite';
+}
+const profileQuery = querySchema(
+  { includes: oneOf(['phonebook', 'mysite']), pbId: queryText, klId: queryText, ntId: queryText },
+  ['includes'],
+);
 
 interface PhonebookRecord extends JsonObject {
   pbId: string;
@@ -115,6 +126,18 @@ const sameLogin = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const samePbId = (recordId: string, asked: string) =>
   recordId === asked || (/^[0-9]+$/.test(asked) && recordId === 'PB' + asked);
 
+// `fixtures/profile/phonebook.json` holds 25 colleagues with a consistent hierarchy (manager, peers,
+// direct reports by phonebook id) and alternative contacts; `mysite.json` a MySite profile for each;
+// `details.json` what the phonebook detail (`/TW/PhonebookProxy/gtd/v2/profile/detail?klId=`) adds;
+// `photos.json` the drawn photos (`node scripts/draw-colleague-photos.mjs`; a record with its own
+// `photo`, even empty, keeps it; `displayPhoto` false has none). Edge cases on purpose: Nomvula
+// Khumalo (`K100002`) has no manager, Refilwe Maseko (`K100094`) no address, Keegan Adams (`K100091`)
+// an address without commas, Yusuf Cassim (`K100099`) one cut into six by its commas, Megan Fourie (`K100058`) an
+// empty photo and Hendrik Pretorius (`K100097`) none. The search back end's
+// `POST /QVSearch/phonebook/retrieve` and `/QVSearch/qvtools/retrieve` take `{ filters: { q, start,
+// rows } }` (`rows` is the end position, at most 100 past `start`) and answer `{ records, pagination:
+// { totalNumberOfRecords } }`; phonebook hits name-matches first, then groups (`type` "g", from
+// `search-groups.json`), then colleagues found by role, unit, e-mail or staff id; tool ids are text.
 /**
  * The profile API: `includes=phonebook` answers a phonebook profile, `includes=mysite` a MySite
  * profile, each as `{ data }`. Without an id (pbId, klId or ntId, first non-empty wins) it is the
@@ -134,10 +157,10 @@ export const profileArea = defineArea<ProfileState>({
     groups: fixture<GroupHit[]>('search-groups'),
   }),
   routes(app, ctx) {
-    const findPhonebook = (query: unknown): PhonebookRecord | undefined => {
-      const pbId = queryValue(query, 'pbId');
-      const klId = queryValue(query, 'klId');
-      const ntId = queryValue(query, 'ntId');
+    const findPhonebook = (query: ColleagueQuery): PhonebookRecord | undefined => {
+      const pbId = firstOf(query.pbId);
+      const klId = firstOf(query.klId);
+      const ntId = firstOf(query.ntId);
       const { phonebook } = ctx.state;
       if (pbId) return phonebook.find((record) => samePbId(record.pbId, pbId));
       if (klId) return phonebook.find((record) => record.klId === klId);
@@ -145,39 +168,42 @@ export const profileArea = defineArea<ProfileState>({
       return phonebook.find((record) => record.klId === ctx.colleague.klId);
     };
 
-    const profileAnswer = async (request: FastifyRequest, reply: FastifyReply) => {
-      const includes = queryValue(request.query, 'includes');
+    const profileAnswer = async (
+      request: FastifyRequest<{ Querystring: ProfileQuery }>,
+      reply: FastifyReply,
+    ) => {
+      const { includes } = request.query;
       if (includes === 'phonebook') {
         const record = findPhonebook(request.query);
         if (!record) return ctx.notFound(reply, 'No colleague matches the given id');
         return ctx.sendJson(reply, { data: record });
       }
-      if (includes === 'mysite') {
-        const klId = queryValue(request.query, 'klId') || ctx.colleague.klId;
-        const profile = ctx.state.mysite.get(klId);
-        if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
-        return ctx.sendJson(reply, { data: profile });
-      }
-      throw new GatewayHttpError(400, 'bad_request', 'Query "includes" must be "phonebook" or "mysite"');
+      const klId = firstOf(request.query.klId) || ctx.colleague.klId;
+      const profile = ctx.state.mysite.get(klId);
+      if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
+      return ctx.sendJson(reply, { data: profile });
     };
-    app.get('/CI/profile/v1/', profileAnswer);
+    app.get('/CI/profile/v1/', profileQuery, profileAnswer);
     // The desktop front end's profile paths: the same answers without the version segment, and
     // the signed-in colleague's name and ids alone.
-    app.get('/CI/profile/', profileAnswer);
+    app.get('/CI/profile/', profileQuery, profileAnswer);
 
     // The phone's phonebook detail: one colleague by staff id; `photo=false` (the phone's only
     // use) is the only form served, the answer never carries a picture.
-    app.get('/TW/PhonebookProxy/gtd/v2/profile/detail', async (request, reply) => {
-      const klId = queryValue(request.query, 'klId');
-      if (!klId) return ctx.badRequest(reply, 'Query "klId" is required');
-      const record = ctx.state.phonebook.find((candidate) => candidate.klId === klId);
-      if (!record) return ctx.notFound(reply, 'No colleague has this staff id');
-      return ctx.sendJson(reply, detailOf(record, ctx.state.details.get(klId)));
-    });
+    app.get<{ Querystring: { klId: string } }>(
+      '/TW/PhonebookProxy/gtd/v2/profile/detail',
+      querySchema({ klId: { type: 'string' } }, ['klId']),
+      async (request, reply) => {
+        const { klId } = request.query;
+        const record = ctx.state.phonebook.find((candidate) => candidate.klId === klId);
+        if (!record) return ctx.notFound(reply, 'No colleague has this staff id');
+        return ctx.sendJson(reply, detailOf(record, ctx.state.details.get(klId)));
+      },
+    );
 
     // The search back end's phonebook: `filters.q` matched without case against names, roles,
     // units, e-mail addresses and staff ids (groups by name); hits `start` up to `rows`.
-    app.post('/QVSearch/phonebook/retrieve', async (request, reply) => {
+    app.post<{ Body: SearchBody }>('/QVSearch/phonebook/retrieve', searchRequest, async (request, reply) => {
       const slice = searchSliceOf(request.body);
       const { q } = slice;
       const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);

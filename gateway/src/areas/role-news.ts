@@ -1,6 +1,5 @@
 import { defineArea } from '../area';
-import { integerParameter, querySchema } from '../validation';
-import { queryValue } from '../query';
+import { firstOf, integerParameter, querySchema, queryText, type QueryText } from '../validation';
 import { hoursAgo } from './news';
 
 /** The back end's page size. */
@@ -35,6 +34,10 @@ interface RoleNewsState {
 
 type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
 
+// `fixtures/role-news/articles.json` holds the colleague's 30 role news articles (24 unread, 4 starred;
+// the text of each is the news feed's article of the same id, `rn-2026-001` the full one);
+// `team-status.json` each manager's direct reports by the manager's staff id, and only the signed-in
+// colleague's own reports are answered. Marks and "move old articles" change the state until reset.
 /**
  * Role news of the signed-in colleague: the latest unread with the unread count, the to-do,
  * favourites and completed lists in pages of 20, read and favourite marks, moving old unread
@@ -89,14 +92,17 @@ export const roleNewsArea = defineArea<RoleNewsState>({
     );
 
     const mark = (path: string, change: (article: RoleArticle) => void) =>
-      app.post(`${base}/${path}`, async (request, reply) => {
-        const id = queryValue(request.query, 'articleid');
-        if (!id) return ctx.badRequest(reply, 'Query "articleid" is required');
-        const article = ctx.state.articles.find((entry) => entry.GUID === id);
-        if (!article) return ctx.notFound(reply, 'No role news article with this id');
-        change(article);
-        return ctx.sendJson(reply, success);
-      });
+      app.post<{ Querystring: { articleid: QueryText } }>(
+        `${base}/${path}`,
+        querySchema({ articleid: queryText }, ['articleid']),
+        async (request, reply) => {
+          const id = firstOf(request.query.articleid);
+          const article = ctx.state.articles.find((entry) => entry.GUID === id);
+          if (!article) return ctx.notFound(reply, 'No role news article with this id');
+          change(article);
+          return ctx.sendJson(reply, success);
+        },
+      );
     mark('MarkRead', (article) => (article.IsRead = true));
     mark('MarkFavourite', (article) => (article.IsFavourite = true));
     mark('UndoFavourite', (article) => (article.IsFavourite = false));
@@ -108,16 +114,19 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       return ctx.sendJson(reply, { ...success, Moved: old.length });
     });
 
-    app.get(`${base}/KlidToDoInfo`, async (request, reply) => {
-      const klids = queryValue(request.query, 'klids');
-      if (!klids) return ctx.badRequest(reply, 'Query "klids" is required');
-      const asked = klids.split(',').map((id) => id.trim());
-      // Only the signed-in colleague's own direct reports; other ids are left out of the answer.
-      const team = ctx.state.teams.get(ctx.colleague.klId) ?? [];
-      const info = asked
-        .map((id) => team.find((entry) => entry.TeamMember === id))
-        .filter((entry): entry is TeamStatusEntry => !!entry);
-      return ctx.sendJson(reply, { ...success, Info: info });
-    });
+    app.get<{ Querystring: { klids: QueryText } }>(
+      `${base}/KlidToDoInfo`,
+      querySchema({ klids: queryText }, ['klids']),
+      async (request, reply) => {
+        const klids = firstOf(request.query.klids) ?? '';
+        const asked = klids.split(',').map((id) => id.trim());
+        // Only the signed-in colleague's own direct reports; other ids are left out of the answer.
+        const team = ctx.state.teams.get(ctx.colleague.klId) ?? [];
+        const info = asked
+          .map((id) => team.find((entry) => entry.TeamMember === id))
+          .filter((entry): entry is TeamStatusEntry => !!entry);
+        return ctx.sendJson(reply, { ...success, Info: info });
+      },
+    );
   },
 });

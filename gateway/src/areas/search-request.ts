@@ -1,5 +1,5 @@
 import { GatewayHttpError } from '../errors';
-import { expectObject, optionalInteger } from '../validation';
+import { objectOf } from '../validation';
 
 /** Most hits one search request may ask for. */
 export const MAX_SEARCH_ROWS = 100;
@@ -13,12 +13,22 @@ export interface SearchSlice {
   rows: number;
 }
 
-/** The `filters` of a search request body, or a 400 naming what is wrong. */
-export function searchSliceOf(body: unknown): SearchSlice {
-  const filters = expectObject(expectObject(body).filters, 'Field "filters"');
+const position = { type: ['integer', 'null'], minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+
+/** Route schema of a search request: `{ filters: { q?, start?, rows? } }`; a `q` that is not text finds nothing. */
+export const searchRequest = {
+  schema: { body: objectOf({ filters: objectOf({ start: position, rows: position }) }, ['filters']) },
+};
+
+export interface SearchBody {
+  filters: { q?: unknown; start?: number | null; rows?: number | null };
+}
+
+/** The slice a search request asks for, or a 400 when its end is out of reach of its start. */
+export function searchSliceOf({ filters }: SearchBody): SearchSlice {
   const q = typeof filters.q === 'string' ? filters.q.trim().toLowerCase() : '';
-  const start = optionalInteger(filters, 'start', { min: 0, max: Number.MAX_SAFE_INTEGER }) ?? 0;
-  const rows = optionalInteger(filters, 'rows', { min: 0, max: Number.MAX_SAFE_INTEGER }) ?? 10;
+  const start = filters.start ?? 0;
+  const rows = filters.rows ?? 10;
   if (rows < start || rows - start > MAX_SEARCH_ROWS) {
     throw new GatewayHttpError(
       400,

@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import { expectObject, type JsonObject } from '../validation';
+import {
+  filledText,
+  firstOf,
+  objectOf,
+  textQuerySchema,
+  wholeNumber,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 import { hoursAgo } from './news';
 import {
   badRequest,
@@ -13,8 +20,17 @@ import {
   pollFields,
   pollPost,
   pollView,
-  textField,
-  writeData,
+  commentSchema,
+  FEED_QUERY,
+  pollSchema,
+  postSchema,
+  typedText,
+  writeSchema,
+  type CommentBody,
+  type FeedQuery,
+  type PollBody,
+  type PostBody,
+  type WriteBody,
   type Comment,
   type Community,
   type Post,
@@ -49,11 +65,19 @@ export interface SocialSite {
   postOr404(id: string): Post;
   commentOr404(post: Post, id: string): Comment;
   inCommunity(post: Post, sid: string): boolean;
-  matchesFeed(post: Post, query: unknown): boolean;
+  matchesFeed(post: Post, query: FeedQuery): boolean;
   newPost(fields: Partial<Post> & Pick<Post, 'activityType' | 'body'>): Post;
-  targetsOf(data: JsonObject): string[];
+  targetsOf(data: { mySiteTargetProfiles?: string | null }): string[];
   writtenBody(text: string, colleagues: string[]): string;
 }
+
+// A share names the original's author and may say something and name colleagues.
+const shareSchema = writeSchema({ UserData: typedText, mySiteTargetProfiles: typedText });
+type ShareBody = WriteBody<{
+  OriginalAuthorId?: unknown;
+  UserData?: string | null;
+  mySiteTargetProfiles?: string | null;
+}>;
 
 const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'communityId'] as const;
 
@@ -70,6 +94,98 @@ const noticeText = (markup: string) =>
 
 const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/;
 
+// The same social site (one state, one set of fixtures) also answers the phone app under
+// `/CI/fgw/CI/engage/v1/`, in the forms the phone parses:
+//
+// - `GET feeds/mysite/?cpsid=<community>&pagingToken=1;12` (the desktop's filters work too): pages of
+//   `{ data, links }`, newest first; `links.next` is a path that continues `/CI/fgw/CI`
+//   (`/engage/v1/feeds/mysite/?cpsid=c-2214&pagingToken=2%3B12`) and is absent on the last page.
+//   `GET feeds/mysite/<id>/` answers `{ data }`, one item with all its comments.
+//   `?postedById=<mySiteId>` alone (no `cpsid` or `type`) is that colleague's activity as the signed-in
+//   colleague may see it: their community items, their private messages to (or from) the signed-in
+//   colleague, and their posts in group chats the signed-in colleague is a member of, newest first.
+// - Item fields: `id`, `content`, `activityType`, `activitySubType`, `postedOn` and `updatedOn` (the
+//   newest comment's time when later; also as `updatedOnString`), `postedBy` (`mySiteId`, `klId`, `ntId`, `fullName`, `photoUrl` =
+//   the phonebook photo page), `likeCount`, `likedByUser`, `likes`, `commentCount`, `comments` (items
+//   too), `deleteAllowed`, `actionLinks.delete.url` (a path continuing `/CI/fgw`, only on the
+//   colleague's own posts and comments), `links.attachments`, `privacy`, `pollOptions` with `count` and
+//   `userVote`.
+// - Content forms: a post is its community link `@[name]`, ":" and the message with `@(name)` colleague
+//   links; a question puts `question: ` after the community link; a notice (`SysNotification`) is
+//   `<source>#Community_SystemNotification#message:<plain text>`; a post with a `document` record in
+//   `posts.json` is the document store's markers (`<author>#Community_VavoreVodov#DocumentContentId:...#`
+//   up to `DocumentSize`); `Picture`, `Document` and `EditDocument` items carry attachments.
+// - Writes (no `X-Requested-With` needed): `post/` and `ask/` (`data.postContent`,
+//   `data.mySiteTargetProfiles`), `message/` (a private message to the known colleagues of
+//   `data.mySiteTargetProfiles`, never to the writer alone; 400 otherwise), `poll/`, `<id>/comment/` (`data.UserData`; typed text is escaped,
+//   so no token is ever typed into existence), `<id>/vote/` (`data.EventAuthorID` must be the
+//   signed-in colleague, one vote), `<id>/share/` (`data.OriginalAuthorId` must be the original's
+//   author, 403 otherwise; the share quotes the site's own copy, never `data.OriginalItem`) answer 201
+//   or 200 with the item. `<id>/like/`, `<id>/unlike/`, `<id>/comments/<cid>/like|unlike/` change the
+//   state once (a second like or an unlike of what is not liked is a 409) and, like
+//   `<id>/delete/` and `<id>/comments/<cid>/delete/` (authors only, 403 otherwise), answer 204 without
+//   a body.
+// - `GET communities/mysite/?category=recommended|popular|new` or `?search=` (with
+//   `socialGroupType=SharePointWeb`) answers `{ data }` of `sid`, `name`, `isMember`, `followerCount`,
+//   `socialActivityCount` (posts of the community), `privacyLevel`, `description`, `url`. Recommended
+//   are the communities marked `recommended` in `communities.json`, popular the 8 largest public ones,
+//   new those of the last 180 days (`createdDaysAgo`), youngest first. `POST communities/mysite/<sid>/join/`
+//   and `/leave/` answer 204; joining a private community is a 403; both change `followerCount` and the
+//   signed-in colleague's MySite profile (`mySiteCommunities` of `/CI/profile/v1/?includes=mysite`).
+// - `POST userSuggestions/` (`searchTerm`, `maxItems` up to 50) answers `{ data: { mySiteColleagues } }`:
+//   every colleague but the signed-in one (and service accounts) whose full name holds each word of
+//   the term, in name order, with `fullName`, `mySiteId`, `klId`, `ntId` and the display flags.
+// - (`notifications` area) `GET notifications/mysite/` answers `{ data }`, the MySite notifications
+//   (`fixtures/notifications/mysite.json`; group chat messages name their chat as "id=" and the 36
+//   characters of its id in `summary`; a private message's unviewed notification names its
+//   conversation's feed-item id as `id`, as a-30421 and a-30422 do). `PUT notifications/mysite/dismiss/` takes them all away and
+//   `PUT notifications/mysite/dismiss/<id>` one, by `id` or `notificationId` (204; an unknown one 404);
+//   both want a JSON body (the phone sends `{ "params": {} }`).
+//
+// - Group chats (`fixtures/social/teams.json`, messages in `team-posts.json`, `src/areas/social-teams.ts`):
+//   `GET feeds/mysite/?cpsid=<team sid>&pagingToken=1;12` pages a chat's messages like a community
+//   feed, each with `socialGroups` (the chat's sid) and `updatedOnString` ("2026-03-18 09:05", the
+//   UTC date and time of `updatedOn`); content is the chat link `@[name]`, ":" and the message, a
+//   notice `#<sid>_SystemNotification#message:`, or a shared file's `#<metaTagId>_VavoreVodov#`
+//   markers. `POST feeds/mysite/teams/<sid>/post/` (`data.postContent`) and
+//   `POST feeds/mysite/<sid>/<id>/comment/` (`data.UserData`) write as the signed-in colleague,
+//   escaped. `GET teams/documents/tokens/?action=View&sid=` answers `{ token }`, which opens that
+//   chat's files at `/ASW/api/v1/collections/Lumenwork/metatags/<metaId>/content/<contentId>?alt=media&teamId=&token=`
+//   (403 for a token of another chat). The same token lists the chat's files:
+//   `GET /ASW/api/v1/collections/Lumenwork/metatags?q=Team_name==<sid>&l=<1..100, 60>&s=<skip>&sort=Creation_date:-1&teamId=&token=`
+//   answers `{ results, offset, resultsReturned, totalResults }`, each file with `_id`,
+//   `contentDescriptors[0]` (`_id`, `name`, `contentType`, `timeCreated`) and `attributes.Author`
+//   (staff ids); a `q` for another chat is 400, a token of another chat 403 (`src/areas/social-team-settings.ts`).
+//   The squad holds eight files (newest `sprint-review-notes.txt`, a `text/csv` log the phone cannot
+//   show, `README` by a former colleague `K999999`). Push preferences: `GET teams/<sid>/prefs` answers
+//   `{ teams: [{ sid, code, system, prefs }] }` with texts "true"/"false" (defaults, or a chat's
+//   `prefs` in `teams.json`: Sandton floor 4 social has "global" off); `POST user/teams/push/prefs?category=<code>`
+//   stores the whole set sent as `{ teams: [{ sid, code: "engage", system: "feature", prefs }] }`
+//   (booleans; exactly one chat; an unknown category 400). Only members see or write a chat: anyone else gets 404.
+//   Colleague App squad (`7c1e9a40b2d34f6e8a15c3d9e0f27b61`) has 15 messages over four days (two
+//   pages), a notice `g-5105`, a PDF `g-5104` and a PNG `g-5107`; Ana is not in Treasury systems.
+//   Each chat has an `owner` (social site id) in `fixtures/social/teams.json`. `POST teams/` (the
+//   record itself: `sid`, `description`, `addedMembers` / `removedMembers` by staff `id`) changes a
+//   chat only for its owner: any other member gets 403, a non-member 404; the owner cannot remove
+//   herself. Ana owns the squad and Sandton floor 4 social, not Digital Channels leads.
+//   `GET teams/?sid=` answers a chat's record to its members (`sid`, `teamName` escaped as the social
+//   site keeps it, `description`, `createdOn`, `links`, `members` with staff `id`, `ntId`, `name`,
+//   `isOwner`); `PUT teams/` (`teamName` at most 20 characters, `description` at most 500, both
+//   required, `members` by staff `id`, unknown ids refused with 400) creates a chat answered with its
+//   record (201): the creator is its owner and first member, whatever the body says.
+//   `POST /CI/engage/teams/<sid>/leave/` (the desktop team board's path, which hands the phone's chats
+//   to `src/areas/social-team-admin.ts`) lets a member leave (404 for anyone else, 409 for the owner).
+//   Creating, leaving and member changes keep `mySiteTeams` of each member's MySite profile in step
+//   (newest first), so the phone's group chat list follows them; Lerato belongs to the squad only.
+//
+// Fixtures for phone tests: Mobile Guild (`c-2214`) holds 15 items, so its feed has two pages: the
+// release post `a-30412` (comment `k-2` is Ana's own), a picture `a-30357`, a document `a-30355`, an
+// edited document `a-30353`, a document activity `a-30351`, a notice `a-30349`, Ana's poll `a-30347`
+// (she has not voted), a question with answers `a-30345`, Ana's post `a-30335` (deletable). Other
+// useful items: the poll `a-30410`, the question `a-30408`, the hostile post `a-30390` (Security
+// Champions) and `a-30392` whose comments are closed (422). Ana follows `c-2201`, `c-2214` and
+// `c-2230`; `c-2218` is private. `POST /__control/reset` (a browser test's `session.open`) puts every
+// post, like, vote, comment, membership and the profile's communities back to the fixtures.
 export function registerEngageV1(
   app: FastifyInstance,
   ctx: AreaContext<SocialState>,
@@ -188,13 +304,13 @@ export function registerEngageV1(
       ...ctx.state.teamPosts.filter((post) => post.author === id && inMyTeam(post)),
     ].sort((a, b) => (a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0));
 
-  app.get(`${FEEDS}/`, async (request, reply) => {
-    const token = queryValue(request.query, 'pagingToken');
+  app.get<{ Querystring: FeedQuery }>(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
+    const token = firstOf(request.query.pagingToken);
     const { page, limit } = feedPage(token, PHONE_PAGE);
-    const cpsid = queryValue(request.query, 'cpsid');
-    const author = queryValue(request.query, 'postedById');
+    const cpsid = firstOf(request.query.cpsid);
+    const author = firstOf(request.query.postedById);
     const activityOnly =
-      author !== undefined && cpsid === undefined && queryValue(request.query, 'type') === undefined;
+      author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
     const posts = chats.isTeam(cpsid)
       ? chats.postsOf(chats.teamOr404(cpsid))
       : activityOnly
@@ -207,7 +323,7 @@ export function registerEngageV1(
     if (page * limit < posts.length) {
       const next = new URLSearchParams();
       for (const name of FEED_FILTERS) {
-        const value = queryValue(request.query, name);
+        const value = firstOf(request.query[name]);
         if (value !== undefined) next.set(name, value);
       }
       next.set('pagingToken', `${page + 1};${limit}`);
@@ -259,20 +375,23 @@ export function registerEngageV1(
   }
 
   const created = (reply: FastifyReply, post: Post) => ctx.sendJson(reply, { data: itemRecord(post) }, 201);
+  const postWrite = { schema: { body: postSchema } };
   for (const [path, activityType] of [
     ['post', 'Microblogging'],
     ['ask', 'NewsGatorQA'],
   ] as const) {
-    app.post(`${FEEDS}/${path}/`, async (request, reply) => {
-      const data = writeData(request.body);
-      const text = textField(data, 'postContent', true);
+    app.post<{ Body: PostBody }>(`${FEEDS}/${path}/`, postWrite, async (request, reply) => {
+      const { data } = request.body;
       const targets = site.targetsOf(data);
-      return created(reply, site.newPost({ activityType, body: site.writtenBody(text, targets) }));
+      return created(
+        reply,
+        site.newPost({ activityType, body: site.writtenBody(data.postContent, targets) }),
+      );
     });
   }
-  app.post(`${FEEDS}/message/`, async (request, reply) => {
-    const data = writeData(request.body);
-    const text = textField(data, 'postContent', true);
+  app.post<{ Body: PostBody }>(`${FEEDS}/message/`, postWrite, async (request, reply) => {
+    const { data } = request.body;
+    const text = data.postContent;
     // Only known colleagues, never the writer: a message needs someone else to read it.
     const recipients = site.targetsOf(data).filter((id) => id !== me());
     if (!recipients.length)
@@ -289,39 +408,55 @@ export function registerEngageV1(
       }),
     );
   });
-  app.post(`${FEEDS}/poll/`, async (request, reply) => {
-    const { question, answers } = pollFields(writeData(request.body));
+  app.post<{ Body: PollBody }>(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+    const { question, answers } = pollFields(request.body.data);
     return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));
   });
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/vote/`, async (request, reply) => {
-    const post = site.postOr404(request.params.id);
-    const data = writeData(request.body);
-    ctx.assertOwner(data.EventAuthorID);
-    castVote(post, data, me());
-    return ctx.sendJson(reply, { data: itemRecord(post) });
-  });
+  app.post<{ Params: { id: string }; Body: WriteBody }>(
+    `${FEEDS}/:id/vote/`,
+    { schema: { body: writeSchema() } },
+    async (request, reply) => {
+      const post = site.postOr404(request.params.id);
+      const { data } = request.body;
+      ctx.assertOwner(data.EventAuthorID);
+      castVote(post, data, me());
+      return ctx.sendJson(reply, { data: itemRecord(post) });
+    },
+  );
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/share/`, async (request, reply) => {
-    const original = site.postOr404(request.params.id);
-    if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
-    const data = writeData(request.body);
-    // The body names the original's author; it must be the one the site knows. What is shared
-    // is the site's own copy of the item, never markup from the body.
-    if (data.OriginalAuthorId !== original.author) {
-      throw new GatewayHttpError(403, 'forbidden', '"data.OriginalAuthorId" is not the author of this post');
-    }
-    const comment = textField(data, 'UserData', false).trim();
-    const targets = site.targetsOf(data);
-    const body = `${site.writtenBody(comment, targets)} [[share:${original.id}]]`.trim();
-    return created(reply, site.newPost({ activityType: 'Microblogging', activitySubType: 'Share', body }));
-  });
+  app.post<{ Params: { id: string }; Body: ShareBody }>(
+    `${FEEDS}/:id/share/`,
+    { schema: { body: shareSchema } },
+    async (request, reply) => {
+      const original = site.postOr404(request.params.id);
+      if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
+      const { data } = request.body;
+      // The body names the original's author; it must be the one the site knows. What is shared
+      // is the site's own copy of the item, never markup from the body.
+      if (data.OriginalAuthorId !== original.author) {
+        throw new GatewayHttpError(
+          403,
+          'forbidden',
+          '"data.OriginalAuthorId" is not the author of this post',
+        );
+      }
+      const comment = (data.UserData ?? '').trim();
+      const targets = site.targetsOf(data);
+      const body = `${site.writtenBody(comment, targets)} [[share:${original.id}]]`.trim();
+      return created(reply, site.newPost({ activityType: 'Microblogging', activitySubType: 'Share', body }));
+    },
+  );
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/comment/`, async (request, reply) => {
-    const post = site.postOr404(request.params.id);
-    const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
-    return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
-  });
+  app.post<{ Params: { id: string }; Body: CommentBody }>(
+    `${FEEDS}/:id/comment/`,
+    { schema: { body: commentSchema } },
+    async (request, reply) => {
+      const post = site.postOr404(request.params.id);
+      const comment = site.addComment(post, request.body.data.UserData);
+      return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
+    },
+  );
 
   app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
     const post = site.postOr404(request.params.id);
@@ -352,33 +487,37 @@ const MAX_SUGGESTIONS = 50;
  * full name holds each word of `searchTerm` (in any case), in name order, at most `maxItems`.
  */
 function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>): void {
-  app.post(`${API}/userSuggestions/`, async (request, reply) => {
-    const body = expectObject(request.body);
-    const term = body.searchTerm;
-    if (typeof term !== 'string' || !term.trim())
-      throw badRequest('Field "searchTerm" must be non-empty text');
-    const asked = body.maxItems ?? MAX_SUGGESTIONS;
-    if (typeof asked !== 'number' || !Number.isInteger(asked) || asked < 1) {
-      throw badRequest('Field "maxItems" must be a whole number above 0');
-    }
-    const words = term.toLowerCase().split(/\s+/).filter(Boolean);
-    const found = [...ctx.state.people.entries()]
-      .filter(([id, person]) => id !== ctx.colleague.mySiteUserId && person.klId)
-      .filter(([, person]) => words.every((word) => person.fullName.toLowerCase().includes(word)))
-      .sort(([, a], [, b]) => a.fullName.localeCompare(b.fullName))
-      .slice(0, Math.min(asked, MAX_SUGGESTIONS))
-      .map(([id, person]) => ({
-        fullName: person.fullName,
-        mySiteId: id,
-        klId: person.klId,
-        ntId: person.ntId,
-        displayPhoto: true,
-        displaySalutation: false,
-        displayTeams: 'false',
-        allowDocumentActions: true,
-      }));
-    return ctx.sendJson(reply, { data: { mySiteColleagues: found } });
-  });
+  app.post<{ Body: { searchTerm: string; maxItems?: number } }>(
+    `${API}/userSuggestions/`,
+    {
+      schema: {
+        body: objectOf({ searchTerm: filledText, maxItems: wholeNumber(1, Number.MAX_SAFE_INTEGER) }, [
+          'searchTerm',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const term = request.body.searchTerm;
+      const asked = request.body.maxItems ?? MAX_SUGGESTIONS;
+      const words = term.toLowerCase().split(/\s+/).filter(Boolean);
+      const found = [...ctx.state.people.entries()]
+        .filter(([id, person]) => id !== ctx.colleague.mySiteUserId && person.klId)
+        .filter(([, person]) => words.every((word) => person.fullName.toLowerCase().includes(word)))
+        .sort(([, a], [, b]) => a.fullName.localeCompare(b.fullName))
+        .slice(0, Math.min(asked, MAX_SUGGESTIONS))
+        .map(([id, person]) => ({
+          fullName: person.fullName,
+          mySiteId: id,
+          klId: person.klId,
+          ntId: person.ntId,
+          displayPhoto: true,
+          displaySalutation: false,
+          displayTeams: 'false',
+          allowDocumentActions: true,
+        }));
+      return ctx.sendJson(reply, { data: { mySiteColleagues: found } });
+    },
+  );
 }
 
 /** The community directory as the phone asks it: a category, or a search by name. */
@@ -414,22 +553,26 @@ function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, 
     ],
   ]);
 
-  app.get(`${COMMUNITIES}/`, async (request, reply) => {
-    const category = queryValue(request.query, 'category');
-    const search = queryValue(request.query, 'search');
-    const all = ctx.state.communities;
-    if (category !== undefined) {
-      const pick = categories.get(category.toLowerCase());
-      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
-      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
-    }
-    if (search !== undefined) {
-      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
-      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
-    }
-    throw badRequest('Query needs "category" or "search"');
-  });
+  app.get<{ Querystring: { category?: QueryText; search?: QueryText } }>(
+    `${COMMUNITIES}/`,
+    textQuerySchema(['category', 'search']),
+    async (request, reply) => {
+      const category = firstOf(request.query.category);
+      const search = firstOf(request.query.search);
+      const all = ctx.state.communities;
+      if (category !== undefined) {
+        const pick = categories.get(category.toLowerCase());
+        if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+        return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+      }
+      if (search !== undefined) {
+        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+        const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+        return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+      }
+      throw badRequest('Query needs "category" or "search"');
+    },
+  );
 
   const communityOr404 = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const entry = ctx.state.communities.find((c) => c.sid === request.params.id);

@@ -1,5 +1,5 @@
 import { GatewayHttpError } from '../errors';
-import { expectObject, isObject, type JsonObject } from '../validation';
+import { filledText, objectOf, type JsonObject, type QueryText } from '../validation';
 
 // Records and checks of the social site that both its desktop paths and the phone's engage paths use.
 
@@ -162,35 +162,64 @@ export function feedPage(token: string | undefined, fallback = '1;10'): { page: 
   return { page, limit };
 }
 
-/** The `data` record of a write body. */
-export function writeData(body: unknown): JsonObject {
-  const data = expectObject(body).data;
-  if (!isObject(data)) throw badRequest('Request body must hold a "data" object');
-  return data;
+/** What a feed query reads; every value is text, its first one counts. */
+export const FEED_QUERY = [
+  'type',
+  'cpsid',
+  'postedById',
+  'hashtag',
+  'search',
+  'communityId',
+  'pagingToken',
+] as const;
+export type FeedQuery = Partial<Record<(typeof FEED_QUERY)[number], QueryText>>;
+
+/** A typed text of a write, absent or null for none. */
+export const typedText = { type: ['string', 'null'], maxLength: MAX_TEXT } as const;
+/** A typed text a write cannot do without. */
+export const filledTypedText = { ...filledText, maxLength: MAX_TEXT } as const;
+
+/** Route schema of a social write body, `{ data: { ...fields } }`. */
+export function writeSchema(fields: Record<string, object> = {}, required: readonly string[] = []) {
+  return objectOf({ data: objectOf(fields, required) }, ['data']);
 }
 
-export function textField(data: JsonObject, name: string, required: boolean): string {
-  const value = data[name] ?? '';
-  if (typeof value !== 'string') throw badRequest(`Field "data.${name}" must be text`);
-  if (required && !value.trim()) throw badRequest(`Field "data.${name}" must not be empty`);
-  if (value.length > MAX_TEXT) throw badRequest(`Field "data.${name}" is longer than ${MAX_TEXT} characters`);
-  return value;
+/** A social write body as its route schema lets it through. */
+export interface WriteBody<T = JsonObject> {
+  data: T;
 }
 
-/** The question and answers of a poll write (`data.QuestionText`, `data.PollOptions`), checked. */
-export function pollFields(data: JsonObject): { question: string; answers: string[] } {
-  const question = textField(data, 'QuestionText', true);
-  const options = data.PollOptions;
-  if (!Array.isArray(options) || options.some((o) => typeof o !== 'string' || !o.trim()))
-    throw badRequest('Field "data.PollOptions" must be a list of answers');
-  const answers = (options as string[]).map((o) => o.trim());
-  if (answers.length < 2 || answers.length > MAX_POLL_ANSWERS)
-    throw badRequest(`A poll needs 2 to ${MAX_POLL_ANSWERS} answers`);
-  if (answers.some((a) => a.length > MAX_POLL_ANSWER))
-    throw badRequest(`A poll answer is at most ${MAX_POLL_ANSWER} characters`);
+/** A comment write: `data.UserData`, the comment's text. */
+export const commentSchema = writeSchema({ UserData: filledTypedText }, ['UserData']);
+export type CommentBody = WriteBody<{ UserData: string }>;
+
+/** A post write: `data.postContent`, and the colleagues it names in `data.mySiteTargetProfiles`. */
+export const postSchema = writeSchema({ postContent: filledTypedText, mySiteTargetProfiles: typedText }, [
+  'postContent',
+]);
+export type PostBody = WriteBody<{ postContent: string; mySiteTargetProfiles?: string | null }>;
+
+/** The fields of a poll write: the question and 2 to 10 answers. */
+export const pollSchema = writeSchema(
+  {
+    QuestionText: filledTypedText,
+    PollOptions: {
+      type: 'array',
+      minItems: 2,
+      maxItems: MAX_POLL_ANSWERS,
+      items: { ...filledText, maxLength: MAX_POLL_ANSWER },
+    },
+  },
+  ['QuestionText', 'PollOptions'],
+);
+export type PollBody = WriteBody<{ QuestionText: string; PollOptions: string[] }>;
+
+/** The question and answers of a poll write, trimmed; an answer given twice is refused. */
+export function pollFields(data: PollBody['data']): { question: string; answers: string[] } {
+  const answers = data.PollOptions.map((o) => o.trim());
   if (new Set(answers.map((a) => a.toLowerCase())).size !== answers.length)
     throw badRequest('A poll answer is given twice');
-  return { question, answers };
+  return { question: data.QuestionText, answers };
 }
 
 /** The fields of a new poll post. */

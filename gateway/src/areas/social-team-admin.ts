@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { GatewayHttpError, sendJson } from '../errors';
 import type { Colleague } from '../session';
-import { expectObject, isObject, type JsonObject } from '../validation';
+import { filledText, isObject, objectOf, type JsonObject } from '../validation';
 import { escape, type SocialState, type TeamChat } from './social-records';
 import { keepWithin, storeBounds } from '../store-bounds';
 
@@ -14,6 +14,21 @@ export const NAME_MAX = 20;
 export const DESCRIPTION_MAX = 500;
 /** Members one create or update may name at most. */
 const MEMBERS_MAX = 200;
+
+/** A new group chat: its name, description and members by staff id. */
+export const newChatSchema = objectOf(
+  {
+    teamName: { ...filledText, maxLength: NAME_MAX },
+    description: { ...filledText, maxLength: DESCRIPTION_MAX },
+    members: { type: 'array', maxItems: MEMBERS_MAX },
+  },
+  ['teamName', 'description'],
+);
+export interface NewChatBody {
+  teamName: string;
+  description: string;
+  members?: unknown[];
+}
 
 type Profiles = Map<string, JsonObject>;
 
@@ -34,7 +49,7 @@ export interface TeamAdmin {
   /** Writes the chat into (or out of) the MySite profile of each colleague named by social site id. */
   list(team: TeamChat, mySiteIds: Iterable<string>): void;
   unlist(sid: string, mySiteIds: Iterable<string>): void;
-  create(body: unknown, me: Colleague): TeamChat;
+  create(body: NewChatBody, me: Colleague): TeamChat;
 }
 
 export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamAdmin {
@@ -89,13 +104,6 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
     }
   };
 
-  const text = (body: JsonObject, field: string, max: number): string => {
-    const value = body[field];
-    if (typeof value !== 'string' || !value.trim()) throw bad(`Field "${field}" must be a non-empty text`);
-    if (value.length > max) throw bad(`Field "${field}" is longer than ${max} characters`);
-    return value.trim();
-  };
-
   return {
     detailOf: (team) => ({
       sid: team.sid,
@@ -111,16 +119,10 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
     byStaffId: (entries) => staffIds(entries).flatMap((klId) => mySiteIdOf(klId) ?? []),
     list,
     unlist,
-    create(raw, me) {
-      const body = expectObject(raw);
-      const name = text(body, 'teamName', NAME_MAX);
-      const description = text(body, 'description', DESCRIPTION_MAX);
-      if (body['members'] !== undefined && !Array.isArray(body['members'])) {
-        throw bad('Field "members" must be a list');
-      }
-      const named = staffIds(body['members']);
-      if (named.length > MEMBERS_MAX)
-        throw bad(`A group chat is created with at most ${MEMBERS_MAX} members`);
+    create(body, me) {
+      const name = body.teamName.trim();
+      const description = body.description.trim();
+      const named = staffIds(body.members);
       const members = [me.mySiteUserId];
       for (const klId of named) {
         const id = mySiteIdOf(klId);

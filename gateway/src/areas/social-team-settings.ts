@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { queryValue } from '../query';
-import { expectObject, integerParameter, isObject, querySchema, type JsonObject } from '../validation';
+import {
+  firstOf,
+  integerParameter,
+  objectOf,
+  oneOf,
+  querySchema,
+  queryText,
+  type QueryText,
+} from '../validation';
 import type { SocialState, TeamChat } from './social-records';
 import type { TeamChats } from './social-teams';
 
@@ -67,6 +74,22 @@ function fileRecord(ctx: AreaContext<SocialState>, team: TeamChat, metaId: strin
   };
 }
 
+// The whole set of one chat's switches: `{ teams: [{ sid, prefs: { <code>: true | false } }] }`.
+const prefsWriteSchema = objectOf(
+  {
+    teams: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 1,
+      items: objectOf({ prefs: { type: 'object' } }, ['prefs']),
+    },
+  },
+  ['teams'],
+);
+interface PrefsWriteBody {
+  teams: [{ sid?: unknown; prefs: Record<string, unknown> }];
+}
+
 export function registerTeamSettings(
   app: FastifyInstance,
   ctx: AreaContext<SocialState>,
@@ -78,50 +101,55 @@ export function registerTeamSettings(
   });
 
   // The whole set is saved every time; `category` names the switch that changed.
-  app.post(`${API}/user/teams/push/prefs`, async (request, reply) => {
-    if (!isCode(queryValue(request.query, 'category'))) {
-      throw new GatewayHttpError(
-        400,
-        'bad_request',
-        `Query "category" must be one of ${TEAM_PREFERENCE_CODES}`,
-      );
-    }
-    const list = expectObject(request.body).teams;
-    if (!Array.isArray(list) || list.length !== 1 || !isObject(list[0])) {
-      throw new GatewayHttpError(400, 'bad_request', 'Field "teams" must hold exactly one group chat');
-    }
-    const entry = list[0] as JsonObject;
-    const team = chats.teamOr404(typeof entry.sid === 'string' ? entry.sid : undefined);
-    if (!isObject(entry.prefs))
-      throw new GatewayHttpError(400, 'bad_request', 'Field "prefs" must be an object');
-    const sent = new Map(Object.entries(entry.prefs));
-    for (const [code, value] of sent) {
-      if (isCode(code) && typeof value !== 'boolean') {
-        throw new GatewayHttpError(400, 'bad_request', `Preference "${code}" must be true or false`);
-      }
-    }
-    const prefs = storedPrefs(ctx.state, team);
-    for (const code of TEAM_PREFERENCE_CODES) {
-      if (sent.has(code)) prefs[code] = String(sent.get(code));
-    }
-    return ctx.sendJson(reply, answer(team, prefs));
-  });
-
-  app.get(
-    DOCUMENT_STORE,
-    querySchema({ l: integerParameter(1, 100, 60), s: integerParameter(0, 100000, 0) }),
+  app.post<{ Body: PrefsWriteBody }>(
+    `${API}/user/teams/push/prefs`,
+    {
+      schema: {
+        querystring: objectOf({ category: oneOf(TEAM_PREFERENCE_CODES) }, ['category']),
+        body: prefsWriteSchema,
+      },
+    },
     async (request, reply) => {
-      const sid = queryValue(request.query, 'teamId');
-      const token = queryValue(request.query, 'token') ?? '';
+      const [entry] = request.body.teams;
+      const team = chats.teamOr404(typeof entry.sid === 'string' ? entry.sid : undefined);
+      const sent = new Map(Object.entries(entry.prefs));
+      for (const [code, value] of sent) {
+        if (isCode(code) && typeof value !== 'boolean') {
+          throw new GatewayHttpError(400, 'bad_request', `Preference "${code}" must be true or false`);
+        }
+      }
+      const prefs = storedPrefs(ctx.state, team);
+      for (const code of TEAM_PREFERENCE_CODES) {
+        if (sent.has(code)) prefs[code] = String(sent.get(code));
+      }
+      return ctx.sendJson(reply, answer(team, prefs));
+    },
+  );
+
+  app.get<{
+    Querystring: { l: number; s: number } & Partial<Record<'teamId' | 'token' | 'q' | 'sort', QueryText>>;
+  }>(
+    DOCUMENT_STORE,
+    querySchema({
+      l: integerParameter(1, 100, 60),
+      s: integerParameter(0, 100000, 0),
+      teamId: queryText,
+      token: queryText,
+      q: queryText,
+      sort: queryText,
+    }),
+    async (request, reply) => {
+      const sid = firstOf(request.query.teamId);
+      const token = firstOf(request.query.token) ?? '';
       if (!sid || ctx.state.documentTokens.get(token) !== sid) {
         throw new GatewayHttpError(403, 'forbidden', 'The document token is not valid for this group chat');
       }
-      if (queryValue(request.query, 'q') !== `Team_name==${sid}`) {
+      if (firstOf(request.query.q) !== `Team_name==${sid}`) {
         throw new GatewayHttpError(400, 'bad_request', 'Query "q" must name the group chat of "teamId"');
       }
       const team = chats.teamOr404(sid);
-      const { l: limit, s: skip } = request.query as { l: number; s: number };
-      const oldestFirst = queryValue(request.query, 'sort') === 'Creation_date:1';
+      const { l: limit, s: skip } = request.query;
+      const oldestFirst = firstOf(request.query.sort) === 'Creation_date:1';
       const files = Object.keys(team.files)
         .map((metaId) => fileRecord(ctx, team, metaId))
         .sort((a, b) =>

@@ -5,15 +5,27 @@ import { resolve } from 'node:path';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
-import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
+import {
+  firstOf,
+  objectOf,
+  oneOf,
+  querySchema,
+  queryText,
+  textQuerySchema,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 import { hoursAgo } from './news';
-import { DESCRIPTION_MAX, teamAdmin } from './social-team-admin';
+import { DESCRIPTION_MAX, newChatSchema, teamAdmin, type NewChatBody } from './social-team-admin';
 import {
   documentMarkers,
   escape,
-  textField,
-  writeData,
+  commentSchema,
+  filledTypedText,
+  postSchema,
+  typedText,
+  type CommentBody,
+  type PostBody,
   type Post,
   type SocialState,
   type TeamChat,
@@ -27,6 +39,23 @@ import { keepWithin, storeBounds } from '../store-bounds';
 const MYSITE = 'http://mysite.tervalia.intranet';
 const DOCUMENT_STORE = '/ASW/api/v1/collections/Lumenwork/metatags';
 /** Tokens kept at most: older ones stop opening files. */
+// An update of a chat: its id, its description, and the members added and removed by staff id.
+const chatUpdateSchema = objectOf(
+  {
+    sid: filledTypedText,
+    description: typedText,
+    addedMembers: { type: 'array' },
+    removedMembers: { type: 'array' },
+  },
+  ['sid'],
+);
+interface ChatUpdateBody {
+  sid: string;
+  description?: string | null;
+  addedMembers?: unknown[];
+  removedMembers?: unknown[];
+}
+
 const MAX_TOKENS = 200;
 
 /** "2026-03-18 09:05": the date, a blank, the time, as the group chat pages read it. */
@@ -92,32 +121,37 @@ export function registerTeamChats(
 ): void {
   const me = () => ctx.colleague.mySiteUserId;
 
-  app.post<{ Params: { sid: string } }>(`${site.feeds}/teams/:sid/post/`, async (request, reply) => {
-    const team = chats.teamOr404(request.params.sid);
-    const text = textField(writeData(request.body), 'postContent', true).trim();
-    const post: Post = {
-      id: `g-new-${ctx.state.nextId++}`,
-      team: team.sid,
-      activityType: 'Microblogging',
-      author: me(),
-      postedOn: hoursAgo(0),
-      body: site.writtenBody(text, []),
-      likes: [],
-      followers: [],
-      comments: [],
-    };
-    ctx.state.teamPosts.unshift(post);
-    keepWithin(ctx.state.teamPosts, storeBounds.groupChatMessages, true);
-    return ctx.sendJson(reply, { data: site.itemRecord(post) }, 201);
-  });
+  app.post<{ Params: { sid: string }; Body: PostBody }>(
+    `${site.feeds}/teams/:sid/post/`,
+    { schema: { body: postSchema } },
+    async (request, reply) => {
+      const team = chats.teamOr404(request.params.sid);
+      const text = request.body.data.postContent.trim();
+      const post: Post = {
+        id: `g-new-${ctx.state.nextId++}`,
+        team: team.sid,
+        activityType: 'Microblogging',
+        author: me(),
+        postedOn: hoursAgo(0),
+        body: site.writtenBody(text, []),
+        likes: [],
+        followers: [],
+        comments: [],
+      };
+      ctx.state.teamPosts.unshift(post);
+      keepWithin(ctx.state.teamPosts, storeBounds.groupChatMessages, true);
+      return ctx.sendJson(reply, { data: site.itemRecord(post) }, 201);
+    },
+  );
 
-  app.post<{ Params: { sid: string; id: string } }>(
+  app.post<{ Params: { sid: string; id: string }; Body: CommentBody }>(
     `${site.feeds}/:sid/:id/comment/`,
+    { schema: { body: commentSchema } },
     async (request, reply) => {
       const team = chats.teamOr404(request.params.sid);
       const post = chats.postsOf(team).find((item) => item.id === request.params.id);
       if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id in the group chat');
-      const comment = site.addComment(post, textField(writeData(request.body), 'UserData', true));
+      const comment = site.addComment(post, request.body.data.UserData);
       return ctx.sendJson(reply, { data: site.commentRecord(post, comment as never) }, 201);
     },
   );
@@ -125,61 +159,67 @@ export function registerTeamChats(
   const admin = teamAdmin(app, () => ctx.state);
 
   // The phone's record of one chat (members only).
-  app.get(`${site.api}/teams/`, async (request, reply) => {
-    const sid = queryValue(request.query, 'sid');
-    if (!sid) throw new GatewayHttpError(400, 'bad_request', 'Query "sid" is required');
-    return ctx.sendJson(reply, admin.detailOf(chats.teamOr404(sid)));
-  });
+  app.get<{ Querystring: { sid: QueryText } }>(
+    `${site.api}/teams/`,
+    querySchema({ sid: queryText }, ['sid']),
+    async (request, reply) =>
+      ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
+  );
 
   // A new chat: the colleague who creates it is its owner and first member, whatever the body says.
-  app.put(`${site.api}/teams/`, async (request, reply) =>
-    ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
+  app.put<{ Body: NewChatBody }>(
+    `${site.api}/teams/`,
+    { schema: { body: newChatSchema } },
+    async (request, reply) =>
+      ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
   );
 
   // An update of a chat (its description and member changes, members named by staff id). Only the
   // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
-  app.post(`${site.api}/teams/`, async (request, reply) => {
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      throw new GatewayHttpError(400, 'bad_request', 'The body must be a group chat record');
-    }
-    const team = chats.teamOr404(textField(body as JsonObject, 'sid', true));
-    if (team.owner !== me()) {
-      throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
-    }
-    team.description = textField(body as JsonObject, 'description', false)
-      .trim()
-      .slice(0, DESCRIPTION_MAX);
-    const removed = new Set(admin.byStaffId((body as JsonObject)['removedMembers']));
-    removed.delete(me());
-    const gone = team.members.filter((id) => removed.has(id));
-    team.members = team.members.filter((id) => !removed.has(id));
-    const added = admin
-      .byStaffId((body as JsonObject)['addedMembers'])
-      .filter((id) => !team.members.includes(id));
-    team.members.push(...new Set(added));
-    admin.unlist(team.sid, gone);
-    admin.list(team, added);
-    return ctx.sendJson(reply, { data: { sid: team.sid } });
-  });
-
-  app.get(`${site.api}/teams/documents/tokens/`, async (request, reply) => {
-    if (queryValue(request.query, 'action') !== 'View') {
-      throw new GatewayHttpError(400, 'bad_request', 'Query "action" must be "View"');
-    }
-    const team = chats.teamOr404(queryValue(request.query, 'sid'));
-    const token = randomBytes(24).toString('base64url');
-    const tokens = ctx.state.documentTokens;
-    tokens.set(token, team.sid);
-    while (tokens.size > MAX_TOKENS) tokens.delete(tokens.keys().next().value!);
-    return ctx.sendJson(reply, { token });
-  });
-
-  app.get<{ Params: { metaId: string; contentId: string } }>(
-    `${DOCUMENT_STORE}/:metaId/content/:contentId`,
+  app.post<{ Body: ChatUpdateBody }>(
+    `${site.api}/teams/`,
+    { schema: { body: chatUpdateSchema } },
     async (request, reply) => {
-      const sid = queryValue(request.query, 'teamId');
-      const token = queryValue(request.query, 'token') ?? '';
+      const body = request.body;
+      const team = chats.teamOr404(body.sid);
+      if (team.owner !== me()) {
+        throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
+      }
+      team.description = (body.description ?? '').trim().slice(0, DESCRIPTION_MAX);
+      const removed = new Set(admin.byStaffId(body.removedMembers));
+      removed.delete(me());
+      const gone = team.members.filter((id) => removed.has(id));
+      team.members = team.members.filter((id) => !removed.has(id));
+      const added = admin.byStaffId(body.addedMembers).filter((id) => !team.members.includes(id));
+      team.members.push(...new Set(added));
+      admin.unlist(team.sid, gone);
+      admin.list(team, added);
+      return ctx.sendJson(reply, { data: { sid: team.sid } });
+    },
+  );
+
+  app.get<{ Querystring: { action: 'View'; sid?: QueryText } }>(
+    `${site.api}/teams/documents/tokens/`,
+    querySchema({ action: oneOf(['View']), sid: queryText }, ['action']),
+    async (request, reply) => {
+      const team = chats.teamOr404(firstOf(request.query.sid));
+      const token = randomBytes(24).toString('base64url');
+      const tokens = ctx.state.documentTokens;
+      tokens.set(token, team.sid);
+      while (tokens.size > MAX_TOKENS) tokens.delete(tokens.keys().next().value!);
+      return ctx.sendJson(reply, { token });
+    },
+  );
+
+  app.get<{
+    Params: { metaId: string; contentId: string };
+    Querystring: { teamId?: QueryText; token?: QueryText };
+  }>(
+    `${DOCUMENT_STORE}/:metaId/content/:contentId`,
+    textQuerySchema(['teamId', 'token']),
+    async (request, reply) => {
+      const sid = firstOf(request.query.teamId);
+      const token = firstOf(request.query.token) ?? '';
       if (!sid || ctx.state.documentTokens.get(token) !== sid) {
         throw new GatewayHttpError(403, 'forbidden', 'The document token is not valid for this group chat');
       }

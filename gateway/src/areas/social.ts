@@ -4,8 +4,7 @@ import { resolve } from 'node:path';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
-import { queryValue } from '../query';
-import type { JsonObject } from '../validation';
+import { firstOf, textQuerySchema, type JsonObject, type QueryText } from '../validation';
 import { hoursAgo } from './news';
 import { registerEngageV1 } from './social-engage-v1';
 import {
@@ -17,8 +16,16 @@ import {
   pollFields,
   pollPost,
   pollView,
-  textField,
-  writeData,
+  commentSchema,
+  FEED_QUERY,
+  type FeedQuery,
+  pollSchema,
+  postSchema,
+  writeSchema,
+  type CommentBody,
+  type PollBody,
+  type PostBody,
+  type WriteBody,
   type Comment,
   type Community,
   type Person,
@@ -38,6 +45,10 @@ const FEEDS = '/CI/engage/feeds/mysite';
 const COMMUNITIES = '/CI/engage/communities/mysite';
 /** Comments a feed page carries per post; a single post carries all of them. */
 const FEED_COMMENTS = 2;
+
+// What the community directory's query reads; every value is text, its first one counts.
+const DIRECTORY_QUERY = ['searchLetter', 'category', 'search', 'pagingToken'] as const;
+type DirectoryQuery = Partial<Record<(typeof DIRECTORY_QUERY)[number], QueryText>>;
 /** Likers a post carries; the likers list has all of them. */
 const CARRIED_LIKERS = 3;
 
@@ -69,6 +80,24 @@ const plainText = (markup: string) =>
     .replace(/<[^>]*>/g, ' ')
     .toLowerCase();
 
+// The desktop front end's MySite paths under `/CI/engage/feeds/mysite/` (feeds in pages of
+// `pagingToken=page;limit` with `links.next`, filtered by `cpsid`, `postedById`, `hashtag`, `search`,
+// `type=message|poll` and `communityId`; one post; likers; like, unlike, comment, vote, share,
+// follow-up and delete; new posts at `teams/feed/post/`, questions at `ask/` and private messages at
+// `message/` (`data.postContent`, `data.mySiteTargetProfiles` "mySiteId:mention" targets separated by
+// commas or blanks, or bare ids separated by commas), polls at `poll/`
+// (`data.QuestionText`, `data.PollOptions`: 2 to 10 distinct answers of at most 80 characters)), `/CI/engage/communities/mysite/` (letters, pages of a letter with
+// `relatedLink`, category, search; join and leave) and `/CI/engage/colleagues/mysite/:id/add|remove/`.
+// Post bodies in `fixtures/social/posts.json` are written with tokens that the area turns into the
+// social site's markup: `[[c:sid]]` a community link (`communityLink`, "@[name]"), `[[link:sid]]` a
+// plain community link, `[[p:mySiteId]]` a colleague (`user`, "@(name)"), `[[#tag]]` a hashtag and
+// `[[share:postId]]` the shared post. Comment, vote, share and follow-up writes need
+// `X-Requested-With: XMLHttpRequest`; votes must name the signed-in colleague as `EventAuthorID`;
+// only authors delete. New posts are written by the session's colleague: their text is escaped (no
+// typed text becomes a token), the "@(name)" of a target colleague and the "@[name]" of a known
+// community become their links, a private message needs a known colleague as target and only its
+// author and recipients see it, and a post to any team segment other than `feed` is a 404. A comment on post `a-30392` is refused with the social site's bracketed
+// message ("unexpected response [ERROR: ...]"), and post `a-30390` carries hostile markup.
 export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: (fixture) => {
@@ -206,13 +235,13 @@ export const socialArea = defineArea<SocialState>({
 
     const inCommunity = (post: Post, sid: string) =>
       post.body.includes(`[[c:${sid}]]`) || post.body.includes(`[[link:${sid}]]`);
-    const matchesFeed = (post: Post, query: unknown): boolean => {
-      const type = queryValue(query, 'type');
-      const cpsid = queryValue(query, 'cpsid');
-      const author = queryValue(query, 'postedById');
-      const hashtag = queryValue(query, 'hashtag');
-      const search = queryValue(query, 'search');
-      const context = queryValue(query, 'communityId');
+    const matchesFeed = (post: Post, query: FeedQuery): boolean => {
+      const type = firstOf(query.type);
+      const cpsid = firstOf(query.cpsid);
+      const author = firstOf(query.postedById);
+      const hashtag = firstOf(query.hashtag);
+      const search = firstOf(query.search);
+      const context = firstOf(query.communityId);
       if (!visible(post)) return false;
       if (type === 'message') return post.privacy === 'Private';
       if (post.privacy === 'Private') return false;
@@ -239,8 +268,8 @@ export const socialArea = defineArea<SocialState>({
       return true;
     };
 
-    app.get(`${FEEDS}/`, async (request, reply) => {
-      const { page, limit } = feedPage(queryValue(request.query, 'pagingToken'));
+    app.get<{ Querystring: FeedQuery }>(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
+      const { page, limit } = feedPage(firstOf(request.query.pagingToken));
       const posts = ctx.state.posts.filter((post) => matchesFeed(post, request.query));
       const data = posts.slice((page - 1) * limit, page * limit).map((post) => itemRecord(post, false));
       const links = page * limit < posts.length ? { next: `${page + 1};${limit}` } : {};
@@ -281,41 +310,49 @@ export const socialArea = defineArea<SocialState>({
         return ctx.sendJson(reply, {});
       });
     }
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/vote/`, async (request, reply) => {
-      expectXhr(request);
-      const post = postOr404(request.params.id);
-      const data = writeData(request.body);
-      ctx.assertOwner(data.EventAuthorID);
-      return ctx.sendJson(reply, { data: { pollId: castVote(post, data, me()) } });
-    });
+    app.post<{ Params: { id: string }; Body: WriteBody }>(
+      `${FEEDS}/:id/vote/`,
+      { schema: { body: writeSchema() } },
+      async (request, reply) => {
+        expectXhr(request);
+        const post = postOr404(request.params.id);
+        const { data } = request.body;
+        ctx.assertOwner(data.EventAuthorID);
+        return ctx.sendJson(reply, { data: { pollId: castVote(post, data, me()) } });
+      },
+    );
     app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
       const post = postOr404(request.params.id);
       ctx.assertOwner(post.author);
       ctx.state.posts.splice(ctx.state.posts.indexOf(post), 1);
       return ctx.sendJson(reply, {});
     });
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/share/`, async (request, reply) => {
-      expectXhr(request);
-      const original = postOr404(request.params.id);
-      if (original.privacy === 'Private')
-        throw new GatewayHttpError(409, 'conflict', 'A private message cannot be shared');
-      const comment = textField(writeData(request.body), 'UserData', true);
-      const post: Post = {
-        id: `a-new-${ctx.state.nextId++}`,
-        activityType: 'Microblogging',
-        activitySubType: 'Share',
-        author: me(),
-        postedOn: hoursAgo(0),
-        body: '',
-        markup: `${escape(comment)} ${expand(`[[share:${original.id}]]`)}`,
-        likes: [],
-        followers: [],
-        comments: [],
-      };
-      ctx.state.posts.unshift(post);
-      keepWithin(ctx.state.posts, storeBounds.posts, true);
-      return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
-    });
+    app.post<{ Params: { id: string }; Body: CommentBody }>(
+      `${FEEDS}/:id/share/`,
+      { schema: { body: commentSchema } },
+      async (request, reply) => {
+        expectXhr(request);
+        const original = postOr404(request.params.id);
+        if (original.privacy === 'Private')
+          throw new GatewayHttpError(409, 'conflict', 'A private message cannot be shared');
+        const comment = request.body.data.UserData;
+        const post: Post = {
+          id: `a-new-${ctx.state.nextId++}`,
+          activityType: 'Microblogging',
+          activitySubType: 'Share',
+          author: me(),
+          postedOn: hoursAgo(0),
+          body: '',
+          markup: `${escape(comment)} ${expand(`[[share:${original.id}]]`)}`,
+          likes: [],
+          followers: [],
+          comments: [],
+        };
+        ctx.state.posts.unshift(post);
+        keepWithin(ctx.state.posts, storeBounds.posts, true);
+        return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
+      },
+    );
 
     // New posts, questions, private messages and polls, written by the signed-in colleague.
     const newPost = (fields: Partial<Post> & Pick<Post, 'activityType' | 'body'>): Post => {
@@ -336,8 +373,8 @@ export const socialArea = defineArea<SocialState>({
      * The colleagues of `mySiteTargetProfiles`: "id:@(name)" targets separated by commas or blanks
      * (names may hold both), or bare ids separated by commas; unknown ids are refused.
      */
-    const targetsOf = (data: JsonObject): string[] => {
-      const text = textField(data, 'mySiteTargetProfiles', false);
+    const targetsOf = (data: { mySiteTargetProfiles?: string | null }): string[] => {
+      const text = data.mySiteTargetProfiles ?? '';
       const mentioned = [...text.matchAll(/(?:^|[\s,])([^\s,:]+):@\(/g)].map((match) => match[1]);
       const ids = mentioned.length
         ? mentioned
@@ -369,24 +406,33 @@ export const socialArea = defineArea<SocialState>({
     const created = (reply: FastifyReply, post: Post) =>
       ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
 
-    app.post<{ Params: { teamSid: string } }>(`${FEEDS}/teams/:teamSid/post/`, async (request, reply) => {
-      // A post that belongs to no team goes to the segment "feed"; team chats have their own paths.
-      if (request.params.teamSid !== 'feed')
-        throw new GatewayHttpError(404, 'not_found', 'No team with this id');
-      const data = writeData(request.body);
-      const text = textField(data, 'postContent', true);
+    const postWrite = { schema: { body: postSchema } };
+    app.post<{ Params: { teamSid: string }; Body: PostBody }>(
+      `${FEEDS}/teams/:teamSid/post/`,
+      postWrite,
+      async (request, reply) => {
+        // A post that belongs to no team goes to the segment "feed"; team chats have their own paths.
+        if (request.params.teamSid !== 'feed')
+          throw new GatewayHttpError(404, 'not_found', 'No team with this id');
+        const { data } = request.body;
+        const targets = targetsOf(data);
+        return created(
+          reply,
+          newPost({ activityType: 'Microblogging', body: writtenBody(data.postContent, targets) }),
+        );
+      },
+    );
+    app.post<{ Body: PostBody }>(`${FEEDS}/ask/`, postWrite, async (request, reply) => {
+      const { data } = request.body;
       const targets = targetsOf(data);
-      return created(reply, newPost({ activityType: 'Microblogging', body: writtenBody(text, targets) }));
+      return created(
+        reply,
+        newPost({ activityType: 'NewsGatorQA', body: writtenBody(data.postContent, targets) }),
+      );
     });
-    app.post(`${FEEDS}/ask/`, async (request, reply) => {
-      const data = writeData(request.body);
-      const text = textField(data, 'postContent', true);
-      const targets = targetsOf(data);
-      return created(reply, newPost({ activityType: 'NewsGatorQA', body: writtenBody(text, targets) }));
-    });
-    app.post(`${FEEDS}/message/`, async (request, reply) => {
-      const data = writeData(request.body);
-      const text = textField(data, 'postContent', true);
+    app.post<{ Body: PostBody }>(`${FEEDS}/message/`, postWrite, async (request, reply) => {
+      const { data } = request.body;
+      const text = data.postContent;
       const recipients = targetsOf(data).filter((id) => id !== me());
       if (!recipients.length)
         throw badRequest('A private message needs a colleague in "data.mySiteTargetProfiles"');
@@ -402,10 +448,14 @@ export const socialArea = defineArea<SocialState>({
         }),
       );
     });
-    app.post(`${FEEDS}/poll/`, async (request, reply) => {
-      const { question, answers } = pollFields(writeData(request.body));
-      return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
-    });
+    app.post<{ Body: PollBody }>(
+      `${FEEDS}/poll/`,
+      { schema: { body: pollSchema } },
+      async (request, reply) => {
+        const { question, answers } = pollFields(request.body.data);
+        return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
+      },
+    );
 
     /** A comment by the signed-in colleague; typed text is escaped like a post's, so it holds no token. */
     const addComment = (post: Post, text: string): Comment => {
@@ -429,12 +479,13 @@ export const socialArea = defineArea<SocialState>({
     };
 
     // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
-    app.post<{ Params: { teamSid: string; id: string } }>(
+    app.post<{ Params: { teamSid: string; id: string }; Body: CommentBody }>(
       `${FEEDS}/:teamSid/:id/comment/`,
+      { schema: { body: commentSchema } },
       async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
-        const comment = addComment(post, textField(writeData(request.body), 'UserData', true));
+        const comment = addComment(post, request.body.data.UserData);
         return ctx.sendJson(reply, { data: commentRecord(post, comment) }, 201);
       },
     );
@@ -512,42 +563,46 @@ function registerCommunities(
     return ctx.sendJson(reply, { data: [...letters].sort() });
   });
 
-  app.get(`${COMMUNITIES}/`, async (request, reply) => {
-    const letter = queryValue(request.query, 'searchLetter');
-    const category = queryValue(request.query, 'category');
-    const search = queryValue(request.query, 'search');
-    if (letter !== undefined) {
-      if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
-      const { page, limit } = directoryPage(queryValue(request.query, 'pagingToken'));
-      const all = ctx.state.communities
-        .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
-        .sort(byName);
-      const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
-      if (page * limit < all.length) {
-        const next = new URLSearchParams({
-          searchLetter: letter,
-          pagingToken: `page=${page + 1};limit=${limit}`,
-        });
-        data.relatedLink = `/engage/communities/mysite/?${next}`;
+  app.get<{ Querystring: DirectoryQuery }>(
+    `${COMMUNITIES}/`,
+    textQuerySchema(DIRECTORY_QUERY),
+    async (request, reply) => {
+      const letter = firstOf(request.query.searchLetter);
+      const category = firstOf(request.query.category);
+      const search = firstOf(request.query.search);
+      if (letter !== undefined) {
+        if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
+        const { page, limit } = directoryPage(firstOf(request.query.pagingToken));
+        const all = ctx.state.communities
+          .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
+          .sort(byName);
+        const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
+        if (page * limit < all.length) {
+          const next = new URLSearchParams({
+            searchLetter: letter,
+            pagingToken: `page=${page + 1};limit=${limit}`,
+          });
+          data.relatedLink = `/engage/communities/mysite/?${next}`;
+        }
+        return ctx.sendJson(reply, { data });
       }
-      return ctx.sendJson(reply, { data });
-    }
-    if (category !== undefined) {
-      const wanted = category.toLowerCase();
-      const data = ctx.state.communities
-        .filter((entry) => entry.category.toLowerCase() === wanted)
-        .sort(byName);
-      return ctx.sendJson(reply, { data: data.map(record) });
-    }
-    if (search !== undefined) {
-      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-      const data = ctx.state.communities.filter((entry) =>
-        words.every((word) => entry.name.toLowerCase().includes(word)),
-      );
-      return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
-    }
-    throw badRequest('Query needs "searchLetter", "category" or "search"');
-  });
+      if (category !== undefined) {
+        const wanted = category.toLowerCase();
+        const data = ctx.state.communities
+          .filter((entry) => entry.category.toLowerCase() === wanted)
+          .sort(byName);
+        return ctx.sendJson(reply, { data: data.map(record) });
+      }
+      if (search !== undefined) {
+        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+        const data = ctx.state.communities.filter((entry) =>
+          words.every((word) => entry.name.toLowerCase().includes(word)),
+        );
+        return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
+      }
+      throw badRequest('Query needs "searchLetter", "category" or "search"');
+    },
+  );
 
   const communityOr404 = (sid: string) => {
     const entry = ctx.state.communities.find((c) => c.sid === sid);

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { expectObject } from '../validation';
+import { objectOf, text, wholeNumber } from '../validation';
 
 interface TimesheetEntry {
   category: string;
@@ -9,6 +9,19 @@ interface TimesheetEntry {
 interface TimesheetState {
   timeSheets: TimesheetEntry[];
 }
+
+const summary = objectOf(
+  {
+    timeSheets: {
+      type: 'array',
+      items: objectOf({ category: text, count: wholeNumber(0, Number.MAX_SAFE_INTEGER) }, [
+        'category',
+        'count',
+      ]),
+    },
+  },
+  ['timeSheets'],
+);
 
 /** The colleague's timesheet summary; timesheets themselves are filled in the timesheet web app. */
 export const timesheetArea = defineArea<TimesheetState>({
@@ -21,18 +34,13 @@ export const timesheetArea = defineArea<TimesheetState>({
   },
   controlRoutes(app, ctx) {
     // Stands in for the colleague submitting timesheets in the web app.
-    app.put('/__control/timesheet', async (request, reply) => {
-      const body = expectObject(request.body, 'Timesheet summary');
-      const entries = body['timeSheets'];
-      const valid =
-        Array.isArray(entries) &&
-        entries.every(
-          (entry) =>
-            typeof entry?.category === 'string' && Number.isInteger(entry?.count) && entry.count >= 0,
-        );
-      if (!valid) return ctx.badRequest(reply, 'timeSheets must be a list of { category, count }');
-      ctx.state.timeSheets = entries as TimesheetEntry[];
-      return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
-    });
+    app.put<{ Body: { timeSheets: TimesheetEntry[] } }>(
+      '/__control/timesheet',
+      { schema: { body: summary } },
+      async (request, reply) => {
+        ctx.state.timeSheets = request.body.timeSheets;
+        return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
+      },
+    );
   },
 });

@@ -62,28 +62,37 @@ function scrollingAreas(doc: Document): Array<Element | Window> {
   return areas;
 }
 
+/** A jQuery object with the date picker plug-in's method. */
+interface DatepickerTarget extends JQuery {
+  datepicker(...args: unknown[]): DatepickerTarget;
+}
+
+/** What the plug-in's change events carry besides the jQuery event. */
+type DateEvent = JQuery.TriggeredEvent & { format?: () => string };
+
 angular.module('CI.core.directive').directive('ciDatepicker', [
   '$parse',
   ($parse: angular.IParseService) => ({
     restrict: 'A',
-    link(scope: angular.IScope, element: any, attrs: angular.IAttributes) {
+    link(scope: angular.IScope, jqElement: JQLite, attrs: angular.IAttributes) {
       // The widget is a jQuery plug-in: the element is a jQuery object here (jQuery loads before angular).
-      const $ = (window as any).jQuery;
+      const $ = (window as unknown as { jQuery: JQueryStatic }).jQuery;
+      const element = jqElement as unknown as DatepickerTarget;
       const host = element[0] as HTMLElement;
       const mode = datepickerMode(host, attrs.ciDatepickerType);
       const options = datepickerOptions(attrs.ciDatepicker, scope.$eval(attrs.ciDatepickerOptions));
       const binding = attrs.ngModel ? $parse(attrs.ngModel) : null;
       const bound = () => (binding ? binding(scope) : undefined);
 
-      let target: any;
+      let target: DatepickerTarget;
       // The widgets that open a calendar of their own (both inputs of a range).
-      let openers: any;
+      let openers: DatepickerTarget;
       if (mode === 'input') {
         const initial = bound();
         if (typeof initial === 'string' && initial) element.val(initial);
         element.wrap('<div class="input-group date"></div>');
         element.after(ADDON);
-        target = element.parent();
+        target = element.parent() as DatepickerTarget;
         target.datepicker(options);
         openers = target;
       } else if (mode === 'range') {
@@ -97,12 +106,12 @@ angular.module('CI.core.directive').directive('ciDatepicker', [
         }
         element.append(from, ADDON, '<span class="input-group-addon">to</span>', to, ADDON);
         // A calendar button of the pair opens the calendar of the input before it.
-        element.on('click.ciDatepicker', '.ci-datepicker-addon', (event: any) => {
+        element.on('click.ciDatepicker', '.ci-datepicker-addon', (event: JQuery.TriggeredEvent) => {
           $(event.currentTarget).prev('input').trigger('focus');
         });
         target = element;
         target.datepicker(options);
-        openers = element.find('input');
+        openers = element.find('input') as DatepickerTarget;
       } else {
         const initial = bound();
         if (typeof initial === 'string' && initial) element.data('date', initial);
@@ -112,7 +121,7 @@ angular.module('CI.core.directive').directive('ciDatepicker', [
       }
 
       if (binding) {
-        const write = (event: any) => {
+        const write = (event: DateEvent) => {
           scope.$evalAsync(() => {
             if (mode === 'range') {
               let record = bound();
@@ -141,11 +150,11 @@ angular.module('CI.core.directive').directive('ciDatepicker', [
         // keyboard): that scroll follows the opening and must not close the calendar again.
         if (Date.now() - openedAt < OPENING_SCROLL_MS) return;
         openers.each((_i: number, el: Element) => {
-          $(el).datepicker('hide');
+          ($(el) as DatepickerTarget).datepicker('hide');
         });
       };
       if (mode !== 'inline') {
-        openers.on('show.ciDatepicker', (event: any) => {
+        openers.on('show.ciDatepicker', (event: JQuery.TriggeredEvent) => {
           openedAt = Date.now();
           const widget = $(event.target).data('datepicker');
           if (widget?.o) {

@@ -1,7 +1,9 @@
 // The tag field: chosen records as removable tags, the text being typed, and a suggestion list
 // (`auto-complete`) that the field talks to through `registerAutocomplete`. A field given a
 // `source` places its own suggestion list; inner content (an `auto-complete` element of the
-// page's own) is appended by `ti-transclude-append` instead.
+// page's own) is appended by `ti-transclude-append` instead. A page script starts 300 ms after its
+// text arrives, so a page places a field whose `source` its script defines only once the script
+// has set its state (an `ng-if`); a source that gives no list is no answer.
 import { translateWithTokens, type Translator } from '../../i18n/translate';
 import type { OptionTable, TagsInputConfig } from './tags-input-config';
 

@@ -97,7 +97,9 @@ angular.module('CI.core.directive').directive('ciLink', [
       let written: string | undefined;
 
       const featureId = (): string | undefined => {
-        const $route = $injector.has('$route') ? $injector.get<any>('$route') : undefined;
+        const $route = $injector.has('$route')
+          ? $injector.get<angular.route.IRouteService>('$route')
+          : undefined;
         return $route?.current?.params?.featureId;
       };
 

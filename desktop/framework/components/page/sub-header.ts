@@ -14,11 +14,28 @@ const SUB_HEADER =
   '<a href="" role="button" aria-label="Actions" class="ci-icon-link {{ actionCls }}" ng-if="actionCls || hasAction" ng-click="runAction()"></a>' +
   '</div>';
 
+interface SubHeaderScope extends angular.IScope {
+  title?: string;
+  onBack?: () => unknown;
+  actionCls?: string;
+  action?: () => unknown;
+  pageSize: ReturnType<Responsive['getCurrentPageSizeInfo']>;
+  desktop: Responsive['desktop'];
+  hasAction: boolean;
+  back(): void;
+  removeClickFocus(): void;
+  runAction(): void;
+}
+
 angular.module('CI.core.directive').directive('ciNavigation', [
   '$rootScope',
   'ciNavigation',
   'ciResponsive',
-  ($rootScope: any, ciNavigation: Navigation, ciResponsive: Responsive) => ({
+  (
+    $rootScope: angular.IRootScopeService & { removeClickFocus?: () => void },
+    ciNavigation: Navigation,
+    ciResponsive: Responsive,
+  ) => ({
     restrict: 'A',
     replace: true,
     transclude: true,
@@ -29,7 +46,7 @@ angular.module('CI.core.directive').directive('ciNavigation', [
       actionCls: '@?ciNavigationActionCls',
       action: '&?ciNavigationAction',
     },
-    link(scope: any) {
+    link(scope: SubHeaderScope) {
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
       scope.hasAction = !!scope.action;

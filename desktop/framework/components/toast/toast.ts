@@ -46,7 +46,7 @@ angular.module('CI.core.directive').directive('ciToast', [
       };
       box.addEventListener('mouseenter', stop);
       box.addEventListener('mouseleave', leave);
-      element.on('keydown', (event: any) => {
+      element.on('keydown', (event: JQuery.TriggeredEvent) => {
         if (event.target !== element[0]) return;
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();

@@ -17,7 +17,7 @@ const documentFields = {
 const systemMessage = '.*#message:(.*)';
 const lastLinkAndRest = '^.*(<a [^>]+>([^<]+)<\\/a>)(.*)*';
 
-/** Calendar formats by day category; categories a spec leaves out get the date library's own text. */
+/** Calendar formats by day category; a category without a format gets the date library's own text. */
 export interface CalendarSpec {
   readonly sameDay?: string;
   readonly lastDay?: string;

@@ -1,4 +1,4 @@
-import { ConfigType } from 'dayjs';
+import { ConfigType } from 'dayjs/esm';
 import { dayjs } from './date';
 
 /** How-long-ago texts of the collaboration lists, from the oldest bucket to the newest. */

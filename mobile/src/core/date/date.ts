@@ -1,7 +1,7 @@
-import dayjs, { ConfigType, Dayjs } from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
+import dayjs, { ConfigType, Dayjs } from 'dayjs/esm';
+import calendar from 'dayjs/esm/plugin/calendar';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { CalendarFormats, DateFormats } from './date-formats';
 
 // The one place the date library is configured; every area reads dates through this module so

@@ -1,5 +1,10 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 
+// A page that must not be left at will answers a leave test (`guardLeaving` in a field
+// initialiser; HR identity screens override `ionViewCanLeave()` of their base page instead).
+// Ionic's own back button pops its `ion-nav` directly, so such a page also hides that button
+// while it refuses.
+
 /** Answers whether the page may be left now; it may act (close a camera) before refusing. */
 export type LeaveTest = () => boolean;
 
