@@ -3,6 +3,7 @@ import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { queryValue } from '../query';
 import type { JsonObject } from '../validation';
+import { agesAsDates } from './fixture-dates';
 import { searchAnswer, searchSliceOf } from './search-request';
 
 interface PhonebookRecord extends JsonObject {
@@ -125,7 +126,16 @@ export const profileArea = defineArea<ProfileState>({
   name: 'profile',
   initialState: (fixture) => ({
     phonebook: withPhotos(fixture<PhonebookRecord[]>('phonebook'), fixture<Record<string, string>>('photos')),
-    mysite: new Map(Object.entries(fixture<Record<string, JsonObject>>('mysite'))),
+    mysite: new Map(
+      Object.entries(fixture<Record<string, JsonObject>>('mysite')).map(([klId, profile]) => [
+        klId,
+        {
+          ...profile,
+          mySiteTeams: agesAsDates(profile.mySiteTeams, 'lastUpdatedHoursAgo', 'lastUpdated'),
+          mySiteCommunities: agesAsDates(profile.mySiteCommunities, 'lastUpdatedHoursAgo', 'lastUpdated'),
+        } as JsonObject,
+      ]),
+    ),
     details: new Map(
       Object.entries(fixture<Record<string, DetailExtras | string>>('details')).filter(
         (entry): entry is [string, DetailExtras] => typeof entry[1] === 'object',
