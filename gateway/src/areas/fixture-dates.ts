@@ -60,7 +60,12 @@ export function keptOnItsDay(agoMs: number, now: number = Date.now()): number {
  * the date-time the service sends (`dateField`, ISO text, kept on its day as `keptOnItsDay` says).
  * Anything that is not such a record passes unchanged.
  */
-export function agesAsDates(records: unknown, ageField: string, dateField: string, now = Date.now()): unknown {
+export function agesAsDates(
+  records: unknown,
+  ageField: string,
+  dateField: string,
+  now = Date.now(),
+): unknown {
   if (!Array.isArray(records)) return records;
   return records.map((record) => {
     if (!record || typeof record !== 'object' || !(ageField in record)) return record;

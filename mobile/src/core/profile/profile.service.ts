@@ -64,11 +64,13 @@ export class ProfileService extends BaseApiService {
     if (chosen) params = params.set(chosen.name, chosen.value);
     // An author the phonebook does not know (a system account, someone who has left) is answered
     // 404: that is nobody to show, not a fault to report.
-    const lookup = this.http.get<unknown>(this.profileUrl, { params, context: notFoundExpected() }).pipe(
-      catchError((error: unknown) =>
-        error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
-      ),
-    );
+    const lookup = this.http
+      .get<unknown>(this.profileUrl, { params, context: notFoundExpected() })
+      .pipe(
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
+        ),
+      );
     const request = this.send(lookup, (answer) =>
       answer === NOBODY ? null : toUserProfile(answer, placeholderImage),
     );
