@@ -112,9 +112,13 @@ describe('community feed and thread', () => {
       )
       .toBe(true);
     await expect.poll(() => feed(page).locator('profile-avtar ion-spinner').count()).toBe(0);
-    expect(await feed(page).locator('profile-avtar .full-name').allTextContents()).toContain('Tervalia Intranet');
+    expect(await feed(page).locator('profile-avtar .full-name').allTextContents()).toContain(
+      'Tervalia Intranet',
+    );
     // The browser notes the 404 itself; the app reports nothing of its own.
-    expect(session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(
+      session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource')),
+    ).toEqual([]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -82,6 +82,31 @@ describe('team group chat and thread', () => {
     });
   }
 
+  it('keeps the stuck day label clear of the message text scrolling under it', async () => {
+    const page = await openChat(session);
+    const content = chat(page).locator('ion-content');
+    // Scroll a little up from the end: the last day's label sticks to the top over its messages.
+    await content.evaluate(async (element: any) => {
+      const scroller: HTMLElement = await element.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 120;
+    });
+    const stuck = chat(page).locator('.date-divider').last();
+    await expect
+      .poll(async () => {
+        const [box, top] = await Promise.all([
+          stuck.boundingBox(),
+          content.evaluate((element) => element.getBoundingClientRect().top),
+        ]);
+        return box ? Math.round(box.y - top) : null;
+      })
+      .toBe(0);
+    // The whole strip, not only the label's pill, is drawn opaque over the text beneath.
+    const background = await stuck.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toMatch(/^rgb\(/);
+    await saveScreenshot(page, 'group-chat-stuck-day');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('loads older posts at the top', async () => {
     const page = await openChat(session);
     expect(await row(chat(page), 'g-5115').count()).toBe(0);

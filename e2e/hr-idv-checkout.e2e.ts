@@ -248,10 +248,14 @@ describe('HR identity: documents, final checkout and the result', () => {
   it('the candidate screen opened by its bare address shows its start state and asks the server nothing', async () => {
     const page = await session.open('/#/candidate-identity');
     const identity = screen(page, 'candidate-identity');
-    await expect.poll(() => identity.locator('input#candidateFirstName-input').isVisible(), SETTLED).toBe(true);
+    await expect
+      .poll(() => identity.locator('input#candidateFirstName-input').isVisible(), SETTLED)
+      .toBe(true);
     expect(await identity.locator('input#candidateFirstName-input').inputValue()).toBe('');
     // Without a witness there is nothing to ask the document groups for.
-    expect((await session.gateway.requests()).filter((r) => r.path.endsWith('/GetDocumentGroups'))).toEqual([]);
+    expect((await session.gateway.requests()).filter((r) => r.path.endsWith('/GetDocumentGroups'))).toEqual(
+      [],
+    );
     expect(session.consoleText('error')).toEqual([]);
     await session.expectAccessible('the candidate screen by its bare address');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -98,11 +98,18 @@ describe('managing a group chat', () => {
 
       await expect.poll(() => page.locator('page-team:visible').count(), { timeout: 30_000 }).toBe(1);
       // Shown in the order they were posted, though both carry the same second.
-      const changes = ['Johan van der Merwe added to the Group Chat', 'Lerato Mokoena removed from the Group Chat'];
+      const changes = [
+        'Johan van der Merwe added to the Group Chat',
+        'Lerato Mokoena removed from the Group Chat',
+      ];
       await expect
-        .poll(async () => (await notices(page)).map((text) => text.trim()).filter((text) => changes.includes(text)), {
-          timeout: 20_000,
-        })
+        .poll(
+          async () =>
+            (await notices(page)).map((text) => text.trim()).filter((text) => changes.includes(text)),
+          {
+            timeout: 20_000,
+          },
+        )
         .toEqual(changes);
       // Posted one after the other, the added notice first.
       const asked = await session.gateway.requests();

@@ -43,6 +43,12 @@ function shownJoiners(page: Page): Promise<string[]> {
   );
 }
 
+/** The value of the details row labelled `label`. */
+async function row(page: Page, label: string): Promise<string> {
+  const item = page.locator(`${SCREEN} .myhire-row`).filter({ has: page.locator('dt', { hasText: label }) });
+  return ((await item.locator('dd').first().textContent()) ?? '').trim();
+}
+
 function bars(page: Page) {
   return page.evaluate(
     (selector) =>
@@ -57,6 +63,15 @@ function bars(page: Page) {
       }),
     SCREEN,
   );
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A joining date `days` from today as the list shows it: "04 Jan 27" (the fixture dates from today). */
+function joiningText(days: number): string {
+  const day = new Date(Date.now() + days * 86_400_000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getUTCDate())} ${MONTHS[day.getUTCMonth()]} ${two(day.getUTCFullYear() % 100)}`;
 }
 
 const RED = 'rgb(192, 38, 45)';
@@ -77,7 +92,7 @@ describe('Ro Zerev joiner list', () => {
     expect(await risky.textContent()).toContain('At Risk');
     expect(await page.locator(`${LIST} .myhire-row.overdue`).textContent()).toContain('Zanele Mthembu');
     expect(await page.locator(`${LIST} .myhire-row`, { hasText: 'Kagiso' }).textContent()).toContain(
-      'Joining 04 Jan 27',
+      `Joining ${joiningText(5)}`,
     );
     await session.expectAccessible('the joiner list');
     for (const width of [360, 768]) {
@@ -92,7 +107,7 @@ describe('Ro Zerev joiner list', () => {
     const search = page.locator(`${LIST} ion-searchbar input`);
     await search.fill('k100618');
     await expect.poll(() => shownJoiners(page)).toEqual(['Ruan Botha (K100618)']);
-    await search.fill('dec 26');
+    await search.fill(joiningText(-3).toLowerCase());
     await expect.poll(() => shownJoiners(page)).toEqual(['Zanele Mthembu (K100620)']);
     await search.fill('nobody');
     await expect.poll(() => shownJoiners(page)).toEqual([]);
@@ -158,6 +173,15 @@ describe('Ro Zerev joiner details', () => {
     const labels = await page.locator(`${SCREEN} .myhire-row dt`).allTextContents();
     expect(labels).toContain('Joining date');
     expect(labels).toContain('Team ID');
+    expect(await row(page, 'Job role')).toBe('Business Analyst');
+    expect(await row(page, 'Days remaining to start date')).toBe('0 days');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('a joiner shows a job role and as many days remaining as there are to the joining date', async () => {
+    const page = await openJoiner(session, 'Kagiso Molefe');
+    expect(await row(page, 'Job role')).toBe('Software Engineer');
+    expect(await row(page, 'Days remaining to start date')).toBe('5 days');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

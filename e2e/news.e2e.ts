@@ -151,11 +151,16 @@ describe('news pages', () => {
       .first()
       .click();
     // This machine reaches no outside site: the bank's public site is answered here.
-    await page.context().route('https://www.tervalia.co.za/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Tervalia</title>' }),
-    );
+    await page
+      .context()
+      .route('https://www.tervalia.co.za/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Tervalia</title>' }),
+      );
     const opened = page.context().waitForEvent('page');
-    await page.locator('qv-news-related-links:visible').getByRole('link', { name: 'Harbour Street branch page' }).click();
+    await page
+      .locator('qv-news-related-links:visible')
+      .getByRole('link', { name: 'Harbour Street branch page' })
+      .click();
     const browser = await opened;
     await expect.poll(() => browser.url()).toBe('https://www.tervalia.co.za/branches/harbour-street');
     expect(new URL(page.url()).origin).toBe(new URL(session.gateway.url('/')).origin);

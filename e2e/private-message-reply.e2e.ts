@@ -16,7 +16,9 @@ async function sendOwnMessage(page: Page): Promise<string> {
     const answer = await fetch(`${feeds}message/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-XSRF-TOKEN': token },
-      body: JSON.stringify({ data: { postContent: 'Draft agenda attached', mySiteTargetProfiles: 'ms20388' } }),
+      body: JSON.stringify({
+        data: { postContent: 'Draft agenda attached', mySiteTargetProfiles: 'ms20388' },
+      }),
     });
     return ((await answer.json()) as { data: { id: string } }).data.id;
   }, FEEDS);
@@ -119,23 +121,26 @@ describe('private message reply page', () => {
         view.locator('[data-reply="k-6"]').getByRole('button', { name: 'delete comment button' }),
       path: () => `${FEEDS}a-30403/comments/k-6/delete/`,
     },
-  ])('a failed delete of $what says so and the page stays as it was', async ({ what, message, button, path }) => {
-    const page = await openFromPush(session, message);
-    const view = replyPage(page);
-    const id = (await view.locator('[data-message]').getAttribute('data-message'))!;
-    await session.gateway.fault({ method: 'POST', path: path(id), kind: 'status', status: 500 });
-    const replies = await view.locator('[data-reply]').count();
-    await button(view).click();
-    await page.locator('qv-confirmation-alert .qv-confirmation-ok').last().click();
-    await expect
-      .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
-      .toBe(true);
-    expect((await session.gateway.requests()).filter((r) => r.path === path(id))).toHaveLength(1);
-    expect(await view.locator(`[data-message="${id}"]`).isVisible()).toBe(true);
-    expect(await view.locator('[data-reply]').count()).toBe(replies);
-    await session.expectAccessible(`the reply page after a failed delete of ${what}`);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+  ])(
+    'a failed delete of $what says so and the page stays as it was',
+    async ({ what, message, button, path }) => {
+      const page = await openFromPush(session, message);
+      const view = replyPage(page);
+      const id = (await view.locator('[data-message]').getAttribute('data-message'))!;
+      await session.gateway.fault({ method: 'POST', path: path(id), kind: 'status', status: 500 });
+      const replies = await view.locator('[data-reply]').count();
+      await button(view).click();
+      await page.locator('qv-confirmation-alert .qv-confirmation-ok').last().click();
+      await expect
+        .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
+        .toBe(true);
+      expect((await session.gateway.requests()).filter((r) => r.path === path(id))).toHaveLength(1);
+      expect(await view.locator(`[data-message="${id}"]`).isVisible()).toBe(true);
+      expect(await view.locator('[data-reply]').count()).toBe(replies);
+      await session.expectAccessible(`the reply page after a failed delete of ${what}`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('says so when the message cannot be read', async () => {
     const page = await session.open('/#/reply-to-private-message', { viewport: { width: 360, height: 800 } });

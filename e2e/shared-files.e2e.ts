@@ -108,7 +108,9 @@ describe('shared files of a group chat', () => {
       expect(asked[0].url).toMatch(/[?&]l=60(&|$)/);
       expect(asked[0].url).toMatch(/[?&]s=0(&|$)/);
       // The phonebook does not know K999999 (404): the browser notes it, the app reports nothing.
-      expect(session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+      expect(
+        session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource')),
+      ).toEqual([]);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }

@@ -81,12 +81,19 @@ describe('side menu', () => {
     const page = await openMenu(session);
     if (entry === 'the profile box') await menu(page).locator('.side-menu-profile .avatar-name').click();
     else await menu(page).getByText(entry, { exact: true }).click();
-    await expect.poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu'))).toBe(false);
-    const shown = page.locator('page-tabs').last().locator('ion-tab:not(.tab-hidden) .ion-page:not(.ion-page-hidden)');
+    await expect
+      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .toBe(false);
+    const shown = page
+      .locator('page-tabs')
+      .last()
+      .locator('ion-tab:not(.tab-hidden) .ion-page:not(.ion-page-hidden)');
     await expect.poll(() => shown.last().textContent()).toContain(shows);
     // The Menu tab is the selected tab now: a tap on it changes no tab, yet opens the side menu.
     await page.locator('ion-tab-button#tab-button-menu').last().dispatchEvent('click');
-    await expect.poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu'))).toBe(true);
+    await expect
+      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -35,6 +35,10 @@ describe('group chat list', () => {
       // More than the landing's two, newest first.
       expect(shown.length).toBeGreaterThan(2);
       expect(shown.slice(0, 2)).toEqual(['Colleague App squad', 'Digital Channels leads']);
+      // Updated as recently as their posts: the squad's latest is minutes old.
+      const times = (await list(page).locator('.collab-item-time').allTextContents()).map((t) => t.trim());
+      expect(times[0]).toMatch(/^Updated: (Just now|Today at \d{1,2}:\d\d)$/);
+      expect(times.filter((time) => time.includes('More than one year ago'))).toEqual([]);
       expect(await list(page).locator('qv-header').textContent()).toContain('Group Chat');
       const before = await rowBadges(page);
       expect(before[0]).not.toBe('');

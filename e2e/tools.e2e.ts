@@ -279,7 +279,9 @@ describe('tools and links', () => {
     await page.locator('#tab-button-home').click();
     await expect
       .poll(() => homeTiles.allTextContents())
-      .toEqual(['Payslips and Tax Certificates', ...FIXTURE_TILES].map((name) => expect.stringContaining(name)));
+      .toEqual(
+        ['Payslips and Tax Certificates', ...FIXTURE_TILES].map((name) => expect.stringContaining(name)),
+      );
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -54,3 +54,22 @@ export function keptOnItsDay(agoMs: number, now: number = Date.now()): number {
   }
   return now - agoMs;
 }
+
+/**
+ * Records whose age is given in hours (`ageField`, as fixtures write it) with that age turned into
+ * the date-time the service sends (`dateField`, ISO text, kept on its day as `keptOnItsDay` says).
+ * Anything that is not such a record passes unchanged.
+ */
+export function agesAsDates(
+  records: unknown,
+  ageField: string,
+  dateField: string,
+  now = Date.now(),
+): unknown {
+  if (!Array.isArray(records)) return records;
+  return records.map((record) => {
+    if (!record || typeof record !== 'object' || !(ageField in record)) return record;
+    const { [ageField]: hours, ...rest } = record as Record<string, unknown>;
+    return { ...rest, [dateField]: new Date(keptOnItsDay(Number(hours) * hourMs, now)).toISOString() };
+  });
+}

@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { agesAsDates, keptOnItsDay } from './fixture-dates';
 
 interface NotificationsState {
   /** The signed-in colleague's MySite notifications, newest first. */
@@ -30,7 +30,7 @@ function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: n
 export const notificationsArea = defineArea<NotificationsState>({
   name: 'notifications',
   initialState: (fixture) => ({
-    mysite: fixture<JsonObject[]>('mysite'),
+    mysite: agesAsDates(fixture<JsonObject[]>('mysite'), 'createdHoursAgo', 'createdOn') as JsonObject[],
     collaborate: fixture<NotificationsState['collaborate']>('collaborate'),
   }),
   routes(app, ctx) {

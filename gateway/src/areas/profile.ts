@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../area';
 import { firstOf, oneOf, querySchema, queryText, type JsonObject, type QueryText } from '../validation';
+import { agesAsDates } from './fixture-dates';
 import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
 
 interface ColleagueQuery {
@@ -148,7 +149,16 @@ export const profileArea = defineArea<ProfileState>({
   name: 'profile',
   initialState: (fixture) => ({
     phonebook: withPhotos(fixture<PhonebookRecord[]>('phonebook'), fixture<Record<string, string>>('photos')),
-    mysite: new Map(Object.entries(fixture<Record<string, JsonObject>>('mysite'))),
+    mysite: new Map(
+      Object.entries(fixture<Record<string, JsonObject>>('mysite')).map(([klId, profile]) => [
+        klId,
+        {
+          ...profile,
+          mySiteTeams: agesAsDates(profile.mySiteTeams, 'lastUpdatedHoursAgo', 'lastUpdated'),
+          mySiteCommunities: agesAsDates(profile.mySiteCommunities, 'lastUpdatedHoursAgo', 'lastUpdated'),
+        } as JsonObject,
+      ]),
+    ),
     details: new Map(
       Object.entries(fixture<Record<string, DetailExtras | string>>('details')).filter(
         (entry): entry is [string, DetailExtras] => typeof entry[1] === 'object',

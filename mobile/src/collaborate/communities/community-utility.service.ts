@@ -128,7 +128,9 @@ export class CommunityUtilityService {
   private messageOf(content: string): string {
     const afterTag = new RegExp(patterns.message).exec(content)?.[1];
     let message =
-      afterTag === undefined ? this.getFormattedFeedContent(content, false) : this.outsideHtml.sanitize(afterTag);
+      afterTag === undefined
+        ? this.getFormattedFeedContent(content, false)
+        : this.outsideHtml.sanitize(afterTag);
     const question = this.regExpExtract(message, patterns.questionAsked);
     if (question !== null) message = question;
     return message;

@@ -68,7 +68,10 @@ describe('day groups of a group chat', () => {
 
   it('shows items of the same time in the order they were written, across answers', () => {
     // Answers come newest first: "b" was written after "a" within the same second.
-    let held = mergeAnswer([], [post('c', '2026-03-18T09:30'), post('b', '2026-03-18T09:00'), post('a', '2026-03-18T09:00')]);
+    let held = mergeAnswer(
+      [],
+      [post('c', '2026-03-18T09:30'), post('b', '2026-03-18T09:00'), post('a', '2026-03-18T09:00')],
+    );
     expect(groupByDay(held, NOW)[0].posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
     // An older page, also newest first, with one written in the same second as the oldest held.
     held = mergeAnswer(held, [post('z', '2026-03-18T08:00'), post('y', '2026-03-18T08:00')]);
