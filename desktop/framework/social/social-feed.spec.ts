@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { mountComponent } from '../../test/component';
 import { TEST_GATEWAY } from '../../test/framework';
 import { gatewayAnswer } from '../../test/gateway-backend';
 import type { MysiteFeedItem } from './feed-item';
@@ -106,6 +107,18 @@ describe('social feed', { timeout: 20_000 }, () => {
     for (const item of c.feed().activities as MysiteFeedItem[])
       expect(['NewsGatorQA', 'Microblogging', 'Announcements', 'Blog']).toContain(item.activityType);
     expect(new Set(ids()).size).toBe(ids().length);
+  });
+
+  it.each([
+    ['engage.comment', 'Comment'],
+    ['engage.reply', 'Reply'],
+  ])('links a blog card to its %s box under the word with a capital', (commentLabel, word) => {
+    const c = mountComponent({
+      templateUrl: 'templates/core/component/social/blog.html',
+      scope: { item: { id: 'a-1', commentLabel, activityType: 'Idea' }, postAddressOf: () => '/post' },
+    });
+    expect(c.find('.ci-social-card-comment').text().trim()).toBe(word);
+    expect(c.find('.ci-social-card-comment').attr('href')).toBe('/post#reply');
   });
 
   it('shows only posts of mapped communities, each opening its community post page', () => {
