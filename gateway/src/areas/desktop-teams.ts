@@ -86,7 +86,15 @@ interface TokenGrant {
   action: TokenAction;
   documentId?: string;
 }
+/** A notification of the colleague's social site about a team message. */
+interface TeamNotification {
+  id: string;
+  sid: string;
+  activityTypeName: 'Microblogging';
+  viewed: boolean;
+}
 interface TeamsState {
+  notifications: TeamNotification[];
   teams: Map<string, Team>;
   tokens: Map<string, TokenGrant>;
   nextId: number;
@@ -167,6 +175,25 @@ function buildTeam(team: FixtureTeam, now: number): Team {
   };
 }
 
+/**
+ * The signed-in colleague's unread team messages: more than ten in one team (its sid written with
+ * dashes, as the social site writes it), two in another named by the team's name.
+ */
+function unreadNotifications(): TeamNotification[] {
+  const squad = '7c1e9a40-b2d3-4f6e-8a15-c3d9e0f27b61';
+  const unread = (n: number, sid: string): TeamNotification => ({
+    id: 'tn-' + n,
+    sid,
+    activityTypeName: 'Microblogging',
+    viewed: false,
+  });
+  return [
+    ...Array.from({ length: 12 }, (_, n) => unread(n + 1, squad)),
+    unread(13, 'Digital Channels leads'),
+    unread(14, 'Digital Channels leads'),
+  ];
+}
+
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {
@@ -174,6 +201,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
     return {
       teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
+      notifications: unreadNotifications(),
       tokens: new Map(),
       nextId: 1,
     };
@@ -189,6 +217,23 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       ntId: ctx.colleague.klId,
       fullName: ctx.colleague.fullName,
       photoUrl: photoOf(ctx.colleague.klId),
+    });
+
+    app.get('/CI/engage/teams/notifications/', async (_request, reply) =>
+      ctx.sendJson(reply, { data: ctx.state.notifications }),
+    );
+    app.post<{ Params: { id: string } }>('/CI/engage/teams/notifications/:id/seen/', async (request, reply) => {
+      const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
+      if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
+      notification.viewed = true;
+      return ctx.sendJson(reply, { data: notification });
+    });
+    // Feedback about teams is taken when it has text.
+    app.post('/CI/engage/teams/feedback/', async (request, reply) => {
+      const feedback = (writeData(request.body) as Record<string, unknown>)['feedback'];
+      if (typeof feedback !== 'string' || !feedback.trim())
+        throw new GatewayHttpError(400, 'bad_request', 'Feedback needs a text');
+      return ctx.sendJson(reply, { statusText: 'ok' });
     });
 
     app.get<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) =>
