@@ -196,7 +196,10 @@
         };
         insertAtSpheresIndex(page.teamFilter);
         const profileTeams = Array.isArray(profile.mySiteTeams) ? profile.mySiteTeams : [];
-        if (profileTeams.length) buildTeamEntries(profileTeams);
+        if (profileTeams.length) {
+          awaitingTeamFromAddress = /^teams-./i.test(openingFragment);
+          buildTeamEntries(profileTeams);
+        }
       }
     } else {
       page.profileMissing = true;
@@ -207,7 +210,8 @@
       entry.mandatory = defaultCommunity.mandatory;
     }
     timers.later(() => {
-      if (!page.selectedFilter) page.selectFilter(page.filters[0]);
+      // A team named by the address is chosen once the team entries are in.
+      if (!page.selectedFilter && !awaitingTeamFromAddress) page.selectFilter(page.filters[0]);
     });
   }
 
@@ -364,6 +368,14 @@
 
   // Teams: one entry per team of the profile under "Teams", each with its unread badge.
   let openTeamEntry: any;
+  const openingFragment = String($location.hash() ?? '');
+  let awaitingTeamFromAddress = false;
+  /** The entry the address fragment names ("Teams-" and the team's name, blanks as "_"). */
+  const teamFromAddress = (): any =>
+    page.teamFilter.filters.find(
+      (entry: any) =>
+        ('Teams-' + String(entry.id ?? '').replace(/ /g, '_')).toLowerCase() === openingFragment.toLowerCase(),
+    );
   let teamTotal = 0;
   const unreadTeams = new Map<string, { count: number; notificationIds: string[] }>();
   const teamEntryOf = (sid: unknown): any =>
@@ -398,6 +410,10 @@
         page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: any, b: any) =>
           String(a.name).localeCompare(String(b.name)),
         );
+      }
+      if (awaitingTeamFromAddress) {
+        awaitingTeamFromAddress = false;
+        if (!page.selectedFilter) page.selectFilter(teamFromAddress() ?? page.filters[0]);
       }
       teamTotal = page.teamFilter.filters.reduce((sum: number, entry: any) => sum + (entry.unread || 0), 0);
       updateTeamsBadge();
