@@ -92,7 +92,8 @@ describe('desktop engage team workspace', () => {
     expect(await files.isChecked()).toBe(true);
     await session.gateway.fault({ method: 'PUT', path: `/CI/engage/teams/${SQUAD_SID}/notification-settings/`, kind: 'status', status: 500 });
     const messages = page.getByRole('checkbox', { name: 'New messages' });
-    await messages.uncheck();
+    // A plain click: the switch goes back as soon as the save fails.
+    await messages.click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Oops' }).isVisible()).toBe(true);
     await expect.poll(() => messages.isChecked()).toBe(true);
     await saveScreenshot(page, 'engage-team-preferences-failed-1280');
