@@ -30,12 +30,16 @@ describe('desktop engage team workspace', () => {
     await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).click();
     await teamRow(page, 'Colleague App squad').click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/engage#Teams-Colleague_App_squad');
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
     await expect.poll(() => teamsBadge(page)).toBe('2');
     expect((await badge(page, 'Colleague App squad'))?.trim()).toBe('');
     // Only that team's notifications were marked seen, one by one.
     const seen = (await session.gateway.requests()).filter((r) => r.path.endsWith('/seen/'));
-    await expect.poll(async () => (await session.gateway.requests()).filter((r) => r.path.endsWith('/seen/')).length).toBe(12);
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path.endsWith('/seen/')).length)
+      .toBe(12);
     expect(seen.every((r) => /\/tn-(\d|1[0-2])\/seen\/$/.test(r.path))).toBe(true);
     await saveScreenshot(page, 'engage-team-workspace-1280', { fullPage: true });
     await session.expectAccessible('the team workspace');
@@ -44,7 +48,9 @@ describe('desktop engage team workspace', () => {
 
   it('posts with Enter, keeps the text of a failed post, and counts a thread reply on the board', async () => {
     const page = await session.open(SQUAD, DESKTOP);
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
     const box = page.getByRole('textbox', { name: 'Post a message' });
     await box.fill('Release notes are out');
     await box.press('Enter');
@@ -67,10 +73,17 @@ describe('desktop engage team workspace', () => {
     await saveScreenshot(page, 'engage-team-thread-1280', { fullPage: true });
     await session.expectAccessible('the team workspace with a thread');
 
-    await session.gateway.fault({ method: 'POST', path: `/CI/engage/teams/${SQUAD_SID}/post/`, kind: 'status', status: 500 });
+    await session.gateway.fault({
+      method: 'POST',
+      path: `/CI/engage/teams/${SQUAD_SID}/post/`,
+      kind: 'status',
+      status: 500,
+    });
     await box.fill('This one will not go');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect.poll(() => page.getByRole('dialog', { name: 'Oops, your action failed' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Oops, your action failed' }).isVisible())
+      .toBe(true);
     expect(await box.inputValue()).toBe('This one will not go');
     await saveScreenshot(page, 'engage-team-post-failed-1280');
     await session.expectAccessible('the team workspace after a failed post');
@@ -79,18 +92,28 @@ describe('desktop engage team workspace', () => {
 
   it('saves a notification switch, and puts it back when the save fails', async () => {
     const page = await session.open(SQUAD, DESKTOP);
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
     await page.getByRole('button', { name: 'Notification settings' }).click();
     const files = page.getByRole('checkbox', { name: 'Files shared with the team' });
     await expect.poll(() => files.isVisible()).toBe(true);
     await files.check();
     await expect
-      .poll(async () =>
-        (await session.gateway.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/notification-settings/')).length,
+      .poll(
+        async () =>
+          (await session.gateway.requests()).filter(
+            (r) => r.method === 'PUT' && r.path.endsWith('/notification-settings/'),
+          ).length,
       )
       .toBe(1);
     expect(await files.isChecked()).toBe(true);
-    await session.gateway.fault({ method: 'PUT', path: `/CI/engage/teams/${SQUAD_SID}/notification-settings/`, kind: 'status', status: 500 });
+    await session.gateway.fault({
+      method: 'PUT',
+      path: `/CI/engage/teams/${SQUAD_SID}/notification-settings/`,
+      kind: 'status',
+      status: 500,
+    });
     const messages = page.getByRole('checkbox', { name: 'New messages' });
     // A plain click: the switch goes back as soon as the save fails.
     await messages.click();
@@ -103,7 +126,9 @@ describe('desktop engage team workspace', () => {
 
   it('sends feedback, and says so when it is refused', async () => {
     const page = await session.open(SQUAD, DESKTOP);
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
     await page.getByRole('link', { name: 'Send us your feedback' }).click();
     const text = page.getByRole('textbox', { name: 'Feedback' });
     const send = page.getByRole('button', { name: 'Send', exact: true });
@@ -111,9 +136,16 @@ describe('desktop engage team workspace', () => {
     await text.fill('More colours please');
     await send.click();
     await expect.poll(() => text.count()).toBe(0);
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
 
-    await session.gateway.fault({ method: 'POST', path: '/CI/engage/teams/feedback/', kind: 'status', status: 500 });
+    await session.gateway.fault({
+      method: 'POST',
+      path: '/CI/engage/teams/feedback/',
+      kind: 'status',
+      status: 500,
+    });
     await page.getByRole('link', { name: 'Send us your feedback' }).click();
     await text.fill('Second thoughts');
     await send.click();
@@ -129,7 +161,9 @@ describe('desktop engage team workspace', () => {
   it('shows the board error line when the team feed fails, and loads it again', async () => {
     const page = await session.open(SQUAD, {
       ...DESKTOP,
-      faults: [{ method: 'GET', path: `/CI/engage/teams/${SQUAD_SID}/feed/`, kind: 'status', status: 500, times: 1 }],
+      faults: [
+        { method: 'GET', path: `/CI/engage/teams/${SQUAD_SID}/feed/`, kind: 'status', status: 500, times: 1 },
+      ],
     });
     const error = page.locator('.ci-team-board-error');
     await expect.poll(() => error.count()).toBe(1);
@@ -137,14 +171,18 @@ describe('desktop engage team workspace', () => {
     await saveScreenshot(page, 'engage-team-feed-failed-1280', { fullPage: true });
     await session.expectAccessible('the team workspace when its feed fails');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => separators(page)).toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('lists the teams with their badges on a phone', async () => {
     const page = await session.open(ENGAGE, { viewport: { width: 360, height: 740 } });
     await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).click();
-    await expect.poll(() => page.locator('.ci-engage-content').textContent()).toContain('Colleague App squad');
+    await expect
+      .poll(() => page.locator('.ci-engage-content').textContent())
+      .toContain('Colleague App squad');
     await saveScreenshot(page, 'engage-teams-360', { fullPage: true });
     await session.expectAccessible('the teams list on a phone');
     expect(session.uncaughtErrors()).toEqual([]);

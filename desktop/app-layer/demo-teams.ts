@@ -136,7 +136,10 @@ export function demoTeamNotifications(
 }
 
 /** Feedback about teams goes to the local gateway, which answers its status text. */
-export function demoSurvey($http: angular.IHttpService, fake: AppFeedSurveyOperations): AppFeedSurveyOperations {
+export function demoSurvey(
+  $http: angular.IHttpService,
+  fake: AppFeedSurveyOperations,
+): AppFeedSurveyOperations {
   return {
     ...fake,
     submitEngageFeedback: (text) =>

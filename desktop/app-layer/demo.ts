@@ -69,7 +69,8 @@ angular
   .factory('ciAppFeedSurvey', [
     '$http',
     '$q',
-    ($http: angular.IHttpService, $q: angular.IQService) => demoSurvey($http, layer.service('ciAppFeedSurvey', $q)),
+    ($http: angular.IHttpService, $q: angular.IQService) =>
+      demoSurvey($http, layer.service('ciAppFeedSurvey', $q)),
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])

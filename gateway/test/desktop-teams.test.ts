@@ -247,11 +247,21 @@ describe('desktop team notifications and feedback', () => {
     const headers = await sessionHeaders(app);
     const before = (await app.inject({ url: '/CI/engage/teams/notifications/' })).json().data;
     expect(before.filter((entry: any) => !entry.viewed).length).toBeGreaterThan(11);
-    const seen = await app.inject({ method: 'POST', url: '/CI/engage/teams/notifications/tn-1/seen/', headers, payload: {} });
+    const seen = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/notifications/tn-1/seen/',
+      headers,
+      payload: {},
+    });
     expect(seen.statusCode).toBe(200);
     const after = (await app.inject({ url: '/CI/engage/teams/notifications/' })).json().data;
     expect(after.filter((entry: any) => entry.viewed).map((entry: any) => entry.id)).toEqual(['tn-1']);
-    const unknown = await app.inject({ method: 'POST', url: '/CI/engage/teams/notifications/tn-x/seen/', headers, payload: {} });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/notifications/tn-x/seen/',
+      headers,
+      payload: {},
+    });
     expect(unknown.statusCode).toBe(404);
   });
 

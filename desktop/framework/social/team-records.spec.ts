@@ -51,7 +51,10 @@ describe('team unread counts', () => {
 describe('team labels', () => {
   it.each([
     [{ teamName: 'Caf&#233; &#38; Co', name: 'ignored' }, '<span class="ci-team-name">Café &amp; Co</span>'],
-    [{ name: '<img src=x onerror=alert(1)>' }, '<span class="ci-team-name">&lt;img src=x onerror=alert(1)&gt;</span>'],
+    [
+      { name: '<img src=x onerror=alert(1)>' },
+      '<span class="ci-team-name">&lt;img src=x onerror=alert(1)&gt;</span>',
+    ],
     [{ name: '&#60;b&#62;' }, '<span class="ci-team-name">&lt;b&gt;</span>'],
   ])('%j is labelled as text', (team, label) => {
     expect(teamLabel(team)).toBe(label);
@@ -65,8 +68,20 @@ describe('team ownership', () => {
     ['her staff id in another case', [owner, member], { klid: 'k14' }, { ntId: 'x' }, true],
     ['her NT login in another case', [owner, member], { klid: 'K99' }, { ntId: 'tervalia\\TNKOSI' }, true],
     ['a member only', [owner, member], { klid: 'K01' }, { ntId: 'TERVALIA\\aleroux' }, false],
-    ['owner flags missing on every member', [{ ...owner, isOwner: false }, member], { klid: 'K14' }, { ntId: 'x' }, false],
-    ['an owner without the owner staff id', [{ ...owner, ownerKlid: '' }], { klid: 'K14' }, { ntId: 'TERVALIA\\tnkosi' }, false],
+    [
+      'owner flags missing on every member',
+      [{ ...owner, isOwner: false }, member],
+      { klid: 'K14' },
+      { ntId: 'x' },
+      false,
+    ],
+    [
+      'an owner without the owner staff id',
+      [{ ...owner, ownerKlid: '' }],
+      { klid: 'K14' },
+      { ntId: 'TERVALIA\\tnkosi' },
+      false,
+    ],
     ['no profile', [owner], { klid: 'K14' }, null, false],
     ['no members', undefined, { klid: 'K14' }, { ntId: 'x' }, false],
   ])('%s', (_case, members, currentUser, profile, owns) => {
@@ -87,7 +102,14 @@ describe('reading team post content given apart', () => {
     [
       'a file name and a caption that hold "#"',
       '#d-1_VavoreVodov#DocumentContentId:c-1#DocumentMetaTagId:d-1#DocumentSize:2 KB#DocType:pdf#DocumentName:Plan #2.pdf#DocumentCaption:see #3#',
-      { messageType: 'file', fileName: 'Plan #2.pdf', messageContent: 'see #3', contentId: 'c-1', metaTagId: 'd-1', filecategory: 'pres' },
+      {
+        messageType: 'file',
+        fileName: 'Plan #2.pdf',
+        messageContent: 'see #3',
+        contentId: 'c-1',
+        metaTagId: 'd-1',
+        filecategory: 'pres',
+      },
     ],
     [
       'an empty caption',
@@ -97,7 +119,11 @@ describe('reading team post content given apart', () => {
     [
       'a notice whose text holds two "#"',
       '#ab12_SystemNotification#message:A #1, B #2 added to the team',
-      { messageType: 'notification', messageContent: 'A #1, B #2 added to the team', displayname: 'System Notification' },
+      {
+        messageType: 'notification',
+        messageContent: 'A #1, B #2 added to the team',
+        displayname: 'System Notification',
+      },
     ],
     ['a plain message', 'Hello #team', { messageType: '' }],
   ])('%s', (_case, content, fields) => {

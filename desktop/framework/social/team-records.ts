@@ -64,7 +64,8 @@ export function unreadByTeam(notifications: unknown, teams: readonly ProfileTeam
     if (!key) continue;
     const entry = unread.get(key) ?? { count: 0, notificationIds: [] };
     entry.count += 1;
-    if (notification.id !== undefined && notification.id !== null) entry.notificationIds.push(text(notification.id));
+    if (notification.id !== undefined && notification.id !== null)
+      entry.notificationIds.push(text(notification.id));
     unread.set(key, entry);
   }
   return unread;
@@ -76,7 +77,8 @@ export function badgeText(count: number | undefined): string {
   return count > 10 ? '10+' : String(count);
 }
 
-const sameIgnoringCase = (a: unknown, b: unknown) => !!text(a) && text(a).toLowerCase() === text(b).toLowerCase();
+const sameIgnoringCase = (a: unknown, b: unknown) =>
+  !!text(a) && text(a).toLowerCase() === text(b).toLowerCase();
 
 /** The first member marked owner, else nothing. */
 export function teamOwner(members: unknown): TeamMemberRecord | undefined {
@@ -111,7 +113,16 @@ export function ownMember(
   );
 }
 
-export const teamRecords = { teamKey, teamLabel, teamName, unreadByTeam, badgeText, teamOwner, isTeamOwner, ownMember };
+export const teamRecords = {
+  teamKey,
+  teamLabel,
+  teamName,
+  unreadByTeam,
+  badgeText,
+  teamOwner,
+  isTeamOwner,
+  ownMember,
+};
 export type TeamRecords = typeof teamRecords;
 
 angular.module('CI.core.service').factory('ciTeamRecords', () => teamRecords);

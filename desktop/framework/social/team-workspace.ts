@@ -5,7 +5,10 @@
 //
 // Answers that arrive after the colleague moved to another team (or thread) are dropped, so a
 // slow feed never fills the board of the team shown now.
-import type { AppFeedMysiteActivitiesOperations, AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
+import type {
+  AppFeedMysiteActivitiesOperations,
+  AppFeedMysiteTeamsOperations,
+} from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 import type { TimerSet } from '../util/timer-set';
 import { groupByDay, dayLabel, readPostContent, type TeamMessages, type TeamPost } from './team-messages';
@@ -48,7 +51,13 @@ export function attachTeamWorkspace(
 ): void {
   const { teams, timers } = options;
   const doc: Document = deps.$document[0];
-  const emptyTeam = () => ({ sid: '', messages: [], nextFeedUrl: '', mainMessageInput: '', dateWiseMessages: {} });
+  const emptyTeam = () => ({
+    sid: '',
+    messages: [],
+    nextFeedUrl: '',
+    mainMessageInput: '',
+    dateWiseMessages: {},
+  });
 
   page.selectedTeam = page.selectedTeam ?? undefined;
   page.selectedThread = { postId: 0 };
@@ -228,7 +237,9 @@ export function attachTeamWorkspace(
         const known = new Set(team.messages.map((post: Post) => post.id));
         const fresh = postsOf(answer)
           .reverse()
-          .filter((post) => !known.has(post.id) && dayLabel(post.updatedOn ?? post.updatedOnString) === 'Today')
+          .filter(
+            (post) => !known.has(post.id) && dayLabel(post.updatedOn ?? post.updatedOnString) === 'Today',
+          )
           .map(read);
         if (!fresh.length) return;
         team.messages = [...team.messages, ...fresh];

@@ -222,12 +222,15 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     app.get('/CI/engage/teams/notifications/', async (_request, reply) =>
       ctx.sendJson(reply, { data: ctx.state.notifications }),
     );
-    app.post<{ Params: { id: string } }>('/CI/engage/teams/notifications/:id/seen/', async (request, reply) => {
-      const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
-      if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
-      notification.viewed = true;
-      return ctx.sendJson(reply, { data: notification });
-    });
+    app.post<{ Params: { id: string } }>(
+      '/CI/engage/teams/notifications/:id/seen/',
+      async (request, reply) => {
+        const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
+        if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
+        notification.viewed = true;
+        return ctx.sendJson(reply, { data: notification });
+      },
+    );
     // Feedback about teams is taken when it has text.
     app.post('/CI/engage/teams/feedback/', async (request, reply) => {
       const feedback = (writeData(request.body) as Record<string, unknown>)['feedback'];

@@ -133,7 +133,11 @@ describe('engage team board', () => {
     expect(days.slice(-2)).toEqual(['Yesterday', 'Today']);
     expect(days).toHaveLength(3);
     expect(scope().selectedTeam.messages.map((p: any) => p.id)).toEqual(['p2', 'p3', 'p4']);
-    layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', feed([post('p2', now - 3 * DAY_MS), post('p1', now - 4 * DAY_MS)]));
+    layer.respond(
+      'ciAppFeedMysiteTeams',
+      'getTeamInFeed',
+      feed([post('p2', now - 3 * DAY_MS), post('p1', now - 4 * DAY_MS)]),
+    );
     scope().loadPreviousTeamMessages('ab12', scope().selectedTeam.nextFeedUrl);
     flush();
     expect(layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed').at(-1)).toEqual(['ab12', '/older']);
@@ -161,7 +165,9 @@ describe('engage team board', () => {
     scope().postMessage(event, text, override);
     flush();
     expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed')).toEqual(
-      posts ? [[{ data: { postContent: 'Hello', teamName: 'Risk & Audit', mySiteTargetProfiles: '' } }, 'cd34']] : [],
+      posts
+        ? [[{ data: { postContent: 'Hello', teamName: 'Risk & Audit', mySiteTargetProfiles: '' } }, 'cd34']]
+        : [],
     );
   });
 
@@ -193,8 +199,15 @@ describe('engage team board', () => {
     scope().loadTeamFeedPostItem('p1');
     flush();
     expect(scope().selectedThread.postData.id).toBe('p1');
-    const reply = { postedBy: { fullName: 'Ana', ntId: 'K100001' }, content: 'Yes', updatedOn: new Date(now).toISOString(), updatedOnString: 'x' };
-    layer.respond('ciAppFeedMysiteTeams', 'getTeamPost', { data: { data: { ...first, comments: [reply], commentCount: 1 } } });
+    const reply = {
+      postedBy: { fullName: 'Ana', ntId: 'K100001' },
+      content: 'Yes',
+      updatedOn: new Date(now).toISOString(),
+      updatedOnString: 'x',
+    };
+    layer.respond('ciAppFeedMysiteTeams', 'getTeamPost', {
+      data: { data: { ...first, comments: [reply], commentCount: 1 } },
+    });
     const feeds = layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed').length;
     scope().selectedThread.replyInput = 'Yes';
     scope().replyToTeamPostItem({ key: 'Enter', preventDefault: () => undefined }, 'Yes');
@@ -210,7 +223,10 @@ describe('engage team board', () => {
 
   it.each([
     ['fails', (layer: FakeAppLayer) => layer.fail('ciAppFeedMysiteTeams', 'getTeamPost', { status: 500 })],
-    ['answers no post', (layer: FakeAppLayer) => layer.respond('ciAppFeedMysiteTeams', 'getTeamPost', { data: {} })],
+    [
+      'answers no post',
+      (layer: FakeAppLayer) => layer.respond('ciAppFeedMysiteTeams', 'getTeamPost', { data: {} }),
+    ],
   ])('a thread whose post %s ends its spinner and says so', (_case, answer) => {
     const { team, scope, select, layer, flush } = openTeams();
     select(team('ab12'));
@@ -250,14 +266,36 @@ describe('engage team preferences and feedback', () => {
     flush();
     expect(scope().hideSubNotificationPref).toBe(true);
     expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveNotificationSetting')).toEqual([
-      [{ teams: [{ sid: 'ab12', code: 'engage', system: 'feature', prefs: { global: false, newMessage: true } }] }, 'global'],
+      [
+        {
+          teams: [
+            { sid: 'ab12', code: 'engage', system: 'feature', prefs: { global: false, newMessage: true } },
+          ],
+        },
+        'global',
+      ],
     ]);
   });
 
   it.each([
-    ['"OK"', (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', { statusText: 'OK' }), false, ''],
-    ['another status', (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', { statusText: 'queued' }), true, '(#1)'],
-    ['no status', (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', {}), true, '(#1)'],
+    [
+      '"OK"',
+      (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', { statusText: 'OK' }),
+      false,
+      '',
+    ],
+    [
+      'another status',
+      (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', { statusText: 'queued' }),
+      true,
+      '(#1)',
+    ],
+    [
+      'no status',
+      (l: FakeAppLayer) => l.respond('ciAppFeedSurvey', 'submitEngageFeedback', {}),
+      true,
+      '(#1)',
+    ],
     ['a failure', (l: FakeAppLayer) => l.fail('ciAppFeedSurvey', 'submitEngageFeedback'), true, '(#2)'],
   ])('feedback answered with %s', (_case, answer, stays, ending) => {
     const { scope, layer, flush, app } = openTeams();

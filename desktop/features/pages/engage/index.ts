@@ -374,7 +374,8 @@
   const teamFromAddress = (): any =>
     page.teamFilter.filters.find(
       (entry: any) =>
-        ('Teams-' + String(entry.id ?? '').replace(/ /g, '_')).toLowerCase() === openingFragment.toLowerCase(),
+        ('Teams-' + String(entry.id ?? '').replace(/ /g, '_')).toLowerCase() ===
+        openingFragment.toLowerCase(),
     );
   let teamTotal = 0;
   const unreadTeams = new Map<string, { count: number; notificationIds: string[] }>();
@@ -487,7 +488,10 @@
   page.workSpaceResize = () => undefined;
 
   // Shared files and the team form of the open team.
-  const openTeam = () => ({ sid: openTeamEntry ? String(openTeamEntry.sid ?? '') : '', label: teamLabelText() });
+  const openTeam = () => ({
+    sid: openTeamEntry ? String(openTeamEntry.sid ?? '') : '',
+    label: teamLabelText(),
+  });
   CI.service('TeamFileScreens').attach(page, {
     teams: teamFeeds,
     team: openTeam,
@@ -545,7 +549,8 @@
     return survey.submitEngageFeedback(text).then(
       (answer: any) => {
         form.isSubmitting = false;
-        if (String(answer?.statusText ?? '').toLowerCase() === 'ok') page.toggleEngageFeedbackForm(null, false);
+        if (String(answer?.statusText ?? '').toLowerCase() === 'ok')
+          page.toggleEngageFeedbackForm(null, false);
         else form.errors = { feedbackSubmission: FEEDBACK_REFUSED };
       },
       () => {
