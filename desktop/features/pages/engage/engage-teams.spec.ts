@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { get } from '../../../test/framework';
 import { mount } from '../../../test/page';
 import { FakeAppLayer } from '../../../app-layer/fake-app-layer';
 
@@ -321,5 +322,50 @@ describe('engage team preferences and feedback', () => {
     const { scope, layer } = openTeams();
     scope().submitEngageFeedback({ feedback: '   ', errors: {} });
     expect(layer.callsOf('ciAppFeedSurvey', 'submitEngageFeedback')).toEqual([]);
+  });
+});
+
+describe('engage team details', () => {
+  const members = [
+    { name: 'Thabo', ntId: 'TERVALIA\\tnkosi', klid: 'K100014', isOwner: true, ownerKlid: 'K100014' },
+    { name: 'Ana', ntId: 'TERVALIA\\aleroux', klid: 'K100001', isOwner: false, ownerKlid: 'K100014' },
+  ];
+
+  it('copies the details onto the open team with the owner and her own entry, then reads them from the cache', () => {
+    const { team, scope, select, layer, flush } = openTeams((layer) =>
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInformation', {
+        data: { sid: 'ab12', teamName: 'Card Launch', members },
+      }),
+    );
+    select(team('ab12'));
+    scope().loadTeamInformation('ab12', false, true);
+    flush();
+    const open = scope().selectedTeam;
+    expect([open.owner?.name, open.currentUser?.name, open.isCurrentUserTeamOwner]).toEqual([
+      'Thabo',
+      'Ana',
+      false,
+    ]);
+    expect(scope().isTeamDetailsLoading).toBe(false);
+    scope().loadTeamInformation('ab12', false, true);
+    flush();
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInformation')).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', (layer: FakeAppLayer) => layer.fail('ciAppFeedMysiteTeams', 'getTeamInformation')],
+    [
+      'answers no details',
+      (layer: FakeAppLayer) => layer.respond('ciAppFeedMysiteTeams', 'getTeamInformation', {}),
+    ],
+  ])('details that %s end the spinners and say the team cannot be retrieved', (_case, answer) => {
+    const { team, scope, select, layer, flush } = openTeams();
+    const error = vi.spyOn(get<any>('ciModal'), 'error').mockImplementation(() => undefined);
+    select(team('ab12'));
+    answer(layer);
+    scope().loadTeamInformation('ab12', false, true);
+    flush();
+    expect(scope().isTeamDetailsLoading).toBe(false);
+    expect(error).toHaveBeenCalledWith('engage.error.team.get.title', 'engage.error.team.get.message');
   });
 });
