@@ -325,6 +325,26 @@ describe('engage team preferences and feedback', () => {
   });
 });
 
+describe('the published post reader', () => {
+  it('reads content given apart from the post and answers its kind, file posts getting their actions', () => {
+    const { app, scope } = openTeams();
+    const read = app.$rootScope.displayFileInfo;
+    const file = { id: 'p1', content: 'ignored' } as any;
+    const content =
+      '#d-1_VavoreVodov#DocumentContentId:c-1#DocumentMetaTagId:d-1#DocumentSize:2 KB#DocType:xlsx#DocumentName:Rota.xlsx#DocumentCaption:#';
+    expect(read(content, file)).toBe('file');
+    expect([file.fileName, file.filecategory, file.downloadFile]).toEqual([
+      'Rota.xlsx',
+      'sheets',
+      scope().downloadFile,
+    ]);
+    expect(read('#ab12_SystemNotification#message:Ana left the team', {})).toBe('notification');
+    expect(read('Hello', {})).toBe('');
+    expect(read('Hello', undefined)).toBe('');
+    expect(scope().getFileType('PPTX')).toBe('pres');
+  });
+});
+
 describe('engage team details', () => {
   const members = [
     { name: 'Thabo', ntId: 'TERVALIA\\tnkosi', klid: 'K100014', isOwner: true, ownerKlid: 'K100014' },

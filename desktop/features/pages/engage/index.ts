@@ -486,6 +486,7 @@
     fileActions,
   });
   page.workSpaceResize = () => undefined;
+  page.getFileType = (extension: unknown) => teamMessages.fileCategory(extension);
 
   // Shared files and the team form of the open team.
   const openTeam = () => ({
