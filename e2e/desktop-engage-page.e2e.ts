@@ -50,9 +50,9 @@ describe('desktop engage page', () => {
       await saveScreenshot(page, `engage-page-${width}`, { fullPage: true });
       await session.expectAccessible('the engage page');
 
-      // Teams: the overview on wide pages, the welcome carousel on a phone that knows no team.
+      // Teams: the overview on wide pages; on a phone the colleague's teams, handed to the device.
       await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).click();
-      const teams = width > 960 ? '.ci-teams-overview' : '.ci-team-overview-mobile';
+      const teams = width > 960 ? '.ci-teams-overview' : '.ci-teams-list-view';
       await expect.poll(() => page.locator(teams).count()).toBe(1);
       await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Notifications' }).click();
       await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/engage#Notifications');

@@ -3,7 +3,9 @@
 // settings. The kept team details stay the fake's store; what the gateway answers in its own
 // shape is handed out in the shape of the contract.
 import type {
+  AppFeedMysiteNotificationsOperations,
   AppFeedMysiteTeamsOperations,
+  AppFeedSurveyOperations,
   AppTeamDetail,
   AppTeamFeedAnswer,
   AppTeamTokenAnswer,
@@ -113,4 +115,36 @@ export function demoTeams(
     team: { get: () => current },
   };
   return { ...fake, ...own };
+}
+
+/** The colleague's notifications at the local gateway (team messages); one is marked seen by id. */
+export function demoTeamNotifications(
+  $http: angular.IHttpService,
+  fake: AppFeedMysiteNotificationsOperations,
+): AppFeedMysiteNotificationsOperations {
+  return {
+    ...fake,
+    getItems: () =>
+      $http
+        .get<{ data?: unknown[] }>('/CI/engage/teams/notifications/')
+        .then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : false)),
+    dismissNotification: (id) =>
+      $http
+        .post('/CI/engage/teams/notifications/' + encodeURIComponent(id) + '/seen/', {})
+        .then((answer) => answer.data),
+  };
+}
+
+/** Feedback about teams goes to the local gateway, which answers its status text. */
+export function demoSurvey(
+  $http: angular.IHttpService,
+  fake: AppFeedSurveyOperations,
+): AppFeedSurveyOperations {
+  return {
+    ...fake,
+    submitEngageFeedback: (text) =>
+      $http
+        .post<{ statusText?: string }>('/CI/engage/teams/feedback/', { data: { feedback: text } })
+        .then((answer) => answer.data),
+  };
 }

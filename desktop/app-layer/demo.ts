@@ -2,7 +2,7 @@
 // the start page boots, as the real app layer's package would be.
 import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
-import { demoTeams } from './demo-teams';
+import { demoSurvey, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
 import { demoNotificationPreferences } from './demo-preferences';
 import { FakeAppLayer } from './fake-app-layer';
@@ -58,6 +58,19 @@ angular
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
       demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
+  ])
+  // Unread team messages and feedback about teams at the gateway's team area.
+  .factory('ciAppFeedMysiteNotifications', [
+    '$http',
+    '$q',
+    ($http: angular.IHttpService, $q: angular.IQService) =>
+      demoTeamNotifications($http, layer.service('ciAppFeedMysiteNotifications', $q)),
+  ])
+  .factory('ciAppFeedSurvey', [
+    '$http',
+    '$q',
+    ($http: angular.IHttpService, $q: angular.IQService) =>
+      demoSurvey($http, layer.service('ciAppFeedSurvey', $q)),
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])

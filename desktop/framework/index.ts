@@ -44,6 +44,8 @@ import './social/social-share';
 import './social/social-action';
 import './social/community-membership';
 import './social/team-messages';
+import './social/team-records';
+import './social/team-workspace';
 import './social/team-files';
 import './social/team-file-screens';
 import './social/team-notification-settings';

@@ -240,3 +240,44 @@ describe('the signed-in colleague’s teams on the desktop', () => {
     }
   });
 });
+
+describe('desktop team notifications and feedback', () => {
+  it('lists unread team messages and marks one seen without touching the others', async () => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    const before = (await app.inject({ url: '/CI/engage/teams/notifications/' })).json().data;
+    expect(before.filter((entry: any) => !entry.viewed).length).toBeGreaterThan(11);
+    const seen = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/notifications/tn-1/seen/',
+      headers,
+      payload: {},
+    });
+    expect(seen.statusCode).toBe(200);
+    const after = (await app.inject({ url: '/CI/engage/teams/notifications/' })).json().data;
+    expect(after.filter((entry: any) => entry.viewed).map((entry: any) => entry.id)).toEqual(['tn-1']);
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/notifications/tn-x/seen/',
+      headers,
+      payload: {},
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['some text', 200, { statusText: 'ok' }],
+    ['   ', 400, undefined],
+  ])('takes feedback %j with %i', async (feedback, status, body) => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/feedback/',
+      headers,
+      payload: { data: { feedback } },
+    });
+    expect(answer.statusCode).toBe(status);
+    if (body) expect(answer.json()).toEqual(body);
+  });
+});

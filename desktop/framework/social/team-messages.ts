@@ -55,7 +55,14 @@ const NOTIFICATION_POST = /^#([^#]*)_SystemNotification#message:([\s\S]*?)#?\s*$
  * "#": everything between the name and the caption markers is the name.
  */
 export function displayFileInfo<T extends TeamPost>(message: T): T {
-  const content = typeof message.content === 'string' ? message.content : '';
+  return readPostContent(typeof message.content === 'string' ? message.content : '', message);
+}
+
+/**
+ * The same reading for content given apart from the post (its plain text, as the typed-content
+ * filter makes it), setting the display fields on `message`.
+ */
+export function readPostContent<T extends TeamPost>(content: string, message: T): T {
   const file = FILE_POST.exec(content);
   if (file) {
     const [, , contentId, metaTagId, fileSize, fileType, fileName, caption] = file;
@@ -153,6 +160,7 @@ export interface SendTypedOptions {
 
 export interface TeamMessages {
   displayFileInfo: typeof displayFileInfo;
+  readPostContent: typeof readPostContent;
   dayLabel: typeof dayLabel;
   groupByDay: typeof groupByDay;
   fileCategory: typeof fileCategory;
@@ -167,6 +175,7 @@ export interface TeamMessages {
 export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, 'error'>): TeamMessages {
   return {
     displayFileInfo,
+    readPostContent,
     dayLabel,
     groupByDay,
     fileCategory,

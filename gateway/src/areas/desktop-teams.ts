@@ -97,7 +97,15 @@ interface TokenGrant {
   action: TokenAction;
   documentId?: string;
 }
+/** A notification of the colleague's social site about a team message. */
+interface TeamNotification {
+  id: string;
+  sid: string;
+  activityTypeName: 'Microblogging';
+  viewed: boolean;
+}
 interface TeamsState {
+  notifications: TeamNotification[];
   teams: Map<string, Team>;
   tokens: Map<string, TokenGrant>;
   nextId: number;
@@ -178,6 +186,25 @@ function buildTeam(team: FixtureTeam, now: number): Team {
   };
 }
 
+/**
+ * The signed-in colleague's unread team messages: more than ten in one team (its sid written with
+ * dashes, as the social site writes it), two in another named by the team's name.
+ */
+function unreadNotifications(): TeamNotification[] {
+  const squad = '7c1e9a40-b2d3-4f6e-8a15-c3d9e0f27b61';
+  const unread = (n: number, sid: string): TeamNotification => ({
+    id: 'tn-' + n,
+    sid,
+    activityTypeName: 'Microblogging',
+    viewed: false,
+  });
+  return [
+    ...Array.from({ length: 12 }, (_, n) => unread(n + 1, squad)),
+    unread(13, 'Digital Channels leads'),
+    unread(14, 'Digital Channels leads'),
+  ];
+}
+
 // One team, `t-4410` "Card Launch", under `/CI/engage/teams/<sid>/`: the team information (`GET /`,
 // `{ data }` with `members` and `links`; one link is a `javascript:` address on purpose), the feed
 // (`GET feed/`, six messages a page, newest first, `{ data: { dataCount, data, links: { next } } }`; the next page is
@@ -202,7 +229,11 @@ function buildTeam(team: FixtureTeam, now: number): Team {
 // `GET|PUT notification-settings/` (`data.prefs`:
 // code to true/false). `POST /CI/engage/teams/` creates a team owned by the colleague (`{ data: { sid } }`),
 // `PUT <sid>/` manages it (owner only, else 403), `POST <sid>/leave/` leaves it (403 for non-members,
-// 409 for the owner).
+// 409 for the owner). The colleague's unread team messages: `GET /CI/engage/teams/notifications/`
+// (`{ data }`, twelve for "Colleague App squad" under its sid with dashes, two named "Digital
+// Channels leads"), one marked seen with `POST notifications/<id>/seen/`; feedback about teams:
+// `POST /CI/engage/teams/feedback/` (`data.feedback`, text needed, 400 otherwise) answers
+// `{ statusText: 'ok' }`.
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {
@@ -210,6 +241,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
     return {
       teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
+      notifications: unreadNotifications(),
       tokens: new Map(),
       nextId: 1,
     };
@@ -226,6 +258,25 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       fullName: ctx.colleague.fullName,
       photoUrl: photoOf(ctx.colleague.klId),
     });
+
+    app.get('/CI/engage/teams/notifications/', async (_request, reply) =>
+      ctx.sendJson(reply, { data: ctx.state.notifications }),
+    );
+    app.post<{ Params: { id: string } }>(
+      '/CI/engage/teams/notifications/:id/seen/',
+      async (request, reply) => {
+        const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
+        if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
+        notification.viewed = true;
+        return ctx.sendJson(reply, { data: notification });
+      },
+    );
+    // Feedback about teams is taken when it has text.
+    app.post<{ Body: WriteBody<{ feedback: string }> }>(
+      '/CI/engage/teams/feedback/',
+      { schema: { body: writeSchema({ feedback: filledTypedText }, ['feedback']) } },
+      async (_request, reply) => ctx.sendJson(reply, { statusText: 'ok' }),
+    );
 
     app.get<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) =>
       ctx.sendJson(reply, { data: teamOf(request.params.sid).info }),

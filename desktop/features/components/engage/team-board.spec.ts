@@ -312,8 +312,8 @@ describe('teams list and welcome screen', { timeout: 20_000 }, () => {
       templateUrl: ENGAGE + 'teams-list-view.html',
       scope: {
         teamList: [
-          { sid: 't-1', label: 'Card Launch', count: () => '10+', lastUpdated: '2026-12-30T08:00:00Z' },
-          { sid: 't-2', label: 'Risk &amp; Audit', count: () => '', lastUpdated: '2026-12-20T08:00:00Z' },
+          { sid: 't-1', label: 'Card Launch', count: '10+', lastUpdated: '2026-12-30T08:00:00Z' },
+          { sid: 't-2', label: 'Risk &amp; Audit', count: '', lastUpdated: '2026-12-20T08:00:00Z' },
         ],
         navigateToPage,
       },

@@ -12,6 +12,11 @@
   const teamMessages = CI.service('TeamMessages');
   const teamForm = CI.service('TeamForm');
   const teamFeeds = CI.service('AppFeedMysiteTeams');
+  const teamRecords = CI.service('TeamRecords');
+  const notifications = CI.service('AppFeedMysiteNotifications');
+  const activities = CI.service('AppFeedMysiteActivities');
+  const survey = CI.service('AppFeedSurvey');
+  const $filter = CI.util('filter');
   const defaultCommunity: any = CI.value('AppEngageCI_Config');
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
@@ -81,7 +86,13 @@
   // has run: the reader of a post's file and notification marks, and the writer of membership
   // notices (one post per change, sent without waiting on each other; the open team's feed is
   // refreshed after each, whatever the outcome).
-  $rootScope.displayFileInfo = teamMessages.displayFileInfo;
+  $rootScope.displayFileInfo = (content: unknown, post: any): string => {
+    if (!post || typeof post !== 'object') return '';
+    const typed = $filter('typedPostMessageContent')(content);
+    teamMessages.readPostContent(typed === undefined || typed === null ? '' : String(typed), post);
+    if (post.messageType === 'file') Object.assign(post, fileActions());
+    return post.messageType;
+  };
   $rootScope.saveSystemNotificationFeed = (payload: any, label: string, sid: string, leaver?: string) => {
     if (!sid) return;
     const notices: string[] = leaver
@@ -184,6 +195,11 @@
           filters: [],
         };
         insertAtSpheresIndex(page.teamFilter);
+        const profileTeams = Array.isArray(profile.mySiteTeams) ? profile.mySiteTeams : [];
+        if (profileTeams.length) {
+          awaitingTeamFromAddress = /^teams-./i.test(openingFragment);
+          buildTeamEntries(profileTeams);
+        }
       }
     } else {
       page.profileMissing = true;
@@ -194,7 +210,8 @@
       entry.mandatory = defaultCommunity.mandatory;
     }
     timers.later(() => {
-      if (!page.selectedFilter) page.selectFilter(page.filters[0]);
+      // A team named by the address is chosen once the team entries are in.
+      if (!page.selectedFilter && !awaitingTeamFromAddress) page.selectFilter(page.filters[0]);
     });
   }
 
@@ -277,6 +294,7 @@
     page.pageError = '';
     page.teamFormMode = '';
     page.model = {};
+    resetFeedbackForm();
     page.engageFeedbackFormState = false;
     page.showFileList = false;
     page.fileUploadMode = false;
@@ -300,7 +318,17 @@
         }, 50);
       }
     }
-    if (filter.type !== page.TEAM_TYPE) page.selectedTeam = undefined;
+    if (filter.type === page.TEAM_TYPE && filter.sid && page.selectedTeam?.sid !== filter.sid) {
+      openTeamEntry = filter;
+      page.showDateGroupSticky = false;
+      page.collapseRightPanelMenu();
+      settleTeamBadge(filter);
+      page.loadTeamFeed(true);
+    }
+    if (filter.type !== page.TEAM_TYPE) {
+      page.selectedTeam = undefined;
+      openTeamEntry = undefined;
+    }
     if (filter === page.selectedFilter) return;
     scrollContentToTop();
     page.selectedFilter = filter;
@@ -322,6 +350,8 @@
   page.navigateToPage = (pageId: string, sid?: string) => {
     if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
     CI.feature.navigateToPage(pageId, sid ? encodeURIComponent(sid) : undefined);
+    const entry = sid ? teamEntryOf(sid) : undefined;
+    if (entry && settleTeamBadge(entry)) deviceTeams.resetTeamNotification(sid);
   };
 
   /** The address of a component template of the page (our own names only). */
@@ -334,5 +364,200 @@
     if (!login) return '';
     const template = String(CI.value('LinkURL_MySite') ?? '');
     return template.replace('{{ntlogin}}', encodeURIComponent(String(login)));
+  };
+
+  // Teams: one entry per team of the profile under "Teams", each with its unread badge.
+  let openTeamEntry: any;
+  const openingFragment = String($location.hash() ?? '');
+  let awaitingTeamFromAddress = false;
+  /** The entry the address fragment names ("Teams-" and the team's name, blanks as "_"). */
+  const teamFromAddress = (): any =>
+    page.teamFilter.filters.find(
+      (entry: any) =>
+        ('Teams-' + String(entry.id ?? '').replace(/ /g, '_')).toLowerCase() ===
+        openingFragment.toLowerCase(),
+    );
+  let teamTotal = 0;
+  const unreadTeams = new Map<string, { count: number; notificationIds: string[] }>();
+  const teamEntryOf = (sid: unknown): any =>
+    (page.teamFilter?.filters ?? []).find(
+      (entry: any) => teamRecords.teamKey(entry.sid) === teamRecords.teamKey(sid),
+    );
+  const updateTeamsBadge = () => {
+    if (page.teamFilter) page.teamFilter.count = teamRecords.badgeText(teamTotal);
+  };
+
+  function buildTeamEntries(profileTeams: any[]): void {
+    let notificationsIn = false;
+    let waited = false;
+    const build = () => {
+      if (ended || !notificationsIn || !waited) return;
+      for (const team of profileTeams) {
+        if (!team || typeof team !== 'object') continue;
+        const unread = unreadTeams.get(teamRecords.teamKey(team.sid));
+        const entry: any = {
+          type: page.TEAM_TYPE,
+          label: teamRecords.teamLabel(team),
+          name: teamRecords.teamName(team),
+          id: teamRecords.teamName(team),
+          sid: team.sid,
+          template: 'team-workspace',
+          lastUpdated: team.lastUpdated,
+          notification: true,
+          unread: unread?.count,
+          count: teamRecords.badgeText(unread?.count),
+          _parent: page.teamFilter,
+        };
+        page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: any, b: any) =>
+          String(a.name).localeCompare(String(b.name)),
+        );
+      }
+      if (awaitingTeamFromAddress) {
+        awaitingTeamFromAddress = false;
+        if (!page.selectedFilter) page.selectFilter(teamFromAddress() ?? page.filters[0]);
+      }
+      teamTotal = page.teamFilter.filters.reduce((sum: number, entry: any) => sum + (entry.unread || 0), 0);
+      updateTeamsBadge();
+      // Teams whose push preferences were never stored get the defaults, unawaited.
+      const unset = profileTeams.filter((team: any) => team?.sid && !team.ntfPrefEnabled);
+      if (unset.length)
+        teamFeeds
+          .savePullNotificationPrefs({ teams: unset.map((team: any) => ({ sid: team.sid })) })
+          .catch(() => undefined);
+      if (!page.pageSize?.isDesktop) {
+        const known = deviceTeams.getTeams();
+        if ((!Array.isArray(known) || !known.length) && !deviceTeams.fromLeaveTeam())
+          deviceTeams.setTeams(page.teamFilter.filters);
+      }
+    };
+    notifications.getItems().then(
+      (items: unknown) => {
+        page.notificationTotal = Array.isArray(items) ? items.length : 0;
+        for (const [key, value] of teamRecords.unreadByTeam(items, profileTeams)) unreadTeams.set(key, value);
+        notificationsIn = true;
+        build();
+      },
+      () => {
+        notificationsIn = true;
+        build();
+      },
+    );
+    timers.later(() => {
+      waited = true;
+      build();
+    }, 50);
+  }
+
+  /**
+   * Marks the team's own notifications seen (only those: the colleague's others stay unread) and
+   * takes its count off the total. Answers whether there was a count to settle.
+   */
+  function settleTeamBadge(entry: any): boolean {
+    const unread = unreadTeams.get(teamRecords.teamKey(entry.sid));
+    if (!entry.unread) return false;
+    for (const id of unread?.notificationIds ?? [])
+      notifications.dismissNotification(id).catch(() => undefined);
+    unreadTeams.delete(teamRecords.teamKey(entry.sid));
+    teamTotal = Math.max(0, teamTotal - entry.unread);
+    entry.unread = undefined;
+    entry.count = '';
+    updateTeamsBadge();
+    return true;
+  }
+
+  const teamLabelText = () => (openTeamEntry ? String(openTeamEntry.name ?? '') : '');
+  function fileActions(): Record<string, unknown> {
+    return {
+      downloadFile: page.downloadFile,
+      reShareFile: page.reShareFile,
+      mysiteCurrentUser: page.mysiteCurrentUser,
+    };
+  }
+
+  // The workspace of the open team: board, thread, details, highlight.
+  CI.service('TeamWorkspace').attach(page, {
+    teams: teamFeeds,
+    activities,
+    timers,
+    teamLabel: teamLabelText,
+    teamSid: () => (openTeamEntry ? String(openTeamEntry.sid ?? '') : ''),
+    currentUser: () => page.currentUser,
+    profile: () => page.mysiteCurrentUser,
+    fileActions,
+  });
+  page.workSpaceResize = () => undefined;
+  page.getFileType = (extension: unknown) => teamMessages.fileCategory(extension);
+
+  // Shared files and the team form of the open team.
+  const openTeam = () => ({
+    sid: openTeamEntry ? String(openTeamEntry.sid ?? '') : '',
+    label: teamLabelText(),
+  });
+  CI.service('TeamFileScreens').attach(page, {
+    teams: teamFeeds,
+    team: openTeam,
+    staffId: () => String(page.currentUser?.klid ?? ''),
+    refreshFeed: () => page.refreshTeamFeed(),
+    reloadFeed: () => page.loadTeamFeed(true),
+    scrollBoardToBottom: () => page.scrollBoardToEnd(),
+  });
+  teamForm.attach(page, {
+    teams: teamFeeds,
+    team: () =>
+      openTeamEntry
+        ? { ...openTeam(), info: page.selectedTeam?.teamName ? page.selectedTeam : undefined }
+        : null,
+    displayName: () => String(page.currentUser?.displayName ?? ''),
+    saved: (sid: string) => {
+      page.teamFormMode = '';
+      page.loadTeamInformation(sid, false, false);
+      if (openTeamEntry) page.loadTeamFeed(true);
+    },
+    left: () => page.selectFilter(page.teamFilter),
+  });
+
+  // Push-notification preferences of the open team: loaded when the panel opens, saved per switch.
+  CI.service('TeamNotificationSettings').attach(page, {
+    teams: teamFeeds,
+    teamId: () => String(page.selectedTeam?.sid ?? ''),
+  });
+  const loadPreferences = page.getNotificationPref;
+  page.getNotificationPref = (event?: any) => {
+    page.notifiSetting = '';
+    // The heading's click comes before the panel toggles: a collapsed heading is being opened.
+    const heading = event?.currentTarget;
+    const opening = !heading?.classList || heading.classList.contains('collapsed');
+    if (opening && page.selectedTeam?.sid) return loadPreferences();
+  };
+
+  // The feedback form about teams, sent through the survey service.
+  const FEEDBACK_REFUSED = 'There was a problem submitting the feedback. Please try to submit again. (#1)';
+  const FEEDBACK_FAILED = 'There was a problem submitting the feedback. Please try to submit again. (#2)';
+  function resetFeedbackForm(): void {
+    page.model.engageFeedback = { feedback: '', errors: {}, isSubmitting: false };
+  }
+  resetFeedbackForm();
+  page.toggleEngageFeedbackForm = (event: any, show: boolean) => {
+    event?.preventDefault?.();
+    page.engageFeedbackFormState = !!show;
+    if (!show) resetFeedbackForm();
+  };
+  page.submitEngageFeedback = (form: any) => {
+    const text = typeof form?.feedback === 'string' ? form.feedback.trim() : '';
+    if (!text || form.isSubmitting) return;
+    form.isSubmitting = true;
+    form.errors = {};
+    return survey.submitEngageFeedback(text).then(
+      (answer: any) => {
+        form.isSubmitting = false;
+        if (String(answer?.statusText ?? '').toLowerCase() === 'ok')
+          page.toggleEngageFeedbackForm(null, false);
+        else form.errors = { feedbackSubmission: FEEDBACK_REFUSED };
+      },
+      () => {
+        form.isSubmitting = false;
+        form.errors = { feedbackSubmission: FEEDBACK_FAILED };
+      },
+    );
   };
 }

@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
+const SQUAD_SID = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
+const SQUAD = ENGAGE + '#Teams-Colleague_App_squad';
+const DESKTOP = { viewport: { width: 1280, height: 900 } };
+
+const separators = (page: Page) => page.locator('.team-messages-group-separator-text').allTextContents();
+const teamRow = (page: Page, name: string) =>
+  page.locator('.ci-engage-filters .ci-filter-child', { hasText: name });
+const badge = (page: Page, name: string) => teamRow(page, name).locator('.ci-badge').textContent();
+const teamsBadge = (page: Page) =>
+  page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).locator('.ci-badge').textContent();
+
+describe('desktop engage team workspace', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('shows the team badges and settles only the chosen team, then its messages by day', async () => {
+    const page = await session.open(ENGAGE, DESKTOP);
+    await expect.poll(() => badge(page, 'Colleague App squad')).toBe('10+');
+    expect(await badge(page, 'Digital Channels leads')).toBe('2');
+    expect(await teamsBadge(page)).toBe('10+');
+    await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).click();
+    await teamRow(page, 'Colleague App squad').click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#!/feature/CI/engage#Teams-Colleague_App_squad');
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await expect.poll(() => teamsBadge(page)).toBe('2');
+    expect((await badge(page, 'Colleague App squad'))?.trim()).toBe('');
+    // Only that team's notifications were marked seen, one by one.
+    const seen = (await session.gateway.requests()).filter((r) => r.path.endsWith('/seen/'));
+    await expect
+      .poll(async () => (await session.gateway.requests()).filter((r) => r.path.endsWith('/seen/')).length)
+      .toBe(12);
+    expect(seen.every((r) => /\/tn-(\d|1[0-2])\/seen\/$/.test(r.path))).toBe(true);
+    await saveScreenshot(page, 'engage-team-workspace-1280', { fullPage: true });
+    await session.expectAccessible('the team workspace');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('posts with Enter, keeps the text of a failed post, and counts a thread reply on the board', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    const box = page.getByRole('textbox', { name: 'Post a message' });
+    await box.fill('Release notes are out');
+    await box.press('Enter');
+    await expect
+      .poll(() => page.locator('.userTeamMessageContainer').allTextContents())
+      .toContainEqual(expect.stringContaining('Release notes are out'));
+    expect(await box.inputValue()).toBe('');
+
+    await page.getByText('Release notes are out').click();
+    const thread = page.locator('.ci-team-thread');
+    await expect.poll(() => thread.isVisible()).toBe(true);
+    const reply = page.getByRole('textbox', { name: 'Reply to this post' });
+    await reply.fill('Thanks!');
+    await reply.press('Enter');
+    await expect.poll(() => thread.locator('.ci-team-thread-count').allInnerTexts()).toEqual(['1 replies']);
+    await expect.poll(() => thread.textContent()).toContain('Thanks!');
+    await expect
+      .poll(() => page.locator('.ci-user-message-replies-label').allTextContents())
+      .toContainEqual('1 reply');
+    await saveScreenshot(page, 'engage-team-thread-1280', { fullPage: true });
+    await session.expectAccessible('the team workspace with a thread');
+
+    await session.gateway.fault({
+      method: 'POST',
+      path: `/CI/engage/teams/${SQUAD_SID}/post/`,
+      kind: 'status',
+      status: 500,
+    });
+    await box.fill('This one will not go');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Oops, your action failed' }).isVisible())
+      .toBe(true);
+    expect(await box.inputValue()).toBe('This one will not go');
+    await saveScreenshot(page, 'engage-team-post-failed-1280');
+    await session.expectAccessible('the team workspace after a failed post');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('saves a notification switch, and puts it back when the save fails', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await page.getByRole('button', { name: 'Notification settings' }).click();
+    const files = page.getByRole('checkbox', { name: 'Files shared with the team' });
+    await expect.poll(() => files.isVisible()).toBe(true);
+    await files.check();
+    await expect
+      .poll(
+        async () =>
+          (await session.gateway.requests()).filter(
+            (r) => r.method === 'PUT' && r.path.endsWith('/notification-settings/'),
+          ).length,
+      )
+      .toBe(1);
+    expect(await files.isChecked()).toBe(true);
+    await session.gateway.fault({
+      method: 'PUT',
+      path: `/CI/engage/teams/${SQUAD_SID}/notification-settings/`,
+      kind: 'status',
+      status: 500,
+    });
+    const messages = page.getByRole('checkbox', { name: 'New messages' });
+    // A plain click: the switch goes back as soon as the save fails.
+    await messages.click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Oops' }).isVisible()).toBe(true);
+    await expect.poll(() => messages.isChecked()).toBe(true);
+    await saveScreenshot(page, 'engage-team-preferences-failed-1280');
+    await session.expectAccessible('the team preferences after a failed save');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('sends feedback, and says so when it is refused', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    await page.getByRole('link', { name: 'Send us your feedback' }).click();
+    const text = page.getByRole('textbox', { name: 'Feedback' });
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await expect.poll(() => send.isDisabled()).toBe(true);
+    await text.fill('More colours please');
+    await send.click();
+    await expect.poll(() => text.count()).toBe(0);
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+
+    await session.gateway.fault({
+      method: 'POST',
+      path: '/CI/engage/teams/feedback/',
+      kind: 'status',
+      status: 500,
+    });
+    await page.getByRole('link', { name: 'Send us your feedback' }).click();
+    await text.fill('Second thoughts');
+    await send.click();
+    await expect
+      .poll(() => page.locator('.ci-engage-feedback [role="alert"]').textContent())
+      .toContain('Please try to submit again. (#2)');
+    expect(await text.inputValue()).toBe('Second thoughts');
+    await saveScreenshot(page, 'engage-team-feedback-refused-1280');
+    await session.expectAccessible('the feedback form after a refusal');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('shows the board error line when the team feed fails, and loads it again', async () => {
+    const page = await session.open(SQUAD, {
+      ...DESKTOP,
+      faults: [
+        { method: 'GET', path: `/CI/engage/teams/${SQUAD_SID}/feed/`, kind: 'status', status: 500, times: 1 },
+      ],
+    });
+    const error = page.locator('.ci-team-board-error');
+    await expect.poll(() => error.count()).toBe(1);
+    expect(await page.locator('.ci-team-board-loading').count()).toBe(0);
+    await saveScreenshot(page, 'engage-team-feed-failed-1280', { fullPage: true });
+    await session.expectAccessible('the team workspace when its feed fails');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('lists the teams with their badges on a phone', async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 360, height: 740 } });
+    await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).click();
+    await expect
+      .poll(() => page.locator('.ci-engage-content').textContent())
+      .toContain('Colleague App squad');
+    await saveScreenshot(page, 'engage-teams-360', { fullPage: true });
+    await session.expectAccessible('the teams list on a phone');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
