@@ -37,6 +37,12 @@ async function sharedBrowser(): Promise<Browser> {
 }
 
 /**
+ * Hostile fixtures point their pictures at "x", so that an error handler left in place would run:
+ * that address is meant to fail.
+ */
+const HOSTILE_PICTURE = /\/x$/;
+
+/**
  * The worker's gateway and browser (see above) and a fresh page per test, with the page's console
  * and errors kept.
  */
@@ -89,9 +95,12 @@ export class BrowserSession {
     this.page.on('response', (response) => {
       if (response.status() !== 404) return;
       this.notFound.push(response.url());
-      const ownFile = !['xhr', 'fetch'].includes(response.request().resourceType());
+      // A file of the app is what a page loads to draw itself (pictures, scripts, styles, fonts),
+      // not an answer and not a page a link or a tool opens.
+      const ownFile = !['xhr', 'fetch', 'document'].includes(response.request().resourceType());
       const url = new URL(response.url());
-      if (ownFile && url.origin === origin) this.missingFiles.push(url.pathname);
+      if (ownFile && url.origin === origin && !HOSTILE_PICTURE.test(url.pathname))
+        this.missingFiles.push(url.pathname);
     });
     await this.page.goto(this.gateway.url(path));
     return this.page;
