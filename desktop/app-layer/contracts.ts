@@ -45,6 +45,8 @@ export interface AppLayerFilters {
   typedPostMessageContent(content: unknown): string;
   /** "1 reply" or "N replies" for a message (its `commentCount`) or a count. */
   namedRepliesLabel(messageOrCount: unknown): string;
+  /** The text as markup, escaped, with every match of `term` marked (a tool search's hits). */
+  highlight(text: unknown, term: unknown): string;
 }
 
 /** The document store's base addresses, under `config` of the environment value. */
@@ -559,6 +561,11 @@ export interface AppFeatureRecord {
   accessible?: boolean;
   accessibleInLive?: boolean;
   favourite?: boolean;
+  /** The favourite flag the desktop catalogue's category and search stars follow. */
+  isFavourite?: boolean;
+  img?: string;
+  mandatory?: boolean;
+  installing?: boolean;
   installed?: boolean;
   accessRestriction?: string;
   thumbnailUrl?: string;

@@ -2,6 +2,7 @@
 // and the two stores, on the operations of `ciAppTools` (contracts.ts). Tests queue its answers;
 // the local demo puts a gateway-backed `ciAppTools` in its place.
 import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
+import { attachCatalogue } from './fake-tools-catalogue';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
 export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
@@ -51,6 +52,21 @@ export function registerToolControllers(
   module: angular.IModule,
   record: (controller: string, operation: string, args: unknown[]) => void = () => undefined,
 ): void {
+  // Enter in a field runs the expression with the key event as `$event`.
+  module.directive('ciAppEnter', [
+    '$parse',
+    ($parse: angular.IParseService) => ({
+      restrict: 'A',
+      link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+        const run = $parse(attrs.ciAppEnter);
+        element.on('keydown', (event: any) => {
+          const key = event.key ?? event.originalEvent?.key;
+          if (key === 'Enter') scope.$apply(() => run(scope, { $event: event }));
+        });
+      },
+    }),
+  ]);
+
   module.controller('FeaturesCtrl', [
     '$scope',
     ($scope: any) => {
@@ -72,7 +88,7 @@ export function registerToolControllers(
     ($scope: any, $q: angular.IQService, market: AppToolsOperations, responsive: any) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;
-      $scope.navigation = false;
+      $scope.navigation = undefined;
       $scope.dragging = false;
       $scope.activePage = 0;
       $scope.favWithCategory = [];
@@ -84,8 +100,19 @@ export function registerToolControllers(
         $scope.carouselCount = carouselPages($scope.favWithCategory.length, $scope.carouselConst);
         if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
       };
+      attachCatalogue($scope, () => catalogue);
       const showFavourites = (answer: AppToolsAnswer) => {
         $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
+        $scope.carouselForIE = true;
+        // The catalogue's stars follow the favourites, folders included.
+        const ids = new Set(
+          $scope.favWithCategory.flatMap((entry: AppFeatureRecord) =>
+            entry.featureType === 'F'
+              ? (entry.folderFeatures ?? []).map((tool) => String(tool.id))
+              : [String(entry.id)],
+          ),
+        );
+        for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
         repage();
       };
       const loadFavourites = () => market.getFavourites().then(showFavourites);
@@ -95,7 +122,8 @@ export function registerToolControllers(
         $scope.filters = [];
         $scope.showFavSection = false;
         $scope.filterItems = undefined;
-        $scope.navigation = true;
+        $scope.navigation = [];
+        $scope.carouselForIE = true;
         notify(LOAD_FAILED);
       };
       $q.all([market.getFavourites(), market.getTools()]).then(
@@ -113,7 +141,7 @@ export function registerToolControllers(
           $scope.defaultFilter = $scope.filters[0];
           $scope.selectedFilter = $scope.filters[0];
           $scope.showFavSection = true;
-          $scope.navigation = true;
+          $scope.showCategories(favourites.categories);
         },
         failed,
       );
@@ -216,7 +244,7 @@ export function registerToolControllers(
         const next = !entry.favourite;
         return market.setFavourite(Number(entry.id), next).then(
           () => {
-            entry.favourite = next;
+            entry.favourite = entry.isFavourite = next;
             return loadFavourites();
           },
           () => notify('Your favourites could not be changed. Please try again.'),
