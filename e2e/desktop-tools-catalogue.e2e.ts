@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+
+const CATALOGUE = '/ng1-www/index.html#!/feature/CI/tools/index';
+const SOON = { timeout: 8000 };
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+const tileNames = (page: Page) =>
+  texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
+
+describe('desktop tools catalogue', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each([
+    [1280, 900],
+    [768, 1000],
+  ])('shows favourites, categories, search and all tools at %i pixels', async (width, height) => {
+    const page = await session.open(CATALOGUE, { viewport: { width, height } });
+    if (width < 961) {
+      // Below desktop size the phone and tablet catalogue stands in its place.
+      await expect.poll(() => page.locator('.features-phone').count(), SOON).toBeGreaterThan(0);
+      expect(await page.locator('.features-desktop').count()).toBe(0);
+      await saveScreenshot(page, `desktop-tools-catalogue-${width}`, { wholeDocument: true });
+      expect(session.uncaughtErrors()).toEqual([]);
+      return;
+    }
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    expect(await texts(page, '.ci-app-tools-menu > li > .ci-app-tools-menu-name')).toEqual([
+      'Branch Network',
+      'Finance and Procurement',
+      'HR and People',
+      'IT and Workplace',
+      'Learning',
+      'Others',
+      'Safety and Security',
+      'All Tools and Links',
+    ]);
+    expect(await texts(page, '.ci-app-tools-category-title')).toEqual(['Branch Network']);
+    await saveScreenshot(page, `desktop-tools-catalogue-${width}`, { wholeDocument: true });
+    await session.expectAccessible('the tools catalogue');
+
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await expect.poll(() => texts(page, '.ci-app-tools-category-title'), SOON).toEqual(['HR and People']);
+    expect(await texts(page, '.ci-app-tools-cells .ci-app-tools-row-name')).toContain('Leave Planner');
+
+    const field = page.locator('#findTool');
+    await field.pressSequentially('le');
+    expect(await page.locator('#tools-search-results').count()).toBe(0);
+    await field.pressSequentially('a');
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-results-count'), SOON)
+      .toEqual(["3 results found for 'lea'"]);
+    await field.pressSequentially('ve');
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-results-count'), SOON)
+      .toEqual(["1 result found for 'leave'"]);
+    expect(await texts(page, '#tools-search-results .ci-highlight-text')).toEqual(['Leave']);
+    expect(await page.locator('#tools-carousel').isVisible()).toBe(false);
+    await saveScreenshot(page, `desktop-tools-catalogue-search-${width}`);
+    await session.expectAccessible('the tools search results');
+    await page.getByRole('link', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('#tools-carousel').isVisible(), SOON).toBe(true);
+
+    await page.getByRole('link', { name: 'All Tools and Links' }).click();
+    await expect.poll(() => page.locator('#all-tools-list').isVisible(), SOON).toBe(true);
+    const all = await texts(page, '#all-tools-list .ci-app-tools-row-name');
+    expect(all).toEqual([...all].sort((a, b) => a.localeCompare(b)));
+    await saveScreenshot(page, `desktop-tools-catalogue-all-${width}`, { wholeDocument: true });
+    await session.expectAccessible('all tools');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps a star set in the catalogue after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await page.getByRole('button', { name: 'Add Employee Wellbeing to favourites' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so when the tools cannot be loaded', async () => {
+    const page = await session.open(CATALOGUE, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: '/CI/features/favourite', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() => page.locator('#toastNotificationContainer').innerText(), SOON)
+      .toBe('Your tools could not be loaded. Please try again later.');
+    expect(await page.locator('.ci-app-tools-loading').count()).toBe(0);
+    expect(await page.locator('.ci-app-tools-hint').isVisible()).toBe(true);
+    await saveScreenshot(page, 'desktop-tools-catalogue-failed-1280');
+    await session.expectAccessible('the tools catalogue without tools');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
