@@ -88,11 +88,11 @@ describe('desktop tools and links', () => {
     await page.waitForTimeout(600);
     await daily.click();
     await expect
-      .poll(() => texts(page, '.ci-app-tools-folder-list .ci-app-tool-tile-name'), SOON)
+      .poll(() => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name'), SOON)
       .toContain(first);
     await saveScreenshot(page, 'desktop-tools-folder-1280');
     await session.expectAccessible('the folder window');
-    await page.locator('.ci-app-tools-folder-modal button.close').click();
+    await page.locator('.ci-app-tools-folder-dialog button.close').click();
 
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');

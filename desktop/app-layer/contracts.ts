@@ -501,6 +501,7 @@ export const APP_LAYER_CONTRACT = {
     addToFolder: 'promise',
     orderFavourite: 'promise',
     launch: 'sync',
+    renameFolder: 'promise',
   },
 } as const satisfies Record<string, Record<string, OperationKind>>;
 
@@ -593,6 +594,7 @@ export interface AppToolsOperations {
     folderName: string,
   ): angular.IPromise<{ status?: boolean }>;
   addToFolder(folderId: number, featureId: number): angular.IPromise<{ status?: boolean }>;
+  renameFolder(folderId: number, folderName: string): angular.IPromise<{ status?: boolean }>;
   /** Moves a favourite to where another one stands. */
   orderFavourite(
     moved: AppFeatureRecord,

@@ -3,6 +3,7 @@
 // the local demo puts a gateway-backed `ciAppTools` in its place.
 import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
 import { attachCatalogue } from './fake-tools-catalogue';
+import { attachFolderDialog } from './fake-tools-folder';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
 export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
@@ -67,6 +68,53 @@ export function registerToolControllers(
     }),
   ]);
 
+  // An open dialog keeps the focus: Tab and Shift+Tab go round its controls, Escape runs the
+  // expression, and the focus goes back where it was once the dialog is gone.
+  module.directive('ciAppKeepFocus', [
+    '$parse',
+    ($parse: angular.IParseService) => ({
+      restrict: 'A',
+      link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+        const host = element[0] as HTMLElement;
+        const close = $parse(attrs.ciAppKeepFocus);
+        const before = document.activeElement as HTMLElement | null;
+        host.tabIndex = -1;
+        const focusable = () =>
+          Array.from(
+            host.querySelectorAll<HTMLElement>(
+              'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])',
+            ),
+          ).filter((el) => !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0);
+        setTimeout(() => (focusable()[0] ?? host).focus());
+        const onKey = (event: KeyboardEvent) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            scope.$apply(() => close(scope));
+            return;
+          }
+          if (event.key !== 'Tab') return;
+          const list = focusable();
+          if (!list.length) return event.preventDefault();
+          const first = list[0];
+          const last = list[list.length - 1];
+          const at = document.activeElement;
+          if (event.shiftKey && (at === first || !host.contains(at))) {
+            event.preventDefault();
+            last.focus();
+          } else if (!event.shiftKey && (at === last || !host.contains(at))) {
+            event.preventDefault();
+            first.focus();
+          }
+        };
+        document.addEventListener('keydown', onKey);
+        scope.$on('$destroy', () => {
+          document.removeEventListener('keydown', onKey);
+          if (before?.isConnected) before.focus();
+        });
+      },
+    }),
+  ]);
+
   module.controller('FeaturesCtrl', [
     '$scope',
     ($scope: any) => {
@@ -101,7 +149,9 @@ export function registerToolControllers(
         if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
       };
       attachCatalogue($scope, () => catalogue);
-      const showFavourites = (answer: AppToolsAnswer) => {
+      const showFavourites = (answer: AppToolsAnswer | undefined) => {
+        // An empty answer keeps what is shown.
+        if (!answer) return;
         $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
         $scope.carouselForIE = true;
         // The catalogue's stars follow the favourites, folders included.
@@ -116,6 +166,12 @@ export function registerToolControllers(
         repage();
       };
       const loadFavourites = () => market.getFavourites().then(showFavourites);
+      attachFolderDialog(
+        $scope,
+        market,
+        () => loadFavourites(),
+        (text) => notify(text),
+      );
 
       const failed = () => {
         // Nothing to show: the grid says so and the toast says why.
@@ -160,9 +216,10 @@ export function registerToolControllers(
         $scope.activePage = ((page % count) + count) % count;
       };
 
-      $scope.onDrag = (data: AppFeatureRecord) => {
+      // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
+      $scope.onDrag = (data: AppFeatureRecord, _event?: unknown, inFolder?: boolean) => {
         $scope.dragging = true;
-        $scope.folderDragging = data?.featureType === 'F';
+        $scope.folderDragging = inFolder === true || data?.featureType === 'F';
         $scope.unfavourited = false;
       };
       // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
@@ -211,6 +268,8 @@ export function registerToolControllers(
           );
         }
         if (data.featureType === 'T' && entry.featureType === 'T') {
+          // The desktop catalogue asks for the new folder's name first.
+          if ($scope.pageSize?.isDesktop) return $scope.askFolderName(entry, data);
           const names = $scope.favWithCategory
             .filter((e: AppFeatureRecord) => e.featureType === 'F')
             .map((e: AppFeatureRecord) => e.name);
@@ -258,14 +317,9 @@ export function registerToolControllers(
       $scope.toolInfo = (entry: AppFeatureRecord | null) => ($scope.toolInfoEntry = entry);
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
-        $scope.openFolder = entry;
-        $scope.displayNewModal = true;
+        $scope.openFolderDialog(entry);
       };
       registerCoachMarks($scope, responsive);
-      $scope.cancelFolder = () => {
-        $scope.displayNewModal = false;
-        $scope.openFolder = null;
-      };
     },
   ]);
 }

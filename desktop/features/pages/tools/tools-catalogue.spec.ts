@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '../../../test/page';
 import { get } from '../../../test/framework';
 import { FakeAppLayer, highlightMarks } from '../../../app-layer/fake-app-layer';
@@ -29,7 +29,7 @@ const CATALOGUE = [
 function openTools(favourites: unknown[], options: { width?: number; fail?: boolean } = {}) {
   const layer = new FakeAppLayer();
   if (options.fail) layer.fail('ciAppTools', 'getFavourites');
-  else layer.respond('ciAppTools', 'getFavourites', { favourites, categories: CATEGORIES });
+  else layer.respond('ciAppTools', 'getFavourites', { favourites, categories: CATEGORIES }, true);
   layer.respond(
     'ciAppTools',
     'getTools',
@@ -283,5 +283,92 @@ describe('catalogue rules', () => {
     ['Leave', undefined, 'Leave'],
   ])('marks %s for %s as %s', (text, term, markup) => {
     expect(highlightMarks(text, term)).toBe(markup);
+  });
+});
+
+describe('favourites folder dialog', () => {
+  // The controller finds the name field by its id: each test's page is in the document alone.
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+  const folder = (n: number) => ({
+    id: 5001,
+    name: 'Daily',
+    featureType: 'F',
+    folderFeatures: Array.from({ length: n }, (_, i) => tool(2000 + i, 'In ' + (i + 1))),
+  });
+
+  // Tools in the folder: slides, and empty cells on the last slide.
+  it.each([
+    [2, 1, 0],
+    [3, 1, 0],
+    [4, 1, 2],
+    [7, 2, 5],
+  ])('a folder of %i tools shows %i slides with %i empty cells', (n, slides, empty) => {
+    const t = openTools([folder(n)]);
+    t.apply(() => t.scope().displayNewFolderModal(t.scope().favWithCategory[0]));
+    const dialog = t.tools().find('.ci-app-tools-folder-dialog');
+    expect(dialog.find('#tool-carousel-folder .item').length).toBe(slides);
+    expect(dialog.find('.ci-app-tools-slot').length).toBe(empty);
+    expect(dialog.find('#tool-carousel-folder .ci-app-tools-controls').length).toBe(slides > 1 ? 1 : 0);
+  });
+
+  it.each([
+    ['', 'Please give the folder a name.'],
+    ['Work-tools', 'Use only letters, digits and spaces.'],
+    ['Café', 'Use only letters, digits and spaces.'],
+    ['Sixteen letters!', 'A folder name has at most 15 characters.'],
+    ['Service 2', undefined],
+  ])('the name %j is refused with %j', (name, error) => {
+    const t = openTools([folder(2)]);
+    const s = t.scope();
+    t.apply(() => s.displayNewFolderModal(s.favWithCategory[0]));
+    t.layer.respond('ciAppTools', 'renameFolder', { status: true });
+    t.tools().find('.ci-app-tools-folder-label').triggerHandler('click');
+    t.app.settle();
+    document.body.appendChild(t.app.view[0]);
+    const field = t.tools().find('#folder-input-name');
+    field.val(name);
+    t.tools().find('.ci-app-tools-folder-buttons .ci-btn-main').triggerHandler('click');
+    t.app.settle();
+    expect(t.texts('.ci-app-tools-folder-error')).toEqual(error ? [error] : []);
+    expect(t.layer.callsOf('ciAppTools', 'renameFolder')).toEqual(error ? [] : [[5001, name]]);
+    expect(s.displayNewModal).toBe(!!error);
+  });
+
+  it('a tool dropped on another asks for the name and makes the folder only on OK', () => {
+    const t = openTools([tool(1, 'Leave'), tool(2, 'Pay')]);
+    const s = t.scope();
+    document.body.appendChild(t.app.view[0]);
+    t.apply(() => s.onDropComplete(0, s.favWithCategory[1], {}, {}, s.favWithCategory[0]));
+    expect(s.displayNewModal).toBe(true);
+    expect(t.layer.callsOf('ciAppTools', 'createFolder')).toEqual([]);
+    // Tools of a folder being made do not open.
+    t.tools().find('.ci-app-tools-folder-dialog .ci-app-tool-tile').first().triggerHandler('click');
+    expect(t.layer.callsOf('ciAppTools', 'launch')).toEqual([]);
+    t.tools().find('#folder-input-name').val('Money');
+    t.layer.respond('ciAppTools', 'createFolder', { status: true });
+    const ok = t.tools().find('.ci-app-tools-folder-buttons .ci-btn-main');
+    ok.triggerHandler('click');
+    ok.triggerHandler('click');
+    t.app.settle();
+    expect(t.layer.callsOf('ciAppTools', 'createFolder')).toEqual([[1, 2, 'Money']]);
+    expect(s.displayNewModal).toBe(false);
+    t.app.view.remove();
+  });
+
+  it('closes on Escape and gives the focus back', async () => {
+    const t = openTools([folder(2)]);
+    document.body.appendChild(t.app.view[0]);
+    const opener = t.tools().find('.folder-container')[0] as HTMLElement;
+    opener.focus();
+    t.apply(() => t.scope().displayNewFolderModal(t.scope().favWithCategory[0]));
+    const dialog = t.tools().find('.ci-app-tools-folder-dialog')[0];
+    await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    t.app.settle();
+    expect(t.scope().displayNewModal).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    t.app.view.remove();
   });
 });
