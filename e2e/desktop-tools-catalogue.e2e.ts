@@ -21,6 +21,7 @@ describe('desktop tools catalogue', () => {
   it.each([
     [1280, 900],
     [768, 1000],
+    [360, 740],
   ])('shows favourites, categories, search and all tools at %i pixels', async (width, height) => {
     const page = await session.open(CATALOGUE, { viewport: { width, height } });
     if (width < 961) {
@@ -85,6 +86,36 @@ describe('desktop tools catalogue', () => {
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('renames a folder in its dialog, holding to the name rules, and keeps the name', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    expect(await dialog.locator('#tool-carousel-folder .item.active .ci-app-tool-tile').count()).toBe(6);
+    await saveScreenshot(page, 'desktop-tools-catalogue-folder-1280');
+    await session.expectAccessible('the folder dialog');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    await dialog.locator('.ci-app-tools-folder-label').click();
+    const name = dialog.getByRole('searchbox', { name: 'Folder name' });
+    await name.fill('');
+    await name.pressSequentially('Work-tools for everyone');
+    expect(await name.inputValue()).toBe('Work-tools for ');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => dialog.locator('.ci-app-tools-folder-error').innerText(), SOON)
+      .toBe('Use only letters, digits and spaces.');
+    await name.fill('Everyday');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Everyday');
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Everyday');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
