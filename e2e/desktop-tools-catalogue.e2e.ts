@@ -119,6 +119,22 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it("shows a tool's information as a dialog that Escape closes", async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await page.getByRole('button', { name: 'About Leave Planner' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Leave Planner' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    expect(await dialog.locator('#toolDesc').innerText()).toContain('Apply for leave');
+    expect(await dialog.getByRole('link', { name: 'Also available on the Quorvane mobile' }).count()).toBe(1);
+    await saveScreenshot(page, 'desktop-tools-catalogue-info-1280');
+    await session.expectAccessible('the tool information');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so when the tools cannot be loaded', async () => {
     const page = await session.open(CATALOGUE, {
       viewport: { width: 1280, height: 900 },

@@ -314,7 +314,26 @@ export function registerToolControllers(
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         market.launch(entry);
       };
-      $scope.toolInfo = (entry: AppFeatureRecord | null) => ($scope.toolInfoEntry = entry);
+      $scope.toolInfo = (entry: AppFeatureRecord | null) => {
+        $scope.toolInfoEntry = entry;
+        $scope.tool = entry;
+        $scope.toolInfoModal = !!entry;
+      };
+      // A click inside the panel is marked on its way out (false), so the dialog around it
+      // leaves it alone; a click that reaches the dialog unmarked closes it.
+      let insideClick: unknown;
+      $scope.cancelToolInfo = (event?: any, inside?: unknown) => {
+        const click = event?.originalEvent ?? event;
+        if (inside === false) {
+          insideClick = click;
+          return;
+        }
+        if (click && click === insideClick) return;
+        $scope.toolInfoModal = false;
+        $scope.toolInfoEntry = null;
+      };
+      $scope.toolContactLink = (tool: AppFeatureRecord | undefined) =>
+        tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         $scope.openFolderDialog(entry);

@@ -372,3 +372,55 @@ describe('favourites folder dialog', () => {
     t.app.view.remove();
   });
 });
+
+describe('tool information dialog', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['with an owner, also on the mobile', { owner: 'K100002', accessibleInLive: true }, true, true],
+    ['without an owner, desktop only', { accessibleInLive: false }, false, false],
+  ])('a tool %s', (_what, fields, contact, mobile) => {
+    const t = openTools([]);
+    t.apply(() =>
+      t
+        .scope()
+        .toolInfo({
+          ...tool(9, 'Leave', { desc: '<p>Book <b>leave</b></p><img src=x onerror=alert(1)>' }),
+          ...fields,
+        }),
+    );
+    const dialog = t.tools().find('.ci-app-tools-info-dialog');
+    expect(dialog.find('#toolDesc b').text()).toBe('leave');
+    expect(dialog.find('#toolDesc img[onerror]').length).toBe(0);
+    expect(dialog.find('.ci-app-tools-info-contact').length).toBe(contact ? 1 : 0);
+    if (contact)
+      expect(dialog.find('.ci-app-tools-info-contact a').attr('href')).toBe(
+        '#!/feature/CI/profile/index/K100002',
+      );
+    expect(dialog.find('a[href="/CI/Quorvane/register"]').length).toBe(mobile ? 1 : 0);
+  });
+
+  it('the star favourites and keeps it open; a click outside the body or Escape closes it', async () => {
+    const t = openTools([]);
+    document.body.appendChild(t.app.view[0]);
+    const s = t.scope();
+    t.layer.respond('ciAppTools', 'setFavourite', { status: true });
+    t.apply(() => s.toolInfo(s.navCatData[0]));
+    (t.tools().find('.ci-app-tools-info-fav')[0] as HTMLElement).click();
+    t.app.settle();
+    expect(t.layer.callsOf('ciAppTools', 'setFavourite')).toEqual([[1, true]]);
+    expect(s.toolInfoModal).toBe(true);
+    (t.tools().find('.ci-app-tools-info-body')[0] as HTMLElement).click();
+    t.app.settle();
+    expect(s.toolInfoModal).toBe(true);
+    (t.tools().find('.ci-app-tools-info-dialog')[0] as HTMLElement).click();
+    t.app.settle();
+    expect(s.toolInfoModal).toBe(false);
+    t.apply(() => s.toolInfo(s.navCatData[0]));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    t.app.settle();
+    expect(s.toolInfoModal).toBe(false);
+  });
+});
