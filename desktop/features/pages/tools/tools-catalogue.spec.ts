@@ -384,12 +384,10 @@ describe('tool information dialog', () => {
   ])('a tool %s', (_what, fields, contact, mobile) => {
     const t = openTools([]);
     t.apply(() =>
-      t
-        .scope()
-        .toolInfo({
-          ...tool(9, 'Leave', { desc: '<p>Book <b>leave</b></p><img src=x onerror=alert(1)>' }),
-          ...fields,
-        }),
+      t.scope().toolInfo({
+        ...tool(9, 'Leave', { desc: '<p>Book <b>leave</b></p><img src=x onerror=alert(1)>' }),
+        ...fields,
+      }),
     );
     const dialog = t.tools().find('.ci-app-tools-info-dialog');
     expect(dialog.find('#toolDesc b').text()).toBe('leave');
