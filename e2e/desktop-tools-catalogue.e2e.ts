@@ -11,6 +11,19 @@ const texts = async (page: Page, selector: string) =>
 const tileNames = (page: Page) =>
   texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
 
+/** Presses on `from`, holds past the drag delay, moves onto `to` with real pointer moves and lets go. */
+async function dragOnto(page: Page, from: string, to: string) {
+  const a = await page.locator(from).first().boundingBox();
+  const b = await page.locator(to).first().boundingBox();
+  if (!a || !b) throw new Error('tiles not laid out');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 describe('desktop tools catalogue', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -132,6 +145,23 @@ describe('desktop tools catalogue', () => {
     await session.expectAccessible('the tool information');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('makes a folder of two tools dragged onto each other once it is named', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('IT Help Articles');
+    await dragOnto(
+      page,
+      '.ci-app-tools-frame:has-text("IT Help Articles")',
+      '.ci-app-tools-frame:has-text("IT Service Desk")',
+    );
+    const dialog = page.getByRole('dialog', { name: 'New folder' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    await dialog.getByRole('searchbox', { name: 'Folder name' }).fill('Help');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Help');
+    expect(await tileNames(page)).not.toContain('IT Help Articles');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
