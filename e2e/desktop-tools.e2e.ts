@@ -92,12 +92,12 @@ describe('desktop tools and links', () => {
     await angularStable(page);
     await daily.click();
     await expect
-      .poll(() => texts(page, '.ci-app-tools-folder-list .ci-app-tool-tile-name'), SOON)
+      .poll(() => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name'), SOON)
       .toContain(first);
     await saveScreenshot(page, 'desktop-tools-folder-1280');
     await session.expectAccessible('the folder window');
     // The folder window keeps the focus while open and closes on Escape.
-    const folderWindow = page.locator('.ci-app-tools-folder-modal');
+    const folderWindow = page.locator('.ci-app-tools-folder-dialog');
     await expect.poll(() => folderWindow.evaluate((e) => e.contains(document.activeElement))).toBe(true);
     for (let step = 0; step < 4; step++) await page.keyboard.press('Tab');
     expect(await folderWindow.evaluate((e) => e.contains(document.activeElement))).toBe(true);

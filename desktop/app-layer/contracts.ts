@@ -45,6 +45,8 @@ export interface AppLayerFilters {
   typedPostMessageContent(content: unknown): string;
   /** "1 reply" or "N replies" for a message (its `commentCount`) or a count. */
   namedRepliesLabel(messageOrCount: unknown): string;
+  /** The text as markup, escaped, with every match of `term` marked (a tool search's hits). */
+  highlight(text: unknown, term: unknown): string;
 }
 
 /** The document store's base addresses, under `config` of the environment value. */
@@ -499,6 +501,7 @@ export const APP_LAYER_CONTRACT = {
     addToFolder: 'promise',
     orderFavourite: 'promise',
     launch: 'sync',
+    renameFolder: 'promise',
   },
 } as const satisfies Record<string, Record<string, OperationKind>>;
 
@@ -559,6 +562,11 @@ export interface AppFeatureRecord {
   accessible?: boolean;
   accessibleInLive?: boolean;
   favourite?: boolean;
+  /** The favourite flag the desktop catalogue's category and search stars follow. */
+  isFavourite?: boolean;
+  img?: string;
+  mandatory?: boolean;
+  installing?: boolean;
   installed?: boolean;
   accessRestriction?: string;
   thumbnailUrl?: string;
@@ -586,6 +594,7 @@ export interface AppToolsOperations {
     folderName: string,
   ): angular.IPromise<{ status?: boolean }>;
   addToFolder(folderId: number, featureId: number): angular.IPromise<{ status?: boolean }>;
+  renameFolder(folderId: number, folderName: string): angular.IPromise<{ status?: boolean }>;
   /** Moves a favourite to where another one stands. */
   orderFavourite(
     moved: AppFeatureRecord,

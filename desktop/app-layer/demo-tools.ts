@@ -12,6 +12,8 @@ export function demoTools($http: angular.IHttpService, $window: angular.IWindowS
       data($http.put<any>('/CI/features/folder', { featureId, refFeatureId, folderName })),
     addToFolder: (folderId, featureId) =>
       data($http.post<any>('/CI/features/folder', { folderId, featureId, action: 'addToFolder' })),
+    renameFolder: (folderId, folderName) =>
+      data($http.post<any>('/CI/features/folder', { folderId, folderName, action: 'renameFolder' })),
     orderFavourite: (moved: AppFeatureRecord, reference: AppFeatureRecord) =>
       data(
         $http.put<any>('/CI/features/orderFav', {

@@ -107,6 +107,15 @@ const CALLS: [AppLayerServiceName, string, OperationKind][] = [
   ['ciAppFeedSurvey', 'submitSDKRegistration', 'promise'],
   ['ciMarketplace', 'getRegionList', 'promise'],
   ['ciMarketplace', 'getItems', 'promise'],
+  // The tools catalogue's favourites and folders.
+  ['ciAppTools', 'getFavourites', 'promise'],
+  ['ciAppTools', 'getTools', 'promise'],
+  ['ciAppTools', 'setFavourite', 'promise'],
+  ['ciAppTools', 'createFolder', 'promise'],
+  ['ciAppTools', 'addToFolder', 'promise'],
+  ['ciAppTools', 'renameFolder', 'promise'],
+  ['ciAppTools', 'orderFavourite', 'promise'],
+  ['ciAppTools', 'launch', 'sync'],
 ];
 
 describe('the fake app layer', () => {

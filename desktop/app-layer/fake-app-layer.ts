@@ -65,6 +65,31 @@ export interface FakeAppLayerOptions {
   about?: AppShellAbout;
 }
 
+const escapeText = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** The text escaped, each match of the term (any case) in a `ci-highlight-text` element. */
+export function highlightMarks(text: unknown, term: unknown): string {
+  const value = text === undefined || text === null ? '' : String(text);
+  const needle = term === undefined || term === null ? '' : String(term).toLowerCase();
+  if (!needle) return escapeText(value);
+  let out = '';
+  let from = 0;
+  for (
+    let at = value.toLowerCase().indexOf(needle);
+    at >= 0;
+    at = value.toLowerCase().indexOf(needle, from)
+  ) {
+    out += escapeText(value.slice(from, at));
+    out += '<span class="ci-highlight-text">' + escapeText(value.slice(at, at + needle.length)) + '</span>';
+    from = at + needle.length;
+  }
+  return out + escapeText(value.slice(from));
+}
+
 export const fakeFilters: AppLayerFilters = {
   ellipsis(text, length = 30) {
     const value = text === undefined || text === null ? '' : String(text);
@@ -81,6 +106,8 @@ export const fakeFilters: AppLayerFilters = {
     const n = Number(count) || 0;
     return n === 1 ? '1 reply' : n + ' replies';
   },
+  // Markup for ng-bind-html: the text escaped, the matches wrapped.
+  highlight: (text, term) => highlightMarks(text, term),
 };
 
 /** The fake's side-menu facts: a local build outside production. */

@@ -2,6 +2,8 @@
 // and the two stores, on the operations of `ciAppTools` (contracts.ts). Tests queue its answers;
 // the local demo puts a gateway-backed `ciAppTools` in its place.
 import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
+import { attachCatalogue } from './fake-tools-catalogue';
+import { attachFolderDialog } from './fake-tools-folder';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
 export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
@@ -51,6 +53,21 @@ export function registerToolControllers(
   module: angular.IModule,
   record: (controller: string, operation: string, args: unknown[]) => void = () => undefined,
 ): void {
+  // Enter in a field runs the expression with the key event as `$event`.
+  module.directive('ciAppEnter', [
+    '$parse',
+    ($parse: angular.IParseService) => ({
+      restrict: 'A',
+      link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+        const run = $parse(attrs.ciAppEnter);
+        element.on('keydown', (event: any) => {
+          const key = event.key ?? event.originalEvent?.key;
+          if (key === 'Enter') scope.$apply(() => run(scope, { $event: event }));
+        });
+      },
+    }),
+  ]);
+
   module.controller('FeaturesCtrl', [
     '$scope',
     ($scope: any) => {
@@ -72,7 +89,7 @@ export function registerToolControllers(
     ($scope: any, $q: angular.IQService, market: AppToolsOperations, responsive: any) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;
-      $scope.navigation = false;
+      $scope.navigation = undefined;
       $scope.dragging = false;
       $scope.activePage = 0;
       $scope.favWithCategory = [];
@@ -84,18 +101,38 @@ export function registerToolControllers(
         $scope.carouselCount = carouselPages($scope.favWithCategory.length, $scope.carouselConst);
         if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
       };
-      const showFavourites = (answer: AppToolsAnswer) => {
+      attachCatalogue($scope, () => catalogue);
+      const showFavourites = (answer: AppToolsAnswer | undefined) => {
+        // An empty answer keeps what is shown.
+        if (!answer) return;
         $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
+        $scope.carouselForIE = true;
+        // The catalogue's stars follow the favourites, folders included.
+        const ids = new Set(
+          $scope.favWithCategory.flatMap((entry: AppFeatureRecord) =>
+            entry.featureType === 'F'
+              ? (entry.folderFeatures ?? []).map((tool) => String(tool.id))
+              : [String(entry.id)],
+          ),
+        );
+        for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
         repage();
       };
       const loadFavourites = () => market.getFavourites().then(showFavourites);
+      attachFolderDialog(
+        $scope,
+        market,
+        () => loadFavourites(),
+        (text) => notify(text),
+      );
 
       const failed = () => {
         // Nothing to show: the grid says so and the toast says why.
         $scope.filters = [];
         $scope.showFavSection = false;
         $scope.filterItems = undefined;
-        $scope.navigation = true;
+        $scope.navigation = [];
+        $scope.carouselForIE = true;
         notify(LOAD_FAILED);
       };
       $q.all([market.getFavourites(), market.getTools()]).then(
@@ -113,7 +150,7 @@ export function registerToolControllers(
           $scope.defaultFilter = $scope.filters[0];
           $scope.selectedFilter = $scope.filters[0];
           $scope.showFavSection = true;
-          $scope.navigation = true;
+          $scope.showCategories(favourites.categories);
         },
         failed,
       );
@@ -132,9 +169,10 @@ export function registerToolControllers(
         $scope.activePage = ((page % count) + count) % count;
       };
 
-      $scope.onDrag = (data: AppFeatureRecord) => {
+      // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
+      $scope.onDrag = (data: AppFeatureRecord, _event?: unknown, inFolder?: boolean) => {
         $scope.dragging = true;
-        $scope.folderDragging = data?.featureType === 'F';
+        $scope.folderDragging = inFolder === true || data?.featureType === 'F';
         $scope.unfavourited = false;
       };
       // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
@@ -183,6 +221,8 @@ export function registerToolControllers(
           );
         }
         if (data.featureType === 'T' && entry.featureType === 'T') {
+          // The desktop catalogue asks for the new folder's name first.
+          if ($scope.pageSize?.isDesktop) return $scope.askFolderName(entry, data);
           const names = $scope.favWithCategory
             .filter((e: AppFeatureRecord) => e.featureType === 'F')
             .map((e: AppFeatureRecord) => e.name);
@@ -216,7 +256,7 @@ export function registerToolControllers(
         const next = !entry.favourite;
         return market.setFavourite(Number(entry.id), next).then(
           () => {
-            entry.favourite = next;
+            entry.favourite = entry.isFavourite = next;
             return loadFavourites();
           },
           () => notify('Your favourites could not be changed. Please try again.'),
@@ -227,17 +267,31 @@ export function registerToolControllers(
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         market.launch(entry);
       };
-      $scope.toolInfo = (entry: AppFeatureRecord | null) => ($scope.toolInfoEntry = entry);
+      $scope.toolInfo = (entry: AppFeatureRecord | null) => {
+        $scope.toolInfoEntry = entry;
+        $scope.tool = entry;
+        $scope.toolInfoModal = !!entry;
+      };
+      // A click inside the panel is marked on its way out (false), so the dialog around it
+      // leaves it alone; a click that reaches the dialog unmarked closes it.
+      let insideClick: unknown;
+      $scope.cancelToolInfo = (event?: any, inside?: unknown) => {
+        const click = event?.originalEvent ?? event;
+        if (inside === false) {
+          insideClick = click;
+          return;
+        }
+        if (click && click === insideClick) return;
+        $scope.toolInfoModal = false;
+        $scope.toolInfoEntry = null;
+      };
+      $scope.toolContactLink = (tool: AppFeatureRecord | undefined) =>
+        tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
-        $scope.openFolder = entry;
-        $scope.displayNewModal = true;
+        $scope.openFolderDialog(entry);
       };
       registerCoachMarks($scope, responsive);
-      $scope.cancelFolder = () => {
-        $scope.displayNewModal = false;
-        $scope.openFolder = null;
-      };
     },
   ]);
 }

@@ -68,7 +68,8 @@ describe('tools and links carousel', () => {
 
   it('a tool dropped on a folder goes into it, and on another tool makes a folder', () => {
     const folder = { id: 5001, name: 'Daily', featureType: 'F', folderFeatures: [] };
-    const c = mountTools([tool(1, 'Leave'), tool(2, 'Pay'), folder]);
+    // On a tablet the folder is made at once; desktop-size pages ask for its name first.
+    const c = mountTools([tool(1, 'Leave'), tool(2, 'Pay'), folder], [], 800);
     const s = toolsScope(c);
     const [leave, pay, daily] = s.favWithCategory;
     c.app.respond('ciAppTools', 'addToFolder', { status: true });

@@ -1,0 +1,174 @@
+// The fake tools controller's folder dialog: an open folder's tools six to a slide, its name
+// (shown as a label until clicked, then a field checked on blur and on OK), and a new folder
+// made from two tools dropped on each other, which exists only once it is named and OK is pressed.
+import type { AppFeatureRecord, AppToolsOperations } from './contracts';
+
+/** Tools per slide of the folder dialog. */
+export const FOLDER_SLIDE = 6;
+/** What the back end takes as a folder name. */
+const FOLDER_NAME = /^[A-Za-z0-9 ]{1,15}$/;
+
+/** Why a folder name cannot be taken, or nothing when it can. */
+export function folderNameError(name: string): string | undefined {
+  if (!name.trim()) return 'Please give the folder a name.';
+  if (name.length > 15) return 'A folder name has at most 15 characters.';
+  if (!FOLDER_NAME.test(name)) return 'Use only letters, digits and spaces.';
+  return undefined;
+}
+
+export function attachFolderDialog(
+  scope: any,
+  market: AppToolsOperations,
+  reload: () => angular.IPromise<unknown>,
+  notify: (text: string) => void,
+): void {
+  let folder: AppFeatureRecord | undefined;
+  let pair: [AppFeatureRecord, AppFeatureRecord] | undefined;
+  const field = () => document.getElementById('folder-input-name') as HTMLInputElement | null;
+  const typed = () => field()?.value ?? '';
+
+  const show = (tools: AppFeatureRecord[]) => {
+    scope.folderTool = tools;
+    scope.mobileFolderTool = tools;
+    scope.carouselCountInFolder = Math.max(1, Math.ceil(tools.length / FOLDER_SLIDE));
+    scope.folderSlide = 0;
+    scope.invalidName = false;
+    scope.errMsg = '';
+    scope.disableBtn = false;
+    scope.createFolderSpinner = false;
+    scope.displayNewModal = true;
+  };
+  scope.openFolderDialog = (entry: AppFeatureRecord) => {
+    folder = entry;
+    pair = undefined;
+    scope.openFolder = entry;
+    scope.createNewFolder = false;
+    scope.openExistingFolder = true;
+    scope.labelVal = entry.name;
+    show(entry.folderFeatures ?? []);
+  };
+  /** A tool dropped on another: the dialog asks for the new folder's name. */
+  scope.askFolderName = (target: AppFeatureRecord, dragged: AppFeatureRecord) => {
+    folder = undefined;
+    pair = [target, dragged];
+    scope.createNewFolder = true;
+    scope.openExistingFolder = false;
+    scope.labelVal = '';
+    show([target, dragged]);
+    const input = field();
+    if (input) input.value = '';
+  };
+  scope.turnFolder = (step: number) => {
+    const count = scope.carouselCountInFolder || 1;
+    scope.folderSlide = (((scope.folderSlide + step) % count) + count) % count;
+  };
+  scope.editFolderNameOnFocus = () => {
+    scope.openExistingFolder = false;
+    scope.showCloseIconOnFolder = true;
+    const input = field();
+    if (input) {
+      input.value = scope.labelVal ?? '';
+      setTimeout(() => input.focus());
+    }
+  };
+  scope.clearFolderName = () => {
+    const input = field();
+    if (input) {
+      input.value = '';
+      input.focus();
+    }
+  };
+  const check = (): string | undefined => {
+    const name = typed();
+    const error = folderNameError(name);
+    scope.errMsg = error ?? '';
+    scope.invalidName = !!error;
+    return error ? undefined : name;
+  };
+  const rename = (name: string) => {
+    if (!folder || name === folder.name) return undefined;
+    scope.showLoaderOnFolderName = true;
+    return market
+      .renameFolder(Number(folder.id), name)
+      .then((answer) => {
+        if (!answer?.status) throw answer;
+        scope.labelVal = name;
+        return reload();
+      })
+      .catch(() => {
+        notify('The folder could not be renamed. Please try again.');
+        throw new Error('refused');
+      })
+      .finally(() => (scope.showLoaderOnFolderName = false));
+  };
+  scope.updateFolderNameOnBlur = () => {
+    if (scope.createNewFolder || scope.openExistingFolder) return;
+    const name = check();
+    if (name !== undefined) rename(name)?.catch(() => undefined);
+  };
+  let saving = false;
+  scope.saveFolder = () => {
+    if (saving) return;
+    if (!scope.createNewFolder) {
+      if (scope.openExistingFolder) return scope.cancelFolder();
+      const name = check();
+      if (name === undefined) return;
+      const renaming = rename(name);
+      if (!renaming) return scope.cancelFolder();
+      saving = true;
+      return renaming
+        .then(
+          () => scope.cancelFolder(),
+          () => undefined,
+        )
+        .finally(() => (saving = false));
+    }
+    const name = check();
+    if (name === undefined || !pair) return;
+    saving = true;
+    scope.createFolderSpinner = true;
+    const [target, dragged] = pair;
+    return market
+      .createFolder(Number(target.id), Number(dragged.id), name)
+      .then((answer) => {
+        if (!answer?.status) throw answer;
+        notify('The folder ' + name + ' was made.');
+        scope.cancelFolder();
+        return reload();
+      })
+      .catch(() => notify('The folder could not be made. Please try again.'))
+      .finally(() => {
+        saving = false;
+        scope.createFolderSpinner = false;
+      });
+  };
+  scope.onDropCompleteModal = () => undefined;
+  // A tool of the open folder dropped on another of its tools takes that one's place.
+  scope.onDropCompleteWithInfolder = (
+    _i: number,
+    data: AppFeatureRecord,
+    _e: unknown,
+    _t: unknown,
+    entry: AppFeatureRecord,
+  ) => {
+    if (!folder || !data || !entry || data === entry) return;
+    const tools: AppFeatureRecord[] = scope.folderTool;
+    const from = tools.indexOf(data);
+    const to = tools.indexOf(entry);
+    if (from < 0 || to < 0) return;
+    tools.splice(to, 0, ...tools.splice(from, 1));
+  };
+  scope.reorderToLastInFolder = (_last: number, data: AppFeatureRecord) => {
+    const tools: AppFeatureRecord[] = scope.folderTool ?? [];
+    const from = tools.indexOf(data);
+    if (from >= 0) tools.push(...tools.splice(from, 1));
+  };
+  scope.cancelFolder = () => {
+    scope.displayNewModal = false;
+    scope.openFolder = null;
+    scope.createNewFolder = false;
+    scope.showCloseIconOnFolder = false;
+    folder = undefined;
+    pair = undefined;
+  };
+}

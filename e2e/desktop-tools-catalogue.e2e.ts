@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { saveScreenshot } from './support/screenshots';
+
+const CATALOGUE = '/ng1-www/index.html#!/feature/CI/tools/index';
+const SOON = { timeout: 8000 };
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+const tileNames = (page: Page) =>
+  texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
+
+/** Presses on `from`, holds past the drag delay, moves onto `to` with real pointer moves and lets go. */
+async function dragOnto(page: Page, from: string, to: string) {
+  const a = await page.locator(from).first().boundingBox();
+  const b = await page.locator(to).first().boundingBox();
+  if (!a || !b) throw new Error('tiles not laid out');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe('desktop tools catalogue', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each([
+    [1280, 900],
+    [768, 1000],
+    [360, 740],
+  ])('shows favourites, categories, search and all tools at %i pixels', async (width, height) => {
+    const page = await session.open(CATALOGUE, { viewport: { width, height } });
+    if (width < 961) {
+      // Below desktop size the phone and tablet catalogue stands in its place.
+      await expect.poll(() => page.locator('.features-phone').count(), SOON).toBeGreaterThan(0);
+      expect(await page.locator('.features-desktop').count()).toBe(0);
+      await saveScreenshot(page, `desktop-tools-catalogue-${width}`, { wholeDocument: true });
+      expect(session.uncaughtErrors()).toEqual([]);
+      return;
+    }
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    expect(await texts(page, '.ci-app-tools-menu > li > .ci-app-tools-menu-name')).toEqual([
+      'Branch Network',
+      'Finance and Procurement',
+      'HR and People',
+      'IT and Workplace',
+      'Learning',
+      'Others',
+      'Safety and Security',
+      'All Tools and Links',
+    ]);
+    expect(await texts(page, '.ci-app-tools-category-title')).toEqual(['Branch Network']);
+    await saveScreenshot(page, `desktop-tools-catalogue-${width}`, { wholeDocument: true });
+    await session.expectAccessible('the tools catalogue');
+
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await expect.poll(() => texts(page, '.ci-app-tools-category-title'), SOON).toEqual(['HR and People']);
+    expect(await texts(page, '.ci-app-tools-cells .ci-app-tools-row-name')).toContain('Leave Planner');
+
+    const field = page.locator('#findTool');
+    await field.pressSequentially('le');
+    expect(await page.locator('#tools-search-results').count()).toBe(0);
+    await field.pressSequentially('a');
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-results-count'), SOON)
+      .toEqual(["3 results found for 'lea'"]);
+    await field.pressSequentially('ve');
+    await expect
+      .poll(() => texts(page, '.ci-app-tools-results-count'), SOON)
+      .toEqual(["1 result found for 'leave'"]);
+    expect(await texts(page, '#tools-search-results .ci-highlight-text')).toEqual(['Leave']);
+    expect(await page.locator('#tools-carousel').isVisible()).toBe(false);
+    await saveScreenshot(page, `desktop-tools-catalogue-search-${width}`);
+    await session.expectAccessible('the tools search results');
+    await page.getByRole('link', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('#tools-carousel').isVisible(), SOON).toBe(true);
+
+    await page.getByRole('link', { name: 'All Tools and Links' }).click();
+    await expect.poll(() => page.locator('#all-tools-list').isVisible(), SOON).toBe(true);
+    const all = await texts(page, '#all-tools-list .ci-app-tools-row-name');
+    expect(all).toEqual([...all].sort((a, b) => a.localeCompare(b)));
+    await saveScreenshot(page, `desktop-tools-catalogue-all-${width}`, { wholeDocument: true });
+    await session.expectAccessible('all tools');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps a star set in the catalogue after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await page.getByRole('button', { name: 'Add Employee Wellbeing to favourites' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('renames a folder in its dialog, holding to the name rules, and keeps the name', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    expect(await dialog.locator('#tool-carousel-folder .item.active .ci-app-tool-tile').count()).toBe(6);
+    await saveScreenshot(page, 'desktop-tools-catalogue-folder-1280');
+    await session.expectAccessible('the folder dialog');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    await dialog.locator('.ci-app-tools-folder-label').click();
+    const name = dialog.getByRole('searchbox', { name: 'Folder name' });
+    await name.fill('');
+    await name.pressSequentially('Work-tools for everyone');
+    expect(await name.inputValue()).toBe('Work-tools for ');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => dialog.locator('.ci-app-tools-folder-error').innerText(), SOON)
+      .toBe('Use only letters, digits and spaces.');
+    await name.fill('Everyday');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Everyday');
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Everyday');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("shows a tool's information as a dialog that Escape closes", async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.getByRole('link', { name: 'HR and People' }).click();
+    await page.getByRole('button', { name: 'About Leave Planner' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Leave Planner' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    expect(await dialog.locator('#toolDesc').innerText()).toContain('Apply for leave');
+    expect(await dialog.getByRole('link', { name: 'Also available on the Quorvane mobile' }).count()).toBe(1);
+    await saveScreenshot(page, 'desktop-tools-catalogue-info-1280');
+    await session.expectAccessible('the tool information');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('makes a folder of two tools dragged onto each other once it is named', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('IT Help Articles');
+    await dragOnto(
+      page,
+      '.ci-app-tools-frame:has-text("IT Help Articles")',
+      '.ci-app-tools-frame:has-text("IT Service Desk")',
+    );
+    const dialog = page.getByRole('dialog', { name: 'New folder' });
+    await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
+    await dialog.getByRole('searchbox', { name: 'Folder name' }).fill('Help');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => tileNames(page), SOON).toContain('Help');
+    expect(await tileNames(page)).not.toContain('IT Help Articles');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so when the tools cannot be loaded', async () => {
+    const page = await session.open(CATALOGUE, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: '/CI/features/favourite', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() => page.locator('#toastNotificationContainer').innerText(), SOON)
+      .toBe('Your tools could not be loaded. Please try again later.');
+    expect(await page.locator('.ci-app-tools-loading').count()).toBe(0);
+    expect(await page.locator('.ci-app-tools-hint').isVisible()).toBe(true);
+    await saveScreenshot(page, 'desktop-tools-catalogue-failed-1280');
+    await session.expectAccessible('the tools catalogue without tools');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
