@@ -363,6 +363,8 @@ describe('favourites folder dialog', () => {
     const opener = t.tools().find('.folder-container')[0] as HTMLElement;
     opener.focus();
     t.apply(() => t.scope().displayNewFolderModal(t.scope().favWithCategory[0]));
+    // The dialog takes the focus on the turn after it is drawn.
+    t.app.$timeout.flush(0);
     const dialog = t.tools().find('.ci-app-tools-folder-dialog')[0];
     await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
