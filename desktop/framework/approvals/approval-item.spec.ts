@@ -117,7 +117,9 @@ describe('approval filter entries', () => {
       'Requester',
       'Change ticket no.',
     ]);
-    expect(options.filter((entry) => entry.disabled).map((entry) => entry.label)).toEqual(['\u2500'.repeat(7)]);
+    expect(options.filter((entry) => entry.disabled).map((entry) => entry.label)).toEqual([
+      '\u2500'.repeat(7),
+    ]);
     expect(orderByOptions()['action.approvals.tickvale'].map((entry) => entry.label)).toEqual([
       'Start date',
       'Risk',
@@ -178,8 +180,22 @@ describe('the completeness check', () => {
   };
   const groups = [group('g1', ['a', 'b', 'c']), group('g2', ['d'])];
   it.each([
-    ['an empty app moves to the first of its group with items', 'a', { a: 0, b: 0, c: 2, d: 5 }, 7, false, 'c'],
-    ['an empty app with no other of its group having items stays', 'a', { a: 0, b: 0, c: 0, d: 5 }, 5, false, 'stop'],
+    [
+      'an empty app moves to the first of its group with items',
+      'a',
+      { a: 0, b: 0, c: 2, d: 5 },
+      7,
+      false,
+      'c',
+    ],
+    [
+      'an empty app with no other of its group having items stays',
+      'a',
+      { a: 0, b: 0, c: 0, d: 5 },
+      5,
+      false,
+      'stop',
+    ],
     ['an app with items stays', 'b', { a: 0, b: 1 }, 1, false, 'stop'],
     ['an empty circle waits for the rest to load', 'a', { a: 0 }, 0, false, 'wait'],
     ['an empty circle, all loaded, stops', 'a', { a: 0 }, 0, true, 'stop'],

@@ -127,10 +127,18 @@ export interface ProbexItem extends TaskItem {
 
 export type KrovexItem = TaskItem;
 
-export type ApprovalItem = RequestItem | ServiceNowItem | TickvaleItem | ExpenseItem | ProbexItem | KrovexItem;
+export type ApprovalItem =
+  RequestItem | ServiceNowItem | TickvaleItem | ExpenseItem | ProbexItem | KrovexItem;
 
 /** The systems that have a card, a detail view and an action form of their own. */
-export const APPROVAL_SYSTEMS = ['request', 'servicenow', 'tickvale', 'expenses', 'probex', 'krovex'] as const;
+export const APPROVAL_SYSTEMS = [
+  'request',
+  'servicenow',
+  'tickvale',
+  'expenses',
+  'probex',
+  'krovex',
+] as const;
 export type ApprovalSystem = (typeof APPROVAL_SYSTEMS)[number];
 
 /**
