@@ -185,15 +185,15 @@
   }
   // The app layer fills the flag map as apps load: entries end their spinners (also where no
   // count is asked for, such as a phone's drop-down label), and the completeness check runs again.
-  let flagsSeen = 0;
-  page.$watchCollection('loadedFlag', (flags: Record<string, unknown> | undefined) => {
-    for (const group of page.filters) for (const entry of group.filters) entry.loading = !flags?.[entry.name];
-    const now = Object.keys(flags ?? {}).length;
-    if (now !== flagsSeen) {
-      flagsSeen = now;
+  page.$watch(
+    () => Object.keys(page.loadedFlag ?? {}).length,
+    (now: number, before: number) => {
+      if (now === before) return;
+      for (const group of page.filters)
+        for (const entry of group.filters) entry.loading = !page.loadedFlag?.[entry.name];
       completenessCheck();
-    }
-  });
+    },
+  );
 
   timers.later(() => {
     page.downstreamCapacityError = errors.downstreamCapacityError();
