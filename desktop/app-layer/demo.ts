@@ -4,6 +4,8 @@ import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoSurvey, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
+import { demoApprovals } from './demo-approvals';
+import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
 import { FakeAppLayer } from './fake-app-layer';
 
@@ -74,6 +76,25 @@ angular
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])
+  // The approvals page's circle on the gateway's approval systems (their own sites as configured).
+  .factory('ciAppContentItem', [
+    '$http',
+    '$q',
+    '$rootScope',
+    ($http: angular.IHttpService, $q: angular.IQService, $rootScope: angular.IRootScopeService) =>
+      demoApprovals(
+        $http,
+        $q,
+        $rootScope,
+        layer.service('ciAppContentItem', $q),
+        Object.fromEntries(
+          Object.entries(CI_APP_FEATURE_CONFIG.featureCirclesConfig.action.feeds).map(([code, feed]) => [
+            code,
+            feed.url ?? {},
+          ]),
+        ),
+      ),
+  ])
   .value('CILinkURL_NewsMedia', '/QVDEMO/news');
 angular.module('CI.app.service').requires.push(fake);
 // The notification settings page's preference operations, added to the feature service once it is

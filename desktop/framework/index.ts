@@ -59,5 +59,6 @@ import './people/phone-call';
 import './page/script-source';
 import './page/feature-page';
 import './page/page-helpers';
+import './approvals/approvals-service';
 import './page/responsive-ctrl';
 import './framework-docs';

@@ -242,3 +242,34 @@ describe('manage flags, incidents and Ro Zerev', () => {
     expect((await api.get('/ITREQ/v2/itRequests/')).count).toBe(4);
   });
 });
+
+describe('ServiceNow, SAP expense and Krovex lists', () => {
+  it('answer their items with dates worked out from today', async () => {
+    const dayMs = 86_400_000;
+    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
+    const changes = await api.get('/SNOW/v1/approvals/');
+    expect(changes.dataCount).toBe(changes.result.length);
+    const emergency = changes.result.find((change: any) => change.number === 'CHG0048830');
+    // A day from today at 20:00 UTC, for an hour; the fixture's day offset is not passed on.
+    expect([emergency.start - today, emergency.end - emergency.start]).toEqual([
+      dayMs + 20 * 3_600_000,
+      3_600_000,
+    ]);
+    expect(emergency).not.toHaveProperty('startInDays');
+
+    const trips = await api.get('/SAPEXP/v1/trips/approvals/');
+    expect(trips.trips.map((trip: any) => [trip.tripNumber, trip.userName || trip.userId])).toContainEqual([
+      '0004418012',
+      'K100094',
+    ]);
+
+    const tasks = await api.get('/KVX/v1/tasks/');
+    expect(tasks.data.map((task: any) => [task.taskId, task.overdue, task.dueDateTimeStamp - today])).toEqual(
+      [
+        ['KVX-77102', false, 4 * dayMs],
+        ['KVX-77131', true, -2 * dayMs],
+        ['KVX-77160', false, 9 * dayMs],
+      ],
+    );
+  });
+});

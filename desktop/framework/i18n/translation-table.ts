@@ -245,7 +245,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'action.request.justification': 'Justification',
   'action.change.id': 'Change ID',
   'action.change.title': 'Title',
-  'action.change.start': 'Planned start',
+  'action.change.start': 'Starts',
   'action.change.end': 'Planned end',
   'action.change.action-by': 'Action by',
   'action.change.primary-app': 'Primary application',

@@ -9,6 +9,7 @@ import {
   queryText,
   type JsonObject,
 } from '../validation';
+import { shortDateText, utcDayFromToday } from './fixture-dates';
 
 interface ItRequest extends JsonObject {
   id: string;
@@ -36,6 +37,10 @@ export interface ApprovalsState {
   changeRequests: ChangeRequest[];
   rejectionReasons: string[];
   incidents: { totalElements: number };
+  /** ServiceNow change tickets, SAP expense trips and Krovex tasks waiting on the colleague. */
+  serviceNowChanges: JsonObject[];
+  expenseTrips: JsonObject[];
+  krovexTasks: JsonObject[];
   /** Decisions taken, newest last; tests read them. */
   decisions: Decision[];
 }
@@ -86,6 +91,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
     changeRequests: fixture<ChangeRequest[]>('change-requests'),
     rejectionReasons: fixture<string[]>('rejection-reasons'),
     incidents: fixture<{ totalElements: number }>('incidents'),
+    serviceNowChanges: fixture<JsonObject[]>('servicenow-changes'),
+    expenseTrips: fixture<JsonObject[]>('expense-trips'),
+    krovexTasks: fixture<JsonObject[]>('krovex-tasks'),
     decisions: [],
   }),
   routes(app, ctx) {
@@ -176,6 +184,33 @@ export const approvalsArea = defineArea<ApprovalsState>({
         return ctx.sendJson(reply, { number: changeNumber, state });
       },
     );
+
+    // ServiceNow change tickets, their start and end worked out from today.
+    app.get('/SNOW/v1/approvals/', async (_request, reply) => {
+      const now = new Date();
+      const result = ctx.state.serviceNowChanges.map(({ startInDays, hours, ...change }) => {
+        const start = utcDayFromToday(Number(startInDays), now).getTime() + 20 * 3_600_000;
+        return { ...change, start: start, end: start + Number(hours) * 3_600_000 };
+      });
+      return ctx.sendJson(reply, { result, dataCount: result.length });
+    });
+
+    // SAP expense trips waiting on the colleague's approval.
+    app.get('/SAPEXP/v1/trips/approvals/', async (_request, reply) =>
+      ctx.sendJson(reply, { trips: ctx.state.expenseTrips, dataCount: ctx.state.expenseTrips.length }),
+    );
+
+    // Krovex control tasks, due dates from today.
+    app.get('/KVX/v1/tasks/', async (_request, reply) => {
+      const now = new Date();
+      const data = ctx.state.krovexTasks.map(({ dueInDays, ...task }) => ({
+        ...task,
+        dueDate: shortDateText(Number(dueInDays), now),
+        dueDateTimeStamp: utcDayFromToday(Number(dueInDays), now).getTime(),
+        overdue: Number(dueInDays) < 0,
+      }));
+      return ctx.sendJson(reply, { data, dataCount: data.length });
+    });
 
     // One approval item by provider and id, through the function gateway.
     app.get<{ Params: { provider: string; id: string } }>(

@@ -10,7 +10,7 @@ export interface FilterRecord {
   filters?: Filter[];
   abstract?: boolean;
   expand?: boolean;
-  count?: ((filter: FilterRecord) => number) | number;
+  count?: ((filter: FilterRecord) => number | string | undefined) | number;
   noBadge?: boolean;
   important?: (filter: FilterRecord) => boolean;
   dot?: (filter: FilterRecord) => boolean;
@@ -85,12 +85,20 @@ export function filterForFragment(
   return undefined;
 }
 
-/** The count a filter shows: its function's answer, or its plain number. */
-export function filterCount(filter: Filter): number | undefined {
+/** The text a count above 99 shows as. */
+export const CAPPED_FILTER_COUNT = '99+';
+
+/** The count a filter shows: its function's answer (a number or the capped text), or its plain number. */
+export function filterCount(filter: Filter): number | typeof CAPPED_FILTER_COUNT | undefined {
   if (!isRecord(filter)) return undefined;
   const value = typeof filter.count === 'function' ? filter.count(filter) : filter.count;
+  if (value === CAPPED_FILTER_COUNT) return value;
   return typeof value === 'number' && !Number.isNaN(value) ? value : undefined;
 }
+
+/** Whether a count is above 0 (the capped text is). */
+export const countAboveZero = (count: number | string | undefined): boolean =>
+  count === CAPPED_FILTER_COUNT || (typeof count === 'number' && count > 0);
 
 export const flagOf = (filter: Filter, field: 'important' | 'dot' | '_new'): boolean => {
   if (!isRecord(filter)) return false;

@@ -239,8 +239,11 @@ describe('ciFilter', () => {
         filters: [
           { label: 'Ops', type: 'teams', count: 4 as never },
           { label: 'Quiet', count: () => 0 },
+          { label: 'Busy', count: () => '99+' },
+          { label: 'Odd', count: () => 'many' },
         ],
       },
+      { label: 'Full', count: () => '99+' },
     ];
     const c = mountComponent({
       template: '<div ci-filter="filters" ci-filter-hash-disabled="true"></div>',
@@ -253,6 +256,10 @@ describe('ciFilter', () => {
     const rows = c.element[0].querySelectorAll('.ci-filter-child');
     expect(rows[0].querySelector('.ci-badge')!.textContent).toBe('4');
     expect(rows[1].querySelector('.ci-text-muted')!.textContent).toBe('0');
+    // The capped text shows as a count; any other text is none.
+    expect(rows[2].textContent!.replace(/\s+/g, '')).toBe('Busy99+');
+    expect(rows[3].textContent!.replace(/\s+/g, '')).toBe('Odd');
+    expect(tops[3].querySelector('.ci-badge')!.textContent).toBe('99+');
   });
 
   it('steps through the top-level filters by swipes off desktop mode', () => {

@@ -6,6 +6,7 @@ import type { Responsive } from '../../services/responsive';
 import { centreEntry, keepEntryInView, leftMarginOf } from './entry-scroll';
 import {
   childrenOf,
+  countAboveZero,
   filterCount,
   fragmentChoice,
   leavesFragmentEmpty,
@@ -36,7 +37,7 @@ export function entryView(scope: any): void {
   /** A top-level count shows above 0 (never for "Teams", whose plain number always shows). */
   scope.topCount = (filter: Filter) => {
     const count = filterCount(filter);
-    return !scope.isTeams(filter) && count !== undefined && count > 0;
+    return !scope.isTeams(filter) && countAboveZero(count);
   };
   scope.countClasses = (filter: Filter) => {
     const plain = isRecord(filter) && filter.noBadge;
@@ -157,7 +158,7 @@ angular.module('CI.core.directive').directive('ciFilter', [
       /** Rows of a child or "all" entry show their count from 0 up, muted at 0. */
       scope.rowCount = (filter: Filter) => {
         const count = filterCount(filter);
-        return count !== undefined && count >= 0 ? count : undefined;
+        return count !== undefined && (typeof count === 'string' || count >= 0) ? count : undefined;
       };
       scope.rowDotClasses = (filter: Filter) => {
         const important = flagOf(filter, 'important');

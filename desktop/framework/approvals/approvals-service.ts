@@ -1,0 +1,27 @@
+// The approval rules for page scripts, which cannot import: `CI.service('Approvals')`.
+import { approvalTemplate, shortName } from './approval-item';
+import {
+  appFilter,
+  completenessDecision,
+  groupFilter,
+  itemWithId,
+  mergeListChange,
+  needsReload,
+  orderByOptions,
+} from './approval-filters';
+
+export const approvalsService = () => ({
+  shortName,
+  approvalTemplate,
+  appFilter,
+  groupFilter,
+  itemWithId,
+  needsReload,
+  mergeListChange,
+  completenessDecision,
+  orderByOptions,
+});
+
+export type ApprovalsService = ReturnType<typeof approvalsService>;
+
+angular.module('CI.core.service').factory('ciApprovals', [approvalsService]);

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const ACTION = '/ng1-www/index.html#!/feature/CI/action';
+const WIDTHS: [number, number][] = [
+  [1280, 900],
+  [768, 1000],
+  [360, 740],
+];
+
+const child = (page: Page, label: string) => page.locator('.ci-action .ci-filter-child', { hasText: label });
+const cards = (page: Page) => page.locator('.ci-action .ci-list-item:not(.ci-list-group-header)');
+
+describe('desktop approvals page', () => {
+  const browserSession = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = browserSession();
+  });
+
+  it.each(WIDTHS)(
+    'lists the systems with their counts and opens the first item at %i pixels',
+    async (width, height) => {
+      const page = await session.open(ACTION, { viewport: { width, height } });
+      if (width > 960) {
+        await expect.poll(() => child(page, 'ServiceNow').textContent()).toContain('3');
+        await expect.poll(() => page.locator('.ci-action [ci-filter] [ci-loading]').count()).toBe(0);
+        // The approvals group sums its systems: 4 requests, 3 ServiceNow, 3 Tickvale, 3 trips, 3 tasks.
+        expect(await page.locator('.ci-action .ci-filter-top').first().textContent()).toContain('16');
+      }
+      await expect.poll(() => cards(page).count()).toBe(4);
+      expect(await cards(page).first().textContent()).toContain('REQ0418823');
+      if (width > 960) await expect.poll(() => new URL(page.url()).hash).toContain('?id=request-REQ');
+      await saveScreenshot(page, `approvals-${width}`, { fullPage: true });
+      await session.expectAccessible('the approvals page');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('opens the item the address names, and drops an unknown one', async () => {
+    const page = await session.open(ACTION + '?id=servicenow-CHG0048852#Approvals-ServiceNow', {
+      viewport: { width: 1280, height: 900 },
+    });
+    await expect
+      .poll(() => page.locator('.ci-action .ci-list-item.selected').textContent())
+      .toContain('CHG0048852');
+    await expect
+      .poll(() => page.locator('.ci-action .ci-list-item.selected').textContent())
+      .toContain('Starts:');
+    await page.goto(session.gateway.url(ACTION + '?id=servicenow-NOPE#Approvals-ServiceNow'));
+    await page.reload();
+    await expect.poll(() => new URL(page.url()).hash).not.toContain('NOPE');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    [1280, 900],
+    [360, 740],
+  ])('shows one failing system as an error and the others at %i pixels', async (width, height) => {
+    const page = await session.open(ACTION, {
+      viewport: { width, height },
+      faults: [{ path: '/ITREQ/*', kind: 'status', status: 503 }],
+    });
+    // With no IT request to show, the page moves to the next system of the group that has items.
+    await expect.poll(() => cards(page).count()).toBe(3);
+    expect(await cards(page).first().textContent()).toContain('CHG00488');
+    await page.evaluate(() => {
+      window.location.hash = '#!/feature/CI/action#Approvals-IT_Requests';
+    });
+    await expect
+      .poll(() => page.locator('.ci-action-cleared').textContent())
+      .toContain("We're having trouble retrieving your IT Request tickets for approval.");
+    await saveScreenshot(page, `approvals-failing-${width}`, { fullPage: true });
+    await session.expectAccessible('the approvals page with a system failing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
