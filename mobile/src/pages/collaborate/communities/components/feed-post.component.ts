@@ -57,7 +57,9 @@ const documentType = CollaborateConstants.communities.messageTypes.document;
         <qv-collaborate-post-document
           class="feed-document"
           [post]="item"
-          (documentClicked)="postClicked.emit({ communityName: item.communityName, communityPostId: item.id })"
+          (documentClicked)="
+            postClicked.emit({ communityName: item.communityName, communityPostId: item.id })
+          "
         ></qv-collaborate-post-document>
       }
     }
