@@ -159,6 +159,28 @@ describe('profile activity', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it("shows a group chat's shared file as the chat's document row and opens its thread", async () => {
+    const page = await openActivity(session, 'mokoena', 'Lerato Mokoena');
+    const shared = item(page, 'g-5107');
+    await expect.poll(() => shared.isVisible(), { timeout: 20000 }).toBe(true);
+    const row = shared.locator('qv-collaborate-post-document');
+    await expect.poll(() => row.locator('.document-name').textContent()).toBe('workshop-wall.png');
+    expect(await row.locator('.document-detail').textContent()).toBe('96 KB - png file');
+    expect(await shared.textContent()).not.toMatch(/VavoreVodov|DocumentContentId|#DocumentSize/);
+    await shared.scrollIntoViewIfNeeded();
+    await session.expectAccessible('an activity with a shared file');
+    await saveScreenshot(page, 'profile-activity-document');
+
+    await row.getByRole('button', { name: /workshop-wall\.png/ }).click();
+    const thread = page.locator('thread').last();
+    await expect
+      .poll(() => thread.locator('qv-collaborate-post-document .document-name').textContent(), {
+        timeout: 20000,
+      })
+      .toBe('workshop-wall.png');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shares an item through the sheet, and deletes one only after OK and only when the gateway agreed', async () => {
     const page = await openActivity(session, null, 'Ana Le Roux', 360, [
       { method: 'POST', path: `${FEEDS}a-30405/delete/`, kind: 'status', status: 500, times: 1 },

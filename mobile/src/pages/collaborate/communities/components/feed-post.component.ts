@@ -1,19 +1,31 @@
 import { Component, inject, input, output } from '@angular/core';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { CollaboratePostDocumentComponent } from '../../../../collaborate/conversation/collaborate-post.component';
 import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
 import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
 import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
 import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { FeedPost } from '../latest-comment';
+
+const documentType = CollaborateConstants.communities.messageTypes.document;
 
 /**
  * One post of a feed: the poll or the post's text, its metrics row, and its latest comment with
- * that comment's likes. The feed pages decide what each tap does.
+ * that comment's likes. A shared document shows its caption as the text and the group chat's
+ * document row under it; a tap on that row opens the post, as a tap on its text does. The feed
+ * pages decide what each tap does.
  */
 @Component({
   selector: 'qv-feed-post',
-  imports: [PostContentComponent, PostMetricsComponent, PostCommentComponent, CommunityPollComponent],
+  imports: [
+    PostContentComponent,
+    PostMetricsComponent,
+    PostCommentComponent,
+    CommunityPollComponent,
+    CollaboratePostDocumentComponent,
+  ],
   template: `
     @let item = post();
     @if (isPoll(item)) {
@@ -28,7 +40,7 @@ import { FeedPost } from '../latest-comment';
         [lastCommentedByNtId]="item.latestCommentByNtId"
         [communityPostBy]="item.postedBy?.fullName"
         [postedOnString]="item.postedOnString"
-        [contentText]="item.message ?? item.systemMessage ?? ''"
+        [contentText]="shownText(item)"
         [summary]="item.summary"
         [imageSource]="item.postedBy?.photoUrl"
         [ntId]="item.postedBy?.ntId"
@@ -41,6 +53,15 @@ import { FeedPost } from '../latest-comment';
         [truncatePostContent]="true"
         (onPostClicked)="postClicked.emit($event)"
       ></qv-post-content>
+      @if (isDocument(item)) {
+        <qv-collaborate-post-document
+          class="feed-document"
+          [post]="item"
+          (documentClicked)="
+            postClicked.emit({ communityName: item.communityName, communityPostId: item.id })
+          "
+        ></qv-collaborate-post-document>
+      }
     }
     <qv-post-metrics
       [likeCount]="item.likeCount"
@@ -101,5 +122,16 @@ export class FeedPostComponent {
 
   isPoll(post: MySiteFeedItem): boolean {
     return this.parser.isPoll(post.type) === true;
+  }
+
+  /** A post the parser read as a shared document (its markers taken out into `document`). */
+  isDocument(post: MySiteFeedItem): boolean {
+    return post.type === documentType && !!post.document;
+  }
+
+  /** A document's caption, else the message or the notice's text. */
+  shownText(post: MySiteFeedItem): string {
+    if (this.isDocument(post)) return post.document?.documentCaption ?? '';
+    return post.message ?? post.systemMessage ?? '';
   }
 }

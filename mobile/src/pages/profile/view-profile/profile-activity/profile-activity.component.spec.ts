@@ -235,6 +235,49 @@ describe('ProfileActivityComponent', () => {
     expect(nav.calls).toEqual([{ method: 'push', args: push }]);
   });
 
+  it("shows a group chat's shared document as the chat's document row, never its markers, and opens its thread", async () => {
+    const markers =
+      '#m7c1a0032_VavoreVodov#DocumentContentId:c7c1a0032#DocumentMetaTagId:m7c1a0032#DocType:png' +
+      '#DocumentName:workshop-wall.png#DocumentCaption:#DocumentSize:96 KB#';
+    const fixture = await listed([
+      item('g-doc', { content: `${squad}: ${markers}`, socialGroups: 't-squad' }),
+      item('g-cap', {
+        content: `${squad}: ${markers.replace('DocumentCaption:', 'DocumentCaption:Our wall')}`,
+        socialGroups: 't-squad',
+      }),
+    ]);
+    const post = (id: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-post="${id}"]`)!;
+    for (const id of ['g-doc', 'g-cap']) {
+      expect(post(id).textContent).not.toContain('#');
+      expect(post(id).textContent).not.toContain('VavoreVodov');
+      expect(post(id).querySelector('.document-name')?.textContent).toBe('workshop-wall.png');
+      expect(post(id).querySelector('.document-detail')?.textContent).toBe('96 KB - png file');
+    }
+    expect(post('g-doc').querySelector('.document-subtitle')?.textContent).toBe('Uploaded a file');
+    expect(post('g-doc').querySelector('.post-text')?.textContent).toBe('');
+    expect(post('g-cap').querySelector('.document-subtitle')?.textContent).toBe('Uploaded and commented');
+    expect(post('g-cap').querySelector('.post-text')?.textContent).toBe('Our wall');
+
+    post('g-doc').querySelector<HTMLButtonElement>('.document-block')!.click();
+    expect(nav.calls).toEqual([
+      {
+        method: 'push',
+        args: [
+          'thread',
+          {
+            thread: expect.objectContaining({
+              id: 'g-doc',
+              type: 'document',
+              document: expect.objectContaining({ documentName: 'workshop-wall.png', documentSize: '96 KB' }),
+            }),
+            teamId: 't-squad',
+          },
+        ],
+      },
+    ]);
+  });
+
   it('shares through the sheet only while the profile is shown', async () => {
     const fixture = await listed([item('a-1')]);
     const page = fixture.componentInstance;

@@ -123,9 +123,11 @@ export class ProfileActivityService extends BaseApiService {
   /**
    * The text to show. A private message shows from its first mention on; an item of a community
    * (or group chat) from that link on, the link's "#suffix" taken out of the name. Everything
-   * after the link is kept: a later mention or a second line is part of the message.
+   * after the link is kept: a later mention or a second line is part of the message. A shared
+   * document or a notice keeps what the post parser read: its markers are no text to show.
    */
   configureMessage(item: ActivityItem): void {
+    if (item.type === types.document || item.type === types.system) return;
     const content = item.content ?? '';
     if (item.type === types.privateMessage) {
       const from = content.search(/<a\s[^>]*>/i);
