@@ -65,7 +65,10 @@ export class GenericApprovalsService extends BaseApiService {
     additionalId: string | null,
   ): Observable<unknown> {
     const body = { comments, action, sourceId, appName, userId, additionalId };
-    return this.sendOrFail(this.http.post(this.getFullApiUrl(paths.genericAPIAction.url), body), answerRequired);
+    return this.sendOrFail(
+      this.http.post(this.getFullApiUrl(paths.genericAPIAction.url), body),
+      answerRequired,
+    );
   }
 
   /** Removes one ticket of the application whose code is `appName`; nothing when none matches. */

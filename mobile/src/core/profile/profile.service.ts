@@ -66,11 +66,13 @@ export class ProfileService extends BaseApiService {
     // 404: that is nobody to show, not a fault to report, so it is answered before send() would
     // report it.
     // eslint-disable-next-line no-restricted-syntax
-    const lookup = this.http.get<unknown>(this.profileUrl, { params, context: notFoundExpected() }).pipe(
-      catchError((error: unknown) =>
-        error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
-      ),
-    );
+    const lookup = this.http
+      .get<unknown>(this.profileUrl, { params, context: notFoundExpected() })
+      .pipe(
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
+        ),
+      );
     const request = this.send(lookup, (answer) =>
       answer === NOBODY ? null : toUserProfile(answer, placeholderImage),
     );
