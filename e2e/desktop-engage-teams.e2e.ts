@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { angularStable } from './support/settled';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const SQUAD_SID = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
 const SQUAD = ENGAGE + '#Teams-Colleague_App_squad';
+const SANDTON = ENGAGE + '#Teams-Sandton_floor_4_social';
+const DAY_TEXT = /^\d{2} [A-Z][a-z]{2}, \d{4}$/;
 const DESKTOP = { viewport: { width: 1280, height: 900 } };
 
 const separators = (page: Page) => page.locator('.team-messages-group-separator-text').allTextContents();
@@ -43,6 +46,46 @@ describe('desktop engage team workspace', () => {
     expect(seen.every((r) => /\/tn-(\d|1[0-2])\/seen\/$/.test(r.path))).toBe(true);
     await saveScreenshot(page, 'engage-team-workspace-1280', { fullPage: true });
     await session.expectAccessible('the team workspace');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('loads an older page on scrolling up, once, under its own day label', async () => {
+    const page = await session.open(SANDTON, DESKTOP);
+    // Six messages a page: the newest page spans two earlier days, the older one a third.
+    await expect
+      .poll(() => separators(page))
+      .toEqual([expect.stringMatching(DAY_TEXT), expect.stringMatching(DAY_TEXT)]);
+    const firstDays = await separators(page);
+    expect(await page.locator('.userTeamMessageContainer').count()).toBe(6);
+    // The list asks for more at most once a second: let the first load's cool-down end.
+    await angularStable(page);
+    const olderPages = async () =>
+      (await session.gateway.requests()).filter(
+        (r) => r.path.endsWith('/feed/') && r.query.before !== undefined,
+      ).length;
+    const toTop = () =>
+      page.locator('.userMessageContainerDiv').evaluate((list) => {
+        list.scrollTop = 0;
+        for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+      });
+    await toTop();
+    await expect.poll(() => separators(page)).toHaveLength(3);
+    const days = await separators(page);
+    expect(days[0]).toMatch(DAY_TEXT);
+    expect(days.slice(1)).toEqual(firstDays);
+    expect(new Set(days).size).toBe(3);
+    await expect.poll(() => page.locator('.userTeamMessageContainer').count()).toBe(8);
+    await expect
+      .poll(() => page.locator('.userTeamMessageContainer').first().textContent())
+      .toContain('Who is in for the pub quiz on Thursday?');
+    // The last page is in: scrolling up again asks for nothing more.
+    await angularStable(page);
+    await toTop();
+    await angularStable(page);
+    expect(await olderPages()).toBe(1);
+    expect(await separators(page)).toEqual(days);
+    await saveScreenshot(page, 'engage-team-older-page-1280', { fullPage: true });
+    await session.expectAccessible('the team workspace with an older page');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
