@@ -29,6 +29,18 @@ describe('desktop approvals page', () => {
         await expect.poll(() => page.locator('.ci-action [ci-filter] [ci-loading]').count()).toBe(0);
         // The approvals group sums its systems: 4 requests, 3 ServiceNow, 3 Tickvale, 3 trips, 3 tasks.
         expect(await page.locator('.ci-action .ci-filter-top').first().textContent()).toContain('16');
+      } else {
+        // The drop-down label's spinner goes the moment its app's count shows, never lingering.
+        const label = () =>
+          page.evaluate(() => {
+            const dropdown = document.querySelector('.ci-action [ci-filter-dropdown]');
+            return {
+              text: dropdown?.textContent ?? '',
+              spinners: dropdown?.querySelectorAll('[ci-loading]').length,
+            };
+          });
+        await expect.poll(async () => (await label()).text).toContain('(4)');
+        expect((await label()).spinners).toBe(0);
       }
       await expect.poll(() => cards(page).count()).toBe(4);
       expect(await cards(page).first().textContent()).toContain('REQ0418823');
