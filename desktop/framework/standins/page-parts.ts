@@ -11,7 +11,7 @@ angular.module('CI.core.directive').directive('ciLoading', [
     link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
       // The small indicator turns by an endless CSS animation, which the animation module reads as
       // an exit animation and plays out before removing it: an indicator that is done goes at once.
-      $animate.enabled(element, false);
+      if (attrs.ciLoading === 'small') $animate.enabled(element, false);
       element.addClass('ci-loading ci-loading-' + (attrs.ciLoading || 'medium'));
       element.attr('role', 'status');
       element.text(ciTranslate.instant('common.loading'));
