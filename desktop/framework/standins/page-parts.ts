@@ -6,7 +6,7 @@ import type { Translator } from '../i18n/translate';
 angular.module('CI.core.directive').directive('ciLoading', [
   'ciTranslate',
   '$animate',
-  (ciTranslate: Translator, $animate: angular.animate.IAnimateService) => ({
+  (ciTranslate: Translator, $animate: { enabled(element: JQLite, on: boolean): unknown }) => ({
     restrict: 'A',
     link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
       // The small indicator turns by an endless CSS animation, which the animation module reads as

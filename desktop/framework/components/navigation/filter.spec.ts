@@ -300,7 +300,9 @@ describe('ciFilter', () => {
     expect(c.find('[ci-select]').text()).toContain('IT Request');
     expect(spinners()).toBe(1);
     const spinner = c.element[0].querySelector('[ci-filter-dropdown] [ci-loading]')!;
-    expect(c.get<angular.animate.IAnimateService>('$animate').enabled(angular.element(spinner))).toBe(false);
+    expect(c.get<{ enabled(element: JQLite): boolean }>('$animate').enabled(angular.element(spinner))).toBe(
+      false,
+    );
     c.apply(() => (entry.loading = false));
     expect(spinners()).toBe(0);
   });
