@@ -10,6 +10,8 @@ const WIDTHS: [number, number][] = [
   [360, 740],
 ];
 
+const SYSTEM_PATHS = ['/ITREQ/*', '/SNOW/*', '/TKV/*', '/SAPEXP/*', '/QVP/*', '/KVX/*'];
+
 const child = (page: Page, label: string) => page.locator('.ci-action .ci-filter-child', { hasText: label });
 const cards = (page: Page) => page.locator('.ci-action .ci-list-item:not(.ci-list-group-header)');
 
@@ -29,6 +31,18 @@ describe('desktop approvals page', () => {
         await expect.poll(() => page.locator('.ci-action [ci-filter] [ci-loading]').count()).toBe(0);
         // The approvals group sums its systems: 4 requests, 3 ServiceNow, 3 Tickvale, 3 trips, 3 tasks.
         expect(await page.locator('.ci-action .ci-filter-top').first().textContent()).toContain('16');
+      } else {
+        // The drop-down label's spinner goes the moment its app's count shows, never lingering.
+        const label = () =>
+          page.evaluate(() => {
+            const dropdown = document.querySelector('.ci-action [ci-filter-dropdown]');
+            return {
+              text: dropdown?.textContent ?? '',
+              spinners: dropdown?.querySelectorAll('[ci-loading]').length,
+            };
+          });
+        await expect.poll(async () => (await label()).text).toContain('(4)');
+        expect((await label()).spinners).toBe(0);
       }
       await expect.poll(() => cards(page).count()).toBe(4);
       expect(await cards(page).first().textContent()).toContain('REQ0418823');
@@ -67,13 +81,53 @@ describe('desktop approvals page', () => {
     await expect.poll(() => cards(page).count()).toBe(3);
     expect(await cards(page).first().textContent()).toContain('CHG00488');
     await page.evaluate(() => {
-      window.location.hash = '#!/feature/CI/action#Approvals-IT_Requests';
+      window.location.hash = '#!/feature/CI/action#Approvals-IT_Request';
     });
     await expect
       .poll(() => page.locator('.ci-action-cleared').textContent())
       .toContain("We're having trouble retrieving your IT Request tickets for approval.");
+    // The page appends the plural to the app's label.
+    expect(await page.locator('.ci-action-cleared button').textContent()).toMatch(
+      /^\s*Refresh IT Requests\s*$/,
+    );
     await saveScreenshot(page, `approvals-failing-${width}`, { fullPage: true });
     await session.expectAccessible('the approvals page with a system failing');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each([
+    [
+      'nothing to approve',
+      'empty' as const,
+      'Good news!',
+      'You do not have any outstanding IT Request tickets that require approval.',
+    ],
+    [
+      'every system failing',
+      'status' as const,
+      "Oops, something's gone wrong",
+      "We're having trouble retrieving your IT Request tickets for approval.",
+    ],
+  ])(
+    'opened by its bare address with %s: the header, the first system and its panel',
+    async (_name, kind, title, text) => {
+      const page = await session.open(ACTION, {
+        viewport: { width: 360, height: 740 },
+        faults: SYSTEM_PATHS.map((path) => ({ path, kind, status: kind === 'status' ? 503 : undefined })),
+      });
+      await expect
+        .poll(() => page.locator('.ci-feature-page-header-title').textContent())
+        .toContain('Action');
+      const panel = page.locator('.ci-action-cleared');
+      await expect.poll(() => panel.textContent()).toContain(text);
+      expect(await panel.textContent()).toContain(title);
+      expect(await page.locator('.ci-action [ci-filter-dropdown]').textContent()).toContain('IT Request');
+      expect(await cards(page).count()).toBe(0);
+      expect(await page.locator('.ci-action [ci-loading]').count()).toBe(0);
+      expect(new URL(page.url()).hash).not.toContain('id=');
+      await saveScreenshot(page, `approvals-bare-${kind}-360`, { fullPage: true });
+      await session.expectAccessible('the approvals page with nothing to show');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 });

@@ -36,13 +36,14 @@ const base = (app: string, id: unknown, appLabel: string): Item => ({
   _new: true,
 });
 
+// Labels are singular: the cleared panel's Refresh button appends the plural "s".
 const REQUEST: SystemApp = {
   code: 'action.approvals.request',
-  label: 'IT Requests',
+  label: 'IT Request',
   address: '/ITREQ/v2/itRequests/',
   items: (answer) =>
     list(answer.itRequestApprovalFeeds).map((raw) => ({
-      ...base('action.approvals.request', raw.id, 'IT Requests'),
+      ...base('action.approvals.request', raw.id, 'IT Request'),
       title: text(raw.title),
       postedOn: text(raw.postedOnString),
       date: text(raw.postedOnString),
@@ -111,11 +112,11 @@ const TICKVALE: SystemApp = {
 
 const EXPENSES: SystemApp = {
   code: 'action.approvals.expenses',
-  label: 'SAP Expenses',
+  label: 'SAP Expense',
   address: '/SAPEXP/v1/trips/approvals/',
   items: (answer) =>
     list(answer.trips).map((raw) => ({
-      ...base('action.approvals.expenses', raw.tripNumber, 'SAP Expenses'),
+      ...base('action.approvals.expenses', raw.tripNumber, 'SAP Expense'),
       userName: text(raw.userName),
       userId: text(raw.userId),
       country: text(raw.country),
@@ -139,7 +140,7 @@ const task = (app: string, appLabel: string, raw: Raw, fields: Item): Item => ({
 
 const PROBEX_ME: SystemApp = {
   code: 'action.probex.me',
-  label: 'My reviews',
+  label: 'My review',
   address: '/QVP/reviews/',
   items: (answer) =>
     list(answer.data).map((raw) =>
@@ -188,8 +189,8 @@ const GROUPS = [
     label: 'To do',
     systems: [
       PROBEX_ME,
-      emptyProbex('action.probex.team', 'Team reviews'),
-      emptyProbex('action.probex.unclaimed', 'Unclaimed reviews'),
+      emptyProbex('action.probex.team', 'Team review'),
+      emptyProbex('action.probex.unclaimed', 'Unclaimed review'),
     ],
   },
 ];

@@ -5,9 +5,13 @@ import type { Translator } from '../i18n/translate';
 
 angular.module('CI.core.directive').directive('ciLoading', [
   'ciTranslate',
-  (ciTranslate: Translator) => ({
+  '$animate',
+  (ciTranslate: Translator, $animate: { enabled(element: JQLite, on: boolean): unknown }) => ({
     restrict: 'A',
     link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+      // The small indicator turns by an endless CSS animation, which the animation module reads as
+      // an exit animation and plays out before removing it: an indicator that is done goes at once.
+      if (attrs.ciLoading === 'small') $animate.enabled(element, false);
       element.addClass('ci-loading ci-loading-' + (attrs.ciLoading || 'medium'));
       element.attr('role', 'status');
       element.text(ciTranslate.instant('common.loading'));

@@ -280,6 +280,33 @@ describe('ciFilter', () => {
     expect(c.scope.page.current).toBe(filters[0]);
   });
 
+  it('drops the spinner of the drop-down label at once when its entry stops loading, with animations on', () => {
+    // The small spinner turns by an endless CSS animation, which the animation module would
+    // otherwise play out as the spinner's exit before removing it (a browser shows it a while
+    // longer; here the module skips animations on a detached page, hence the flag is read too).
+    const entry: FilterRecord = { label: 'IT Request', loading: true, count: () => 4 };
+    const c = mountComponent({
+      desktop: false,
+      width: 360,
+      modules: ['ngAnimate'],
+      template:
+        '<div ci-filter="filters" ci-filter-current="page.current" ci-filter-hash-disabled="true"></div>',
+      scope: {
+        filters: [{ label: 'Approvals', abstract: true, filters: [entry] }],
+        page: { current: entry },
+      },
+    });
+    const spinners = () => c.element[0].querySelectorAll('[ci-filter-dropdown] [ci-loading]').length;
+    expect(c.find('[ci-select]').text()).toContain('IT Request');
+    expect(spinners()).toBe(1);
+    const spinner = c.element[0].querySelector('[ci-filter-dropdown] [ci-loading]')!;
+    expect(c.get<{ enabled(element: JQLite): boolean }>('$animate').enabled(angular.element(spinner))).toBe(
+      false,
+    );
+    c.apply(() => (entry.loading = false));
+    expect(spinners()).toBe(0);
+  });
+
   it('shows a label built from a hostile name as text', () => {
     const c = mountComponent({
       template: '<div ci-filter="filters" ci-filter-hash-disabled="true"></div>',
