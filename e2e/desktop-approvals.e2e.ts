@@ -57,12 +57,12 @@ describe('desktop approvals page', () => {
     const page = await session.open(ACTION + '?id=servicenow-CHG0048852#Approvals-ServiceNow', {
       viewport: { width: 1280, height: 900 },
     });
+    // The details show the item the address names.
+    const details = page.locator('.ci-action .ci-action-details');
     await expect
-      .poll(() => page.locator('.ci-action .ci-list-item.selected').textContent())
+      .poll(async () => (await details.count()) > 0 && (await details.first().textContent()))
       .toContain('CHG0048852');
-    await expect
-      .poll(() => page.locator('.ci-action .ci-list-item.selected').textContent())
-      .toContain('Starts:');
+    await expect.poll(() => details.first().textContent()).toContain('Starts:');
     await page.goto(session.gateway.url(ACTION + '?id=servicenow-NOPE#Approvals-ServiceNow'));
     await page.reload();
     await expect.poll(() => new URL(page.url()).hash).not.toContain('NOPE');

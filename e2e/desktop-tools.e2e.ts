@@ -88,8 +88,10 @@ describe('desktop tools and links', () => {
     await expect.poll(() => tileNames(page), SOON).not.toContain(first);
     const daily = page.locator('.folder-container', { hasText: 'Daily tools' });
     await expect.poll(() => daily.count(), SOON).toBe(1);
-    // A click right after a drag belongs to the drag: let the drag's own timers end first.
+    // A click within half a second of a drag's end belongs to the drag (the page compares clock
+    // times, so nothing pending can be waited for): time itself is what the pause passes.
     await angularStable(page);
+    await page.waitForTimeout(600);
     await daily.click();
     await expect
       .poll(() => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name'), SOON)
