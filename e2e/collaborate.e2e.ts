@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { afterFrames } from './support/settled';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 
 const NOTIFICATIONS = '/CI/fgw/CI/engage/v1/notifications/mysite/';
@@ -93,7 +94,7 @@ describe('Collaborate landing', () => {
     await expect.poll(() => rows(page, 'qv-private-messages-list')).toEqual(['Priya Naidoo', 'Thabo Nkosi']);
     expect(await rows(page, 'qv-teams-list')).toEqual(['Colleague App squad', 'Digital Channels leads']);
     // Shifts are reported a frame after they happen.
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     const { score, shifts } = await session.layoutShift();
     expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
     expect(session.uncaughtErrors()).toEqual([]);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { dragOnto } from './support/pointer-drag';
 import { saveScreenshot } from './support/screenshots';
 
 const CATALOGUE = '/ng1-www/index.html#!/feature/CI/tools/index';
@@ -10,19 +11,6 @@ const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 const tileNames = (page: Page) =>
   texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
-
-/** Presses on `from`, holds past the drag delay, moves onto `to` with real pointer moves and lets go. */
-async function dragOnto(page: Page, from: string, to: string) {
-  const a = await page.locator(from).first().boundingBox();
-  const b = await page.locator(to).first().boundingBox();
-  if (!a || !b) throw new Error('tiles not laid out');
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 describe('desktop tools catalogue', () => {
   const current = useBrowserSession();

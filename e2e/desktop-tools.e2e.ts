@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { dragOnto } from './support/pointer-drag';
 import { saveScreenshot } from './support/screenshots';
 import { angularStable } from './support/settled';
 
@@ -19,18 +20,6 @@ const texts = async (page: Page, selector: string) =>
  * Presses on `from`, holds until the drag has started, moves onto `to`, waits until the target has
  * taken the hover and lets go (the framework times both with its own timers).
  */
-async function dragOnto(page: Page, from: string, to: string) {
-  const a = await page.locator(from).first().boundingBox();
-  const b = await page.locator(to).first().boundingBox();
-  if (!a || !b) throw new Error('tiles not laid out');
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await angularStable(page);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
-  await angularStable(page);
-  await page.mouse.up();
-}
-
 const toast = async (page: Page) => {
   const area = page.locator('#toastNotificationContainer');
   return (await area.count()) ? (await area.innerText()).trim() : '(no toast area)';
