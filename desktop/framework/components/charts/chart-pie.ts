@@ -1,11 +1,11 @@
 // `ci-chart-pie`: a pie or doughnut chart of a page's records (`label`, `value`) with value
 // labels and a legend; slices move from their last angles and labels count to their new values.
-import { select, type Selection } from 'd3-selection';
+import { type Selection } from 'd3-selection';
 import 'd3-transition';
 import { arc as d3arc, pie as d3pie, type PieArcDatum } from 'd3-shape';
 import { easeCubicInOut } from 'd3-ease';
 import { interpolate, interpolateRound } from 'd3-interpolate';
-import { followChartData, type ChartUtils } from './chart-utils';
+import { appendChartSurface, followChartData, type ChartUtils } from './chart-utils';
 import {
   colourAt,
   labelDistance,
@@ -61,7 +61,7 @@ angular.module('CI.core.directive').directive('ciChartPie', [
       const narrow = () => ciChartUtils.screenWidth() < NARROW_BELOW;
       const smallColour = () => scope.textColourSmall || 'white';
 
-      const svg = select(host).append('svg').attr('class', 'ci-chart-surface').attr('role', 'img');
+      const svg = appendChartSurface(host);
       const centre = svg.append('g').attr('class', 'ci-chart-centre');
       const slicesLayer = centre.append('g').attr('class', 'slices');
       const labelsLayer = centre.append('g').attr('class', 'labels');

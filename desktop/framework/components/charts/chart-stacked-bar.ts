@@ -5,7 +5,7 @@ import 'd3-transition';
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { axisBottom, axisLeft } from 'd3-axis';
 import * as ease from 'd3-ease';
-import { followChartData, type ChartUtils } from './chart-utils';
+import { appendChartSurface, followChartData, type ChartUtils } from './chart-utils';
 import {
   colourAt,
   NARROW_BELOW,
@@ -72,7 +72,7 @@ angular.module('CI.core.directive').directive('ciChartStackedBar', [
       const host = element[0] as HTMLElement;
       host.classList.add('ci-chart', 'ci-chart-stacked-bar');
       const ie = ciChartUtils.isIE();
-      const svg = select(host).append('svg').attr('class', 'ci-chart-surface').attr('role', 'img');
+      const svg = appendChartSurface(host);
       const plot = svg.append('g').attr('class', 'ci-chart-plot');
       const xAxis = plot.append('g').attr('class', 'x axis');
       const yAxis = plot.append('g').attr('class', 'y axis');

@@ -1,6 +1,6 @@
 // `ciChartUtils`: what both charts share: the colours, the width break points, the screen width,
 // the single click told apart from a double click, and the Internet Explorer version.
-import type { Selection } from 'd3-selection';
+import { select, type Selection } from 'd3-selection';
 import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
 
 export const SINGLE_CLICK_MS = 300;
@@ -81,4 +81,19 @@ export function followChartData<T>(
   scope.$watch('dataset', (list: unknown) => {
     if (Array.isArray(list) && list.length) draw(list as T[]);
   });
+}
+
+/** What a chart reads out before its first records arrive (and when they never do). */
+export const CHART_WITHOUT_DATA = 'Chart without data yet';
+
+/**
+ * The drawing surface of a chart: an image to assistive technology, named from the first moment
+ * so a chart still waiting for its records is never an unnamed image.
+ */
+export function appendChartSurface(host: HTMLElement) {
+  return select(host)
+    .append('svg')
+    .attr('class', 'ci-chart-surface')
+    .attr('role', 'img')
+    .attr('aria-label', CHART_WITHOUT_DATA);
 }

@@ -145,6 +145,26 @@ describe('chart components', () => {
     expect(full.querySelectorAll('path.ci-chart-slice')).toHaveLength(6);
   });
 
+  it.each(['ci-chart-pie', 'ci-chart-stacked-bar'])(
+    '%s is a named image while it waits for its records, then names them',
+    (directive) => {
+      const c = mountComponent({
+        template: `<div ${directive} ci-dataset="data"></div>`,
+        scope: { data: undefined },
+      });
+      sized(c, 800);
+      const surface = c.element[0].querySelector('svg.ci-chart-surface')!;
+      expect(surface.getAttribute('role')).toBe('img');
+      expect(surface.getAttribute('aria-label')).toBe('Chart without data yet');
+      c.apply(
+        () =>
+          (c.scope.data =
+            directive === 'ci-chart-pie' ? [{ label: 'Loans', value: 3 }] : [{ Key: 'Q1', Branch: 2 }]),
+      );
+      expect(surface.getAttribute('aria-label')).toMatch(/^(Loans|Q1): /);
+    },
+  );
+
   it('adds the running totals to the page records and orders the bars by total', () => {
     const data = [
       { Key: 'Q1', Branch: 2, App: 3 },
