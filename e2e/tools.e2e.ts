@@ -148,7 +148,8 @@ describe('tools and links', () => {
 
   it('shows its error state when the favourites fail, and fills both sections on a retry', async () => {
     const page = await session.open('/#/tools', {
-      faults: [{ method: 'GET', path: '/CI/features/favourite', kind: 'status', status: 503, times: 1 }],
+      // The home tab's tools card beneath asks for the favourites too: every request fails until the retry.
+      faults: [{ method: 'GET', path: '/CI/features/favourite', kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.getByText('Tools and links could not be loaded.').isVisible()).toBe(true);
     expect(await page.getByRole('heading', { name: 'Categories' }).isVisible()).toBe(true);
@@ -157,6 +158,7 @@ describe('tools and links', () => {
     expect(await page.getByText('Mark your tools as favourite').count()).toBe(0);
     await session.expectAccessible('the tools landing after a failure');
 
+    await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => categories(page)).toHaveLength(8);
     expect(await tiles(page)).toHaveLength(6);
