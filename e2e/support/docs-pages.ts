@@ -18,11 +18,19 @@ export const WIDTHS = [
   [1280, 900],
 ] as const;
 export const SOON = { timeout: 10_000 };
-/** Every gateway area answers 503: a page's own samples must still show, with no uncaught error. */
+/**
+ * Every gateway call but the feature list answers 503: a page's own samples must still show, with
+ * no uncaught error. The site finds its pages in the feature list, so without it no page opens.
+ */
 const EVERY_GATEWAY_CALL_FAILS: FaultSpec[] = [
-  { path: '/CI/', kind: 'status', status: 503 },
-  { path: '/TW/', kind: 'status', status: 503 },
-];
+  '/CI/profile*',
+  '/CI/nav/*',
+  '/CI/header*',
+  '/CI/engage/*',
+  '/CI/news*',
+  '/TW/*',
+  '/GTD/*',
+].map((path) => ({ path, kind: 'status', status: 503 }));
 
 /** The feature page area of the site (without its menu). */
 export const content = (page: Page) => page.locator('[ci-feature-page]');
