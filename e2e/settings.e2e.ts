@@ -154,6 +154,11 @@ describe('settings page', () => {
 
   it('outside the shell shows only the Incidents switch, read from the gateway', async () => {
     const page = await session.open('/#/settings', { viewport: { width: 360, height: 800 } });
+    // Start-up opens the home tab, pushes the settings page above it, then the address follows:
+    // reloading before that would reload the home page.
+    const settingsOpen = async () =>
+      (await page.locator('page-settings').count()) === 1 && new URL(page.url()).hash === '#/settings';
+    await expect.poll(settingsOpen, { timeout: 20000 }).toBe(true);
     await page.evaluate(
       (path) =>
         fetch(path, {

@@ -131,7 +131,8 @@ describe('post components', () => {
       expect(more).toBe(truncate && (attachments?.length ?? 0) > 2 ? '1 more...' : undefined);
       const links = Array.from(el(post).querySelectorAll('a.attachment'));
       expect(links.map((a) => a.textContent?.trim())).toEqual(rows);
-      expect(links.every((a) => a.getAttribute('aria-label') === 'attachment')).toBe(true);
+      // Each is an attachment by name, its visible name within it.
+      expect(links.map((a) => a.getAttribute('aria-label'))).toEqual(rows.map((row) => `attachment ${row}`));
       if (rows.length) expect(links[0].classList.contains('attachment-pdf')).toBe(true);
     });
 
