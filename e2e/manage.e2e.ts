@@ -92,6 +92,8 @@ describe('manage landing', () => {
       QV_MANAGE_GENERIC_API: false,
       QV_MANAGE_MY_HIRES: false,
     });
+    // The address follows the page once it is open; a reload before would reload the home page.
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/action');
     await page.reload();
     await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
     await expect.poll(() => page.locator('.manage-row-skeleton').count()).toBe(0);
