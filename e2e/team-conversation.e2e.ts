@@ -63,7 +63,11 @@ describe('team conversation in the device app', () => {
       .toContainEqual(expect.stringContaining('in room 4'));
     expect(await box.inputValue()).toBe('');
     expect(JSON.parse((await posts(session, '/post/'))[0].body ?? '{}')).toEqual({
-      data: { postContent: 'Demo at two\nin room 4', teamName: 'Colleague App squad', mySiteTargetProfiles: '' },
+      data: {
+        postContent: 'Demo at two\nin room 4',
+        teamName: 'Colleague App squad',
+        mySiteTargetProfiles: '',
+      },
     });
     await saveScreenshot(page, 'team-message-360', { fullPage: true });
     await session.expectAccessible('the team message page');
@@ -83,7 +87,9 @@ describe('team conversation in the device app', () => {
     await page.getByRole('button', { name: 'Send reply' }).click();
     await expect.poll(() => page.locator('.ci-team-thread-count').allInnerTexts()).toEqual(['1 replies']);
     expect(await page.locator('.ci-team-thread-replies').textContent()).toContain('I will bring the demo');
-    expect((await posts(session, '/comment/'))[0].path).toBe(`/CI/engage/teams/${SQUAD_SID}/posts/tp-201/comment/`);
+    expect((await posts(session, '/comment/'))[0].path).toBe(
+      `/CI/engage/teams/${SQUAD_SID}/posts/tp-201/comment/`,
+    );
     await saveScreenshot(page, 'team-thread-360', { fullPage: true });
     await session.expectAccessible('the thread page');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -143,8 +149,13 @@ describe('team conversation in the device app', () => {
   });
 
   it('shows the header and says there is no team for a bare address', async () => {
-    const page = await session.open('/ng1-www/index.html#!/feature/CI/engage/team-message?mode=device', PHONE);
-    await expect.poll(() => page.locator('.ci-team-message-none').textContent()).toBe('There is no team to show.');
+    const page = await session.open(
+      '/ng1-www/index.html#!/feature/CI/engage/team-message?mode=device',
+      PHONE,
+    );
+    await expect
+      .poll(() => page.locator('.ci-team-message-none').textContent())
+      .toBe('There is no team to show.');
     expect(await page.locator('.ci-feature-page-header').isVisible()).toBe(true);
     await session.expectAccessible('the team message page without a team');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -190,7 +201,9 @@ describe('team conversation in the device app', () => {
     await page.locator('.ci-team-members-tablet .ci-team-tablet-heading').click();
     await expect.poll(() => page.locator('.ci-team-members-tablet').count()).toBe(0);
     await expect
-      .poll(async () => (await page.locator('.ci-team-drawer-section').nth(1).textContent())?.replace(/\s+/g, ' ').trim())
+      .poll(async () =>
+        (await page.locator('.ci-team-drawer-section').nth(1).textContent())?.replace(/\s+/g, ' ').trim(),
+      )
       .toBe('3 Members');
 
     await page.setViewportSize(LANDSCAPE.viewport);
@@ -209,7 +222,9 @@ describe('team conversation in the device app', () => {
     const dialog = page.getByRole('dialog', { name: 'Cannot retrieve team' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await page.locator('.ci-team-details-tablet .ci-loading').count()).toBe(0);
-    expect(await page.locator('.ci-team-details-none').textContent()).toBe("The team's details are not available.");
+    expect(await page.locator('.ci-team-details-none').textContent()).toBe(
+      "The team's details are not available.",
+    );
     await session.expectAccessible('the tablet drawer when the team details fail');
     expect(session.uncaughtErrors()).toEqual([]);
   });

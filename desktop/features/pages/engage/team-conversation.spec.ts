@@ -42,10 +42,10 @@ function open(address: string, width: number, setup: (layer: FakeAppLayer) => vo
 
 describe('team message page in the device app', () => {
   it.each([
-    ['Enter', { key: 'Enter', preventDefault: () => undefined }, false, []],
+    ['Enter', { key: 'Enter', preventDefault: (): void => undefined }, false, []],
     [
       'the send button',
-      { preventDefault: () => undefined },
+      { preventDefault: (): void => undefined },
       true,
       [[{ data: { postContent: 'Stock is in', teamName: 'Card & Co', mySiteTargetProfiles: '' } }, SID]],
     ],
@@ -95,6 +95,33 @@ describe('team message page in the device app', () => {
   });
 });
 
+describe('touch highlight of the message rows', () => {
+  it('greys a touched row half a second later, unless the finger left it, and not on the desktop', () => {
+    const { app, scope } = open('/feature/CI/engage/team-message/' + SID, 400, (layer) =>
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', feed([post('p1')]), true),
+    );
+    const row = document.createElement('ul');
+    row.className = 'messageContainerLst';
+    const touch = (name: string) =>
+      app.$rootScope.$apply(() =>
+        app.$rootScope.$broadcast(name, { postMessageId: 'p1', event: { currentTarget: row } }),
+      );
+    touch('MessageDivMouseover');
+    app.$timeout.flush(499);
+    expect(row.style.backgroundColor).toBe('');
+    app.$timeout.flush(1);
+    expect(row.style.backgroundColor).toBe('rgb(247, 247, 247)');
+    touch('MessageDivMouseout');
+    expect(row.style.backgroundColor).toBe('transparent');
+    // Left before the half second: it stays clear.
+    touch('MessageDivMouseover');
+    touch('MessageDivMouseout');
+    app.$timeout.flush(600);
+    expect(row.style.backgroundColor).toBe('transparent');
+    expect(scope().desktop).toBe(false);
+  });
+});
+
 describe('thread page on a phone', () => {
   it("replies into the post's own team, named by its content", () => {
     const threadPost = post('p7', { content: 'See @[Thabo Nkosi] and @[Card & Co]', socialGroups: ['t-9'] });
@@ -102,7 +129,7 @@ describe('thread page on a phone', () => {
       layer.respond('ciAppFeedMysiteTeams', 'getTeamPost', { data: { data: threadPost } }, true),
     );
     scope().selectedThread.replyInput = ' Thanks ';
-    scope().replyToTeamPostItem({ key: 'Enter', preventDefault: () => undefined }, '', false);
+    scope().replyToTeamPostItem({ key: 'Enter', preventDefault: (): void => undefined }, '', false);
     flush();
     expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveComment')).toEqual([]);
     scope().replyToTeamPostItem(undefined, '', true);

@@ -74,7 +74,12 @@
   // The tablet's drawer and thread panel.
   const drawer = CI.service('TeamDrawer').create($window);
   page.drawer = drawer;
-  const sections = ['teamDetailSection', 'teamMembersSection', 'teamNotificationSection', 'teamFileSharedSection'];
+  const sections = [
+    'teamDetailSection',
+    'teamMembersSection',
+    'teamNotificationSection',
+    'teamFileSharedSection',
+  ];
   page.onClickTemplateClose = () => {
     for (const section of sections) page[section] = false;
   };
@@ -141,12 +146,9 @@
   timers.later(() => {
     CI.util('q')
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then(
-        (profile: any) => {
-          if (profile) page.mysiteCurrentUser = profile;
-          else profileFailed();
-        },
-        profileFailed,
-      );
+      .then((profile: any) => {
+        if (profile) page.mysiteCurrentUser = profile;
+        else profileFailed();
+      }, profileFailed);
   }, 500);
 }
