@@ -132,6 +132,28 @@ describe('team conversation in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('ends in its error state when every call of the page fails', async () => {
+    const page = await session.open(SQUAD, {
+      ...PORTRAIT,
+      faults: [
+        { path: '/CI/engage/*', kind: 'status', status: 500 },
+        { path: '/CI/profile/*', kind: 'status', status: 500 },
+      ],
+    });
+    await expect
+      .poll(() =>
+        page
+          .getByRole('dialog', { name: "Oops, something's gone wrong" })
+          .filter({ hasText: "We're having trouble retrieving your feed" })
+          .isVisible(),
+      )
+      .toBe(true);
+    await expect.poll(() => page.locator('.ci-team-board-error').isVisible()).toBe(true);
+    expect(await page.getByRole('dialog').filter({ hasText: 'In progress' }).count()).toBe(0);
+    await session.expectAccessible('the team message page when every call fails');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['a message that cannot be fetched', '/ng1-www/index.html#!/feature/CI/engage/thread/tp-201?mode=device'],
     ['a bare address without a message', '/ng1-www/index.html#!/feature/CI/engage/thread?mode=device'],
