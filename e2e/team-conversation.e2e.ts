@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { angularStable } from './support/settled';
 
 // A team's conversation inside the device app (`mode=device`): the team message page, on tablets
 // its drawer and thread panel, and on phones the thread page.
@@ -47,6 +48,7 @@ describe('team conversation in the device app', () => {
     await session.expectAccessible('the team message page while it loads');
     await expect.poll(() => rows(page).count()).toBe(3);
     expect(await loading.count()).toBe(0);
+    await session.gateway.clearFaults();
     expect(await page.locator('.ci-feature-page-header-title').textContent()).toBe('Colleague App squad');
     // The drawer is the tablet's: a phone has none.
     expect(await page.locator('.ci-team-drawer').count()).toBe(0);
@@ -92,6 +94,30 @@ describe('team conversation in the device app', () => {
     );
     await saveScreenshot(page, 'team-thread-360', { fullPage: true });
     await session.expectAccessible('the thread page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('fetches the older page when the list is scrolled to its top, and nothing after the oldest', async () => {
+    const sandton = SQUAD.replace(SQUAD_SID, '4d8b6f13e9a2470c9f3b5e21c0d7a694');
+    const page = await session.open(sandton, PHONE);
+    await expect.poll(() => rows(page).count()).toBe(6);
+    await angularStable(page); // the list asks for more at most once a second
+    const olderPages = async () =>
+      (await session.gateway.requests()).filter(
+        (r) => r.path.endsWith('/feed/') && r.query.before !== undefined,
+      ).length;
+    const toTop = () =>
+      page.locator('.userMessageContainerDiv').evaluate((list) => {
+        list.scrollTop = 0;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    await toTop();
+    await expect.poll(() => rows(page).count()).toBe(8);
+    expect(await rows(page).first().textContent()).toContain('Who is in for the pub quiz on Thursday?');
+    await angularStable(page);
+    await toTop();
+    await angularStable(page);
+    expect(await olderPages()).toBe(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
