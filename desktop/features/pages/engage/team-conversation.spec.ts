@@ -95,6 +95,25 @@ describe('team message page in the device app', () => {
   });
 });
 
+describe('team message page in a desktop browser', () => {
+  it('opens a tapped message as the thread page, there being no thread panel', () => {
+    const layer = new FakeAppLayer();
+    layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', feed([post('p1')]), true);
+    const app = mount({}, { app: layer });
+    app.$httpBackend.whenGET(/./).respond(200, { data: {} });
+    get<any>('ciResponsive').updateCurrentPageSizeInfo(1280, 900);
+    app.go('/feature/CI/engage/team-message/' + SID);
+    app.settle();
+    app.$timeout.flush(600);
+    app.settle();
+    const scope = app.view.find('[ci-feature-page]').scope<any>();
+    expect(scope.tabletLayout()).toBe(false);
+    scope.$apply(() => scope.loadTeamFeedPostItem('p 1'));
+    expect(get<angular.ILocationService>('$location').path()).toBe('/feature/CI/engage/thread/p%201');
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'getTeamPost')).toEqual([]);
+  });
+});
+
 describe('touch highlight of the message rows', () => {
   it('greys a touched row half a second later, unless the finger left it, and not on the desktop', () => {
     const { app, scope } = open('/feature/CI/engage/team-message/' + SID, 400, (layer) =>

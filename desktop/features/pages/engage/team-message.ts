@@ -94,6 +94,8 @@
   };
   const openThread = page.loadTeamFeedPostItem;
   page.loadTeamFeedPostItem = (postId: string) => {
+    // Only the tablet layout has a thread panel; any other opens the thread page.
+    if (!page.tabletLayout()) return page.navigateToPage('thread', postId);
     page.onClickTemplateClose();
     page.toggleTabletDrawer('thread');
     return openThread(postId);
