@@ -46,6 +46,7 @@ import './social/community-membership';
 import './social/team-messages';
 import './social/team-records';
 import './social/team-workspace';
+import './social/team-drawer';
 import './social/team-files';
 import './social/team-file-screens';
 import './social/team-notification-settings';

@@ -26,6 +26,8 @@ export interface ToolHeaderConfig {
   user?: string;
   action?: (locals?: unknown) => unknown;
   actionCls?: string;
+  /** What the action is called (its link's accessible name). */
+  actionLabel?: string;
 }
 
 export interface FeaturePageContainerController {
@@ -308,6 +310,7 @@ function toolHeaderValues(prefix: 'ciFeaturePageHeader' | 'ciToolHeader') {
     backButton: '=?ciToolHeaderBack',
     backButtonCallback: '&?ciToolHeaderBackCallback',
     actionCls: '@ciToolHeaderActionCls',
+    actionLabel: '@ciToolHeaderActionLabel',
     user: '@ciToolHeaderUser',
     action: '&?ciToolHeaderAction',
   };
@@ -318,6 +321,7 @@ const TOOL_HEADER_KEYS: (keyof ToolHeaderConfig)[] = [
   'backButton',
   'backButtonCallback',
   'actionCls',
+  'actionLabel',
   'user',
   'action',
 ];
@@ -362,6 +366,7 @@ directives.directive('ciFeaturePageHeader', [
         backButton: scope.backButton,
         backButtonCallback: 'ciToolHeaderBackCallback' in attrs ? scope.backButtonCallback : undefined,
         actionCls: scope.actionCls,
+        actionLabel: scope.actionLabel,
         user: scope.user,
         action: scope.action,
       });
@@ -380,7 +385,7 @@ directives.directive('ciFeaturePageHeader', [
         scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       };
       refresh();
-      scope.$watchGroup(['headerTitle', 'actionCls', 'user', 'backButton'], refresh);
+      scope.$watchGroup(['headerTitle', 'actionCls', 'actionLabel', 'user', 'backButton'], refresh);
       scope.$on('$routeChangeSuccess', refresh);
       scope.$on('ciPageSizeUpdated', refresh);
       if (container) {

@@ -7,6 +7,8 @@ import {
   groupByDay,
   TEAM_POST_ERROR_MESSAGE,
   TEAM_POST_ERROR_TITLE,
+  teamNameInContent,
+  teamSidOfPost,
   type TeamPost,
 } from './team-messages';
 
@@ -142,5 +144,29 @@ describe('sending typed team text', () => {
     const send = vi.fn();
     expect(service.sendTyped({ holder: { text: typed }, field: 'text', send })).toBe(false);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the team a thread post belongs to', () => {
+  it.each([
+    ['Launch day @[Card Launch]', 'Card Launch'],
+    // Several names in the "@[" form: the last one.
+    ['@[Thabo Nkosi] see @[Card Launch] notes', 'Card Launch'],
+    ['No team named here', ''],
+    ['Brackets only ] here', ''],
+    ['@[] empty', ''],
+    [undefined, ''],
+  ])('names the team of %j as %j', (content, name) => {
+    expect(teamNameInContent(content)).toBe(name);
+  });
+
+  it.each([
+    [{ socialGroups: ['t-4410', 't-9'] }, 't-4410'],
+    [{ socialGroups: 't-4410' }, 't-4410'],
+    [{ socialGroups: [] }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('takes the sid of %j as %j', (post, sid) => {
+    expect(teamSidOfPost(post)).toBe(sid);
   });
 });

@@ -147,6 +147,24 @@ export function groupByDay(messages: readonly TeamPost[], now: number = Date.now
   return { days, dateWiseMessages };
 }
 
+/**
+ * The team a post names in its content as `@[team name]`: the text between the last "@[" and the
+ * last "]" (several names in that form give the last one); empty without either marker.
+ */
+export function teamNameInContent(content: unknown): string {
+  const text = typeof content === 'string' ? content : '';
+  const start = text.lastIndexOf('@[');
+  const end = text.lastIndexOf(']');
+  return start >= 0 && end > start + 1 ? text.slice(start + 2, end) : '';
+}
+
+/** The sid of the team a post belongs to: its social group (the first, when there are several). */
+export function teamSidOfPost(post: unknown): string {
+  const groups = (post as { socialGroups?: unknown } | null | undefined)?.socialGroups;
+  const sid = Array.isArray(groups) ? groups[0] : groups;
+  return typeof sid === 'string' ? sid : '';
+}
+
 export interface SendTypedOptions {
   /** The record that holds the box's text (`selectedTeam`, `selectedThread`). */
   holder: Record<string, any>;
@@ -164,6 +182,8 @@ export interface TeamMessages {
   dayLabel: typeof dayLabel;
   groupByDay: typeof groupByDay;
   fileCategory: typeof fileCategory;
+  teamNameInContent: typeof teamNameInContent;
+  teamSidOfPost: typeof teamSidOfPost;
   /**
    * Empties the box and sends its trimmed text; nothing happens for blank text. When the send
    * fails the text goes back into the box (unless something new was typed meanwhile) and the
@@ -179,6 +199,8 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
     dayLabel,
     groupByDay,
     fileCategory,
+    teamNameInContent,
+    teamSidOfPost,
     sendTyped({ holder, field, send, after }) {
       const typed = typeof holder[field] === 'string' ? holder[field] : '';
       const text = typed.trim();

@@ -5,6 +5,11 @@
 //
 // Answers that arrive after the colleague moved to another team (or thread) are dropped, so a
 // slow feed never fills the board of the team shown now.
+//
+// Phones and tablets (`device`) run the same board and thread with the device app's manners: the
+// first page loads under the loading dialog, only the send button sends (Enter types a new line),
+// an older page leaves the list where the colleague scrolled it, a thread's post is shown as the
+// service returns it, and a touched row turns grey after a moment instead of on hover.
 import type {
   AppFeedMysiteActivitiesOperations,
   AppFeedMysiteTeamsOperations,
@@ -19,6 +24,7 @@ export const TEAM_GET_ERROR_MESSAGE = 'engage.error.team.get.message';
 
 const SELECTED_BACKGROUND = 'rgba(0,116,166,0.05)';
 const HOVER_BACKGROUND = '#F7F7F7';
+const TOUCH_HIGHLIGHT_DELAY_MS = 500;
 
 export interface TeamWorkspaceOptions {
   teams: AppFeedMysiteTeamsOperations;
@@ -34,6 +40,8 @@ export interface TeamWorkspaceOptions {
   fileActions?(): Record<string, unknown>;
   /** Opening a team after it was saved (the team form's business). */
   navigate?(sid: string): void;
+  /** The phone and tablet pages of the device app. */
+  device?: boolean;
 }
 
 type Post = TeamPost & { id: string };
@@ -44,12 +52,13 @@ export function attachTeamWorkspace(
   deps: {
     $q: angular.IQService;
     $document: angular.IDocumentService;
-    ciModal: Pick<Modal, 'error' | 'close'>;
+    ciModal: Pick<Modal, 'error' | 'close' | 'loading' | 'hide'>;
     teamMessages: Pick<TeamMessages, 'sendTyped'>;
     typedContent(content: unknown): string;
   },
 ): void {
   const { teams, timers } = options;
+  const device = !!options.device;
   const doc: Document = deps.$document[0];
   const emptyTeam = () => ({
     sid: '',
@@ -117,9 +126,15 @@ export function attachTeamWorkspace(
     });
   };
 
+  /** Forgets the open thread; an answer still on its way for it is dropped. */
+  function endThread(): void {
+    threadRun++;
+    page.selectedThread = { postId: 0 };
+  }
+
   /** Loads the first page of the selected team's feed afresh. */
   page.loadTeamFeed = (withIndicator = true) => {
-    page.onCloseReplyThread();
+    endThread();
     page.collapseRightPanelMenu();
     if (!page.selectedTeam) page.selectedTeam = emptyTeam();
     const team = page.selectedTeam;
@@ -128,9 +143,15 @@ export function attachTeamWorkspace(
     const sid = options.teamSid();
     const run = ++feedRun;
     page.teamFeedFailed = false;
-    if (withIndicator) page.isTeamFeedLoading = true;
+    const dialog = withIndicator && device;
+    if (dialog) deps.ciModal.loading();
+    else if (withIndicator) page.isTeamFeedLoading = true;
+    const endDialog = () => {
+      if (dialog) deps.ciModal.hide();
+    };
     return deps.$q.when(teams.getTeamInFeed(sid)).then(
       (answer) => {
+        endDialog();
         if (run !== feedRun) return;
         team.sid = sid;
         const count = answer?.data?.dataCount;
@@ -153,6 +174,7 @@ export function attachTeamWorkspace(
         });
       },
       () => {
+        endDialog();
         if (run !== feedRun) return;
         team.sid = sid;
         page.isTeamFeedLoading = false;
@@ -180,6 +202,7 @@ export function attachTeamWorkspace(
           .map(read);
         team.messages = [...older, ...team.messages];
         regroup();
+        if (device) return;
         // The post that was at the top stays where the colleague sees it.
         timers.later(() => {
           const list = messageList();
@@ -192,12 +215,16 @@ export function attachTeamWorkspace(
     );
   };
 
-  /** Enter without Shift sends (its line break is dropped); a send button always does. */
+  /**
+   * Enter without Shift sends (its line break is dropped); a send button always does. On devices
+   * only the button sends: Enter is a new line.
+   */
   function sends(event: any, override: boolean): boolean {
     if (override) {
       event?.preventDefault?.();
       return true;
     }
+    if (device) return false;
     const enter = event?.key === 'Enter' || event?.which === 13 || event?.keyCode === 13;
     if (!enter || event.shiftKey) return false;
     event.preventDefault?.();
@@ -254,7 +281,7 @@ export function attachTeamWorkspace(
   function threadPost(answer: any): Post | undefined {
     const raw = answer?.data?.data;
     if (!raw || typeof raw !== 'object' || !raw.id) return undefined;
-    const parsed = raw.postedBy ? options.activities.parseNewItem(raw, true) : raw;
+    const parsed = raw.postedBy && !device ? options.activities.parseNewItem(raw, true) : raw;
     const post = (parsed && typeof parsed === 'object' ? parsed : raw) as Post;
     if (post.description === undefined) post.description = post.content;
     return read(post);
@@ -266,7 +293,7 @@ export function attachTeamWorkspace(
     }, 50);
 
   page.loadTeamFeedPostItem = (postId: string) => {
-    page.onCloseReplyThread();
+    endThread();
     if (!postId) return;
     const run = ++threadRun;
     const thread = (page.selectedThread = { postId, isLoading: true, replyInput: '', failed: false } as any);
@@ -331,7 +358,8 @@ export function attachTeamWorkspace(
 
   page.replyToTeamPostItem = (event: any, _text: unknown, override = false) => {
     const thread = page.selectedThread;
-    const sid = page.selectedTeam?.sid;
+    // The phone's thread page has no board: its team is the post's.
+    const sid = page.selectedTeam?.sid || options.teamSid();
     if (!sends(event, override) || !thread?.postId || !sid || replying) return;
     const started = deps.teamMessages.sendTyped({
       holder: thread,
@@ -351,10 +379,7 @@ export function attachTeamWorkspace(
   };
   page.isSendingReply = () => replying;
 
-  page.onCloseReplyThread = () => {
-    threadRun++;
-    page.selectedThread = { postId: 0 };
-  };
+  page.onCloseReplyThread = endThread;
 
   function useDetails(details: Record<string, any>, navigate: boolean): void {
     if (!page.selectedTeam) page.selectedTeam = emptyTeam();
@@ -463,6 +488,41 @@ export function attachTeamWorkspace(
       show(element, hints, false);
     }),
   );
+
+  // Inside the device app a touched row turns grey half a second later, unless the finger has
+  // left it meanwhile; scrolling the list away from its top clears every row.
+  let touched: HTMLElement | undefined;
+  const deviceOnly = (handler: (detail: any) => void) => (_event: unknown, detail: any) => {
+    if (!page.desktop) handler(detail);
+  };
+  page.$on(
+    'MessageDivMouseover',
+    deviceOnly((detail) => {
+      const element = target(detail);
+      touched = element;
+      if (element)
+        timers.later(() => {
+          if (touched === element) element.style.backgroundColor = HOVER_BACKGROUND;
+        }, TOUCH_HIGHLIGHT_DELAY_MS);
+    }),
+  );
+  page.$on(
+    'MessageDivMouseout',
+    deviceOnly((detail) => {
+      const element = target(detail);
+      if (touched === element) touched = undefined;
+      if (element) element.style.backgroundColor = 'transparent';
+    }),
+  );
+  const onListScroll = (event: Event) => {
+    const list = event.target;
+    if (page.desktop || !(list instanceof HTMLElement) || !list.matches('.userMessageContainerDiv')) return;
+    if (list.scrollTop <= 10) return;
+    touched = undefined;
+    for (const element of messageElements()) element.style.backgroundColor = 'transparent';
+  };
+  doc.addEventListener('scroll', onListScroll, true);
+  page.$on('$destroy', () => doc.removeEventListener('scroll', onListScroll, true));
 }
 
 angular.module('CI.core.service').factory('ciTeamWorkspace', [

@@ -1,0 +1,48 @@
+// One team message with its replies on a phone, and a box that adds a reply (the thread of
+// `TeamWorkspace` in its device manners). The page parameter is the message's id; the team is
+// the post's own (its social group), and its name, sent with every reply, is the one the post's
+// content names as `@[team name]`. Without an id, or when the post cannot be had, the page says
+// the message could not be loaded instead of waiting for ever.
+// A block: page scripts are type-checked together, and each keeps its names to itself.
+{
+  const teamFeeds = CI.service('AppFeedMysiteTeams');
+  const helpers = CI.service('PageHelpers');
+  const teamMessages = CI.service('TeamMessages');
+  const responsive = CI.service('Responsive');
+  const navigation = CI.service('Navigation');
+  const $rootScope = CI.util('rootScope');
+  const timers = helpers.timers(page);
+  const postId = String(CI.util('routeParams').pageParams ?? '');
+
+  page.desktop = responsive.desktop;
+  page.mysiteCurrentUser = $rootScope.mysiteCurrentUser;
+  const post = () => page.selectedThread?.postData;
+  page.threadTeamSid = () => teamMessages.teamSidOfPost(post());
+
+  CI.service('TeamWorkspace').attach(page, {
+    teams: teamFeeds,
+    activities: CI.service('AppFeedMysiteActivities'),
+    timers,
+    teamLabel: () => teamMessages.teamNameInContent(post()?.content),
+    teamSid: () => page.threadTeamSid(),
+    currentUser: () => page.currentUser,
+    profile: () => page.mysiteCurrentUser,
+    fileActions: () => ({ mysiteCurrentUser: page.mysiteCurrentUser }),
+    device: true,
+  });
+
+  page.navigateToPage = (pageId: string, parameter?: unknown) => {
+    if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
+    const value = parameter === undefined || parameter === null ? '' : String(parameter);
+    CI.feature.navigateToPage(pageId, value ? encodeURIComponent(value) : undefined);
+  };
+  /** The info icon: the team's information, once the post has told which team it is. */
+  page.openTeamInfo = () => {
+    if (page.threadTeamSid()) page.navigateToPage('team-info', page.threadTeamSid());
+  };
+  // The thread's close button leads back to the team's messages.
+  page.onCloseReplyThread = () => navigation.back();
+
+  if (postId) page.loadTeamFeedPostItem(postId);
+  else page.selectedThread = { postId: 0, failed: true };
+}
