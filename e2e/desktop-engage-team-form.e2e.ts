@@ -21,7 +21,9 @@ const teamNames = async (page: Page) =>
       .allTextContents()
   ).map((t) => t.trim());
 const currentEntry = async (page: Page) =>
-  (await page.locator('.ci-engage-filters [aria-current="true"] .ci-filter-label').first().textContent())?.trim();
+  (
+    await page.locator('.ci-engage-filters [aria-current="true"] .ci-filter-label').first().textContent()
+  )?.trim();
 const boardReady = (page: Page) =>
   expect.poll(() => page.locator('.team-messages-group-separator-text').count()).toBeGreaterThan(0);
 const teamDetails = async (page: Page) => {
@@ -36,9 +38,9 @@ async function addColleague(page: Page, typed: string, name: string): Promise<vo
   await expect.poll(() => page.getByRole('option', { name: new RegExp(name) }).isVisible()).toBe(true);
   await search.press('ArrowDown');
   await search.press('Enter');
-  await expect.poll(() => page.locator('.ci-team-manage-tag').allInnerTexts()).toContainEqual(
-    expect.stringContaining(name),
-  );
+  await expect
+    .poll(() => page.locator('.ci-team-manage-tag').allInnerTexts())
+    .toContainEqual(expect.stringContaining(name));
 }
 
 describe('desktop engage team creation, management and leaving', () => {
@@ -145,7 +147,10 @@ describe('desktop engage team creation, management and leaving', () => {
 
   it.each<[string, FaultSpec[]]>([
     ['posted', []],
-    ['refused', [{ method: 'POST', path: `/CI/engage/teams/${LEADS_SID}/post/`, kind: 'status', status: 500 }]],
+    [
+      'refused',
+      [{ method: 'POST', path: `/CI/engage/teams/${LEADS_SID}/post/`, kind: 'status', status: 500 }],
+    ],
   ])('leaves the team after its notice was %s, and shows Teams without it', async (_case, faults) => {
     const page = await session.open(LEADS, { ...DESKTOP, faults });
     await boardReady(page);
@@ -153,6 +158,9 @@ describe('desktop engage team creation, management and leaving', () => {
     await expect.poll(() => page.locator('.ci-teams-welcome-title').isVisible()).toBe(true);
     expect(await currentEntry(page)).toBe('Teams');
     expect(await teamNames(page)).toEqual(['Colleague App squad', 'Sandton floor 4 social']);
+    expect(await page.locator('.ci-filter-child', { hasText: 'Sandton floor 4 social' }).isVisible()).toBe(
+      true,
+    );
     // The notice went first, the leave after it.
     const writes = (await session.gateway.requests())
       .filter((r) => r.method === 'POST' && r.path.startsWith(`/CI/engage/teams/${LEADS_SID}/`))

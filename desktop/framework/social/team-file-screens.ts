@@ -348,6 +348,9 @@ export function attachTeamFileScreens(
     const { sid } = options.team();
     const from = offset;
     listLoaded = true;
+    // The panel shows a spinner, the files, that there are none, or that they could not be had.
+    page.fileListLoading = true;
+    page.fileListFailed = false;
     return token('View')
       .then(({ token: value }) =>
         teams.getFileListInformation(sid, value, options.staffId(), FILES_PER_FETCH, from),
@@ -358,8 +361,12 @@ export function attachTeamFileScreens(
           page.filesSharedData = from === 0 ? files : page.filesSharedData.concat(files);
           if (!files.length) page.lastPage = true;
         },
-        () => $log.warn('The shared files could not be listed.'),
-      );
+        () => {
+          page.fileListFailed = true;
+          $log.warn('The shared files could not be listed.');
+        },
+      )
+      .finally(() => (page.fileListLoading = false));
   };
 
   page.getFileData = () => {

@@ -400,7 +400,13 @@ describe('engage team creation, management and leaving', () => {
       links: [],
       members: [
         { ...ana, isOwner: ownerKlid === 'K100001', ownerKlid },
-        { name: 'Thabo Nkosi', ntId: 'K100014', klid: 'K100014', isOwner: ownerKlid === 'K100014', ownerKlid },
+        {
+          name: 'Thabo Nkosi',
+          ntId: 'K100014',
+          klid: 'K100014',
+          isOwner: ownerKlid === 'K100014',
+          ownerKlid,
+        },
       ],
     },
   });
@@ -456,9 +462,9 @@ describe('engage team creation, management and leaving', () => {
     const feeds = layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed').length;
     scope().saveTeamInformation(form, 'MANAGE_TEAM');
     flush();
-    expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed').map((call: any) => call[0].data.postContent)).toEqual([
-      '#ab12_SystemNotification#message:Priya Naidoo added to the team',
-    ]);
+    expect(
+      layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed').map((call: any) => call[0].data.postContent),
+    ).toEqual(['#ab12_SystemNotification#message:Priya Naidoo added to the team']);
     expect([scope().selectedFilter, scope().teamFormMode, scope().teamFilter.filters.length]).toEqual([
       team('ab12'),
       '',

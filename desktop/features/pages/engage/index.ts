@@ -538,12 +538,15 @@
     const entry = teamEntryOf(sid) ?? addTeamEntry({ ...details, sid, lastUpdated: new Date().toISOString() }, 0);
     // The details were copied onto an open team of no entry: the new team's workspace starts afresh.
     page.selectedTeam = undefined;
+    page.teamFilter.expand = true;
     page.selectFilter(entry);
     page.loadTeamInformation(sid, false, true);
   }
 
   /** The colleague left a team: its entry (and its unread count) goes, "Teams" is shown. */
   function leftTeam(sid: string): void {
+    // "Teams" opens with the teams the colleague still belongs to listed under it.
+    page.teamFilter.expand = true;
     page.selectFilter(page.teamFilter);
     const entry = teamEntryOf(sid);
     if (entry) {

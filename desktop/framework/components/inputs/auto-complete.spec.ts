@@ -134,7 +134,12 @@ describe('ciAutoComplete', () => {
       scope: { people: [{ name: 'Ana Le Roux' }], submitted },
     });
     const enterDown = () => {
-      const event = new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true });
+      const event = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        keyCode: 13,
+        bubbles: true,
+        cancelable: true,
+      });
       c.find('input')[0].dispatchEvent(event);
       return event.defaultPrevented;
     };
