@@ -84,6 +84,8 @@ describe('desktop engage shared team files', () => {
     expect(
       await fileRow(page, 'Rollout notes.txt').getByRole('button', { name: 'Delete File' }).isEnabled(),
     ).toBe(true);
+    await saveScreenshot(page, 'engage-team-file-menus-1280', { fullPage: true });
+    await session.expectAccessible('the open file menus');
     // The pointer leaving a row closes the menus: the colleague opens them on her own row.
     await openDeletion(page, 'Rollout notes.txt');
     const confirmation = page.locator('.fileDeletePopup');
