@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
+import { expectLeaveRefused, leaveOpenTeam } from './support/team-board';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const SQUAD = ENGAGE + '#Teams-Colleague_App_squad';
@@ -137,14 +138,6 @@ describe('desktop engage team creation, management and leaving', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  const leave = async (page: Page) => {
-    await teamDetails(page);
-    await page.getByRole('button', { name: 'Leave Team' }).click();
-    const question = page.getByRole('dialog').filter({ hasText: 'Do you want to leave the team?' });
-    await expect.poll(() => question.isVisible()).toBe(true);
-    await question.getByRole('button', { name: 'Leave' }).click();
-  };
-
   it.each<[string, FaultSpec[]]>([
     ['posted', []],
     [
@@ -154,7 +147,7 @@ describe('desktop engage team creation, management and leaving', () => {
   ])('leaves the team after its notice was %s, and shows Teams without it', async (_case, faults) => {
     const page = await session.open(LEADS, { ...DESKTOP, faults });
     await boardReady(page);
-    await leave(page);
+    await leaveOpenTeam(page);
     await expect.poll(() => page.locator('.ci-teams-welcome-title').isVisible()).toBe(true);
     expect(await currentEntry(page)).toBe('Teams');
     expect(await teamNames(page)).toEqual(['Colleague App squad', 'Sandton floor 4 social']);
@@ -182,12 +175,8 @@ describe('desktop engage team creation, management and leaving', () => {
   ])('says so when leaving is %s, and keeps the team', async (_case, address, name, faults) => {
     const page = await session.open(address, { ...DESKTOP, faults });
     await boardReady(page);
-    await leave(page);
-    const dialog = page.getByRole('dialog', { name: 'Unable to leave team' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.textContent()).toContain(
-      "We're having trouble in leaving the team, please try again later",
-    );
+    await leaveOpenTeam(page);
+    await expectLeaveRefused(page);
     expect(await teamNames(page)).toContain(name);
     expect(await currentEntry(page)).toBe(name);
     await saveScreenshot(page, 'engage-team-leave-failed-1280', { fullPage: true });

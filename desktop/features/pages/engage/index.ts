@@ -535,7 +535,8 @@
     savedTeamIsNew = false;
     if (!sid || !page.teamFilter) return;
     const details = teamFeeds.getTeamDetailById(sid) ?? page.selectedTeam ?? { sid };
-    const entry = teamEntryOf(sid) ?? addTeamEntry({ ...details, sid, lastUpdated: new Date().toISOString() }, 0);
+    const entry =
+      teamEntryOf(sid) ?? addTeamEntry({ ...details, sid, lastUpdated: new Date().toISOString() }, 0);
     // The details were copied onto an open team of no entry: the new team's workspace starts afresh.
     page.selectedTeam = undefined;
     page.teamFilter.expand = true;
