@@ -3,6 +3,9 @@
 // confirmation and undoing a deletion. A page script gives its scope and the team it shows
 // (`CI.service('TeamFiles').attach(page, { ... })`); the document store is reached through the
 // app layer's team service. Tokens are asked for per operation and never written to the log.
+// Uploads and deletions write the page's channel (`platform`) into the file's metadata. A deleted
+// file whose posts could not all be locked says so and offers to lock the posts left; the file
+// list panel shows a spinner, its files, that there are none, or that they could not be had.
 import type {
   AppEnvironment,
   AppFeedMysiteTeamsOperations,
