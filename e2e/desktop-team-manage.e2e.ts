@@ -3,8 +3,9 @@ import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import {
   TEAM_BOARD as BOARD,
+  expectLeaveRefused,
+  leaveOpenTeam,
   teamBoardReady as boardReady,
-  type TeamBoardPage as Page,
 } from './support/team-board';
 
 describe('desktop team management', () => {
@@ -14,19 +15,11 @@ describe('desktop team management', () => {
     session = current();
   });
 
-  const leave = async (page: Page) => {
-    await page.getByRole('button', { name: 'Team Details' }).click();
-    await page.getByRole('button', { name: 'Leave Team' }).click();
-    const question = page.getByRole('dialog').filter({ hasText: 'Do you want to leave the team?' });
-    await expect.poll(() => question.isVisible()).toBe(true);
-    await question.getByRole('button', { name: 'Leave' }).click();
-  };
-
   it('leaves the team, creates a new one and manages it as its owner', async () => {
     const page = await session.open(BOARD, { viewport: { width: 1280, height: 900 } });
     await session.withPhonebookPhotos();
     await boardReady(page);
-    await leave(page);
+    await leaveOpenTeam(page);
     await expect.poll(() => page.locator('.ci-teams-welcome-title').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Create a Team' }).click();
@@ -79,12 +72,8 @@ describe('desktop team management', () => {
       faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/leave/', kind: 'status', status: 500 }],
     });
     await boardReady(page);
-    await leave(page);
-    const dialog = page.getByRole('dialog', { name: 'Unable to leave team' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.textContent()).toContain(
-      "We're having trouble in leaving the team, please try again later",
-    );
+    await leaveOpenTeam(page);
+    await expectLeaveRefused(page);
     expect(await page.locator('.qv-demo-team-board h1').textContent()).toBe('Card Launch');
     await saveScreenshot(page, 'desktop-team-manage-leave-failed-1280', { fullPage: true });
     await session.expectAccessible('the failed leave');

@@ -46,6 +46,15 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
           call('onMessageDivMosueout')(event);
           announce(MESSAGE_EVENTS.mouseout, event);
         };
+        // The colleague's own post: its poster is named by her NT login or, as the local
+        // gateway's team store names colleagues, by her staff id.
+        scope.isOwnPost = () => {
+          const poster = String(scope.message?.postedBy?.ntId ?? '').toLowerCase();
+          const me = scope.message?.mysiteCurrentUser ?? {};
+          return (
+            !!poster && [me.ntId, me.klid, me.klId].some((id) => !!id && String(id).toLowerCase() === poster)
+          );
+        };
         // A deleted file's poster asks for it back: the page hears the document id.
         scope.undoDelete = (event: Event) => {
           call('undoDelete')(event);

@@ -139,6 +139,64 @@ describe('team file screens', () => {
     expect(page.filesSharedData).toHaveLength(1);
   });
 
+  it('a post that cannot be locked says so, and "Try again" locks only the posts left', () => {
+    const { page, teams, options, settle, q, log } = screens();
+    teams.lockTeamFeed.mockImplementation(((_sid: string, _poster: string, id: string) =>
+      id === 'p-2' ? q.reject({ status: 500 }) : q.when({})) as any);
+    const mine = record('d-1', 'K1');
+    page.filesSharedData = [mine];
+    page.deleteFileSelected(mine);
+    page.deleteFile();
+    settle();
+    expect([page.lockFailed, page.deletingInProgress, page.deletionSuccess, page.deletionError]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(page.filesSharedData).toEqual([]);
+    expect(options.reloadFeed).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalled();
+    teams.lockTeamFeed.mockClear();
+    teams.lockTeamFeed.mockImplementation((() => q.when({})) as any);
+    page.retryFileLocks();
+    expect(page.deletingInProgress).toBe(true);
+    // A second tap while the first try runs sends nothing more.
+    page.retryFileLocks();
+    settle();
+    expect(teams.lockTeamFeed.mock.calls).toEqual([['t-1', 'K1', 'p-2']]);
+    expect(teams.deleteFile).toHaveBeenCalledTimes(1);
+    expect([page.lockFailed, page.deletionSuccess]).toEqual([false, true]);
+    expect(options.reloadFeed).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the channel it is given into the upload and the deletion, "DESKTOP" without one', () => {
+    const channels = (platform?: () => string) => {
+      const { page, teams, options, settle, timeout } = screens();
+      Object.assign(options, platform ? { platform } : {});
+      page.openUploadPopup();
+      page.fileNameChaged(new File(['x'], 'notes.txt'));
+      timeout.flush(1500);
+      page.shareFile();
+      page.deleteFileSelected(record('d-1', 'K1'));
+      page.deleteFile();
+      settle();
+      const upload = (teams.saveFile.mock.calls[0] as unknown[])[2] as FormData;
+      const deletion = (teams.deleteFile.mock.calls[0] as unknown[])[3] as FormData;
+      return Promise.all([
+        (upload.get('a') as Blob).text().then((text) => JSON.parse(text)),
+        (deletion.get('m') as Blob).text().then((text) => JSON.parse(text)),
+      ]).then(([metadata, sent]) => [
+        metadata.find((entry: any) => entry.name === 'Channel').values,
+        sent.attributes.Channel,
+      ]);
+    };
+    return Promise.all([channels(() => 'ANDROID_APP'), channels()]).then(([given, none]) => {
+      expect(given).toEqual([['ANDROID_APP'], ['ANDROID_APP']]);
+      expect(none).toEqual([['DESKTOP'], ['DESKTOP']]);
+    });
+  });
+
   it('undoing restores the team tag, keeps the author and unlocks the posts', () => {
     const { page, teams, settle } = screens();
     page.$emit('UNDO_SELECTED_FILE', 'd-1');

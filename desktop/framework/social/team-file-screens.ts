@@ -3,6 +3,9 @@
 // confirmation and undoing a deletion. A page script gives its scope and the team it shows
 // (`CI.service('TeamFiles').attach(page, { ... })`); the document store is reached through the
 // app layer's team service. Tokens are asked for per operation and never written to the log.
+// Uploads and deletions write the page's channel (`platform`) into the file's metadata. A deleted
+// file whose posts could not all be locked says so and offers to lock the posts left; the file
+// list panel shows a spinner, its files, that there are none, or that they could not be had.
 import type {
   AppEnvironment,
   AppFeedMysiteTeamsOperations,
@@ -44,6 +47,8 @@ export interface TeamFileScreenOptions {
   /** The open team's id and name. */
   team(): { sid: string; label: string };
   staffId(): string;
+  /** The channel written into a file's metadata (the page's `platform`; "DESKTOP" when not given). */
+  platform?(): string;
   /** The desktop document-store base address (default: the app environment's `vavorevodov`). */
   storeBase?(): string;
   /** Refreshes the board after a file post; opens the team's feed again after a deletion. */
@@ -63,6 +68,12 @@ const resultsOf = (answer: { data?: { results?: unknown[] } } | undefined): Shar
   const results = answer?.data?.results;
   return Array.isArray(results) ? (results as SharedFileRecord[]) : [];
 };
+
+interface PostLock {
+  sid: string;
+  poster: string;
+  messageId: string;
+}
 
 const failed = (): never => {
   throw new Error('refused');
@@ -85,6 +96,9 @@ export function attachTeamFileScreens(
   let progressTimer: angular.IPromise<unknown> | null = null;
   let offset = 0;
   let listLoaded = false;
+  /** The posts of a deleted file that could not be locked yet, kept for "Try again". */
+  let unlockedPosts: PostLock[] = [];
+  const channel = () => options.platform?.() || 'DESKTOP';
 
   page.filesSharedData = page.filesSharedData ?? [];
   page.fileComment = { commentInput: '' };
@@ -206,7 +220,7 @@ export function attachTeamFileScreens(
         }, 1000);
         cancellable = false;
         const form = new FormData();
-        const metadata = uploadMetadata(sid, options.staffId(), 'DESKTOP', new Date());
+        const metadata = uploadMetadata(sid, options.staffId(), channel(), new Date());
         form.append('a', new Blob([JSON.stringify(metadata)], { type: 'application/json' }));
         form.append('f', file, file.name);
         return $q.when(teams.saveFile(value, sid, form, options.staffId())).then((stored: any) => {
@@ -337,6 +351,9 @@ export function attachTeamFileScreens(
     const { sid } = options.team();
     const from = offset;
     listLoaded = true;
+    // The panel shows a spinner, the files, that there are none, or that they could not be had.
+    page.fileListLoading = true;
+    page.fileListFailed = false;
     return token('View')
       .then(({ token: value }) =>
         teams.getFileListInformation(sid, value, options.staffId(), FILES_PER_FETCH, from),
@@ -347,8 +364,12 @@ export function attachTeamFileScreens(
           page.filesSharedData = from === 0 ? files : page.filesSharedData.concat(files);
           if (!files.length) page.lastPage = true;
         },
-        () => $log.warn('The shared files could not be listed.'),
-      );
+        () => {
+          page.fileListFailed = true;
+          $log.warn('The shared files could not be listed.');
+        },
+      )
+      .finally(() => (page.fileListLoading = false));
   };
 
   page.getFileData = () => {
@@ -406,7 +427,9 @@ export function attachTeamFileScreens(
       deletingInProgress: false,
       deletionError: false,
       deletionSuccess: false,
+      lockFailed: false,
     });
+    unlockedPosts = [];
   }
 
   page.deleteFileSelected = (record: SharedFileRecord, event?: Event) => {
@@ -419,13 +442,29 @@ export function attachTeamFileScreens(
     page.showDeleteconfirmation = true;
   };
 
-  function changeDeletion(record: SharedFileRecord, undo: boolean): angular.IPromise<void> {
+  /** Locks (or unlocks) each post; answers those whose change failed. */
+  function setLocks(sid: string, locks: PostLock[], undo: boolean): angular.IPromise<PostLock[]> {
+    const change = undo ? teams.unlockTeamFeed : teams.lockTeamFeed;
+    return $q
+      .all(
+        locks.map((lock) =>
+          $q.when(change.call(teams, sid, lock.poster, lock.messageId)).then(
+            () => null,
+            () => lock,
+          ),
+        ),
+      )
+      .then((left) => left.filter((lock): lock is PostLock => lock !== null));
+  }
+
+  /** Changes the file in the store, then its posts; answers the posts left unchanged. */
+  function changeDeletion(record: SharedFileRecord, undo: boolean): angular.IPromise<PostLock[]> {
     const { sid } = options.team();
     return token(undo ? 'UndoDelete' : 'Delete', record._id).then(({ token: value, posts }) => {
       const sent = deletionRecord(record, {
         teamId: sid,
         staffId: options.staffId(),
-        channel: 'DESKTOP',
+        channel: channel(),
         now: new Date(),
         undo,
       });
@@ -436,11 +475,10 @@ export function attachTeamFileScreens(
           page.filesSharedData = page.filesSharedData.filter(
             (file: SharedFileRecord) => file._id !== record._id,
           );
-        const lock = undo ? teams.unlockTeamFeed : teams.lockTeamFeed;
-        const changes = posts.flatMap((post) =>
-          (post.messageId ?? []).map((id) => $q.when(lock.call(teams, sid, post.postedBy ?? '', id))),
+        const locks = posts.flatMap((post) =>
+          (post.messageId ?? []).map((messageId) => ({ sid, poster: post.postedBy ?? '', messageId })),
         );
-        return $q.all(changes).then(() => undefined);
+        return setLocks(sid, locks, undo);
       });
     });
   }
@@ -453,17 +491,33 @@ export function attachTeamFileScreens(
     page.deletingInProgress = true;
     page.deletionSuccess = false;
     page.deletionError = false;
-    changeDeletion(record, false).then(
-      () => {
-        page.deletionSuccess = true;
-        page.deletingInProgress = false;
-        options.reloadFeed();
-      },
-      () => {
-        page.deletingInProgress = false;
-        page.deletionError = true;
-      },
-    );
+    changeDeletion(record, false).then(settleLocks, () => {
+      page.deletingInProgress = false;
+      page.deletionError = true;
+    });
+  };
+
+  // The file is gone from the store; until each of its posts is locked the board would still offer
+  // it, so the colleague is told and may try the posts left again.
+  function settleLocks(left: PostLock[]): void {
+    page.deletingInProgress = false;
+    unlockedPosts = left;
+    page.lockFailed = left.length > 0;
+    if (page.lockFailed) {
+      $log.warn('Messages of the deleted file could not be updated.');
+      return;
+    }
+    page.deletionSuccess = true;
+    options.reloadFeed();
+  }
+
+  page.retryFileLocks = (event?: Event) => {
+    event?.preventDefault?.();
+    if (!unlockedPosts.length || page.deletingInProgress) return;
+    const locks = unlockedPosts;
+    page.lockFailed = false;
+    page.deletingInProgress = true;
+    return setLocks(locks[0].sid, locks, false).then(settleLocks);
   };
 
   page.onCancelFileDelete = (event?: Event) => {
@@ -481,6 +535,9 @@ export function attachTeamFileScreens(
         if (!record?._id || !isFileAuthor(record, options.staffId())) failed();
         page.selectedFileItem = record;
         return changeDeletion(record as SharedFileRecord, true);
+      })
+      .then((left) => {
+        if (left.length) failed();
       })
       .then(
         () => options.reloadFeed(),

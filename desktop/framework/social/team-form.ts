@@ -212,7 +212,11 @@ export const teamForm = {
 export interface TeamFormOptions {
   teams: Pick<AppFeedMysiteTeamsOperations, 'saveTeamInformation' | 'leaveTeam' | 'saveTeamFeed'>;
   /** The open team (its id, label and information), when there is one. */
-  team(): { sid: string; label: string; info?: Parameters<typeof manageForm>[0] } | null;
+  team(): {
+    sid: string;
+    label: string;
+    info?: Parameters<typeof manageForm>[0] & { isCurrentUserTeamOwner?: boolean };
+  } | null;
   displayName(): string;
   /** After a save with the team's id; after leaving. */
   saved(sid: string, isNew: boolean): void;
@@ -240,12 +244,12 @@ export function attachTeamForm(
 
   page.displayCreateManageForm = (event: Event | undefined, mode: TeamFormMode | false | undefined) => {
     event?.preventDefault?.();
-    page.teamFormMode = mode || null;
     const team = options.team();
-    if (!mode) page.model.manageTeam = emptyTeamForm();
-    else if (mode === TEAM_FORM_MANAGE && team?.info)
-      page.model.manageTeam = manageForm({ sid: team.sid, ...team.info });
-    else page.model.manageTeam = emptyTeamForm();
+    // Only the owner manages a team (the team service refuses anyone else as well).
+    if (mode === TEAM_FORM_MANAGE && !team?.info?.isCurrentUserTeamOwner) return;
+    page.teamFormMode = mode || null;
+    page.model.manageTeam =
+      mode === TEAM_FORM_MANAGE && team?.info ? manageForm({ sid: team.sid, ...team.info }) : emptyTeamForm();
   };
   page.addTeamMember = (person: TeamFormMember) => addTeamMember(page.model.manageTeam, person, managing());
   page.removeTeamMember = (event: Event | undefined, member: TeamFormMember) => {
@@ -308,7 +312,10 @@ export function attachTeamForm(
         cssCls: 'btn-primary',
         callback: () => {
           ciModal.loading();
+          // The notice goes first (once gone, the colleague can no longer post to the team), and
+          // the leave is asked for whether or not the notice could be posted.
           post(sid, team.label, leftTeamNotice(sid, options.displayName()))
+            .catch(() => undefined)
             .then(() => options.teams.leaveTeam(sid))
             .then(
               () => {

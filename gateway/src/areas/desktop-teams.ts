@@ -218,7 +218,7 @@ function unreadNotifications(): TeamNotification[] {
 // Team files and management in the same area: `GET token/?action=View|Add|Delete|UndoDelete[&documentId=]`
 // gives `{ token, posts }` (tokens are random, bound to the team, the action and for changes to the
 // file; `Delete` and `UndoDelete` are refused, 403, unless the colleague uploaded the file); `GET files/`
-// (`token`, `offset`, `count`; 13 fixture files, deleted ones left out), `GET files/<id>/`, `POST files/`
+// (`token`, `offset`, `count`; 13 fixture files of Card Launch, two of other colleagues in the squad; deleted ones left out), `GET files/<id>/`, `POST files/`
 // (`data.name`, `data.size`; the demo keeps no content; the author is the colleague) and
 // `PUT files/<id>/` (the token's action tags the file `<sid>_Deleted` or back and marks the file posts
 // `isFileDeleted`; the stored author never changes). Uploads follow the desktop's own rules
@@ -596,7 +596,8 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     );
 
     // The phone leaves its group chats (on the social site) by the same path. A team both hold
-    // is left on the social site, whose rules (owner, member) decide, and then here too.
+    // is left on the social site, whose rules (owner, member) decide, and then here too: Sandton
+    // floor 4 social is the colleague's own there, so leaving it is refused (409) as the owner's.
     app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
       const { sid } = request.params;
       const social = app.gateway.areaState<{ teams: { sid: string }[] }>('social');

@@ -84,9 +84,23 @@ describe('team file templates', { timeout: 20_000 }, () => {
       'File deletion is having some error, Please try again later',
     ],
     ['after success', { deleteInProgress: true, deletionSuccess: true }, 'Your file was deleted'],
+    [
+      'when posts could not be locked',
+      { deleteInProgress: true, lockFailed: true },
+      'Your file was deleted, but some messages still point to it. Please try again.',
+    ],
   ])('delete confirmation %s', (_case, state, text) => {
-    const c = mount('team-file-delete-confirmation', { uploadfileName: 'plan.pptx', ...state });
+    const retryFileLocks = vi.fn();
+    const c = mount('team-file-delete-confirmation', {
+      uploadfileName: 'plan.pptx',
+      retryFileLocks,
+      ...state,
+    });
     expect(c.text()).toContain(text);
+    const retry = c.find('.ci-team-delete-retry');
+    expect(retry).toHaveLength('lockFailed' in state ? 1 : 0);
+    (retry[0] as HTMLElement | undefined)?.click();
+    expect(retryFileLocks).toHaveBeenCalledTimes('lockFailed' in state ? 1 : 0);
   });
 
   it('the tablet details offer "Manage Team" to the owner only', () => {

@@ -389,3 +389,167 @@ describe('engage team details', () => {
     expect(error).toHaveBeenCalledWith('engage.error.team.get.title', 'engage.error.team.get.message');
   });
 });
+
+describe('engage team creation, management and leaving', () => {
+  const ana = { name: 'Ana Le Roux', ntId: 'TERVALIA\\aleroux', klid: 'K100001' };
+  const owned = (sid: string, teamName: string, ownerKlid = 'K100001') => ({
+    data: {
+      sid,
+      teamName,
+      description: 'Branch plans',
+      links: [],
+      members: [
+        { ...ana, isOwner: ownerKlid === 'K100001', ownerKlid },
+        {
+          name: 'Thabo Nkosi',
+          ntId: 'K100014',
+          klid: 'K100014',
+          isOwner: ownerKlid === 'K100014',
+          ownerKlid,
+        },
+      ],
+    },
+  });
+
+  it('a new team gets its entry sorted in under "Teams" and opens with its empty feed', () => {
+    const { scope, layer, flush, select, app } = openTeams();
+    select(scope().teamFilter);
+    app.$rootScope.$apply(() => scope().displayCreateManageForm(undefined, 'CREATE_TEAM'));
+    const form = scope().model.manageTeam;
+    Object.assign(form, { name: 'Branch Ops', description: 'Branch plans' });
+    scope().addTeamMember({ klid: 'K100014', name: 'Thabo Nkosi' });
+    layer.respond('ciAppFeedMysiteTeams', 'saveTeamInformation', { data: { sid: 'ef56' } });
+    layer.respond('ciAppFeedMysiteTeams', 'getTeamInformation', owned('ef56', 'Branch Ops'));
+    layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', { data: { dataCount: 0, data: [] } });
+    scope().saveTeamInformation(form, 'CREATE_TEAM');
+    flush();
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamInformation')).toEqual([
+      [
+        true,
+        {
+          description: 'Branch plans',
+          links: [],
+          teamName: 'Branch Ops',
+          members: [{ id: 'K100014', name: 'Thabo Nkosi' }],
+        },
+      ],
+    ]);
+    expect(scope().teamFilter.filters.map((entry: any) => entry.name)).toEqual([
+      'Branch Ops',
+      'Card Launch',
+      'Risk & Audit',
+    ]);
+    const entry = scope().teamFilter.filters[0];
+    expect([scope().selectedFilter, scope().teamFormMode, entry.count]).toEqual([entry, '', '']);
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed').at(-1)).toEqual(['ef56']);
+    expect([scope().selectedTeam.sid, scope().selectedTeam.isCurrentUserTeamOwner]).toEqual(['ef56', true]);
+    expect(scope().showWelcomeMsg).toBe(true);
+  });
+
+  it('a managed team stays open, announces its member changes and refreshes its feed', () => {
+    const { scope, layer, flush, select, team } = openTeams((layer) => {
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', feed([post('p1', Date.now())]), true);
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInformation', owned('ab12', 'Card Launch'), true);
+    });
+    select(team('ab12'));
+    scope().loadTeamInformation('ab12', false, true);
+    flush();
+    scope().displayCreateManageForm(undefined, 'MANAGE_TEAM');
+    const form = scope().model.manageTeam;
+    expect([scope().teamFormMode, form.name, form.members.length]).toEqual(['MANAGE_TEAM', 'Card Launch', 2]);
+    scope().addTeamMember({ klid: 'K100022', name: 'Priya Naidoo' });
+    layer.respond('ciAppFeedMysiteTeams', 'saveTeamInformation', { data: { sid: 'ab12' } });
+    const feeds = layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed').length;
+    scope().saveTeamInformation(form, 'MANAGE_TEAM');
+    flush();
+    expect(
+      layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed').map((call: any) => call[0].data.postContent),
+    ).toEqual(['#ab12_SystemNotification#message:Priya Naidoo added to the team']);
+    expect([scope().selectedFilter, scope().teamFormMode, scope().teamFilter.filters.length]).toEqual([
+      team('ab12'),
+      '',
+      2,
+    ]);
+    // Refreshed, not loaded afresh: the posts shown stay.
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'getTeamInFeed')).toHaveLength(feeds + 1);
+    expect(scope().selectedTeam.messages.map((p: any) => p.id)).toEqual(['p1']);
+  });
+
+  it('opens no manage form for a colleague who does not own the team', () => {
+    const { scope, flush, select, team } = openTeams((layer) =>
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInformation', owned('ab12', 'Card Launch', 'K100014')),
+    );
+    select(team('ab12'));
+    scope().loadTeamInformation('ab12', false, true);
+    flush();
+    expect(scope().selectedTeam.isCurrentUserTeamOwner).toBe(false);
+    scope().displayCreateManageForm(undefined, 'MANAGE_TEAM');
+    expect(scope().teamFormMode).toBeFalsy();
+  });
+
+  /** Answers "Leave" in the confirmation of leaving the open team. */
+  function leaveOpenTeam(scope: () => any, flush: () => void): void {
+    const display = vi.spyOn(get<any>('ciModal'), 'display').mockImplementation(() => undefined);
+    scope().confirmLeaveTeam(scope().selectedTeam.sid);
+    const actions = display.mock.calls[0][4] as { label: string; callback(): void }[];
+    expect(display.mock.calls[0][1]).toBe('engage.question.leave-team');
+    actions.find((action) => action.label === 'Leave')!.callback();
+    flush();
+    display.mockRestore();
+  }
+
+  it.each([
+    ['posted', false],
+    ['refused', true],
+  ])('leaving after the notice was %s removes the entry and shows "Teams"', (_case, noticeFails) => {
+    const { scope, layer, flush, select, team } = openTeams((layer) =>
+      layer.respond('ciAppFeedMysiteNotifications', 'getItems', [unread('ab12', 'n1'), unread('cd34', 'n2')]),
+    );
+    select(team('cd34'));
+    if (noticeFails) layer.fail('ciAppFeedMysiteTeams', 'saveTeamFeed', { status: 403 });
+    leaveOpenTeam(scope, flush);
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed')[0]).toEqual([
+      {
+        data: {
+          postContent: '#cd34_SystemNotification#message:Ana Le Roux left the team',
+          teamName: 'Risk & Audit',
+          mySiteTargetProfiles: '',
+        },
+      },
+      'cd34',
+    ]);
+    expect(layer.callsOf('ciAppFeedMysiteTeams', 'leaveTeam')).toEqual([['cd34']]);
+    expect(scope().selectedFilter).toBe(scope().teamFilter);
+    expect(scope().teamFilter.filters.map((entry: any) => entry.sid)).toEqual(['ab12']);
+    expect([scope().selectedTeam, scope().teamFilter.count]).toEqual([undefined, '1']);
+  });
+
+  it('a refused leave says so and keeps the team open and listed', () => {
+    const { scope, layer, flush, select, team } = openTeams();
+    const error = vi.spyOn(get<any>('ciModal'), 'error').mockImplementation(() => undefined);
+    select(team('cd34'));
+    layer.fail('ciAppFeedMysiteTeams', 'leaveTeam', { status: 409 });
+    leaveOpenTeam(scope, flush);
+    expect(error).toHaveBeenCalledWith('engage.error.leave-team.title', 'engage.error.leave-team.message');
+    expect(scope().selectedFilter).toBe(team('cd34'));
+    expect(scope().teamFilter.filters).toHaveLength(2);
+    error.mockRestore();
+  });
+
+  it('writes the channel the page runs in into a shared file', async () => {
+    (window as any).device = { platform: 'Android' };
+    const { scope, layer, flush, select, team, app } = openTeams();
+    delete (window as any).device;
+    select(team('ab12'));
+    scope().openUploadPopup();
+    scope().fileNameChaged(new File(['x'], 'notes.txt'));
+    app.$timeout.flush(1500);
+    layer.respond('ciAppFeedMysiteTeams', 'getTeamToken', { data: { token: 'tok' } });
+    layer.respond('ciAppFeedMysiteTeams', 'saveFile', { data: { _id: 'd-1', contentDescriptors: [] } });
+    scope().shareFile();
+    flush();
+    const form = layer.callsOf('ciAppFeedMysiteTeams', 'saveFile')[0][2] as FormData;
+    const metadata = JSON.parse(await (form.get('a') as Blob).text());
+    expect(metadata.find((entry: any) => entry.name === 'Channel').values).toEqual(['ANDROID_APP']);
+  });
+});

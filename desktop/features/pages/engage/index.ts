@@ -387,6 +387,27 @@
     if (page.teamFilter) page.teamFilter.count = teamRecords.badgeText(teamTotal);
   };
 
+  /** A team's entry under "Teams", sorted in by name; answers the entry. */
+  function addTeamEntry(team: any, unread: number | undefined): any {
+    const entry: any = {
+      type: page.TEAM_TYPE,
+      label: teamRecords.teamLabel(team),
+      name: teamRecords.teamName(team),
+      id: teamRecords.teamName(team),
+      sid: team.sid,
+      template: 'team-workspace',
+      lastUpdated: team.lastUpdated,
+      notification: true,
+      unread,
+      count: teamRecords.badgeText(unread),
+      _parent: page.teamFilter,
+    };
+    page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: any, b: any) =>
+      String(a.name).localeCompare(String(b.name)),
+    );
+    return entry;
+  }
+
   function buildTeamEntries(profileTeams: any[]): void {
     let notificationsIn = false;
     let waited = false;
@@ -394,23 +415,7 @@
       if (ended || !notificationsIn || !waited) return;
       for (const team of profileTeams) {
         if (!team || typeof team !== 'object') continue;
-        const unread = unreadTeams.get(teamRecords.teamKey(team.sid));
-        const entry: any = {
-          type: page.TEAM_TYPE,
-          label: teamRecords.teamLabel(team),
-          name: teamRecords.teamName(team),
-          id: teamRecords.teamName(team),
-          sid: team.sid,
-          template: 'team-workspace',
-          lastUpdated: team.lastUpdated,
-          notification: true,
-          unread: unread?.count,
-          count: teamRecords.badgeText(unread?.count),
-          _parent: page.teamFilter,
-        };
-        page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: any, b: any) =>
-          String(a.name).localeCompare(String(b.name)),
-        );
+        addTeamEntry(team, unreadTeams.get(teamRecords.teamKey(team.sid))?.count);
       }
       if (awaitingTeamFromAddress) {
         awaitingTeamFromAddress = false;
@@ -484,6 +489,7 @@
     currentUser: () => page.currentUser,
     profile: () => page.mysiteCurrentUser,
     fileActions,
+    navigate: goToSavedTeam,
   });
   page.workSpaceResize = () => undefined;
   page.getFileType = (extension: unknown) => teamMessages.fileCategory(extension);
@@ -497,6 +503,7 @@
     teams: teamFeeds,
     team: openTeam,
     staffId: () => String(page.currentUser?.klid ?? ''),
+    platform: () => String(page.platform || platformOf(($window as any).device)),
     refreshFeed: () => page.refreshTeamFeed(),
     reloadFeed: () => page.loadTeamFeed(true),
     scrollBoardToBottom: () => page.scrollBoardToEnd(),
@@ -508,13 +515,49 @@
         ? { ...openTeam(), info: page.selectedTeam?.teamName ? page.selectedTeam : undefined }
         : null,
     displayName: () => String(page.currentUser?.displayName ?? ''),
-    saved: (sid: string) => {
+    saved: (sid: string, isNew: boolean) => {
       page.teamFormMode = '';
-      page.loadTeamInformation(sid, false, false);
-      if (openTeamEntry) page.loadTeamFeed(true);
+      savedTeamIsNew = isNew;
+      page.loadTeamInformation(sid, true, false, isNew);
     },
-    left: () => page.selectFilter(page.teamFilter),
+    left: leftTeam,
   });
+
+  // Once a saved team's details are in: a new team gets its entry under "Teams" and opens with
+  // its (empty) feed; a managed one stays open, its feed refreshed for the membership notices.
+  let savedTeamIsNew = false;
+  function goToSavedTeam(sid: string): void {
+    page.teamFormMode = '';
+    if (!savedTeamIsNew) {
+      page.refreshTeamFeed();
+      return;
+    }
+    savedTeamIsNew = false;
+    if (!sid || !page.teamFilter) return;
+    const details = teamFeeds.getTeamDetailById(sid) ?? page.selectedTeam ?? { sid };
+    const entry =
+      teamEntryOf(sid) ?? addTeamEntry({ ...details, sid, lastUpdated: new Date().toISOString() }, 0);
+    // The details were copied onto an open team of no entry: the new team's workspace starts afresh.
+    page.selectedTeam = undefined;
+    page.teamFilter.expand = true;
+    page.selectFilter(entry);
+    page.loadTeamInformation(sid, false, true);
+  }
+
+  /** The colleague left a team: its entry (and its unread count) goes, "Teams" is shown. */
+  function leftTeam(sid: string): void {
+    // "Teams" opens with the teams the colleague still belongs to listed under it.
+    page.teamFilter.expand = true;
+    page.selectFilter(page.teamFilter);
+    const entry = teamEntryOf(sid);
+    if (entry) {
+      teamTotal = Math.max(0, teamTotal - (entry.unread || 0));
+      unreadTeams.delete(teamRecords.teamKey(sid));
+      page.teamFilter.filters = page.teamFilter.filters.filter((other: any) => other !== entry);
+      updateTeamsBadge();
+    }
+    teamFeeds.deleteTeamDetailById(sid);
+  }
 
   // Push-notification preferences of the open team: loaded when the panel opens, saved per switch.
   CI.service('TeamNotificationSettings').attach(page, {

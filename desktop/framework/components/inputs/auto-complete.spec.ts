@@ -125,6 +125,32 @@ describe('ciAutoComplete', () => {
     expect(c.scope.chosen).toBeNull();
   });
 
+  it('keeps an Enter that picks a row from submitting the form around the box', () => {
+    const submitted = vi.fn();
+    const c = mountComponent({
+      template:
+        '<form ng-submit="submitted()"><div ci-auto-complete ci-auto-complete-local-data="people" ' +
+        'ci-auto-complete-local-search-fields="name" ci-auto-complete-display-field="name"></div></form>',
+      scope: { people: [{ name: 'Ana Le Roux' }], submitted },
+    });
+    const enterDown = () => {
+      const event = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        keyCode: 13,
+        bubbles: true,
+        cancelable: true,
+      });
+      c.find('input')[0].dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    type(c, 'ana');
+    c.flush(500);
+    // No row chosen yet: Enter is the form's.
+    expect(enterDown()).toBe(false);
+    key(c, 40);
+    expect(enterDown()).toBe(true);
+  });
+
   it('closes on Escape and follows the pointer over the rows', () => {
     const c = mountComponent({
       template: '<div ci-auto-complete ci-auto-complete-local-data="countries"></div>',

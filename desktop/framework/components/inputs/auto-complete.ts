@@ -264,6 +264,13 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
         });
       };
       element.on('keyup', onKeyup);
+      // Enter that picks a row (on its key-up) must not also submit a form the box stands in.
+      const onKeydown = (event: JQuery.TriggeredEvent) => {
+        const index = typeof scope.currentIndex === 'number' ? scope.currentIndex : -1;
+        if (keyCode(event.originalEvent ?? event) === KEY.enter && index >= 0 && index < scope.results.length)
+          event.preventDefault();
+      };
+      element.on('keydown', onKeydown);
 
       // Fragment mode: the text follows the address fragment.
       attrs.$observe('ciAutoCompleteLocationHash', (value) => {
@@ -296,6 +303,7 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
 
       scope.$on('$destroy', () => {
         element.off('keyup', onKeyup);
+        element.off('keydown', onKeydown);
         if (searchTimer) $timeout.cancel(searchTimer);
         if (hideTimer) $timeout.cancel(hideTimer);
         cancel?.resolve();

@@ -57,7 +57,8 @@ describe('team message template', { timeout: 20_000 }, () => {
 
   it.each([
     ['its author, whose id differs in case', { ntId: 'TERVALIA\\PNaidoo' }, true],
-    ['another colleague', { ntId: 'TERVALIA\\aleroux' }, false],
+    ['its author, named by staff id as the local team store names colleagues', { klId: 'TERVALIA\\pnaidoo' }, true],
+    ['another colleague', { ntId: 'TERVALIA\\aleroux', klId: 'K100001' }, false],
   ])('a deleted file offers "Undo delete" only to %s', (_name, mysiteCurrentUser, offered) => {
     const c = mountMessage(
       file({
