@@ -6,15 +6,31 @@ var $routeParams = CI.util('routeParams');
 var conversationId = $routeParams.pageParams ? String($routeParams.pageParams) : '';
 var ended = false;
 
+// Asks whether the colleague is signed in; the login page, returning to this chat, when not.
+function checkSignIn(refresh) {
+  return chat.authenticated(refresh).then(
+    function (signedIn) {
+      if (ended) return;
+      page.authenticated = signedIn === true;
+      if (!page.authenticated) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+      page.userIdentity = chat.userIdentity();
+      page.userPresence = chat.getUserPresenceCache();
+    },
+    function () {
+      if (!refresh && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+    },
+  );
+}
 function recheck() {
-  if (ended) return;
-  chat.authenticated(true).then(function (signedIn) {
-    if (!signedIn && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-  });
+  if (!ended) checkSignIn(true);
 }
 
 page.backToChat = function () {
   CI.feature.navigateToPage('chat', encodeURIComponent(conversationId));
+};
+
+page.backToList = function () {
+  CI.feature.navigateToPage('index');
 };
 
 page.startChat = function (id, entry) {
@@ -37,25 +53,29 @@ page.startChat = function (id, entry) {
 if (!conversationId) {
   CI.feature.navigateToPage('index');
 } else {
-  chat.authenticated().then(function (signedIn) {
-    if (ended) return;
-    if (!signedIn) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-    page.authenticated = true;
-    page.userPresence = chat.getUserPresenceCache();
-    chat.getChat(conversationId).then(function (conversation) {
-      if (ended) return;
-      if (!conversation) return CI.feature.navigateToPage('index');
-      page.conversation = conversation;
-      chat.getMembers(conversationId).then(
-        function (members) {
-          page.members = members || [];
-        },
-        function () {
-          page.members = [];
-          recheck();
-        },
-      );
-    }, recheck);
+  checkSignIn(false).then(function () {
+    if (ended || page.authenticated !== true) return;
+    chat.getChat(conversationId).then(
+      function (conversation) {
+        if (ended) return;
+        if (!conversation) return CI.feature.navigateToPage('index');
+        page.conversation = conversation;
+        chat.getMembers(conversationId).then(
+          function (members) {
+            if (!ended) page.members = Array.isArray(members) ? members : [];
+          },
+          function () {
+            if (ended) return;
+            page.members = [];
+            recheck();
+          },
+        );
+      },
+      function () {
+        recheck();
+        if (!ended) CI.feature.navigateToPage('index');
+      },
+    );
   });
 }
 
