@@ -1,6 +1,7 @@
 // One conversation: its history, messages arriving and sent, presence of the colleague. Messages
 // sent while the history loads wait in the list and join the history unless it already holds them.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var $timeout = CI.util('timeout');
 var $interval = CI.util('interval');
 var $document = CI.util('document');
@@ -51,20 +52,9 @@ function scrollToEnd(smooth) {
 
 // Asks whether the colleague is signed in; the login page, returning here, when not.
 function checkSignIn(refresh) {
-  return chat.authenticated(refresh).then(
-    function (signedIn) {
-      if (ended) return;
-      page.authenticated = signedIn === true;
-      if (!page.authenticated) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-      page.userIdentity = chat.userIdentity();
-      page.userPresence = chat.getUserPresenceCache();
-      page.unreadMessages = chat.getUnreadMessagesCache();
-      page.lastMessage = chat.getLastMessageCache();
-    },
-    function () {
-      if (!refresh && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-    },
-  );
+  return helpers.chatSignIn(page, chat, refresh, function () {
+    CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+  });
 }
 function recheck() {
   if (!ended) checkSignIn(true);
@@ -220,10 +210,10 @@ if (!conversationId) {
 } else {
   checkSignIn(false).then(function () {
     if (ended || page.authenticated !== true) return;
-    chat.getChat(conversationId).then(
-      function (conversation) {
-        if (ended) return;
-        if (!conversation) return CI.feature.navigateToPage('index');
+    helpers
+      .chatConversation(page, chat, conversationId, page.backToList, recheck)
+      .then(function (conversation) {
+        if (!conversation) return;
         page.conversation = conversation;
         page.chatId = conversation.content;
         page.messages = [];
@@ -237,12 +227,7 @@ if (!conversationId) {
           $interval.cancel(presencePoll);
           presencePoll = $interval(presence, chat.pollInterval().presence.single);
         }
-      },
-      function () {
-        recheck();
-        if (!ended) CI.feature.navigateToPage('index');
-      },
-    );
+      });
   });
 }
 

@@ -7,6 +7,7 @@
 // service kept from an earlier fetch are shown at once only while none are shown: a reload that an
 // unread refresh starts completes at most once, with what the server answered.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var modal = CI.service('Modal');
 var $q = CI.util('q');
 var $timeout = CI.util('timeout');
@@ -63,21 +64,7 @@ function toLogin() {
 
 /** Asks whether the colleague is signed in to the chat; the login page when not. */
 function checkSignIn(refresh) {
-  return chat.authenticated(refresh).then(
-    function (signedIn) {
-      if (ended) return;
-      page.authenticated = signedIn === true;
-      if (!page.authenticated) return toLogin();
-      page.userIdentity = chat.userIdentity();
-      page.userPresence = chat.getUserPresenceCache();
-      page.unreadMessages = chat.getUnreadMessagesCache();
-      page.lastMessage = chat.getLastMessageCache();
-    },
-    function () {
-      // A check after a failure that itself fails leaves the colleague where they are.
-      if (!refresh) toLogin();
-    },
-  );
+  return helpers.chatSignIn(page, chat, refresh, toLogin);
 }
 function recheck() {
   if (!ended) checkSignIn(true);

@@ -1,5 +1,6 @@
 // The members of a channel; choosing one starts a chat with them.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var modal = CI.service('Modal');
 var $routeParams = CI.util('routeParams');
 
@@ -8,18 +9,9 @@ var ended = false;
 
 // Asks whether the colleague is signed in; the login page, returning to this chat, when not.
 function checkSignIn(refresh) {
-  return chat.authenticated(refresh).then(
-    function (signedIn) {
-      if (ended) return;
-      page.authenticated = signedIn === true;
-      if (!page.authenticated) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-      page.userIdentity = chat.userIdentity();
-      page.userPresence = chat.getUserPresenceCache();
-    },
-    function () {
-      if (!refresh && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-    },
-  );
+  return helpers.chatSignIn(page, chat, refresh, function () {
+    CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+  });
 }
 function recheck() {
   if (!ended) checkSignIn(true);
@@ -29,9 +21,10 @@ page.backToChat = function () {
   CI.feature.navigateToPage('chat', encodeURIComponent(conversationId));
 };
 
-page.backToList = function () {
+function backToList() {
   CI.feature.navigateToPage('index');
-};
+}
+page.backToList = backToList;
 
 page.startChat = function (id, entry) {
   if (page.authenticated !== true || !entry) return;
@@ -55,27 +48,20 @@ if (!conversationId) {
 } else {
   checkSignIn(false).then(function () {
     if (ended || page.authenticated !== true) return;
-    chat.getChat(conversationId).then(
-      function (conversation) {
-        if (ended) return;
-        if (!conversation) return CI.feature.navigateToPage('index');
-        page.conversation = conversation;
-        chat.getMembers(conversationId).then(
-          function (members) {
-            if (!ended) page.members = Array.isArray(members) ? members : [];
-          },
-          function () {
-            if (ended) return;
-            page.members = [];
-            recheck();
-          },
-        );
-      },
-      function () {
-        recheck();
-        if (!ended) CI.feature.navigateToPage('index');
-      },
-    );
+    helpers.chatConversation(page, chat, conversationId, backToList, recheck).then(function (conversation) {
+      if (!conversation) return;
+      page.conversation = conversation;
+      chat.getMembers(conversationId).then(
+        function (members) {
+          if (!ended) page.members = Array.isArray(members) ? members : [];
+        },
+        function () {
+          if (ended) return;
+          page.members = [];
+          recheck();
+        },
+      );
+    });
   });
 }
 
