@@ -66,6 +66,7 @@ function openList(
   pages: Record<string, Answer[]>,
   sections?: unknown,
   registered: (item: any) => unknown = () => undefined,
+  fragment = '',
 ) {
   const news = fakeNews(pages, sections);
   const added: unknown[] = [];
@@ -91,7 +92,7 @@ function openList(
   );
   const modal = get<any>('ciModal');
   const error = vi.spyOn(modal, 'error').mockImplementation(() => undefined);
-  app.go('/feature/CI/discover/index');
+  app.go('/feature/CI/discover/index' + fragment);
   // The page script starts after 300 ms, and asks for the sections 500 ms later.
   app.$timeout.flush(300);
   app.$timeout.flush(500);
@@ -159,6 +160,22 @@ describe('discover news list', { timeout: 20_000 }, () => {
         .toArray()
         .map((el) => el.textContent),
     ).toEqual(['Registered 1', 'Story 2']);
+  });
+
+  it.each([
+    ['its name with _ for blanks opens that section', '#Company_news', ['getItems main'], 1],
+    ['no section loads nothing and keeps loading until one is picked', '#Nothing_here', [], 0],
+  ])('an address fragment naming %s', (_name, fragment, calls, cards) => {
+    // Company news is not the default section here: only the fragment can open it.
+    const sections = [
+      { id: 'deals', name: 'Deals' },
+      { id: 'main', name: 'Company news' },
+    ];
+    const { app, news, cards: cardsOf } = openList({ main: [newsItems(1)] }, sections, undefined, fragment);
+    expect(news.calls).toEqual(calls);
+    expect(cardsOf('lg').length).toBe(cards);
+    expect(app.view.find('[ci-loading]').length).toBe(1 - cards);
+    expect(app.view.find('.ci-discover-empty').length).toBe(0);
   });
 
   it('keeps paging off for a section whose last page was reached, also after visiting another', () => {
