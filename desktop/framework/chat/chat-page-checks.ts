@@ -1,9 +1,10 @@
-// What every chat page checks before it shows anything. The sign-in check: the page's `authenticated` follows the chat service's
-// answer; signed in, the page takes the colleague's chat identity and the service's live presence,
-// unread and last-message tables (changed in place by the service, so the screen follows them);
-// signed out, `signedOut` sends the colleague to the login page. A check after a failure (with
-// `refresh`) that itself fails leaves the colleague where they are. The conversation of a page
-// opened with its id: one the service does not have, or cannot give, leads to the chat list.
+// What every chat page checks before it shows anything. The sign-in check: the page's
+// `authenticated` follows the chat service's answer; signed in, the page takes the colleague's
+// chat identity and the service's live presence, unread and last-message tables (changed in place
+// by the service, so the screen follows them); signed out, `signedOut` sends the colleague to the
+// login page. A check after a failure (with `refresh`) that itself fails leaves the colleague
+// where they are. The conversation of a page opened with its id: one the service does not have,
+// or cannot give, leads to the chat list.
 import type { AppFeedChatOperations, ChatEntry } from '../../app-layer/contracts';
 
 export interface ChatPageState {

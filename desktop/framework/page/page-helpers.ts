@@ -1,8 +1,7 @@
 // Helpers that page scripts need but cannot import (a page script is a function body): labels
 // built from outside names, cache-busting stamps, the server links an answer may be followed
 // by, the message of a refused social write, timers that end with the page, and the chat pages'
-// sign-in and conversation checks. Page scripts
-// reach them as `CI.service('PageHelpers')`.
+// sign-in and conversation checks. Page scripts reach them as `CI.service('PageHelpers')`.
 import { checkChatSignIn, findChatConversation } from '../chat/chat-page-checks';
 import { labelFromName } from '../components/navigation/filter-records';
 import { stamp } from '../social/feed-mysite-feed';
