@@ -2,11 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { atRest } from './support/settled';
 
 const CHAT = '/ng1-www/index.html#!/feature/CI/murmio/index';
 const PROFILE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/profile';
 const CHAT_DATA = '/QVDEMO/demo-tool/chat.json';
 const CHAT_FOLDERS = '/QVDEMO/demo-tool/chat-folders.json';
+const CHAT_ROOMS = '/QVDEMO/demo-tool/chat-rooms.json';
+const LOGOUT = '/ng1-www/index.html#!/feature/CI/murmio/logout';
+const RECENTS = ['Thabo Nkosi', 'Payments squad', 'Priya Naidoo', 'Lerato Mokoena'];
 const SIZES: [number, number][] = [
   [360, 740],
   [768, 1000],
@@ -143,6 +147,105 @@ describe('desktop chat', () => {
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
       .toContain('Thabo Nkosi');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('adds the channels the server finds after the colleagues, listing each chat once', async () => {
+    const page = await open(CHAT, 1280, 900);
+    // The channel search answers only when the test lets it.
+    let answerChannels!: () => void;
+    let channelsAsked!: () => void;
+    const channelsHeld = new Promise<void>((release) => (answerChannels = release));
+    const channelsSearched = new Promise<void>((asked) => (channelsAsked = asked));
+    await page.route(`**${CHAT_ROOMS}`, async (route) => {
+      channelsAsked();
+      await channelsHeld;
+      await route.continue();
+    });
+    await logIn(page);
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toEqual(RECENTS);
+    const rows = () => texts(page, '.ci-chat-result .ci-chat-name');
+
+    await page.locator('.ci-chat-search-input').fill('card');
+    // The colleagues' search found nobody; the channels' has not answered yet.
+    await channelsSearched;
+    await expect.poll(() => page.locator('.ci-chat-searching').count(), SOON).toBe(0);
+    expect(await rows()).toEqual([]);
+    await session.expectAccessible('the search before its channels');
+    answerChannels();
+    await expect.poll(rows, SOON).toEqual(['Card services']);
+
+    // A channel that the list already holds stays its one row, with the server's second line.
+    await page.locator('.ci-chat-search-input').fill('payments');
+    const squad = page.locator('.ci-chat-result', { hasText: 'Payments squad' });
+    await expect.poll(() => squad.innerText(), SOON).toContain('Daily talk of the payments squad');
+    expect(await rows()).toEqual(['Payments squad', 'Priya Naidoo']);
+    await saveScreenshot(page, 'desktop-chat-search-1280');
+    await session.expectAccessible('the merged search');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('reloads the folders once for each unread refresh that finds a chat outside Recents', async () => {
+    const page = await open(CHAT, 1280, 900);
+    // Megan, a favourite, has written; the folders the server answers do not list her in Recents.
+    await page.route(`**/QVDEMO/demo-tool/chat.json`, async (route) => {
+      const answer = await route.fetch();
+      const data = await answer.json();
+      await route.fulfill({
+        response: answer,
+        json: { ...data, unread: { ...data.unread, 'u-mfourie': 1 } },
+      });
+    });
+    await logIn(page);
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toEqual(RECENTS);
+    const folderLoads = async () =>
+      (await session.gateway.requests()).filter((request) => request.path === CHAT_FOLDERS).length;
+    // The first load and the one reload that its unread refresh starts.
+    await expect.poll(folderLoads, SOON).toBeGreaterThanOrEqual(2);
+    await atRest(page);
+    const since = Date.now();
+    const before = await folderLoads();
+
+    for (let pushed = 1; pushed <= 3; pushed++) {
+      await page.evaluate(() => (window as any).pushSampleNotificationToApp('chat'));
+      await expect.poll(folderLoads, SOON).toBeGreaterThanOrEqual(before + pushed);
+    }
+    // Each refresh reloaded once and the reloads ended: the page comes to rest. The unread poll
+    // (every 5 s) may have added a refresh of its own meanwhile.
+    await atRest(page);
+    const polls = Math.ceil((Date.now() - since) / 5000);
+    expect(await folderLoads()).toBeLessThanOrEqual(before + 3 + polls);
+    expect(await texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name')).toEqual(RECENTS);
+    await session.expectAccessible('the chat list after its reloads');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['opens the login page once signed out', false],
+    ['stays on its line when the sign-out fails', true],
+  ])('the logout page %s', async (_name, fails) => {
+    const page = await open(
+      LOGOUT,
+      768,
+      1000,
+      fails ? [{ path: CHAT_DATA, kind: 'status', status: 503 }] : [],
+    );
+    if (!fails) {
+      await page.locator('#ci-chat-username').waitFor(SOON);
+    } else {
+      await expect
+        .poll(() => session.gateway.requests().then((r) => r.some((q) => q.path === CHAT_DATA)), SOON)
+        .toBe(true);
+      await atRest(page);
+      expect(await page.locator('.ci-chat-logout').innerText()).toBe('logging out from Murmio...');
+      expect(page.url()).toContain('/feature/CI/murmio/logout');
+      await saveScreenshot(page, 'desktop-chat-logout-failed-768');
+    }
+    await session.expectAccessible(fails ? 'the logout that failed' : 'the login after logging out');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -65,6 +65,29 @@ describe('desktop discover news', () => {
     },
   );
 
+  it("registers the news it shows in the app layer's discover circle, which the page keeps", async () => {
+    const page = await session.open(LIST, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => page.locator('.ci-discover-card-link').count()).toBe(9);
+    const shown = (await page.locator('.ci-news-title').allTextContents()).map((t) => t.trim());
+    const circle = await page.evaluate(() => {
+      const element = document.querySelector('[ci-feature-page]');
+      const kept = (window as any).angular.element(element).scope().circle;
+      return {
+        name: kept?.name,
+        apps: (kept?.apps ?? []).map((app: any) => ({
+          name: app.name,
+          countTotal: app.countTotal,
+          titles: app.items.map((item: any) => item.title),
+        })),
+      };
+    });
+    expect(circle).toEqual({
+      name: 'discover',
+      apps: [{ name: 'discover.news', countTotal: 9, titles: shown }],
+    });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('goes from an article to its see-also article', async () => {
     const page = await session.open(ARTICLE + 'n-2026-1224-townhall', {
       viewport: { width: 1280, height: 900 },

@@ -646,7 +646,8 @@ export interface ChatUserIdentity {
 export interface ChatMessage {
   user: { displayName?: string; userId?: string; _id?: string };
   content: string;
-  timestamp: number;
+  /** The message time; history records may carry it in milliseconds. */
+  timestamp: number | Date;
   formattedTimestamp?: string;
   isCurrentUser?: boolean;
   sent?: boolean;
@@ -654,6 +655,18 @@ export interface ChatMessage {
   formattedDate?: string;
   displayUsername?: boolean;
   displayThumbnail?: boolean;
+}
+
+/** A message of a conversation that arrived since the last fetch; `time` as the server gives it. */
+export interface ChatUnreadMessage {
+  message: {
+    author?: string;
+    userId?: string;
+    _id?: string;
+    message: string;
+    time: string | number;
+    isCurrentUser?: boolean;
+  };
 }
 
 /** Poll intervals in milliseconds, for the list (`multiple`) and one conversation (`single`). */
@@ -682,8 +695,10 @@ export interface AppFeedChatOperations {
   getChatList(): ChatEntry[];
   getChatsFromCache(): ChatFolder[] | undefined;
   getChats(options?: ChatRequestOptions): angular.IPromise<{ folders: ChatFolder[] }>;
-  /** Unread messages by chat id; of one conversation when given (which marks them read). */
-  getUnreadMessages(conversationId?: string, chatId?: string): angular.IPromise<Record<string, any>>;
+  /** Unread counts by chat id (the live table and the folders' counts follow). */
+  getUnreadMessages(): angular.IPromise<Record<string, number>>;
+  /** A conversation's messages not fetched before; asking marks them read. */
+  getUnreadMessages(conversationId: string, chatId: string): angular.IPromise<ChatUnreadMessage[]>;
   updateUserPresences(): angular.IPromise<unknown>;
   getPresence(userId: string): angular.IPromise<ChatPresence | undefined>;
   pollInterval(): ChatPollInterval;

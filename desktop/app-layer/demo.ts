@@ -37,7 +37,8 @@ angular
   .value('CIAppFeedURL_MySiteComment', '/CI/engage/feeds/mysite/{{teamSid}}/{{id}}/comment/')
   // The tools screens work on the gateway's favourites.
   .factory('ciAppTools', ['$http', '$window', demoTools])
-  // The chat works on the demo's chat data at the gateway; signing in takes any name and password.
+  // The chat works on the demo's chat data at the gateway (its channels searched apart, answering
+  // after its colleagues); signing in takes any name and password.
   .factory('ciAppFeedChat', [
     '$q',
     '$http',
@@ -50,6 +51,10 @@ angular
           folders: () =>
             $http
               .get<ChatData['folders']>('/QVDEMO/demo-tool/chat-folders.json')
+              .then((answer) => answer.data),
+          rooms: () =>
+            $http
+              .get<ChatData['directory']>('/QVDEMO/demo-tool/chat-rooms.json')
               .then((answer) => answer.data),
         },
       ),

@@ -215,6 +215,33 @@ describe('the fake app layer', () => {
     expect(lists).toEqual([[{ _id: 'f-1' }], [{ _id: 'f-1' }, { _id: 'f-2' }], []]);
   });
 
+  it('keeps a circle live: asked before its items, it shows them once registered, each id once', () => {
+    const c = mountComponent({ template: '<div></div>' });
+    const content = c.get<any>('ciAppContentItem');
+    let circle: any;
+    const shown: unknown[] = [];
+    content.getCircle('discover').then((answer: unknown) => (circle = answer));
+    for (const [item, isNew] of [
+      [{ id: 'n1' }, true],
+      [{ id: 'n2' }, false],
+      [{ id: 'n1' }, true],
+    ] as const)
+      content
+        .addNewItem('discover', 'discover.news', 'news', item, isNew)
+        .then((answer: unknown) => shown.push(answer));
+    c.digest();
+    expect(shown).toEqual([{ id: 'n1' }, { id: 'n2' }, { id: 'n1' }]);
+    expect(circle.apps).toEqual([
+      {
+        name: 'discover.news',
+        label: 'news',
+        items: [{ id: 'n1' }, { id: 'n2' }],
+        countNew: 1,
+        countTotal: 2,
+      },
+    ]);
+  });
+
   it('gives a page script every value it asks for without the prefix', () => {
     const names = [
       'AppEngageCI_Config',

@@ -1,7 +1,9 @@
 // An in-memory chat service `ciAppFeedChat` for tests and the local demo. Its data come from a
 // loader (a fixture in tests, the gateway in the demo), asked afresh by every server operation, so
-// a failing source fails the operation. The presence, unread and last-message tables are created
-// once and changed in place, as the real service's polling does.
+// a failing source fails the operation (signing out too). The presence, unread and last-message
+// tables are created once and changed in place, as the real service's polling does. A search
+// hands over its user hits first and adds the channels to that same list when the channel search
+// answers, as the real service fills it from two searches.
 import type {
   AppFeedChatOperations,
   ChatEntry,
@@ -10,6 +12,7 @@ import type {
   ChatPollInterval,
   ChatPresence,
   ChatRequestOptions,
+  ChatUnreadMessage,
   ChatUserIdentity,
   PresenceStateOption,
 } from './contracts';
@@ -33,6 +36,8 @@ export interface FakeChatOptions {
   signedIn?: boolean;
   /** Where the folders come from when not from the loader's data (a source of their own). */
   folders?: () => angular.IPromise<ChatFolder[]>;
+  /** Where the channel search finds its channels when not in the loader's directory. */
+  rooms?: () => angular.IPromise<ChatEntry[]>;
   pollInterval?: ChatPollInterval;
 }
 
@@ -59,6 +64,12 @@ const matches = (entry: ChatEntry, term: string) =>
           .includes(word),
       ),
     );
+
+/** "HH:mm" of a message time. */
+const clockTime = (time: number | Date) => {
+  const date = new Date(time);
+  return [date.getHours(), date.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+};
 
 /** Rejects with the status 0, as an abandoned request does, when the signal aborts first. */
 function cancellable<T>(
@@ -135,8 +146,8 @@ export function createFakeChat(
         request,
       );
     },
-    getUnreadMessages(conversationId?: string, _chatId?: string) {
-      return fresh().then((data) => {
+    getUnreadMessages: ((conversationId?: string, _chatId?: string) =>
+      fresh().then((data) => {
         if (!conversationId) {
           refill(unread, data.unread);
           return { ...data.unread };
@@ -144,17 +155,29 @@ export function createFakeChat(
         // A conversation's unread messages are part of its history: asking marks them read.
         const conversation = own(data.conversations, conversationId);
         if (conversation) delete unread[conversation.content];
-        return {};
-      });
-    },
+        return [] as ChatUnreadMessage[];
+      })) as AppFeedChatOperations['getUnreadMessages'],
     updateUserPresences: () => fresh().then(() => presence),
     getPresence: (userId: string) => fresh().then(() => own(presence, userId)),
     pollInterval: () => options.pollInterval ?? FAKE_CHAT_POLL,
-    searchAll(term: string, options?: ChatRequestOptions) {
+    searchAll(term: string, request?: ChatRequestOptions) {
       return cancellable(
         $q,
-        fresh().then((data) => data.directory.filter((entry) => matches(entry, term))),
-        options,
+        fresh().then((data) => {
+          const found = data.directory.filter((entry) => entry.type === 'UserIM' && matches(entry, term));
+          const rooms = options.rooms
+            ? options.rooms()
+            : $q.resolve(data.directory.filter((entry) => entry.type !== 'UserIM'));
+          rooms.then(
+            (entries) => {
+              if (request?.signal?.aborted) return;
+              found.push(...(entries ?? []).filter((entry) => matches(entry, term)));
+            },
+            () => undefined,
+          );
+          return found;
+        }),
+        request,
       );
     },
     searchUsers: (term: string) =>
@@ -177,12 +200,18 @@ export function createFakeChat(
     getChatHistory(conversationId: string, _chatId: string, options?: ChatRequestOptions) {
       return cancellable(
         $q,
-        fresh().then((data) => ({
-          messages: [
+        fresh().then((data) => {
+          // The history comes as the service shows it: with its times and display hints.
+          const messages: ChatMessage[] = [];
+          for (const message of [
             ...structuredClone(own(data.histories, conversationId) ?? []),
             ...(own(sentBy, conversationId) ?? []),
-          ],
-        })),
+          ]) {
+            message.formattedTimestamp = clockTime(message.timestamp);
+            messages.push(service.parseMessage(message, messages, messages.length));
+          }
+          return { messages };
+        }),
         options,
       );
     },
@@ -209,7 +238,7 @@ export function createFakeChat(
     },
     parseMessage(message: ChatMessage, list: ChatMessage[], index: number) {
       const before = list[index - 1];
-      const day = (time: number) => new Date(time).toDateString();
+      const day = (time: number | Date) => new Date(time).toDateString();
       const parsed = message;
       if (!before || day(before.timestamp) !== day(message.timestamp))
         parsed.formattedDate = new Date(message.timestamp).toLocaleDateString('en-GB', {
@@ -237,10 +266,11 @@ export function createFakeChat(
         options,
       );
     },
-    logout() {
-      service.signedIn = false;
-      return $q.resolve(true);
-    },
+    logout: () =>
+      fresh().then(() => {
+        service.signedIn = false;
+        return true;
+      }),
   };
   return service;
 }

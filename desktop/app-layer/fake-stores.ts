@@ -1,7 +1,9 @@
 // The live stores of the fake app layer: what the real one keeps between calls and hands out by
-// reference (the device team list, team details, load and error flags, fetched team files). An
+// reference (the device team list, team details, load and error flags, fetched team files, the
+// circles with the items registered into them). An
 // operation answers from its store whenever the test queued nothing for it.
 import type {
+  AppCircle,
   AppDeviceTeam,
   AppFlags,
   AppLayerServiceName,
@@ -26,6 +28,31 @@ export class FakeStores {
   readonly circleFlags: AppFlags = {};
   /** Team files fetched since the last clearing. */
   files: unknown[] = [];
+  /** Circles by name, each with the apps and items registered into it. */
+  readonly circles = new Map<string, AppCircle>();
+
+  /** The circle's live record, made the first time it is asked for or given an item. */
+  circle(name: string): AppCircle {
+    let circle = this.circles.get(name);
+    if (!circle) this.circles.set(name, (circle = { name, apps: [], items: [] }));
+    return circle;
+  }
+
+  /** Registers an item with its circle and app (once per id), counting it; answers the item. */
+  addItem(circleName: string, appName: string, label: string, item: unknown, isNew: boolean): unknown {
+    const circle = this.circle(circleName);
+    let app = circle.apps!.find((entry) => entry.name === appName);
+    if (!app) circle.apps!.push((app = { name: appName, label, items: [], countNew: 0, countTotal: 0 }));
+    const id = (item as { id?: unknown } | null)?.id;
+    const items = app.items!;
+    if (id === undefined || !items.some((entry) => (entry as { id?: unknown }).id === id)) {
+      items.push(item);
+      circle.items!.push(item);
+      app.countTotal = items.length;
+      if (isNew) app.countNew = (app.countNew ?? 0) + 1;
+    }
+    return item;
+  }
 
   answers(service: AppLayerServiceName): StoreAnswers {
     return (this.table[service] as StoreAnswers | undefined) ?? {};
@@ -64,6 +91,9 @@ export class FakeStores {
       },
     },
     ciAppContentItem: {
+      getCircle: (name: string) => this.circle(String(name)),
+      addNewItem: (circle: string, app: string, label: string, item: unknown, isNew: boolean) =>
+        this.addItem(circle, app, label, item, isNew),
       getLoadFlags: () => this.loadFlags,
       getErrorFlags: () => this.errorFlags,
       allLoadFlags: () => this.circleFlags,

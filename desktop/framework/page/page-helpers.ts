@@ -1,7 +1,8 @@
 // Helpers that page scripts need but cannot import (a page script is a function body): labels
 // built from outside names, cache-busting stamps, the server links an answer may be followed
-// by, the message of a refused social write, and timers that end with the page. Page scripts
-// reach them as `CI.service('PageHelpers')`.
+// by, the message of a refused social write, timers that end with the page, and the chat pages'
+// sign-in and conversation checks. Page scripts reach them as `CI.service('PageHelpers')`.
+import { checkChatSignIn, findChatConversation } from '../chat/chat-page-checks';
 import { labelFromName } from '../components/navigation/filter-records';
 import { stamp } from '../social/feed-mysite-feed';
 import { serverLink } from '../social/mysite-model';
@@ -18,6 +19,10 @@ export interface PageHelpers {
   socialErrorMessage: typeof socialErrorMessage;
   /** Timers cancelled together when the scope ends. */
   timers(scope: angular.IScope): TimerSet;
+  /** Whether the colleague is signed in to the chat, written onto the chat page. */
+  chatSignIn: typeof checkChatSignIn;
+  /** The conversation a chat page was opened for, or the chat list. */
+  chatConversation: typeof findChatConversation;
 }
 
 export function createPageHelpers($timeout: angular.ITimeoutService): PageHelpers {
@@ -31,6 +36,8 @@ export function createPageHelpers($timeout: angular.ITimeoutService): PageHelper
       scope.$on('$destroy', () => set.cancelAll());
       return set;
     },
+    chatSignIn: checkChatSignIn,
+    chatConversation: findChatConversation,
   };
 }
 

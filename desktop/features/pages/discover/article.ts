@@ -17,7 +17,11 @@
       ? 421
       : WIDTH_BY_FLAG[(page.pageSize && page.pageSize.pageWidthFlag) || ''] || 742;
 
-  /** The video's address on the news media host, as an mp4 file. */
+  /**
+   * The video's address on the news media host, as an mp4 file: its own extension replaced, or
+   * one added when its file has none (a dot in a host or folder name is no extension, so
+   * "https://video.example.co.za/welcome" plays "welcome.mp4", not "example.co.mp4").
+   */
   function mediaAddress(address: string): string {
     const pathStart = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
     const rewritten = mediaHost + '/media' + (pathStart.startsWith('/') ? pathStart : '/' + pathStart);
@@ -43,7 +47,14 @@
   function trackView(item: any) {
     const title =
       String(item.title || '').slice(0, 80) + ' (' + String(item.postedOnString || '').slice(0, 10) + ')';
-    const tags = (Array.isArray(item.tagList) ? item.tagList : []).map((tag: any) => tag.id).join(',');
+    // Every present tag's id, each but the last entry followed by a comma (so a missing last
+    // entry leaves the comma before it).
+    const tagList: any[] = Array.isArray(item.tagList) ? item.tagList : [];
+    let tags = '';
+    tagList.forEach((tag, index) => {
+      if (!tag) return;
+      tags += String(tag.id ?? '') + (index < tagList.length - 1 ? ',' : '');
+    });
     const author = item.postedBy ? item.postedBy.authorId || item.postedBy.blId : undefined;
     CI.util('q')
       .when(

@@ -62,9 +62,15 @@ const ARTICLE: Record<string, any> = {
   postedBy: { blId: 'BL77' },
 };
 
-function openList(pages: Record<string, Answer[]>, sections?: unknown) {
+function openList(
+  pages: Record<string, Answer[]>,
+  sections?: unknown,
+  registered: (item: any) => unknown = () => undefined,
+  fragment = '',
+) {
   const news = fakeNews(pages, sections);
   const added: unknown[] = [];
+  const circles: string[] = [];
   const app = mount(
     {},
     {
@@ -72,14 +78,21 @@ function openList(pages: Record<string, Answer[]>, sections?: unknown) {
         adaptiveImgUrlFilter,
         ciAppFeedNews: news,
         ciAppContentItem: {
-          addNewItem: (...args: unknown[]) => (added.push(args), get<angular.IQService>('$q').resolve()),
+          addNewItem: (...args: any[]) => (
+            added.push(args),
+            get<angular.IQService>('$q').resolve(registered(args[3]))
+          ),
+          getCircle: (name: string) => (
+            circles.push(name),
+            get<angular.IQService>('$q').resolve({ name, apps: [] })
+          ),
         },
       },
     },
   );
   const modal = get<any>('ciModal');
   const error = vi.spyOn(modal, 'error').mockImplementation(() => undefined);
-  app.go('/feature/CI/discover/index');
+  app.go('/feature/CI/discover/index' + fragment);
   // The page script starts after 300 ms, and asks for the sections 500 ms later.
   app.$timeout.flush(300);
   app.$timeout.flush(500);
@@ -90,7 +103,15 @@ function openList(pages: Record<string, Answer[]>, sections?: unknown) {
     // No timers left.
   }
   const cards = (kind: string) => app.view.find(`.ci-news-${kind}`);
-  return { app, news, added, error, cards, scope: () => app.view.find('[ci-feature-page]').scope<any>() };
+  return {
+    app,
+    news,
+    added,
+    circles,
+    error,
+    cards,
+    scope: () => app.view.find('[ci-feature-page]').scope<any>(),
+  };
 }
 
 describe('discover news list', { timeout: 20_000 }, () => {
@@ -125,6 +146,49 @@ describe('discover news list', { timeout: 20_000 }, () => {
     app.settle();
     expect(first._new).toBe(false);
     expect(app.$location.path()).toBe('/feature/CI/discover/article/n1');
+  });
+
+  it('keeps the discover circle and shows each item as the app layer hands it back', () => {
+    const { app, circles, scope } = openList({ main: [newsItems(2)] }, undefined, (item) =>
+      item.id === 'n1' ? { ...item, title: 'Registered <b>1</b>' } : undefined,
+    );
+    expect(circles).toEqual(['discover']);
+    expect(scope().circle).toEqual({ name: 'discover', apps: [] });
+    expect(
+      app.view
+        .find('.ci-news-title')
+        .toArray()
+        .map((el) => el.textContent),
+    ).toEqual(['Registered 1', 'Story 2']);
+  });
+
+  it.each([
+    ['its name with _ for blanks opens that section', '#Company_news', ['getItems main'], 1],
+    ['no section loads nothing and keeps loading until one is picked', '#Nothing_here', [], 0],
+  ])('an address fragment naming %s', (_name, fragment, calls, cards) => {
+    // Company news is not the default section here: only the fragment can open it.
+    const sections = [
+      { id: 'deals', name: 'Deals' },
+      { id: 'main', name: 'Company news' },
+    ];
+    const { app, news, cards: cardsOf } = openList({ main: [newsItems(1)] }, sections, undefined, fragment);
+    expect(news.calls).toEqual(calls);
+    expect(cardsOf('lg').length).toBe(cards);
+    expect(app.view.find('[ci-loading]').length).toBe(1 - cards);
+    expect(app.view.find('.ci-discover-empty').length).toBe(0);
+  });
+
+  it('keeps paging off for a section whose last page was reached, also after visiting another', () => {
+    const { app, news, scope } = openList({
+      main: [newsItems(3)],
+      deals: [newsItems(9, 50), newsItems(9, 60)],
+    });
+    app.$rootScope.$apply(() => scope().selectFilter(scope().filters[1]));
+    expect(scope().noMoreNews).toBe(false);
+    app.$rootScope.$apply(() => scope().selectFilter(scope().filters[0]));
+    expect([scope().noMoreNews, scope().noMoreContent]).toEqual([true, { main: true, deals: false }]);
+    app.$rootScope.$apply(() => scope().loadMoreItems());
+    expect(news.calls).toEqual(['getItems main', 'getItems deals', 'getItems main']);
   });
 
   it('says a section has no news once its load ends, and keeps loading off after a short page', () => {
@@ -240,6 +304,65 @@ describe('discover article', { timeout: 20_000 }, () => {
     } finally {
       ARTICLE.sectionName = 'Company news';
     }
+  });
+
+  function openItem(item: Record<string, any>) {
+    const track = vi.fn((..._args: unknown[]) => get<angular.IQService>('$q').resolve());
+    const app = mount(
+      {},
+      {
+        values: {
+          adaptiveImgUrlFilter,
+          ciAppFeedNews: { ...fakeNews({}), getItem: () => get<angular.IQService>('$q').resolve(item) },
+          ciAppFeedUA: { trackAppPageLoad: track },
+          CILinkURL_NewsMedia: 'https://media.tervalia.co.za',
+        },
+      },
+    );
+    document.body.appendChild(app.view[0]);
+    app.go('/feature/CI/discover/article/' + item.id);
+    app.$timeout.flush(300);
+    app.$timeout.flush(500);
+    app.settle();
+    app.$timeout.flush();
+    const source = app.view.find('.ci-news-video video source').attr('src');
+    app.view.remove();
+    return { track, source };
+  }
+
+  it.each([
+    [
+      'https://video.tervalia.co.za/clips/welcome.m3u8',
+      'https://media.tervalia.co.za/media/clips/welcome.mp4',
+    ],
+    ['https://video.example.co.za/welcome', 'https://media.tervalia.co.za/media/welcome.mp4'],
+    ['https://video.tervalia.co.za/v1.2/welcome', 'https://media.tervalia.co.za/media/v1.2/welcome.mp4'],
+    ['/clips/town-hall.mov', 'https://media.tervalia.co.za/media/clips/town-hall.mp4'],
+  ])('plays the video %s from the news media host as %s', (url, played) => {
+    const { source } = openItem({ ...ARTICLE, video: { url } });
+    expect(source).toBe(played);
+  });
+
+  it.each([
+    [
+      'an 81-character title, cut to 80',
+      { title: 'T'.repeat(81) },
+      'T'.repeat(80) + ' (2017-03-05)',
+      'topics/branches,regions/ec',
+    ],
+    [
+      'a tag list whose last entry is missing',
+      { tagList: [{ id: 'topics/branches' }, null] },
+      undefined,
+      'topics/branches,',
+    ],
+    ['no tag list', { tagList: undefined }, undefined, ''],
+  ])('tracks the view of an article with %s', (_name, change, label, tags) => {
+    const { track } = openItem({ ...ARTICLE, ...change });
+    expect(track).toHaveBeenCalledTimes(1);
+    const args = track.mock.calls[0];
+    if (label) expect(args[3]).toBe(label);
+    expect(args[5]).toBe(tags);
   });
 
   it('ends an article that cannot be loaded in its message, not a spinner', () => {

@@ -15,7 +15,10 @@
   page.loading = { undefined: true };
   page.noMoreNews = false;
   // Section id -> the section has no further news (kept while the colleague moves between sections).
-  const noMore: Record<string, boolean> = {};
+  page.noMoreContent = {} as Record<string, boolean>;
+  page.circle = undefined;
+  // Counts first-page loads, so that items of a list emptied since do not join the new one.
+  let listNumber = 0;
 
   function showNewsError() {
     modal.error('news.error.feed.title', 'news.error.feed.message');
@@ -30,8 +33,13 @@
     const key = sectionKey(filter);
     if (!filter || page.loading[key]) return;
     page.loading[key] = true;
-    if (!more) page.items = [];
-    const start = refresh ? CI.util('q').when(news.refresh()) : CI.util('q').when(undefined);
+    if (!more) {
+      page.items = [];
+      listNumber++;
+    }
+    const list = listNumber;
+    const $q = CI.util('q');
+    const start = refresh ? $q.when(news.refresh()) : $q.when(undefined);
     return start
       .then(() => (more ? news.getMoreItems(filter.section) : news.getItems(filter.section)))
       .then((answer: unknown) => {
@@ -40,29 +48,26 @@
           showNewsError();
           return;
         }
-        // A section the colleague has left meanwhile keeps nothing of this answer.
-        if (page.currentFilter !== filter) {
-          page.loading[key] = false;
-          return;
+        // A section the colleague has left meanwhile keeps only its flags of this answer.
+        const shown = () => page.currentFilter === filter && list === listNumber;
+        if (shown()) {
+          // Each item joins the list as the app layer hands it back (the item itself when it
+          // hands back nothing or refuses it: a story is not lost to a failed registration).
+          for (const item of answer) {
+            $q.when(contentStore.addNewItem('discover', 'discover.news', 'news', item, item._new === true))
+              .catch(() => item)
+              .then((registered: unknown) => {
+                if (shown())
+                  page.items.push(registered && typeof registered === 'object' ? registered : item);
+              });
+          }
         }
-        const added = answer.map((item: any) =>
-          CI.util('q')
-            .when(contentStore.addNewItem('discover', 'discover.news', 'news', item, item._new === true))
-            .then(
-              () => item,
-              () => item,
-            ),
-        );
-        return CI.util('q')
-          .all([CI.util('q').all(added), CI.util('q').when(news.getExpectedNewsCount())])
-          .then(([items, expected]: [any[], unknown]) => {
-            if (page.currentFilter === filter) for (const item of items) page.items.push(item);
-            if (answer.length < Number(expected)) {
-              noMore[key] = true;
-              if (page.currentFilter === filter) page.noMoreNews = true;
-            }
-            page.loading[key] = false;
-          });
+        return $q.when(news.getExpectedNewsCount()).then((expected: unknown) => {
+          const last = answer.length < Number(expected);
+          page.noMoreContent[key] = last;
+          if (page.currentFilter === filter) page.noMoreNews = last;
+          page.loading[key] = false;
+        });
       })
       .catch(() => {
         page.loading[key] = false;
@@ -75,14 +80,13 @@
     const content = $document[0].querySelector('[ci-content]');
     if (content) content.scrollTop = 1;
     page.currentFilter = filter;
-    page.noMoreNews = !!noMore[sectionKey(filter)];
+    page.noMoreNews = !!page.noMoreContent[sectionKey(filter)];
     page.items = [];
     load(false, false);
   };
 
   page.refresh = function () {
-    const key = sectionKey(page.currentFilter);
-    noMore[key] = false;
+    page.noMoreContent[sectionKey(page.currentFilter)] = false;
     page.noMoreNews = false;
     return load(false, true);
   };
@@ -97,6 +101,18 @@
     item._new = false;
     CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
   };
+
+  // The app layer keeps the discover circle (its news apps and counts) for the pages that show it.
+  $timeout(() => {
+    CI.util('q')
+      .when(contentStore.getCircle('discover'))
+      .then(
+        (circle: unknown) => {
+          page.circle = circle;
+        },
+        () => undefined,
+      );
+  }, 500);
 
   $timeout(() => {
     CI.util('q')

@@ -218,7 +218,8 @@ describe('engage page shell', () => {
     app.$timeout.flush(2000);
     app.settle();
     expect(profiles).toEqual([]);
-    expect(layer.callsOf('ciAppContentItem', 'getCircle')).toEqual([]);
+    // The news page it went to asks for its own circle.
+    expect(layer.callsOf('ciAppContentItem', 'getCircle')).toEqual([['discover']]);
   });
 
   it('ends its timers and its body click handler with the page', () => {

@@ -1,5 +1,7 @@
-// One conversation: its history, messages arriving and sent, presence of the colleague.
+// One conversation: its history, messages arriving and sent, presence of the colleague. Messages
+// sent while the history loads wait in the list and join the history unless it already holds them.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var $timeout = CI.util('timeout');
 var $interval = CI.util('interval');
 var $document = CI.util('document');
@@ -7,7 +9,8 @@ var $routeParams = CI.util('routeParams');
 
 var conversationId = $routeParams.pageParams ? String($routeParams.pageParams) : '';
 var ended = false;
-var timers = [];
+var presencePoll;
+var unreadPoll;
 var requests = [];
 var lastBlur = 0;
 
@@ -39,106 +42,108 @@ function atEnd() {
   return area.scrollTop + area.clientHeight >= area.scrollHeight - (CI.util('window').innerHeight || 0);
 }
 function scrollToEnd(smooth) {
+  if (ended) return;
   $timeout(function () {
     var area = content();
-    if (area && area.scrollTo)
+    if (area && area.scrollTo && !ended)
       area.scrollTo({ top: area.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
   }, 0);
 }
 
-function recheck() {
-  if (ended) return;
-  chat.authenticated(true).then(function (signedIn) {
-    if (!signedIn && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+// Asks whether the colleague is signed in; the login page, returning here, when not.
+function checkSignIn(refresh) {
+  return helpers.chatSignIn(page, chat, refresh, function () {
+    CI.feature.navigateToPage('login', undefined, { chat: conversationId });
   });
 }
+function recheck() {
+  if (!ended) checkSignIn(true);
+}
 
-function append(message) {
+function millis(time) {
+  return new Date(time).getTime();
+}
+
+/** Shows a message at the end, following it down when the view was at the bottom. */
+function pushMessage(user, text, time, own) {
   var follow = atEnd();
-  message.formattedTimestamp = timeOf(message.timestamp);
-  page.messages.push(chat.parseMessage(message, page.messages, page.messages.length));
+  var record = {
+    user: user,
+    content: text,
+    timestamp: time,
+    formattedTimestamp: timeOf(time),
+    isCurrentUser: !!own,
+  };
+  page.messages.push(chat.parseMessage(record, page.messages, page.messages.length));
   if (follow) scrollToEnd(true);
+  return record;
 }
 
-// Messages that arrived or were sent while the history loaded stay, unless the history holds
-// the same own message (same text, within a second).
-var pending = [];
-function receive(message) {
-  if (page.loadingChatHistory) pending.push(message);
-  else append(message);
-}
+// A message sent while the history loaded is the history's own when it holds the same text from
+// the colleague within a second of it; a longer or shorter text is another message.
 function inHistory(history, message) {
-  var text = String(message.content || '').toLowerCase();
   return history.some(function (kept) {
     return (
-      kept.isCurrentUser &&
-      String(kept.content || '')
-        .toLowerCase()
-        .indexOf(text) >= 0 &&
-      Math.abs(kept.timestamp - message.timestamp) < 1000
+      kept.isCurrentUser === true &&
+      kept.content === message.content &&
+      Math.abs(millis(kept.timestamp) - millis(message.timestamp)) < 1000
     );
   });
 }
 
 function fetchUnread() {
   if (ended) return;
-  chat.getUnreadMessages(conversationId, page.conversation.content).then(function (unread) {
-    var list = (unread && unread[page.conversation.content]) || [];
-    (Array.isArray(list) ? list : []).forEach(function (message) {
-      receive({
-        user: { displayName: message.author, userId: message.userId, _id: message._id },
-        content: message.content,
-        timestamp: message.timestamp,
-        isCurrentUser: !!message.isCurrentUser,
-      });
+  chat.getUnreadMessages(conversationId, page.chatId).then(function (unread) {
+    if (ended || !Array.isArray(unread)) return;
+    unread.forEach(function (entry) {
+      var message = entry && entry.message;
+      if (!message) return;
+      pushMessage(
+        { displayName: message.author, userId: message.userId, _id: message._id },
+        message.message,
+        new Date(message.time),
+        message.isCurrentUser,
+      );
     });
   }, recheck);
 }
 
 function startUnread() {
   fetchUnread();
+  $interval.cancel(unreadPoll);
   var every = chat.pollInterval().unreadMessages.single;
-  if (every >= 1000) timers.push($interval(fetchUnread, every));
+  if (every >= 1000) unreadPoll = $interval(fetchUnread, every);
 }
 
 function loadHistory() {
   page.loadingChatHistory = true;
-  chat.getUnreadMessages(conversationId, page.conversation.content).then(undefined, function () {});
-  chat.getChatHistory(conversationId, page.conversation.content, handle()).then(
+  chat.getUnreadMessages(conversationId, page.chatId).then(undefined, function () {});
+  chat.getChatHistory(conversationId, page.chatId, handle()).then(
     function (answer) {
       if (ended) return;
-      var history = answer && Array.isArray(answer.messages) ? answer.messages : [];
-      var list = [];
-      (history || []).forEach(function (message, index) {
-        message.formattedTimestamp = timeOf(message.timestamp);
-        list.push(chat.parseMessage(message, list, index));
-      });
-      var kept = history || [];
-      page.messages = list;
       page.loadingChatHistory = false;
-      pending.splice(0).forEach(function (message) {
-        if (!(message.isCurrentUser && inHistory(kept, message))) append(message);
+      var history = answer && Array.isArray(answer.messages) ? answer.messages.slice() : [];
+      page.messages.forEach(function (message) {
+        if (!inHistory(history, message)) history.push(chat.parseMessage(message, history, history.length));
       });
-      scrollToEnd(false);
+      page.messages = history;
+      scrollToEnd(true);
       startUnread();
     },
     function () {
       if (ended) return;
       page.loadingChatHistory = false;
-      pending.splice(0).forEach(append);
       startUnread();
     },
   );
 }
 
 function send(message) {
-  message.sent = false;
-  message.error = false;
-  chat.sendMessage(conversationId, message.content, page.conversation.content).then(
+  chat.sendMessage(conversationId, message.content, page.chatId).then(
     function (sent) {
-      message.sent = !!sent;
-      message.error = !sent;
-      if (!sent) recheck();
+      message.sent = sent === true;
+      message.error = sent !== true;
+      if (sent !== true) recheck();
     },
     function () {
       message.sent = false;
@@ -155,27 +160,28 @@ page.newMessageModel = function (value) {
 
 page.enterMessage = function (focus) {
   var text = page.newMessage;
-  if (!text || !page.conversation) return;
-  var identity = chat.userIdentity() || {};
-  var message = {
-    user: { displayName: identity.displayName, userId: identity.userId, _id: identity._id },
-    content: text,
-    timestamp: Date.now(),
-    isCurrentUser: true,
-  };
-  receive(message);
-  page.newMessage = '';
-  send(message);
+  if (text && page.conversation) {
+    var identity = page.userIdentity || chat.userIdentity() || {};
+    var message = pushMessage(
+      { displayName: identity.displayName, userId: identity.userId, _id: identity._id },
+      text,
+      new Date(),
+      true,
+    );
+    send(message);
+    page.newMessage = '';
+  }
+  // Enter keeps the focus in the composer; so does the Send link, which took it a moment ago.
   if (focus || Date.now() - lastBlur < 200)
     $timeout(function () {
       var box = input();
-      if (box) box.focus();
+      if (box && !ended) box.focus();
     }, 0);
 };
 
 page.resendMessage = function (message) {
   if (!message) return;
-  page.error = false;
+  message.error = false;
   send(message);
 };
 
@@ -202,30 +208,26 @@ page.viewMembers = function () {
 if (!conversationId) {
   CI.feature.navigateToPage('index');
 } else {
-  chat.authenticated().then(function (signedIn) {
-    if (ended) return;
-    if (!signedIn) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-    page.authenticated = true;
-    page.userPresence = chat.getUserPresenceCache();
-    chat.getChat(conversationId).then(
-      function (conversation) {
-        if (ended) return;
-        if (!conversation) return CI.feature.navigateToPage('index');
+  checkSignIn(false).then(function () {
+    if (ended || page.authenticated !== true) return;
+    helpers
+      .chatConversation(page, chat, conversationId, page.backToList, recheck)
+      .then(function (conversation) {
+        if (!conversation) return;
         page.conversation = conversation;
+        page.chatId = conversation.content;
+        page.messages = [];
+        page.newMessage = '';
         loadHistory();
         if (conversation.type === 'UserIM') {
           var presence = function () {
             chat.getPresence(conversation.content).then(undefined, recheck);
           };
           presence();
-          timers.push($interval(presence, chat.pollInterval().presence.single));
+          $interval.cancel(presencePoll);
+          presencePoll = $interval(presence, chat.pollInterval().presence.single);
         }
-      },
-      function () {
-        recheck();
-        if (!ended) CI.feature.navigateToPage('index');
-      },
-    );
+      });
   });
 }
 
@@ -233,15 +235,14 @@ CI.feature.subscribe('CI.murmio', function (notification) {
   if (notification && notification.contentId === conversationId && page.conversation) fetchUnread();
 });
 var sizeListener = page.$on('ciPageSizeUpdated', function () {
-  scrollToEnd(false);
+  scrollToEnd(true);
 });
 
 page.$on('$destroy', function () {
   ended = true;
   sizeListener();
-  timers.forEach(function (timer) {
-    $interval.cancel(timer);
-  });
+  $interval.cancel(presencePoll);
+  $interval.cancel(unreadPoll);
   requests.forEach(function (request) {
     request.abort();
   });

@@ -1,18 +1,28 @@
 // The chat list: folders of recent and favourite chats, search, presence and the polling that
 // keeps unread counts and presence current.
+//
+// A chat counts as shown in Recents when an entry of the Recents folder, or of one of its
+// sub-folders, has its id (any case). The id must be equal, not merely contained: "u-ann" is not
+// shown because "u-anna" is, and a remote search hit is only hidden by the same chat. Folders the
+// service kept from an earlier fetch are shown at once only while none are shown: a reload that an
+// unread refresh starts completes at most once, with what the server answered.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var modal = CI.service('Modal');
+var $q = CI.util('q');
 var $timeout = CI.util('timeout');
 var $interval = CI.util('interval');
 var $compile = CI.util('compile');
 var $document = CI.util('document');
 
+var intervals = chat.pollInterval();
 var ended = false;
-var timersStarted = false;
-var timers = [];
+var leaving = false;
+var presencePoll;
+var unreadPoll;
 var folderRequest;
 var searchRequest;
-var searchTimer;
+var searchTimers = [];
 var startRequest;
 
 page.chatFilters = [
@@ -27,9 +37,12 @@ page.chatFilters = [
   },
 ];
 page.currentFilter = page.chatFilters[0];
+page.chatList = [];
 page.searchTerm = '';
 page.localSearchResults = [];
+page.searchResults = [];
 page.results = [];
+page.searching = false;
 
 // Requests under way are abandoned through their controller's signal.
 function abandon(request) {
@@ -43,12 +56,43 @@ function blurLinks() {
 function cancelled(reason) {
   return !!reason && reason.status === 0;
 }
+function toLogin() {
+  if (ended || leaving) return;
+  leaving = true;
+  CI.feature.navigateToPage('login');
+}
 
-// After a failed call: a fresh check, and the login page when the colleague is no longer signed in.
+/** Asks whether the colleague is signed in to the chat; the login page when not. */
+function checkSignIn(refresh) {
+  return helpers.chatSignIn(page, chat, refresh, toLogin);
+}
 function recheck() {
-  if (ended) return;
-  chat.authenticated(true).then(function (signedIn) {
-    if (!signedIn && !ended) CI.feature.navigateToPage('login');
+  if (!ended) checkSignIn(true);
+}
+
+function sameChat(a, b) {
+  return typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
+}
+function entriesOf(folder) {
+  if (!folder) return [];
+  var nested = (folder.folders || []).map(entriesOf);
+  return [].concat.apply(folder.items || [], nested);
+}
+function inRecents(id) {
+  var recents = page.chatFolder && page.chatFolder.Recents;
+  return entriesOf(recents).some(function (entry) {
+    return sameChat(entry.content, id);
+  });
+}
+// The fetched Recents differ from the shown ones in membership or order (or end earlier).
+function recentsChanged(fetched) {
+  var shown = (page.chatFolder && page.chatFolder.Recents && page.chatFolder.Recents.items) || [];
+  var ids = ((fetched && fetched.items) || []).map(function (entry) {
+    return entry.content;
+  });
+  if (ids.length !== shown.length) return true;
+  return ids.some(function (id, index) {
+    return !inRecents(id) || !shown[index] || shown[index].content !== id;
   });
 }
 
@@ -59,42 +103,30 @@ function markDots() {
   });
 }
 
-function sameChats(shown, answer) {
-  var a = (shown && shown.items) || [];
-  var b = (answer && answer.items) || [];
-  if (a.length !== b.length) return false;
-  for (var i = 0; i < a.length; i++) if (a[i].content !== b[i].content) return false;
-  return true;
-}
-
-function showFolders(folders) {
+function completeLoad(folders) {
+  page.folders = folders;
   page.chatFolder = { Recents: folders[0], Favourites: folders[1] };
+  page.chatList = chat.getChatList() || page.chatList;
   markDots();
-  checkUnread();
-  if (timersStarted) return;
-  timersStarted = true;
-  var interval = chat.pollInterval();
-  timers.push(
-    $interval(function () {
+  refreshUnread();
+  if (!presencePoll)
+    presencePoll = $interval(function () {
       chat.updateUserPresences();
-    }, interval.presence.multiple),
-  );
-  if (interval.unreadMessages.multiple >= 1000)
-    timers.push($interval(checkUnread, interval.unreadMessages.multiple));
+    }, intervals.presence.multiple);
+  if (!unreadPoll && intervals.unreadMessages.multiple >= 1000)
+    unreadPoll = $interval(refreshUnread, intervals.unreadMessages.multiple);
 }
 
-function checkUnread() {
+function refreshUnread() {
   if (ended) return;
   chat.getUnreadMessages().then(
     function (unread) {
-      var recents = page.chatFolder && page.chatFolder.Recents;
-      var known = {};
-      ((recents && recents.items) || []).forEach(function (item) {
-        known[item.content] = true;
-      });
-      var missing = Object.keys(unread || {}).some(function (id) {
-        return !known[id];
-      });
+      if (ended) return;
+      var missing =
+        !page.chatFolder ||
+        Object.keys(unread || {}).some(function (id) {
+          return !inRecents(id);
+        });
       if (missing) page.initChats();
       else markDots();
     },
@@ -108,21 +140,21 @@ page.initChats = function () {
   if (page.authenticated !== true) return;
   page.error = false;
   page.currentFilter = page.chatFilters[0];
+  markDots();
   var cached = chat.getChatsFromCache();
-  if (cached && cached.length && !page.chatFolder) showFolders(cached);
+  if (!page.chatFolder && Array.isArray(cached) && cached.length) completeLoad(cached);
   abandon(folderRequest);
-  folderRequest = new AbortController();
-  chat.getChats({ signal: folderRequest.signal }).then(
+  var asked = (folderRequest = new AbortController());
+  chat.getChats({ signal: asked.signal }).then(
     function (answer) {
       var folders = answer && answer.folders;
       if (ended || !Array.isArray(folders) || !folders.length) return;
-      var shown = page.chatFolder && page.chatFolder.Recents;
-      if (!shown || !sameChats(shown, folders[0])) showFolders(folders);
+      if (!page.chatFolder || recentsChanged(folders[0])) completeLoad(folders);
     },
     function (reason) {
       if (ended || cancelled(reason) || page.chatFolder) return;
       page.error = true;
-      modal.error('common.error.title', 'Error loading recent and favourite chats. Please try again later.');
+      modal.error('Error loading recent and favourite chats. Please try again later.');
       recheck();
     },
   );
@@ -150,57 +182,96 @@ page.clearSearch = function () {
   page.onSearchChange('');
 };
 
-function matchesEvery(entry, words) {
-  return words.every(function (word) {
-    return Object.keys(entry).some(function (key) {
-      var value = entry[key];
-      return typeof value === 'string' && value.toLowerCase().indexOf(word) >= 0;
+// Some text or number of the entry, at any depth, contains the word (already lower-case).
+function holds(value, word) {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'object')
+    return Object.keys(value).some(function (key) {
+      return holds(value[key], word);
     });
-  });
+  if (typeof value !== 'string' && typeof value !== 'number') return false;
+  return String(value).toLowerCase().indexOf(word) >= 0;
+}
+
+function searchRemotely(term) {
+  page.searching = true;
+  page.results = [];
+  page.searchResults = [];
+  abandon(searchRequest);
+  var asked = (searchRequest = new AbortController());
+  chat.searchAll(term, { signal: asked.signal }).then(
+    function (found) {
+      if (ended || asked !== searchRequest) return;
+      page.searching = false;
+      // The service may fill this list further after handing it over: the merge follows it.
+      page.searchResults = Array.isArray(found) ? found : [];
+    },
+    function (reason) {
+      if (ended || cancelled(reason) || asked !== searchRequest) return;
+      page.searching = false;
+    },
+  );
 }
 
 page.onSearchChange = function (term) {
   term = typeof term === 'string' ? term : '';
-  $timeout.cancel(searchTimer);
   if (term.length < 3) {
     page.results = [];
+    page.searchResults = [];
     abandon(searchRequest);
+    searchRequest = undefined;
     page.searching = false;
+    // A search a longer term scheduled must not bring its hits back under this one.
+    searchTimers.splice(0).forEach(function (timer) {
+      $timeout.cancel(timer);
+    });
     return;
   }
-  var words = term.toLowerCase().split(/\s+/).filter(Boolean);
-  var own = chat.getChatList() || [];
-  page.localSearchResults = own.filter(function (entry) {
-    return matchesEvery(entry, words);
-  });
-  searchTimer = $timeout(function () {
-    page.searching = true;
-    page.results = [];
-    abandon(searchRequest);
-    searchRequest = new AbortController();
-    var asked = searchRequest;
-    chat.searchAll(term, { signal: asked.signal }).then(
-      function (found) {
-        if (asked !== searchRequest) return;
-        page.searching = false;
-        var local = {};
-        page.localSearchResults.forEach(function (entry) {
-          local[entry.content] = true;
-        });
-        (found || []).forEach(function (result) {
-          own.forEach(function (entry) {
-            if (entry.content === result.content) entry.subtitle = result.subtitle;
-          });
-        });
-        page.results = (found || []).filter(function (result) {
-          return !local[result.content];
-        });
-      },
-      function (reason) {
-        if (!cancelled(reason) && asked === searchRequest) page.searching = false;
-      },
-    );
+  if (page.chatList) {
+    page.localSearchResults = term
+      .toLowerCase()
+      .split(' ')
+      .reduce(function (entries, word) {
+        return word
+          ? entries.filter(function (entry) {
+              return holds(entry, word);
+            })
+          : entries;
+      }, page.chatList);
+  }
+  var timer = $timeout(function () {
+    searchTimers.splice(searchTimers.indexOf(timer), 1);
+    searchRemotely(term);
   }, 200);
+  searchTimers.push(timer);
+};
+
+page.$watchCollection('searchResults', function (hits) {
+  var found = Array.isArray(hits) ? hits : [];
+  var local = page.localSearchResults || [];
+  var fresh = found.filter(function (hit) {
+    return !local.some(function (entry) {
+      return sameChat(entry.content, hit.content);
+    });
+  });
+  found.forEach(function (hit) {
+    var entry = (page.chatList || []).find(function (candidate) {
+      return sameChat(candidate.content, hit.content);
+    });
+    if (entry) entry.subtitle = hit.subtitle;
+  });
+  page.results = fresh;
+});
+
+page.searchUsers = function (term) {
+  if (page.authenticated !== true) return $q.resolve([]);
+  return chat.searchUsers(term).then(function (answer) {
+    return (answer && answer.users) || [];
+  });
+};
+page.searchAll = function (term, options) {
+  if (page.authenticated !== true) return $q.resolve([]);
+  return chat.searchAll(term, options);
 };
 
 page.startChat = function (id, entry) {
@@ -215,6 +286,7 @@ page.startChat = function (id, entry) {
   modal.loading(function () {
     abandoned = true;
     asked.abort();
+    if (startRequest === asked) startRequest = undefined;
   });
   chat.startChat(entry.type === 'UserIM' ? [id] : id, entry, { signal: asked.signal }).then(
     function (conversationId) {
@@ -228,6 +300,10 @@ page.startChat = function (id, entry) {
       recheck();
     },
   );
+};
+
+page.startChatFromSearchResult = function (entry) {
+  if (page.authenticated === true && entry) page.startChat(entry.content, entry);
 };
 
 page.initPresenceStates = function () {
@@ -246,32 +322,21 @@ page.displayPresenceStates = function () {
   modal.show({ bodyElement: body, contentClass: 'modal-sm', title: 'Presence' });
 };
 
-chat.authenticated().then(
-  function (signedIn) {
-    if (ended) return;
-    if (!signedIn) return CI.feature.navigateToPage('login');
-    page.userIdentity = chat.userIdentity();
-    page.userPresence = chat.getUserPresenceCache();
-    page.unreadMessages = chat.getUnreadMessagesCache();
-    page.lastMessage = chat.getLastMessageCache();
-    page.authenticated = true;
-    page.initPresenceStates();
-  },
-  function () {
-    if (!ended) CI.feature.navigateToPage('login');
-  },
-);
-
-CI.feature.subscribe('CI.murmio', function () {
-  checkUnread();
+checkSignIn(false).then(function () {
+  if (page.authenticated === true) page.initPresenceStates();
 });
+CI.feature.subscribe('CI.murmio', function () {
+  refreshUnread();
+});
+page.chatList = chat.getChatList() || [];
 
 page.$on('$destroy', function () {
   ended = true;
-  timers.forEach(function (timer) {
-    $interval.cancel(timer);
+  $interval.cancel(presencePoll);
+  $interval.cancel(unreadPoll);
+  searchTimers.splice(0).forEach(function (timer) {
+    $timeout.cancel(timer);
   });
-  $timeout.cancel(searchTimer);
   abandon(folderRequest);
   abandon(searchRequest);
   abandon(startRequest);

@@ -1,21 +1,30 @@
 // The members of a channel; choosing one starts a chat with them.
 var chat = CI.service('AppFeedChat');
+var helpers = CI.service('PageHelpers');
 var modal = CI.service('Modal');
 var $routeParams = CI.util('routeParams');
 
 var conversationId = $routeParams.pageParams ? String($routeParams.pageParams) : '';
 var ended = false;
 
-function recheck() {
-  if (ended) return;
-  chat.authenticated(true).then(function (signedIn) {
-    if (!signedIn && !ended) CI.feature.navigateToPage('login', undefined, { chat: conversationId });
+// Asks whether the colleague is signed in; the login page, returning to this chat, when not.
+function checkSignIn(refresh) {
+  return helpers.chatSignIn(page, chat, refresh, function () {
+    CI.feature.navigateToPage('login', undefined, { chat: conversationId });
   });
+}
+function recheck() {
+  if (!ended) checkSignIn(true);
 }
 
 page.backToChat = function () {
   CI.feature.navigateToPage('chat', encodeURIComponent(conversationId));
 };
+
+function backToList() {
+  CI.feature.navigateToPage('index');
+}
+page.backToList = backToList;
 
 page.startChat = function (id, entry) {
   if (page.authenticated !== true || !entry) return;
@@ -37,25 +46,22 @@ page.startChat = function (id, entry) {
 if (!conversationId) {
   CI.feature.navigateToPage('index');
 } else {
-  chat.authenticated().then(function (signedIn) {
-    if (ended) return;
-    if (!signedIn) return CI.feature.navigateToPage('login', undefined, { chat: conversationId });
-    page.authenticated = true;
-    page.userPresence = chat.getUserPresenceCache();
-    chat.getChat(conversationId).then(function (conversation) {
-      if (ended) return;
-      if (!conversation) return CI.feature.navigateToPage('index');
+  checkSignIn(false).then(function () {
+    if (ended || page.authenticated !== true) return;
+    helpers.chatConversation(page, chat, conversationId, backToList, recheck).then(function (conversation) {
+      if (!conversation) return;
       page.conversation = conversation;
       chat.getMembers(conversationId).then(
         function (members) {
-          page.members = members || [];
+          if (!ended) page.members = Array.isArray(members) ? members : [];
         },
         function () {
+          if (ended) return;
           page.members = [];
           recheck();
         },
       );
-    }, recheck);
+    });
   });
 }
 
