@@ -9,6 +9,16 @@ import {
   needsReload,
   orderByOptions,
 } from './approval-filters';
+import {
+  downtimeRows,
+  plural,
+  probexPersonId,
+  requestDetailRows,
+  requestJustification,
+  tickvaleExpedited,
+  yesUnlessFalse,
+  yesWhenFalse,
+} from './approval-details';
 
 export const approvalsService = () => ({
   shortName,
@@ -20,6 +30,14 @@ export const approvalsService = () => ({
   mergeListChange,
   completenessDecision,
   orderByOptions,
+  yesUnlessFalse,
+  yesWhenFalse,
+  tickvaleExpedited,
+  downtimeRows,
+  plural,
+  requestJustification,
+  requestDetailRows,
+  probexPersonId,
 });
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;

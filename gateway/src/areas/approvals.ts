@@ -202,8 +202,14 @@ export const approvalsArea = defineArea<ApprovalsState>({
     app.get<{ Params: { number: string } }>('/SNOW/v1/approvals/:number/', async (request, reply) => {
       const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
       if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
-      const record = (change['record'] ?? {}) as JsonObject;
-      return ctx.sendJson(reply, { result: { ...serviceNowChange(change, new Date()), ...record } });
+      const { outageMinutes, ...record } = (change['record'] ?? {}) as JsonObject;
+      const listed = serviceNowChange(change, new Date());
+      // A change with downtime is down for its first minutes.
+      const outage =
+        outageMinutes === undefined
+          ? {}
+          : { outageStart: listed.start, outageEnd: listed.start + Number(outageMinutes) * 60_000 };
+      return ctx.sendJson(reply, { result: { ...listed, ...outage, ...record } });
     });
 
     // SAP expense trips waiting on the colleague's approval.
