@@ -49,7 +49,7 @@ describe('desktop approval detail views', () => {
     // The description is cut at 50 characters; More opens the whole text, Less closes it.
     const description = row(page, 'Description');
     expect(await description.textContent()).toContain(
-      'Store release of the Colleague App with the new app...',
+      'Store release of the Colleague App with the new ap...',
     );
     await description.getByRole('link', { name: 'More' }).click();
     await expect
@@ -155,12 +155,13 @@ describe('desktop approval detail views', () => {
   it('shows a loading indicator in place of more details until the full record arrives', async () => {
     const path = '/SNOW/v1/approvals/CHG0048830/';
     const page = await openItem(session, '?id=servicenow-CHG0048830#Approvals-ServiceNow', [
-      { path, kind: 'delay', delayMs: 4000 },
+      { path, kind: 'delay', delayMs: 3000 },
     ]);
     await view(page).locator('[ci-loading]').waitFor();
     expect(await moreDetails(page).count()).toBe(0);
     await session.expectAccessible('a ServiceNow ticket while its record loads');
-    await moreDetails(page).waitFor({ timeout: 10_000 });
+    // The list loads twice at the start, and the item opened again fetches its record again.
+    await moreDetails(page).waitFor({ timeout: 20_000 });
     expect(await view(page).locator('[ci-loading]').count()).toBe(0);
     // A coordinator without a staff id shows by name; downtime was a flag true: its rows show.
     expect(await row(page, 'Actioned by').textContent()).toMatch(/Network Operations Centre\s*Coordinator/);

@@ -6,7 +6,8 @@
 // The footer's actions and the cleared panel attach to `actions` / `currentAction` and to the
 // details area's `features/components/action/cleared.html`. Each system's detail view
 // (`features/components/action/details/`) is bound to its app-layer controller, which fetches
-// the item's further details onto the item; the views only read the item.
+// the item's further details onto the item; the views only read the item. The trim toggle writes
+// its plain text back to what it is bound to, so the views bind it to a copy of each value.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   const content = CI.service('AppContentItem');
