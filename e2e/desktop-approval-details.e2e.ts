@@ -136,9 +136,13 @@ describe('desktop approval detail views', () => {
   });
 
   it.each([
-    ['ServiceNow', '?id=servicenow-CHG0048811#Approvals-ServiceNow', '/SNOW/v1/approvals/CHG0048811/'],
-    ['IT request', '?id=request-REQ0418823#Approvals-IT_Request', '/ITREQ/v2/itRequest/REQ0418823/detail'],
-  ])('says so when the details of a %s item cannot be fetched', async (name, address, path) => {
+    [
+      'a ServiceNow ticket',
+      '?id=servicenow-CHG0048811#Approvals-ServiceNow',
+      '/SNOW/v1/approvals/CHG0048811/',
+    ],
+    ['an IT request', '?id=request-REQ0418823#Approvals-IT_Request', '/ITREQ/v2/itRequest/REQ0418823/detail'],
+  ])('says so when the details of %s cannot be fetched', async (name, address, path) => {
     const page = await openItem(session, address, [{ path, kind: 'status', status: 503 }]);
     await view(page)
       .getByText("Sorry, We're having trouble retrieving the ticket details, please try again later.")
@@ -147,7 +151,9 @@ describe('desktop approval detail views', () => {
     expect(await view(page).locator('[ci-loading]').count()).toBe(0);
     // What the list gave stays: the title and the people.
     expect(await view(page).locator('h2').textContent()).not.toBe('');
-    await saveScreenshot(page, `approval-details-failed-${name.replace(' ', '-')}-1280`, { fullPage: true });
+    await saveScreenshot(page, `approval-details-failed-${name.split(' ').slice(1).join('-')}-1280`, {
+      fullPage: true,
+    });
     await session.expectAccessible('details that could not be fetched');
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -65,7 +65,9 @@
     const id = requestedId ?? addressId();
     const current = page.selectedFilter;
     if (id === undefined || id === null || id === '' || !current) return;
-    const found = approvals.itemWithId(current.app.items, id);
+    // The shown list keeps its own records when a reload brings the same items anew: open the
+    // one it shows, so that its card is marked as the open one.
+    const found = approvals.itemWithId(page.filteredItems, id) ?? approvals.itemWithId(current.app.items, id);
     if (found) {
       requestedId = undefined;
       page.selectItem(found);
