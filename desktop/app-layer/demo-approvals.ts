@@ -70,6 +70,17 @@ const serviceNowFields = (raw: Raw): Item => ({
 // The IT request form names its justification field so.
 const REQUEST_KEYS = new Map([['Business justification', 'Business Justification *']]);
 
+/** A Tickvale change's fields, its planned times as the other systems' are shown. */
+const tickvaleFields = (change: Raw): Item => {
+  const start = Date.parse(text(change.plannedStartDate));
+  return {
+    ...change,
+    plannedStartDate: dateTime(start),
+    plannedEndDate: dateTime(Date.parse(text(change.plannedEndDate))),
+    start_date: dateTime(start),
+  };
+};
+
 /** Each system's further details of an item, as `getItemDetails` answers them. */
 type DetailsFetch = (item: Item, get: (address: string) => angular.IPromise<Raw>) => angular.IPromise<Raw>;
 const DETAILS = new Map<string, DetailsFetch>([
@@ -98,7 +109,7 @@ const DETAILS = new Map<string, DetailsFetch>([
     (item, get) =>
       get(
         '/CI/fgw/CI/action/v1/approvals/tickvale/' + encodeURIComponent(recordIds.get(item) ?? '') + '/',
-      ).then((answer) => ({ details: { ...item.details, ...answer.changeDetails } })),
+      ).then((answer) => ({ details: { ...item.details, ...tickvaleFields(answer.changeDetails ?? {}) } })),
   ],
   [
     'action.approvals.request',
@@ -157,11 +168,7 @@ const TICKVALE: SystemApp = {
         approverGroup: text(raw.approvalDetails?.approvalGroup),
         coordinatedBy: { klId: text(change.assignedTo), fullName: text(change.assignedToFullName) },
         requestedBy: { klId: text(change.requestedBy), fullName: text(change.requestedByFullName) },
-        details: {
-          ...change,
-          primaryservice: { '#text': text(change.category) },
-          start_date: dateTime(start),
-        },
+        details: { ...tickvaleFields(change), primaryservice: { '#text': text(change.category) } },
       });
     }),
 };
