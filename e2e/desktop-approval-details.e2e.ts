@@ -126,6 +126,17 @@ describe('desktop approval detail views', () => {
     expect(await strip.getAttribute('class')).toContain('ci-action-strip-danger');
     await expect.poll(() => strip.textContent()).toMatch(/Action required re:\s*Ana Le Roux/);
     expect(await view(page).locator('.ci-action-sample').textContent()).toContain('Sample content.');
+    // Six panels, the task list open at first.
+    const headings = view(page).locator('.ci-action-probex-panels [ci-accordion-heading]');
+    expect(await headings.allTextContents()).toEqual([
+      'Task list',
+      'Upload files (0)',
+      'Audit trail (1)',
+      'Review requirements (0)',
+      'Clients (0)',
+      'Tools and artifacts (0)',
+    ]);
+    await expect.poll(() => headings.first().getAttribute('aria-expanded')).toBe('true');
     await view(page).getByLabel('Both').check();
     await view(page).getByLabel('1-2 years').check();
     expect(await view(page).getByLabel('Both').isChecked()).toBe(true);

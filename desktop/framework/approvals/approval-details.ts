@@ -65,3 +65,18 @@ export function probexPersonId(
   const id = item?.me ? currentUser?.klid : item?.owner;
   return id === undefined || id === null ? '' : String(id);
 }
+
+/**
+ * The Probex view's panels in order, each with its fixed sub-template
+ * (`features/components/action/details/probex/<name>.html`); the counts are part of the titles.
+ */
+export const PROBEX_PANELS: readonly Readonly<{ title: string; name: string }>[] = Object.freeze(
+  [
+    { title: 'Task list', name: 'tasks' },
+    { title: 'Upload files (0)', name: 'files' },
+    { title: 'Audit trail (1)', name: 'audit' },
+    { title: 'Review requirements (0)', name: 'requirements' },
+    { title: 'Clients (0)', name: 'clients' },
+    { title: 'Tools and artifacts (0)', name: 'tools' },
+  ].map((panel) => Object.freeze(panel)),
+);

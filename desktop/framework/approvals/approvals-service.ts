@@ -13,6 +13,7 @@ import {
   downtimeRows,
   plural,
   probexPersonId,
+  PROBEX_PANELS,
   requestDetailRows,
   requestJustification,
   tickvaleExpedited,
@@ -38,6 +39,7 @@ export const approvalsService = () => ({
   requestJustification,
   requestDetailRows,
   probexPersonId,
+  PROBEX_PANELS,
 });
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;
