@@ -123,6 +123,31 @@ describe('ServiceNow detail view', () => {
     expect(row(c, 'Starts')).toBe('2027-01-01 20:00');
   });
 
+  it('fetches each opened ticket once, and a ticket whose fetch failed again when it is opened again', () => {
+    const first = change();
+    const second = change({ _id: 'servicenow-CHG2', id: 'CHG2' });
+    const { c } = openView('servicenow', first, { details: {} });
+    const open = (item: unknown) => {
+      c.apply(() => {
+        c.scope.item = item;
+      });
+      c.flush();
+    };
+    c.app.fail('ciAppContentItem', 'getItemDetails');
+    open(second);
+    expect(second).toMatchObject({ detailsFailed: true, loadingDetails: false });
+    c.app.respond('ciAppContentItem', 'getItemDetails', { details: { u_expedited: 'false' } });
+    open(first);
+    open(second);
+    expect(c.app.callsOf('ciAppContentItem', 'getItemDetails').map(([item]: any) => item.id)).toEqual([
+      'CHG1',
+      'CHG2',
+      'CHG2',
+    ]);
+    expect(second).not.toHaveProperty('detailsFailed');
+    expect(row(c, 'Expedited')).toBe('No');
+  });
+
   it('says the details could not be fetched, and shows no more details from the partial record', () => {
     const { c } = openView('servicenow', change(), 'fail');
     expect(c.text()).toContain(
