@@ -272,3 +272,90 @@ describe('IT request detail view', () => {
     expect(c.text()).not.toContain('Sorry');
   });
 });
+
+describe('expense, Probex and Krovex detail views', () => {
+  const task = (fields: Record<string, unknown> = {}) => ({
+    _id: 'probex-RV1',
+    id: 'RV1',
+    name: 'Privileged access recertification',
+    control: 'Delegated by Priya Naidoo',
+    description: '<p>Review <b>every</b> account</p><img src="x.png" onerror="alert(1)">',
+    details: [
+      { label: 'Review period', value: '22 Dec 26' },
+      { label: 'SLA', value: '5 days' },
+    ],
+    owner: 'K200002',
+    ...fields,
+  });
+  const stripOf = (c: ComponentFixture) => c.find('.ci-action-strip');
+
+  it('shows a trip as its rows, the employee first, with no heading', () => {
+    const { c } = openView(
+      'expenses',
+      {
+        _id: 'expenses-1',
+        id: '0004417821',
+        userName: 'Sipho Dlamini',
+        userId: 'K100233',
+        country: 'South Africa',
+        currency: 'ZAR',
+        totalFormatted: 'R 18 420.00',
+        reimbursementFormatted: 'R 12 980.00',
+        reason: 'Client workshop in Cape Town',
+      },
+      undefined,
+    );
+    expect(c.find('h2').length).toBe(0);
+    expect(
+      c
+        .find('.ci-action-row')
+        .toArray()
+        .map((element) => [
+          element.querySelector('dt')!.textContent!.trim(),
+          element.querySelector('dd')!.textContent!.replace(/\s+/g, ' ').trim(),
+        ]),
+    ).toEqual([
+      ['Employee', 'Sipho Dlamini K100233'],
+      ['Trip number', '0004417821'],
+      ['Country', 'South Africa'],
+      ['Currency', 'ZAR'],
+      ['Trip total', 'R 18 420.00'],
+      ['Trip reimbursement', 'R 12 980.00'],
+      ['Reason', 'Client workshop in Cape Town'],
+    ]);
+  });
+
+  it.each([
+    // overdue, own task, strip colour, whose name
+    [true, true, 'ci-action-strip-danger', 'K100001'],
+    [false, false, 'ci-action-strip-primary', 'K200002'],
+  ])('strips a task overdue %j (own %j) in %s, naming %s', (overdue, me, colour, person) => {
+    const { c } = openView('probex', task({ overdue, me }), undefined);
+    expect(stripOf(c).hasClass(colour)).toBe(true);
+    expect(stripOf(c).text()).toContain('Action required re:');
+    expect(stripOf(c).find('[ci-person-id]').attr('ci-person-id')).toBe(person);
+  });
+
+  it.each([['probex'], ['krovex']])(
+    'the %s view shows the task: heading, control, sanitised description and its pairs',
+    (system) => {
+      const { c } = openView(system, task({ cssCls: 'ci-text-danger' }), undefined);
+      expect(c.find('h2').text()).toBe('Privileged access recertification');
+      expect(c.find('h2').hasClass('ci-text-danger')).toBe(true);
+      expect(c.find('.ci-action-task-control').text()).toBe('Delegated by Priya Naidoo');
+      const description = c.find('.ci-action-task-description');
+      expect(description.find('b').text()).toBe('every');
+      expect(description.find('img').attr('onerror')).toBeUndefined();
+      expect([row(c, 'Review period'), row(c, 'SLA')]).toEqual(['22 Dec 26', '5 days']);
+    },
+  );
+
+  it('heads the Krovex view with its link to the VARLO application, and gives it no panels', () => {
+    const { c } = openView('krovex', task(), undefined);
+    const link = stripOf(c).find('a');
+    expect(stripOf(c).hasClass('ci-action-strip-primary')).toBe(true);
+    expect(link.text()).toBe('VARLO application \u00bb');
+    expect(link.attr('href')).toBe('#!/feature/TWF/varlo');
+    expect(c.find('[ci-accordion]').length).toBe(0);
+  });
+});
