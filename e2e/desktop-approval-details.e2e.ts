@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { animationsEnded } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const ACTION = '/ng1-www/index.html#!/feature/CI/action';
@@ -17,6 +18,15 @@ const row = (page: Page, label: string): Locator =>
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const moreDetails = (page: Page) =>
   view(page).locator('.ci-action-more [ci-accordion-heading]', { hasText: 'More details' });
+
+/** A picture of the page, and one with the details pane scrolled to its end. */
+async function pictures(page: Page, name: string): Promise<void> {
+  await saveScreenshot(page, name, { fullPage: true });
+  await page.locator('.ci-action .ci-master-details-content').evaluate((pane) => {
+    pane.scrollTop = pane.scrollHeight;
+  });
+  await saveScreenshot(page, name + '-end');
+}
 
 async function openItem(session: BrowserSession, address: string, faults: object[] = []): Promise<Page> {
   const page = await session.open(ACTION + address, { viewport: DESKTOP, faults: faults as never });
@@ -68,7 +78,7 @@ describe('desktop approval detail views', () => {
     expect(await row(page, 'In line with change maintenance window?').textContent()).toBe('Yes');
     expect(await view(page).getByText('Expedited reason').count()).toBe(0);
     expect(await row(page, 'Coordinating group').textContent()).toBe('Digital Channels Release');
-    await saveScreenshot(page, 'approval-details-servicenow-1280', { fullPage: true });
+    await pictures(page, 'approval-details-servicenow-1280');
     await session.expectAccessible('a ServiceNow ticket with its more details open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -84,7 +94,7 @@ describe('desktop approval detail views', () => {
     await moreDetails(page).click();
     await row(page, 'Conflict Status').waitFor();
     expect(await row(page, 'Expedited').textContent()).toBe('No');
-    await saveScreenshot(page, 'approval-details-tickvale-1280', { fullPage: true });
+    await pictures(page, 'approval-details-tickvale-1280');
     await session.expectAccessible('a Tickvale ticket with its outages open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -105,6 +115,7 @@ describe('desktop approval detail views', () => {
     await expect
       .poll(() => panelLabels.allTextContents())
       .toEqual(['Catalogue item', 'Application', 'Access level', 'Cost centre']);
+    await pictures(page, 'approval-details-request-1280');
     await session.expectAccessible('an IT request with its more details open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -115,6 +126,7 @@ describe('desktop approval detail views', () => {
   ])('shows %s with its rows', async (_name, address, label, value) => {
     const page = await openItem(session, address);
     await expect.poll(() => row(page, label).textContent()).toBe(value);
+    await saveScreenshot(page, `approval-details-${address.slice(4).split('-')[0]}-1280`, { fullPage: true });
     await session.expectAccessible('the details of ' + _name);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -141,7 +153,7 @@ describe('desktop approval detail views', () => {
     await view(page).getByLabel('1-2 years').check();
     expect(await view(page).getByLabel('Both').isChecked()).toBe(true);
     expect(await view(page).getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true);
-    await saveScreenshot(page, 'approval-details-probex-1280', { fullPage: true });
+    await pictures(page, 'approval-details-probex-1280');
     await session.expectAccessible('a Probex task with its task list open');
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -166,6 +178,49 @@ describe('desktop approval detail views', () => {
       fullPage: true,
     });
     await session.expectAccessible('details that could not be fetched');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  // On phones and tablets the open item fills the screen under its system's title; each system's
+  // view must read there too, its labels above their values on phones.
+  it.each([
+    [360, 'servicenow-CHG0048852#Approvals-ServiceNow', 'ServiceNow', 'Ticket no.', 'CHG0048852'],
+    [768, 'servicenow-CHG0048852#Approvals-ServiceNow', 'ServiceNow', 'Ticket no.', 'CHG0048852'],
+    [360, 'tickvale-CHG0031245#Approvals-Tickvale', 'Tickvale', 'Approval Group', 'CAB - Digital Channels'],
+    [768, 'tickvale-CHG0031245#Approvals-Tickvale', 'Tickvale', 'Approval Group', 'CAB - Digital Channels'],
+    [360, 'request-REQ0418823#Approvals-IT_Request', 'IT Request', 'Request number', 'REQ0418823'],
+    [768, 'request-REQ0418823#Approvals-IT_Request', 'IT Request', 'Request number', 'REQ0418823'],
+    [360, 'expenses-0004417821#Approvals-SAP_Expense', 'SAP Expense', 'Trip number', '0004417821'],
+    [768, 'expenses-0004417821#Approvals-SAP_Expense', 'SAP Expense', 'Trip number', '0004417821'],
+    [360, 'probex-RV-20261218-0107#To_do-My_review', 'My review', 'SLA', '5 days'],
+    [768, 'probex-RV-20261218-0107#To_do-My_review', 'My review', 'SLA', '5 days'],
+    [360, 'krovex-KVX-77102#Approvals-Krovex', 'Krovex', 'Owner', 'K100001'],
+    [768, 'krovex-KVX-77102#Approvals-Krovex', 'Krovex', 'Owner', 'K100001'],
+  ])("at %i pixels shows %s under its system's title", async (width, address, title, label, value) => {
+    const page = await session.open(ACTION + '?id=' + address, { viewport: { width, height: 900 } });
+    await expect.poll(() => row(page, label).textContent(), { timeout: 15_000 }).toBe(value);
+    await expect
+      .poll(() => page.locator('.ci-action').getByText(title, { exact: true }).first().isVisible())
+      .toBe(true);
+    // Slid in, nothing of the view runs off the screen's side.
+    await animationsEnded(page);
+    const box = await view(page).evaluate((element) => {
+      const { left, right } = element.getBoundingClientRect();
+      return { left, right, overflow: element.scrollWidth - element.clientWidth };
+    });
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(width);
+    expect(box.overflow).toBeLessThanOrEqual(0);
+    // The title bar stands whole above the item, not under it.
+    const [bar, details] = await Promise.all(
+      ['.ci-master-details-navigation', '.ci-master-details-content'].map((selector) =>
+        page.locator('.ci-action ' + selector).boundingBox(),
+      ),
+    );
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(details!.y);
+    const system = address.split('-')[0];
+    await saveScreenshot(page, `approval-details-${system}-${width}`, { fullPage: true });
+    await session.expectAccessible(`the ${system} view at ${width} pixels`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
