@@ -62,7 +62,11 @@ describe('desktop approvals page', () => {
     await expect
       .poll(async () => (await details.count()) > 0 && (await details.first().textContent()))
       .toContain('CHG0048852');
-    await expect.poll(() => details.first().textContent()).toContain('Starts:');
+    // Its card in the list is marked as the open one.
+    await expect
+      .poll(() => cards(page).filter({ hasText: 'CHG0048852' }).getAttribute('class'))
+      .toContain('selected');
+    await expect.poll(() => details.first().textContent()).toMatch(/Starts\s*\d{4}-\d\d-\d\d \d\d:\d\d/);
     await page.goto(session.gateway.url(ACTION + '?id=servicenow-NOPE#Approvals-ServiceNow'));
     await page.reload();
     await expect.poll(() => new URL(page.url()).hash).not.toContain('NOPE');

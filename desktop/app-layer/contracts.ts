@@ -140,6 +140,17 @@ export interface AppContentItemOperations {
   getErrorFlags(): Record<string, unknown>;
   allLoadFlags(): AppFlags;
   getAppFromLookup(appCode: string): AppContentApp | undefined;
+  /**
+   * The further details of an approval item from its back-office system, for the detail views'
+   * controllers: a change ticket's full record, or a request's detail pairs and attachments.
+   */
+  getItemDetails(item: unknown): P<AppItemDetails | undefined>;
+}
+
+/** What `getItemDetails` answers; the controller sets each on the item. */
+export interface AppItemDetails {
+  details: unknown;
+  attachments?: unknown[];
 }
 
 export interface AppCircleOperations {
@@ -390,6 +401,7 @@ export const APP_LAYER_CONTRACT = {
     getErrorFlags: 'sync',
     allLoadFlags: 'sync',
     getAppFromLookup: 'sync',
+    getItemDetails: 'promise',
   },
   ciAppCircle: { getCircle: 'promise' },
   ciAppError: { downstreamCapacityError: 'sync' },

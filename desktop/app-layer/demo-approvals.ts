@@ -36,6 +36,13 @@ const base = (app: string, id: unknown, appLabel: string): Item => ({
   _new: true,
 });
 
+/** The back-office record id of an item where it differs from its number (Tickvale's). */
+const recordIds = new WeakMap<Item, string>();
+const remember = (id: unknown, item: Item): Item => {
+  recordIds.set(item, text(id));
+  return item;
+};
+
 // Labels are singular: the cleared panel's Refresh button appends the plural "s".
 const REQUEST: SystemApp = {
   code: 'action.approvals.request',
@@ -50,6 +57,72 @@ const REQUEST: SystemApp = {
       requestedFor: list(raw.requestedFor).map((person) => ({ klId: '', fullName: text(person.requester) })),
     })),
 };
+
+/** The ServiceNow fields of a ticket that the list answers; its own address adds the rest. */
+const serviceNowFields = (raw: Raw): Item => ({
+  u_primary_service: { '#text': text(raw.primaryService) },
+  start_date: dateTime(raw.start),
+  end_date: dateTime(raw.end),
+  risk: text(raw.risk),
+  u_downtime: raw.downtime,
+});
+
+// The IT request form names its justification field so.
+const REQUEST_KEYS = new Map([['Business justification', 'Business Justification *']]);
+
+/** A Tickvale change's fields, its planned times as the other systems' are shown. */
+const tickvaleFields = (change: Raw): Item => {
+  const start = Date.parse(text(change.plannedStartDate));
+  return {
+    ...change,
+    plannedStartDate: dateTime(start),
+    plannedEndDate: dateTime(Date.parse(text(change.plannedEndDate))),
+    start_date: dateTime(start),
+  };
+};
+
+/** Each system's further details of an item, as `getItemDetails` answers them. */
+type DetailsFetch = (item: Item, get: (address: string) => angular.IPromise<Raw>) => angular.IPromise<Raw>;
+const DETAILS = new Map<string, DetailsFetch>([
+  [
+    'action.approvals.servicenow',
+    (item, get) =>
+      get('/SNOW/v1/approvals/' + encodeURIComponent(text(item.id)) + '/').then((answer) => {
+        const {
+          start: _start,
+          end: _end,
+          primaryService: _service,
+          downtime: _downtime,
+          outageStart,
+          outageEnd,
+          ...record
+        } = answer.result ?? {};
+        const outage =
+          outageStart === undefined
+            ? {}
+            : { u_outage_start: dateTime(outageStart), u_outage_end: dateTime(outageEnd) };
+        return { details: { ...serviceNowFields(answer.result ?? {}), ...outage, ...record } };
+      }),
+  ],
+  [
+    'action.approvals.tickvale',
+    (item, get) =>
+      get(
+        '/CI/fgw/CI/action/v1/approvals/tickvale/' + encodeURIComponent(recordIds.get(item) ?? '') + '/',
+      ).then((answer) => ({ details: { ...item.details, ...tickvaleFields(answer.changeDetails ?? {}) } })),
+  ],
+  [
+    'action.approvals.request',
+    (item, get) =>
+      get('/ITREQ/v2/itRequest/' + encodeURIComponent(text(item.id)) + '/detail').then((answer) => ({
+        details: Object.entries(answer.details ?? {}).map(([key, value]) => ({
+          key: REQUEST_KEYS.get(key) ?? key,
+          value: text(value),
+        })),
+        attachments: list(answer.attachments),
+      })),
+  ],
+]);
 
 const SERVICENOW: SystemApp = {
   code: 'action.approvals.servicenow',
@@ -71,13 +144,7 @@ const SERVICENOW: SystemApp = {
       requestedBy: raw.requestedBy,
       coordinator: text(raw.coordinatedBy?.fullName),
       requester: text(raw.requestedBy?.fullName),
-      details: {
-        u_primary_service: { '#text': text(raw.primaryService) },
-        start_date: dateTime(raw.start),
-        end_date: dateTime(raw.end),
-        risk: text(raw.risk),
-        u_downtime: raw.downtime,
-      },
+      details: serviceNowFields(raw),
     })),
 };
 
@@ -89,7 +156,7 @@ const TICKVALE: SystemApp = {
     list(answer.result).map((raw) => {
       const change = raw.changeDetails ?? {};
       const start = Date.parse(text(change.plannedStartDate));
-      return {
+      return remember(raw.id, {
         ...base('action.approvals.tickvale', raw.approvalDetails?.approvalFor, 'Tickvale'),
         title: text(change.shortDescription),
         content: text(change.description),
@@ -101,12 +168,8 @@ const TICKVALE: SystemApp = {
         approverGroup: text(raw.approvalDetails?.approvalGroup),
         coordinatedBy: { klId: text(change.assignedTo), fullName: text(change.assignedToFullName) },
         requestedBy: { klId: text(change.requestedBy), fullName: text(change.requestedByFullName) },
-        details: {
-          ...change,
-          primaryservice: { '#text': text(change.category) },
-          start_date: dateTime(start),
-        },
-      };
+        details: { ...tickvaleFields(change), primaryservice: { '#text': text(change.category) } },
+      });
     }),
 };
 
@@ -286,6 +349,11 @@ export function demoApprovals(
     getErrorFlags: () => errorFlag,
     allLoadFlags: () => circleFlags,
     getAppFromLookup: (code) => (apps.get(code) as never) ?? fallback.getAppFromLookup(code),
+    getItemDetails: (item: any) => {
+      const fetch = DETAILS.get(String(item?.appName));
+      if (!fetch) return fallback.getItemDetails(item);
+      return fetch(item, (address) => $http.get<Raw>(address).then((reply) => reply.data ?? {})) as never;
+    },
     removeItem: (item: any) => {
       const app = apps.get(String(item?.appName)) ?? [...apps.values()].find((a) => a.items?.includes(item));
       if (!app || !Array.isArray(app.items)) return fallback.removeItem(item);

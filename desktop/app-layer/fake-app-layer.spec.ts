@@ -18,6 +18,7 @@ const CALLS: [AppLayerServiceName, string, OperationKind][] = [
   ['ciAppContentItem', 'getErrorFlags', 'sync'],
   ['ciAppContentItem', 'allLoadFlags', 'sync'],
   ['ciAppContentItem', 'getAppFromLookup', 'sync'],
+  ['ciAppContentItem', 'getItemDetails', 'promise'],
   ['ciAppCircle', 'getCircle', 'promise'],
   ['ciAppError', 'downstreamCapacityError', 'sync'],
   ['ciAppFeedMysiteActivities', 'getItems', 'promise'],

@@ -21,6 +21,7 @@ import { registerSocialComponents } from './fake-social';
 import { registerPager, registerTeamMessageComponents } from './fake-team-messages';
 import { registerShellComponents } from './fake-shell';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
+import { registerApprovalControllers } from './fake-approval-controllers';
 
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
 
@@ -262,6 +263,7 @@ export class FakeAppLayer {
 
     registerToolControllers(module, record);
     registerRecordingControllers(module, record);
+    registerApprovalControllers(module);
     registerTeamMessageComponents(module, record);
     registerPager(module);
 

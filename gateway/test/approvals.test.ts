@@ -256,6 +256,14 @@ describe('ServiceNow, SAP expense and Krovex lists', () => {
       3_600_000,
     ]);
     expect(emergency).not.toHaveProperty('startInDays');
+    expect(emergency).not.toHaveProperty('record');
+
+    // A ticket's own address adds its full record; an unknown one is not found.
+    const full = (await api.get('/SNOW/v1/approvals/CHG0048830/')).result;
+    expect(full).toMatchObject({ number: 'CHG0048830', start: emergency.start, u_expedited: 'true' });
+    expect(full.assignment_group['#text']).toBe('Payments Platform Engineering');
+    expect(full.outageEnd - full.outageStart).toBe(20 * 60_000);
+    expect((await api.app.inject({ url: '/SNOW/v1/approvals/CHG0000000/' })).statusCode).toBe(404);
 
     const trips = await api.get('/SAPEXP/v1/trips/approvals/');
     expect(trips.trips.map((trip: any) => [trip.tripNumber, trip.userName || trip.userId])).toContainEqual([

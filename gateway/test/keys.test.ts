@@ -120,6 +120,7 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['news article', (k) => ({ url: `/CI/fgw/CI/discover/v1/feeds/news/${k}`, status: 404 })],
   ['news picture', (k) => ({ url: `/WCP/content/dam/intranetnews/images/${k}`, status: 404 })],
   ['IT request detail', (k) => ({ url: `/ITREQ/v2/itRequest/${k}/detail`, status: 404 })],
+  ['ServiceNow change ticket', (k) => ({ url: `/SNOW/v1/approvals/${k}/`, status: 404 })],
   ['approval provider', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/${k}/1/`, status: 404 })],
   ['Tickvale approval item', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/tickvale/${k}/`, status: 404 })],
   ['IT request approval item', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/request/${k}/`, status: 404 })],

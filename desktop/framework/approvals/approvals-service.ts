@@ -9,6 +9,17 @@ import {
   needsReload,
   orderByOptions,
 } from './approval-filters';
+import {
+  downtimeRows,
+  plural,
+  probexPersonId,
+  PROBEX_PANELS,
+  requestDetailRows,
+  requestJustification,
+  tickvaleExpedited,
+  yesUnlessFalse,
+  yesWhenFalse,
+} from './approval-details';
 
 export const approvalsService = () => ({
   shortName,
@@ -20,6 +31,15 @@ export const approvalsService = () => ({
   mergeListChange,
   completenessDecision,
   orderByOptions,
+  yesUnlessFalse,
+  yesWhenFalse,
+  tickvaleExpedited,
+  downtimeRows,
+  plural,
+  requestJustification,
+  requestDetailRows,
+  probexPersonId,
+  PROBEX_PANELS,
 });
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;

@@ -80,7 +80,9 @@ function listItem({ details: _details, ...item }: ItRequest): JsonObject {
 
 /**
  * IT requests and Tickvale change requests waiting on the signed-in colleague, their decisions,
- * the Tickvale rejection reasons, the open-incident count and the Manage area's integration flags.
+ * the Tickvale rejection reasons, the open-incident count and the Manage area's integration flags;
+ * the ServiceNow change tickets (each one's full record under `record` of its fixture, answered at
+ * its own address), SAP expense trips and Krovex tasks of the desktop approvals page.
  * A decision removes the item from its list, so the list's count follows.
  */
 export const approvalsArea = defineArea<ApprovalsState>({
@@ -185,14 +187,29 @@ export const approvalsArea = defineArea<ApprovalsState>({
       },
     );
 
-    // ServiceNow change tickets, their start and end worked out from today.
+    // ServiceNow change tickets, their start and end worked out from today; the list leaves out
+    // each ticket's full record, which its own address answers.
+    const serviceNowChange = ({ startInDays, hours, record: _record, ...change }: JsonObject, now: Date) => {
+      const start = utcDayFromToday(Number(startInDays), now).getTime() + 20 * 3_600_000;
+      return { ...change, start: start, end: start + Number(hours) * 3_600_000 };
+    };
     app.get('/SNOW/v1/approvals/', async (_request, reply) => {
       const now = new Date();
-      const result = ctx.state.serviceNowChanges.map(({ startInDays, hours, ...change }) => {
-        const start = utcDayFromToday(Number(startInDays), now).getTime() + 20 * 3_600_000;
-        return { ...change, start: start, end: start + Number(hours) * 3_600_000 };
-      });
+      const result = ctx.state.serviceNowChanges.map((change) => serviceNowChange(change, now));
       return ctx.sendJson(reply, { result, dataCount: result.length });
+    });
+
+    app.get<{ Params: { number: string } }>('/SNOW/v1/approvals/:number/', async (request, reply) => {
+      const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
+      if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
+      const { outageMinutes, ...record } = (change['record'] ?? {}) as JsonObject;
+      const listed = serviceNowChange(change, new Date());
+      // A change with downtime is down for its first minutes.
+      const outage =
+        outageMinutes === undefined
+          ? {}
+          : { outageStart: listed.start, outageEnd: listed.start + Number(outageMinutes) * 60_000 };
+      return ctx.sendJson(reply, { result: { ...listed, ...outage, ...record } });
     });
 
     // SAP expense trips waiting on the colleague's approval.

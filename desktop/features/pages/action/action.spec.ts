@@ -109,6 +109,20 @@ describe('approvals page', () => {
     expect(app.$location.search().id).not.toBe('servicenow-NOPE');
   });
 
+  it('opens the shown card of the item the address names, also after a reload brought new records', () => {
+    const { data, scope, start, finishLoading } = openApprovals(
+      '/feature/CI/action?id=servicenow-CHG2#Approvals-ServiceNow',
+    );
+    start();
+    finishLoading('action.approvals.servicenow');
+    expect(scope().filteredItems).toContain(scope().item);
+    // The same two tickets as new records: the shown list keeps its own, the list marks the open one.
+    data.apps.servicenow.items = data.apps.servicenow.items.map((entry: any) => ({ ...entry }));
+    finishLoading('action.approvals.servicenow');
+    expect(scope().item.id).toBe('CHG2');
+    expect(scope().filteredItems).toContain(scope().item);
+  });
+
   it('a notification click opens the item it names', () => {
     const { app, scope, start, finishLoading } = openApprovals('/feature/CI/action#Approvals-ServiceNow');
     start();

@@ -4,7 +4,10 @@
 // reads live; list changes arrive as "actionListUpdated". The open item's `_id` is kept in the
 // address's search key `id`, the current app in its fragment (the filter bar writes and reads it).
 // The footer's actions and the cleared panel attach to `actions` / `currentAction` and to the
-// details area's `features/components/action/cleared.html`.
+// details area's `features/components/action/cleared.html`. Each system's detail view
+// (`features/components/action/details/`) is bound to its app-layer controller, which fetches
+// the item's further details onto the item; the views only read the item. The trim toggle writes
+// its plain text back to what it is bound to, so the views bind it to a copy of each value.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   const content = CI.service('AppContentItem');
@@ -14,7 +17,6 @@
   const $rootScope = CI.util('rootScope');
   const $location = CI.util('location');
   const $routeParams = CI.util('routeParams');
-  const $templateCache = CI.util('templateCache');
   const translator = CI.service('Translate');
   const timers = helpers.timers(page);
 
@@ -63,7 +65,9 @@
     const id = requestedId ?? addressId();
     const current = page.selectedFilter;
     if (id === undefined || id === null || id === '' || !current) return;
-    const found = approvals.itemWithId(current.app.items, id);
+    // The shown list keeps its own records when a reload brings the same items anew: open the
+    // one it shows, so that its card is marked as the open one.
+    const found = approvals.itemWithId(page.filteredItems, id) ?? approvals.itemWithId(current.app.items, id);
     if (found) {
       requestedId = undefined;
       page.selectItem(found);
@@ -95,11 +99,10 @@
 
   /** The list card of an item: its system's template. */
   page.getItemTemplate = (item: any) => approvals.approvalTemplate('item', item);
-  /** The detail view of the open item; until its system has one, the item's card stands in. */
-  page.detailTemplate = (item: any) => {
-    const details = approvals.approvalTemplate('details', item);
-    return details && $templateCache.get(details) ? details : page.getItemTemplate(item);
-  };
+  /** The detail view of the open item: its system's template. */
+  page.detailTemplate = (item: any) => approvals.approvalTemplate('details', item);
+  // The detail views read their rules (yes/no answers, plurals, the request's justification) here.
+  page.approvals = approvals;
 
   /** The cleared panel's text: its group's message with the app's label in it. */
   page.clearedMessage = () => {
