@@ -153,6 +153,38 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('takes a tool dragged out of a folder to where it is let go, and keeps it there after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const [moved, second] = await inFolder();
+    // Within the dialog a tool dropped on another takes its place.
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${second}")`,
+    );
+    await expect.poll(async () => (await inFolder()).slice(0, 2), SOON).toEqual([second, moved]);
+    await saveScreenshot(page, 'desktop-tools-catalogue-folder-drag-1280');
+    // Let go over the first favourite, left of the dialog, the tool leaves the folder for its place.
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      '#tools-carousel .item.active .ci-app-tools-tile',
+    );
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expect.poll(async () => (await tileNames(page))[0], SOON).toBe(moved);
+    await page.reload();
+    await expect.poll(async () => (await tileNames(page))[0], SOON).toBe(moved);
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    await expect.poll(inFolder, SOON).toHaveLength(5);
+    expect(await inFolder()).not.toContain(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so when the tools cannot be loaded', async () => {
     const page = await session.open(CATALOGUE, {
       viewport: { width: 1280, height: 900 },

@@ -116,6 +116,7 @@ export function registerToolControllers(
           ),
         );
         for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
+        $scope.refreshOpenFolder($scope.favWithCategory);
         repage();
       };
       const loadFavourites = () => market.getFavourites().then(showFavourites);
@@ -205,15 +206,29 @@ export function registerToolControllers(
           })
           .catch(() => notify(MOVE_FAILED));
 
+      // A tool dragged out of the open folder and let go over the favourites behind the dialog
+      // leaves the folder for that place; let go over the dialog, it stays (the dialog's own
+      // targets take it).
+      const outOfFolder = (data: AppFeatureRecord, reference: AppFeatureRecord, event: unknown) => {
+        if (droppedOnDialog(event)) return;
+        const from = $scope.openFolder?.name;
+        $scope.cancelFolder();
+        return moved(market.orderFavourite(data, reference), data.name + ' was taken out of ' + from + '.');
+      };
+      // While the folder dialog is open, only its own tools can land on the favourites behind it.
+      const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
+
       $scope.onDropComplete = (
         _i: number,
         data: AppFeatureRecord,
-        _e: unknown,
+        event: unknown,
         _t: unknown,
         entry: AppFeatureRecord,
       ) => {
         $scope.foldering = null;
         if (!data || !entry || data === entry || data._id === entry._id) return;
+        if (heldByDialog(data)) return;
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, entry, event);
         if (data.featureType === 'T' && entry.featureType === 'F') {
           return moved(
             market.addToFolder(Number(entry.id), Number(data.id)),
@@ -234,10 +249,12 @@ export function registerToolControllers(
         }
         return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
       };
-      $scope.reorderToLast = (index: number, data: AppFeatureRecord) => {
+      $scope.reorderToLast = (index: number, data: AppFeatureRecord, event?: unknown) => {
         const list: AppFeatureRecord[] = $scope.favWithCategory;
         const last = list[list.length - 1];
         if (!data || !last || last === data || index < 0) return;
+        if (heldByDialog(data)) return;
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
       };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
@@ -294,6 +311,17 @@ export function registerToolControllers(
       registerCoachMarks($scope, responsive);
     },
   ]);
+}
+
+/** Whether a drag report's pointer (page position) was over the open folder dialog. */
+function droppedOnDialog(event: unknown): boolean {
+  const at = event as { x?: number; y?: number } | undefined;
+  const dialog = document.querySelector('.ci-app-tools-folder-dialog');
+  if (!dialog || typeof at?.x !== 'number' || typeof at?.y !== 'number') return false;
+  const box = dialog.getBoundingClientRect();
+  const x = at.x - window.scrollX;
+  const y = at.y - window.scrollY;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
 /** The steps of the tools guide. */

@@ -357,6 +357,44 @@ describe('favourites folder dialog', () => {
     t.app.view.remove();
   });
 
+  // A tool of the open folder let go: where, what is stored, and what the dialog shows after.
+  it.each([
+    ['on another of its tools', 'folder', { status: true }, undefined, true],
+    ['on another of its tools, refused', 'folder', { status: false }, ['In 1', 'In 2', 'In 3'], true],
+    ['on the favourites behind the dialog', 'grid', { status: true }, undefined, false],
+    [
+      'on the favourites, but over the dialog',
+      'grid-under-dialog',
+      undefined,
+      ['In 1', 'In 2', 'In 3'],
+      true,
+    ],
+  ])('a folder tool let go %s', (_case, where, answer, shown, open) => {
+    const t = openTools([tool(1, 'Leave'), folder(3)]);
+    const s = t.scope();
+    document.body.appendChild(t.app.view[0]);
+    t.apply(() => s.displayNewFolderModal(s.favWithCategory[1]));
+    const [first, second] = s.folderTool;
+    if (answer) t.layer.respond('ciAppTools', 'orderFavourite', answer);
+    const box = t.tools().find('.ci-app-tools-folder-dialog')[0].getBoundingClientRect();
+    const over = { x: box.left, y: box.top };
+    t.apply(() => {
+      if (where === 'folder') s.onDropCompleteWithInfolder(1, first, over, {}, second);
+      else s.onDropComplete(0, first, where === 'grid' ? { x: -50, y: -50 } : over, {}, s.favWithCategory[0]);
+    });
+    const reference = where === 'folder' ? second : s.favWithCategory[0];
+    expect(t.layer.callsOf('ciAppTools', 'orderFavourite')).toEqual(answer ? [[first, reference]] : []);
+    expect(s.displayNewModal).toBe(open);
+    if (shown) expect(s.folderTool.map((e: { name: string }) => e.name)).toEqual(shown);
+    expect([s.featuresTool.toastNotificationText]).toEqual([
+      answer?.status === false
+        ? 'The tool could not be moved. Please try again.'
+        : where === 'grid'
+          ? 'In 1 was taken out of Daily.'
+          : '',
+    ]);
+  });
+
   it('closes on Escape and gives the focus back', async () => {
     const t = openTools([folder(2)]);
     document.body.appendChild(t.app.view[0]);
