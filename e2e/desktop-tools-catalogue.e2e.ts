@@ -79,7 +79,7 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('keeps a star set in the catalogue after a reload', async () => {
+  it('keeps a star set in the catalogue after a reload, and the phone app shows it', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     await page.getByRole('link', { name: 'HR and People' }).click();
@@ -87,6 +87,13 @@ describe('desktop tools catalogue', () => {
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    // The phone app reads the same favourites: its Tools tab shows the new one first.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(session.gateway.url('/#/tools'));
+    const phoneTiles = () => page.locator('page-tools qv-tools-card .tool-name').allTextContents();
+    await expect
+      .poll(async () => (await phoneTiles()).map((t) => t.trim())[0], SOON)
+      .toBe('Employee Wellbeing');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -182,6 +189,40 @@ describe('desktop tools catalogue', () => {
     await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
     await expect.poll(inFolder, SOON).toHaveLength(5);
     expect(await inFolder()).not.toContain(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('walks through the guide over the catalogue, which a click beside it leaves open', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    // The app layer decides when the guide opens; the test opens it as the app layer would.
+    await page.evaluate(() => {
+      const scope = (window as any).angular.element(document.querySelector('#tool-container')).scope();
+      scope.$apply(() => scope.showCoachMark());
+    });
+    const guide = page.locator('.ci-app-coach-desktop #coachmarks');
+    const title = () => guide.locator('.item.active .ci-hero-title').innerText();
+    await expect.poll(title, SOON).toBe('Favourite');
+    expect(await page.locator('.ci-app-coach-phone').count()).toBe(0);
+    expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(false);
+    await saveScreenshot(page, 'desktop-tools-catalogue-guide-1280');
+    await session.expectAccessible('the tools guide');
+    await page.locator('.ci-app-tools-overlay-coach').click({ position: { x: 20, y: 880 } });
+    expect(await guide.isVisible()).toBe(true);
+    const next = guide.locator('#nextCoachSlide');
+    for (const step of ['Unfavourite', 'Reorder', 'Folders', 'Foldering']) {
+      await next.click();
+      await expect.poll(title, SOON).toBe(step);
+    }
+    expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(true);
+    expect((await next.innerText()).trim()).toBe('Done');
+    expect(await guide.locator('#skipCoachSlide').isVisible()).toBe(false);
+    await guide.locator('#prevCoachSlide').click();
+    await expect.poll(title, SOON).toBe('Folders');
+    await expect.poll(() => guide.locator('#skipCoachSlide').isVisible(), SOON).toBe(true);
+    await guide.locator('#skipCoachSlide').click();
+    await expect.poll(() => guide.isVisible(), SOON).toBe(false);
+    await expect.poll(() => page.locator('.ci-app-tools-overlay-coach').count(), SOON).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
