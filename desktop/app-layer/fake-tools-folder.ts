@@ -3,8 +3,10 @@
 // made from two tools dropped on each other, which exists only once it is named and OK is pressed.
 import type { AppFeatureRecord, AppToolsOperations } from './contracts';
 
-/** Tools per slide of the folder dialog. */
-export const FOLDER_SLIDE = 6;
+/** Tools per slide of the folder dialog: six, or four on phone-size pages. */
+export function folderSlideSize(pageSize: { isPhone?: boolean } | undefined): number {
+  return pageSize?.isPhone ? 4 : 6;
+}
 /** What the back end takes as a folder name. */
 const FOLDER_NAME = /^[A-Za-z0-9 ]{1,15}$/;
 
@@ -30,7 +32,7 @@ export function attachFolderDialog(
   const show = (tools: AppFeatureRecord[]) => {
     scope.folderTool = tools;
     scope.mobileFolderTool = tools;
-    scope.carouselCountInFolder = Math.max(1, Math.ceil(tools.length / FOLDER_SLIDE));
+    scope.carouselCountInFolder = Math.max(1, Math.ceil(tools.length / folderSlideSize(scope.pageSize)));
     scope.folderSlide = 0;
     scope.invalidName = false;
     scope.errMsg = '';
@@ -183,7 +185,10 @@ export function attachFolderDialog(
     folder = again;
     scope.openFolder = again;
     scope.folderTool = scope.mobileFolderTool = again.folderFeatures ?? [];
-    scope.carouselCountInFolder = Math.max(1, Math.ceil(scope.folderTool.length / FOLDER_SLIDE));
+    scope.carouselCountInFolder = Math.max(
+      1,
+      Math.ceil(scope.folderTool.length / folderSlideSize(scope.pageSize)),
+    );
     scope.folderSlide = Math.min(scope.folderSlide ?? 0, scope.carouselCountInFolder - 1);
   };
   scope.cancelFolder = () => {

@@ -171,9 +171,9 @@ export function registerToolControllers(
       };
 
       // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
-      $scope.onDrag = (data: AppFeatureRecord, _event?: unknown, inFolder?: boolean) => {
+      $scope.onDrag = (data: AppFeatureRecord) => {
         $scope.dragging = true;
-        $scope.folderDragging = inFolder === true || data?.featureType === 'F';
+        $scope.folderDragging = !!$scope.displayNewModal || data?.featureType === 'F';
         $scope.unfavourited = false;
       };
       // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
