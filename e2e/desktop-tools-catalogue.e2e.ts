@@ -136,10 +136,61 @@ describe('desktop tools catalogue', () => {
     await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
     expect(await dialog.locator('#toolDesc').innerText()).toContain('Apply for leave');
     expect(await dialog.getByRole('link', { name: 'Also available on the Quorvane mobile' }).count()).toBe(1);
+    const contact = dialog.locator('.ci-app-tools-info-contact');
+    await expect.poll(() => contact.innerText(), SOON).toContain('Sipho Dlamini');
+    expect(await contact.getByRole('link', { name: 'Sipho Dlamini' }).first().getAttribute('href')).toContain(
+      '#!/feature/CI/profile/index/K100052',
+    );
     await saveScreenshot(page, 'desktop-tools-catalogue-info-1280');
     await session.expectAccessible('the tool information');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("opens a tool's information as a page of its own on a phone-size page", async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 360, height: 740 } });
+    await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
+    await page.getByRole('link', { name: 'About Leave Planner' }).click();
+    const info = page.locator('.ci-app-tools-info-page');
+    await expect
+      .poll(() => info.locator('.ci-app-tools-info-body h1').innerText(), SOON)
+      .toBe('Leave Planner');
+    expect(page.url()).toContain('/feature/CI/tools/info/1201');
+    await expect
+      .poll(() => info.locator('.ci-app-tools-info-contact').innerText(), SOON)
+      .toContain('Sipho Dlamini');
+    await saveScreenshot(page, 'desktop-tools-info-page-360', { wholeDocument: true });
+    await session.expectAccessible('the tool information page');
+    // Leave Planner is a favourite of the fixture's colleague.
+    const favourite = () => info.locator('.ci-app-tools-info-fav').innerText();
+    expect((await favourite()).trim()).toBe('Unfavourite');
+    await info.locator('.ci-app-tools-info-fav').click();
+    await expect.poll(async () => (await favourite()).trim(), SOON).toBe('Favourite');
+    await page.reload();
+    await expect.poll(async () => (await favourite()).trim(), SOON).toBe('Favourite');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('the tool information page says so for a bare address and for a catalogue that cannot be read', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/tools/info', {
+      viewport: { width: 360, height: 740 },
+    });
+    const empty = () => page.locator('.ci-app-tools-info-empty').innerText();
+    await expect.poll(empty, SOON).toBe('This tool is not in the catalogue.');
+    await saveScreenshot(page, 'desktop-tools-info-page-bare-360');
+    await session.expectAccessible('the tool information page without a tool');
+    // The framework has its feature list by now: only the page's own catalogue read fails.
+    await session.gateway.fault({ path: '/CI/features', kind: 'status', status: 503 });
+    await page.evaluate(() => (location.hash = '#!/feature/CI/tools/info/1201'));
+    await expect
+      .poll(empty, SOON)
+      .toBe("The tool's information could not be loaded. Please try again later.");
+    expect(await page.locator('#toastNotificationContainer').innerText()).toBe(
+      "The tool's information could not be loaded. Please try again later.",
+    );
+    await saveScreenshot(page, 'desktop-tools-info-page-failed-360');
+    await session.expectAccessible('the tool information page whose tool cannot be read');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

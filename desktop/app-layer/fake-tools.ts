@@ -84,9 +84,16 @@ export function registerToolControllers(
   module.controller('FeaturesToolsCtrl', [
     '$scope',
     '$q',
+    '$location',
     'ciAppTools',
     'ciResponsive',
-    ($scope: any, $q: angular.IQService, market: AppToolsOperations, responsive: any) => {
+    (
+      $scope: any,
+      $q: angular.IQService,
+      $location: angular.ILocationService,
+      market: AppToolsOperations,
+      responsive: any,
+    ) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;
       $scope.navigation = undefined;
@@ -276,7 +283,7 @@ export function registerToolControllers(
             entry.favourite = entry.isFavourite = next;
             return loadFavourites();
           },
-          () => notify('Your favourites could not be changed. Please try again.'),
+          () => notify(FAVOURITE_FAILED),
         );
       };
       $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
@@ -285,6 +292,11 @@ export function registerToolControllers(
         market.launch(entry);
       };
       $scope.toolInfo = (entry: AppFeatureRecord | null) => {
+        // Phone-size pages show the information as a page of its own.
+        if (entry && $scope.pageSize?.isPhone) {
+          $location.path('/feature/CI/tools/info/' + encodeURIComponent(String(entry.id)));
+          return;
+        }
         $scope.toolInfoEntry = entry;
         $scope.tool = entry;
         $scope.toolInfoModal = !!entry;
@@ -302,13 +314,78 @@ export function registerToolControllers(
         $scope.toolInfoModal = false;
         $scope.toolInfoEntry = null;
       };
-      $scope.toolContactLink = (tool: AppFeatureRecord | undefined) =>
-        tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
+      $scope.toolContactLink = toolContactLink;
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         $scope.openFolderDialog(entry);
       };
       registerCoachMarks($scope, responsive);
+    },
+  ]);
+  registerToolInfoPage(module);
+}
+
+/** The tool contact's profile page. */
+export function toolContactLink(tool: AppFeatureRecord | undefined): string {
+  return tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
+}
+
+const INFO_MISSING = 'This tool is not in the catalogue.';
+const INFO_FAILED = "The tool's information could not be loaded. Please try again later.";
+const FAVOURITE_FAILED = 'Your favourites could not be changed. Please try again.';
+
+/**
+ * The tool information page of phone-size pages: the tool named by the page parameter, read from
+ * the catalogue, with its favourite switch.
+ */
+function registerToolInfoPage(module: angular.IModule): void {
+  module.controller('toolInfoCtrl', [
+    '$scope',
+    '$route',
+    'ciAppTools',
+    ($scope: any, $route: angular.route.IRouteService, market: AppToolsOperations) => {
+      const id = String($route.current?.params?.pageParams ?? '');
+      $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
+      const notify = (text: string) => {
+        $scope.featuresTool.toastOn = true;
+        $scope.featuresTool.toastNotificationText = text;
+      };
+      $scope.tool = undefined;
+      $scope.toolInfoMessage = '';
+      $scope.toolContactLink = toolContactLink;
+      if (!id) $scope.toolInfoMessage = INFO_MISSING;
+      else
+        market.getTools().then(
+          (tools) => {
+            const found = (Array.isArray(tools) ? tools : []).find((tool) => String(tool.id) === id);
+            $scope.tool = found;
+            if (!found) $scope.toolInfoMessage = INFO_MISSING;
+          },
+          () => {
+            $scope.toolInfoMessage = INFO_FAILED;
+            notify(INFO_FAILED);
+          },
+        );
+      $scope.select = (event: Event | undefined, tool: AppFeatureRecord) => {
+        event?.preventDefault?.();
+        market.launch(tool);
+      };
+      let changing = false;
+      $scope.favTool = (tool: AppFeatureRecord) => {
+        if (changing) return;
+        changing = true;
+        const next = !tool.isFavourite;
+        return market
+          .setFavourite(Number(tool.id), next)
+          .then((answer) => {
+            if (answer?.status === false) throw answer;
+            tool.favourite = tool.isFavourite = next;
+          })
+          .catch(() => notify(FAVOURITE_FAILED))
+          .finally(() => (changing = false));
+      };
+      $scope.showToolDescLink = false;
+      $scope.showMoreLess = () => undefined;
     },
   ]);
 }
