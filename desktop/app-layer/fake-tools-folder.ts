@@ -172,7 +172,7 @@ export function attachFolderDialog(
   };
   scope.reorderToLastInFolder = (last: number, data: AppFeatureRecord) => {
     const tools: AppFeatureRecord[] = scope.folderTool ?? [];
-    if (tools[last]) return reorder(data, tools[last], last);
+    return tools[last] ? reorder(data, tools[last], last) : undefined;
   };
   /** Whether the tool being dragged comes from the open folder. */
   scope.fromOpenFolder = (data: AppFeatureRecord | undefined) =>

@@ -521,7 +521,7 @@ describe('tool information page', () => {
     expect(t.text('.ci-app-tools-info-body h1')).toBe(heading);
     expect(t.text('.ci-app-tools-info-empty')).toBe(empty);
     expect(t.page().find('[ci-feature-page-header]').length).toBe(header ? 1 : 0);
-    if (options.fail) expect(t.text('#toastNotificationContainer')).toBe(empty);
+    if ('fail' in options) expect(t.text('#toastNotificationContainer')).toBe(empty);
     // The owner's card only for a tool with an owner.
     expect(t.page().find('.ci-app-tools-info-contact').length).toBe(heading.includes('Leaks') ? 1 : 0);
   });
