@@ -73,9 +73,6 @@ describe('ciPersonTemplate', () => {
       .map((_i, el) => el.getAttribute('ci-link'))
       .get();
     expect(links).toEqual(['/feature/CI/people/index', '/feature/CI/people/index']);
-    // The picture's link repeats the name's, so only the name's is offered to keyboards and readers.
-    const photoLink = element.find('a[ci-link]').has('img[ci-person-thumbnail]');
-    expect([photoLink.attr('tabindex'), photoLink.attr('aria-hidden')]).toEqual(['-1', 'true']);
   });
 
   it.each([

@@ -35,16 +35,8 @@ export function buildPersonWrapper(options: BuildOptions): JQuery | undefined {
   wrapper.attr('ci-person', '').attr('ci-person-id', '{{ $ciPerson.id }}').html(markup);
   const popovers = wrapper.find('[ci-person-popover]');
   if (options.url !== undefined) {
-    // Beside a linked name the picture's link says nothing new: screen readers and Tab skip it.
-    const named = wrapper.find('a[ci-person-displayName]').length > 0;
     popovers.filter('img').each((_i, image) => {
-      angular
-        .element(image)
-        .wrap(
-          named
-            ? '<a ci-link="{{ $ciPerson.url }}" tabindex="-1" aria-hidden="true"></a>'
-            : '<a ci-link="{{ $ciPerson.url }}"></a>',
-        );
+      angular.element(image).wrap('<a ci-link="{{ $ciPerson.url }}"></a>');
     });
     wrapper.find('a[ci-person-displayName]').attr('ci-link', '{{ $ciPerson.url }}');
     popovers.removeAttr('ci-person-popover');
