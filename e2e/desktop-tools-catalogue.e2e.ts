@@ -79,7 +79,7 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('keeps a star set in the catalogue after a reload', async () => {
+  it('keeps a star set in the catalogue after a reload, and the phone app shows it', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     await page.getByRole('link', { name: 'HR and People' }).click();
@@ -87,6 +87,13 @@ describe('desktop tools catalogue', () => {
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Employee Wellbeing');
+    // The phone app reads the same favourites: its Tools tab shows the new one first.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(session.gateway.url('/#/tools'));
+    const phoneTiles = () => page.locator('page-tools qv-tools-card .tool-name').allTextContents();
+    await expect
+      .poll(async () => (await phoneTiles()).map((t) => t.trim())[0], SOON)
+      .toBe('Employee Wellbeing');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -129,10 +136,61 @@ describe('desktop tools catalogue', () => {
     await expect.poll(() => dialog.isVisible(), SOON).toBe(true);
     expect(await dialog.locator('#toolDesc').innerText()).toContain('Apply for leave');
     expect(await dialog.getByRole('link', { name: 'Also available on the Quorvane mobile' }).count()).toBe(1);
+    const contact = dialog.locator('.ci-app-tools-info-contact');
+    await expect.poll(() => contact.innerText(), SOON).toContain('Sipho Dlamini');
+    expect(await contact.getByRole('link', { name: 'Sipho Dlamini' }).first().getAttribute('href')).toContain(
+      '#!/feature/CI/profile/index/K100052',
+    );
     await saveScreenshot(page, 'desktop-tools-catalogue-info-1280');
     await session.expectAccessible('the tool information');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("opens a tool's information as a page of its own on a phone-size page", async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 360, height: 740 } });
+    await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
+    await page.getByRole('link', { name: 'About Leave Planner' }).click();
+    const info = page.locator('.ci-app-tools-info-page');
+    await expect
+      .poll(() => info.locator('.ci-app-tools-info-body h1').innerText(), SOON)
+      .toBe('Leave Planner');
+    expect(page.url()).toContain('/feature/CI/tools/info/1201');
+    await expect
+      .poll(() => info.locator('.ci-app-tools-info-contact').innerText(), SOON)
+      .toContain('Sipho Dlamini');
+    await saveScreenshot(page, 'desktop-tools-info-page-360', { wholeDocument: true });
+    await session.expectAccessible('the tool information page');
+    // Leave Planner is a favourite of the fixture's colleague.
+    const favourite = () => info.locator('.ci-app-tools-info-fav').innerText();
+    expect((await favourite()).trim()).toBe('Unfavourite');
+    await info.locator('.ci-app-tools-info-fav').click();
+    await expect.poll(async () => (await favourite()).trim(), SOON).toBe('Favourite');
+    await page.reload();
+    await expect.poll(async () => (await favourite()).trim(), SOON).toBe('Favourite');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('the tool information page says so for a bare address and for a catalogue that cannot be read', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/tools/info', {
+      viewport: { width: 360, height: 740 },
+    });
+    const empty = () => page.locator('.ci-app-tools-info-empty').innerText();
+    await expect.poll(empty, SOON).toBe('This tool is not in the catalogue.');
+    await saveScreenshot(page, 'desktop-tools-info-page-bare-360');
+    await session.expectAccessible('the tool information page without a tool');
+    // The framework has its feature list by now: only the page's own catalogue read fails.
+    await session.gateway.fault({ path: '/CI/features', kind: 'status', status: 503 });
+    await page.evaluate(() => (location.hash = '#!/feature/CI/tools/info/1201'));
+    await expect
+      .poll(empty, SOON)
+      .toBe("The tool's information could not be loaded. Please try again later.");
+    expect(await page.locator('#toastNotificationContainer').innerText()).toBe(
+      "The tool's information could not be loaded. Please try again later.",
+    );
+    await saveScreenshot(page, 'desktop-tools-info-page-failed-360');
+    await session.expectAccessible('the tool information page whose tool cannot be read');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -150,6 +208,72 @@ describe('desktop tools catalogue', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => tileNames(page), SOON).toContain('Help');
     expect(await tileNames(page)).not.toContain('IT Help Articles');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('takes a tool dragged out of a folder to where it is let go, and keeps it there after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const [moved, second] = await inFolder();
+    // Within the dialog a tool dropped on another takes its place.
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${second}")`,
+    );
+    await expect.poll(async () => (await inFolder()).slice(0, 2), SOON).toEqual([second, moved]);
+    await saveScreenshot(page, 'desktop-tools-catalogue-folder-drag-1280');
+    // Let go over the first favourite, left of the dialog, the tool leaves the folder for its place.
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      '#tools-carousel .item.active .ci-app-tools-tile',
+    );
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expect.poll(async () => (await tileNames(page))[0], SOON).toBe(moved);
+    await page.reload();
+    await expect.poll(async () => (await tileNames(page))[0], SOON).toBe(moved);
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    await expect.poll(inFolder, SOON).toHaveLength(5);
+    expect(await inFolder()).not.toContain(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('walks through the guide over the catalogue, which a click beside it leaves open', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    // The app layer decides when the guide opens; the test opens it as the app layer would.
+    await page.evaluate(() => {
+      const scope = (window as any).angular.element(document.querySelector('#tool-container')).scope();
+      scope.$apply(() => scope.showCoachMark());
+    });
+    const guide = page.locator('.ci-app-coach-desktop #coachmarks');
+    const title = () => guide.locator('.item.active .ci-hero-title').innerText();
+    await expect.poll(title, SOON).toBe('Favourite');
+    expect(await page.locator('.ci-app-coach-phone').count()).toBe(0);
+    expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(false);
+    await saveScreenshot(page, 'desktop-tools-catalogue-guide-1280');
+    await session.expectAccessible('the tools guide');
+    await page.locator('.ci-app-tools-overlay-coach').click({ position: { x: 20, y: 880 } });
+    expect(await guide.isVisible()).toBe(true);
+    const next = guide.locator('#nextCoachSlide');
+    for (const step of ['Unfavourite', 'Reorder', 'Folders', 'Foldering']) {
+      await next.click();
+      await expect.poll(title, SOON).toBe(step);
+    }
+    expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(true);
+    expect((await next.innerText()).trim()).toBe('Done');
+    expect(await guide.locator('#skipCoachSlide').isVisible()).toBe(false);
+    await guide.locator('#prevCoachSlide').click();
+    await expect.poll(title, SOON).toBe('Folders');
+    await expect.poll(() => guide.locator('#skipCoachSlide').isVisible(), SOON).toBe(true);
+    await guide.locator('#skipCoachSlide').click();
+    await expect.poll(() => guide.isVisible(), SOON).toBe(false);
+    await expect.poll(() => page.locator('.ci-app-tools-overlay-coach').count(), SOON).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -3,8 +3,10 @@
 // made from two tools dropped on each other, which exists only once it is named and OK is pressed.
 import type { AppFeatureRecord, AppToolsOperations } from './contracts';
 
-/** Tools per slide of the folder dialog. */
-export const FOLDER_SLIDE = 6;
+/** Tools per slide of the folder dialog: six, or four on phone-size pages. */
+export function folderSlideSize(pageSize: { isPhone?: boolean } | undefined): number {
+  return pageSize?.isPhone ? 4 : 6;
+}
 /** What the back end takes as a folder name. */
 const FOLDER_NAME = /^[A-Za-z0-9 ]{1,15}$/;
 
@@ -30,7 +32,7 @@ export function attachFolderDialog(
   const show = (tools: AppFeatureRecord[]) => {
     scope.folderTool = tools;
     scope.mobileFolderTool = tools;
-    scope.carouselCountInFolder = Math.max(1, Math.ceil(tools.length / FOLDER_SLIDE));
+    scope.carouselCountInFolder = Math.max(1, Math.ceil(tools.length / folderSlideSize(scope.pageSize)));
     scope.folderSlide = 0;
     scope.invalidName = false;
     scope.errMsg = '';
@@ -143,6 +145,20 @@ export function attachFolderDialog(
       });
   };
   scope.onDropCompleteModal = () => undefined;
+  // The folder's order is shown at once and stored; a refusal shows the stored order again.
+  const reorder = (data: AppFeatureRecord, reference: AppFeatureRecord, to: number) => {
+    const tools: AppFeatureRecord[] = scope.folderTool ?? [];
+    const from = tools.indexOf(data);
+    if (!folder || from < 0 || from === to || to < 0 || to >= tools.length) return;
+    tools.splice(to, 0, ...tools.splice(from, 1));
+    return market
+      .orderFavourite(data, reference)
+      .then((answer) => {
+        if (!answer?.status) throw answer;
+      })
+      .catch(() => notify('The tool could not be moved. Please try again.'))
+      .finally(() => reload());
+  };
   // A tool of the open folder dropped on another of its tools takes that one's place.
   scope.onDropCompleteWithInfolder = (
     _i: number,
@@ -151,17 +167,29 @@ export function attachFolderDialog(
     _t: unknown,
     entry: AppFeatureRecord,
   ) => {
-    if (!folder || !data || !entry || data === entry) return;
-    const tools: AppFeatureRecord[] = scope.folderTool;
-    const from = tools.indexOf(data);
-    const to = tools.indexOf(entry);
-    if (from < 0 || to < 0) return;
-    tools.splice(to, 0, ...tools.splice(from, 1));
+    if (!data || !entry || data === entry) return;
+    return reorder(data, entry, (scope.folderTool ?? []).indexOf(entry));
   };
-  scope.reorderToLastInFolder = (_last: number, data: AppFeatureRecord) => {
+  scope.reorderToLastInFolder = (last: number, data: AppFeatureRecord) => {
     const tools: AppFeatureRecord[] = scope.folderTool ?? [];
-    const from = tools.indexOf(data);
-    if (from >= 0) tools.push(...tools.splice(from, 1));
+    return tools[last] ? reorder(data, tools[last], last) : undefined;
+  };
+  /** Whether the tool being dragged comes from the open folder. */
+  scope.fromOpenFolder = (data: AppFeatureRecord | undefined) =>
+    !!folder && !!data && (scope.folderTool ?? []).includes(data);
+  /** The open folder's tools again after the favourites were read anew. */
+  scope.refreshOpenFolder = (favourites: AppFeatureRecord[]) => {
+    if (!folder) return;
+    const again = favourites.find((entry) => entry.featureType === 'F' && entry._id === folder?._id);
+    if (!again) return scope.cancelFolder();
+    folder = again;
+    scope.openFolder = again;
+    scope.folderTool = scope.mobileFolderTool = again.folderFeatures ?? [];
+    scope.carouselCountInFolder = Math.max(
+      1,
+      Math.ceil(scope.folderTool.length / folderSlideSize(scope.pageSize)),
+    );
+    scope.folderSlide = Math.min(scope.folderSlide ?? 0, scope.carouselCountInFolder - 1);
   };
   scope.cancelFolder = () => {
     scope.displayNewModal = false;

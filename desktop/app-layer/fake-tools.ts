@@ -84,9 +84,16 @@ export function registerToolControllers(
   module.controller('FeaturesToolsCtrl', [
     '$scope',
     '$q',
+    '$location',
     'ciAppTools',
     'ciResponsive',
-    ($scope: any, $q: angular.IQService, market: AppToolsOperations, responsive: any) => {
+    (
+      $scope: any,
+      $q: angular.IQService,
+      $location: angular.ILocationService,
+      market: AppToolsOperations,
+      responsive: any,
+    ) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;
       $scope.navigation = undefined;
@@ -116,6 +123,7 @@ export function registerToolControllers(
           ),
         );
         for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
+        $scope.refreshOpenFolder($scope.favWithCategory);
         repage();
       };
       const loadFavourites = () => market.getFavourites().then(showFavourites);
@@ -170,9 +178,9 @@ export function registerToolControllers(
       };
 
       // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
-      $scope.onDrag = (data: AppFeatureRecord, _event?: unknown, inFolder?: boolean) => {
+      $scope.onDrag = (data: AppFeatureRecord) => {
         $scope.dragging = true;
-        $scope.folderDragging = inFolder === true || data?.featureType === 'F';
+        $scope.folderDragging = !!$scope.displayNewModal || data?.featureType === 'F';
         $scope.unfavourited = false;
       };
       // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
@@ -205,15 +213,29 @@ export function registerToolControllers(
           })
           .catch(() => notify(MOVE_FAILED));
 
+      // A tool dragged out of the open folder and let go over the favourites behind the dialog
+      // leaves the folder for that place; let go over the dialog, it stays (the dialog's own
+      // targets take it).
+      const outOfFolder = (data: AppFeatureRecord, reference: AppFeatureRecord, event: unknown) => {
+        if (droppedOnDialog(event)) return;
+        const from = $scope.openFolder?.name;
+        $scope.cancelFolder();
+        return moved(market.orderFavourite(data, reference), data.name + ' was taken out of ' + from + '.');
+      };
+      // While the folder dialog is open, only its own tools can land on the favourites behind it.
+      const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
+
       $scope.onDropComplete = (
         _i: number,
         data: AppFeatureRecord,
-        _e: unknown,
+        event: unknown,
         _t: unknown,
         entry: AppFeatureRecord,
       ) => {
         $scope.foldering = null;
         if (!data || !entry || data === entry || data._id === entry._id) return;
+        if (heldByDialog(data)) return;
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, entry, event);
         if (data.featureType === 'T' && entry.featureType === 'F') {
           return moved(
             market.addToFolder(Number(entry.id), Number(data.id)),
@@ -234,10 +256,12 @@ export function registerToolControllers(
         }
         return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
       };
-      $scope.reorderToLast = (index: number, data: AppFeatureRecord) => {
+      $scope.reorderToLast = (index: number, data: AppFeatureRecord, event?: unknown) => {
         const list: AppFeatureRecord[] = $scope.favWithCategory;
         const last = list[list.length - 1];
         if (!data || !last || last === data || index < 0) return;
+        if (heldByDialog(data)) return;
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
       };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
@@ -259,7 +283,7 @@ export function registerToolControllers(
             entry.favourite = entry.isFavourite = next;
             return loadFavourites();
           },
-          () => notify('Your favourites could not be changed. Please try again.'),
+          () => notify(FAVOURITE_FAILED),
         );
       };
       $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
@@ -268,6 +292,11 @@ export function registerToolControllers(
         market.launch(entry);
       };
       $scope.toolInfo = (entry: AppFeatureRecord | null) => {
+        // Phone-size pages show the information as a page of its own.
+        if (entry && $scope.pageSize?.isPhone) {
+          $location.path('/feature/CI/tools/info/' + encodeURIComponent(String(entry.id)));
+          return;
+        }
         $scope.toolInfoEntry = entry;
         $scope.tool = entry;
         $scope.toolInfoModal = !!entry;
@@ -285,8 +314,7 @@ export function registerToolControllers(
         $scope.toolInfoModal = false;
         $scope.toolInfoEntry = null;
       };
-      $scope.toolContactLink = (tool: AppFeatureRecord | undefined) =>
-        tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
+      $scope.toolContactLink = toolContactLink;
       $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
         if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
         $scope.openFolderDialog(entry);
@@ -294,6 +322,83 @@ export function registerToolControllers(
       registerCoachMarks($scope, responsive);
     },
   ]);
+  registerToolInfoPage(module);
+}
+
+/** The tool contact's profile page. */
+export function toolContactLink(tool: AppFeatureRecord | undefined): string {
+  return tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
+}
+
+const INFO_MISSING = 'This tool is not in the catalogue.';
+const INFO_FAILED = "The tool's information could not be loaded. Please try again later.";
+const FAVOURITE_FAILED = 'Your favourites could not be changed. Please try again.';
+
+/**
+ * The tool information page of phone-size pages: the tool named by the page parameter, read from
+ * the catalogue, with its favourite switch.
+ */
+function registerToolInfoPage(module: angular.IModule): void {
+  module.controller('toolInfoCtrl', [
+    '$scope',
+    '$route',
+    'ciAppTools',
+    ($scope: any, $route: angular.route.IRouteService, market: AppToolsOperations) => {
+      const id = String($route.current?.params?.pageParams ?? '');
+      $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
+      const notify = (text: string) => {
+        $scope.featuresTool.toastOn = true;
+        $scope.featuresTool.toastNotificationText = text;
+      };
+      $scope.tool = undefined;
+      $scope.toolInfoMessage = '';
+      $scope.toolContactLink = toolContactLink;
+      if (!id) $scope.toolInfoMessage = INFO_MISSING;
+      else
+        market.getTools().then(
+          (tools) => {
+            const found = (Array.isArray(tools) ? tools : []).find((tool) => String(tool.id) === id);
+            $scope.tool = found;
+            if (!found) $scope.toolInfoMessage = INFO_MISSING;
+          },
+          () => {
+            $scope.toolInfoMessage = INFO_FAILED;
+            notify(INFO_FAILED);
+          },
+        );
+      $scope.select = (event: Event | undefined, tool: AppFeatureRecord) => {
+        event?.preventDefault?.();
+        market.launch(tool);
+      };
+      let changing = false;
+      $scope.favTool = (tool: AppFeatureRecord) => {
+        if (changing) return;
+        changing = true;
+        const next = !tool.isFavourite;
+        return market
+          .setFavourite(Number(tool.id), next)
+          .then((answer) => {
+            if (answer?.status === false) throw answer;
+            tool.favourite = tool.isFavourite = next;
+          })
+          .catch(() => notify(FAVOURITE_FAILED))
+          .finally(() => (changing = false));
+      };
+      $scope.showToolDescLink = false;
+      $scope.showMoreLess = () => undefined;
+    },
+  ]);
+}
+
+/** Whether a drag report's pointer (page position) was over the open folder dialog. */
+function droppedOnDialog(event: unknown): boolean {
+  const at = event as { x?: number; y?: number } | undefined;
+  const dialog = document.querySelector('.ci-app-tools-folder-dialog');
+  if (!dialog || typeof at?.x !== 'number' || typeof at?.y !== 'number') return false;
+  const box = dialog.getBoundingClientRect();
+  const x = at.x - window.scrollX;
+  const y = at.y - window.scrollY;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
 /** The steps of the tools guide. */

@@ -128,6 +128,55 @@ describe('favourites', () => {
     expect((await shape(app))[0]).toBe('1205');
   });
 
+  // Tools inside folders: "Daily tools" 5001 holds 1206,1212,1210,1207,1213,1211, "Desktop only" 5002 1401,1402.
+  const move = (featureId: number, refFeatureId: number, refItemType = 'T') => ({
+    featureId,
+    refFeatureId,
+    draggedItemType: 'T',
+    refItemType,
+  });
+  it.each<[string, object[], string[]]>([
+    [
+      'onto another tool of its folder reorders the folder',
+      [move(1213, 1212)],
+      [
+        '1205',
+        '1201',
+        'F5001:1206,1213,1212,1210,1207,1211',
+        '1208',
+        '1214',
+        'F5002:1401,1402',
+        '1204',
+        '1219',
+      ],
+    ],
+    [
+      'onto a top-level tool takes it out of its folder to that place',
+      [move(1210, 1201)],
+      [
+        '1205',
+        '1210',
+        '1201',
+        'F5001:1206,1212,1207,1213,1211',
+        '1208',
+        '1214',
+        'F5002:1401,1402',
+        '1204',
+        '1219',
+      ],
+    ],
+    [
+      'out of a folder, its last tool onto the folder itself, drops the folder',
+      [move(1401, 1204), move(1402, 5002, 'F')],
+      ['1205', '1201', 'F5001:1206,1212,1210,1207,1213,1211', '1208', '1214', '1402', '1401', '1204', '1219'],
+    ],
+  ])('a tool moved %s', async (_case, moves, after) => {
+    const app = await gateway();
+    for (const body of moves)
+      expect((await write(app, 'PUT', '/CI/features/orderFav', body)).json()).toEqual({ status: true });
+    expect(await shape(app)).toEqual(after);
+  });
+
   it.each<[string, 'PUT' | 'POST', string, object]>([
     [
       'a folder from a tool that is not a top-level favourite',

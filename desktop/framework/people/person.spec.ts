@@ -39,6 +39,16 @@ describe('ciPerson', () => {
     expect(attr(host, 'ci-person-chat-link', 'href')).toBe('#');
   });
 
+  it('names the link of a photo already drawn on a canvas, whose box stands in its place', () => {
+    const t = bootPeople();
+    const { element } = t.compile(
+      '<div ci-person ci-person-id="K100014"><a href="/p"><span ci-person-thumbnail-container></span></a>' +
+        '<a ci-person-displayName></a></div>',
+    );
+    t.flush();
+    expect(element.find('a[href="/p"]').attr('aria-label')).toBe('Thabo Nkosi');
+  });
+
   it.each([
     ['names the signed-in colleague "You"', '', 'You'],
     ['names them under ci-always-name', ' ci-always-name', 'Ana Le Roux'],

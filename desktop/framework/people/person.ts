@@ -101,10 +101,13 @@ angular.module('CI.core.directive').directive('ciPerson', [
         marked('ci-person-thumbnail').attr('alt', name);
         // A photo that fails is hidden, and its link would be left without a name: the link
         // carries the name itself, whatever the picture does.
-        marked('ci-person-thumbnail').each((_i, photo) => {
-          const link = photo.closest('a');
-          if (link && element[0].contains(link)) link.setAttribute('aria-label', name);
-        });
+        // A photo already drawn on a canvas has left the page: its box stands in its place.
+        marked('ci-person-thumbnail')
+          .add(element.find('[ci-person-thumbnail-container]'))
+          .each((_i, photo) => {
+            const link = photo.closest('a');
+            if (link && element[0].contains(link)) link.setAttribute('aria-label', name);
+          });
       };
       const drawPhoto = (address: string | undefined) => {
         const image = thumbnail();

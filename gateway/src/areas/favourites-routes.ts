@@ -169,7 +169,9 @@ export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<Favourit
     },
   );
 
-  // Moves a top-level entry to where another one stands.
+  // Moves an entry to where another one stands. A tool inside a folder moved onto another tool
+  // of that folder changes the folder's order; moved onto a top-level entry it leaves the folder
+  // (a folder left empty goes).
   app.put(
     '/CI/features/orderFav',
     {
@@ -183,9 +185,24 @@ export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<Favourit
       const kind = (type: string): FavouriteEntry['kind'] => (type === 'F' ? 'folder' : 'tool');
       const from = topLevelIndex(kind(draggedItemType), featureId);
       const to = topLevelIndex(kind(refItemType), refFeatureId);
-      if (from < 0 || to < 0) return ctx.sendJson(reply, refused);
-      const [moved] = ctx.state.favourites.splice(from, 1);
-      ctx.state.favourites.splice(to, 0, moved);
+      if (from >= 0 && to >= 0) {
+        const [moved] = ctx.state.favourites.splice(from, 1);
+        ctx.state.favourites.splice(to, 0, moved);
+        return ctx.sendJson(reply, { status: true });
+      }
+      const holder = draggedItemType === 'T' && from < 0 ? folderHolding(ctx.state, featureId) : undefined;
+      if (!holder) return ctx.sendJson(reply, refused);
+      if (refItemType === 'T' && holder.toolIds.includes(refFeatureId)) {
+        const tools = holder.toolIds;
+        tools.splice(tools.indexOf(refFeatureId), 0, ...tools.splice(tools.indexOf(featureId), 1));
+        return ctx.sendJson(reply, { status: true });
+      }
+      if (to < 0) return ctx.sendJson(reply, refused);
+      const holderAt = ctx.state.favourites.indexOf(holder);
+      holder.toolIds = holder.toolIds.filter((inside) => inside !== featureId);
+      if (!holder.toolIds.length) ctx.state.favourites.splice(holderAt, 1);
+      const at = topLevelIndex(kind(refItemType), refFeatureId);
+      ctx.state.favourites.splice(at < 0 ? holderAt : at, 0, { kind: 'tool', id: featureId });
       return ctx.sendJson(reply, { status: true });
     },
   );
@@ -227,6 +244,17 @@ Quorvane: the first time, Quorvane registers you automatically.</p>
 </body>
 </html>
 `;
+
+/** The folder that holds the tool, if any. */
+function folderHolding(
+  state: FavouritesState,
+  toolId: number,
+): Extract<FavouriteEntry, { kind: 'folder' }> | undefined {
+  return state.favourites.find(
+    (entry): entry is Extract<FavouriteEntry, { kind: 'folder' }> =>
+      entry.kind === 'folder' && entry.toolIds.includes(toolId),
+  );
+}
 
 /** Takes a tool out of the top level and out of every folder; a folder left empty goes too. */
 function removeEverywhere(state: FavouritesState, toolId: number): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '../../../test/page';
 import { get } from '../../../test/framework';
+import { gatewayAnswer } from '../../../test/gateway-backend';
 import { FakeAppLayer, highlightMarks } from '../../../app-layer/fake-app-layer';
 import { categoryMenu, searchTools, toolsOfCategory } from '../../../app-layer/fake-tools-catalogue';
 
@@ -36,6 +37,8 @@ function openTools(favourites: unknown[], options: { width?: number; fail?: bool
     CATALOGUE.map((t) => ({ ...t })),
   );
   const app = mount({}, { app: layer });
+  // Tool contacts' cards ask the profile service.
+  app.$httpBackend.whenGET(/\/CI\/profile\//).respond(...gatewayAnswer('colleague details'));
   const responsive = get<any>('ciResponsive');
   responsive.updateCurrentPageSizeInfo(options.width ?? 1280, 800);
   responsive.desktop = true;
@@ -357,6 +360,44 @@ describe('favourites folder dialog', () => {
     t.app.view.remove();
   });
 
+  // A tool of the open folder let go: where, what is stored, and what the dialog shows after.
+  it.each([
+    ['on another of its tools', 'folder', { status: true }, undefined, true],
+    ['on another of its tools, refused', 'folder', { status: false }, ['In 1', 'In 2', 'In 3'], true],
+    ['on the favourites behind the dialog', 'grid', { status: true }, undefined, false],
+    [
+      'on the favourites, but over the dialog',
+      'grid-under-dialog',
+      undefined,
+      ['In 1', 'In 2', 'In 3'],
+      true,
+    ],
+  ])('a folder tool let go %s', (_case, where, answer, shown, open) => {
+    const t = openTools([tool(1, 'Leave'), folder(3)]);
+    const s = t.scope();
+    document.body.appendChild(t.app.view[0]);
+    t.apply(() => s.displayNewFolderModal(s.favWithCategory[1]));
+    const [first, second] = s.folderTool;
+    if (answer) t.layer.respond('ciAppTools', 'orderFavourite', answer);
+    const box = t.tools().find('.ci-app-tools-folder-dialog')[0].getBoundingClientRect();
+    const over = { x: box.left, y: box.top };
+    t.apply(() => {
+      if (where === 'folder') s.onDropCompleteWithInfolder(1, first, over, {}, second);
+      else s.onDropComplete(0, first, where === 'grid' ? { x: -50, y: -50 } : over, {}, s.favWithCategory[0]);
+    });
+    const reference = where === 'folder' ? second : s.favWithCategory[0];
+    expect(t.layer.callsOf('ciAppTools', 'orderFavourite')).toEqual(answer ? [[first, reference]] : []);
+    expect(s.displayNewModal).toBe(open);
+    if (shown) expect(s.folderTool.map((e: { name: string }) => e.name)).toEqual(shown);
+    expect([s.featuresTool.toastNotificationText]).toEqual([
+      answer?.status === false
+        ? 'The tool could not be moved. Please try again.'
+        : where === 'grid'
+          ? 'In 1 was taken out of Daily.'
+          : '',
+    ]);
+  });
+
   it('closes on Escape and gives the focus back', async () => {
     const t = openTools([folder(2)]);
     document.body.appendChild(t.app.view[0]);
@@ -381,7 +422,7 @@ describe('tool information dialog', () => {
   });
 
   it.each([
-    ['with an owner, also on the mobile', { owner: 'K100002', accessibleInLive: true }, true, true],
+    ['with an owner, also on the mobile', { owner: 'K100001', accessibleInLive: true }, true, true],
     ['without an owner, desktop only', { accessibleInLive: false }, false, false],
   ])('a tool %s', (_what, fields, contact, mobile) => {
     const t = openTools([]);
@@ -395,10 +436,14 @@ describe('tool information dialog', () => {
     expect(dialog.find('#toolDesc b').text()).toBe('leave');
     expect(dialog.find('#toolDesc img[onerror]').length).toBe(0);
     expect(dialog.find('.ci-app-tools-info-contact').length).toBe(contact ? 1 : 0);
-    if (contact)
-      expect(dialog.find('.ci-app-tools-info-contact a').attr('href')).toBe(
-        '#!/feature/CI/profile/index/K100002',
-      );
+    if (contact) {
+      t.app.settle();
+      // The contact's card: picture and name lead to the profile page.
+      const links = dialog.find('.ci-app-tools-info-contact a');
+      expect(links.length).toBeGreaterThan(0);
+      links.each((_i, link) => expect(link.getAttribute('href')).toBe('#!/feature/CI/profile/index/K100001'));
+      expect(dialog.find('.ci-app-tools-info-contact').text()).toContain('Tool contact');
+    }
     expect(dialog.find('a[href="/CI/Quorvane/register"]').length).toBe(mobile ? 1 : 0);
   });
 
@@ -422,5 +467,81 @@ describe('tool information dialog', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     t.app.settle();
     expect(s.toolInfoModal).toBe(false);
+  });
+});
+
+describe('tool information page', () => {
+  /** The information page on a phone-size page, in the desktop or the device environment. */
+  function openInfo(address: string, options: { desktop?: boolean; fail?: boolean } = {}) {
+    const layer = new FakeAppLayer();
+    if (options.fail) layer.fail('ciAppTools', 'getTools');
+    else
+      layer.respond(
+        'ciAppTools',
+        'getTools',
+        CATALOGUE.map((t) => ({ ...t, isFavourite: false, favourite: false })),
+      );
+    const app = mount({}, { app: layer });
+    app.$httpBackend.whenGET(/\/CI\/profile\//).respond(...gatewayAnswer('colleague details'));
+    const responsive = get<any>('ciResponsive');
+    responsive.updateCurrentPageSizeInfo(360, 740);
+    responsive.desktop = options.desktop ?? true;
+    app.go(address);
+    app.settle();
+    app.$timeout.flush(300);
+    app.settle();
+    const page = () => app.view.find('.ci-app-tools-info-page');
+    const text = (selector: string) => page().find(selector).text().replace(/\s+/g, ' ').trim();
+    return { app, layer, page, text };
+  }
+
+  it.each([
+    ['a tool, in the desktop environment', '/feature/CI/tools/info/1', {}, 'Leave Planner', '', false],
+    [
+      'a tool, in the device app',
+      '/feature/CI/tools/info/3',
+      { desktop: false },
+      '<img src=x>Leaks',
+      '',
+      true,
+    ],
+    ['an unknown tool', '/feature/CI/tools/info/99', {}, '', 'This tool is not in the catalogue.', false],
+    ['no tool at all', '/feature/CI/tools/info', {}, '', 'This tool is not in the catalogue.', false],
+    [
+      'a catalogue that cannot be read',
+      '/feature/CI/tools/info/1',
+      { fail: true },
+      '',
+      "The tool's information could not be loaded. Please try again later.",
+      false,
+    ],
+  ])('shows %s', (_what, address, options, heading, empty, header) => {
+    const t = openInfo(address, options);
+    expect(t.page().length).toBe(1);
+    expect(t.text('.ci-app-tools-info-body h1')).toBe(heading);
+    expect(t.text('.ci-app-tools-info-empty')).toBe(empty);
+    expect(t.page().find('[ci-feature-page-header]').length).toBe(header ? 1 : 0);
+    if ('fail' in options) expect(t.text('#toastNotificationContainer')).toBe(empty);
+    // The owner's card only for a tool with an owner.
+    expect(t.page().find('.ci-app-tools-info-contact').length).toBe(heading.includes('Leaks') ? 1 : 0);
+  });
+
+  it('favourites the tool and says so when it cannot', () => {
+    const t = openInfo('/feature/CI/tools/info/1');
+    t.layer.respond('ciAppTools', 'setFavourite', { status: true });
+    const star = t.page().find('.ci-app-tools-info-fav');
+    expect(t.text('.ci-app-tools-info-fav')).toBe('Favourite');
+    star.triggerHandler('click');
+    t.app.settle();
+    expect(t.layer.callsOf('ciAppTools', 'setFavourite')).toEqual([[1, true]]);
+    expect(t.text('.ci-app-tools-info-fav')).toBe('Unfavourite');
+    expect(star.find('.glyphicon-star').length).toBe(1);
+    t.layer.fail('ciAppTools', 'setFavourite');
+    star.triggerHandler('click');
+    t.app.settle();
+    expect(t.text('.ci-app-tools-info-fav')).toBe('Unfavourite');
+    expect(t.text('#toastNotificationContainer')).toBe(
+      'Your favourites could not be changed. Please try again.',
+    );
   });
 });
