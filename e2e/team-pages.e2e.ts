@@ -52,7 +52,18 @@ describe('team pages in the device app', () => {
     await saveScreenshot(page, 'team-create-step1-360');
     await session.expectAccessible('the first step of the phone team form');
     await next.click();
+    await addColleague(page, 'Thabo', 'Thabo Nkosi');
     await addColleague(page, 'Priya', 'Priya Naidoo');
+    // Backspace in the empty search: the first marks the last tag, the second removes it.
+    const search = page.getByPlaceholder('Add colleagues');
+    await search.press('Backspace');
+    await expect
+      .poll(() => page.locator('.ci-team-manage-tag-selected').allInnerTexts())
+      .toEqual([expect.stringContaining('Priya Naidoo')]);
+    await search.press('Backspace');
+    await expect
+      .poll(() => page.locator('.ci-team-manage-tag').allInnerTexts())
+      .toEqual([expect.stringContaining('Thabo Nkosi')]);
     await saveScreenshot(page, 'team-create-step2-360');
     await session.expectAccessible('the second step of the phone team form');
     // Back keeps what was typed.
@@ -64,7 +75,7 @@ describe('team pages in the device app', () => {
     await expect.poll(() => new URL(page.url()).hash).toMatch(/\/team-message\/[^/?]+/);
     await expect.poll(() => title(page)).toBe('Branch Ops');
     const [created] = await requests(session, 'POST', '/CI/engage/teams/');
-    expect(JSON.parse(created.body ?? '{}').data.members).toEqual([{ id: 'K100022', name: 'Priya Naidoo' }]);
+    expect(JSON.parse(created.body ?? '{}').data.members).toEqual([{ id: 'K100014', name: 'Thabo Nkosi' }]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -20,7 +20,6 @@
 
   page.navigateToPage = devicePages.navigator(CI.feature.navigateToPage);
   page.back = () => navigation.back();
-  page.searchString = '';
   page.currentStep = 1;
   page.totalSteps = 2;
   page.selectedTeam = null;
@@ -40,18 +39,12 @@
   page.teamFormMode = sid ? teamForm.TEAM_FORM_MANAGE : teamForm.TEAM_FORM_CREATE;
   page.formTitle = () => (sid ? 'Manage Team' : 'Create a team');
 
-  // The person search keeps its text on the page: a pick empties it, and backspace acts on the
-  // tags only while it is empty (on the next turn, after the box has taken the key).
-  const addMember = page.addTeamMember;
-  page.addTeamMember = (person: unknown) => {
-    page.searchString = '';
-    addMember(person);
-  };
-  page.personSearchkeypressCallback = (event: KeyboardEvent | undefined) => {
-    if (event?.keyCode !== 8 || page.searchString) return;
-    $q.when().then(() => {
-      if (!page.searchString) teamForm.backspaceInSearch(page.model.manageTeam, 8, '', managing());
-    });
+  // Backspace in the empty person search acts on the tags (on the next turn, after the box has
+  // taken the key). The template hands over the search text: the box keeps it in the form's own
+  // scope, and it empties itself after a pick.
+  page.personSearchkeypressCallback = (event: KeyboardEvent | undefined, text?: unknown) => {
+    if (event?.keyCode !== 8 || text) return;
+    $q.when().then(() => teamForm.backspaceInSearch(page.model.manageTeam, 8, '', managing()));
   };
 
   page.isFormValid = () => !!page.model.manageTeam.name && !!page.model.manageTeam.description;

@@ -19,6 +19,17 @@
   /** The header shows markup: the name goes in escaped, " info" after it. */
   page.titleMarkup = (): string =>
     helpers.labelFromName(teamRecords.teamName(page.selectedTeam ?? {}), 'ci-team-title') + ' info';
+  const sectionPages = new Map([
+    ['details', 'team-details'],
+    ['members', 'team-members'],
+    ['files', 'team-files-shared-mobile'],
+    ['settings', 'team-notification-setting'],
+  ]);
+  /** A row of the menu opens its page for the team. */
+  page.openTeamSection = (section: string) => {
+    const pageId = sectionPages.get(section);
+    if (pageId) page.navigateToPage(pageId, sid);
+  };
   page.memberCount = (): string =>
     Array.isArray(page.selectedTeam?.members) ? String(page.selectedTeam.members.length) : '';
 

@@ -129,6 +129,14 @@
     page.teamNotificationSection = true;
     return page.getNotificationPref();
   };
+  const sectionOpeners = new Map<string, () => unknown>([
+    ['details', () => page.onClickTeamDetail()],
+    ['members', () => page.onClickTeamMembers()],
+    ['files', () => page.onClickSharedFiles()],
+    ['settings', () => page.onClickNotificationSetting()],
+  ]);
+  /** A row of the drawer's team information opens its overlay. */
+  page.openTeamSection = (section: string) => sectionOpeners.get(section)?.();
   /** The members heading's number, empty until the team's information is in. */
   page.memberCount = (): string =>
     Array.isArray(page.selectedTeam?.members) ? String(page.selectedTeam.members.length) : '';

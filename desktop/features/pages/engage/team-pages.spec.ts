@@ -170,17 +170,15 @@ describe('team form in the device app', () => {
   it('highlights the last tag on a first backspace in the empty search and removes it on a second', () => {
     const { scope, flush } = open('/feature/CI/engage/create-team', 360);
     scope().addTeamMember({ klid: 'K22', name: 'Priya Naidoo' });
-    const backspace = () => {
-      scope().personSearchkeypressCallback({ keyCode: 8 });
+    const backspace = (text: string) => {
+      scope().personSearchkeypressCallback({ keyCode: 8 }, text);
       flush();
     };
-    scope().searchString = 'Pr';
-    backspace();
+    backspace('Pr');
     expect(scope().model.manageTeam.members[0].isSelected).toBe(false);
-    scope().searchString = '';
-    backspace();
+    backspace('');
     expect(scope().model.manageTeam.members[0].isSelected).toBe(true);
-    backspace();
+    backspace('');
     expect(scope().model.manageTeam.members).toEqual([]);
   });
 });
