@@ -306,7 +306,8 @@ export interface AppTeamFilesListOperations {
     klid: string,
     skip: number,
     toLimit: number,
-    lastPage: boolean,
+    /** Absent on the first fetch, false on later ones. */
+    lastPage: boolean | undefined,
     done: (files: unknown[] | undefined) => void,
   ): void;
 }

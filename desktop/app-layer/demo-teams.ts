@@ -7,6 +7,7 @@ import type {
   AppFeedMysiteTeamsOperations,
   AppFeedSurveyOperations,
   AppTeamDetail,
+  AppTeamFilesListOperations,
   AppTeamFeedAnswer,
   AppTeamTokenAnswer,
 } from './contracts';
@@ -115,6 +116,39 @@ export function demoTeams(
     team: { get: () => current },
   };
   return { ...fake, ...own };
+}
+
+/**
+ * The device pages' file list on the same team files: each fetch asks for a view token and one
+ * page of records, and calls back with every record fetched since the list was last cleared.
+ */
+export function demoTeamFiles(
+  teams: Pick<AppFeedMysiteTeamsOperations, 'getTeamToken' | 'getFileListInformation'>,
+  $q: angular.IQService,
+): AppTeamFilesListOperations {
+  let files: unknown[] = [];
+  let clearing = 0;
+  return {
+    getClearFileData: () => {
+      files = [];
+      clearing += 1;
+    },
+    getFileListData: (sid, klid, skip, toLimit, _lastPage, done) => {
+      const mine = clearing;
+      $q.when(teams.getTeamToken(sid, 'View'))
+        .then((answer) => teams.getFileListInformation(sid, answer?.data?.token ?? '', klid, toLimit, skip))
+        .then(
+          (answer) => {
+            if (mine !== clearing) return;
+            const page = answer?.data?.results;
+            if (!Array.isArray(page)) return done(undefined);
+            files = files.concat(page);
+            done(files);
+          },
+          () => done(undefined),
+        );
+    },
+  };
 }
 
 /** The colleague's notifications at the local gateway (team messages); one is marked seen by id. */

@@ -2,12 +2,13 @@
 // the start page boots, as the real app layer's package would be.
 import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
-import { demoSurvey, demoTeamNotifications, demoTeams } from './demo-teams';
+import { demoSurvey, demoTeamFiles, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
 import { demoApprovals } from './demo-approvals';
 import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
 import { FakeAppLayer } from './fake-app-layer';
+import type { AppFeedMysiteTeamsOperations } from './contracts';
 
 const layer = new FakeAppLayer();
 const fake = layer.register();
@@ -65,6 +66,12 @@ angular
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
       demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
+  ])
+  // The device pages' shared-file list on the same team files.
+  .factory('ciAppTeamFilesList', [
+    'ciAppFeedMysiteTeams',
+    '$q',
+    (teams: AppFeedMysiteTeamsOperations, $q: angular.IQService) => demoTeamFiles(teams, $q),
   ])
   // Unread team messages and feedback about teams at the gateway's team area.
   .factory('ciAppFeedMysiteNotifications', [

@@ -51,6 +51,7 @@ import './social/team-files';
 import './social/team-file-screens';
 import './social/team-notification-settings';
 import './social/team-form';
+import './social/team-device-pages';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';

@@ -295,48 +295,157 @@ describe('team notification settings', () => {
   });
 });
 
-describe('tablet shared-file list', () => {
-  it('shows 8 of 20 first, 8 more after a pause, and opens a file at the device address', async () => {
+describe('shared-file list of the device pages', () => {
+  /** A file-list service over `count` stored files that gathers what it fetched since clearing. */
+  async function list(count: number | undefined, perFetch: number, perStep: number) {
     const { attachSharedFileList } = await import('./team-file-screens');
     const { q, root, timeout } = injector();
-    const files = Array.from({ length: 20 }, (_, i) => record('d' + i, 'K1'));
-    const teams = {
-      getTeamToken: vi.fn(() => q.when({ data: { token: 'fresh' } })),
-      getFileListInformation: vi.fn(() => q.when({ data: { results: files } })),
+    const stored = Array.from({ length: count ?? 0 }, (_, i) => record('d' + i, 'K1'));
+    let gathered: unknown[] = [];
+    const files = {
+      getClearFileData: vi.fn(() => (gathered = [])),
+      getFileListData: vi.fn(
+        (
+          _sid: string,
+          _klid: string,
+          skip: number,
+          limit: number,
+          _last: unknown,
+          done: (f?: unknown[]) => void,
+        ) => {
+          if (count === undefined) return done(undefined);
+          gathered = gathered.concat(stored.slice(skip, skip + limit));
+          done(gathered);
+        },
+      ),
     };
+    const teams = { getTeamToken: vi.fn(() => q.when({ data: { token: 'fresh' } })) };
     const window = { open: vi.fn() };
+    const log = { warn: vi.fn() };
     const page: any = root.$new();
     attachSharedFileList(
       page,
       {
         teams,
+        files,
         team: () => ({ sid: 't-1' }),
         staffId: () => 'K1',
         deviceBase: () => '/VV/api',
-        perFetch: 80,
-        perStep: 8,
+        perFetch,
+        perStep,
       },
       q,
       timeout,
       window as any,
-      { warn: vi.fn() } as any,
+      log as any,
     );
     page.onClickSharedFiles();
     root.$digest();
-    expect([page.filesList.length, page.totalFiles, page.zeroFilesShared]).toEqual([8, 20, true]);
-    page.loadMoreFiles();
-    expect(page.isLoadingItems).toBe(true);
-    timeout.flush(2000);
-    expect([page.filesList.length, page.isLoadingItems, page.noMoreItems]).toEqual([16, false, false]);
-    // Fewer than 80 came back: nothing more is fetched.
-    page.loadMoreFiles();
-    timeout.flush(2000);
-    expect([page.filesList.length, page.noMoreItems]).toEqual([20, true]);
-    expect(teams.getFileListInformation).toHaveBeenCalledTimes(1);
+    /** Asks for slices until the list says there are no more. */
+    const scrollToEnd = () => {
+      for (let step = 0; step < 50 && !page.noMoreItems; step++) {
+        page.loadMoreFiles();
+        timeout.flush(2000);
+      }
+    };
+    const fetches = () => files.getFileListData.mock.calls.map((call) => [call[2], call[3], call[4]]);
+    return { page, files, teams, window, log, root, scrollToEnd, fetches };
+  }
+  const shown = (page: any) => ({
+    rows: page.filesList.length,
+    total: page.totalFiles,
+    anyFiles: page.zeroFilesShared,
+    loading: !!page.filesSharedData?.isLoading,
+    noMore: page.noMoreItems,
+  });
+
+  it.each([
+    ['a phone, no files', 0, 60, 6, { rows: 0, total: 0, anyFiles: false, loading: false, noMore: true }],
+    [
+      'a phone, an answer of nothing',
+      undefined,
+      60,
+      6,
+      { rows: 0, total: 0, anyFiles: false, loading: false, noMore: true },
+    ],
+    ['a phone, 7 files', 7, 60, 6, { rows: 6, total: 7, anyFiles: true, loading: false, noMore: false }],
+    [
+      'a tablet, 100 files',
+      100,
+      80,
+      8,
+      { rows: 8, total: 80, anyFiles: true, loading: false, noMore: false },
+    ],
+  ])('opens on %s with the first slice', async (_case, count, perFetch, perStep, first) => {
+    const { page, fetches } = await list(count, perFetch, perStep);
+    expect(shown(page)).toEqual(first);
+    expect(fetches()).toEqual([[0, perFetch, undefined]]);
+  });
+
+  it.each([
+    ['a phone, 7 files', 7, 60, 6, 7, [[0, 60, undefined]]],
+    [
+      'a phone, exactly 60 files',
+      60,
+      60,
+      6,
+      60,
+      [
+        [0, 60, undefined],
+        [60, 60, false],
+      ],
+    ],
+    [
+      'a tablet, 100 files',
+      100,
+      80,
+      8,
+      100,
+      [
+        [0, 80, undefined],
+        [80, 80, false],
+        [160, 80, false],
+      ],
+    ],
+  ])(
+    'on %s, pages to the end, fetching once every fetched file shows',
+    async (_case, count, perFetch, perStep, rows, asked) => {
+      const { page, scrollToEnd, fetches } = await list(count, perFetch, perStep);
+      scrollToEnd();
+      expect([page.filesList.length, page.totalFiles, page.noMoreItems, page.isLoadingItems]).toEqual([
+        rows,
+        count,
+        true,
+        false,
+      ]);
+      expect(fetches()).toEqual(asked);
+    },
+  );
+
+  it('starts afresh at every opening', async () => {
+    const { page, files, root, fetches } = await list(20, 80, 8);
+    page.onClickSharedFiles();
+    root.$digest();
+    expect(files.getClearFileData).toHaveBeenCalledTimes(2);
+    expect(fetches()).toEqual([
+      [0, 80, undefined],
+      [0, 80, undefined],
+    ]);
+    expect([page.filesList.length, page.totalFiles]).toEqual([8, 20]);
+  });
+
+  it('opens a file with a fresh token at the device address, and nothing without a token', async () => {
+    const { page, teams, window, log, root } = await list(7, 60, 6);
     page.viewFile('d1', 'c-d1', new Event('click'));
     root.$digest();
-    expect(window.open.mock.calls[0][0]).toContain(
-      '/VV/api/api/v1/collections/Lumenwork/metatags/d1/content/c-d1?',
+    expect(window.open.mock.calls[0][0]).toBe(
+      '/VV/api/api/v1/collections/Lumenwork/metatags/d1/content/c-d1?alt=media&teamId=t-1&token=fresh',
     );
+    teams.getTeamToken.mockReturnValueOnce(Promise.reject(new Error('down')) as any);
+    page.viewFile('d2', 'c-d2', new Event('click'));
+    await Promise.resolve();
+    root.$digest();
+    await vi.waitFor(() => expect(log.warn).toHaveBeenCalledWith('Token generation failed'));
+    expect(window.open).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@
 import type {
   AppEnvironment,
   AppFeedMysiteTeamsOperations,
+  AppTeamFilesListOperations,
   AppTeamTokenAction,
   AppTeamTokenAnswer,
 } from '../../app-layer/contracts';
@@ -554,13 +555,16 @@ export function attachTeamFileScreens(
 
 /**
  * The shared-file list of the tablet drawer (80 fetched, 8 shown a step) and of the phone page
- * (60 and 6): a growing slice of what is fetched, the next fetch once every fetched file shows,
- * and opening a file with a fresh token at the device base address.
+ * (60 and 6): a growing slice of what the file-list service has gathered, the next fetch once
+ * every fetched file shows, and opening a file with a fresh token at the device base address.
+ * The service calls back with everything fetched since it was cleared; a first answer of nothing
+ * ends in the empty list, a later one ends the paging with what shows.
  */
 export function attachSharedFileList(
   page: any,
   options: {
-    teams: Pick<TeamFileService, 'getTeamToken' | 'getFileListInformation'>;
+    teams: Pick<TeamFileService, 'getTeamToken'>;
+    files: AppTeamFilesListOperations;
     team(): { sid: string };
     staffId(): string;
     deviceBase(): string;
@@ -573,66 +577,98 @@ export function attachSharedFileList(
   $log: angular.ILogService,
 ): void {
   let fetched: SharedFileRecord[] = [];
-  let offset = 0;
+  let run = 0;
   const token = () =>
     $q.when(options.teams.getTeamToken(options.team().sid, 'View')).then((answer) => {
       const value = tokenOf(answer);
       if (!value) failed();
       return value;
     });
-  const fetch = () =>
-    token()
-      .then((value) =>
-        options.teams.getFileListInformation(
-          options.team().sid,
-          value,
-          options.staffId(),
-          options.perFetch,
-          offset,
-        ),
-      )
-      .then((answer) => {
-        const files = resultsOf(answer);
-        fetched = offset === 0 ? files : fetched.concat(files);
-        page.totalFiles = fetched.length;
-      });
+  /** Answers whether the service gave a list; answers of an earlier opening are dropped. */
+  const fetch = (): angular.IPromise<boolean> => {
+    const mine = run;
+    const answered = $q.defer<boolean>();
+    options.files.getFileListData(
+      options.team().sid,
+      options.staffId(),
+      page.skip,
+      page.toLimit,
+      page.lastPage,
+      (files) => {
+        if (mine !== run) return;
+        if (Array.isArray(files)) {
+          fetched = files.filter((file): file is SharedFileRecord => !!file && typeof file === 'object');
+          page.filesSharedData = fetched;
+          page.totalFiles = fetched.length;
+        }
+        answered.resolve(Array.isArray(files));
+      },
+    );
+    return answered.promise;
+  };
 
   page.onClickSharedFiles = () => {
+    run += 1;
     fetched = [];
-    offset = 0;
     page.filesList = [];
     page.noMoreItems = false;
+    page.isLoadingItems = false;
+    page.skip = 0;
+    page.toLimit = options.perFetch;
+    page.lastPage = undefined;
+    page.ended = false;
+    page.totalFiles = 0;
     page.filesSharedData = { isLoading: true };
-    return fetch()
-      .then(
-        () => {
-          page.filesList = fetched.slice(0, options.perStep);
-          page.noMoreItems = page.filesList.length >= fetched.length;
-        },
-        () => $log.warn('The shared files could not be listed.'),
-      )
-      .finally(() => {
-        page.filesSharedData = { isLoading: false };
-        page.zeroFilesShared = fetched.length > 0;
-      });
+    options.files.getClearFileData();
+    const mine = run;
+    return fetch().then((listed) => {
+      if (mine !== run) return;
+      if (!listed) {
+        $log.warn('The shared files could not be listed.');
+        page.filesSharedData = [];
+      }
+      page.zeroFilesShared = fetched.length > 0;
+      page.filesList = fetched.slice(0, options.perStep);
+      const shown = page.filesList.length;
+      page.noMoreItems = shown >= fetched.length && !(page.toLimit <= shown);
+    });
+  };
+
+  const showNextSlice = () => {
+    page.filesList = fetched.slice(0, page.filesList.length + options.perStep);
+  };
+  /**
+   * Once every fetched file shows, the next page is fetched while at least one full page came and
+   * the offset has not passed what shows; its first slice shows at once. A fetch that brings
+   * nothing new (or fails) ends the paging.
+   */
+  const fetchWhenAllShown = (mine: number): angular.IPromise<void> => {
+    const shown = page.filesList.length;
+    const more = shown >= fetched.length && page.skip <= shown && page.toLimit <= shown;
+    if (!more) return $q.when();
+    page.skip += page.toLimit;
+    page.lastPage = false;
+    return fetch().then((listed) => {
+      if (mine !== run) return;
+      if (!listed) $log.warn('More shared files could not be listed.');
+      if (!listed || fetched.length <= shown) page.ended = true;
+      else showNextSlice();
+    });
   };
 
   page.loadMoreFiles = () => {
     if (page.isLoadingItems || page.noMoreItems) return;
     page.isLoadingItems = true;
+    const mine = run;
     return $timeout(() => {
-      const allShown = page.filesList.length >= fetched.length;
-      const more =
-        allShown && offset <= page.filesList.length && options.perFetch <= page.filesList.length
-          ? ((offset += options.perFetch), fetch())
-          : $q.when();
-      return more
-        .catch(() => $log.warn('More shared files could not be listed.'))
-        .then(() => {
-          page.filesList = fetched.slice(0, page.filesList.length + options.perStep);
-          page.noMoreItems = page.filesList.length >= fetched.length;
-        })
-        .finally(() => (page.isLoadingItems = false));
+      showNextSlice();
+      return fetchWhenAllShown(mine).then(() => {
+        if (mine !== run) return;
+        const shown = page.filesList.length;
+        page.noMoreItems =
+          shown >= fetched.length && (page.ended || !(page.skip <= shown && page.toLimit <= shown));
+        page.isLoadingItems = false;
+      });
     }, 2000);
   };
 
@@ -647,7 +683,7 @@ export function attachSharedFileList(
           '_blank',
           'noopener',
         ),
-      () => $log.warn('The file could not be opened.'),
+      () => $log.warn('Token generation failed'),
     );
   };
 }

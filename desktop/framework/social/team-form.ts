@@ -8,6 +8,8 @@ import type { Modal } from '../components/modal/modal-service';
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
 export const TEAM_FORM_MANAGE = 'MANAGE_TEAM';
 export type TeamFormMode = typeof TEAM_FORM_CREATE | typeof TEAM_FORM_MANAGE;
+export const LEAVE_QUESTION = 'engage.question.leave-team';
+export const TABLET_LEAVE_QUESTION = '<h5>Do you want to leave the team</h5>';
 
 export interface TeamFormMember {
   klid?: string;
@@ -194,6 +196,8 @@ export function leftTeamNotice(teamId: string, displayName: string): string {
 }
 
 export const teamForm = {
+  LEAVE_QUESTION,
+  TABLET_LEAVE_QUESTION,
   TEAM_FORM_CREATE,
   TEAM_FORM_MANAGE,
   emptyTeamForm,
@@ -221,6 +225,12 @@ export interface TeamFormOptions {
   /** After a save with the team's id; after leaving. */
   saved(sid: string, isNew: boolean): void;
   left(sid: string): void;
+  /**
+   * How leaving asks and tells: the question's message (a translation key or our own markup) and
+   * whether the team reads "… left the team" first. The tablet asks without the question mark
+   * and posts no notice.
+   */
+  leaving?: { question: string; notice: boolean };
 }
 
 export function attachTeamForm(
@@ -305,7 +315,8 @@ export function attachTeamForm(
   page.confirmLeaveTeam = (sid: string) => {
     const team = options.team();
     if (!sid || !team) return;
-    ciModal.display('', 'engage.question.leave-team', undefined, undefined, [
+    const leaving = options.leaving ?? { question: LEAVE_QUESTION, notice: true };
+    ciModal.display('', leaving.question, undefined, undefined, [
       { label: 'Cancel', cssCls: 'btn-default', callback: () => ciModal.hide() },
       {
         label: 'Leave',
@@ -314,7 +325,7 @@ export function attachTeamForm(
           ciModal.loading();
           // The notice goes first (once gone, the colleague can no longer post to the team), and
           // the leave is asked for whether or not the notice could be posted.
-          post(sid, team.label, leftTeamNotice(sid, options.displayName()))
+          (leaving.notice ? post(sid, team.label, leftTeamNotice(sid, options.displayName())) : $q.when())
             .catch(() => undefined)
             .then(() => options.teams.leaveTeam(sid))
             .then(

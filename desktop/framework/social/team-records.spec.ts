@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import '../../test/framework';
-import { badgeText, isTeamOwner, ownMember, teamLabel, teamOwner, unreadByTeam } from './team-records';
+import {
+  badgeText,
+  isTeamOwner,
+  isTeamOwnerOnDevice,
+  ownMember,
+  teamLabel,
+  teamOwner,
+  unreadByTeam,
+} from './team-records';
 import { readPostContent } from './team-messages';
 
 const TEAMS = [
@@ -64,15 +72,24 @@ describe('team labels', () => {
 describe('team ownership', () => {
   const owner = { name: 'Thabo', ntId: 'TERVALIA\\tnkosi', klid: 'K14', isOwner: true, ownerKlid: 'K14' };
   const member = { name: 'Ana', ntId: 'TERVALIA\\aleroux', klid: 'K01', isOwner: false, ownerKlid: 'K14' };
+  // The last two columns: owner on the desktop, owner inside the device app.
   it.each([
-    ['her staff id in another case', [owner, member], { klid: 'k14' }, { ntId: 'x' }, true],
-    ['her NT login in another case', [owner, member], { klid: 'K99' }, { ntId: 'tervalia\\TNKOSI' }, true],
-    ['a member only', [owner, member], { klid: 'K01' }, { ntId: 'TERVALIA\\aleroux' }, false],
+    ['her staff id in another case', [owner, member], { klid: 'k14' }, { ntId: 'x' }, true, true],
+    [
+      'her NT login in another case',
+      [owner, member],
+      { klid: 'K99' },
+      { ntId: 'tervalia\\TNKOSI' },
+      true,
+      true,
+    ],
+    ['a member only', [owner, member], { klid: 'K01' }, { ntId: 'TERVALIA\\aleroux' }, false, false],
     [
       'owner flags missing on every member',
       [{ ...owner, isOwner: false }, member],
       { klid: 'K14' },
       { ntId: 'x' },
+      false,
       false,
     ],
     [
@@ -81,11 +98,26 @@ describe('team ownership', () => {
       { klid: 'K14' },
       { ntId: 'TERVALIA\\tnkosi' },
       false,
+      true,
     ],
-    ['no profile', [owner], { klid: 'K14' }, null, false],
-    ['no members', undefined, { klid: 'K14' }, { ntId: 'x' }, false],
-  ])('%s', (_case, members, currentUser, profile, owns) => {
-    expect(isTeamOwner(members, currentUser, profile)).toBe(owns);
+    [
+      'a second owner entry with her staff id',
+      [
+        { ...owner, ownerKlid: '' },
+        { ...member, isOwner: true, ownerKlid: 'K01' },
+      ],
+      { klid: 'K01' },
+      { ntId: 'x' },
+      true,
+      false,
+    ],
+    ['no profile', [owner], { klid: 'K14' }, null, false, false],
+    ['no members', undefined, { klid: 'K14' }, { ntId: 'x' }, false, false],
+  ])('%s', (_case, members, currentUser, profile, owns, ownsOnDevice) => {
+    expect([
+      isTeamOwner(members, currentUser, profile),
+      isTeamOwnerOnDevice(members, currentUser, profile),
+    ]).toEqual([owns, ownsOnDevice]);
   });
 
   it('finds the owner and her own entry (exact comparison)', () => {

@@ -100,6 +100,22 @@ export function isTeamOwner(
   return sameIgnoringCase(owner.ownerKlid, currentUser?.klid) || sameIgnoringCase(owner.ntId, profile.ntId);
 }
 
+/**
+ * The same question inside the device app: the first member marked owner is hers by staff id
+ * (against the owner's `ownerKlid`) or by NT login, either in any case; the NT login counts even
+ * when the owner's entry carries no staff id.
+ */
+export function isTeamOwnerOnDevice(
+  members: unknown,
+  currentUser: { klid?: unknown } | null | undefined,
+  profile: { ntId?: unknown } | null | undefined,
+): boolean {
+  if (!Array.isArray(members) || !profile) return false;
+  const owner = teamOwner(members);
+  if (!owner) return false;
+  return sameIgnoringCase(currentUser?.klid, owner.ownerKlid) || sameIgnoringCase(profile.ntId, owner.ntId);
+}
+
 /** The colleague's own member entry: by staff id or NT login, compared exactly. */
 export function ownMember(
   members: unknown,
@@ -121,6 +137,7 @@ export const teamRecords = {
   badgeText,
   teamOwner,
   isTeamOwner,
+  isTeamOwnerOnDevice,
   ownMember,
 };
 export type TeamRecords = typeof teamRecords;

@@ -17,7 +17,7 @@ import type {
 import type { Modal } from '../components/modal/modal-service';
 import type { TimerSet } from '../util/timer-set';
 import { groupByDay, dayLabel, readPostContent, type TeamMessages, type TeamPost } from './team-messages';
-import { isTeamOwner, ownMember, teamOwner } from './team-records';
+import { isTeamOwner, isTeamOwnerOnDevice, ownMember, teamOwner } from './team-records';
 
 export const TEAM_GET_ERROR_TITLE = 'engage.error.team.get.title';
 export const TEAM_GET_ERROR_MESSAGE = 'engage.error.team.get.message';
@@ -389,7 +389,8 @@ export function attachTeamWorkspace(
       team[field] = value;
     }
     const profile = options.profile();
-    team.isCurrentUserTeamOwner = isTeamOwner(team.members, options.currentUser(), profile);
+    const owns = device ? isTeamOwnerOnDevice : isTeamOwner;
+    team.isCurrentUserTeamOwner = owns(team.members, options.currentUser(), profile);
     team.owner = teamOwner(team.members);
     team.currentUser = ownMember(team.members, profile);
     if (navigate) options.navigate?.(String(details.sid ?? ''));

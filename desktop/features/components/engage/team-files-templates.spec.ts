@@ -120,6 +120,23 @@ describe('team file templates', { timeout: 20_000 }, () => {
     expect(navigateToPage).toHaveBeenCalledWith('create-team', 't-1');
   });
 
+  it('the phone form says why a save was refused on its second step', () => {
+    const c = mount('team-manage-mobile', {
+      model: {
+        manageTeam: {
+          name: 'Card Launch',
+          description: 'Ours',
+          members: [],
+          errors: { usefulLinks: 'Please ensure both label and URL is set for each Useful Link' },
+        },
+      },
+      currentStep: 2,
+    });
+    expect(c.find('.ci-team-manage-errors').text().trim()).toBe(
+      'Please ensure both label and URL is set for each Useful Link',
+    );
+  });
+
   it('the phone form shows "Next" until both fields are filled, then the second step', () => {
     const c = mount('team-manage-mobile', {
       model: { manageTeam: { name: '', description: '', members: [] } },

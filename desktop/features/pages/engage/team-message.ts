@@ -43,15 +43,12 @@
   /** The header shows markup: the name goes in escaped. */
   page.titleMarkup = (): string => (teamName() ? helpers.labelFromName(teamName(), 'ci-team-title') : '');
 
-  page.navigateToPage = (pageId: string, parameter?: unknown) => {
-    if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
-    const value = parameter === undefined || parameter === null ? '' : String(parameter);
-    CI.feature.navigateToPage(pageId, value ? encodeURIComponent(value) : undefined);
-  };
+  page.navigateToPage = CI.service('TeamDevicePages').navigator(CI.feature.navigateToPage);
 
   const fileList = CI.service('TeamFileScreens');
   fileList.attachList(page, {
     teams: teamFeeds,
+    files: CI.service('AppTeamFilesList'),
     team: () => ({ sid }),
     staffId: () => String(page.currentUser?.klid ?? ''),
     deviceBase: () => page.vavorevodovAPIDevice,
@@ -117,10 +114,29 @@
     return listFiles();
   };
   CI.service('TeamNotificationSettings').attach(page, { teams: teamFeeds, teamId: () => sid });
+  // Leaving from the drawer's details: asked without a question mark, and no notice is posted.
+  const teamForm = CI.service('TeamForm');
+  const devicePages = CI.service('TeamDevicePages');
+  teamForm.attach(page, {
+    teams: teamFeeds,
+    team: () => (sid ? { sid, label: teamName() } : null),
+    displayName: () => String(page.currentUser?.displayName ?? ''),
+    saved: () => undefined,
+    left: (left: string) => devicePages.left(left),
+    leaving: { question: teamForm.TABLET_LEAVE_QUESTION, notice: false },
+  });
   page.onClickNotificationSetting = () => {
     page.teamNotificationSection = true;
     return page.getNotificationPref();
   };
+  const sectionOpeners = new Map<string, () => unknown>([
+    ['details', () => page.onClickTeamDetail()],
+    ['members', () => page.onClickTeamMembers()],
+    ['files', () => page.onClickSharedFiles()],
+    ['settings', () => page.onClickNotificationSetting()],
+  ]);
+  /** A row of the drawer's team information opens its overlay. */
+  page.openTeamSection = (section: string) => sectionOpeners.get(section)?.();
   /** The members heading's number, empty until the team's information is in. */
   page.memberCount = (): string =>
     Array.isArray(page.selectedTeam?.members) ? String(page.selectedTeam.members.length) : '';

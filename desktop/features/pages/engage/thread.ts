@@ -31,11 +31,7 @@
     device: true,
   });
 
-  page.navigateToPage = (pageId: string, parameter?: unknown) => {
-    if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
-    const value = parameter === undefined || parameter === null ? '' : String(parameter);
-    CI.feature.navigateToPage(pageId, value ? encodeURIComponent(value) : undefined);
-  };
+  page.navigateToPage = CI.service('TeamDevicePages').navigator(CI.feature.navigateToPage);
   /** The info icon: the team's information, once the post has told which team it is. */
   page.openTeamInfo = () => {
     if (page.threadTeamSid()) page.navigateToPage('team-info', page.threadTeamSid());
