@@ -61,6 +61,17 @@ describe('desktop engage team creation, management and leaving', () => {
     await page.locator('#teamManageDescription').fill('Opening hours and rotas of the branches');
     await addColleague(page, 'Priya', 'Priya Naidoo');
     await addColleague(page, 'Thabo', 'Thabo Nkosi');
+    // Backspace in the empty search: the first marks the last tag, the second removes it.
+    const search = page.getByPlaceholder('Find a colleague');
+    await search.press('Backspace');
+    await expect
+      .poll(() => page.locator('.ci-team-manage-tag-selected').allInnerTexts())
+      .toEqual([expect.stringContaining('Thabo Nkosi')]);
+    await search.press('Backspace');
+    await expect
+      .poll(() => page.locator('.ci-team-manage-tag').allInnerTexts())
+      .toEqual([expect.stringContaining('Priya Naidoo')]);
+    await addColleague(page, 'Thabo', 'Thabo Nkosi');
     await saveScreenshot(page, 'engage-team-create-1280', { fullPage: true });
     await session.expectAccessible('the new team form on the engage page');
     await form.getByRole('button', { name: 'Create Team' }).click();
