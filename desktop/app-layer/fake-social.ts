@@ -1,5 +1,5 @@
 // The fake app layer's social components: the like control, the likers summary and box, the
-// counts, the action menu and the post link. They behave as their framework twins (the same
+// counts, the action menu, the post editor and the post link. They behave as their framework twins (the same
 // operations on the shared items of `ciFeedMysiteFeed`) and draw the app layer's own templates.
 
 const APP_TEMPLATES = 'templates/app/component/';
@@ -16,6 +16,18 @@ const TWINS: [name: string, twin: string, bindings: Bindings][] = [
     { item: '=ciAppSocialLikesModal', label: '@?ciAppSocialLikeObjLabel', short: '@?ciAppSocialLikesShort' },
   ],
   ['ciAppSocialAction', 'ciSocialAction', { item: '<ciAppSocialAction' }],
+  [
+    'ciAppSocialInput',
+    'ciSocialInput',
+    {
+      heading: '<?ciAppSocialInput',
+      mainTag: '<?ciAppSocialMainTag',
+      socialTags: '<?ciAppSocialTags',
+      startType: '@?ciAppSocialPostType',
+      postCallback: '&?ciAppSocialPostCallback',
+      cancelCallback: '&?ciAppSocialCancelCallback',
+    },
+  ],
 ];
 
 /** Which entries the app layer's action menu has: settled once, when the menu is built. */

@@ -179,6 +179,7 @@
       $rootScope.mysiteCurrentUser = profile;
       for (const record of Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [])
         addCommunity(record);
+      if (page.selectedFilter === page.communityFilter) page.loadNewsFeed();
       const spheres = Array.isArray(profile.mySiteSpheres) ? profile.mySiteSpheres : [];
       if (spheres.length) {
         page.spheresFilter = { label: 'Spheres', abstract: true, filters: [] };
@@ -300,6 +301,8 @@
     page.fileUploadMode = false;
     page.filesSharedData = [];
     if (!filter) return;
+    if (filter === page.communityFilter && page.mysiteCurrentUser?.mySiteCommunitiesOverview)
+      page.loadNewsFeed();
     const small = !page.pageSize?.isDesktop;
     if (small) {
       page.showFilterDropdown = true;
@@ -330,11 +333,11 @@
       openTeamEntry = undefined;
     }
     if (filter === page.selectedFilter) return;
+    page.updateTabsList(filter.label);
     scrollContentToTop();
     page.selectedFilter = filter;
     if (filter.template) return;
-    page.items = [];
-    page.postTag = postTagOf(filter);
+    page.feedSelected(filter);
   };
 
   page.gotoPostPage = () => {
@@ -487,6 +490,35 @@
   });
   page.workSpaceResize = () => undefined;
   page.getFileType = (extension: unknown) => teamMessages.fileCategory(extension);
+
+  // Communities and the feeds of the feed entries.
+  CI.service('EngageCommunities').attach(page, {
+    mysite: CI.service('AppFeedMysite'),
+    membership: CI.service('CommunityMembership'),
+    activities,
+    categories: CI.value('AppEngage_CommunityCategories'),
+    defaultCommunity,
+    profile: () => profiles.getMysiteCurrentUserSocialProfile(),
+    find: findCommunity,
+    entryOf: (record: any, type: 'communities' | 'spheres') => communityEntry(record, type),
+    navigate: (pageId: string, param?: string, search?: Record<string, unknown>) =>
+      CI.feature.navigateToPage(pageId, param, search),
+    openAddress: (address: string) => $window.location.assign(address),
+  });
+  page.communityRequestUrl = CI.value('LinkURL_CommunityRequest');
+  page.communitySearchUrl = CI.value('AppFeedURL_MySiteCommunitiesSearch');
+  CI.service('EngageFeed').attach(page, {
+    activities,
+    notifications,
+    content,
+    usage: CI.service('AppFeedUA'),
+    limits: CI.value('AppFeedLimit_MysiteActivities'),
+    timers,
+    navigate: (pageId: string, param?: string) => CI.feature.navigateToPage(pageId, param),
+    hash: () => String($location.hash() ?? ''),
+    routeParams: $routeParams,
+    subscribe: (topic: string, arrival: () => void) => CI.feature.subscribe(topic, arrival),
+  });
 
   // Shared files and the team form of the open team.
   const openTeam = () => ({
