@@ -143,14 +143,12 @@ export function attachEngageCommunities(
     if (listed) return page.selectFilter(listed);
     mysite.updateCommunityCache(record as CommunityRecord);
     const name = String(record.name ?? '');
-    options.navigate('community', encodeURIComponent(String(record.sid)) + '/' + encodeURIComponent(name), {
-      context: 'false',
-    });
+    // The address encodes each part of its path itself.
+    options.navigate('community', String(record.sid) + '/' + name, { context: 'false' });
   };
 
   page.navigateToPost = (id: unknown) => {
-    if (id !== undefined && id !== null && id !== '')
-      options.navigate('article', encodeURIComponent(String(id)));
+    if (id !== undefined && id !== null && id !== '') options.navigate('article', String(id));
   };
 
   page.goToExternalSite = (address: unknown) => {

@@ -233,7 +233,8 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
         dismissed = true;
         page.notificationTotal = 0;
       }
-      options.usage.trackPageLoad('CIRCLE', 'engage', options.hash(), 'Notifications');
+      const hash = typeof entry._hash === 'string' ? entry._hash : options.hash();
+      options.usage.trackPageLoad('CIRCLE', 'engage', hash, 'Notifications');
     }
     load(false, true);
   };
@@ -285,7 +286,7 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
     if (item.activityType !== 'SysNotification') {
       const id = String(item.eventKey || item._id || item.id || '');
       const tail = typeof suffix === 'string' && /^[#/][\w-]*$/.test(suffix) ? suffix : '';
-      if (id) options.navigate('article', encodeURIComponent(id) + tail);
+      if (id) options.navigate('article', id + tail);
     }
     item._new = false;
     item.unread = false;
