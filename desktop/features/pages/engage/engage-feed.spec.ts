@@ -233,17 +233,7 @@ describe('engage communities', () => {
     expect(card.isMember).toBe(member);
     expect(scope().communityFilter.filters.map((entry: any) => entry.label)).toEqual(listed);
     expect(error.mock.calls).toEqual(
-      member
-        ? []
-        : [
-            [
-              'engage.error.action.title',
-              'engage.error.join-community.message',
-              undefined,
-              undefined,
-              undefined,
-            ],
-          ],
+      member ? [] : [['engage.error.action.title', 'engage.error.join-community.message']],
     );
   });
 
