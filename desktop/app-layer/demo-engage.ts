@@ -17,27 +17,38 @@ export const DEMO_FEED_PAGE = 12;
 /** Posts of a followed community that its newsfeed entry carries. */
 const NEWSFEED_POSTS = 12;
 const NOTIFICATIONS = '/CI/engage/notifications/mysite/';
+const COMMUNITY_SEARCH = '/CI/engage/communities/mysite/?search=';
 const NOTIFICATIONS_APP = 'engage.mysite.notifications';
 
 type Record_ = Record<string, any>;
 
 export function demoActivities(
   $q: angular.IQService,
+  $http: angular.IHttpService,
   feed: FeedMysiteFeed,
   fake: AppFeedMysiteActivitiesOperations,
 ): AppFeedMysiteActivitiesOperations {
+  // The member count is the directory's: the community found by its name.
+  const membersOf = (community: Record_) =>
+    $http.get<{ data?: Record_[] }>(COMMUNITY_SEARCH + encodeURIComponent(String(community.name ?? ''))).then(
+      (answer) => answer.data?.data?.find((found) => found?.sid === community.sid)?.followerCount,
+      () => undefined,
+    );
   const overviewOf = (community: Record_) =>
-    feed.getCommunityItems(String(community.sid), NEWSFEED_POSTS).then((posts) => {
-      const list = Array.isArray(posts) ? posts : [];
-      return {
-        sid: community.sid,
-        name: community.name,
-        isMember: true,
-        numberOfActivities: list.length,
-        latestActivityISO: list[0]?.postedOnString,
-        posts: list,
-      };
-    });
+    $q
+      .all([feed.getCommunityItems(String(community.sid), NEWSFEED_POSTS), membersOf(community)])
+      .then(([posts, members]) => {
+        const list = Array.isArray(posts) ? posts : [];
+        return {
+          sid: community.sid,
+          name: community.name,
+          isMember: true,
+          numberOfMembers: members,
+          numberOfActivities: list.length,
+          latestActivityISO: list[0]?.postedOnString,
+          posts: list,
+        };
+      });
   return {
     ...fake,
     getItems: (key, reload) => feed.getItems(key, DEMO_FEED_PAGE, undefined, reload),

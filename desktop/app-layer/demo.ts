@@ -80,9 +80,10 @@ angular
   // The engage feeds on the framework's social feeds at the gateway.
   .factory('ciAppFeedMysiteActivities', [
     '$q',
+    '$http',
     'ciFeedMysiteFeed',
-    ($q: angular.IQService, feed: FeedMysiteFeed) =>
-      demoActivities($q, feed, layer.service('ciAppFeedMysiteActivities', $q)),
+    ($q: angular.IQService, $http: angular.IHttpService, feed: FeedMysiteFeed) =>
+      demoActivities($q, $http, feed, layer.service('ciAppFeedMysiteActivities', $q)),
   ])
   .factory('ciAppFeedSurvey', [
     '$http',

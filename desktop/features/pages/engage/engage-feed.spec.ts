@@ -141,7 +141,7 @@ describe('engage feeds', () => {
   ])('opening %s marks it read and tells its app', (_name, card, address, appName) => {
     const { app, scope } = openFeed();
     const told = vi.fn();
-    app.$rootScope.$on(appName + 'UpdateCount', (_event, name) => told(name));
+    app.$rootScope.$on(appName + 'UpdateCount', (_event: unknown, name: unknown) => told(name));
     const opened = { ...card, _new: true, unread: true };
     app.$rootScope.$apply(() => scope().selectItem(opened));
     expect([app.$location.path(), opened._new, opened.unread]).toEqual([address, false, false]);
