@@ -21,11 +21,12 @@ const TWINS: [name: string, twin: string, bindings: Bindings][] = [
     'ciSocialInput',
     {
       heading: '<?ciAppSocialInput',
-      mainTag: '<?ciAppSocialMainTag',
-      socialTags: '<?ciAppSocialTags',
-      startType: '@?ciAppSocialPostType',
-      postCallback: '&?ciAppSocialPostCallback',
-      cancelCallback: '&?ciAppSocialCancelCallback',
+      mainTag: '<?ciSocialMainTag',
+      socialTags: '<?ciSocialTags',
+      startPrivate: '@?ciSocialPrivate',
+      startType: '@?ciSocialPostType',
+      postCallback: '&?ciSocialPostCallback',
+      cancelCallback: '&?ciSocialCancelCallback',
     },
   ],
 ];
