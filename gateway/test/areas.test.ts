@@ -87,6 +87,14 @@ describe('notification dismissal', () => {
     expect(await ids()).toEqual(expected(before));
   });
 
+  it("the desktop's list is the same one: dismissed there, they are gone for the phone too", async () => {
+    const desktop = (await api.app.inject({ url: '/CI/engage/notifications/mysite/' })).json().data;
+    expect(desktop.map((n: any) => n.id)).toEqual(await ids());
+    const response = await api.send('PUT', '/CI/engage/notifications/mysite/dismiss/', {});
+    expect(response.statusCode).toBe(204);
+    expect(await ids()).toEqual([]);
+  });
+
   it('answers 404 for an unknown notification and keeps the rest', async () => {
     const before = await ids();
     const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', {
