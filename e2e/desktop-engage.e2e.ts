@@ -204,6 +204,27 @@ describe('engage page feeds and communities', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it("lists the social site's notifications and marks them seen when opened", async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    await entriesIn(page);
+    const badge = entry(page, 'Notifications').first().locator('.ci-filter-label ~ span');
+    await expect.poll(async () => (await badge.allTextContents()).join('').trim(), SOON).toBe('5');
+    await entry(page, 'Notifications').first().click();
+    const notices = cards(page);
+    await expect.poll(() => notices.count(), SOON).toBeGreaterThan(0);
+    expect(await notices.first().textContent()).toContain('Sipho Dlamini posted in Colleague App squad');
+    const dismissed = async () =>
+      (await session.gateway.requests()).filter(
+        (r) => r.method === 'PUT' && r.path === '/CI/engage/notifications/mysite/dismiss/',
+      );
+    await expect.poll(async () => (await dismissed()).length, SOON).toBe(1);
+    await expect.poll(async () => (await badge.allTextContents()).join('').trim(), SOON).toBe('');
+    expect(await page.locator('.ci-infinite-scroll-more-button').count()).toBe(0);
+    await saveScreenshot(page, 'engage-notifications-1280');
+    await session.expectAccessible('the notifications feed');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each(WIDTHS)('says so when every gateway call fails at %i pixels', async (width, height) => {
     const page = await session.open(ENGAGE, {
       viewport: { width, height },
