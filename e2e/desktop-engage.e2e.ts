@@ -209,6 +209,8 @@ describe('engage page feeds and communities', () => {
     await entriesIn(page);
     const badge = entry(page, 'Notifications').first().locator('.ci-filter-label ~ span');
     await expect.poll(async () => (await badge.allTextContents()).join('').trim(), SOON).toBe('5');
+    // The team badges come from the same notifications: once they show, the page knows how many.
+    await expect.poll(() => entry(page, 'Teams').first().textContent(), SOON).toContain('10+');
     await entry(page, 'Notifications').first().click();
     const notices = cards(page);
     await expect.poll(() => notices.count(), SOON).toBeGreaterThan(0);
