@@ -237,6 +237,47 @@ describe('engage communities', () => {
     );
   });
 
+  it.each([
+    [
+      'its communities with the posts that have an author',
+      true,
+      ['My Newsfeed', 'Business', 'Social'],
+      [['Mobile Guild', ['p1']]],
+    ],
+    ['no newsfeed tab and says so when it fails', false, ['Business', 'Social'], undefined],
+  ])('selecting Communities loads the newsfeed: %s', (_name, answers, tabs, newsfeed) => {
+    const { app, scope, select } = openFeed((l) =>
+      answers
+        ? l.respond('ciAppFeedMysiteActivities', 'getCommunitiesOverviewFeeds', [
+            { sid: 'c-2', name: 'Mobile Guild', posts: [item('p1'), { id: 'p2', content: 'no author' }] },
+          ])
+        : l.fail('ciAppFeedMysiteActivities', 'getCommunitiesOverviewFeeds'),
+    );
+    const error = vi.spyOn(get<any>('ciModal'), 'error').mockImplementation(() => undefined);
+    select(scope().communityFilter);
+    app.$rootScope.$apply(() => scope().selectCommunityListType('My Newsfeed'));
+    expect(scope().communityListTypesNames).toEqual(tabs);
+    const shown = scope().communitiesByListType.newsfeed;
+    expect(shown?.map((c: any) => [c.name, c.posts.map((p: any) => p.id)])).toEqual(newsfeed);
+    expect(error.mock.calls).toEqual(
+      answers ? [] : [['engage.error.feed.title', 'engage.error.feed.message']],
+    );
+    expect(scope().communityListFailed.newsfeed).toBe(!answers);
+  });
+
+  it('a category that cannot be had says so instead of loading for ever', () => {
+    const { app, scope, select } = openFeed(undefined, (backend) =>
+      backend.whenGET(/category=social/).respond(503, {}),
+    );
+    select(scope().communityFilter);
+    app.$rootScope.$apply(() => scope().selectCommunityListType('Social'));
+    app.settle();
+    expect([scope().communityListFailed.Social, scope().communitiesByListType.Social]).toEqual([
+      true,
+      undefined,
+    ]);
+  });
+
   it('unfollowing the shown community takes its entry off and offers Follow again', () => {
     const { app, scope, select, flush } = openFeed();
     app.$httpBackend.whenPOST(/\/c-2\/leave\//).respond(200, {});
