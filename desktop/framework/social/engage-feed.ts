@@ -206,8 +206,8 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
     });
   }
 
-  /** The post tag of a community or sphere entry. */
-  function tagOf(entry: any): Item | undefined {
+  /** The post tag of a community or sphere entry (also handed to the new-post page). */
+  const tagOf = (page.postTagOf = (entry: any): Item | undefined => {
     if (entry?.type !== 'communities' && entry?.type !== 'spheres') return undefined;
     return {
       name: entry.id,
@@ -217,7 +217,7 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
       sid: entry.sid,
       _id: entry.sid,
     };
-  }
+  });
 
   /** A feed entry became the one shown: start afresh and load its first page. */
   page.feedSelected = (entry: any) => {

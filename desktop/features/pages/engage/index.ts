@@ -266,19 +266,6 @@
     if (area) area.scrollTop = 1;
   }
 
-  /** The post tag of a community or sphere entry, handed to the new-post page. */
-  function postTagOf(entry: any): any {
-    if (entry?.type !== 'communities' && entry?.type !== 'spheres') return undefined;
-    return {
-      name: entry.id,
-      type: entry.type,
-      private: false,
-      privacyLevel: entry.privacyLevel,
-      sid: entry.sid,
-      _id: entry.sid,
-    };
-  }
-
   /** Phones and tablets: the teams known to the device, newest activity first. */
   function deviceTeamList(): any[] {
     const teams = deviceTeams.getTeams();
@@ -344,7 +331,7 @@
     page.pageError = '';
     const selected = page.selectedFilter;
     if (selected === page.pmFilter) return CI.feature.navigateToPage('post?private=true');
-    const tag = postTagOf(selected);
+    const tag = page.postTagOf(selected);
     if (tag) return CI.feature.navigateToPage('post?tag=' + encodeURIComponent(JSON.stringify(tag)));
     CI.feature.navigateToPage('post');
   };
