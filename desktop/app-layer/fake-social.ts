@@ -2,6 +2,8 @@
 // counts, the action menu, the post editor and the post link. They behave as their framework twins (the same
 // operations on the shared items of `ciFeedMysiteFeed`) and draw the app layer's own templates.
 
+import { SOCIAL_INPUT_BINDINGS } from '../framework/social/social-input';
+
 const APP_TEMPLATES = 'templates/app/component/';
 
 type Bindings = Record<string, string>;
@@ -16,19 +18,7 @@ const TWINS: [name: string, twin: string, bindings: Bindings][] = [
     { item: '=ciAppSocialLikesModal', label: '@?ciAppSocialLikeObjLabel', short: '@?ciAppSocialLikesShort' },
   ],
   ['ciAppSocialAction', 'ciSocialAction', { item: '<ciAppSocialAction' }],
-  [
-    'ciAppSocialInput',
-    'ciSocialInput',
-    {
-      heading: '<?ciAppSocialInput',
-      mainTag: '<?ciSocialMainTag',
-      socialTags: '<?ciSocialTags',
-      startPrivate: '@?ciSocialPrivate',
-      startType: '@?ciSocialPostType',
-      postCallback: '&?ciSocialPostCallback',
-      cancelCallback: '&?ciSocialCancelCallback',
-    },
-  ],
+  ['ciAppSocialInput', 'ciSocialInput', { ...SOCIAL_INPUT_BINDINGS, heading: '<?ciAppSocialInput' }],
 ];
 
 /** Which entries the app layer's action menu has: settled once, when the menu is built. */

@@ -21,6 +21,16 @@ import { socialErrorMessage } from './server-message';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
 export const DEFAULT_INPUT_TITLE = "What's on your mind?";
+/** The editor's attributes (the app layer's twin names its heading after itself). */
+export const SOCIAL_INPUT_BINDINGS = {
+  heading: '<?ciSocialInput',
+  mainTag: '<?ciSocialMainTag',
+  socialTags: '<?ciSocialTags',
+  startPrivate: '@?ciSocialPrivate',
+  startType: '@?ciSocialPostType',
+  postCallback: '&?ciSocialPostCallback',
+  cancelCallback: '&?ciSocialCancelCallback',
+};
 
 export interface PostType {
   labelKey: string;
@@ -91,15 +101,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
     ciTranslate: Translator,
   ) => ({
     restrict: 'A',
-    scope: {
-      heading: '<?ciSocialInput',
-      mainTag: '<?ciSocialMainTag',
-      socialTags: '<?ciSocialTags',
-      startPrivate: '@?ciSocialPrivate',
-      startType: '@?ciSocialPostType',
-      postCallback: '&?ciSocialPostCallback',
-      cancelCallback: '&?ciSocialCancelCallback',
-    },
+    scope: SOCIAL_INPUT_BINDINGS,
     templateUrl: 'templates/core/component/ciSocialInput.html',
     link(scope: any, element: JQLite) {
       const host = element[0] as HTMLElement;
