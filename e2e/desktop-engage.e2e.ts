@@ -5,9 +5,11 @@ import { saveScreenshot } from './support/screenshots';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const FEEDS = '/CI/engage/feeds/mysite/';
-const WIDTHS: [number, number][] = [
-  [1280, 900],
-  [360, 740],
+// [width, height, cards per step]: the steps the demo's feed limits give a medium, small and phone page.
+const WIDTHS: [number, number, number][] = [
+  [1280, 900, 8],
+  [768, 1024, 6],
+  [360, 740, 5],
 ];
 // Feeds come from several requests; a busy machine is slower still.
 const SOON = { timeout: 10_000 };
@@ -55,11 +57,10 @@ describe('engage page feeds and communities', () => {
 
   it.each(WIDTHS)(
     'shows a step of the feed, then the cache, then the next page at %i pixels',
-    async (width, height) => {
+    async (width, height, step) => {
       const page = await session.open(ENGAGE, { viewport: { width, height } });
       await session.withPhonebookPhotos();
-      // A step of the page width (8 on a medium page, 5 on a phone) from the first 12 posts.
-      const step = width > 960 ? 8 : 5;
+      // A step of the page width from the first 12 posts.
       await expect.poll(() => cards(page).count(), SOON).toBe(step);
       expect(await cards(page).first().textContent()).toContain('Release 4.2 of the colleague app');
       expect(await feedRequests(session)).toHaveLength(1);
@@ -188,8 +189,13 @@ describe('engage page feeds and communities', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('shows My Newsfeed first on a phone, with when each community was last active', async () => {
-    const page = await session.open(ENGAGE, { viewport: { width: 360, height: 740 } });
+  // [width, post cards, what a community's line ends with]: phones show when each was last active instead.
+  it.each([
+    [360, 0, /members, 12 activities[\s\S]*latest activity:/],
+    [768, 4, /members, 12 activities/],
+  ] as const)('shows My Newsfeed first at %i pixels, with %i post cards', async (width, posts, line) => {
+    const page = await session.open(ENGAGE, { viewport: { width, height: 900 } });
+    await session.withPhonebookPhotos();
     await entriesIn(page);
     await entry(page, 'Communities').first().click();
     const newsfeed = page.locator('.ci-engage-newsfeed-community');
@@ -197,10 +203,10 @@ describe('engage page feeds and communities', () => {
       .poll(() => newsfeedNames(page), SOON)
       .toEqual(['Accessibility at Tervalia', 'Mobile Guild', 'Open Banking Working Group']);
     expect(await page.locator('.ci-engage-communities-tabs').textContent()).toMatch(/^\s*My Newsfeed/);
-    expect(await newsfeed.locator('.ci-engage-overview-post').count()).toBe(0);
-    expect(await newsfeed.nth(1).textContent()).toMatch(/members, 12 activities[\s\S]*latest activity:/);
-    await saveScreenshot(page, 'engage-newsfeed-360', { fullPage: true });
-    await session.expectAccessible('the communities overview on a phone');
+    expect(await newsfeed.locator('.ci-engage-overview-post').count()).toBe(posts);
+    expect(await newsfeed.nth(1).textContent()).toMatch(line);
+    await saveScreenshot(page, `engage-newsfeed-${width}`, { fullPage: true });
+    await session.expectAccessible(`the communities overview at ${width} pixels`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

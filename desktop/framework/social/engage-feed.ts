@@ -47,7 +47,7 @@ export interface EngageFeedOptions {
   /** The route parameters, where the fragment is kept for the way back. */
   routeParams: Record<string, unknown>;
   /** Subscribes to pushed social replies (ended with the page). */
-  subscribe?(topic: string, arrival: () => void): void;
+  subscribe?(topic: string, arrival: (notification: unknown) => void): void;
 }
 
 type Item = Record<string, any>;
@@ -347,8 +347,11 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
     $rootScope.$on('engage.mysite.activityAppRefreshed', () => page.completePost()),
   ];
   page.$on('$destroy', () => listeners.forEach((off) => off()));
-  options.subscribe?.('CI.mysite', () => {
-    if (!ended) page.refreshActivityFeed();
+  // A reply pushed while the app was in the background means the feed shown is behind; one that
+  // arrives in the foreground is announced and the colleague reloads when he chooses.
+  options.subscribe?.('CI.mysite', (notification) => {
+    const foreground = !!(notification as { foreground?: unknown } | undefined)?.foreground;
+    if (!ended && !foreground) page.refreshActivityFeed();
   });
 }
 

@@ -100,6 +100,19 @@ describe('engage feeds', () => {
     expect(scope().noMoreContent['Private Messages']).toBe(false);
   });
 
+  it.each([
+    ['in the background', false, 1],
+    ['in the foreground', true, 0],
+  ])('a social reply pushed %s reloads the feed only then', (_when, foreground, reloads) => {
+    const { app, layer, flush } = openFeed();
+    const before = layer.callsOf('ciAppFeedMysiteActivities', 'getItems').length;
+    const pushed = { title: 'New reply', appCategory: 'CI.mysite', foreground };
+    app.$rootScope.$apply(() => get<any>('ciNotification').notify(pushed, 'arrival'));
+    flush(0);
+    const after = layer.callsOf('ciAppFeedMysiteActivities', 'getItems').slice(before);
+    expect(after).toEqual(Array.from({ length: reloads }, () => [undefined, true]));
+  });
+
   it('leaves shared-file posts and team system messages out of the feed', () => {
     const { layer, scope, select, ids } = openFeed();
     layer.respond('ciAppFeedMysiteActivities', 'getItems', [

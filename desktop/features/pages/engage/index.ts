@@ -504,7 +504,8 @@
     navigate: (pageId: string, param?: string) => CI.feature.navigateToPage(pageId, param),
     hash: () => String($location.hash() ?? ''),
     routeParams: $routeParams,
-    subscribe: (topic: string, arrival: () => void) => CI.feature.subscribe(topic, arrival),
+    subscribe: (topic: string, arrival: (notification: unknown) => void) =>
+      CI.feature.subscribe(topic, arrival),
   });
 
   // Shared files and the team form of the open team.
