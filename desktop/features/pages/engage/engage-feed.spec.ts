@@ -207,6 +207,24 @@ describe('engage feeds', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatch(sent);
   });
+
+  it('keeps the comment and the feed as they were when the deletion fails, and says so', () => {
+    const comment = { id: 'c-1', deleteUrl: '/CI/engage/feeds/mysite/p0/comments/c-1/delete/' };
+    const { app, layer, scope, flush, select, ids } = openFeed();
+    layer.respond('ciAppFeedMysiteActivities', 'getItems', [item('p0', { commentList: [comment] })]);
+    select(scope().pmFilter);
+    const modal = get<any>('ciModal');
+    const info = vi.spyOn(modal, 'info').mockImplementation(() => undefined);
+    const error = vi.spyOn(modal, 'error').mockImplementation(() => undefined);
+    app.$httpBackend.whenPOST(/delete/).respond(500, {});
+    app.$rootScope.$apply(() => scope().deleteComment(undefined, comment));
+    const calls = layer.callsOf('ciAppFeedMysiteActivities', 'getItems').length;
+    app.$rootScope.$apply(() => (info.mock.calls[0] as any[])[4][0].callback());
+    flush(0);
+    expect(error).toHaveBeenCalledWith('engage.error.action.title', 'engage.error.delete-comment.message');
+    expect([ids(), scope().items[0].commentList]).toEqual([['p0'], [comment]]);
+    expect(layer.callsOf('ciAppFeedMysiteActivities', 'getItems')).toHaveLength(calls);
+  });
 });
 
 describe('engage communities', () => {
