@@ -2,7 +2,7 @@
 // counts, the action menu, the post editor and the post link. They behave as their framework twins (the same
 // operations on the shared items of `ciFeedMysiteFeed`) and draw the app layer's own templates.
 
-import { SOCIAL_INPUT_BINDINGS } from '../framework/social/social-input';
+import { SOCIAL_INPUT_BINDINGS } from '../framework/social/social-input-bindings';
 
 const APP_TEMPLATES = 'templates/app/component/';
 

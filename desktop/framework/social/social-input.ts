@@ -18,19 +18,10 @@ import {
   POLL_ANSWER_MAX_LENGTH,
 } from './poll-answers';
 import { socialErrorMessage } from './server-message';
+import { SOCIAL_INPUT_BINDINGS } from './social-input-bindings';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
 export const DEFAULT_INPUT_TITLE = "What's on your mind?";
-/** The editor's attributes (the app layer's twin names its heading after itself). */
-export const SOCIAL_INPUT_BINDINGS = {
-  heading: '<?ciSocialInput',
-  mainTag: '<?ciSocialMainTag',
-  socialTags: '<?ciSocialTags',
-  startPrivate: '@?ciSocialPrivate',
-  startType: '@?ciSocialPostType',
-  postCallback: '&?ciSocialPostCallback',
-  cancelCallback: '&?ciSocialCancelCallback',
-};
 
 export interface PostType {
   labelKey: string;
