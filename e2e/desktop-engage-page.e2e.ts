@@ -41,7 +41,11 @@ describe('desktop engage page', () => {
         .toEqual(['All activity', 'Communities', 'Teams', 'Spheres', 'Notifications', 'Private Messages']);
       await expect.poll(() => current(page)).toBe('All activity');
       await expect.poll(() => page.locator('.ci-engage [ci-loading]').count()).toBe(0);
-      expect(await page.locator('.ci-engage-empty').textContent()).toContain('There are no activities');
+      // All activity shows the social site's latest posts as cards.
+      await expect
+        .poll(() => page.locator('.ci-engage-feed .ci-engage-card-entry').count())
+        .toBeGreaterThan(0);
+      expect(await page.locator('.ci-engage-empty').count()).toBe(0);
       // The page asked for the colleague's social profile once.
       const asked = (await session.gateway.requests()).filter(
         (r) => r.path === PROFILE && r.query['includes'] === 'mysite',

@@ -3,168 +3,250 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
-const ENGAGE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/engage';
-const SIZES: [number, number][] = [
-  [360, 740],
-  [768, 1000],
-  [1280, 900],
+const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
+const FEEDS = '/CI/engage/feeds/mysite/';
+// [width, height, cards per step]: the steps the demo's feed limits give a medium, small and phone page.
+const WIDTHS: [number, number, number][] = [
+  [1280, 900, 8],
+  [768, 1024, 6],
+  [360, 740, 5],
 ];
-// Feeds and lists come from several requests; a busy machine is slower still.
+// Feeds come from several requests; a busy machine is slower still.
 const SOON = { timeout: 10_000 };
 const FEED_FAILED = "We're having trouble retrieving your feed, please try again later";
-const words = async (page: Page, selector: string) =>
-  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+const EVERY_GATEWAY_CALL_FAILS = ['/CI/profile/*', '/CI/engage/*', '/TW/*', '/GTD/*'].map((path) => ({
+  path,
+  kind: 'status' as const,
+  status: 503,
+}));
 
-async function openTab(page: Page, name: string) {
-  await page
-    .locator('.ci-engage-communities-tabs')
-    .getByRole('tab', { name })
-    .or(page.locator('.ci-engage-communities-tabs').getByRole('link', { name }))
-    .first()
-    .click();
+const cards = (page: Page) => page.locator('.ci-engage-feed .ci-engage-card-entry');
+const entry = (page: Page, label: string) =>
+  page.locator('.ci-engage-filters').locator('.ci-filter-top, .ci-filter-child').filter({ hasText: label });
+/** Scrolls the feed to its end (and taps "More" while it shows), asking for the next step. */
+const more = (page: Page) =>
+  page.evaluate(() => {
+    for (const area of Array.from(document.querySelectorAll('[ci-content], .ci-engage-content')))
+      area.scrollTop = area.scrollHeight;
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    (document.querySelector('.ci-infinite-scroll-more-button:not(.hidden)') as HTMLElement | null)?.click();
+  });
+const newsfeedNames = async (page: Page) =>
+  (await page.locator('.ci-engage-newsfeed-community h3').allTextContents()).map((name) => name.trim());
+const feedRequests = async (session: BrowserSession) =>
+  (await session.gateway.requests()).filter((r) => r.method === 'GET' && r.path === FEEDS);
+
+/** Waits for the whole filter list (the profile's entries come in after the fixed ones). */
+async function entriesIn(page: Page) {
+  await expect.poll(() => page.locator('.ci-engage-filters .ci-filter-top').count(), SOON).toBe(6);
 }
 
-describe('engage cards and communities on a desktop page', () => {
+/** Opens a sub-entry of "Communities" (the list shows them once the parent is open). */
+async function openCommunity(page: Page, name: string) {
+  await entriesIn(page);
+  await entry(page, 'Communities').first().click();
+  await page.locator('.ci-engage-filters .ci-filter-child', { hasText: name }).first().click();
+}
+
+describe('engage page feeds and communities', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
   beforeEach(() => {
     session = current();
   });
 
-  it.each(SIZES)(
-    'shows the latest activity and the followed communities at %i pixels',
-    async (width, height) => {
+  it.each(WIDTHS)(
+    'shows a step of the feed, then the cache, then the next page at %i pixels',
+    async (width, height, step) => {
       const page = await session.open(ENGAGE, { viewport: { width, height } });
       await session.withPhonebookPhotos();
-      const cards = page.locator('.qv-demo-engage-entry');
-      await expect.poll(() => cards.count(), SOON).toBe(6);
-      const release = cards.first();
-      const releaseText = (await release.textContent())?.replace(/\s+/g, ' ');
-      expect(releaseText).toContain('Lerato Mokoena replied to the message');
-      expect(releaseText).toContain('Release 4.2 of the colleague app');
-      expect(releaseText).toMatch(/3 likes\s*3 replies/);
-      const poll = cards.filter({ hasText: 'Which day suits the next design critique best?' });
-      expect(await poll.getByRole('radio').count()).toBe(3);
-      expect(await poll.getByRole('button', { name: 'Vote' }).isDisabled()).toBe(true);
+      // A step of the page width from the first 12 posts.
+      await expect.poll(() => cards(page).count(), SOON).toBe(step);
+      expect(await cards(page).first().textContent()).toContain('Release 4.2 of the colleague app');
+      expect(await feedRequests(session)).toHaveLength(1);
+      await saveScreenshot(page, `engage-feed-${width}`, { fullPage: true });
+      await session.expectAccessible('the engage feed');
 
-      const newsfeed = page.locator('.ci-engage-newsfeed-community');
+      // Scrolling on shows what is cached; only after that is the next page asked for.
       await expect
-        .poll(() => words(page, '.ci-engage-newsfeed-community h3'), SOON)
-        .toEqual(['Mobile Guild', 'Accessibility at Tervalia']);
-      expect(await words(page, '.ci-engage-newsfeed-members')).toEqual([
-        '188 members, 15 activities',
-        '412 members, 1 activities',
-      ]);
-      if (width > 960) expect(await page.getByRole('link', { name: 'Community A-Z' }).count()).toBe(1);
-      if (width < 481) {
-        // Phones show when the community was last active in place of its posts.
-        expect(await newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(0);
-        expect(await newsfeed.first().textContent()).toContain('latest activity:');
-      } else {
-        await expect.poll(() => newsfeed.first().locator('.ci-engage-overview-post').count()).toBe(2);
-        expect(await newsfeed.nth(1).locator('.ci-engage-overview-post').count()).toBe(1);
-      }
-      await saveScreenshot(page, `desktop-engage-${width}`, { wholeDocument: true });
-      await session.expectAccessible('the engage page');
+        .poll(async () => {
+          await more(page);
+          return (await feedRequests(session)).length;
+        }, SOON)
+        .toBe(2);
+      await expect.poll(() => cards(page).count(), SOON).toBeGreaterThan(12 - 1);
+      const pages = (await feedRequests(session)).map((r) => r.query['pagingToken']);
+      expect(pages).toEqual(['1;12', '2;12']);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
 
-  it('lists a category in two columns, follows a community and puts the button back when a follow fails', async () => {
-    const page = await session.open(ENGAGE, {
-      viewport: { width: 1280, height: 900 },
-      faults: [
-        { method: 'POST', path: '/CI/engage/communities/mysite/c-2212/join/', kind: 'status', status: 503 },
-      ],
-    });
-    await session.withPhonebookPhotos();
-    await expect.poll(() => page.locator('.ci-engage-newsfeed-community').count(), SOON).toBe(2);
-    await openTab(page, 'Technology');
-    const columns = page.locator('.ci-engage-category-column');
-    await expect.poll(() => columns.count(), SOON).toBe(2);
-    // Seven public communities (the private working group is left out): four left, three right.
-    expect(await columns.nth(0).locator('.ci-engage-category-community').count()).toBe(4);
-    expect(await columns.nth(1).locator('.ci-engage-category-community').count()).toBe(3);
-    expect(await page.getByText('Open Banking Working Group').count()).toBe(0);
-
-    const api = page.locator('.ci-engage-category-community').filter({ hasText: 'API Guild' });
-    expect(await api.textContent()).toContain('233 members');
-    await api.getByRole('button', { name: 'Follow', exact: true }).click();
-    await expect.poll(() => api.getByRole('button', { name: 'Unfollow', exact: true }).count(), SOON).toBe(1);
-    const joins = (await session.gateway.requests()).filter(
-      (r) => r.method === 'POST' && r.path.endsWith('/join/'),
-    );
-    expect(joins.map((r) => r.path)).toEqual(['/CI/engage/communities/mysite/c-2207/join/']);
-    // Choosing the button did not open the community.
-    expect(await page.locator('#qv-demo-engage-feed-title').textContent()).toMatch(/^\s*Latest activity\s*$/);
-
-    const cloud = page.locator('.ci-engage-category-community').filter({ hasText: 'Cloud Platform Users' });
-    await cloud.getByRole('button', { name: 'Follow', exact: true }).click();
-    const box = page.getByRole('dialog');
-    await expect.poll(() => box.textContent(), SOON).toContain("We're having trouble in following community");
-    expect(await box.textContent()).toContain('Oops, your action failed');
-    await saveScreenshot(page, 'desktop-engage-follow-failed-1280');
-    await session.expectAccessible('the failed follow dialog');
-    await box
-      .getByRole('button', { name: /close|ok/i })
-      .first()
-      .click();
-    await expect.poll(() => cloud.getByRole('button', { name: 'Follow', exact: true }).count(), SOON).toBe(1);
-    expect(await cloud.locator('[ci-loading]').count()).toBe(0);
-
-    // A community chosen from the list shows its own activity.
-    await page
-      .locator('.ci-engage-category-community')
-      .filter({ hasText: 'Mobile Guild' })
-      .locator('h3')
-      .click();
+  it('runs nothing of a hostile post and shows it as a card', async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    const phishing = cards(page).filter({ hasText: 'phishing mail' });
     await expect
-      .poll(() => page.locator('#qv-demo-engage-feed-title').textContent(), SOON)
-      .toContain('in Mobile Guild');
-    await expect.poll(() => page.locator('.qv-demo-engage-entry').count(), SOON).toBe(6);
+      .poll(async () => {
+        await more(page);
+        return phishing.count();
+      }, SOON)
+      .toBe(1);
+    expect(await phishing.locator('img[onerror], script, a[href^="javascript"]').count()).toBe(0);
+    expect(session.consoleText().filter((text) => text.includes('phished'))).toEqual([]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('votes in a poll card without opening the post, and opens a post from its card', async () => {
-    const page = await session.open(ENGAGE, { viewport: { width: 768, height: 1000 } });
-    await session.withPhonebookPhotos();
-    const poll = page
-      .locator('.qv-demo-engage-entry')
-      .filter({ hasText: 'Which day suits the next design critique best?' });
+  it('votes in a poll card without opening the post', async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    const poll = cards(page).filter({ hasText: 'Which day suits the next design critique best?' });
     await expect.poll(() => poll.count(), SOON).toBe(1);
     await poll.getByText('Wednesday after lunch').click();
     await poll.getByRole('button', { name: 'Vote' }).click();
     await expect.poll(() => poll.textContent(), SOON).toContain('Thanks for voting');
-    expect(new URL(page.url()).hash).toBe('#!/feature/QVDEMO/demo-tool/engage');
-    expect(await poll.getByRole('radio', { name: 'Wednesday after lunch' }).isChecked()).toBe(true);
-
-    await page.locator('.qv-demo-engage-entry').first().locator('.ci-engage-card-text').click();
-    await expect
-      .poll(() => new URL(page.url()).hash, SOON)
-      .toBe('#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=a-30412');
-    await expect.poll(() => page.locator('.ci-social-post-item').count(), SOON).toBe(1);
+    expect(await poll.textContent()).toMatch(/\(\d+ votes?\)/);
+    const votes = (await session.gateway.requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/vote/'),
+    );
+    expect(votes.map((r) => r.path)).toEqual(['/CI/engage/feeds/mysite/a-30410/vote/']);
+    expect(new URL(page.url()).hash).not.toContain('article');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('says so when the feed and the community lists cannot be loaded, and loads the feed again', async () => {
+  it('deletes a comment only after its question', async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    await entriesIn(page);
+    await entry(page, 'Private Messages').first().click();
+    const message = cards(page).filter({ hasText: 'Sent to your inbox' });
+    await expect.poll(() => message.count(), SOON).toBe(1);
+    await message.getByRole('button', { name: 'Delete comment' }).click();
+    const box = page.getByRole('dialog');
+    await expect
+      .poll(() => box.textContent(), SOON)
+      .toContain('Are you sure you want to delete this comment?');
+    await session.expectAccessible('the question before deleting a comment');
+    const deletes = async () =>
+      (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/delete/'));
+    expect(await deletes()).toEqual([]);
+    await box.getByRole('button', { name: 'Delete' }).click();
+    await expect
+      .poll(async () => (await deletes()).map((r) => r.path), SOON)
+      .toEqual(['/CI/engage/feeds/mysite/a-30403/comments/k-6/delete/']);
+    expect((await deletes())[0].query['_t']).toMatch(/^\d+$/);
+    await expect.poll(() => message.locator('.ci-engage-comment').count(), SOON).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('follows and unfollows a community, a failed follow putting the button back', async () => {
+    const width = 1280;
     const page = await session.open(ENGAGE, {
-      viewport: { width: 768, height: 1000 },
+      viewport: { width, height: 900 },
       faults: [
-        { method: 'GET', path: '/CI/engage/feeds/mysite/', kind: 'status', status: 500, times: 1 },
-        { method: 'GET', path: '/CI/engage/communities/mysite/', kind: 'status', status: 503 },
+        { method: 'POST', path: '/CI/engage/communities/mysite/c-2212/join/', kind: 'status', status: 500 },
       ],
     });
-    const feedError = page.locator('.qv-demo-engage-error');
-    await expect.poll(() => feedError.textContent(), SOON).toContain(FEED_FAILED);
+    await session.withPhonebookPhotos();
+    await openCommunity(page, 'Mobile Guild');
+    const header = page.locator('.ci-engage-community-header');
+    await expect.poll(() => header.getByRole('button', { name: 'Unfollow' }).count(), SOON).toBe(1);
+    await header.getByRole('button', { name: 'Unfollow' }).click();
     await expect
-      .poll(() => page.locator('.ci-engage-communities-error').textContent(), SOON)
-      .toContain(FEED_FAILED);
-    expect(await page.locator('.ci-engage-communities-loading').count()).toBe(0);
-    await saveScreenshot(page, 'desktop-engage-failed-768', { wholeDocument: true });
-    await session.expectAccessible('the engage page when nothing loads');
+      .poll(() => header.getByRole('button', { name: 'Follow', exact: true }).count(), SOON)
+      .toBe(1);
+    // The entry left "Communities"; following again brings it back.
+    expect(
+      await page.locator('.ci-engage-filters .ci-filter-child', { hasText: 'Mobile Guild' }).count(),
+    ).toBe(0);
+    await header.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect.poll(() => header.getByRole('button', { name: 'Unfollow' }).count(), SOON).toBe(1);
+    await saveScreenshot(page, `engage-community-${width}`);
+    await session.expectAccessible('a community feed');
 
-    await feedError.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => page.locator('.qv-demo-engage-entry').count(), SOON).toBe(6);
+    // The overview: My Newsfeed first, then a category whose follow fails.
+    await entry(page, 'Communities').first().click();
+    const tabs = page.locator('.ci-engage-communities-tabs');
+    await expect
+      .poll(() => newsfeedNames(page), SOON)
+      .toEqual(['Accessibility at Tervalia', 'Open Banking Working Group']);
+    // Unfollowed, Mobile Guild left the newsfeed; following again does not bring its overview back.
+    expect(
+      await page.locator('.ci-engage-newsfeed-community').first().locator('.ci-engage-overview-post').count(),
+    ).toBe(1);
+    await saveScreenshot(page, `engage-newsfeed-${width}`, { fullPage: true });
+    await session.expectAccessible('the communities overview');
+    await tabs.getByText('Technology', { exact: true }).first().click();
+    const cloud = page.locator('.ci-engage-category-community').filter({ hasText: 'Cloud Platform Users' });
+    await expect.poll(() => cloud.count(), SOON).toBe(1);
+    expect(
+      await page.locator('.ci-engage-category-communities').getByText('Open Banking Working Group').count(),
+    ).toBe(0);
+    await cloud.getByRole('button', { name: 'Follow', exact: true }).click();
+    const box = page.getByRole('dialog');
+    await expect.poll(() => box.textContent(), SOON).toContain("We're having trouble in following community");
+    await session.expectAccessible('the failed follow');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cloud.getByRole('button', { name: 'Follow', exact: true }).count(), SOON).toBe(1);
+    expect(await cloud.locator('[ci-loading]').count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  // [width, post cards, what a community's line ends with]: phones show when each was last active instead.
+  it.each([
+    [360, 0, /members, 12 activities[\s\S]*latest activity:/],
+    [768, 4, /members, 12 activities/],
+  ] as const)('shows My Newsfeed first at %i pixels, with %i post cards', async (width, posts, line) => {
+    const page = await session.open(ENGAGE, { viewport: { width, height: 900 } });
+    await session.withPhonebookPhotos();
+    await entriesIn(page);
+    await entry(page, 'Communities').first().click();
+    const newsfeed = page.locator('.ci-engage-newsfeed-community');
+    await expect
+      .poll(() => newsfeedNames(page), SOON)
+      .toEqual(['Accessibility at Tervalia', 'Mobile Guild', 'Open Banking Working Group']);
+    expect(await page.locator('.ci-engage-communities-tabs').textContent()).toMatch(/^\s*My Newsfeed/);
+    expect(await newsfeed.locator('.ci-engage-overview-post').count()).toBe(posts);
+    expect(await newsfeed.nth(1).textContent()).toMatch(line);
+    await saveScreenshot(page, `engage-newsfeed-${width}`, { fullPage: true });
+    await session.expectAccessible(`the communities overview at ${width} pixels`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it("lists the social site's notifications and marks them seen when opened", async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    await entriesIn(page);
+    const badge = entry(page, 'Notifications').first().locator('.ci-filter-label ~ span');
+    await expect.poll(async () => (await badge.allTextContents()).join('').trim(), SOON).toBe('5');
+    // The team badges come from the same notifications: once they show, the page knows how many.
+    await expect.poll(() => entry(page, 'Teams').first().textContent(), SOON).toContain('10+');
+    await entry(page, 'Notifications').first().click();
+    const notices = cards(page);
+    await expect.poll(() => notices.count(), SOON).toBeGreaterThan(0);
+    expect(await notices.first().textContent()).toContain('Sipho Dlamini posted in Colleague App squad');
+    const dismissed = async () =>
+      (await session.gateway.requests()).filter(
+        (r) => r.method === 'PUT' && r.path === '/CI/engage/notifications/mysite/dismiss/',
+      );
+    await expect.poll(async () => (await dismissed()).length, SOON).toBe(1);
+    await expect.poll(async () => (await badge.allTextContents()).join('').trim(), SOON).toBe('');
+    expect(await page.locator('.ci-infinite-scroll-more-button').count()).toBe(0);
+    await saveScreenshot(page, 'engage-notifications-1280');
+    await session.expectAccessible('the notifications feed');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(WIDTHS)('says so when every gateway call fails at %i pixels', async (width, height) => {
+    const page = await session.open(ENGAGE, {
+      viewport: { width, height },
+      faults: EVERY_GATEWAY_CALL_FAILS,
+    });
+    const box = page.getByRole('dialog');
+    await expect.poll(() => box.textContent(), SOON).toContain(FEED_FAILED);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.locator('.ci-engage-empty').textContent(), SOON)
+      .toContain('There are no activities');
+    await expect.poll(() => page.locator('.ci-engage [ci-loading]').count(), SOON).toBe(0);
+    await saveScreenshot(page, `engage-feed-failing-${width}`, { fullPage: true });
+    await session.expectAccessible('the engage feed with the gateway failing');
     // Failed requests are reported by the browser; nothing else may fail.
     expect(session.uncaughtErrors().filter((text) => !text.startsWith('Failed to load resource'))).toEqual(
       [],

@@ -4,11 +4,13 @@ import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoSurvey, demoTeamFiles, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
+import { demoActivities, demoEngageCircle, demoNotifications } from './demo-engage';
+import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
+import type { AppFeedMysiteNotificationsOperations, AppFeedMysiteTeamsOperations } from './contracts';
 import { demoApprovals } from './demo-approvals';
 import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
 import { FakeAppLayer } from './fake-app-layer';
-import type { AppFeedMysiteTeamsOperations } from './contracts';
 
 const layer = new FakeAppLayer();
 const fake = layer.register();
@@ -23,6 +25,7 @@ angular
     '/CI/engage/communities/mysite/?socialGroupType=SharePointWeb&search=',
   )
   .value('CIAppEngage_CommunityCategories', [
+    { name: 'My Newsfeed', id: 'newsfeed' },
     { name: 'Technology', id: 'technology' },
     { name: 'Inclusion', id: 'inclusion' },
   ])
@@ -73,12 +76,25 @@ angular
     '$q',
     (teams: AppFeedMysiteTeamsOperations, $q: angular.IQService) => demoTeamFiles(teams, $q),
   ])
-  // Unread team messages and feedback about teams at the gateway's team area.
+  // Unread team messages and the social site's notifications; feedback about teams at the
+  // gateway's team area.
   .factory('ciAppFeedMysiteNotifications', [
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoTeamNotifications($http, layer.service('ciAppFeedMysiteNotifications', $q)),
+      demoNotifications(
+        $http,
+        $q,
+        demoTeamNotifications($http, layer.service('ciAppFeedMysiteNotifications', $q)),
+      ),
+  ])
+  // The engage feeds on the framework's social feeds at the gateway.
+  .factory('ciAppFeedMysiteActivities', [
+    '$q',
+    '$http',
+    'ciFeedMysiteFeed',
+    ($q: angular.IQService, $http: angular.IHttpService, feed: FeedMysiteFeed) =>
+      demoActivities($q, $http, feed, layer.service('ciAppFeedMysiteActivities', $q)),
   ])
   .factory('ciAppFeedSurvey', [
     '$http',
@@ -88,23 +104,34 @@ angular
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])
-  // The approvals page's circle on the gateway's approval systems (their own sites as configured).
+  // The approvals page's circle on the gateway's approval systems (their own sites as configured),
+  // and the engage circle.
   .factory('ciAppContentItem', [
     '$http',
     '$q',
     '$rootScope',
-    ($http: angular.IHttpService, $q: angular.IQService, $rootScope: angular.IRootScopeService) =>
-      demoApprovals(
-        $http,
+    '$injector',
+    (
+      $http: angular.IHttpService,
+      $q: angular.IQService,
+      $rootScope: angular.IRootScopeService,
+      $injector: angular.auto.IInjectorService,
+    ) =>
+      demoEngageCircle(
         $q,
-        $rootScope,
-        layer.service('ciAppContentItem', $q),
-        Object.fromEntries(
-          Object.entries(CI_APP_FEATURE_CONFIG.featureCirclesConfig.action.feeds).map(([code, feed]) => [
-            code,
-            feed.url ?? {},
-          ]),
+        demoApprovals(
+          $http,
+          $q,
+          $rootScope,
+          layer.service('ciAppContentItem', $q),
+          Object.fromEntries(
+            Object.entries(CI_APP_FEATURE_CONFIG.featureCirclesConfig.action.feeds).map(([code, feed]) => [
+              code,
+              feed.url ?? {},
+            ]),
+          ),
         ),
+        () => $injector.get<AppFeedMysiteNotificationsOperations>('ciAppFeedMysiteNotifications'),
       ),
   ])
   .value('CILinkURL_NewsMedia', '/QVDEMO/news');

@@ -1,6 +1,8 @@
 // The fake app layer's social components: the like control, the likers summary and box, the
-// counts, the action menu and the post link. They behave as their framework twins (the same
+// counts, the action menu, the post editor and the post link. They behave as their framework twins (the same
 // operations on the shared items of `ciFeedMysiteFeed`) and draw the app layer's own templates.
+
+import { SOCIAL_INPUT_BINDINGS } from '../framework/social/social-input-bindings';
 
 const APP_TEMPLATES = 'templates/app/component/';
 
@@ -16,6 +18,7 @@ const TWINS: [name: string, twin: string, bindings: Bindings][] = [
     { item: '=ciAppSocialLikesModal', label: '@?ciAppSocialLikeObjLabel', short: '@?ciAppSocialLikesShort' },
   ],
   ['ciAppSocialAction', 'ciSocialAction', { item: '<ciAppSocialAction' }],
+  ['ciAppSocialInput', 'ciSocialInput', { ...SOCIAL_INPUT_BINDINGS, heading: '<?ciAppSocialInput' }],
 ];
 
 /** Which entries the app layer's action menu has: settled once, when the menu is built. */

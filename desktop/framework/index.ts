@@ -52,6 +52,8 @@ import './social/team-file-screens';
 import './social/team-notification-settings';
 import './social/team-form';
 import './social/team-device-pages';
+import './social/engage-feed';
+import './social/engage-communities';
 import './people/thumbnail';
 import './people/person';
 import './people/person-template';

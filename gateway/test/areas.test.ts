@@ -87,6 +87,18 @@ describe('notification dismissal', () => {
     expect(await ids()).toEqual(expected(before));
   });
 
+  it("the desktop's list is the same one: dismissed there, every one stays listed as viewed", async () => {
+    const desktop = async () =>
+      (await api.app.inject({ url: '/CI/engage/notifications/mysite/' })).json().data;
+    const before = await ids();
+    expect((await desktop()).map((n: any) => n.id)).toEqual(before);
+    expect((await desktop()).some((n: any) => n.viewed === false)).toBe(true);
+    const response = await api.send('PUT', '/CI/engage/notifications/mysite/dismiss/', {});
+    expect(response.statusCode).toBe(204);
+    expect(await ids()).toEqual(before);
+    expect((await desktop()).every((n: any) => n.viewed === true)).toBe(true);
+  });
+
   it('answers 404 for an unknown notification and keeps the rest', async () => {
     const before = await ids();
     const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', {

@@ -82,6 +82,7 @@ export const LINK_URLS = {
   CILinkURL_PhonebookPhotoByKlid: `${PHONEBOOK_HOST}/GTD/ProfilePhoto.aspx?KLID={{klid}}`,
   CILinkURL_PhonebookPhotoByPbid: `${PHONEBOOK_HOST}/GTD/ProfilePhoto.aspx?ID={{pbid}}`,
   CILinkURL_MySite: `${MYSITE_HOST}/person.aspx?accountname={{ntlogin}}`,
+  CILinkURL_CommunityRequest: `${MYSITE_HOST}/_layouts/SiteRequest.aspx`,
   // Empty on purpose: no click-to-dial address is offered.
   CILinkURL_ClickDial: '',
   CILinkURL_DeskLocator: `${DESK_LOCATOR_HOST}/locator.cfm?DeskLocation={{desk}}`,

@@ -18,6 +18,7 @@ import {
   POLL_ANSWER_MAX_LENGTH,
 } from './poll-answers';
 import { socialErrorMessage } from './server-message';
+import { SOCIAL_INPUT_BINDINGS } from './social-input-bindings';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
 export const DEFAULT_INPUT_TITLE = "What's on your mind?";
@@ -91,15 +92,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
     ciTranslate: Translator,
   ) => ({
     restrict: 'A',
-    scope: {
-      heading: '<?ciSocialInput',
-      mainTag: '<?ciSocialMainTag',
-      socialTags: '<?ciSocialTags',
-      startPrivate: '@?ciSocialPrivate',
-      startType: '@?ciSocialPostType',
-      postCallback: '&?ciSocialPostCallback',
-      cancelCallback: '&?ciSocialCancelCallback',
-    },
+    scope: SOCIAL_INPUT_BINDINGS,
     templateUrl: 'templates/core/component/ciSocialInput.html',
     link(scope: any, element: JQLite) {
       const host = element[0] as HTMLElement;

@@ -23,6 +23,9 @@ function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: n
   return { ...notification, updatedOnString: new Date(keptOnItsDay(minutesAgo * 60_000, now)).toISOString() };
 }
 
+// `GET /CI/fgw/CI/engage/v1/notifications/mysite/` (also `/CI/engage/notifications/mysite/` for the
+// desktop) answers `{ data }`, the MySite notifications of `fixtures/notifications/mysite.json`;
+// `PUT .../dismiss/` takes them all away on the phone's path and marks them viewed on the desktop's.
 // `GET /CI/fgw/CI/engage/v2/notifications/mysite/?viewed=` answers `{ data: { pm, tm, cm }, dataCount }`:
 // private message, group chat and community activity from `fixtures/notifications/collaborate.json`
 // (`groupId`, `groupName`, `type` "post"/"reply", `postedBy`, and `minutesAgo`, which becomes
@@ -34,15 +37,27 @@ export const notificationsArea = defineArea<NotificationsState>({
     collaborate: fixture<NotificationsState['collaborate']>('collaborate'),
   }),
   routes(app, ctx) {
-    app.get('/CI/fgw/CI/engage/v1/notifications/mysite/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.mysite }),
-    );
+    // The phone reads them through the front-end gateway, the desktop's engage page directly.
+    for (const base of ['/CI/fgw/CI/engage/v1', '/CI/engage']) {
+      app.get(`${base}/notifications/mysite/`, async (_request, reply) =>
+        ctx.sendJson(reply, { data: ctx.state.mysite }),
+      );
+    }
     // Dismissing takes the notifications away; the body carries no options (`{ params: {} }`).
     app.put(
       '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/',
       { schema: { body: objectOf({}) } },
       async (_request, reply) => {
         ctx.state.mysite = [];
+        return reply.code(204).send();
+      },
+    );
+    // The desktop's engage page marks them seen: they stay listed, no longer new.
+    app.put(
+      '/CI/engage/notifications/mysite/dismiss/',
+      { schema: { body: objectOf({}) } },
+      async (_request, reply) => {
+        for (const notification of ctx.state.mysite) notification.viewed = true;
         return reply.code(204).send();
       },
     );

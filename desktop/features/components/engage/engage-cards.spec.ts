@@ -322,11 +322,13 @@ describe('app-layer social templates', { timeout: 20_000 }, () => {
   ])('shows the input widget only on pages smaller than a desktop (%i pixels)', (width, shown) => {
     const expand = vi.fn();
     const collapse = vi.fn();
-    const c = card(
-      'templates/app/component/ciAppSocialInputWidget.html',
-      { pageSize: { isDesktop: width > 960 }, title: '', expanded: false, expand, collapse, tags: [] },
+    const c = mountComponent({
+      templateUrl: 'templates/app/component/ciAppSocialInputWidget.html',
+      scope: { pageSize: { isDesktop: width > 960 }, title: '', expanded: false, expand, collapse, tags: [] },
       width,
-    );
+      // The editor inside asks for the colleague's photo: not what this checks.
+      gateway: (backend) => backend.whenGET(/\/CI\/profile\//).respond(404, {}),
+    });
     expect(c.find('footer')).toHaveLength(shown ? 1 : 0);
     if (!shown) return;
     expect(c.find('h2').text().trim()).toBe("What's on your mind?");

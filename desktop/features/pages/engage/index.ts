@@ -179,6 +179,7 @@
       $rootScope.mysiteCurrentUser = profile;
       for (const record of Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [])
         addCommunity(record);
+      if (page.selectedFilter === page.communityFilter) page.loadNewsFeed();
       const spheres = Array.isArray(profile.mySiteSpheres) ? profile.mySiteSpheres : [];
       if (spheres.length) {
         page.spheresFilter = { label: 'Spheres', abstract: true, filters: [] };
@@ -265,19 +266,6 @@
     if (area) area.scrollTop = 1;
   }
 
-  /** The post tag of a community or sphere entry, handed to the new-post page. */
-  function postTagOf(entry: any): any {
-    if (entry?.type !== 'communities' && entry?.type !== 'spheres') return undefined;
-    return {
-      name: entry.id,
-      type: entry.type,
-      private: false,
-      privacyLevel: entry.privacyLevel,
-      sid: entry.sid,
-      _id: entry.sid,
-    };
-  }
-
   /** Phones and tablets: the teams known to the device, newest activity first. */
   function deviceTeamList(): any[] {
     const teams = deviceTeams.getTeams();
@@ -300,6 +288,8 @@
     page.fileUploadMode = false;
     page.filesSharedData = [];
     if (!filter) return;
+    if (filter === page.communityFilter && page.mysiteCurrentUser?.mySiteCommunitiesOverview)
+      page.loadNewsFeed();
     const small = !page.pageSize?.isDesktop;
     if (small) {
       page.showFilterDropdown = true;
@@ -330,18 +320,18 @@
       openTeamEntry = undefined;
     }
     if (filter === page.selectedFilter) return;
+    page.updateTabsList(filter.label);
     scrollContentToTop();
     page.selectedFilter = filter;
     if (filter.template) return;
-    page.items = [];
-    page.postTag = postTagOf(filter);
+    page.feedSelected(filter);
   };
 
   page.gotoPostPage = () => {
     page.pageError = '';
     const selected = page.selectedFilter;
     if (selected === page.pmFilter) return CI.feature.navigateToPage('post?private=true');
-    const tag = postTagOf(selected);
+    const tag = page.postTagOf(selected);
     if (tag) return CI.feature.navigateToPage('post?tag=' + encodeURIComponent(JSON.stringify(tag)));
     CI.feature.navigateToPage('post');
   };
@@ -493,6 +483,36 @@
   });
   page.workSpaceResize = () => undefined;
   page.getFileType = (extension: unknown) => teamMessages.fileCategory(extension);
+
+  // Communities and the feeds of the feed entries.
+  CI.service('EngageCommunities').attach(page, {
+    mysite: CI.service('AppFeedMysite'),
+    membership: CI.service('CommunityMembership'),
+    activities,
+    categories: CI.value('AppEngage_CommunityCategories'),
+    defaultCommunity,
+    profile: () => profiles.getMysiteCurrentUserSocialProfile(),
+    find: findCommunity,
+    entryOf: (record: any, type: 'communities' | 'spheres') => communityEntry(record, type),
+    navigate: (pageId: string, param?: string, search?: Record<string, unknown>) =>
+      CI.feature.navigateToPage(pageId, param, search),
+    openAddress: (address: string) => $window.location.assign(address),
+  });
+  page.communityRequestUrl = CI.value('LinkURL_CommunityRequest');
+  page.communitySearchUrl = CI.value('AppFeedURL_MySiteCommunitiesSearch');
+  CI.service('EngageFeed').attach(page, {
+    activities,
+    notifications,
+    content,
+    usage: CI.service('AppFeedUA'),
+    limits: CI.value('AppFeedLimit_MysiteActivities'),
+    timers,
+    navigate: (pageId: string, param?: string) => CI.feature.navigateToPage(pageId, param),
+    hash: () => String($location.hash() ?? ''),
+    routeParams: $routeParams,
+    subscribe: (topic: string, arrival: (notification: unknown) => void) =>
+      CI.feature.subscribe(topic, arrival),
+  });
 
   // Shared files and the team form of the open team.
   const openTeam = () => ({

@@ -1,0 +1,166 @@
+// The local demo's engage services on the framework's social feeds (`ciFeedMysiteFeed`, the
+// gateway's social area): the activity feeds in pages, the community newsfeed, the colleague's
+// notifications (team messages for the team badges, and the social site's own) and the engage
+// circle that registers what the feeds show.
+import { escapeHtml } from '../framework/i18n/translate';
+import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
+import type {
+  AppCircle,
+  AppContentApp,
+  AppContentItemOperations,
+  AppFeedMysiteActivitiesOperations,
+  AppFeedMysiteNotificationsOperations,
+} from './contracts';
+
+/** Posts the demo asks for at a time: more than a step of the widest page, so some stay cached. */
+export const DEMO_FEED_PAGE = 12;
+/** Posts of a followed community that its newsfeed entry carries. */
+const NEWSFEED_POSTS = 12;
+const NOTIFICATIONS = '/CI/engage/notifications/mysite/';
+const COMMUNITY_SEARCH = '/CI/engage/communities/mysite/?search=';
+const NOTIFICATIONS_APP = 'engage.mysite.notifications';
+
+type Record_ = Record<string, any>;
+
+export function demoActivities(
+  $q: angular.IQService,
+  $http: angular.IHttpService,
+  feed: FeedMysiteFeed,
+  fake: AppFeedMysiteActivitiesOperations,
+): AppFeedMysiteActivitiesOperations {
+  // The member count is the directory's: the community found by its name.
+  const membersOf = (community: Record_) =>
+    $http.get<{ data?: Record_[] }>(COMMUNITY_SEARCH + encodeURIComponent(String(community.name ?? ''))).then(
+      (answer) => answer.data?.data?.find((found) => found?.sid === community.sid)?.followerCount,
+      () => undefined,
+    );
+  const overviewOf = (community: Record_) =>
+    $q
+      .all([feed.getCommunityItems(String(community.sid), NEWSFEED_POSTS), membersOf(community)])
+      .then(([posts, members]) => {
+        const list = Array.isArray(posts) ? posts : [];
+        return {
+          sid: community.sid,
+          name: community.name,
+          isMember: true,
+          numberOfMembers: members,
+          numberOfActivities: list.length,
+          latestActivityISO: list[0]?.postedOnString,
+          posts: list,
+        };
+      });
+  return {
+    ...fake,
+    getItems: (key, reload) => feed.getItems(key, DEMO_FEED_PAGE, undefined, reload),
+    getMoreItems: (key) => feed.getMoreItems(key, DEMO_FEED_PAGE),
+    getPagingToken: (key) => feed.getPagingToken(key) || undefined,
+    getItemIfAvailable: (id) => feed.getItemIfAvailable(id) || undefined,
+    getItem: (id, force) => feed.getItem(id, force),
+    getCommentList: (post) => feed.getCommentList(post as never),
+    comment: (post, text) => feed.comment(post as never, text),
+    vote: (item, option) => feed.vote(item as never, option as never),
+    refresh: () => $q.resolve(feed.refresh()),
+    parseNewItem: (post) => feed.parseNewItem(post as never),
+    getCommunitiesOverviewFeeds: (overviews) =>
+      $q.all(
+        (Array.isArray(overviews) ? overviews : [])
+          .filter((community) => community?.sid)
+          .map((community) => overviewOf(community)),
+      ),
+  };
+}
+
+/** A social-site notification as a feed item: its summary is text, shown as escaped markup. */
+export function notificationItem(raw: Record_): Record_ {
+  const text = escapeHtml(String(raw.summary ?? ''));
+  return {
+    ...raw,
+    notification: true,
+    _new: raw.viewed !== true,
+    activityType: raw.activityType ?? raw.activityTypeName,
+    name: raw.actorName,
+    date: raw.createdOn,
+    content: text,
+    trimmedDescription: text,
+  };
+}
+
+/**
+ * The colleague's notifications: the team messages the team badges count (with no text of their
+ * own), then the social site's notifications. Either failing fails the list.
+ */
+export function demoNotifications(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+  teams: AppFeedMysiteNotificationsOperations,
+): AppFeedMysiteNotificationsOperations {
+  return {
+    ...teams,
+    getItems: (reload) =>
+      $q
+        .all([teams.getItems(reload), $http.get<{ data?: unknown[] }>(NOTIFICATIONS)])
+        .then(([team, social]) => {
+          const own = social.data?.data;
+          if (!Array.isArray(team) || !Array.isArray(own)) return false;
+          return [
+            ...team,
+            ...own.filter((raw): raw is Record_ => !!raw && typeof raw === 'object').map(notificationItem),
+          ];
+        }),
+    dismissNotifications: () => $http.put(NOTIFICATIONS + 'dismiss/', {}).then((answer) => answer.data),
+  };
+}
+
+/**
+ * The engage circle beside the approvals circle: items registered by the engage page, and the
+ * notifications app whose new ones make the "Notifications" badge (loaded when first asked for).
+ */
+export function demoEngageCircle(
+  $q: angular.IQService,
+  inner: AppContentItemOperations,
+  notifications: () => AppFeedMysiteNotificationsOperations,
+): AppContentItemOperations {
+  const notificationsApp: AppContentApp = { name: NOTIFICATIONS_APP, label: 'Notifications', countNew: 0 };
+  const activityApp: AppContentApp = { name: 'engage.mysite.activity', label: 'Discussion', countNew: 0 };
+  const circle: AppCircle = { name: 'engage', apps: [activityApp, notificationsApp], items: [] };
+  const items = circle.items as Record_[];
+  let notificationsLoaded = false;
+  let loading: angular.IPromise<AppContentApp> | undefined;
+
+  const loadNotifications = () =>
+    (loading ??= $q.when(notifications().getItems()).then(
+      (list) => {
+        notificationsApp.countNew = Array.isArray(list)
+          ? list.filter((entry: any) => entry?.notification && entry._new).length
+          : 0;
+        notificationsLoaded = true;
+        return notificationsApp;
+      },
+      () => {
+        notificationsLoaded = true;
+        return notificationsApp;
+      },
+    ));
+
+  return {
+    ...inner,
+    getCircle: (name) => (name === 'engage' ? $q.resolve(circle) : inner.getCircle(name)),
+    getApp: (name) => (name === NOTIFICATIONS_APP ? loadNotifications() : inner.getApp(name)),
+    addNewItem: (circleName, app, label, item, isNew) => {
+      if (circleName !== 'engage' || !item || typeof item !== 'object')
+        return inner.addNewItem(circleName, app, label, item, isNew);
+      const entry = item as Record_;
+      entry._new = !!isNew;
+      entry.appName = app;
+      const at = items.findIndex((known) => known.id !== undefined && known.id === entry.id);
+      if (at >= 0) items[at] = entry;
+      else items.push(entry);
+      return $q.resolve(entry);
+    },
+    getLoadFlags: () => {
+      const flags = inner.getLoadFlags() ?? {};
+      if (notificationsLoaded) flags[NOTIFICATIONS_APP] = true;
+      return flags;
+    },
+  };
+}
