@@ -4,7 +4,13 @@ import { BrowserSession, useBrowserSession } from './support/session';
 
 const ADMIN = '/ng1-www/index.html#!/feature/CI/feature-admin';
 const WIDE = { width: 1280, height: 900 };
-const ALL_ENTRIES = ['Search', 'Create new feature', 'View all features', 'Create Category', 'Search Category'];
+const ALL_ENTRIES = [
+  'Search',
+  'Create new feature',
+  'View all features',
+  'Create Category',
+  'Search Category',
+];
 
 describe('desktop feature administration', () => {
   const current = useBrowserSession();
@@ -23,7 +29,9 @@ describe('desktop feature administration', () => {
     const rows = page.locator('.ci-feature-admin-search-result');
     await expect.poll(() => rows.count()).toBe(2);
     await saveScreenshot(page, 'desktop-feature-admin-search');
-    const searches = (await session.gateway.requests()).filter((r) => r.path.startsWith('/CI/feature/maint/search/'));
+    const searches = (await session.gateway.requests()).filter((r) =>
+      r.path.startsWith('/CI/feature/maint/search/'),
+    );
     expect(searches.map((r) => r.path)).toEqual(['/CI/feature/maint/search/fav']);
     await rows.filter({ hasText: 'Favourite Tools' }).click();
     await expect.poll(() => page.getByLabel('Name', { exact: true }).inputValue()).toBe('Favourite Tools');
@@ -62,7 +70,9 @@ describe('desktop feature administration', () => {
     expect(await page.getByLabel('Extension Url').count()).toBe(0);
     await page.getByRole('button', { name: 'Active(Yes/No)' }).click();
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.textContent()).toContain('Sorry, we are not able to Activate/Inactivate the feature');
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain('Sorry, we are not able to Activate/Inactivate the feature');
     expect(await dialog.textContent()).toContain('Only feature administrators may change features');
     await session.expectAccessible('the refused activation');
     const writes = (await session.gateway.requests()).filter((r) => r.method === 'POST');

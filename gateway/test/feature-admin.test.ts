@@ -58,7 +58,8 @@ describe('feature administration', () => {
   ])('searches codes and names for %s as one path segment', async (typed, codes) => {
     const hits = await api.get(`${MAINT}/search/${encodeURIComponent(typed)}`);
     expect(hits.map((hit: any) => hit.code)).toEqual(codes);
-    for (const hit of hits) expect(Object.keys(hit).sort()).toEqual(['categoryCode', 'code', 'cpId', 'id', 'name']);
+    for (const hit of hits)
+      expect(Object.keys(hit).sort()).toEqual(['categoryCode', 'code', 'cpId', 'id', 'name']);
   });
 
   it('offers the top-level features as parents, leaving out the feature itself', async () => {
@@ -108,7 +109,12 @@ describe('feature administration', () => {
   it('creates a feature under a parent with a new id, and keeps what the page sends of it', async () => {
     const body = { ...validFeature, parentId: '101', categories: ['x'], tagSet: ['intranet'] };
     const created = (await api.send('POST', `${MAINT}/features`, body)).json();
-    expect(created).toMatchObject({ code: 'expense-claims', parentId: 101, active: true, tagSet: ['intranet'] });
+    expect(created).toMatchObject({
+      code: 'expense-claims',
+      parentId: 101,
+      active: true,
+      tagSet: ['intranet'],
+    });
     expect(created).not.toHaveProperty('categories');
     const tools = (await api.get(`${MAINT}/sortedfeatures`)).find((f: any) => f.id === 101);
     expect(tools.subFeatures.map((f: any) => f.code)).toContain('expense-claims');

@@ -32,7 +32,10 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
   ['administered feature', (k) => ({ url: `/CI/feature/maint/${k}`, status: 400 })],
-  ['eligible parents of a feature', (k) => ({ url: `/CI/feature/maint/eligibleParentFeatures/${k}`, status: 400 })],
+  [
+    'eligible parents of a feature',
+    (k) => ({ url: `/CI/feature/maint/eligibleParentFeatures/${k}`, status: 400 }),
+  ],
   [
     'feature activation',
     (k) => ({ method: 'POST', url: `/CI/feature/maint/feature/${k}`, body: {}, status: 400 }),

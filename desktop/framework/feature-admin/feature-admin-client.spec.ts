@@ -30,7 +30,9 @@ describe('feature administration client', () => {
     ['"true"', false],
     ['false', false],
   ])('counts the super-user answer %j as %s', (body, superUser) => {
-    $httpBackend.expectGET(`${GW}/CI/profile/isSuperUser/`).respond(200, body, { 'Content-Type': 'application/json' });
+    $httpBackend
+      .expectGET(`${GW}/CI/profile/isSuperUser/`)
+      .respond(200, body, { 'Content-Type': 'application/json' });
     expect(outcome(client.isSuperUser()).value).toBe(superUser);
   });
 
@@ -46,7 +48,9 @@ describe('feature administration client', () => {
   it('encodes an id into its path and reads an empty update answer as success', () => {
     $httpBackend.expectGET(`${GW}/CI/feature/maint/..%2F..%2Fprofile`).respond(404, {});
     outcome(client.feature('../../profile'));
-    $httpBackend.expectPUT(`${GW}/CI/feature/maint/feature/105`, (body: string) => JSON.parse(body).id === 105).respond(200, '');
+    $httpBackend
+      .expectPUT(`${GW}/CI/feature/maint/feature/105`, (body: string) => JSON.parse(body).id === 105)
+      .respond(200, '');
     const update = outcome(client.update({ id: 105, code: 'leave-planner' }));
     expect(update).toEqual({ value: undefined });
   });
@@ -64,7 +68,12 @@ describe('feature administration client', () => {
   });
 
   it.each([
-    ['with a message', 409, { message: 'Database lock has been lost' }, { status: 409, message: 'Database lock has been lost' }],
+    [
+      'with a message',
+      409,
+      { message: 'Database lock has been lost' },
+      { status: 409, message: 'Database lock has been lost' },
+    ],
     ['without one', 500, '', { status: 500 }],
     ['with a message that is no text', 403, { message: { html: '<b>x</b>' } }, { status: 403 }],
   ])('rejects a failure %s with its status and text', (_what, status, body, failure) => {

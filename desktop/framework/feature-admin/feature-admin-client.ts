@@ -115,7 +115,8 @@ export function failureOf(response: unknown): FeatureAdminFailure {
   const answer = (response ?? {}) as { status?: unknown; data?: unknown };
   const status = typeof answer.status === 'number' ? answer.status : 0;
   const data = answer.data as { message?: unknown } | null | undefined;
-  const message = data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
+  const message =
+    data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
   return message === undefined ? { status } : { status, message };
 }
 
@@ -123,7 +124,10 @@ const MAINT = '/CI/feature/maint/';
 const CATEGORIES = '/CI/features/categories';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-export function createFeatureAdminClient($http: angular.IHttpService, $q: angular.IQService): FeatureAdminClient {
+export function createFeatureAdminClient(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+): FeatureAdminClient {
   const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
     request.then(
       (response) => response.data,
@@ -139,9 +143,9 @@ export function createFeatureAdminClient($http: angular.IHttpService, $q: angula
     searchAddress: MAINT + 'search/',
     // The answer is plain text: read it as it came, never as JSON.
     isSuperUser: () =>
-      answer($http.get<string>('/CI/profile/isSuperUser/', { transformResponse: (body: unknown) => body })).then(
-        isSuperUserAnswer,
-      ),
+      answer(
+        $http.get<string>('/CI/profile/isSuperUser/', { transformResponse: (body: unknown) => body }),
+      ).then(isSuperUserAnswer),
     dataRefreshSchedules: () => answer($http.get(MAINT + 'dataRefreshBOCodes/')),
     categoryCodes: () => answer($http.get(MAINT + 'category')),
     sortedFeatures: () => answer($http.get(MAINT + 'sortedfeatures')),
@@ -152,7 +156,8 @@ export function createFeatureAdminClient($http: angular.IHttpService, $q: angula
       answer($http.get(MAINT + 'eligibleParentFeatures' + (id === undefined ? '' : '/' + segment(id)))),
     create: (feature) => record($http.post(MAINT + 'features', feature)),
     update: (feature) => record($http.put(MAINT + 'feature/' + segment(feature.id as number), feature)),
-    switchActive: (feature) => record($http.post(MAINT + 'feature/' + segment(feature.id as number), feature)),
+    switchActive: (feature) =>
+      record($http.post(MAINT + 'feature/' + segment(feature.id as number), feature)),
     categoryTable: () => answer($http.get('/CI/feature/dashboardAdmin/dashboardCategories/')),
     featureCategories: () => answer($http.get(CATEGORIES)),
     searchCategories: (text, config) => answer($http.get(CATEGORIES + '/' + segment(text), config)),

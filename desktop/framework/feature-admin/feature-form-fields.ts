@@ -45,9 +45,21 @@ export const LAUNCH_URL = 'launchUrl';
 /** A fresh copy of the table: the page grants "Extension Url" to super users in its own copy. */
 export function featureFormFields(): AdminFormField[] {
   return [
-    field('cpId', 'Content Provider Id', 'select', { required: true, updatable: false }, { maxlength: 30, options: 'cpIds' }),
+    field(
+      'cpId',
+      'Content Provider Id',
+      'select',
+      { required: true, updatable: false },
+      { maxlength: 30, options: 'cpIds' },
+    ),
     field('parentId', 'Parent Id', 'select', {}, { maxlength: 30, options: 'eligibleParentFeatures' }),
-    field('code', 'Code', 'input', { required: true, updatable: false }, { maxlength: 30, pattern: '/^[a-zA-Z0-9-]*$/' }),
+    field(
+      'code',
+      'Code',
+      'input',
+      { required: true, updatable: false },
+      { maxlength: 30, pattern: '/^[a-zA-Z0-9-]*$/' },
+    ),
     field('name', 'Name', 'input', { required: true }, { maxlength: 50 }),
     field('desc', 'Description', 'input', {}, { maxlength: 500 }),
     field('integrated', 'Integrated', 'checkbox', {}, { maxlength: 0 }),
@@ -58,13 +70,25 @@ export function featureFormFields(): AdminFormField[] {
     field('intgrFeatureLandingPage', 'Landing Page', 'url', {}),
     field(LAUNCH_URL, 'Launch Url', 'url', {}, { maxlength: 255 }),
     field('mobileUrl', 'Mobile Url', 'url', {}, { maxlength: 255 }),
-    field('categoryCode', 'Category Code', 'select', { required: true, updatable: false }, { options: 'categoryCodes' }),
+    field(
+      'categoryCode',
+      'Category Code',
+      'select',
+      { required: true, updatable: false },
+      { options: 'categoryCodes' },
+    ),
     field('icon', 'Icon', 'input', {}, { maxlength: 50, info: '/CI_S/newIcons.html' }),
     field('params', 'Parameters', 'input', {}),
     field('entitlementUri', 'Entitlement Uri', 'input', {}),
     field('metadataUrl', 'Metadata Url', 'input', {}),
     field(EXTENSION_URL, 'Extension Url', 'input', { insertable: false, updatable: false }),
-    field('dataRefreshSchedule', 'Data Refresh Schedule', 'select', {}, { options: 'eligibleDataRefreshSchedules' }),
+    field(
+      'dataRefreshSchedule',
+      'Data Refresh Schedule',
+      'select',
+      {},
+      { options: 'eligibleDataRefreshSchedules' },
+    ),
     field('lastUpdatedBy', 'Last Updated By', 'input', { insertable: false, updatable: false }),
     field('lastUpdatedDate', 'Last Updated Date', 'input', { insertable: false, updatable: false }),
   ];
@@ -114,10 +138,14 @@ export const API_TYPES: readonly FieldOption[] = Object.freeze([
   Object.freeze({ label: 'SOAP', value: 'SOAP' }),
 ]);
 
-export const DEFAULT_REFRESH_SCHEDULES: readonly string[] = Object.freeze(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY']);
+export const DEFAULT_REFRESH_SCHEDULES: readonly string[] = Object.freeze([
+  'DAILY',
+  'WEEKLY',
+  'MONTHLY',
+  'YEARLY',
+]);
 
-const plain = (values: unknown[]): FieldOption[] =>
-  values.map((value) => ({ label: String(value), value }));
+const plain = (values: unknown[]): FieldOption[] => values.map((value) => ({ label: String(value), value }));
 
 /** The content provider ids: the member names of the answer, in ascending text order. */
 export function contentProviderOptions(answer: unknown): FieldOption[] | undefined {
@@ -131,7 +159,9 @@ export function categoryCodeOptions(answer: unknown): FieldOption[] | undefined 
   const entries = Array.isArray(answer) ? answer : Object.values(answer);
   return plain(
     entries
-      .map((entry) => (entry && typeof entry === 'object' ? (entry as { codeValue?: unknown }).codeValue : undefined))
+      .map((entry) =>
+        entry && typeof entry === 'object' ? (entry as { codeValue?: unknown }).codeValue : undefined,
+      )
       .filter((code) => typeof code === 'string' && code !== ''),
   );
 }

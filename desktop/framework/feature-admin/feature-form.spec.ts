@@ -146,7 +146,9 @@ describe('feature form', () => {
 
   it('disables every control outside edit mode', () => {
     const { c } = mountForm(loaded(), { editMode: false });
-    const enabled = c.find('input, select').filter((_i, el) => !(el as HTMLInputElement).matches(':disabled'));
+    const enabled = c
+      .find('input, select')
+      .filter((_i, el) => !(el as HTMLInputElement).matches(':disabled'));
     expect(enabled.length).toBe(0);
   });
 });
@@ -164,7 +166,9 @@ describe('feature form option lists and thumbnails', () => {
   });
 
   it('keeps the parent only when it is among the options, a number and its text alike', () => {
-    const options = rules.parentOptions(rules.eligibleParentRecords([{ id: 101 }, { id: '102' }, { code: 'x' }]));
+    const options = rules.parentOptions(
+      rules.eligibleParentRecords([{ id: 101 }, { id: '102' }, { code: 'x' }]),
+    );
     expect(options.map((o) => o.label)).toEqual(['101', '102']);
     expect(rules.keptParent(options, '101')).toBe(101);
     expect(rules.keptParent(options, 102)).toBe('102');
@@ -175,8 +179,15 @@ describe('feature form option lists and thumbnails', () => {
   it('keeps its defaults for answers that are no lists', () => {
     expect(rules.scheduleOptions({ codes: [] })).toBeUndefined();
     expect(rules.contentProviderOptions(['CI'])).toBeUndefined();
-    expect(rules.categoryCodeOptions({ a: { codeValue: 'TOOLS' }, b: {} })?.map((o) => o.value)).toEqual(['TOOLS']);
-    expect(rules.defaultScheduleOptions().map((o) => o.value)).toEqual(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY']);
+    expect(rules.categoryCodeOptions({ a: { codeValue: 'TOOLS' }, b: {} })?.map((o) => o.value)).toEqual([
+      'TOOLS',
+    ]);
+    expect(rules.defaultScheduleOptions().map((o) => o.value)).toEqual([
+      'DAILY',
+      'WEEKLY',
+      'MONTHLY',
+      'YEARLY',
+    ]);
   });
 
   it('cuts the published date at its first blank', () => {

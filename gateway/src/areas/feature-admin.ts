@@ -69,8 +69,17 @@ const THUMBNAIL = /^thumbnail_[1-6]\.png$/;
 // Ids are whole numbers: a number and its decimal text name the same feature.
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { schema: { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) } };
-const searchParams = { schema: { params: objectOf({ text: { type: 'string', minLength: 1, maxLength: 200 } }, ['text']) } };
-const optionalId = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: ID_PATTERN }, { type: 'null' }, { const: '' }] };
+const searchParams = {
+  schema: { params: objectOf({ text: { type: 'string', minLength: 1, maxLength: 200 } }, ['text']) },
+};
+const optionalId = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: ID_PATTERN },
+    { type: 'null' },
+    { const: '' },
+  ],
+};
 const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 const anyText = { type: ['string', 'null'] };
 const texts = { type: 'array', items: text, maxItems: 200 };
@@ -105,7 +114,11 @@ const featureBody = objectOf(
     tagSet: texts,
     featureCategory: texts,
     suggestTerm: texts,
-    featureDeviceSupports: { type: 'array', maxItems: 3, items: objectOf({ device: text, os: text, support: text, url: text }) },
+    featureDeviceSupports: {
+      type: 'array',
+      maxItems: 3,
+      items: objectOf({ device: text, os: text, support: text, url: text }),
+    },
   },
   ['code', 'name'],
 );
@@ -113,7 +126,10 @@ const featureBody = objectOf(
 /** The fields a write keeps; everything else the page sends is its own working state. */
 const STORED_FIELDS = Object.keys(featureBody.properties).filter((field) => field !== 'parentId');
 
-const categoryBody = objectOf({ categoryName: { type: 'string', pattern: '\\S', maxLength: 100 }, catDescription: limited(500) }, ['categoryName']);
+const categoryBody = objectOf(
+  { categoryName: { type: 'string', pattern: '\\S', maxLength: 100 }, catDescription: limited(500) },
+  ['categoryName'],
+);
 const categoryList = (item: object) => ({ type: 'array', minItems: 1, maxItems: 1, items: item });
 const categoryIdField = { type: 'integer', minimum: 1 };
 
@@ -208,21 +224,24 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     };
 
     app.get('/CI/profile/isSuperUser/', async (_request, reply) =>
-      reply
-        .type('text/plain; charset=utf-8')
-        .send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
+      reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
     );
 
     app.get('/CI/feature/maint/dataRefreshBOCodes/', async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.refreshSchedules),
     );
     app.get('/CI/feature/maint/category', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue }))),
+      ctx.sendJson(
+        reply,
+        ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
+      ),
     );
     app.get('/CI/feature/maint/cpId', async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.contentProviders),
     );
-    app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) => ctx.sendJson(reply, treeOf(ctx.state)));
+    app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) =>
+      ctx.sendJson(reply, treeOf(ctx.state)),
+    );
     app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
       ctx.sendJson(reply, eligibleParents(ctx.state)),
     );
@@ -234,14 +253,18 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
       },
     );
-    app.get<{ Params: { text: string } }>('/CI/feature/maint/search/:text', searchParams, async (request, reply) => {
-      const wanted = request.params.text.toLowerCase();
-      const hits = [...ctx.state.features.values()]
-        .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
-        .sort(byCode)
-        .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
-      return ctx.sendJson(reply, hits);
-    });
+    app.get<{ Params: { text: string } }>(
+      '/CI/feature/maint/search/:text',
+      searchParams,
+      async (request, reply) => {
+        const wanted = request.params.text.toLowerCase();
+        const hits = [...ctx.state.features.values()]
+          .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
+          .sort(byCode)
+          .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
+        return ctx.sendJson(reply, hits);
+      },
+    );
     app.get<{ Params: { id: string } }>('/CI/feature/maint/:id', idParams, async (request, reply) => {
       const found = feature(reply, request.params.id);
       return found && ctx.sendJson(reply, found);
@@ -301,21 +324,25 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
 
     // Switches a feature active or inactive: the record's own `active` is switched, whatever
     // the body says.
-    app.post<{ Params: { id: string } }>('/CI/feature/maint/feature/:id', idParams, async (request, reply) => {
-      assertSuperUser(ctx);
-      const found = feature(reply, request.params.id);
-      if (!found) return reply;
-      assertLockHeld(ctx);
-      const record: FeatureRecord = {
-        ...found,
-        active: found.active !== true,
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date()),
-      };
-      ctx.state.features.set(found.id, record);
-      const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
-      return ctx.sendJson(reply, { ...record, message });
-    });
+    app.post<{ Params: { id: string } }>(
+      '/CI/feature/maint/feature/:id',
+      idParams,
+      async (request, reply) => {
+        assertSuperUser(ctx);
+        const found = feature(reply, request.params.id);
+        if (!found) return reply;
+        assertLockHeld(ctx);
+        const record: FeatureRecord = {
+          ...found,
+          active: found.active !== true,
+          lastUpdatedBy: ctx.colleague.klId,
+          lastUpdatedDate: serviceDate(new Date()),
+        };
+        ctx.state.features.set(found.id, record);
+        const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
+        return ctx.sendJson(reply, { ...record, message });
+      },
+    );
 
     app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.categoryTable),
@@ -324,13 +351,17 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     app.get('/CI/features/categories', async (_request, reply) =>
       ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
     );
-    app.get<{ Params: { text: string } }>('/CI/features/categories/:text', searchParams, async (request, reply) => {
-      const wanted = request.params.text.toLowerCase();
-      return ctx.sendJson(
-        reply,
-        ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
-      );
-    });
+    app.get<{ Params: { text: string } }>(
+      '/CI/features/categories/:text',
+      searchParams,
+      async (request, reply) => {
+        const wanted = request.params.text.toLowerCase();
+        return ctx.sendJson(
+          reply,
+          ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
+        );
+      },
+    );
     app.post<{ Body: { categoryName: string; catDescription?: string | null } }>(
       '/CI/features/categories',
       { schema: { body: categoryBody } },
@@ -348,7 +379,16 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     );
     app.put<{ Body: [{ categoryId: number; categoryName: string; catDescription?: string | null }] }>(
       '/CI/features/categories',
-      { schema: { body: categoryList(objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, ['categoryId', 'categoryName'])) } },
+      {
+        schema: {
+          body: categoryList(
+            objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
+              'categoryId',
+              'categoryName',
+            ]),
+          ),
+        },
+      },
       async (request, reply) => {
         assertSuperUser(ctx);
         const [change] = request.body;

@@ -14,7 +14,12 @@ const feature = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const tree = [
-  { id: 101, code: 'tools-catalogue', name: 'Tools Catalogue', subFeatures: [{ id: 111, code: 'tools-favourites', name: 'Favourite Tools', subFeatures: [] }] },
+  {
+    id: 101,
+    code: 'tools-catalogue',
+    name: 'Tools Catalogue',
+    subFeatures: [{ id: 111, code: 'tools-favourites', name: 'Favourite Tools', subFeatures: [] }],
+  },
   { id: 105, code: 'leave-planner', name: 'Leave Planner', subFeatures: [] },
 ];
 
@@ -25,7 +30,10 @@ const buttonsOf = (view: JQLite) =>
     .get();
 
 /** The page on answers of the service; `superUser` is the check's body, `null` a failed check. */
-function open(address: string, options: { superUser?: string | null; record?: Record<string, unknown> } = {}) {
+function open(
+  address: string,
+  options: { superUser?: string | null; record?: Record<string, unknown> } = {},
+) {
   const app = mount({});
   const backend = app.$httpBackend;
   const superUser = backend.whenGET(`${GW}/CI/profile/isSuperUser/`);
@@ -112,7 +120,10 @@ describe('feature administration page', { timeout: 20_000 }, () => {
     scope().$apply(() => scope().selectFeature({ id: 999 }));
     app.settle();
     // The error message takes the loading indicator's place in the dialog, escaped.
-    expect(error).toHaveBeenCalledWith('Sorry, we are not able to get the feature', 'No &lt;b&gt;feature&lt;/b&gt; has this id');
+    expect(error).toHaveBeenCalledWith(
+      'Sorry, we are not able to get the feature',
+      'No &lt;b&gt;feature&lt;/b&gt; has this id',
+    );
     expect(scope().feature).toEqual({});
   });
 

@@ -282,10 +282,13 @@
   /** The form's own fields folded back into the record before it is sent. */
   function folded(feature: any): any {
     const record = angular.copy(feature);
-    const parent = (page.eligibleParentFeaturesArray as any[]).find((p) => rules.sameId(p.id, record.parentId));
+    const parent = (page.eligibleParentFeaturesArray as any[]).find((p) =>
+      rules.sameId(p.id, record.parentId),
+    );
     if (parent) record.parentLastUpdateDate = parent.lastUpdatedDate;
     else delete record.parentLastUpdateDate;
-    if (record.accessibleInLive === undefined || record.accessibleInLive === null) record.accessibleInLive = true;
+    if (record.accessibleInLive === undefined || record.accessibleInLive === null)
+      record.accessibleInLive = true;
     if (record.tag && typeof record.tag === 'object') record.tag.id = 0;
     record.publishedDate = (rules.datePart(record.publishedDate) || today()) + ' 00:00:00';
     if (page.selectedPublisher?.klid) record.publisher = page.selectedPublisher.klid;
