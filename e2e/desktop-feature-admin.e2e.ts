@@ -121,6 +121,23 @@ describe('desktop feature administration', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    [360, 740],
+    [768, 1000],
+  ])('shows a feature with a custom thumbnail read-only at %i pixels', async (width, height) => {
+    const page = await session.open(`${ADMIN}?id=103`, { viewport: { width, height } });
+    await expect.poll(() => page.getByLabel('Name', { exact: true }).inputValue()).toBe('Branch Performance');
+    expect(await page.getByLabel('Custom URL', { exact: true }).inputValue()).toBe(
+      'https://reports.tervalia.co.za/thumbnails/branch-performance.png',
+    );
+    expect(await page.getByRole('radio', { name: 'Custom Url' }).isChecked()).toBe(true);
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide).toBeLessThanOrEqual(width);
+    await saveScreenshot(page, `desktop-feature-admin-view-${width}`, { fullPage: true });
+    await session.expectAccessible(`a feature at ${width} pixels`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('keeps its header and an empty tree when every gateway call fails', async () => {
     const page = await session.open(`${ADMIN}?id=101#View_all_features`, {
       viewport: WIDE,

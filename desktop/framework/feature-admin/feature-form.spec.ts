@@ -27,6 +27,8 @@ function mountForm(feature: Record<string, unknown>, fields: Record<string, unkn
   page.checkboxChanged = (field: any) => {
     if (field.id === 'accessibleInLive' && !page.feature.accessibleInLive) page.feature.mobileUrl = '';
   };
+  page.personFields = [];
+  page.shownPerson = () => undefined;
   page.setURL = () => undefined;
   page.setCustomURL = () => undefined;
   const c = mountComponent({

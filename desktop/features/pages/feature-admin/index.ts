@@ -208,12 +208,18 @@
     if (field?.id === 'accessibleInLive' && !page.feature.accessibleInLive) page.feature.mobileUrl = '';
   };
 
+  // Choosing a colleague in a search box shows them below it (the box empties itself).
   page.searchPersonCallback = (person: any) => {
     if (person) page.selectedPublisher = person;
   };
   page.searchOwnerCallback = (person: any) => {
     if (person) page.selectedOwner = person;
   };
+  page.personFields = [
+    { id: 'publisher', label: 'Publisher', shown: 'selectedPublisher', choose: page.searchPersonCallback },
+    { id: 'owner', label: 'Owner', shown: 'selectedOwner', choose: page.searchOwnerCallback },
+  ];
+  page.shownPerson = (entry: any) => page[entry?.shown];
 
   page.setURL = (url: string) => {
     if (!page.editMode) return;
