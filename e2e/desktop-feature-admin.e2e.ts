@@ -60,10 +60,10 @@ describe('desktop feature administration', () => {
   it('offers another colleague two entries, and shows the refusal of an activation', async () => {
     const page = await session.open(`${ADMIN}?id=105`, { viewport: WIDE, colleague: 'K100045' });
     await expect.poll(() => page.getByLabel('Name', { exact: true }).inputValue()).toBe('Leave Planner');
-    // The check has answered once the feature's panel shows (its request went first).
+    // Wait for the check's answer: before it, the page shows what it shows a colleague who is not one.
     await expect
-      .poll(async () => (await session.gateway.requests()).some((r) => r.path === '/CI/profile/isSuperUser/'))
-      .toBe(true);
+      .poll(() => page.evaluate(() => (window as any).angular.element('.ci-feature-admin').scope().isAdmin))
+      .toBe(false);
     const entries = page.locator('.ci-feature-admin-entries [ci-filter-item]');
     await expect.poll(() => entries.allInnerTexts()).toEqual(['Search', 'View all features']);
     expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
@@ -149,7 +149,14 @@ describe('desktop feature administration', () => {
     await expect.poll(() => page.locator('.ci-feature-tree-head').isVisible()).toBe(true);
     const entries = page.locator('.ci-feature-admin-entries [ci-filter-item]');
     await expect.poll(() => entries.allInnerTexts()).toEqual(['Search', 'View all features']);
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toContain('could not be loaded');
     expect(await page.locator('.ci-feature-tree-entry').count()).toBe(0);
+    // The feature the address names could not be loaded either: the dialog says so, no spinner stays.
+    await expect
+      .poll(() => page.getByRole('dialog').textContent())
+      .toContain('Sorry, we are not able to get the feature');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await saveScreenshot(page, 'desktop-feature-admin-failed');
     await session.expectAccessible('the failed page');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -176,12 +176,18 @@
     );
   }
 
+  /** "loading", "loaded" or "failed": what the feature tree shows while it has no entries. */
+  page.treeState = 'loading';
   function loadTree(): void {
     admin.sortedFeatures().then(
       (answer: unknown) => {
         page.features = Array.isArray(answer) ? answer : [];
+        page.treeState = 'loaded';
       },
-      () => undefined,
+      () => {
+        // The tree shown stays; an empty one says it could not be loaded.
+        page.treeState = 'failed';
+      },
     );
   }
 
