@@ -142,6 +142,38 @@ describe('feature administration page', { timeout: 20_000 }, () => {
     expect(scope().saving).toBe(false);
   });
 
+  it('saves an edit with its date as a day, and asks for the latest record when the lock was lost', () => {
+    const { scope, app, error, backend } = open('/feature/CI/feature-admin?id=105', {
+      superUser: 'true',
+      record: feature({ categoryCode: 'TOOLS', publisher: 'K100001', publishedDate: '' }),
+    });
+    scope().$apply(() => scope().updateEditMode(true));
+    app.settle();
+    expect(app.view.find('.ci-feature-admin-edit h2').text()).toBe('Edit Feature');
+    scope().$apply(() => {
+      scope().selectedOwner = { klid: 'K100045' };
+    });
+    let sent: any;
+    backend
+      .expectPUT(`${MAINT}feature/105`, (body: string) => {
+        sent = JSON.parse(body);
+        return true;
+      })
+      .respond(409, { message: 'Database lock has been lost: another change came first' });
+    scope().$apply(() => scope().updateFeature());
+    app.settle();
+    expect(sent.publishedDate).toMatch(/^\d\d-\d\d-\d{4} 00:00:00$/);
+    expect(sent.owner).toBe('K100045');
+    expect(sent.publisher).toBe('K100001');
+    expect(error).toHaveBeenLastCalledWith(
+      'Sorry, we are not able to update the feature',
+      'Please get the latest record and try again',
+    );
+    // What was typed stays, and a retry sends the same date.
+    expect(scope().editMode).toBe(true);
+    expect(scope().feature.publishedDate).toBe('');
+  });
+
   it('shows the edit button once a late super-user answer arrives', () => {
     const app = mount({});
     const backend = app.$httpBackend;
