@@ -159,6 +159,12 @@ describe('desktop feature administration', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await saveScreenshot(page, 'desktop-feature-admin-failed');
     await session.expectAccessible('the failed page');
+
+    // A failed search says so in its own dialog.
+    await entries.filter({ hasText: 'Search' }).click();
+    await page.getByRole('combobox', { name: 'Enter feature code or name' }).fill('lea');
+    await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Sorry, search failed');
+    await session.expectAccessible('the failed search');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });
