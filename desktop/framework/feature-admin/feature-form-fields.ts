@@ -138,6 +138,22 @@ export const API_TYPES: readonly FieldOption[] = Object.freeze([
   Object.freeze({ label: 'SOAP', value: 'SOAP' }),
 ]);
 
+/**
+ * A drop-down's options from the page field its entry names; the null value of "API Type" is left
+ * out, because the drop-down's empty option "Other" stands for it.
+ */
+export function optionsOf(entry: AdminFormField, lists: Record<string, unknown>): FieldOption[] {
+  const list = entry.options ? lists[entry.options] : undefined;
+  return Array.isArray(list) ? (list as FieldOption[]).filter((option) => option.value !== null) : [];
+}
+
+export const emptyOptionLabel = (entry: AdminFormField): string => (entry.id === 'apiType' ? 'Other' : '');
+
+/** After a tick box switched: a feature that leaves the phone app keeps no phone address. */
+export function checkUncheck(entry: AdminFormField, feature: FeatureDefinition | undefined): void {
+  if (feature && entry.id === 'accessibleInLive' && !feature.accessibleInLive) feature.mobileUrl = '';
+}
+
 export const DEFAULT_REFRESH_SCHEDULES: readonly string[] = Object.freeze([
   'DAILY',
   'WEEKLY',

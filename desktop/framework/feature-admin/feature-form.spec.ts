@@ -22,11 +22,9 @@ function mountForm(feature: Record<string, unknown>, fields: Record<string, unkn
   page.fieldRequired = (field: any) => rules.fieldRequired(field, page.feature);
   page.fieldMaxLength = rules.fieldMaxLength;
   page.fieldPattern = rules.fieldPattern;
-  page.optionsOf = (field: any) => (page[field.options] ?? []).filter((o: any) => o.value !== null);
-  page.emptyOptionLabel = (field: any) => (field.id === 'apiType' ? 'Other' : '');
-  page.checkboxChanged = (field: any) => {
-    if (field.id === 'accessibleInLive' && !page.feature.accessibleInLive) page.feature.mobileUrl = '';
-  };
+  page.optionsOf = (field: any) => rules.optionsOf(field, page);
+  page.emptyOptionLabel = rules.emptyOptionLabel;
+  page.checkUncheck = (field: any) => rules.checkUncheck(field, page.feature);
   page.personFields = [];
   page.shownPerson = () => undefined;
   page.setURL = () => undefined;

@@ -205,14 +205,9 @@
 
   // ---- The form's controls
 
-  /** A drop-down's options; "API Type" shows its null value as the empty option "Other". */
-  page.optionsOf = (field: any) =>
-    (Array.isArray(page[field?.options]) ? page[field.options] : []).filter((o: any) => o.value !== null);
-  page.emptyOptionLabel = (field: any) => (field?.id === 'apiType' ? 'Other' : '');
-
-  page.checkboxChanged = (field: any) => {
-    if (field?.id === 'accessibleInLive' && !page.feature.accessibleInLive) page.feature.mobileUrl = '';
-  };
+  page.optionsOf = (field: any) => rules.optionsOf(field, page);
+  page.emptyOptionLabel = (field: any) => rules.emptyOptionLabel(field);
+  page.checkUncheck = (field: any) => rules.checkUncheck(field, page.feature);
 
   // Choosing a colleague in a search box shows them below it (the box empties itself).
   page.searchPersonCallback = (person: any) => {
