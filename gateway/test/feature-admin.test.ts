@@ -136,9 +136,19 @@ describe('feature administration', () => {
     expect(response.json().error).toBe('bad_request');
   });
 
-  it('refuses an update that makes a feature its own parent', async () => {
-    const response = await api.send('PUT', `${MAINT}/feature/105`, { ...validFeature, parentId: 105 });
-    expect(response.statusCode).toBe(400);
+  // 111 is a sub-feature of 101 and the parent of 112: only top-level features may become parents.
+  it.each([
+    ['makes a feature its own parent', 105, 105, 400],
+    ['puts a feature under its own sub-feature', 101, 111, 400],
+    ['puts a feature under a sub-feature', 105, 112, 400],
+    ['names a parent that does not exist', 105, 999, 400],
+    ['keeps the parent a sub-feature already has', 112, 111, 200],
+    ['moves a feature under a top-level feature', 105, 101, 200],
+  ])('answers an update that %s', async (_what, id, parentId, status) => {
+    const before = await api.get(`${MAINT}/${id}`);
+    const response = await api.send('PUT', `${MAINT}/feature/${id}`, { ...before, parentId });
+    expect(response.statusCode).toBe(status);
+    expect((await api.get(`${MAINT}/${id}`)).parentId).toBe(status === 200 ? parentId : before.parentId);
   });
 
   it('answers every feature write with the lost-lock failure while the control API asks for it', async () => {

@@ -18,7 +18,8 @@ import { keptOnItsDay } from './fixture-dates';
 //   `/CI/features/categories` (+ `/` + text);
 // - writes, each for super users only (403 otherwise, whatever the page offers): POST
 //   `.../maint/features` (create), PUT `.../maint/feature/` + id (update), POST
-//   `.../maint/feature/` + id (switch active), POST, PUT and DELETE `/CI/features/categories`;
+//   `.../maint/feature/` + id (switch active), POST, PUT and DELETE `/CI/features/categories`; a
+//   feature's parent is one of the eligible parents (the top-level features) or the one it has;
 // - the thumbnail pictures `/CI_S/RaDuvevorora/assets/thumbnail_1.png` to `_6.png` and the icon
 //   list `/CI_S/newIcons.html`.
 //
@@ -180,6 +181,15 @@ function parentIdOf(value: unknown): number | null {
   return Number(value);
 }
 
+/**
+ * A parent is one of the eligible parents, or the one the feature already has: anything else could
+ * close a loop of parents, and the features on it would drop out of the tree.
+ */
+function parentAllowed(state: FeatureAdminState, parentId: number | null, feature?: FeatureRecord): boolean {
+  if (parentId === null || parentId === feature?.parentId) return true;
+  return eligibleParents(state, feature?.id).some((parent) => parent.id === parentId);
+}
+
 function assertSuperUser(ctx: AreaContext<FeatureAdminState>): void {
   if (!ctx.state.superUsers.has(ctx.colleague.klId))
     throw new GatewayHttpError(403, 'forbidden', 'Only feature administrators may change features');
@@ -277,8 +287,8 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         assertSuperUser(ctx);
         assertLockHeld(ctx);
         const parentId = parentIdOf(request.body.parentId);
-        if (parentId !== null && !ctx.state.features.has(parentId))
-          return ctx.badRequest(reply, 'The parent feature does not exist');
+        if (!parentAllowed(ctx.state, parentId))
+          return ctx.badRequest(reply, 'The parent feature cannot be used');
         const id = ctx.state.nextId++;
         const record: FeatureRecord = {
           ...storedFields(request.body),
@@ -305,7 +315,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         if (!found) return reply;
         assertLockHeld(ctx);
         const parentId = parentIdOf(request.body.parentId);
-        if (parentId === found.id || (parentId !== null && !ctx.state.features.has(parentId)))
+        if (!parentAllowed(ctx.state, parentId, found))
           return ctx.badRequest(reply, 'The parent feature cannot be used');
         const record: FeatureRecord = {
           ...found,
