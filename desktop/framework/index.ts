@@ -64,5 +64,7 @@ import './page/script-source';
 import './page/feature-page';
 import './page/page-helpers';
 import './approvals/approvals-service';
+import './feature-admin/feature-admin-client';
+import './feature-admin/feature-admin-rules';
 import './page/responsive-ctrl';
 import './framework-docs';

@@ -113,6 +113,16 @@ export class TestGateway {
     await this.control('PUT', 'hr-idv/flows', { abbreviations });
   }
 
+  /** Makes the signed-in colleague a feature administrator or not (until the next reset). */
+  async setFeatureSuperUser(superUser: boolean): Promise<void> {
+    await this.control('PUT', 'feature-admin/super-user', { superUser });
+  }
+
+  /** While on, every feature write answers that the database lock has been lost. */
+  async setFeatureLockLost(lost: boolean): Promise<void> {
+    await this.control('PUT', 'feature-admin/lock', { lost });
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');

@@ -30,6 +30,10 @@ export const storeBounds = Object.freeze({
   tokens: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
   /** HR verification documents in processing, and submissions. */
   hrRecords: Object.freeze({ maxEntries: 200, maxBytes: 4 * MB }),
+  /** Features of feature administration, created ones included. */
+  adminFeatures: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
+  /** Feature categories of feature administration. */
+  adminFeatureCategories: Object.freeze({ maxEntries: 200, maxBytes: 1 * MB }),
 } satisfies Record<string, StoreBound>);
 
 /** Comments a feed list answers per item: the latest, beside `commentCount`; one item has them all. */

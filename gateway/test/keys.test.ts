@@ -31,6 +31,15 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     }),
   ],
   ['event calendar', (k) => ({ url: `/CI/events/${k}`, status: 404 })],
+  ['administered feature', (k) => ({ url: `/CI/feature/maint/${k}`, status: 400 })],
+  [
+    'eligible parents of a feature',
+    (k) => ({ url: `/CI/feature/maint/eligibleParentFeatures/${k}`, status: 400 }),
+  ],
+  [
+    'feature activation',
+    (k) => ({ method: 'POST', url: `/CI/feature/maint/feature/${k}`, body: {}, status: 400 }),
+  ],
   ['desktop home page', (k) => ({ url: `/TW/composite/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],

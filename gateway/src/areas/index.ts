@@ -9,6 +9,7 @@ import { desktopFeaturesArea } from './desktop-features';
 import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
 import { desktopTeamsArea } from './desktop-teams';
+import { featureAdminArea } from './feature-admin';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
@@ -31,6 +32,7 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   phonebookArea,
   notificationsArea,
   featuresArea,
+  featureAdminArea,
   desktopFeaturesArea,
   desktopHeaderArea,
   desktopFeedsArea,

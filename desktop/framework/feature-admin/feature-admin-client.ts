@@ -1,0 +1,171 @@
+// The feature administration service's requests, for the feature administration page:
+// `CI.service('FeatureAdmin')`. Paths keep their trailing slash as the service has them; ids and
+// typed texts are encoded as one path segment each. A failed request rejects with the HTTP
+// status and the service's `message` (absent when the answer carried none).
+
+/** One device's support level, sent as three entries MOBILE, TABLET, DESKTOP. */
+export interface FeatureDeviceSupport {
+  device: 'MOBILE' | 'TABLET' | 'DESKTOP';
+  os: 'ALL';
+  support: 'FULLY_SUPPORTED' | 'PARTIALLY_SUPPORTED' | 'UNSUPPORTED';
+  url: 'NA';
+}
+
+/** One feature (tool) definition as the service exchanges it. */
+export interface FeatureDefinition {
+  id?: number | string;
+  cpId?: string;
+  parentId?: number | string | null;
+  code?: string;
+  name?: string;
+  desc?: string;
+  integrated?: boolean;
+  accessibleInLive?: boolean;
+  apiType?: 'JSON' | 'SOAP' | null;
+  basePath?: string;
+  staticContentBasePath?: string;
+  intgrFeatureLandingPage?: string;
+  launchUrl?: string;
+  mobileUrl?: string;
+  categoryCode?: string;
+  icon?: string;
+  params?: string;
+  entitlementUri?: string;
+  metadataUrl?: string;
+  extensionUrl?: string;
+  dataRefreshSchedule?: string;
+  lastUpdatedBy?: string;
+  lastUpdatedDate?: string;
+  active?: boolean;
+  publishedDate?: string;
+  publisher?: string;
+  owner?: string;
+  thumbnailUrl?: string;
+  tagSet?: string[];
+  tag?: { id: number };
+  featureDeviceSupports?: FeatureDeviceSupport[];
+  featureCategory?: string[];
+  suggestTerm?: string[];
+  subFeatures?: FeatureDefinition[];
+  parentLastUpdateDate?: string;
+  /** In answers only: a text for the colleague. */
+  message?: string;
+  [working: string]: unknown;
+}
+
+/** An entry of the eligible parent lists. */
+export interface EligibleParent {
+  id: number | string;
+  cpId?: string;
+  code?: string;
+  lastUpdatedDate?: string;
+}
+
+/** A search hit of the feature search. */
+export interface FeatureSearchHit {
+  id: number | string;
+  categoryCode?: string;
+  cpId?: string;
+  code?: string;
+  name?: string;
+}
+
+export interface FeatureCategoryDefinition {
+  categoryId: number;
+  name: string;
+  catDescription: string;
+}
+
+/** Why a request failed: its HTTP status (0 without an answer) and the service's text. */
+export interface FeatureAdminFailure {
+  status: number;
+  message?: string;
+}
+
+type P<T> = angular.IPromise<T>;
+
+export interface FeatureAdminClient {
+  /** The address the search box adds the percent-encoded text to. */
+  readonly searchAddress: string;
+  isSuperUser(): P<boolean>;
+  dataRefreshSchedules(): P<unknown>;
+  categoryCodes(): P<unknown>;
+  sortedFeatures(): P<unknown>;
+  feature(id: number | string): P<FeatureDefinition | undefined>;
+  search(text: string, config?: angular.IRequestShortcutConfig): P<unknown>;
+  contentProviders(): P<unknown>;
+  /** Without an id: the parents a new feature may have; with one, those of that feature. */
+  eligibleParents(id?: number | string): P<unknown>;
+  create(feature: FeatureDefinition): P<FeatureDefinition | undefined>;
+  update(feature: FeatureDefinition): P<FeatureDefinition | undefined>;
+  switchActive(feature: FeatureDefinition): P<FeatureDefinition | undefined>;
+  categoryTable(): P<unknown>;
+  featureCategories(): P<unknown>;
+  searchCategories(text: string, config?: angular.IRequestShortcutConfig): P<unknown>;
+  createCategory(category: { categoryName: string; catDescription: string }): P<unknown>;
+  updateCategory(category: { categoryId: number; categoryName: string; catDescription: string }): P<unknown>;
+  deleteCategory(categoryId: number): P<unknown>;
+}
+
+/** The super-user check answers exactly the text "true" for a super user. */
+export const isSuperUserAnswer = (body: unknown): boolean => body === 'true';
+
+/** A failed answer's status and the service's `message`, when it sent one as text. */
+export function failureOf(response: unknown): FeatureAdminFailure {
+  const answer = (response ?? {}) as { status?: unknown; data?: unknown };
+  const status = typeof answer.status === 'number' ? answer.status : 0;
+  const data = answer.data as { message?: unknown } | null | undefined;
+  const message =
+    data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
+  return message === undefined ? { status } : { status, message };
+}
+
+const MAINT = '/CI/feature/maint/';
+const CATEGORIES = '/CI/features/categories';
+const segment = (value: number | string) => encodeURIComponent(String(value));
+
+export function createFeatureAdminClient(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+): FeatureAdminClient {
+  const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
+    request.then(
+      (response) => response.data,
+      (response) => $q.reject(failureOf(response)),
+    );
+  // An empty body counts as an answer, without a record.
+  const record = (request: angular.IHttpPromise<unknown>): P<FeatureDefinition | undefined> =>
+    answer(request).then((data) =>
+      data && typeof data === 'object' && !Array.isArray(data) ? (data as FeatureDefinition) : undefined,
+    );
+  const json = { headers: { 'Content-Type': 'application/json;charset=utf-8' } };
+  return {
+    searchAddress: MAINT + 'search/',
+    // The answer is plain text: read it as it came, never as JSON.
+    isSuperUser: () =>
+      answer(
+        $http.get<string>('/CI/profile/isSuperUser/', { transformResponse: (body: unknown) => body }),
+      ).then(isSuperUserAnswer),
+    dataRefreshSchedules: () => answer($http.get(MAINT + 'dataRefreshBOCodes/')),
+    categoryCodes: () => answer($http.get(MAINT + 'category')),
+    sortedFeatures: () => answer($http.get(MAINT + 'sortedfeatures')),
+    feature: (id) => record($http.get(MAINT + segment(id))),
+    search: (text, config) => answer($http.get(MAINT + 'search/' + segment(text), config)),
+    contentProviders: () => answer($http.get(MAINT + 'cpId')),
+    eligibleParents: (id) =>
+      answer($http.get(MAINT + 'eligibleParentFeatures' + (id === undefined ? '' : '/' + segment(id)))),
+    create: (feature) => record($http.post(MAINT + 'features', feature)),
+    update: (feature) => record($http.put(MAINT + 'feature/' + segment(feature.id as number), feature)),
+    switchActive: (feature) =>
+      record($http.post(MAINT + 'feature/' + segment(feature.id as number), feature)),
+    categoryTable: () => answer($http.get('/CI/feature/dashboardAdmin/dashboardCategories/')),
+    featureCategories: () => answer($http.get(CATEGORIES)),
+    searchCategories: (text, config) => answer($http.get(CATEGORIES + '/' + segment(text), config)),
+    createCategory: (category) => answer($http.post(CATEGORIES, category)),
+    updateCategory: (category) => answer($http.put(CATEGORIES, [category])),
+    deleteCategory: (categoryId) =>
+      answer($http({ method: 'DELETE', url: CATEGORIES, data: [{ categoryId }], ...json })),
+  };
+}
+
+angular.module('CI.core.service').factory('ciFeatureAdmin', ['$http', '$q', createFeatureAdminClient]);
