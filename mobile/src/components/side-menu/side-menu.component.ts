@@ -2,19 +2,19 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
   input,
   output,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chevronForward, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { ApiConfig } from '../../core/config/api-config';
 import { InitializerService } from '../../core/initializer/initializer.service';
@@ -55,7 +55,7 @@ const appInfo = ApiConfig.nativePlugins.appInfo;
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
-export class SideMenuComponent extends NavComponentBase implements OnInit, OnDestroy {
+export class SideMenuComponent extends NavComponentBase implements OnInit {
   /** Id of the element the menu slides over (the root navigation). */
   readonly content = input.required<string>();
   readonly onNavigate = output<[PageDescriptor | SideMenuEntry]>();
@@ -74,20 +74,23 @@ export class SideMenuComponent extends NavComponentBase implements OnInit, OnDes
   appInformation: ApplicationInformation | null = null;
   rightMenuPages: SideMenuSection[] = sideMenuPages();
 
-  private features?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.features = this.initializer.getOrLoadDataByKey(ApiConfig.cacheKeys.tools.feature).subscribe({
-      next: (features) => {
-        this.applyAccessRestriction(features);
-        this.isAccessRoleApplied = true;
-        this.changeDetector.markForCheck();
-      },
-      error: () => {
-        this.isAccessRoleApplied = true;
-        this.changeDetector.markForCheck();
-      },
-    });
+    this.initializer
+      .getOrLoadDataByKey(ApiConfig.cacheKeys.tools.feature)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (features) => {
+          this.applyAccessRestriction(features);
+          this.isAccessRoleApplied = true;
+          this.changeDetector.markForCheck();
+        },
+        error: () => {
+          this.isAccessRoleApplied = true;
+          this.changeDetector.markForCheck();
+        },
+      });
     if (this.native.isShell()) {
       this.native.exec<ApplicationInformation>(appInfo.pluginName, appInfo.actionName).then(
         (information) => {
@@ -97,10 +100,6 @@ export class SideMenuComponent extends NavComponentBase implements OnInit, OnDes
         (error) => this.$log.error('Unable to retrieve application from container', error),
       );
     }
-  }
-
-  ngOnDestroy(): void {
-    this.features?.unsubscribe();
   }
 
   applyAccessRestriction(features: unknown): void {

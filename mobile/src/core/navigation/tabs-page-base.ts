@@ -20,8 +20,6 @@ export abstract class TabsPageBase {
    * model, not a plain input: the tab page clears it when a first tab is chosen.
    */
   readonly isHomepageNav = model<boolean | ''>(false);
-  // A getter, not a field: when many test files share one bundle, a field set from an imported
-  // constant was sometimes left undefined.
   get pageNameConstants(): typeof PageNameConstants {
     return PageNameConstants;
   }

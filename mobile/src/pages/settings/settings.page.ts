@@ -1,6 +1,6 @@
-import { Component, ElementRef, OnDestroy, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ApiConfig } from '../../core/config/api-config';
@@ -26,7 +26,7 @@ const SET_TOUCH_ID = { pluginName: plugins.touchIdFlag.pluginName, actionName: '
   styleUrl: './settings.page.scss',
   providers: [NotificationPreferencesService],
 })
-export class SettingsPage extends TabsPageBase implements OnDestroy {
+export class SettingsPage extends TabsPageBase {
   private readonly native = inject(NativeBridge);
   private readonly preferences = inject(NotificationPreferencesService);
 
@@ -51,7 +51,7 @@ export class SettingsPage extends TabsPageBase implements OnDestroy {
   private incidentWrites = 0;
   private confirmedIncidentWrite = 0;
   private touchIdWrites = 0;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   // The switches follow their states, also when a state goes back to the value it had before
   // the colleague's tap (a binding would see no change and leave the box as tapped).
@@ -67,10 +67,6 @@ export class SettingsPage extends TabsPageBase implements OnDestroy {
   ionViewWillEnter(): void {
     this.getTouchIDInformationFromShell();
     this.readIncidentPreference();
-  }
-
-  ngOnDestroy(): void {
-    this.requests.unsubscribe();
   }
 
   getTouchIDInformationFromShell(): void {
@@ -100,26 +96,20 @@ export class SettingsPage extends TabsPageBase implements OnDestroy {
 
   private readIncidentPreference(): void {
     const writes = this.incidentWrites;
-    this.requests.add(
-      this.preferences
-        .read()
-        .pipe(take(1))
-        .subscribe((list) => {
-          if (list === null) {
-            this.incidentError.set(SettingsTexts.incidentReadFailed);
-            return;
-          }
-          if (writes !== this.incidentWrites) return;
-          const state = preferenceState(
-            list,
-            SettingsTexts.IncidentManagementCode,
-            this.incidentManagement(),
-          );
-          this.incidentManagement.set(state);
-          this.savedIncidentManagement = state;
-          this.incidentError.set('');
-        }),
-    );
+    this.preferences
+      .read()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        if (list === null) {
+          this.incidentError.set(SettingsTexts.incidentReadFailed);
+          return;
+        }
+        if (writes !== this.incidentWrites) return;
+        const state = preferenceState(list, SettingsTexts.IncidentManagementCode, this.incidentManagement());
+        this.incidentManagement.set(state);
+        this.savedIncidentManagement = state;
+        this.incidentError.set('');
+      });
   }
 
   /** The biometric switch took `enabled`: the shell decides, and its answer stands. */
@@ -153,24 +143,22 @@ export class SettingsPage extends TabsPageBase implements OnDestroy {
     this.incidentManagement.set(enabled);
     this.incidentError.set('');
     const write = ++this.incidentWrites;
-    this.requests.add(
-      this.preferences
-        .write(SettingsTexts.IncidentManagementCode, enabled)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          if (answer !== null) {
-            // An earlier write answering late does not undo what a later one saved.
-            if (write > this.confirmedIncidentWrite) {
-              this.confirmedIncidentWrite = write;
-              this.savedIncidentManagement = enabled;
-            }
-            return;
+    this.preferences
+      .write(SettingsTexts.IncidentManagementCode, enabled)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer !== null) {
+          // An earlier write answering late does not undo what a later one saved.
+          if (write > this.confirmedIncidentWrite) {
+            this.confirmedIncidentWrite = write;
+            this.savedIncidentManagement = enabled;
           }
-          if (write !== this.incidentWrites) return;
-          this.incidentManagement.set(this.savedIncidentManagement);
-          this.incidentError.set(SettingsTexts.incidentSaveFailed);
-        }),
-    );
+          return;
+        }
+        if (write !== this.incidentWrites) return;
+        this.incidentManagement.set(this.savedIncidentManagement);
+        this.incidentError.set(SettingsTexts.incidentSaveFailed);
+      });
   }
 
   openAppDeviceSettings(): void {

@@ -97,8 +97,6 @@ export class ApprovalListComponent {
 
   readonly cancel = 'cancel';
 
-  // Getters, not fields: when many test files share one bundle, a field set from an imported
-  // constant was sometimes left undefined.
   get search(): typeof SearchConstants {
     return SearchConstants;
   }

@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
@@ -56,7 +56,7 @@ export class NewsLandingPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly infiniteScrollThreshold = NewsConstants.infiniteScrollThreshold;
   readonly loadingMoreText = NewsConstants.roleNews.messages.loadingMoreToDo;
 
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private loading = false;
   private chainedPages = 0;
   /** Infinite scroll events that wait for the request already running. */
@@ -71,7 +71,6 @@ export class NewsLandingPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.requests.unsubscribe();
     this.completeWaitingScrolls();
   }
 
@@ -87,11 +86,13 @@ export class NewsLandingPage extends TabsPageBase implements OnInit, OnDestroy {
 
   getLatestNewsAsync(page: number): void {
     this.loading = true;
-    const request = this.newsService.getNewsByNewsType(page, this.newsType.newsTypeKey).subscribe({
-      next: (answer) => this.pageArrived(page, answer),
-      error: () => this.pageArrived(page, null),
-    });
-    this.requests.add(request);
+    this.newsService
+      .getNewsByNewsType(page, this.newsType.newsTypeKey)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.pageArrived(page, answer),
+        error: () => this.pageArrived(page, null),
+      });
   }
 
   /** On the infinite scroll's event, or without one for a chained page. */

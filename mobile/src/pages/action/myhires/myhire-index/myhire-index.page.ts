@@ -53,8 +53,6 @@ function listTexts(failure: unknown): ApprovalListTexts {
 export class MyHiresIndexPage extends TabsPageBase implements OnInit {
   private readonly myHiresService = inject(MyHiresService);
 
-  // A getter, not a field: when many test files share one bundle, a field set from an imported
-  // constant was sometimes left undefined.
   get texts(): typeof CandidateListTexts {
     return CandidateListTexts;
   }

@@ -71,8 +71,6 @@ export class AddTeamMemberPage extends TabsPageBase {
   /** The record of step one, the same object. */
   readonly team = input<NewTeam | null | undefined>(undefined);
 
-  // Getters, not fields: when many test files share one bundle, a field set from an imported
-  // constant was sometimes left undefined.
   get texts(): typeof AddMemberTexts {
     return AddMemberTexts;
   }

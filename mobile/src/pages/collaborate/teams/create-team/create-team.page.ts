@@ -24,8 +24,6 @@ const teamPages = () => PageNameConstants.collaborate.teams;
 export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly events = inject(Events);
 
-  // Getters, not fields: when many test files share one bundle, a field set from an imported
-  // constant was sometimes left undefined.
   get texts(): typeof TeamFormTexts {
     return TeamFormTexts;
   }

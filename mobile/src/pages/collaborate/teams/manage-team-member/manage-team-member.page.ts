@@ -71,8 +71,6 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
   /** The record of the earlier steps, the same object. */
   readonly team = input<ManagedTeam | null | undefined>(undefined);
 
-  // Read through a getter: in the bundled unit tests a field set from an imported table was
-  // sometimes left unset.
   get texts(): typeof ManageMemberTexts {
     return ManageMemberTexts;
   }

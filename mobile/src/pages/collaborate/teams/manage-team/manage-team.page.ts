@@ -26,8 +26,6 @@ export class ManageTeamPage extends TabsPageBase implements OnInit {
   /** The details page's record, the same object. */
   readonly team = input<TeamRecord | null | undefined>(undefined);
 
-  // Read through a getter: in the bundled unit tests a field set from an imported table was
-  // sometimes left unset.
   get texts(): typeof ManageTeamFormTexts {
     return ManageTeamFormTexts;
   }
