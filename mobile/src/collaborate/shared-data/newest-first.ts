@@ -40,7 +40,11 @@ export function oldestFirstBy<T>(list: T[], timeOf: (item: T) => unknown): T[] {
  * Two lists each newest first as one, without sorting again: an item of `first` goes before an
  * item of `second` of the same time, as a stable sort of `first` then `second` would place it.
  */
-export function mergeNewestFirst<T>(first: readonly T[], second: readonly T[], timeOf: (item: T) => unknown): T[] {
+export function mergeNewestFirst<T>(
+  first: readonly T[],
+  second: readonly T[],
+  timeOf: (item: T) => unknown,
+): T[] {
   const order = byTime(timeOf, -1);
   const merged: T[] = [];
   let left = 0;

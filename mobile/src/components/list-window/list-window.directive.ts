@@ -20,6 +20,8 @@ import { ListWindow } from './list-window';
     '[style.display]': '"block"',
     '[style.padding-top.px]': 'window().spaces().before',
     '[style.padding-bottom.px]': 'window().spaces().after',
+    // How many rows the list holds, drawn or not (the bench and the browser tests read it).
+    '[attr.data-rows]': 'window().length()',
   },
 })
 export class ListWindowDirective<T = unknown> {

@@ -14,7 +14,10 @@ export function rowsInBand(offsets: readonly number[], top: number, bottom: numb
   const count = offsets.length - 1;
   // The first row whose bottom is below `top`, then the first whose top is at or below `bottom`.
   const start = firstIndex(count, (index) => offsets[index + 1] > top);
-  const end = Math.max(start, firstIndex(count, (index) => offsets[index] >= bottom));
+  const end = Math.max(
+    start,
+    firstIndex(count, (index) => offsets[index] >= bottom),
+  );
   return { start, end };
 }
 
@@ -70,6 +73,8 @@ export class ListWindow<T> {
   readonly shown: Signal<readonly T[]>;
   /** The space above and below the rows in the page. */
   readonly spaces: Signal<{ before: number; after: number }>;
+  /** How many rows the list holds, drawn or not. */
+  readonly length: Signal<number>;
 
   constructor(
     private readonly zone: NgZone,
@@ -81,6 +86,7 @@ export class ListWindow<T> {
       source: this.keys,
       computation: (keys, previous) => this.carried(keys, previous?.source, previous?.value),
     });
+    this.length = computed(() => this.keys().length);
     this.shown = computed(() => {
       const { start, end } = this.range();
       return items().slice(start, end);
@@ -211,7 +217,10 @@ export class ListWindow<T> {
 }
 
 /** A `ListWindow` over `items`, in an injection context. */
-export function injectListWindow<T>(items: Signal<readonly T[]>, options: ListWindowOptions<T>): ListWindow<T> {
+export function injectListWindow<T>(
+  items: Signal<readonly T[]>,
+  options: ListWindowOptions<T>,
+): ListWindow<T> {
   return new ListWindow(inject(NgZone), items, options);
 }
 

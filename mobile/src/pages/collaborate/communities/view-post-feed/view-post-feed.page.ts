@@ -180,7 +180,8 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
         if (older.length > 0) this.appendOlder(older);
         else this.communityLoadMorePosts.set(false);
       }
-      if (scroll) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
+      // Only after a page came: at the end again after a failure, the list would ask again at once.
+      if (scroll && page) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
       finish();
     });
   }

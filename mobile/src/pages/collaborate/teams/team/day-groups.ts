@@ -68,7 +68,10 @@ export function placeAnswer<T extends TeamFeedItem>(
     }
     // A new day goes before the first day whose first item is later than its own.
     const before = placed.findIndex((group) => updatedBefore(posts[0], group.posts[0]));
-    placed = before < 0 ? [...placed, { day, posts }] : [...placed.slice(0, before), { day, posts }, ...placed.slice(before)];
+    placed =
+      before < 0
+        ? [...placed, { day, posts }]
+        : [...placed.slice(0, before), { day, posts }, ...placed.slice(before)];
   }
   return placed;
 }

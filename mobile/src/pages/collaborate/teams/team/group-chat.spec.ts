@@ -121,7 +121,10 @@ describe('placing an answer into the day groups', () => {
         [{ updatedOn: '2026-03-17T10:00', updatedOnString: '2026-03-17 10:00' }],
       ],
     ],
-    ['a page that empties a day it moved away from', [[post('m', '2026-03-16T08:00')], [post('m', '2026-03-18T08:00')]]],
+    [
+      'a page that empties a day it moved away from',
+      [[post('m', '2026-03-16T08:00')], [post('m', '2026-03-18T08:00')]],
+    ],
   ];
 
   it.each(cases)('groups as regrouping everything would: %s', (_name, answers) => {

@@ -135,10 +135,13 @@ describe('the group chat page', () => {
     const fixture = mount();
     teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });
     const page = fixture.componentInstance;
+    const toTop = vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
     page.getTeamPreviousPosts(SQUAD);
     teams.answer('getTeamPosts', null);
     fixture.detectChanges();
     expect(shownIds(fixture)).toEqual(['b']);
+    // Back at the top after a failure, the list would ask again at once.
+    expect(toTop).not.toHaveBeenCalled();
     expect(page.teamLoadMorePosts()).toBe(true);
     page.getTeamPreviousPosts(SQUAD);
     expect(teams.calls.at(-1)!.args).toEqual([SQUAD, '/engage/v1/feeds/mysite/?p=2']);

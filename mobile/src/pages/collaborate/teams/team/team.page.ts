@@ -241,7 +241,8 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
           else this.teamLoadMorePosts.set(false);
         }
         void scroll?.target.complete();
-        void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
+        // Only after a page came: at the top again after a failure, the list would ask again at once.
+        if (page) void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
       });
   }
 
