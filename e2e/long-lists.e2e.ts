@@ -9,6 +9,7 @@ const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 const SEEDED = 120;
 
 const shownPage = (page: Page, list: LongList) => page.locator(list.page).last();
+const idAttribute = (list: LongList) => (list === LONG_LISTS.messages ? 'data-message' : 'data-post');
 const drawnRows = (page: Page, list: LongList) => shownPage(page, list).locator(list.row).count();
 
 /** Scrolls the list's content by `delta` pixels (or to an end), as a flick does. */
@@ -64,12 +65,32 @@ describe('long lists', () => {
         );
       expect(new Set(ids).size).toBe(ids.length);
 
-      // Back where it opened, the newest item is drawn and seen again.
-      await scrollList(page, list, list.loadsAt === 'end' ? 'start' : 'end');
-      const newest = shownPage(page, list)
-        .locator(list.row, { hasText: `Long list item ${SEEDED}` })
-        .first();
-      await expect.poll(() => newest.isVisible(), { timeout: 20000 }).toBe(true);
+      // Back where it opened (once the last page's own scroll is over), and there again after a
+      // visit to the other end, the same row is drawn.
+      const rows = shownPage(page, list).locator(list.row);
+      const atOpening = (): Promise<void> => scrollList(page, list, list.loadsAt === 'end' ? 'start' : 'end');
+      let opening: string | null = null;
+      await expect
+        .poll(
+          async () => {
+            await atOpening();
+            const edge = list.loadsAt === 'end' ? rows.first() : rows.last();
+            const id = await edge.getAttribute(idAttribute(list));
+            const settled = id !== null && id === opening;
+            opening = id;
+            return settled;
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await scrollList(page, list, list.loadsAt === 'end' ? 'end' : 'start');
+      const openingRow = shownPage(page, list).locator(`[${idAttribute(list)}="${opening}"]`);
+      await expect.poll(() => openingRow.count(), { timeout: 20000 }).toBe(0);
+      await atOpening();
+      await expect.poll(() => openingRow.isVisible(), { timeout: 20000 }).toBe(true);
+      await expect
+        .poll(() => shownPage(page, list).locator('.infinite-scroll-loading').count(), { timeout: 20000 })
+        .toBe(0);
       expect(await drawnRows(page, list)).toBeLessThan(60);
       await session.expectAccessible(`the long ${_name}`);
       await saveScreenshot(page, `long-list-${list.page}`);

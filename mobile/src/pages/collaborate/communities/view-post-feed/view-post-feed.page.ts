@@ -21,6 +21,7 @@ import { CommunitiesListItemComponent, CommunityRow } from '../components/commun
 import { FeedPostComponent } from '../components/feed-post.component';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 
 const texts = CollaborateConstants.communities;
 const params = texts.navParams;
@@ -57,6 +58,7 @@ function postKey(post: FeedPost): string {
     FeedPostComponent,
     CommunitiesListItemComponent,
     ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './view-post-feed.page.html',
   styleUrl: './view-post-feed.page.scss',

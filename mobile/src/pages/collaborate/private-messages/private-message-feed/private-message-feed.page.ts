@@ -32,6 +32,7 @@ import { FeedMessage, isPrivateMessage, nextQueryOf } from './feed-merge';
 import { mergeNewestFirst } from '../../../../collaborate/shared-data/newest-first';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
@@ -56,6 +57,7 @@ const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
     PostMetricsComponent,
     PostCommentComponent,
     ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './private-message-feed.page.html',
   styleUrl: './private-message-feed.page.scss',

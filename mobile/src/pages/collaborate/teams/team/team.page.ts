@@ -33,6 +33,7 @@ import { decodeTeamName, withoutAuthorPrefix } from '../../../../core/teams/team
 import { DayGroup, placeAnswer } from './day-groups';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { TeamPageModule } from './team-page-modules';
 
 import { ChatBoxComponent } from './chat-box.component';
@@ -110,6 +111,7 @@ export function chatSections(rows: readonly ChatRow[]): ChatSection[] {
     ChatBoxComponent,
     ...ConversationComponents,
     ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './team.page.html',
   styleUrl: './team.page.scss',
