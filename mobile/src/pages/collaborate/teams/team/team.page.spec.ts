@@ -149,6 +149,24 @@ describe('the group chat page', () => {
     expect(page.teamLoadMorePosts()).toBe(false);
   });
 
+  it('asks an older page once while it is on its way, and places its messages once', () => {
+    const fixture = mount();
+    teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });
+    const page = fixture.componentInstance;
+    vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
+    const asked = teams.count('getTeamPosts');
+    const complete = vi.fn(async () => undefined);
+    const scroll = { target: { complete } } as unknown as Parameters<TeamPage['getTeamPreviousPosts']>[1];
+    page.getTeamPreviousPosts(SQUAD, scroll);
+    page.getTeamPreviousPosts(SQUAD, scroll);
+    expect(teams.count('getTeamPosts')).toBe(asked + 1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    teams.answer('getTeamPosts', { data: [item('a', 2)], links: {} });
+    fixture.detectChanges();
+    expect(shownIds(fixture)).toEqual(['a', 'b']);
+    expect(complete).toHaveBeenCalledTimes(2);
+  });
+
   it('a bare link shows the error and asks nothing', () => {
     const fixture = TestBed.createComponent(TeamPage);
     fixture.detectChanges();

@@ -157,6 +157,8 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   scrollToBottom = true;
 
   private feedRequest: Subscription | undefined;
+  /** The older page on its way, by its link: it is not asked for again meanwhile. */
+  private askingOlder: string | null = null;
   private dismissal: Subscription | undefined;
   private autoScrollTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
@@ -207,6 +209,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   /** The first page; a failure keeps what is shown and names the error. */
   getTeamPosts(teamId: string): void {
     this.feedRequest?.unsubscribe();
+    this.askingOlder = null;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId)
       .pipe(take(1))
@@ -231,12 +234,19 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       void scroll?.target.complete();
       return;
     }
+    if (this.askingOlder === next) {
+      // The page on its way answers this scroll too.
+      void scroll?.target.complete();
+      return;
+    }
     this.isInfiniteScrollBarActivated = true;
     this.feedRequest?.unsubscribe();
+    this.askingOlder = next;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId, next)
       .pipe(take(1))
       .subscribe((page) => {
+        this.askingOlder = null;
         if (page) {
           this.teamPostsNextUrl = nextLinkOf(page.links);
           if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
