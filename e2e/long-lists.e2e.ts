@@ -93,7 +93,13 @@ describe('long lists', () => {
         .toBe(0);
       expect(await drawnRows(page, list)).toBeLessThan(60);
       await session.expectAccessible(`the long ${_name}`);
-      await saveScreenshot(page, `long-list-${list.page}`);
+      await saveScreenshot(page, `long-list-${list.page}-360`);
+      // On a tablet's wider viewport the same rows are drawn, still only those near it.
+      await page.setViewportSize({ width: 768, height: 1024 });
+      await atOpening();
+      await expect.poll(() => openingRow.isVisible(), { timeout: 20000 }).toBe(true);
+      expect(await drawnRows(page, list)).toBeLessThan(60);
+      await saveScreenshot(page, `long-list-${list.page}-768`);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
