@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { LONG_LISTS, growList, heldRows, pushList, seedList, type LongList } from './support/long-lists.mjs';
+import {
+  LONG_LISTS,
+  growList,
+  heldRows,
+  pushList,
+  scrollList,
+  seedList,
+  type LongList,
+} from './support/long-lists.mjs';
 import { saveScreenshot } from './support/screenshots';
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
@@ -11,20 +19,6 @@ const SEEDED = 120;
 const shownPage = (page: Page, list: LongList) => page.locator(list.page).last();
 const idAttribute = (list: LongList) => (list === LONG_LISTS.messages ? 'data-message' : 'data-post');
 const drawnRows = (page: Page, list: LongList) => shownPage(page, list).locator(list.row).count();
-
-/** Scrolls the list's content by `delta` pixels (or to an end), as a flick does. */
-async function scrollList(page: Page, list: LongList, to: 'start' | 'end' | number): Promise<void> {
-  await page.evaluate(
-    async ({ selector, to }) => {
-      const content = [...document.querySelectorAll(selector)].at(-1)?.querySelector('ion-content');
-      const scroller = await content?.getScrollElement();
-      if (!scroller) throw new Error('no content to scroll');
-      scroller.scrollTop =
-        to === 'start' ? 0 : to === 'end' ? scroller.scrollHeight : scroller.scrollTop + to;
-    },
-    { selector: list.page, to },
-  );
-}
 
 async function openSeeded(session: BrowserSession, list: LongList, width = 360): Promise<Page> {
   const page = await session.open(list.address, { viewport: { width, height: 740 } });

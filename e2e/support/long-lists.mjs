@@ -111,6 +111,26 @@ export async function pushList(page, list) {
   );
 }
 
+/**
+ * Scrolls the list's content by `to` pixels, or to an end, as a flick does.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {LongList} list
+ * @param {'start' | 'end' | number} to
+ */
+export async function scrollList(page, list, to) {
+  await page.evaluate(
+    async ({ selector, to }) => {
+      const content = [...document.querySelectorAll(selector)].at(-1)?.querySelector('ion-content');
+      const scroller = await content?.getScrollElement();
+      if (!scroller) throw new Error('no content to scroll');
+      scroller.scrollTop =
+        to === 'start' ? 0 : to === 'end' ? scroller.scrollHeight : scroller.scrollTop + to;
+    },
+    { selector: list.page, to },
+  );
+}
+
 /** How many rows the list holds, drawn or not. */
 export function heldRows(page, list) {
   return page.evaluate(

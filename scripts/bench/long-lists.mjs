@@ -10,6 +10,7 @@ import {
   growList,
   heldRows,
   pushList,
+  scrollList,
   seedList,
 } from '../../e2e/support/long-lists.mjs';
 import { median } from './measure.mjs';
@@ -74,14 +75,7 @@ const frames = (page, count) =>
  * top, a chat's bottom) into it, each step given two frames to draw what it brings in.
  */
 async function scrollSteps(page, list) {
-  await page.evaluate(
-    async ({ selector, loadsAt }) => {
-      const content = [...document.querySelectorAll(selector)].at(-1)?.querySelector('ion-content');
-      const scroller = await content?.getScrollElement();
-      if (scroller) scroller.scrollTop = loadsAt === 'end' ? 0 : scroller.scrollHeight;
-    },
-    { selector: list.page, loadsAt: list.loadsAt },
-  );
+  await scrollList(page, list, list.loadsAt === 'end' ? 'start' : 'end');
   // What the jump to the opening redraws is not part of the steps.
   await frames(page, 10);
   return page.evaluate(
