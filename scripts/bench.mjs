@@ -1,7 +1,8 @@
 // `npm run bench`: the front ends at the size `npm start` serves them beside their yardsticks, a
 // blank Ionic tabs app and a bare AngularJS app with one route, built and served the same way:
 // start-up times (median of alternating pairs), long start-up tasks at 4x CPU slowdown, Lighthouse
-// figures of the phone pages and the desktop start page, and bundle sizes. Not part of `npm test`.
+// figures of the phone pages and the desktop start page, bundle sizes, and the phone's three long
+// lists at 50 and 500 items (scripts/bench/long-lists.mjs). Not part of `npm test`.
 // QV_BENCH_PAIRS sets the timed pairs (default 7), QV_BENCH_RUNS the Lighthouse runs per page
 // (default 3).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -13,8 +14,11 @@ import { bin, mustRun, root } from './lib.mjs';
 import { openLighthouse, ratio } from './lighthouse.mjs';
 import { buildBareAngularJs } from './bench/bare-angularjs/build.mjs';
 import { longTasks, median, timeToVisible } from './bench/measure.mjs';
+import { measureLongLists } from './bench/long-lists.mjs';
 import { startUpGraph } from './preload-start-up.mjs';
 
+/** The lengths the long lists are measured at. */
+const LONG_LIST_LENGTHS = [50, 500];
 const runs = Number.parseInt(process.env.QV_BENCH_RUNS ?? '3', 10) || 3;
 const pairs = Number.parseInt(process.env.QV_BENCH_PAIRS ?? '7', 10) || 7;
 
@@ -131,6 +135,9 @@ printColumns(
 const appGateway = await startGateway(mobileDist);
 const blankGateway = await startGateway(blankDist);
 const bareGateway = await startGateway(bareDist);
+// The long lists write hundreds of items: on a gateway of their own, the pages measured above
+// and below keep their usual content.
+const listsGateway = await startGateway(mobileDist);
 try {
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const browser = await launchBrowser();
@@ -195,6 +202,7 @@ try {
     ['tools', appGateway.address + '/#/tools'],
   ];
   const longTaskFigures = [];
+  let longListFigures = [];
   try {
     for (const figure of timed) {
       figure.appTimes = [];
@@ -216,6 +224,7 @@ try {
       const middle = median(samples.map(blocking));
       longTaskFigures.push({ name, tasks: samples.find((tasks) => blocking(tasks) === middle) });
     }
+    longListFigures = await measureLongLists(browser, listsGateway.address, LONG_LIST_LENGTHS, { cpu: 1 });
   } finally {
     await browser.close();
   }
@@ -262,6 +271,8 @@ try {
     ]),
   );
 
+  printLongLists(longListFigures);
+
   console.log(
     `\nLighthouse 12 (median of ${runs} run${runs === 1 ? '' : 's'} per page; mobile preset unless named desktop)`,
   );
@@ -290,6 +301,53 @@ try {
   appGateway.stop();
   blankGateway.stop();
   bareGateway.stop();
+  listsGateway.stop();
+}
+
+/**
+ * The long lists: at the longest, ten scroll steps cost at most 100 ms of long tasks, the page
+ * holds at most 15,000 elements, and a page's rows are drawn at most 1.5× as long after its answer
+ * as the first pages' were.
+ */
+function printLongLists(figures) {
+  console.log(
+    '\nLong lists at 360×740, CPU not slowed down, seeded through the gateway and scrolled to their end;' +
+      '\nlong tasks of ten scroll steps from where the list opens: the run of three with the median total;' +
+      '\nanswer to rows drawn: median of five pages, the last ones and the first further ones',
+  );
+  const longest = Math.max(...LONG_LIST_LENGTHS);
+  printColumns(
+    [
+      'list',
+      'seeded',
+      'held',
+      'elements',
+      'long tasks, 10 steps',
+      'answer → rows',
+      'first pages',
+      'ratio',
+      'goals',
+    ],
+    figures.map((figure) => {
+      const taskMs = figure.tasks.reduce((sum, duration) => sum + duration, 0);
+      const missed = [
+        figure.nodes > 15_000 && 'elements > 15,000',
+        taskMs > 100 && 'long tasks > 100 ms',
+        figure.lastPagesMs > 1.5 * figure.firstPagesMs && 'answer → rows > 1.5×',
+      ].filter(Boolean);
+      return [
+        figure.name,
+        figure.length,
+        figure.held,
+        figure.nodes,
+        `${taskMs} ms (${figure.tasks.length})`,
+        `${figure.lastPagesMs} ms`,
+        `${figure.firstPagesMs} ms`,
+        ratio(figure.lastPagesMs, figure.firstPagesMs),
+        figure.length < longest ? '' : missed.length ? `missed: ${missed.join(', ')}` : 'met',
+      ];
+    }),
+  );
 }
 
 /** The figures, each with its ratio to the yardstick's under the same preset, and the goals. */

@@ -35,3 +35,22 @@ export function newestFirst<T>(list: T[], timeOf: (item: T) => unknown): T[] {
 export function oldestFirstBy<T>(list: T[], timeOf: (item: T) => unknown): T[] {
   return list.length < 2 ? list : list.sort(byTime(timeOf, 1));
 }
+
+/**
+ * Two lists each newest first as one, without sorting again: an item of `first` goes before an
+ * item of `second` of the same time, as a stable sort of `first` then `second` would place it.
+ */
+export function mergeNewestFirst<T>(
+  first: readonly T[],
+  second: readonly T[],
+  timeOf: (item: T) => unknown,
+): T[] {
+  const order = byTime(timeOf, -1);
+  const merged: T[] = [];
+  let left = 0;
+  let right = 0;
+  while (left < first.length && right < second.length) {
+    merged.push(order(first[left], second[right]) <= 0 ? first[left++] : second[right++]);
+  }
+  return merged.concat(first.slice(left), second.slice(right));
+}

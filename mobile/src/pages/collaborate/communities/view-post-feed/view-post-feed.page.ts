@@ -19,6 +19,9 @@ import { FeedPost, takeLatestComment } from '../latest-comment';
 import { CommunityPostPageBase } from '../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
 import { FeedPostComponent } from '../components/feed-post.component';
+import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
+import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 
 const texts = CollaborateConstants.communities;
 const params = texts.navParams;
@@ -28,6 +31,11 @@ const eventName = MetricModalConstants.eventName;
 export function nextLinkOf(page: FeedPage): string | null {
   if (!page.links || typeof page.links !== 'object') return null;
   return typeof page.links.next === 'string' ? page.links.next : '';
+}
+
+/** A post's row in the list. */
+function postKey(post: FeedPost): string {
+  return rowKey(post.id, post);
 }
 
 /**
@@ -49,6 +57,8 @@ export function nextLinkOf(page: FeedPage): string | null {
     IonInfiniteScrollContent,
     FeedPostComponent,
     CommunitiesListItemComponent,
+    ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './view-post-feed.page.html',
   styleUrl: './view-post-feed.page.scss',
@@ -67,6 +77,9 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
   communityName: string = texts.communityNamePlaceholder;
   communityId: string | undefined;
   readonly communityPosts = signal<FeedPost[]>([]);
+  /** The posts near the viewport, the only ones in the page. */
+  readonly postsWindow = injectListWindow(this.communityPosts, { key: postKey, estimate: 260 });
+  readonly postKey = postKey;
   communityPostsNextUrl: string | null = null;
   readonly communityLoadMorePosts = signal(true);
   readonly moreButtonHidden = signal(false);
@@ -120,7 +133,7 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
       this.loadingFirst.set(false);
       if (page) {
         this.communityPostsNextUrl = nextLinkOf(page);
-        this.communityPosts.set(this.parseAll(page.data ?? []));
+        this.communityPosts.set(this.parsed(page.data ?? []));
         this.errorMessage.set(null);
       } else if (this.communityPosts().length === 0) {
         this.errorMessage.set(texts.noIdError);
@@ -166,10 +179,11 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
       if (page && generation === this.generation && next === this.communityPostsNextUrl) {
         this.communityPostsNextUrl = nextLinkOf(page);
         const older = page.data ?? [];
-        if (older.length > 0) this.communityPosts.set(this.parseAll([...this.communityPosts(), ...older]));
+        if (older.length > 0) this.appendOlder(older);
         else this.communityLoadMorePosts.set(false);
       }
-      if (scroll) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
+      // Only after a page came: at the end again after a failure, the list would ask again at once.
+      if (scroll && page) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
       finish();
     });
   }
@@ -214,14 +228,26 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
           shown.comments = commentsOf(shown).filter((item) => item !== comment);
           shown.commentCount = Math.max(0, (shown.commentCount ?? 1) - 1);
         }
-        this.communityPosts.set(this.parseAll(this.communityPosts()));
+        if (shown) this.parsed([shown]);
+        this.communityPosts.set([...this.communityPosts()]);
         void this.utility.hideSpinner();
       });
     });
   }
 
-  /** Parses every post and picks each one's latest comment anew. */
-  private parseAll(posts: FeedPost[]): FeedPost[] {
+  /**
+   * Adds an older page below what is shown: only its own posts are parsed, and a post already
+   * shown (the feed moved on between two pages) is not shown twice.
+   */
+  private appendOlder(older: FeedPost[]): void {
+    const shown = this.communityPosts();
+    const ids = new Set(shown.map((post) => post.id).filter((id) => id !== undefined));
+    const fresh = older.filter((post) => post.id === undefined || !ids.has(post.id));
+    if (fresh.length > 0) this.communityPosts.set([...shown, ...this.parsed(fresh)]);
+  }
+
+  /** Parses these posts (only these) and picks each one's latest comment anew. */
+  private parsed(posts: FeedPost[]): FeedPost[] {
     const parser = this.communityUtilityServiceProvider;
     for (const post of posts) {
       parser.parsePostItem(post);

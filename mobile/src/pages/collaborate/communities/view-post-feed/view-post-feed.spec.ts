@@ -107,6 +107,20 @@ describe('the community post feed', () => {
     expect(page.enableSpinner()).toBe(false);
   });
 
+  it('parses only the posts of an older page, and shows a post it repeats once', () => {
+    const fixture = withFirstPage([post('a-1'), post('a-2')]);
+    const page = fixture.componentInstance;
+    const parsed = vi.spyOn(page['communityUtilityServiceProvider'], 'parsePostItem');
+    page.getCommunityPreviousPosts();
+    // The feed moved on by one post between the two pages: "a-2" comes again.
+    communities.answer('getCommunityPosts', {
+      data: [post('a-2'), post('a-3')],
+      links: { next: NEXT + '3' },
+    });
+    expect(ids(fixture)).toEqual(['a-1', 'a-2', 'a-3']);
+    expect(parsed.mock.calls.map(([item]) => item.id)).toEqual(['a-3']);
+  });
+
   it('a failed older page keeps the posts and the next link and ends the spinners, so it can be tried again', () => {
     const fixture = withFirstPage([post('a-1')]);
     const page = fixture.componentInstance;
@@ -120,6 +134,20 @@ describe('the community post feed', () => {
 
     page.loadMoreCommunityFeeds();
     expect(communities.last('getCommunityPosts').args).toEqual(['c-2214', NEXT]);
+  });
+
+  it('scrolls back to the end only after a page came: after a failure the list does not ask again at once', () => {
+    const fixture = withFirstPage([post('a-1')]);
+    const page = fixture.componentInstance;
+    const toEnd = vi.spyOn(page.content()!, 'scrollToBottom').mockResolvedValue(undefined);
+    const failed = scrollOperation();
+    page.getCommunityPreviousPosts(failed.event);
+    communities.answer('getCommunityPosts', null);
+    expect(failed.complete).toHaveBeenCalled();
+    expect(toEnd).not.toHaveBeenCalled();
+    page.getCommunityPreviousPosts(scrollOperation().event);
+    communities.answer('getCommunityPosts', { data: [post('a-2')], links: {} });
+    expect(toEnd).toHaveBeenCalledTimes(1);
   });
 
   it('an empty older page switches the infinite scroll off', () => {

@@ -29,6 +29,10 @@ import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmati
 import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageFeedModule } from '../shared/private-message-page-module';
 import { FeedMessage, isPrivateMessage, nextQueryOf } from './feed-merge';
+import { mergeNewestFirst } from '../../../../collaborate/shared-data/newest-first';
+import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
+import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
@@ -52,6 +56,8 @@ const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
     PostContentComponent,
     PostMetricsComponent,
     PostCommentComponent,
+    ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './private-message-feed.page.html',
   styleUrl: './private-message-feed.page.scss',
@@ -79,6 +85,9 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   readonly postType = POST_TYPE;
 
   readonly privateMessages = signal<FeedMessage[]>([]);
+  /** The messages near the viewport, the only ones in the page. */
+  readonly messagesWindow = injectListWindow(this.privateMessages, { key: messageKey, estimate: 200 });
+  readonly messageKey = messageKey;
   privateMessagedNextUrl: string | null = null;
   readonly loadMorePrivatemessages = signal(true);
   readonly moreButtonHidden = signal(false);
@@ -94,6 +103,8 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   /** Counts first-page loads: a further page asked before a rebuild is not merged into it. */
   private generation = 0;
   private firstPage: Subscription | undefined;
+  /** The further page on its way, by its query: it is not asked for again meanwhile. */
+  private asking: string | null = null;
   private readonly requests = new Subscription();
   ionViewWillEnter(): void {
     this.initialize();
@@ -116,6 +127,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     this.loadMorePrivatemessages.set(true);
     this.moreButtonHidden.set(false);
     this.enableSpinner.set(false);
+    this.asking = null;
     void this.utility.showSpinner();
     this.firstPage?.unsubscribe();
     this.firstPage = this.service
@@ -157,7 +169,13 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
       finish();
       return;
     }
+    if (this.asking === next) {
+      // "More" and the end of the list both asked: the page on its way answers both.
+      finish();
+      return;
+    }
     const generation = this.generation;
+    this.asking = next;
     this.requests.add(
       this.service
         .getMorePrivateMessages(next)
@@ -167,12 +185,18 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
             finish();
             return;
           }
+          this.asking = null;
+          if (next !== this.privateMessagedNextUrl) {
+            // This page has already been added.
+            finish();
+            return;
+          }
           if (!page) {
             finish();
             void this.utility.hideSpinner();
             return;
           }
-          if (next === this.privateMessagedNextUrl) this.privateMessagedNextUrl = nextQueryOf(page);
+          this.privateMessagedNextUrl = nextQueryOf(page);
           if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
           else this.loadMorePrivatemessages.set(false);
           if (scroll) void this.content()?.scrollToBottom(0);
@@ -185,13 +209,20 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     this.moreButtonHidden.set(true);
   }
 
-  /** Puts the answer (reversed) ahead of what is shown, sorts newest first, keeps the private ones, prepares each. */
+  /**
+   * Places an answer's private messages among those shown, newest first: only the new ones are
+   * sorted and prepared, and one already shown is not added again.
+   */
   groupPrivateQuestionPosts(received: MySiteFeedItem[]): void {
-    const merged = [...[...received].reverse(), ...this.privateMessages()];
-    this.base.sortMessages(merged, true);
-    const shown = merged.filter(isPrivateMessage);
-    for (const message of shown) this.prepare(message);
-    this.privateMessages.set(shown);
+    const shown = this.privateMessages();
+    const ids = new Set(shown.map((message) => message.id));
+    const fresh = [...received]
+      .reverse()
+      .filter(isPrivateMessage)
+      .filter((message) => message.id === undefined || !ids.has(message.id));
+    this.base.sortMessages(fresh, true);
+    for (const message of fresh) this.prepare(message);
+    this.privateMessages.set(mergeNewestFirst(fresh, shown, (message) => message.updatedOn));
   }
 
   filterOutPrivateMessage(items: MySiteFeedItem[]): FeedMessage[] {
@@ -264,6 +295,11 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   onScrollStart(): void {
     this.hideMoreButton();
   }
+}
+
+/** A message's row in the list. */
+function messageKey(message: FeedMessage): string {
+  return rowKey(message.id, message);
 }
 
 const LATEST_FIELDS = [

@@ -135,6 +135,32 @@ describe('the private message feed', () => {
     expect(messages.of('getMorePrivateMessages')).toHaveLength(3);
   });
 
+  it('asks a page once when "More" and the end of the list both ask for it, and adds it once', () => {
+    const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
+    const page = fixture.componentInstance;
+    const complete = vi.fn(async () => undefined);
+    page.loadMorePrivateMessages();
+    page.getMorePrivateMessages({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+    expect(messages.of('getMorePrivateMessages')).toHaveLength(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    messages.answer('getMorePrivateMessages', { data: [pm('b', 400), pm('c', 300)], links: {} });
+    expect(ids(fixture)).toEqual(['a', 'b', 'c']);
+    // A message a further page repeats (the feed moved on between two pages) is shown once.
+    page.privateMessagedNextUrl = '?pagingToken=3;8';
+    page.getMorePrivateMessages();
+    messages.answer('getMorePrivateMessages', { data: [pm('c', 300), pm('d', 600)], links: {} });
+    expect(ids(fixture)).toEqual(['d', 'a', 'b', 'c']);
+  });
+
+  it('prepares only the messages of the page that came', () => {
+    const fixture = enter([pm('a', 500), pm('b', 400)], '/f/?pagingToken=2;8');
+    const page = fixture.componentInstance;
+    const prepared = vi.spyOn(page['parser'], 'parsePostItem');
+    page.getMorePrivateMessages();
+    messages.answer('getMorePrivateMessages', { data: [pm('c', 300)], links: {} });
+    expect(prepared.mock.calls.map(([message]) => message.id)).toEqual(['c']);
+  });
+
   it('enables loading again on every entry, after a scroll hid "More" and the last page stopped it', () => {
     const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
     const page = fixture.componentInstance;

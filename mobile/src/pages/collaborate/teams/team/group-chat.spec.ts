@@ -4,7 +4,7 @@ import {
   opensInNativeViewer,
 } from '../../../../collaborate/conversation/group-chat-records';
 import { TeamFeedItem } from '../../../../core/teams/team-records';
-import { dayOf, groupByDay, mergeAnswer } from './day-groups';
+import { DayGroup, dayOf, groupByDay, mergeAnswer, placeAnswer } from './day-groups';
 import { decodedTeamName, nextLinkOf } from './team.page';
 import { teamNameOf } from './thread/thread.page';
 
@@ -92,6 +92,56 @@ describe('day groups of a group chat', () => {
     expect(groups[1].posts[0]).toBe(moved);
     // A page fetched again adds nothing.
     expect(mergeAnswer(held, [post('n', '2026-03-17T09:00')])).toHaveLength(2);
+  });
+});
+
+describe('placing an answer into the day groups', () => {
+  const shown = (groups: DayGroup<TeamFeedItem>[]) => groups.map((g) => [g.day, g.posts.map((p) => p.id)]);
+  // Each case: answers in the order they came (each newest first, as the gateway sends them).
+  const cases: [string, TeamFeedItem[][]][] = [
+    [
+      'older pages of the same day and of the day before',
+      [
+        [post('c', '2026-03-18T09:30'), post('b', '2026-03-18T09:00')],
+        [post('a', '2026-03-18T09:00'), post('z', '2026-03-17T08:00')],
+      ],
+    ],
+    [
+      'a first page again with a new message and a reply that moved one to today',
+      [
+        [post('n', '2026-03-17T09:00'), post('m', '2026-03-17T08:00')],
+        [post('p', '2026-03-18T09:45'), post('m', '2026-03-18T09:30')],
+      ],
+    ],
+    [
+      'a day between two held days, items of the same time and one without an id',
+      [
+        [post('t', '2026-03-18T09:00'), post('s', '2026-03-16T09:00')],
+        [post('r2', '2026-03-17T09:00'), post('r1', '2026-03-17T09:00'), post('t', '2026-03-18T09:00')],
+        [{ updatedOn: '2026-03-17T10:00', updatedOnString: '2026-03-17 10:00' }],
+      ],
+    ],
+    [
+      'a page that empties a day it moved away from',
+      [[post('m', '2026-03-16T08:00')], [post('m', '2026-03-18T08:00')]],
+    ],
+  ];
+
+  it.each(cases)('groups as regrouping everything would: %s', (_name, answers) => {
+    let held: TeamFeedItem[] = [];
+    let groups: DayGroup<TeamFeedItem>[] = [];
+    for (const answer of answers) {
+      held = mergeAnswer(held, answer);
+      groups = placeAnswer(groups, answer, NOW);
+      expect(shown(groups)).toEqual(shown(groupByDay(held, NOW)));
+    }
+  });
+
+  it('leaves the days an answer does not touch as they were', () => {
+    const groups = placeAnswer([], [post('b', '2026-03-18T09:00'), post('a', '2026-03-17T09:00')], NOW);
+    const placed = placeAnswer(groups, [post('z', '2026-03-16T09:00')], NOW);
+    expect(placed[1]).toBe(groups[0]);
+    expect(placed[2]).toBe(groups[1]);
   });
 });
 

@@ -135,15 +135,36 @@ describe('the group chat page', () => {
     const fixture = mount();
     teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });
     const page = fixture.componentInstance;
+    const toTop = vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
     page.getTeamPreviousPosts(SQUAD);
     teams.answer('getTeamPosts', null);
     fixture.detectChanges();
     expect(shownIds(fixture)).toEqual(['b']);
+    // Back at the top after a failure, the list would ask again at once.
+    expect(toTop).not.toHaveBeenCalled();
     expect(page.teamLoadMorePosts()).toBe(true);
     page.getTeamPreviousPosts(SQUAD);
     expect(teams.calls.at(-1)!.args).toEqual([SQUAD, '/engage/v1/feeds/mysite/?p=2']);
     teams.answer('getTeamPosts', { data: [], links: {} });
     expect(page.teamLoadMorePosts()).toBe(false);
+  });
+
+  it('asks an older page once while it is on its way, and places its messages once', () => {
+    const fixture = mount();
+    teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });
+    const page = fixture.componentInstance;
+    vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
+    const asked = teams.count('getTeamPosts');
+    const complete = vi.fn(async () => undefined);
+    const scroll = { target: { complete } } as unknown as Parameters<TeamPage['getTeamPreviousPosts']>[1];
+    page.getTeamPreviousPosts(SQUAD, scroll);
+    page.getTeamPreviousPosts(SQUAD, scroll);
+    expect(teams.count('getTeamPosts')).toBe(asked + 1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    teams.answer('getTeamPosts', { data: [item('a', 2)], links: {} });
+    fixture.detectChanges();
+    expect(shownIds(fixture)).toEqual(['a', 'b']);
+    expect(complete).toHaveBeenCalledTimes(2);
   });
 
   it('a bare link shows the error and asks nothing', () => {

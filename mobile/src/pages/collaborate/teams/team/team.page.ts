@@ -1,6 +1,7 @@
 import {
   Component,
   OnDestroy,
+  computed,
   OnInit,
   afterNextRender,
   inject,
@@ -29,7 +30,10 @@ import { providePageModule } from '../../../../core/navigation/page-module';
 import { TeamFeedItem, TeamPostsPage } from '../../../../core/teams/team-records';
 import { teamNameText } from '../../../../core/teams/team-name-text';
 import { decodeTeamName, withoutAuthorPrefix } from '../../../../core/teams/team-texts';
-import { DayGroup, groupByDay, mergeAnswer } from './day-groups';
+import { DayGroup, placeAnswer } from './day-groups';
+import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
+import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { TeamPageModule } from './team-page-modules';
 
 import { ChatBoxComponent } from './chat-box.component';
@@ -51,6 +55,46 @@ export function nextLinkOf(links: TeamPostsPage['links']): string | undefined {
   return typeof links.next === 'string' ? links.next : '';
 }
 
+/** A row of the chat: a day's label, or one of its messages. */
+export interface ChatRow {
+  key: string;
+  day: string;
+  post?: TeamFeedItem;
+}
+
+/** The rows drawn of one day: its label when drawn itself, then its drawn messages. */
+export interface ChatSection {
+  day: string;
+  labelKey: string;
+  labelDrawn: boolean;
+  posts: (ChatRow & { post: TeamFeedItem })[];
+}
+
+const labelKey = (day: string): string => `day:${day}`;
+
+export function chatRows(groups: readonly DayGroup<TeamFeedItem>[]): ChatRow[] {
+  const rows: ChatRow[] = [];
+  for (const { day, posts } of groups) {
+    rows.push({ key: labelKey(day), day });
+    for (const post of posts) rows.push({ key: rowKey(post.id, post), day, post });
+  }
+  return rows;
+}
+
+export function chatSections(rows: readonly ChatRow[]): ChatSection[] {
+  const sections: ChatSection[] = [];
+  for (const row of rows) {
+    let section = sections[sections.length - 1];
+    if (!section || section.day !== row.day) {
+      section = { day: row.day, labelKey: labelKey(row.day), labelDrawn: false, posts: [] };
+      sections.push(section);
+    }
+    if (row.post) section.posts.push(row as ChatRow & { post: TeamFeedItem });
+    else section.labelDrawn = true;
+  }
+  return sections;
+}
+
 /**
  * One group chat: its messages oldest first under day dividers, older pages by pulling at the
  * top, and a box to post. A failed post keeps the text and says so. The page reloads its first
@@ -66,6 +110,8 @@ export function nextLinkOf(links: TeamPostsPage['links']): string | undefined {
     IonInfiniteScrollContent,
     ChatBoxComponent,
     ...ConversationComponents,
+    ...ListWindowParts,
+    InfiniteScrollLabelDirective,
   ],
   templateUrl: './team.page.html',
   styleUrl: './team.page.scss',
@@ -93,9 +139,13 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   /** The name as the header shows it: text only, the placeholder when nothing readable is left. */
   pageTitle: string = teams.teamNamePlaceholder;
   teamId: string | undefined;
-  /** Every post held, one copy per id. */
-  teamPosts: TeamFeedItem[] = [];
+  /** Every post held, one copy per id, by day. */
   readonly groups = signal<DayGroup<TeamFeedItem>[]>([]);
+  /** The day labels and messages as one list, of which only the part near the viewport is drawn. */
+  readonly rows = computed(() => chatRows(this.groups()));
+  readonly chatWindow = injectListWindow(this.rows, { key: (row) => row.key, estimate: 96, from: 'end' });
+  /** The drawn rows by day: a day whose label is above them still shows it, stuck to the top. */
+  readonly sections = computed(() => chatSections(this.chatWindow.shown()));
   teamPostsNextUrl: string | undefined;
   readonly teamLoadMorePosts = signal(true);
   readonly noPostsForTeam = signal(false);
@@ -107,6 +157,8 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   scrollToBottom = true;
 
   private feedRequest: Subscription | undefined;
+  /** The older page on its way, by its link: it is not asked for again meanwhile. */
+  private askingOlder: string | null = null;
   private dismissal: Subscription | undefined;
   private autoScrollTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
@@ -157,6 +209,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   /** The first page; a failure keeps what is shown and names the error. */
   getTeamPosts(teamId: string): void {
     this.feedRequest?.unsubscribe();
+    this.askingOlder = null;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId)
       .pipe(take(1))
@@ -181,27 +234,34 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       void scroll?.target.complete();
       return;
     }
+    if (this.askingOlder === next) {
+      // The page on its way answers this scroll too.
+      void scroll?.target.complete();
+      return;
+    }
     this.isInfiniteScrollBarActivated = true;
     this.feedRequest?.unsubscribe();
+    this.askingOlder = next;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId, next)
       .pipe(take(1))
       .subscribe((page) => {
+        this.askingOlder = null;
         if (page) {
           this.teamPostsNextUrl = nextLinkOf(page.links);
           if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
           else this.teamLoadMorePosts.set(false);
         }
         void scroll?.target.complete();
-        void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
+        // Only after a page came: at the top again after a failure, the list would ask again at once.
+        if (page) void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
       });
   }
 
-  /** Merges an answer (newest first) into what is held and rebuilds the day groups. */
+  /** Places an answer (newest first) into the day groups held; only its own items are parsed. */
   groupTeamPosts(answer: TeamFeedItem[]): void {
     for (const post of answer) this.parsePostItem(post);
-    this.teamPosts = mergeAnswer(this.teamPosts, answer);
-    const groups = groupByDay(this.teamPosts);
+    const groups = placeAnswer(this.groups(), answer);
     this.groups.set(groups);
     this.noPostsForTeam.set(groups.length === 0);
     this.autoScroll();
