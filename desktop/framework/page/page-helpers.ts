@@ -1,8 +1,9 @@
 // Helpers that page scripts need but cannot import (a page script is a function body): labels
 // built from outside names, cache-busting stamps, the server links an answer may be followed
-// by, the message of a refused social write, and timers that end with the page. Page scripts
-// reach them as `CI.service('PageHelpers')`.
+// by, the message of a refused social write, outside text escaped for dialog markup, and timers
+// that end with the page. Page scripts reach them as `CI.service('PageHelpers')`.
 import { labelFromName } from '../components/navigation/filter-records';
+import { escapeHtml } from '../i18n/translate';
 import { stamp } from '../social/feed-mysite-feed';
 import { serverLink } from '../social/mysite-model';
 import { socialErrorMessage } from '../social/server-message';
@@ -16,6 +17,8 @@ export interface PageHelpers {
   /** The link's address when it is a server-relative path, else nothing. */
   serverLink: typeof serverLink;
   socialErrorMessage: typeof socialErrorMessage;
+  /** Outside text made safe to compose into a dialog's title or message. */
+  escapeHtml: typeof escapeHtml;
   /** Timers cancelled together when the scope ends. */
   timers(scope: angular.IScope): TimerSet;
 }
@@ -26,6 +29,7 @@ export function createPageHelpers($timeout: angular.ITimeoutService): PageHelper
     stamp,
     serverLink,
     socialErrorMessage,
+    escapeHtml,
     timers(scope) {
       const set = timerSet($timeout);
       scope.$on('$destroy', () => set.cancelAll());
