@@ -20,8 +20,8 @@ const texts = async (page: Page, selector: string) =>
 
 /** The text of the dialog on show, or "" while there is none. */
 const dialogText = async (page: Page) =>
-  (await page.locator('.modal-dialog').count())
-    ? (await page.locator('.modal-dialog').first().innerText()).replace(/\s+/g, ' ')
+  (await page.getByRole('dialog').count())
+    ? (await page.getByRole('dialog').first().innerText()).replace(/\s+/g, ' ')
     : '';
 
 /** Opens an accordion panel by its heading. */
@@ -197,22 +197,24 @@ describe('desktop profile page', () => {
   });
 
   it('shows a followed colleague as followed, and a name with markup as text in the dialog', async () => {
-    const page = await session.open(`${PROFILE}/K100014`, { viewport: { width: 1280, height: 900 } });
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/pages/profile/index/K100014', {
+      viewport: { width: 1280, height: 900 },
+    });
     await expect.poll(() => page.locator('.ci-profile-following').count(), SOON).toBe(1);
     expect(await page.locator('.ci-profile-follow').count()).toBe(0);
 
-    // Nomvula's phonebook record, as a phonebook might hand out a name with markup in it.
-    await page.route(/\/CI\/profile\/\?includes=phonebook&klId=K100002/, async (route) => {
+    // Johan's phonebook record, as a phonebook might hand out a name with markup in it.
+    await page.route(/\/CI\/profile\/\?includes=phonebook&klId=K100031/, async (route) => {
       const answer = await route.fetch();
       const body = await answer.json();
-      body.data.fullName = 'Nomvula <img src=x onerror="window.qvHacked=1">Khumalo';
+      body.data.fullName = 'Johan <img src=x onerror="window.qvHacked=1">van der Merwe';
       await route.fulfill({ response: answer, json: body });
     });
-    await page.evaluate(() => (location.hash = '#!/feature/CI/pages/profile/index/K100002'));
+    await page.evaluate(() => (location.hash = '#!/feature/CI/pages/profile/index/K100031'));
     await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
     await page.locator('.ci-profile-follow').click();
     await expect.poll(() => dialogText(page), SOON).toContain('Success - followed colleague');
-    expect(await dialogText(page)).toContain('updates from Nomvula <img src=x onerror="window.qvHacked=1">Khumalo');
+    expect(await dialogText(page)).toContain('updates from Johan <img src=x onerror="window.qvHacked=1">van der Merwe');
     expect(await page.locator('.modal-dialog img').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).qvHacked)).toBeUndefined();
     // From one profile to another the back button shows.
@@ -263,17 +265,26 @@ describe('desktop support lines pages', () => {
     ]);
     await saveScreenshot(page, `desktop-vip-${width}`, { wholeDocument: true });
     await session.expectAccessible('the VIP page');
-    await apac.locator('.ci-support-contact-number', { hasText: '+65 6555 0130' }).click();
-    await expect.poll(calls, SOON).toEqual([expect.objectContaining({ n: '65---65550130', fn: 'true' })]);
-    await apac.locator('.ci-support-contact-call').last().click();
-    await expect.poll(async () => (await calls()).length, SOON).toBe(2);
-    expect((await calls())[1]).toMatchObject({ n: '44--20-79460990' });
+    const number = apac.locator('.ci-support-contact-number', { hasText: '+65 6555 0130' });
+    const medical = apac.locator('.ci-support-contact-call').last();
+    if (width < 961) {
+      // In device mode the lines are telephone links, the pauses and option kept.
+      expect(await number.getAttribute('href')).toBe('tel:+65 6555 0130');
+      expect(await medical.getAttribute('href')).toBe('tel:+44 20 7946 0990,,2');
+    } else {
+      // In a desktop browser a click asks the phonebook to ring the desk phone.
+      await number.click();
+      await expect.poll(calls, SOON).toEqual([expect.objectContaining({ n: '65---65550130', fn: 'true' })]);
+      await medical.click();
+      await expect.poll(async () => (await calls()).length, SOON).toBe(2);
+      expect((await calls())[1]).toMatchObject({ n: '44--20-79460990' });
+    }
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('lists the enhanced-user lines, and stays usable when the dial service fails', async () => {
     const page = await session.open(ENHANCED, {
-      viewport: { width: 768, height: 1000 },
+      viewport: { width: 1280, height: 900 },
       faults: [{ path: `${PHONEBOOK}/services/dial`, kind: 'status', status: 503 }],
     });
     await expect.poll(() => page.locator('.ci-support-region').count(), SOON).toBe(4);
@@ -284,7 +295,7 @@ describe('desktop support lines pages', () => {
     expect(await africa.locator('.ci-support-contact-name').first().innerText()).toBe('Enhanced IT Support');
     await africa.locator('.ci-support-contact-number').first().click();
     await expect.poll(async () => (await calls()).length, SOON).toBe(1);
-    await saveScreenshot(page, 'desktop-enhanced-user-768', { wholeDocument: true });
+    await saveScreenshot(page, 'desktop-enhanced-user-1280', { wholeDocument: true });
     await session.expectAccessible('the enhanced-user page');
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -9,4 +9,8 @@
   page.enhancedUsers = Array.isArray(regions)
     ? regions.map((entry: any) => ({ region: entry.region, contacts: entry.contacts.map((c: any) => ({ ...c })) }))
     : [];
+  // What the shared region list (`features/components/support/contact-regions`) draws.
+  page.regions = page.enhancedUsers;
+  page.loading = page.loadingEnhancedUsers;
+  page.noDataKey = 'enhancedUser.regions.no-data';
 }

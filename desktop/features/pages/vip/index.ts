@@ -9,4 +9,8 @@
   page.vips = Array.isArray(regions)
     ? regions.map((entry: any) => ({ region: entry.region, contacts: entry.contacts.map((c: any) => ({ ...c })) }))
     : [];
+  // What the shared region list (`features/components/support/contact-regions`) draws.
+  page.regions = page.vips;
+  page.loading = page.loadingRegions;
+  page.noDataKey = 'vip.regions.no-data';
 }
