@@ -38,44 +38,51 @@ describe('desktop people page', () => {
   const loggedPaths = async (method: string, path: string) =>
     (await session.gateway.requests()).filter((r) => r.method === method && r.path === path);
 
-  it.each(SIZES)('lists the recent views and groups, each group asked once, at %i pixels', async (width, height) => {
-    const page = await session.open(PEOPLE, { viewport: { width, height } });
-    await expect
-      .poll(() => texts(page, '.ci-people-group [ci-accordion-heading]'), SOON)
-      .toEqual(['Colleague App squad', 'Digital Channels leads']);
-    await session.expectAccessible('the people page');
-    await expect.poll(async () => (await loggedPaths('GET', `${PHONEBOOK}/profile/me/recentview`)).length, SOON).toBe(1);
-    const recentCards = page.locator('.ci-people-recent-views .ci-person-card');
-    if (width >= 961) {
-      // A desktop-sized page draws them at once, closed panel or not.
-      await expect.poll(() => recentCards.count(), SOON).toBe(3);
-    } else {
-      // A phone holds them back until the panel is opened.
-      await page.waitForFunction(
-        () => !!(window as any).angular.element(document.querySelector('.ci-people-page')).scope().recentContactsCache,
-      );
-      expect(await recentCards.count()).toBe(0);
-    }
-    await openPanel(page, 'Recent views');
-    await expect
-      .poll(() => texts(page, '.ci-people-recent-views .ci-person-name'), SOON)
-      .toEqual(['Priya Naidoo', 'Lerato Mokoena', 'Thabo Nkosi']);
+  it.each(SIZES)(
+    'lists the recent views and groups, each group asked once, at %i pixels',
+    async (width, height) => {
+      const page = await session.open(PEOPLE, { viewport: { width, height } });
+      await expect
+        .poll(() => texts(page, '.ci-people-group [ci-accordion-heading]'), SOON)
+        .toEqual(['Colleague App squad', 'Digital Channels leads']);
+      await session.expectAccessible('the people page');
+      await expect
+        .poll(async () => (await loggedPaths('GET', `${PHONEBOOK}/profile/me/recentview`)).length, SOON)
+        .toBe(1);
+      const recentCards = page.locator('.ci-people-recent-views .ci-person-card');
+      if (width >= 961) {
+        // A desktop-sized page draws them at once, closed panel or not.
+        await expect.poll(() => recentCards.count(), SOON).toBe(3);
+      } else {
+        // A phone holds them back until the panel is opened.
+        await page.waitForFunction(
+          () =>
+            !!(window as any).angular.element(document.querySelector('.ci-people-page')).scope()
+              .recentContactsCache,
+        );
+        expect(await recentCards.count()).toBe(0);
+      }
+      await openPanel(page, 'Recent views');
+      await expect
+        .poll(() => texts(page, '.ci-people-recent-views .ci-person-name'), SOON)
+        .toEqual(['Priya Naidoo', 'Lerato Mokoena', 'Thabo Nkosi']);
 
-    await openPanel(page, 'Colleague App squad');
-    // The signed-in colleague is a member, but not listed.
-    await expect
-      .poll(() => texts(page, '.ci-people-group .ci-person-name'), SOON)
-      .toEqual(['Lerato Mokoena', 'Sipho Dlamini', 'Megan Fourie']);
-    await saveScreenshot(page, `desktop-people-${width}`, { wholeDocument: true });
-    await session.expectAccessible('the people page with a group open');
-    await openPanel(page, 'Digital Channels leads');
-    await expect.poll(() => page.locator('.ci-people-group .ci-person-name').count(), SOON).toBe(6);
-    await openPanel(page, 'Colleague App squad');
-    await openPanel(page, 'Digital Channels leads');
-    expect((await loggedPaths('GET', `${PHONEBOOK}/group/4101/members`)).length).toBe(1);
-    expect((await loggedPaths('GET', `${PHONEBOOK}/group/4102/members`)).length).toBe(1);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+      await openPanel(page, 'Colleague App squad');
+      // The signed-in colleague is a member, but not listed.
+      await expect
+        .poll(() => texts(page, '.ci-people-group .ci-person-name'), SOON)
+        .toEqual(['Lerato Mokoena', 'Sipho Dlamini', 'Megan Fourie']);
+      await saveScreenshot(page, `desktop-people-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the people page with a group open');
+      await openPanel(page, 'Digital Channels leads');
+      await expect.poll(() => page.locator('.ci-people-group .ci-person-name').count(), SOON).toBe(6);
+      await openPanel(page, 'Colleague App squad');
+      await openPanel(page, 'Digital Channels leads');
+      expect((await loggedPaths('GET', `${PHONEBOOK}/group/4101/members`)).length).toBe(1);
+      expect((await loggedPaths('GET', `${PHONEBOOK}/group/4102/members`)).length).toBe(1);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('says so when the phonebook fails, and stays usable', async () => {
     const page = await session.open(PEOPLE, {
@@ -116,7 +123,9 @@ describe('desktop people search page', () => {
     await expect
       .poll(() => page.locator('.ci-person-search-results-heading').innerText(), SOON)
       .toMatch(/^\d+ results for digital channels$/);
-    await expect.poll(() => page.locator('.ci-person-search-results [ci-person]').count(), SOON).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('.ci-person-search-results [ci-person]').count(), SOON)
+      .toBeGreaterThan(0);
     expect(await page.locator('.ci-header-back').count()).toBe(0);
     await saveScreenshot(page, `desktop-people-search-${width}`);
     await session.expectAccessible('the people search page');
@@ -157,32 +166,40 @@ describe('desktop profile page', () => {
   const recentViewPosts = async () =>
     (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/recentview'));
 
-  it.each(SIZES)('shows a colleague, records the visit and follows them at %i pixels', async (width, height) => {
-    const page = await session.open(`${PROFILE}/K100031`, { viewport: { width, height } });
-    await expect
-      .poll(() => page.locator('.ci-profile-namecard-name').innerText(), SOON)
-      .toBe('Johan van der Merwe');
-    await expect.poll(recentViewPosts, SOON).toEqual([
-      expect.objectContaining({ path: `${PHONEBOOK}/profile/PB20417/recentview`, body: '{"people":{"id":"PB20461"}}' }),
-    ]);
-    const follow = page.locator('.ci-profile-follow');
-    await expect.poll(() => follow.isVisible(), SOON).toBe(true);
-    // Both colleagues may thank each other on the group's site; the link shows on desktop-sized pages.
-    expect(await page.locator('.ci-profile-thankyou').count()).toBe(width >= 961 ? 1 : 0);
-    await saveScreenshot(page, `desktop-profile-page-${width}`, { wholeDocument: true });
-    await session.expectAccessible('the profile page');
+  it.each(SIZES)(
+    'shows a colleague, records the visit and follows them at %i pixels',
+    async (width, height) => {
+      const page = await session.open(`${PROFILE}/K100031`, { viewport: { width, height } });
+      await expect
+        .poll(() => page.locator('.ci-profile-namecard-name').innerText(), SOON)
+        .toBe('Johan van der Merwe');
+      await expect.poll(recentViewPosts, SOON).toEqual([
+        expect.objectContaining({
+          path: `${PHONEBOOK}/profile/PB20417/recentview`,
+          body: '{"people":{"id":"PB20461"}}',
+        }),
+      ]);
+      const follow = page.locator('.ci-profile-follow');
+      await expect.poll(() => follow.isVisible(), SOON).toBe(true);
+      // Both colleagues may thank each other on the group's site; the link shows on desktop-sized pages.
+      expect(await page.locator('.ci-profile-thankyou').count()).toBe(width >= 961 ? 1 : 0);
+      await saveScreenshot(page, `desktop-profile-page-${width}`, { wholeDocument: true });
+      await session.expectAccessible('the profile page');
 
-    await follow.click();
-    await expect.poll(() => dialogText(page), SOON).toContain('Success - followed colleague');
-    expect(await dialogText(page)).toContain('Your activity feed in Engage will include updates from Johan van der Merwe');
-    await expect.poll(() => page.locator('.ci-profile-following').isDisabled()).toBe(true);
-    await session.expectAccessible('the profile page after following');
-    await page.keyboard.press('Escape');
+      await follow.click();
+      await expect.poll(() => dialogText(page), SOON).toContain('Success - followed colleague');
+      expect(await dialogText(page)).toContain(
+        'Your activity feed in Engage will include updates from Johan van der Merwe',
+      );
+      await expect.poll(() => page.locator('.ci-profile-following').isDisabled()).toBe(true);
+      await session.expectAccessible('the profile page after following');
+      await page.keyboard.press('Escape');
 
-    await page.locator('.ci-tab', { hasText: 'Activity' }).click();
-    await expect.poll(() => new URL(page.url()).hash).toContain('#Activity');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+      await page.locator('.ci-tab', { hasText: 'Activity' }).click();
+      await expect.poll(() => new URL(page.url()).hash).toContain('#Activity');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('shows the colleague themselves without a recent view, follow button or thanks', async () => {
     const page = await session.open(PROFILE, { viewport: { width: 1280, height: 900 } });
@@ -190,7 +207,9 @@ describe('desktop profile page', () => {
     await expect.poll(() => page.locator('.ci-profile-tab').count(), SOON).toBe(1);
     await page.locator('.ci-tab', { hasText: 'Activity' }).click();
     await expect.poll(() => page.locator('.ci-profile-activity').count(), SOON).toBe(1);
-    expect(await page.locator('.ci-profile-follow, .ci-profile-following, .ci-profile-thankyou').count()).toBe(0);
+    expect(
+      await page.locator('.ci-profile-follow, .ci-profile-following, .ci-profile-thankyou').count(),
+    ).toBe(0);
     expect(await recentViewPosts()).toEqual([]);
     await session.expectAccessible('the own profile');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -214,7 +233,9 @@ describe('desktop profile page', () => {
     await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
     await page.locator('.ci-profile-follow').click();
     await expect.poll(() => dialogText(page), SOON).toContain('Success - followed colleague');
-    expect(await dialogText(page)).toContain('updates from Johan <img src=x onerror="window.qvHacked=1">van der Merwe');
+    expect(await dialogText(page)).toContain(
+      'updates from Johan <img src=x onerror="window.qvHacked=1">van der Merwe',
+    );
     expect(await page.locator('.modal-dialog img').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).qvHacked)).toBeUndefined();
     // From one profile to another the back button shows.
@@ -245,7 +266,9 @@ describe('desktop support lines pages', () => {
   });
 
   const calls = async () =>
-    (await session.gateway.requests()).filter((r) => r.path === `${PHONEBOOK}/services/dial`).map((r) => r.query);
+    (await session.gateway.requests())
+      .filter((r) => r.path === `${PHONEBOOK}/services/dial`)
+      .map((r) => r.query);
 
   it.each(SIZES)('lists the VIP lines by region and dials one at %i pixels', async (width, height) => {
     const page = await session.open(VIP, { viewport: { width, height } });
@@ -255,14 +278,16 @@ describe('desktop support lines pages', () => {
     expect(await page.locator('.ci-feature-page-header-title').innerText()).toBe('vip');
     await openPanel(page, 'APAC');
     const apac = page.locator('.ci-support-region', { hasText: 'APAC' });
-    await expect.poll(() => texts(page, '.ci-support-region:last-child .ci-support-contact-name'), SOON).toEqual([
-      'VIP IT Support',
-      'Rich Media Services',
-      'Global Travel (Singapore)',
-      'Global Travel (Hong Kong)',
-      'Global Travel (Japan)',
-      'Medical & Security',
-    ]);
+    await expect
+      .poll(() => texts(page, '.ci-support-region:last-child .ci-support-contact-name'), SOON)
+      .toEqual([
+        'VIP IT Support',
+        'Rich Media Services',
+        'Global Travel (Singapore)',
+        'Global Travel (Hong Kong)',
+        'Global Travel (Japan)',
+        'Medical & Security',
+      ]);
     await saveScreenshot(page, `desktop-vip-${width}`, { wholeDocument: true });
     await session.expectAccessible('the VIP page');
     const number = apac.locator('.ci-support-contact-number', { hasText: '+65 6555 0130' });

@@ -58,7 +58,9 @@ describe('phonebook', () => {
 describe('phonebook recent views', () => {
   const api = useGateway();
   const viewed = async () =>
-    ((await api.get(`${BASE}/profile/me/recentview`)) as { people: { id: string } }[]).map((r) => r.people.id);
+    ((await api.get(`${BASE}/profile/me/recentview`)) as { people: { id: string } }[]).map(
+      (r) => r.people.id,
+    );
   const record = (viewer: string, id: unknown) =>
     api.send('POST', `${BASE}/profile/${viewer}/recentview`, { people: { id } });
 
@@ -147,7 +149,11 @@ describe('dial service', () => {
     ['a colleague', 'cklid=K100001&rklid=K100014', { to: 'K100014', formatted: false }],
     ['a number', 'cklid=K100001&n=%2B27115554388&fn=true', { number: '+27115554388', formatted: true }],
     ['without a caller, from the signed-in colleague', 'n=0115554388', { number: '0115554388' }],
-    ['a number in the phonebook\'s own form', 'cklid=K100001&n=27--11-5550100&fn=true', { number: '27--11-5550100' }],
+    [
+      "a number in the phonebook's own form",
+      'cklid=K100001&n=27--11-5550100&fn=true',
+      { number: '27--11-5550100' },
+    ],
   ])('puts a call through to %s', async (_name, query, call) => {
     const app = await gateway();
     const response = await app.inject({ url: dial(query) });

@@ -53,19 +53,17 @@ const REGIONS: [key: string, region: string][] = [
 function regions(itSupport: string, itNumbers: Record<string, [string, string]>): SupportContactRegion[] {
   return REGIONS.map(([key, region]) => ({
     region,
-    contacts: [
-      line(itSupport, ...itNumbers[key]),
-      RICH_MEDIA[key],
-      ...TRAVEL[key],
-      MEDICAL_AND_SECURITY,
-    ],
+    contacts: [line(itSupport, ...itNumbers[key]), RICH_MEDIA[key], ...TRAVEL[key], MEDICAL_AND_SECURITY],
   }));
 }
 
 const freezeRegions = (list: SupportContactRegion[]): readonly SupportContactRegion[] =>
   Object.freeze(
     list.map((entry) =>
-      Object.freeze({ ...entry, contacts: Object.freeze(entry.contacts.map((c) => Object.freeze({ ...c }))) }),
+      Object.freeze({
+        ...entry,
+        contacts: Object.freeze(entry.contacts.map((c) => Object.freeze({ ...c }))),
+      }),
     ),
   ) as readonly SupportContactRegion[];
 

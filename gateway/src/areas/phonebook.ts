@@ -236,7 +236,9 @@ export const phonebookArea = defineArea<PhonebookState>({
       ctx.sendJson(
         reply,
         ctx.state.recentViews.map((id) => {
-          const hit = ctx.state.colleagues.find((candidate) => phonebookNumber(String(candidate.pbid)) === id);
+          const hit = ctx.state.colleagues.find(
+            (candidate) => phonebookNumber(String(candidate.pbid)) === id,
+          );
           return hit ? recordOf(hit) : { people: { id } };
         }),
       ),
@@ -255,7 +257,7 @@ export const phonebookArea = defineArea<PhonebookState>({
       async (request, reply) => {
         // The list is the viewer's: the path names the signed-in colleague, with or without "PB".
         if (phonebookNumber(request.params.pbid) !== phonebookNumber(ctx.colleague.pbId))
-          throw new GatewayHttpError(403, 'forbidden', "Colleagues record only their own recent views");
+          throw new GatewayHttpError(403, 'forbidden', 'Colleagues record only their own recent views');
         const viewed = phonebookNumber(String(request.body.people.id));
         if (!new RegExp(PHONEBOOK_ID).test(viewed))
           return ctx.badRequest(reply, 'Body "people.id" must be a phonebook id');

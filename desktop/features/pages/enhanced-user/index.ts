@@ -7,7 +7,10 @@
   page.title = 'Enhanced user';
   page.loadingEnhancedUsers = false;
   page.enhancedUsers = Array.isArray(regions)
-    ? regions.map((entry: any) => ({ region: entry.region, contacts: entry.contacts.map((c: any) => ({ ...c })) }))
+    ? regions.map((entry: any) => ({
+        region: entry.region,
+        contacts: entry.contacts.map((c: any) => ({ ...c })),
+      }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.
   page.regions = page.enhancedUsers;

@@ -71,7 +71,8 @@
   /** The viewed colleague's social-site record, asked once; false when they have none. */
   function loadMysite(): angular.IPromise<any> {
     if (page.mysiteUser) return $q.resolve(page.mysiteUser);
-    mysiteLoad ??= $q.when(profiles.getMysiteUserDetails(page.user.klid)).then(
+    if (mysiteLoad) return mysiteLoad;
+    const load: angular.IPromise<any> = $q.when(profiles.getMysiteUserDetails(page.user.klid)).then(
       (record: any) => {
         if (ended) return false;
         page.mysiteUser = record && record.UserId ? record : false;
@@ -83,7 +84,8 @@
         return false;
       },
     );
-    return mysiteLoad;
+    mysiteLoad = load;
+    return load;
   }
 
   /** Whether both colleagues may thank each other, and on which recognition site. */
@@ -92,7 +94,8 @@
     const allowed = (person: any) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
     const african = (person: any) => lower(person.bizArea1) === AFRICAN_GROUP;
     const bothAfrican = african(viewer) && african(viewed);
-    page.showThankyou = allowed(viewer) && allowed(viewed) && (bothAfrican || (!african(viewer) && !african(viewed)));
+    page.showThankyou =
+      allowed(viewer) && allowed(viewed) && (bothAfrican || (!african(viewer) && !african(viewed)));
     page.thankyouURL = bothAfrican ? AFRICAN_THANK_YOU : GLOBAL_THANK_YOU;
   }
 
@@ -187,7 +190,10 @@
         return $q.when(change).then(() => {
           if (ended) return;
           if (follow) {
-            modal.success('engage.add-colleague.success.title', named('engage.add-colleague.success.message'));
+            modal.success(
+              'engage.add-colleague.success.title',
+              named('engage.add-colleague.success.message'),
+            );
             page.canAddColleague = false;
             return;
           }

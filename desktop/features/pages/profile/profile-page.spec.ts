@@ -38,7 +38,9 @@ function runProfile(options: Options = {}) {
   const profiles = {
     getCurrentUserDetails: vi.fn(() => $q.resolve(viewer)),
     getUserDetails: vi.fn((id: string) =>
-      $q.resolve(viewed && (id === viewed.klid || id === viewer.klid) ? (id === viewer.klid ? viewer : viewed) : false),
+      $q.resolve(
+        viewed && (id === viewed.klid || id === viewer.klid) ? (id === viewer.klid ? viewer : viewed) : false,
+      ),
     ),
     getMysiteUserDetails: vi.fn(() => $q.resolve('social' in options ? options.social : JOHAN_SOCIAL)),
     getMysiteCurrentUserSocialProfile: vi.fn(() => $q.resolve(socialProfile)),
@@ -126,7 +128,13 @@ describe('profile page', () => {
   const AFRICA = 'Tervalia Africa Group Limited';
   it.each([
     ['both allowed, both outside the African group', {}, {}, true, 'global'],
-    ['both in the African group, any letter case', { bizArea1: AFRICA }, { bizArea1: AFRICA.toUpperCase() }, true, 'africa'],
+    [
+      'both in the African group, any letter case',
+      { bizArea1: AFRICA },
+      { bizArea1: AFRICA.toUpperCase() },
+      true,
+      'africa',
+    ],
     ['one inside and one outside the African group', { bizArea1: AFRICA }, {}, false, 'global'],
     ['a consultant viewer', { jobType: 'CONSULTANT' }, {}, false, 'global'],
     ['a viewed intern', {}, { jobType: 'Intern' }, false, 'global'],
@@ -135,7 +143,9 @@ describe('profile page', () => {
     const { page, c, start } = runProfile({ viewer: { ...ANA, ...viewer }, viewed: { ...JOHAN, ...viewed } });
     start();
     expect(page.showThankyou).toBe(shown);
-    const address = c.get(site === 'africa' ? 'CILinkURL_RecognitionThankYouAfrica' : 'CILinkURL_RecognitionThankYou');
+    const address = c.get(
+      site === 'africa' ? 'CILinkURL_RecognitionThankYouAfrica' : 'CILinkURL_RecognitionThankYou',
+    );
     expect(page.thankyouURL).toBe(address);
   });
 
@@ -172,7 +182,10 @@ describe('profile page', () => {
     page.addColleague();
     c.digest();
     expect(socialSite.addColleague).toHaveBeenCalledTimes(1);
-    expect(modal.error).toHaveBeenCalledWith('engage.error.action.title', 'engage.error.add-colleague.message');
+    expect(modal.error).toHaveBeenCalledWith(
+      'engage.error.action.title',
+      'engage.error.add-colleague.message',
+    );
     expect(page.canAddColleague).toBe(true);
   });
 
@@ -194,7 +207,7 @@ describe('profile page', () => {
     expect(navigate).toHaveBeenCalledWith('engage', 'post', undefined, search);
   });
 
-  it.each([
+  it.each<[string | false, boolean]>([
     ['/feature/CI/pages/people/index', true],
     ['/feature/CI/pages/profile/index/K100014', true],
     ['/feature/CI/people/index', false],

@@ -7,7 +7,10 @@
   const regions: any = CI.value('SupportContacts_Vip');
   page.loadingRegions = false;
   page.vips = Array.isArray(regions)
-    ? regions.map((entry: any) => ({ region: entry.region, contacts: entry.contacts.map((c: any) => ({ ...c })) }))
+    ? regions.map((entry: any) => ({
+        region: entry.region,
+        contacts: entry.contacts.map((c: any) => ({ ...c })),
+      }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.
   page.regions = page.vips;
