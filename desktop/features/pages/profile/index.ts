@@ -64,7 +64,14 @@
     if (!page.currentUser || !page.user || !page.mysiteUser) return;
     page.tags = isOwn()
       ? []
-      : [{ name: page.mysiteUser.Name, type: 'colleagues', mySiteId: page.mysiteUser.UserId }];
+      : [
+          {
+            name: page.mysiteUser.Name,
+            type: 'colleagues',
+            _id: page.mysiteUser.UserId,
+            mySiteId: page.mysiteUser.UserId,
+          },
+        ];
   }
 
   let mysiteLoad: angular.IPromise<any> | undefined;

@@ -83,7 +83,9 @@ describe('profile page', () => {
     expect(page.user.displayName).toBe('Johan van der Merwe');
     expect(phonebook.recordRecentView).toHaveBeenCalledWith('PB20417', 'PB20461');
     expect(page.canAddColleague).toBe(true);
-    expect(page.tags).toEqual([{ name: 'Johan van der Merwe', type: 'colleagues', mySiteId: 'ms2' }]);
+    expect(page.tags).toEqual([
+      { name: 'Johan van der Merwe', type: 'colleagues', _id: 'ms2', mySiteId: 'ms2' },
+    ]);
   });
 
   it.each([
@@ -196,7 +198,7 @@ describe('profile page', () => {
       {
         private: 'true',
         target: 'Johan van der Merwe',
-        tag: JSON.stringify({ name: 'Johan van der Merwe', type: 'colleagues', mySiteId: 'ms2' }),
+        tag: JSON.stringify({ name: 'Johan van der Merwe', type: 'colleagues', _id: 'ms2', mySiteId: 'ms2' }),
       },
     ],
     ['without addressing for oneself', '', {}],
