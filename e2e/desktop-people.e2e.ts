@@ -84,6 +84,28 @@ describe('desktop people page', () => {
     },
   );
 
+  it('on a phone, shows recent views opened before they arrive as they come, the panel staying open', async () => {
+    const page = await session.open(PEOPLE, {
+      viewport: { width: 360, height: 740 },
+      faults: [
+        { method: 'GET', path: `${PHONEBOOK}/profile/me/recentview`, kind: 'delay', delayMs: 1500 },
+        { method: 'GET', path: `${PHONEBOOK}/profile/group`, kind: 'delay', delayMs: 2500 },
+      ],
+    });
+    await openPanel(page, 'Recent views');
+    const loading = page.locator('.ci-people-recent-views [ci-loading]');
+    await expect.poll(() => loading.isVisible(), SOON).toBe(true);
+    await expect
+      .poll(() => page.locator('.ci-people-recent-views .ci-person-name').first().isVisible(), SOON)
+      .toBe(true);
+    // The groups arriving later leave the opened panel open.
+    await expect.poll(() => page.locator('.ci-people-group').count(), SOON).toBe(2);
+    await expect
+      .poll(() => page.locator('.ci-people-recent-views .ci-person-name').first().isVisible())
+      .toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so when the phonebook fails, and stays usable', async () => {
     const page = await session.open(PEOPLE, {
       viewport: { width: 360, height: 740 },
@@ -194,12 +216,63 @@ describe('desktop profile page', () => {
       await expect.poll(() => page.locator('.ci-profile-following').isDisabled()).toBe(true);
       await session.expectAccessible('the profile page after following');
       await page.keyboard.press('Escape');
+      await expect.poll(() => dialogText(page)).toBe('');
+
+      // The name card offers no control for it: the page's own operation is called.
+      await page.evaluate(() => {
+        const scope = (window as any).angular.element(document.querySelector('.ci-profile-page')).scope();
+        scope.$apply(() => scope.removeColleague());
+      });
+      await expect.poll(() => dialogText(page), SOON).toContain('Success - stopped following colleague');
+      expect(await dialogText(page)).toContain(
+        'Your activity feed in Engage will not include updates from Johan van der Merwe',
+      );
+      await page.keyboard.press('Escape');
+      await expect.poll(() => follow.isVisible(), SOON).toBe(true);
 
       await page.locator('.ci-tab', { hasText: 'Activity' }).click();
       await expect.poll(() => new URL(page.url()).hash).toContain('#Activity');
+
+      // The visit is the first of the recent views on the people page now.
+      await page.evaluate(() => (location.hash = '#!/feature/CI/pages/people/index'));
+      await openPanel(page, 'Recent views');
+      await expect
+        .poll(() => texts(page, '.ci-people-recent-views .ci-person-name'), SOON)
+        .toEqual(['Johan van der Merwe', 'Priya Naidoo', 'Lerato Mokoena', 'Thabo Nkosi']);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  const AFRICAN_GROUP = 'TERVALIA Africa Group Limited';
+  it.each<[string, Record<string, string>, Record<string, string>, string | null]>([
+    ['both outside the African group', {}, {}, 'https://recognition.tervalia.intranet/say-thank-you'],
+    [
+      'both in the African group',
+      { businessArea1: AFRICAN_GROUP },
+      { businessArea1: AFRICAN_GROUP.toLowerCase() },
+      'https://recognition-africa.tervalia.intranet/say-thank-you',
+    ],
+    ['only the viewed colleague in the African group', {}, { businessArea1: AFRICAN_GROUP }, null],
+    ['a consultant viewed', {}, { jobType: 'CONSULTANT' }, null],
+  ])('offers "Say thank you" when %s', async (_name, viewer, viewed, address) => {
+    const page = await session.open(VIP, { viewport: { width: 1280, height: 900 } });
+    // The phonebook's answers for the two colleagues, their division or job type changed.
+    const changed = (pattern: RegExp, fields: Record<string, string>) =>
+      page.route(pattern, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        Object.assign(body.data, fields);
+        await route.fulfill({ response: answer, json: body });
+      });
+    await changed(/\/CI\/profile\/\?includes=phonebook&_t=/, viewer);
+    await changed(/\/CI\/profile\/\?includes=phonebook&klId=K100031/, viewed);
+    await page.goto(session.gateway.url(`${PROFILE}/K100031`));
+    await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
+    const link = page.locator('.ci-profile-thankyou');
+    if (address) await expect.poll(() => link.getAttribute('href'), SOON).toBe(address);
+    else expect(await link.count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it('shows the colleague themselves without a recent view, follow button or thanks', async () => {
     const page = await session.open(PROFILE, { viewport: { width: 1280, height: 900 } });
