@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AUTO_COMPLETE_LIMIT, PHONEBOOK_PAGE_SIZE } from '../src/areas/phonebook';
+import { AUTO_COMPLETE_LIMIT, PHONEBOOK_PAGE_SIZE, RECENT_VIEWS_KEPT } from '../src/areas/phonebook';
 import { gateway, useGateway } from './helpers';
 
 const BASE = '/TW/PhonebookProxy/gtd/v2';
@@ -71,6 +71,13 @@ describe('phonebook recent views', () => {
     expect((await record('20417', 20745)).statusCode).toBe(200);
     expect((await viewed())[0]).toBe('20745');
     expect(await viewed()).toHaveLength(4);
+  });
+
+  it('keeps the newest views within its bound', async () => {
+    for (let n = 0; n < RECENT_VIEWS_KEPT + 5; n++) await record('PB20417', 30000 + n);
+    const kept = await viewed();
+    expect(kept).toHaveLength(RECENT_VIEWS_KEPT);
+    expect(kept[0]).toBe(String(30000 + RECENT_VIEWS_KEPT + 4));
   });
 
   it.each([
