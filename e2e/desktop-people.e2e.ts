@@ -12,6 +12,7 @@ const PHONEBOOK = '/TW/PhonebookProxy/gtd/v2';
 const SOON = { timeout: 10_000 };
 const SIZES: [number, number][] = [
   [1280, 900],
+  [768, 1000],
   [360, 740],
 ];
 
@@ -145,13 +146,28 @@ describe('desktop people search page', () => {
     await expect
       .poll(() => page.locator('.ci-person-search-results-heading').innerText(), SOON)
       .toMatch(/^\d+ results for digital channels$/);
-    await expect
-      .poll(() => page.locator('.ci-person-search-results [ci-person]').count(), SOON)
-      .toBeGreaterThan(0);
+    const results = page.locator('.ci-person-search-results [ci-person]');
+    await expect.poll(() => results.count(), SOON).toBe(5);
     expect(await page.locator('.ci-header-back').count()).toBe(0);
     await saveScreenshot(page, `desktop-people-search-${width}`);
+    // The rest of the results come a page at a time, as the colleague scrolls down (again, when
+    // the first scroll came while the first page was still settling).
+    await page.mouse.move(width / 2, height / 2);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await page.mouse.wheel(0, 400);
+        return results.count();
+      }, SOON)
+      .toBe(7);
     await session.expectAccessible('the people search page');
-    expect(session.uncaughtErrors()).toEqual([]);
+    // Megan Fourie has no photo on purpose: the photo page answers 404 and her card its stand-in.
+    expect(
+      session.uncaughtErrors().filter((error) => error !== 'missing file /GTD/ProfilePhoto.aspx (404)'),
+    ).toEqual([]);
+    expect(session.notFound.filter((address) => address.includes('/GTD/ProfilePhoto.aspx'))).toEqual(
+      session.notFound.filter((address) => address.endsWith('/GTD/ProfilePhoto.aspx?KLID=K100058')),
+    );
   });
 
   it('shows its header and how to search when opened without a term, and a back button from the people page', async () => {
