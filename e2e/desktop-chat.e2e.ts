@@ -5,7 +5,7 @@ import { saveScreenshot } from './support/screenshots';
 import { atRest } from './support/settled';
 
 const CHAT = '/ng1-www/index.html#!/feature/CI/murmio/index';
-const PROFILE = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/profile';
+const PROFILE = '/ng1-www/index.html#!/feature/CI/profile/index/K100031';
 const CHAT_DATA = '/QVDEMO/demo-tool/chat.json';
 const CHAT_FOLDERS = '/QVDEMO/demo-tool/chat-folders.json';
 const CHAT_ROOMS = '/QVDEMO/demo-tool/chat-rooms.json';
@@ -289,10 +289,13 @@ describe('desktop profile components', () => {
       const page = await session.open(PROFILE, { viewport: { width, height } });
       await expect
         .poll(() => page.locator('.ci-profile-namecard-name').innerText(), SOON)
-        .toBe('Thabo Nkosi');
+        .toBe('Johan van der Merwe');
       await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
       await page.locator('.ci-profile-follow').click();
       await expect.poll(() => page.locator('.ci-profile-following').innerText()).toBe('Following');
+      // The success dialog closes by itself in a while, or at once on Escape.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await page.locator('.ci-profile-accordion [ci-accordion-heading]', { hasText: 'Connections' }).click();
       await expect.poll(() => page.locator('.ci-hierarchy').count(), SOON).toBeGreaterThan(0);
       await saveScreenshot(page, `desktop-profile-${width}`, { wholeDocument: true });
@@ -306,8 +309,8 @@ describe('desktop profile components', () => {
       viewport: { width: 768, height: 1000 },
       faults: [{ path: '/CI/profile/', kind: 'status', status: 503 }],
     });
-    await expect.poll(() => page.locator('.qv-demo-profile-error').count(), SOON).toBe(1);
-    expect(await page.locator('.qv-demo-profile-error').innerText()).toContain('Failed to load user profile');
+    await expect.poll(() => page.locator('.ci-profile-error').count(), SOON).toBe(1);
+    expect(await page.locator('.ci-profile-error').innerText()).toContain('Failed to load user profile');
     await saveScreenshot(page, 'desktop-profile-failed-768');
     await session.expectAccessible('the profile without a colleague');
     expect(session.uncaughtErrors()).toEqual([]);

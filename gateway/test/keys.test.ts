@@ -135,6 +135,15 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['IT request approval item', (k) => ({ url: `/CI/fgw/CI/action/v1/approvals/request/${k}/`, status: 404 })],
   ['phonebook group members', (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/group/${k}/members`, status: 404 })],
   [
+    'phonebook recent view of a colleague',
+    (k) => ({
+      method: 'POST',
+      url: `/TW/PhonebookProxy/gtd/v2/profile/${k}/recentview`,
+      body: { people: { id: '20388' } },
+      status: 403,
+    }),
+  ],
+  [
     'phonebook groups of a colleague',
     (k) => ({ url: `/TW/PhonebookProxy/gtd/v2/profile/group?klid=${k}`, status: 403 }),
   ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AUTO_COMPLETE_LIMIT, PHONEBOOK_PAGE_SIZE } from '../src/areas/phonebook';
-import { gateway } from './helpers';
+import { AUTO_COMPLETE_LIMIT, PHONEBOOK_PAGE_SIZE, RECENT_VIEWS_KEPT } from '../src/areas/phonebook';
+import { gateway, useGateway } from './helpers';
 
 const BASE = '/TW/PhonebookProxy/gtd/v2';
 const search = (query: string, offset: number | string = 0) =>
@@ -33,6 +33,7 @@ describe('phonebook', () => {
     const app = await gateway();
     const recent = (await app.inject({ url: `${BASE}/profile/me/recentview` })).json();
     expect(recent.map((hit: any) => hit.klid)).toEqual(['K100022', 'K100045', 'K100014']);
+    expect(recent[0].people).toEqual({ id: '20455', displayName: 'Priya Naidoo' });
 
     const groups = (await app.inject({ url: `${BASE}/profile/group?klid=K100001` })).json();
     expect(groups).toEqual([
@@ -40,7 +41,7 @@ describe('phonebook', () => {
       { id: '4102', name: 'Digital Channels leads' },
     ]);
     const members = (await app.inject({ url: `${BASE}/group/4102/members` })).json();
-    expect(members.map((hit: any) => hit.name)).toEqual([
+    expect(members.map((hit: any) => hit.people.displayName)).toEqual([
       'Thabo Nkosi',
       'Priya Naidoo',
       'Johan van der Merwe',
@@ -51,6 +52,42 @@ describe('phonebook', () => {
     const app = await gateway();
     expect((await app.inject({ url: `${BASE}/profile/group?klid=K100014` })).statusCode).toBe(403);
     expect((await app.inject({ url: `${BASE}/group/9999/members` })).statusCode).toBe(404);
+  });
+});
+
+describe('phonebook recent views', () => {
+  const api = useGateway();
+  const viewed = async () =>
+    ((await api.get(`${BASE}/profile/me/recentview`)) as { people: { id: string } }[]).map(
+      (r) => r.people.id,
+    );
+  const record = (viewer: string, id: unknown) =>
+    api.send('POST', `${BASE}/profile/${viewer}/recentview`, { people: { id } });
+
+  it('puts a viewed colleague first, once, whatever form the phonebook id takes', async () => {
+    expect((await record('PB20417', 'PB20388')).statusCode).toBe(200);
+    expect(await viewed()).toEqual(['20388', '20455', '20502']);
+    // A colleague the phonebook search does not list is still a recent view, by id alone.
+    expect((await record('20417', 20745)).statusCode).toBe(200);
+    expect((await viewed())[0]).toBe('20745');
+    expect(await viewed()).toHaveLength(4);
+  });
+
+  it('keeps the newest views within its bound', async () => {
+    for (let n = 0; n < RECENT_VIEWS_KEPT + 5; n++) await record('PB20417', 30000 + n);
+    const kept = await viewed();
+    expect(kept).toHaveLength(RECENT_VIEWS_KEPT);
+    expect(kept[0]).toBe(String(30000 + RECENT_VIEWS_KEPT + 4));
+  });
+
+  it.each([
+    ["another colleague's list", 'PB20388', '20455', 403],
+    ["the colleague's own profile", 'PB20417', 'PB20417', 400],
+    ['an id that is no phonebook id', 'PB20417', '../K100014', 400],
+    ['no id', 'PB20417', undefined, 400],
+  ])('refuses %s', async (_name, viewer, id, status) => {
+    expect((await record(viewer, id)).statusCode).toBe(status);
+    expect(await viewed()).toEqual(['20455', '20502', '20388']);
   });
 });
 
@@ -119,6 +156,11 @@ describe('dial service', () => {
     ['a colleague', 'cklid=K100001&rklid=K100014', { to: 'K100014', formatted: false }],
     ['a number', 'cklid=K100001&n=%2B27115554388&fn=true', { number: '+27115554388', formatted: true }],
     ['without a caller, from the signed-in colleague', 'n=0115554388', { number: '0115554388' }],
+    [
+      "a number in the phonebook's own form",
+      'cklid=K100001&n=27--11-5550100&fn=true',
+      { number: '27--11-5550100' },
+    ],
   ])('puts a call through to %s', async (_name, query, call) => {
     const app = await gateway();
     const response = await app.inject({ url: dial(query) });
@@ -133,6 +175,7 @@ describe('dial service', () => {
     ['an unknown colleague', 'cklid=K100001&rklid=K999999', 404],
     ['a number with blanks', 'cklid=K100001&n=011%20555', 400],
     ['a number that is no number', 'cklid=K100001&n=4388%26rklid%3DK1', 400],
+    ['a number of hyphens only', 'cklid=K100001&n=--', 400],
     ['nobody to call', 'cklid=K100001', 400],
   ])('refuses %s', async (_name, query, status) => {
     const app = await gateway();

@@ -21,6 +21,7 @@ export const FEED_URLS = {
   CIFeedURL_PhonebookRecentViews: '/TW/PhonebookProxy/gtd/v2/profile/me/recentview',
   CIFeedURL_PhonebookGroups: '/TW/PhonebookProxy/gtd/v2/profile/group?klid={{klid}}',
   CIFeedURL_PhonebookGroupMembers: '/TW/PhonebookProxy/gtd/v2/group/{{groupId}}/members',
+  CIFeedURL_PhonebookRecentViewRecord: '/TW/PhonebookProxy/gtd/v2/profile/{{pbid}}/recentview',
   CIFeedURL_MySitePost: '/CI/engage/feeds/mysite/teams/{{teamSid}}/post/',
   CIFeedURL_MySiteAsk: '/CI/engage/feeds/mysite/ask/',
   CIFeedURL_MySiteMessage: '/CI/engage/feeds/mysite/message/',
@@ -94,6 +95,9 @@ export const LINK_URLS = {
   CILinkURL_NewsMedia: '',
   CILinkURL_NavLinks: '/CI/nav/CI_HOME',
   CILinkURL_Header: '/CI/header',
+  // The staff-recognition sites' say-thank-you pages: the group's, and the African group's own.
+  CILinkURL_RecognitionThankYou: 'https://recognition.tervalia.intranet/say-thank-you',
+  CILinkURL_RecognitionThankYouAfrica: 'https://recognition-africa.tervalia.intranet/say-thank-you',
 } as const;
 
 export const APP_FEED_URLS = {

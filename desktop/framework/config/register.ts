@@ -9,6 +9,7 @@ import {
   REGIONS,
 } from './feed-urls';
 import { CI_APP_FEATURE_CONFIG } from './app-feature-config';
+import { ENHANCED_USER_SUPPORT_CONTACTS, VIP_SUPPORT_CONTACTS } from './support-contacts';
 
 const core = angular.module('CI.core.config');
 for (const [name, value] of Object.entries({ ...FEED_URLS, ...LINK_URLS })) core.value(name, value);
@@ -21,6 +22,8 @@ core.config([
     $provide.constant('CIPageSize_MinWidth', { ...PAGE_SIZE_MIN_WIDTH }),
 ]);
 core.value('CIRegions_Config', REGIONS);
+core.value('CISupportContacts_Vip', VIP_SUPPORT_CONTACTS);
+core.value('CISupportContacts_EnhancedUser', ENHANCED_USER_SUPPORT_CONTACTS);
 
 const app = angular.module('CI.app.config');
 for (const [name, value] of Object.entries(APP_FEED_URLS)) app.value(name, value);

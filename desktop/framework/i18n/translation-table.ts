@@ -338,11 +338,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'marketplace.attachment': 'Attachment',
 
   // people
-  people: 'People',
-  'people.recent-views': 'Recently viewed',
+  people: 'Phonebook',
+  'people.recent-views': 'Recent views',
   'people.search-contacts': 'Search contacts',
   'people.search-contacts.placeholder': 'Find people',
-  'people.groups': 'Groups',
+  'people.groups': 'My groups',
   'people.groups.no-data': "You don't have any groups yet",
   'people.groups.error.title': OOPS,
   'people.groups.error.message': "We're having trouble retrieving your groups, please try again later",

@@ -1,9 +1,11 @@
 // Helpers that page scripts need but cannot import (a page script is a function body): labels
 // built from outside names, cache-busting stamps, the server links an answer may be followed
-// by, the message of a refused social write, timers that end with the page, and the chat pages'
-// sign-in and conversation checks. Page scripts reach them as `CI.service('PageHelpers')`.
+// by, the message of a refused social write, outside text escaped for dialog markup, timers that
+// end with the page, and the chat pages' sign-in and conversation checks. Page scripts reach them
+// as `CI.service('PageHelpers')`.
 import { checkChatSignIn, findChatConversation } from '../chat/chat-page-checks';
 import { labelFromName } from '../components/navigation/filter-records';
+import { escapeHtml } from '../i18n/translate';
 import { stamp } from '../social/feed-mysite-feed';
 import { serverLink } from '../social/mysite-model';
 import { socialErrorMessage } from '../social/server-message';
@@ -17,6 +19,8 @@ export interface PageHelpers {
   /** The link's address when it is a server-relative path, else nothing. */
   serverLink: typeof serverLink;
   socialErrorMessage: typeof socialErrorMessage;
+  /** Outside text made safe to compose into a dialog's title or message. */
+  escapeHtml: typeof escapeHtml;
   /** Timers cancelled together when the scope ends. */
   timers(scope: angular.IScope): TimerSet;
   /** Whether the colleague is signed in to the chat, written onto the chat page. */
@@ -31,6 +35,7 @@ export function createPageHelpers($timeout: angular.ITimeoutService): PageHelper
     stamp,
     serverLink,
     socialErrorMessage,
+    escapeHtml,
     timers(scope) {
       const set = timerSet($timeout);
       scope.$on('$destroy', () => set.cancelAll());

@@ -54,4 +54,19 @@ describe('ciPhonebook', () => {
     expect(group).toMatchObject({ members: [{ klid: 'K1' }], loadingMembers: true });
     $httpBackend.verifyNoOutstandingRequest();
   });
+
+  it.each([
+    ['answered', 200],
+    ['refused, silently', 500],
+  ])("records a recent view in the viewer's list, the id encoded into the path: %s", (_name, status) => {
+    $httpBackend
+      .expectPOST(`${GW}/TW/PhonebookProxy/gtd/v2/profile/PB1%2F..%2Fme/recentview`, {
+        people: { id: 'PB20461' },
+      })
+      .respond(status, {});
+    let settledWith: unknown = 'pending';
+    phonebook.recordRecentView('PB1/../me', 'PB20461').then((value: unknown) => (settledWith = value));
+    $httpBackend.flush();
+    expect(settledWith).toBeUndefined();
+  });
 });

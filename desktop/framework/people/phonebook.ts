@@ -27,6 +27,8 @@ export interface Phonebook {
     options?: angular.IRequestShortcutConfig,
   ): angular.IPromise<unknown[] | PhonebookGroup>;
   getPhonebookSearchCache(): angular.ICacheObject;
+  /** Notes in the viewer's recent views that they opened a colleague's profile; failures are silent. */
+  recordRecentView(viewerPbid: string, viewedPbid: string): angular.IPromise<void>;
 }
 
 angular.module('CI.core.service').factory('ciPhonebook', [
@@ -97,6 +99,14 @@ angular.module('CI.core.service').factory('ciPhonebook', [
       },
 
       getPhonebookSearchCache: () => searches,
+
+      recordRecentView(viewerPbid, viewedPbid) {
+        const address = fillUrlTemplate(url('CIFeedURL_PhonebookRecentViewRecord'), { pbid: viewerPbid });
+        return $http.post(address, { people: { id: viewedPbid } }).then(
+          () => undefined,
+          () => $log.debug('failed to record a recent view'),
+        );
+      },
     };
   },
 ]);

@@ -6,6 +6,7 @@ import { GatewayHttpError } from '../errors';
 import {
   firstOf,
   integerParameter,
+  objectOf,
   querySchema,
   queryText,
   type JsonObject,
@@ -41,7 +42,7 @@ interface PhonebookState {
   colleagues: PhonebookHit[];
   /** Calls put through, oldest first. */
   calls: DialledCall[];
-  /** Staff ids of the colleagues the signed-in colleague looked at last, newest first. */
+  /** Phonebook ids (the number alone) of the colleagues the signed-in colleague looked at last, newest first. */
   recentViews: string[];
   groups: PhonebookGroup[];
 }
@@ -56,8 +57,15 @@ const BASE = '/TW/PhonebookProxy/gtd/v2';
 
 const MAX_KEPT_CALLS = 200;
 
-/** A number the dial service accepts: digits with an optional leading "+". */
-const DIALLABLE = /^\+?[0-9]{2,20}$/;
+/**
+ * A number the dial service accepts: digits with an optional leading "+", or the phonebook's
+ * own form of hyphen-separated digit groups from the country code on, where an empty group (no
+ * trunk prefix, no area code) leaves a run of hyphens ("27--11-5550100").
+ */
+const DIALLABLE = /^(\+?[0-9]{2,20}|[0-9]+(-+[0-9]+){1,8})$/;
+
+/** Recent views the phonebook keeps per colleague. */
+export const RECENT_VIEWS_KEPT = 20;
 
 const photosDir = resolve(defaultPaths.fixturesDir, 'phonebook', 'photos');
 /** The drawn colleague photos of the profile fixtures (PNG, Base64, by staff id). */
@@ -79,9 +87,25 @@ const STAFF_ID = /^K[0-9]{6}$/;
 
 const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
+/** Phonebook ids are written with or without their "PB" ("PB20388", "20388"). */
+const phonebookNumber = (id: string) => id.trim().replace(/^PB/i, '');
+/** A phonebook id as the front ends send it. */
+const PHONEBOOK_ID = '^(PB)?[0-9]{1,12}$';
+
+/** The fixture's recent views (staff ids) as the phonebook ids the list keeps. */
+function recentViewsOf(klids: string[], colleagues: PhonebookHit[]): string[] {
+  return klids.flatMap((klid) => {
+    const pbid = colleagues.find((hit) => hit.klid === klid)?.pbid;
+    return typeof pbid === 'string' ? [phonebookNumber(pbid)] : [];
+  });
+}
+
 const SEARCHED_FIELDS = ['name', 'klid', 'jobRole', 'businessArea1', 'businessArea2', 'businessArea3'];
 
-// Search pages of 5 under `/TW/PhonebookProxy/gtd/v2/search/profile`, recent views, groups and members,
+// Search pages of 5 under `/TW/PhonebookProxy/gtd/v2/search/profile`, recent views (GET
+// `profile/me/recentview`: `{ people: { id, displayName } }` newest first, `id` the phonebook id as a
+// number; POST `profile/<own pbid>/recentview` with `{ people: { id } }` puts a colleague first, and
+// refuses another colleague's list (403) and the colleague's own profile (400)), groups and members,
 // and the dial service `/TW/PhonebookProxy/gtd/v2/services/dial` (`rklid` a colleague's staff id, or
 // `n` a number without blanks; answers `{ "status": "dialling" }` and keeps the call in the area's
 // `calls`). The caller is the signed-in colleague: a `cklid` naming anyone else is refused with 403.
@@ -99,13 +123,16 @@ export const phonebookArea = defineArea<PhonebookState>({
   name: 'phonebook',
   initialState: (fixture) => ({
     colleagues: fixture<PhonebookHit[]>('colleagues'),
-    recentViews: fixture<string[]>('recent-views'),
+    recentViews: recentViewsOf(fixture<string[]>('recent-views'), fixture<PhonebookHit[]>('colleagues')),
     groups: fixture<PhonebookGroup[]>('groups'),
     calls: [],
   }),
   routes(app, ctx) {
     const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
     const hitsOf = (klids: string[]) => klids.map(byKlid).filter((hit): hit is PhonebookHit => !!hit);
+    // A phonebook record: the colleague under `people`, as the recent views and members are listed.
+    const recordOf = (hit: PhonebookHit) => ({ ...hit, people: { id: hit.pbid, displayName: hit.name } });
+    const recordsOf = (klids: string[]) => hitsOf(klids).map(recordOf);
 
     app.get<{ Querystring: { offset: number; query?: QueryText } }>(
       `${BASE}/search/profile`,
@@ -206,7 +233,42 @@ export const phonebookArea = defineArea<PhonebookState>({
     );
 
     app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
-      ctx.sendJson(reply, hitsOf(ctx.state.recentViews)),
+      ctx.sendJson(
+        reply,
+        ctx.state.recentViews.map((id) => {
+          const hit = ctx.state.colleagues.find(
+            (candidate) => phonebookNumber(String(candidate.pbid)) === id,
+          );
+          return hit ? recordOf(hit) : { people: { id } };
+        }),
+      ),
+    );
+
+    app.post<{ Params: { pbid: string }; Body: { people: { id: string | number } } }>(
+      `${BASE}/profile/:pbid/recentview`,
+      {
+        schema: {
+          body: objectOf(
+            { people: objectOf({ id: { type: ['string', 'number'], pattern: PHONEBOOK_ID } }, ['id']) },
+            ['people'],
+          ),
+        },
+      },
+      async (request, reply) => {
+        // The list is the viewer's: the path names the signed-in colleague, with or without "PB".
+        if (phonebookNumber(request.params.pbid) !== phonebookNumber(ctx.colleague.pbId))
+          throw new GatewayHttpError(403, 'forbidden', 'Colleagues record only their own recent views');
+        const viewed = phonebookNumber(String(request.body.people.id));
+        if (!new RegExp(PHONEBOOK_ID).test(viewed))
+          return ctx.badRequest(reply, 'Body "people.id" must be a phonebook id');
+        if (viewed === phonebookNumber(ctx.colleague.pbId))
+          return ctx.badRequest(reply, "A colleague's own profile is no recent view");
+        ctx.state.recentViews = [viewed, ...ctx.state.recentViews.filter((id) => id !== viewed)].slice(
+          0,
+          RECENT_VIEWS_KEPT,
+        );
+        return ctx.sendJson(reply, { status: 'ok' });
+      },
     );
 
     app.get<{ Querystring: { klid: QueryText } }>(
@@ -228,7 +290,7 @@ export const phonebookArea = defineArea<PhonebookState>({
       const { groupId } = request.params;
       const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
       if (!group) return ctx.notFound(reply, 'No such phonebook group');
-      return ctx.sendJson(reply, hitsOf(group.members));
+      return ctx.sendJson(reply, recordsOf(group.members));
     });
   },
 });

@@ -28,11 +28,18 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
         (found) => found.closest('[ci-accordion]') === host,
       );
 
+    // Panels set up before keep whether they are open when the list changes: a colleague who
+    // opened one while the rest were still arriving keeps it open.
+    const prepared = new WeakSet<Element>();
     const setUp = () => {
       const iconClass = icon();
+      const first = marked(host, 'ci-accordion-panel')[0];
+      const firstIsNew = !!first && !prepared.has(first);
       host.classList.toggle('ci-accordion-chevron', iconClass === 'chevron');
       marked(host, 'ci-accordion-panel').forEach((panel, index) => {
         const n = index + 1;
+        const fresh = !prepared.has(panel);
+        prepared.add(panel);
         const heading = panel.querySelector('[ci-accordion-heading]');
         const body = panel.querySelector('[ci-accordion-body]');
         const headingId = 'accordion-heading-' + id + '-' + n;
@@ -40,29 +47,30 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
         if (heading) {
           heading.id = headingId;
           heading.setAttribute('role', 'button');
-          heading.setAttribute('aria-expanded', 'false');
+          if (fresh) heading.setAttribute('aria-expanded', 'false');
           heading.setAttribute('aria-controls', bodyId);
           heading.setAttribute('data-toggle', 'collapse');
           heading.setAttribute('data-parent', '#' + id);
           heading.setAttribute('data-target', '#' + bodyId);
           if (!heading.hasAttribute('tabindex') && !/^(A|BUTTON)$/.test(heading.tagName))
             heading.setAttribute('tabindex', '0');
-          heading.classList.add('collapsed', iconClass);
+          if (fresh) heading.classList.add('collapsed', iconClass);
         }
         if (body) {
           body.id = bodyId;
           body.setAttribute('role', 'region');
           body.setAttribute('aria-labelledby', headingId);
           body.classList.add('collapse');
-          body.classList.remove('in');
+          if (fresh) body.classList.remove('in');
         }
-        panel.classList.add('panel', 'collapsed', iconClass);
+        panel.classList.add('panel');
+        if (fresh) panel.classList.add('collapsed', iconClass);
       });
-      if (attrs.ciAccordionExpandFirst === 'true') {
-        const first = marked(host, 'ci-accordion-panel')[0];
-        const heading = first?.querySelector('[ci-accordion-heading]');
-        const body = first?.querySelector('[ci-accordion-body]');
-        first?.classList.remove('collapsed', iconClass);
+      // A new first panel opens; one that was there keeps the colleague's choice.
+      if (attrs.ciAccordionExpandFirst === 'true' && first && firstIsNew) {
+        const heading = first.querySelector('[ci-accordion-heading]');
+        const body = first.querySelector('[ci-accordion-body]');
+        first.classList.remove('collapsed', iconClass);
         heading?.classList.remove('collapsed', iconClass);
         if (body) showCollapse(body, host);
       }

@@ -50,6 +50,18 @@ describe('ciAccordion', () => {
     expect(all(c, '[ci-accordion-body]')[1].classList.contains('in')).toBe(true);
   });
 
+  it('keeps an opened panel open when panels arrive after it', () => {
+    const c = mountComponent({ template: PANELS, scope: { panels: ['One'] } });
+    const [h1] = all(c, '[ci-accordion-heading]');
+    click(c, h1);
+    c.apply(() => c.scope.panels.push('Two'));
+    const [b1, b2] = all(c, '[ci-accordion-body]');
+    expect([b1.classList.contains('in'), b2.classList.contains('in')]).toEqual([true, false]);
+    expect([h1.getAttribute('aria-expanded'), h1.classList.contains('collapsed')]).toEqual(['true', false]);
+    click(c, all(c, '[ci-accordion-heading]')[1]);
+    expect([b1.classList.contains('in'), b2.classList.contains('in')]).toEqual([false, true]);
+  });
+
   it('opens the first panel at start when asked, its heading without collapsed or icon class', () => {
     const c = mountComponent({ template: PANELS, scope: { panels: ['One', 'Two'], first: 'true' } });
     const [h1] = all(c, '[ci-accordion-heading]');
