@@ -484,7 +484,14 @@ export function registerRecordingControllers(
       },
     ]);
   recording('ContentItemCtrl', ['viewRoleNews']);
-  recording('FeatureCtrl', []);
+  recording('FeatureCtrl', [
+    'select',
+    'manageDashboard',
+    'showShareView',
+    'favourite',
+    'searchColleagues',
+    'share',
+  ]);
   recording('ToolsCtrl', ['filterSelected']);
   recording('DashboardsCtrl', ['filterSelected', 'select', 'showInfo', 'favourite']);
   recording('InvalidAccountCtrl', ['launchPasswordResetTool', 'logout'], (scope, $window) => {
