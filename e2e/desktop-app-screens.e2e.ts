@@ -75,6 +75,41 @@ describe('desktop app screens', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  const toolStar = (page: Page, name: string) =>
+    page.locator('.ci-app-tools-store .ci-app-tool-row', { hasText: name }).locator('.ci-app-tools-star');
+  const status = (page: Page) => page.locator('.qv-demo-stores-status').innerText();
+
+  // Leave Planner starts as a favourite, so a tap takes its bookmark away.
+  it.each([
+    ['kept by the gateway', false, 'Leave Planner is no longer bookmarked.', 'Bookmark'],
+    [
+      'refused by the gateway',
+      true,
+      'The bookmark of Leave Planner could not be changed. Please try again.',
+      'Remove bookmark',
+    ],
+  ])('a tool row bookmark %s shows the same star after a reload', async (_case, refused, said, label) => {
+    const page = await session.open(demo('stores'), {
+      viewport: { width: 360, height: 740 },
+      faults: refused ? [{ method: 'PUT', path: '/CI/features/favourite', kind: 'status', status: 500 }] : [],
+    });
+    await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
+    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe('Remove bookmark');
+    // A second tap while the first is on its way changes nothing.
+    await toolStar(page, 'Leave Planner').dblclick();
+    await expect.poll(() => status(page), SOON).toBe(said);
+    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
+    const writes = (await session.gateway.requests()).filter(
+      (request) => request.method === 'PUT' && request.path === '/CI/features/favourite',
+    );
+    expect(writes).toHaveLength(1);
+    await session.expectAccessible('the stores after a bookmark');
+    await page.reload();
+    await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
+    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says which store could not be loaded and loads it again', async () => {
     const page = await session.open(demo('stores'), {
       viewport: { width: 768, height: 1000 },

@@ -68,6 +68,23 @@ export function registerToolControllers(
     }),
   ]);
 
+  // The app layer's link behaviour on tool link rows: a row opens its address in a window of its
+  // own, except while it looks disabled (edit mode) or has no address it may open.
+  module.directive('ciAppFeature', () => ({
+    restrict: 'A',
+    link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+      if (attrs.ciAppFeature !== 'link') return;
+      element.on('click', (event: Event) => {
+        const address = element.attr('href');
+        if (element.attr('aria-disabled') === 'true' || !address) {
+          event.preventDefault();
+          return;
+        }
+        record('ciAppFeature', 'link', [address]);
+      });
+    },
+  }));
+
   module.controller('FeaturesCtrl', [
     '$scope',
     ($scope: any) => {
@@ -484,7 +501,14 @@ export function registerRecordingControllers(
       },
     ]);
   recording('ContentItemCtrl', ['viewRoleNews']);
-  recording('FeatureCtrl', []);
+  recording('FeatureCtrl', [
+    'select',
+    'manageDashboard',
+    'showShareView',
+    'favourite',
+    'searchColleagues',
+    'share',
+  ]);
   recording('ToolsCtrl', ['filterSelected']);
   recording('DashboardsCtrl', ['filterSelected', 'select', 'showInfo', 'favourite']);
   recording('InvalidAccountCtrl', ['launchPasswordResetTool', 'logout'], (scope, $window) => {

@@ -6,6 +6,7 @@ import './filters/time-ago';
 import './filters/trim';
 import './filters/html-linky';
 import './filters/value-filters';
+import './filters/link-row-address';
 import './small/ci-time';
 import './small/ci-trim';
 import './small/img-adapter';

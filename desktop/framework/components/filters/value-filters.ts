@@ -82,6 +82,12 @@ export function dateFormat(input: unknown, format?: string, inputFormat?: string
   return date.isValid() ? date.format(format) : '';
 }
 
+/** A tag as shown: the text after its last colon (tags are kept as "group:name"). */
+export function tagText(tag: unknown): string {
+  const text = isEmpty(tag) ? '' : String(tag);
+  return text.slice(text.lastIndexOf(':') + 1);
+}
+
 export const isArrayValue = (value: unknown): boolean => Array.isArray(value);
 export const isObjectValue = (value: unknown): boolean => value !== null && typeof value === 'object';
 export const isStringValue = (value: unknown): boolean => typeof value === 'string';
@@ -176,6 +182,7 @@ const simple: Record<string, (...args: any[]) => unknown> = {
   pluralVerb,
   range,
   sumFromList,
+  tagText,
 };
 for (const [name, filter] of Object.entries(simple)) filters.filter(name, () => filter);
 
