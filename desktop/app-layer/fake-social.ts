@@ -43,8 +43,8 @@ export function postLinkTarget(value: unknown): { id: string; part: string } {
 
 /**
  * Registers the components into the fake's module, leaving out those a test replaces. The post
- * link opens the page named by the value `ciAppSocialPostPage` when there is one (the local
- * demo's post page), else the engage article page.
+ * link opens the page named by the value `ciAppSocialPostPage` when there is one, else the
+ * engage article page.
  */
 export function registerSocialComponents(module: angular.IModule, replaced: Record<string, string>): void {
   for (const [name, twin, bindings] of TWINS) {
