@@ -61,6 +61,14 @@ export function registerSocialComponents(module: angular.IModule, replaced: Reco
           link(scope: any, element: JQLite, attrs: angular.IAttributes, ...rest: any[]) {
             link(scope, element, attrs, ...rest);
             if (name === 'ciAppSocialAction') scope.entries = actionMenuEntries(scope.item);
+            // The app layer's editor shows its tags and buttons once its text is first focused.
+            if (name === 'ciAppSocialInput') {
+              const focus = scope.focus;
+              scope.focus = () => {
+                scope.isVisibleSecondaryPostFormFields = true;
+                focus?.();
+              };
+            }
           },
         };
       },
