@@ -29,7 +29,6 @@ angular
     { name: 'Technology', id: 'technology' },
     { name: 'Inclusion', id: 'inclusion' },
   ])
-  .value('ciAppSocialPostPage', '/QVDEMO/demo-tool/post.html')
   // Every colleague follows the branch network's news; comments go to the social site's posts.
   .value('CIAppEngageCI_Config', {
     sid: 'c-2209',

@@ -58,6 +58,18 @@ describe("the fake app layer's social components", { timeout: 20_000 }, () => {
     ).toContain(value);
   });
 
+  it("shows the editor's buttons once its text is focused", () => {
+    const c = mountComponent({
+      template: '<div ci-app-social-input="title"></div>',
+      scope: { title: 'Write a post' },
+      gateway: (backend) => backend.whenGET(/./).respond(() => gatewayAnswer('social profile')),
+    });
+    expect(c.find('.ci-social-input-actions')).toHaveLength(0);
+    c.find('.ci-social-input-text').triggerHandler('focus');
+    c.apply(() => undefined);
+    expect(c.find('.ci-social-input-actions button[type="submit"]')).toHaveLength(1);
+  });
+
   it('shows the short likers link as a count of likes', () => {
     const c = mountComponent({
       template: '<span ci-app-social-likes-modal="item" ci-app-social-likes-short="true"></span>',

@@ -43,8 +43,8 @@ export function postLinkTarget(value: unknown): { id: string; part: string } {
 
 /**
  * Registers the components into the fake's module, leaving out those a test replaces. The post
- * link opens the page named by the value `ciAppSocialPostPage` when there is one (the local
- * demo's post page), else the engage article page.
+ * link opens the page named by the value `ciAppSocialPostPage` when there is one, else the
+ * engage article page.
  */
 export function registerSocialComponents(module: angular.IModule, replaced: Record<string, string>): void {
   for (const [name, twin, bindings] of TWINS) {
@@ -61,6 +61,14 @@ export function registerSocialComponents(module: angular.IModule, replaced: Reco
           link(scope: any, element: JQLite, attrs: angular.IAttributes, ...rest: any[]) {
             link(scope, element, attrs, ...rest);
             if (name === 'ciAppSocialAction') scope.entries = actionMenuEntries(scope.item);
+            // The app layer's editor shows its tags and buttons once its text is first focused.
+            if (name === 'ciAppSocialInput') {
+              const focus = scope.focus;
+              scope.focus = () => {
+                scope.isVisibleSecondaryPostFormFields = true;
+                focus?.();
+              };
+            }
           },
         };
       },
