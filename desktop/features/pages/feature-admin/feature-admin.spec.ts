@@ -277,6 +277,22 @@ describe('feature administration page', { timeout: 20_000 }, () => {
     expect(scope().feature.id).toBe(120);
   });
 
+  it.each([
+    [101, 101],
+    [105, null],
+  ])('opens a sub-feature of %i with the parent %j, and the next new feature without one', (id, parent) => {
+    const { scope, app } = open('/feature/CI/feature-admin?id=105', { superUser: 'true' });
+    scope().feature.id = id;
+    scope().$apply(() => scope().createSubFeature());
+    app.settle();
+    expect(app.view.find('.ci-feature-admin-create h2').text()).toBe('New Feature');
+    expect(scope().feature.parentId).toBe(parent);
+    expect(scope().feature.isAllDeviceSupported).toBe(true);
+    scope().$apply(() => scope().loadUploadPage());
+    app.settle();
+    expect(scope().feature.parentId ?? null).toBeNull();
+  });
+
   it('sends an activation with the published date as the service keeps it', () => {
     const { scope, app, backend } = open('/feature/CI/feature-admin?id=105');
     let sent: any;

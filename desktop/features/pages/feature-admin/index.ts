@@ -1,8 +1,9 @@
 // Feature administration: find a feature by search or in the feature tree, read its definition,
 // edit it, switch it active or inactive, create features and sub-features, and look after the
 // feature categories. The form's tags, category tree and device levels are split from the record
-// when a feature is loaded and folded back into it before each write. The entry bar offers "Search" and "View all features" to
-// everyone and three more entries to super users; each entry shows one template of
+// when a feature is loaded and folded back into it before each write. The entry bar offers
+// "Search" and "View all features" to everyone and three more entries to super users; each entry
+// shows one template of
 // `features/components/feature-admin/`. The shown feature's id is kept in the address's search key
 // `id`, the current entry in its fragment. Requests go to `CI.service('FeatureAdmin')`; the rules
 // (entries, the form's field table and option lists, thumbnails) are `FeatureAdminRules`.
@@ -429,6 +430,8 @@
   page.loadUploadPage = () => {
     loadTree();
     const parentId = page.isCreatingSubFeature ? page.feature?.id : undefined;
+    // The mode serves the one panel it opened: a later "Create new feature" starts without a parent.
+    page.isCreatingSubFeature = false;
     startNewFeature(parentId);
     page.editMode = true;
     loadContentProviders();
