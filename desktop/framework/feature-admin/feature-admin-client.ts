@@ -87,6 +87,8 @@ type P<T> = angular.IPromise<T>;
 export interface FeatureAdminClient {
   /** The address the search box adds the percent-encoded text to. */
   readonly searchAddress: string;
+  /** The address the category search box adds the percent-encoded text to. */
+  readonly searchCategoriesAddress: string;
   isSuperUser(): P<boolean>;
   dataRefreshSchedules(): P<unknown>;
   categoryCodes(): P<unknown>;
@@ -141,6 +143,7 @@ export function createFeatureAdminClient(
   const json = { headers: { 'Content-Type': 'application/json;charset=utf-8' } };
   return {
     searchAddress: MAINT + 'search/',
+    searchCategoriesAddress: CATEGORIES + '/',
     // The answer is plain text: read it as it came, never as JSON.
     isSuperUser: () =>
       answer(

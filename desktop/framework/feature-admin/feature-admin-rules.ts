@@ -22,6 +22,21 @@ import {
   sameId,
   scheduleOptions,
 } from './feature-form-fields';
+import {
+  addedHashtags,
+  allFullySupported,
+  categoryHeading,
+  categoryPanels,
+  changeCategory,
+  deviceSupports,
+  foldedTagSet,
+  fullySupported,
+  isTicked,
+  loadDeviceLevels,
+  readCategoryTable,
+  SUPPORT_LEVELS,
+  splitTags,
+} from './feature-tags';
 import { CUSTOM_THUMBNAIL, THUMBNAIL_URLS, thumbnailChoiceOf } from './feature-thumbnails';
 
 export const featureAdminRules = () => ({
@@ -49,6 +64,19 @@ export const featureAdminRules = () => ({
   thumbnailUrls: () => [...THUMBNAIL_URLS],
   customThumbnail: CUSTOM_THUMBNAIL,
   thumbnailChoiceOf,
+  readCategoryTable,
+  categoryPanels,
+  categoryHeading,
+  splitTags,
+  changeCategory,
+  isTicked,
+  addedHashtags,
+  foldedTagSet,
+  loadDeviceLevels,
+  allFullySupported,
+  fullySupported,
+  deviceSupports,
+  supportLevels: () => SUPPORT_LEVELS.map((level) => ({ ...level })),
   /** The service's text as a dialog shows it: escaped, never read as markup. */
   dialogText: escapeHtml,
 });

@@ -23,6 +23,12 @@ const tree = [
   { id: 105, code: 'leave-planner', name: 'Leave Planner', subFeatures: [] },
 ];
 
+const CATEGORIES = [
+  { categoryId: 1, name: 'Human Resources', catDescription: 'People' },
+  { categoryId: 2, name: 'Markets', catDescription: '' },
+];
+const TABLE = ['Location:UK:London', 'Location:UK:Leeds', 'Division:Retail'];
+
 const buttonsOf = (view: JQLite) =>
   view
     .find('.ci-feature-admin-buttons button')
@@ -32,7 +38,11 @@ const buttonsOf = (view: JQLite) =>
 /** The page on answers of the service; `superUser` is the check's body, `null` a failed check. */
 function open(
   address: string,
-  options: { superUser?: string | null; record?: Record<string, unknown> } = {},
+  options: {
+    superUser?: string | null;
+    record?: Record<string, unknown>;
+    categories?: Array<Record<string, unknown>> | null;
+  } = {},
 ) {
   const app = mount({});
   const backend = app.$httpBackend;
@@ -46,6 +56,10 @@ function open(
   backend.whenGET(new RegExp(`^${MAINT}eligibleParentFeatures`)).respond(200, [{ id: 101 }]);
   backend.whenGET(`${MAINT}105`).respond(200, options.record ?? feature());
   backend.whenGET(new RegExp('/CI/profile/\\?includes=phonebook')).respond(404, {});
+  const categories = backend.whenGET(`${GW}/CI/features/categories`);
+  if (options.categories === null) categories.respond(503, { message: '<b>down</b>' });
+  else categories.respond(200, { featureCategories: options.categories ?? CATEGORIES });
+  backend.whenGET(`${GW}/CI/feature/dashboardAdmin/dashboardCategories/`).respond(200, TABLE);
   const modal = get<any>('ciModal');
   const error = vi.spyOn(modal, 'error');
   const loading = vi.spyOn(modal, 'loading');
@@ -174,11 +188,218 @@ describe('feature administration page', { timeout: 20_000 }, () => {
     expect(scope().feature.publishedDate).toBe('');
   });
 
+  it('splits a loaded feature into tags, category ticks, memberships and device levels', () => {
+    const { scope, app } = open('/feature/CI/feature-admin?id=105', {
+      superUser: 'true',
+      record: feature({
+        tagSet: ['Location:UK:London', 'intranet'],
+        featureCategory: ['2'],
+        featureDeviceSupports: [{ device: 'DESKTOP', support: 'UNSUPPORTED' }],
+      }),
+    });
+    const shown = scope().feature;
+    expect(shown.hashtags).toEqual(['intranet']);
+    expect(scope().category.map((c: any) => c.checked)).toEqual([false, true]);
+    expect(shown.platformSupport).toEqual({
+      desktopSupportLevel: 'UNSUPPORTED',
+      tabletSupportLevel: 'FULLY_SUPPORTED',
+      mobileSupportLevel: 'FULLY_SUPPORTED',
+    });
+    expect(shown.isAllDeviceSupported).toBe(false);
+    const headings = app.view.find('.ci-feature-category-tree [ci-accordion-heading]');
+    expect(headings.map((_i, h) => h.textContent!.trim()).get()).toEqual([
+      'Division - None',
+      'Location - UK » London',
+    ]);
+    expect(app.view.find('.ci-feature-category-tree input:checked').length).toBe(1);
+  });
+
+  it('escapes the service text when the categories cannot be loaded', () => {
+    const { scope, error } = open('/feature/CI/feature-admin', { categories: null });
+    expect(scope().category).toEqual([]);
+    expect(error).toHaveBeenCalledWith('fail', '&lt;b&gt;down&lt;/b&gt;');
+  });
+
+  it.each([
+    [{}, ['Sorry, please choose Dashboard Type', 'Dashboard Type is blank']],
+    [{ cpId: 'QVDEMO' }, ['Sorry, please choose Category Code', 'Category Code is blank']],
+  ])('refuses to create a feature with %j', (typed, message) => {
+    const { scope, error } = open('/feature/CI/feature-admin#Create new feature', { superUser: 'true' });
+    scope().$apply(() => scope().loadUploadPage());
+    Object.assign(scope().feature, typed);
+    scope().$apply(() => scope().createFeature());
+    expect(error).toHaveBeenLastCalledWith(...message);
+  });
+
+  it('creates a feature with its defaults folded in, the same again on a retry', () => {
+    const { scope, app, error, backend } = open('/feature/CI/feature-admin', { superUser: 'true' });
+    scope().$apply(() => scope().loadUploadPage());
+    app.settle();
+    const shown = scope().feature;
+    Object.assign(shown, { cpId: 'QVDEMO', categoryCode: 'TOOLS', code: 'new-tool', name: 'New Tool' });
+    scope().$apply(() => {
+      scope().addHashtag('intranet');
+      scope().processAddCategory(true, 'Division', 'TWO_LEVEL_ONLY', 'Retail');
+      scope().category[1].checked = true;
+      shown.platformSupport.mobileSupportLevel = 'UNSUPPORTED';
+    });
+    const sent: any[] = [];
+    const expectCreate = () =>
+      backend.expectPOST(`${MAINT}features`, (body: string) => {
+        sent.push(JSON.parse(body));
+        return true;
+      });
+    expectCreate().respond(500, { message: 'Try later' });
+    scope().$apply(() => scope().createFeature());
+    app.settle();
+    expect(error).toHaveBeenLastCalledWith('Sorry, we are not able to create  the feature', 'Try later');
+    expectCreate().respond(200, { id: 120, name: 'New Tool', message: 'Created' });
+    backend.whenGET(`${MAINT}120`).respond(200, { id: 120, name: 'New Tool' });
+    scope().$apply(() => scope().createFeature());
+    app.settle();
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[0]).toMatchObject({
+      active: true,
+      integrated: false,
+      accessibleInLive: false,
+      apiType: 'JSON',
+      thumbnailUrl: '/CI_S/RaDuvevorora/assets/thumbnail_1.png',
+      tagSet: ['Division:Retail', 'intranet'],
+      featureCategory: ['2'],
+      featureDeviceSupports: [
+        { device: 'MOBILE', os: 'ALL', url: 'NA', support: 'UNSUPPORTED' },
+        { device: 'TABLET', os: 'ALL', url: 'NA', support: 'FULLY_SUPPORTED' },
+        { device: 'DESKTOP', os: 'ALL', url: 'NA', support: 'FULLY_SUPPORTED' },
+      ],
+    });
+    expect(sent[0].publishedDate).toMatch(/^\d\d-\d\d-\d{4} 00:00:00$/);
+    expect(scope().selectedFilter.label).toBe('Search');
+    expect(scope().feature.id).toBe(120);
+  });
+
+  it.each([
+    [101, 101],
+    [105, null],
+  ])('opens a sub-feature of %i with the parent %j, and the next new feature without one', (id, parent) => {
+    const { scope, app } = open('/feature/CI/feature-admin?id=105', { superUser: 'true' });
+    scope().feature.id = id;
+    scope().$apply(() => scope().createSubFeature());
+    app.settle();
+    expect(app.view.find('.ci-feature-admin-create h2').text()).toBe('New Feature');
+    expect(scope().feature.parentId).toBe(parent);
+    expect(scope().feature.isAllDeviceSupported).toBe(true);
+    scope().$apply(() => scope().loadUploadPage());
+    app.settle();
+    expect(scope().feature.parentId ?? null).toBeNull();
+  });
+
+  it('sends an activation with the published date as the service keeps it', () => {
+    const { scope, app, backend } = open('/feature/CI/feature-admin?id=105');
+    let sent: any;
+    backend
+      .expectPOST(`${MAINT}feature/105`, (body: string) => {
+        sent = JSON.parse(body);
+        return true;
+      })
+      .respond(200, feature({ active: false }));
+    scope().$apply(() => scope().inactivateFeature());
+    app.settle();
+    expect(sent.publishedDate).toBe('07-03-2031 00:00:00');
+  });
+
+  it('adds a suggest term of up to 50 characters', () => {
+    const { scope, error } = open('/feature/CI/feature-admin?id=105', { superUser: 'true' });
+    scope().$apply(() => scope().addSuggestTerm('x'.repeat(50)));
+    expect(scope().feature.suggestTerm).toEqual(['x'.repeat(50)]);
+    scope().feature.suggestKeyword = 'y'.repeat(51);
+    scope().$apply(() => scope().addSuggestTerm('y'.repeat(51)));
+    expect(error).toHaveBeenLastCalledWith(
+      'Sorry, please add a more concise tag. Limit 50',
+      'Tag is longer than 50 characters',
+    );
+    expect(scope().feature.suggestKeyword).toBe('y'.repeat(51));
+  });
+
+  describe('categories', () => {
+    const CATS = `${GW}/CI/features/categories`;
+    const openCategories = () => open('/feature/CI/feature-admin', { superUser: 'true' });
+
+    it.each([
+      ['   ', ['Sorry, please choose Category name', 'Category name is blank']],
+      [' human resources ', ['Duplicate category']],
+    ])('refuses to create %j', (name, message) => {
+      const { scope, error } = openCategories();
+      scope().$apply(() => scope().loadUploadCatPage());
+      scope().featureCategory.name = name;
+      scope().$apply(() => scope().createCategory());
+      expect(error).toHaveBeenLastCalledWith(...message);
+    });
+
+    it('keeps what was typed when a create fails, and empties the form when it succeeds', () => {
+      const { scope, app, error, backend } = openCategories();
+      scope().$apply(() => scope().loadUploadCatPage());
+      Object.assign(scope().featureCategory, { name: 'Payments', catDescription: 'Money' });
+      backend.expectPOST(CATS, { categoryName: 'Payments', catDescription: 'Money' }).respond(500, {});
+      scope().$apply(() => scope().createCategory());
+      app.settle();
+      expect(error).toHaveBeenLastCalledWith('Category can not be created');
+      expect(scope().featureCategory).toEqual({ name: 'Payments', catDescription: 'Money' });
+      backend.expectPOST(CATS).respond(200, { categoryId: 3 });
+      scope().$apply(() => scope().createCategory());
+      app.settle();
+      expect(scope().featureCategory).toEqual({ name: '', catDescription: '' });
+      backend.verifyNoOutstandingExpectation();
+    });
+
+    it.each([
+      ['', ['Sorry, please choose Category name', 'Category name is blank']],
+      ['markets', ['Duplicate category']],
+    ])('refuses to rename to %j', (name, message) => {
+      const { scope, error } = openCategories();
+      scope().$apply(() => scope().selectCategory(CATEGORIES[0]));
+      scope().featureCategory.name = name;
+      scope().$apply(() => scope().updateCategory());
+      expect(error).toHaveBeenLastCalledWith(...message);
+    });
+
+    it('renames a category under its own name in other letter case', () => {
+      const { scope, app, backend } = openCategories();
+      scope().$apply(() => scope().selectCategory(CATEGORIES[0]));
+      scope().$apply(() => {
+        scope().editCat();
+      });
+      scope().featureCategory.name = 'HUMAN resources';
+      backend
+        .expectPUT(CATS, [{ categoryId: 1, categoryName: 'HUMAN resources', catDescription: 'People' }])
+        .respond(200, {});
+      scope().$apply(() => scope().updateCategory());
+      app.settle();
+      expect(scope().editCatMode).toBe(false);
+      backend.verifyNoOutstandingExpectation();
+    });
+
+    it('deletes a category only once the colleague confirms', () => {
+      const { scope, app, backend } = openCategories();
+      const display = vi.spyOn(get<any>('ciModal'), 'display');
+      scope().$apply(() => scope().selectCategory(CATEGORIES[1]));
+      scope().$apply(() => scope().deleteCategory());
+      const actions = display.mock.calls[0][4] as any[];
+      expect(actions.map((a) => a.label)).toEqual(['Delete', 'Cancel']);
+      backend.verifyNoOutstandingRequest();
+      backend.expect('DELETE', CATS, [{ categoryId: 2 }]).respond(200, {});
+      scope().$apply(() => actions[0].callback());
+      app.settle();
+      expect(scope().featureCategory).toEqual({});
+      backend.verifyNoOutstandingExpectation();
+    });
+  });
+
   it('shows the edit button once a late super-user answer arrives', () => {
     const app = mount({});
     const backend = app.$httpBackend;
     backend.whenGET(`${GW}/CI/profile/isSuperUser/`).respond(200, 'true');
     backend.whenGET(new RegExp(`^${MAINT}`)).respond(200, []);
+    backend.whenGET(new RegExp(`^${GW}/CI/feature`)).respond(200, []);
     backend.whenGET(`${GW}/CI/profile/?includes=phonebook&klId=K100001&_t=1`).respond(404, {});
     app.go('/feature/CI/feature-admin');
     app.$timeout.flush(300);

@@ -1,6 +1,9 @@
 // Feature administration: find a feature by search or in the feature tree, read its definition,
-// edit it, switch it active or inactive. The entry bar offers "Search" and "View all features" to
-// everyone and three more entries to super users; each entry shows one template of
+// edit it, switch it active or inactive, create features and sub-features, and look after the
+// feature categories. The form's tags, category tree and device levels are split from the record
+// when a feature is loaded and folded back into it before each write. The entry bar offers
+// "Search" and "View all features" to everyone and three more entries to super users; each entry
+// shows one template of
 // `features/components/feature-admin/`. The shown feature's id is kept in the address's search key
 // `id`, the current entry in its fragment. Requests go to `CI.service('FeatureAdmin')`; the rules
 // (entries, the form's field table and option lists, thumbnails) are `FeatureAdminRules`.
@@ -42,6 +45,17 @@
   page.selectedPublisher = undefined;
   page.selectedOwner = undefined;
   page.searchAddress = admin.searchAddress;
+  page.supportLevels = rules.supportLevels();
+  page.devices = [
+    { field: 'desktopSupportLevel', label: 'Desktop' },
+    { field: 'tabletSupportLevel', label: 'Tablet' },
+    { field: 'mobileSupportLevel', label: 'Mobile' },
+  ];
+  /** The feature categories, each with its working tick `checked`. */
+  page.category = [];
+  /** The server's category table, and the accordion panels drawn from it. */
+  page.processedCategories = rules.readCategoryTable([]);
+  page.categoryPanels = [];
 
   page.entryTemplate = () => rules.entryTemplatePath(page.selectedFilter);
   page.fieldRequired = (field: any) => rules.fieldRequired(field, page.feature);
@@ -104,7 +118,9 @@
     $location.search('id', String(found.id));
     const copy = angular.copy(found);
     copy.publishedDate = rules.datePart(copy.publishedDate);
+    loadTagsAndDevices(copy);
     page.feature = copy;
+    mappedCategories();
     page.editMode = false;
     lookUp(copy.publisher, 'selectedPublisher', copy);
     lookUp(copy.owner, 'selectedOwner', copy);
@@ -136,6 +152,76 @@
   page.click = (record: any) => {
     page.selectFeature(record);
     page.selectedFilter = entries.search;
+  };
+
+  // ---- Tags, categories and devices
+
+  /** Splits a loaded feature's tags and device levels into the form's working fields. */
+  function loadTagsAndDevices(feature: any): void {
+    Object.assign(feature, rules.splitTags(feature.tagSet));
+    const loaded = rules.loadDeviceLevels(feature.featureDeviceSupports, feature.platformSupport);
+    feature.isAllDeviceSupported = loaded.isAllDeviceSupported;
+    feature.platformSupport = rules.fullySupported(loaded.platformSupport, false);
+  }
+
+  /** Ticks the categories the shown feature belongs to. */
+  function mappedCategories(): void {
+    const member = Array.isArray(page.feature?.featureCategory) ? page.feature.featureCategory : [];
+    for (const entry of page.category as any[]) entry.checked = member.includes(String(entry.categoryId));
+  }
+
+  function getCategory(): void {
+    admin.featureCategories().then(
+      (answer: any) => {
+        page.category = Array.isArray(answer?.featureCategories) ? answer.featureCategories : [];
+        mappedCategories();
+      },
+      (failure: any) => {
+        page.category = [];
+        modal.error('fail', failureText(failure));
+      },
+    );
+  }
+
+  page.addSuggestTerm = (text: unknown) => {
+    if (typeof text !== 'string' || !text.trim()) return;
+    const term = text.trim();
+    if (term.length > 50) {
+      modal.error('Sorry, please add a more concise tag. Limit 50', 'Tag is longer than 50 characters');
+      return;
+    }
+    page.feature.suggestTerm = [...(page.feature.suggestTerm ?? []), term];
+    page.feature.suggestKeyword = '';
+  };
+
+  const removeFirst = (list: unknown, text: unknown): unknown => {
+    if (!Array.isArray(list)) return list;
+    const at = list.indexOf(text);
+    return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+  };
+  page.removeSuggestTerm = (text: unknown) => {
+    if (!page.editMode || !text) return;
+    page.feature.suggestTerm = removeFirst(page.feature.suggestTerm, text);
+  };
+  page.removeHashtag = (text: unknown) => {
+    if (!page.editMode || !text) return;
+    page.feature.hashtags = removeFirst(page.feature.hashtags, text);
+  };
+  page.addHashtag = (text: unknown) => {
+    page.feature.hashtags = rules.addedHashtags(page.feature.hashtags, text);
+    page.feature.dashboardCategory = '';
+  };
+
+  page.isAllDevicesSupportedChange = (ticked: boolean) => {
+    if (ticked) page.feature.platformSupport = rules.fullySupported(page.feature.platformSupport ?? {}, true);
+  };
+
+  page.categoryHeading = (key: string) => rules.categoryHeading(key, page.feature?.categoryMap);
+  page.categoryTicked = (key: string, middle: string, leaf: string) =>
+    rules.isTicked(page.feature?.processedCategories, key, middle, leaf);
+  page.processAddCategory = (ticked: boolean, key: string, middle: string, leaf: string) => {
+    if (!page.editMode) return;
+    rules.changeCategory(page.feature, !!ticked, key, middle, leaf);
   };
 
   // ---- Option lists of the form
@@ -265,7 +351,8 @@
     }
     if (feature.tag && typeof feature.tag === 'object') feature.tag.id = 0;
     page.saving = true;
-    admin.switchActive(feature).then(
+    // The working copy holds the date part only: the service keeps the time as well.
+    admin.switchActive({ ...feature, publishedDate: sentDate(feature.publishedDate) }).then(
       (answer: any) => {
         page.saving = false;
         const stored = answer ?? feature;
@@ -286,8 +373,11 @@
     return pad(now.getDate()) + '-' + pad(now.getMonth() + 1) + '-' + now.getFullYear();
   }
 
+  /** The date part of a published date with the time the service keeps; today when empty. */
+  const sentDate = (date: unknown) => (rules.datePart(date) || today()) + ' 00:00:00';
+
   /** The form's own fields folded back into the record before it is sent. */
-  function folded(feature: any): any {
+  function folded(feature: any, create: boolean): any {
     const record = angular.copy(feature);
     const parent = (page.eligibleParentFeaturesArray as any[]).find((p) =>
       rules.sameId(p.id, record.parentId),
@@ -296,12 +386,91 @@
     else delete record.parentLastUpdateDate;
     if (record.accessibleInLive === undefined || record.accessibleInLive === null)
       record.accessibleInLive = true;
-    if (record.tag && typeof record.tag === 'object') record.tag.id = 0;
-    record.publishedDate = (rules.datePart(record.publishedDate) || today()) + ' 00:00:00';
+    record.tagSet = rules.foldedTagSet(record.categories, record.hashtags);
+    record.featureDeviceSupports = rules.deviceSupports(record.platformSupport);
+    record.publishedDate = sentDate(record.publishedDate);
+    record.featureCategory = (page.category as any[])
+      .filter((entry) => entry.checked)
+      .map((entry) => String(entry.categoryId));
     if (page.selectedPublisher?.klid) record.publisher = page.selectedPublisher.klid;
     if (page.selectedOwner?.klid) record.owner = page.selectedOwner.klid;
+    if (!create && record.tag && typeof record.tag === 'object') record.tag.id = 0;
+    if (create && !record.thumbnailUrl) record.thumbnailUrl = rules.thumbnailUrls()[0];
     return record;
   }
+
+  /** A new feature with its defaults; in sub-feature mode the shown feature is its parent. */
+  function defaultFeature(parentId: unknown): Record<string, unknown> {
+    return {
+      ...(parentId !== undefined && parentId !== null ? { parentId } : {}),
+      active: true,
+      integrated: false,
+      accessibleInLive: false,
+      apiType: 'JSON',
+      isAllDeviceSupported: true,
+      platformSupport: rules.fullySupported({}, true),
+      publishedDate: '',
+      thumbnailUrl: '',
+      ...rules.splitTags([]),
+      suggestTerm: [],
+      featureCategory: [],
+    };
+  }
+
+  function startNewFeature(parentId: unknown): void {
+    page.feature = defaultFeature(parentId);
+    page.selectedPublisher = undefined;
+    page.selectedOwner = undefined;
+    page.thumbnailUrlImage = rules.thumbnailUrls()[0];
+    page.custom = false;
+    mappedCategories();
+  }
+
+  /** Opens the create panel: a new feature in edit mode. */
+  page.loadUploadPage = () => {
+    loadTree();
+    const parentId = page.isCreatingSubFeature ? page.feature?.id : undefined;
+    // The mode serves the one panel it opened: a later "Create new feature" starts without a parent.
+    page.isCreatingSubFeature = false;
+    startNewFeature(parentId);
+    page.editMode = true;
+    loadContentProviders();
+    loadEligibleParents();
+  };
+
+  /** "Cancel" of the create panel: the defaults again, keeping the parent it opened with. */
+  page.resetCreate = () => startNewFeature(page.feature?.parentId);
+
+  page.createFeature = () => {
+    const feature = page.feature;
+    if (page.saving || !feature) return;
+    if (!feature.cpId) {
+      modal.error('Sorry, please choose Dashboard Type', 'Dashboard Type is blank');
+      return;
+    }
+    if (!feature.categoryCode) {
+      modal.error('Sorry, please choose Category Code', 'Category Code is blank');
+      return;
+    }
+    page.saving = true;
+    const record = folded(feature, true);
+    modal.loading();
+    admin.create(record).then(
+      (answer: any) => {
+        page.saving = false;
+        const stored = answer ?? record;
+        if (stored.id !== undefined) page.featuresMaster.set(String(stored.id), stored);
+        page.feature = stored;
+        page.editMode = false;
+        page.selectedFilter = entries.search;
+        reloadWithMessage(stored, 'Feature creation successful', answer);
+      },
+      (failure: any) => {
+        page.saving = false;
+        modal.error('Sorry, we are not able to create  the feature', failureText(failure));
+      },
+    );
+  };
 
   page.updateFeature = () => {
     const feature = page.feature;
@@ -312,7 +481,7 @@
     }
     page.saving = true;
     modal.loading();
-    const record = folded(feature);
+    const record = folded(feature, false);
     admin.update(record).then(
       (answer: any) => {
         page.saving = false;
@@ -325,6 +494,150 @@
         page.saving = false;
         modal.error('Sorry, we are not able to update the feature', refusalText(failure));
       },
+    );
+  };
+
+  // ---- Category administration
+
+  /** The category being created, shown or edited. */
+  page.featureCategory = {};
+  page.editCatMode = false;
+  page.catSaving = false;
+  page.searchCategoryAddress = admin.searchCategoriesAddress;
+
+  /** A name the form refused (pattern or length) reaches the model as nothing: it counts as empty. */
+  const catName = (category: any): string => (typeof category?.name === 'string' ? category.name.trim() : '');
+
+  /** Another category already has this name, ignoring letter case. */
+  page.duplicateCatCheck = (name: string, id?: unknown): boolean => {
+    const wanted = name.trim().toLowerCase();
+    return (page.category as any[]).some(
+      (entry) =>
+        typeof entry?.name === 'string' &&
+        entry.name.toLowerCase() === wanted &&
+        (id === undefined || !rules.sameId(entry.categoryId, id)),
+    );
+  };
+
+  const emptyCategory = () => ({ name: '', catDescription: '' });
+
+  page.loadUploadCatPage = () => {
+    page.editCatMode = true;
+    page.featureCategory = emptyCategory();
+  };
+  page.resetCreateCat = () => {
+    page.featureCategory = emptyCategory();
+  };
+  page.searchCatShown = () => {
+    page.editCatMode = true;
+    page.featureCategory = {};
+  };
+  page.selectCategory = (item: any) => {
+    if (!item || item.categoryId === undefined) return;
+    page.featureCategory = angular.copy(item);
+    page.editCatMode = false;
+  };
+  page.editCat = () => {
+    page.editCatMode = true;
+  };
+  page.closeCat = () => {
+    page.featureCategory = {};
+  };
+  page.resetCat = () => {
+    page.featureCategory = {};
+    page.editCatMode = false;
+  };
+  page.catShown = () => page.featureCategory?.categoryId !== undefined;
+
+  /** Refuses an empty or taken name before anything is sent. */
+  function nameRefused(name: string, id?: unknown): boolean {
+    if (!name) {
+      modal.error('Sorry, please choose Category name', 'Category name is blank');
+      return true;
+    }
+    if (page.duplicateCatCheck(name, id)) {
+      modal.error('Duplicate category');
+      return true;
+    }
+    return false;
+  }
+
+  page.createCategory = () => {
+    const category = page.featureCategory;
+    const name = catName(category);
+    if (page.catSaving || nameRefused(name)) return;
+    page.catSaving = true;
+    admin.createCategory({ categoryName: name, catDescription: category.catDescription ?? '' }).then(
+      () => {
+        page.catSaving = false;
+        modal.success('Category is created successfully');
+        page.featureCategory = emptyCategory();
+        getCategory();
+      },
+      () => {
+        // What was typed stays, so it can be sent again.
+        page.catSaving = false;
+        modal.error('Category can not be created');
+      },
+    );
+  };
+
+  page.updateCategory = () => {
+    const category = page.featureCategory;
+    const name = catName(category);
+    if (page.catSaving || !page.catShown() || nameRefused(name, category.categoryId)) return;
+    page.catSaving = true;
+    admin
+      .updateCategory({
+        categoryId: category.categoryId,
+        categoryName: name,
+        catDescription: category.catDescription ?? '',
+      })
+      .then(
+        () => {
+          page.catSaving = false;
+          page.featureCategory = { ...category, name };
+          page.editCatMode = false;
+          modal.success('Category updated successfully');
+          getCategory();
+        },
+        () => {
+          page.catSaving = false;
+          modal.error('Category update failed');
+        },
+      );
+  };
+
+  function removeCategory(category: any): void {
+    modal.hide();
+    page.catSaving = true;
+    admin.deleteCategory(category.categoryId).then(
+      () => {
+        page.catSaving = false;
+        if (page.featureCategory?.categoryId === category.categoryId) page.featureCategory = {};
+        modal.success('Category is deleted successfully');
+        getCategory();
+      },
+      () => {
+        page.catSaving = false;
+        modal.error('Category deletion failed');
+      },
+    );
+  }
+
+  /** A deleted category cannot be brought back: the colleague confirms first. */
+  page.deleteCategory = () => {
+    const category = page.featureCategory;
+    if (page.catSaving || !page.catShown()) return;
+    modal.display(
+      'Delete category',
+      'Delete the category ' + rules.dialogText(catName(category)) + '? This cannot be undone.',
+      undefined,
+      undefined,
+      [
+        { label: 'Delete', cssCls: 'ci-btn-primary', callback: () => removeCategory(category) },
+        { label: 'Cancel', callback: () => modal.hide() },
+      ],
     );
   };
 
@@ -372,4 +685,13 @@
     () => undefined,
   );
   loadTree();
+  getCategory();
+  admin.categoryTable().then(
+    (answer: unknown) => {
+      page.processedCategories = rules.readCategoryTable(answer);
+      page.categoryPanels = rules.categoryPanels(page.processedCategories);
+    },
+    // Without the table the accordion stays empty: the rest of the form still works.
+    () => undefined,
+  );
 }
