@@ -29,6 +29,41 @@ describe('desktop approval actions', () => {
     session = browserSession();
   });
 
+  it.each([
+    ['approve', 'Approve', '', 'Comments (optional)'],
+    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection'],
+  ])(
+    '%s in the dialog takes the card off, and the phone app no longer lists it',
+    async (_name, button, comment, label) => {
+      const page = await session.open(ACTION, { viewport: DESKTOP });
+      await expect.poll(() => new URL(page.url()).hash).toContain('id=request-' + FIRST_REQUEST);
+      await expect.poll(() => cards(page).count()).toBe(4);
+      await footer(page, button).click();
+      await expect.poll(() => form(page).textContent()).toContain(FIRST_REQUEST);
+      expect(await dialog(page).textContent()).toContain(`${button} ticket`);
+      expect(await form(page).locator('label').first().textContent()).toBe(label);
+      const error = form(page).getByText('Error: you must provide a reason when rejecting a ticket');
+      if (comment) {
+        // A rejection without its reason is not sent.
+        await expect.poll(() => error.count()).toBe(1);
+        await form(page).locator('button[type="submit"]').click();
+        await expect.poll(() => error.count()).toBe(1);
+        await form(page).locator('textarea').fill(comment);
+        await expect.poll(() => error.count()).toBe(0);
+      } else expect(await error.count()).toBe(0);
+      await saveScreenshot(page, `approval-form-${button.toLowerCase()}-1280`);
+      await session.expectAccessible(`the ${button} form`);
+      await form(page).locator('button[type="submit"]').click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      await expect.poll(() => cards(page).count()).toBe(3);
+      expect(await page.locator('.ci-action').textContent()).not.toContain(FIRST_REQUEST);
+      const sent = (await session.gateway.requests()).filter((entry) => entry.path === '/ITREQ/v2/action');
+      expect(sent).toHaveLength(1);
+      expect(await phoneRequests(session, page)).not.toContain(FIRST_REQUEST);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('asks once per ServiceNow approval group, the second time with the only group left', async () => {
     const page = await session.open(ACTION + '?id=servicenow-CHG0048830#Approvals-ServiceNow', {
       viewport: DESKTOP,
@@ -53,6 +88,8 @@ describe('desktop approval actions', () => {
       .map((entry) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body).approvalGroup);
     expect(groups).toEqual(['Change Advisory Board']);
     await session.expectAccessible('the ServiceNow form');
+    await form(page).locator('button[type="submit"]').click();
+    await expect.poll(() => cards(page).filter({ hasText: 'CHG0048830' }).count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

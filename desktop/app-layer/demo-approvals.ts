@@ -372,7 +372,9 @@ export function demoApprovals(
     removeItem: (item: any) => {
       const app = apps.get(String(item?.appName)) ?? [...apps.values()].find((a) => a.items?.includes(item));
       if (!app || !Array.isArray(app.items)) return fallback.removeItem(item);
-      app.items = app.items.filter((entry: Item) => entry !== item);
+      // A reload may have brought the same item as a new record since the page showed it: the
+      // record to take out is the one with its number.
+      app.items = app.items.filter((entry: Item) => entry !== item && entry.id !== item.id);
       app.countTotal = app.items.length;
       changed();
       return $q.resolve(item);
