@@ -142,6 +142,7 @@ const SERVICENOW: SystemApp = {
       risk: text(raw.risk),
       coordinatedBy: raw.coordinatedBy,
       requestedBy: raw.requestedBy,
+      approvalGroups: list(raw.approvalGroups).map(text),
       coordinator: text(raw.coordinatedBy?.fullName),
       requester: text(raw.requestedBy?.fullName),
       details: serviceNowFields(raw),
@@ -333,21 +334,35 @@ export function demoApprovals(
     );
   };
   let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const code of apps.keys()) load(code);
+  };
+  // The phone form page asks for the circle's items once: it answers when every app has loaded.
+  const allItems = () =>
+    $q<unknown[]>((resolve) => {
+      if (circleFlags.action) return resolve(circle.items);
+      const stop = $rootScope.$on('actionListUpdated', () => {
+        if (!circleFlags.action) return;
+        stop();
+        resolve(circle.items);
+      });
+      start();
+    });
 
   return {
     ...fallback,
     getCircle: (name) => {
       if (name !== 'action') return fallback.getCircle(name);
-      if (!started) {
-        started = true;
-        for (const code of apps.keys()) load(code);
-      }
+      start();
       return $q.resolve(circle as never);
     },
     refreshAppItems: (code) => (apps.has(code) ? load(code) : fallback.refreshAppItems(code)),
     getLoadFlags: () => loadedFlag,
     getErrorFlags: () => errorFlag,
     allLoadFlags: () => circleFlags,
+    getCircleItems: (name) => (name === 'action' ? allItems() : fallback.getCircleItems(name)),
     getAppFromLookup: (code) => (apps.get(code) as never) ?? fallback.getAppFromLookup(code),
     getItemDetails: (item: any) => {
       const fetch = DETAILS.get(String(item?.appName));
@@ -357,7 +372,9 @@ export function demoApprovals(
     removeItem: (item: any) => {
       const app = apps.get(String(item?.appName)) ?? [...apps.values()].find((a) => a.items?.includes(item));
       if (!app || !Array.isArray(app.items)) return fallback.removeItem(item);
-      app.items = app.items.filter((entry: Item) => entry !== item);
+      // A reload may have brought the same item as a new record since the page showed it: the
+      // record to take out is the one with its number.
+      app.items = app.items.filter((entry: Item) => entry !== item && entry.id !== item.id);
       app.countTotal = app.items.length;
       changed();
       return $q.resolve(item);

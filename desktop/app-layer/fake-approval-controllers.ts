@@ -7,6 +7,7 @@
 // fields come with the list.
 import { isFalseFlag } from '../framework/approvals/approval-details';
 import type { AppContentItemOperations, AppItemDetails } from './contracts';
+import { decisionForm, type DecisionScope } from './fake-approval-decisions';
 
 type Item = Record<string, any>;
 
@@ -34,11 +35,21 @@ export function registerApprovalControllers(module: angular.IModule): void {
   // Items whose details arrived: opened again, they are not fetched again.
   const fetched = new WeakSet<object>();
 
-  const detailsController = (name: string, kind: keyof typeof APPLY) =>
+  // In an action form (its scope has `actionName`) a controller holds the form's input instead.
+  const inForm = ($scope: angular.IScope) =>
+    typeof ($scope as { actionName?: unknown }).actionName === 'string';
+
+  const detailsController = (name: string, kind: keyof typeof APPLY, system: string) =>
     module.controller(name, [
       '$scope',
       'ciAppContentItem',
-      ($scope: angular.IScope & { item?: unknown }, content: AppContentItemOperations) => {
+      '$http',
+      (
+        $scope: angular.IScope & { item?: unknown },
+        content: AppContentItemOperations,
+        $http: angular.IHttpService,
+      ) => {
+        if (inForm($scope)) return decisionForm(system, $scope as DecisionScope, $http);
         const load = (item: Item) => {
           if (fetched.has(item) || item.loadingDetails) return;
           item.loadingDetails = true;
@@ -65,8 +76,17 @@ export function registerApprovalControllers(module: angular.IModule): void {
       },
     ]);
 
-  detailsController('ServiceNowActionCtrl', 'change');
-  detailsController('TickvaleActionCtrl', 'change');
-  detailsController('RequestsActionCtrl', 'request');
-  module.controller('ExpenseActionCtrl', [() => undefined]);
+  detailsController('ServiceNowActionCtrl', 'change', 'servicenow');
+  detailsController('TickvaleActionCtrl', 'change', 'tickvale');
+  detailsController('RequestsActionCtrl', 'request', 'request');
+  const formController = (name: string, system: string) =>
+    module.controller(name, [
+      '$scope',
+      '$http',
+      ($scope: angular.IScope, $http: angular.IHttpService) => {
+        if (inForm($scope)) decisionForm(system, $scope as DecisionScope, $http);
+      },
+    ]);
+  formController('ExpenseActionCtrl', 'expenses');
+  formController('KrovexActionCtrl', 'krovex');
 }

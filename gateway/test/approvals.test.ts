@@ -281,3 +281,71 @@ describe('ServiceNow, SAP expense and Krovex lists', () => {
     );
   });
 });
+
+describe('ServiceNow, SAP expense and Krovex decisions', () => {
+  const snow = (number: string, body: object) =>
+    api.send('POST', `/SNOW/v1/approvals/${number}/decision`, body);
+  const numbers = async () =>
+    (await api.get('/SNOW/v1/approvals/')).result.map((change: any) => change.number);
+
+  it('keeps a ServiceNow ticket until every approval group has approved it', async () => {
+    const first = await snow('CHG0048830', { state: 'approved', approvalGroup: 'Change Advisory Board' });
+    expect(first.json().remainingGroups).toEqual(['Payments Platform Engineering']);
+    expect(await numbers()).toContain('CHG0048830');
+    const last = await snow('CHG0048830', {
+      state: 'approved',
+      approvalGroup: 'Payments Platform Engineering',
+    });
+    expect(last.json().remainingGroups).toEqual([]);
+    expect(await numbers()).not.toContain('CHG0048830');
+  });
+
+  it.each([
+    [
+      'a ServiceNow rejection without a comment',
+      `/SNOW/v1/approvals/CHG0048852/decision`,
+      { state: 'rejected' },
+      400,
+    ],
+    [
+      'a group the ticket does not have',
+      `/SNOW/v1/approvals/CHG0048830/decision`,
+      { state: 'approved', approvalGroup: 'Other' },
+      400,
+    ],
+    ['an unknown ticket', `/SNOW/v1/approvals/CHG0000000/decision`, { state: 'approved' }, 404],
+    ['an unknown state', `/KVX/v1/tasks/KVX-77102/decision`, { state: 'held' }, 400],
+    [
+      'a Krovex rejection without a comment',
+      `/KVX/v1/tasks/KVX-77102/decision`,
+      { state: 'rejected', comment: ' ' },
+      400,
+    ],
+    ['an unknown trip', `/SAPEXP/v1/trips/0000000000/decision`, { state: 'approved' }, 404],
+  ])('refuses %s and keeps the lists', async (_case, address, body, status) => {
+    expect((await api.send('POST', address, body)).statusCode).toBe(status);
+    expect(await numbers()).toHaveLength(3);
+    expect((await api.get('/KVX/v1/tasks/')).data).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      '/KVX/v1/tasks/KVX-77131/decision',
+      '/KVX/v1/tasks/',
+      (answer: any) => answer.data.map((task: any) => task.taskId),
+      'KVX-77131',
+    ],
+    [
+      '/SAPEXP/v1/trips/0004417821/decision',
+      '/SAPEXP/v1/trips/approvals/',
+      (answer: any) => answer.trips.map((trip: any) => trip.tripNumber),
+      '0004417821',
+    ],
+  ])('a decision at %s takes the item off its list', async (address, listAddress, ids, id) => {
+    expect(ids(await api.get(listAddress))).toContain(id);
+    expect(
+      (await api.send('POST', address, { state: 'rejected', comment: 'Not this quarter' })).statusCode,
+    ).toBe(200);
+    expect(ids(await api.get(listAddress))).not.toContain(id);
+  });
+});

@@ -1,5 +1,6 @@
 // The approval rules for page scripts, which cannot import: `CI.service('Approvals')`.
 import { approvalTemplate, shortName } from './approval-item';
+import { actionsOf, circleItemFor, failureLink, formTemplate, markShortName } from './approval-actions';
 import {
   appFilter,
   completenessDecision,
@@ -40,6 +41,11 @@ export const approvalsService = () => ({
   requestDetailRows,
   probexPersonId,
   PROBEX_PANELS,
+  actionsOf,
+  markShortName,
+  circleItemFor,
+  formTemplate,
+  failureLink,
 });
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;

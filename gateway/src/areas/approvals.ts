@@ -24,7 +24,8 @@ interface ChangeRequest extends JsonObject {
 export type ActiveIntegrationFlags = Record<string, boolean>;
 
 interface Decision {
-  system: 'request' | 'tickvale';
+  system: 'request' | 'tickvale' | 'servicenow' | 'krovex' | 'expenses';
+  approvalGroup?: string;
   id: string;
   decision: string;
   comment: string;
@@ -71,6 +72,15 @@ interface TickvaleDecisionBody {
   state: string;
   comments?: string | null;
   rejectionReason?: string | null;
+}
+
+const systemDecision = {
+  body: objectOf({ state: filledText, comment: optionalText, approvalGroup: optionalText }, ['state']),
+};
+interface SystemDecisionBody {
+  state: string;
+  comment?: string | null;
+  approvalGroup?: string | null;
 }
 
 /** A list item without the detail fields that only the detail request answers. */
@@ -212,6 +222,68 @@ export const approvalsArea = defineArea<ApprovalsState>({
       return ctx.sendJson(reply, { result: { ...listed, ...outage, ...record } });
     });
 
+    // A ServiceNow decision is taken for one of the ticket's approval groups; the ticket leaves the
+    // list once no group waits on the colleague any more.
+    app.post<{ Params: { number: string }; Body: SystemDecisionBody }>(
+      '/SNOW/v1/approvals/:number/decision',
+      { schema: systemDecision },
+      async (request, reply) => {
+        const { number } = request.params;
+        const { state } = request.body;
+        const comment = request.body.comment ?? '';
+        const approvalGroup = request.body.approvalGroup ?? '';
+        if (!tickvaleStates.includes(state))
+          return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
+        if (state === 'rejected' && blank(comment))
+          return ctx.badRequest(reply, 'A rejection needs a comment');
+        const index = ctx.state.serviceNowChanges.findIndex((item) => item['number'] === number);
+        if (index < 0) return ctx.notFound(reply, `No change ticket ${number} waits on you`);
+        const change = ctx.state.serviceNowChanges[index];
+        const groups = Array.isArray(change['approvalGroups']) ? (change['approvalGroups'] as string[]) : [];
+        if (groups.length && !groups.includes(approvalGroup))
+          return ctx.badRequest(reply, `Choose one of the ticket's approval groups`);
+        // A rejection ends the ticket for every group; an approval only for the chosen one.
+        const remainingGroups = state === 'rejected' ? [] : groups.filter((group) => group !== approvalGroup);
+        if (remainingGroups.length) change['approvalGroups'] = remainingGroups;
+        else ctx.state.serviceNowChanges.splice(index, 1);
+        ctx.state.decisions.push({
+          system: 'servicenow',
+          id: number,
+          decision: state,
+          comment,
+          approvalGroup,
+        });
+        return ctx.sendJson(reply, { number, state, remainingGroups });
+      },
+    );
+
+    /** A decision on a trip or task of a list: the item leaves it. */
+    const listDecision = (
+      system: 'krovex' | 'expenses',
+      address: string,
+      items: () => JsonObject[],
+      key: string,
+    ) =>
+      app.post<{ Params: { id: string }; Body: SystemDecisionBody }>(
+        address,
+        { schema: systemDecision },
+        async (request, reply) => {
+          const { id } = request.params;
+          const { state } = request.body;
+          const comment = request.body.comment ?? '';
+          if (!tickvaleStates.includes(state))
+            return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
+          if (state === 'rejected' && blank(comment))
+            return ctx.badRequest(reply, 'A rejection needs a comment');
+          const list = items();
+          const index = list.findIndex((item) => String(item[key]) === id);
+          if (index < 0) return ctx.notFound(reply, `No item ${id} waits on you`);
+          list.splice(index, 1);
+          ctx.state.decisions.push({ system, id, decision: state, comment });
+          return ctx.sendJson(reply, { id, state });
+        },
+      );
+
     // SAP expense trips waiting on the colleague's approval.
     app.get('/SAPEXP/v1/trips/approvals/', async (_request, reply) =>
       ctx.sendJson(reply, { trips: ctx.state.expenseTrips, dataCount: ctx.state.expenseTrips.length }),
@@ -228,6 +300,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
       }));
       return ctx.sendJson(reply, { data, dataCount: data.length });
     });
+
+    listDecision('expenses', '/SAPEXP/v1/trips/:id/decision', () => ctx.state.expenseTrips, 'tripNumber');
+    listDecision('krovex', '/KVX/v1/tasks/:id/decision', () => ctx.state.krovexTasks, 'taskId');
 
     // One approval item by provider and id, through the function gateway.
     app.get<{ Params: { provider: string; id: string } }>(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { get } from '../../../test/framework';
 import { mount } from '../../../test/page';
 import { FakeAppLayer } from '../../../app-layer/fake-app-layer';
@@ -166,5 +166,69 @@ describe('approvals page', () => {
     app.$rootScope.$apply(() => app.$location.path('/feature/CI/engage'));
     app.settle();
     expect(app.$rootScope.$$listenerCount.actionListUpdated ?? 0).toBe(0);
+  });
+});
+
+describe('approvals page actions', () => {
+  /** The servicenow app open on CHG2, on a phone or not, with `ciModal.show` / `hide` recorded. */
+  function openItem(isPhone = false) {
+    const opened = openApprovals('/feature/CI/action?id=servicenow-CHG2#Approvals-ServiceNow');
+    const responsive = get<any>('ciResponsive');
+    const size = responsive.getCurrentPageSizeInfo();
+    vi.spyOn(responsive, 'getCurrentPageSizeInfo').mockReturnValue({ ...size, isPhone });
+    const modal = get<any>('ciModal');
+    const shown = vi.spyOn(modal, 'show').mockImplementation(() => undefined);
+    const hidden = vi.spyOn(modal, 'hide').mockImplementation(() => undefined);
+    opened.start();
+    opened.finishLoading('action.approvals.servicenow');
+    const approve = opened.scope().actions()[0];
+    return { ...opened, shown, hidden, approve };
+  }
+
+  it('shows Approve in the main style and Reject under the open item', () => {
+    const { app } = openItem();
+    const buttons = app.view.find('.ci-action-footer button');
+    expect(
+      buttons
+        .toArray()
+        .map((button) => [button.textContent?.trim(), button.classList.contains('ci-btn-main')]),
+    ).toEqual([
+      ['Approve', true],
+      ['Reject', false],
+    ]);
+  });
+
+  it('opens the form in a dialog, takes the done item off, and asks again for a further group', () => {
+    const { app, layer, scope, shown, hidden, approve } = openItem();
+    const open = scope().item;
+    app.$rootScope.$apply(() => scope().action(approve));
+    expect(shown).toHaveBeenCalledTimes(1);
+    const options = shown.mock.calls[0][0] as any;
+    expect(options).toMatchObject({ item: open, actionName: 'approve', isModal: true });
+    expect(options.template).toBe('features/pages/action/form.html');
+    expect(open.shortName).toBe('servicenow');
+
+    // A further approval group waits: the same form again.
+    app.$rootScope.$apply(() => options.actionCallback());
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(shown.mock.calls[1][0]).toMatchObject({ item: open, actionName: 'approve' });
+
+    app.$rootScope.$apply(() => options.actionCallback(open));
+    expect(hidden).toHaveBeenCalled();
+    app.$timeout.flush(0);
+    expect(scope().filteredItems.map((entry: any) => entry.id)).toEqual(['CHG1']);
+    expect(scope().item).toBe(false);
+    expect(app.$location.search().id).toBeUndefined();
+    expect(layer.callsOf('ciAppContentItem', 'removeItem')).toEqual([[open]]);
+  });
+
+  it('on a phone opens the form page for the system and number, the action as fragment', () => {
+    const { app, scope, shown, approve } = openItem(true);
+    app.$rootScope.$apply(() => scope().action(approve));
+    expect(shown).not.toHaveBeenCalled();
+    expect([app.$location.path(), app.$location.hash()]).toEqual([
+      '/feature/CI/action/form/servicenow/CHG2',
+      'approve',
+    ]);
   });
 });

@@ -18,6 +18,8 @@
   const $location = CI.util('location');
   const $routeParams = CI.util('routeParams');
   const translator = CI.service('Translate');
+  const modal = CI.service('Modal');
+  const responsive = CI.service('Responsive');
   const timers = helpers.timers(page);
 
   const CIRCLE = 'action';
@@ -76,6 +78,71 @@
       page.unselectItem();
     }
   }
+
+  /** The actions the current app offers on its open item, in button order. */
+  page.actions = () => approvals.actionsOf(page.selectedFilter?.name);
+
+  function showForm(item: any, actionName: string): void {
+    modal.show({
+      template: CI.feature.getTemplatePath(undefined, 'form'),
+      item,
+      formTemplate: approvals.formTemplate(item),
+      actionName,
+      actionCallback: page.removeItem,
+      cancelCallback: () => modal.hide(),
+      isModal: true,
+    });
+  }
+
+  page.action = (entry: any) => {
+    const item = page.item;
+    if (!item || !entry) return;
+    page.currentAction = entry;
+    const system = approvals.markShortName(item, page.circleItems);
+    if (responsive.getCurrentPageSizeInfo()?.isPhone) {
+      CI.feature.navigateToPage(
+        'form',
+        encodeURIComponent(String(system)) + '/' + encodeURIComponent(String(item.id)) + '#' + entry.name,
+      );
+    } else showForm(item, entry.name);
+  };
+
+  /** The form's end of an action: the item is done, or (nothing) it waits on a further group. */
+  page.removeItem = (done?: any) => {
+    if (!done) {
+      if (page.item && page.currentAction) showForm(page.item, page.currentAction.name);
+      return;
+    }
+    modal.hide();
+    timers.later(() => {
+      page.unselectItem();
+      const at = page.filteredItems.indexOf(done);
+      if (at >= 0) page.filteredItems.splice(at, 1);
+      content.removeItem(done);
+    }, 0);
+  };
+
+  /** The cleared panel's link to the failed app's own website, or '' where there is none. */
+  page.failureLink = () => {
+    const current = page.selectedFilter;
+    if (!current || !page.desktop) return '';
+    return approvals.failureLink(translator, current.label, current.app?.url?.desktop);
+  };
+
+  /** The capacity variant's text: the app's label in it, " change" out, looked up once more. */
+  page.capacityMessage = () => {
+    const label = String(page.selectedFilter?.label ?? '');
+    const text = String(translator.instant('common.downstream-capicity.exceeded'))
+      .replace('APP_NAME', label)
+      .replace(' change', '');
+    return translator.instant(text);
+  };
+
+  page.feedbackMessage = () =>
+    String(translator.instant('action.feedback.message')).replace(
+      'APP_NAME',
+      String(translator.instant('common.app_name')),
+    );
 
   page.refresh = () => {
     if (page.selectedFilter) content.refreshAppItems(page.selectedFilter.name);

@@ -1,0 +1,106 @@
+// The action forms' half of the fake approval controllers: `actionInput` (the comment and, for
+// ServiceNow, the chosen approval group), `actionData.approvalGroups` and `submitAction`, which
+// sends the decision to the item's back-office system on the local gateway and then calls the
+// form's callback with the item when it is done, or with nothing when a further ServiceNow group
+// still waits on the colleague. A failed decision keeps the item and says so on the form.
+type Item = Record<string, any>;
+
+export interface DecisionScope extends angular.IScope {
+  actionName?: string;
+  actionInput: { comment: string; approvalGroup?: string };
+  actionData: { approvalGroups?: string[] };
+  sending: boolean;
+  actionFailed: boolean;
+  mainLabel(item: Item, actionName: string): string;
+  submitAction(item: Item, actionName: string, callback?: (item?: Item) => unknown): void;
+}
+
+interface Sent {
+  method: 'POST' | 'PUT';
+  url: string;
+  data: Record<string, unknown>;
+}
+
+const id = (item: Item) => encodeURIComponent(String(item.id ?? ''));
+const approved = (action: string) => (action === 'reject' ? 'rejected' : 'approved');
+
+/** Each system's decision request. */
+export const DECISION_REQUESTS: Record<
+  string,
+  (item: Item, action: string, input: DecisionScope['actionInput']) => Sent
+> = {
+  request: (item, action, input) => ({
+    method: 'POST',
+    url: '/ITREQ/v2/action',
+    data: { ticketNumber: String(item.id), actionType: action.toUpperCase(), comment: input.comment },
+  }),
+  tickvale: (item, action, input) => ({
+    method: 'PUT',
+    url: '/TKV/v1/approvals/' + id(item),
+    data: { state: approved(action), comments: input.comment },
+  }),
+  servicenow: (item, action, input) => ({
+    method: 'POST',
+    url: '/SNOW/v1/approvals/' + id(item) + '/decision',
+    data: { state: approved(action), comment: input.comment, approvalGroup: input.approvalGroup ?? null },
+  }),
+  krovex: (item, action, input) => ({
+    method: 'POST',
+    url: '/KVX/v1/tasks/' + id(item) + '/decision',
+    data: { state: approved(action), comment: input.comment },
+  }),
+  expenses: (item, action, input) => ({
+    method: 'POST',
+    url: '/SAPEXP/v1/trips/' + id(item) + '/decision',
+    data: { state: approved(action), comment: input.comment },
+  }),
+};
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** Gives a form's scope its input and `submitAction` for one system. */
+export function decisionForm(system: string, $scope: DecisionScope, $http: angular.IHttpService): void {
+  const item: Item = ($scope as any).item ?? {};
+  const groups = Array.isArray(item.approvalGroups) ? item.approvalGroups.map(String) : [];
+  $scope.actionInput = { comment: '' };
+  $scope.actionData = {};
+  if (system === 'servicenow' && groups.length) {
+    $scope.actionData.approvalGroups = groups;
+    $scope.actionInput.approvalGroup = groups[0];
+  }
+  $scope.sending = false;
+  $scope.actionFailed = false;
+
+  // The change and request systems name their buttons in the item's links; the others by action.
+  $scope.mainLabel = (target, actionName) => {
+    const links = Array.isArray(target?.actionLinks) ? target.actionLinks : [];
+    const link = ['request', 'tickvale', 'servicenow'].includes(system)
+      ? links.find((entry: Item) => entry?.name === actionName || entry?.action === actionName)
+      : undefined;
+    return typeof link?.displayName === 'string' ? link.displayName : capitalised(String(actionName ?? ''));
+  };
+
+  $scope.submitAction = (target, actionName, callback) => {
+    const build = DECISION_REQUESTS[system];
+    if ($scope.sending || !build) return;
+    // A rejection needs its reason: the form shows the error while the comment is empty.
+    if (actionName === 'reject' && !$scope.actionInput.comment.trim()) return;
+    $scope.sending = true;
+    $scope.actionFailed = false;
+    const { method, url, data } = build(target, actionName, $scope.actionInput);
+    $http<{ remainingGroups?: unknown }>({ method, url, data }).then(
+      (reply) => {
+        $scope.sending = false;
+        const remaining = Array.isArray(reply.data?.remainingGroups) ? reply.data.remainingGroups : [];
+        if (system === 'servicenow' && remaining.length) {
+          target.approvalGroups = remaining.map(String);
+          callback?.();
+        } else callback?.(target);
+      },
+      () => {
+        $scope.sending = false;
+        $scope.actionFailed = true;
+      },
+    );
+  };
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const ACTION = '/ng1-www/index.html#!/feature/CI/action';
+const FIRST_REQUEST = 'REQ0418823';
+const DESKTOP = { width: 1280, height: 900 };
+const PHONE = { width: 360, height: 740 };
+
+const cards = (page: Page) => page.locator('.ci-action .ci-list-item:not(.ci-list-group-header)');
+const footer = (page: Page, label: string) => page.locator('.ci-action-footer button', { hasText: label });
+const dialog = (page: Page) => page.locator('[role="dialog"]:visible');
+const form = (page: Page) => page.locator('form.ci-action-form');
+
+/** The IT request numbers the phone app's list shows, on the same gateway. */
+async function phoneRequests(session: BrowserSession, page: Page): Promise<string> {
+  await page.goto(session.gateway.url('/#/action'));
+  await page.locator('page-action ion-item[data-app="ITR"]').click();
+  const list = page.locator('page-it-request-index');
+  await expect.poll(() => list.locator('.it-request-id').count()).toBeGreaterThan(0);
+  return (await list.textContent()) ?? '';
+}
+
+describe('desktop approval actions', () => {
+  const browserSession = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = browserSession();
+  });
+
+  it.each([
+    ['approve', 'Approve', '', 'Comments (optional)'],
+    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection'],
+  ])(
+    '%s in the dialog takes the card off, and the phone app no longer lists it',
+    async (_name, button, comment, label) => {
+      const page = await session.open(ACTION, { viewport: DESKTOP });
+      await expect.poll(() => new URL(page.url()).hash).toContain('id=request-' + FIRST_REQUEST);
+      await expect.poll(() => cards(page).count()).toBe(4);
+      await footer(page, button).click();
+      await expect.poll(() => form(page).textContent()).toContain(FIRST_REQUEST);
+      expect(await dialog(page).textContent()).toContain(`${button} ticket`);
+      expect(await form(page).locator('label').first().textContent()).toBe(label);
+      const error = form(page).getByText('Error: you must provide a reason when rejecting a ticket');
+      if (comment) {
+        // A rejection without its reason is not sent.
+        await expect.poll(() => error.count()).toBe(1);
+        await form(page).locator('button[type="submit"]').click();
+        await expect.poll(() => error.count()).toBe(1);
+        await form(page).locator('textarea').fill(comment);
+        await expect.poll(() => error.count()).toBe(0);
+      } else expect(await error.count()).toBe(0);
+      await saveScreenshot(page, `approval-form-${button.toLowerCase()}-1280`);
+      await session.expectAccessible(`the ${button} form`);
+      await form(page).locator('button[type="submit"]').click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      await expect.poll(() => cards(page).count()).toBe(3);
+      expect(await page.locator('.ci-action').textContent()).not.toContain(FIRST_REQUEST);
+      const sent = (await session.gateway.requests()).filter((entry) => entry.path === '/ITREQ/v2/action');
+      expect(sent).toHaveLength(1);
+      expect(await phoneRequests(session, page)).not.toContain(FIRST_REQUEST);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('asks once per ServiceNow approval group, the second time with the only group left', async () => {
+    const page = await session.open(ACTION + '?id=servicenow-CHG0048830#Approvals-ServiceNow', {
+      viewport: DESKTOP,
+    });
+    await footer(page, 'Approve').click();
+    const group = form(page).locator('select');
+    await expect
+      .poll(() => group.locator('option').allTextContents())
+      .toEqual(['Payments Platform Engineering', 'Change Advisory Board']);
+    await group.selectOption({ label: 'Change Advisory Board' });
+    await saveScreenshot(page, 'approval-form-servicenow-1280');
+    await form(page).locator('button[type="submit"]').click();
+    // The form again, for the group that still waits: its name as text.
+    await expect
+      .poll(
+        async () => (await form(page).locator('select').count()) === 0 && (await form(page).textContent()),
+      )
+      .toContain('Payments Platform Engineering');
+    expect(await cards(page).filter({ hasText: 'CHG0048830' }).count()).toBe(1);
+    const groups = (await session.gateway.requests())
+      .filter((entry) => entry.path === '/SNOW/v1/approvals/CHG0048830/decision')
+      .map((entry) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body).approvalGroup);
+    expect(groups).toEqual(['Change Advisory Board']);
+    await session.expectAccessible('the ServiceNow form');
+    await form(page).locator('button[type="submit"]').click();
+    await expect.poll(() => cards(page).filter({ hasText: 'CHG0048830' }).count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the item when its decision fails, says so, and closes on Escape', async () => {
+    const page = await session.open(ACTION, {
+      viewport: DESKTOP,
+      faults: [{ method: 'POST', path: '/ITREQ/v2/action', kind: 'status', status: 503 }],
+    });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await footer(page, 'Approve').click();
+    await form(page).locator('button[type="submit"]').click();
+    await expect
+      .poll(() => form(page).locator('[role="alert"]').textContent())
+      .toContain('Oops, your action failed');
+    expect(await cards(page).count()).toBe(4);
+    await saveScreenshot(page, 'approval-form-failed-1280');
+    await session.expectAccessible('a failed decision');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await cards(page).filter({ hasText: FIRST_REQUEST }).count()).toBe(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('on a phone opens the form page, and approving there goes back without the card', async () => {
+    const page = await session.open(ACTION, { viewport: PHONE });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await cards(page).filter({ hasText: FIRST_REQUEST }).click();
+    await footer(page, 'Approve').click();
+    await expect.poll(() => new URL(page.url()).hash).toContain('/action/form/request/' + FIRST_REQUEST);
+    await expect.poll(() => form(page).textContent()).toContain(FIRST_REQUEST);
+    expect(await page.locator('.ci-action-form-title').textContent()).toContain('Approve ticket');
+    await saveScreenshot(page, 'approval-form-page-360', { fullPage: true });
+    await session.expectAccessible('the phone action form');
+    await form(page).locator('button[type="submit"]').click();
+    await expect.poll(() => new URL(page.url()).hash).not.toContain('/form/');
+    await expect.poll(() => cards(page).count()).toBe(3);
+    expect(await phoneRequests(session, page)).not.toContain(FIRST_REQUEST);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    // A Tickvale address with a ServiceNow ticket's number opens nothing of ServiceNow's.
+    ['another system sharing the number', '/form/tickvale/CHG0048852#approve'],
+    ['no parameters', '/form'],
+  ])('the phone form page addressed with %s says no approval waits', async (_name, address) => {
+    const page = await session.open(ACTION + address, { viewport: PHONE });
+    await expect
+      .poll(() => page.locator('.ci-action-form-empty').textContent())
+      .toContain('no longer waits on you');
+    expect(await form(page).count()).toBe(0);
+    expect(await page.locator('.ci-feature-page-header-title').textContent()).toContain('Action');
+    await session.expectAccessible('the phone form page without its item');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('the phone form page of a ServiceNow number opens that ticket', async () => {
+    const page = await session.open(ACTION + '/form/servicenow/CHG0048852#reject', { viewport: PHONE });
+    await expect.poll(() => form(page).textContent()).toContain('CHG0048852');
+    expect(await page.locator('.ci-action-form-title').textContent()).toContain('Reject ticket');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
