@@ -145,6 +145,35 @@ describe('desktop approval actions', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('on a phone rejects a Tickvale change with a comment alone, and goes back', async () => {
+    const page = await session.open(ACTION, { viewport: PHONE });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await page.evaluate(() => {
+      location.hash = '#!/feature/CI/action/form/tickvale/CHG0031245#reject';
+    });
+    await expect.poll(() => form(page).textContent()).toContain('CHG0031245');
+    await form(page).locator('textarea').fill('Backout plan not tested');
+    await form(page).locator('button[type="submit"]').click();
+    await expect.poll(() => new URL(page.url()).hash).not.toContain('/form/');
+    const waiting = await page.evaluate(() =>
+      fetch('/TKV/v1/changerequests/').then((answer) => answer.json()),
+    );
+    expect(waiting.result.map((change: any) => change.approvalDetails.approvalFor)).not.toContain(
+      'CHG0031245',
+    );
+    const sent = (await session.gateway.requests()).filter((entry) =>
+      entry.path.startsWith('/TKV/v1/approvals/'),
+    );
+    expect(sent.map((entry) => [entry.method, entry.path, JSON.parse(entry.body ?? '{}')])).toEqual([
+      [
+        'POST',
+        '/TKV/v1/approvals/CHG0031245/decision',
+        { state: 'rejected', comment: 'Backout plan not tested' },
+      ],
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('the phone form page of a ServiceNow number opens that ticket', async () => {
     const page = await session.open(ACTION + '/form/servicenow/CHG0048852#reject', { viewport: PHONE });
     await expect.poll(() => form(page).textContent()).toContain('CHG0048852');

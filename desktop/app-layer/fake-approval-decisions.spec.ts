@@ -24,7 +24,7 @@ describe('action form decisions', () => {
       '/ITREQ/v2/action',
       { ticketNumber: 'REQ1', actionType: 'REJECT', comment: 'No budget' },
     ],
-    ['tickvale', 'PUT', '/TKV/v1/approvals/REQ1', { state: 'rejected', comments: 'No budget' }],
+    ['tickvale', 'POST', '/TKV/v1/approvals/REQ1/decision', { state: 'rejected', comment: 'No budget' }],
     ['krovex', 'POST', '/KVX/v1/tasks/REQ1/decision', { state: 'rejected', comment: 'No budget' }],
     ['expenses', 'POST', '/SAPEXP/v1/trips/REQ1/decision', { state: 'rejected', comment: 'No budget' }],
   ])('%s sends its rejection to its system and hands the item back', (system, method, url, body) => {

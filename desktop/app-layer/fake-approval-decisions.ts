@@ -35,9 +35,9 @@ export const DECISION_REQUESTS: Record<
     data: { ticketNumber: String(item.id), actionType: action.toUpperCase(), comment: input.comment },
   }),
   tickvale: (item, action, input) => ({
-    method: 'PUT',
-    url: '/TKV/v1/approvals/' + id(item),
-    data: { state: approved(action), comments: input.comment },
+    method: 'POST',
+    url: '/TKV/v1/approvals/' + id(item) + '/decision',
+    data: { state: approved(action), comment: input.comment },
   }),
   servicenow: (item, action, input) => ({
     method: 'POST',

@@ -282,7 +282,7 @@ describe('ServiceNow, SAP expense and Krovex lists', () => {
   });
 });
 
-describe('ServiceNow, SAP expense and Krovex decisions', () => {
+describe('ServiceNow, SAP expense, Krovex and desktop Tickvale decisions', () => {
   const snow = (number: string, body: object) =>
     api.send('POST', `/SNOW/v1/approvals/${number}/decision`, body);
   const numbers = async () =>
@@ -322,6 +322,12 @@ describe('ServiceNow, SAP expense and Krovex decisions', () => {
       400,
     ],
     ['an unknown trip', `/SAPEXP/v1/trips/0000000000/decision`, { state: 'approved' }, 404],
+    [
+      'a Tickvale rejection without a comment',
+      `/TKV/v1/approvals/CHG0031245/decision`,
+      { state: 'rejected' },
+      400,
+    ],
   ])('refuses %s and keeps the lists', async (_case, address, body, status) => {
     expect((await api.send('POST', address, body)).statusCode).toBe(status);
     expect(await numbers()).toHaveLength(3);
@@ -340,6 +346,13 @@ describe('ServiceNow, SAP expense and Krovex decisions', () => {
       '/SAPEXP/v1/trips/approvals/',
       (answer: any) => answer.trips.map((trip: any) => trip.tripNumber),
       '0004417821',
+    ],
+    // The desktop's form has a comment and no rejection reasons, unlike the phone's page.
+    [
+      '/TKV/v1/approvals/CHG0031245/decision',
+      '/TKV/v1/changerequests/',
+      (answer: any) => answer.result.map((change: any) => change.approvalDetails.approvalFor),
+      'CHG0031245',
     ],
   ])('a decision at %s takes the item off its list', async (address, listAddress, ids, id) => {
     expect(ids(await api.get(listAddress))).toContain(id);

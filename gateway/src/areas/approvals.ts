@@ -257,12 +257,16 @@ export const approvalsArea = defineArea<ApprovalsState>({
       },
     );
 
-    /** A decision on a trip or task of a list: the item leaves it. */
+    /**
+     * A decision on an item of a list, with a comment that a rejection needs: the item leaves it.
+     * The desktop's action forms send these; a Tickvale change decided there has no rejection
+     * reasons to give, unlike the phone's decision page.
+     */
     const listDecision = (
-      system: 'krovex' | 'expenses',
+      system: 'krovex' | 'expenses' | 'tickvale',
       address: string,
       items: () => JsonObject[],
-      key: string,
+      key: (item: JsonObject) => unknown,
     ) =>
       app.post<{ Params: { id: string }; Body: SystemDecisionBody }>(
         address,
@@ -276,7 +280,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
           if (state === 'rejected' && blank(comment))
             return ctx.badRequest(reply, 'A rejection needs a comment');
           const list = items();
-          const index = list.findIndex((item) => String(item[key]) === id);
+          const index = list.findIndex((item) => String(key(item)) === id);
           if (index < 0) return ctx.notFound(reply, `No item ${id} waits on you`);
           list.splice(index, 1);
           ctx.state.decisions.push({ system, id, decision: state, comment });
@@ -301,8 +305,24 @@ export const approvalsArea = defineArea<ApprovalsState>({
       return ctx.sendJson(reply, { data, dataCount: data.length });
     });
 
-    listDecision('expenses', '/SAPEXP/v1/trips/:id/decision', () => ctx.state.expenseTrips, 'tripNumber');
-    listDecision('krovex', '/KVX/v1/tasks/:id/decision', () => ctx.state.krovexTasks, 'taskId');
+    listDecision(
+      'expenses',
+      '/SAPEXP/v1/trips/:id/decision',
+      () => ctx.state.expenseTrips,
+      (trip) => trip.tripNumber,
+    );
+    listDecision(
+      'krovex',
+      '/KVX/v1/tasks/:id/decision',
+      () => ctx.state.krovexTasks,
+      (task) => task.taskId,
+    );
+    listDecision(
+      'tickvale',
+      '/TKV/v1/approvals/:id/decision',
+      () => ctx.state.changeRequests as unknown as JsonObject[],
+      (change) => (change.approvalDetails as JsonObject | undefined)?.approvalFor,
+    );
 
     // One approval item by provider and id, through the function gateway.
     app.get<{ Params: { provider: string; id: string } }>(
