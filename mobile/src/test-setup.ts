@@ -1,3 +1,5 @@
+import { trackTimers } from './leftover-timers';
+
 // jsdom lacks a few browser APIs that Ionic's web components touch when they are created.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -21,3 +23,8 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
     setTimeout(() => callback(performance.now()), 16) as unknown as number;
   globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
 }
+
+// Nothing a spec file started may fire once the file is done (see leftover-timers.ts). The setup
+// file's hooks run after the file's own, so fixtures are destroyed before their timers are cleared.
+const timers = trackTimers();
+afterAll(() => timers.dispose());

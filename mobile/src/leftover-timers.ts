@@ -1,0 +1,63 @@
+// Ionic's web components start timers of their own (a search bar turns its animations on 300 ms
+// after it loads) that no fixture owns. When such a timer outlives its spec file, it fires after the
+// test environment has taken the browser globals away and fails the whole run with an error that
+// belongs to no test. The setup file routes each file's timers through here and clears the ones
+// still pending once the file is done.
+
+type Handle = ReturnType<typeof setTimeout>;
+
+export interface TimerTracker {
+  /** Clears every timer still pending and puts the global timer functions back. */
+  dispose(): void;
+}
+
+export function trackTimers(target: typeof globalThis = globalThis): TimerTracker {
+  const realSetTimeout = target.setTimeout;
+  const realSetInterval = target.setInterval;
+  const realClearTimeout = target.clearTimeout;
+  const realClearInterval = target.clearInterval;
+  const timeouts = new Set<Handle>();
+  const intervals = new Set<Handle>();
+
+  const setTimeoutTracked = (handler: TimerHandler, delay?: number, ...args: unknown[]): Handle => {
+    const handle: Handle = realSetTimeout(
+      (...callArgs: unknown[]) => {
+        timeouts.delete(handle);
+        if (typeof handler === 'function') handler(...callArgs);
+      },
+      delay,
+      ...args,
+    );
+    timeouts.add(handle);
+    return handle;
+  };
+  const setIntervalTracked = (handler: TimerHandler, delay?: number, ...args: unknown[]): Handle => {
+    const handle: Handle = realSetInterval(handler as (...a: unknown[]) => void, delay, ...args);
+    intervals.add(handle);
+    return handle;
+  };
+
+  target.setTimeout = setTimeoutTracked as unknown as typeof setTimeout;
+  target.setInterval = setIntervalTracked as unknown as typeof setInterval;
+  target.clearTimeout = ((handle?: Handle) => {
+    if (handle !== undefined) timeouts.delete(handle);
+    realClearTimeout(handle);
+  }) as typeof clearTimeout;
+  target.clearInterval = ((handle?: Handle) => {
+    if (handle !== undefined) intervals.delete(handle);
+    realClearInterval(handle);
+  }) as typeof clearInterval;
+
+  return {
+    dispose() {
+      timeouts.forEach((handle) => realClearTimeout(handle));
+      intervals.forEach((handle) => realClearInterval(handle));
+      timeouts.clear();
+      intervals.clear();
+      target.setTimeout = realSetTimeout;
+      target.setInterval = realSetInterval;
+      target.clearTimeout = realClearTimeout;
+      target.clearInterval = realClearInterval;
+    },
+  };
+}
