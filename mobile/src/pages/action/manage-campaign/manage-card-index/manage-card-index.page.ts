@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -27,7 +27,7 @@ defineRefresherContent();
   templateUrl: './manage-card-index.page.html',
   styleUrl: './manage-card-index.page.scss',
 })
-export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   private readonly manageService = inject(ManageService);
 
   /** The group: the cards' `appName`, or OTHERTASKS for the cards without one. */
@@ -58,16 +58,12 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   /** The group is empty and there was no page below to go back to (a bare address). */
   stayedEmpty = false;
 
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     const appName = this.appName();
     this.group = typeof appName === 'string' ? appName : '';
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
   }
 
   /** Reads the cards (those ManageService keeps unless forced); the newest load decides. */
