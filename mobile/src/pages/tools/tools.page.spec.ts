@@ -150,9 +150,9 @@ describe('ToolsPage', () => {
   });
 
   it('cancels the pending request when the page goes', () => {
-    const page = create();
-    page.ngOnInit();
-    page.ngOnDestroy();
+    const fixture = TestBed.createComponent(ToolsPage);
+    fixture.componentInstance.ngOnInit();
+    fixture.destroy();
     expect(requests[0].answer.observed).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -58,7 +59,7 @@ const PLACEHOLDER_ROWS = 8;
   templateUrl: './tools.page.html',
   styleUrl: './tools.page.scss',
 })
-export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ToolsPage extends TabsPageBase implements OnInit {
   readonly title = PageNameConstants.tabs.tools.title;
   readonly placeholderRows = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
   /** The last load ended without an answer and nothing is on screen: the error state shows. */
@@ -79,8 +80,9 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly toolsService = inject(ToolsService);
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly utility = inject(UtilityService);
-  /** The request whose answer the page still waits for; cancelled when the page goes. */
+  /** The request whose answer the page still waits for; a pull replaces it. */
   private pending: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
   /** The tools state's change count when the shown favourites were read (or last asked for). */
   private shownChanges = -1;
 
@@ -121,11 +123,6 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.pending?.unsubscribe();
-    this.pending = null;
-  }
-
   /** Retry from the error state: the same forced reload as a pull, without a refresher. */
   retry(): void {
     this.refreshTools(true);
@@ -135,16 +132,19 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.pending?.unsubscribe();
     let answered = false;
     this.shownChanges = this.toolsState.favouritesChangeCount();
-    const request = this.toolsService.getFavourites(force).subscribe((answer) => {
-      answered = true;
-      this.pending = null;
-      this.setCategoriesAndFavorites(answer);
-      if (answer) this.shownChanges = this.toolsState.favouritesChangeCount();
-      // Any answer ends the placeholders: a pull during the first load replaces that load.
-      this.loadingCompleted = true;
-      this.loadFailed = !answer && this.featuresList.favourites === null;
-      after(answer);
-    });
+    const request = this.toolsService
+      .getFavourites(force)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        answered = true;
+        this.pending = null;
+        this.setCategoriesAndFavorites(answer);
+        if (answer) this.shownChanges = this.toolsState.favouritesChangeCount();
+        // Any answer ends the placeholders: a pull during the first load replaces that load.
+        this.loadingCompleted = true;
+        this.loadFailed = !answer && this.featuresList.favourites === null;
+        after(answer);
+      });
     // An answer kept in memory arrives before `subscribe` returns: nothing is pending then.
     if (!answered) this.pending = request;
   }
