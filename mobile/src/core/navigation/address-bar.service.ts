@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addressFor, topNamedPage } from './address';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry } from './page-registry';
@@ -11,8 +12,7 @@ export class AddressBarService {
   private refreshes = 0;
 
   constructor() {
-    const subscription = this.stacks.changes.subscribe(() => void this.refresh());
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.stacks.changes.pipe(takeUntilDestroyed()).subscribe(() => void this.refresh());
   }
 
   async refresh(): Promise<void> {
