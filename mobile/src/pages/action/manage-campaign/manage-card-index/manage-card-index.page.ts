@@ -1,13 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CampaignCard } from '../../../../core/manage/campaign-card';
+import { LatestLoad, RefresherEvent, closesRefresher } from '../../../../core/loading/latest-load';
 import { ManageService } from '../../../../core/manage/manage.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { LatestLoad } from '../../components/latest-load';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
 import { CampaignCardTexts, cardsOfGroup, dueLineOf, groupLabelOf, isDueSoon } from '../campaign-cards';
 
@@ -107,9 +106,9 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   }
 
   /** Pull-to-refresh: the refresher closes when the load ends. */
-  doRefresh(event: RefresherCustomEvent): void {
+  doRefresh(event: RefresherEvent): void {
     this.manageCardsResponse = [];
-    this.load(true, () => void event.target.complete());
+    this.load(true, closesRefresher(event));
   }
 
   refreshCards(): void {
