@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { addressFor, topNamedPage } from './address';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry } from './page-registry';
@@ -12,7 +11,10 @@ export class AddressBarService {
   private refreshes = 0;
 
   constructor() {
-    this.stacks.changes.pipe(takeUntilDestroyed()).subscribe(() => void this.refresh());
+    const subscription = this.stacks.changes.subscribe(() => void this.refresh());
+    // Ended by hand rather than takeUntilDestroyed: a start-up service keeps rxjs-interop out of
+    // the first download.
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   async refresh(): Promise<void> {
