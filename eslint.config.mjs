@@ -63,6 +63,11 @@ export default tseslint.config(
             ":not(CallExpression[callee.property.name=/^send(OrFail)?$/]) > CallExpression[callee.object.type='MemberExpression'][callee.object.property.name='http']",
           message: 'Hand the HTTP call straight to send() (or sendOrFail()).',
         },
+        {
+          selector:
+            "MethodDefinition[key.name='ngOnDestroy'] CallExpression[callee.property.name='unsubscribe'][arguments.length=0]",
+          message: 'End subscriptions with the view: pipe them through takeUntilDestroyed(destroyRef).',
+        },
       ],
     },
   },

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { CollaborateService } from '../../core/collaborate/collaborate.service';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';
@@ -54,7 +55,7 @@ const SHOWN_TEAMS = 2;
   `,
   styleUrl: './_collaborate-list.scss',
 })
-export class TeamsListComponent extends NavComponentBase implements OnDestroy {
+export class TeamsListComponent extends NavComponentBase {
   private readonly teamsSharedData = inject(TeamsSharedDataService);
   private readonly collaborateService = inject(CollaborateService);
 
@@ -67,6 +68,7 @@ export class TeamsListComponent extends NavComponentBase implements OnDestroy {
   readonly createteam = CollaborateActionLabels.labels.createTeam;
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** (Re)loads the section; the kept list is shown without a request once it was built. */
   InitializeTeamList(): void {
@@ -76,13 +78,16 @@ export class TeamsListComponent extends NavComponentBase implements OnDestroy {
       return;
     }
     this.request?.unsubscribe();
-    this.request = this.teamsSharedData.initializeTeamList().subscribe({
-      next: () => this.setTeamList(),
-      error: (error: unknown) => {
-        this.loadingCompleted = true;
-        this.$log.debug('Group chat list failed', error);
-      },
-    });
+    this.request = this.teamsSharedData
+      .initializeTeamList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.setTeamList(),
+        error: (error: unknown) => {
+          this.loadingCompleted = true;
+          this.$log.debug('Group chat list failed', error);
+        },
+      });
   }
 
   setTeamList(): void {
@@ -109,9 +114,5 @@ export class TeamsListComponent extends NavComponentBase implements OnDestroy {
 
   GotoTeams(): Promise<void> {
     return this.navigateTo(teamPages.createTeam.name);
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 }

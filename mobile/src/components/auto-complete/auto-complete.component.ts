@@ -10,8 +10,9 @@ import {
   input,
   output,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { debounceTime } from 'rxjs/operators';
 
 /** Where suggestions come from: one answer (a list of items) per search text. */
@@ -58,21 +59,18 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly keyUps = new Subject<number>();
-  private readonly searches = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   /** Numbers the searches: only the newest one's answer is applied. */
   private searchTicket = 0;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.searches.unsubscribe();
-      this.keyUps.complete();
-    });
+    this.destroyRef.onDestroy(() => this.keyUps.complete());
   }
 
   ngOnInit(): void {
-    this.searches.add(
-      this.keyUps.pipe(debounceTime(this.debounceTime())).subscribe((code) => this.startSearch(code)),
-    );
+    this.keyUps
+      .pipe(debounceTime(this.debounceTime()), takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => this.startSearch(code));
   }
 
   onKeyUp(event: KeyboardEvent): void {
@@ -116,20 +114,18 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
       this.applyAnswer([]);
       return;
     }
-    this.searches.add(
-      provider
-        .getResults(this.searchText)
-        .pipe(debounceTime(PROVIDER_SETTLE_MS))
-        .subscribe({
-          next: (items) => {
-            if (ticket === this.searchTicket) this.applyAnswer(Array.isArray(items) ? items : []);
-          },
-          // The provider has logged its own failure; the list just shows no suggestions.
-          error: () => {
-            if (ticket === this.searchTicket) this.applyAnswer([]);
-          },
-        }),
-    );
+    provider
+      .getResults(this.searchText)
+      .pipe(debounceTime(PROVIDER_SETTLE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (items) => {
+          if (ticket === this.searchTicket) this.applyAnswer(Array.isArray(items) ? items : []);
+        },
+        // The provider has logged its own failure; the list just shows no suggestions.
+        error: () => {
+          if (ticket === this.searchTicket) this.applyAnswer([]);
+        },
+      });
   }
 
   private applyAnswer(items: T[]): void {

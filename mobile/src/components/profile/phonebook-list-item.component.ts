@@ -1,4 +1,5 @@
-import { Component, OnChanges, OnDestroy, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, OnChanges, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { ProfileCardService } from '../../core/profile/profile-card.service';
 import { ProfileConstants } from '../../core/profile/profile-constants';
@@ -89,7 +90,7 @@ const firstNonEmpty = (...texts: (string | undefined)[]) => texts.find((text) =>
     `,
   ],
 })
-export class PhonebookListItemComponent implements OnChanges, OnDestroy {
+export class PhonebookListItemComponent implements OnChanges {
   readonly person = input<PhonebookSearchHit | null | undefined>();
   readonly disableOnClick = input(false);
   readonly showJobRole = input(false);
@@ -107,6 +108,7 @@ export class PhonebookListItemComponent implements OnChanges, OnDestroy {
   /** Kept and reused: its `klid` is set before each opening of the card. */
   readonly profileCardOptions: ProfileCardOptions = { klid: '' };
   private lookup?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnChanges(): void {
     const person = this.person();
@@ -151,10 +153,7 @@ export class PhonebookListItemComponent implements OnChanges, OnDestroy {
     if (!person?.klid || !this.isPerson()) return;
     this.lookup = this.profileService
       .getProfile(undefined, person.klid, undefined, placeholder)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => this.picture.set(answer?.imageSource || placeholder));
-  }
-
-  ngOnDestroy(): void {
-    this.lookup?.unsubscribe();
   }
 }

@@ -1,9 +1,19 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { call, chevronForward, mail } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
 import { Icons } from '../../core/icons/icons';
@@ -84,7 +94,7 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
     return profile ? mailLink(profile) : null;
   });
 
-  private lookup?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   ngOnInit(): void {
@@ -102,23 +112,26 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
   getProfileAsync(pbId?: string | null, klId?: string | null, ntId?: string | null): void {
     if (this.destroyed) return;
     this.showLoading.set(true);
-    this.lookup = this.profileService.getProfileAvtar(pbId, klId, ntId).subscribe({
-      next: (answer) => {
-        this.showLoading.set(false);
-        if (!answer) this.userNotFound.set(true);
-        // A card-sized avatar shows the card-sized placeholder; the cached record stays as it is.
-        this.profile.set(
-          answer && this.placeholder !== Icons.ostrel && answer.imageSource === Icons.ostrel
-            ? { ...answer, imageSource: this.placeholder }
-            : answer,
-        );
-      },
-      error: (error) => {
-        this.userNotFound.set(true);
-        this.showLoading.set(false);
-        this.handleError(error);
-      },
-    });
+    this.profileService
+      .getProfileAvtar(pbId, klId, ntId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.showLoading.set(false);
+          if (!answer) this.userNotFound.set(true);
+          // A card-sized avatar shows the card-sized placeholder; the cached record stays as it is.
+          this.profile.set(
+            answer && this.placeholder !== Icons.ostrel && answer.imageSource === Icons.ostrel
+              ? { ...answer, imageSource: this.placeholder }
+              : answer,
+          );
+        },
+        error: (error) => {
+          this.userNotFound.set(true);
+          this.showLoading.set(false);
+          this.handleError(error);
+        },
+      });
   }
 
   /** The name shown: the colleague's, else the given name once the lookup found nobody. */
@@ -167,6 +180,5 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.lookup?.unsubscribe();
   }
 }

@@ -12,6 +12,8 @@ export class AddressBarService {
 
   constructor() {
     const subscription = this.stacks.changes.subscribe(() => void this.refresh());
+    // Ended by hand rather than takeUntilDestroyed: a start-up service keeps rxjs-interop out of
+    // the first download.
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { CommunityTexts } from '../../collaborate/communities/community-texts';
 import { CollaborateActionLabels } from '../../collaborate/list/collaborate-action-labels';
@@ -55,7 +56,7 @@ const SHOWN_COMMUNITIES = 2;
   `,
   styleUrl: '../../collaborate/list/_collaborate-list.scss',
 })
-export class CommunitiesListComponent extends NavComponentBase implements OnDestroy {
+export class CommunitiesListComponent extends NavComponentBase {
   private readonly sharedData = inject(CommunitiesSharedDataService);
 
   communitiesList: FollowedCommunity[] = [];
@@ -67,28 +68,28 @@ export class CommunitiesListComponent extends NavComponentBase implements OnDest
   readonly shown = SHOWN_COMMUNITIES;
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   InitializeCommunityList(): void {
     if (this.sharedData.isCommunityListChanged || !this.isListInitialize) {
       this.request?.unsubscribe();
-      this.request = this.sharedData.getProfileDetails().subscribe((answer) => {
-        const list = Array.isArray(answer) ? answer : [];
-        this.communitiesList = list;
-        if (list.length > 0) {
-          this.isListInitialize = true;
-          this.sharedData.isCommunityListChanged = false;
-        }
-        this.lodingCompleted = true;
-      });
+      this.request = this.sharedData
+        .getProfileDetails()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((answer) => {
+          const list = Array.isArray(answer) ? answer : [];
+          this.communitiesList = list;
+          if (list.length > 0) {
+            this.isListInitialize = true;
+            this.sharedData.isCommunityListChanged = false;
+          }
+          this.lodingCompleted = true;
+        });
       return;
     }
     const kept = this.sharedData.getCommunityList();
     this.communitiesList = Array.isArray(kept) ? kept : [];
     this.lodingCompleted = true;
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   navigateToCommunitiyPage({ name, id }: CollaborateListChoice): Promise<void> {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -141,6 +142,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   }, NEWS_SETTLE_LIMIT_MS);
 
   private flagsRequest?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   ionViewWillEnter(): void {
@@ -149,7 +151,6 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.flagsRequest?.unsubscribe();
     clearTimeout(this.refreshTimer);
     clearTimeout(this.newsSettleTimer);
   }
@@ -170,11 +171,14 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   /** The flags (asked once per run), handed to the Manage card; a failure hands nothing on. */
   callingActiveIntegrationAPI(): void {
     this.flagsRequest?.unsubscribe();
-    this.flagsRequest = this.homeService.getActiveIntegration().subscribe((flags) => {
-      if (!flags) return;
-      this.activeIntegrationResponse = flags;
-      this.actionCardListComponent()?.loadOtherContents(flags);
-    });
+    this.flagsRequest = this.homeService
+      .getActiveIntegration()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((flags) => {
+        if (!flags) return;
+        this.activeIntegrationResponse = flags;
+        this.actionCardListComponent()?.loadOtherContents(flags);
+      });
   }
 
   /** Every card but the banner loads again; the control closes after 3 s whatever has arrived. */

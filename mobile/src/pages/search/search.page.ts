@@ -2,6 +2,7 @@ import {
   AfterViewChecked,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -9,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonHeader,
@@ -94,7 +96,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
 
   /** Texts to search for; null abandons the running search without starting one. */
   private readonly terms = new Subject<string | null>();
-  private stream?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private nextPage?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -104,13 +106,14 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
 
   /** Every text starts a search and abandons the one still running. */
   initializeSearch(): void {
-    this.stream = this.terms
+    this.terms
       .pipe(
         switchMap((text) => {
           if (text === null) return EMPTY;
           this.isSearching.set(true);
           return this.searchService.search(text);
         }),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this.onAnswer(answer as JoinedSearch));
   }
@@ -219,19 +222,22 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
     }
     this.peoplePageNumber += 1;
     this.nextPage?.unsubscribe();
-    this.nextPage = this.searchService.searchPeople(query, this.peoplePageNumber).subscribe({
-      next: (answer) => {
-        const shown = this.results()?.people;
-        if (answer && shown && query === this.lastQuery) {
-          const added = this.utility.getArrayDeepClone(answer.records);
-          this.results.update((results) =>
-            results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
-          );
-        }
-        void control?.complete();
-      },
-      error: () => void control?.complete(),
-    });
+    this.nextPage = this.searchService
+      .searchPeople(query, this.peoplePageNumber)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const shown = this.results()?.people;
+          if (answer && shown && query === this.lastQuery) {
+            const added = this.utility.getArrayDeepClone(answer.records);
+            this.results.update((results) =>
+              results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
+            );
+          }
+          void control?.complete();
+        },
+        error: () => void control?.complete(),
+      });
   }
 
   openTool(tool: ToolFeature): void {
@@ -254,8 +260,6 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   }
 
   ngOnDestroy(): void {
-    this.stream?.unsubscribe();
-    this.nextPage?.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }

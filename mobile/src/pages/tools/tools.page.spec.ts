@@ -116,17 +116,27 @@ describe('ToolsPage', () => {
   ])('closes the refresher after a forced reload with %s', (_case, value) => {
     const page = create();
     const refresher = { complete: vi.fn() };
-    page.forceRefreshOnPull(refresher);
+    page.forceRefreshOnPull({ target: refresher });
     expect(requests.map((request) => request.force)).toEqual([true]);
     expect(refresher.complete).not.toHaveBeenCalled();
     reply(0, value);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('closes the refresher also when a retry replaced the load the pull started', () => {
+    const page = create();
+    const refresher = { complete: vi.fn() };
+    page.forceRefreshOnPull({ target: refresher });
+    page.retry();
+    expect(requests[0].answer.observed).toBe(false);
+    reply(1, answer());
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('ends the placeholders when a pull replaces the first load', () => {
     const page = create();
     page.ngOnInit();
-    page.forceRefreshOnPull({ complete: vi.fn() });
+    page.forceRefreshOnPull({ target: { complete: vi.fn() } });
     expect(requests[0].answer.observed).toBe(false);
     reply(1, answer());
     expect(page.loadingCompleted).toBe(true);
@@ -150,9 +160,9 @@ describe('ToolsPage', () => {
   });
 
   it('cancels the pending request when the page goes', () => {
-    const page = create();
-    page.ngOnInit();
-    page.ngOnDestroy();
+    const fixture = TestBed.createComponent(ToolsPage);
+    fixture.componentInstance.ngOnInit();
+    fixture.destroy();
     expect(requests[0].answer.observed).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,11 +9,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ToolsCardComponent } from '../../components/tools/tools-card.component';
 import { OutsideHtmlPipe } from '../../core/html/outside-html.pipe';
+import { LatestLoad, RefresherEvent, closesRefresher } from '../../core/loading/latest-load';
 import { ApiConfig } from '../../core/config/api-config';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -24,10 +24,6 @@ import { ToolsStatePersisterService } from '../../core/tools/tools-state-persist
 import { UtilityService } from '../../core/utility/utility.service';
 
 /** What the pull-to-refresh hands over: the refresher to close. */
-export interface Refresher {
-  complete(): unknown;
-}
-
 // The refresher names its pulling icon; the glyph is registered here so nothing is fetched.
 addIcons({ [ApiConfig.refreshing.refreshingPullingIcon]: caretDown });
 
@@ -58,7 +54,7 @@ const PLACEHOLDER_ROWS = 8;
   templateUrl: './tools.page.html',
   styleUrl: './tools.page.scss',
 })
-export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ToolsPage extends TabsPageBase implements OnInit {
   readonly title = PageNameConstants.tabs.tools.title;
   readonly placeholderRows = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
   /** The last load ended without an answer and nothing is on screen: the error state shows. */
@@ -79,8 +75,8 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly toolsService = inject(ToolsService);
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly utility = inject(UtilityService);
-  /** The request whose answer the page still waits for; cancelled when the page goes. */
-  private pending: Subscription | null = null;
+  /** The favourites load; a pull or a retry replaces the one still running. */
+  private readonly loads = new LatestLoad(inject(DestroyRef));
   /** The tools state's change count when the shown favourites were read (or last asked for). */
   private shownChanges = -1;
 
@@ -90,22 +86,32 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
 
   /** Entering with the favourites changed since they were shown reads them again. */
   ionViewWillEnter(): void {
-    if (this.toolsState.favouritesChangeCount() !== this.shownChanges && !this.pending)
+    if (this.toolsState.favouritesChangeCount() !== this.shownChanges && !this.loads.busy)
       this.loadFeaturesList();
   }
 
   loadFeaturesList(): void {
-    this.run(false, () => {
-      this.loadingCompleted = true;
-    });
+    this.refreshTools(false);
   }
 
-  forceRefreshOnPull(refresher?: Refresher | null): void {
-    this.refreshTools(true, () => refresher?.complete());
+  forceRefreshOnPull(event?: RefresherEvent | null): void {
+    this.refreshTools(true, closesRefresher(event));
   }
 
+  /** `done` runs once the load has ended, or the newer one that replaced it. */
   refreshTools(force: boolean, done?: () => void): void {
-    this.run(force, () => done?.());
+    this.shownChanges = this.toolsState.favouritesChangeCount();
+    this.loads.start(
+      this.toolsService.getFavourites(force),
+      (answer) => {
+        this.setCategoriesAndFavorites(answer);
+        if (answer) this.shownChanges = this.toolsState.favouritesChangeCount();
+        // Any answer ends the placeholders: a pull during the first load replaces that load.
+        this.loadingCompleted = true;
+        this.loadFailed = !answer && this.featuresList.favourites === null;
+      },
+      done,
+    );
   }
 
   /** Copies of the answer's lists, each entry copied one level deep. */
@@ -121,31 +127,8 @@ export class ToolsPage extends TabsPageBase implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.pending?.unsubscribe();
-    this.pending = null;
-  }
-
   /** Retry from the error state: the same forced reload as a pull, without a refresher. */
   retry(): void {
     this.refreshTools(true);
-  }
-
-  private run(force: boolean, after: (answer: ToolsFavourites | null) => void): void {
-    this.pending?.unsubscribe();
-    let answered = false;
-    this.shownChanges = this.toolsState.favouritesChangeCount();
-    const request = this.toolsService.getFavourites(force).subscribe((answer) => {
-      answered = true;
-      this.pending = null;
-      this.setCategoriesAndFavorites(answer);
-      if (answer) this.shownChanges = this.toolsState.favouritesChangeCount();
-      // Any answer ends the placeholders: a pull during the first load replaces that load.
-      this.loadingCompleted = true;
-      this.loadFailed = !answer && this.featuresList.favourites === null;
-      after(answer);
-    });
-    // An answer kept in memory arrives before `subscribe` returns: nothing is pending then.
-    if (!answered) this.pending = request;
   }
 }

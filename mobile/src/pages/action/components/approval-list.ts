@@ -1,5 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
+import { LatestLoad, RefresherEvent, closesRefresher } from '../../../core/loading/latest-load';
 import { isSearchText } from '../it-request/it-request-list';
 
 /** What one approval list page tells its list. */
@@ -12,11 +13,6 @@ export interface ApprovalListSource<R> {
   matching?: (rows: readonly R[], text: string) => R[];
   /** Runs after every load that settled, with its answer (null after a failure) and rows. */
   settled?: (answer: unknown, rows: R[] | null) => void;
-}
-
-/** The refresher's event as far as the list reads it. */
-export interface RefresherEvent {
-  target: { complete(): unknown };
 }
 
 /** What the list's frame (`qv-approval-list`) reads and calls. */
@@ -51,10 +47,14 @@ export class ApprovalList<R> implements ApprovalListView {
   /** Matches of the search text. */
   results: R[] = [];
 
-  private running?: Subscription;
-  private readonly whenSettled: (() => void)[] = [];
+  private readonly loads: LatestLoad;
 
-  constructor(private readonly source: ApprovalListSource<R>) {}
+  constructor(
+    private readonly source: ApprovalListSource<R>,
+    destroyRef?: DestroyRef,
+  ) {
+    this.loads = new LatestLoad(destroyRef);
+  }
 
   get searchable(): boolean {
     return this.source.matching !== undefined;
@@ -92,24 +92,12 @@ export class ApprovalList<R> implements ApprovalListView {
    */
   load(force = false, done?: () => void): void {
     this.loading = true;
-    if (done) this.whenSettled.push(done);
-    this.running?.unsubscribe();
-    let settled = false;
-    this.running = this.source.request(force).subscribe({
-      next: (answer) => {
-        if (settled) return;
-        settled = true;
-        this.settle(this.source.rowsOf(answer), answer, null);
-      },
-      error: (failure: unknown) => {
-        settled = true;
-        this.settle(null, null, failure);
-      },
-      // A request that ends without an answer is a failure, not an endless spinner.
-      complete: () => {
-        if (!settled) this.settle(null, null, null);
-      },
-    });
+    // A request that ends without an answer is a failure, not an endless spinner.
+    this.loads.start(
+      this.source.request(force),
+      (answer, failure) => this.settle(answer === null ? null : this.source.rowsOf(answer), answer, failure),
+      done,
+    );
   }
 
   /** "Refresh Tickets" of the empty and error states: the list stays on screen meanwhile. */
@@ -121,7 +109,7 @@ export class ApprovalList<R> implements ApprovalListView {
   refresh(event?: RefresherEvent): void {
     this.clearSearch();
     this.rows = null;
-    this.load(true, () => void event?.target.complete());
+    this.load(true, closesRefresher(event));
   }
 
   /** Shows rows the page was handed, without a request. */
@@ -146,11 +134,6 @@ export class ApprovalList<R> implements ApprovalListView {
     this.search('');
   }
 
-  /** Gives up a load still running; its answer never reaches the page. */
-  stop(): void {
-    this.running?.unsubscribe();
-  }
-
   private settle(rows: R[] | null, answer: unknown, failure: unknown): void {
     this.loading = false;
     this.failed = rows === null;
@@ -159,13 +142,10 @@ export class ApprovalList<R> implements ApprovalListView {
     // A search typed while the list was loading now runs against the rows that arrived.
     if (this.searching) this.search(this.searchText);
     this.source.settled?.(rows === null ? null : answer, rows);
-    for (const done of this.whenSettled.splice(0)) done();
   }
 }
 
 /** A page's list, whose load still running is given up when the page is destroyed. */
 export function approvalList<R>(source: ApprovalListSource<R>): ApprovalList<R> {
-  const list = new ApprovalList(source);
-  inject(DestroyRef).onDestroy(() => list.stop());
-  return list;
+  return new ApprovalList(source, inject(DestroyRef));
 }

@@ -1,6 +1,7 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { LoadingOptions } from '@ionic/core/components';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { AlertOptions } from '../../../core/alerts/alert-options';
 import { ActionConstants } from '../../../core/approvals/action-constants';
@@ -34,21 +35,18 @@ export abstract class ApprovalDecisionPage extends TabsPageBase implements OnDes
   protected readonly actionService = inject(ActionService);
   protected readonly utilityService = inject(UtilityService);
   private readonly alertService = inject(AlertService);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** A decision has been sent; the buttons stay inert until the stack is replaced. */
   sending = false;
   alertOptions: AlertOptions = {};
 
-  /** The decision request while its answer is awaited. */
-  private pending?: Subscription;
   private awaiting = false;
   private returnTimer?: ReturnType<typeof setTimeout>;
 
   ngOnDestroy(): void {
     if (!this.awaiting) return;
     this.awaiting = false;
-    this.pending?.unsubscribe();
-    this.pending = undefined;
     void this.utilityService.hideSpinner();
   }
 
@@ -70,17 +68,18 @@ export abstract class ApprovalDecisionPage extends TabsPageBase implements OnDes
     this.sending = true;
     void this.utilityService.showSpinner(spinner);
     this.awaiting = true;
-    this.pending = request().subscribe({
-      next: () => this.showResult(true),
-      error: (error: unknown) => this.showResult(false, error),
-    });
+    request()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.showResult(true),
+        error: (error: unknown) => this.showResult(false, error),
+      });
   }
 
   private showResult(succeeded: boolean, error?: unknown): void {
-    // Only the first answer counts (an answer that came at once arrives before `pending` is set).
+    // Only the first answer counts.
     if (!this.awaiting) return;
     this.awaiting = false;
-    this.pending = undefined;
     void this.utilityService.hideSpinner();
     if (!succeeded) this.alertOptions = { ...this.alertOptions, ...this.failureAlert(error) };
     void this.alertService.present(this.alertOptions).catch((failure: unknown) => {

@@ -1,5 +1,6 @@
-import { Directive, OnDestroy, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { DestroyRef, Directive, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../collaborate/communities/community-alerts';
 import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
@@ -42,8 +43,7 @@ export abstract class CommunityPostPageBase extends TabsPageBase implements OnDe
   /** Shown on top of its stack; a sheet choice is acted on only then. */
   private shown = true;
   private readonly stops: (() => void)[] = [];
-  /** The latest request's subscription, ended on unload. */
-  protected request: Subscription | undefined;
+  protected readonly destroyRef = inject(DestroyRef);
 
   ionViewWillEnter(): void {
     this.shown = true;
@@ -54,7 +54,6 @@ export abstract class CommunityPostPageBase extends TabsPageBase implements OnDe
   }
 
   ngOnDestroy(): void {
-    this.request?.unsubscribe();
     for (const stop of this.stops.splice(0)) stop();
   }
 
@@ -81,9 +80,9 @@ export abstract class CommunityPostPageBase extends TabsPageBase implements OnDe
     return this.alertOptions.data as MySiteFeedItem | undefined;
   }
 
-  /** Keeps the request so that an unload ends it. */
+  /** One answer of `request$`, given up when the page goes. */
   protected track<T>(request$: Observable<T>, next: (answer: T) => void): void {
-    this.request = request$.pipe(take(1)).subscribe(next);
+    request$.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
   /**

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CollaborateListItemComponent } from '../../../collaborate/list/collaborate-list-item.component';
 import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
 import { CommunityTexts } from '../../../collaborate/communities/community-texts';
@@ -117,7 +117,7 @@ export function lastReplyTime(updatedOnString: unknown): string {
     `,
   ],
 })
-export class PrivateMessagesListItemComponent extends NavComponentBase implements OnInit, OnDestroy {
+export class PrivateMessagesListItemComponent extends NavComponentBase implements OnInit {
   private readonly profileService = inject(ProfileService);
   private readonly collaborateService = inject(CollaborateService);
 
@@ -139,7 +139,7 @@ export class PrivateMessagesListItemComponent extends NavComponentBase implement
   readonly photo = signal<string>(Icons.ostrel);
   userProfile: UserProfile | undefined;
 
-  private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     const message = this.message();
@@ -148,15 +148,14 @@ export class PrivateMessagesListItemComponent extends NavComponentBase implement
     this.postedOnTime = lastReplyTime(message['updatedOnString']);
     const ntId = message.postedBy?.ntId;
     if (!ntId) return;
-    this.request = this.profileService.getProfile(undefined, undefined, ntId).subscribe((profile) => {
-      if (!profile) return;
-      this.userProfile = profile;
-      if (profile.imageSource) this.photo.set(profile.imageSource);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
+    this.profileService
+      .getProfile(undefined, undefined, ntId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((profile) => {
+        if (!profile) return;
+        this.userProfile = profile;
+        if (profile.imageSource) this.photo.set(profile.imageSource);
+      });
   }
 
   viewAllClicked(): void {

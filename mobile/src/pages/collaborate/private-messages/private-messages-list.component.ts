@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription, forkJoin } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { forkJoin } from 'rxjs';
 import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
 import { CollaborateActionLabels } from '../../../collaborate/list/collaborate-action-labels';
 import { NotificationServiceProvider } from '../../../collaborate/shared-data/notification.service';
@@ -58,7 +59,7 @@ const SHOWN_MESSAGES = 2;
   `,
   styleUrl: '../../../collaborate/list/_collaborate-list.scss',
 })
-export class PrivateMessagesListComponent extends NavComponentBase implements OnInit, OnDestroy {
+export class PrivateMessagesListComponent extends NavComponentBase implements OnInit {
   private readonly messagesService = inject(PrivateMessagesListComponentServiceProvider);
   private readonly notifications = inject(NotificationServiceProvider);
   private readonly profileCard = inject(ProfileCardService);
@@ -74,22 +75,18 @@ export class PrivateMessagesListComponent extends NavComponentBase implements On
   readonly createPrivateMessage = CollaborateActionLabels.labels.createPrivateMessage;
   readonly shown = SHOWN_MESSAGES;
 
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      forkJoin([this.messagesService.getPrivateMessages(), this.notifications.getNotifications()]).subscribe({
+    forkJoin([this.messagesService.getPrivateMessages(), this.notifications.getNotifications()])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: ([messages, notifications]) => this.showMessages(messages?.data, notifications?.data),
         error: (error: unknown) => {
           this.lodingCompleted = true;
           this.$log.debug('Private messages failed', error);
         },
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+      });
   }
 
   private showMessages(data: unknown, notifications: unknown): void {
@@ -111,7 +108,7 @@ export class PrivateMessagesListComponent extends NavComponentBase implements On
 
   /** Dismisses every notification, clears the badge for good and opens all conversations. */
   viewAllClicked(): Promise<void> {
-    this.subscriptions.add(this.notifications.dismissNotifications().subscribe());
+    this.notifications.dismissNotifications().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
     this.totalNotificationCountlabel = '';
     this.isAllNotificationDismissed = true;
     this.privateMessageUnreadId = [];
@@ -128,7 +125,10 @@ export class PrivateMessagesListComponent extends NavComponentBase implements On
         this.privateMessageUnreadId = this.privateMessageUnreadId.filter((unread) => unread !== id);
         this.relabel();
         if (notificationId !== undefined)
-          this.subscriptions.add(this.notifications.dismissNotificationsByID(notificationId).subscribe());
+          this.notifications
+            .dismissNotificationsByID(notificationId)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe();
       }
     }
     return this.navigateTo(pages.replyToMessage, {

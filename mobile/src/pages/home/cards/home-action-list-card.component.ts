@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -109,7 +111,9 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
   trackCount: number = NOT_LOADED;
   coupaPlus = false;
 
+  /** The counts of the running load: a reload gives them up. */
   private requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private listeningForBrowserExit = false;
   private readonly onBrowserExit = () => {
     this.timesheetCount = 0;
@@ -122,7 +126,6 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
   }
 
   ngOnDestroy(): void {
-    this.requests.unsubscribe();
     if (this.listeningForBrowserExit) this.events.unsubscribe(IN_APP_BROWSER_EXIT_EVENT, this.onBrowserExit);
   }
 
@@ -197,7 +200,12 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
         if (count !== null) this.genericCount = typeof count === 'number' ? count : 0;
       });
       // Only renews the generic approvals the manage pages list; the count above is what shows.
-      this.requests.add(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true).subscribe());
+      this.requests.add(
+        this.genericApprovalsService
+          .getListOfApprovalsFromGenericAPI(true)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(),
+      );
     }
     if (isFlagOn(flags, 'QV_MANAGE_MY_HIRES')) {
       this.fetch(this.myHiresService.getListOfMyHireCandidates(true), (answer) => {
@@ -239,7 +247,7 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
   /** Each answer sets only its own count, in whatever order the answers come. */
   private fetch<T>(source: Observable<T>, apply: (answer: T) => void): void {
     this.requests.add(
-      source.subscribe({
+      source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (answer) => {
           apply(answer);
           this.changeDetector.markForCheck();

@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { NavComponentBase } from '../../../core/navigation/nav-component-base';
 import { UtilityService } from '../../../core/utility/utility.service';
@@ -49,7 +49,7 @@ export function defaultBanner(): BannerItem {
   `,
   styleUrl: './home-card.scss',
 })
-export class HomeBannerCardComponent extends NavComponentBase implements OnInit, OnDestroy {
+export class HomeBannerCardComponent extends NavComponentBase implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly homeService = inject(HomeServiceProvider);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -57,21 +57,20 @@ export class HomeBannerCardComponent extends NavComponentBase implements OnInit,
   bannerItems: BannerItem[] = [defaultBanner()];
   showBanner = true;
 
-  private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.loadBanerData();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   loadBanerData(): void {
-    this.request = this.homeService.getHomePageBannerData().subscribe({
-      next: (banners) => this.showBanners(banners),
-      error: () => this.showBanners(null),
-    });
+    this.homeService
+      .getHomePageBannerData()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (banners) => this.showBanners(banners),
+        error: () => this.showBanners(null),
+      });
   }
 
   /** Every tap is recorded, the default picture's too; then the banner's link is followed. */

@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { ProfileAvatarComponent } from '../../../components/profile/profile-avatar.component';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';
@@ -84,7 +85,7 @@ export function indicationsText(dataCount: number): string {
   `,
   styleUrl: './home-card.scss',
 })
-export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit, OnDestroy {
+export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit {
   private readonly collaborateService = inject(CollaborateService);
   private readonly collaborateCardService = inject(CollaborateCardService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -100,13 +101,10 @@ export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit
   hasPermission = false;
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.loadCollaborateContent();
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   reload(): void {
@@ -121,10 +119,13 @@ export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit
     if (!this.hasPermission) return;
     this.loadingCompleted = false;
     this.request?.unsubscribe();
-    this.request = this.collaborateService.getCollaborateNotifications().subscribe({
-      next: (answer) => this.showNotifications(answer),
-      error: () => this.showNotifications(null),
-    });
+    this.request = this.collaborateService
+      .getCollaborateNotifications()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.showNotifications(answer),
+        error: () => this.showNotifications(null),
+      });
   }
 
   navigateToCollaboratePage(): Promise<void> {

@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { ApiConfig } from '../../../core/config/api-config';
@@ -71,7 +72,7 @@ const headline = HomeConstants.news.headlineNews.title;
   `,
   styleUrl: './home-card.scss',
 })
-export class HomeNewsCardComponent extends HomeCardBase implements OnInit, OnDestroy {
+export class HomeNewsCardComponent extends HomeCardBase implements OnInit {
   private readonly newsSearchService = inject(NewsSearchService);
   private readonly events = inject(Events);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -81,13 +82,10 @@ export class HomeNewsCardComponent extends HomeCardBase implements OnInit, OnDes
   loadingCompleted = false;
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.getHeadlineNews();
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   reload(): void {
@@ -99,15 +97,18 @@ export class HomeNewsCardComponent extends HomeCardBase implements OnInit, OnDes
     this.loadingCompleted = false;
     this.changeDetector.markForCheck();
     this.request?.unsubscribe();
-    this.request = this.newsSearchService.getAllNews().subscribe((result) => {
-      if (result) {
-        this.showNews(result);
-        return;
-      }
-      this.newsItem = null;
-      this.loadingCompleted = true;
-      this.changeDetector.markForCheck();
-    });
+    this.request = this.newsSearchService
+      .getAllNews()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result) {
+          this.showNews(result);
+          return;
+        }
+        this.newsItem = null;
+        this.loadingCompleted = true;
+        this.changeDetector.markForCheck();
+      });
   }
 
   structureNewsCardItem(item: NewsDto): NewsCardItem {

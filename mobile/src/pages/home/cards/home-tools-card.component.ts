@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
@@ -85,7 +86,7 @@ export function placeholderFavourites(): ToolsFavourites & { catSubCatMapping: u
   `,
   styleUrl: './home-card.scss',
 })
-export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDestroy {
+export class HomeToolsCardComponent extends HomeCardBase implements OnInit {
   private readonly toolsService = inject(ToolsService);
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -98,17 +99,13 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
 
   private favouritesRequest?: Subscription;
   private featuresRequest?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   /** The tools state's change count when the shown favourites were read (or last asked for). */
   private shownChanges = -1;
 
   ngOnInit(): void {
     this.loadFeaturesList();
     this.getFeatures();
-  }
-
-  ngOnDestroy(): void {
-    this.favouritesRequest?.unsubscribe();
-    this.featuresRequest?.unsubscribe();
   }
 
   /** Placeholders first, then the favourites (from the tools state when it holds them). */
@@ -118,10 +115,13 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
     this.changeDetector.markForCheck();
     this.favouritesRequest?.unsubscribe();
     this.shownChanges = this.toolsState.favouritesChangeCount();
-    this.favouritesRequest = this.toolsService.getFavourites().subscribe({
-      next: (answer) => this.showFavourites(answer),
-      error: () => this.showFavourites(null),
-    });
+    this.favouritesRequest = this.toolsService
+      .getFavourites()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.showFavourites(answer),
+        error: () => this.showFavourites(null),
+      });
   }
 
   /**
@@ -136,7 +136,10 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit, OnDe
   /** Only fills the all-tools list the tools pages read; nothing here shows it. */
   getFeatures(): void {
     this.featuresRequest?.unsubscribe();
-    this.featuresRequest = this.toolsService.getAllFeatures().subscribe({ error: () => undefined });
+    this.featuresRequest = this.toolsService
+      .getAllFeatures()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
   }
 
   reload(): void {

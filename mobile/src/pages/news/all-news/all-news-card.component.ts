@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NewsLandingStateComponent } from '../components/news-landing-state.component';
 import { NewsConstants } from '../news-constants';
 import { AllNewsResult, NewsCardItem, NewsType } from '../news-records';
@@ -43,7 +43,7 @@ const categories = NewsConstants.newsTypes;
   `,
   styleUrl: '../news-placeholders.scss',
 })
-export class AllNewsCardComponent implements OnInit, OnDestroy {
+export class AllNewsCardComponent implements OnInit {
   private readonly newsSearchService = inject(NewsSearchService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -55,14 +55,13 @@ export class AllNewsCardComponent implements OnInit, OnDestroy {
   /** The front page could not be loaded: the page says so instead of staying empty. */
   loadFailed = false;
 
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.requests.add(this.newsSearchService.getAllNews().subscribe((result) => this.showNews(result)));
-  }
-
-  ngOnDestroy(): void {
-    this.requests.unsubscribe();
+    this.newsSearchService
+      .getAllNews()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.showNews(result));
   }
 
   private showNews(result: AllNewsResult | null): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
@@ -33,6 +34,7 @@ export abstract class RoleNewsCardBase extends HomeCardBase implements OnDestroy
   readonly noRecordsMessage = roleNews.messages.todoNoMoreNews;
 
   protected request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private listening = false;
 
   private readonly onToDoCount = (payload?: Partial<RoleNewsCountEvent>) => {
@@ -52,7 +54,6 @@ export abstract class RoleNewsCardBase extends HomeCardBase implements OnDestroy
   };
 
   ngOnDestroy(): void {
-    this.request?.unsubscribe();
     this.events.unsubscribe(events.toDoCount, this.onToDoCount);
     this.events.unsubscribe(events.read, this.onRead);
   }
@@ -69,10 +70,13 @@ export abstract class RoleNewsCardBase extends HomeCardBase implements OnDestroy
     this.loadingCompleted = false;
     this.changeDetector.markForCheck();
     this.request?.unsubscribe();
-    this.request = this.roleNewsService.getLatestNewsList().subscribe({
-      next: (articles) => this.showArticles(articles),
-      error: () => this.showArticles(null),
-    });
+    this.request = this.roleNewsService
+      .getLatestNewsList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (articles) => this.showArticles(articles),
+        error: () => this.showArticles(null),
+      });
   }
 
   get badge(): string {

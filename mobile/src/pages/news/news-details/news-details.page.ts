@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -9,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonCard,
@@ -18,7 +20,6 @@ import {
   IonCardTitle,
   IonContent,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { OutsideHtmlService } from '../../../core/html/outside-html.service';
 import { Icons } from '../../../core/icons/icons';
@@ -105,7 +106,7 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.newsContentService.modifyNewsContent(body);
   });
 
-  private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private pending = false;
 
   ngOnInit(): void {
@@ -114,7 +115,6 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.request?.unsubscribe();
     // A page left while its article was still loading must not leave the spinner behind.
     if (this.pending) void this.utilityService.hideSpinner();
     if (this.news) this.sendDataToAnalyticsClickEventNews(undefined, this.news);
@@ -127,17 +127,20 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
       this.pending = false;
       void this.utilityService.hideSpinner();
     };
-    this.request = this.newsService.getNewsById(newsId).subscribe({
-      next: (news) => {
-        if (news) this.showArticle(news);
-        else this.newsNotFound = true;
-        done();
-      },
-      error: () => {
-        this.newsNotFound = true;
-        done();
-      },
-    });
+    this.newsService
+      .getNewsById(newsId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (news) => {
+          if (news) this.showArticle(news);
+          else this.newsNotFound = true;
+          done();
+        },
+        error: () => {
+          this.newsNotFound = true;
+          done();
+        },
+      });
   }
 
   private showArticle(news: NewsDto): void {

@@ -1,6 +1,7 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
@@ -53,8 +54,7 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
   readonly loadingMoreText = roleNews.messages.loadingMoreToDo;
 
   private readonly remembered = new RememberedChanges();
-  private firstRequest?: Subscription;
-  private readonly moreRequests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private loadingMore = false;
 
   private readonly onRead = (payload?: Partial<RoleNewsReadEvent>) =>
@@ -72,15 +72,15 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
 
   ngOnInit(): void {
     this.registerEventSubscription();
-    this.firstRequest = this.firstPage().subscribe({
-      next: (articles) => this.firstPageArrived(articles),
-      error: () => this.firstPageArrived(null),
-    });
+    this.firstPage()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (articles) => this.firstPageArrived(articles),
+        error: () => this.firstPageArrived(null),
+      });
   }
 
   ngOnDestroy(): void {
-    this.firstRequest?.unsubscribe();
-    this.moreRequests.unsubscribe();
     if (this.kind.followsReads) this.events.unsubscribe(events.read, this.onRead);
     this.events.unsubscribe(events.favourite, this.onFavourite);
   }
@@ -124,12 +124,13 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
       }
       done();
     };
-    this.moreRequests.add(
-      this.roleNewsService.getMoreRoleNews(this.kind.section, skip).subscribe({
+    this.roleNewsService
+      .getMoreRoleNews(this.kind.section, skip)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: arrived,
         error: () => arrived(null),
-      }),
-    );
+      });
   }
 
   private firstPageArrived(articles: RoleNewsArticle[] | null): void {

@@ -1,7 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge, IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
@@ -75,7 +75,7 @@ export class RoleNewsPage extends TabsPageBase implements OnInit, OnDestroy {
   roleNewsTeamStatusCount = 0;
   isManager = false;
 
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private moving = false;
 
   private readonly onToDoCount = (payload?: Partial<RoleNewsCountEvent>) => {
@@ -100,7 +100,6 @@ export class RoleNewsPage extends TabsPageBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.requests.unsubscribe();
     this.events.unsubscribe(events.toDoCount, this.onToDoCount);
     this.events.unsubscribe(events.teamStatusCount, this.onTeamStatusCount);
   }
@@ -123,31 +122,37 @@ export class RoleNewsPage extends TabsPageBase implements OnInit, OnDestroy {
       this.moving = false;
       this.askForToDoCount();
     };
-    this.requests.add(
-      this.roleNewsService.moveOldArticlesToCompleted().subscribe({ next: after, error: after }),
-    );
+    this.roleNewsService
+      .moveOldArticlesToCompleted()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: after, error: after });
   }
 
   /** Only for the `roleNews:toDoCount` that a valid answer publishes. */
   private askForToDoCount(): void {
-    this.requests.add(this.roleNewsService.getLatestNewsList().subscribe({ error: () => undefined }));
+    this.roleNewsService
+      .getLatestNewsList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
   }
 
   private checkManager(): void {
-    this.requests.add(
-      this.profileService.getProfile().subscribe({
+    this.profileService
+      .getProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (profile) => {
           const ids = directReportIds(profile);
           this.isManager = ids !== null;
           this.changeDetector.markForCheck();
           if (ids && ids.length > 0) {
-            this.requests.add(
-              this.roleNewsService.getTeamStatusByDirectReports(ids).subscribe({ error: () => undefined }),
-            );
+            this.roleNewsService
+              .getTeamStatusByDirectReports(ids)
+              .pipe(takeUntilDestroyed(this.destroyRef))
+              .subscribe({ error: () => undefined });
           }
         },
         error: () => (this.isManager = false),
-      }),
-    );
+      });
   }
 }

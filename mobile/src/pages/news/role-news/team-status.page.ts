@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonSpinner } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../components/profile/profile-avatar.component';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';
@@ -30,7 +30,7 @@ export const TeamStatusTexts = Object.freeze({
   templateUrl: './team-status.page.html',
   styleUrl: './team-status.page.scss',
 })
-export class RoleNewsTeamStatusPage extends TabsPageBase implements OnInit, OnDestroy {
+export class RoleNewsTeamStatusPage extends TabsPageBase implements OnInit {
   private readonly profileService = inject(ProfileService);
   private readonly roleNewsService = inject(RoleNewsService);
 
@@ -47,14 +47,10 @@ export class RoleNewsTeamStatusPage extends TabsPageBase implements OnInit, OnDe
   /** Why there are no rows, once that is known. */
   noRows: keyof typeof TeamStatusTexts | undefined;
 
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.getTeamStatusList();
-  }
-
-  ngOnDestroy(): void {
-    this.requests.unsubscribe();
   }
 
   getTeamStatusList(): void {
@@ -64,24 +60,26 @@ export class RoleNewsTeamStatusPage extends TabsPageBase implements OnInit, OnDe
       if (Array.isArray(list)) this.teamStatusList = list;
       this.noRows = Array.isArray(list) && list.some((entry) => entry.TeamMember) ? undefined : why;
     };
-    this.requests.add(
-      this.profileService.getProfile().subscribe({
+    this.profileService
+      .getProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (profile) => {
           const ids = directReportIds(profile);
           if (!ids) {
             finish(undefined, profile ? 'noDirectReports' : 'failed');
             return;
           }
-          this.requests.add(
-            this.roleNewsService.getTeamStatusByDirectReports(ids).subscribe({
+          this.roleNewsService
+            .getTeamStatusByDirectReports(ids)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
               next: (list) => finish(list, Array.isArray(list) ? 'noDirectReports' : 'failed'),
               error: () => finish(null, 'failed'),
-            }),
-          );
+            });
         },
         error: () => finish(undefined, 'failed'),
-      }),
-    );
+      });
   }
 
   /** The end of a row: the unread count above 0, "Not Subscribed" for -1, otherwise nothing. */

@@ -1,18 +1,18 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonLabel, IonSpinner } from '@ionic/angular';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { call, mail } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { ImageComponent } from '../../../components/image/image.component';
 import { ProfileAvatarComponent } from '../../../components/profile/profile-avatar.component';
@@ -74,7 +74,7 @@ function contactsOf(list: unknown): AlternativeContact[] {
   styleUrl: './view-profile.page.scss',
   providers: providePageModule(ViewProfilePageModule),
 })
-export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
+export class ViewProfilePage extends TabsPageBase implements OnInit {
   /** Staff id of the colleague to show; none shows the signed-in colleague. */
   readonly klId = input<string | null | undefined>();
 
@@ -116,8 +116,7 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
     return [...contactsOf(contacts?.system), ...contactsOf(contacts?.user)];
   });
 
-  private loading?: Subscription;
-  private lookup?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.loadProfileData();
@@ -129,7 +128,7 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
     const profile$ = klId
       ? this.profileService.getProfile(undefined, klId)
       : this.profileService.getProfile();
-    this.loading = profile$.subscribe({
+    profile$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (profile) => {
         // The kept record is shared with every avatar of the colleague: the larger default
         // picture goes on a copy.
@@ -181,29 +180,27 @@ export class ViewProfilePage extends TabsPageBase implements OnInit, OnDestroy {
     }
     if (this.openingMessage()) return;
     this.openingMessage.set(true);
-    this.lookup = this.profileService.getMySiteUserDetailsByKlid(klId).subscribe({
-      next: (colleague) => {
-        this.openingMessage.set(false);
-        if (!colleague) {
+    this.profileService
+      .getMySiteUserDetailsByKlid(klId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (colleague) => {
+          this.openingMessage.set(false);
+          if (!colleague) {
+            void this.navigateTo(privateMessagePage.name);
+            return;
+          }
+          this.privateMessageParamObject[privateMessagePage.navParamName] = colleague;
+          void this.navigateTo(privateMessagePage.name, this.privateMessageParamObject);
+        },
+        error: () => {
+          this.openingMessage.set(false);
           void this.navigateTo(privateMessagePage.name);
-          return;
-        }
-        this.privateMessageParamObject[privateMessagePage.navParamName] = colleague;
-        void this.navigateTo(privateMessagePage.name, this.privateMessageParamObject);
-      },
-      error: () => {
-        this.openingMessage.set(false);
-        void this.navigateTo(privateMessagePage.name);
-      },
-    });
+        },
+      });
   }
 
   navigateToOptionsPage(): void {
     void this.navigateTo(postOptionsPage.name);
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    this.lookup?.unsubscribe();
   }
 }

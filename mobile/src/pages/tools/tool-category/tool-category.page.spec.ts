@@ -96,9 +96,9 @@ describe('ToolCategoryPage', () => {
   });
 
   it('stops waiting when the page goes', () => {
-    const page = create({ id: 101, name: 'HR and People' }).componentInstance;
-    page.ngOnInit();
-    page.ngOnDestroy();
+    const fixture = create({ id: 101, name: 'HR and People' });
+    fixture.componentInstance.ngOnInit();
+    fixture.destroy();
     expect(answers[0].observed).toBe(false);
     expect(calls.at(-1)).toBe('hide');
   });

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
 import { Subscription, finalize } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -21,7 +22,7 @@ import { UtilityService } from '../../../core/utility/utility.service';
   templateUrl: './tool-category.page.html',
   styleUrl: './tool-category.page.scss',
 })
-export class ToolCategoryPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ToolCategoryPage extends TabsPageBase implements OnInit {
   /** The category record the landing hands over. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
   readonly category = input<ToolCategory | null | undefined>(undefined, { alias: 'tool-param' });
@@ -40,6 +41,7 @@ export class ToolCategoryPage extends TabsPageBase implements OnInit, OnDestroy 
   private readonly toolsService = inject(ToolsService);
   private readonly utility = inject(UtilityService);
   private pending: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.loadTools();
@@ -57,7 +59,10 @@ export class ToolCategoryPage extends TabsPageBase implements OnInit, OnDestroy 
     void this.utility.showSpinner();
     this.pending = this.toolsService
       .getToolsByCategory(category)
-      .pipe(finalize(() => void this.utility.hideSpinner()))
+      .pipe(
+        finalize(() => void this.utility.hideSpinner()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((tools) => {
         if (!tools) {
           this.loadFailed = true;
@@ -72,10 +77,5 @@ export class ToolCategoryPage extends TabsPageBase implements OnInit, OnDestroy 
   openTool(tool: ToolFeature): void {
     this.toolsService.launchFeature(tool);
     this.toolsService.sendDataToAnalytics(tool);
-  }
-
-  ngOnDestroy(): void {
-    this.pending?.unsubscribe();
-    this.pending = null;
   }
 }

@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { DragSourceDirective } from '../../../components/drag-drop/drag-source.directive';
 import { DropTargetDirective } from '../../../components/drag-drop/drop-target.directive';
 import { LongPressDirective } from '../../../components/drag-drop/long-press.directive';
@@ -56,7 +57,7 @@ const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResu
   templateUrl: './tools-favourites.page.html',
   styleUrl: './tools-favourites.page.scss',
 })
-export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
   readonly givenFavourites = input<ToolFeature[] | null | undefined>(undefined, { alias: 'favourites' });
 
@@ -88,7 +89,7 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestr
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly folderModal = inject(ToolsFolderModalService);
   private readonly utility = inject(UtilityService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** A long-press drag is under way: the unfavourite zone is live and the dragged tile marked. */
   get dragUnderWay(): boolean {
@@ -105,10 +106,6 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestr
       return;
     }
     this.getFavourites(false);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   isFolder(feature: ToolFeature): boolean {
@@ -299,16 +296,17 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestr
   // ---- Reading and writing
 
   getFavourites(force: boolean): void {
-    this.subscriptions.add(
-      this.tools.getFavourites(force).subscribe((answer: ToolsFavourites | null) => {
+    this.tools
+      .getFavourites(force)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer: ToolsFavourites | null) => {
         void this.utility.hideSpinner();
         if (answer) {
           this.favourites = answer.favourites ?? [];
           this.loaded = true;
         }
         this.loadFailed = !answer && !this.loaded;
-      }),
-    );
+      });
   }
 
   /**
@@ -320,16 +318,14 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit, OnDestr
     done: () => void,
     undo?: () => void,
   ): void {
-    this.subscriptions.add(
-      request.subscribe((answer) => {
-        this.resetDragState();
-        if (answer?.status === true) {
-          done();
-          return;
-        }
-        undo?.();
-        this.changeFailed = true;
-      }),
-    );
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
+      this.resetDragState();
+      if (answer?.status === true) {
+        done();
+        return;
+      }
+      undo?.();
+      this.changeFailed = true;
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
@@ -67,7 +67,7 @@ export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestro
   requestMoreDetails: RequestDetailPair[] = [];
   loadingRequestMoreDetails = false;
   dataChanged = false;
-  private moreDetails?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private opening = false;
 
   private readonly onChange = (): void => {
@@ -82,10 +82,13 @@ export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestro
     const id = this.requestId;
     if (!id) return;
     this.loadingRequestMoreDetails = true;
-    this.moreDetails = this.itRequestService.getLoadMoreDetails(id).subscribe({
-      next: (answer) => this.hold(answer),
-      error: () => this.hold(null),
-    });
+    this.itRequestService
+      .getLoadMoreDetails(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.hold(answer),
+        error: () => this.hold(null),
+      });
   }
 
   private hold(answer: unknown): void {
@@ -102,7 +105,6 @@ export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestro
   }
 
   ngOnDestroy(): void {
-    this.moreDetails?.unsubscribe();
     this.events.unsubscribe(ActionConstants.changeEventName, this.onChange);
   }
 

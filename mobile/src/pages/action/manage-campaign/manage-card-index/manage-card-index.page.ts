@@ -1,13 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CampaignCard } from '../../../../core/manage/campaign-card';
+import { LatestLoad, RefresherEvent, closesRefresher } from '../../../../core/loading/latest-load';
 import { ManageService } from '../../../../core/manage/manage.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { LatestLoad } from '../../components/latest-load';
 import { TicketListStateComponent } from '../../components/ticket-list-state.component';
 import { CampaignCardTexts, cardsOfGroup, dueLineOf, groupLabelOf, isDueSoon } from '../campaign-cards';
 
@@ -27,7 +26,7 @@ defineRefresherContent();
   templateUrl: './manage-card-index.page.html',
   styleUrl: './manage-card-index.page.scss',
 })
-export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestroy {
+export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   private readonly manageService = inject(ManageService);
 
   /** The group: the cards' `appName`, or OTHERTASKS for the cards without one. */
@@ -58,16 +57,12 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   /** The group is empty and there was no page below to go back to (a bare address). */
   stayedEmpty = false;
 
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     const appName = this.appName();
     this.group = typeof appName === 'string' ? appName : '';
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loads.stop();
   }
 
   /** Reads the cards (those ManageService keeps unless forced); the newest load decides. */
@@ -111,9 +106,9 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit, OnDestr
   }
 
   /** Pull-to-refresh: the refresher closes when the load ends. */
-  doRefresh(event: RefresherCustomEvent): void {
+  doRefresh(event: RefresherEvent): void {
     this.manageCardsResponse = [];
-    this.load(true, () => void event.target.complete());
+    this.load(true, closesRefresher(event));
   }
 
   refreshCards(): void {

@@ -1,8 +1,8 @@
 import { Directive, OnInit, computed, input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { Subscription } from 'rxjs';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeRequestItem } from '../../../../core/approvals/approval-records';
@@ -116,8 +116,6 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
   /** Whether the decision button is enabled. */
   isValid = false;
 
-  private reasons?: Subscription;
-
   /** Called by the subclasses' constructors, once `kind` is set. */
   protected start(): void {
     this.alertOptions = { ...this.kind.success };
@@ -131,16 +129,14 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
       return;
     }
     if (this.kind.withReasons) {
-      this.reasons = this.tickvaleService.getRejectReasonsList().subscribe({
-        next: (list) => (this.rejectReasonsList = Array.isArray(list) ? list.filter(isText) : []),
-        error: () => (this.rejectReasonsList = []),
-      });
+      this.tickvaleService
+        .getRejectReasonsList()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (list) => (this.rejectReasonsList = Array.isArray(list) ? list.filter(isText) : []),
+          error: () => (this.rejectReasonsList = []),
+        });
     }
-  }
-
-  override ngOnDestroy(): void {
-    this.reasons?.unsubscribe();
-    super.ngOnDestroy();
   }
 
   /** The change number, shown as "CR#" and sent in the request's path. */

@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
@@ -8,9 +9,9 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../../components/profile/profile-avatar.component';
 import { ReadMoreComponent } from '../../../../components/read-more/read-more.component';
@@ -97,7 +98,7 @@ export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestr
 
   /** An approvals change arrived since the page was made; never cleared. */
   dataChanged = false;
-  private detail?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   /** A decision screen was opened: further taps are ignored until this page shows again. */
   private opening = false;
 
@@ -120,23 +121,25 @@ export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestr
   }
 
   ngOnDestroy(): void {
-    this.detail?.unsubscribe();
     this.events.unsubscribe(ActionConstants.changeEventName, this.onChange);
   }
 
   loadTickvaleRequestDetails(): void {
     const id = idOf(this.tickvaleItemDetails());
     if (!id) return;
-    this.detail = this.tickvaleService.getById(ActionConstants.tickvaleCPName, id).subscribe({
-      next: (answer) => {
-        const record = recordOf(answer);
-        if (!record) return;
-        this.loaded.set(record);
-        this.actionService.sendDataToAnalytics(`TK|${idOf(record) || id}|viewTK`);
-      },
-      // A failed read keeps the handed change on screen, as an empty answer does.
-      error: () => undefined,
-    });
+    this.tickvaleService
+      .getById(ActionConstants.tickvaleCPName, id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const record = recordOf(answer);
+          if (!record) return;
+          this.loaded.set(record);
+          this.actionService.sendDataToAnalytics(`TK|${idOf(record) || id}|viewTK`);
+        },
+        // A failed read keeps the handed change on screen, as an empty answer does.
+        error: () => undefined,
+      });
   }
 
   navigateToApprove(): void {

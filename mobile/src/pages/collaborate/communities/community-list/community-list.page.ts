@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
@@ -63,7 +64,7 @@ function communitiesOf(list: unknown): FollowedCommunity[] {
   `,
   styleUrl: './community-list.page.scss',
 })
-export class CommunityListPage extends CommunityPageBase implements OnInit, OnDestroy {
+export class CommunityListPage extends CommunityPageBase implements OnInit {
   private readonly collaborateService = inject(CollaborateService);
 
   readonly communities = input<unknown>(undefined, {
@@ -77,6 +78,7 @@ export class CommunityListPage extends CommunityPageBase implements OnInit, OnDe
   readonly writeapost = CommunityLabels.wirteAPost;
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.followedCommunities = communitiesOf(this.communities());
@@ -86,14 +88,13 @@ export class CommunityListPage extends CommunityPageBase implements OnInit, OnDe
   ionViewWillEnter(): void {
     if (!this.communitiesSharedData.isCommunityListChanged) return;
     this.request?.unsubscribe();
-    this.request = this.communitiesSharedData.getProfileDetails().subscribe((answer) => {
-      this.followedCommunities = communitiesOf(answer);
-      this.communitiesSharedData.isCommunityListChanged = false;
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
+    this.request = this.communitiesSharedData
+      .getProfileDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.followedCommunities = communitiesOf(answer);
+        this.communitiesSharedData.isCommunityListChanged = false;
+      });
   }
 
   navigateToCommunitiyPage({ name, id }: CollaborateListChoice): Promise<void> {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonFooter,
@@ -52,7 +53,7 @@ const texts = CollaborateConstants.communities;
   templateUrl: './community.page.html',
   styleUrl: './community.page.scss',
 })
-export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
+export class CommunityPage extends TabsPageBase implements OnInit {
   private readonly communityService = inject(CommunityService);
   private readonly parser = inject(CommunityUtilityService);
   private readonly utility = inject(UtilityService);
@@ -81,15 +82,10 @@ export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly icons = { send };
 
   private request?: Subscription;
-  private sendRequest?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.initializeCommunity();
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-    this.sendRequest?.unsubscribe();
   }
 
   initializeCommunity(): void {
@@ -108,17 +104,20 @@ export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
   /** The first page: shown with the newest post in view at the bottom. */
   getCommunityPosts(id: string): void {
     this.request?.unsubscribe();
-    this.request = this.communityService.getCommunityPosts(id).subscribe((answer) => {
-      void this.utility.hideSpinner();
-      if (!answer) {
-        this.errorMessage = texts.noIdError;
-        return;
-      }
-      this.errorMessage = '';
-      this.communityPostsNextUrl = nextLinkOf(answer);
-      this.groupCommunityPosts(dataOf(answer));
-      setTimeout(() => void this.content()?.scrollToBottom(0));
-    });
+    this.request = this.communityService
+      .getCommunityPosts(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        void this.utility.hideSpinner();
+        if (!answer) {
+          this.errorMessage = texts.noIdError;
+          return;
+        }
+        this.errorMessage = '';
+        this.communityPostsNextUrl = nextLinkOf(answer);
+        this.groupCommunityPosts(dataOf(answer));
+        setTimeout(() => void this.content()?.scrollToBottom(0));
+      });
   }
 
   /** Older posts, above the ones shown; stops for good once the gateway has no more. */
@@ -130,19 +129,22 @@ export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
       return;
     }
     this.request?.unsubscribe();
-    this.request = this.communityService.getCommunityPosts(this.communityId, next).subscribe((answer) => {
-      void event.target.complete();
-      if (!answer) {
-        // Kept as shown; the scroll may ask again.
-        this.errorMessage = texts.noIdError;
-        return;
-      }
-      this.errorMessage = '';
-      this.communityPostsNextUrl = nextLinkOf(answer);
-      const data = dataOf(answer);
-      if (data.length > 0) this.groupCommunityPosts(data);
-      else this.communityLoadMorePosts = false;
-    });
+    this.request = this.communityService
+      .getCommunityPosts(this.communityId, next)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        void event.target.complete();
+        if (!answer) {
+          // Kept as shown; the scroll may ask again.
+          this.errorMessage = texts.noIdError;
+          return;
+        }
+        this.errorMessage = '';
+        this.communityPostsNextUrl = nextLinkOf(answer);
+        const data = dataOf(answer);
+        if (data.length > 0) this.groupCommunityPosts(data);
+        else this.communityLoadMorePosts = false;
+      });
   }
 
   groupCommunityPosts(page: MySiteFeedItem[]): void {
@@ -164,17 +166,20 @@ export class CommunityPage extends TabsPageBase implements OnInit, OnDestroy {
     if (this.sending() || !this.communityId || !hasVisibleText(text)) return;
     this.sending.set(true);
     const body = communityPostBody([], [{ name: this.communityName } as never], text);
-    this.sendRequest = this.communityService.addAPost(body).subscribe((answer) => {
-      this.sending.set(false);
-      if (answer === null || answer === undefined) {
-        void this.alerts.present(communityFailureAlert());
-        return;
-      }
-      this.commentText = '';
-      this.communityPosts = [];
-      this.communityLoadMorePosts = true;
-      if (this.communityId) this.getCommunityPosts(this.communityId);
-    });
+    this.communityService
+      .addAPost(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.sending.set(false);
+        if (answer === null || answer === undefined) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        this.commentText = '';
+        this.communityPosts = [];
+        this.communityLoadMorePosts = true;
+        if (this.communityId) this.getCommunityPosts(this.communityId);
+      });
   }
 
   textTyped(event: Event): void {

@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonButtons,
@@ -80,8 +90,8 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
 
   /** Terms for the live search; null withdraws the one under way without asking anything. */
   private readonly terms = new Subject<string | null>();
-  private searchSubscription?: Subscription;
   private categorySubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.initializeSearch();
@@ -97,16 +107,16 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
   }
 
   ngOnDestroy(): void {
-    this.searchSubscription?.unsubscribe();
-    this.categorySubscription?.unsubscribe();
     this.results.set(null);
   }
 
   /** Each term asks the directory; a newer term drops the answer of an older one. */
   initializeSearch(): void {
-    this.searchSubscription?.unsubscribe();
-    this.searchSubscription = this.terms
-      .pipe(switchMap((term) => (term === null ? of(undefined) : this.searchFor(term))))
+    this.terms
+      .pipe(
+        switchMap((term) => (term === null ? of(undefined) : this.searchFor(term))),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((answer) => {
         if (answer === undefined) return;
         this.results.set(communitiesOf(answer));
@@ -118,7 +128,7 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
     this.categorySubscription?.unsubscribe();
     this.categorySubscription = this.searchService
       .searchCommunitiesByCategory(category)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.loading.set(false);

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
 import { PickerResult } from '../../../../collaborate/picker/picker-records';
@@ -78,7 +78,7 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
   privateMessagePosted = false;
   readonly searchColleagueOnly = true;
 
-  private sendRequest: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
   private left = false;
 
   ngOnInit(): void {
@@ -93,7 +93,6 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
 
   ngOnDestroy(): void {
     this.left = true;
-    this.sendRequest?.unsubscribe();
   }
 
   textChanged(value: string): void {
@@ -132,9 +131,9 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
     this.collaborate.sendDataToAnalytics('PM|Post');
     void this.utility.showSpinner({ message: this.texts.sending, backdropDismiss: true });
     const body = privateMessageBody(this.postContent(), this.postToColleageList());
-    this.sendRequest = this.service
+    this.service
       .postPrivateMessage({ data: body })
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -105,7 +106,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   private firstPage: Subscription | undefined;
   /** The further page on its way, by its query: it is not asked for again meanwhile. */
   private asking: string | null = null;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   ionViewWillEnter(): void {
     this.initialize();
   }
@@ -114,8 +115,6 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     // Left while the first page or a delete was still out: the spinner they showed must not stay.
     if ((this.generation > 0 && !this.loaded()) || this.deleting()) void this.utility.hideSpinner();
     this.deletion.destroy();
-    this.firstPage?.unsubscribe();
-    this.requests.unsubscribe();
   }
 
   /** Rebuilds the list from the first page, loading further pages enabled again. */
@@ -132,7 +131,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     this.firstPage?.unsubscribe();
     this.firstPage = this.service
       .getPrivateMessages('')
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (generation !== this.generation) return;
         const page = answer as FeedPage | null;
@@ -176,33 +175,31 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     }
     const generation = this.generation;
     this.asking = next;
-    this.requests.add(
-      this.service
-        .getMorePrivateMessages(next)
-        .pipe(take(1))
-        .subscribe((page) => {
-          if (generation !== this.generation) {
-            finish();
-            return;
-          }
-          this.asking = null;
-          if (next !== this.privateMessagedNextUrl) {
-            // This page has already been added.
-            finish();
-            return;
-          }
-          if (!page) {
-            finish();
-            void this.utility.hideSpinner();
-            return;
-          }
-          this.privateMessagedNextUrl = nextQueryOf(page);
-          if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
-          else this.loadMorePrivatemessages.set(false);
-          if (scroll) void this.content()?.scrollToBottom(0);
+    this.service
+      .getMorePrivateMessages(next)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => {
+        if (generation !== this.generation) {
           finish();
-        }),
-    );
+          return;
+        }
+        this.asking = null;
+        if (next !== this.privateMessagedNextUrl) {
+          // This page has already been added.
+          finish();
+          return;
+        }
+        if (!page) {
+          finish();
+          void this.utility.hideSpinner();
+          return;
+        }
+        this.privateMessagedNextUrl = nextQueryOf(page);
+        if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
+        else this.loadMorePrivatemessages.set(false);
+        if (scroll) void this.content()?.scrollToBottom(0);
+        finish();
+      });
   }
 
   hideMoreButton(): void {
@@ -275,20 +272,18 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     this.collaborate.sendDataToAnalytics('PM|Delete|Confirm');
     this.deleting.set(true);
     void this.utility.showSpinner();
-    this.requests.add(
-      this.service
-        .deletePrivateMessage(pending.link)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.deleting.set(false);
-          void this.utility.hideSpinner();
-          if (answer === null || answer === undefined) {
-            void this.alerts.present(communityFailureAlert());
-            return;
-          }
-          this.initialize();
-        }),
-    );
+    this.service
+      .deletePrivateMessage(pending.link)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.deleting.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        this.initialize();
+      });
   }
 
   /** The first scroll gesture hides "More" for good; the infinite scroll loads from then on. */

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
 import { ImageComponent } from '../../../../components/image/image.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
@@ -23,7 +23,7 @@ const metricTexts = CollaborateConstants.communities.communityPostMetricText;
   templateUrl: './private-message-detail.component.html',
   styleUrl: './private-message-detail.component.scss',
 })
-export class PrivateMessageDetailComponent extends NavComponentBase implements OnInit, OnDestroy {
+export class PrivateMessageDetailComponent extends NavComponentBase implements OnInit {
   private readonly profiles = inject(ProfileService);
 
   readonly message = input.required<PrivateMessageRow>();
@@ -43,7 +43,7 @@ export class PrivateMessageDetailComponent extends NavComponentBase implements O
   postedOnTime = '';
   readonly photo = signal<string>(Icons.ostrel);
   readonly userProfile = signal<UserProfile | null>(null);
-  private lookup: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     const row = this.message();
@@ -55,18 +55,14 @@ export class PrivateMessageDetailComponent extends NavComponentBase implements O
       this.photo.set(Icons.person);
       return;
     }
-    this.lookup = this.profiles
+    this.profiles
       .getProfile(undefined, undefined, ntId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((profile) => {
         if (!profile) return;
         this.userProfile.set(profile);
         if (profile.imageSource) this.photo.set(profile.imageSource);
       });
-  }
-
-  ngOnDestroy(): void {
-    this.lookup?.unsubscribe();
   }
 
   profileClicked(): void {

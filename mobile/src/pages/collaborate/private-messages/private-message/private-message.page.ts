@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
@@ -56,7 +56,7 @@ export class PrivateMessagePage extends TabsPageBase implements OnInit, OnDestro
   readonly failed = signal(false);
   /** Ids of messages whose like or unlike is under way: a second tap waits for the answer. */
   private readonly liking = new Set<string>();
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.initializePrivateMessages();
@@ -65,23 +65,20 @@ export class PrivateMessagePage extends TabsPageBase implements OnInit, OnDestro
   ngOnDestroy(): void {
     // Left before the answer came: the spinner it showed must not stay.
     if (!this.loaded()) void this.utility.hideSpinner();
-    this.requests.unsubscribe();
   }
 
   initializePrivateMessages(): void {
     const id = this.idParam();
     void this.utility.showSpinner();
-    this.requests.add(
-      this.service
-        .getPrivateMessages(typeof id === 'string' ? id : '')
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.privateMessagesList.set(conversationRows(answer));
-          this.failed.set(answer === null);
-          this.loaded.set(true);
-          void this.utility.hideSpinner();
-        }),
-    );
+    this.service
+      .getPrivateMessages(typeof id === 'string' ? id : '')
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.privateMessagesList.set(conversationRows(answer));
+        this.failed.set(answer === null);
+        this.loaded.set(true);
+        void this.utility.hideSpinner();
+      });
   }
 
   navigateToCreate(): Promise<void> {
@@ -98,18 +95,16 @@ export class PrivateMessagePage extends TabsPageBase implements OnInit, OnDestro
     if (!id || this.liking.has(id)) return;
     this.liking.add(id);
     const like = message.likedByUser !== true;
-    this.requests.add(
-      this.service
-        .likeMessage(like, id)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.liking.delete(id);
-          if (answer === null || answer === undefined) return;
-          message.likedByUser = like;
-          // A new list, so the rows see the change.
-          this.privateMessagesList.update((rows) => [...rows]);
-        }),
-    );
+    this.service
+      .likeMessage(like, id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.liking.delete(id);
+        if (answer === null || answer === undefined) return;
+        message.likedByUser = like;
+        // A new list, so the rows see the change.
+        this.privateMessagesList.update((rows) => [...rows]);
+      });
   }
 
   replyToMessage(messageId: string): Promise<void> {

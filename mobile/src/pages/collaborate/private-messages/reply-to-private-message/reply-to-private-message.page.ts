@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -77,7 +78,7 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
   private loadRequest: Subscription | undefined;
   /** A load that showed the spinner has not been answered yet. */
   private loadingWithSpinner = false;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   get enableReplyCommentButton(): boolean {
     return this.commentText() !== '' && !this.replying();
@@ -96,8 +97,6 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     // Left while a request that showed the spinner was still out: the spinner must not stay.
     if (this.loadingWithSpinner || this.replying() || this.deleting()) void this.utility.hideSpinner();
     this.deletion.destroy();
-    this.loadRequest?.unsubscribe();
-    this.requests.unsubscribe();
   }
 
   /** Loads the message; a failed reload keeps what is shown. */
@@ -109,7 +108,7 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     this.loadRequest?.unsubscribe();
     this.loadRequest = this.service
       .getPrivateMessages(this.messageId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         const message = (answer as FeedItemAnswer | null)?.data;
         if (message && typeof message === 'object' && !Array.isArray(message)) {
@@ -135,22 +134,20 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     this.replying.set(true);
     void this.utility.showSpinner();
     const body = { data: { UserData: text.trim(), SocialGroups: '' as const } };
-    this.requests.add(
-      this.service
-        .postReply(body, this.messageId)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.replying.set(false);
-          void this.utility.hideSpinner();
-          if (answer === null || answer === undefined) {
-            void this.alerts.present(communityFailureAlert());
-            return;
-          }
-          this.initialize(false);
-          this.resetReply();
-          this.collaborate.sendDataToAnalytics('PM|reply|post');
-        }),
-    );
+    this.service
+      .postReply(body, this.messageId)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.replying.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        this.initialize(false);
+        this.resetReply();
+        this.collaborate.sendDataToAnalytics('PM|reply|post');
+      });
   }
 
   resetReply(): void {
@@ -179,21 +176,19 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     if (this.deleting()) return;
     this.deleting.set(true);
     void this.utility.showSpinner();
-    this.requests.add(
-      this.service
-        .deletePrivateMessage(pending.link)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.deleting.set(false);
-          void this.utility.hideSpinner();
-          if (answer === null || answer === undefined) {
-            void this.alerts.present(communityFailureAlert());
-            return;
-          }
-          if (pending.kind === 'message') this.navigateToPrivateMessageFeedPage();
-          else this.initialize(false);
-        }),
-    );
+    this.service
+      .deletePrivateMessage(pending.link)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.deleting.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        if (pending.kind === 'message') this.navigateToPrivateMessageFeedPage();
+        else this.initialize(false);
+      });
   }
 
   navigateToPrivateMessageFeedPage(): void {

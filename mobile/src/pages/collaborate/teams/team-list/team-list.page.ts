@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -40,7 +41,7 @@ export type TeamListState = 'shown' | 'loading' | 'failed';
   templateUrl: './team-list.page.html',
   styleUrl: './team-list.page.scss',
 })
-export class TeamListPage extends TabsPageBase implements OnDestroy {
+export class TeamListPage extends TabsPageBase {
   private readonly teamsSharedData = inject(TeamsSharedDataService);
   private readonly collaborateService = inject(CollaborateService);
 
@@ -57,6 +58,7 @@ export class TeamListPage extends TabsPageBase implements OnDestroy {
   readonly state = signal<TeamListState>('shown');
 
   private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ionViewWillEnter(): void {
     if (this.teamsSharedData.isTeamListInitialise) {
@@ -65,7 +67,10 @@ export class TeamListPage extends TabsPageBase implements OnDestroy {
     }
     this.state.set('loading');
     this.request?.unsubscribe();
-    this.request = this.teamsSharedData.initializeTeamList().subscribe(() => this.readSharedList());
+    this.request = this.teamsSharedData
+      .initializeTeamList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readSharedList());
   }
 
   createTeam(): Promise<void> {
@@ -76,10 +81,6 @@ export class TeamListPage extends TabsPageBase implements OnDestroy {
   navigateToTeamPage(choice: CollaborateListChoice): Promise<void> {
     const navParams = openingTeamChat(this.teamsSharedData, this.collaborateService, choice);
     return this.navigateTo(teamPages.team.name, navParams);
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   private readSharedList(): void {

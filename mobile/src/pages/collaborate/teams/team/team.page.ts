@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   OnDestroy,
   computed,
   OnInit,
@@ -9,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
@@ -159,7 +161,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   private feedRequest: Subscription | undefined;
   /** The older page on its way, by its link: it is not asked for again meanwhile. */
   private askingOlder: string | null = null;
-  private dismissal: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
   private autoScrollTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
   private readonly onReply = () => this.reload();
@@ -167,7 +169,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.initializeTeam();
     this.registerPostCommentEvent();
-    this.dismissal = this.notifications.dismissNotifications().pipe(take(1)).subscribe();
+    this.notifications.dismissNotifications().pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe();
     this.loaded = true;
   }
 
@@ -180,8 +182,6 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.feedRequest?.unsubscribe();
-    this.dismissal?.unsubscribe();
     clearTimeout(this.autoScrollTimer);
     this.events.unsubscribe(teams.eventName.replyToPost, this.onReply);
   }
@@ -212,7 +212,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     this.askingOlder = null;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((page) => {
         if (page) {
           this.teamPostsNextUrl = nextLinkOf(page.links);
@@ -244,7 +244,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     this.askingOlder = next;
     this.feedRequest = this.teamService
       .getTeamPosts(teamId, next)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((page) => {
         this.askingOlder = null;
         if (page) {

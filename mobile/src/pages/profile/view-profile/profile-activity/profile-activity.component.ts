@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonSpinner,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
@@ -109,7 +109,7 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
   );
   /** Counts first-page loads: a further page asked for before a reload is not added to it. */
   private generation = 0;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly stops: (() => void)[] = [];
   private readonly onDeleteComment = () => this.reload();
 
@@ -126,7 +126,6 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
   }
 
   ngOnDestroy(): void {
-    this.requests.unsubscribe();
     this.deletion.destroy();
     for (const stop of this.stops.splice(0)) stop();
   }
@@ -138,8 +137,10 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
       this.startFailed();
       return;
     }
-    this.requests.add(
-      this.service.getMySiteUserDetails(klId).subscribe({
+    this.service
+      .getMySiteUserDetails(klId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: ([colleague, own]) => {
           const userId = colleague?.userId;
           if (typeof userId !== 'string' || !userId) {
@@ -151,8 +152,7 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
           this.getProfileActivity();
         },
         error: () => this.startFailed(),
-      }),
-    );
+      });
   }
 
   /** The first page, appended to what is shown (empty on a start or a reload). */
@@ -160,23 +160,21 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
     const id = this.profileMySiteId;
     if (!id) return;
     const generation = ++this.generation;
-    this.requests.add(
-      this.service
-        .getProfileActivity(id)
-        .pipe(take(1))
-        .subscribe((page) => {
-          if (generation !== this.generation) return;
-          this.showLoader.set(false);
-          this.listed.set(true);
-          if (!page) {
-            this.failed();
-            this.loadMorePosts.set(false);
-            return;
-          }
-          this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
-          this.append(page.data);
-        }),
-    );
+    this.service
+      .getProfileActivity(id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => {
+        if (generation !== this.generation) return;
+        this.showLoader.set(false);
+        this.listed.set(true);
+        if (!page) {
+          this.failed();
+          this.loadMorePosts.set(false);
+          return;
+        }
+        this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
+        this.append(page.data);
+      });
   }
 
   /** The next page; without a next link loading more ends for this visit. */
@@ -190,23 +188,21 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
       return;
     }
     const generation = this.generation;
-    this.requests.add(
-      this.service
-        .getProfileActivity(id, next)
-        .pipe(take(1))
-        .subscribe((page) => {
-          finish();
-          if (generation !== this.generation) return;
-          if (!page) {
-            this.failed();
-            this.loadMorePosts.set(false);
-            return;
-          }
-          this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
-          if (Array.isArray(page.data) && page.data.length > 0) this.append(page.data);
-          else this.loadMorePosts.set(false);
-        }),
-    );
+    this.service
+      .getProfileActivity(id, next)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => {
+        finish();
+        if (generation !== this.generation) return;
+        if (!page) {
+          this.failed();
+          this.loadMorePosts.set(false);
+          return;
+        }
+        this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
+        if (Array.isArray(page.data) && page.data.length > 0) this.append(page.data);
+        else this.loadMorePosts.set(false);
+      });
   }
 
   isJoin(item: ActivityItem): boolean {
@@ -277,20 +273,18 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
     if (this.deleting()) return;
     this.deleting.set(true);
     void this.utility.showSpinner();
-    this.requests.add(
-      this.communityService
-        .deletePost(pending.link)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.deleting.set(false);
-          void this.utility.hideSpinner();
-          if (answer === null || answer === undefined) {
-            void this.alerts.present(communityFailureAlert());
-            return;
-          }
-          this.deleteItemFromList(pending.link);
-        }),
-    );
+    this.communityService
+      .deletePost(pending.link)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.deleting.set(false);
+        void this.utility.hideSpinner();
+        if (answer === null || answer === undefined) {
+          void this.alerts.present(communityFailureAlert());
+          return;
+        }
+        this.deleteItemFromList(pending.link);
+      });
   }
 
   deleteItemFromList(link: string): void {

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ApprovalRequestTexts } from '../../../../core/approvals/approval-request-texts';
@@ -29,7 +29,7 @@ const plugins = ApiConfig.nativePlugins;
   templateUrl: './sentrova-landing.page.html',
   styleUrl: './sentrova-landing.page.scss',
 })
-export class SentrovaLandingPage extends TabsPageBase implements OnDestroy {
+export class SentrovaLandingPage extends TabsPageBase {
   readonly title = PageNameConstants.tools.customTools.sentrova.landingPage.title;
   isLandingPageProcess = true;
   isSuccessfulProcess = false;
@@ -42,7 +42,7 @@ export class SentrovaLandingPage extends TabsPageBase implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly tools = inject(ToolsService);
   private readonly environment = inject(ENVIRONMENT);
-  private registration: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   private get isAndroid(): boolean {
     return this.native.is('android');
@@ -50,10 +50,6 @@ export class SentrovaLandingPage extends TabsPageBase implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.isAppAvailable();
-  }
-
-  ngOnDestroy(): void {
-    this.registration?.unsubscribe();
   }
 
   /**
@@ -101,25 +97,28 @@ export class SentrovaLandingPage extends TabsPageBase implements OnDestroy {
     if (this.fetchingRegistrationToken) return;
     this.fetchingRegistrationToken = true;
     void this.utility.showSpinner({ ...SentrovaConstants.overlays.launching });
-    this.registration = this.tools.getSentrovaRegistrationToken().subscribe({
-      next: (answer) => {
-        this.fetchingRegistrationToken = false;
-        void this.utility.hideSpinner();
-        if (!answer) {
-          this.showMessage(SentrovaConstants.defaultMessage);
-          return;
-        }
-        const { klid, token } = answer as Partial<SentrovaRegistration>;
-        if (typeof klid !== 'string' || klid === '') return;
-        this.deepLinkQuery = this.createDeeplinkQueryWith(klid, String(token ?? ''));
-        this.launchApp(this.deepLinkQuery, this.getParameters(klid, String(token ?? '')));
-      },
-      error: (failure: unknown) => {
-        this.fetchingRegistrationToken = false;
-        void this.utility.hideSpinner();
-        this.showMessage(failureMessage(failure) ?? SentrovaConstants.defaultMessage);
-      },
-    });
+    this.tools
+      .getSentrovaRegistrationToken()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.fetchingRegistrationToken = false;
+          void this.utility.hideSpinner();
+          if (!answer) {
+            this.showMessage(SentrovaConstants.defaultMessage);
+            return;
+          }
+          const { klid, token } = answer as Partial<SentrovaRegistration>;
+          if (typeof klid !== 'string' || klid === '') return;
+          this.deepLinkQuery = this.createDeeplinkQueryWith(klid, String(token ?? ''));
+          this.launchApp(this.deepLinkQuery, this.getParameters(klid, String(token ?? '')));
+        },
+        error: (failure: unknown) => {
+          this.fetchingRegistrationToken = false;
+          void this.utility.hideSpinner();
+          this.showMessage(failureMessage(failure) ?? SentrovaConstants.defaultMessage);
+        },
+      });
   }
 
   /** The launch target: the package on Android, the deep link itself elsewhere. */

@@ -1,4 +1,14 @@
-import { Component, OnDestroy, afterNextRender, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
@@ -66,7 +76,9 @@ export class SharedFilesPage extends GroupChatPageBase implements OnDestroy {
   /** Pages shown beyond the first. */
   pageNumber = 0;
 
+  /** Requests of the current entry: a new entry drops them, the page's end ends them. */
   private readonly requests = new Set<Subscription>();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** A fetch of more files is under way: the control waits for it rather than skip a page. */
   private fetchingMore = false;
@@ -82,7 +94,7 @@ export class SharedFilesPage extends GroupChatPageBase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopRequests();
+    this.clearTimers();
   }
 
   /** The first fetch and the first page; anything an earlier entry still waits for is dropped. */
@@ -245,7 +257,7 @@ export class SharedFilesPage extends GroupChatPageBase implements OnDestroy {
     next: (answer: T) => void,
     error: () => void,
   ): void {
-    const subscription: Subscription = request.pipe(take(1)).subscribe({
+    const subscription: Subscription = request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next,
       error,
       complete: () => this.requests.delete(subscription),
@@ -256,6 +268,10 @@ export class SharedFilesPage extends GroupChatPageBase implements OnDestroy {
   private stopRequests(): void {
     for (const subscription of this.requests) subscription.unsubscribe();
     this.requests.clear();
+    this.clearTimers();
+  }
+
+  private clearTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

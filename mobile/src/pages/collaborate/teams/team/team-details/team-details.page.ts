@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subscription, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../../collaborate/communities/community-alerts';
 import { TeamsSharedDataService } from '../../../../../collaborate/shared-data/teams-shared-data.service';
@@ -51,7 +52,7 @@ export const TeamDetailsTexts = Object.freeze({
   styleUrl: './team-details.page.scss',
   providers: providePageModule(TeamDetailsPageModule),
 })
-export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
+export class TeamDetailsPage extends TabsPageBase implements OnInit {
   private readonly teamService = inject(TeamService);
   private readonly sharedData = inject(TeamsSharedDataService);
   private readonly collaborate = inject(CollaborateService);
@@ -71,7 +72,7 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly teamDetails = signal<PreparedTeam | undefined>(undefined);
   /** The leave request and the list reload run: taps on Leave are ignored. */
   readonly leaving = signal(false);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     const record = this.teamDetailsData();
@@ -139,9 +140,9 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     if (!team?.sid || this.leaving()) return;
     this.leaving.set(true);
     void this.utility.showSpinner();
-    this.subscription = this.teamService
+    this.teamService
       .leaveTeam(team.sid)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer === null || answer === undefined) {
           this.leaving.set(false);
@@ -155,7 +156,7 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
 
   /** The list no longer holds the chat; then back to the first page, whatever the reload gave. */
   refreshSharedTeamListAndRedirect(): void {
-    this.subscription = this.sharedData
+    this.sharedData
       .initializeTeamList()
       .pipe(
         take(1),
@@ -163,15 +164,8 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
           await this.navCtrl?.popToRoot();
           await this.utility.hideSpinner();
         }),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
-  }
-
-  ionViewWillUnload(): void {
-    this.subscription?.unsubscribe();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 }

@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { Subscription, of, switchMap } from 'rxjs';
+import { of, switchMap } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { AlertService } from '../../../../../core/alerts/alert.service';
@@ -60,7 +61,7 @@ export const TeamInfoEntries: readonly InfoEntry[] = Object.freeze([
   styleUrl: './team-info.page.scss',
   providers: providePageModule(TeamInfoPageModule),
 })
-export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
+export class TeamInfoPage extends TabsPageBase implements OnInit {
   private readonly teamService = inject(TeamService);
   private readonly profileService = inject(ProfileService);
   private readonly utility = inject(UtilityService);
@@ -75,7 +76,7 @@ export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
   readonly state = signal<TeamInfoState>('loading');
   readonly team = signal<TeamRecord | undefined>(undefined);
   currentUserProfile: MySiteProfile | null = null;
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     const sid = this.teamId();
@@ -85,7 +86,7 @@ export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
       return;
     }
     void this.utility.showSpinner();
-    this.subscription = this.profileService
+    this.profileService
       .getProfileDetails()
       .pipe(
         take(1),
@@ -93,6 +94,7 @@ export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
           this.currentUserProfile = profile;
           return profile ? this.getTeamDetails(sid) : of(null);
         }),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((team) => {
         void this.utility.hideSpinner();
@@ -136,9 +138,5 @@ export class TeamInfoPage extends TabsPageBase implements OnInit, OnDestroy {
 
   onFailed(text: string): void {
     void this.alerts.present({ subTitle: text, iconName: ApiConfig.apiExceptionMessage.iconName });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 }

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
@@ -63,7 +63,7 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
   private pendingCategory: TeamNotificationOption['code'] | undefined;
   private saving = false;
   private loading = false;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.hideSubNotificationPref.set(false);
@@ -80,7 +80,6 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
    */
   ngOnDestroy(): void {
     if (this.loading) void this.utility.hideSpinner();
-    this.requests.unsubscribe();
   }
 
   get masterOption(): TeamNotificationOption | undefined {
@@ -93,17 +92,15 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
 
   getNotificationPref(teamId: string): void {
     this.loading = true;
-    this.requests.add(
-      this.teamService
-        .getTeamNotificationSetting(teamId)
-        .pipe(take(1))
-        .subscribe((answer) => {
-          this.loading = false;
-          if (answer === null) this.loadFailed.set(true);
-          else this.setDefaultNotification(answer);
-          void this.utility.hideSpinner();
-        }),
-    );
+    this.teamService
+      .getTeamNotificationSetting(teamId)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.loading = false;
+        if (answer === null) this.loadFailed.set(true);
+        else this.setDefaultNotification(answer);
+        void this.utility.hideSpinner();
+      });
   }
 
   setDefaultNotification(answer: TeamPreferencesAnswer): void {

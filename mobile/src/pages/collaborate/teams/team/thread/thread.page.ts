@@ -1,4 +1,14 @@
-import { Component, OnDestroy, OnInit, afterNextRender, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  input,
+  signal,
+  viewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -38,7 +48,7 @@ export function teamNameOf(originalContent: string | null | undefined): string {
   styleUrl: './thread.page.scss',
   providers: providePageModule(ThreadPageModule),
 })
-export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
+export class ThreadPage extends GroupChatPageBase implements OnInit {
   readonly thread = input<TeamFeedItem | null | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly teamIdParam = input<string | null | undefined>(undefined, { alias: 'teamId' });
@@ -59,6 +69,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
   readonly errorText = teams.noIdError;
 
   private loadRequest: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
   private opening = false;
 
   ngOnInit(): void {
@@ -67,10 +78,6 @@ export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
 
   protected chatId(): string | undefined {
     return this.teamId;
-  }
-
-  ngOnDestroy(): void {
-    this.loadRequest?.unsubscribe();
   }
 
   get teamId(): string | undefined {
@@ -93,7 +100,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
     this.loadRequest?.unsubscribe();
     this.loadRequest = this.teamService
       .getReplyOnPost(postId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((loaded) => {
         if (loaded) {
           this.parsePostItem(loaded);

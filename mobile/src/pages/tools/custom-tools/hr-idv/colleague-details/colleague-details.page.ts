@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
@@ -82,6 +83,7 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
   private readonly utility = inject(UtilityService);
   private lookup: Subscription | undefined;
   private photoLookup: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private moving = false;
 
@@ -99,8 +101,6 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
   }
 
   ngOnDestroy(): void {
-    this.lookup?.unsubscribe();
-    this.photoLookup?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -179,10 +179,13 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
       SPINNER_TIMER_MS,
     );
     this.lookup?.unsubscribe();
-    this.lookup = this.profiles.getProfileDetail(id.toUpperCase()).subscribe({
-      next: (answer) => this.answered(id, answer),
-      error: () => this.answered(id, null),
-    });
+    this.lookup = this.profiles
+      .getProfileDetail(id.toUpperCase())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.answered(id, answer),
+        error: () => this.answered(id, null),
+      });
   }
 
   private answered(id: string, answer: PhonebookProfileDetail | null): void {
@@ -216,14 +219,17 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
     this.photo = null;
     this.photoArrived = false;
     this.photoLookup?.unsubscribe();
-    this.photoLookup = this.profiles.getProfileAvtar('', '', colleague.logins ?? '').subscribe({
-      next: (profile) => {
-        if (this.colleague !== colleague || !profile) return;
-        this.photo = profile.imageSource || null;
-        this.photoArrived = true;
-      },
-      error: () => undefined,
-    });
+    this.photoLookup = this.profiles
+      .getProfileAvtar('', '', colleague.logins ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (profile) => {
+          if (this.colleague !== colleague || !profile) return;
+          this.photo = profile.imageSource || null;
+          this.photoArrived = true;
+        },
+        error: () => undefined,
+      });
   }
 
   private forgetColleague(): void {

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ProgressBarComponent } from '../../../../../components/progress-bar/progress-bar.component';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { providePageModule } from '../../../../../core/navigation/page-module';
@@ -73,8 +73,7 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   private creepTimer: ReturnType<typeof setInterval> | undefined;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private reviewTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The request of the run in flight (upload, state or fetch); dropped when the screen goes. */
-  private request: Subscription | undefined;
+  private readonly destroyRef = inject(DestroyRef);
   /** What the run was waiting for when the screen was left, taken up again on the next entry. */
   private resumeOnEntry: { step: 'poll' | 'review'; creeping: boolean } | null = null;
 
@@ -109,7 +108,6 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   ngOnDestroy(): void {
     this.onScreen = false;
     this.stopTimers();
-    this.request?.unsubscribe();
   }
 
   override ionViewCanLeave(): boolean {
@@ -166,8 +164,9 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
       return;
     }
     const employee = employeeOf(journey.klid, journey.loggedInUserName, journey.loggedInUserCountry);
-    this.request = this.hrIdvService
+    this.hrIdvService
       .processDocumentV2(group, type, images, employee, journey.flowSelected)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           // An answer that says it failed, or names no processing, has nothing to follow.
@@ -184,25 +183,28 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   }
 
   private processDocumentStatus(): void {
-    this.request = this.hrIdvService.processDocumentStatus(this.journey.documentRequestID).subscribe({
-      next: (answer) => {
-        if (answer.errroMessage === null) {
-          const state = typeof answer.responseObject === 'string' ? answer.responseObject : this.lastStatus;
-          this.updateProgressBar(state);
-          this.lastStatus = state;
-        } else {
-          this.gotErrorInUploadingAndExtractingDoc(answer.errroMessage ?? '');
-        }
-      },
-      error: () => {
-        if (this.countTry >= 1) {
-          this.gotErrorInUploadingAndExtractingDoc(errors.processDocument);
-          return;
-        }
-        this.updateProgressBar(this.lastStatus);
-        this.countTry += 1;
-      },
-    });
+    this.hrIdvService
+      .processDocumentStatus(this.journey.documentRequestID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.errroMessage === null) {
+            const state = typeof answer.responseObject === 'string' ? answer.responseObject : this.lastStatus;
+            this.updateProgressBar(state);
+            this.lastStatus = state;
+          } else {
+            this.gotErrorInUploadingAndExtractingDoc(answer.errroMessage ?? '');
+          }
+        },
+        error: () => {
+          if (this.countTry >= 1) {
+            this.gotErrorInUploadingAndExtractingDoc(errors.processDocument);
+            return;
+          }
+          this.updateProgressBar(this.lastStatus);
+          this.countTry += 1;
+        },
+      });
   }
 
   private updateProgressBar(state: string): void {
@@ -226,22 +228,25 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
 
   private getDocument(): void {
     const journey = this.journey;
-    this.request = this.hrIdvService.getDocument(journey.documentRequestID).subscribe({
-      next: (answer) => {
-        const document = answer?.ResponseObject;
-        if (!document || typeof document !== 'object') {
-          this.extractionFailed();
-          return;
-        }
-        journey.documentInstanceId = document.Id;
-        journey.metaData = prepareExtractedFields(
-          Array.isArray(document.Metadata) ? document.Metadata : [],
-          journey.documentCountryList ?? [],
-        );
-        this.uploadProcessCompletedSuccessfully();
-      },
-      error: () => this.extractionFailed(),
-    });
+    this.hrIdvService
+      .getDocument(journey.documentRequestID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const document = answer?.ResponseObject;
+          if (!document || typeof document !== 'object') {
+            this.extractionFailed();
+            return;
+          }
+          journey.documentInstanceId = document.Id;
+          journey.metaData = prepareExtractedFields(
+            Array.isArray(document.Metadata) ? document.Metadata : [],
+            journey.documentCountryList ?? [],
+          );
+          this.uploadProcessCompletedSuccessfully();
+        },
+        error: () => this.extractionFailed(),
+      });
   }
 
   private extractionFailed(): void {
