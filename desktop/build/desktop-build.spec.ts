@@ -65,6 +65,8 @@ describe('desktop build', () => {
     const features = keys(await read('framework-features.js'));
     expect(features).toContain('features/pages/murmio/chat.html');
     expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
+    expect(features).toContain('templates/app/features/tools-store.html');
+    expect(framework.filter((key) => key.startsWith('templates/app/features/'))).toEqual([]);
     // d3 keeps a node's transitions under this property: only the charts bundle draws with it.
     expect(await read('framework.js')).not.toContain('__transition');
     expect(await read('charts.js')).toContain('__transition');
