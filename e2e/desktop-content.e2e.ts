@@ -215,4 +215,41 @@ describe('desktop events, news feeds and figures', () => {
     await session.expectAccessible('the figures page on a phone with a segment selected');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it('fetches the chart drawing once for both charts, and not at all on a page without a chart', async () => {
+    const chartFetches = async () =>
+      (await session.gateway.requests()).filter((request) => request.path === '/ng1-www/charts.js').length;
+    let page = await session.open(PAGE('events'), { viewport: { width: 1280, height: 900 } });
+    await expect
+      .poll(() => page.locator('.qv-demo-events-agenda .ci-event-calendar-title').count(), SOON)
+      .toBe(6);
+    await angularStable(page);
+    expect(await chartFetches()).toBe(0);
+
+    page = await session.open(PAGE('figures'), { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => page.locator('.qv-demo-figures-channels g.bar').count(), SOON).toBe(4);
+    await expect
+      .poll(() => page.locator('.qv-demo-figures-regions path.ci-chart-slice').count(), SOON)
+      .toBe(6);
+    expect(await chartFetches()).toBe(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says so in each chart when the chart drawing cannot be fetched, and the rest of the page works', async () => {
+    const page = await session.open(PAGE('figures'), {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/ng1-www/charts.js', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() => texts(page, '.qv-demo-figures .ci-chart [role=alert]'), SOON)
+      .toEqual([
+        'The chart could not be loaded. Please try again later.',
+        'The chart could not be loaded. Please try again later.',
+      ]);
+    expect(await page.locator('.qv-demo-figures svg.ci-chart-surface').count()).toBe(0);
+    await expect.poll(() => page.locator('.qv-demo-shortcut').count(), SOON).toBe(5);
+    await saveScreenshot(page, 'desktop-content-figures-no-charts-768', { wholeDocument: true });
+    await session.expectAccessible('the figures page without its charts');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

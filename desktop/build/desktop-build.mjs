@@ -81,6 +81,12 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'framework', 'rich-text', 'quill-library.ts')],
       outfile: path.join(outDir, 'rich-text-editor.js'),
     });
+    // The charts' drawing code and d3 are fetched only by pages that place a chart.
+    await build({
+      ...common,
+      entryPoints: [path.join(desktopDir, 'framework', 'components', 'charts', 'chart-bundle.ts')],
+      outfile: path.join(outDir, 'charts.js'),
+    });
     // The desktop app layer is a package of its own; here its in-memory fake stands in for it.
     await build({
       ...common,

@@ -43,7 +43,7 @@ describe('desktop build', () => {
     return (await readdir(outDir)).sort();
   }
 
-  it('leaves the feature pages and their components out of framework.js, each in its bundle script', async () => {
+  it('leaves the feature pages, their components and the chart drawing out of framework.js, each in its bundle script', async () => {
     const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
     made.push(work);
     const outDir = path.join(work, 'desktop');
@@ -65,6 +65,11 @@ describe('desktop build', () => {
     const features = keys(await read('framework-features.js'));
     expect(features).toContain('features/pages/murmio/chat.html');
     expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
+    expect(features).toContain('templates/app/features/tools-store.html');
+    expect(framework.filter((key) => key.startsWith('templates/app/features/'))).toEqual([]);
+    // d3 keeps a node's transitions under this property: only the charts bundle draws with it.
+    expect(await read('framework.js')).not.toContain('__transition');
+    expect(await read('charts.js')).toContain('__transition');
   }, 30_000);
 
   it('serves the sample notifications with a production build: the window function and its samples', async () => {
@@ -98,6 +103,7 @@ describe('desktop build', () => {
         expect.arrayContaining([
           'app-layer.js',
           'assets',
+          'charts.js',
           'desktop.css',
           'fonts',
           'framework-docs.js',
@@ -110,7 +116,15 @@ describe('desktop build', () => {
       );
       expect(files).not.toContain('stale.js');
       expect(files.filter((f) => f.endsWith('.map'))).toEqual(
-        maps ? ['app-layer.js.map', 'framework.js.map', 'rich-text-editor.js.map', 'vendor.js.map'] : [],
+        maps
+          ? [
+              'app-layer.js.map',
+              'charts.js.map',
+              'framework.js.map',
+              'rich-text-editor.js.map',
+              'vendor.js.map',
+            ]
+          : [],
       );
     },
     30_000,

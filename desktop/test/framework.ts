@@ -1,6 +1,7 @@
 // Test helpers: register the front end's modules once per test file and build a fresh injector
 // per test with the modules under test and optional overrides.
 import '../framework/index';
+import { chartLibraryAtOnce } from './charts';
 import type { Environment } from '../framework/config/env';
 
 export const TEST_GATEWAY = 'https://gateway.test';
@@ -18,12 +19,11 @@ export function loadModules(modules: string[], options: LoadOptions = {}): void 
     $provide.constant('ENV', env);
   });
   angular.mock.module(...modules);
-  if (options.values) {
-    const values = options.values;
-    angular.mock.module(($provide: angular.auto.IProvideService) => {
-      for (const [name, value] of Object.entries(values)) $provide.value(name, value);
-    });
-  }
+  // Charts draw at once: their bundle is a script a test page does not fetch.
+  const values: Record<string, unknown> = { ciChartLibrary: chartLibraryAtOnce, ...options.values };
+  angular.mock.module(($provide: angular.auto.IProvideService) => {
+    for (const [name, value] of Object.entries(values)) $provide.value(name, value);
+  });
 }
 
 export function get<T = any>(name: string): T {

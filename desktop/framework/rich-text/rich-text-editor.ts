@@ -1,3 +1,4 @@
+import { libraryBundle, type LibraryBundle } from '../routing/library-bundle';
 import type { ScriptLoader } from '../routing/script-loader';
 
 // The rich-text editor behind `ci-rich-text-editor`: the editor library (Quill) in its own bundle,
@@ -9,13 +10,6 @@ export const EDITOR_FORMATS = ['header', 'bold', 'italic', 'list', 'align', 'ind
 
 export const LIBRARY_FILE = 'rich-text-editor.js';
 
-/** The library bundle's address: beside the framework bundle that is running, else beside the page. */
-const bundleBase: string | undefined = (() => {
-  const script =
-    typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null) : null;
-  return script?.src || undefined;
-})();
-
 /**
  * The editor's markup as the model keeps it: empty for an empty document; runs of the library's
  * non-breaking spaces back to plain spaces, so that text wraps (a run keeps its width).
@@ -25,9 +19,7 @@ export function editorMarkup(html: string, empty: boolean): string {
   return html.replace(/(&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1));
 }
 
-export interface RichTextLibrary {
-  load(): angular.IPromise<any>;
-}
+export type RichTextLibrary = LibraryBundle<any>;
 
 interface EditorInstance {
   root: HTMLElement;
@@ -46,24 +38,8 @@ angular
     '$q',
     '$window',
     'ciScriptLoader',
-    ($q: angular.IQService, $window: any, ciScriptLoader: ScriptLoader): RichTextLibrary => {
-      let loading: angular.IPromise<any> | undefined;
-      return {
-        load() {
-          if ($window.CIRichTextLibrary) return $q.when($window.CIRichTextLibrary);
-          if (!loading) {
-            const address = new URL(LIBRARY_FILE, bundleBase ?? $window.location.href).href;
-            loading = ciScriptLoader.load([address]).then(() => {
-              if (!$window.CIRichTextLibrary) return $q.reject(new Error('The editor library did not load'));
-              return $window.CIRichTextLibrary;
-            });
-            // A failed load may be tried again by the next editor.
-            loading.catch(() => (loading = undefined));
-          }
-          return loading;
-        },
-      };
-    },
+    ($q: angular.IQService, $window: any, ciScriptLoader: ScriptLoader): RichTextLibrary =>
+      libraryBundle($q, $window, ciScriptLoader, LIBRARY_FILE, 'CIRichTextLibrary'),
   ])
   .directive('ciRichTextField', [
     '$sanitize',

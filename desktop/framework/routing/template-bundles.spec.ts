@@ -60,6 +60,7 @@ describe('template bundles', () => {
     ['a documentation demo snippet', DOCS + 'demo/snippet/icons/x.html', 'framework-docs.js'],
     ['a page of another framework feature', 'features/pages/murmio/chat.html', 'framework-features.js'],
     ['a feature component', 'features/components/engage/teams-overview.html', 'framework-features.js'],
+    ['an app store screen', 'templates/app/features/tools-store.html', 'framework-features.js'],
     ['a framework component', 'templates/core/component/toast.html', undefined],
     ['a gateway page', '/ABC/tool/index.html', undefined],
     ['no text', null, undefined],
@@ -69,7 +70,8 @@ describe('template bundles', () => {
 
   it('every bundle has entries, and framework.js keeps the component templates', () => {
     const { framework, bundles } = split();
-    expect(Object.keys(bundles).sort()).toEqual(TEMPLATE_BUNDLES.map((bundle) => bundle.script).sort());
+    const scripts = new Set(TEMPLATE_BUNDLES.map((bundle) => bundle.script));
+    expect(Object.keys(bundles).sort()).toEqual([...scripts].sort());
     expect(Object.keys(framework).some((key) => key.startsWith('features/'))).toBe(false);
     expect(Object.keys(framework).some((key) => key.startsWith('templates/core/'))).toBe(true);
   });

@@ -1,6 +1,7 @@
 // framework.js carries the framework's code and its components' templates only. The feature
-// pages that ship with the framework (the documentation site above all) and their components'
-// templates come in scripts of their own, built beside it from the table in
+// pages that ship with the framework (the documentation site above all), their components'
+// templates and the app's store screens (which include those components) come in scripts of
+// their own, built beside it from the table in
 // build/template-bundles.json; a script is fetched the first time a template of its group is
 // asked for, so a page downloads and parses only the templates it can show.
 import TEMPLATE_BUNDLE_TABLE from '../../build/template-bundles.json';

@@ -1,6 +1,5 @@
 // The arithmetic of the charts, apart from any drawing: radii, label distances, stacks,
-// sorting, tick texts and the colour of a position.
-import { format } from 'd3-format';
+// sorting and the colour of a position. Free of d3, so the framework bundle may use it too.
 
 export const CHART_COLOURS: readonly string[] = Object.freeze([
   '#00A5E0',
@@ -107,12 +106,6 @@ export function sortByTotal(records: BarRecord[], order: string | undefined): vo
   const sign = order === 'asc' ? 1 : -1;
   records.sort((a, b) => sign * (amount(a.total) - amount(b.total)));
 }
-
-/** Axis ticks: two significant digits with an SI prefix ("1.5k", "20M"). */
-export const siTick = format('.2s');
-
-/** Values in the information panel: thousands separated ("12,500"). */
-export const thousands = format(',');
 
 /** The first run of two or more digits of a position text, 0 when there is none. */
 export function offsetOf(position: string | null | undefined): number {

@@ -1,6 +1,7 @@
 // `ciChartUtils`: what both charts share: the colours, the width break points, the screen width,
-// the single click told apart from a double click, and the Internet Explorer version.
-import { select, type Selection } from 'd3-selection';
+// the single click told apart from a double click, and the Internet Explorer version. The
+// drawing code that uses it lives in the charts bundle; nothing here may import d3.
+import type { Selection } from 'd3-selection';
 import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
 
 export const SINGLE_CLICK_MS = 300;
@@ -65,35 +66,48 @@ angular.module('CI.core.service').factory('ciChartUtils', [
   }),
 ]);
 
+/** What a chart does once its drawing code is in: lay out and draw its records. */
+export interface ChartDrawing<T> {
+  layout(): void;
+  draw(list: T[]): void;
+}
+
 /**
- * What both charts do once placed: lay out now and on every window resize (until removed), and
- * draw each non-empty list assigned to the dataset binding (watched by identity).
+ * What both charts do once their drawing code is in: lay out now and on every window resize
+ * (until removed), and draw each non-empty list assigned to the dataset binding (watched by
+ * identity), including one that arrived while the drawing code was on its way.
  */
 export function followChartData<T>(
   scope: angular.IScope,
   $window: angular.IWindowService,
-  layout: () => void,
-  draw: (list: T[]) => void,
+  chart: ChartDrawing<T>,
 ): void {
+  const layout = () => chart.layout();
   $window.addEventListener('resize', layout);
   scope.$on('$destroy', () => $window.removeEventListener('resize', layout));
   layout();
   scope.$watch('dataset', (list: unknown) => {
-    if (Array.isArray(list) && list.length) draw(list as T[]);
+    if (Array.isArray(list) && list.length) chart.draw(list as T[]);
   });
 }
 
 /** What a chart reads out before its first records arrive (and when they never do). */
 export const CHART_WITHOUT_DATA = 'Chart without data yet';
 
+/** What a chart says when its drawing code could not be fetched. */
+export const CHART_NOT_LOADED = 'The chart could not be loaded. Please try again later.';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
 /**
  * The drawing surface of a chart: an image to assistive technology, named from the first moment
- * so a chart still waiting for its records is never an unnamed image.
+ * so a chart still waiting for its drawing code or its records is never an unnamed image.
  */
-export function appendChartSurface(host: HTMLElement) {
-  return select(host)
-    .append('svg')
-    .attr('class', 'ci-chart-surface')
-    .attr('role', 'img')
-    .attr('aria-label', CHART_WITHOUT_DATA);
+export function appendChartSurface(host: HTMLElement): SVGSVGElement {
+  const svg = host.ownerDocument.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'ci-chart-surface');
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', CHART_WITHOUT_DATA);
+  host.appendChild(svg);
+  return svg;
 }

@@ -7,15 +7,14 @@ import {
   offsetOf,
   pieRadii,
   seriesOf,
-  siTick,
   sortByTotal,
   stackRecords,
-  thousands,
   valueText,
   type BarRecord,
 } from './chart-math';
 import { ieVersion, SINGLE_CLICK_MS, type ChartUtils } from './chart-utils';
-import { easingOf } from './chart-stacked-bar';
+import { easingOf, siTick, thousands } from './chart-stacked-bar';
+import { heldChartLibrary } from '../../../test/charts';
 import { easeBounceOut, easeCubicInOut } from 'd3-ease';
 
 describe('chart arithmetic', () => {
@@ -183,5 +182,46 @@ describe('chart components', () => {
       'App',
       'Branch',
     ]);
+  });
+
+  it.each([
+    ['ci-chart-pie', [{ label: 'Loans', value: 3 }], 'path.ci-chart-slice'],
+    ['ci-chart-stacked-bar', [{ Key: 'Q1', Branch: 2 }], 'rect.ci-chart-segment'],
+  ])('%s waits for its drawing code, then draws the records given meanwhile', (directive, data, shape) => {
+    const held = heldChartLibrary();
+    const c = mountComponent({
+      template: `<div ${directive} ci-dataset="data"></div>`,
+      scope: { data: undefined },
+      values: { ciChartLibrary: held },
+    });
+    sized(c, 800);
+    c.apply(() => (c.scope.data = data));
+    const surface = c.element[0].querySelector('svg.ci-chart-surface')!;
+    expect(surface.getAttribute('aria-label')).toBe('Chart without data yet');
+    expect(c.element[0].querySelectorAll(shape)).toHaveLength(0);
+    c.apply(() => held.arrive());
+    expect(c.element[0].querySelectorAll(shape)).toHaveLength(1);
+    expect(surface.getAttribute('aria-label')).toMatch(/^(Loans|Q1): /);
+  });
+
+  it('says so in each chart when the drawing code cannot be fetched, and leaves a removed chart alone', () => {
+    const held = heldChartLibrary();
+    const c = mountComponent({
+      template:
+        '<div ci-chart-pie ci-dataset="data"></div><div ci-chart-stacked-bar ci-dataset="data"></div>' +
+        '<div ng-if="shown" class="gone" ci-chart-pie></div>',
+      scope: { data: [{ label: 'Loans', value: 3 }], shown: true },
+      values: { ciChartLibrary: held },
+    });
+    const gone = c.element[0].querySelector('.gone')!;
+    c.apply(() => (c.scope.shown = false));
+    c.apply(() => held.fail());
+    const charts = Array.from(c.element[0].querySelectorAll('.ci-chart'));
+    expect(charts.map((chart) => chart.querySelector('[role=alert]')?.textContent)).toEqual([
+      'The chart could not be loaded. Please try again later.',
+      'The chart could not be loaded. Please try again later.',
+    ]);
+    expect(c.element[0].querySelectorAll('svg')).toHaveLength(0);
+    expect(gone.querySelector('[role=alert]')).toBeNull();
   });
 });
