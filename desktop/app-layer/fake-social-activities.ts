@@ -1,13 +1,14 @@
 // The fake app layer's activity list (`ci-app-social-activities`): a colleague's posts
 // (`ci-app-social-activities-author`, a MySite id) or a community's (`...-community`, its sid),
 // from the framework's social feeds, so the cards share their items with every other feed. Cards
-// are the engage page's own; a card opens its post page. More is asked for near the end of the
+// are the engage page's own; a card opens its post page; a social write anywhere reloads it. More is asked for near the end of the
 // page's content while the feed has a further page; a page that cannot be had says so and can be
 // asked for again.
 import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
 import type { FeaturePaths } from '../framework/feature/feature-paths';
 import type { MysiteFeedItem } from '../framework/social/feed-item';
 import { cardOf } from '../framework/social/engage-cards';
+import { SOCIAL_REFRESH_EVENT } from '../framework/social/tagging';
 
 /** Posts asked for at a time. */
 export const ACTIVITIES_PAGE = 10;
@@ -71,16 +72,23 @@ export function registerSocialActivities(module: angular.IModule): void {
             });
         };
 
-        // The ids arrive through interpolation: the list starts once one is known, and anew
-        // when it changes.
-        scope.$watchGroup(['author', 'community'], () => {
-          const id = source()?.id;
-          if (!id || id === shownFor) return;
+        const start = (id: string) => {
           shownFor = id;
           scope.activities = [];
           scope.noMoreContent = false;
           scope.loadingActivities = false;
           load(true);
+        };
+        // The ids arrive through interpolation: the list starts once one is known, and anew
+        // when it changes.
+        scope.$watchGroup(['author', 'community'], () => {
+          const id = source()?.id;
+          if (id && id !== shownFor) start(id);
+        });
+        // A post or comment written anywhere has made the feeds forget their pages.
+        scope.$on(SOCIAL_REFRESH_EVENT, () => {
+          const id = source()?.id;
+          if (id) start(id);
         });
 
         scope.loadMoreItems = () => load(scope.activities.length === 0);
