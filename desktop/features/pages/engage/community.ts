@@ -40,6 +40,8 @@
     .then((profile: any) => {
       if (!profile) return;
       page.mysiteCurrentUser = profile;
+      // The input is drawn only now: a post asked for before is focused once it is there.
+      if (page.showPostInput) timers.later(focusInput, 0);
       const community = page.community;
       if (!community) return;
       const entry = directory.followedEntry(profile, community.sid);
@@ -53,7 +55,16 @@
   page.leaveCommunity = (community: any) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
-  const root = (): HTMLElement => $document[0];
+  const root = (): Document => $document[0];
+  // The page's own content area is the last one (the framework's page holder is one too).
+  const content = (): HTMLElement | undefined => {
+    const areas = root().querySelectorAll<HTMLElement>('[ci-content]');
+    return areas[areas.length - 1];
+  };
+  function focusInput() {
+    const boxes = root().querySelectorAll<HTMLTextAreaElement>('.ci-engage-community-post textarea');
+    boxes[boxes.length - 1]?.focus();
+  }
   page.togglePost = () => {
     page.showPostInput = !page.showPostInput;
   };
@@ -65,12 +76,12 @@
   };
   page.displayPost = () => {
     page.showPostInput = true;
-    const content = root().querySelector('[ci-content]');
-    if (content) content.scrollTop = 0;
-    timers.later(() => {
-      const boxes = root().querySelectorAll<HTMLTextAreaElement>('.ci-engage-community-post textarea');
-      boxes[boxes.length - 1]?.focus();
-    }, 0);
+    // Whichever scrolls, the content area or the page around it, goes back to its top.
+    const area = content();
+    if (area) area.scrollTop = 0;
+    const around = root().scrollingElement;
+    if (around) around.scrollTop = 0;
+    timers.later(focusInput, 0);
   };
   if (String($location.hash() ?? '') === 'post') page.displayPost();
 }
