@@ -128,6 +128,32 @@ describe('community page', { timeout: 20_000 }, () => {
     done();
   });
 
+  it.each([
+    ['a sid', 'c-1 x=1&y/Name?context=false', /\/CI\/engage\/feeds\/mysite\/\?cpsid=c-1%20x%3D1%26y&/],
+    ['a community path', 'sites/a&b=1/Name', /&communityId=sites%2Fa%26b%3D1$/],
+  ])('puts %s from the address into the feed address encoded', (_name, params, address) => {
+    const app = mount({}, { app: new FakeAppLayer() });
+    const asked: string[] = [];
+    app.$httpBackend.whenGET(/\/CI\/engage\/feeds\//).respond((_method: string, url: string) => {
+      asked.push(url);
+      return [200, { data: [] }];
+    });
+    app.$httpBackend.whenGET(/./).respond(200, { data: { mySiteCommunities: [] } });
+    app.go(PAGE + params);
+    app.settle();
+    app.$timeout.flush(600);
+    app.settle();
+    expect(asked).toEqual([expect.stringMatching(address)]);
+    if (params.includes('context=false')) {
+      const scope = app.view.find('[ci-feature-page]').scope<any>();
+      app.$httpBackend.expectPOST(`${COMMUNITIES}c-1%20x%3D1%26y/join/`).respond(200, {});
+      app.$rootScope.$apply(() => scope.joinCommunity(scope.community));
+      app.$httpBackend.flush();
+      expect(scope.community.isMember).toBe(true);
+    }
+    app.view.remove();
+  });
+
   it('puts the button back when a follow fails, and says so', () => {
     const { app, scope, buttons, done } = openCommunity(PAGE + 'c-2237/R and D?context=false');
     const error = vi.spyOn(get<any>('ciModal'), 'error').mockImplementation(() => undefined);
