@@ -296,6 +296,10 @@ describe('desktop profile page', () => {
     await expect.poll(() => page.locator('.ci-profile-tab').count(), SOON).toBe(1);
     await page.locator('.ci-tab', { hasText: 'Activity' }).click();
     await expect.poll(() => page.locator('.ci-profile-activity').count(), SOON).toBe(1);
+    // The app layer's activity list draws her own posts.
+    await expect
+      .poll(() => page.locator('.ci-profile-activity .ci-social-feed-card').count(), SOON)
+      .toBeGreaterThan(0);
     expect(
       await page.locator('.ci-profile-follow, .ci-profile-following, .ci-profile-thankyou').count(),
     ).toBe(0);

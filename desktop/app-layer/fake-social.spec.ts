@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountComponent } from '../test/component';
 import { TEST_GATEWAY } from '../test/framework';
 import { gatewayAnswer } from '../test/gateway-backend';
+import { activity } from '../framework/social/testing/activities';
 
 const LIKE = `${TEST_GATEWAY}/CI/engage/feeds/mysite/a-1/like/`;
 const post = (fields: Record<string, unknown> = {}) => ({
@@ -132,5 +133,76 @@ describe('following a community', { timeout: 20_000 }, () => {
     membership.follow({ sid: 'c-2245', isMember: undefined });
     membership.follow({ isMember: false });
     c.$httpBackend.verifyNoOutstandingRequest();
+  });
+});
+
+describe("the fake app layer's activity list", { timeout: 20_000 }, () => {
+  const feedPage = (ids: string[], next?: string) => ({
+    data: ids.map((id) => activity('Quarter close on ' + id, { id })),
+    links: next ? { next } : {},
+  });
+
+  /** Mounts the list for `attribute`; the gateway answers the feed pages in turn (a number fails). */
+  function list(attribute: string, pages: (ReturnType<typeof feedPage> | number)[]) {
+    const asked: string[] = [];
+    const c = mountComponent({
+      template: `<div ci-content><div ${attribute}></div></div>`,
+      scope: { sid: 'c-2214' },
+      gateway: (backend) => {
+        backend.whenGET(/\/CI\/engage\/feeds\/mysite\/\?/).respond((_method: string, url: string) => {
+          asked.push(url);
+          const answer = pages[asked.length - 1];
+          return typeof answer === 'number' ? [answer, {}] : [200, answer];
+        });
+        backend.whenGET(/./).respond(() => gatewayAnswer('social profile'));
+      },
+    });
+    c.flush();
+    const cards = () => c.find('.ci-social-feed-card').length;
+    return { c, asked, cards };
+  }
+
+  it.each([
+    [
+      'a community',
+      'ci-app-social-activities ci-app-social-activities-community="{{ sid }}"',
+      /cpsid=c-2214&/,
+    ],
+    ['a colleague', 'ci-app-social-activities ci-app-social-activities-author="ms-2"', /postedById=ms-2&/],
+  ])('shows the posts of %s page by page until the feed has no further page', (_name, attribute, address) => {
+    const { c, asked, cards } = list(attribute, [feedPage(['p1', 'p2'], '2;10'), feedPage(['p3'])]);
+    expect(asked[0]).toMatch(address);
+    expect(cards()).toBe(2);
+    expect(c.text()).toContain('Quarter close on p1');
+    c.find('.ci-infinite-scroll-more-button').triggerHandler('click');
+    c.flush();
+    expect(cards()).toBe(3);
+    expect(asked[1]).toMatch(/pagingToken=2%3B10/);
+    c.find('.ci-infinite-scroll-more-button').triggerHandler('click');
+    c.flush();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('says when the feed cannot be had, and has it on the next ask', () => {
+    const { c, cards } = list('ci-app-social-activities ci-app-social-activities-community="c-2214"', [
+      500,
+      feedPage(['p1']),
+    ]);
+    expect(c.find('.ci-app-social-activities-failed').text().trim()).toBe(
+      "We're having trouble retrieving your feed, please try again later",
+    );
+    expect(c.text()).not.toContain('No activities yet');
+    c.find('.ci-infinite-scroll-more-button').triggerHandler('click');
+    c.flush();
+    expect(cards()).toBe(1);
+    expect(c.find('.ci-app-social-activities-failed')).toHaveLength(0);
+  });
+
+  it('opens the post page of a card', () => {
+    const { c } = list('ci-app-social-activities ci-app-social-activities-community="c-2214"', [
+      feedPage(['a 1']),
+    ]);
+    c.find('.ci-social-feed-card').triggerHandler('click');
+    expect(c.get('$location').path()).toBe('/feature/CI/engage/article/a 1');
   });
 });

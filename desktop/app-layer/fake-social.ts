@@ -1,8 +1,10 @@
 // The fake app layer's social components: the like control, the likers summary and box, the
-// counts, the action menu, the post editor and the post link. They behave as their framework twins (the same
-// operations on the shared items of `ciFeedMysiteFeed`) and draw the app layer's own templates.
+// counts, the action menu, the post editor, the activity list and the post link. They behave as
+// their framework twins (the same operations on the shared items of `ciFeedMysiteFeed`) and draw
+// the app layer's own templates.
 
 import { SOCIAL_INPUT_BINDINGS } from '../framework/social/social-input-bindings';
+import { registerSocialActivities } from './fake-social-activities';
 
 const APP_TEMPLATES = 'templates/app/component/';
 
@@ -81,6 +83,8 @@ export function registerSocialComponents(module: angular.IModule, replaced: Reco
       scope: { socialType: '@ciAppSocialType', socialCount: '@ciAppSocialCountValue' },
       templateUrl: APP_TEMPLATES + 'ciAppSocialCount.html',
     }));
+
+  if (!('ciAppSocialActivities' in replaced)) registerSocialActivities(module);
 
   if (!('ciAppSocialPostLink' in replaced))
     module.directive('ciAppSocialPostLink', [

@@ -43,6 +43,7 @@ import './social/social-input';
 import './social/social-share';
 import './social/social-action';
 import './social/community-membership';
+import './social/community-directory';
 import './social/team-messages';
 import './social/team-records';
 import './social/team-workspace';

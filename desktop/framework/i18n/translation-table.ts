@@ -69,6 +69,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.images.more': 'more',
   'engage.communities.a-z': 'Community A-Z',
   'engage.communities.all': 'Community A-Z',
+  'engage.communities.error': "Sorry, we're having trouble in retrieving the communities",
   'engage.community.link': 'View community in MySite',
   'engage.sphere.link': 'View sphere in MySite',
   'engage.notification.no-data': 'You have no notifications',

@@ -12,6 +12,7 @@ import type {
   AppFeedMysiteActivitiesOperations,
 } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
+import { sameSid } from './community-directory';
 import type { CommunityMembership } from './community-membership';
 import type { CommunityRecord } from './feed-item';
 import type { MysiteModel } from './mysite-model';
@@ -50,8 +51,6 @@ export function externalAddress(address: unknown): string | undefined {
   }
 }
 
-const sidText = (value: unknown) => String(value ?? '').toLowerCase();
-const sameSid = (a: unknown, b: unknown) => !!sidText(a) && sidText(a) === sidText(b);
 const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? value : []);
 const byOrderThenId = (a: Entry, b: Entry) =>
   (a.order ?? 1) - (b.order ?? 1) || String(a.id ?? '').localeCompare(String(b.id ?? ''));

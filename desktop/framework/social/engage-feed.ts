@@ -17,16 +17,18 @@ import type {
 } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 import type { TimerSet } from '../util/timer-set';
+import { cardOf } from './engage-cards';
 import { stamp } from './feed-mysite-feed';
 import { serverLink } from './mysite-model';
 import { DELETE_COMMENT_QUESTION } from './social-post';
 import { hasCached, nextStep, placeBatch, stepFor, type FeedWindow } from './feed-steps';
 
+export { cardOf };
+
 export const FEED_ERROR_TITLE = 'engage.error.feed.title';
 export const FEED_ERROR_MESSAGE = 'engage.error.feed.message';
 const ACTIVITY_APP = 'engage.mysite.activity';
 const NOTIFICATIONS_APP = 'engage.mysite.notifications';
-const CARDS = 'features/components/engage/card/';
 /** Steps from the cache keep further loads of the entry off for this long. */
 export const STEP_PAUSE_MS = 1000;
 
@@ -72,14 +74,6 @@ export function privateMessageCount(circle: { items?: unknown[] } | undefined): 
     if (item.pm || privateNotice) ids.add(idOf(item));
   }
   return ids.size;
-}
-
-/** The card of an item, by what it is. */
-export function cardOf(item: Item): string {
-  if (item.notification) return CARDS + 'notification.html';
-  if (item.activityType === 'SysNotification') return CARDS + 'sys-notification.html';
-  if (!item._large) return CARDS + 'noise.html';
-  return CARDS + 'activities.html';
 }
 
 export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: Deps): void {

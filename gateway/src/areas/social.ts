@@ -97,7 +97,8 @@ const plainText = (markup: string) =>
 // typed text becomes a token), the "@(name)" of a target colleague and the "@[name]" of a known
 // community become their links, a private message needs a known colleague as target and only its
 // author and recipients see it, and a post to any team segment other than `feed` is a 404. A comment on post `a-30392` is refused with the social site's bracketed
-// message ("unexpected response [ERROR: ...]"), and post `a-30390` carries hostile markup.
+// message ("unexpected response [ERROR: ...]"), and post `a-30390` carries hostile markup. The
+// letter B holds 22 communities (the branch teams), so its directory pages of 20 run to a second page.
 export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: (fixture) => {
