@@ -66,5 +66,7 @@ import './page/page-helpers';
 import './approvals/approvals-service';
 import './feature-admin/feature-admin-client';
 import './feature-admin/feature-admin-rules';
+import './dashboard-admin/dashboard-admin-client';
+import './dashboard-admin/dashboard-admin-rules';
 import './page/responsive-ctrl';
 import './framework-docs';

@@ -100,7 +100,7 @@ function fromFixture(entry: JsonObject): DashboardRecord {
     ...record,
     publishedDate: daysAgo(publishedDaysAgo),
     lastUpdatedDate: daysAgo(updatedDaysAgo),
-  } as DashboardRecord;
+  } as unknown as DashboardRecord;
 }
 
 function storedFields(body: JsonObject): JsonObject {

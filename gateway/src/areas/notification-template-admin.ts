@@ -94,7 +94,7 @@ function serviceDate(date: Date): string {
 function fromFixture(entry: JsonObject): TemplateRecord {
   const { updatedDaysAgo, ...record } = entry;
   const at = new Date(keptOnItsDay(Number(updatedDaysAgo) * 24 * 60 * 60 * 1000));
-  return { ...record, lastUpdateDate: serviceDate(at) } as TemplateRecord;
+  return { ...record, lastUpdateDate: serviceDate(at) } as unknown as TemplateRecord;
 }
 
 function pick(body: JsonObject, fields: readonly string[]): JsonObject {
@@ -157,7 +157,7 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
         id,
         lastUpdateBy: ctx.colleague.klId,
         lastUpdateDate: serviceDate(new Date()),
-      } as TemplateRecord;
+      } as unknown as TemplateRecord;
       ctx.state.templates.set(id, record);
       keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
       return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dashboardFormFields } from '../../../framework/dashboard-admin/dashboard-form-fields';
 import { mountComponent } from '../../../test/component';
 
 const DIR = 'features/components/dashboard-admin/';
@@ -173,6 +174,7 @@ describe('dashboard form', () => {
         cpIds: ['TABLEAU'],
         cpToDashboardAndServerMap: { TABLEAU: 'Tableau Server' },
         eligibleDataRefreshSchedules: ['DAILY'],
+        formfields: dashboardFormFields(),
         ...fields,
       },
     });
