@@ -68,5 +68,7 @@ import './feature-admin/feature-admin-client';
 import './feature-admin/feature-admin-rules';
 import './dashboard-admin/dashboard-admin-client';
 import './dashboard-admin/dashboard-admin-rules';
+import './notification-template-admin/template-admin-client';
+import './notification-template-admin/template-admin-rules';
 import './page/responsive-ctrl';
 import './framework-docs';
