@@ -66,6 +66,7 @@ import './page/page-helpers';
 import './approvals/approvals-service';
 import './feature-admin/feature-admin-client';
 import './feature-admin/feature-admin-rules';
+import './feature-admin/admin-page-helpers';
 import './dashboard-admin/dashboard-admin-client';
 import './dashboard-admin/dashboard-admin-rules';
 import './notification-template-admin/template-admin-client';

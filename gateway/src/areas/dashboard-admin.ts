@@ -2,7 +2,7 @@ import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, text, type JsonObject } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
 // The dashboard administration service behind the desktop's dashboard administration page:
 //
@@ -84,22 +84,12 @@ const dashboardBody = objectOf(
 /** The fields a write keeps; everything else the page sends is its own working state. */
 const STORED_FIELDS = Object.keys(dashboardBody.properties);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "dd-mm-yyyy HH:mm:ss", as the service writes its dates. */
-function serviceDate(date: Date): string {
-  return (
-    `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-const daysAgo = (days: unknown) => serviceDate(new Date(keptOnItsDay(Number(days) * 24 * 60 * 60 * 1000)));
-
 function fromFixture(entry: JsonObject): DashboardRecord {
   const { publishedDaysAgo, updatedDaysAgo, ...record } = entry;
   return {
     ...record,
-    publishedDate: daysAgo(publishedDaysAgo),
-    lastUpdatedDate: daysAgo(updatedDaysAgo),
+    publishedDate: serviceDateDaysAgo(publishedDaysAgo),
+    lastUpdatedDate: serviceDateDaysAgo(updatedDaysAgo),
   } as unknown as DashboardRecord;
 }
 

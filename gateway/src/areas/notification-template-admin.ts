@@ -2,7 +2,7 @@ import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, type JsonObject } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
 // The notification-template administration service behind the desktop's template page:
 //
@@ -83,18 +83,9 @@ const templateBody = objectOf(
 const STORED_FIELDS = Object.keys(templateBody.properties);
 const CONFIG_FIELDS = Object.keys(configBody.properties);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function serviceDate(date: Date): string {
-  return (
-    `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 function fromFixture(entry: JsonObject): TemplateRecord {
   const { updatedDaysAgo, ...record } = entry;
-  const at = new Date(keptOnItsDay(Number(updatedDaysAgo) * 24 * 60 * 60 * 1000));
-  return { ...record, lastUpdateDate: serviceDate(at) } as unknown as TemplateRecord;
+  return { ...record, lastUpdateDate: serviceDateDaysAgo(updatedDaysAgo) } as unknown as TemplateRecord;
 }
 
 function pick(body: JsonObject, fields: readonly string[]): JsonObject {

@@ -204,4 +204,17 @@ describe('dashboard form', () => {
     const c = form({ editMode: true, feature });
     expect(c.scope.f.$invalid).toBe(invalid);
   });
+
+  it('is invalid while the custom thumbnail is chosen and its address empty', () => {
+    const c = form({
+      editMode: true,
+      feature: { name: 'Queues', launchUrl: 'https://r/x', thumbnailUrl: '' },
+      customThumbnail: 'customThumbnailUrl',
+      thumbnailUrlImage: 'customThumbnailUrl',
+      custom: true,
+    });
+    expect(c.scope.f.$invalid).toBe(true);
+    c.apply(() => c.find('#ci-dashboard-customThumbnail').val('https://r/thumb.png').trigger('input'));
+    expect(c.scope.f.$invalid).toBe(false);
+  });
 });

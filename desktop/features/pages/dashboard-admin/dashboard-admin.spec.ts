@@ -83,6 +83,30 @@ describe('dashboard administration page', { timeout: 20_000 }, () => {
     expect(posted).not.toHaveBeenCalled();
   });
 
+  it('refuses a tag entry over 50 characters, keeping the text, and adds each word once', () => {
+    const { scope, error } = open('/feature/CI/dashboard-admin#Create_a_Dashboard');
+    const long = 'quarterly '.repeat(5) + 'x';
+    scope().$apply(() => {
+      scope().feature.dashboardCategory = long;
+      scope().addHashtag(long);
+    });
+    expect(error).toHaveBeenCalledWith(
+      'Sorry, please add a more concise tag. Limit 50',
+      'Tag is longer than 50 characters',
+    );
+    expect(scope().feature.hashtags).toEqual([]);
+    expect(scope().feature.dashboardCategory).toBe(long);
+    scope().$apply(() => scope().addHashtag('  branches   sales branches '));
+    expect(scope().feature.hashtags).toEqual(['branches', 'sales']);
+    expect(scope().feature.dashboardCategory).toBe('');
+  });
+
+  it('removes no tag on the read-only screen', () => {
+    const { scope } = open('/feature/CI/dashboard-admin?id=201#View_a_Dashboard');
+    scope().$apply(() => scope().removeHashtag('branches'));
+    expect(scope().feature.hashtags).toEqual(['branches']);
+  });
+
   it('takes the new id from the answer and shows the stored dashboard', () => {
     const { scope, app, backend, success } = open('/feature/CI/dashboard-admin#Create_a_Dashboard');
     backend

@@ -12,6 +12,7 @@
   const rules = CI.service('DashboardAdminRules');
   const modal = CI.service('Modal');
   const profile = CI.service('Profile');
+  const helpers = CI.service('AdminPageHelpers');
   const $location = CI.util('location');
 
   const LOCK_LOST = 'Database lock has been lost';
@@ -70,16 +71,8 @@
   // ---- Showing one dashboard
 
   /** Shows the colleague (or false) a staff id names, unless another dashboard came meanwhile. */
-  function lookUp(klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown): void {
-    page[field] = undefined;
-    if (typeof klid !== 'string' || !klid) {
-      page[field] = false;
-      return;
-    }
-    profile.getUserDetails(klid).then((person: unknown) => {
-      if (page.feature === shown) page[field] = person;
-    });
-  }
+  const lookUp = (klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown) =>
+    helpers.showColleague(profile, page, field, klid, () => page.feature === shown);
 
   function showDashboard(found: any): void {
     $location.search('id', String(found.id));
@@ -94,22 +87,18 @@
   }
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
-  let selections = 0;
+  const latest = helpers.latestOnly();
   page.selectFeature = (record: any) => {
-    const id = record?.id;
-    if (id === undefined || id === null || id === '') return;
-    const ask = ++selections;
+    const id = helpers.recordId(record);
+    if (id === undefined) return;
     modal.loading();
-    admin.dashboard(id).then(
+    latest(
+      admin.dashboard(id),
       (found: any) => {
-        if (ask !== selections) return;
         modal.hide();
         if (found) showDashboard(found);
       },
-      (failure: any) => {
-        if (ask !== selections) return;
-        modal.error('Sorry, we are not able to get the dashboard', failureText(failure));
-      },
+      (failure: any) => modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
     );
   };
 

@@ -10,6 +10,7 @@
   const admin = CI.service('NotificationTemplateAdmin');
   const rules = CI.service('NotificationTemplateAdminRules');
   const modal = CI.service('Modal');
+  const helpers = CI.service('AdminPageHelpers');
   const $location = CI.util('location');
 
   const LOCK_LOST = 'Database lock has been lost';
@@ -73,25 +74,22 @@
   };
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
-  let selections = 0;
+  const latest = helpers.latestOnly();
   page.selectNotificationTemplate = (template: any) => {
-    const id = template?.id;
-    if (id === undefined || id === null || id === '') return;
-    const ask = ++selections;
+    const id = helpers.recordId(template);
+    if (id === undefined) return;
     modal.loading();
-    admin.template(id).then(
+    latest(
+      admin.template(id),
       (found: any) => {
-        if (ask !== selections) return;
         modal.hide();
         if (!found) return;
         page.notificationTemplate = found;
         page.editMode = false;
         page.updatingMode = false;
       },
-      (failure: any) => {
-        if (ask !== selections) return;
-        modal.error('Sorry, we are not able to get the notification template', serviceText(failure));
-      },
+      (failure: any) =>
+        modal.error('Sorry, we are not able to get the notification template', serviceText(failure)),
     );
   };
 
