@@ -123,6 +123,21 @@ export class TestGateway {
     await this.control('PUT', 'feature-admin/lock', { lost });
   }
 
+  /** Makes the signed-in colleague an administrator of dashboards and notification templates or not. */
+  async setAdministrator(administrator: boolean): Promise<void> {
+    await this.control('PUT', 'administrator', { administrator });
+  }
+
+  /** While on, every dashboard write answers that the database lock has been lost. */
+  async setDashboardLockLost(lost: boolean): Promise<void> {
+    await this.control('PUT', 'dashboard-admin/lock', { lost });
+  }
+
+  /** While on, every notification-template write answers that the database lock has been lost. */
+  async setTemplateLockLost(lost: boolean): Promise<void> {
+    await this.control('PUT', 'notification-template-admin/lock', { lost });
+  }
+
   /** The usage-analytics beacon hits the gateway has received, oldest first. */
   async analyticsHits(): Promise<{ query: string }[]> {
     const answer = await this.control('GET', 'analytics-hits');

@@ -12,6 +12,8 @@ export interface AreaContext<S> {
   fixture: FixtureReader;
   /** The signed-in colleague (from the gateway's session, never from the request). */
   readonly colleague: Colleague;
+  /** Whether the signed-in colleague is an administrator (the session's flag, never the request's). */
+  readonly administrator: boolean;
   /** True while the control API is on: only then does an area keep records that only tests read. */
   readonly recording: boolean;
   sendJson(reply: FastifyReply, body: unknown, status?: number): FastifyReply;
@@ -43,7 +45,7 @@ export interface AreaHandle<S> {
 export function createAreaContext<S>(
   registration: AreaRegistration<S>,
   fixture: FixtureReader,
-  signedIn: Pick<SignedIn, 'colleague'>,
+  signedIn: Pick<SignedIn, 'colleague' | 'administrator'>,
   recording = false,
 ): AreaHandle<S> {
   const build = (): S => (registration.initialState ? registration.initialState(fixture) : (undefined as S));
@@ -57,6 +59,9 @@ export function createAreaContext<S>(
     // Read per request: the control API may sign another colleague in.
     get colleague() {
       return signedIn.colleague;
+    },
+    get administrator() {
+      return signedIn.administrator;
     },
     recording,
     sendJson,

@@ -3,7 +3,7 @@ import type { FaultTable } from './faults';
 import { faultSchema, parseFault, type FaultBody } from './faults';
 import type { RequestLog } from './request-log';
 import type { SignedIn } from './session';
-import { filledText, objectOf } from './validation';
+import { filledText, flag, objectOf } from './validation';
 import { GatewayHttpError } from './errors';
 
 export const controlPrefix = '/__control/';
@@ -53,6 +53,16 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
         throw new GatewayHttpError(404, 'not_found', 'No colleague with this staff id may sign in here');
       }
       return { colleague: deps.signedIn.colleague };
+    },
+  );
+
+  // Makes the signed-in colleague an administrator or not (until reset): `{ "administrator": true }`.
+  app.put<{ Body: { administrator: boolean } }>(
+    '/__control/administrator',
+    { schema: { body: objectOf({ administrator: flag }, ['administrator']) } },
+    async (request) => {
+      deps.signedIn.setAdministrator(request.body.administrator);
+      return { klId: deps.signedIn.colleague.klId, administrator: deps.signedIn.administrator };
     },
   );
 

@@ -39,8 +39,9 @@ export function loadColleague(fixture: FixtureReader): Colleague {
 
 // The session colleague is Ana Le Roux (`fixtures/session/colleague.json`), a manager with three
 // direct reports. `fixtures/session/colleagues.json` lists the others who may sign in here: Lerato
-// Mokoena (`K100045`), one of Ana's reports, with none of her own. Choose one at start with
-// `QV_GATEWAY_COLLEAGUE` (or the `colleagueKlId` option of `createGateway`), or in tests with
+// Mokoena (`K100045`), one of Ana's reports, with none of her own. Ana is an administrator
+// (`"administrator": true`: she may change dashboards and notification templates), the others are
+// not. Choose one at start with `QV_GATEWAY_COLLEAGUE` (or the `colleagueKlId` option of `createGateway`), or in tests with
 // `PUT /__control/colleague` (`session.open(path, { colleague: 'K100045' })` in browser tests); a reset
 // signs the one chosen at start in again. Every area reads `ctx.colleague` per request, so identity
 // follows at once.
@@ -53,12 +54,22 @@ export class SignedIn {
   private readonly choices: Colleague[];
   private readonly atStart: Colleague;
   private chosen: Colleague;
+  /** Staff ids of the administrators: fixture entries with `"administrator": true`. */
+  private readonly administratorsAtStart: ReadonlySet<string>;
+  private administrators: Set<string>;
 
   constructor(fixture: FixtureReader, klId?: string) {
     const main = loadColleague(fixture);
     const others = fixture<unknown[]>('colleagues');
     if (!Array.isArray(others)) throw new Error('session/colleagues.json must be a list');
     this.choices = [main, ...others.map((entry) => colleagueRecord(entry, 'session/colleagues.json'))];
+    const records = [fixture<unknown>('colleague'), ...others];
+    this.administratorsAtStart = new Set(
+      records
+        .filter((entry) => isObject(entry) && entry.administrator === true)
+        .map((entry) => String((entry as { klId: unknown }).klId)),
+    );
+    this.administrators = new Set(this.administratorsAtStart);
     const wanted = klId ? this.find(klId) : main;
     if (!wanted) throw new Error(`No colleague with staff id "${klId}" may sign in here`);
     this.atStart = this.chosen = wanted;
@@ -81,8 +92,23 @@ export class SignedIn {
     return true;
   }
 
+  /**
+   * Whether the signed-in colleague may change what the administration services keep (dashboards,
+   * notification templates). The services decide from this, whatever a page offers.
+   */
+  get administrator(): boolean {
+    return this.administrators.has(this.chosen.klId);
+  }
+
+  /** Makes the signed-in colleague an administrator or not, until reset. */
+  setAdministrator(on: boolean): void {
+    if (on) this.administrators.add(this.chosen.klId);
+    else this.administrators.delete(this.chosen.klId);
+  }
+
   reset(): void {
     this.chosen = this.atStart;
+    this.administrators = new Set(this.administratorsAtStart);
   }
 }
 

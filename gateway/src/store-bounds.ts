@@ -34,6 +34,10 @@ export const storeBounds = Object.freeze({
   adminFeatures: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
   /** Feature categories of feature administration. */
   adminFeatureCategories: Object.freeze({ maxEntries: 200, maxBytes: 1 * MB }),
+  /** Dashboards of dashboard administration, created ones included. */
+  adminDashboards: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
+  /** Notification templates of their administration, created ones included. */
+  notificationTemplates: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
 } satisfies Record<string, StoreBound>);
 
 /** Comments a feed list answers per item: the latest, beside `commentCount`; one item has them all. */

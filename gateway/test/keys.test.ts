@@ -40,6 +40,17 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
     'feature activation',
     (k) => ({ method: 'POST', url: `/CI/feature/maint/feature/${k}`, body: {}, status: 400 }),
   ],
+  ['administered dashboard', (k) => ({ url: `/CI/feature/dashboardAdmin/dashboard/${k}`, status: 400 })],
+  [
+    'dashboard update',
+    (k) => ({
+      method: 'PUT',
+      url: `/CI/feature/dashboardAdmin/${k}`,
+      body: { cpId: 'TABLEAU', name: 'x' },
+      status: 400,
+    }),
+  ],
+  ['notification template', (k) => ({ url: `/CI/notification/notificationTemplateAdmin/${k}`, status: 400 })],
   ['desktop home page', (k) => ({ url: `/TW/composite/${k}`, status: 404 })],
   ['MySite profile', (k) => ({ url: `/CI/profile/v1/?includes=mysite&klId=${k}`, status: 404 })],
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],

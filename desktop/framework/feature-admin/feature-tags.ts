@@ -123,7 +123,8 @@ export interface CategoryWork {
 
 /**
  * Ticking a leaf adds a tag that loads back onto it (a two-level leaf in the table's own form,
- * key, colon, leaf); unticking removes every tag that loads onto it.
+ * key, colon, leaf, unless `fullForm` asks for key, colon, TWO_LEVEL_ONLY, colon, leaf); unticking
+ * removes every tag that loads onto it, whichever form it was stored in.
  */
 export function changeCategory(
   work: CategoryWork,
@@ -131,13 +132,16 @@ export function changeCategory(
   key: string,
   middle: string,
   leaf: string,
+  fullForm = false,
 ): void {
   work.categories ??= [];
   work.categoryMap ??= table();
   work.processedCategories ??= table();
   tick(work.processedCategories, key, middle, leaf, on);
   if (on) {
-    work.categories.push(middle === TWO_LEVEL_ONLY ? `${key}:${leaf}` : `${key}:${middle}:${leaf}`);
+    work.categories.push(
+      middle === TWO_LEVEL_ONLY && !fullForm ? `${key}:${leaf}` : `${key}:${middle}:${leaf}`,
+    );
     append(work.categoryMap, key, middle, leaf);
     return;
   }

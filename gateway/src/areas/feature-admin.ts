@@ -6,7 +6,7 @@ import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
 import { flag, objectOf, text, type JsonObject } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
 // The feature administration service behind the desktop's feature administration page:
 //
@@ -134,22 +134,12 @@ const categoryBody = objectOf(
 const categoryList = (item: object) => ({ type: 'array', minItems: 1, maxItems: 1, items: item });
 const categoryIdField = { type: 'integer', minimum: 1 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "dd-mm-yyyy HH:mm:ss", as the service writes its dates. */
-function serviceDate(date: Date): string {
-  return (
-    `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-const daysAgo = (days: unknown) => serviceDate(new Date(keptOnItsDay(Number(days) * 24 * 60 * 60 * 1000)));
-
 function fromFixture(entry: JsonObject): FeatureRecord {
   const { publishedDaysAgo, updatedDaysAgo, ...record } = entry;
   return {
     ...record,
-    publishedDate: daysAgo(publishedDaysAgo),
-    lastUpdatedDate: daysAgo(updatedDaysAgo),
+    publishedDate: serviceDateDaysAgo(publishedDaysAgo),
+    lastUpdatedDate: serviceDateDaysAgo(updatedDaysAgo),
   } as unknown as FeatureRecord;
 }
 

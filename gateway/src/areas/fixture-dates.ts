@@ -73,3 +73,15 @@ export function agesAsDates(
     return { ...rest, [dateField]: new Date(keptOnItsDay(Number(hours) * hourMs, now)).toISOString() };
   });
 }
+
+/** "dd-mm-yyyy HH:mm:ss" in local time, as the administration services write their dates. */
+export function serviceDate(date: Date): string {
+  return (
+    `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** A fixture's age in days as an administration service's date, kept on its day. */
+export const serviceDateDaysAgo = (days: unknown): string =>
+  serviceDate(new Date(keptOnItsDay(Number(days) * dayMs)));

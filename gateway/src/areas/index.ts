@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { bannersArea } from './banners';
 import { campaignsArea } from './campaigns';
 import { coupaArea } from './coupa';
+import { dashboardAdminArea } from './dashboard-admin';
 import { desktopFeaturesArea } from './desktop-features';
 import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
@@ -18,6 +19,7 @@ import { newsArea } from './news';
 import { phonebookArea } from './phonebook';
 import { notificationsArea } from './notifications';
 import { notificationPrefsArea } from './notification-prefs';
+import { notificationTemplateAdminArea } from './notification-template-admin';
 import { probexArea } from './probex';
 import { profileArea } from './profile';
 import { pushArea } from './push';
@@ -33,6 +35,8 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   notificationsArea,
   featuresArea,
   featureAdminArea,
+  dashboardAdminArea,
+  notificationTemplateAdminArea,
   desktopFeaturesArea,
   desktopHeaderArea,
   desktopFeedsArea,

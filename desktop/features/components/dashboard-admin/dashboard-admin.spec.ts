@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dashboardFormFields } from '../../../framework/dashboard-admin/dashboard-form-fields';
 import { mountComponent } from '../../../test/component';
 
 const DIR = 'features/components/dashboard-admin/';
@@ -173,6 +174,7 @@ describe('dashboard form', () => {
         cpIds: ['TABLEAU'],
         cpToDashboardAndServerMap: { TABLEAU: 'Tableau Server' },
         eligibleDataRefreshSchedules: ['DAILY'],
+        formfields: dashboardFormFields(),
         ...fields,
       },
     });
@@ -201,5 +203,18 @@ describe('dashboard form', () => {
   ])('is invalid with %s: %s', (_name, feature, invalid) => {
     const c = form({ editMode: true, feature });
     expect(c.scope.f.$invalid).toBe(invalid);
+  });
+
+  it('is invalid while the custom thumbnail is chosen and its address empty', () => {
+    const c = form({
+      editMode: true,
+      feature: { name: 'Queues', launchUrl: 'https://r/x', thumbnailUrl: '' },
+      customThumbnail: 'customThumbnailUrl',
+      thumbnailUrlImage: 'customThumbnailUrl',
+      custom: true,
+    });
+    expect(c.scope.f.$invalid).toBe(true);
+    c.apply(() => c.find('#ci-dashboard-customThumbnail').val('https://r/thumb.png').trigger('input'));
+    expect(c.scope.f.$invalid).toBe(false);
   });
 });

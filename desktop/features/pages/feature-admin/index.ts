@@ -15,6 +15,7 @@
   const rules = CI.service('FeatureAdminRules');
   const modal = CI.service('Modal');
   const profile = CI.service('Profile');
+  const helpers = CI.service('AdminPageHelpers');
   const $location = CI.util('location');
 
   const LOCK_LOST = 'Database lock has been lost';
@@ -97,16 +98,8 @@
   };
 
   /** Shows a person record (or false) for a staff id, unless another feature came meanwhile. */
-  function lookUp(klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown): void {
-    page[field] = undefined;
-    if (typeof klid !== 'string' || !klid) {
-      page[field] = false;
-      return;
-    }
-    profile.getUserDetails(klid).then((person: unknown) => {
-      if (page.feature === shown) page[field] = person;
-    });
-  }
+  const lookUp = (klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown) =>
+    helpers.showColleague(profile, page, field, klid, () => page.feature === shown);
 
   function showFeature(found: any): void {
     if (!found) {
@@ -130,22 +123,18 @@
   }
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
-  let selections = 0;
+  const latest = helpers.latestOnly();
   page.selectFeature = (record: any) => {
-    const id = record?.id;
-    if (id === undefined || id === null || id === '') return;
-    const ask = ++selections;
+    const id = helpers.recordId(record);
+    if (id === undefined) return;
     modal.loading();
-    admin.feature(id).then(
+    latest(
+      admin.feature(id),
       (found: any) => {
-        if (ask !== selections) return;
         modal.hide();
         showFeature(found);
       },
-      (failure: any) => {
-        if (ask !== selections) return;
-        modal.error('Sorry, we are not able to get the feature', failureText(failure));
-      },
+      (failure: any) => modal.error('Sorry, we are not able to get the feature', failureText(failure)),
     );
   };
 

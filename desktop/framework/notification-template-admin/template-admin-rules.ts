@@ -1,0 +1,42 @@
+// The notification-template administration rules for its page script, which cannot import:
+// `CI.service('NotificationTemplateAdminRules')`.
+import { escapeHtml } from '../i18n/translate';
+import {
+  createdTemplateId,
+  fixedOnEdit,
+  listAnswer,
+  listFilterMatches,
+  newTemplate,
+  preparedForEdit,
+  preparedForSending,
+  targetDeviceOptions,
+  templateFormFields,
+} from './template-record';
+
+/** The entry bar's entries; an administrator's bar has all three, anyone else's the first and last. */
+export const templateAdminEntries = () => ({
+  list: { label: 'View all notification templates', template: 'list' },
+  create: { label: 'Create notification template', template: 'create' },
+  search: { label: 'View Template Details', template: 'search' },
+});
+
+export const templateAdminRules = () => ({
+  entries: templateAdminEntries,
+  entryTemplatePath: (entry: { template: string } | undefined) =>
+    entry ? 'features/components/notification-template-admin/' + entry.template + '.html' : undefined,
+  formFields: templateFormFields,
+  fixedOnEdit,
+  targetDeviceOptions,
+  newTemplate,
+  preparedForEdit,
+  preparedForSending,
+  listFilterMatches,
+  createdTemplateId,
+  listAnswer,
+  /** The service's text as a dialog shows it: escaped, never read as markup. */
+  dialogText: escapeHtml,
+});
+
+export type TemplateAdminRules = ReturnType<typeof templateAdminRules>;
+
+angular.module('CI.core.service').factory('ciNotificationTemplateAdminRules', [templateAdminRules]);
