@@ -4,6 +4,7 @@ import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoSurvey, demoTeamFiles, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
+import { demoMarketplace } from './demo-marketplace';
 import { demoActivities, demoEngageCircle, demoNotifications } from './demo-engage';
 import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
 import type { AppFeedMysiteNotificationsOperations, AppFeedMysiteTeamsOperations } from './contracts';
@@ -103,6 +104,8 @@ angular
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])
+  // The marketplace page and widget read the gateway's marketplace articles.
+  .factory('ciMarketplace', ['$http', '$q', demoMarketplace])
   // The approvals page's circle on the gateway's approval systems (their own sites as configured),
   // and the engage circle.
   .factory('ciAppContentItem', [

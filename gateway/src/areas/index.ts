@@ -13,6 +13,7 @@ import { featureAdminArea } from './feature-admin';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
+import { marketplaceArea } from './marketplace';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
 import { phonebookArea } from './phonebook';
@@ -52,4 +53,5 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   roleNewsArea,
   hrIdvArea,
   socialArea,
+  marketplaceArea,
 ];
