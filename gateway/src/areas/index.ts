@@ -8,6 +8,7 @@ import { coupaArea } from './coupa';
 import { desktopFeaturesArea } from './desktop-features';
 import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
+import { desktopItemTemplatesArea } from './desktop-item-templates';
 import { desktopTeamsArea } from './desktop-teams';
 import { featureAdminArea } from './feature-admin';
 import { featuresArea } from './features';
@@ -54,4 +55,5 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   hrIdvArea,
   socialArea,
   marketplaceArea,
+  desktopItemTemplatesArea,
 ];
