@@ -209,3 +209,71 @@ describe('marketplace, people, survey and tools widgets', () => {
     });
   });
 });
+
+describe('widget screens', () => {
+  const ROW = { 'test/row.html': '<span class="row-title">{{ item.title }}</span>' };
+
+  it('gives a tab only to the apps that have items, labelled with every word capitalised', () => {
+    const item = { title: 'Release 4.2' };
+    const apps = [
+      { name: 'engage.mysite.activity', label: 'team discussion', items: [item] },
+      { name: 'engage.mysite.notifications', label: 'notifications', items: [] },
+    ];
+    const c = mountComponent({
+      templateUrl: 'features/widgets/engage/widget-tab.1-3.html',
+      templates: ROW,
+      scope: {
+        apps,
+        items: [item],
+        currentApp: apps[0],
+        loaded: { 'engage.mysite.activity': true },
+        feedsLoaded: () => true,
+        hasItems: (app: any) => app.items.length > 0,
+        cardTemplate: () => 'test/row.html',
+      },
+    });
+    expect(c.find('[role="tab"]').text()).toBe('Team Discussion');
+    expect(c.find('.row-title').text()).toBe('Release 4.2');
+    expect(c.find('[ci-loading]')).toHaveLength(0);
+  });
+
+  it('shows a news section without items with no cards and no loading indicator once loaded', () => {
+    const section = { id: 's1', name: 'Deals' };
+    const c = mountComponent({
+      templateUrl: 'features/widgets/discover/widget-tab.1-3.html',
+      scope: { sections: [section], currentSection: section, newsList: {}, loading: { Deals: false } },
+    });
+    expect(c.find('[role="tab"]').text()).toBe('Deals');
+    expect(c.find('.ci-widget-news-card')).toHaveLength(0);
+    expect(c.find('[ci-loading]')).toHaveLength(0);
+  });
+
+  it('shows six of ten news', () => {
+    const items = Array.from({ length: 10 }, (_v, i) => ({ id: 'n' + i, title: 'Story ' + i }));
+    const c = mountComponent({
+      templateUrl: 'features/widgets/discover/widget-list.1-3.html',
+      templates: { 'features/components/discover/item/news.html': '<span>{{ item.title }}</span>' },
+      scope: { items, loading: false, failed: false },
+    });
+    expect(c.find('.ci-widget-news-card')).toHaveLength(6);
+  });
+
+  it.each([
+    [{ badgeCount: 2, important: true }, '2', true],
+    [{ badgeCount: 5, important: false }, '5', false],
+    [{ badgeCount: 0, important: false }, null, false],
+  ])('badges a group card: %o', (flags, badge, danger) => {
+    const c = mountComponent({
+      templateUrl: 'features/widgets/action/widget-group.1-3.html',
+      scope: {
+        loaded: true,
+        taskGroups: [{ name: 'To do', items: [], ...flags }],
+        groupLink: () => '#!feature/CI/pages/action/index#To%20do',
+      },
+    });
+    const shown = c.find('.ci-widget-group-badge');
+    expect(shown.length ? shown.text() : null).toBe(badge);
+    expect(shown.hasClass('danger')).toBe(danger);
+    expect(c.find('a.ci-widget-group').attr('href')).toBe('#!feature/CI/pages/action/index#To%20do');
+  });
+});
