@@ -331,6 +331,8 @@ export interface AppNewsItem {
   id: string;
   title: string;
   summary?: string;
+  /** The summary as the home widgets read it. */
+  description?: string;
   date?: string;
   postedOnString?: string;
   sectionName?: string;

@@ -46,6 +46,8 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
       id,
       title: text(raw?.title),
       summary: text(raw?.summary),
+      // The home widgets read a story's summary under this name.
+      description: text(raw?.summary),
       date: newsDate(raw?.date),
       postedOnString: text(raw?.date),
       sectionName: section.name,
@@ -77,7 +79,8 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
         () => SECTIONS.map((section) => ({ ...section })),
         () => false as const,
       ),
-    getItems: (section) => load(section ?? '', 1),
+    // Without a section: all news, as the news front page leads with it.
+    getItems: (section) => load(section ?? SECTIONS[0].id, 1),
     getMoreItems: (section) => load(section, (pages.get(section) ?? 0) + 1),
     refresh: () => {
       pages.clear();

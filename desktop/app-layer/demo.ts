@@ -4,9 +4,17 @@ import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoSurvey, demoTeamFiles, demoTeamNotifications, demoTeams } from './demo-teams';
 import { demoNews } from './demo-news';
+import { demoMarketplace } from './demo-marketplace';
+import { demoCircles } from './demo-circles';
+import { demoToolsHeaderRoutes } from './demo-tools-header';
 import { demoActivities, demoEngageCircle, demoNotifications } from './demo-engage';
 import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
-import type { AppFeedMysiteNotificationsOperations, AppFeedMysiteTeamsOperations } from './contracts';
+import type {
+  AppContentItemOperations,
+  AppFeedMysiteActivitiesOperations,
+  AppFeedMysiteNotificationsOperations,
+  AppFeedMysiteTeamsOperations,
+} from './contracts';
 import { demoApprovals } from './demo-approvals';
 import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
@@ -103,6 +111,8 @@ angular
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])
+  // The marketplace page and widget read the gateway's marketplace articles.
+  .factory('ciMarketplace', ['$http', '$q', demoMarketplace])
   // The approvals page's circle on the gateway's approval systems (their own sites as configured),
   // and the engage circle.
   .factory('ciAppContentItem', [
@@ -133,11 +143,23 @@ angular
         () => $injector.get<AppFeedMysiteNotificationsOperations>('ciAppFeedMysiteNotifications'),
       ),
   ])
+  // The home widgets' circles: the approvals and engage circles above, as the widgets read them.
+  .factory('ciAppCircle', [
+    '$q',
+    'ciAppContentItem',
+    '$injector',
+    ($q: angular.IQService, content: AppContentItemOperations, $injector: angular.auto.IInjectorService) =>
+      demoCircles($q, content, () =>
+        $injector.get<AppFeedMysiteActivitiesOperations>('ciAppFeedMysiteActivities'),
+      ),
+  ])
   .value('CILinkURL_NewsMedia', '/QVDEMO/news');
 angular.module('CI.app.service').requires.push(fake);
 // The notification settings page's preference operations, added to the feature service once it is
 // registered (a decorator needs its service first, so this module comes after the app services).
 angular
   .module('CI.app.demo', ['CI.app.service'])
-  .decorator('ciAppFeature', ['$delegate', '$http', '$timeout', demoNotificationPreferences]);
+  .decorator('ciAppFeature', ['$delegate', '$http', '$timeout', demoNotificationPreferences])
+  // The app layer's tools routes, where the tools header row switches between its modes.
+  .config(['$routeProvider', demoToolsHeaderRoutes]);
 angular.module('CI-Framework-Docs').requires.push('CI.app.demo');

@@ -67,6 +67,14 @@ describe('template cache', () => {
     }
   });
 
+  // The widgets' row templates come from the server beside the framework, never from its build
+  // (the local gateway's `desktop-item-templates` area stands in for it).
+  const SERVER_ROW_TEMPLATES = new Set([
+    'features/components/discover/item/news.html',
+    'features/components/engage/item/engage.mysite.activity.html',
+    'features/components/people/item.html',
+  ]);
+
   it('has every path that a template, a page script or the framework names', () => {
     const texts = [
       ...Object.values(TEMPLATE_CACHE_ENTRIES),
@@ -74,7 +82,7 @@ describe('template cache', () => {
     ];
     const named = texts.flatMap(namedPaths);
     expect(named.length).toBeGreaterThan(3);
-    const missing = named.filter((p) => !(p in TEMPLATE_CACHE_ENTRIES));
+    const missing = named.filter((p) => !(p in TEMPLATE_CACHE_ENTRIES) && !SERVER_ROW_TEMPLATES.has(p));
     expect(missing).toEqual([]);
   });
 });

@@ -13,3 +13,5 @@ declare const CI: {
   };
 };
 declare const page: Record<string, any>;
+// What a widget script sees beside the facade: its own scope (`page` is then the enclosing scope).
+declare const widget: Record<string, any>;

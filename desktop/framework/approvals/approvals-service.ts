@@ -21,6 +21,7 @@ import {
   yesUnlessFalse,
   yesWhenFalse,
 } from './approval-details';
+import { rebuildTaskGroups, topTaskItems } from './task-groups';
 
 export const approvalsService = () => ({
   shortName,
@@ -46,6 +47,8 @@ export const approvalsService = () => ({
   circleItemFor,
   formTemplate,
   failureLink,
+  rebuildTaskGroups,
+  topTaskItems,
 });
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;

@@ -207,6 +207,10 @@ export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<Favourit
     },
   );
 
+  // The tools header's "Save preferences": the favourites and their order are kept as each write
+  // above made them, so saving takes them as they stand.
+  app.put('/CI/features/preferences', async (_request, reply) => ctx.sendJson(reply, { status: true }));
+
   // The personal-safety app's registration: a fresh token for the signed-in colleague, in plain
   // base64 (with "+", "/" and padding), as the sign-in service writes it.
   app.get('/QVSAML/login/sentrova', async (_request, reply) =>

@@ -9,11 +9,13 @@ import { dashboardAdminArea } from './dashboard-admin';
 import { desktopFeaturesArea } from './desktop-features';
 import { desktopFeedsArea } from './desktop-feeds';
 import { desktopHeaderArea } from './desktop-header';
+import { desktopItemTemplatesArea } from './desktop-item-templates';
 import { desktopTeamsArea } from './desktop-teams';
 import { featureAdminArea } from './feature-admin';
 import { featuresArea } from './features';
 import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
+import { marketplaceArea } from './marketplace';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
 import { phonebookArea } from './phonebook';
@@ -56,4 +58,6 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   roleNewsArea,
   hrIdvArea,
   socialArea,
+  marketplaceArea,
+  desktopItemTemplatesArea,
 ];

@@ -31,6 +31,8 @@ directives.directive('ciPersonTime', () => ({
     altName: '@ciPersonAltName',
     altImg: '@ciPersonAltImg',
     date: '@ciPersonTime',
+    // Inside a row that is itself a button: the person shows without a popup of their own.
+    noPopup: '@ciNoPopup',
   },
   templateUrl: 'templates/core/component/ciPersonTime.html',
 }));

@@ -1,0 +1,54 @@
+// The most pressing approvals of each task group: a tab per group, and the current group's top
+// six items drawn by their system's list card. An item leads to the approvals page, open on it.
+// A block: widget scripts are type-checked together, and each keeps its names to itself.
+{
+  const circles = CI.service('AppCircle');
+  const approvals = CI.service('Approvals');
+  const $q = CI.util('q');
+  const $rootScope = CI.util('rootScope');
+  const $location = CI.util('location');
+
+  widget.taskGroups = [];
+  widget.currentGroup = undefined;
+  widget.apps = [];
+  widget.loaded = false;
+
+  $q.when(circles.getCircle('action')).then(
+    (circle: any) => {
+      widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
+      approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
+      widget.currentGroup = widget.taskGroups[0];
+      widget.loaded = true;
+    },
+    () => {
+      widget.loaded = true;
+      widget.failed = true;
+    },
+  );
+
+  // The lists changed: the circle the event names is asked for again and the groups refilled.
+  const stop = $rootScope.$on('actionListUpdated', (_event: unknown, circleName: unknown) => {
+    $q.when(circles.getCircle(typeof circleName === 'string' ? circleName : 'action')).then(
+      (circle: any) => {
+        widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
+        approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
+        if (!widget.currentGroup) widget.currentGroup = widget.taskGroups[0];
+      },
+      () => undefined,
+    );
+  });
+  widget.$on('$destroy', stop);
+
+  widget.selectGroup = (group: any) => {
+    widget.currentGroup = group;
+  };
+
+  widget.topItems = (group: any) => approvals.topTaskItems(group?.items, 6);
+  widget.cardTemplate = (item: any) => approvals.approvalTemplate('item', item);
+
+  widget.selectItem = (item: any) => {
+    if (!item) return;
+    item._new = false;
+    $location.path('/feature/CI/pages/action/index/' + encodeURIComponent(String(item._id)));
+  };
+}

@@ -1,0 +1,39 @@
+// The social activity by app: a tab per app that has items, and the current app's first seven.
+// A block: widget scripts are type-checked together, and each keeps its names to itself.
+{
+  const content = CI.service('AppContentItem');
+  const circles = CI.service('AppCircle');
+  const $q = CI.util('q');
+  const $location = CI.util('location');
+
+  widget.loaded = content.getLoadFlags() ?? {};
+  widget.circle = undefined;
+  widget.apps = [];
+  widget.items = [];
+  widget.currentApp = undefined;
+  $q.when(circles.getCircle('engage')).then(
+    (circle: any) => {
+      widget.circle = circle;
+      widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
+      widget.items = Array.isArray(circle?.items) ? circle.items : [];
+      widget.currentApp = widget.apps[0];
+    },
+    () => undefined,
+  );
+
+  widget.feedsLoaded = () => !!(widget.loaded.discussions && widget.loaded.activities);
+  widget.hasItems = (app: any) => Array.isArray(app?.items) && app.items.length > 0;
+  widget.cardTemplate = (item: any) =>
+    'features/components/engage/item/' + encodeURIComponent(String(item?.appName ?? '')) + '.html';
+
+  widget.selectApp = (app: any) => {
+    widget.currentApp = app;
+  };
+
+  widget.selectItem = (item: any) => {
+    if (!item || item.activityType === 'SysNotification') return;
+    item._new = false;
+    const id = item.eventKey || item._id;
+    $location.path('/feature/CI/pages/engage/article/' + encodeURIComponent(String(id)));
+  };
+}
