@@ -10,6 +10,7 @@ import type { AppFeedMysiteNotificationsOperations, AppFeedMysiteTeamsOperations
 import { demoApprovals } from './demo-approvals';
 import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
+import { demoSurveyForms } from './demo-survey-forms';
 import { FakeAppLayer } from './fake-app-layer';
 
 const layer = new FakeAppLayer();
@@ -99,7 +100,7 @@ angular
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoSurvey($http, layer.service('ciAppFeedSurvey', $q)),
+      demoSurveyForms($http, demoSurvey($http, layer.service('ciAppFeedSurvey', $q))),
   ])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])

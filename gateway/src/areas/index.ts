@@ -23,6 +23,7 @@ import { profileArea } from './profile';
 import { pushArea } from './push';
 import { roleNewsArea } from './role-news';
 import { socialArea } from './social';
+import { surveyArea } from './survey';
 import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
@@ -52,4 +53,5 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   roleNewsArea,
   hrIdvArea,
   socialArea,
+  surveyArea,
 ];
