@@ -15,6 +15,7 @@ import { genericApprovalsArea } from './generic-approvals';
 import { hrIdvArea } from './hr-idv';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
+import { newsSubscriptionsArea } from './news-subscriptions';
 import { phonebookArea } from './phonebook';
 import { notificationsArea } from './notifications';
 import { notificationPrefsArea } from './notification-prefs';
@@ -50,6 +51,7 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   timesheetArea,
   bannersArea,
   newsArea,
+  newsSubscriptionsArea,
   roleNewsArea,
   hrIdvArea,
   socialArea,
