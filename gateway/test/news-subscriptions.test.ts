@@ -23,6 +23,12 @@ describe('news tag subscriptions', () => {
     expect((await api.get('/CI/news/subscriptions/')).data).toEqual({ 't-inclusion': record('t-inclusion') });
   });
 
+  it('keeps only what a record holds for the page', async () => {
+    const padded = { ...record('t-inclusion'), notes: 'x'.repeat(100_000) };
+    const saved = await api.send('PUT', '/CI/news/subscriptions/', { data: { 't-inclusion': padded } });
+    expect(saved.json().data).toEqual({ 't-inclusion': record('t-inclusion') });
+  });
+
   it.each([
     [
       'a map over its bound',
@@ -32,6 +38,7 @@ describe('news tag subscriptions', () => {
     ],
     ['a record without its id', { 't-x': { subscribed: true } }],
     ['a flag given as text', { 't-x': { id: 't-x', subscribed: 'yes' } }],
+    ['a tag id over 200 characters', { ['t'.repeat(201)]: record('t') }],
   ])('refuses %s', async (_name, data) => {
     expect((await api.send('PUT', '/CI/news/subscriptions/', { data })).statusCode).toBe(400);
   });

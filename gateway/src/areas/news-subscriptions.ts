@@ -12,22 +12,30 @@ interface NewsSubscriptionsState {
 /** Nobody follows more tags than the categories hold; a save names each at most once. */
 export const maxSubscriptions = 500;
 
-const subscriptionRecord = objectOf(
-  {
-    id: text,
-    subscribed: flag,
-    subscribedAlert: flag,
-    presubscribe: flag,
-    alert: objectOf({ system: wholeNumber(0, 9), user: wholeNumber(0, 9) }),
-  },
-  ['id'],
-);
+const tagId = { ...text, maxLength: 200 };
+// A record keeps only what the page reads: anything else sent with it is dropped, not stored.
+const subscriptionRecord = {
+  ...objectOf(
+    {
+      id: tagId,
+      subscribed: flag,
+      subscribedAlert: flag,
+      presubscribe: flag,
+      alert: {
+        ...objectOf({ system: wholeNumber(0, 9), user: wholeNumber(0, 9) }),
+        additionalProperties: false,
+      },
+    },
+    ['id'],
+  ),
+  additionalProperties: false,
+};
 
 /**
  * The news tags a colleague follows on the desktop's news settings page:
  * `GET /CI/news/subscriptions/` (`data`: tag id to { id, subscribed, subscribedAlert, presubscribe,
- * alert { system, user } }), `PUT` of the same path with the whole map as `data` (at most 500 tags)
- * answers the saved map; `GET /CI/news/categories/` lists the categories, one of them without its
+ * alert { system, user } }), `PUT` of the same path with the whole map as `data` (at most 500 tags,
+ * ids up to 200 characters, other members dropped) answers the saved map; `GET /CI/news/categories/` lists the categories, one of them without its
  * tags, which `GET /CI/news/categories/<id>/tags/` gives. Fixtures: a tag the colleague chose, one
  * the system subscribed with level 1 (cannot be removed), one with level 2 (its e-mail alert cannot
  * be switched off either), an unsubscribed tag whose user alert level is 2, and a tree with groups,
@@ -54,6 +62,7 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
               data: {
                 type: 'object',
                 maxProperties: maxSubscriptions,
+                propertyNames: tagId,
                 additionalProperties: subscriptionRecord,
               },
             },
