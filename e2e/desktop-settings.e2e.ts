@@ -36,6 +36,30 @@ describe('desktop notification settings', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('stores a switch changed again while its first change is being saved', async () => {
+    const page = await session.open(NOTIFICATIONS, { viewport: { width: 1280, height: 900 } });
+    const teams = page.locator('#ci-toggle-teams');
+    const row = page.locator('#ci-anchor-teams');
+    await expect.poll(() => teams.count()).toBe(1);
+    expect(await teams.isChecked()).toBe(false);
+    await teams.click();
+    await expect.poll(() => row.getAttribute('class')).toContain('bg-highlight');
+    await teams.click();
+    await expect.poll(() => row.getAttribute('class')).not.toContain('bg-highlight');
+    expect(await teams.isChecked()).toBe(false);
+    // Opened again, the page shows what was stored.
+    await page.evaluate(() => {
+      window.location.hash = '#!/feature/CI/people/search';
+    });
+    await expect.poll(() => teams.count()).toBe(0);
+    await page.evaluate(() => {
+      window.location.hash = '#!/feature/CI/pages/settings/notifications';
+    });
+    await expect.poll(() => page.locator('#ci-toggle-teams').count()).toBe(1);
+    expect(await page.locator('#ci-toggle-teams').isChecked()).toBe(false);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says the settings could not be loaded when the gateway fails', async () => {
     const page = await session.open(NOTIFICATIONS, {
       viewport: { width: 360, height: 740 },

@@ -18,6 +18,8 @@ import type {
 import { demoApprovals } from './demo-approvals';
 import { CI_APP_FEATURE_CONFIG } from '../framework/config/app-feature-config';
 import { demoNotificationPreferences } from './demo-preferences';
+import { demoSurveyForms } from './demo-survey-forms';
+import { demoNewsSubscriptions } from './demo-news-subscriptions';
 import { FakeAppLayer } from './fake-app-layer';
 
 const layer = new FakeAppLayer();
@@ -107,8 +109,10 @@ angular
     '$http',
     '$q',
     ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoSurvey($http, layer.service('ciAppFeedSurvey', $q)),
+      demoSurveyForms($http, demoSurvey($http, layer.service('ciAppFeedSurvey', $q))),
   ])
+  // The news settings page's tag subscriptions at the gateway.
+  .factory('ciSettingsNewsSubscription', ['$http', demoNewsSubscriptions])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
   .factory('ciAppFeedNews', ['$http', '$q', demoNews])
   // The marketplace page and widget read the gateway's marketplace articles.

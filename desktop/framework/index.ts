@@ -64,6 +64,8 @@ import './people/phone-call';
 import './page/script-source';
 import './page/feature-page';
 import './page/page-helpers';
+import './survey/help-faq';
+import './survey/survey-form';
 import './approvals/approvals-service';
 import './feature-admin/feature-admin-client';
 import './feature-admin/feature-admin-rules';

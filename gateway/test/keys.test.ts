@@ -12,6 +12,7 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['desktop feature file below a feature', (k) => ({ url: `/QVDEMO/demo-tool/${k}`, status: 404 })],
   ['desktop demo picture', (k) => ({ url: `/QVDEMO/demo-tool/media/${k}.jpg`, status: 404 })],
   ['RSS feed', (k) => ({ url: `/CI/rss/feed/${k}`, status: 404 })],
+  ['news category tags', (k) => ({ url: `/CI/news/categories/${k}/tags/`, status: 404 })],
   ['desktop team', (k) => ({ url: `/CI/engage/teams/${k}/`, status: 404 })],
   ['desktop team feed', (k) => ({ url: `/CI/engage/teams/${k}/feed/`, status: 404 })],
   ['desktop team feed page', (k) => ({ url: `/CI/engage/teams/t-4410/feed/?before=${k}`, status: 404 })],

@@ -98,6 +98,14 @@ export const LINK_URLS = {
   // The staff-recognition sites' say-thank-you pages: the group's, and the African group's own.
   CILinkURL_RecognitionThankYou: 'https://recognition.tervalia.intranet/say-thank-you',
   CILinkURL_RecognitionThankYouAfrica: 'https://recognition-africa.tervalia.intranet/say-thank-you',
+  // The content system's help and support questions (help XML), and the SDK's archive, its
+  // documentation page and the style guide on the product's public web site.
+  CILinkURL_HelpSupport:
+    '/WCP/content/intranet/en/functions/operations-and-technology/quorvane/help-support.xml',
+  CILinkURL_SDKArchive: '/WCP/content/dam/qvcontent/sites/sdk/docs/qvsdk.zip',
+  CILinkURL_SDKDocumentation: '/WCP/content/qvcontent/sites/en/sdk/quorvaneSDK.html',
+  CILinkURL_SDKStyleGuide:
+    'https://www.quorvane.tervalia.com/WCP/content/qvcontent/sites/en/sdk/styleguide.html',
 } as const;
 
 export const APP_FEED_URLS = {

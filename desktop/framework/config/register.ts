@@ -10,6 +10,7 @@ import {
 } from './feed-urls';
 import { CI_APP_FEATURE_CONFIG } from './app-feature-config';
 import { ENHANCED_USER_SUPPORT_CONTACTS, VIP_SUPPORT_CONTACTS } from './support-contacts';
+import { HELPLINES } from './helplines';
 
 const core = angular.module('CI.core.config');
 for (const [name, value] of Object.entries({ ...FEED_URLS, ...LINK_URLS })) core.value(name, value);
@@ -24,6 +25,7 @@ core.config([
 core.value('CIRegions_Config', REGIONS);
 core.value('CISupportContacts_Vip', VIP_SUPPORT_CONTACTS);
 core.value('CISupportContacts_EnhancedUser', ENHANCED_USER_SUPPORT_CONTACTS);
+core.value('CIHelplines', HELPLINES);
 
 const app = angular.module('CI.app.config');
 for (const [name, value] of Object.entries(APP_FEED_URLS)) app.value(name, value);

@@ -18,6 +18,7 @@ import { hrIdvArea } from './hr-idv';
 import { marketplaceArea } from './marketplace';
 import { myHiresArea } from './myhires';
 import { newsArea } from './news';
+import { newsSubscriptionsArea } from './news-subscriptions';
 import { phonebookArea } from './phonebook';
 import { notificationsArea } from './notifications';
 import { notificationPrefsArea } from './notification-prefs';
@@ -27,6 +28,7 @@ import { profileArea } from './profile';
 import { pushArea } from './push';
 import { roleNewsArea } from './role-news';
 import { socialArea } from './social';
+import { surveyArea } from './survey';
 import { timesheetArea } from './timesheet';
 
 /** Every area of the gateway; a new area is one module, one fixture folder and one line here. */
@@ -55,9 +57,11 @@ export const areas: readonly AreaRegistration<unknown>[] = [
   timesheetArea,
   bannersArea,
   newsArea,
+  newsSubscriptionsArea,
   roleNewsArea,
   hrIdvArea,
   socialArea,
   marketplaceArea,
   desktopItemTemplatesArea,
+  surveyArea,
 ];

@@ -74,14 +74,23 @@ describe('notification settings page', { timeout: 20_000 }, () => {
     expect(box('n-coupa').prop('checked')).toBe(true);
   });
 
-  it('sends only the first of two quick changes; the switch shows the second', () => {
-    const { saves, box, click } = open();
-    click('n-news');
-    click('n-news');
-    expect(saves.length).toBe(1);
-    expect(saves[0].preference).toBe(false);
-    expect(box('n-news').prop('checked')).toBe(true);
-  });
+  it.each([
+    ['changed back', 2, [false, true]],
+    ['changed back and again', 3, [false]],
+  ])(
+    'keeps a change made while the kind is being stored (%s) and sends the latest state when the save ends',
+    (_name, clicks, sent) => {
+      const { app, saves, box, row, click } = open();
+      for (let i = 0; i < clicks; i++) click('n-news');
+      expect(saves.map((s) => s.preference)).toEqual([false]);
+      app.$rootScope.$apply(() => saves[0].deferred.resolve());
+      expect(saves.map((s) => s.preference)).toEqual(sent);
+      expect(box('n-news').prop('checked')).toBe(clicks % 2 === 0);
+      expect(row('n-news').hasClass('bg-highlight')).toBe(sent.length > 1);
+      if (sent.length > 1) app.$rootScope.$apply(() => saves[1].deferred.resolve());
+      expect(row('n-news').hasClass('bg-highlight')).toBe(false);
+    },
+  );
 
   it('after a failed save clears the highlight, shows the stored value again and says so; the next change is sent', () => {
     const { app, saves, error, box, row, click } = open();

@@ -24,13 +24,15 @@
     const row = $document[0].getElementById('ci-anchor-' + item.id);
     const focused = $document[0].activeElement;
     if (row && focused && row.contains(focused) && typeof focused.blur === 'function') focused.blur();
-    // One change at a time per kind: a change made while one is being stored is not sent.
+    // One save at a time per kind: a change made while one is being stored waits for it, and the
+    // latest state of the switch is sent when it ends.
     if (item.saving) return;
     item.saving = true;
     const wanted = item.notificationPreference;
     $q.when(features.saveNotificationPreferences(item)).then(
       () => {
         item.saving = false;
+        if (item.notificationPreference !== wanted) page.toggle(item);
       },
       () => {
         // Not stored: the switch shows what is stored again, and the colleague may try once more.

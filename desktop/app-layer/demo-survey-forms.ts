@@ -1,0 +1,35 @@
+// The local demo's survey forms: feedback, issue reports, tool suggestions and SDK registrations
+// go to the local gateway's survey area; each promise rejects when the gateway refuses the form.
+import type { AppFeedSurveyOperations } from './contracts';
+
+const SDK_FIELDS = [
+  'displayName',
+  'sponsor',
+  'projectManager',
+  'businessUnit',
+  'classification',
+  'projectName',
+  'securityConsultant',
+  'businessArea',
+  'peopleCount',
+  'businessProblem',
+] as const;
+
+export function demoSurveyForms(
+  $http: angular.IHttpService,
+  survey: AppFeedSurveyOperations,
+): AppFeedSurveyOperations {
+  const send = (path: string, body: Record<string, string>) =>
+    $http.post('/CI/survey/' + path + '/', body).then((answer) => answer.data);
+  return {
+    ...survey,
+    submitFeedback: (category, description) => send('feedback', { category, description }),
+    reportIssue: (description) => send('issues', { description }),
+    submitSuggestTool: (name, description) => send('tool-suggestions', { name, description }),
+    submitSDKRegistration: (...fields) =>
+      send(
+        'sdk-registrations',
+        Object.fromEntries(SDK_FIELDS.map((name, at) => [name, String(fields[at] ?? '')])),
+      ),
+  };
+}

@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/screenshots';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+const FAQ = '/ng1-www/index.html#!/feature/CI/pages/survey/faq';
+const HELP_XML = '/WCP/content/intranet/en/functions/operations-and-technology/quorvane/help-support.xml';
+const SIZES: [number, number][] = [
+  [1280, 900],
+  [360, 740],
+];
+
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+describe('desktop FAQ page', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(SIZES)('shows the help XML as questions and known issues at %i pixels', async (width, height) => {
+    const page = await session.open(FAQ, { viewport: { width, height } });
+    const lists = page.locator('.ci-faq-list');
+    await expect.poll(() => lists.count()).toBe(2);
+    expect(await texts(page, '.ci-faq-list >> nth=0 >> [ci-accordion-heading]')).toEqual([
+      'Registering your device',
+      'Using Quorvane',
+      'Accessibility',
+    ]);
+    expect(await texts(page, '.ci-faq-list >> nth=1 >> [ci-accordion-heading]')).toEqual(['Known issues']);
+
+    await page.getByRole('button', { name: 'Accessibility' }).click();
+    const link = page.getByRole('link', { name: 'our accessibility statement' });
+    await expect.poll(() => link.isVisible()).toBe(true);
+    await page.evaluate(() => {
+      (window as any).opened = [];
+      window.open = ((address: string, target: string) => {
+        (window as any).opened.push([address, target]);
+        return null;
+      }) as typeof window.open;
+    });
+    if (width < 961) {
+      // Inside the device app the answer's link opens in the system browser.
+      await link.click();
+      await expect
+        .poll(() => page.evaluate(() => (window as any).opened))
+        .toEqual([['https://www.tervalia.com/accessibility', '_system']]);
+    } else {
+      // On the desktop it stays as authored.
+      expect(await link.getAttribute('href')).toBe('https://www.tervalia.com/accessibility');
+      expect(await link.getAttribute('data-ci-system-browser')).toBeNull();
+    }
+    await saveScreenshot(page, `desktop-faq-${width}`, { fullPage: true });
+    await session.expectAccessible('the FAQ page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['fails', { path: HELP_XML, kind: 'status' as const, status: 503 }],
+    ['is not XML', { path: HELP_XML, kind: 'malformed' as const }],
+  ])('shows its own questions without a word when the help XML %s', async (_name, fault) => {
+    const page = await session.open(FAQ, { viewport: { width: 360, height: 740 }, faults: [fault] });
+    const lists = page.locator('.ci-faq-list');
+    await expect.poll(() => lists.count()).toBe(2);
+    expect(await texts(page, '.ci-faq-list >> nth=0 >> [ci-accordion-heading]')).toEqual([
+      'Registering your device',
+      'Device requirements',
+      'Installing the app',
+      'Using the app',
+      'Support',
+    ]);
+    await page.getByRole('button', { name: 'Known issues' }).click();
+    await expect.poll(() => page.locator('.ci-faq-group').count()).toBe(7);
+    expect((await texts(page, '.ci-faq-list >> nth=1 >> .ci-faq-question')).length).toBe(14);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await saveScreenshot(page, 'desktop-faq-built-in-360', { fullPage: true });
+    await session.expectAccessible('the FAQ page with its own questions');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
+interface SurveyFormCase {
+  name: string;
+  path: string;
+  post: string;
+  fill: (page: Page) => Promise<void>;
+  sent: Record<string, string>;
+  failed: string;
+  thanks: string;
+}
+
+const FORMS: SurveyFormCase[] = [
+  {
+    name: 'feedback',
+    path: '/ng1-www/index.html#!/feature/CI/pages/survey/feedback',
+    post: '/CI/survey/feedback/',
+    fill: async (page) => {
+      await page.getByLabel('Nature of enquiry').selectOption('Ideas');
+      await page.getByLabel('Your feedback').fill('A dark theme for late shifts');
+    },
+    sent: { category: 'Ideas', description: 'A dark theme for late shifts' },
+    failed: 'Sorry - feedback failed',
+    thanks: 'Thank you for your feedback',
+  },
+  {
+    name: 'help',
+    path: '/ng1-www/index.html#!/feature/CI/pages/survey/help',
+    post: '/CI/survey/issues/',
+    fill: (page) => page.getByPlaceholder('Type your comment').fill('The tools page stays blank'),
+    sent: { description: 'The tools page stays blank' },
+    failed: 'Sorry',
+    thanks: 'Thank you, your message has been sent',
+  },
+  {
+    name: 'suggest-a-tool',
+    path: '/ng1-www/index.html#!/feature/CI/pages/survey/suggest-tool',
+    post: '/CI/survey/tool-suggestions/',
+    fill: async (page) => {
+      await page.getByLabel('Tool Name').fill('Desk booking');
+      await page.getByLabel(/^Description/).fill('Book a desk on the floor of my team');
+    },
+    sent: { name: 'Desk booking', description: 'Book a desk on the floor of my team' },
+    failed: 'Sorry - suggestion failed',
+    thanks: 'Thank you.',
+  },
+];
+
+describe('desktop feedback, help and suggest-a-tool pages', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  const posts = async (path: string) =>
+    (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path === path);
+
+  it.each(FORMS.flatMap((form) => SIZES.map(([w, h]) => [form.name, w, h, form] as const)))(
+    'the %s form keeps its text when sending fails and is then sent once, at %i pixels',
+    async (_name, width, height, form) => {
+      const page = await session.open(form.path, {
+        viewport: { width, height },
+        faults: [{ method: 'POST', path: form.post, kind: 'status', status: 503 }],
+      });
+      const send = page.getByRole('button', { name: 'Send', exact: true });
+      await expect.poll(() => send.isVisible()).toBe(true);
+      expect(await send.isDisabled()).toBe(true);
+      await form.fill(page);
+      await expect.poll(() => send.isDisabled()).toBe(false);
+      await send.click();
+      const failed = page.getByRole('dialog', { name: form.failed });
+      await expect.poll(() => failed.isVisible()).toBe(true);
+      await session.expectAccessible(`the ${form.name} page's error`);
+      await failed.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => failed.isVisible()).toBe(false);
+      // Nothing typed is lost.
+      for (const [field, value] of Object.entries(form.sent))
+        expect(
+          await page
+            .locator(`[ng-model="${field}"]`)
+            .evaluate((el: HTMLInputElement & HTMLSelectElement) =>
+              el.tagName === 'SELECT' ? el.selectedOptions[0]?.text : el.value,
+            ),
+        ).toBe(value);
+
+      await session.gateway.clearFaults();
+      await session.gateway.fault({ method: 'POST', path: form.post, kind: 'delay', delayMs: 500 });
+      await session.gateway.clearRequests();
+      // A second tap while the form is on its way sends nothing more.
+      await send.dblclick();
+      await expect.poll(() => page.getByRole('heading', { name: form.thanks }).isVisible()).toBe(true);
+      const sent = await posts(form.post);
+      expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([form.sent]);
+      await saveScreenshot(page, `desktop-${form.name}-sent-${width}`, { fullPage: true });
+      await session.expectAccessible(`the ${form.name} page once sent`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('takes at most 1000 characters and counts down to 0', async () => {
+    const page = await session.open(FORMS[0].path, { viewport: { width: 1280, height: 900 } });
+    const box = page.getByLabel('Your feedback');
+    await expect.poll(() => box.isVisible()).toBe(true);
+    await box.fill('x'.repeat(999));
+    await box.press('y');
+    await box.press('z');
+    expect((await box.inputValue()).length).toBe(1000);
+    await expect
+      .poll(() => page.locator('.ci-limit').first().textContent())
+      .toBe('Maximum 1000 characters (0 remaining) ');
+    await saveScreenshot(page, 'desktop-feedback-1280', { fullPage: true });
+  });
+
+  it.each(SIZES)(
+    'lists the service desk numbers of the chosen region at %i pixels',
+    async (width, height) => {
+      const page = await session.open(FORMS[1].path, { viewport: { width, height } });
+      await page.getByRole('button', { name: 'Help desk telephone numbers' }).click();
+      const location = page.getByLabel('Your location');
+      await expect.poll(() => location.isVisible()).toBe(true);
+      await expect.poll(() => location.locator('option:checked').textContent()).toBe('UK');
+      await location.selectOption('APAC');
+      const helplines = page.locator('.ci-help-helplines li');
+      const shortDials = page.locator('.ci-help-shortdials li');
+      await expect.poll(() => shortDials.count()).toBe(3);
+      expect(await helplines.count()).toBe(2);
+      expect((await texts(page, '.ci-help-helplines li'))[1]).toMatch(/\(Singapore\)$/);
+      expect((await texts(page, '.ci-help-shortdials li')).map((t) => t.replace(/^.*\(/, '('))).toEqual([
+        '(Hong Kong)',
+        '(Singapore)',
+        '(Tokyo)',
+      ]);
+      // A desktop-sized page dials the short dials; a phone calls the helplines.
+      const desktopSized = width >= 961;
+      expect(await page.locator('.ci-help-shortdials a[ci-phone-call]').count()).toBe(desktopSized ? 3 : 0);
+      expect(await page.locator('.ci-help-helplines a[ci-phone-call]').count()).toBe(desktopSized ? 0 : 2);
+      if (!desktopSized)
+        expect(await page.locator('.ci-help-helplines a').first().getAttribute('href')).toMatch(/^tel:/);
+      await saveScreenshot(page, `desktop-help-numbers-${width}`, { fullPage: true });
+      await session.expectAccessible('the help page with its numbers');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+});
