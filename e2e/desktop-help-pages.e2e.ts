@@ -173,6 +173,13 @@ describe('desktop feedback, help and suggest-a-tool pages', () => {
       await expect.poll(() => page.getByRole('heading', { name: form.thanks }).isVisible()).toBe(true);
       const sent = await posts(form.post);
       expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([form.sent]);
+      // Once sent, the way on to the product's community; beside it the other survey pages.
+      await expect.poll(() => page.getByRole('button', { name: / community$/ }).isVisible()).toBe(true);
+      const related = page.getByRole('navigation', { name: 'Related links' });
+      await expect.poll(() => related.getByRole('link').count()).toBe(3);
+      expect(
+        await related.getByRole('link').evaluateAll((all) => all.map((a) => a.getAttribute('href'))),
+      ).not.toContain(form.path.slice(form.path.indexOf('#')));
       await saveScreenshot(page, `desktop-${form.name}-sent-${width}`, { fullPage: true });
       await session.expectAccessible(`the ${form.name} page once sent`);
       expect(session.uncaughtErrors()).toEqual([]);
