@@ -72,10 +72,10 @@ describe('desktop home widgets', () => {
       ]);
     // Not on a survey page: every survey page is a related link.
     expect(await slotTexts(page, 'Help and feedback', '.ci-widget-related-links a')).toEqual([
-      'Feedback',
-      'Help and support',
+      'Tell us what you think',
+      'Get help and support',
       'Frequently asked questions',
-      'Suggest a tool',
+      'Suggest a Tool',
     ]);
     expect(await slotTexts(page, 'Help and feedback', '.ci-widget-community-button button')).toEqual([
       'Quorvane community',
@@ -114,7 +114,7 @@ describe('desktop home widgets', () => {
     await session.gateway.clearFaults();
     await save.click();
     await expect.poll(() => page.url()).toContain('#!/features');
-    await expect.poll(() => page.locator('.ci-widget-tools-update').textContent()).toBe('Edit favourites');
+    await expect.poll(() => page.locator('.ci-widget-tools-update').textContent()).toBe('Edit preferences');
     expect(await alert.count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });

@@ -310,10 +310,10 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   // features
   features: 'Tools',
   'features.all': 'Tools and Links',
-  'features.edit': 'Edit favourites',
+  'features.edit': 'Edit preferences',
   'features.edit.description': 'Choose the tools that you use most often.',
   'features.reset': 'Reset',
-  'features.save': 'Save',
+  'features.save': 'Save preferences',
   'features.cancel': 'Cancel',
   'features.save.error': "We're having trouble updating your preferences, please try again later",
   'features.edit.short': 'Edit',
