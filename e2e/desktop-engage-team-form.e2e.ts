@@ -37,7 +37,14 @@ async function addColleague(page: Page, typed: string, name: string): Promise<vo
   const search = page.getByPlaceholder('Find a colleague');
   await search.pressSequentially(typed);
   await expect.poll(() => page.getByRole('option', { name: new RegExp(name) }).isVisible()).toBe(true);
-  await search.press('ArrowDown');
+  // The list can show the kept answer of an earlier search before the box has taken it as its
+  // own list, and an arrow key then marks nothing (Enter would send the form): mark an option first.
+  await expect
+    .poll(async () => {
+      if (!(await search.getAttribute('aria-activedescendant'))) await search.press('ArrowDown');
+      return search.getAttribute('aria-activedescendant');
+    })
+    .toBeTruthy();
   await search.press('Enter');
   await expect
     .poll(() => page.locator('.ci-team-manage-tag').allInnerTexts())

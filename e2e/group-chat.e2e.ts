@@ -33,7 +33,23 @@ async function openChat(
 }
 
 async function openThread(page: Page, id: string): Promise<Locator> {
-  await row(chat(page), id).locator('.message-block').first().click();
+  const block = row(chat(page), id).locator('.message-block').first();
+  // Just after a post the chat still scrolls itself to the bottom, which would move the message
+  // from under the tap: bring it into view and wait until it stays where it is.
+  let lastTop: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        await block.scrollIntoViewIfNeeded();
+        const top = await block.evaluate((e) => Math.round(e.getBoundingClientRect().top));
+        const settled = top === lastTop;
+        lastTop = top;
+        return settled;
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true);
+  await block.click();
   await expect.poll(() => thread(page).locator('.reply-count').isVisible(), { timeout: 20000 }).toBe(true);
   return thread(page);
 }
