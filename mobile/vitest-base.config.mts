@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { liveImportReads } from './vitest-live-imports.mts';
 
 // QV_TEST_REPORT names a JSON report file for the project's test script, which sums the counts of
 // every runner into one closing line.
 const report = process.env['QV_TEST_REPORT'];
 
 export default defineConfig({
+  plugins: [liveImportReads()],
   test: {
     environment: 'jsdom',
     globals: true,

@@ -20,9 +20,7 @@ export abstract class TabsPageBase {
    * model, not a plain input: the tab page clears it when a first tab is chosen.
    */
   readonly isHomepageNav = model<boolean | ''>(false);
-  get pageNameConstants(): typeof PageNameConstants {
-    return PageNameConstants;
-  }
+  readonly pageNameConstants = PageNameConstants;
   pageHasNavigated = false;
   readonly currentWindow: Window = window;
 

@@ -97,9 +97,7 @@ export class ApprovalListComponent {
 
   readonly cancel = 'cancel';
 
-  get search(): typeof SearchConstants {
-    return SearchConstants;
-  }
+  readonly search = SearchConstants;
   get refreshLabel(): string {
     return TicketListStateTexts.refresh;
   }

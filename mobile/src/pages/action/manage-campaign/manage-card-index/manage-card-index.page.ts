@@ -34,17 +34,9 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   /** Set when a card page rebuilt the stack; the page loads on creation either way. */
   readonly reload = input<boolean | string | undefined>(false);
 
-  get texts(): typeof CampaignCardTexts {
-    return CampaignCardTexts;
-  }
-
-  dueSoon(card: CampaignCard): boolean {
-    return isDueSoon(card);
-  }
-
-  dueLine(card: CampaignCard): string {
-    return dueLineOf(card);
-  }
+  readonly texts = CampaignCardTexts;
+  readonly dueSoon = isDueSoon;
+  readonly dueLine = dueLineOf;
 
   /** The group as read when the page was created ('' when none was given). */
   group = '';

@@ -53,9 +53,9 @@ function listTexts(failure: unknown): ApprovalListTexts {
 export class MyHiresIndexPage extends TabsPageBase implements OnInit {
   private readonly myHiresService = inject(MyHiresService);
 
-  get texts(): typeof CandidateListTexts {
-    return CandidateListTexts;
-  }
+  readonly texts = CandidateListTexts;
+  readonly titleOf = candidateTitle;
+  readonly formatDate = joiningDateText;
   /** Set when the page starts, then after every load. */
   listTexts!: ApprovalListTexts;
 
@@ -69,14 +69,6 @@ export class MyHiresIndexPage extends TabsPageBase implements OnInit {
   ngOnInit(): void {
     this.listTexts = listTexts(null);
     this.list.load(true);
-  }
-
-  titleOf(candidate: CandidateRecord): string {
-    return candidateTitle(candidate);
-  }
-
-  formatDate(value: unknown): string {
-    return joiningDateText(value);
   }
 
   /** In the search results the row itself is marked only for the exact statuses. */

@@ -71,9 +71,7 @@ export class AddTeamMemberPage extends TabsPageBase {
   /** The record of step one, the same object. */
   readonly team = input<NewTeam | null | undefined>(undefined);
 
-  get texts(): typeof AddMemberTexts {
-    return AddMemberTexts;
-  }
+  readonly texts = AddMemberTexts;
   get title(): string {
     return teamPages.addTeamMember.title;
   }

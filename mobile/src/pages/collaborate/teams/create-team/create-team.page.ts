@@ -24,9 +24,7 @@ const teamPages = () => PageNameConstants.collaborate.teams;
 export class CreateTeamPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly events = inject(Events);
 
-  get texts(): typeof TeamFormTexts {
-    return TeamFormTexts;
-  }
+  readonly texts = TeamFormTexts;
   get title(): string {
     return teamPages().createTeam.title;
   }

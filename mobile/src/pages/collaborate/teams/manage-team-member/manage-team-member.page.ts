@@ -71,9 +71,7 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
   /** The record of the earlier steps, the same object. */
   readonly team = input<ManagedTeam | null | undefined>(undefined);
 
-  get texts(): typeof ManageMemberTexts {
-    return ManageMemberTexts;
-  }
+  readonly texts = ManageMemberTexts;
   readonly title = teamPages().manageTeamMember.title;
   readonly helpIcon = helpCircleOutline;
   readonly members = signal<readonly GroupChatMember[]>([]);

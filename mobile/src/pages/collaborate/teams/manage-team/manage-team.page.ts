@@ -26,9 +26,7 @@ export class ManageTeamPage extends TabsPageBase implements OnInit {
   /** The details page's record, the same object. */
   readonly team = input<TeamRecord | null | undefined>(undefined);
 
-  get texts(): typeof ManageTeamFormTexts {
-    return ManageTeamFormTexts;
-  }
+  readonly texts = ManageTeamFormTexts;
   readonly title = teamPages().manageTeam.title;
   readonly record = signal<TeamRecord | undefined>(undefined);
   readonly shownName = signal('');
