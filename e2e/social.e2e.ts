@@ -261,4 +261,38 @@ describe('social feed and post page on a desktop page', () => {
     await session.expectAccessible('the social feed without the social site');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+  it('fetches the social templates only for a page with social parts, and keeps the page when they cannot come', async () => {
+    const scripts = (page: Page) =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+    const colleague = await session.open('/ng1-www/index.html#!/feature/QVDEMO/demo-tool/colleague', {
+      viewport: { width: 1280, height: 900 },
+    });
+    await expect.poll(() => colleague.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
+    expect(await scripts(colleague)).not.toContain('/ng1-www/framework-social.js');
+
+    const feed = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => feed.locator('.ci-social-feed-card').count()).toBe(5);
+    expect((await scripts(feed)).filter((path) => path === '/ng1-www/framework-social.js')).toHaveLength(1);
+
+    const failed = await session.open(FEED, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/ng1-www/framework-social.js', kind: 'status', status: 503 }],
+    });
+    // The feed says so in its place; the editor beside it still takes a post.
+    const notice = failed.locator('[ci-social-feed] [role="alert"]');
+    await expect
+      .poll(() => notice.textContent())
+      .toBe('This part of the page could not be loaded. Please try again later.');
+    expect(await failed.locator('.qv-demo-social > h1').textContent()).toBe('Social');
+    await failed.locator('.qv-demo-social-editor textarea').fill('Still here');
+    expect(await failed.locator('.qv-demo-social-editor textarea').inputValue()).toBe('Still here');
+    await saveScreenshot(failed, 'social-templates-failed-768', { fullPage: true });
+    await session.expectAccessible('the social page without its templates');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });
