@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { fetchedScripts } from './support/fetched-scripts';
 
 const FEED = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/social.html';
 const POST = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=${id}`;
@@ -262,22 +263,17 @@ describe('social feed and post page on a desktop page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
   it('fetches the social templates only for a page with social parts, and keeps the page when they cannot come', async () => {
-    const scripts = (page: Page) =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith('.js')),
-      );
     const colleague = await session.open('/ng1-www/index.html#!/feature/QVDEMO/demo-tool/colleague', {
       viewport: { width: 1280, height: 900 },
     });
     await expect.poll(() => colleague.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
-    expect(await scripts(colleague)).not.toContain('/ng1-www/framework-social.js');
+    expect(await fetchedScripts(colleague)).not.toContain('/ng1-www/framework-social.js');
 
     const feed = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => feed.locator('.ci-social-feed-card').count()).toBe(5);
-    expect((await scripts(feed)).filter((path) => path === '/ng1-www/framework-social.js')).toHaveLength(1);
+    expect(
+      (await fetchedScripts(feed)).filter((path) => path === '/ng1-www/framework-social.js'),
+    ).toHaveLength(1);
 
     const failed = await session.open(FEED, {
       viewport: { width: 768, height: 1000 },
