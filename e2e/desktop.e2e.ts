@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { atRest } from './support/settled';
+import { fetchedScripts } from './support/fetched-scripts';
 
 const START = '/ng1-www/index.html';
 const DESKTOP = { viewport: { width: 1280, height: 900 } };
@@ -87,20 +88,13 @@ describe('desktop framework', () => {
   });
 
   it('loads the documentation site only with its pages, and shows the error page when it cannot', async () => {
-    const scripts = (page: Page) =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith('.js')),
-      );
     const feature = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
     await expect.poll(() => feature.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
-    expect(await scripts(feature)).not.toContain('/ng1-www/framework-docs.js');
+    expect(await fetchedScripts(feature)).not.toContain('/ng1-www/framework-docs.js');
 
     const docs = await session.open(START + '#!/', DESKTOP);
     await expect.poll(() => docs.locator('.ci-header-menu-entry').count()).toBe(11);
-    expect(await scripts(docs)).toContain('/ng1-www/framework-docs.js');
+    expect(await fetchedScripts(docs)).toContain('/ng1-www/framework-docs.js');
 
     await docs.route('**/framework-docs.js', (request) => request.abort());
     await docs.reload();

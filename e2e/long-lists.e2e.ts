@@ -5,9 +5,8 @@ import {
   LONG_LISTS,
   growList,
   heldRows,
-  pushList,
+  seedAndShow,
   scrollList,
-  seedList,
   type LongList,
 } from './support/long-lists.mjs';
 import { saveScreenshot } from './support/screenshots';
@@ -22,10 +21,7 @@ const drawnRows = (page: Page, list: LongList) => shownPage(page, list).locator(
 
 async function openSeeded(session: BrowserSession, list: LongList, width = 360): Promise<Page> {
   const page = await session.open(list.address, { viewport: { width, height: 740 } });
-  await seedList(page, list, SEEDED);
-  // A page opened by its address alone has read its first page already: it reads it again.
-  if (!list.params) await page.reload();
-  await pushList(page, list);
+  await seedAndShow(page, list, SEEDED);
   return page;
 }
 

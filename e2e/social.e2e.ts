@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { fetchedScripts } from './support/fetched-scripts';
 
 const FEED = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/social.html';
 const POST = (id: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/post.html?_qvSPid=${id}`;
@@ -259,6 +260,35 @@ describe('social feed and post page on a desktop page', () => {
     expect(await page.locator('.ci-social-feed-loading').count()).toBe(0);
     await saveScreenshot(page, `social-error-768`, { fullPage: true });
     await session.expectAccessible('the social feed without the social site');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+  it('fetches the social templates only for a page with social parts, and keeps the page when they cannot come', async () => {
+    const colleague = await session.open('/ng1-www/index.html#!/feature/QVDEMO/demo-tool/colleague', {
+      viewport: { width: 1280, height: 900 },
+    });
+    await expect.poll(() => colleague.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
+    expect(await fetchedScripts(colleague)).not.toContain('/ng1-www/framework-social.js');
+
+    const feed = await session.open(FEED, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => feed.locator('.ci-social-feed-card').count()).toBe(5);
+    expect(
+      (await fetchedScripts(feed)).filter((path) => path === '/ng1-www/framework-social.js'),
+    ).toHaveLength(1);
+
+    const failed = await session.open(FEED, {
+      viewport: { width: 768, height: 1000 },
+      faults: [{ path: '/ng1-www/framework-social.js', kind: 'status', status: 503 }],
+    });
+    // The feed says so in its place; the editor beside it still takes a post.
+    const notice = failed.locator('[ci-social-feed] [role="alert"]');
+    await expect
+      .poll(() => notice.textContent())
+      .toBe('This part of the page could not be loaded. Please try again later.');
+    expect(await failed.locator('.qv-demo-social > h1').textContent()).toBe('Social');
+    await failed.locator('.qv-demo-social-editor textarea').fill('Still here');
+    expect(await failed.locator('.qv-demo-social-editor textarea').inputValue()).toBe('Still here');
+    await saveScreenshot(failed, 'social-templates-failed-768', { fullPage: true });
+    await session.expectAccessible('the social page without its templates');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

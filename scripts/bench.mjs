@@ -263,11 +263,13 @@ try {
       tasks.length,
       tasks.length ? `${Math.max(...tasks)} ms` : '–',
       tasks.join(', ') || 'none',
-      name === 'blank tabs app' || name === 'tools' || !blankHasNone
+      name === 'blank tabs app' || name === 'tools'
         ? ''
-        : tasks.length === 0
-          ? 'met'
-          : 'missed',
+        : !blankHasNone
+          ? `not judged: the blank app has ${longTaskFigures[0].tasks.length} too`
+          : tasks.length === 0
+            ? 'met'
+            : 'missed',
     ]),
   );
 

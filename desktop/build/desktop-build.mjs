@@ -12,6 +12,7 @@ import {
   writeTemplateCacheModule,
 } from './template-cache.mjs';
 import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
+import { withMinifiedTemplates } from './minify-template.mjs';
 import { spacingCss } from './spacing.mjs';
 
 /** Points the framework's import of the generated template cache at the file this build wrote. */
@@ -166,7 +167,8 @@ export async function buildDesktop(options) {
   await mkdir(outDir, { recursive: true });
   // Every entry for the tests; framework.js takes only those outside the template bundles.
   const entries = await writeTemplateCacheModule(desktopDir, templateCacheFile);
-  const { framework, groups } = splitTemplateBundles(entries, await readTemplateBundles(desktopDir));
+  const shipped = production ? withMinifiedTemplates(entries) : entries;
+  const { framework, groups } = splitTemplateBundles(shipped, await readTemplateBundles(desktopDir));
   const frameworkEntriesFile = path.join(path.dirname(templateCacheFile), 'framework-template-cache.js');
   await writeEntriesModule(frameworkEntriesFile, framework);
   await Promise.all([buildScripts(frameworkEntriesFile), buildStyles(), writeTemplateBundles(groups)]);

@@ -43,7 +43,7 @@ describe('desktop build', () => {
     return (await readdir(outDir)).sort();
   }
 
-  it('leaves the feature pages, their components and the chart drawing out of framework.js, each in its bundle script', async () => {
+  it('leaves the feature pages, their components, the social templates and the chart drawing out of framework.js, each in its bundle script', async () => {
     const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
     made.push(work);
     const outDir = path.join(work, 'desktop');
@@ -67,6 +67,11 @@ describe('desktop build', () => {
     expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
     expect(features).toContain('templates/app/features/tools-store.html');
     expect(framework.filter((key) => key.startsWith('templates/app/features/'))).toEqual([]);
+    // The social parts' templates come only with the pages that place a feed or a post.
+    const social = keys(await read('framework-social.js'));
+    expect(social).toContain('templates/core/component/social/ciSocialFeed.html');
+    expect(social.every((key) => key.startsWith('templates/core/component/social/'))).toBe(true);
+    expect(framework.filter((key) => key.startsWith('templates/core/component/social/'))).toEqual([]);
     // d3 keeps a node's transitions under this property: only the charts bundle draws with it.
     expect(await read('framework.js')).not.toContain('__transition');
     expect(await read('charts.js')).toContain('__transition');
@@ -108,6 +113,7 @@ describe('desktop build', () => {
           'fonts',
           'framework-docs.js',
           'framework-features.js',
+          'framework-social.js',
           'framework.js',
           'index.html',
           'rich-text-editor.js',

@@ -112,6 +112,24 @@ export async function pushList(page, list) {
 }
 
 /**
+ * On a page just sent to the list's address: writes `count` items into the list, then shows it
+ * holding them (a page opened by its address alone has read its first page already: it is
+ * reloaded to read it again).
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {LongList} list
+ * @param {number} count
+ */
+export async function seedAndShow(page, list, count) {
+  // The app shows its first tab, with that tab's address, until it has opened the linked page:
+  // a reload before then would reload the tab and never come back to the list.
+  await page.locator(list.page).last().waitFor({ state: 'attached', timeout: 20000 });
+  await seedList(page, list, count);
+  if (!list.params) await page.reload();
+  await pushList(page, list);
+}
+
+/**
  * Scrolls the list's content by `to` pixels, or to an end, as a flick does.
  *
  * @param {import('playwright-core').Page} page

@@ -9,9 +9,8 @@ import {
   domNodes,
   growList,
   heldRows,
-  pushList,
+  seedAndShow,
   scrollList,
-  seedList,
 } from '../../e2e/support/long-lists.mjs';
 import { median } from './measure.mjs';
 
@@ -139,11 +138,8 @@ export async function measureLongLists(browser, address, lengths, { cpu = 1 } = 
           page.on(ended, (request) => void (feed(request) && (asked -= 1)));
         }
         await page.goto(address + list.address);
-        await seedList(page, list, length - seeded);
+        await seedAndShow(page, list, length - seeded);
         seeded = length;
-        // A page opened by its address alone has read its first page already: it reads it again.
-        if (!list.params) await page.reload();
-        await pushList(page, list);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         await growList(page, list, length);

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TEMPLATE_CACHE_ENTRIES } from '../../.generated/template-cache.js';
 import { bootApp } from '../../test/app';
 import { TEST_GATEWAY, get } from '../../test/framework';
-import { TEMPLATE_BUNDLES, TEMPLATE_BUNDLE_GLOBAL, bundleFor } from './template-bundles';
+import {
+  COMPONENT_NOT_LOADED,
+  TEMPLATE_BUNDLES,
+  TEMPLATE_BUNDLE_GLOBAL,
+  bundleFor,
+} from './template-bundles';
 
 const DOCS = 'features/pages/framework/';
 
@@ -61,6 +66,7 @@ describe('template bundles', () => {
     ['a page of another framework feature', 'features/pages/murmio/chat.html', 'framework-features.js'],
     ['a feature component', 'features/components/engage/teams-overview.html', 'framework-features.js'],
     ['an app store screen', 'templates/app/features/tools-store.html', 'framework-features.js'],
+    ['a social feed card', 'templates/core/component/social/blog.html', 'framework-social.js'],
     ['a framework component', 'templates/core/component/toast.html', undefined],
     ['a gateway page', '/ABC/tool/index.html', undefined],
     ['no text', null, undefined],
@@ -121,6 +127,29 @@ describe('template bundles', () => {
     app.$httpBackend.verifyNoOutstandingRequest();
     expect(app.loads).toEqual(['framework-features.js']);
     expect(text).toBe(TEMPLATE_CACHE_ENTRIES['features/components/engage/teams-overview.html']);
+  });
+
+  it('a component whose templates cannot be fetched shows a notice in its place, and the next page tries again', () => {
+    const failing = new Set(['framework-social.js']);
+    const app = bootSplitApp({ failing });
+    app.go('/error');
+    const scope = app.$rootScope.$new();
+    const place = () => {
+      const element = get<angular.ICompileService>('$compile')(
+        '<div><div ng-include="\'templates/core/component/social/ciSocialFeed.html\'"></div></div>',
+      )(scope);
+      scope.$digest();
+      return element;
+    };
+    const failed = place();
+    expect(failed.find('[role="alert"]').text()).toBe(angular.element(COMPONENT_NOT_LOADED).text());
+    app.$httpBackend.verifyNoOutstandingRequest();
+    failing.clear();
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, {});
+    app.$httpBackend.whenGET('/ABC/tool/index.html').respond(200, '<p>tool</p>');
+    app.go('/feature/ABC/tool');
+    expect(place().find('[role="alert"]').length).toBe(0);
+    expect(app.loads).toEqual(['framework-social.js', 'framework-social.js']);
   });
 
   it.each<[string, { failing?: Set<string>; empty?: Set<string> }]>([

@@ -1,9 +1,10 @@
-// framework.js carries the framework's code and its components' templates only. The feature
-// pages that ship with the framework (the documentation site above all), their components'
-// templates and the app's store screens (which include those components) come in scripts of
-// their own, built beside it from the table in
-// build/template-bundles.json; a script is fetched the first time a template of its group is
-// asked for, so a page downloads and parses only the templates it can show.
+// framework.js carries the framework's code and the templates of the components every page may
+// place. The feature pages that ship with the framework (the documentation site above all), their
+// components' templates, the app's store screens (which include those components) and the
+// templates of the social parts (which only feed and post pages place) come in scripts of their
+// own, built beside it from the table in build/template-bundles.json; a script is fetched the
+// first time a template of its group is asked for, so a page downloads and parses only the
+// templates it can show.
 import TEMPLATE_BUNDLE_TABLE from '../../build/template-bundles.json';
 import type { ScriptLoader } from './script-loader';
 
@@ -103,6 +104,13 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
 
 type TemplateRequest = angular.ITemplateRequestService & { totalPendingRequests?: number };
 
+/** Components' templates: one whose script could not be fetched gives way to a notice. */
+const COMPONENT_TEMPLATES = 'templates/core/component/';
+
+/** Stands in a component's place while the script with its template cannot be fetched. */
+export const COMPONENT_NOT_LOADED =
+  '<p class="ci-component-error text-danger" role="alert">This part of the page could not be loaded. Please try again later.</p>';
+
 // Route views, `ng-include` and components' `templateUrl` all ask `$templateRequest`: a template
 // of a group not loaded yet waits for its script instead of being fetched from the server.
 angular.module('CI').config([
@@ -115,10 +123,14 @@ angular.module('CI').config([
         const request = ((template: string, ignoreRequestError?: boolean) => {
           if (!bundleFor(template)) return $delegate(template, ignoreRequestError);
           const bundles = $injector.get<TemplateBundles>('ciTemplateBundles');
-          // A failed script load ends as the template's own failure (the route's or include's).
+          // A failed script load ends as a page template's own failure (the route's error
+          // page); a component says so in its place and leaves the rest of the page working.
           return bundles.ensure([template]).then(
             () => $delegate(template, ignoreRequestError),
-            () => $delegate(template, ignoreRequestError),
+            () =>
+              template.startsWith(COMPONENT_TEMPLATES)
+                ? COMPONENT_NOT_LOADED
+                : $delegate(template, ignoreRequestError),
           );
         }) as TemplateRequest;
         Object.defineProperty(request, 'totalPendingRequests', {
