@@ -81,15 +81,15 @@ const mobileDir = path.join(root, 'mobile');
 const ngEnv = (name, zone) => ({ ...process.env, TZ: zone, QV_TEST_REPORT: path.join(reports, name) });
 
 async function phoneTests() {
-  await step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
+  const all = step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
     beside: true,
     cwd: mobileDir,
     env: ngEnv('mobile.json', 'UTC'),
   });
-  count(path.join(reports, 'mobile.json'), 'phone app unit tests');
 
-  // Date helpers must not depend on the machine's zone: run them again far from UTC.
-  await step(
+  // Date helpers must not depend on the machine's zone: run them again far from UTC. The builder
+  // keeps its test build in memory, so the two runs can go side by side.
+  const dates = step(
     'phone app date tests (TZ=Australia/Sydney)',
     bin('ng'),
     [
@@ -102,6 +102,8 @@ async function phoneTests() {
     ],
     { beside: true, cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
   );
+  await Promise.all([all, dates]);
+  count(path.join(reports, 'mobile.json'), 'phone app unit tests');
   count(path.join(reports, 'mobile-tz.json'), 'phone app date tests');
 }
 
@@ -117,10 +119,11 @@ async function unitTests() {
 
 // Lint reads only sources, so it runs beside everything before the browser tests. The build comes
 // before the unit tests: the phone build and the phone tests share the Angular cache, and the
-// desktop build and the desktop tests both write the generated template cache.
+// desktop build and the desktop tests both write the generated template cache. The unit runners
+// keep every core busy, so the browser tests come after them: beside them, either would starve the
+// other's waits into their time limits.
 const linted = step('lint', 'npm', ['run', '--silent', 'lint'], { beside: true });
 const built = (await step('build', 'node', ['scripts/build.mjs'], { beside: true })) === 0;
-// The two unit test runners are independent of each other.
 await Promise.all([phoneTests(), unitTests(), linted]);
 
 // A failed build leaves nothing to test in a browser.

@@ -22,8 +22,11 @@ function axeScript(): string {
 export async function accessibilityViolations(page: Page | Frame): Promise<Result[]> {
   const loaded = await page.evaluate(() => typeof (window as any).axe?.run === 'function');
   if (!loaded) await page.evaluate(axeScript());
+  // A frame is checked where a test asks for it (`accessibilityViolations(frame)`). Left to axe, a
+  // frame without the engine in it costs a half-second wait for an answer that never comes, and
+  // one that has it is checked a second time.
   const results: AxeResults = await page.evaluate(() =>
-    (window as any).axe.run(document, { resultTypes: ['violations'] }),
+    (window as any).axe.run(document, { resultTypes: ['violations'], iframes: false }),
   );
   return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
 }
