@@ -235,7 +235,7 @@ describe('news pages', () => {
   ])('%s whose news fail to load says so', async (_what, address, path) => {
     const page = await session.open(address, { faults: [{ path, kind: 'status', status: 503 }] });
     await expect
-      .poll(() => visibleTexts(page, '.news-landing-state'))
+      .poll(() => visibleTexts(page, '.state-card[role="alert"]'))
       .toEqual([expect.stringContaining('News could not be loaded. Please try again later.')]);
     await session.expectAccessible('a news landing that failed');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -262,7 +262,7 @@ describe('role news', () => {
 
     await openSection(page, 'todo');
     await expect
-      .poll(() => visibleTexts(page, '.news-landing-state p'))
+      .poll(() => visibleTexts(page, '.state-card[role="alert"] p'))
       .toEqual(['News could not be loaded. Please try again later.']);
     await session.expectAccessible('the to-do list error state');
     await back(page, 'role-news');
