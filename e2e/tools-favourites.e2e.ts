@@ -38,7 +38,9 @@ async function openGrid(session: BrowserSession, faults: FaultSpec[] = [], width
   // The loading overlay is shown, then closed once the grid (or its error state) is there.
   await expect
     .poll(() =>
-      page.locator('page-tools-favourites .favourite-tile, page-tools-favourites .tools-error').count(),
+      page
+        .locator('page-tools-favourites .favourite-tile, page-tools-favourites .state-card[role="alert"]')
+        .count(),
     )
     .toBeGreaterThan(0);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);

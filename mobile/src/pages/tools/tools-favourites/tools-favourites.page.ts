@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -8,6 +8,7 @@ import { DragSourceDirective } from '../../../components/drag-drop/drag-source.d
 import { DropTargetDirective } from '../../../components/drag-drop/drop-target.directive';
 import { LongPressDirective } from '../../../components/drag-drop/long-press.directive';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
 import { OutsideHtmlPipe } from '../../../core/html/outside-html.pipe';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
@@ -51,7 +52,7 @@ const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResu
     DropTargetDirective,
     LongPressDirective,
     IonContent,
-    IonButton,
+    StateCardComponent,
     IonIcon,
   ],
   templateUrl: './tools-favourites.page.html',
