@@ -109,7 +109,7 @@ describe('the private message page', () => {
     const fixture = open('a-1', answer);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('qv-header')?.textContent).toContain('Private Messages');
-    expect(element.querySelector('[role=status]')?.textContent).toContain(text);
+    expect(element.querySelector('[role=alert]')?.textContent).toContain(text);
     expect(seen.spinner).toEqual(['show', 'hide']);
   });
 
