@@ -216,10 +216,12 @@ describe('favourites and folders', () => {
     ]);
     await dragTo(page, tile(page, 'Leave Planner'), tile(page, 'Daily tools'));
     await expect
-      .poll(() => page.getByText('Your change could not be saved. Please try again.').isVisible())
-      .toBe(true);
+      .poll(() => page.locator('qv-alert').textContent())
+      .toContain('Your change could not be saved. Please try again.');
     expect(await tiles(page)).toEqual(FIXTURE_TILES);
     await session.expectAccessible('the grid after a refused change');
+    await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
 
     await dragTo(
       page,

@@ -10,6 +10,8 @@ import { LongPressDirective } from '../../../components/drag-drop/long-press.dir
 import { HeaderComponent } from '../../../components/header/header.component';
 import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { ApiConfig } from '../../../core/config/api-config';
 import { OutsideHtmlPipe } from '../../../core/html/outside-html.pipe';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
 import { ToolsConstants } from '../../../core/tools/tools-constants';
@@ -72,13 +74,10 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   loaded = false;
   /** The last read failed and nothing is on screen: the error state shows. */
   loadFailed = false;
-  /** The gateway refused the last change, which has been set back. */
-  changeFailed = false;
 
   readonly noFavouritesMessage = ToolsConstants.noFavouriteToolsHTMLMessage;
   readonly pageHeadings = ToolsConstants.pageHeadings;
   readonly loadFailedMessage = ToolsConstants.loadFailedMessage;
-  readonly changeFailedMessage = ToolsConstants.changeFailedMessage;
   readonly retryText = ToolsConstants.retryText;
   readonly longPressDelay = ToolsConstants.longPressDelay;
   readonly dragZones = [FavouriteZones.unfavourite, FavouriteZones.reorder];
@@ -90,6 +89,7 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly folderModal = inject(ToolsFolderModalService);
   private readonly utility = inject(UtilityService);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** A long-press drag is under way: the unfavourite zone is live and the dragged tile marked. */
@@ -128,7 +128,6 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   onDragStart(feature: ToolFeature): void {
     if (!this.isLongPressed) return;
     this.resetDragState();
-    this.changeFailed = false;
     this.dragStartedOnItem = feature.id;
     this.draggedBag.draggedFeature = feature;
   }
@@ -326,7 +325,10 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
         return;
       }
       undo?.();
-      this.changeFailed = true;
+      void this.alerts.present({
+        subTitle: ToolsConstants.changeFailedMessage,
+        iconName: ApiConfig.apiExceptionMessage.iconName,
+      });
     });
   }
 }
