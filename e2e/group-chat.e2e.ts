@@ -296,7 +296,7 @@ describe('team group chat and thread', () => {
   it('a bare link to the thread shows its header and an empty state', async () => {
     const page = await session.open('/#/thread', { viewport: { width: 360, height: 800 } });
     await expect
-      .poll(() => thread(page).getByRole('status').textContent(), { timeout: 20000 })
+      .poll(() => thread(page).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Error getting posts');
     expect(await thread(page).locator('qv-header').textContent()).toContain('Thread');
     await session.expectAccessible('the thread without a post');
