@@ -219,7 +219,7 @@ describe('news pages', () => {
       .first()
       .click();
     await expect
-      .poll(() => visibleTexts(page, '.news-not-found .news-details-title'))
+      .poll(() => visibleTexts(page, '.news-not-found .state-card-heading'))
       .toEqual(['Oops, something not right.']);
     expect(await page.locator('.news-not-found:visible').textContent()).toContain(
       'No data found for this news item, please try reading another news.',

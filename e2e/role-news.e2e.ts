@@ -282,7 +282,7 @@ describe('role news', () => {
     await expect.poll(() => rows(page).count()).toBe(20);
     await page.locator('.role-news-list-text:visible').first().click();
     await expect
-      .poll(() => visibleTexts(page, '.news-not-found .news-details-title'))
+      .poll(() => visibleTexts(page, '.news-not-found .state-card-heading'))
       .toEqual(['Oops, something not right.']);
     await session.expectAccessible('the role news article error state');
     expect(await unreadCount(session)).toBe(24);
