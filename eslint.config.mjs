@@ -125,7 +125,16 @@ export default tseslint.config(
   {
     files: ['mobile/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TextAttribute[name="role"][value="alert"]',
+          message:
+            "A page's or a section's failed load shows qv-state-card; an action's failure its result card (AlertService).",
+        },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -198,7 +198,7 @@ describe('approval lists', () => {
     const page = await openFromLanding(session, system, [
       { method: 'GET', path: system.path, kind: 'status', status: 503 },
     ]);
-    const state = page.locator(`${system.list} .ticket-list-state`);
+    const state = page.locator(`${system.list} .state-card[role="alert"]`);
     await expect.poll(() => state.textContent()).toContain(system.errorLine);
     expect(await state.textContent()).toContain('There is an error');
     expect(await page.locator(`${system.list} ion-searchbar`).count()).toBe(0);
@@ -214,7 +214,7 @@ describe('approval lists', () => {
 
   it.each(EMPTY)('$name: with nothing waiting shows the good news and no search bar', async (system) => {
     const page = await system.open(session);
-    const state = page.locator(`${system.list} .ticket-list-state`).last();
+    const state = page.locator(`${system.list} .state-card[role="status"]`).last();
     await expect.poll(() => state.textContent()).toContain('Good news!');
     expect(await state.textContent()).toContain(system.emptyLine);
     expect(await state.locator('ion-button').count()).toBe(system.refreshes ? 1 : 0);

@@ -193,7 +193,7 @@ describe('Campaign cards', () => {
     await page.locator(`${DETAIL} .card-primary`).click();
     await expect.poll(() => alertText(page)).toContain('There is an error while completing task');
     expect(await alertText(page)).toContain('Unsuccessful');
-    const state = page.locator(`${LIST} .ticket-list-state`);
+    const state = page.locator(`${LIST} .state-card[role="alert"]`);
     await state.waitFor({ timeout: 8000 });
     expect(await state.textContent()).toContain('Unable to retrieve Cards.');
     await session.expectAccessible('the failed card list');
@@ -215,7 +215,7 @@ describe('Campaign cards', () => {
       list.evaluate((selector) => {
         const page = document.querySelector(selector);
         if (!page || (page as HTMLElement).offsetParent === null) return 'left';
-        return page.querySelector('.ticket-list-state')?.textContent?.includes('Good news!')
+        return page.querySelector('.state-card[role="status"]')?.textContent?.includes('Good news!')
           ? 'empty card'
           : 'blank';
       }, LIST);

@@ -13,7 +13,9 @@ const shown = (page: Page) => page.locator('page-community').last();
 
 async function openGuild(session: BrowserSession, width = 360, faults: FaultSpec[] = []) {
   const page = await session.open('/#/community', { viewport: { width, height: 800 }, faults });
-  await expect.poll(() => shown(page).locator('.community-error').count(), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => shown(page).locator('.state-card[role="alert"]').count(), { timeout: 15_000 })
+    .toBe(1);
   await session.pushAgain('page-community', GUILD);
   await expect.poll(() => page.locator('page-community').count()).toBe(2);
   return page;
@@ -29,7 +31,7 @@ describe('community page', () => {
   it('opened by its bare address shows its header and "Error getting posts", asking nothing', async () => {
     const page = await session.open('/#/community');
     await expect
-      .poll(() => shown(page).locator('.community-error').textContent(), { timeout: 15_000 })
+      .poll(() => shown(page).locator('.state-card[role="alert"]').textContent(), { timeout: 15_000 })
       .toBe('Error getting posts');
     expect(await shown(page).locator('qv-header').textContent()).toContain('Community');
     expect((await session.gateway.requests()).filter((r) => r.path === FEED && r.query?.['cpsid'])).toEqual(
@@ -73,7 +75,7 @@ describe('community page', () => {
   it('a failing feed shows the error line and keeps the message box', async () => {
     const page = await openGuild(session, 360, [{ path: FEED, kind: 'status', status: 500 }]);
     await expect
-      .poll(() => shown(page).locator('.community-error').textContent(), { timeout: 15_000 })
+      .poll(() => shown(page).locator('.state-card[role="alert"]').textContent(), { timeout: 15_000 })
       .toBe('Error getting posts');
     expect(await shown(page).locator('textarea').count()).toBe(1);
     await session.expectAccessible('the community page after a failure');

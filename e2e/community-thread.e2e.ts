@@ -44,7 +44,7 @@ describe('community feed and thread', () => {
   it('a bare link to the thread shows its header and an empty state', async () => {
     const page = await session.open(`/#/community-thread`, { viewport: { width: 360, height: 800 } });
     await expect
-      .poll(() => thread(page).getByRole('status').textContent(), { timeout: 20000 })
+      .poll(() => thread(page).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Error getting posts');
     expect(await thread(page).locator('qv-header').textContent()).toContain('Community');
     expect((await session.gateway.requests()).filter((r) => r.path.startsWith(API))).toHaveLength(0);
@@ -75,7 +75,9 @@ describe('community feed and thread', () => {
 
   it('shows every word of a post that names a second community, under its own community', async () => {
     const page = await session.open(`/#/${FEED_PAGE}`, { viewport: { width: 360, height: 800 } });
-    await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => feed(page).locator('.state-card[role="alert"]').isVisible(), { timeout: 20000 })
+      .toBe(true);
     // Posted as the post page writes it: the community's tag first, then the text as typed.
     const id = await page.evaluate(async (api) => {
       const token = decodeURIComponent(/(?:^|; )XSRF-TOKEN=([^;]*)/.exec(document.cookie)?.[1] ?? '');
@@ -256,12 +258,16 @@ describe('community feed and thread', () => {
       viewport: { width: 360, height: 800 },
       faults: [{ method: 'GET', path: API, kind: 'status', status: 500 }],
     });
-    await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => feed(page).locator('.state-card[role="alert"]').isVisible(), { timeout: 20000 })
+      .toBe(true);
     await session.pushAgain(FEED_PAGE, GUILD);
     await expect
       .poll(() => feed(page).locator('qv-header').textContent(), { timeout: 20000 })
       .toContain('Mobile Guild');
-    await expect.poll(() => feed(page).locator('.feed-error').textContent()).toContain('Error getting posts');
+    await expect
+      .poll(() => feed(page).locator('.state-card[role="alert"]').textContent())
+      .toContain('Error getting posts');
     expect(await feed(page).locator('article[data-post]').count()).toBe(0);
     await session.expectAccessible('the feed error state');
     await saveScreenshot(page, 'community-feed-error');

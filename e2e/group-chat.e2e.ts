@@ -25,7 +25,7 @@ async function openChat(
 ): Promise<Page> {
   const page = await session.open(`/${shell}#/team`, { viewport: { width, height: 800 }, faults });
   await expect
-    .poll(() => chat(page).getByRole('status').textContent(), { timeout: 20000 })
+    .poll(() => chat(page).getByRole('alert').textContent(), { timeout: 20000 })
     .toContain('Error getting posts');
   await session.pushAgain('page-team', SQUAD);
   await expect.poll(() => row(chat(page), 'g-5101').isVisible(), { timeout: 20000 }).toBe(true);
@@ -283,10 +283,10 @@ describe('team group chat and thread', () => {
     const broken = await session.open('/#/team', {
       faults: [{ method: 'GET', path: `${FEEDS}`, kind: 'status', status: 503 }],
     });
-    await expect.poll(() => chat(broken).getByRole('status').isVisible(), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => chat(broken).getByRole('alert').isVisible(), { timeout: 20000 }).toBe(true);
     await session.pushAgain('page-team', SQUAD);
     await expect
-      .poll(() => chat(broken).getByRole('status').textContent(), { timeout: 20000 })
+      .poll(() => chat(broken).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Error getting posts');
     expect(await chat(broken).locator('qv-header').textContent()).toContain('Colleague App squad');
     await session.expectAccessible('the group chat whose feed fails');
@@ -296,7 +296,7 @@ describe('team group chat and thread', () => {
   it('a bare link to the thread shows its header and an empty state', async () => {
     const page = await session.open('/#/thread', { viewport: { width: 360, height: 800 } });
     await expect
-      .poll(() => thread(page).getByRole('status').textContent(), { timeout: 20000 })
+      .poll(() => thread(page).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Error getting posts');
     expect(await thread(page).locator('qv-header').textContent()).toContain('Thread');
     await session.expectAccessible('the thread without a post');

@@ -127,7 +127,7 @@ describe('Ro Zerev joiner list', () => {
     const page = await openList(session, {
       faults: [{ path: '/QVMH/myhires/candidate/details', kind: 'drop', status: 503 }],
     });
-    const state = page.locator(`${LIST} .ticket-list-state`);
+    const state = page.locator(`${LIST} .state-card[role="alert"]`);
     await state.waitFor();
     expect(await state.textContent()).toContain('There is an error');
     expect(await state.textContent()).toContain(line);

@@ -219,7 +219,7 @@ describe('news pages', () => {
       .first()
       .click();
     await expect
-      .poll(() => visibleTexts(page, '.news-not-found .news-details-title'))
+      .poll(() => visibleTexts(page, '.news-not-found .state-card-heading'))
       .toEqual(['Oops, something not right.']);
     expect(await page.locator('.news-not-found:visible').textContent()).toContain(
       'No data found for this news item, please try reading another news.',
@@ -235,7 +235,7 @@ describe('news pages', () => {
   ])('%s whose news fail to load says so', async (_what, address, path) => {
     const page = await session.open(address, { faults: [{ path, kind: 'status', status: 503 }] });
     await expect
-      .poll(() => visibleTexts(page, '.news-landing-state'))
+      .poll(() => visibleTexts(page, '.state-card[role="alert"]'))
       .toEqual([expect.stringContaining('News could not be loaded. Please try again later.')]);
     await session.expectAccessible('a news landing that failed');
     expect(session.uncaughtErrors()).toEqual([]);

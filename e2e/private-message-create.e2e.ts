@@ -133,7 +133,7 @@ describe('new private message', () => {
     await form(page).getByPlaceholder('Post something').fill('Are you in today?');
     await postButton(page).click();
     await expect
-      .poll(() => form(page).getByRole('alert').textContent(), { timeout: 20000 })
+      .poll(() => page.locator('qv-alert').textContent(), { timeout: 20000 })
       .toContain('Oops, something went wrong.');
     expect(await form(page).getByPlaceholder('Post something').inputValue()).toBe('Are you in today?');
     await expect.poll(() => chips(page)).toEqual(['Thabo Nkosi']);
@@ -141,7 +141,9 @@ describe('new private message', () => {
     await session.expectAccessible('the failed send');
     await saveScreenshot(page, 'create-private-message-failed');
 
-    // Tapped again, it goes through and opens the feed.
+    // Once the result card is closed, Post tapped again goes through and opens the feed.
+    await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
     await postButton(page).click();
     await expect
       .poll(() => page.locator('private-message-feed [data-message]').first().textContent(), {

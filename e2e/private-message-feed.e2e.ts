@@ -15,7 +15,7 @@ const shownIds = (page: Page) =>
 async function openFeed(session: BrowserSession, width = 360, faults: FaultSpec[] = []): Promise<Page> {
   const page = await session.open('/#/private-message-feed', { viewport: { width, height: 800 }, faults });
   await expect
-    .poll(() => feed(page).locator('[data-message], .feed-empty').count(), { timeout: 20000 })
+    .poll(() => feed(page).locator('[data-message], .state-card').count(), { timeout: 20000 })
     .toBeGreaterThan(0);
   return page;
 }
@@ -130,7 +130,7 @@ describe('private message feed', () => {
 
   it('says so when the feed cannot be read', async () => {
     const page = await openFeed(session, 360, [{ method: 'GET', path: FEEDS, kind: 'status', status: 503 }]);
-    expect(await feed(page).getByRole('status').textContent()).toContain('Error getting messages');
+    expect(await feed(page).getByRole('alert').textContent()).toContain('Error getting messages');
     expect(await feed(page).getByRole('button', { name: 'More' }).count()).toBe(0);
     await session.expectAccessible('the private message feed after a failure');
     await saveScreenshot(page, 'private-message-feed-error-360');

@@ -18,7 +18,7 @@ const rowIds = (page: Page) =>
 async function openList(session: BrowserSession, address: string, width = 360, faults: FaultSpec[] = []) {
   const page = await session.open(address, { viewport: { width, height: 800 }, faults });
   await expect
-    .poll(() => list(page).locator('qv-private-message-detail, .list-state').count(), { timeout: 20000 })
+    .poll(() => list(page).locator('qv-private-message-detail, .state-card').count(), { timeout: 20000 })
     .toBeGreaterThan(0);
   return page;
 }
@@ -120,7 +120,9 @@ describe('private message page', () => {
     const page = await openList(session, '/#/private-message?id=a-30403', 360, [
       { path: `${FEEDS}a-30403/`, kind: 'status', status: 500 },
     ]);
-    expect(await list(page).locator('.list-state').textContent()).toContain('Error getting messages');
+    expect(await list(page).locator('.state-card[role="alert"]').textContent()).toContain(
+      'Error getting messages',
+    );
     expect(await list(page).locator('qv-header').textContent()).toContain('Private Messages');
     await session.expectAccessible('the private message page after a failure');
     await saveScreenshot(page, 'private-message-error-360');

@@ -145,7 +145,7 @@ describe('private message reply page', () => {
   it('says so when the message cannot be read', async () => {
     const page = await session.open('/#/reply-to-private-message', { viewport: { width: 360, height: 800 } });
     await expect
-      .poll(() => replyPage(page).getByRole('status').textContent(), { timeout: 20000 })
+      .poll(() => replyPage(page).getByRole('alert').textContent(), { timeout: 20000 })
       .toContain('Error getting the message');
     expect(await replyPage(page).locator('qv-header').textContent()).toContain('Private Messages');
     await session.expectAccessible('the reply page without a message');

@@ -45,7 +45,7 @@ async function openActivity(
     .toBe(name);
   await profile(page).locator('ion-segment-button[value=activity]').click();
   await expect
-    .poll(() => activity(page).locator('article[data-post], .error, .activity-empty').count(), {
+    .poll(() => activity(page).locator('article[data-post], .state-card, .activity-empty').count(), {
       timeout: 20000,
     })
     .toBeGreaterThan(0);
@@ -240,7 +240,7 @@ describe('profile activity', () => {
       { method: 'GET', path: FEEDS, kind: 'status', status: 503 },
     ]);
     await expect
-      .poll(() => activity(page).locator('.error h2').textContent(), { timeout: 20000 })
+      .poll(() => activity(page).locator('.state-card[role="alert"] h2').textContent(), { timeout: 20000 })
       .toBe('Error getting posts');
     expect(await activity(page).locator('.activity-loading-spinner').count()).toBe(0);
     await session.expectAccessible('the activity that failed');

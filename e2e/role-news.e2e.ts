@@ -262,7 +262,7 @@ describe('role news', () => {
 
     await openSection(page, 'todo');
     await expect
-      .poll(() => visibleTexts(page, '.news-landing-state p'))
+      .poll(() => visibleTexts(page, '.state-card[role="alert"] p'))
       .toEqual(['News could not be loaded. Please try again later.']);
     await session.expectAccessible('the to-do list error state');
     await back(page, 'role-news');
@@ -282,7 +282,7 @@ describe('role news', () => {
     await expect.poll(() => rows(page).count()).toBe(20);
     await page.locator('.role-news-list-text:visible').first().click();
     await expect
-      .poll(() => visibleTexts(page, '.news-not-found .news-details-title'))
+      .poll(() => visibleTexts(page, '.news-not-found .state-card-heading'))
       .toEqual(['Oops, something not right.']);
     await session.expectAccessible('the role news article error state');
     expect(await unreadCount(session)).toBe(24);

@@ -138,8 +138,10 @@ describe('search page', () => {
   it('shows the error line of the part that failed, and both when everything fails', async () => {
     const page = await searchFor(session, 'lea', [{ path: PHONEBOOK, kind: 'status', status: 503 }]);
     await expect.poll(() => heading(page, 'people')).toBe('Phonebook (0 results)');
-    expect(await page.locator('page-search .people-results .error').textContent()).toBe(FAILED);
-    expect(await page.locator('page-search .tools-results .error').count()).toBe(0);
+    expect(await page.locator('page-search .people-results .state-card[role="alert"]').textContent()).toBe(
+      FAILED,
+    );
+    expect(await page.locator('page-search .tools-results .state-card[role="alert"]').count()).toBe(0);
     expect(await tools(page)).toEqual(['Leave Planner', 'Sentrova Personal Safety']);
     await session.expectAccessible('the search with a failed phonebook');
 
@@ -148,7 +150,9 @@ describe('search page', () => {
       { path: TOOL_HITS, kind: 'status', status: 500 },
       { path: '/CI/features', kind: 'status', status: 500 },
     ]);
-    await expect.poll(() => failed.locator('page-search .error').allTextContents()).toEqual([FAILED, FAILED]);
+    await expect
+      .poll(() => failed.locator('page-search .state-card[role="alert"]').allTextContents())
+      .toEqual([FAILED, FAILED]);
     expect(await heading(failed, 'tools')).toBe('Tools (0 results)');
     expect(await failed.getByText('Sorry, No results found!').count()).toBe(0);
     await session.expectAccessible('the search with every part failed');

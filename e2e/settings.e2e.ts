@@ -101,9 +101,7 @@ describe('settings page', () => {
     await expect.poll(() => biometricSwitch(page).count(), { timeout: 10000 }).toBe(1);
     await page.evaluate(() => (window as any).qvShell.failAction('QVApplication', 'setTouchIDEnabled', 1));
     await biometricSwitch(page).click();
-    await expect
-      .poll(() => settings(page).getByRole('alert').textContent())
-      .toContain('could not be changed');
+    await expect.poll(() => page.locator('qv-alert').textContent()).toContain('could not be changed');
     expect(await biometricSwitch(page).isChecked()).toBe(false);
     await session.expectAccessible('the settings page after a refused biometric change');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -116,8 +114,8 @@ describe('settings page', () => {
     await expect.poll(() => incidents(page).isChecked()).toBe(true);
     await incidents(page).click();
     await expect
-      .poll(() => settings(page).getByRole('alert').textContent())
-      .toBe('Your Incidents setting could not be saved. Please try again.');
+      .poll(() => page.locator('qv-alert').textContent())
+      .toContain('Your Incidents setting could not be saved. Please try again.');
     expect(await incidents(page).isChecked()).toBe(true);
     expect(await incidentPreference(page)).toBe('true');
     await session.expectAccessible('the settings page after a failed write');
@@ -131,7 +129,7 @@ describe('settings page', () => {
     });
     await expect
       .poll(() => settings(page).getByRole('alert').textContent())
-      .toBe('Your Incidents setting could not be loaded.');
+      .toContain('Your Incidents setting could not be loaded.');
     await incidents(page).click();
     await expect.poll(() => incidentPreference(page)).toBe('false');
     expect(session.uncaughtErrors()).toEqual([]);

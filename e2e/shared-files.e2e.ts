@@ -30,7 +30,7 @@ async function openFiles(
   const page = await session.open('/#/shared-files', { viewport: { width, height }, faults });
   await expect.poll(() => page.locator(SELECTOR).count(), { timeout: 20_000 }).toBe(1);
   expect(await files(page).locator('qv-header').textContent()).toContain('Shared files');
-  expect(await files(page).locator('qv-collaborate-shared-file, .no-files-found').count()).toBe(0);
+  expect(await files(page).locator('qv-collaborate-shared-file, .state-card').count()).toBe(0);
   await page.clock.setFixedTime(NOW);
   await session.pushAgain(SELECTOR, { teamId, teamDetails: { sid: teamId } });
   await expect.poll(() => page.locator(SELECTOR).count(), { timeout: 10_000 }).toBe(2);
@@ -174,7 +174,7 @@ describe('shared files of a group chat', () => {
       faults: [{ method: 'GET', path: TOKENS, kind: 'status', status: 500 }],
     });
     await expect
-      .poll(() => files(page).locator('.no-files-found').textContent(), { timeout: 20_000 })
+      .poll(() => files(page).locator('.state-card[role="alert"]').textContent(), { timeout: 20_000 })
       .toContain('Your shared files could not be loaded. Please try again later.');
     await session.expectAccessible('the shared files when the list cannot be had');
     await saveScreenshot(page, 'shared-files-failed');
@@ -182,7 +182,7 @@ describe('shared files of a group chat', () => {
 
     const empty = await openFiles(session, { teamId: LEADS });
     await expect
-      .poll(() => files(empty).locator('.no-files-found').textContent(), { timeout: 20_000 })
+      .poll(() => files(empty).locator('.state-card[role="status"]').textContent(), { timeout: 20_000 })
       .toContain('No files have been added yet.');
     await session.expectAccessible('the shared files of a chat without files');
     expect(session.uncaughtErrors()).toEqual([]);

@@ -38,7 +38,9 @@ async function openGrid(session: BrowserSession, faults: FaultSpec[] = [], width
   // The loading overlay is shown, then closed once the grid (or its error state) is there.
   await expect
     .poll(() =>
-      page.locator('page-tools-favourites .favourite-tile, page-tools-favourites .tools-error').count(),
+      page
+        .locator('page-tools-favourites .favourite-tile, page-tools-favourites .state-card[role="alert"]')
+        .count(),
     )
     .toBeGreaterThan(0);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
@@ -214,10 +216,12 @@ describe('favourites and folders', () => {
     ]);
     await dragTo(page, tile(page, 'Leave Planner'), tile(page, 'Daily tools'));
     await expect
-      .poll(() => page.getByText('Your change could not be saved. Please try again.').isVisible())
-      .toBe(true);
+      .poll(() => page.locator('qv-alert').textContent())
+      .toContain('Your change could not be saved. Please try again.');
     expect(await tiles(page)).toEqual(FIXTURE_TILES);
     await session.expectAccessible('the grid after a refused change');
+    await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
 
     await dragTo(
       page,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { saveScreenshot } from './support/screenshots';
 import { afterFrames, animationsEnded, atRest, requestEnded } from './support/settled';
 
 const FAVOURITE_WRITE = { method: 'PUT', path: '/CI/features/favourite' } as const;
@@ -148,6 +149,7 @@ describe('tools and links', () => {
 
   it('shows its error state when the favourites fail, and fills both sections on a retry', async () => {
     const page = await session.open('/#/tools', {
+      viewport: { width: 360, height: 800 },
       // The home tab's tools card beneath asks for the favourites too: every request fails until the retry.
       faults: [{ method: 'GET', path: '/CI/features/favourite', kind: 'status', status: 503 }],
     });
@@ -157,6 +159,7 @@ describe('tools and links', () => {
     // A failure is not an empty list: the "mark your tools" hint stays away.
     expect(await page.getByText('Mark your tools as favourite').count()).toBe(0);
     await session.expectAccessible('the tools landing after a failure');
+    await saveScreenshot(page, 'tools-failed-360');
 
     await session.gateway.clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();

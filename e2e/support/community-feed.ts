@@ -36,7 +36,9 @@ export async function openedFeed(
   firstPost = 'a-30412',
 ): Promise<Page> {
   const page = await session.open(`/#/${FEED_PAGE}`, { viewport: { width, height: 800 }, faults });
-  await expect.poll(() => feed(page).locator('.feed-error').isVisible(), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(() => feed(page).locator('.state-card[role="alert"]').isVisible(), { timeout: 20000 })
+    .toBe(true);
   await session.pushAgain(FEED_PAGE, community);
   await expect.poll(() => post(feed(page), firstPost).isVisible(), { timeout: 20000 }).toBe(true);
   return page;

@@ -6,6 +6,7 @@ import { alertIconAddress } from './alert-card-parts';
 @Component({
   selector: 'qv-alert',
   template: `
+    <!-- eslint-disable-next-line no-restricted-syntax -- this is the result card itself -->
     <div class="qv-alert" role="alert">
       <button type="button" class="qv-alert-close" aria-label="Close Button" (click)="closeAlertBox()">
         ×

@@ -35,6 +35,7 @@ import { ToolsService } from '../../core/tools/tools.service';
 import { UtilityService } from '../../core/utility/utility.service';
 import { SearchPageModule } from './search-page-module';
 import { SearchResults, parseSearch } from './search-results';
+import { StateCardComponent } from '../../components/state-card/state-card.component';
 
 // The plain search bar: its Angular wrapper brings the form value accessors, and through the
 // Ionic index that start-up reaches they would join the first download.
@@ -54,6 +55,7 @@ const REFOCUS_MS = 150;
 @Component({
   selector: 'page-search',
   imports: [
+    StateCardComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertOptions } from '../../core/alerts/alert-options';
+import { AlertService } from '../../core/alerts/alert.service';
 import { TEST_GATEWAY, gatewayTestProviders } from '../../core/approvals/testing/gateway-test-providers';
 import { Logger } from '../../core/logger/logger.service';
 import { NativeBridge } from '../../core/native/native-bridge.service';
@@ -41,15 +43,18 @@ describe('the settings page', () => {
   let shell: FakeShell;
   let http: HttpTestingController;
   let errors: unknown[][];
+  let alerts: AlertOptions[];
 
   beforeEach(() => {
     shell = new FakeShell();
     errors = [];
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         ...pageBaseTestProviders(),
         ...gatewayTestProviders({ getTimeStamp: () => 1767000000000 }),
         { provide: NativeBridge, useValue: shell.bridge },
+        { provide: AlertService, useValue: { present: async (o: AlertOptions) => void alerts.push(o) } },
         {
           provide: Logger,
           useValue: {
@@ -80,6 +85,7 @@ describe('the settings page', () => {
     else request.flush({ error: 'x' }, { status, statusText: 'Failed' });
   }
 
+  const refused = (subTitle: string) => [{ subTitle, iconName: 'label_error_off_.png' }];
   const text = (fixture: ComponentFixture<SettingsPage>) => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -154,19 +160,18 @@ describe('the settings page', () => {
     expect(JSON.stringify(write.request.body)).toContain('"prefValue":true');
     write.flush(null);
     expect(switches(fixture)[0].checked).toBe(true);
-    expect(text(fixture)).not.toContain('could not');
+    expect(alerts).toEqual([]);
   });
 
-  it('a failed write puts the switch back and says so; the next change clears the message', async () => {
+  it('a failed write puts the switch back and its result card says so; the next change is written', async () => {
     shell.inShell = false;
     const fixture = open();
     readPrefs([{ prefName: 'IncidentManagement', prefValue: 'true' }]);
     flip(switches(fixture)[0]);
     http.expectOne((r) => r.method === 'POST').flush({ error: 'x' }, { status: 503, statusText: 'Down' });
     expect(switches(fixture)[0].checked).toBe(true);
-    expect(text(fixture)).toContain('Your Incidents setting could not be saved. Please try again.');
+    expect(alerts).toEqual(refused('Your Incidents setting could not be saved. Please try again.'));
     flip(switches(fixture)[0]);
-    expect(text(fixture)).not.toContain('could not be saved');
     http.expectOne((r) => r.method === 'POST').flush(null);
     expect(switches(fixture)[0].checked).toBe(false);
   });
@@ -205,13 +210,13 @@ describe('the settings page', () => {
     flip(switches(fixture)[0]);
     await shell.refuse('setTouchIDEnabled');
     expect(switches(fixture)[0].checked).toBe(false);
-    expect(text(fixture)).toContain('could not be changed');
+    expect(alerts).toEqual(refused('Your sign-in setting could not be changed. Please try again.'));
     expect(errors.map((entry) => entry[0])).toEqual(['Unable to set touchID in container']);
 
     flip(switches(fixture)[0]);
     await shell.answer('setTouchIDEnabled', { touchIDEnabled: true, touchIDAvailable: true });
     expect(switches(fixture)[0].checked).toBe(true);
-    expect(text(fixture)).not.toContain('could not be changed');
+    expect(alerts).toHaveLength(1);
   });
 
   it('a failed biometric read is logged and keeps the section hidden', async () => {

@@ -3,6 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../components/header/header.component';
+import { StateCardComponent } from '../../components/state-card/state-card.component';
+import { AlertService } from '../../core/alerts/alert.service';
 import { ApiConfig } from '../../core/config/api-config';
 import { NativeBridge } from '../../core/native/native-bridge.service';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -17,11 +19,12 @@ const SET_TOUCH_ID = { pluginName: plugins.touchIdFlag.pluginName, actionName: '
  * The colleague's app settings: biometric sign-in (only where the shell offers it), a link to
  * the app's page in the device's settings, and the Incidents notification preference. Both
  * settings are read each time the page shows and written as soon as a switch changes. A change
- * that the shell or the gateway does not take puts the switch back and says so.
+ * that the shell or the gateway does not take puts the switch back, and its result card says so;
+ * an Incidents preference that cannot be read is said under its switch, which stays usable.
  */
 @Component({
   selector: 'page-settings',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, StateCardComponent],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   providers: [NotificationPreferencesService],
@@ -29,6 +32,7 @@ const SET_TOUCH_ID = { pluginName: plugins.touchIdFlag.pluginName, actionName: '
 export class SettingsPage extends TabsPageBase {
   private readonly native = inject(NativeBridge);
   private readonly preferences = inject(NotificationPreferencesService);
+  private readonly alerts = inject(AlertService);
 
   readonly texts = SettingsTexts;
 
@@ -41,9 +45,8 @@ export class SettingsPage extends TabsPageBase {
   private readonly biometricInput = viewChild<ElementRef<HTMLInputElement>>('biometricInput');
   private readonly incidentInput = viewChild<ElementRef<HTMLInputElement>>('incidentInput');
 
-  /** A short line under the section whose change or read failed; empty when all is well. */
-  readonly biometricError = signal('');
-  readonly incidentError = signal('');
+  /** The Incidents preference could not be read; cleared by the next change of its switch. */
+  readonly incidentReadFailed = signal(false);
 
   /** The Incidents state the gateway last confirmed, to go back to when a write fails. */
   private savedIncidentManagement = true;
@@ -101,21 +104,20 @@ export class SettingsPage extends TabsPageBase {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => {
         if (list === null) {
-          this.incidentError.set(SettingsTexts.incidentReadFailed);
+          this.incidentReadFailed.set(true);
           return;
         }
         if (writes !== this.incidentWrites) return;
         const state = preferenceState(list, SettingsTexts.IncidentManagementCode, this.incidentManagement());
         this.incidentManagement.set(state);
         this.savedIncidentManagement = state;
-        this.incidentError.set('');
+        this.incidentReadFailed.set(false);
       });
   }
 
   /** The biometric switch took `enabled`: the shell decides, and its answer stands. */
   Change_TouchID(enabled: boolean): void {
     this.isTouchIDEnabled.set(enabled);
-    this.biometricError.set('');
     if (!this.native.isShell()) return;
     const write = ++this.touchIdWrites;
     this.native
@@ -135,13 +137,13 @@ export class SettingsPage extends TabsPageBase {
     this.$log.error(SettingsTexts.log.touchIdWrite, error);
     if (write !== this.touchIdWrites) return;
     this.isTouchIDEnabled.set(this.touchIDInformation?.touchIDEnabled ?? !this.isTouchIDEnabled());
-    this.biometricError.set(SettingsTexts.biometricSaveFailed);
+    this.saveFailed(SettingsTexts.biometricSaveFailed);
   }
 
   /** The Incidents switch took `enabled`: written at once; a failed write puts it back. */
   incidentManagementChange(enabled: boolean): void {
     this.incidentManagement.set(enabled);
-    this.incidentError.set('');
+    this.incidentReadFailed.set(false);
     const write = ++this.incidentWrites;
     this.preferences
       .write(SettingsTexts.IncidentManagementCode, enabled)
@@ -157,8 +159,12 @@ export class SettingsPage extends TabsPageBase {
         }
         if (write !== this.incidentWrites) return;
         this.incidentManagement.set(this.savedIncidentManagement);
-        this.incidentError.set(SettingsTexts.incidentSaveFailed);
+        this.saveFailed(SettingsTexts.incidentSaveFailed);
       });
+  }
+
+  private saveFailed(subTitle: string): void {
+    void this.alerts.present({ subTitle, iconName: ApiConfig.apiExceptionMessage.iconName });
   }
 
   openAppDeviceSettings(): void {

@@ -206,7 +206,7 @@ describe('ToolsPage', () => {
         'Categories',
       ]);
       expect(element.querySelector('.no-favourites')).toBeNull();
-      expect(element.querySelector('.tools-error')!.textContent).toContain(
+      expect(element.querySelector('.state-card[role="alert"]')!.textContent).toContain(
         'Tools and links could not be loaded.',
       );
     });

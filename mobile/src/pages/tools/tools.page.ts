@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { StateCardComponent } from '../../components/state-card/state-card.component';
 import { ToolsCardComponent } from '../../components/tools/tools-card.component';
 import { OutsideHtmlPipe } from '../../core/html/outside-html.pipe';
 import { LatestLoad, RefresherEvent, closesRefresher } from '../../core/loading/latest-load';
@@ -42,7 +42,7 @@ const PLACEHOLDER_ROWS = 8;
     CarouselComponent,
     ToolsCardComponent,
     OutsideHtmlPipe,
-    IonButton,
+    StateCardComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -3,7 +3,8 @@ import { IonSpinner } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { SearchConstants } from '../../../core/search/search-constants';
 import { ApprovalListView } from './approval-list';
-import { TicketListStateComponent, TicketListStateTexts } from './ticket-list-state.component';
+import { StateCardComponent } from '../../../components/state-card/state-card.component';
+import { ApprovalState } from './approval-state';
 
 defineSearchbar();
 
@@ -30,7 +31,7 @@ export interface ApprovalListTexts {
  */
 @Component({
   selector: 'qv-approval-list',
-  imports: [IonSpinner, TicketListStateComponent],
+  imports: [IonSpinner, StateCardComponent],
   // The search bar is Ionic's plain element, defined here: its Angular wrapper would be drawn
   // into the app's first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -58,20 +59,26 @@ export interface ApprovalListTexts {
     }
     <ng-content></ng-content>
     @if (state.showsEmpty) {
-      <qv-ticket-list-state
+      <qv-state-card
         kind="empty"
+        [heading]="look.empty.heading"
+        [icon]="look.empty.icon"
         [lines]="texts().emptyLines"
-        [refreshLabel]="texts().emptyRefresh ?? refreshLabel"
-        (refresh)="state.refreshTickets()"
-      ></qv-ticket-list-state>
+        [actionLabel]="texts().emptyRefresh ?? look.refresh"
+        [actionIcon]="look.refreshIcon"
+        (action)="state.refreshTickets()"
+      ></qv-state-card>
     }
     @if (state.showsError) {
-      <qv-ticket-list-state
+      <qv-state-card
         kind="error"
+        [heading]="look.error.heading"
+        [icon]="look.error.icon"
         [lines]="texts().errorLines"
-        [refreshLabel]="texts().errorRefresh ?? refreshLabel"
-        (refresh)="state.refreshTickets()"
-      ></qv-ticket-list-state>
+        [actionLabel]="texts().errorRefresh ?? look.refresh"
+        [actionIcon]="look.refreshIcon"
+        (action)="state.refreshTickets()"
+      ></qv-state-card>
     }
   `,
   styles: [
@@ -98,7 +105,5 @@ export class ApprovalListComponent {
   readonly cancel = 'cancel';
 
   readonly search = SearchConstants;
-  get refreshLabel(): string {
-    return TicketListStateTexts.refresh;
-  }
+  readonly look = ApprovalState;
 }

@@ -117,7 +117,7 @@ describe('the all-news landing cards', () => {
     http.expectOne(allNewsUrl).flush('oops', { status: 500, statusText: 'Server Error' });
     settle();
     expect(headings(element)).toEqual([]);
-    expect(element.querySelector('.news-landing-state')!.textContent).toContain('News could not be loaded');
+    expect(element.querySelector('.state-card')!.textContent).toContain('News could not be loaded');
   });
 
   it.each([

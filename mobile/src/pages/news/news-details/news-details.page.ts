@@ -21,6 +21,7 @@ import {
   IonContent,
 } from '@ionic/angular';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { OutsideHtmlService } from '../../../core/html/outside-html.service';
 import { Icons } from '../../../core/icons/icons';
 import { providePageModule } from '../../../core/navigation/page-module';
@@ -57,6 +58,7 @@ export const NEWS_DETAILS_IMPORTS = [
   NewsSeeAlsoLinksComponent,
   NewsRelatedLinksComponent,
   RoleNewsStarComponent,
+  StateCardComponent,
 ];
 
 @Component({

@@ -129,9 +129,7 @@ describe('the single-category news landing', () => {
     const landing = openLanding({ newsTypeKey: LOCAL });
     landing.answer([]);
     expect(landing.open()).toHaveLength(0);
-    expect(landing.element.querySelector('.news-landing-state')!.textContent).toContain(
-      'There is no news here yet.',
-    );
+    expect(landing.element.querySelector('.state-card')!.textContent).toContain('There is no news here yet.');
   });
 
   it('a failed page keeps the list, and the next scroll asks for the same page again', () => {
@@ -152,7 +150,7 @@ describe('the single-category news landing', () => {
     const landing = openLanding({ newsTypeKey: LOCAL });
     landing.answer(null);
     expect(landing.element.querySelectorAll('.news-loading-placeholder')).toHaveLength(0);
-    expect(landing.element.querySelector('.news-landing-state')!.textContent).toContain(
+    expect(landing.element.querySelector('.state-card')!.textContent).toContain(
       'News could not be loaded. Please try again later.',
     );
   });

@@ -1,8 +1,9 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Subscription, finalize } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { OrderByPipe } from '../../../components/order-by.pipe';
 import { ToolsListItemComponent } from '../../../components/tools/tools-list-item.component';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
@@ -18,7 +19,7 @@ import { UtilityService } from '../../../core/utility/utility.service';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's established selector
   selector: 'tool-category',
-  imports: [HeaderComponent, ToolsListItemComponent, OrderByPipe, IonContent, IonButton],
+  imports: [HeaderComponent, ToolsListItemComponent, OrderByPipe, IonContent, StateCardComponent],
   templateUrl: './tool-category.page.html',
   styleUrl: './tool-category.page.scss',
 })

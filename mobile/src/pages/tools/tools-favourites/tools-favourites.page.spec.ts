@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AlertOptions } from '../../../core/alerts/alert-options';
+import { AlertService } from '../../../core/alerts/alert.service';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { gatewayTestProviders, TEST_GATEWAY } from '../../../core/approvals/testing/gateway-test-providers';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -30,10 +32,12 @@ describe('ToolsFavouritesPage', () => {
   let http: HttpTestingController;
   let state: ToolsStatePersisterService;
   let modals: OpenedModal[];
+  let alerts: AlertOptions[];
   let page: ToolsFavouritesPage;
 
   beforeEach(() => {
     modals = [];
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         ...pageBaseTestProviders(),
@@ -46,6 +50,7 @@ describe('ToolsFavouritesPage', () => {
         ToolsIntegrationService,
         { provide: AnalyticsService, useValue: { sendDataToAnalytics: () => undefined } },
         { provide: NavigationService, useValue: {} },
+        { provide: AlertService, useValue: { present: async (o: AlertOptions) => void alerts.push(o) } },
         {
           provide: ToolsFolderModalService,
           useValue: {
@@ -66,6 +71,10 @@ describe('ToolsFavouritesPage', () => {
 
   afterEach(() => http.verify());
 
+  const refused = {
+    subTitle: 'Your change could not be saved. Please try again.',
+    iconName: 'label_error_off_.png',
+  };
   const names = () => page.favourites.map((favourite) => favourite.name);
   const favouritesRead = () => http.match((r) => r.url === FAVOURITES && r.method === 'GET');
 
@@ -122,7 +131,7 @@ describe('ToolsFavouritesPage', () => {
     expect(reread).toHaveLength(1);
     reread[0].flush({ favourites: [folder(51, [tool(1), tool(2)]), tool(3)], categories: [] });
     expect(names()).toEqual(['Folder 51', 'Tool 3']);
-    expect(page.changeFailed).toBe(false);
+    expect(alerts).toEqual([]);
   });
 
   it.each([
@@ -162,13 +171,13 @@ describe('ToolsFavouritesPage', () => {
     write.flush({ status: false });
     expect(names()).toEqual(['Tool 1', 'Tool 2', 'Tool 3', 'Folder 50']);
     expect(tile(50).folderFeatures!.map((t) => t.id)).toEqual([4]);
-    expect(page.changeFailed).toBe(true);
+    expect(alerts).toEqual([refused]);
     expect(favouritesRead()).toEqual([]);
 
-    // The next drag clears the notice; an accepted addition keeps the kept list, with no request.
+    // An accepted addition keeps the kept list, with no request and no further result card.
     drag(tile(3), () => page.onToolDrop(tile(50)));
-    expect(page.changeFailed).toBe(false);
     http.expectOne((r) => r.url === FOLDER).flush({ status: true });
+    expect(alerts).toEqual([refused]);
     expect(names()).toEqual(['Tool 1', 'Tool 2', 'Folder 50']);
     expect(favouritesRead()).toEqual([]);
   });
@@ -187,7 +196,7 @@ describe('ToolsFavouritesPage', () => {
     );
     write.flush('down', { status: 500, statusText: 'Server error' });
     expect(tile(50).name).toBe('Folder 50');
-    expect(page.changeFailed).toBe(true);
+    expect(alerts).toEqual([refused]);
 
     page.onEditFolderClick(tile(50));
     modals[1].close({ isSuccessful: true, folderName: 'Folder 50', folderId: 50 });
@@ -217,7 +226,7 @@ describe('ToolsFavouritesPage', () => {
     expect(own.request.body).toMatchObject({ featureId: 2, refFeatureId: 2 });
     own.flush({ status: false });
     expect(favouritesRead()).toEqual([]);
-    expect(page.changeFailed).toBe(true);
+    expect(alerts).toEqual([refused]);
   });
 
   it('takes a tool dropped on the unfavourite zone out at once, and puts it back when refused', () => {

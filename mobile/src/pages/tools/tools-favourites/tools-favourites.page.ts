@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -8,7 +8,10 @@ import { DragSourceDirective } from '../../../components/drag-drop/drag-source.d
 import { DropTargetDirective } from '../../../components/drag-drop/drop-target.directive';
 import { LongPressDirective } from '../../../components/drag-drop/long-press.directive';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
+import { AlertService } from '../../../core/alerts/alert.service';
+import { ApiConfig } from '../../../core/config/api-config';
 import { OutsideHtmlPipe } from '../../../core/html/outside-html.pipe';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
 import { ToolsConstants } from '../../../core/tools/tools-constants';
@@ -51,7 +54,7 @@ const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResu
     DropTargetDirective,
     LongPressDirective,
     IonContent,
-    IonButton,
+    StateCardComponent,
     IonIcon,
   ],
   templateUrl: './tools-favourites.page.html',
@@ -71,13 +74,10 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   loaded = false;
   /** The last read failed and nothing is on screen: the error state shows. */
   loadFailed = false;
-  /** The gateway refused the last change, which has been set back. */
-  changeFailed = false;
 
   readonly noFavouritesMessage = ToolsConstants.noFavouriteToolsHTMLMessage;
   readonly pageHeadings = ToolsConstants.pageHeadings;
   readonly loadFailedMessage = ToolsConstants.loadFailedMessage;
-  readonly changeFailedMessage = ToolsConstants.changeFailedMessage;
   readonly retryText = ToolsConstants.retryText;
   readonly longPressDelay = ToolsConstants.longPressDelay;
   readonly dragZones = [FavouriteZones.unfavourite, FavouriteZones.reorder];
@@ -89,6 +89,7 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   private readonly toolsState = inject(ToolsStatePersisterService);
   private readonly folderModal = inject(ToolsFolderModalService);
   private readonly utility = inject(UtilityService);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** A long-press drag is under way: the unfavourite zone is live and the dragged tile marked. */
@@ -127,7 +128,6 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   onDragStart(feature: ToolFeature): void {
     if (!this.isLongPressed) return;
     this.resetDragState();
-    this.changeFailed = false;
     this.dragStartedOnItem = feature.id;
     this.draggedBag.draggedFeature = feature;
   }
@@ -325,7 +325,10 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
         return;
       }
       undo?.();
-      this.changeFailed = true;
+      void this.alerts.present({
+        subTitle: ToolsConstants.changeFailedMessage,
+        iconName: ApiConfig.apiExceptionMessage.iconName,
+      });
     });
   }
 }

@@ -90,7 +90,7 @@ describe('the generic approvals list', () => {
         [...row.querySelectorAll('p, h2')].map((line) => line.textContent?.trim()).join(' | '),
       ),
       spinner: !!element.querySelector('ion-spinner'),
-      state: [...element.querySelectorAll('.ticket-list-state h2, .ticket-list-state p')].map((line) =>
+      state: [...element.querySelectorAll('.state-card h2, .state-card p')].map((line) =>
         line.textContent?.trim(),
       ),
     };
@@ -189,7 +189,7 @@ describe('the generic approvals list', () => {
         'Sorry for the inconvenience, please try again later.',
       ],
     });
-    (host().querySelector('.ticket-list-state-refresh') as HTMLElement).click();
+    (host().querySelector('.state-card-action') as HTMLElement).click();
     expect(asked).toEqual([true, true]);
     expect(shown()).toMatchObject({ spinner: true, state: [] });
     answer({ applicationActionDetails: [application('EXPCLAIM', 'Expense Claims', ['EXP-2'])] });

@@ -82,7 +82,7 @@ describe('ItRequestIndexPage', () => {
     answer = () => pending;
     open();
     expect(has('ion-spinner')).toBe(true);
-    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(has('qv-state-card')).toBe(false);
     expect(has('ion-searchbar')).toBe(false);
     pending.next({ itRequestApprovalFeeds: [], count: 0 });
     expect(has('ion-spinner')).toBe(false);
@@ -112,9 +112,9 @@ describe('ItRequestIndexPage', () => {
     expect(reads).toEqual([false, true]);
 
     answer = () => of(LIST);
-    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
+    (host().querySelector('qv-state-card ion-button') as HTMLElement).click();
     expect(reads).toEqual([false, true, true]);
-    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(has('qv-state-card')).toBe(false);
     expect(has('ion-searchbar')).toBe(true);
   });
 
@@ -142,7 +142,7 @@ describe('ItRequestIndexPage', () => {
       answer = () => of(null);
       const page = open();
       type(page, '1');
-      expect(has('qv-ticket-list-state')).toBe(false);
+      expect(has('qv-state-card')).toBe(false);
       expect(text()).toContain('Sorry, No results found!');
     });
 

@@ -81,7 +81,7 @@ describe('ManageCardIndexPage', () => {
     expect(page.taskCount).toBe(-2);
     expect(text()).toContain('Unable to retrieve Cards.');
     answer = () => of(CARDS);
-    (host().querySelector('.ticket-list-state-refresh') as HTMLElement).click();
+    (host().querySelector('.state-card-action') as HTMLElement).click();
     expect(reads).toEqual([false, true]);
     expect(host().querySelectorAll('.task-item')).toHaveLength(3);
     expect(text()).not.toContain('There is an error');

@@ -7,7 +7,8 @@ import { CampaignCard } from '../../../../core/manage/campaign-card';
 import { LatestLoad, RefresherEvent, closesRefresher } from '../../../../core/loading/latest-load';
 import { ManageService } from '../../../../core/manage/manage.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
-import { TicketListStateComponent } from '../../components/ticket-list-state.component';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { ApprovalState } from '../../components/approval-state';
 import { CampaignCardTexts, cardsOfGroup, dueLineOf, groupLabelOf, isDueSoon } from '../campaign-cards';
 
 defineRefresher();
@@ -19,7 +20,7 @@ defineRefresherContent();
  */
 @Component({
   selector: 'page-manage-card-index',
-  imports: [HeaderComponent, IonContent, IonSpinner, IonList, IonItem, IonLabel, TicketListStateComponent],
+  imports: [HeaderComponent, IonContent, IonSpinner, IonList, IonItem, IonLabel, StateCardComponent],
   // The refresher is the plain Ionic element, defined above, to keep Ionic's Angular wrappers out
   // of the app's first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -35,6 +36,7 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   readonly reload = input<boolean | string | undefined>(false);
 
   readonly texts = CampaignCardTexts;
+  readonly look = ApprovalState;
   readonly dueSoon = isDueSoon;
   readonly dueLine = dueLineOf;
 

@@ -82,7 +82,7 @@ describe('MyHiresIndexPage', () => {
     expect(text()).toContain(line);
     expect(has('ion-searchbar')).toBe(false);
     answer = () => of(LIST);
-    (host().querySelector('.ticket-list-state-refresh') as HTMLElement).click();
+    (host().querySelector('.state-card-action') as HTMLElement).click();
     expect(reads).toEqual([true, true]);
     expect(titles()).toHaveLength(2);
     expect(text()).not.toContain('There is an error');

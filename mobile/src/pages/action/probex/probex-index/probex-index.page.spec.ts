@@ -131,13 +131,13 @@ describe('the Probex review list', () => {
     fail();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual({ rows: [], spinner: false, empty: false, error: true });
-    expect(host().querySelector('.ticket-list-state-refresh')?.textContent).toContain('Refresh Tickets');
+    expect(host().querySelector('.state-card-action')?.textContent).toContain('Refresh Tickets');
   });
 
   it('after an error, Refresh Tickets with an answer shows the rows and no state', () => {
     open();
     fail();
-    (host().querySelector('.ticket-list-state-refresh') as HTMLElement).click();
+    (host().querySelector('.state-card-action') as HTMLElement).click();
     answer({ data: REVIEWS.slice(0, 1), dataCount: 1 });
     expect(shown()).toMatchObject({ empty: false, error: false });
     expect(shown().rows).toHaveLength(1);

@@ -79,7 +79,7 @@ describe('TickvaleIndexPage', () => {
     open({ reload: true });
     expect(has('ion-spinner')).toBe(true);
     expect(has('ion-searchbar')).toBe(false);
-    expect(has('qv-ticket-list-state')).toBe(false);
+    expect(has('qv-state-card')).toBe(false);
     pending.next({ result: [], dataCount: 0 });
     expect(has('ion-spinner')).toBe(false);
   });
@@ -92,7 +92,7 @@ describe('TickvaleIndexPage', () => {
       'You do not have any outstanding Tickvale change tickets that require approval.',
     );
     expect(has('ion-searchbar')).toBe(false);
-    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
+    (host().querySelector('qv-state-card ion-button') as HTMLElement).click();
     expect(reads).toEqual([false, true]);
   });
 
@@ -110,8 +110,8 @@ describe('TickvaleIndexPage', () => {
     expect(has('ion-searchbar')).toBe(false);
     expect(numbers()).toHaveLength(4);
     answer = () => of(LIST);
-    (host().querySelector('qv-ticket-list-state ion-button') as HTMLElement).click();
-    expect(has('qv-ticket-list-state')).toBe(false);
+    (host().querySelector('qv-state-card ion-button') as HTMLElement).click();
+    expect(has('qv-state-card')).toBe(false);
     expect(reads).toEqual([false, true, true]);
   });
 

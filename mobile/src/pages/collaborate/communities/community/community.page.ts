@@ -28,6 +28,7 @@ import { CommunitiesPageModule } from '../communities-page-module';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
 import { communityPostBody, hasVisibleText } from '../community-post/community-post-records';
 import { DayGroup, conversationType, groupByDay } from './community-day-groups';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.communities;
 
@@ -38,6 +39,7 @@ const texts = CollaborateConstants.communities;
 @Component({
   selector: 'page-community',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonFooter,

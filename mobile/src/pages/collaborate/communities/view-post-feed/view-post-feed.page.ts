@@ -22,6 +22,7 @@ import { FeedPostComponent } from '../components/feed-post.component';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.communities;
 const params = texts.navParams;
@@ -49,6 +50,7 @@ function postKey(post: FeedPost): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
   selector: 'view-post-feed',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonButton,

@@ -69,7 +69,9 @@ describe('the community post feed', () => {
     const fixture = mount({});
     expect(communities.calls).toEqual([]);
     expect(element(fixture).querySelector('qv-header')?.textContent).toContain('Community');
-    expect(element(fixture).querySelector('.feed-error')?.textContent).toContain('Error getting posts');
+    expect(element(fixture).querySelector('.state-card[role="alert"]')?.textContent).toContain(
+      'Error getting posts',
+    );
   });
 
   it('shows each post with its newest comment, and no comment block for a count of 0', () => {
@@ -184,7 +186,9 @@ describe('the community post feed', () => {
     const fixture = mount();
     communities.answer('getCommunityPosts', null);
     fixture.detectChanges();
-    expect(element(fixture).querySelector('.feed-error')?.textContent).toContain('Error getting posts');
+    expect(element(fixture).querySelector('.state-card[role="alert"]')?.textContent).toContain(
+      'Error getting posts',
+    );
     expect(seen.spinner).toEqual(['show', 'hide']);
   });
 

@@ -2,13 +2,14 @@ import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, input, sign
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
+import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
 import { PickerResult } from '../../../../collaborate/picker/picker-records';
 import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
 import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
 import { HeaderComponent } from '../../../../components/header/header.component';
+import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
-import { ApiConfig } from '../../../../core/config/api-config';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { PostingFooterComponent } from '../../communities/community-post/posting-footer.component';
@@ -33,14 +34,13 @@ export const CreatePrivateMessageTexts = Object.freeze({
   cancel: 'Cancel',
   sending: 'Sending message',
   removeMember: 'remove member',
-  failure: ApiConfig.errorHandler.title,
 });
 
 /**
  * A new private message to colleagues picked here (or handed over by a profile). Post sends it
  * once; afterwards the colleague goes back to the profile they came from, or on to the message
  * feed, and this page closes itself when they come back to it. A failed send keeps the text and
- * the recipients and says so.
+ * the recipients, and its result card says so.
  */
 @Component({
   selector: 'page-create-private-message',
@@ -63,6 +63,7 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
 
   private readonly service = inject(PrivateMessageService);
   private readonly collaborate = inject(CollaborateService);
+  private readonly alerts = inject(AlertService);
 
   readonly title = pages.createPrivateMessage.title;
   readonly texts = CreatePrivateMessageTexts;
@@ -72,8 +73,6 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
   readonly disablePost = computed(() => !mayPost(this.postContent(), this.postToColleageList()));
   /** A send is on its way (or succeeded and the next page is being opened). */
   readonly sending = signal(false);
-  /** The last send failed; cleared by the next one. */
-  readonly failed = signal(false);
   /** Sent, and the feed was opened above this page. */
   privateMessagePosted = false;
   readonly searchColleagueOnly = true;
@@ -127,7 +126,6 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
   post(): void {
     if (this.sending() || this.disablePost()) return;
     this.sending.set(true);
-    this.failed.set(false);
     this.collaborate.sendDataToAnalytics('PM|Post');
     void this.utility.showSpinner({ message: this.texts.sending, backdropDismiss: true });
     const body = privateMessageBody(this.postContent(), this.postToColleageList());
@@ -138,7 +136,7 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {
           this.sending.set(false);
-          this.failed.set(true);
+          void this.alerts.present(communityFailureAlert());
           return;
         }
         if (!this.left) void this.afterSending();

@@ -4,6 +4,8 @@ import { Subject, of } from 'rxjs';
 import { SearchCommunityColleagueService } from '../../../../collaborate/picker/search-community-colleague.service';
 import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';
+import { AlertOptions } from '../../../../core/alerts/alert-options';
+import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { pageBaseTestProviders } from '../../../../core/navigation/testing/page-base-providers';
@@ -69,12 +71,14 @@ describe('CreatePrivateMessagePage', () => {
   let tags: string[];
   let spinner: string[];
   let answer: Subject<unknown>;
+  let alerts: AlertOptions[];
 
   beforeEach(() => {
     nav = new FakeNavStack();
     sent = [];
     tags = [];
     spinner = [];
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         ...pageBaseTestProviders(nav),
@@ -85,6 +89,7 @@ describe('CreatePrivateMessagePage', () => {
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: CollaborateService, useValue: { sendDataToAnalytics: (tag: string) => tags.push(tag) } },
         { provide: CommunitiesSharedDataService, useValue: { getProfileDetails: () => of([]) } },
+        { provide: AlertService, useValue: { present: async (o: AlertOptions) => void alerts.push(o) } },
       ],
     });
     TestBed.overrideComponent(CreatePrivateMessagePage, {
@@ -173,9 +178,7 @@ describe('CreatePrivateMessagePage', () => {
     answer.next(null);
     fixture.detectChanges();
     expect(spinner).toEqual(['show Sending message', 'hide']);
-    expect(element(fixture).querySelector('[role="alert"]')?.textContent).toContain(
-      'Oops, something went wrong.',
-    );
+    expect(alerts).toEqual([{ subTitle: 'Oops, something went wrong.', iconName: 'label_error_off_.png' }]);
     expect(element(fixture).querySelector('textarea')!.value).toBe('Hi');
     expect(chips(fixture)).toEqual(['A B', 'C D']);
     expect(postButton(fixture).disabled).toBe(false);

@@ -34,6 +34,7 @@ import { mergeNewestFirst } from '../../../../collaborate/shared-data/newest-fir
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
@@ -48,6 +49,7 @@ const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
   selector: 'private-message-feed',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonButton,

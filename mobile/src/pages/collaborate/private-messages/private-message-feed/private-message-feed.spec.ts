@@ -188,13 +188,14 @@ describe('the private message feed', () => {
   });
 
   it('shows the error text after a failed first page, and the empty text for none', () => {
-    for (const [data, text] of [
-      [null, 'Error getting messages'],
-      [[], 'No private messages'],
+    // A failure is announced at once, an empty feed politely.
+    for (const [data, text, role] of [
+      [null, 'Error getting messages', 'alert'],
+      [[], 'No private messages', 'status'],
     ] as const) {
       const fixture = enter(data as MySiteFeedItem[] | null);
       const element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('.feed-empty')?.textContent).toContain(text);
+      expect(element.querySelector(`.state-card[role="${role}"]`)?.textContent).toContain(text);
       expect(element.querySelector('.feed-more')).toBeNull();
     }
   });

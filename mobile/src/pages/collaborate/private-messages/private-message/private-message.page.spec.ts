@@ -102,14 +102,14 @@ describe('the private message page', () => {
   });
 
   it.each([
-    ['a failure', null, 'Error getting messages'],
-    ['no messages', { data: [] }, 'No private messages'],
-    ['an empty body', EMPTY_BODY, 'No private messages'],
-  ])('after %s shows the header and says so', (_what, answer, text) => {
+    ['a failure', null, 'Error getting messages', 'alert'],
+    ['no messages', { data: [] }, 'No private messages', 'status'],
+    ['an empty body', EMPTY_BODY, 'No private messages', 'status'],
+  ])('after %s shows the header and says so', (_what, answer, text, role) => {
     const fixture = open('a-1', answer);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('qv-header')?.textContent).toContain('Private Messages');
-    expect(element.querySelector('[role=status]')?.textContent).toContain(text);
+    expect(element.querySelector(`.state-card[role=${role}]`)?.textContent).toContain(text);
     expect(seen.spinner).toEqual(['show', 'hide']);
   });
 

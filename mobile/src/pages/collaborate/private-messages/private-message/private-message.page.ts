@@ -16,6 +16,7 @@ import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageDetailComponent } from './private-message-detail.component';
 import { PrivateMessagePageModule } from './private-message-page-module';
 import { PrivateMessageRow, conversationRows } from './private-message-rows';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.privateMessage;
 
@@ -30,7 +31,7 @@ addIcons({ [CollaborateConstants.teams.plusIcon]: add });
  */
 @Component({
   selector: 'page-private-message',
-  imports: [HeaderComponent, IonContent, PrivateMessageDetailComponent],
+  imports: [StateCardComponent, HeaderComponent, IonContent, PrivateMessageDetailComponent],
   templateUrl: './private-message.page.html',
   styleUrl: './private-message.page.scss',
   providers: providePageModule(PrivateMessagePageModule),

@@ -22,6 +22,7 @@ import { BasePrivateMessage } from '../shared/base-private-message';
 import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmation';
 import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageReplyModule } from '../shared/private-message-page-module';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.privateMessage;
 
@@ -34,6 +35,7 @@ const texts = CollaborateConstants.privateMessage;
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's own element name, as its deep link
   selector: 'reply-to-private-message',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonButton,

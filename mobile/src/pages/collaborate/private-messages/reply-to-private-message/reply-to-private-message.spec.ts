@@ -103,9 +103,9 @@ describe('the private message reply page', () => {
   it('without a message id shows the error and asks nothing', () => {
     const fixture = open();
     expect(messages.calls).toEqual([]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.feed-empty')?.textContent).toContain(
-      'Error getting the message',
-    );
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.state-card[role="alert"]')?.textContent,
+    ).toContain('Error getting the message');
   });
 
   it('a failed reply keeps the text, shows the error and sends no tag; taps while it runs are ignored', () => {

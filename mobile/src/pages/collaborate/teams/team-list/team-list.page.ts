@@ -17,6 +17,7 @@ import { CollaborateConstants } from '../../../../core/collaborate/collaborate-c
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const teamPages = PageNameConstants.collaborate.teams;
 
@@ -37,7 +38,7 @@ export type TeamListState = 'shown' | 'loading' | 'failed';
  */
 @Component({
   selector: 'page-team-list',
-  imports: [HeaderComponent, IonContent, IonSpinner, CollaborateListItemComponent],
+  imports: [StateCardComponent, HeaderComponent, IonContent, IonSpinner, CollaborateListItemComponent],
   templateUrl: './team-list.page.html',
   styleUrl: './team-list.page.scss',
 })

@@ -170,9 +170,9 @@ describe('the group chat page', () => {
   it('a bare link shows the error and asks nothing', () => {
     const fixture = TestBed.createComponent(TeamPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.error')?.textContent).toContain(
-      'Error getting posts',
-    );
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.state-card[role="alert"]')?.textContent,
+    ).toContain('Error getting posts');
     expect(teams.count('getTeamPosts')).toBe(0);
   });
 });

@@ -40,6 +40,7 @@ import { TeamPageModule } from './team-page-modules';
 
 import { ChatBoxComponent } from './chat-box.component';
 import { GroupChatPageBase } from './group-chat-page-base';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const teams = CollaborateConstants.teams;
 const types = teams.messageTypes;
@@ -106,6 +107,7 @@ export function chatSections(rows: readonly ChatRow[]): ChatSection[] {
 @Component({
   selector: 'page-team',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonInfiniteScroll,

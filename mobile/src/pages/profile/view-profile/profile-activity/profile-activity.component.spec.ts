@@ -124,7 +124,7 @@ describe('ProfileActivityComponent', () => {
       colleague.complete();
     }
     fixture.detectChanges();
-    expect(text(fixture, '.error h2')).toBe('Error fetching MySite data');
+    expect(text(fixture, '.state-card[role="alert"] h2')).toBe('Error fetching MySite data');
     expect((fixture.nativeElement as HTMLElement).querySelector('.activity-loading-spinner')).toBeNull();
     http.expectNone(() => true);
   });
@@ -175,7 +175,7 @@ describe('ProfileActivityComponent', () => {
     pageRequest('2;5').flush('x', { status: 500, statusText: 'Error' });
     fixture.detectChanges();
     expect(shown(fixture)).toEqual(['a-1']);
-    expect(text(fixture, '.error h2')).toBe('Error getting posts');
+    expect(text(fixture, '.state-card[role="alert"] h2')).toBe('Error getting posts');
     expect(more.complete).toHaveBeenCalled();
     expect(fixture.componentInstance.loadMorePosts()).toBe(false);
   });

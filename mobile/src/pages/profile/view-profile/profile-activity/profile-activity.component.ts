@@ -37,6 +37,7 @@ import { deleteLinkOf } from '../../../collaborate/communities/community-post-pa
 import { FeedPostComponent } from '../../../collaborate/communities/components/feed-post.component';
 import { ProfileActivityModule } from './profile-activity-module';
 import { ActivityItem, ProfileActivityService } from './profile-activity.service';
+import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.communities;
 const sheetEvents = MetricModalConstants.eventName;
@@ -67,7 +68,14 @@ export function asGroupChatPost(item: ActivityItem): ActivityItem {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tab's own element name
   selector: 'profile-activity',
-  imports: [IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent, OutsideHtmlPipe],
+  imports: [
+    StateCardComponent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FeedPostComponent,
+    OutsideHtmlPipe,
+  ],
   templateUrl: './profile-activity.component.html',
   styleUrl: './profile-activity.component.scss',
   providers: providePageModule(ProfileActivityModule),

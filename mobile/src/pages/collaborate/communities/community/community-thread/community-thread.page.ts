@@ -15,6 +15,7 @@ import { commentsOf, oldestFirst } from '../../comment-order';
 import { CommunitiesPageModule } from '../../communities-page-module';
 import { CommunityPostPageBase } from '../../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../../components/communities-list-item.component';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 const texts = CollaborateConstants.communities;
 const eventName = MetricModalConstants.eventName;
@@ -40,6 +41,7 @@ const BLANK_COMMENT_TEXT = 'Write a comment first';
 @Component({
   selector: 'page-community-thread',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     PostContentComponent,

@@ -66,7 +66,7 @@ describe('the community thread page', () => {
     const fixture = mount({});
     expect(communities.calls).toEqual([]);
     expect(element(fixture).querySelector('qv-header')?.textContent).toContain('Community');
-    expect(element(fixture).querySelector('[role="status"]')?.textContent).toContain('Error getting posts');
+    expect(element(fixture).querySelector('[role="alert"]')?.textContent).toContain('Error getting posts');
   });
 
   it('shows the comments oldest first, and an error state when the post cannot be read', () => {
@@ -81,7 +81,7 @@ describe('the community thread page', () => {
     communities.answer('completeCommunityPost', null);
     failed.detectChanges();
     expect(element(failed).querySelector('.thread-post')).toBeNull();
-    expect(element(failed).querySelector('[role="status"]')?.textContent).toContain('Error getting posts');
+    expect(element(failed).querySelector('[role="alert"]')?.textContent).toContain('Error getting posts');
   });
 
   it('shows the whole text of a comment that names a community', () => {

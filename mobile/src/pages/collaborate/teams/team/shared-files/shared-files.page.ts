@@ -28,6 +28,7 @@ import { SharedFileList, SharedFileRecord } from '../../../../../core/teams/team
 import { SharedFilesTexts } from '../../../../../core/teams/team-texts';
 import { TeamService } from '../../../../../core/teams/team.service';
 import { GroupChatPageBase } from '../group-chat-page-base';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 export const SharedFilesModule = definePageModule('shared-files', [TeamService]);
 
@@ -44,6 +45,7 @@ const errorIcon = ApiConfig.apiExceptionMessage.iconName;
 @Component({
   selector: 'page-shared-files',
   imports: [
+    StateCardComponent,
     HeaderComponent,
     IonContent,
     IonInfiniteScroll,

@@ -224,7 +224,7 @@ describe('the group chat details and members', () => {
     const fixture = TestBed.createComponent(TeamMembersPage);
     if (record) fixture.componentRef.setInput('teamDetails', record);
     fixture.detectChanges();
-    expect(host(fixture).querySelector('.error h3')?.textContent?.trim()).toBe(message);
+    expect(host(fixture).querySelector('.state-card[role="status"] h2')?.textContent?.trim()).toBe(message);
     expect(host(fixture).querySelectorAll('.member-list-item')).toHaveLength(0);
   });
 });

@@ -20,6 +20,7 @@ import { decodeTeamName } from '../../../../../core/teams/team-texts';
 import { TeamService } from '../../../../../core/teams/team.service';
 import { UtilityService } from '../../../../../core/utility/utility.service';
 import { TeamInfoPageModule } from './team-info-module';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 const teamPages = PageNameConstants.collaborate.teams;
 
@@ -56,7 +57,7 @@ export const TeamInfoEntries: readonly InfoEntry[] = Object.freeze([
  */
 @Component({
   selector: 'page-team-info',
-  imports: [HeaderComponent, IonContent, IonIcon],
+  imports: [StateCardComponent, HeaderComponent, IonContent, IonIcon],
   templateUrl: './team-info.page.html',
   styleUrl: './team-info.page.scss',
   providers: providePageModule(TeamInfoPageModule),

@@ -8,6 +8,7 @@ import { TabsPageBase } from '../../../../../core/navigation/tabs-page-base';
 import { ProfileCardService } from '../../../../../core/profile/profile-card.service';
 import { ProfileCardOptions } from '../../../../../core/profile/profile-records';
 import { GroupChatMember, TeamRecord } from '../../../../../core/teams/team-records';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 /**
  * The members of one group chat in the record's order, the owner among them, each with an avatar;
@@ -15,7 +16,7 @@ import { GroupChatMember, TeamRecord } from '../../../../../core/teams/team-reco
  */
 @Component({
   selector: 'page-team-members',
-  imports: [HeaderComponent, IonContent, ProfileAvatarComponent],
+  imports: [StateCardComponent, HeaderComponent, IonContent, ProfileAvatarComponent],
   templateUrl: './team-members.page.html',
   styleUrl: './team-members.page.scss',
 })

@@ -16,6 +16,7 @@ import {
   notificationOptions,
   notificationSaveBody,
 } from './team-notification-options';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 export const TeamNotificationSettingsPageModule = definePageModule('team-notification-settings', [
   TeamService,
@@ -36,7 +37,7 @@ export const SETTING_SAVE_FAILED = 'Your change could not be saved. Please try a
  */
 @Component({
   selector: 'page-team-notification-settings',
-  imports: [HeaderComponent, IonContent],
+  imports: [StateCardComponent, HeaderComponent, IonContent],
   templateUrl: './team-notification-settings.page.html',
   styleUrl: './team-notification-settings.page.scss',
   providers: providePageModule(TeamNotificationSettingsPageModule),

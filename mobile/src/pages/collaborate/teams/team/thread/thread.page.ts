@@ -23,6 +23,7 @@ import { ThreadPageModule } from '../team-page-modules';
 
 import { ChatBoxComponent } from '../chat-box.component';
 import { GroupChatPageBase } from '../group-chat-page-base';
+import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
 
 const teams = CollaborateConstants.teams;
 
@@ -43,7 +44,7 @@ export function teamNameOf(originalContent: string | null | undefined): string {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host element other pages and tests name
   selector: 'thread',
-  imports: [HeaderComponent, IonContent, ChatBoxComponent, ...ConversationComponents],
+  imports: [StateCardComponent, HeaderComponent, IonContent, ChatBoxComponent, ...ConversationComponents],
   templateUrl: './thread.page.html',
   styleUrl: './thread.page.scss',
   providers: providePageModule(ThreadPageModule),
