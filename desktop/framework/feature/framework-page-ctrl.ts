@@ -13,7 +13,7 @@ const TABLET_WINDOW = 'width=768, height=1024';
 const DESKTOP_WINDOW = 'width=1280, height=960';
 
 /** Sets the display-mode flag that the address asks for; answers whether it asked for one. */
-export function applyModeFlags(hash: string, win: any): boolean {
+export function applyModeFlags(hash: string, win: angular.IWindowService): boolean {
   if (hash.indexOf('mode=device') >= 0) {
     win.alwaysDevice = true;
     return true;
@@ -39,7 +39,7 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
   'ciResponsive',
   function FrameworkPageCtrl(
     $scope: any,
-    $window: any,
+    $window: angular.IWindowService,
     $document: JQLite,
     $location: angular.ILocationService,
     $timeout: angular.ITimeoutService,

@@ -36,7 +36,7 @@ angular.module('CI.core.controller').controller('ResponsiveCtrl', [
   function ResponsiveCtrl(
     $scope: any,
     $rootScope: angular.IRootScopeService,
-    $window: any,
+    $window: angular.IWindowService,
     $document: JQLite,
     $timeout: angular.ITimeoutService,
     ciResponsive: Responsive,
