@@ -17,6 +17,7 @@ import {
   type PageSubscription,
 } from './page-script';
 import type { ScriptSource } from './script-source';
+import type { FrameworkRootScope } from '../routing/root-state';
 
 /** The tool header that a page template declares through `ci-tool-header`. */
 export interface ToolHeaderConfig {
@@ -348,7 +349,7 @@ directives.directive('ciFeaturePageHeader', [
   'ciNavigation',
   'ciResponsive',
   (
-    $rootScope: any,
+    $rootScope: FrameworkRootScope,
     $location: angular.ILocationService,
     ciNavigation: Navigation,
     ciResponsive: Responsive,
@@ -436,10 +437,10 @@ directives.directive('ciFeatureTemplate', [
 // Sets the container title (shown by the hosting container) from a page.
 directives.directive('ciPageTitle', [
   '$rootScope',
-  ($rootScope: any) => ({
+  ($rootScope: FrameworkRootScope) => ({
     restrict: 'A',
     link(_scope: angular.IScope, _element: JQLite, attrs: angular.IAttributes) {
-      attrs.$observe('ciPageTitle', (value: unknown) => {
+      attrs.$observe('ciPageTitle', (value?: string) => {
         $rootScope.containerTitle = value;
       });
     },

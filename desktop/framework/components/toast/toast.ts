@@ -8,7 +8,11 @@ angular.module('CI.core.directive').directive('ciToast', [
   '$templateCache',
   '$timeout',
   '$injector',
-  ($templateCache: angular.ITemplateCacheService, $timeout: angular.ITimeoutService, $injector: any) => ({
+  (
+    $templateCache: angular.ITemplateCacheService,
+    $timeout: angular.ITimeoutService,
+    $injector: angular.auto.IInjectorService,
+  ) => ({
     restrict: 'A',
     replace: true,
     // Read at once, so that the toast is complete when the service places it.
