@@ -34,7 +34,7 @@ angular.module('CI.core.controller').controller('ResponsiveCtrl', [
   '$timeout',
   'ciResponsive',
   function ResponsiveCtrl(
-    $scope: any,
+    $scope: angular.IScope & { pageSize?: PageSize; desktop?: boolean },
     $rootScope: angular.IRootScopeService,
     $window: angular.IWindowService,
     $document: JQLite,
