@@ -75,10 +75,20 @@ const core = angular.module('CI.core.controller');
 const directives = angular.module('CI.core.directive');
 
 // Hands the resolved route state to the feature container and the pages inside it.
+/** The route's feature as the page container's template reads it. */
+interface FeaturePageContainerScope extends angular.IScope {
+  _featurePageTemplateUrl: RouteState['featurePageTemplateUrl'];
+  _featurePageJsUrl: RouteState['featurePageJsUrl'];
+  _featureName: RouteState['featureName'];
+  _featureId: RouteState['featureId'];
+  _featureCategoryCode: RouteState['featureCategoryCode'];
+  _featureCpId: RouteState['featureCpId'];
+}
+
 core.controller('FeaturePageContainerCtrl', [
   '$scope',
   'routeState',
-  function FeaturePageContainerCtrl($scope: any, routeState: RouteState) {
+  function FeaturePageContainerCtrl($scope: FeaturePageContainerScope, routeState: RouteState) {
     $scope._featurePageTemplateUrl = routeState.featurePageTemplateUrl;
     $scope._featurePageJsUrl = routeState.featurePageJsUrl;
     $scope._featureName = routeState.featureName;
