@@ -546,10 +546,10 @@ export interface AppLayerServices {
 // The table and the types must say the same: the same names, and each kind read off its type
 // (a function answering a promise, a function whose last parameter is a function, any other
 // function, anything else).
-type KindOf<T> = T extends (...args: any[]) => angular.IPromise<any>
+type KindOf<T> = T extends (...args: never[]) => angular.IPromise<unknown>
   ? 'promise'
-  : T extends (...args: infer A) => any
-    ? A extends [...unknown[], (...x: any[]) => any]
+  : T extends (...args: infer A) => unknown
+    ? A extends [...unknown[], (...x: never[]) => unknown]
       ? 'callback'
       : 'sync'
     : 'property';

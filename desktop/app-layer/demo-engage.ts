@@ -131,7 +131,10 @@ export function demoEngageCircle(
     (loading ??= $q.when(notifications().getItems()).then(
       (list) => {
         notificationsApp.countNew = Array.isArray(list)
-          ? list.filter((entry: any) => entry?.notification && entry._new).length
+          ? list.filter((entry) => {
+              const marks = entry as { notification?: unknown; _new?: unknown } | null;
+              return marks?.notification && marks._new;
+            }).length
           : 0;
         notificationsLoaded = true;
         return notificationsApp;

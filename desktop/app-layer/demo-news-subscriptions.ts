@@ -12,10 +12,12 @@ export function demoNewsSubscriptions($http: angular.IHttpService): AppSettingsN
         .then((answer) => dataOf(answer) as Record<string, unknown>),
     getCategories: () =>
       $http.get<{ data?: unknown[] }>('/CI/news/categories/').then((answer) => dataOf(answer) as unknown[]),
-    getTags: (category: any) =>
+    getTags: (category: unknown) =>
       $http
         .get<{ data?: unknown[] }>(
-          '/CI/news/categories/' + encodeURIComponent(String(category?.id ?? '')) + '/tags/',
+          '/CI/news/categories/' +
+            encodeURIComponent(String((category as { id?: unknown } | null)?.id ?? '')) +
+            '/tags/',
         )
         .then(dataOf),
     saveSubscriptions: (subscriptions) =>

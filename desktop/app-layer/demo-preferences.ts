@@ -2,13 +2,27 @@
 // a demo page's list on the gateway; a saved change is kept in memory until the page reloads, so a
 // page opened again shows what was stored, not what a switch last showed. The tool preferences are
 // saved at the gateway, which answers whether it took them.
+/** A notification kind of the demo page's list, with the kinds under it in the same shape. */
+interface NotificationPreference {
+  id: string;
+  notificationPreference?: boolean;
+  notificationSubConfigs?: unknown;
+  [field: string]: unknown;
+}
+
+interface PreferenceOperations {
+  getNotificationPreferences(): angular.IPromise<NotificationPreference[]>;
+  saveNotificationPreferences(item: NotificationPreference): angular.IPromise<boolean>;
+  savePreferences(): angular.IPromise<boolean>;
+}
+
 export function demoNotificationPreferences(
-  $delegate: any,
+  $delegate: Partial<PreferenceOperations>,
   $http: angular.IHttpService,
   $timeout: angular.ITimeoutService,
 ) {
   const stored = new Map<string, boolean>();
-  const withStored = (items: any[]): any[] =>
+  const withStored = (items: NotificationPreference[]): NotificationPreference[] =>
     items.map((item) => ({
       ...item,
       notificationPreference: stored.has(item.id) ? stored.get(item.id) : item.notificationPreference,
@@ -18,9 +32,12 @@ export function demoNotificationPreferences(
     }));
   $delegate.getNotificationPreferences = () =>
     $http
-      .get<any>('/QVDEMO/demo-tool/notification-settings.json')
-      .then((answer) => (Array.isArray(answer.data?.preferences) ? withStored(answer.data.preferences) : []));
-  $delegate.saveNotificationPreferences = (item: any) => {
+      .get<{ preferences?: unknown } | undefined>('/QVDEMO/demo-tool/notification-settings.json')
+      .then((answer) => {
+        const preferences = answer.data?.preferences;
+        return Array.isArray(preferences) ? withStored(preferences) : [];
+      });
+  $delegate.saveNotificationPreferences = (item) => {
     const value = item.notificationPreference === true;
     return $timeout(() => {
       stored.set(item.id, value);

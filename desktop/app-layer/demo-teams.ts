@@ -31,7 +31,7 @@ export function demoTeams(
   $q: angular.IQService,
   fake: AppFeedMysiteTeamsOperations,
 ): AppFeedMysiteTeamsOperations {
-  const data = <T = any>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
+  const data = <T = unknown>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
   // A post is asked for by its id alone: the team is the one whose feed listed it, else the team
   // shown last.
   const teamOfPost = new Map<string, string>();

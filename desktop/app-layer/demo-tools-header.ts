@@ -1,6 +1,7 @@
 // The local demo's tools routes: "features" (all tools, where the preferences can be edited) and
 // "feature-store" (editing them), each showing the tools header row over the colleague's
 // favourite tools and the intranet links at the gateway.
+import type { AppFeatureRecord, AppToolsAnswer } from './contracts';
 
 const TEMPLATE =
   '<div class="padding-md qv-demo-tools-header">' +
@@ -9,19 +10,34 @@ const TEMPLATE =
   '<div ng-controller="FeaturesCtrl"><div ci-widget="CI/tools/widget.header"></div></div>' +
   '</div>';
 
+interface DemoToolsHeaderScope extends angular.IScope {
+  listOrder: string;
+  select: () => void;
+  items?: AppFeatureRecord[];
+  links?: unknown[];
+  failed?: boolean;
+}
+
 const controller = [
   '$scope',
   '$http',
   '$q',
   // A function, not an arrow: the router makes the controller with `new`.
-  function DemoToolsHeaderCtrl($scope: any, $http: angular.IHttpService, $q: angular.IQService) {
+  function DemoToolsHeaderCtrl(
+    $scope: DemoToolsHeaderScope,
+    $http: angular.IHttpService,
+    $q: angular.IQService,
+  ) {
     $scope.listOrder = 'name';
     $scope.select = angular.noop;
-    $q.all([$http.get<any>('/CI/features/favourite'), $http.get<any>('/QVDEMO/demo-tool/links.json')]).then(
+    $q.all([
+      $http.get<AppToolsAnswer | undefined>('/CI/features/favourite'),
+      $http.get<{ links?: unknown[] } | undefined>('/QVDEMO/demo-tool/links.json'),
+    ]).then(
       ([favourites, links]) => {
         $scope.items = (favourites.data?.favourites ?? [])
-          .filter((entry: any) => entry.featureType !== 'F')
-          .map((tool: any) => ({ ...tool, installed: true, accessible: tool.accessibleInLive !== false }));
+          .filter((entry) => entry.featureType !== 'F')
+          .map((tool) => ({ ...tool, installed: true, accessible: tool.accessibleInLive !== false }));
         $scope.links = links.data?.links ?? [];
       },
       () => {

@@ -1,22 +1,35 @@
 // The local demo's `ciAppTools`: the tools screens' operations on the local gateway's favourites.
-import type { AppFeatureRecord, AppToolsOperations } from './contracts';
+import type { AppFeatureRecord, AppToolsAnswer, AppToolsOperations } from './contracts';
 
 export function demoTools($http: angular.IHttpService, $window: angular.IWindowService): AppToolsOperations {
   const data = <T>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
   return {
-    getFavourites: () => data($http.get<any>('/CI/features/favourite')),
-    getTools: () => data($http.get<any>('/CI/features', { params: { codeTypeFilters: 'TOOLS' } })),
+    getFavourites: () => data($http.get<AppToolsAnswer>('/CI/features/favourite')),
+    getTools: () =>
+      data($http.get<AppFeatureRecord[]>('/CI/features', { params: { codeTypeFilters: 'TOOLS' } })),
     setFavourite: (featureId, isFavourite) =>
-      data($http.put<any>('/CI/features/favourite', { featureId, isFavourite })),
+      data($http.put<{ status?: boolean }>('/CI/features/favourite', { featureId, isFavourite })),
     createFolder: (featureId, refFeatureId, folderName) =>
-      data($http.put<any>('/CI/features/folder', { featureId, refFeatureId, folderName })),
+      data($http.put<{ status?: boolean }>('/CI/features/folder', { featureId, refFeatureId, folderName })),
     addToFolder: (folderId, featureId) =>
-      data($http.post<any>('/CI/features/folder', { folderId, featureId, action: 'addToFolder' })),
+      data(
+        $http.post<{ status?: boolean }>('/CI/features/folder', {
+          folderId,
+          featureId,
+          action: 'addToFolder',
+        }),
+      ),
     renameFolder: (folderId, folderName) =>
-      data($http.post<any>('/CI/features/folder', { folderId, folderName, action: 'renameFolder' })),
+      data(
+        $http.post<{ status?: boolean }>('/CI/features/folder', {
+          folderId,
+          folderName,
+          action: 'renameFolder',
+        }),
+      ),
     orderFavourite: (moved: AppFeatureRecord, reference: AppFeatureRecord) =>
       data(
-        $http.put<any>('/CI/features/orderFav', {
+        $http.put<{ status?: boolean }>('/CI/features/orderFav', {
           featureId: Number(moved.id),
           refFeatureId: Number(reference.id),
           draggedItemType: moved.featureType ?? 'T',

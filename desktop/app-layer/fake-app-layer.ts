@@ -13,6 +13,7 @@ import {
   type AppLayerServices,
   type AppLayerValues,
   type AppMenuLink,
+  type AppRootOperations,
   type AppShellAbout,
   type OperationKind,
 } from './contracts';
@@ -235,7 +236,11 @@ export class FakeAppLayer {
       ...(components.ciAppHeaderPerson
         ? { template: components.ciAppHeaderPerson }
         : { templateUrl: 'templates/app/component/ciAppHeaderPerson.html' }),
-      link: (scope: any, _element: JQLite, attrs: angular.IAttributes) => {
+      link: (
+        scope: angular.IScope & { size?: number; burgerLinks?: AppMenuLink[] },
+        _element: JQLite,
+        attrs: angular.IAttributes,
+      ) => {
         attrs.$observe('ciAppHeaderPerson', (size: unknown) => {
           scope.size = Number(size) || undefined;
         });
@@ -269,7 +274,9 @@ export class FakeAppLayer {
 
     module.run([
       '$rootScope',
-      ($rootScope: any) => {
+      (
+        $rootScope: angular.IRootScopeService & AppRootOperations & { currentUser?: AppCurrentUser | null },
+      ) => {
         $rootScope.currentUser = this.currentUser;
         $rootScope.removeClickFocus = (event?: Event) => {
           this.calls.push({ service: '$rootScope', operation: 'removeClickFocus', args: [event] });

@@ -6,6 +6,8 @@
 type Item = Record<string, any>;
 
 export interface DecisionScope extends angular.IScope {
+  /** The item of the including list row. */
+  item?: Item;
   actionName?: string;
   actionInput: { comment: string; approvalGroup?: string };
   actionData: { approvalGroups?: string[] };
@@ -60,7 +62,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 
 /** Gives a form's scope its input and `submitAction` for one system. */
 export function decisionForm(system: string, $scope: DecisionScope, $http: angular.IHttpService): void {
-  const item: Item = ($scope as any).item ?? {};
+  const item: Item = $scope.item ?? {};
   const groups = Array.isArray(item.approvalGroups) ? item.approvalGroups.map(String) : [];
   $scope.actionInput = { comment: '' };
   $scope.actionData = {};

@@ -26,11 +26,7 @@ export function registerShellComponents(
   about: AppShellAbout,
   overridden: (name: string) => boolean,
 ): void {
-  const component = (
-    name: string,
-    definition: (...deps: any[]) => angular.IDirective,
-    deps: string[] = [],
-  ) => {
+  const component = (name: string, definition: angular.IDirectiveFactory, deps: string[] = []) => {
     if (!overridden(name)) module.directive(name, [...deps, definition]);
   };
 
@@ -38,8 +34,9 @@ export function registerShellComponents(
     restrict: 'A',
     scope: true,
     templateUrl: T('ciAppHeaderBar'),
-    link(scope: any) {
-      for (const operation of ['cancelPreferences', 'savePreferences'])
+    // A page may have put its own operations there.
+    link(scope: angular.IScope & { cancelPreferences?: unknown; savePreferences?: unknown }) {
+      for (const operation of ['cancelPreferences', 'savePreferences'] as const)
         if (typeof scope[operation] !== 'function')
           scope[operation] = (...args: unknown[]) => record('ciAppHeaderBar', operation, args);
     },
@@ -51,7 +48,7 @@ export function registerShellComponents(
       restrict: 'A',
       scope: true,
       templateUrl: T('ciAppHeaderCircle'),
-      link(scope: any) {
+      link(scope: angular.IScope & { header?: unknown }) {
         if (!scope.header) personalization.getHeader().then((header) => (scope.header = header));
       },
     }),
@@ -191,7 +188,7 @@ export function registerShellComponents(
     restrict: 'A',
     scope: true,
     templateUrl: T('ciAppHamburger'),
-    link(scope: any) {
+    link(scope: angular.IScope & { burgerLinks?: AppMenuLink[] }) {
       scope.burgerLinks = menuLinks();
       Object.assign(scope, about);
     },

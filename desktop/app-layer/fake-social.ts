@@ -23,6 +23,15 @@ const TWINS: [name: string, twin: string, bindings: Bindings][] = [
   ['ciAppSocialInput', 'ciSocialInput', { ...SOCIAL_INPUT_BINDINGS, heading: '<?ciAppSocialInput' }],
 ];
 
+/** What the twins add to the framework component's scope: the action menu's entries, and the
+ * editor's focus that also opens its secondary fields. */
+interface TwinScope extends angular.IScope {
+  item?: Record<string, unknown>;
+  entries?: ReturnType<typeof actionMenuEntries>;
+  focus?: () => void;
+  isVisibleSecondaryPostFormFields?: boolean;
+}
+
 /** Which entries the app layer's action menu has: settled once, when the menu is built. */
 export function actionMenuEntries(item: Record<string, unknown> | undefined): {
   share: boolean;
@@ -60,7 +69,12 @@ export function registerSocialComponents(module: angular.IModule, replaced: Reco
           restrict: 'A',
           scope: bindings,
           templateUrl: APP_TEMPLATES + name + '.html',
-          link(scope: any, element: JQLite, attrs: angular.IAttributes, ...rest: any[]) {
+          link(
+            scope: TwinScope,
+            element: JQLite,
+            attrs: angular.IAttributes,
+            ...rest: [angular.IController?, angular.ITranscludeFunction?]
+          ) {
             link(scope, element, attrs, ...rest);
             if (name === 'ciAppSocialAction') scope.entries = actionMenuEntries(scope.item);
             // The app layer's editor shows its tags and buttons once its text is first focused.

@@ -1,11 +1,22 @@
 // The fake app layer's tools controllers: the favourites carousel with folders, the all-tools grid
 // and the two stores, on the operations of `ciAppTools` (contracts.ts). Tests queue its answers;
 // the local demo puts a gateway-backed `ciAppTools` in its place.
+import type { Responsive } from '../framework/services/responsive';
 import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
 import { attachCatalogue } from './fake-tools-catalogue';
 import { attachFolderDialog } from './fake-tools-folder';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
+/** The tools page's outer controller: its recorded operations and the toast it shows. */
+interface FeaturesScope extends angular.IScope {
+  cancel?: (...args: unknown[]) => void;
+  save?: (...args: unknown[]) => void;
+  reset?: (...args: unknown[]) => void;
+  navigateTo?: (...args: unknown[]) => void;
+  featuresTool: { toastOn: boolean; toastNotificationText: string };
+  notify(text: string): void;
+}
+
 export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
   if (pageSize?.isPhone) return 6;
   if (pageSize?.isTablet) return 8;
@@ -60,7 +71,7 @@ export function registerToolControllers(
       restrict: 'A',
       link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
         const run = $parse(attrs.ciAppEnter);
-        element.on('keydown', (event: any) => {
+        element.on('keydown', (event: JQuery.KeyDownEvent) => {
           const key = event.key ?? event.originalEvent?.key;
           if (key === 'Enter') scope.$apply(() => run(scope, { $event: event }));
         });
@@ -87,8 +98,8 @@ export function registerToolControllers(
 
   module.controller('FeaturesCtrl', [
     '$scope',
-    ($scope: any) => {
-      for (const operation of ['cancel', 'save', 'reset', 'navigateTo'])
+    ($scope: FeaturesScope) => {
+      for (const operation of ['cancel', 'save', 'reset', 'navigateTo'] as const)
         $scope[operation] = (...args: unknown[]) => record('FeaturesCtrl', operation, args);
       $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
       $scope.notify = (text: string) => {
@@ -109,7 +120,7 @@ export function registerToolControllers(
       $q: angular.IQService,
       $location: angular.ILocationService,
       market: AppToolsOperations,
-      responsive: any,
+      responsive: Responsive,
     ) => {
       let catalogue: AppFeatureRecord[] = [];
       $scope.range = range;

@@ -15,7 +15,7 @@ export interface ContainerAdapter {
 angular.module('CI.adapter').factory('ciContainerAdapter', [
   '$window',
   '$log',
-  ($window: any, $log: angular.ILogService): ContainerAdapter => {
+  ($window: angular.IWindowService, $log: angular.ILogService): ContainerAdapter => {
     const qv: Record<string, unknown> = {};
     $window.__QV = qv;
     let current: PageInfo = {};

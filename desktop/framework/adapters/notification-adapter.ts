@@ -35,7 +35,7 @@ angular.module('CI.adapter').factory('ciNotificationAdapter', [
   '$log',
   '$injector',
   (
-    $window: any,
+    $window: angular.IWindowService,
     $rootScope: angular.IRootScopeService,
     $log: angular.ILogService,
     $injector: angular.auto.IInjectorService,

@@ -8,10 +8,16 @@ export interface PromiseHolderAdapter {
   featureInit: { getPromise(code: string): angular.IPromise<FeatureRecord | undefined> };
 }
 
+/** The app layer's feature loader, as far as the adapter hands it on. */
+interface FeatureLoader {
+  getFeatures(category: string): angular.IPromise<FeatureRecord[]>;
+  getFeature(code: string): angular.IPromise<FeatureRecord | undefined>;
+}
+
 angular.module('CI.adapter').factory('ciPromiseHolderAdapter', [
   '$injector',
   ($injector: angular.auto.IInjectorService): PromiseHolderAdapter => {
-    const loader = () => $injector.get<any>('ciAppFeature');
+    const loader = () => $injector.get<FeatureLoader>('ciAppFeature');
     return {
       get featureInitPromise() {
         return loader().getFeatures('TOOLS');

@@ -17,7 +17,10 @@ export function demoAddress(component: string, mode: 'device' | 'desktop'): stri
  * the frame's document becomes a grey "Quorvane Header" bar, so a desktop demo shows where the
  * header stands without drawing the site's own.
  */
-export function defineReplaceDesktopHeader($window: any, $timeout: angular.ITimeoutService): void {
+export function defineReplaceDesktopHeader(
+  $window: angular.IWindowService,
+  $timeout: angular.ITimeoutService,
+): void {
   $window.replaceDesktopHeader = (frame: HTMLIFrameElement) => {
     $timeout(() => {
       let frameDoc: Document | null | undefined;
@@ -44,11 +47,11 @@ const directives = angular.module('CI.framework.directive');
 directives.directive('ciPhoneCasesDemo', [
   '$window',
   '$timeout',
-  ($window: any, $timeout: angular.ITimeoutService) => ({
+  ($window: angular.IWindowService, $timeout: angular.ITimeoutService) => ({
     restrict: 'A',
     scope: { demos: '=ciPhoneCasesDemo' },
     templateUrl: 'features/pages/framework/docs/template/phone-cases.html',
-    link(scope: any) {
+    link(scope: angular.IScope & { demoTabs?: string[] }) {
       scope.demoTabs = DEMO_TABS.slice();
       defineReplaceDesktopHeader($window, $timeout);
     },
@@ -73,7 +76,7 @@ export function desktopFrameScale(room: number): number {
 // afresh; the desktop frame puts the header placeholder in after every load.
 directives.directive('ciDemoFrame', [
   '$window',
-  ($window: any) => ({
+  ($window: angular.IWindowService) => ({
     restrict: 'A',
     link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;

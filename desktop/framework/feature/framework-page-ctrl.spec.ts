@@ -12,7 +12,7 @@ describe('boot step', () => {
     ['#!/feature/CI/framework', {}],
   ])('%s sets %j', (hash, flags) => {
     const win: Record<string, unknown> = {};
-    applyModeFlags(hash, win);
+    applyModeFlags(hash, win as angular.IWindowService);
     expect(win).toEqual(flags);
   });
 });

@@ -13,7 +13,7 @@ const TABLET_WINDOW = 'width=768, height=1024';
 const DESKTOP_WINDOW = 'width=1280, height=960';
 
 /** Sets the display-mode flag that the address asks for; answers whether it asked for one. */
-export function applyModeFlags(hash: string, win: any): boolean {
+export function applyModeFlags(hash: string, win: angular.IWindowService): boolean {
   if (hash.indexOf('mode=device') >= 0) {
     win.alwaysDevice = true;
     return true;
@@ -23,6 +23,27 @@ export function applyModeFlags(hash: string, win: any): boolean {
     return true;
   }
   return false;
+}
+
+type OpenIn = (target: string) => void;
+
+interface FrameworkPageScope extends angular.IScope {
+  home: Navigation['home'];
+  defaultPageMetadata: { sitename: string; logo: { logoLinkURL: string } };
+  demoPageMetadata: { sitename: string };
+  hideMenu?: boolean;
+  openInMobileWindow: OpenIn;
+  openInTabletWindow: OpenIn;
+  openInDesktopWindow: OpenIn;
+  openLinkInMobileWindow: OpenIn;
+  openLinkInTabletWindow: OpenIn;
+  openLinkInDesktopWindow: OpenIn;
+  demoTabs: string[];
+}
+
+interface FrameworkToolsScope extends angular.IScope {
+  features: ReturnType<ToolFeature['getFeatures']>;
+  launch(code: string, event?: MouseEvent): void;
 }
 
 angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
@@ -38,8 +59,8 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
   'ciBrowser',
   'ciResponsive',
   function FrameworkPageCtrl(
-    $scope: any,
-    $window: any,
+    $scope: FrameworkPageScope,
+    $window: angular.IWindowService,
     $document: JQLite,
     $location: angular.ILocationService,
     $timeout: angular.ITimeoutService,
@@ -53,7 +74,7 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
     const doc = $document[0] as unknown as Document;
     ciNotification.register();
 
-    const hostFeatures = (config: any): FeatureRecord[] =>
+    const hostFeatures = (config: { features?: unknown } | undefined): FeatureRecord[] =>
       config && Array.isArray(config.features) ? config.features : [];
     for (const record of hostFeatures($window._config)) {
       $log.debug('Registering feature: ' + record.code);
@@ -112,7 +133,7 @@ angular.module('CI.framework.controller').controller('FrameworkPageCtrl', [
 angular.module('CI.framework.controller').controller('FrameworkToolsCtrl', [
   '$scope',
   'ciToolFeature',
-  function FrameworkToolsCtrl($scope: any, ciToolFeature: ToolFeature) {
+  function FrameworkToolsCtrl($scope: FrameworkToolsScope, ciToolFeature: ToolFeature) {
     $scope.features = ciToolFeature.getFeatures();
     $scope.launch = (code: string, event?: MouseEvent) => {
       // A control-click is the browser's (open in a new tab).

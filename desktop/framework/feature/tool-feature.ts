@@ -67,7 +67,9 @@ angular.module('CI.core.service').factory('ciToolFeature', [
     const subscribedCategories = new Set<string>();
 
     const currentParams = (): Record<string, string> => {
-      const $route = $injector.has('$route') ? $injector.get<any>('$route') : undefined;
+      const $route = $injector.has('$route')
+        ? $injector.get<angular.route.IRouteService>('$route')
+        : undefined;
       return $route?.current?.params || {};
     };
 

@@ -17,6 +17,7 @@ import {
   type PageSubscription,
 } from './page-script';
 import type { ScriptSource } from './script-source';
+import type { FrameworkRootScope } from '../routing/root-state';
 
 /** The tool header that a page template declares through `ci-tool-header`. */
 export interface ToolHeaderConfig {
@@ -74,10 +75,20 @@ const core = angular.module('CI.core.controller');
 const directives = angular.module('CI.core.directive');
 
 // Hands the resolved route state to the feature container and the pages inside it.
+/** The route's feature as the page container's template reads it. */
+interface FeaturePageContainerScope extends angular.IScope {
+  _featurePageTemplateUrl: RouteState['featurePageTemplateUrl'];
+  _featurePageJsUrl: RouteState['featurePageJsUrl'];
+  _featureName: RouteState['featureName'];
+  _featureId: RouteState['featureId'];
+  _featureCategoryCode: RouteState['featureCategoryCode'];
+  _featureCpId: RouteState['featureCpId'];
+}
+
 core.controller('FeaturePageContainerCtrl', [
   '$scope',
   'routeState',
-  function FeaturePageContainerCtrl($scope: any, routeState: RouteState) {
+  function FeaturePageContainerCtrl($scope: FeaturePageContainerScope, routeState: RouteState) {
     $scope._featurePageTemplateUrl = routeState.featurePageTemplateUrl;
     $scope._featurePageJsUrl = routeState.featurePageJsUrl;
     $scope._featureName = routeState.featureName;
@@ -348,7 +359,7 @@ directives.directive('ciFeaturePageHeader', [
   'ciNavigation',
   'ciResponsive',
   (
-    $rootScope: any,
+    $rootScope: FrameworkRootScope,
     $location: angular.ILocationService,
     ciNavigation: Navigation,
     ciResponsive: Responsive,
@@ -436,10 +447,10 @@ directives.directive('ciFeatureTemplate', [
 // Sets the container title (shown by the hosting container) from a page.
 directives.directive('ciPageTitle', [
   '$rootScope',
-  ($rootScope: any) => ({
+  ($rootScope: FrameworkRootScope) => ({
     restrict: 'A',
     link(_scope: angular.IScope, _element: JQLite, attrs: angular.IAttributes) {
-      attrs.$observe('ciPageTitle', (value: unknown) => {
+      attrs.$observe('ciPageTitle', (value?: string) => {
         $rootScope.containerTitle = value;
       });
     },

@@ -34,9 +34,9 @@ angular.module('CI.core.controller').controller('ResponsiveCtrl', [
   '$timeout',
   'ciResponsive',
   function ResponsiveCtrl(
-    $scope: any,
+    $scope: angular.IScope & { pageSize?: PageSize; desktop?: boolean },
     $rootScope: angular.IRootScopeService,
-    $window: any,
+    $window: angular.IWindowService,
     $document: JQLite,
     $timeout: angular.ITimeoutService,
     ciResponsive: Responsive,

@@ -1,9 +1,9 @@
 import type { Modal } from '../components/modal/modal-service';
-import type { Responsive } from '../services/responsive';
+import type { PageSize, Responsive } from '../services/responsive';
 import { safeApply } from '../util/safe-apply';
 import { shownNumber } from './phone-numbers';
-import type { PersonDetails } from './person-details';
-import type { Profile } from './profile';
+import type { MysitePersonProfile, PersonDetails } from './person-details';
+import type { CurrentUser, Profile } from './profile';
 
 // A colleague's name card, and the small modal that shows it with a link to the full profile.
 
@@ -32,6 +32,18 @@ angular.module('CI.core.service').factory('ciPersonCard', [
     },
   }),
 ]);
+
+interface PersonNamecardScope extends angular.IScope {
+  /** False once the id is known to name nobody. */
+  user?: PersonDetails | false;
+  pageSize: PageSize;
+  desktop: boolean;
+  narrow: boolean;
+  number(value: string): string;
+  currentUser?: CurrentUser;
+  loaded?: boolean;
+  mysiteUser?: MysitePersonProfile;
+}
 
 angular
   .module('CI.core.directive')
@@ -78,8 +90,8 @@ angular
       restrict: 'A',
       scope: true,
       templateUrl: 'templates/core/component/ciPersonNamecard.html',
-      link(scope: any, element: JQuery, attrs: angular.IAttributes) {
-        scope.user = undefined as PersonDetails | false | undefined;
+      link(scope: PersonNamecardScope, element: JQuery, attrs: angular.IAttributes) {
+        scope.user = undefined;
         scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
         scope.desktop = ciResponsive.desktop;
         scope.narrow = (element[0] as HTMLElement).offsetWidth < 480;

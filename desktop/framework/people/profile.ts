@@ -191,7 +191,7 @@ angular.module('CI.core.service').factory('ciProfile', [
           .then((details): angular.IPromise<MysitePersonProfile | false | undefined> | false => {
             if (!details) return false;
             const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
-            return $http.get<any>(address + '&_t=' + now()).then(
+            return $http.get<{ data?: unknown } | undefined>(address + '&_t=' + now()).then(
               (response) => {
                 const data = response.data?.data;
                 if (!data || typeof data !== 'object') return undefined;

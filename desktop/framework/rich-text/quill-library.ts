@@ -2,4 +2,4 @@
 // library to the framework under one global name and does nothing else.
 import Quill from 'quill';
 
-(window as any).CIRichTextLibrary = Quill;
+(window as Window & { CIRichTextLibrary?: typeof Quill }).CIRichTextLibrary = Quill;

@@ -38,7 +38,7 @@ angular
     '$q',
     '$window',
     'ciScriptLoader',
-    ($q: angular.IQService, $window: any, ciScriptLoader: ScriptLoader): RichTextLibrary =>
+    ($q: angular.IQService, $window: angular.IWindowService, ciScriptLoader: ScriptLoader): RichTextLibrary =>
       libraryBundle($q, $window, ciScriptLoader, LIBRARY_FILE, 'CIRichTextLibrary'),
   ])
   .directive('ciRichTextField', [

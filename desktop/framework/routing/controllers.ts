@@ -1,6 +1,6 @@
 angular.module('CI.core.controller').controller('CompositePageCtrl', [
   '$scope',
-  function CompositePageCtrl($scope: any) {
+  function CompositePageCtrl($scope: angular.IScope & { title: string; updateTitle(title: string): void }) {
     $scope.title = 'Composite Page';
     $scope.updateTitle = (title: string) => {
       $scope.title = title;

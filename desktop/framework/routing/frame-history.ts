@@ -18,7 +18,7 @@ angular.module('CI').config([
     $provide.decorator('$browser', [
       '$delegate',
       '$window',
-      ($delegate: any, $window: Window) => {
+      ($delegate: { url(...args: unknown[]): unknown }, $window: Window) => {
         if (!isFramed($window)) return $delegate;
         const url = $delegate.url;
         $delegate.url = function (this: unknown, address?: string, _replace?: boolean, state?: unknown) {

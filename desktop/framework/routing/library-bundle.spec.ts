@@ -20,7 +20,13 @@ describe('library bundles', () => {
         return deferred.promise;
       },
     };
-    const library = libraryBundle<unknown>($q, win, loader, 'lib.js', 'QVTestLibrary');
+    const library = libraryBundle<unknown>(
+      $q,
+      win as angular.IWindowService,
+      loader,
+      'lib.js',
+      'QVTestLibrary',
+    );
     const outcomes: unknown[] = [];
     const ask = () =>
       library.load().then(

@@ -17,7 +17,7 @@ export interface LibraryBundle<T> {
 
 export function libraryBundle<T>(
   $q: angular.IQService,
-  $window: any,
+  $window: angular.IWindowService,
   loader: ScriptLoader,
   file: string,
   globalName: string,

@@ -4,6 +4,7 @@ import type { ToolFeature } from '../feature/tool-feature';
 import type { Responsive } from '../services/responsive';
 import type { Modal } from '../components/modal/modal-service';
 import { safeApply } from '../util/safe-apply';
+import type { FrameworkRootScope, RouteChange } from './root-state';
 
 /** Everything that ships with the framework, keyed by relative path (filled in by the build). */
 angular.module('CI').value('ciTemplateCacheEntries', {});
@@ -25,7 +26,7 @@ angular.module('CI').run([
   'ciContainer',
   'ciToolFeature',
   (
-    $rootScope: any,
+    $rootScope: FrameworkRootScope,
     $templateCache: angular.ITemplateCacheService,
     $http: angular.IHttpService,
     $location: angular.ILocationService,
@@ -52,7 +53,7 @@ angular.module('CI').run([
     // Counts successful route changes, so that a metadata answer for a page already left is dropped.
     let routeSeq = 0;
 
-    $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
+    $rootScope.$on('$routeChangeStart', (_e: unknown, next: RouteChange | undefined) => {
       const featureId = next?.params?.featureId;
       if (!featureId) return;
       holder.featureInit.getPromise(featureId).then((feature: FeatureRecord | undefined) => {
@@ -94,7 +95,7 @@ angular.module('CI').run([
       );
     }
 
-    $rootScope.$on('$routeChangeSuccess', (_e: unknown, current: any) => {
+    $rootScope.$on('$routeChangeSuccess', (_e: unknown, current: RouteChange | undefined) => {
       const seq = ++routeSeq;
       ciContainer.notifyRouteChange(current);
       const route = current?.$$route;

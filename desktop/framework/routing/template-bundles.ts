@@ -49,7 +49,7 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
   (
     $q: angular.IQService,
     $rootScope: angular.IRootScopeService,
-    $window: any,
+    $window: angular.IWindowService,
     $templateCache: angular.ITemplateCacheService,
     loader: ScriptLoader,
     shipped: Record<string, string>,

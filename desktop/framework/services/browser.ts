@@ -34,4 +34,6 @@ export function detectBrowser(win: { navigator: Navigator; disableResponsive?: u
   };
 }
 
-angular.module('CI.core.service').factory('ciBrowser', ['$window', ($window: any) => detectBrowser($window)]);
+angular
+  .module('CI.core.service')
+  .factory('ciBrowser', ['$window', ($window: angular.IWindowService) => detectBrowser($window)]);

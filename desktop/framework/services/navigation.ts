@@ -1,6 +1,7 @@
 // The front end's own navigation history (newest first), used by the header's back and home
 // buttons and by the page transition's direction. It keeps its own key (`ciNavigation`) in
 // `history.state`: nothing else writes `history.state` directly.
+import type { FrameworkRootScope, RouteChange } from '../routing/root-state';
 
 export interface HistoryEntry {
   url: string;
@@ -49,12 +50,24 @@ function decodeAddress(url: string): string {
   }
 }
 
+/** The framework's own browser service: the address and history state it writes together. */
+interface BrowserHistory {
+  url(): string;
+  url(address: string, replace: boolean, state: unknown): void;
+  state(): unknown;
+}
+
 angular.module('CI.core.service').factory('ciNavigation', [
   '$rootScope',
   '$location',
   '$browser',
   '$window',
-  ($rootScope: any, $location: angular.ILocationService, $browser: any, $window: Window): Navigation => {
+  (
+    $rootScope: FrameworkRootScope,
+    $location: angular.ILocationService,
+    $browser: BrowserHistory,
+    $window: Window,
+  ): Navigation => {
     // The pages of this visit, oldest first; `index` is the one shown. Entries after it are the
     // pages that the browser's Forward returns to.
     const entries: HistoryEntry[] = [{ url: $location.url(), path: $location.path() }];
@@ -124,7 +137,7 @@ angular.module('CI.core.service').factory('ciNavigation', [
       replaceNext = true;
     });
 
-    $rootScope.$on('$routeChangeStart', (_e: unknown, next: any) => {
+    $rootScope.$on('$routeChangeStart', (_e: unknown, next: RouteChange | undefined) => {
       const route = next?.$$route;
       if (next?.redirectTo) redirecting.add($location.path());
       if (browserStep()) pending = 'ltr';

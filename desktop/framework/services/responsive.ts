@@ -20,7 +20,7 @@ export interface Responsive {
 }
 
 /** The native shell's bridge, whose presence keeps the window-size rules of a real device. */
-export function hasNativeBridge(win: any): boolean {
+export function hasNativeBridge(win: angular.IWindowService): boolean {
   return !!win?.cordova;
 }
 
@@ -45,7 +45,7 @@ angular.module('CI.core.service').factory('ciResponsive', [
   'CIPageSize_MinWidth',
   'CIPageSize_Flag',
   (
-    $window: any,
+    $window: angular.IWindowService,
     $log: angular.ILogService,
     ciBrowser: Browser,
     minWidth: Record<PageWidthName, number>,

@@ -208,7 +208,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       if (feed.placeholder) values[feed.placeholder] = id;
       let url = stamp(fillUrlTemplate(address(feed.key), values as never), '_timestamp');
       if (context) url += '&communityId=' + encodeURIComponent(context);
-      return $http.get<any>(url).then(
+      return $http.get<unknown>(url).then(
         (response) => storePage(key, response.data),
         (failure) => failedRead<Page>(failure, []),
       );
@@ -284,7 +284,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       likes(target) {
         if (!target?.likesUrl || target.loadingLikes) return $q.resolve();
         target.loadingLikes = true;
-        return $http.get<any>(stamp(target.likesUrl, '_t')).then(
+        return $http.get<{ data?: unknown } | undefined>(stamp(target.likesUrl, '_t')).then(
           (response) => {
             const likers = Array.isArray(response.data?.data) ? response.data.data : [];
             for (const liker of likers)
@@ -347,7 +347,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       comment(item, text) {
         const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
         item.loadingComment = true;
-        const request = $http.post<any>(
+        const request = $http.post<unknown>(
           stamp(url, '_t'),
           { data: { UserData: text, SocialGroups: '' } },
           { headers: XHR },

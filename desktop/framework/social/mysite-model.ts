@@ -239,7 +239,7 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
   }
 
   const get = <T>(url: string, read: (data: any) => T, emptyValue: T) =>
-    $http.get<any>(url).then(
+    $http.get<unknown>(url).then(
       (response) => read(response.data),
       (failure) => failedRead(failure, emptyValue),
     );

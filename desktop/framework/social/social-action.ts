@@ -9,6 +9,13 @@ import { refreshWrittenFeeds } from './tagging';
 export const DELETE_QUESTION = 'Are you sure you want to delete this post?';
 export const DELETE_WARNING = 'All comments and related content will be permanently deleted.';
 
+interface SocialActionScope extends angular.IScope {
+  item?: MysiteFeedItem;
+  share(event?: Event): void;
+  followUp(event?: Event): void;
+  deleteItem(event?: Event): void;
+}
+
 const stopped = (event: Event | undefined) => event?.stopPropagation?.();
 
 angular.module('CI.core.directive').directive('ciSocialAction', [
@@ -31,7 +38,7 @@ angular.module('CI.core.directive').directive('ciSocialAction', [
     restrict: 'A',
     scope: { item: '<ciSocialAction' },
     templateUrl: 'templates/core/component/social/ciSocialAction.html',
-    link(scope: any) {
+    link(scope: SocialActionScope) {
       let shareScope: angular.IScope | undefined;
       const endShare = () => {
         shareScope?.$destroy();

@@ -8,6 +8,17 @@ import type { FeedMysite } from './mysite-model';
 import { shareMentions, type Tag } from './mentions';
 import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
 
+interface SocialShareScope extends angular.IScope {
+  item?: MysiteFeedItem;
+  tags: Tag[];
+  comment: { text: string };
+  loadingShare: boolean;
+  tagsDisabled: boolean;
+  tagsTemplate: string;
+  share(): void;
+  cancel(): void;
+}
+
 angular.module('CI.core.directive').directive('ciSocialShare', [
   '$http',
   '$rootScope',
@@ -26,8 +37,8 @@ angular.module('CI.core.directive').directive('ciSocialShare', [
     restrict: 'A',
     scope: { item: '<ciSocialShare' },
     templateUrl: 'templates/core/component/social/ciSocialShare.html',
-    link(scope: any) {
-      scope.tags = [] as Tag[];
+    link(scope: SocialShareScope) {
+      scope.tags = [];
       scope.comment = { text: '' };
       scope.loadingShare = false;
       scope.tagsDisabled = false;

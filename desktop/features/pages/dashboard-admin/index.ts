@@ -8,6 +8,8 @@
 // shown when it comes.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  /** Why an admin request failed, as the admin clients reject. */
+  type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
   const admin = CI.service('DashboardAdmin');
   const rules = CI.service('DashboardAdminRules');
   const modal = CI.service('Modal');
@@ -52,7 +54,7 @@
   page.dashboardShown = () => typeof page.feature?.code === 'string' && page.feature.code !== '';
   page.nameShown = () => typeof page.feature?.name === 'string' && page.feature.name !== '';
 
-  const failureText = (failure: any) =>
+  const failureText = (failure: AdminFailure) =>
     typeof failure?.message === 'string' ? rules.dialogText(failure.message) : '';
 
   function loadList(): void {
@@ -98,7 +100,8 @@
         modal.hide();
         if (found) showDashboard(found);
       },
-      (failure: any) => modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
+      (failure: AdminFailure) =>
+        modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
     );
   };
 
@@ -238,7 +241,7 @@
         reloadWithMessage(feature, 'Feature creation successful', '');
         page.selectedFilter = entries.search;
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },
@@ -256,7 +259,7 @@
         page.editMode = false;
         reloadWithMessage(feature, 'Feature update successful', failureText(answer));
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         const lockLost = typeof failure?.message === 'string' && failure.message.includes(LOCK_LOST);
         modal.error(

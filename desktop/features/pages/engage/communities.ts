@@ -12,7 +12,10 @@
   const helpers = CI.service('PageHelpers');
   const $location = CI.util('location');
   const $q = CI.util('q');
-  const defaultCommunity: any = CI.value('AppEngageCI_Config');
+  // The app layer configures it (its contract's type).
+  const defaultCommunity = CI.value(
+    'AppEngageCI_Config',
+  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
   const timers = helpers.timers(page);
   const DELAY = 500;
 

@@ -17,7 +17,10 @@
   const activities = CI.service('AppFeedMysiteActivities');
   const survey = CI.service('AppFeedSurvey');
   const $filter = CI.util('filter');
-  const defaultCommunity: any = CI.value('AppEngageCI_Config');
+  // The app layer configures it (its contract's type).
+  const defaultCommunity = CI.value(
+    'AppEngageCI_Config',
+  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
   const $window = CI.util('window');

@@ -3,7 +3,8 @@
 // a sid the page shows its header and says there is no team.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const environment: any = CI.value('App_Environment');
+  // The app layer configures it (its contract's type).
+  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
   const sid = String(CI.util('routeParams').pageParams ?? '');
 
   page.teamSid = sid;

@@ -18,7 +18,8 @@
   const responsive = CI.service('Responsive');
   const $window = CI.util('window');
   const $rootScope = CI.util('rootScope');
-  const environment: any = CI.value('App_Environment');
+  // The app layer configures it (its contract's type).
+  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
   const timers = helpers.timers(page);
   const sid = String(CI.util('routeParams').pageParams ?? '');
 

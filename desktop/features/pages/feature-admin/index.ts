@@ -11,6 +11,8 @@
 // what it would refuse, and shows its refusal when it comes.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  /** Why an admin request failed, as the admin clients reject. */
+  type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
   const admin = CI.service('FeatureAdmin');
   const rules = CI.service('FeatureAdminRules');
   const modal = CI.service('Modal');
@@ -65,7 +67,7 @@
   /** A feature panel shows once a feature whose name has at least 3 characters is loaded. */
   page.featureShown = () => typeof page.feature?.name === 'string' && page.feature.name.length >= 3;
 
-  const failureText = (failure: any) =>
+  const failureText = (failure: AdminFailure) =>
     typeof failure?.message === 'string' ? rules.dialogText(failure.message) : undefined;
 
   // ---- The working copy
@@ -134,7 +136,8 @@
         modal.hide();
         showFeature(found);
       },
-      (failure: any) => modal.error('Sorry, we are not able to get the feature', failureText(failure)),
+      (failure: AdminFailure) =>
+        modal.error('Sorry, we are not able to get the feature', failureText(failure)),
     );
   };
 
@@ -165,7 +168,7 @@
         page.category = Array.isArray(answer?.featureCategories) ? answer.featureCategories : [];
         mappedCategories();
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.category = [];
         modal.error('fail', failureText(failure));
       },
@@ -221,7 +224,7 @@
         const options = rules.contentProviderOptions(answer);
         if (options) page.cpIds = options;
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to get the CP Ids', failureText(failure));
       },
@@ -243,7 +246,7 @@
         page.eligibleParentFeatures = rules.parentOptions(records);
         if (page.feature) page.feature.parentId = rules.keptParent(page.eligibleParentFeatures, before);
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         if (ask !== parentAsks) return;
         page.saving = false;
         modal.error('Sorry, we are not able to get Eligible Parent Features', failureText(failure));
@@ -314,7 +317,7 @@
   // ---- Writes
 
   /** The service's refusal as the colleague reads it: a lost lock asks for the latest record. */
-  const refusalText = (failure: any) =>
+  const refusalText = (failure: AdminFailure) =>
     typeof failure?.message === 'string' && failure.message.includes(LOCK_LOST)
       ? 'Please get the latest record and try again'
       : failureText(failure);
@@ -348,7 +351,7 @@
         page.featuresMaster.set(String(stored.id), stored);
         reloadWithMessage(stored, 'Feature activation/inactivation successful', answer);
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to Activate/Inactivate the feature', refusalText(failure));
       },
@@ -454,7 +457,7 @@
         page.selectedFilter = entries.search;
         reloadWithMessage(stored, 'Feature creation successful', answer);
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },
@@ -479,7 +482,7 @@
         page.selectedFilter = entries.search;
         reloadWithMessage(record, 'Feature update successful', answer);
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to update the feature', refusalText(failure));
       },
@@ -659,7 +662,7 @@
         if (found) page.featuresMaster.set(String(found.id), found);
         page.selectFeature(found);
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.loading = false;
         modal.error('Sorry, we are not able to get the feature', failureText(failure));
       },

@@ -7,6 +7,8 @@
 // `CI.service('NotificationTemplateAdmin')`, the rules are `NotificationTemplateAdminRules`.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  /** Why an admin request failed, as the admin clients reject. */
+  type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
   const admin = CI.service('NotificationTemplateAdmin');
   const rules = CI.service('NotificationTemplateAdminRules');
   const modal = CI.service('Modal');
@@ -88,7 +90,7 @@
         page.editMode = false;
         page.updatingMode = false;
       },
-      (failure: any) =>
+      (failure: AdminFailure) =>
         modal.error('Sorry, we are not able to get the notification template', serviceText(failure)),
     );
   };
@@ -145,7 +147,7 @@
         page.getAllTemplates();
         $location.hash('View_all_notification_templates');
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the notificationTemplate', serviceText(failure));
       },
@@ -167,7 +169,7 @@
         page.getAllTemplates();
         page.selectedFilter = entries.search;
       },
-      (failure: any) => {
+      (failure: AdminFailure) => {
         page.saving = false;
         const lockLost = typeof failure?.message === 'string' && failure.message.includes(LOCK_LOST);
         modal.error(

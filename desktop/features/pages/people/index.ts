@@ -5,6 +5,7 @@
 // panel says so; leaving the page cancels what is still asked and shows nothing.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type PersonDetails = import('../../../framework/people/person-details').PersonDetails;
   const profiles = CI.service('Profile');
   const phonebook = CI.service('Phonebook');
   const responsive = CI.service('Responsive');
@@ -96,7 +97,7 @@
     );
   };
 
-  profiles.getCurrentUserDetails().then((user: any) => {
+  profiles.getCurrentUserDetails().then((user: PersonDetails | undefined) => {
     if (page.destroyed) return;
     page.currentUser = user;
     loadRecentViews();

@@ -7,6 +7,7 @@
 // post page addressed to the colleague.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type PersonDetails = import('../../../framework/people/person-details').PersonDetails;
   const profiles = CI.service('Profile');
   const phonebook = CI.service('Phonebook');
   const socialSite = CI.service('AppFeedMysite');
@@ -111,7 +112,7 @@
     Array.isArray(social?.mySiteColleagues) &&
     social.mySiteColleagues.some((entry: any) => entry && lower(entry.mySiteId) === lower(userId));
 
-  function showOther(viewer: any) {
+  function showOther(viewer: PersonDetails) {
     applyRecognition(viewer, page.user);
     if (viewer.pbid && page.user.pbid) phonebook.recordRecentView(viewer.pbid, page.user.pbid);
     loadMysite().then((record: any) => {
@@ -126,7 +127,7 @@
 
   function showColleague(id: string) {
     page.userid = id;
-    profiles.getUserDetails(id).then((record: any) => {
+    profiles.getUserDetails(id).then((record: PersonDetails | false) => {
       if (ended) return;
       if (!record) {
         page.error = true;
@@ -135,7 +136,7 @@
       page.user = record;
       updateTags();
       loadMysite();
-      profiles.getCurrentUserDetails().then((viewer: any) => {
+      profiles.getCurrentUserDetails().then((viewer: PersonDetails | undefined) => {
         if (ended || !viewer) return;
         page.currentUser = viewer;
         if (isOwn()) return;
@@ -145,7 +146,7 @@
   }
 
   function showOwn() {
-    profiles.getCurrentUserDetails().then((viewer: any) => {
+    profiles.getCurrentUserDetails().then((viewer: PersonDetails | undefined) => {
       if (ended) return;
       const own = viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
       own.then((record: any) => {
@@ -162,7 +163,7 @@
   }
 
   function start() {
-    profiles.getCurrentUserDetails().then((viewer: any) => {
+    profiles.getCurrentUserDetails().then((viewer: PersonDetails | undefined) => {
       if (ended) return;
       page.currentUser = viewer;
       updateTags();

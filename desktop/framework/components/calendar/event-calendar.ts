@@ -87,6 +87,20 @@ export function eventDateLeaf(value: unknown): { month?: string; date?: string; 
 
 const directives = angular.module('CI.core.directive');
 
+interface EventCalendarScope extends angular.IScope {
+  eventData?: unknown;
+  eventFormat?: string;
+  url?: string;
+  pageSize: unknown;
+  desktop: boolean;
+  isNoEventsToShow: boolean;
+  message: string;
+  format?: string;
+  eventObj?: MonthGroup[];
+}
+
+type EventDateScope = angular.IScope & { dateTime?: unknown } & ReturnType<typeof eventDateLeaf>;
+
 directives.directive('ciEventCalendar', [
   '$http',
   'ciResponsive',
@@ -98,7 +112,7 @@ directives.directive('ciEventCalendar', [
       url: '@?ciEventCalendarDataUrl',
     },
     templateUrl: 'templates/core/component/ciEventCalendar.html',
-    link(scope: any) {
+    link(scope: EventCalendarScope) {
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
       scope.isNoEventsToShow = false;
@@ -161,7 +175,7 @@ directives.directive('ciEventDate', () => ({
   restrict: 'A',
   scope: { dateTime: '=ciEventDate' },
   templateUrl: 'templates/core/component/ciEventDate.html',
-  link(scope: any) {
+  link(scope: EventDateScope) {
     scope.$watch('dateTime', (value: unknown) => {
       // Every field is set again, so a midnight value never keeps an earlier time.
       const leaf = eventDateLeaf(value);

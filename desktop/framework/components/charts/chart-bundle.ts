@@ -2,4 +2,4 @@
 // framework under one window name and does nothing else.
 import { CHART_LIBRARY } from './chart-library';
 
-(window as any).CIChartLibrary = CHART_LIBRARY;
+(window as Window & { CIChartLibrary?: typeof CHART_LIBRARY }).CIChartLibrary = CHART_LIBRARY;

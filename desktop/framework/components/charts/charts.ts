@@ -19,7 +19,11 @@ angular
     '$q',
     '$window',
     'ciScriptLoader',
-    ($q: angular.IQService, $window: any, ciScriptLoader: ScriptLoader): LibraryBundle<ChartLibrary> =>
+    (
+      $q: angular.IQService,
+      $window: angular.IWindowService,
+      ciScriptLoader: ScriptLoader,
+    ): LibraryBundle<ChartLibrary> =>
       libraryBundle($q, $window, ciScriptLoader, CHART_BUNDLE_FILE, 'CIChartLibrary'),
   ]);
 

@@ -6,6 +6,11 @@ import { safeApply } from '../../util/safe-apply';
 import { timerSet } from '../../util/timer-set';
 import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
 
+/** Set by whoever moves or resizes the element, so the next drag measures its centre again. */
+interface DragScope extends angular.IScope {
+  elementChanged?: boolean;
+}
+
 export const LONG_PRESS_MS = 500;
 export const ZOOM_MS = 700;
 export const CHANGE_DELAY_MS = 800;
@@ -29,7 +34,7 @@ angular.module('CI.core.directive').directive('ciDrag', [
     ciBrowser: Browser,
   ) => ({
     restrict: 'A',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: DragScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const doc = $document[0] as Document;
       const isIE = ciBrowser.isIE;

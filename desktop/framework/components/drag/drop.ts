@@ -11,6 +11,9 @@ export interface DropTarget {
   dragIndex?: number;
 }
 
+/** The target's scope: an item of a repeated list, whose named field holds the list dropped into. */
+type DropScope = angular.IScope & { $index?: number; isIn?: boolean } & Record<string, unknown>;
+
 /** Whether a page position lies inside the rectangle (edges included) once the scroll is taken off. */
 export function pointerInside(
   payload: { x: number; y: number },
@@ -37,7 +40,7 @@ angular.module('CI.core.directive').directive('ciDrop', [
     let current: Element | undefined;
     return {
       restrict: 'A',
-      link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+      link(scope: DropScope, element: JQLite, attrs: angular.IAttributes) {
         const host = element[0] as HTMLElement;
         const doc = $document[0] as Document;
         // Drop callbacks run one tick after the event; none outlives the target.

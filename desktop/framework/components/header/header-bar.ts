@@ -3,7 +3,7 @@
 // `ci-header-main-top`: the strip under it, with the logo, the colleague's photo and the search.
 import type { Responsive } from '../../services/responsive';
 import { trackOpenDropdown } from '../widgets/dropdown-behaviour';
-import { firstSearchOf, type HeaderSearch } from './header-search';
+import { firstSearchOf, type HeaderSearch, type SearchCallback } from './header-search';
 import {
   buildNavLinks,
   flyoutWidthClass,
@@ -11,7 +11,8 @@ import {
   showsCategoryRow,
   type NavTopEntry,
 } from './nav-links';
-import type { Personalization } from './personalization';
+import type { HeaderRecord, Personalization } from './personalization';
+import type { FrameworkRootScope } from '../../routing/root-state';
 
 export const DEFAULT_LOGO = {
   image: '/CI_S/assets/images/tervalia_logo.gif',
@@ -31,6 +32,28 @@ export function flyoutRightOffset(
   return reachLeft > roomRight ? -roomRight : null;
 }
 
+interface HeaderBarScope extends angular.IScope {
+  title?: string;
+  desktop: boolean;
+  navLinks: NavTopEntry[];
+  flyoutWidthClass: typeof flyoutWidthClass;
+  showsCategoryRow: typeof showsCategoryRow;
+  shownLinks: NavTopEntry[];
+  enterL1Menu(entry: NavTopEntry, event: Event): void;
+  selectCategory(entry: NavTopEntry, index: number, event: Event): void;
+  header?: HeaderRecord;
+}
+
+interface HeaderMainTopScope extends angular.IScope {
+  metadata?: unknown;
+  onSearch?: SearchCallback;
+  defaults: typeof DEFAULT_LOGO;
+  searchText: { value: string };
+  current(): unknown;
+  firstSearch(): ReturnType<typeof firstSearchOf>;
+  search(address: string | undefined, term: string): void;
+}
+
 const directives = angular.module('CI.core.directive');
 
 directives.directive('ciHeaderBar', [
@@ -42,14 +65,14 @@ directives.directive('ciHeaderBar', [
     replace: true,
     scope: { title: '@ciHeaderBarTitle' },
     templateUrl: 'templates/core/component/ciHeaderBar.html',
-    link(scope: any, element: JQLite) {
+    link(scope: HeaderBarScope, element: JQLite) {
       const host = element[0] as HTMLElement;
       scope.desktop = ciResponsive.desktop;
-      scope.navLinks = [] as NavTopEntry[];
+      scope.navLinks = [];
       scope.flyoutWidthClass = flyoutWidthClass;
       scope.showsCategoryRow = showsCategoryRow;
       // The shown entries, in the order of their items.
-      scope.shownLinks = [] as NavTopEntry[];
+      scope.shownLinks = [];
       const realign = (item: HTMLElement) => {
         const panel = item.querySelector<HTMLElement>('.ci-header-flyout');
         const items = host.querySelectorAll<HTMLElement>('.ci-header-bar-entry');
@@ -99,11 +122,11 @@ directives.directive('ciHeaderBar', [
 directives.directive('ciHeaderMainTop', [
   '$rootScope',
   'ciHeaderSearch',
-  ($rootScope: any, ciHeaderSearch: HeaderSearch) => ({
+  ($rootScope: FrameworkRootScope, ciHeaderSearch: HeaderSearch) => ({
     restrict: 'A',
     scope: { metadata: '=?ciHeaderMainTop', onSearch: '&?ciHeaderContentSearch' },
     templateUrl: 'templates/core/component/ciHeaderMainTop.html',
-    link(scope: any) {
+    link(scope: HeaderMainTopScope) {
       scope.defaults = DEFAULT_LOGO;
       scope.searchText = { value: '' };
       scope.current = () => scope.metadata || $rootScope.pageMetadata || {};

@@ -11,6 +11,14 @@ export function shownFilePath(value: string): string {
 let liveChoosers = 0;
 let numbered = 0;
 
+interface FileUploaderScope extends angular.IScope {
+  filePath?: string;
+  inputId: string;
+  pathId: string;
+  updateFilePath(field: HTMLInputElement): void;
+  selectFile(): void;
+}
+
 angular.module('CI.core.directive').directive('ciFileUploader', [
   '$timeout',
   'ciBrowser',
@@ -18,7 +26,7 @@ angular.module('CI.core.directive').directive('ciFileUploader', [
     restrict: 'A',
     scope: { filePath: '=?ngModel' },
     templateUrl: 'templates/core/component/ciFileUploader.html',
-    link(scope: any, element: JQLite) {
+    link(scope: FileUploaderScope, element: JQLite) {
       const suffix = liveChoosers++ ? '-' + ++numbered : '';
       scope.inputId = 'file' + suffix;
       scope.pathId = 'ci-selected-file' + suffix;

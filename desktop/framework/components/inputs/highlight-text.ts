@@ -42,6 +42,13 @@ export function highlightMarkup(content: unknown, term: unknown, flags?: string)
   return out + escapeHtml(text.slice(from));
 }
 
+interface HighlightTextScope extends angular.IScope {
+  searchTerm?: unknown;
+  searchFlag?: string;
+  content?: unknown;
+  htmlContent?: unknown;
+}
+
 angular.module('CI.core.directive').directive('ciHighlightText', [
   '$interpolate',
   ($interpolate: angular.IInterpolateService) => ({
@@ -52,7 +59,7 @@ angular.module('CI.core.directive').directive('ciHighlightText', [
       content: '=?ngBind',
       htmlContent: '=?ngBindHtml',
     },
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: HighlightTextScope, element: JQLite, attrs: angular.IAttributes) {
       const node = element[0] as HTMLElement;
       let read: () => unknown;
       if (attrs.ngBind !== undefined) read = () => scope.content;

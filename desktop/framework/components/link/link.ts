@@ -75,6 +75,16 @@ export function rewriteLinkAddress(address: string, context: LinkContext): strin
 /** Targets that keep the link in this page's window or its frames. */
 const SAME_WINDOW_TARGETS = new Set(['', '_self', '_parent', '_top']);
 
+interface LinkScope extends angular.IScope {
+  showFileIcon?: boolean;
+  fileType?: string;
+  altText?: string;
+  formattedFileSize?: string;
+  showInternalOrExternalIcon?: boolean;
+  linkDestinationType?: 'external' | 'internal';
+  linkTitle?: string;
+}
+
 angular.module('CI.core.directive').directive('ciLink', [
   '$injector',
   '$log',
@@ -90,7 +100,7 @@ angular.module('CI.core.directive').directive('ciLink', [
   ) => ({
     restrict: 'A',
     scope: true,
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: LinkScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const doc = host.ownerDocument;
       const transform = !/false/i.test(attrs.ciLinkTransform ?? '');

@@ -23,6 +23,17 @@ export function inListMode(isPhone: boolean, width: number, tabs: number, fit: n
   return (isPhone || narrow) && tabs > fit;
 }
 
+interface TabsScope extends angular.IScope {
+  tabs?: unknown;
+  count?: string;
+  current?: unknown;
+  defaultTab?: unknown;
+  callback?: (locals: { item: unknown }) => unknown;
+  selectTab(tab: unknown): void;
+  clickTab(tab: unknown): void;
+  popupFilters?: { label: string; abstract: boolean; filters: unknown }[];
+}
+
 angular.module('CI.core.directive').directive('ciTabs', [
   '$timeout',
   '$location',
@@ -47,7 +58,7 @@ angular.module('CI.core.directive').directive('ciTabs', [
       callback: '&?ciTabCallback',
     },
     templateUrl: 'templates/core/component/ciTabs.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: TabsScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const doc = $document[0] as unknown as Document;
       const hasDefault = 'ciTabDefault' in attrs;

@@ -1,7 +1,7 @@
 // `ci-banner`: a full-width picture per page width, with a title and an optional search box laid
 // over it.
 import type { UrlAdapter } from '../../adapters/url-adapter';
-import type { Responsive } from '../../services/responsive';
+import type { PageSize, Responsive } from '../../services/responsive';
 import type { HeaderSearch } from '../header/header-search';
 
 export const BANNER_TEMPLATE = 'templates/core/component/ciBanner.html';
@@ -28,6 +28,20 @@ export function bannerImage(
   return size.isTablet ? images.sm : images.xs;
 }
 
+interface BannerScope extends angular.IScope {
+  images?: BannerImages;
+  title?: string;
+  searchLabel?: string;
+  searchUrl?: string;
+  searchCallback?: (locals: { searchString: unknown }) => unknown;
+  titleStyle: string;
+  position: string;
+  displaySearch: boolean;
+  pageSize: PageSize;
+  img?: string;
+  search(term: unknown): void;
+}
+
 angular.module('CI.core.directive').directive('ciBanner', [
   'ciResponsive',
   'ciURLAdapter',
@@ -42,7 +56,7 @@ angular.module('CI.core.directive').directive('ciBanner', [
       searchCallback: '&?ciBannerSearchCallback',
     },
     templateUrl: BANNER_TEMPLATE,
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: BannerScope, element: JQLite, attrs: angular.IAttributes) {
       scope.titleStyle = (attrs.ciBannerTitleStyle || 'h1').toLowerCase();
       if (attrs.ciBannerTitleColor) scope.titleStyle += ' ' + attrs.ciBannerTitleColor.toLowerCase();
       scope.position = attrs.ciBannerContentPosition || 'middle center';

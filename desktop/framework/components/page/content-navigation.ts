@@ -43,6 +43,22 @@ export function navigateWith(
   callback();
 }
 
+interface ContentNavigationScope extends angular.IScope {
+  onBack?: () => unknown;
+  onHome?: () => unknown;
+  onPrev?: () => unknown;
+  onNext?: () => unknown;
+  current?: unknown;
+  items?: unknown;
+  title?: string;
+  atFirst(): boolean;
+  atLast(): boolean;
+  back(): void;
+  home(): void;
+  previous(): unknown;
+  next(): unknown;
+}
+
 angular.module('CI.core.directive').directive('ciContentNavigation', [
   '$timeout',
   '$rootScope',
@@ -66,7 +82,7 @@ angular.module('CI.core.directive').directive('ciContentNavigation', [
       items: '=?ciItems',
       title: '@?ciTitle',
     },
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: ContentNavigationScope, element: JQLite, attrs: angular.IAttributes) {
       if (!attrs.ciItemCurrent) scope.current = true;
       scope.atFirst = () => !!attrs.ciItems && pagingMarks(scope.items, scope.current).atFirst;
       scope.atLast = () => !!attrs.ciItems && pagingMarks(scope.items, scope.current).atLast;
@@ -87,8 +103,8 @@ angular.module('CI.core.directive').directive('ciContentNavigation', [
           removers.push(
             onHorizontalSwipe(area, (swipe) => {
               const step = swipeStep(swipe);
-              if (step === -1 && scope.onPrev) safeApply($rootScope, () => scope.onPrev());
-              if (step === 1 && scope.onNext) safeApply($rootScope, () => scope.onNext());
+              if (step === -1 && scope.onPrev) safeApply($rootScope, () => scope.onPrev?.());
+              if (step === 1 && scope.onNext) safeApply($rootScope, () => scope.onNext?.());
             }),
           );
         }

@@ -35,6 +35,23 @@ export function heroImageFromRecord(list: unknown, flag: string | undefined): st
   return typeof value === 'string' ? value : undefined;
 }
 
+interface HeroScope extends angular.IScope {
+  imageList?: unknown;
+  type: 'imagetext' | 'image';
+  link: string;
+  linkTarget: string;
+  imgAltText: string;
+  hasLinkText: boolean;
+  linkText: string;
+  title: string;
+  description: string;
+  linkTransform: string;
+  desktop: boolean;
+  isIE: boolean;
+  hidden: boolean;
+  imageUrl?: string;
+}
+
 angular.module('CI.core.directive').directive('ciHero', [
   'ciResponsive',
   'ciBrowser',
@@ -43,7 +60,7 @@ angular.module('CI.core.directive').directive('ciHero', [
     restrict: 'A',
     scope: { imageList: '=?ciImageList' },
     templateUrl: HERO_TEMPLATE,
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: HeroScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       scope.type = /^imagetext$/i.test(attrs.ciHero ?? '') ? 'imagetext' : 'image';
       scope.link = attrs.ciHeroLink || '';

@@ -43,6 +43,17 @@ interface FeedEntry {
   failed?: boolean;
 }
 
+interface RssViewerScope extends angular.IScope {
+  feedConfig?: unknown;
+  expandFirst: string;
+  feeds: Record<string, FeedEntry>;
+  loadItems(code: unknown, limit?: unknown): void;
+  config?: RssFeedConfig;
+  template?: string;
+  carouselTemplate?: string;
+  records?: RssFeedConfig[];
+}
+
 angular.module('CI.core.directive').directive('ciRssViewer', [
   '$timeout',
   'ciRSSReader',
@@ -50,7 +61,7 @@ angular.module('CI.core.directive').directive('ciRssViewer', [
     restrict: 'A',
     scope: { feedConfig: '=ciRssViewer' },
     templateUrl: 'templates/core/component/ciRSSViewer.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: RssViewerScope, element: JQLite, attrs: angular.IAttributes) {
       scope.expandFirst = attrs.ciRssViewerExpandFirst ?? 'true';
       // Keyed by feed codes from the page: no inherited member can answer for a code.
       const feeds: Record<string, FeedEntry> = Object.create(null);
@@ -82,9 +93,12 @@ angular.module('CI.core.directive').directive('ciRssViewer', [
         scope.carouselTemplate = width > 0 ? carouselLayoutFor(width) : 'textimage';
         scope.loadItems(single.code, single.limit);
       } else if (Array.isArray(value) && value.length) {
-        scope.records = value.filter((record) => record && typeof record === 'object');
+        const records = value.filter(
+          (record): record is RssFeedConfig => record && typeof record === 'object',
+        );
+        scope.records = records;
         scope.template = RSS_LAYOUTS.get('accordion');
-        scope.loadItems(scope.records[0]?.code, scope.records[0]?.limit);
+        scope.loadItems(records[0]?.code, records[0]?.limit);
       }
     },
   }),

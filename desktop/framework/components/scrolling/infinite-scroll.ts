@@ -76,6 +76,19 @@ const moreBlock = (position: 'scrollUp' | '!scrollUp') =>
   '<p class="ci-text-muted ci-infinite-scroll-no-more" ng-if="noMoreItems && noMoreLabel">{{ noMoreLabel }}</p>' +
   '</div>';
 
+interface InfiniteScrollScope extends angular.IScope {
+  /** The page's loader: a promise while it loads, or nothing. */
+  loadItems(): { then?: unknown } | null | undefined;
+  noMoreItems?: unknown;
+  isLoading?: unknown;
+  scrollUp?: unknown;
+  moreButton?: string;
+  moreId: string;
+  scrollbar: boolean;
+  moreLabel(): string;
+  paginate(): void;
+}
+
 angular.module('CI.core.directive').directive('ciInfiniteScroll', [
   '$timeout',
   '$interval',
@@ -101,7 +114,7 @@ angular.module('CI.core.directive').directive('ciInfiniteScroll', [
       moreButton: '@?ciMoreButton',
     },
     template: moreBlock('scrollUp') + '<div ng-transclude></div>' + moreBlock('!scrollUp'),
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: InfiniteScrollScope, element: JQLite, attrs: angular.IAttributes) {
       const own = element[0] as HTMLElement;
       const doc = $document[0] as unknown as Document;
       const source = scrollSource(chosenElement(doc, attrs.ciInfiniteScroll, own));

@@ -25,6 +25,13 @@ export function stickyLabel(entries: readonly LabelledEntry[], viewTop: number, 
   return label || defaultText;
 }
 
+interface ScrollLabelStickyScope extends angular.IScope {
+  defaultText?: string;
+  show?: unknown;
+  stickyText: string;
+  labelShown(): boolean;
+}
+
 angular.module('CI.core.directive').directive('ciScrollLabelSticky', [
   '$timeout',
   ($timeout: angular.ITimeoutService) => ({
@@ -37,7 +44,7 @@ angular.module('CI.core.directive').directive('ciScrollLabelSticky', [
       isLoading: '=?ciScrollLabelIsLoading',
     },
     templateUrl: 'templates/core/component/ciScrollLabelSticky.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: ScrollLabelStickyScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       let pending: angular.IPromise<void> | undefined;
       scope.stickyText = '';

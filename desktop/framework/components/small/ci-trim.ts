@@ -1,6 +1,7 @@
 // `ci-trim`: cuts the element's content to a length, ending a cut text with "...". Content that
 // a binding renders (`ng-bind`, `ng-bind-html`, `{{ }}`) is cut again once it is rendered.
 import { trim } from '../filters/trim';
+import type { PostDigestScope } from '../../util/post-digest-scope';
 
 export const DEFAULT_CI_TRIM_LIMIT = 50;
 
@@ -8,7 +9,7 @@ angular.module('CI.core.directive').directive('ciTrim', [
   '$sanitize',
   ($sanitize: (html: string) => string) => ({
     restrict: 'A',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: PostDigestScope, element: JQLite, attrs: angular.IAttributes) {
       const limit = Number(attrs.ciTrim) > 0 ? Number(attrs.ciTrim) : DEFAULT_CI_TRIM_LIMIT;
       const host = element[0] as HTMLElement;
       let written: string | undefined;

@@ -35,7 +35,7 @@ directives.directive('ciHtmlContent', [
   ($compile: angular.ICompileService) => ({
     restrict: 'A',
     scope: { content: '=' },
-    link(scope: any, element: JQLite) {
+    link(scope: angular.IScope, element: JQLite) {
       const original = element[0] as HTMLElement;
       const replacement = original.ownerDocument.createElement(original.tagName);
       // Only the binding is compiled; the class is set afterwards, so it is never read for directives.

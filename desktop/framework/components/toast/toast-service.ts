@@ -32,6 +32,8 @@ export interface ToastState extends angular.IScope {
   toastType: string;
   toastId: number;
   options: ToastOptions;
+  /** Starts the closing timer; the toast's directive adds it once the toast is drawn. */
+  init?: () => void;
 }
 
 export interface ToastRecord {
@@ -194,7 +196,7 @@ angular.module('CI.core.service').factory('ciToast', [
         element.appendChild(el[0]);
         $timeout(() => {
           el.removeClass('ci-toast-enter');
-          if (!record.gone) (scope as any).init?.();
+          if (!record.gone) scope.init?.();
         }, TOAST_ANIMATION_MS);
       });
       return record;

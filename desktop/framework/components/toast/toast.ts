@@ -1,19 +1,32 @@
 // `ci-toast`: one toast, placed only by the toast service on the toast's own state. It starts its
 // time-out once it has slid in, stops it while the pointer is over it, and closes on a tap.
-import type { Toast, ToastState } from './toast-service';
+import type { Toast, ToastOptions, ToastState } from './toast-service';
 
 export const TOAST_TEMPLATE = 'templates/core/component/ciToast.html';
+
+interface ToastScope extends ToastState {
+  toastClass: ToastOptions['toastClass'];
+  titleClass: ToastOptions['titleClass'];
+  messageClass: ToastOptions['messageClass'];
+  close(): void;
+  init(): void;
+  tapToast(): void;
+}
 
 angular.module('CI.core.directive').directive('ciToast', [
   '$templateCache',
   '$timeout',
   '$injector',
-  ($templateCache: angular.ITemplateCacheService, $timeout: angular.ITimeoutService, $injector: any) => ({
+  (
+    $templateCache: angular.ITemplateCacheService,
+    $timeout: angular.ITimeoutService,
+    $injector: angular.auto.IInjectorService,
+  ) => ({
     restrict: 'A',
     replace: true,
     // Read at once, so that the toast is complete when the service places it.
     template: () => $templateCache.get<string>(TOAST_TEMPLATE) ?? '<div></div>',
-    link(scope: ToastState & Record<string, any>, element: JQLite) {
+    link(scope: ToastScope, element: JQLite) {
       const ciToast = $injector.get('ciToast') as Toast;
       const options = scope.options;
       scope.toastClass = options.toastClass;

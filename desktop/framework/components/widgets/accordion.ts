@@ -1,6 +1,7 @@
 // `ci-accordion`: panels (`ci-accordion-panel`, each with a `ci-accordion-heading` and a
 // `ci-accordion-body`) of which one at a time is open.
 import { COLLAPSE_EVENTS, handleCollapseClick, showCollapse } from './collapse-behaviour';
+import type { PostDigestScope } from '../../util/post-digest-scope';
 
 let lastSuffix = 0;
 
@@ -15,7 +16,7 @@ export function accordionId(now = Date.now(), random = Math.random): string {
 angular.module('CI.core.directive').directive('ciAccordion', () => ({
   restrict: 'A',
   scope: { panels: '=?ciAccordion', collapseIcon: '@?ciAccordionCollapseIcon' },
-  link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+  link(scope: PostDigestScope & { collapseIcon?: string }, element: JQLite, attrs: angular.IAttributes) {
     const host = element[0] as HTMLElement;
     const id = accordionId();
     host.id = id;

@@ -79,6 +79,16 @@ function allBranches(roots: TreeBranch[]): TreeBranch[] {
   return found;
 }
 
+interface TreeScope extends angular.IScope {
+  treeData?: unknown;
+  onNodeSelect?: (locals: { branch: TreeBranch }) => unknown;
+  initialNodeSelection?: unknown;
+  ci_tree_rows: TreeRow[];
+  indent(level: number): number;
+  toggleBranch(branch: TreeBranch): void;
+  selectBranch(branch: TreeBranch | undefined): void;
+}
+
 angular.module('CI.core.directive').directive('ciTree', [
   '$timeout',
   ($timeout: angular.ITimeoutService) => ({
@@ -89,10 +99,10 @@ angular.module('CI.core.directive').directive('ciTree', [
       initialNodeSelection: '=?ciTreeInitialNodeSelection',
     },
     templateUrl: 'templates/core/component/ciTree.html',
-    link(scope: any) {
+    link(scope: TreeScope) {
       let roots: TreeBranch[] = [];
       let selected: TreeBranch | undefined;
-      scope.ci_tree_rows = [] as TreeRow[];
+      scope.ci_tree_rows = [];
       const newUid = () => String(Math.random()).slice(2);
       const byUid = () => new Map(allBranches(roots).map((branch) => [branch.uid, branch]));
 
