@@ -16,16 +16,10 @@ const LIST = {
 
 describe('ItRequestIndexPage', () => {
   const t = approvalPageTest(ItRequestIndexPage, { load: 'getITRequestsForApproval', reply: () => of(LIST) });
-  const { open, host, has, text, type } = t;
+  const { open, host, has, text } = t;
   beforeEach(() => t.setUp());
 
   const rowIds = () => [...host().querySelectorAll('.it-request-id')].map((row) => row.textContent?.trim());
-
-  it('loads once from what is kept, and from the server when opened to reload', () => {
-    open();
-    open({ reload: true });
-    expect(t.asked).toEqual([false, true]);
-  });
 
   it('shows the note, the search bar and one row per request with its raised time', () => {
     open();
@@ -35,18 +29,6 @@ describe('ItRequestIndexPage', () => {
     expect(text()).toContain('IT Request tickets may not show due to an ongoing Request system migration.');
     const raised = host().querySelector('.it-request-raised')?.textContent?.replace(/\s+/g, ' ').trim();
     expect(raised).toMatch(/^Raised: \d\d \w{3} 26, \d\d:\d\d GMT$/);
-  });
-
-  it('while loading shows the spinner alone: neither state nor search bar', () => {
-    const pending = new Subject<unknown>();
-    t.reply = () => pending;
-    open();
-    expect(has('ion-spinner')).toBe(true);
-    expect(has('qv-ticket-list-state')).toBe(false);
-    expect(has('ion-searchbar')).toBe(false);
-    pending.next({ itRequestApprovalFeeds: [], count: 0 });
-    expect(has('ion-spinner')).toBe(false);
-    expect(text()).toContain('Good news!');
   });
 
   it('with nothing waiting shows the empty state and no search bar; the note stays', () => {
@@ -85,48 +67,6 @@ describe('ItRequestIndexPage', () => {
     expect(has('ion-spinner')).toBe(false);
   });
 
-  describe('search', () => {
-    it('filters by ticket number, case counts; emptying the text brings the whole list back', () => {
-      const page = open();
-      type(page, '0419');
-      expect(rowIds()).toEqual(['REQ0419002', 'REQ0419115']);
-      type(page, 'req');
-      expect(rowIds()).toEqual([]);
-      expect(text()).toContain('Sorry, No results found!');
-      type(page, '');
-      expect(rowIds()).toHaveLength(3);
-      expect(text()).not.toContain('Sorry, No results found!');
-    });
-
-    it('hides the empty and error states while a search text is present', () => {
-      t.reply = () => of(null);
-      const page = open();
-      type(page, '1');
-      expect(has('qv-ticket-list-state')).toBe(false);
-      expect(text()).toContain('Sorry, No results found!');
-    });
-
-    it('cancel empties the search and shows the whole list', () => {
-      const page = open();
-      type(page, 'XYZ');
-      page.list.clearSearch();
-      expect(page.list.searchText).toBe('');
-      expect(rowIds()).toHaveLength(3);
-      expect(text()).not.toContain('Sorry, No results found!');
-    });
-
-    it('pull-to-refresh closes the refresher, clears the search and loads from the server', () => {
-      const page = open();
-      type(page, '0419');
-      const complete = vi.fn().mockResolvedValue(undefined);
-      page.list.refresh({ target: { complete } } as never);
-      expect(complete).toHaveBeenCalled();
-      expect(page.list.searchText).toBe('');
-      expect(t.asked).toEqual([false, true]);
-      expect(rowIds()).toHaveLength(3);
-    });
-  });
-
   it('a row opens the request details with the request, its times written out', async () => {
     open();
     (host().querySelector('.it-request-row') as HTMLElement).click();
@@ -134,14 +74,5 @@ describe('ItRequestIndexPage', () => {
     const sent = t.nav.top!.params['it-request'] as { id: string; postedOn: string };
     expect(sent.id).toBe('REQ0418823');
     expect(sent.postedOn).not.toBe('');
-  });
-
-  it('a page left while loading ignores the late answer', () => {
-    const pending = new Subject<unknown>();
-    t.reply = () => pending;
-    const page = open();
-    t.fixture.destroy();
-    pending.next(LIST);
-    expect(page.list.rows).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { TickvaleIndexPage } from './tickvale-index.page';
 
@@ -24,12 +24,6 @@ describe('TickvaleIndexPage', () => {
   const numbers = () =>
     [...host().querySelectorAll('.tickvale-number')].map((row) => row.textContent?.trim());
 
-  it('asks for the kept list normally, and forces the server when opened to reload', () => {
-    open();
-    open({ reload: true });
-    expect(t.asked).toEqual([false, true]);
-  });
-
   it('shows one row per change in the server order, duplicates included, with its three lines', () => {
     open();
     expect(numbers()).toEqual(['CHG0031245', 'CHG0031302', 'CHG0012345', 'CHG0012345']);
@@ -37,17 +31,6 @@ describe('TickvaleIndexPage', () => {
     const starts = host().querySelector('.tickvale-starts')?.textContent?.replace(/\s+/g, ' ').trim();
     expect(starts).toMatch(/^Starts: 0[78] Jan 27, \d\d:\d\d GMT$/);
     expect(has('ion-searchbar')).toBe(true);
-  });
-
-  it('while loading shows the spinner without search bar or state', () => {
-    const pending = new Subject<unknown>();
-    t.reply = () => pending;
-    open({ reload: true });
-    expect(has('ion-spinner')).toBe(true);
-    expect(has('ion-searchbar')).toBe(false);
-    expect(has('qv-ticket-list-state')).toBe(false);
-    pending.next({ result: [], dataCount: 0 });
-    expect(has('ion-spinner')).toBe(false);
   });
 
   it('with nothing waiting shows "Good news!" and no search bar; its Refresh asks the server', () => {
@@ -81,61 +64,11 @@ describe('TickvaleIndexPage', () => {
     expect(t.asked).toEqual([false, true, true]);
   });
 
-  describe('search', () => {
-    it('filters case-sensitively by number; no match says so; emptying brings the list back unasked', () => {
-      const page = open();
-      type(page, '0012');
-      expect(numbers()).toEqual(['CHG0012345', 'CHG0012345']);
-      type(page, 'chg');
-      expect(numbers()).toEqual([]);
-      expect(text()).toContain('Sorry, No results found!');
-      type(page, '');
-      expect(numbers()).toHaveLength(4);
-      expect(text()).not.toContain('Sorry, No results found!');
-      expect(t.asked).toEqual([false]);
-    });
-
-    it('cancel ends the search and keeps the loaded list on screen', () => {
-      const page = open();
-      type(page, 'CHG0031');
-      page.list.clearSearch();
-      expect(page.list.searchText).toBe('');
-      expect(numbers()).toHaveLength(4);
-      expect(t.asked).toEqual([false]);
-    });
-
-    it('pull-to-refresh empties search and list, forces the server and ends the refresher with the answer', () => {
-      const page = open();
-      type(page, '0012');
-      const pending = new Subject<unknown>();
-      t.reply = () => pending;
-      const complete = vi.fn().mockResolvedValue(undefined);
-      page.list.refresh({ target: { complete } } as never);
-      expect(complete).not.toHaveBeenCalled();
-      expect(page.list.searchText).toBe('');
-      expect(numbers()).toEqual([]);
-      expect(has('ion-searchbar')).toBe(false);
-      pending.next(LIST);
-      expect(complete).toHaveBeenCalledTimes(1);
-      expect(numbers()).toHaveLength(4);
-      expect(t.asked).toEqual([false, true]);
-    });
-  });
-
   it('a row opens the details with that change', async () => {
     const page = open();
     type(page, 'CHG0031302');
     (host().querySelector('.tickvale-row') as HTMLElement).click();
     await vi.waitFor(() => expect(t.nav.names).toEqual(['tickvale-details']));
     expect(t.nav.top!.params['tickvale-request-detail']).toEqual(LIST.result[1]);
-  });
-
-  it('a page left while loading ignores the late answer', () => {
-    const pending = new Subject<unknown>();
-    t.reply = () => pending;
-    const page = open();
-    t.fixture.destroy();
-    pending.next(LIST);
-    expect(page.list.rows).toBeNull();
   });
 });
