@@ -1,10 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { AlertService } from '../../../../core/alerts/alert.service';
-import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
 import { GenericApplicationGroup } from '../../../../core/approvals/approval-records';
-import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { GenericApprovalsIndexPage } from './generic-approvals-index.page';
 
 function application(code: string, name: string, ids: (string | number)[]): GenericApplicationGroup {
@@ -34,54 +30,18 @@ function application(code: string, name: string, ids: (string | number)[]): Gene
 const PUSH = { reDirected: 'pushNotification', appName: 'EXPCLAIM', sourceId: 'EXP-2' };
 
 describe('the generic approvals list', () => {
-  let nav: FakeNavStack;
-  let asked: boolean[];
-  let answers: Subject<unknown>[];
   let alerts: unknown[];
-  let fixture: ComponentFixture<GenericApprovalsIndexPage>;
-
+  const t = approvalPageTest(GenericApprovalsIndexPage, {
+    load: 'getListOfApprovalsFromGenericAPI',
+    below: ['manage'],
+    providers: [{ provide: AlertService, useValue: { present: (options: unknown) => alerts.push(options) } }],
+  });
+  const { open, host, answer } = t;
   beforeEach(() => {
-    nav = new FakeNavStack();
-    nav.pages.push({ name: 'manage', component: class {}, params: {} });
-    asked = [];
-    answers = [];
     alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...pageTestProviders(nav),
-        { provide: AlertService, useValue: { present: (options: unknown) => alerts.push(options) } },
-      ],
-    });
-    TestBed.overrideComponent(GenericApprovalsIndexPage, {
-      set: {
-        providers: [
-          ...approvalServiceFakes({
-            getListOfApprovalsFromGenericAPI: (force: boolean) => {
-              asked.push(force);
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-          }),
-        ],
-      },
-    });
+    t.setUp();
   });
 
-  function open(params: Record<string, unknown> = {}): GenericApprovalsIndexPage {
-    fixture = TestBed.createComponent(GenericApprovalsIndexPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-  const host = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement;
-  };
-  const answer = (value: unknown) => {
-    answers.at(-1)!.next(value);
-    answers.at(-1)!.complete();
-  };
   const shown = () => {
     const element = host();
     return {
@@ -98,7 +58,7 @@ describe('the generic approvals list', () => {
 
   it('from the landing shows the handed-over application at once, without asking the server', () => {
     open({ approvals: application('EXPCLAIM', 'Expense Claims', ['EXP-1', 42]), appName: 'Expense Claims' });
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(shown()).toEqual({
       title: 'Expense Claims',
       rows: [
@@ -112,7 +72,7 @@ describe('the generic approvals list', () => {
 
   it('from the landing with an application without tickets shows the empty card naming it', () => {
     open({ approvals: application('LEAVE', 'Leave Requests', []), appName: 'Leave Requests' });
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(shown().state).toEqual([
       'Good news!',
       'You do not have any outstanding Leave Requests ticket that require approval.',
@@ -129,13 +89,16 @@ describe('the generic approvals list', () => {
 
   it('from a notification loads at once with an empty header, then opens the ticket by itself, once', async () => {
     const page = open(PUSH);
-    expect(asked).toEqual([true]);
+    expect(t.asked).toEqual([true]);
     expect(shown()).toMatchObject({ title: '', spinner: true, rows: [], state: [] });
     const expenses = application('EXPCLAIM', 'Expense Claims', ['EXP-1', 'EXP-2']);
     // Another application first: only this page's one is shown.
     answer({ applicationActionDetails: [application('LEAVE', 'Leave Requests', ['LV-1']), expenses] });
-    await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'generic-approvals-detail']));
-    expect(nav.top?.params).toEqual({ config: expenses.configDetails, approval: expenses.actionDetails[1] });
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['manage', 'generic-approvals-detail']));
+    expect(t.nav.top?.params).toEqual({
+      config: expenses.configDetails,
+      approval: expenses.actionDetails[1],
+    });
     expect(shown()).toMatchObject({ title: 'Expense Claims', spinner: false });
     expect(shown().rows).toHaveLength(2);
 
@@ -143,7 +106,7 @@ describe('the generic approvals list', () => {
     expect(shown().rows).toEqual([]);
     answer({ applicationActionDetails: [expenses] });
     expect(shown().rows).toHaveLength(2);
-    expect(nav.names).toEqual(['manage', 'generic-approvals-detail']);
+    expect(t.nav.names).toEqual(['manage', 'generic-approvals-detail']);
     expect(alerts).toEqual([]);
   });
 
@@ -156,11 +119,11 @@ describe('the generic approvals list', () => {
     open({ ...PUSH, sourceId: notified });
     answer({ applicationActionDetails: [application('EXPCLAIM', 'Expense Claims', ['EXP-1', held])] });
     if (found) {
-      await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'generic-approvals-detail']));
+      await vi.waitFor(() => expect(t.nav.names).toEqual(['manage', 'generic-approvals-detail']));
       expect(alerts).toEqual([]);
     } else {
       expect(alerts).toEqual([{ title: 'Ticket not found', message: 'Selected ticket not found' }]);
-      expect(nav.names).toEqual(['manage']);
+      expect(t.nav.names).toEqual(['manage']);
       expect(shown().rows).toHaveLength(2);
     }
   });
@@ -174,7 +137,7 @@ describe('the generic approvals list', () => {
       state: ['Good news!', 'You do not have any outstanding EXPCLAIM ticket that require approval.'],
     });
     expect(alerts).toEqual([]);
-    expect(nav.names).toEqual(['manage']);
+    expect(t.nav.names).toEqual(['manage']);
   });
 
   it('a failed load shows the error card; Refresh Tickets asks again and the list shows', () => {
@@ -190,7 +153,7 @@ describe('the generic approvals list', () => {
       ],
     });
     (host().querySelector('.state-card-action') as HTMLElement).click();
-    expect(asked).toEqual([true, true]);
+    expect(t.asked).toEqual([true, true]);
     expect(shown()).toMatchObject({ spinner: true, state: [] });
     answer({ applicationActionDetails: [application('EXPCLAIM', 'Expense Claims', ['EXP-2'])] });
     expect(shown()).toMatchObject({ title: 'Expense Claims', state: [] });
@@ -205,7 +168,7 @@ describe('the generic approvals list', () => {
     const complete = vi.fn(() => Promise.resolve());
     page.list.refresh({ target: { complete } } as never);
     expect(complete).not.toHaveBeenCalled();
-    expect(asked).toEqual([true]);
+    expect(t.asked).toEqual([true]);
     answer(null);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(shown()).toMatchObject({ rows: [], state: expect.arrayContaining(['There is an error']) });
@@ -213,7 +176,7 @@ describe('the generic approvals list', () => {
 
   it('opened by a bare address shows the header and the empty card', () => {
     open();
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(shown()).toMatchObject({ rows: [], spinner: false });
     expect(shown().state[0]).toBe('Good news!');
   });
@@ -222,7 +185,10 @@ describe('the generic approvals list', () => {
     const expenses = application('EXPCLAIM', 'Expense Claims', ['EXP-1', 'EXP-2']);
     open({ approvals: expenses, appName: 'Expense Claims' });
     (host().querySelectorAll('.task-item')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'generic-approvals-detail']));
-    expect(nav.top?.params).toEqual({ config: expenses.configDetails, approval: expenses.actionDetails[1] });
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['manage', 'generic-approvals-detail']));
+    expect(t.nav.top?.params).toEqual({
+      config: expenses.configDetails,
+      approval: expenses.actionDetails[1],
+    });
   });
 });

@@ -1,10 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
+import { TestBed } from '@angular/core/testing';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { Events } from '../../../../core/events/events.service';
-import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { RequestDetailsPage } from './request-details.page';
 
 function request(fields: Partial<ITRequestItem> = {}): ITRequestItem {
@@ -20,51 +17,23 @@ function request(fields: Partial<ITRequestItem> = {}): ITRequestItem {
 }
 
 describe('the IT request details', () => {
-  let nav: FakeNavStack;
-  let asked: string[];
-  let answers: Subject<unknown>[];
   let analytics: string[];
-  let fixture: ComponentFixture<RequestDetailsPage>;
-
+  const t = approvalPageTest(RequestDetailsPage, {
+    load: 'getLoadMoreDetails',
+    below: ['it-request-index'],
+    members: { sendDataToAnalytics: (text: string) => analytics.push(text) },
+  });
+  const { host, answer } = t;
   beforeEach(() => {
-    nav = new FakeNavStack();
-    nav.pages.push({ name: 'it-request-index', component: class {}, params: {} });
-    asked = [];
-    answers = [];
     analytics = [];
-    TestBed.configureTestingModule({ providers: pageTestProviders(nav) });
-    TestBed.overrideComponent(RequestDetailsPage, {
-      set: {
-        providers: [
-          ...approvalServiceFakes({
-            getLoadMoreDetails: (id: string) => {
-              asked.push(id);
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-            sendDataToAnalytics: (text: string) => analytics.push(text),
-          }),
-        ],
-      },
-    });
+    t.setUp();
   });
 
   function open(item: unknown): RequestDetailsPage {
-    fixture = TestBed.createComponent(RequestDetailsPage);
-    if (item !== undefined) fixture.componentRef.setInput('it-request', item);
-    fixture.detectChanges();
-    nav.pages.push({ name: 'request-details', component: RequestDetailsPage, params: {} });
-    return fixture.componentInstance;
+    const page = t.open(item === undefined ? {} : { 'it-request': item });
+    t.nav.pages.push({ name: 'request-details', component: RequestDetailsPage, params: {} });
+    return page;
   }
-  const host = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement;
-  };
-  const answer = (value: unknown) => {
-    answers.at(-1)!.next(value);
-    answers.at(-1)!.complete();
-  };
   const shown = () => {
     const element = host();
     return {
@@ -86,7 +55,7 @@ describe('the IT request details', () => {
 
   it('shows the fixed fields at once and the further details, in the answer’s key order, once they arrive', () => {
     open(request());
-    expect(asked).toEqual(['REQ 0418/823']);
+    expect(t.asked).toEqual(['REQ 0418/823']);
     expect(shown()).toEqual({
       title: 'REQ 0418/823',
       fixed: [
@@ -142,9 +111,9 @@ describe('the IT request details', () => {
     open(item);
     answer({ details: { Application: 'Salesforce' } });
     (host().querySelector('.request-approve') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names.at(-1)).toBe('it-request-approve'));
+    await vi.waitFor(() => expect(t.nav.names.at(-1)).toBe('it-request-approve'));
     expect(analytics).toEqual(['IT|REQ 0418/823|approve']);
-    const handed = (nav.top?.params as Record<string, ITRequestItem>)['it-request'];
+    const handed = (t.nav.top?.params as Record<string, ITRequestItem>)['it-request'];
     expect(handed).toBe(item);
     expect(handed.details).toEqual({ Application: 'Salesforce' });
   });
@@ -152,24 +121,24 @@ describe('the IT request details', () => {
   it('Reject records its tag and opens the rejection', async () => {
     open(request());
     (host().querySelector('.request-reject') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names.at(-1)).toBe('it-request-reject'));
+    await vi.waitFor(() => expect(t.nav.names.at(-1)).toBe('it-request-reject'));
     expect(analytics).toEqual(['IT|REQ 0418/823|reject']);
   });
 
   it('an approvals change makes the page close itself the next time it shows, not before', async () => {
     const page = open(request());
     page.ionViewDidEnter();
-    expect(nav.names).toEqual(['it-request-index', 'request-details']);
+    expect(t.nav.names).toEqual(['it-request-index', 'request-details']);
     TestBed.inject(Events).publish('action:requestchange', true);
-    expect(nav.names).toEqual(['it-request-index', 'request-details']);
+    expect(t.nav.names).toEqual(['it-request-index', 'request-details']);
     page.ionViewDidEnter();
-    await vi.waitFor(() => expect(nav.names).toEqual(['it-request-index']));
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['it-request-index']));
   });
 
   it('leaving while the details load drops the request and stops listening', () => {
     const page = open(request());
-    fixture.destroy();
-    expect(answers[0].observed).toBe(false);
+    t.fixture.destroy();
+    expect(t.pending[0].observed).toBe(false);
     TestBed.inject(Events).publish('action:requestchange', true);
     expect(page.dataChanged).toBe(false);
   });
@@ -179,7 +148,7 @@ describe('the IT request details', () => {
     ['a record without id', { title: 'Nameless' }],
   ])('opened with %s asks nothing and shows no buttons', (_case, item) => {
     open(item);
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(shown()).toMatchObject({ spinner: false, buttons: [] });
   });
 });

@@ -1,9 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
-import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { Subject, of, throwError } from 'rxjs';
+import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { MyHiresIndexPage } from './myhire-index.page';
 
 const joiner = (candidateName: string, trackingStatus: string, klId = 'K1') => ({
@@ -15,47 +12,21 @@ const joiner = (candidateName: string, trackingStatus: string, klId = 'K1') => (
 const LIST = [joiner('Kagiso Molefe', 'On Track'), joiner('Ruan Botha', 'At Risk', 'K2')];
 
 describe('MyHiresIndexPage', () => {
-  let nav: FakeNavStack;
-  let reads: boolean[];
-  let answer: () => Observable<unknown>;
-  let fixture: ComponentFixture<MyHiresIndexPage>;
-
-  beforeEach(() => {
-    nav = new FakeNavStack();
-    reads = [];
-    answer = () => of(LIST);
-    TestBed.configureTestingModule({
-      providers: [
-        ...pageTestProviders(nav),
-        ...approvalServiceFakes({
-          getDetailsOfMyHireCandidates: (force = false) => {
-            reads.push(force);
-            return answer();
-          },
-        }),
-      ],
-    });
+  const t = approvalPageTest(MyHiresIndexPage, {
+    load: 'getDetailsOfMyHireCandidates',
+    reply: () => of(LIST),
+    appWide: true,
   });
+  const { open, host, has, type } = t;
+  beforeEach(() => t.setUp());
 
-  function open(): MyHiresIndexPage {
-    fixture = TestBed.createComponent(MyHiresIndexPage);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-  const host = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement;
-  };
   const titles = () => [...host().querySelectorAll('.card-title')].map((row) => row.textContent?.trim());
-  const has = (selector: string) => host().querySelector(selector) !== null;
   const text = () => host().textContent?.replace(/\s+/g, ' ') ?? '';
-  const type = (page: MyHiresIndexPage, value: string) =>
-    page.list.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
   const refresher = () => ({ target: { complete: () => Promise.resolve() } }) as never;
 
   it('always asks the server, and shows the rows with their lines and marks', () => {
     open();
-    expect(reads).toEqual([true]);
+    expect(t.asked).toEqual([true]);
     expect(titles()).toEqual(['Kagiso Molefe (K1)', 'Ruan Botha (K2)']);
     expect(text()).toContain('Joining 25 Mar 19');
     expect(host().querySelectorAll('.task-item.risk')).toHaveLength(1);
@@ -63,7 +34,7 @@ describe('MyHiresIndexPage', () => {
   });
 
   it('an empty answer shows the no-items card without a button or search bar', () => {
-    answer = () => of([]);
+    t.reply = () => of([]);
     open();
     expect(text()).toContain('Good news!');
     expect(text()).toContain('You do not have any items to track.');
@@ -76,20 +47,20 @@ describe('MyHiresIndexPage', () => {
     ['a body with a message', { message: 'down' }, 'MyHires is currently down for maintenance.'],
     ['no body', null, 'Unable to retrieve details'],
   ])('a failure with %s shows its texts, and Refresh loads again', (_case, error, line) => {
-    answer = () => throwError(() => new HttpErrorResponse({ status: 503, error }));
+    t.reply = () => throwError(() => new HttpErrorResponse({ status: 503, error }));
     open();
     expect(text()).toContain('There is an error');
     expect(text()).toContain(line);
     expect(has('ion-searchbar')).toBe(false);
-    answer = () => of(LIST);
+    t.reply = () => of(LIST);
     (host().querySelector('.state-card-action') as HTMLElement).click();
-    expect(reads).toEqual([true, true]);
+    expect(t.asked).toEqual([true, true]);
     expect(titles()).toHaveLength(2);
     expect(text()).not.toContain('There is an error');
   });
 
   it('an answer holding nothing counts as a failure', () => {
-    answer = () => of(null);
+    t.reply = () => of(null);
     open();
     expect(text()).toContain('Unable to retrieve details');
   });
@@ -111,7 +82,7 @@ describe('MyHiresIndexPage', () => {
     const page = open();
     type(page, 'ruan');
     const pending = new Subject<unknown>();
-    answer = () => pending;
+    t.reply = () => pending;
     page.list.refresh(refresher());
     expect(page.list.searchText).toBe('');
     expect(has('ion-spinner')).toBe(true);
@@ -124,7 +95,7 @@ describe('MyHiresIndexPage', () => {
   it('a row opens the details with its record', async () => {
     open();
     (host().querySelectorAll('ion-item')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names).toEqual(['myhire-details']));
-    expect(nav.top!.params['candidate']).toEqual(LIST[1]);
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['myhire-details']));
+    expect(t.nav.top!.params['candidate']).toEqual(LIST[1]);
   });
 });

@@ -1,8 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
-import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { ProbexIndexPage } from './probex-index.page';
 
 const REVIEWS = [
@@ -17,48 +13,10 @@ const REVIEWS = [
 ];
 
 describe('the Probex review list', () => {
-  let nav: FakeNavStack;
-  let asked: boolean[];
-  let answers: Subject<unknown>[];
-  let fixture: ComponentFixture<ProbexIndexPage>;
+  const t = approvalPageTest(ProbexIndexPage, { load: 'getReviewsForApproval', below: ['manage'] });
+  const { open, host, answer, fail } = t;
+  beforeEach(() => t.setUp());
 
-  beforeEach(() => {
-    nav = new FakeNavStack();
-    nav.pages.push({ name: 'manage', component: class {}, params: {} });
-    asked = [];
-    answers = [];
-    TestBed.configureTestingModule({ providers: pageTestProviders(nav) });
-    TestBed.overrideComponent(ProbexIndexPage, {
-      set: {
-        providers: [
-          ...approvalServiceFakes({
-            getReviewsForApproval: (force: boolean) => {
-              asked.push(force);
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-          }),
-        ],
-      },
-    });
-  });
-
-  function open(params: Record<string, unknown> = {}): ProbexIndexPage {
-    fixture = TestBed.createComponent(ProbexIndexPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-  const host = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement;
-  };
-  const answer = (value: unknown) => {
-    answers.at(-1)!.next(value);
-    answers.at(-1)!.complete();
-  };
-  const fail = () => answers.at(-1)!.error(new Error('503'));
   const shown = () => {
     const element = host();
     return {
@@ -96,7 +54,7 @@ describe('the Probex review list', () => {
     ['with reload true', true, { reload: true }],
   ])('opened %s asks with force %s', (_case, force, params) => {
     open(params);
-    expect(asked).toEqual([force]);
+    expect(t.asked).toEqual([force]);
   });
 
   it.each<[string, boolean, boolean, unknown]>([
@@ -113,7 +71,7 @@ describe('the Probex review list', () => {
     const page = open();
     answer({ data: REVIEWS, dataCount: 2 });
     page.list.refreshTickets();
-    expect(asked).toEqual([false, true]);
+    expect(t.asked).toEqual([false, true]);
     expect(shown().rows).toHaveLength(2);
     fail();
     expect(shown()).toMatchObject({ error: true, empty: false });
@@ -126,7 +84,7 @@ describe('the Probex review list', () => {
     const { event, complete } = refreshEvent();
     page.list.refresh(event);
     expect(complete).not.toHaveBeenCalled();
-    expect(asked).toEqual([false, true]);
+    expect(t.asked).toEqual([false, true]);
     expect(shown().rows).toEqual([]);
     fail();
     expect(complete).toHaveBeenCalledTimes(1);
@@ -147,7 +105,7 @@ describe('the Probex review list', () => {
     open();
     answer({ data: REVIEWS, dataCount: 2 });
     (host().querySelectorAll('.probex-row')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names).toEqual(['manage', 'probex-detail']));
-    expect(nav.top?.params).toEqual(REVIEWS[1]);
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['manage', 'probex-detail']));
+    expect(t.nav.top?.params).toEqual(REVIEWS[1]);
   });
 });

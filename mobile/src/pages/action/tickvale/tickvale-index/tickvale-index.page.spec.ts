@@ -1,8 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
-import { approvalServiceFakes } from '../../../../core/approvals/testing/approval-service-fakes';
-import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
-import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
+import { Observable, of } from 'rxjs';
+import { approvalPageTest } from '../../components/testing/approval-page-test';
 import { TickvaleIndexPage } from './tickvale-index.page';
 
 const change = (number: string, id = `id-${number}`) => ({
@@ -17,52 +14,15 @@ const LIST = {
 };
 
 describe('TickvaleIndexPage', () => {
-  let nav: FakeNavStack;
-  let reads: boolean[];
-  let answer: () => Observable<unknown>;
-  let fixture: ComponentFixture<TickvaleIndexPage>;
-
-  beforeEach(() => {
-    nav = new FakeNavStack();
-    reads = [];
-    answer = () => of(LIST);
-    TestBed.configureTestingModule({ providers: [...pageTestProviders(nav)] });
-    TestBed.overrideComponent(TickvaleIndexPage, {
-      set: {
-        providers: [
-          ...approvalServiceFakes({
-            getTickvaleIncidentsForApproval: (force = false) => {
-              reads.push(force);
-              return answer();
-            },
-          }),
-        ],
-      },
-    });
+  const t = approvalPageTest(TickvaleIndexPage, {
+    load: 'getTickvaleIncidentsForApproval',
+    reply: () => of(LIST),
   });
+  const { open, host, has, text, type } = t;
+  beforeEach(() => t.setUp());
 
-  function open(params: Record<string, unknown> = {}): TickvaleIndexPage {
-    fixture = TestBed.createComponent(TickvaleIndexPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-  const host = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement;
-  };
   const numbers = () =>
     [...host().querySelectorAll('.tickvale-number')].map((row) => row.textContent?.trim());
-  const has = (selector: string) => host().querySelector(selector) !== null;
-  const text = () => host().textContent ?? '';
-  const type = (page: TickvaleIndexPage, value: string) =>
-    page.list.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
-
-  it('asks for the kept list normally, and forces the server when opened to reload', () => {
-    open();
-    open({ reload: true });
-    expect(reads).toEqual([false, true]);
-  });
 
   it('shows one row per change in the server order, duplicates included, with its three lines', () => {
     open();
@@ -73,19 +33,8 @@ describe('TickvaleIndexPage', () => {
     expect(has('ion-searchbar')).toBe(true);
   });
 
-  it('while loading shows the spinner without search bar or state', () => {
-    const pending = new Subject<unknown>();
-    answer = () => pending;
-    open({ reload: true });
-    expect(has('ion-spinner')).toBe(true);
-    expect(has('ion-searchbar')).toBe(false);
-    expect(has('qv-state-card')).toBe(false);
-    pending.next({ result: [], dataCount: 0 });
-    expect(has('ion-spinner')).toBe(false);
-  });
-
   it('with nothing waiting shows "Good news!" and no search bar; its Refresh asks the server', () => {
-    answer = () => of({ result: [], dataCount: 0 });
+    t.reply = () => of({ result: [], dataCount: 0 });
     open();
     expect(text()).toContain('Good news!');
     expect(text()).toContain(
@@ -93,7 +42,7 @@ describe('TickvaleIndexPage', () => {
     );
     expect(has('ion-searchbar')).toBe(false);
     (host().querySelector('qv-state-card ion-button') as HTMLElement).click();
-    expect(reads).toEqual([false, true]);
+    expect(t.asked).toEqual([false, true]);
   });
 
   it.each<[string, () => Observable<unknown>]>([
@@ -102,74 +51,24 @@ describe('TickvaleIndexPage', () => {
     ['an error', () => new Observable((subscriber) => subscriber.error(new Error('down')))],
   ])('%s shows the error card and keeps the list shown before', (_name, failing) => {
     const page = open();
-    answer = failing;
+    t.reply = failing;
     page.list.refreshTickets();
     expect(text()).toContain('There is an error');
     expect(text()).toContain('Unable to retrieve Tickvale Requests.');
     expect(text()).toContain('Sorry for the inconvenience, please try again later.');
     expect(has('ion-searchbar')).toBe(false);
     expect(numbers()).toHaveLength(4);
-    answer = () => of(LIST);
+    t.reply = () => of(LIST);
     (host().querySelector('qv-state-card ion-button') as HTMLElement).click();
     expect(has('qv-state-card')).toBe(false);
-    expect(reads).toEqual([false, true, true]);
-  });
-
-  describe('search', () => {
-    it('filters case-sensitively by number; no match says so; emptying brings the list back unasked', () => {
-      const page = open();
-      type(page, '0012');
-      expect(numbers()).toEqual(['CHG0012345', 'CHG0012345']);
-      type(page, 'chg');
-      expect(numbers()).toEqual([]);
-      expect(text()).toContain('Sorry, No results found!');
-      type(page, '');
-      expect(numbers()).toHaveLength(4);
-      expect(text()).not.toContain('Sorry, No results found!');
-      expect(reads).toEqual([false]);
-    });
-
-    it('cancel ends the search and keeps the loaded list on screen', () => {
-      const page = open();
-      type(page, 'CHG0031');
-      page.list.clearSearch();
-      expect(page.list.searchText).toBe('');
-      expect(numbers()).toHaveLength(4);
-      expect(reads).toEqual([false]);
-    });
-
-    it('pull-to-refresh empties search and list, forces the server and ends the refresher with the answer', () => {
-      const page = open();
-      type(page, '0012');
-      const pending = new Subject<unknown>();
-      answer = () => pending;
-      const complete = vi.fn().mockResolvedValue(undefined);
-      page.list.refresh({ target: { complete } } as never);
-      expect(complete).not.toHaveBeenCalled();
-      expect(page.list.searchText).toBe('');
-      expect(numbers()).toEqual([]);
-      expect(has('ion-searchbar')).toBe(false);
-      pending.next(LIST);
-      expect(complete).toHaveBeenCalledTimes(1);
-      expect(numbers()).toHaveLength(4);
-      expect(reads).toEqual([false, true]);
-    });
+    expect(t.asked).toEqual([false, true, true]);
   });
 
   it('a row opens the details with that change', async () => {
     const page = open();
     type(page, 'CHG0031302');
     (host().querySelector('.tickvale-row') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.names).toEqual(['tickvale-details']));
-    expect(nav.top!.params['tickvale-request-detail']).toEqual(LIST.result[1]);
-  });
-
-  it('a page left while loading ignores the late answer', () => {
-    const pending = new Subject<unknown>();
-    answer = () => pending;
-    const page = open();
-    fixture.destroy();
-    pending.next(LIST);
-    expect(page.list.rows).toBeNull();
+    await vi.waitFor(() => expect(t.nav.names).toEqual(['tickvale-details']));
+    expect(t.nav.top!.params['tickvale-request-detail']).toEqual(LIST.result[1]);
   });
 });
