@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertComponent } from '../../components/alert/alert.component';
-import { BaseApiService } from '../api/base-api.service';
+import { failToNull } from '../api/handle-error';
+import { injectLogger } from '../logger/logger.service';
 import { NativeBridge } from '../native/native-bridge.service';
 import { AlertConstants, AlertOptions } from './alert-options';
 import { ModalPresenter } from './modal-presenter';
+import { UtilityService } from '../utility/utility.service';
 
 /** Result cards (`qv-alert`) and the shell's exception pop-up. */
 @Injectable({ providedIn: 'root' })
-export class AlertService extends BaseApiService {
+export class AlertService {
+  private readonly $log = injectLogger();
+  private readonly utility = inject(UtilityService, { optional: true });
   private readonly native = inject(NativeBridge);
   private readonly cards = new ModalPresenter(AlertComponent, AlertConstants.navParam);
 
@@ -25,7 +29,7 @@ export class AlertService extends BaseApiService {
     const { pluginName, actionName } = AlertConstants.exceptionPopup;
     this.native.exec(pluginName, actionName, [AlertConstants.exceptionMessage]).then(
       () => this.$log.debug('Successfully displayed exception dialog.'),
-      (error) => this.handleError(error),
+      (error) => failToNull(error, this.$log, this.utility),
     );
   }
 }
