@@ -70,6 +70,9 @@ describe('group chats on the phone engage paths', () => {
     const thread = (await api.get(`${FEEDS}/g-5109/`)).data;
     expect(thread.commentCount).toBe(1);
     expect(thread.comments[0]).toMatchObject({ content: 'On it', socialGroups: SQUAD });
+    // The reply makes its message the chat's newest, ahead of the one posted in the same second.
+    const after = await api.get(`${FEEDS}/?cpsid=${SQUAD}&pagingToken=1%3B12`);
+    expect(after.data.slice(0, 2).map((item: any) => item.id)).toEqual(['g-5109', first.data[0].id]);
     // A message is replied to under its own chat only.
     const elsewhere = await api.send('POST', `${FEEDS}/a93f02d7c6e14b58b0e4d1f5a7c2e803/g-5109/comment/`, {
       data: { UserData: 'x' },

@@ -152,6 +152,10 @@ export function registerTeamChats(
       const post = chats.postsOf(team).find((item) => item.id === request.params.id);
       if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id in the group chat');
       const comment = site.addComment(post, request.body.data.UserData);
+      // A chat lists its messages by their latest activity: a reply makes its message the newest,
+      // also over one posted in the same second (the times the site gives go to the second).
+      ctx.state.teamPosts.splice(ctx.state.teamPosts.indexOf(post), 1);
+      ctx.state.teamPosts.unshift(post);
       return ctx.sendJson(reply, { data: site.commentRecord(post, comment as never) }, 201);
     },
   );
