@@ -65,10 +65,11 @@ describe('tool and dashboard details', () => {
     const star = favouriteOf(page, TOOL);
     // The fixture's Leave Planner is a favourite.
     await expect.poll(() => label(page, TOOL), SOON).toBe('UnFavourite');
-    expect(await star.locator('.glyphicon-star').count()).toBe(1);
+    // The star's class is set by ngAnimate on the next frame, after the label.
+    await expect.poll(() => star.locator('.glyphicon-star').count()).toBe(1);
     await star.click();
     await expect.poll(() => label(page, TOOL)).toBe('Favourite');
-    expect(await star.locator('.glyphicon-star-empty').count()).toBe(1);
+    await expect.poll(() => star.locator('.glyphicon-star-empty').count()).toBe(1);
     expect(await label(page, BOARD)).toBe('Favourite');
     await favouriteOf(page, BOARD).click();
     await expect.poll(() => label(page, BOARD)).toBe('UnFavourite');
