@@ -32,7 +32,7 @@ async function sharedBrowser(): Promise<Browser> {
   const launched = await workerBrowser?.catch(() => undefined);
   // A chromium that crashed in an earlier file would fail every later one: launch another.
   if (launched?.isConnected()) return launched;
-  workerBrowser = launchBrowser();
+  workerBrowser = launchBrowser([], { headlessShell: true });
   return workerBrowser;
 }
 

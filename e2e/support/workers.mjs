@@ -4,7 +4,7 @@
 // cores allow for would only queue for the processor, and waits would run into their time limits.
 import { availableParallelism } from 'node:os';
 
-export const CORES_PER_WORKER = 1.65;
+export const CORES_PER_WORKER = 1.1;
 
 /** @returns {number} */
 export function browserTestWorkers(cores = availableParallelism()) {
