@@ -144,7 +144,9 @@ describe('Coupa requisitions', () => {
       times: 1,
     });
     await scrollToEnd(page);
-    await expect.poll(async () => (await pageReads(session)).length).toBe(2);
+    // Counted by offset: on a busy machine the list can open before the landing's read is in,
+    // and then reads its first page itself.
+    await expect.poll(() => furtherReads(session)).toEqual(['3']);
     expect(await shownRequisitions(page)).toEqual(FIRST_PAGE);
     expect(await page.getByText('There is an error').count()).toBe(0);
     // Scroll up and down again: the scroll was completed, so it asks once more.

@@ -76,8 +76,13 @@ describe('long lists', () => {
       await scrollList(page, list, list.loadsAt === 'end' ? 'end' : 'start');
       const openingRow = shownPage(page, list).locator(`[${idAttribute(list)}="${opening}"]`);
       await expect.poll(() => openingRow.count(), { timeout: 20000 }).toBe(0);
-      await atOpening();
-      await expect.poll(() => openingRow.isVisible(), { timeout: 20000 }).toBe(true);
+      // A page that the visit to the other end asked for can land after the scroll back and move
+      // the view with it, so the scroll back is repeated until the row is in sight.
+      const openingInSight = async () => {
+        await atOpening();
+        return openingRow.isVisible();
+      };
+      await expect.poll(openingInSight, { timeout: 20000 }).toBe(true);
       await expect
         .poll(() => shownPage(page, list).locator('.infinite-scroll-loading').count(), { timeout: 20000 })
         .toBe(0);
@@ -86,8 +91,7 @@ describe('long lists', () => {
       await saveScreenshot(page, `long-list-${list.page}-360`);
       // On a tablet's wider viewport the same rows are drawn, still only those near it.
       await page.setViewportSize({ width: 768, height: 1024 });
-      await atOpening();
-      await expect.poll(() => openingRow.isVisible(), { timeout: 20000 }).toBe(true);
+      await expect.poll(openingInSight, { timeout: 20000 }).toBe(true);
       expect(await drawnRows(page, list)).toBeLessThan(60);
       await saveScreenshot(page, `long-list-${list.page}-768`);
       expect(session.uncaughtErrors()).toEqual([]);
