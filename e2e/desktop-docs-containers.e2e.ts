@@ -4,9 +4,11 @@ import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DOCS_DEMO as DEMO, DOCS_SITE as SITE, DOCS_WIDTHS as WIDTHS } from './support/docs-site';
 import { angularStable } from './support/settled';
+import { alertsOf, demoMode } from './support/docs-containers';
 
 // The container pages of the documentation site (filters, master-details, headers, pull to
-// refresh and infinite scroll) and their demos.
+// refresh and infinite scroll) and what their demos do; each demo page alone at every width is in
+// desktop-docs-container-demos.e2e.ts.
 
 /** Each page, its level-1 headings, a text a colleague reads on it, and its device demos in order. */
 const PAGES: [page: string, headings: string[], text: string, demos: string[]][] = [
@@ -45,37 +47,7 @@ const PAGES: [page: string, headings: string[], text: string, demos: string[]][]
   ['pull-refresh-infinite-scroll.html', [], 'Emulate touch screen', ['pull-refresh-infinite-scroll']],
 ];
 
-/** Every demo page, opened on its own in the mode its width stands for. */
-const DEMOS = [
-  'filter',
-  'filter-badge',
-  'filter-dot',
-  'filter-list',
-  'filter-columns',
-  'filter-menu',
-  'filter-menu-master-details',
-  'header',
-  'header-desktop',
-  'subheader',
-  'content-navigation',
-  'pull-refresh',
-  'infinite-scroll',
-  'infinite-scroll-up',
-  'pull-refresh-infinite-scroll',
-];
-
 const content = (page: Page) => page.locator('[ci-feature-page]');
-const demoMode = (width: number) => (width > 960 ? 'desktop' : 'device');
-
-/** Collects the page's alerts (dismissed at once). */
-function alertsOf(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return alerts;
-}
 
 /** A filter entry by its label alone (its count and dot are beside the label). */
 const entry = (page: Page, label: string) =>
@@ -249,24 +221,6 @@ describe('documentation container pages', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
-
-  it.each(DEMOS)('opens the %s demo at every width', async (name) => {
-    for (const [width, height] of WIDTHS) {
-      const page = await session.open(`${DEMO}${name}?mode=${demoMode(width)}`, {
-        viewport: { width, height },
-      });
-      alertsOf(page);
-      await expect
-        .poll(() => page.locator('[ci-feature-page] [ci-content], [ci-filter-menu]').count())
-        .toBeGreaterThan(0);
-      // The demos fill themselves on the page timer.
-      await angularStable(page);
-      await session.expectAccessible(`the ${name} demo at ${width} pixels`);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-      await saveScreenshot(page, `docs-demo-${name}-${width}`, { fullPage: true });
-    }
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
 
   it('shows the chosen filter and its parent in the filter demo', async () => {
     const page = await session.open(`${DEMO}filter?mode=desktop`, { viewport: { width: 1280, height: 900 } });
