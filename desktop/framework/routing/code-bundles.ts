@@ -48,7 +48,16 @@ interface BundleNames {
 /** The attributes of the elements that need the script. */
 const placedBy = (bundle: CodeBundle) => [...bundle.directives, ...bundle.appLayerDirectives].map(dashed);
 
+// Every template the app places is read for these names: each bundle's patterns are made once.
+const madeNames = new WeakMap<CodeBundle, BundleNames>();
+
 function namesOf(bundle: CodeBundle): BundleNames {
+  let names = madeNames.get(bundle);
+  if (!names) madeNames.set(bundle, (names = makeNames(bundle)));
+  return names;
+}
+
+function makeNames(bundle: CodeBundle): BundleNames {
   const attributes = placedBy(bundle);
   const services = bundle.services.map((name) => name.replace(/^ci/, ''));
   return {
