@@ -26,6 +26,21 @@ function templateCachePlugin(file) {
   };
 }
 
+/**
+ * Hands a side script the window's jQuery when it imports jQuery: a jQuery plug-in in it then
+ * attaches itself to the one the page runs, not to a copy of its own.
+ */
+const windowJQueryPlugin = {
+  name: 'window-jquery',
+  setup(builder) {
+    builder.onResolve({ filter: /^jquery$/ }, () => ({ path: 'jquery', namespace: 'window-jquery' }));
+    builder.onLoad({ filter: /.*/, namespace: 'window-jquery' }, () => ({
+      contents: 'module.exports = window.jQuery;',
+      loader: 'js',
+    }));
+  },
+};
+
 /** The licence section of the Font Awesome package's read-me (the package has no licence file). */
 async function fontAwesomeLicence(dir) {
   const readme = await readFile(path.join(dir, 'README.md'), 'utf8');
@@ -166,6 +181,7 @@ export async function buildDesktop(options) {
         ...common,
         entryPoints: [path.join(desktopDir, bundle.entry)],
         outfile: path.join(outDir, bundle.script),
+        plugins: [...common.plugins, windowJQueryPlugin],
         write: false,
       });
       for (const file of result.outputFiles) {

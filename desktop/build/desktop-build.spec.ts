@@ -53,7 +53,9 @@ function runRecording(script: string): Record<string, Record<string, string[]>> 
     },
     { get: (target, key) => (key === 'module' ? target.module : () => undefined) },
   );
-  runInNewContext(script, { angular, window: {}, document: {} });
+  // The date picker's widget attaches itself to jQuery as it loads.
+  const anything: object = new Proxy(function () {}, { get: () => anything, apply: () => anything });
+  runInNewContext(script, { angular, window: { jQuery: anything }, document: {} });
   return declared;
 }
 
@@ -157,6 +159,7 @@ describe('desktop build', () => {
           'charts.js',
           'desktop.css',
           'fonts',
+          'framework-datepicker.js',
           'framework-docs.js',
           'framework-features.js',
           'framework-page-services.js',
@@ -173,6 +176,7 @@ describe('desktop build', () => {
           ? [
               'app-layer.js.map',
               'charts.js.map',
+              'framework-datepicker.js.map',
               'framework-page-services.js.map',
               'framework-social.js.map',
               'framework.js.map',

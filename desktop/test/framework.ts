@@ -5,6 +5,7 @@ import '../framework/index';
 // app joins them as the built start page would, without a fetch.
 import '../framework/social/social-bundle';
 import '../framework/page/page-services-bundle';
+import '../framework/components/inputs/datepicker-bundle';
 import { chartLibraryAtOnce } from './charts';
 import type { Environment } from '../framework/config/env';
 
@@ -47,4 +48,5 @@ export const CORE_MODULES = [
   'CI.core.directive',
   'CI.social',
   'CI.pageServices',
+  'CI.datepicker',
 ];

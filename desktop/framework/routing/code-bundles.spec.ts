@@ -65,6 +65,17 @@ describe('a template without the side scripts that did not load', () => {
     expect(holder.querySelector('[ci-social-input]')?.textContent).toBe('');
   });
 
+  it('keeps a date field and puts the notice after it', () => {
+    const datepicker = CODE_BUNDLES.filter((bundle) => bundle.module === 'CI.datepicker');
+    const holder = document.createElement('div');
+    holder.innerHTML = withoutMissingParts(
+      '<label>Date <input ci-datepicker ng-model="d"></label>',
+      datepicker,
+    );
+    expect(holder.querySelector('input[ci-datepicker]')).not.toBeNull();
+    expect(holder.querySelector('label')?.lastElementChild?.getAttribute('role')).toBe('alert');
+  });
+
   it('gives way to the notice as a whole when it uses one of their filters', () => {
     expect(withoutMissingParts('<a href="{{ f | teamFilePage }}">file</a>', social)).toBe(
       COMPONENT_NOT_LOADED,

@@ -83,6 +83,9 @@ export function bundlesNamedIn(text: string, bundles: readonly CodeBundle[] = CO
     .map(({ bundle }) => bundle);
 }
 
+/** Elements that hold no content. */
+const VOID_ELEMENTS = new Set(['AREA', 'BR', 'EMBED', 'HR', 'IMG', 'INPUT', 'SOURCE', 'TRACK', 'WBR']);
+
 /**
  * The template as it can show without the bundles that did not load: each element of one of
  * their directives says so in its place and the rest of the page works; a template that uses one
@@ -101,7 +104,10 @@ export function withoutMissingParts(
   const places = Array.from(holder.content.querySelectorAll('*')).filter((element) =>
     Array.from(element.attributes).some((attribute) => attributes.has(attribute.name.replace(/^data-/, ''))),
   );
-  for (const place of places) place.innerHTML = COMPONENT_NOT_LOADED;
+  // A field (a date input) keeps taking typed text; the notice follows it.
+  for (const place of places)
+    if (VOID_ELEMENTS.has(place.tagName)) place.insertAdjacentHTML('afterend', COMPONENT_NOT_LOADED);
+    else place.innerHTML = COMPONENT_NOT_LOADED;
   return holder.innerHTML;
 }
 
