@@ -233,6 +233,24 @@ describe('documentation pages of the date picker', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('says so beside each date field when the date picker cannot be fetched, and the fields still take text', async () => {
+    const page = await session.open(SITE + 'date-picker.html', {
+      viewport: { width: 768, height: 900 },
+      faults: [{ path: '/ng1-www/framework-datepicker.js', kind: 'status', status: 503 }],
+    });
+    const basic = page.locator('[ci-accordion-panel]').first();
+    const field = basic.getByLabel('Date', { exact: true });
+    await expect
+      .poll(() => basic.locator('[role="alert"]').textContent(), SOON)
+      .toBe('This part of the page could not be loaded. Please try again later.');
+    await field.fill('15 Mar 2026');
+    await expect.poll(() => selected(basic)).toEqual(['Selected date: 15 Mar 2026']);
+    expect(await page.getByRole('heading', { name: 'Date Picker', level: 1 }).count()).toBe(1);
+    await saveScreenshot(page, 'docs-forms-date-picker-failed-768', { fullPage: true });
+    await session.expectAccessible('the date picker samples without their script');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opens each calendar above the fixed header, so its title, arrows and first week take clicks', async () => {
     const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 800 } });
     const basic = page.locator('[ci-accordion-panel]').first();

@@ -11,7 +11,7 @@ const APP_TEMPLATES = 'templates/app/component/';
 type Bindings = Record<string, string>;
 
 /** The app-layer components that take over a framework twin's behaviour, with their own attributes. */
-const TWINS: [name: string, twin: string, bindings: Bindings][] = [
+export const TWINS: [name: string, twin: string, bindings: Bindings][] = [
   ['ciAppSocialLike', 'ciSocialLike', { item: '=ciAppSocialLike', count: '@ciAppSocialLikeCount' }],
   ['ciAppSocialLikes', 'ciSocialLikes', { item: '=ciAppSocialLikes', label: '@?ciAppSocialLikeObjLabel' }],
   [

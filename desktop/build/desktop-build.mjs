@@ -1,10 +1,11 @@
 // Builds the desktop front end into one output folder: vendor bundle, framework bundle (with the
-// generated template cache), style sheet and start page. A production build minifies, turns the
+// generated template cache), the side scripts loaded on first use, style sheet and start page. A production build minifies, turns the
 // framework's debug information off and writes source maps only when asked.
 import { build, transform } from 'esbuild';
 import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
+  readCodeBundles,
   readTemplateBundles,
   splitTemplateBundles,
   templateBundleScript,
@@ -24,6 +25,21 @@ function templateCachePlugin(file) {
     },
   };
 }
+
+/**
+ * Hands a side script the window's jQuery when it imports jQuery: a jQuery plug-in in it then
+ * attaches itself to the one the page runs, not to a copy of its own.
+ */
+const windowJQueryPlugin = {
+  name: 'window-jquery',
+  setup(builder) {
+    builder.onResolve({ filter: /^jquery$/ }, () => ({ path: 'jquery', namespace: 'window-jquery' }));
+    builder.onLoad({ filter: /.*/, namespace: 'window-jquery' }, () => ({
+      contents: 'module.exports = window.jQuery;',
+      loader: 'js',
+    }));
+  },
+};
 
 /** The licence section of the Font Awesome package's read-me (the package has no licence file). */
 async function fontAwesomeLicence(dir) {
@@ -55,7 +71,7 @@ export async function buildDesktop(options) {
   const templateCacheFile =
     options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
 
-  async function buildScripts(frameworkEntriesFile) {
+  async function buildScripts(frameworkEntriesFile, groups) {
     const common = {
       bundle: true,
       format: 'iife',
@@ -94,6 +110,7 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'app-layer', 'demo.ts')],
       outfile: path.join(outDir, 'app-layer.js'),
     });
+    await writeSideScripts(groups, await buildCodeBundles(common));
   }
 
   async function buildStyles() {
@@ -154,11 +171,35 @@ export async function buildDesktop(options) {
     );
   }
 
-  async function writeTemplateBundles(groups) {
-    for (const [script, group] of Object.entries(groups)) {
-      let text = templateBundleScript(script, group);
-      if (production) text = (await transform(text, { loader: 'js', minify: true, target: 'es2019' })).code;
-      await writeFile(path.join(outDir, script), text);
+  // The code that only some pages use (build/code-bundles.json): one script per module, which
+  // carries the templates of the template bundle of the same name after its code, so a page
+  // fetches the social parts' code and templates at once.
+  async function buildCodeBundles(common) {
+    const code = {};
+    for (const bundle of await readCodeBundles(desktopDir)) {
+      const result = await build({
+        ...common,
+        entryPoints: [path.join(desktopDir, bundle.entry)],
+        outfile: path.join(outDir, bundle.script),
+        plugins: [...common.plugins, windowJQueryPlugin],
+        write: false,
+      });
+      for (const file of result.outputFiles) {
+        if (file.path.endsWith('.map')) await writeFile(file.path, file.contents);
+        else code[bundle.script] = file.text;
+      }
+    }
+    return code;
+  }
+
+  async function writeSideScripts(groups, code) {
+    for (const script of new Set([...Object.keys(groups), ...Object.keys(code)])) {
+      let templates = groups[script] ? templateBundleScript(script, groups[script]) : '';
+      if (production && templates)
+        templates = (await transform(templates, { loader: 'js', minify: true, target: 'es2019' })).code;
+      // The code's source-map comment stays last; the code's lines stay where its map has them.
+      const [body, mapComment = ''] = (code[script] ?? '').split(/(?=\/\/# sourceMappingURL=[^\n]*\n?$)/);
+      await writeFile(path.join(outDir, script), body + templates + mapComment);
     }
   }
 
@@ -171,7 +212,7 @@ export async function buildDesktop(options) {
   const { framework, groups } = splitTemplateBundles(shipped, await readTemplateBundles(desktopDir));
   const frameworkEntriesFile = path.join(path.dirname(templateCacheFile), 'framework-template-cache.js');
   await writeEntriesModule(frameworkEntriesFile, framework);
-  await Promise.all([buildScripts(frameworkEntriesFile), buildStyles(), writeTemplateBundles(groups)]);
+  await Promise.all([buildScripts(frameworkEntriesFile, groups), buildStyles()]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
   // The documentation site's demo host: one demo page in a frame or window of its own.
   await cp(path.join(desktopDir, 'demo.html'), path.join(outDir, 'demo.html'));

@@ -8,6 +8,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const builder = path.join(desktopDir, 'build', 'desktop-build.mjs');
+const codeBundles: {
+  script: string;
+  module: string;
+  directives: string[];
+  filters: string[];
+  services: string[];
+}[] = JSON.parse(await readFile(path.join(desktopDir, 'build', 'code-bundles.json'), 'utf8'));
 
 /** Runs the build in Node itself (the bundler does not run inside the test page's window). */
 async function runBuild(options: Record<string, unknown>): Promise<void> {
@@ -19,6 +26,37 @@ async function runBuild(options: Record<string, unknown>): Promise<void> {
     builder,
     JSON.stringify(options),
   ]);
+}
+
+/** What a script declares and registers, by module and kind, run against a recording `angular`. */
+function runRecording(script: string): Record<string, Record<string, string[]>> {
+  const declared: Record<string, Record<string, string[]>> = {};
+  const ignored = new Proxy({}, { get: () => () => ignored });
+  const recording = (kinds: Record<string, string[]>): object =>
+    new Proxy(
+      {},
+      {
+        get: (_target, kind: string) => (name: string) => {
+          (kinds[kind] ??= []).push(name);
+          kinds[kind].sort();
+          return recording(kinds);
+        },
+      },
+    );
+  const angular = new Proxy(
+    {
+      module: (name: string, requires?: string[]) => {
+        if (!requires) return ignored;
+        declared[name] = { directive: [], filter: [], factory: [] };
+        return recording(declared[name]);
+      },
+    },
+    { get: (target, key) => (key === 'module' ? target.module : () => undefined) },
+  );
+  // The date picker's widget attaches itself to jQuery as it loads.
+  const anything: object = new Proxy(function () {}, { get: () => anything, apply: () => anything });
+  runInNewContext(script, { angular, window: { jQuery: anything }, document: {} });
+  return declared;
 }
 
 describe('desktop build', () => {
@@ -43,7 +81,7 @@ describe('desktop build', () => {
     return (await readdir(outDir)).sort();
   }
 
-  it('leaves the feature pages, their components, the social templates and the chart drawing out of framework.js, each in its bundle script', async () => {
+  it('leaves the feature pages, their components, the social templates and code, the page services and the chart drawing out of framework.js, each in its bundle script', async () => {
     const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
     made.push(work);
     const outDir = path.join(work, 'desktop');
@@ -72,6 +110,16 @@ describe('desktop build', () => {
     expect(social).toContain('templates/core/component/social/ciSocialFeed.html');
     expect(social.every((key) => key.startsWith('templates/core/component/social/'))).toBe(true);
     expect(framework.filter((key) => key.startsWith('templates/core/component/social/'))).toEqual([]);
+    // Each code script declares its module with what its row of the table names, and no other.
+    for (const bundle of codeBundles) {
+      const registered = runRecording(await read(bundle.script));
+      expect(Object.keys(registered), bundle.script).toEqual([bundle.module]);
+      expect(registered[bundle.module], bundle.script).toEqual({
+        directive: [...bundle.directives].sort(),
+        filter: [...bundle.filters].sort(),
+        factory: [...bundle.services].sort(),
+      });
+    }
     // d3 keeps a node's transitions under this property: only the charts bundle draws with it.
     expect(await read('framework.js')).not.toContain('__transition');
     expect(await read('charts.js')).toContain('__transition');
@@ -111,8 +159,10 @@ describe('desktop build', () => {
           'charts.js',
           'desktop.css',
           'fonts',
+          'framework-datepicker.js',
           'framework-docs.js',
           'framework-features.js',
+          'framework-page-services.js',
           'framework-social.js',
           'framework.js',
           'index.html',
@@ -126,6 +176,9 @@ describe('desktop build', () => {
           ? [
               'app-layer.js.map',
               'charts.js.map',
+              'framework-datepicker.js.map',
+              'framework-page-services.js.map',
+              'framework-social.js.map',
               'framework.js.map',
               'rich-text-editor.js.map',
               'vendor.js.map',

@@ -1,6 +1,11 @@
 // Test helpers: register the front end's modules once per test file and build a fresh injector
 // per test with the modules under test and optional overrides.
 import '../framework/index';
+// The side scripts' modules too: tests load them with the rest (`CORE_MODULES`), and a booted
+// app joins them as the built start page would, without a fetch.
+import '../framework/social/social-bundle';
+import '../framework/page/page-services-bundle';
+import '../framework/components/inputs/datepicker-bundle';
 import { chartLibraryAtOnce } from './charts';
 import type { Environment } from '../framework/config/env';
 
@@ -41,4 +46,7 @@ export const CORE_MODULES = [
   'CI.adapter',
   'CI.core.service',
   'CI.core.directive',
+  'CI.social',
+  'CI.pageServices',
+  'CI.datepicker',
 ];

@@ -1,7 +1,8 @@
 // What the approvals page offers on an open item and how it hands the item to its action form:
 // the actions of each app, the system short name written before a form opens, which systems have a
 // form of their own, and the link of the cleared panel's failure variant.
-import { translateWithTokens, type Translator } from '../i18n/translate';
+import { translateWithTokens } from '../i18n/html-text';
+import type { Translator } from '../i18n/translate';
 import { shortName, type ApprovalSystem } from './approval-item';
 
 export interface ApprovalAction {

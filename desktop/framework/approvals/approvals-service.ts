@@ -1,4 +1,5 @@
 // The approval rules for page scripts, which cannot import: `CI.service('Approvals')`.
+import { pageServices } from '../page/page-services';
 import { approvalTemplate, shortName } from './approval-item';
 import { actionsOf, circleItemFor, failureLink, formTemplate, markShortName } from './approval-actions';
 import {
@@ -53,4 +54,4 @@ export const approvalsService = () => ({
 
 export type ApprovalsService = ReturnType<typeof approvalsService>;
 
-angular.module('CI.core.service').factory('ciApprovals', [approvalsService]);
+pageServices.factory('ciApprovals', [approvalsService]);

@@ -22,7 +22,6 @@ import './layout/columns';
 import './inputs/text-areas';
 import './inputs/highlight-text';
 import './inputs/icon-inputs';
-import './inputs/datepicker';
 import './inputs/file-change';
 import './inputs/file-uploader';
 import './media/video';

@@ -1,6 +1,7 @@
 // The dashboard administration service's requests, for the dashboard administration page:
 // `CI.service('DashboardAdmin')`. Ids are encoded as one path segment. A failed request rejects
 // with the HTTP status and the service's `message` (absent when the answer carried none).
+import { pageServices } from '../page/page-services';
 import { failureOf } from '../feature-admin/feature-admin-client';
 import type { DashboardDefinition } from './dashboard-record';
 
@@ -43,4 +44,4 @@ export function createDashboardAdminClient(
   };
 }
 
-angular.module('CI.core.service').factory('ciDashboardAdmin', ['$http', '$q', createDashboardAdminClient]);
+pageServices.factory('ciDashboardAdmin', ['$http', '$q', createDashboardAdminClient]);

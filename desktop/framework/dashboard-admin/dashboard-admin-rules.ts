@@ -1,5 +1,6 @@
 // The dashboard administration rules for its page script, which cannot import:
 // `CI.service('DashboardAdminRules')`.
+import { pageServices } from '../page/page-services';
 import {
   addedHashtags,
   isTicked,
@@ -8,7 +9,7 @@ import {
   fullySupported,
 } from '../feature-admin/feature-tags';
 import { THUMBNAIL_URLS } from '../feature-admin/feature-thumbnails';
-import { escapeHtml } from '../i18n/translate';
+import { escapeHtml } from '../i18n/html-text';
 import {
   changeDashboardCategory,
   dashboardCategoryHeading,
@@ -69,4 +70,4 @@ export const dashboardAdminRules = () => ({
 
 export type DashboardAdminRules = ReturnType<typeof dashboardAdminRules>;
 
-angular.module('CI.core.service').factory('ciDashboardAdminRules', [dashboardAdminRules]);
+pageServices.factory('ciDashboardAdminRules', [dashboardAdminRules]);

@@ -1,5 +1,6 @@
 // What the administration pages' scripts (features, dashboards, notification templates) share
 // and cannot import: `CI.service('AdminPageHelpers')`.
+import { pageServices } from '../page/page-services';
 import type { Profile } from '../people/profile';
 
 /** A record's id as its paths take it; nothing for a record without one. */
@@ -54,4 +55,4 @@ export function showColleague(
 
 export const adminPageHelpers = () => ({ recordId, latestOnly, showColleague });
 
-angular.module('CI.core.service').factory('ciAdminPageHelpers', [adminPageHelpers]);
+pageServices.factory('ciAdminPageHelpers', [adminPageHelpers]);

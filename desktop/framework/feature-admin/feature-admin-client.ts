@@ -2,6 +2,7 @@
 // `CI.service('FeatureAdmin')`. Paths keep their trailing slash as the service has them; ids and
 // typed texts are encoded as one path segment each. A failed request rejects with the HTTP
 // status and the service's `message` (absent when the answer carried none).
+import { pageServices } from '../page/page-services';
 
 /** One device's support level, sent as three entries MOBILE, TABLET, DESKTOP. */
 export interface FeatureDeviceSupport {
@@ -171,4 +172,4 @@ export function createFeatureAdminClient(
   };
 }
 
-angular.module('CI.core.service').factory('ciFeatureAdmin', ['$http', '$q', createFeatureAdminClient]);
+pageServices.factory('ciFeatureAdmin', ['$http', '$q', createFeatureAdminClient]);

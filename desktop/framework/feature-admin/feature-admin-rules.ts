@@ -1,6 +1,7 @@
 // The feature administration rules for its page script, which cannot import:
 // `CI.service('FeatureAdminRules')`.
-import { escapeHtml } from '../i18n/translate';
+import { pageServices } from '../page/page-services';
+import { escapeHtml } from '../i18n/html-text';
 import { entriesFor, entryTemplatePath, featureAdminEntries } from './feature-admin-entries';
 import {
   API_TYPES,
@@ -83,4 +84,4 @@ export const featureAdminRules = () => ({
 
 export type FeatureAdminRules = ReturnType<typeof featureAdminRules>;
 
-angular.module('CI.core.service').factory('ciFeatureAdminRules', [featureAdminRules]);
+pageServices.factory('ciFeatureAdminRules', [featureAdminRules]);

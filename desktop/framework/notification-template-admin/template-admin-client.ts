@@ -1,6 +1,7 @@
 // The notification-template administration service's requests, for its page:
 // `CI.service('NotificationTemplateAdmin')`. Ids are encoded as one path segment. A failed
 // request rejects with the HTTP status and the service's `message` (absent when it sent none).
+import { pageServices } from '../page/page-services';
 import { failureOf } from '../feature-admin/feature-admin-client';
 import type { NotificationTemplate } from './template-record';
 
@@ -39,6 +40,4 @@ export function createTemplateAdminClient(
   };
 }
 
-angular
-  .module('CI.core.service')
-  .factory('ciNotificationTemplateAdmin', ['$http', '$q', createTemplateAdminClient]);
+pageServices.factory('ciNotificationTemplateAdmin', ['$http', '$q', createTemplateAdminClient]);

@@ -1,6 +1,7 @@
 // The notification-template administration rules for its page script, which cannot import:
 // `CI.service('NotificationTemplateAdminRules')`.
-import { escapeHtml } from '../i18n/translate';
+import { pageServices } from '../page/page-services';
+import { escapeHtml } from '../i18n/html-text';
 import {
   createdTemplateId,
   fixedOnEdit,
@@ -39,4 +40,4 @@ export const templateAdminRules = () => ({
 
 export type TemplateAdminRules = ReturnType<typeof templateAdminRules>;
 
-angular.module('CI.core.service').factory('ciNotificationTemplateAdminRules', [templateAdminRules]);
+pageServices.factory('ciNotificationTemplateAdminRules', [templateAdminRules]);

@@ -1,6 +1,7 @@
 import type { FeaturePaths } from '../feature/feature-paths';
 import type { ToolFeature } from '../feature/tool-feature';
 import { isSafePagePath, isSafeSegment } from '../routing/route-params';
+import type { CodeBundles } from '../routing/code-bundles';
 import type { RouteState } from '../routing/routes';
 import type { Browser } from '../services/browser';
 import type { Navigation } from '../services/navigation';
@@ -276,6 +277,7 @@ directives.directive('ciFeaturePage', [
   '$timeout',
   '$location',
   '$document',
+  'ciCodeBundles',
   (
     $http: angular.IHttpService,
     $compile: angular.ICompileService,
@@ -283,6 +285,7 @@ directives.directive('ciFeaturePage', [
     $timeout: angular.ITimeoutService,
     $location: angular.ILocationService,
     $document: JQLite,
+    ciCodeBundles: CodeBundles,
   ) => ({
     restrict: 'A',
     link(scope: any, element: JQLite, attrs: angular.IAttributes) {
@@ -298,11 +301,12 @@ directives.directive('ciFeaturePage', [
         $http
           .get<string>(address, { cache: $templateCache, transformResponse: (data: unknown) => data })
           .then(
-            (response) => {
-              if (loaded !== address) return;
-              show(typeof response.data === 'string' ? response.data : '');
-              $timeout(() => scrollToAnchor($document[0] as unknown as Document, $location.hash()), 1000);
-            },
+            (response) =>
+              ciCodeBundles.placeable(typeof response.data === 'string' ? response.data : '').then((html) => {
+                if (loaded !== address) return;
+                show(html);
+                $timeout(() => scrollToAnchor($document[0] as unknown as Document, $location.hash()), 1000);
+              }),
             (failure: { status?: number }) => {
               if (loaded !== address) return;
               scope.url = address;

@@ -6,7 +6,7 @@
 import { checkChatSignIn, findChatConversation } from '../chat/chat-page-checks';
 import { labelFromName } from '../components/navigation/filter-records';
 import { escapeHtml } from '../i18n/translate';
-import { stamp } from '../social/feed-mysite-feed';
+import { stamp } from '../social/request-stamp';
 import { serverLink } from '../social/mysite-model';
 import { socialErrorMessage } from '../social/server-message';
 import { timerSet, type TimerSet } from '../util/timer-set';

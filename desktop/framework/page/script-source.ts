@@ -1,4 +1,5 @@
 import type { ToolFeature } from '../feature/tool-feature';
+import type { CodeBundles } from '../routing/code-bundles';
 import type { TemplateBundles } from '../routing/template-bundles';
 import { isJavaScriptType } from './page-script';
 
@@ -25,6 +26,7 @@ angular.module('CI.core.service').factory('ciScriptSource', [
   '$templateCache',
   'ciToolFeature',
   'ciTemplateBundles',
+  'ciCodeBundles',
   (
     $http: angular.IHttpService,
     $q: angular.IQService,
@@ -32,6 +34,7 @@ angular.module('CI.core.service').factory('ciScriptSource', [
     $templateCache: angular.ITemplateCacheService,
     ciToolFeature: ToolFeature,
     ciTemplateBundles: TemplateBundles,
+    ciCodeBundles: CodeBundles,
   ): ScriptSource => {
     // Gateway scripts that passed the checks; other entries of the template cache under a
     // gateway path (templates that someone included) are never run.
@@ -47,7 +50,20 @@ angular.module('CI.core.service').factory('ciScriptSource', [
       return $q.resolve(undefined);
     };
 
+    // A script runs only once the side scripts with the services it asks for are in; without
+    // them it would stop at its first such call.
     function load(address: string | null | undefined, keep: boolean): angular.IPromise<string | undefined> {
+      return text(address, keep).then((script) =>
+        script === undefined
+          ? undefined
+          : ciCodeBundles.ensureFor(script).then(
+              () => script,
+              () => refuse(address as string, 'a part it uses could not be loaded'),
+            ),
+      );
+    }
+
+    function text(address: string | null | undefined, keep: boolean): angular.IPromise<string | undefined> {
       if (!address) return $q.resolve(undefined);
       if (address.charAt(0) !== '/') {
         // Scripts that ship with the framework are all in the template cache (some of them once

@@ -14,6 +14,7 @@ import {
   isSafeSegment,
   type FeatureRouteParams,
 } from './route-params';
+import type { CodeBundles } from './code-bundles';
 import type { ScriptLoader } from './script-loader';
 import type { TemplateBundles } from './template-bundles';
 
@@ -101,19 +102,24 @@ const extensionResolve = [
 ];
 
 // The page's template, script and metadata are in the template cache before the page shows,
-// also when they come in a template bundle of their own.
+// also when they come in a template bundle of their own; so is the code its script asks for: a
+// page whose script could not run ends on the error page rather than waiting for it forever.
 const routeStateResolve = [
   '$q',
   '$route',
+  '$templateCache',
   'ciPromiseHolderAdapter',
   'ciFeature',
   'ciTemplateBundles',
+  'ciCodeBundles',
   (
     $q: angular.IQService,
     $route: angular.route.IRouteService,
+    $templateCache: angular.ITemplateCacheService,
     holder: PromiseHolderAdapter,
     paths: FeaturePaths,
     bundles: TemplateBundles,
+    code: CodeBundles,
   ) => {
     // The pages of a framework feature are found by the address alone: their bundle loads while
     // the feature list is still being asked for (the wait below takes the same load).
@@ -126,6 +132,12 @@ const routeStateResolve = [
       const state = buildRouteState(paths, params, feature);
       return bundles
         .ensure([state.featurePageTemplateUrl, state.featurePageJsUrl, feature?.metadata])
+        .then(() => {
+          const script = state.featurePageJsUrl
+            ? $templateCache.get<unknown>(state.featurePageJsUrl)
+            : undefined;
+          return typeof script === 'string' ? code.ensureFor(script) : undefined;
+        })
         .then(() => state);
     });
   },

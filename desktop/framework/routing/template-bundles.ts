@@ -1,11 +1,13 @@
-// framework.js carries the framework's code and the templates of the components every page may
-// place. The feature pages that ship with the framework (the documentation site above all), their
+// framework.js carries the framework's code (but for the side scripts of `code-bundles.ts`) and
+// the templates of the components every page may place. The feature pages that ship with the framework (the documentation site above all), their
 // components' templates, the app's store screens (which include those components) and the
 // templates of the social parts (which only feed and post pages place) come in scripts of their
-// own, built beside it from the table in build/template-bundles.json; a script is fetched the
-// first time a template of its group is asked for, so a page downloads and parses only the
-// templates it can show.
+// own, built beside it from the table in build/template-bundles.json (the social templates after
+// the social code, in one script); a script is fetched the first time a template of its group is
+// asked for, so a page downloads and parses only the templates it can show.
 import TEMPLATE_BUNDLE_TABLE from '../../build/template-bundles.json';
+import type { CodeBundles } from './code-bundles';
+import { pageChangeLoads } from './page-change-loads';
 import type { ScriptLoader } from './script-loader';
 
 export interface TemplateBundle {
@@ -54,24 +56,19 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
     loader: ScriptLoader,
     shipped: Record<string, string>,
   ): TemplateBundles => {
-    const loads = new Map<string, angular.IPromise<void>>();
-    // A failed load stands for the rest of its page change (whose every wait shares it) and is
-    // tried again on the next one.
-    const failed = new Set<string>();
-    $rootScope.$on('$routeChangeStart', () => {
-      for (const script of failed) loads.delete(script);
-      failed.clear();
-    });
+    const loads = pageChangeLoads($rootScope);
     // A build that ships a group inside framework.js (the tests' all-in-one cache) has it already.
     for (const key of Object.keys(shipped)) {
       const bundle = bundleFor(key);
-      if (bundle && !loads.has(bundle.script)) loads.set(bundle.script, $q.resolve());
+      if (bundle) loads.get(bundle.script, () => $q.resolve());
     }
 
     function load(bundle: TemplateBundle): angular.IPromise<void> {
-      let promise = loads.get(bundle.script);
-      if (promise) return promise;
-      promise = loader.load([bundle.script]).then(() => {
+      return loads.get(bundle.script, () => fetchTemplates(bundle));
+    }
+
+    function fetchTemplates(bundle: TemplateBundle): angular.IPromise<void> {
+      return loader.load([bundle.script]).then(() => {
         const handed = $window[TEMPLATE_BUNDLE_GLOBAL] ?? {};
         const entries: unknown = handed[bundle.script];
         delete handed[bundle.script];
@@ -84,9 +81,6 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
         }
         return undefined;
       });
-      promise.catch(() => failed.add(bundle.script));
-      loads.set(bundle.script, promise);
-      return promise;
     }
 
     return {
@@ -120,13 +114,16 @@ angular.module('CI').config([
       '$delegate',
       '$injector',
       ($delegate: TemplateRequest, $injector: angular.auto.IInjectorService) => {
+        // A template is compiled only once the side scripts with the parts it places are in.
+        const placeable = (text: unknown) =>
+          typeof text === 'string' ? $injector.get<CodeBundles>('ciCodeBundles').placeable(text) : text;
         const request = ((template: string, ignoreRequestError?: boolean) => {
-          if (!bundleFor(template)) return $delegate(template, ignoreRequestError);
+          if (!bundleFor(template)) return $delegate(template, ignoreRequestError).then(placeable);
           const bundles = $injector.get<TemplateBundles>('ciTemplateBundles');
           // A failed script load ends as a page template's own failure (the route's error
           // page); a component says so in its place and leaves the rest of the page working.
           return bundles.ensure([template]).then(
-            () => $delegate(template, ignoreRequestError),
+            () => $delegate(template, ignoreRequestError).then(placeable),
             () =>
               template.startsWith(COMPONENT_TEMPLATES)
                 ? COMPONENT_NOT_LOADED

@@ -6,6 +6,7 @@
 //
 // A sid matches another only whole (letter case aside): a community whose id merely contains a
 // followed one's is not followed.
+import { socialModule } from './social-module';
 import type { CommunityMembership } from './community-membership';
 import type { CommunityRecord } from './feed-item';
 
@@ -139,6 +140,4 @@ export function createCommunityDirectory(membership: CommunityMembership): Commu
   };
 }
 
-angular
-  .module('CI.app.service')
-  .factory('ciCommunityDirectory', ['ciCommunityMembership', createCommunityDirectory]);
+socialModule.factory('ciCommunityDirectory', ['ciCommunityMembership', createCommunityDirectory]);

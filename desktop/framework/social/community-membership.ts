@@ -1,6 +1,7 @@
 // Following and unfollowing a community from a community card: `isMember` is left unset while the
 // request runs (the card shows its loading indicator), then set to the answer. A failed request
 // puts the earlier value back, so the card shows its button again, and says so in a dialog.
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { CommunityRecord } from './feed-item';
 import type { MysiteModel } from './mysite-model';
@@ -46,6 +47,9 @@ export function createCommunityMembership(
   };
 }
 
-angular
-  .module('CI.app.service')
-  .factory('ciCommunityMembership', ['$q', 'ciAppFeedMysite', 'ciModal', createCommunityMembership]);
+socialModule.factory('ciCommunityMembership', [
+  '$q',
+  'ciAppFeedMysite',
+  'ciModal',
+  createCommunityMembership,
+]);

@@ -6,6 +6,7 @@
 //
 // Following goes through `ciCommunityMembership`: while it runs the buttons give way to a
 // spinner, and a failed request puts the earlier state back and says so.
+import { socialModule } from './social-module';
 import type {
   AppCommunityCategory,
   AppDefaultCommunity,
@@ -241,7 +242,7 @@ export function attachEngageCommunities(
   };
 }
 
-angular.module('CI.core.service').factory('ciEngageCommunities', [
+socialModule.factory('ciEngageCommunities', [
   '$log',
   'ciModal',
   ($log: angular.ILogService, ciModal: Modal) => ({

@@ -8,6 +8,7 @@
 // Every item of a batch is registered with the content service before the batch is placed; the
 // batch is placed once every registration has settled, so one refused registration cannot leave
 // the feed loading. A batch that arrives after another entry was chosen is dropped.
+import { socialModule } from './social-module';
 import type {
   AppContentItemOperations,
   AppFeedLimits,
@@ -18,7 +19,7 @@ import type {
 import type { Modal } from '../components/modal/modal-service';
 import type { TimerSet } from '../util/timer-set';
 import { cardOf } from './engage-cards';
-import { stamp } from './feed-mysite-feed';
+import { stamp } from './request-stamp';
 import { serverLink } from './mysite-model';
 import { DELETE_COMMENT_QUESTION } from './social-post';
 import { hasCached, nextStep, placeBatch, stepFor, type FeedWindow } from './feed-steps';
@@ -349,7 +350,7 @@ export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: De
   });
 }
 
-angular.module('CI.core.service').factory('ciEngageFeed', [
+socialModule.factory('ciEngageFeed', [
   '$http',
   '$q',
   '$rootScope',

@@ -7,6 +7,7 @@ import { atLeastZero, type MysiteComment, type MysiteFeedItem, type SocialObject
 import { failedRead, serverLink, type FeedMysite } from './mysite-model';
 import { activityTypeOf } from './activity-types';
 import { rewriteHtml, unwrap } from './inert-html';
+import { stamp, XHR } from './request-stamp';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const DEFAULT_POST_ID_PARAM = '_qvSPid';
@@ -43,10 +44,6 @@ export function feedKey(id: unknown, context?: unknown): string {
 export const FEED_POST_TEAM = 'feed';
 
 type Page = MysiteFeedItem[] | false;
-export const XHR = { 'X-Requested-With': 'XMLHttpRequest' };
-/** The address with a time stamp, after "&" when the address has a query already. */
-export const stamp = (url: string | undefined, key: string) =>
-  String(url ?? '') + (String(url ?? '').indexOf('?') > 0 ? '&' : '?') + key + '=' + Date.now();
 const emptyWrite = () => ({ data: { UserData: '', SocialGroups: '' } });
 
 export interface FeedMysiteFeed {

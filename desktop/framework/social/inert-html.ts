@@ -1,7 +1,7 @@
 // The social site's HTML is rewritten only inside a parsed document that has no browsing
 // context: nothing in it runs, loads or reaches the page until the sanitiser lets it through.
 // Its inline handlers are renamed before the parse, so that the browser has none to refuse.
-import { escapeHtml } from '../i18n/translate';
+import { escapeHtml } from '../i18n/html-text';
 import { withoutInlineHandlers } from '../sanitize/inline-handlers';
 
 /** The body of a fresh inert document holding `html`. */

@@ -1,10 +1,11 @@
 // The like family: the like link, the like button and summary of a social item or comment, and
 // the likers as an accordion or a box.
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { MysitePerson, SocialObject } from './feed-item';
 import type { FeedMysiteFeed } from './feed-mysite-feed';
 
-const directives = angular.module('CI.core.directive');
+const directives = socialModule;
 
 export const LIKERS_TEMPLATE = 'templates/core/component/social/ciSocialLikesList.html';
 

@@ -1,5 +1,6 @@
 // Addresses of post pages: a configured page address with the post id filled in, and the final
 // form of any page address the social components link to.
+import { socialModule } from './social-module';
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { ToolFeature } from '../feature/tool-feature';
 
@@ -36,6 +37,4 @@ export function pageAddressOf(
   };
 }
 
-angular
-  .module('CI.core.service')
-  .factory('ciSocialPageAddress', ['$injector', 'ciToolFeature', 'ciURLAdapter', pageAddressOf]);
+socialModule.factory('ciSocialPageAddress', ['$injector', 'ciToolFeature', 'ciURLAdapter', pageAddressOf]);

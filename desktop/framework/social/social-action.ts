@@ -1,9 +1,11 @@
 // `ci-social-action`: the menu of an item: share it, follow it up, delete it. Each entry keeps
 // its click from reaching the card under it.
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { Navigation } from '../services/navigation';
 import type { MysiteFeedItem } from './feed-item';
-import { stamp, XHR, type FeedMysiteFeed } from './feed-mysite-feed';
+import type { FeedMysiteFeed } from './feed-mysite-feed';
+import { stamp, XHR } from './request-stamp';
 import { refreshWrittenFeeds } from './tagging';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this post?';
@@ -18,7 +20,7 @@ interface SocialActionScope extends angular.IScope {
 
 const stopped = (event: Event | undefined) => event?.stopPropagation?.();
 
-angular.module('CI.core.directive').directive('ciSocialAction', [
+socialModule.directive('ciSocialAction', [
   '$http',
   '$compile',
   '$location',

@@ -1,6 +1,7 @@
 // `ci-social-feed`: a feed of the social site (the main feed, a community's, a colleague's, a
 // hashtag's or a search) shown a step at a time, with "more", community filtering and the post
 // page each card opens. Feeds reload from their first page whenever a social write succeeds.
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { FeaturePaths } from '../feature/feature-paths';
 import type { ToolFeature } from '../feature/tool-feature';
@@ -59,7 +60,7 @@ export function isTextPost(item: MysiteFeedItem): boolean {
   return TEXT_TYPES.includes(String(item.activityType)) && !!(item.trimmedContent || item.trimmedDescription);
 }
 
-angular.module('CI.core.directive').directive('ciSocialFeed', [
+socialModule.directive('ciSocialFeed', [
   '$timeout',
   '$location',
   '$window',

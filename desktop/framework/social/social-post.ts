@@ -1,11 +1,13 @@
 // `ci-social-post`: one post of the social site with its comments, likes and reply box, and
 // `ci-social-post-link`: the address of a post page.
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { FeaturePaths } from '../feature/feature-paths';
 import type { Profile } from '../people/profile';
 import type { Responsive } from '../services/responsive';
 import type { CommunityTag, MysiteComment, MysiteFeedItem, SocialProfile } from './feed-item';
-import { stamp, type FeedMysiteFeed } from './feed-mysite-feed';
+import type { FeedMysiteFeed } from './feed-mysite-feed';
+import { stamp } from './request-stamp';
 import { phonebookId } from './like-components';
 import { withPostId, type PageAddress } from './post-address';
 import { socialErrorMessage } from './server-message';
@@ -54,7 +56,7 @@ export function communityPageLink(
   return undefined;
 }
 
-const directives = angular.module('CI.core.directive');
+const directives = socialModule;
 
 directives.directive('ciSocialPost', [
   '$timeout',

@@ -1,9 +1,11 @@
 // `ci-social-share`: passes an item on with a comment and mentions (shown in a box by the action
 // menu).
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { Profile } from '../people/profile';
 import type { MysiteFeedItem } from './feed-item';
-import { stamp, XHR, type FeedMysiteFeed } from './feed-mysite-feed';
+import type { FeedMysiteFeed } from './feed-mysite-feed';
+import { stamp, XHR } from './request-stamp';
 import type { FeedMysite } from './mysite-model';
 import { shareMentions, type Tag } from './mentions';
 import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
@@ -19,7 +21,7 @@ interface SocialShareScope extends angular.IScope {
   cancel(): void;
 }
 
-angular.module('CI.core.directive').directive('ciSocialShare', [
+socialModule.directive('ciSocialShare', [
   '$http',
   '$rootScope',
   'ciFeedMysiteFeed',

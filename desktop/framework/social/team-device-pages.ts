@@ -2,6 +2,7 @@
 // team form, the files and settings pages): who the colleague is, whose team it is, opening
 // another page of the engage feature with a team's sid, and where leaving a team lands.
 // Page scripts reach it as `CI.service('TeamDevicePages')`.
+import { socialModule } from './social-module';
 import type { AppTeamOperations } from '../../app-layer/contracts';
 import type { Profile } from '../people/profile';
 import { isTeamOwnerOnDevice, ownMember, teamOwner } from './team-records';
@@ -28,7 +29,7 @@ export function markOwnership(team: Record<string, any>, colleague: DeviceCollea
 export const isPageId = (pageId: unknown): pageId is string =>
   typeof pageId === 'string' && /^[a-z-]+$/.test(pageId);
 
-angular.module('CI.core.service').factory('ciTeamDevicePages', [
+socialModule.factory('ciTeamDevicePages', [
   '$q',
   '$rootScope',
   '$location',

@@ -3,6 +3,7 @@
 // fixed per orientation, read from the screen's media orientation at every step (never kept), so a
 // rotated tablet gets its widths at the next step or resize. Page scripts reach it as
 // `CI.service('TeamDrawer').create($window)`.
+import { socialModule } from './social-module';
 export type Orientation = 'portrait' | 'landscape';
 
 /** Pixels of the whole screen, the open side and the messages beside it. */
@@ -118,6 +119,6 @@ export function createTeamDrawer(orientation: () => Orientation): TeamDrawer {
   return drawer;
 }
 
-angular.module('CI.core.service').factory('ciTeamDrawer', () => ({
+socialModule.factory('ciTeamDrawer', () => ({
   create: (win: Pick<Window, 'matchMedia'>) => createTeamDrawer(() => orientationOf(win)),
 }));

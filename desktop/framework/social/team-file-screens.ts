@@ -6,6 +6,7 @@
 // Uploads and deletions write the page's channel (`platform`) into the file's metadata. A deleted
 // file whose posts could not all be locked says so and offers to lock the posts left; the file
 // list panel shows a spinner, its files, that there are none, or that they could not be had.
+import { socialModule } from './social-module';
 import type {
   AppEnvironment,
   AppFeedMysiteTeamsOperations,
@@ -688,7 +689,7 @@ export function attachSharedFileList(
   };
 }
 
-angular.module('CI.core.service').factory('ciTeamFileScreens', [
+socialModule.factory('ciTeamFileScreens', [
   '$q',
   '$timeout',
   '$interval',

@@ -1,6 +1,7 @@
 // Team files as the team screens handle them: which files may be shared, their size texts, the
 // pages of the shared-file list, the document record written on a deletion or its undo, and the
 // address that opens a file. Page scripts reach it as `CI.service('TeamFiles')`.
+import { socialModule } from './social-module';
 import { type FileCategory, fileCategory, fileTooLarge } from './file-kinds';
 
 export { MAX_UPLOAD_BYTES, fileTooLarge } from './file-kinds';
@@ -192,14 +193,11 @@ export const teamFiles = {
   VISIBLE_PAGES,
 };
 
-angular
-  .module('CI.core.service')
-  .factory('ciTeamFiles', () => teamFiles)
-  .filter('teamFilePage', () => filePage);
+socialModule.factory('ciTeamFiles', () => teamFiles).filter('teamFilePage', () => filePage);
 
 // `ci-team-file-chosen="op(file)"` on a file chooser: calls the page with the chosen file (the
 // page policy forbids inline change handlers).
-angular.module('CI.core.directive').directive('ciTeamFileChosen', [
+socialModule.directive('ciTeamFileChosen', [
   '$parse',
   ($parse: angular.IParseService) => ({
     restrict: 'A',

@@ -2,6 +2,7 @@
 // its validation, the requests it sends and the system notices that tell the team who joined or
 // left. Page scripts reach it as `CI.service('TeamForm')`; `attach` gives a desktop page the
 // form's operations.
+import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 
@@ -344,7 +345,7 @@ export function attachTeamForm(
   };
 }
 
-angular.module('CI.core.service').factory('ciTeamForm', [
+socialModule.factory('ciTeamForm', [
   '$q',
   'ciModal',
   ($q: angular.IQService, ciModal: Modal) => ({

@@ -1,6 +1,7 @@
 // Team messages as the team boards show them: the kind of each message read from its content
 // markers, day labels and day groups, and sending typed text without losing it. The engage and
 // team pages reach it as `CI.service('TeamMessages')` (page scripts cannot import).
+import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import { ownEntry } from '../util/own-entry';
 import { type FileCategory, fileCategory } from './file-kinds';
@@ -222,7 +223,7 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
   };
 }
 
-angular.module('CI.core.service').factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
+socialModule.factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
 
 /** The extension of a file name in lower case ("" without one). */
 export function fileExtension(name: unknown): string {
@@ -231,7 +232,6 @@ export function fileExtension(name: unknown): string {
   return dot > 0 ? text.slice(dot + 1).toLowerCase() : '';
 }
 
-angular
-  .module('CI.core.filter')
+socialModule
   .filter('teamFileCategory', () => (name: unknown) => fileCategory(fileExtension(name)))
   .filter('teamFileExtension', () => fileExtension);

@@ -2,6 +2,7 @@
 // and saving every switch change. A save that fails puts the switch back where it was, so the
 // screen never shows a setting the store does not hold. Page scripts reach it as
 // `CI.service('TeamNotificationSettings').attach(page, { ... })`.
+import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 
@@ -94,7 +95,7 @@ export function attachTeamNotificationSettings(
   };
 }
 
-angular.module('CI.core.service').factory('ciTeamNotificationSettings', [
+socialModule.factory('ciTeamNotificationSettings', [
   '$q',
   'ciModal',
   ($q: angular.IQService, ciModal: Modal) => ({

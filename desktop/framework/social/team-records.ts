@@ -1,5 +1,6 @@
 // How the engage pages see a team: the label of its filter entry, its unread count and badge,
 // and who owns it. Page scripts reach these as `CI.service('TeamRecords')`.
+import { socialModule } from './social-module';
 import { labelFromName } from '../components/navigation/filter-records';
 import { decodeCharacterReferences } from './team-form';
 
@@ -142,4 +143,4 @@ export const teamRecords = {
 };
 export type TeamRecords = typeof teamRecords;
 
-angular.module('CI.core.service').factory('ciTeamRecords', () => teamRecords);
+socialModule.factory('ciTeamRecords', () => teamRecords);

@@ -10,6 +10,7 @@
 // first page loads under the loading dialog, only the send button sends (Enter types a new line),
 // an older page leaves the list where the colleague scrolled it, a thread's post is shown as the
 // service returns it, and a touched row turns grey after a moment instead of on hover.
+import { socialModule } from './social-module';
 import type {
   AppFeedMysiteActivitiesOperations,
   AppFeedMysiteTeamsOperations,
@@ -526,7 +527,7 @@ export function attachTeamWorkspace(
   page.$on('$destroy', () => doc.removeEventListener('scroll', onListScroll, true));
 }
 
-angular.module('CI.core.service').factory('ciTeamWorkspace', [
+socialModule.factory('ciTeamWorkspace', [
   '$q',
   '$document',
   '$filter',

@@ -2,6 +2,7 @@
 // frequently-asked questions and the known issues, and the list built into the page for when the
 // XML cannot be had. The XML is outside content: its markup is only read in an inert document, a
 // link's address is read from the parsed element, and nothing of it ever becomes script text.
+import { pageServices } from '../page/page-services';
 import { parseInert } from '../util/inert-html';
 
 export interface FaqEntry {
@@ -226,7 +227,7 @@ export interface HelpFaq {
   systemBrowserAddress: typeof systemBrowserAddress;
 }
 
-angular.module('CI.core.service').factory('ciHelpFaq', (): HelpFaq => ({
+pageServices.factory('ciHelpFaq', (): HelpFaq => ({
   sortHelpXml,
   // A copy each time: the page's lists are its own.
   builtIn: () => JSON.parse(JSON.stringify(BUILT_IN_FAQ)) as FaqSection[][],

@@ -1,6 +1,7 @@
 // Sending one of the survey forms (feedback, help, tool suggestion, SDK registration): one request
 // at a time under the loading dialog; accepted, the form is `sent`; refused, the error dialog
 // says so and the form keeps what was typed, to be sent again.
+import { pageServices } from '../page/page-services';
 import type { Modal } from '../components/modal/modal-service';
 
 /** The page-scope state of a form that is sent. */
@@ -45,4 +46,4 @@ export function createSurveyForm($q: angular.IQService, modal: Modal): SurveyFor
   };
 }
 
-angular.module('CI.core.service').factory('ciSurveyForm', ['$q', 'ciModal', createSurveyForm]);
+pageServices.factory('ciSurveyForm', ['$q', 'ciModal', createSurveyForm]);

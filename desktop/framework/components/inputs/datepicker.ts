@@ -1,7 +1,11 @@
 // A date field: a text input with a calendar button, a from–to pair of inputs, or an inline
-// calendar, on the bootstrap-datepicker widget (loaded with the vendor bundle, on the window's
-// jQuery). The component builds the markup around the widget, sets its options and writes the
-// picked date back into the element's bound value as text in the display format.
+// calendar, on the bootstrap-datepicker widget (on the window's jQuery). Few pages have a date
+// field, so the component and the widget come in a side script of their own
+// (`datepicker-bundle.ts`), fetched by the first template that places one. The component builds
+// the markup around the widget, sets its options and writes the picked date back into the
+// element's bound value as text in the display format.
+
+export const DATEPICKER_MODULE = 'CI.datepicker';
 
 export const DEFAULT_DATE_FORMAT = 'dd M yyyy';
 
@@ -70,7 +74,7 @@ interface DatepickerTarget extends JQuery {
 /** What the plug-in's change events carry besides the jQuery event. */
 type DateEvent = JQuery.TriggeredEvent & { format?: () => string };
 
-angular.module('CI.core.directive').directive('ciDatepicker', [
+angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
   '$parse',
   ($parse: angular.IParseService) => ({
     restrict: 'A',

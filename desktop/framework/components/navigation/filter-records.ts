@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../i18n/translate';
+import { escapeHtml } from '../../i18n/html-text';
 
 // The filter record shared by filter bars, filter menus, tab pop-ups and pick lists, and the rules
 // that give each record its address-fragment key.

@@ -1,0 +1,20 @@
+// What the social side script carries: every part registered on the social module.
+import './post-address';
+import './like-components';
+import './social-feed';
+import './social-post';
+import './social-share';
+import './social-action';
+import './community-membership';
+import './community-directory';
+import './team-messages';
+import './team-records';
+import './team-workspace';
+import './team-drawer';
+import './team-files';
+import './team-file-screens';
+import './team-notification-settings';
+import './team-form';
+import './team-device-pages';
+import './engage-feed';
+import './engage-communities';
