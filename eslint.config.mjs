@@ -53,6 +53,12 @@ export default tseslint.config(
               importNames: ['HttpClient'],
               message: 'Derive from BaseApiService and send through send().',
             },
+            ...['modal-controller', 'loading-controller', 'popover-controller', 'provide'].map((entry) => ({
+              name: `@ionic/angular/${entry}`,
+              message:
+                'Overlay controllers come through OverlayControllers (core/overlays/) and Ionic through ' +
+                'provideIonic (app/provide-ionic.ts): imported here, an overlay element joins the first download.',
+            })),
           ],
         },
       ],
@@ -92,6 +98,11 @@ export default tseslint.config(
       'mobile/src/**/testing/**/*.ts',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The two modules that reach Ionic's overlay controllers and set-up (on first use, or by type).
+    files: ['mobile/src/core/overlays/overlay-controllers.ts', 'mobile/src/app/provide-ionic.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The desktop's one sanitiser, its own drop-downs and the chart modules by name.

@@ -195,6 +195,29 @@ describe('home page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opened at the Manage address asks for none of its own answers beneath it, and fills in when shown', async () => {
+    const page = await session.open('/#/action');
+    await expect.poll(() => page.getByText('Approvals', { exact: true }).last().isVisible()).toBe(true);
+    await expect.poll(() => page.locator('ion-item ion-badge').first().isVisible()).toBe(true);
+    const homeOnly = ['/CI/banners/', '/CI/fgw/QVH/QVH/V3/search/news', '/CI/fgw/QVH/QVH/V3/RQV/articles/'];
+    const asked = async () => (await session.gateway.requests()).map((request) => request.path);
+    expect((await asked()).filter((path) => homeOnly.includes(path))).toEqual([]);
+    await page.locator('ion-tab-button#tab-button-home').last().click();
+    const shownHome = page.locator('page-home').last();
+    await expect
+      .poll(() => shownHome.locator('home-tools-card .tool-name').first().textContent())
+      .toBe('IT Service Desk');
+    // Tapped, it asks for them.
+    await expect
+      .poll(async () => {
+        const paths = await asked();
+        return homeOnly.filter((path) => !paths.includes(path));
+      })
+      .toEqual([]);
+    await session.expectAccessible('the home page opened from the Manage landing');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([360, 768])('looks finished at %i pixels wide', async (width) => {
     const page = await openHome(session, [], { width, height: 900 });
     await expect.poll(() => cardOrder(page)).toEqual(CARDS);

@@ -5,7 +5,6 @@ import {
   withNoXsrfProtection,
 } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionService } from '../core/approvals/action.service';
 import { CollaborateService } from '../core/collaborate/collaborate.service';
 import { provideLogger } from '../core/logger/logger.service';
@@ -18,6 +17,7 @@ import { UtilityService } from '../core/utility/utility.service';
 import { HomeServiceProvider } from '../pages/home/services/home-service-provider';
 import { ApiErrorInterceptor } from './api-error.interceptor';
 import { DEEP_LINK_TABLE } from './deep-links';
+import { provideIonic } from './provide-ionic';
 import { AppErrorHandler } from './app-error-handler';
 import { TEST_HOST_PAGES } from './test-host/test-host-pages';
 import { GatewayXsrfInterceptor } from './xsrf.interceptor';
@@ -25,7 +25,7 @@ import { GatewayXsrfInterceptor } from './xsrf.interceptor';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       rippleEffect: false,

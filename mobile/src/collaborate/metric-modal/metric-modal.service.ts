@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { EventHandler, Events } from '../../core/events/events.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { MetricModalComponent } from './metric-modal.component';
 import { MetricModalConstants, MetricModalOptions } from './metric-modal-constants';
 
@@ -20,7 +20,7 @@ const SHEET_LABEL = 'Post options';
  */
 @Injectable({ providedIn: 'root' })
 export class MetricModalService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly events = inject(Events);
   private last: HTMLIonModalElement | undefined;
   /** The page whose sheet is open; set when it opens, cleared when it closes. */
@@ -34,7 +34,8 @@ export class MetricModalService {
   async present(options: MetricModalOptions, owner?: object): Promise<HTMLIonModalElement | undefined> {
     this.owner = owner;
     try {
-      const modal = await this.modals.create({
+      const modals = await this.overlays.modals();
+      const modal = await modals.create({
         component: MetricModalComponent,
         componentProps: { [MetricModalConstants.alertNavParams.alertOptions]: options },
         showBackdrop: true,

@@ -73,6 +73,8 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
   isAccessRoleApplied = false;
   appInformation: ApplicationInformation | null = null;
   rightMenuPages: SideMenuSection[] = sideMenuPages();
+  /** Whether the menu has opened once; its entries and avatar are drawn from then on. */
+  contentShown = false;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -100,6 +102,16 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
         (error) => this.$log.error('Unable to retrieve application from container', error),
       );
     }
+  }
+
+  /**
+   * The first opening draws the content before the menu slides in, so start-up does not spend a
+   * long task on a menu nobody sees yet.
+   */
+  showContent(): void {
+    if (this.contentShown) return;
+    this.contentShown = true;
+    this.changeDetector.detectChanges();
   }
 
   applyAccessRestriction(features: unknown): void {

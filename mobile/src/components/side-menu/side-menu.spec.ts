@@ -53,7 +53,7 @@ describe('the side menu table', () => {
 });
 
 describe('the side menu', () => {
-  function setUp(options: { features?: Observable<unknown>; shell?: boolean } = {}) {
+  function setUp(options: { features?: Observable<unknown>; shell?: boolean; opened?: boolean } = {}) {
     const sent: AnalyticsEvent[] = [];
     const launched: string[] = [];
     const calls: string[] = [];
@@ -97,9 +97,11 @@ describe('the side menu', () => {
     const opened: unknown[] = [];
     fixture.componentInstance.onNavigate.subscribe(([page]) => opened.push(page));
     fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const open = () => element.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    if (options.opened ?? true) open();
     const shown = () => {
       fixture.detectChanges();
-      const element = fixture.nativeElement as HTMLElement;
       return {
         entries: Array.from(element.querySelectorAll('.side-menu-entry-title')).map(
           (entry) => entry.textContent,
@@ -108,8 +110,15 @@ describe('the side menu', () => {
         version: element.querySelector('.side-menu-version')?.textContent?.trim() ?? null,
       };
     };
-    return { component: fixture.componentInstance, shown, sent, launched, calls, opened };
+    return { component: fixture.componentInstance, shown, open, sent, launched, calls, opened };
   }
+
+  it('draws its entries only once it opens', () => {
+    const { shown, open } = setUp({ opened: false });
+    expect(shown()).toEqual({ entries: [], spinner: false, version: null });
+    open();
+    expect(shown().entries).toContain('Log out');
+  });
 
   it('while the circles load shows the spinner and the second section only', () => {
     const { shown } = setUp({ features: new Observable() });

@@ -1,5 +1,5 @@
 import { Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** Class of the card modals: sized to their content, centred (global.scss). */
 export const MODAL_CARD_CLASS = 'qv-modal-card';
@@ -20,7 +20,7 @@ export interface LazyCard {
 
 /** Presents one kind of card as a modal with a backdrop that closes it; remembers the last one. */
 export class ModalPresenter {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private current: HTMLIonModalElement | undefined;
 
   // Built with `new` by each alert service, one presenter per kind of card.
@@ -33,7 +33,8 @@ export class ModalPresenter {
 
   async present(options: unknown): Promise<HTMLIonModalElement> {
     const card = this.component;
-    const modal = await this.modals.create({
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({
       component: 'load' in card ? await card.load() : card,
       componentProps: { [this.paramName]: options },
       showBackdrop: true,

@@ -5,7 +5,7 @@ import { addressParams, segmentFromAddress } from './address';
 import { NavStacks } from './nav-stacks.service';
 import { NavigationService } from './navigation.service';
 import { PageDescriptor } from './page-descriptor';
-import { findPageTableEntry } from './page-name-constants';
+import { PageNameConstants, findPageTableEntry } from './page-name-constants';
 import { PageRegistry } from './page-registry';
 import { TABS_PAGE_NAME } from './tabs-page-name';
 
@@ -27,18 +27,37 @@ export class DeepLinkOpener {
   /** Read at creation, before any page has rewritten the address. */
   private pending: string | undefined = window.location.hash;
 
+  /**
+   * The address the app started at opens a page other than the first tab's root, so that root
+   * is out of sight at start-up: the home page then draws its cards only once it is shown.
+   */
+  readonly startsElsewhere: boolean = this.opensAnotherPage(this.pending);
+
+  private markOpened: () => void = () => undefined;
+  /** Settles once the page of the start address is open, could not be opened, or there is none. */
+  readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
+
   private readonly onAppInitialised = () => {
     this.events.unsubscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
     const hash = this.pending;
     this.pending = undefined;
     const segment = segmentFromAddress(hash);
-    if (!segment) return;
+    if (!segment) {
+      this.markOpened();
+      return;
+    }
     const entry = this.registry.entryForSegment(segment);
-    void this.open(segment, addressParams(hash, entry?.addressParams));
+    void this.open(segment, addressParams(hash, entry?.addressParams)).finally(this.markOpened);
   };
 
   constructor() {
     this.events.subscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
+  }
+
+  private opensAnotherPage(hash: string | undefined): boolean {
+    const segment = segmentFromAddress(hash);
+    const name = segment ? this.registry.entryForSegment(segment)?.name : undefined;
+    return !!name && name !== TABS_PAGE_NAME && name !== PageNameConstants.tabs.home.name;
   }
 
   /** Opens the page of the segment; `params` reach only a page pushed on a stack. */

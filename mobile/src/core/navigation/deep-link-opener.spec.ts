@@ -79,6 +79,25 @@ describe('DeepLinkOpener', () => {
     expect(tab.calls.at(-1)).toMatchObject({ method: 'push', args: [name, params] });
   });
 
+  it.each([
+    ['#/action', true],
+    ['#/team', true],
+    ['#/search', true],
+    ['#/tabs', false],
+    ['#/unknown', false],
+    ['', false],
+  ])(
+    'at %j says whether a page covers the first tab (%s), and settles once it is open',
+    async (hash, elsewhere) => {
+      await openAt(hash);
+      const opener = TestBed.inject(DeepLinkOpener);
+      expect(opener.startsElsewhere).toBe(elsewhere);
+      void tab.setRoot('home');
+      await opener.opened;
+      if (hash === '#/team') expect(tab.names).toEqual(['home', 'team']);
+    },
+  );
+
   it.each([['#/tabs'], ['#/unknown'], ['']])('does nothing for %j', async (hash) => {
     await openAt(hash);
     expect(root.calls).toEqual([]);

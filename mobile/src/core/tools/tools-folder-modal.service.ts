@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MODAL_CARD_CLASS } from '../alerts/modal-presenter';
 import { injectLogger } from '../logger/logger.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { ToolsConstants } from './tools-constants';
 import { FolderModalResult, ToolFeature } from './tool-records';
 
@@ -15,7 +15,7 @@ const FOLDER_WINDOW_LABEL = 'New folder';
 /** Opens the folder window, to show a folder's tools or to name a folder. */
 @Injectable()
 export class ToolsFolderModalService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly $log = injectLogger();
 
   openFolder(
@@ -52,9 +52,11 @@ export class ToolsFolderModalService {
   ): Promise<void> {
     try {
       // Loaded on first use: the window brings the carousel, which the start-up does not need.
-      const { ToolsFolderModalComponent } =
-        await import('../../components/tools/tools-folder-modal.component');
-      const modal = await this.modals.create({
+      const [{ ToolsFolderModalComponent }, modals] = await Promise.all([
+        import('../../components/tools/tools-folder-modal.component'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({
         component: ToolsFolderModalComponent,
         componentProps,
         cssClass: [MODAL_CARD_CLASS, 'qv-tools-folder-modal'],

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { LoadingOptions } from '@ionic/core/components';
 import { redactAddress } from '../api/http-error-log';
@@ -9,6 +8,7 @@ import { DateInput, formatDate, parseDate, relativeToNow } from '../date/date';
 import { Events } from '../events/events.service';
 import { injectLogger } from '../logger/logger.service';
 import { NativeBridge } from '../native/native-bridge.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { toOpenableUrl } from './openable-url';
 
 /** App event published when the colleague closes the in-app browser (no payload). */
@@ -53,7 +53,7 @@ const DEFAULT_SPINNER_OPTIONS: LoadingOptions = Object.freeze({
  */
 @Injectable()
 export class UtilityService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(Platform);
   private readonly native = inject(NativeBridge);
   private readonly events = inject(Events);
@@ -77,7 +77,8 @@ export class UtilityService {
     const ticket = ++this.lastShow;
     let loader: HTMLIonLoadingElement;
     try {
-      loader = await this.loadingController.create(options ?? { ...DEFAULT_SPINNER_OPTIONS });
+      const loadings = await this.overlays.loadings();
+      loader = await loadings.create(options ?? { ...DEFAULT_SPINNER_OPTIONS });
     } catch (error) {
       this.$log.warn('Unable to create the spinner', error);
       return;

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -9,6 +19,9 @@ import { ActiveIntegrationFlags } from '../../core/approvals/active-integration'
 import { ApiConfig } from '../../core/config/api-config';
 import { providePageModule } from '../../core/navigation/page-module';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
+import { whenInSight } from '../../core/scheduling/in-sight';
+import { afterRenderWhenIdle } from '../../core/scheduling/when-idle';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
 import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
@@ -52,19 +65,25 @@ export const NEWS_SETTLE_LIMIT_MS = 5000;
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event.target))">
         <ion-refresher-content [refreshingSpinner]="refreshingSpinner"></ion-refresher-content>
       </ion-refresher>
-      <home-banner-card></home-banner-card>
-      <home-action-list-card></home-action-list-card>
-      <home-tools-card></home-tools-card>
-      <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
-        @if (newsSettling()) {
-          <div class="home-news-group-placeholder" aria-hidden="true">
-            <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
-          </div>
+      @if (cardsShown()) {
+        <home-banner-card></home-banner-card>
+        <home-action-list-card></home-action-list-card>
+        <home-tools-card></home-tools-card>
+        <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
+          @if (newsSettling()) {
+            <div class="home-news-group-placeholder" aria-hidden="true">
+              <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
+            </div>
+          }
+          @if (belowTheFold()) {
+            <home-role-news-card></home-role-news-card>
+            <home-news-card></home-news-card>
+          }
+        </div>
+        @if (belowTheFold()) {
+          <home-collaborate-card></home-collaborate-card>
         }
-        <home-role-news-card></home-role-news-card>
-        <home-news-card></home-news-card>
-      </div>
-      <home-collaborate-card></home-collaborate-card>
+      }
       <div class="home-end" aria-hidden="true"></div>
     </ion-content>
   `,
@@ -132,18 +151,59 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   activeIntegrationResponse: ActiveIntegrationFlags | null = null;
 
   /**
+   * The news group and the Collaborate card sit below the first screen: they are drawn (and ask
+   * for their answers) in a task of their own once the cards above are on screen, so the page's
+   * first drawing is shorter. Meanwhile the news group's placeholder holds their place.
+   */
+  readonly belowTheFold = signal(false);
+
+  /**
    * Whether the role news shows at all is known only after the headline answer and the role news
    * answer: until both are in, one placeholder holds the news group's place, so the Role News
    * card does not push the headline news down when it appears above it.
    */
   private newsSettleExpired = false;
-  private newsSettleTimer?: ReturnType<typeof setTimeout> = setTimeout(() => {
-    this.newsSettleExpired = true;
-  }, NEWS_SETTLE_LIMIT_MS);
+  private newsSettleTimer?: ReturnType<typeof setTimeout>;
+
+  private readonly deepLinks = inject(DeepLinkOpener);
+  /**
+   * Opened at the address of another page, the app shows that page over this one: the cards are
+   * drawn, and ask for their answers, only once this page is in sight.
+   */
+  readonly cardsShown = signal(!this.deepLinks.startsElsewhere);
 
   private flagsRequest?: Subscription;
+
   private readonly destroyRef = inject(DestroyRef);
   private refreshTimer?: ReturnType<typeof setTimeout>;
+  private readonly injector = inject(Injector);
+  private gone = false;
+
+  constructor() {
+    super();
+    afterRenderWhenIdle(() => this.belowTheFold.set(true));
+    if (this.cardsShown()) this.startNewsSettling();
+    else {
+      // Watched once that page is open: until then this page may still be on screen beneath it.
+      const host: HTMLElement = inject(ElementRef).nativeElement;
+      void this.deepLinks.opened.then(() => {
+        if (!this.gone) whenInSight(host, () => this.showCards(), this.destroyRef);
+      });
+    }
+  }
+
+  private showCards(): void {
+    this.cardsShown.set(true);
+    this.startNewsSettling();
+    // The entry that asked for the flags came before the Manage card was there to take them.
+    afterNextRender(() => this.callingActiveIntegrationAPI(), { injector: this.injector });
+  }
+
+  private startNewsSettling(): void {
+    this.newsSettleTimer = setTimeout(() => {
+      this.newsSettleExpired = true;
+    }, NEWS_SETTLE_LIMIT_MS);
+  }
 
   ionViewWillEnter(): void {
     this.toolsCardComponent()?.showCurrentFavourites();
@@ -151,6 +211,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     clearTimeout(this.refreshTimer);
     clearTimeout(this.newsSettleTimer);
   }
