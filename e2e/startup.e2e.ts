@@ -56,7 +56,8 @@ describe('start-up', () => {
       }
       return { missing, count: seen.size };
     });
-    expect(unnamed.count).toBeGreaterThan(10);
+    // At least main and the polyfills; how many more depends on how the builder merges chunks.
+    expect(unnamed.count).toBeGreaterThanOrEqual(2);
     expect(unnamed.missing).toEqual([]);
   });
 

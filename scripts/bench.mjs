@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
-import { bin, mustRun, root } from './lib.mjs';
+import { mustRun, ngBuild, root } from './lib.mjs';
 import { openLighthouse, ratio } from './lighthouse.mjs';
 import { buildBareAngularJs } from './bench/bare-angularjs/build.mjs';
 import { longTasks, median, timeToVisible } from './bench/measure.mjs';
@@ -28,13 +28,12 @@ await mustRun('node', ['scripts/build-page-scripts.mjs']);
 const mobileOutput = path.join(root, 'dist', 'bench-mobile');
 // Given on the command line, the output path takes the builder's own "browser" subfolder.
 const mobileDist = path.join(mobileOutput, 'browser');
-await mustRun(bin('ng'), ['build', '--configuration', 'local', '--output-path', mobileOutput], {
-  cwd: path.join(root, 'mobile'),
-});
+await ngBuild('mobile', ['--configuration', 'local', '--output-path', mobileOutput]);
 await mustRun('node', ['scripts/preload-start-up.mjs', mobileDist]);
 // The yardstick: an Ionic tabs app with nothing in it (scripts/bench/blank-tabs -> dist/bench-blank).
 const blankDist = path.join(root, 'dist', 'bench-blank');
-await mustRun(bin('ng'), ['build'], { cwd: path.join(root, 'scripts', 'bench', 'blank-tabs') });
+// Built the same way as the app, chunk merger included (`ngBuild`).
+await ngBuild(path.join('scripts', 'bench', 'blank-tabs'));
 // The desktop framework as `npm start` serves it (dist/desktop, minified).
 await mustRun('node', ['desktop/build.mjs', '--production']);
 await mustRun('node', ['gateway/build.mjs']);

@@ -7,7 +7,7 @@
 //                      the environment (see write-production-env.mjs)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { bin, mustRun, root } from './lib.mjs';
+import { mustRun, ngBuild, root } from './lib.mjs';
 
 const production = process.argv.includes('--production');
 const minifiedDesktop = production || process.argv.includes('--served-size');
@@ -17,9 +17,7 @@ if (production) {
   const envArgs = process.argv.slice(2).filter((arg) => arg !== '--production' && arg !== '--served-size');
   await mustRun('node', ['scripts/write-production-env.mjs', ...envArgs]);
 }
-await mustRun(bin('ng'), ['build', '--configuration', production ? 'production' : 'local'], {
-  cwd: path.join(root, 'mobile'),
-});
+await ngBuild('mobile', ['--configuration', production ? 'production' : 'local']);
 await mustRun('node', ['scripts/preload-start-up.mjs', path.join(root, 'dist', 'mobile')]);
 if (existsSync(path.join(root, 'desktop', 'build.mjs'))) {
   await mustRun('node', ['desktop/build.mjs', ...(minifiedDesktop ? ['--production', '--source-maps'] : [])]);

@@ -27,3 +27,16 @@ export async function mustRun(command, args, options = {}) {
 }
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/**
+ * `ng build` in one of the Angular projects (the phone app, the bench's blank tabs app). The
+ * builder's chunk merger is switched on: without it the phone app starts from some sixty shared
+ * chunks, and over HTTP/1.1's six connections, and a phone network's round trips, their number
+ * rather than their size set when the app could start. Only minified builds are merged.
+ */
+export function ngBuild(projectDir, args = []) {
+  return mustRun(bin('ng'), ['build', ...args], {
+    cwd: path.resolve(root, projectDir),
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+}

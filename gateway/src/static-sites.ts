@@ -24,9 +24,10 @@ interface Site {
   policy: string;
 }
 
-// Build tools name files after their content ("main-YAPR74RC.js"): such a file never changes, so
+// Build tools name files after their content ("main-YAPR74RC.js"; the phone build's chunk merger
+// names its chunks "chunk-Bw86rXbc.js", in the wider alphabet): such a file never changes, so
 // browsers keep it for a year without asking. Everything else is checked again on each use.
-const hashedName = /(?:^|\/)[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const hashedName = /(?:^|\/)(?:[^/]+-[A-Z0-9]{8}|chunk-[\w-]{8})\.[a-z0-9]+$/;
 export const immutableCaching = 'public, max-age=31536000, immutable';
 
 /** Files the build writes brotli and gzip copies of (scripts/precompress.mjs). */

@@ -21,6 +21,8 @@ async function siteGateway() {
   const sites = builtSites();
   writeFileSync(join(sites.mobileDir, 'chunk-3QZVMSU7.js'), bigScript);
   writeFileSync(join(sites.mobileDir, 'styles-AF7FCSWK.css'), 'body{margin:0}');
+  writeFileSync(join(sites.mobileDir, 'chunk--x_Bw86r.js'), bigScript);
+  writeFileSync(join(sites.mobileDir, 'hr-idv-red-icn-flag.svg'), '<svg/>');
   writeFileSync(join(sites.desktopDir, 'framework.js'), bigScript);
   writeFileSync(join(sites.desktopDir, 'help.html'), '<p>Help</p>');
   return gateway(sites);
@@ -78,6 +80,9 @@ describe('caching of built files', () => {
   it.each([
     ['/chunk-3QZVMSU7.js', 'public, max-age=31536000, immutable'],
     ['/styles-AF7FCSWK.css', 'public, max-age=31536000, immutable'],
+    ['/chunk--x_Bw86r.js', 'public, max-age=31536000, immutable'],
+    // eight letters after a dash, but a picture's own name
+    ['/hr-idv-red-icn-flag.svg', 'no-cache'],
     ['/main.js', 'no-cache'],
     ['/ng1-www/framework.js', 'no-cache'],
     ['/CI_S/framework.js', 'no-cache'],
