@@ -99,6 +99,21 @@ describe('qv-carousel', () => {
     expect(host.clicked.map((item) => item.id)).toEqual([4, 2]);
   });
 
+  it('starts swiping once drawn, at the page asked for before, with the gap its slides already had', async () => {
+    const { element, host } = render(CarouselHost);
+    const carousel = host.carousel();
+    const slides = [...element.querySelectorAll<HTMLElement>('.swiper-slide')];
+    expect(slides.map((slide) => slide.style.marginRight)).toEqual(Array(5).fill('10px'));
+    expect(element.querySelector('.qv-carousel')!.classList).not.toContain('swiper-initialized');
+    carousel.slideTopage(2);
+    expect(carousel.getActiveIndex()).toBe(2);
+    await vi.waitFor(() =>
+      expect(element.querySelector('.qv-carousel')!.classList).toContain('swiper-initialized'),
+    );
+    expect(carousel.getActiveIndex()).toBe(2);
+    expect(slides.map((slide) => slide.style.marginRight)).toEqual(Array(5).fill('10px'));
+  });
+
   it('keeps every slide readable by screen readers', () => {
     const { fixture, element } = render(CarouselHost);
     const slide = element.querySelector<HTMLElement>('.swiper-slide')!;

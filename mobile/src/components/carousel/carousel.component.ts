@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewChecked,
-  AfterViewInit,
   Component,
   ElementRef,
   OnChanges,
@@ -16,6 +15,7 @@ import {
 } from '@angular/core';
 import { ApiConfig } from '../../core/config/api-config';
 import { injectLogger } from '../../core/logger/logger.service';
+import { afterRenderWhenIdle } from '../../core/scheduling/when-idle';
 import { CarouselCardDirective } from './carousel-card.directive';
 import { resolveNumberOfSlides, shownItems, slideCssWidth } from './carousel-layout';
 import { SlideContainer } from './slide-container';
@@ -39,7 +39,11 @@ export interface CarouselItemContext<T = unknown> {
     <div class="qv-carousel swiper" #container>
       <div class="swiper-wrapper">
         @for (item of items; track $index) {
-          <div class="swiper-slide qv-carousel-slide" [style.width]="slideCssWidth()">
+          <div
+            class="swiper-slide qv-carousel-slide"
+            [style.width]="slideCssWidth()"
+            [style.margin-right.px]="spaceBetween() || null"
+          >
             <div
               class="carousel-card"
               [class.no-shadow]="removeCardBorder()"
@@ -58,7 +62,7 @@ export interface CarouselItemContext<T = unknown> {
     </div>
   `,
 })
-export class CarouselComponent<T = unknown> implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
+export class CarouselComponent<T = unknown> implements OnChanges, AfterViewChecked, OnDestroy {
   readonly contentItems = input<readonly T[] | null | undefined>();
   readonly itemsPerSlide = input<number>(ApiConfig.slides.itemsPerSlide);
   readonly numberOfSlides = input<number | null | undefined>(ApiConfig.slides.numberOfSlides.infinite);
@@ -86,6 +90,16 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewInit,
   /** Set once (by the host or computed from the first items) and kept for the component's life. */
   private keptNumberOfSlides = 0;
   private needsUpdate = false;
+  /** The page asked for before the slide container started; it starts there. */
+  private startIndex = 0;
+
+  constructor() {
+    // The slide container measures the page as it starts, which would lengthen the task that
+    // first draws the cards (on the home page, the banner with them): it starts once they are on
+    // screen and the browser has a moment. Until then the cards sit in their row (each slide
+    // already has the width and gap the container gives it) and taps work; only swiping waits.
+    afterRenderWhenIdle(() => this.startSlides());
+  }
 
   ngOnChanges(): void {
     this.initializeApp();
@@ -126,18 +140,19 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewInit,
   }
 
   getActiveIndex(): number {
-    return this.slides?.activeIndex ?? 0;
+    return this.slides?.activeIndex ?? this.startIndex;
   }
 
   slideTopage(index: number): void {
-    this.slides?.slideTo(index);
+    if (this.slides) this.slides.slideTo(index);
+    else this.startIndex = index;
   }
 
   protected slidesPerView(): number | 'auto' {
     return 'auto';
   }
 
-  ngAfterViewInit(): void {
+  private startSlides(): void {
     try {
       this.slides = new SlideContainer(this.container().nativeElement, {
         slidesPerView: this.slidesPerView(),
@@ -145,6 +160,7 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewInit,
         freeMode: this.freeMode(),
         pagerElement: this.pager()?.nativeElement ?? null,
         paginationType: this.paginationType,
+        initialSlide: this.startIndex,
       });
     } catch (error) {
       // The cards stay on screen in their row; only swiping is lost.

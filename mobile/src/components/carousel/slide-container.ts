@@ -7,6 +7,8 @@ export interface SlideContainerSettings {
   freeMode: boolean;
   pagerElement: HTMLElement | null;
   paginationType: 'bullets' | 'fraction' | 'progressbar';
+  /** The slide shown first. */
+  initialSlide?: number;
 }
 
 /** The swipeable container both carousels show their slides in (Swiper, with pager and free mode). */
@@ -20,6 +22,7 @@ export class SlideContainer {
       spaceBetween: settings.spaceBetween,
       freeMode: { enabled: settings.freeMode },
       watchOverflow: true,
+      initialSlide: settings.initialSlide ?? 0,
       pagination: settings.pagerElement
         ? { el: settings.pagerElement, type: settings.paginationType, clickable: true }
         : false,
