@@ -84,8 +84,51 @@ describe('desktop framework', () => {
     await session.expectAccessible('the gateway feature page');
     const paths = (await session.gateway.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/QVDEMO/demo-tool/colleague.js', '/CI/profile/min']));
+    // The feature list the page asks for early is the one the framework reads: asked for once.
+    expect(paths.filter((path) => path === '/CI/features')).toHaveLength(1);
+    for (const file of ['colleague.html', 'colleague.js', 'metadata.json'])
+      expect(paths.filter((path) => path === `/QVDEMO/demo-tool/${file}`)).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each<[string, string, (page: Page) => Promise<unknown>]>([
+    [
+      'the feature list',
+      '/CI/features',
+      async (page) => {
+        await expect.poll(() => page.getByText("Oops, something's gone wrong").isVisible()).toBe(true);
+        await expect.poll(() => route(page)).toBe('/error');
+      },
+    ],
+    [
+      'the page template',
+      '/QVDEMO/demo-tool/welcome.html',
+      (page) =>
+        expect
+          .poll(() =>
+            page
+              .getByText('Unable to load page: /QVDEMO/demo-tool/welcome.html, status code: 500.')
+              .isVisible(),
+          )
+          .toBe(true),
+    ],
+    [
+      'the page metadata',
+      '/QVDEMO/demo-tool/metadata.json',
+      (page) => expect.poll(() => page.locator('.qv-demo-welcome-service').count()).toBeGreaterThan(0),
+    ],
+  ])(
+    'a feature page opened by its address ends in its own state when %s fails',
+    async (_name, path, shows) => {
+      const page = await session.open(`${START}#!/feature/QVDEMO/demo-tool/welcome`, {
+        ...DESKTOP,
+        faults: [{ path, kind: 'status', status: 500 }],
+      });
+      await shows(page);
+      await session.expectAccessible(`the feature page without ${path}`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('loads the documentation site only with its pages, and shows the error page when it cannot', async () => {
     const feature = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);

@@ -45,6 +45,7 @@ import './people/person-card';
 import './people/person-search';
 import './people/phone-call';
 import './page/script-source';
+import './page/page-files';
 import './page/feature-page';
 import './page/page-helpers';
 import './page/responsive-ctrl';

@@ -1,6 +1,7 @@
-// The framework bundle of the start page: console guard first, then every module, the template
-// cache, and the boot step once the document is ready.
+// The framework bundle of the start page: console guard first, the early ask for the feature
+// list, then every module, the template cache, and the boot step once the document is ready.
 import './console-guard';
+import './feature/ask-features-early';
 import './index';
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
 import { applyModeFlags } from './feature/framework-page-ctrl';

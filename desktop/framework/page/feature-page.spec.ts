@@ -146,13 +146,46 @@ describe('page template', () => {
     expect(app.view.find('[ci-feature-page-header]')).toHaveLength(1);
   });
 
+  it("asks for a gateway page's template, script and metadata together, before anything shows the page", () => {
+    // No route view: only the route itself can ask.
+    const app = bootApp();
+    const asked: string[] = [];
+    for (const file of ['index.html', 'index.js', 'metadata.json'])
+      app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/${file}`).respond(() => {
+        asked.push(file);
+        return [404, ''];
+      });
+    app.go('/feature/ABC/tool');
+    expect(asked.sort()).toEqual(['index.html', 'index.js', 'metadata.json']);
+  });
+
+  it('asks once for files that fail, and shows the not-found text without running a script', () => {
+    const app = mount();
+    const asked: string[] = [];
+    for (const [file, status] of [
+      ['index.html', 503],
+      ['index.js', 500],
+    ] as const)
+      app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/${file}`).respond(() => {
+        asked.push(file);
+        return [status, 'page.ran = "yes";', { 'Content-Type': 'application/javascript' }];
+      });
+    app.go('/feature/ABC/tool');
+    app.settle();
+    app.$timeout.flush(300);
+    expect(app.view.text()).toContain('Unable to load page: /ABC/tool/index.html, status code: 503.');
+    expect(asked.sort()).toEqual(['index.html', 'index.js']);
+    expect(get('$templateCache').get('/ABC/tool/index.js')).toBeUndefined();
+  });
+
   it('shows the loading indicator until the template is there', () => {
     const app = mount();
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p class="g">page</p>');
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
     app.$location.url('/feature/ABC/tool');
     app.$rootScope.$digest();
-    app.$httpBackend.flush(2);
+    // Only the feature list: the page's template is still on its way.
+    app.$httpBackend.flush(1);
     expect(app.view.find('[ci-loading]')).toHaveLength(1);
     app.settle();
     app.$timeout.flush(300);

@@ -17,6 +17,7 @@ import {
   runScript,
   type PageSubscription,
 } from './page-script';
+import type { PageFiles } from './page-files';
 import type { ScriptSource } from './script-source';
 import type { FrameworkRootScope } from '../routing/root-state';
 
@@ -271,21 +272,19 @@ directives.directive('ciFeaturePageContainer', [
 
 // Loads the page template (template cache first; gateway templates are fetched once and kept).
 directives.directive('ciFeaturePage', [
-  '$http',
   '$compile',
-  '$templateCache',
   '$timeout',
   '$location',
   '$document',
   'ciCodeBundles',
+  'ciPageFiles',
   (
-    $http: angular.IHttpService,
     $compile: angular.ICompileService,
-    $templateCache: angular.ITemplateCacheService,
     $timeout: angular.ITimeoutService,
     $location: angular.ILocationService,
     $document: JQLite,
     ciCodeBundles: CodeBundles,
+    ciPageFiles: PageFiles,
   ) => ({
     restrict: 'A',
     link(scope: any, element: JQLite, attrs: angular.IAttributes) {
@@ -298,22 +297,20 @@ directives.directive('ciFeaturePage', [
       attrs.$observe('ciFeaturePage', (address: unknown) => {
         if (typeof address !== 'string' || !address || address === loaded) return;
         loaded = address;
-        $http
-          .get<string>(address, { cache: $templateCache, transformResponse: (data: unknown) => data })
-          .then(
-            (response) =>
-              ciCodeBundles.placeable(typeof response.data === 'string' ? response.data : '').then((html) => {
-                if (loaded !== address) return;
-                show(html);
-                $timeout(() => scrollToAnchor($document[0] as unknown as Document, $location.hash()), 1000);
-              }),
-            (failure: { status?: number }) => {
+        ciPageFiles.template(address).then(
+          (text) =>
+            ciCodeBundles.placeable(text).then((html) => {
               if (loaded !== address) return;
-              scope.url = address;
-              scope.statusCode = failure?.status;
-              show(`<div class="full-height" ng-include="'${FEATURE_NOT_FOUND_TEMPLATE}'"></div>`);
-            },
-          );
+              show(html);
+              $timeout(() => scrollToAnchor($document[0] as unknown as Document, $location.hash()), 1000);
+            }),
+          (failure: { status?: number }) => {
+            if (loaded !== address) return;
+            scope.url = address;
+            scope.statusCode = failure?.status;
+            show(`<div class="full-height" ng-include="'${FEATURE_NOT_FOUND_TEMPLATE}'"></div>`);
+          },
+        );
       });
     },
   }),

@@ -39,6 +39,9 @@ angular.module('CI.core.service').factory('ciScriptSource', [
     // Gateway scripts that passed the checks; other entries of the template cache under a
     // gateway path (templates that someone included) are never run.
     const fetched = new Set<string>();
+    // Page scripts on their way: a second ask while the first is still out (the route starts the
+    // page's files before the page asks for its script) waits for the same answer.
+    const onTheirWay = new Map<string, angular.IPromise<string | undefined>>();
 
     const isFeatureContentPath = (address: string) =>
       GATEWAY_PATH.test(address) &&
@@ -82,6 +85,15 @@ angular.module('CI.core.service').factory('ciScriptSource', [
       const cached = $templateCache.get<unknown>(address);
       if (fetched.has(address) && typeof cached === 'string') return $q.resolve(cached);
       if (!isFeatureContentPath(address)) return refuse(address, 'not under a registered feature');
+      if (!keep) return fetchScript(address, false);
+      const onItsWay = onTheirWay.get(address);
+      if (onItsWay) return onItsWay;
+      const answer = fetchScript(address, true).finally(() => onTheirWay.delete(address));
+      onTheirWay.set(address, answer);
+      return answer;
+    }
+
+    function fetchScript(address: string, keep: boolean): angular.IPromise<string | undefined> {
       return $http
         .get<string>(address, { transformResponse: (data: unknown) => data })
         .then((response) => {

@@ -50,6 +50,8 @@ describe('feature routes', () => {
     ['/feature/X/pages/based/p.html', state('/X_S/tool/p.html', null)],
   ])('%s opens with its paths', (address, expected) => {
     const app = bootApp();
+    // A gateway page's own files are asked for as soon as its route knows them.
+    app.$httpBackend.whenGET(/\/(ABC\/tool|X_S\/tool)\/[^/]+$/).respond(404, '');
     app.go(address);
     expect(app.$location.path()).not.toBe('/error');
     expect(app.$route.current!.locals.routeState).toMatchObject(expected);

@@ -14,6 +14,7 @@ import {
   isSafeSegment,
   type FeatureRouteParams,
 } from './route-params';
+import type { PageFiles } from '../page/page-files';
 import type { CodeBundles } from './code-bundles';
 import type { ScriptLoader } from './script-loader';
 import type { TemplateBundles } from './template-bundles';
@@ -104,6 +105,8 @@ const extensionResolve = [
 // The page's template, script and metadata are in the template cache before the page shows,
 // also when they come in a template bundle of their own; so is the code its script asks for: a
 // page whose script could not run ends on the error page rather than waiting for it forever.
+// A gateway page's three files are asked for here, side by side, as soon as their addresses are
+// known; the page's parts pick them up on their way.
 const routeStateResolve = [
   '$q',
   '$route',
@@ -112,6 +115,7 @@ const routeStateResolve = [
   'ciFeature',
   'ciTemplateBundles',
   'ciCodeBundles',
+  'ciPageFiles',
   (
     $q: angular.IQService,
     $route: angular.route.IRouteService,
@@ -120,6 +124,7 @@ const routeStateResolve = [
     paths: FeaturePaths,
     bundles: TemplateBundles,
     code: CodeBundles,
+    pageFiles: PageFiles,
   ) => {
     // The pages of a framework feature are found by the address alone: their bundle loads while
     // the feature list is still being asked for (the wait below takes the same load).
@@ -130,6 +135,11 @@ const routeStateResolve = [
         .catch(angular.noop);
     return routeFeature($q, $route, holder).then(({ params, feature }) => {
       const state = buildRouteState(paths, params, feature);
+      pageFiles.fetchAll({
+        template: state.featurePageTemplateUrl,
+        script: state.featurePageJsUrl,
+        metadata: feature?.metadata,
+      });
       return bundles
         .ensure([state.featurePageTemplateUrl, state.featurePageJsUrl, feature?.metadata])
         .then(() => {
@@ -173,12 +183,14 @@ angular.module('CI').config([
   '$routeProvider',
   '$locationProvider',
   '$compileProvider',
+  '$animateProvider',
   'ciTranslateProvider',
   'CIPageSize_MinWidth',
   (
     $routeProvider: angular.route.IRouteProvider,
     $locationProvider: angular.ILocationProvider,
     $compileProvider: angular.ICompileProvider,
+    $animateProvider: { classNameFilter(expression: RegExp): RegExp },
     ciTranslateProvider: TranslateProvider,
     minWidth: Record<PageWidthName, number>,
   ) => {
@@ -205,6 +217,14 @@ angular.module('CI').config([
     $locationProvider.hashPrefix('!');
     $compileProvider.aHrefSanitizationTrustedUrlList(LINK_ADDRESS_PATTERN);
     $compileProvider.debugInfoEnabled(!__CI_PRODUCTION__);
+    // Directives are only ever elements and attributes here; not looking in comments and classes
+    // makes every compile cheaper.
+    $compileProvider.commentDirectivesEnabled(false);
+    $compileProvider.cssClassDirectivesEnabled(false);
+    // Only list rows have enter and leave transitions (lists.css). Left to everything else, the
+    // animation step reads styles and forces a layout each time a view, `ng-if` or `ng-include`
+    // puts its content in, which holds up every page's first frame.
+    $animateProvider.classNameFilter(/\bci-list-item\b/);
 
     ciTranslateProvider.translations('en', TranslationTable).preferredLanguage('en');
 

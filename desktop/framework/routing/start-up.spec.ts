@@ -24,6 +24,10 @@ describe('feature list failure', () => {
 });
 
 describe('titles and page metadata', () => {
+  /** The gateway tool's template and script, which its route asks for beside the metadata. */
+  const answerToolPage = (app: { $httpBackend: angular.IHttpBackendService }) =>
+    app.$httpBackend.whenGET(/\/ABC\/tool\/index\.(html|js)$/).respond(404, '');
+
   it('takes the container title from the registered feature, else from the feature code', () => {
     const app = bootApp();
     app.go('/feature/CI/framework');
@@ -49,6 +53,7 @@ describe('titles and page metadata', () => {
 
   it('fetches gateway metadata once and serves the next visit from the cache', () => {
     const app = bootApp();
+    answerToolPage(app);
     app.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, { sitename: 'Tool' });
     app.go('/feature/ABC/tool');
     expect(app.$rootScope.pageMetadata).toEqual({ sitename: 'Tool' });
@@ -62,6 +67,7 @@ describe('titles and page metadata', () => {
   it('drops metadata that arrives after a later route change', () => {
     const app = bootApp();
     app.go('/feature/CI/framework');
+    answerToolPage(app);
     app.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, { sitename: 'Late' });
     app.$location.url('/feature/ABC/tool');
     app.$rootScope.$digest();
@@ -74,6 +80,7 @@ describe('titles and page metadata', () => {
   it('keeps the metadata as it was when the request for the next one fails', () => {
     const failing = bootApp();
     failing.go('/feature/CI/framework');
+    answerToolPage(failing);
     failing.$httpBackend.expectGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(500, {});
     failing.go('/feature/ABC/tool');
     failing.$httpBackend.verifyNoOutstandingExpectation();

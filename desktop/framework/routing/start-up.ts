@@ -3,6 +3,7 @@ import type { FeatureRecord } from '../feature/feature-record';
 import type { ToolFeature } from '../feature/tool-feature';
 import type { Responsive } from '../services/responsive';
 import type { Modal } from '../components/modal/modal-service';
+import type { PageFiles } from '../page/page-files';
 import { safeApply } from '../util/safe-apply';
 import type { FrameworkRootScope, RouteChange } from './root-state';
 
@@ -16,7 +17,6 @@ function extensionKey(extension: string[]): string {
 angular.module('CI').run([
   '$rootScope',
   '$templateCache',
-  '$http',
   '$location',
   '$log',
   'ciTemplateCacheEntries',
@@ -25,10 +25,10 @@ angular.module('CI').run([
   'ciModal',
   'ciContainer',
   'ciToolFeature',
+  'ciPageFiles',
   (
     $rootScope: FrameworkRootScope,
     $templateCache: angular.ITemplateCacheService,
-    $http: angular.IHttpService,
     $location: angular.ILocationService,
     $log: angular.ILogService,
     entries: Record<string, string>,
@@ -37,6 +37,7 @@ angular.module('CI').run([
     ciModal: Modal,
     ciContainer: { notifyRouteChange(route: unknown): void },
     ciToolFeature: ToolFeature,
+    pageFiles: PageFiles,
   ) => {
     for (const [key, text] of Object.entries(entries)) $templateCache.put(key, text);
 
@@ -86,9 +87,9 @@ angular.module('CI').run([
         }
         return;
       }
-      $http.get(address, { cache: true }).then(
-        (response) => {
-          if (seq === routeSeq) $rootScope.pageMetadata = response.data;
+      pageFiles.metadata(address).then(
+        (metadata) => {
+          if (seq === routeSeq) $rootScope.pageMetadata = metadata;
         },
         // A failed request leaves the metadata as it was.
         angular.noop,

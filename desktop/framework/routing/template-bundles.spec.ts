@@ -109,7 +109,8 @@ describe('template bundles', () => {
   it('a gateway feature page loads no template bundle', () => {
     const app = bootSplitApp();
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, {});
-    app.$httpBackend.whenGET('/ABC/tool/index.html').respond(200, '<p>tool</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p>tool</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
     app.go('/feature/ABC/tool');
     expect(app.$location.path()).toBe('/feature/ABC/tool');
     expect(app.loads).toEqual([]);
@@ -146,7 +147,8 @@ describe('template bundles', () => {
     app.$httpBackend.verifyNoOutstandingRequest();
     failing.clear();
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/metadata.json`).respond(200, {});
-    app.$httpBackend.whenGET('/ABC/tool/index.html').respond(200, '<p>tool</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p>tool</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(404, '');
     app.go('/feature/ABC/tool');
     expect(place().find('[role="alert"]').length).toBe(0);
     expect(app.loads).toEqual(['framework-social.js', 'framework-social.js']);
