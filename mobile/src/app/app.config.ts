@@ -4,17 +4,11 @@ import {
   withInterceptorsFromDi,
   withNoXsrfProtection,
 } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { ActionService } from '../core/approvals/action.service';
 import { CollaborateService } from '../core/collaborate/collaborate.service';
 import { provideLogger } from '../core/logger/logger.service';
 import { NavigatorService } from '../core/manage/navigator.service';
-import { prefetchFirstTab } from '../core/navigation/first-tab-prefetch';
 import { provideNavigation } from '../core/navigation/provide-navigation';
 import { ToolsFolderModalService } from '../core/tools/tools-folder-modal.service';
 import { ToolsIntegrationService } from '../core/tools/tools-integration.service';
@@ -44,7 +38,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideNavigation([...DEEP_LINK_TABLE, ...TEST_HOST_PAGES]),
-    provideAppInitializer(prefetchFirstTab),
     provideLogger(),
     // App-wide instances; some page modules create their own as well (see their page modules).
     UtilityService,

@@ -18,7 +18,9 @@ import { NativeBridge } from '../core/native/native-bridge.service';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
-import { TabsPage } from '../pages/tabs/tabs.page';
+import { TABS, TabsPage } from '../pages/tabs/tabs.page';
+import { PageRegistry } from '../core/navigation/page-registry';
+import { segmentFromAddress } from '../core/navigation/address';
 import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
@@ -42,6 +44,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly push = inject(PushNotificationService);
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
+  private readonly registry = inject(PageRegistry);
 
   private readonly rootNav = viewChild.required(IonNavStack);
   private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
@@ -56,6 +59,7 @@ export class RootComponent implements OnInit, OnDestroy {
     if (ready !== true) return;
     this.$log.info('Loading Qorv App');
     this.appReady = true;
+    this.prefetchFirstTab();
     void this.showSideMenu();
     this.initializeApp();
   };
@@ -96,6 +100,21 @@ export class RootComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.$log.error('Could not show the side menu', error);
     }
+  }
+
+  /**
+   * The first tab's page is fetched while the initial loads are under way, so it is there when
+   * the tab page shows instead of starting its download only then. An address that names another
+   * page opens that one first, so it is not made to wait behind the first tab. A failure is left
+   * to the tab's own navigation, which fetches it again and reports it.
+   */
+  private prefetchFirstTab(): void {
+    const addressed = segmentFromAddress(window.location.hash);
+    if (addressed && this.registry.entryForSegment(addressed)?.name !== TABS[0].id) return;
+    this.registry
+      .entry(TABS[0].id)
+      ?.loadPage()
+      .catch(() => undefined);
   }
 
   initializeApp(): void {
