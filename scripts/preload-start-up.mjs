@@ -1,7 +1,8 @@
 // After the phone app's build: lists every script of the start-up import graph in index.html as a
-// module preload. The builder names only the first ten, so the browser found the other fifty-odd
-// shared chunks only after parsing main's imports, and on a phone network each such level costs a
-// round trip before the app can start. Usage: node scripts/preload-start-up.mjs <build folder>
+// module preload. The builder names only the first ten, and the browser would find any further
+// shared chunk only after parsing main's imports: on a phone network each such level costs a round
+// trip before the app can start. With the chunk merger (`ngBuild`) start-up is usually main and the
+// polyfills alone, and nothing is added. Usage: node scripts/preload-start-up.mjs <build folder>
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
