@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { atRest } from './support/settled';
 
@@ -59,6 +60,46 @@ describe('start-up', () => {
     // At least main and the polyfills; how many more depends on how the builder merges chunks.
     expect(unnamed.count).toBeGreaterThanOrEqual(2);
     expect(unnamed.missing).toEqual([]);
+  });
+
+  it("draws the home page's outline with the tab bar while the page's own code is on its way", async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    // The script that draws the home page waits, as on a slow network; its imports come as usual.
+    const held: (() => Promise<void>)[] = [];
+    const scripts = /\/[\w.-]+\.js$/;
+    await page.route(scripts, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // A request the browser gave up meanwhile is handled already.
+      if (body.includes('page-home'))
+        held.push(() => route.fulfill({ response, body }).catch(() => undefined));
+      else await route.fulfill({ response, body });
+    });
+    // The held scripts hold back the page's load event as well.
+    await page.goto(session.gateway.url('/'), { waitUntil: 'commit' });
+
+    const outline = page.locator('qv-home-outline');
+    await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
+    await expect.poll(() => outline.isVisible()).toBe(true);
+    await expect
+      .poll(() => outline.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await outline.locator('.outline-title').textContent()).toBe('Quorvane');
+    expect(await page.locator('page-home').count()).toBe(0);
+    await session.expectAccessible("the tab bar with the home page's outline");
+    const outlined = await outline.locator('.outline-banner').boundingBox();
+    await saveScreenshot(page, 'home-outline');
+
+    await page.unroute(scripts);
+    expect(held.length).toBeGreaterThan(0);
+    for (const release of held) await release();
+    await expect.poll(() => outline.count()).toBe(0);
+    // The page is drawn where its outline was: the banner does not move.
+    const banner = page.locator('page-home home-banner-card');
+    await expect.poll(() => banner.isVisible()).toBe(true);
+    expect((await banner.boundingBox())?.y).toBeCloseTo(outlined!.y, 0);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('a failed initial load does not stop start-up', async () => {

@@ -7,6 +7,7 @@ import {
   Type,
   inject,
   input,
+  output,
   reflectComponentType,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -37,6 +38,9 @@ interface IonicView {
 export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestroy {
   /** The root page to show; changing it replaces the root. Empty: no root yet. */
   readonly qvNavStack = input<PageRef | null | undefined | ''>();
+  /** The root page given as input is shown, or could not be. */
+  readonly rootSettled = output<void>();
+  private destroyed = false;
 
   readonly parent = inject(NavStack, { skipSelf: true, optional: true });
 
@@ -63,13 +67,17 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
     const root = this.qvNavStack();
     if (!root || root === this.shownRoot) return;
     this.shownRoot = root;
-    this.setRoot(root).catch((error) => {
-      this.shownRoot = null;
-      this.$log.error('Could not show the root page', root, error);
-    });
+    this.setRoot(root)
+      .catch((error) => {
+        this.shownRoot = null;
+        this.$log.error('Could not show the root page', root, error);
+      })
+      // The stack may be gone by then (its page closed while the root page's code was on its way).
+      .finally(() => this.destroyed || this.rootSettled.emit());
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.element.removeEventListener('ionNavDidChange', this.onDidChange);
     if (!this.parent) this.stacks.clearRoot(this);
   }

@@ -24,12 +24,32 @@ const TABLE: DeepLinkEntry[] = DEEP_LINK_TABLE.map((entry) =>
     : entry,
 );
 
-function renderRoot() {
+/** The table with the home page's code held back until the test lets it arrive (or fail). */
+function heldBackHome() {
+  let settle!: { arrive(): void; fail(): void };
+  const loaded = new Promise<void>((resolve, reject) => {
+    settle = { arrive: resolve, fail: () => reject(new Error('home page code did not load')) };
+  });
+  const table = TABLE.map((entry) =>
+    entry.name === 'home'
+      ? {
+          ...entry,
+          module: undefined,
+          loadPage: () =>
+            loaded.then(() => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage)),
+          params: { [PAGE_NAME_PARAM]: 'home' },
+        }
+      : entry,
+  );
+  return { table, ...settle };
+}
+
+function renderRoot(table: DeepLinkEntry[] = TABLE) {
   const menu = { toggle: vi.fn(), open: vi.fn(), close: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true, animated: false }),
-      provideNavigation(TABLE),
+      provideNavigation(table),
       { provide: MenuController, useValue: menu },
     ],
   });
@@ -70,6 +90,52 @@ describe('TabsPage on the root stack', () => {
     expect(menu.toggle).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(window.location.hash).toBe('#/collaborate'));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe("the home page's outline", () => {
+    afterEach(() => history.replaceState(null, '', '#'));
+
+    const cases = [
+      { name: 'is drawn until the home page is shown', hash: '#/home', shown: true, fails: false },
+      { name: 'is taken away when the home page cannot be loaded', hash: '', shown: true, fails: true },
+      {
+        name: 'is not drawn when the address opens another page',
+        hash: '#/tools',
+        shown: false,
+        fails: false,
+      },
+    ];
+    it.each(cases)('$name', async ({ hash, shown, fails }) => {
+      history.replaceState(null, '', hash || '#');
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const home = heldBackHome();
+      const { root, host } = renderRoot(home.table);
+      const tick = () => TestBed.inject(ApplicationRef).tick();
+      await root.setRoot('TabsPage');
+      tick();
+
+      const outline = () => host.querySelector('ion-tab[aria-labelledby="tab-button-home"] qv-home-outline');
+      expect(!!outline()).toBe(shown);
+      if (shown) {
+        expect(outline()?.getAttribute('aria-hidden')).toBe('true');
+        expect(outline()?.textContent).toContain('Quorvane');
+        expect(outline()?.querySelector('img')?.getAttribute('src')).toBe('/assets/images/qv_banner.png');
+      }
+
+      if (fails) home.fail();
+      else home.arrive();
+      await vi.waitFor(() => {
+        tick();
+        expect(outline()).toBeNull();
+      });
+      if (!fails && hash !== '#/tools') {
+        expect(
+          host.querySelector('ion-tab[aria-labelledby="tab-button-home"] page-placeholder .qv-header-title')
+            ?.textContent,
+        ).toContain('Quorvane');
+      }
+      if (fails) expect(errors).toHaveBeenCalled();
+    });
   });
 
   it('draws the capture panel while the camera runs: close, shutter and the grey flash until the torch is on', async () => {

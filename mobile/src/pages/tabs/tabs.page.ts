@@ -10,6 +10,7 @@ import {
   computed,
   inject,
   input,
+  signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -24,12 +25,14 @@ import { closeCircle, ellipseOutline, flash } from '../../core/icons/start-up-ic
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
 import { NativeBridge } from '../../core/native/native-bridge.service';
+import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../../core/navigation/ion-nav-stack.directive';
 import { NavStack, PageView } from '../../core/navigation/nav-stack';
 import { NavStacks, NestedNavHost } from '../../core/navigation/nav-stacks.service';
 import { PageDescriptor } from '../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { HomeOutlineComponent } from './home-outline.component';
 import { CaptureSettings, captureBridge } from './kfx-bridge';
 
 // Ionic's plain tabs element: this page is part of the first download, and the Angular wrapper
@@ -68,7 +71,7 @@ function tabIndexOf(value: unknown): number | undefined {
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, IonLabel, IonIcon, IonNav, IonNavStack],
+  imports: [IonTab, IonTabBar, IonTabButton, IonLabel, IonIcon, IonNav, IonNavStack, HomeOutlineComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -90,6 +93,12 @@ export class TabsPage
   kofax = false;
   config: CaptureSettings = { btnClose: true, btnTakePicture: true, btnFlash: true, flash: false };
 
+  /**
+   * The home page's outline, drawn in the first tab with the tab bar when the app opens on the
+   * home page, until that page is shown (or could not be).
+   */
+  readonly homeOutline = signal(false);
+
   /** The tab that is shown (the first until another is selected). */
   selectedIndex = 0;
 
@@ -103,6 +112,7 @@ export class TabsPage
   protected readonly events = inject(Events);
   protected readonly native = inject(NativeBridge);
   private readonly stacks = inject(NavStacks);
+  private readonly deepLinks = inject(DeepLinkOpener);
   private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
   /** Tabs that have been shown: a tab's root page is created on its first selection only. */
@@ -123,6 +133,7 @@ export class TabsPage
   ngOnInit(): void {
     this.validateSideMenuTabIndex();
     this.visited.add(this.initialTab());
+    this.homeOutline.set(this.initialTab() === 0 && !this.deepLinks.startsElsewhere);
     this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
     this.events.subscribe(KOFAX_EVENT, this.onKofax);
     if (this.host) this.stacks.registerHost(this.host, this);
@@ -157,6 +168,11 @@ export class TabsPage
 
   ionViewDidLeave(): void {
     this.dropResume();
+  }
+
+  /** A tab's first page is drawn over the outline by now, or could not be loaded. */
+  onRootSettled(index: number): void {
+    if (index === 0) this.homeOutline.set(false);
   }
 
   /** The root page of a tab's stack; empty until the tab has been shown. */

@@ -11,12 +11,16 @@ import { CarouselComponent } from '../../../components/carousel/carousel.compone
 import { NavComponentBase } from '../../../core/navigation/nav-component-base';
 import { UtilityService } from '../../../core/utility/utility.service';
 import { BannerItem } from '../services/banner-item';
+import { DEFAULT_BANNER_PICTURE } from '../default-banner';
 import { HomeServiceProvider } from '../services/home-service-provider';
 import { bannerTarget } from './banner-target';
 
 /** The picture shown until the banners arrive. */
 export function defaultBanner(): BannerItem {
-  return Object.assign(new BannerItem(), { type: 'link', path: '/assets/images/qv_banner.png' });
+  return Object.assign(new BannerItem(), {
+    type: 'link',
+    path: DEFAULT_BANNER_PICTURE,
+  });
 }
 
 /**
