@@ -33,6 +33,9 @@ export class DeepLinkOpener {
    */
   readonly startsElsewhere: boolean = this.opensAnotherPage(this.pending);
 
+  /** The tab the start address selects, other than the first (see `takeStartTab`). */
+  private startTab: number | undefined = this.tabOf(this.pending);
+
   private markOpened: () => void = () => undefined;
   /** Settles once the page of the start address is open, could not be opened, or there is none. */
   readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
@@ -52,6 +55,25 @@ export class DeepLinkOpener {
 
   constructor() {
     this.events.subscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
+  }
+
+  /**
+   * The tab the app started at (tools or search), handed out once: the first tab page starts on
+   * it, so the home page's code is not fetched beneath a tab that hides it. Selecting it again
+   * once start-up is done changes nothing.
+   */
+  takeStartTab(): number | undefined {
+    const tab = this.startTab;
+    this.startTab = undefined;
+    return tab;
+  }
+
+  private tabOf(hash: string | undefined): number | undefined {
+    const segment = segmentFromAddress(hash);
+    const name = segment ? this.registry.entryForSegment(segment)?.name : undefined;
+    const index = name === undefined ? undefined : findPageTableEntry(name)?.index;
+    // The menu tab is left out: selecting it toggles the side menu rather than showing a page.
+    return index === 1 || index === 2 ? index : undefined;
   }
 
   private opensAnotherPage(hash: string | undefined): boolean {

@@ -80,18 +80,21 @@ describe('DeepLinkOpener', () => {
   });
 
   it.each([
-    ['#/action', true],
-    ['#/team', true],
-    ['#/search', true],
-    ['#/tabs', false],
-    ['#/unknown', false],
-    ['', false],
+    ['#/action', true, undefined],
+    ['#/team', true, undefined],
+    ['#/search', true, 2],
+    ['#/tabs', false, undefined],
+    ['#/unknown', false, undefined],
+    ['', false, undefined],
   ])(
-    'at %j says whether a page covers the first tab (%s), and settles once it is open',
-    async (hash, elsewhere) => {
+    'at %j says whether a page covers the first tab (%s) and which tab to start on (%s), and settles once it is open',
+    async (hash, elsewhere, startTab) => {
       await openAt(hash);
       const opener = TestBed.inject(DeepLinkOpener);
       expect(opener.startsElsewhere).toBe(elsewhere);
+      // Handed to the first tab page only.
+      expect(opener.takeStartTab()).toBe(startTab);
+      expect(opener.takeStartTab()).toBeUndefined();
       void tab.setRoot('home');
       await opener.opened;
       if (hash === '#/team') expect(tab.names).toEqual(['home', 'team']);

@@ -11,22 +11,21 @@ import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { provideNavigation } from '../../core/navigation/provide-navigation';
 import { RootNavHost } from '../../core/navigation/testing/root-nav-host';
 
-// The tab mechanics are under test, not the Collaborate page: it is swapped for the light stand-in
-// so that none of its services have to be set up here.
+// The tab mechanics are under test, not the Collaborate or Tools page: they are swapped for the
+// light stand-in so that none of their services have to be set up here.
+const standIn = (name: string): Partial<DeepLinkEntry> => ({
+  module: undefined,
+  loadPage: () => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+  params: { [PAGE_NAME_PARAM]: name },
+});
 const TABLE: DeepLinkEntry[] = DEEP_LINK_TABLE.map((entry) =>
-  entry.name === 'collaborate'
-    ? {
-        ...entry,
-        module: undefined,
-        loadPage: () => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-        params: { [PAGE_NAME_PARAM]: 'collaborate' },
-      }
-    : entry,
+  entry.name === 'collaborate' || entry.name === 'tools' ? { ...entry, ...standIn(entry.name) } : entry,
 );
 
 /** The table with the home page's code held back until the test lets it arrive (or fail). */
 function heldBackHome() {
   let settle!: { arrive(): void; fail(): void };
+  const asked = { times: 0 };
   const loaded = new Promise<void>((resolve, reject) => {
     settle = { arrive: resolve, fail: () => reject(new Error('home page code did not load')) };
   });
@@ -35,13 +34,15 @@ function heldBackHome() {
       ? {
           ...entry,
           module: undefined,
-          loadPage: () =>
-            loaded.then(() => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage)),
+          loadPage: () => (
+            (asked.times += 1),
+            loaded.then(() => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage))
+          ),
           params: { [PAGE_NAME_PARAM]: 'home' },
         }
       : entry,
   );
-  return { table, ...settle };
+  return { table, asked, ...settle };
 }
 
 function renderRoot(table: DeepLinkEntry[] = TABLE) {
@@ -98,8 +99,9 @@ describe('TabsPage on the root stack', () => {
     const cases = [
       { name: 'is drawn until the home page is shown', hash: '#/home', shown: true, fails: false },
       { name: 'is taken away when the home page cannot be loaded', hash: '', shown: true, fails: true },
+      // Started at a tab's address, the app starts on that tab and never asks for the home page.
       {
-        name: 'is not drawn when the address opens another page',
+        name: 'is not drawn when the app starts on another tab',
         hash: '#/tools',
         shown: false,
         fails: false,
@@ -128,7 +130,17 @@ describe('TabsPage on the root stack', () => {
         tick();
         expect(outline()).toBeNull();
       });
-      if (!fails && hash !== '#/tools') {
+      if (hash === '#/tools') {
+        await vi.waitFor(() => {
+          tick();
+          expect(
+            host.querySelector(
+              'ion-tab[aria-labelledby="tab-button-tools"] page-placeholder .qv-header-title',
+            )?.textContent,
+          ).toContain('Tools & Links');
+        });
+        expect(home.asked.times).toBe(0);
+      } else if (!fails) {
         expect(
           host.querySelector('ion-tab[aria-labelledby="tab-button-home"] page-placeholder .qv-header-title')
             ?.textContent,

@@ -132,6 +132,9 @@ export class TabsPage
 
   ngOnInit(): void {
     this.validateSideMenuTabIndex();
+    // The first tab page of a start at a tab's address starts on that tab.
+    const startTab = this.deepLinks.takeStartTab();
+    this.tabSelectedIndex ??= startTab;
     this.visited.add(this.initialTab());
     this.homeOutline.set(this.initialTab() === 0 && !this.deepLinks.startsElsewhere);
     this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
