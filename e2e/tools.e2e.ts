@@ -137,8 +137,17 @@ describe('tools and links', () => {
     });
     await expect.poll(() => page.locator('page-tools .tools-placeholder').count()).toBe(1);
     await session.expectAccessible('the tools landing while it loads');
+    // The headings need no answer: drawn at once, where the sections then draw them.
+    const waiting = page.locator('page-tools .tools-placeholder .tools-heading');
+    expect(await waiting.allTextContents()).toEqual(['Favourite Tools & Links', expect.any(String)]);
+    const headingsAt = await waiting.evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
     await expect.poll(() => categories(page), { timeout: 5000 }).toContain('Others');
     expect(await page.locator('page-tools .tools-placeholder').count()).toBe(0);
+    const shownAt = await page
+      .locator('page-tools h2.tools-heading')
+      .evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
+    // Within two pixels: the favourites strip draws its tiles' names a little taller.
+    shownAt.forEach((top, index) => expect(Math.abs(top - headingsAt[index])).toBeLessThanOrEqual(2));
     // Shifts are reported a frame after they happen.
     await animationsEnded(page);
     await afterFrames(page);

@@ -86,6 +86,9 @@ export class DeepLinkOpener {
   async open(segment: string, params: Record<string, string> = {}): Promise<void> {
     const entry = this.registry.entryForSegment(segment);
     if (!entry || entry.name === TABS_PAGE_NAME) return;
+    // The page's code is fetched while the pages beneath it load, not after them; a failure is
+    // reported when the page itself is opened.
+    entry.loadPage().catch(() => undefined);
     try {
       const root = await this.stacks.whenRoot();
       const tablePage = findPageTableEntry(entry.name);

@@ -45,9 +45,12 @@ describe('DeepLinkOpener', () => {
   }
 
   it('pushes a page without index on the selected tab, above the root page that loads later', async () => {
+    const teamCode = vi.spyOn(entries[1], 'loadPage');
     await openAt('#/team');
-    // The tab's root page is still loading: nothing may go beneath it.
+    // The tab's root page is still loading: nothing may go beneath it, but the page's code is
+    // on its way already.
     expect(tab.calls).toEqual([]);
+    expect(teamCode).toHaveBeenCalled();
     await tab.setRoot('home');
     await vi.waitFor(() => expect(tab.names).toEqual(['home', 'team']));
     expect(root.calls).toEqual([]);
