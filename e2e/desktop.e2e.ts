@@ -84,8 +84,10 @@ describe('desktop framework', () => {
     await session.expectAccessible('the gateway feature page');
     const paths = (await session.gateway.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/QVDEMO/demo-tool/colleague.js', '/CI/profile/min']));
-    // The feature list the page asks for early is the one the framework reads: asked for once.
+    // The feature list and the colleague the page asks for early are the ones the framework
+    // reads: each asked for once.
     expect(paths.filter((path) => path === '/CI/features')).toHaveLength(1);
+    expect(paths.filter((path) => path === '/CI/profile/min')).toHaveLength(1);
     for (const file of ['colleague.html', 'colleague.js', 'metadata.json'])
       expect(paths.filter((path) => path === `/QVDEMO/demo-tool/${file}`)).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -126,6 +128,32 @@ describe('desktop framework', () => {
       });
       await shows(page);
       await session.expectAccessible(`the feature page without ${path}`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the start page', '#!/', true],
+    ['a documentation page', '#!/feature/CI/framework/setup', true],
+    ['a gateway feature page', '#!/feature/QVDEMO/demo-tool/welcome', false],
+  ])(
+    '%s asks for what it shows before the app starts, the documentation script only when it shows it',
+    async (_name, hash, showsDocs) => {
+      const page = await session.open(START + hash, DESKTOP);
+      await page.locator('[ci-feature-page-container] *').first().waitFor();
+      await atRest(page);
+      const beforeStart = await page.evaluate(() => {
+        const ready = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < ready.domContentLoadedEventStart)
+          .map((entry) => new URL(entry.name).pathname);
+      });
+      expect(beforeStart).toEqual(expect.arrayContaining(['/CI/features', '/CI/profile/min']));
+      expect(beforeStart.includes('/ng1-www/framework-docs.js')).toBe(showsDocs);
+      expect((await fetchedScripts(page)).includes('/ng1-www/framework-docs.js')).toBe(showsDocs);
+      const paths = (await session.gateway.requests()).map((r) => r.path);
+      expect(paths.filter((path) => path === '/CI/profile/min')).toHaveLength(1);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );

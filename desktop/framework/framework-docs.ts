@@ -1,6 +1,7 @@
 // The framework's own start module and the documentation site module that the start page boots.
 import './docs/code-sample';
 import './docs/demo-frames';
+import { START_PAGE_PATH } from './routing/start-page';
 
 angular
   .module('CI-Framework')
@@ -25,7 +26,7 @@ angular
     '$routeProvider',
     ($routeProvider: angular.route.IRouteProvider) => {
       // The documentation feature is the start page of the documentation site.
-      $routeProvider.when('/', { redirectTo: '/feature/CI/framework' });
+      $routeProvider.when('/', { redirectTo: START_PAGE_PATH });
     },
   ])
   // Creating the loader starts loading the feature list.

@@ -1,7 +1,8 @@
-// The framework bundle of the start page: console guard first, the early ask for the feature
-// list, then every module, the template cache, and the boot step once the document is ready.
+// The framework bundle of the start page: console guard first, the early asks for what the first
+// route and the header wait for, then every module, the template cache, and the boot step once
+// the document is ready.
 import './console-guard';
-import './feature/ask-features-early';
+import './routing/ask-early';
 import './index';
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
 import { applyModeFlags } from './feature/framework-page-ctrl';

@@ -5,7 +5,7 @@ import type { Modal } from '../components/modal/modal-service';
 import type { FeatureEntry, FeatureRecord } from './feature-record';
 import type { ToolFeature } from './tool-feature';
 import { ownEntry } from '../util/own-entry';
-import { takeEarlyFeatureList } from './early-feature-list';
+import { earlyAnswerIn, takeEarly } from '../routing/early-requests';
 
 export type FeatureCategory = 'CIRCLE' | 'TOOLS' | 'DASHBOARD';
 export type FeatureLists = Record<FeatureCategory, FeatureRecord[]>;
@@ -69,11 +69,10 @@ angular.module('CI.app.service').factory('ciAppFeature', [
       if (config.featureConfigData) return $q.resolve(config.featureConfigData);
       const get = () => $http.get(featuresUrl).then((response) => response.data);
       // One retry before giving up; a failed early ask is the first try.
-      const early = takeEarlyFeatureList(featuresUrl);
+      const early = takeEarly(featuresUrl);
       if (!early) return get().catch(get);
       // An answer already in is taken at once, so the first route opens in the digest that asks.
-      if (early.settled) return early.settled.ok ? $q.resolve(early.settled.data) : get();
-      return $q.when(early.answer).then((answer) => (answer.ok ? answer.data : get()));
+      return earlyAnswerIn($q, early).then((answer) => (answer.ok ? answer.data : get()));
     }
 
     function recordFor(code: string): FeatureRecord {

@@ -1,33 +1,7 @@
-// Where a feature page's template and script live, and the route address of a feature page.
+// The feature paths as a service for the route configuration and the services alike.
+import { getPagePath, getTemplatePath } from './feature-path-rules';
 
-export function getTemplatePath(
-  cpId: string,
-  dir: string | undefined,
-  featureId: string,
-  page: string,
-  ext?: string,
-  basePath?: string,
-): string {
-  let path: string;
-  if (cpId === 'CI') {
-    // Pages that ship with the framework live in the template cache.
-    path = 'features/' + (dir || 'pages') + '/' + featureId + '/' + page;
-  } else {
-    path = basePath
-      ? basePath + (dir ? '/' + dir : '')
-      : '/' + cpId + (dir ? '/' + dir : '') + '/' + featureId;
-    path += '/' + page;
-  }
-  return path.indexOf('.html') >= 0 ? path : path + '.' + (ext || 'html');
-}
-
-export function getPagePath(cpId: string, featureId: string, pageId?: string, params?: string): string {
-  // The chat's content provider ships with the framework.
-  const provider = cpId === 'MURMIO' ? 'CI' : cpId;
-  return (
-    '/feature/' + provider + '/' + featureId + (pageId ? '/' + pageId : '') + (params ? '/' + params : '')
-  );
-}
+export { getPagePath, getTemplatePath } from './feature-path-rules';
 
 export interface FeaturePaths {
   getTemplatePath: typeof getTemplatePath;

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CORE_MODULES, get, loadModules } from '../../test/framework';
+import { askHeld, dropEarly } from '../../test/early';
 import { GW, STAMP, ana, boot, settled } from '../../test/people';
 
 describe('ciProfile', () => {
@@ -73,6 +74,51 @@ describe('ciProfile', () => {
     expect(settled(first)).toEqual({ displayName: 'Ana Le Roux', klid: 'K100001' });
     expect(settled(second)).toBe(settled(first));
     expect(profile.getUserIdProfileCache().get('currentUser')).toBe(settled(first));
+  });
+
+  describe("with the start page's early answer", () => {
+    const PROFILE = '/CI/profile/min';
+    afterEach(() => dropEarly(PROFILE, '/CI/other'));
+    const user = { displayName: 'Ana Le Roux', klid: 'K100001' };
+
+    // Each answer either in before the first caller asks, or arriving while it waits.
+    it.each(
+      (
+        [
+          ['an answer', 200, JSON.stringify({ data: ana }), user, []],
+          ['an HTTP error', 503, '{"error":"down"}', undefined, [{ error: 'down' }]],
+          ['a body that is not JSON', 200, '<html>', undefined, ['<html>']],
+          ['an answer without the colleague', 200, '{"data":null}', undefined, [{ data: null }]],
+        ] as const
+      ).flatMap(([name, ...rest]) => [
+        [name, 'in already', ...rest] as const,
+        [name, 'on its way', ...rest] as const,
+      ]),
+    )(
+      'takes %s as its own (%s), without asking again',
+      async (_name, timing, status, body, expected, reported) => {
+        const errors: unknown[] = [];
+        $rootScope.$on('error', (_e: unknown, failure: unknown) => errors.push(failure));
+        const held = askHeld(PROFILE);
+        let answer: unknown = 'pending';
+        if (timing === 'in already') await held.answer(status, body);
+        profile.getCurrentUser().then((value: unknown) => (answer = value));
+        if (timing === 'on its way') await held.answer(status, body);
+        $rootScope.$digest();
+        expect(answer).toEqual(expected);
+        expect(errors).toEqual(reported);
+        $httpBackend.verifyNoOutstandingRequest();
+        // Taken once: later callers share the first one's answer.
+        expect(settled(profile.getCurrentUser())).toEqual(expected);
+        $httpBackend.verifyNoOutstandingRequest();
+      },
+    );
+
+    it('asks itself when the early answer was for another address', async () => {
+      await askHeld('/CI/other').answer(200, JSON.stringify({ data: { fullName: 'Someone else' } }));
+      $httpBackend.expectGET(`${GW}/CI/profile/min`).respond(200, { data: ana });
+      expect(settled(profile.getCurrentUser(), $httpBackend)).toEqual(user);
+    });
   });
 
   it("keeps the signed-in colleague's details under its ids", () => {

@@ -1,4 +1,5 @@
 import { fillUrlTemplate } from '../config/url-template';
+import { earlyAnswerIn, takeEarly } from '../routing/early-requests';
 import {
   idIsKlid,
   idIsNtlogin,
@@ -67,7 +68,7 @@ angular.module('CI.core.service').factory('ciProfile', [
     });
     let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
 
-    const bodyData = (response: angular.IHttpResponse<any>) => {
+    const bodyData = (response: { data?: any }) => {
       const data = response?.data?.data;
       if (!data || typeof data !== 'object') throw response;
       return data;
@@ -97,13 +98,24 @@ angular.module('CI.core.service').factory('ciProfile', [
       return undefined;
     }
 
+    /**
+     * The start page asked for the colleague ahead of the app: that answer is taken as this
+     * request's own, a failed one included.
+     */
+    function askCurrentUser(address: string): angular.IPromise<{ data?: any }> {
+      const early = takeEarly(address);
+      if (!early) return $http.get(address);
+      return earlyAnswerIn($q, early).then((answer) =>
+        answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+      );
+    }
+
     const service: Profile = {
       getCurrentUser() {
         const stored = users.get<CurrentUser>('currentUser');
         if (stored) return $q.resolve(stored);
         // One request for every caller of the page's life, also when it failed.
-        currentUser ??= $http
-          .get(url('CIFeedURL_MyProfile'))
+        currentUser ??= askCurrentUser(url('CIFeedURL_MyProfile'))
           .then((response) => {
             const data = bodyData(response);
             const record: CurrentUser = { displayName: data.fullName, klid: data.klId };

@@ -136,8 +136,13 @@ angular.module('CI.core.service').factory('ciPersonThumbnail', [
           image.before(container);
           container.append(image);
         }
-        // The placeholder figure scales with the box.
-        if (size) container.css({ width: size + 'px', height: size + 'px', 'font-size': size + 'px' });
+        // The placeholder figure scales with the box. Set on the element itself: the DOM
+        // library's size setter measures the page the first time it runs, and the header's photo
+        // is prepared while the start page is still being built, so that would lay it all out.
+        if (size) {
+          const style = (container[0] as HTMLElement).style;
+          style.width = style.height = style.fontSize = size + 'px';
+        }
         return container;
       },
 

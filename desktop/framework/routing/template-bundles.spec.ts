@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEMPLATE_CACHE_ENTRIES } from '../../.generated/template-cache.js';
 import { bootApp } from '../../test/app';
+import { askHeld, dropEarly, loadHeldScript } from '../../test/early';
 import { TEST_GATEWAY, get } from '../../test/framework';
+import { APP_FEED_URLS } from '../config/feed-urls';
 import {
   COMPONENT_NOT_LOADED,
   TEMPLATE_BUNDLES,
@@ -57,7 +59,14 @@ function bootSplitApp(options: { failing?: Set<string>; empty?: Set<string>; res
 
 afterEach(() => {
   delete (window as any)[TEMPLATE_BUNDLE_GLOBAL];
+  dropEarly('framework-docs.js', APP_FEED_URLS.CIAppFeedURL_Features);
 });
+
+/** What the documentation bundle script does when it runs: it hands its templates over. */
+const runDocsScript = () => {
+  const handed = ((window as any)[TEMPLATE_BUNDLE_GLOBAL] ??= {});
+  handed['framework-docs.js'] = split().bundles['framework-docs.js'];
+};
 
 describe('template bundles', () => {
   it.each([
@@ -152,6 +161,42 @@ describe('template bundles', () => {
     app.go('/feature/ABC/tool');
     expect(place().find('[role="alert"]').length).toBe(0);
     expect(app.loads).toEqual(['framework-social.js', 'framework-social.js']);
+  });
+
+  it('a documentation page opens in the digest that boots with the bundle the start page ran early', async () => {
+    const features = askHeld(APP_FEED_URLS.CIAppFeedURL_Features);
+    await features.answer(200, JSON.stringify([{ code: 'framework', name: 'Framework', cpId: 'CI' }]));
+    await loadHeldScript('framework-docs.js').finish(true, runDocsScript);
+    const app = bootSplitApp({ respond: false });
+    app.$location.url('/feature/CI/framework');
+    app.$rootScope.$digest();
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(get('$templateCache').get(DOCS + 'index.html')).toContain('<h1');
+    expect(app.loads).toEqual([]);
+    app.$httpBackend.verifyNoOutstandingRequest();
+  });
+
+  it('a documentation page waits for the early bundle still on its way rather than loading another', async () => {
+    const script = loadHeldScript('framework-docs.js');
+    const app = bootSplitApp();
+    app.go('/feature/CI/framework');
+    expect(app.$route.current?.locals).toBeUndefined();
+    await script.finish(true, runDocsScript);
+    app.$rootScope.$digest();
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(app.$route.current?.locals?.routeState).toBeDefined();
+    expect(app.loads).toEqual([]);
+  });
+
+  it('a failed early bundle fails the page as its own load would, and the next visit loads it', async () => {
+    await loadHeldScript('framework-docs.js').finish(false);
+    const app = bootSplitApp();
+    app.go('/feature/CI/framework');
+    expect(app.$location.path()).toBe('/error');
+    expect(app.loads).toEqual([]);
+    app.go('/feature/CI/framework');
+    expect(app.$location.path()).toBe('/feature/CI/framework');
+    expect(app.loads).toEqual(['framework-docs.js']);
   });
 
   it.each<[string, { failing?: Set<string>; empty?: Set<string> }]>([

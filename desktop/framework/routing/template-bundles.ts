@@ -4,37 +4,20 @@
 // templates of the social parts (which only feed and post pages place) come in scripts of their
 // own, built beside it from the table in build/template-bundles.json (the social templates after
 // the social code, in one script); a script is fetched the first time a template of its group is
-// asked for, so a page downloads and parses only the templates it can show.
-import TEMPLATE_BUNDLE_TABLE from '../../build/template-bundles.json';
+// asked for (the first page's group already while framework.js runs, `start-page.ts`), so a page
+// downloads and parses only the templates it can show.
 import type { CodeBundles } from './code-bundles';
+import { earlyAnswerIn, takeEarly } from './early-requests';
 import { pageChangeLoads } from './page-change-loads';
 import type { ScriptLoader } from './script-loader';
+import { TEMPLATE_BUNDLE_GLOBAL, bundleFor, type TemplateBundle } from './template-bundle-table';
 
-export interface TemplateBundle {
-  /** Every cache key of the group starts with this. */
-  prefix: string;
-  /** The script holding the group, next to framework.js. */
-  script: string;
-}
-
-/** The window property under which a bundle script leaves its templates, by script name. */
-export const TEMPLATE_BUNDLE_GLOBAL = 'ciTemplateBundles';
-
-export const TEMPLATE_BUNDLES: readonly TemplateBundle[] = TEMPLATE_BUNDLE_TABLE;
-
-/** The group a cache key belongs to: the longest matching prefix, or none. */
-export function bundleFor(
-  key: unknown,
-  bundles: readonly TemplateBundle[] = TEMPLATE_BUNDLES,
-): TemplateBundle | undefined {
-  if (typeof key !== 'string') return undefined;
-  let found: TemplateBundle | undefined;
-  for (const bundle of bundles) {
-    if (key.startsWith(bundle.prefix) && (!found || bundle.prefix.length > found.prefix.length))
-      found = bundle;
-  }
-  return found;
-}
+export {
+  TEMPLATE_BUNDLE_GLOBAL,
+  TEMPLATE_BUNDLES,
+  bundleFor,
+  type TemplateBundle,
+} from './template-bundle-table';
 
 export interface TemplateBundles {
   /** Settles once every given key that belongs to a group not loaded yet is in the template cache. */
@@ -67,8 +50,20 @@ angular.module('CI.core.service').factory('ciTemplateBundles', [
       return loads.get(bundle.script, () => fetchTemplates(bundle));
     }
 
+    /**
+     * The bundle's script: the one the start-up step ran ahead of the app when it did (a failed
+     * one is this load's failure), else one of the loader's.
+     */
+    function fetchScript(script: string): angular.IPromise<void> {
+      const early = takeEarly(script);
+      if (!early) return loader.load([script]);
+      return earlyAnswerIn($q, early).then((answer) =>
+        answer.ok ? undefined : $q.reject(new Error('Unable to load script: ' + script)),
+      );
+    }
+
     function fetchTemplates(bundle: TemplateBundle): angular.IPromise<void> {
-      return loader.load([bundle.script]).then(() => {
+      return fetchScript(bundle.script).then(() => {
         const handed = $window[TEMPLATE_BUNDLE_GLOBAL] ?? {};
         const entries: unknown = handed[bundle.script];
         delete handed[bundle.script];

@@ -50,8 +50,18 @@ const ANA = { klId: 'K100001', fullName: 'Ana Le Roux' };
 describe('ciHeaderMenu', () => {
   const TEMPLATE = '<div ci-header-menu="metadata.menu" ci-header-menu-link="metadata.link"></div>';
 
+  it("puts the drop-downs' entries in after the update that places the menu", () => {
+    const { c } = start(TEMPLATE);
+    expect(marked(c, '.ci-header-menu-entry > a')).toEqual(['Home', 'Components']);
+    expect(c.find('.ci-header-menu-panel').length).toBe(1);
+    expect(marked(c, '.ci-header-menu-column a')).toEqual([]);
+    c.$timeout.flush();
+    expect(marked(c, '.ci-header-menu-column a')).toEqual(['Accordion', 'Tree']);
+  });
+
   it('marks the current entry and child, and keeps them when a route update matches nothing', () => {
     const { c, go } = start(TEMPLATE, { path: '/feature/CI/framework/tree' });
+    c.$timeout.flush();
     expect(marked(c, '.ci-header-menu-entry.active > a')).toEqual(['Components']);
     expect(marked(c, '.ci-header-menu-column .active')).toEqual(['Tree']);
     go('/feature/CI/framework/elsewhere');
@@ -62,6 +72,7 @@ describe('ciHeaderMenu', () => {
 
   it('reloads for a link to the current page with another query, passing the parent address for a child', () => {
     const { c, $route, go } = start(TEMPLATE, { path: '/feature/CI/framework/components?tab=1' });
+    c.$timeout.flush();
     const scope = c.element.find('[ci-header-menu]').isolateScope() as any;
     scope.reload('/CI/framework/components?tab=1');
     expect($route.reload).not.toHaveBeenCalled();

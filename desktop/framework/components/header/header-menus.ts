@@ -76,10 +76,12 @@ directives.directive('ciHeaderResponsive', [
 directives.directive('ciHeaderMenu', [
   '$location',
   '$injector',
+  '$timeout',
   'ciToolFeature',
   (
     $location: angular.ILocationService,
     $injector: angular.auto.IInjectorService,
+    $timeout: angular.ITimeoutService,
     ciToolFeature: ToolFeature,
   ) => ({
     restrict: 'A',
@@ -104,6 +106,11 @@ directives.directive('ciHeaderMenu', [
         if (link !== undefined && link !== null) scope.links = linkList(link);
       });
       scope.$on('$routeUpdate', select);
+      // The drop-downs' entries (the documentation site has some ninety) are closed panels: they
+      // are put in after the update that places the menu, so the page's first view does not wait
+      // for them.
+      scope.panelsFilled = false;
+      $timeout(() => (scope.panelsFilled = true), 0);
       const tracker = trackOpenDropdown(element, '.ci-header-menu-entry');
       scope.enterL1Menu = (columns: MenuColumns | undefined, event: Event) => {
         tracker.enter(event.currentTarget as HTMLElement, !!columns);

@@ -1,0 +1,94 @@
+// What the start page's first route and header wait for is asked for as soon as the framework's
+// script runs, before any module registers: the feature list and the signed-in colleague
+// (index.html has both preloaded even earlier) and, for a page whose templates come in a bundle
+// of their own, that bundle's script. The answer is usually in before the app boots, so the first
+// route opens in the boot's own digest rather than one more answer later. Each early request has
+// one reader, which takes it once by its address; without an early request (tests, another
+// address) the reader asks itself, and a failed early request counts as the reader's own first try.
+
+/** The early answer: the parsed body, or a failure with the error body when there was one. */
+export type EarlyAnswer = { ok: true; data: unknown } | { ok: false; data?: unknown };
+
+export interface EarlyRequest {
+  /** Set once the answer is in. */
+  settled?: EarlyAnswer;
+  answer: Promise<EarlyAnswer>;
+}
+
+const asked = new Map<string, EarlyRequest>();
+
+/** A body read the way the app's own requests read one: JSON when it parses, else the text. */
+function bodyOf(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body || undefined;
+  }
+}
+
+/** The answer of a finished request: its JSON body when it succeeded, else a failure. */
+export function earlyAnswerOf(status: number, body: string): EarlyAnswer {
+  if (status < 200 || status >= 300) return { ok: false, data: bodyOf(body) };
+  try {
+    return { ok: true, data: JSON.parse(body) };
+  } catch {
+    return { ok: false, data: body };
+  }
+}
+
+function keep(address: string, answer: Promise<EarlyAnswer>): EarlyRequest {
+  const early: EarlyRequest = { answer };
+  void answer.then((settled) => (early.settled = settled));
+  asked.set(address, early);
+  return early;
+}
+
+/**
+ * Asks the gateway for a JSON answer ahead of the app, with the request object the app's own
+ * requests use (the first `fetch` of a page costs far more to set up).
+ */
+export function askEarly(address: string, request: XMLHttpRequest = new XMLHttpRequest()): EarlyRequest {
+  return keep(
+    address,
+    new Promise<EarlyAnswer>((resolve) => {
+      request.onload = () => resolve(earlyAnswerOf(request.status, request.responseText));
+      request.onerror = request.onabort = request.ontimeout = () => resolve({ ok: false });
+      request.open('GET', address);
+      request.setRequestHeader('Accept', 'application/json, text/plain, */*');
+      request.send();
+    }),
+  );
+}
+
+/** Runs a script of the framework's own ahead of the app; it succeeds once the script has run. */
+export function loadScriptEarly(address: string, doc: Document = document): EarlyRequest {
+  return keep(
+    address,
+    new Promise<EarlyAnswer>((resolve) => {
+      const script = doc.createElement('script');
+      script.src = address;
+      script.onload = () => resolve({ ok: true, data: undefined });
+      script.onerror = () => {
+        // Its reader's next try adds a script of its own.
+        script.remove();
+        resolve({ ok: false });
+      };
+      doc.head.appendChild(script);
+    }),
+  );
+}
+
+/** The early request for this address, handed out once; nothing when none was asked for. */
+export function takeEarly(address: string): EarlyRequest | undefined {
+  const taken = asked.get(address);
+  asked.delete(address);
+  return taken;
+}
+
+/**
+ * The early answer inside the app's change detection: at once when it is already in, so that the
+ * digest that asks goes on with it.
+ */
+export function earlyAnswerIn($q: angular.IQService, early: EarlyRequest): angular.IPromise<EarlyAnswer> {
+  return early.settled ? $q.resolve(early.settled) : $q.when(early.answer);
+}
