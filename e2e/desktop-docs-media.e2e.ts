@@ -265,7 +265,8 @@ describe('documentation pages of the content components and the charts', () => {
       'SME Credit Knowledge & Development Forum',
     ]);
     expect(await texts(page, '.ci-event-calendar-book')).toEqual(['Book', 'Book now']);
-    expect((await texts(page, '.ci-event-leaf-date'))[0]).toBe(String(today.day));
+    // The leaf writes the day with two digits ("01").
+    expect((await texts(page, '.ci-event-leaf-date'))[0]).toBe(String(today.day).padStart(2, '0'));
     await session.expectAccessible('the event calendar demo');
     expect(session.uncaughtErrors()).toEqual([]);
   });
