@@ -68,17 +68,21 @@ export class DeepLinkOpener {
     return tab;
   }
 
-  private tabOf(hash: string | undefined): number | undefined {
+  /** The name of the page the address opens, when the table knows it. */
+  private pageNameOf(hash: string | undefined): string | undefined {
     const segment = segmentFromAddress(hash);
-    const name = segment ? this.registry.entryForSegment(segment)?.name : undefined;
+    return segment ? this.registry.entryForSegment(segment)?.name : undefined;
+  }
+
+  private tabOf(hash: string | undefined): number | undefined {
+    const name = this.pageNameOf(hash);
     const index = name === undefined ? undefined : findPageTableEntry(name)?.index;
     // The menu tab is left out: selecting it toggles the side menu rather than showing a page.
     return index === 1 || index === 2 ? index : undefined;
   }
 
   private opensAnotherPage(hash: string | undefined): boolean {
-    const segment = segmentFromAddress(hash);
-    const name = segment ? this.registry.entryForSegment(segment)?.name : undefined;
+    const name = this.pageNameOf(hash);
     return !!name && name !== TABS_PAGE_NAME && name !== PageNameConstants.tabs.home.name;
   }
 

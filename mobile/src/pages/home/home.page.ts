@@ -88,6 +88,8 @@ export const NEWS_SETTLE_LIMIT_MS = 5000;
     </ion-content>
   `,
   styles: `
+    @use './cards/home-card-frame' as card;
+
     .home-content {
       --background: #f1f3f6;
     }
@@ -107,14 +109,11 @@ export const NEWS_SETTLE_LIMIT_MS = 5000;
       visibility: hidden;
     }
     .home-news-group-placeholder {
+      @include card.frame;
       display: flex;
       flex-direction: column;
       gap: 10px;
-      margin: 12px 12px 0;
       padding: 16px;
-      border-radius: 8px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(16, 42, 67, 0.16);
     }
     .home-news-group-placeholder span {
       display: block;

@@ -29,6 +29,8 @@ import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
     </div>
   `,
   styles: `
+    @use '../home/cards/home-card-frame' as card;
+
     :host {
       position: absolute;
       inset: 0;
@@ -69,16 +71,13 @@ import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
       object-fit: cover;
     }
     .outline-card {
+      @include card.frame;
       box-sizing: border-box;
       display: flex;
       flex-direction: column;
       justify-content: space-around;
       gap: 12px;
-      margin: 12px 12px 0;
       padding: 16px;
-      border-radius: 8px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(16, 42, 67, 0.16);
     }
     .outline-action {
       height: 112px;
