@@ -74,6 +74,21 @@ export default tseslint.config(
             "MethodDefinition[key.name='ngOnDestroy'] CallExpression[callee.property.name='unsubscribe'][arguments.length=0]",
           message: 'End subscriptions with the view: pipe them through takeUntilDestroyed(destroyRef).',
         },
+        {
+          // A nested literal under a shallow freeze stays writable for every reader of the table.
+          selector: [
+            '> ObjectExpression > Property >',
+            '> ArrayExpression >',
+            '> TSAsExpression > ObjectExpression > Property >',
+            '> TSAsExpression > ArrayExpression >',
+          ]
+            .map(
+              (path) =>
+                `CallExpression[callee.object.name='Object'][callee.property.name='freeze'] ${path} :matches(ObjectExpression, ArrayExpression, TSAsExpression)`,
+            )
+            .join(', '),
+          message: 'A table with nested entries is frozen whole: deepFreeze (core/utility/deep-freeze.ts).',
+        },
       ],
     },
   },

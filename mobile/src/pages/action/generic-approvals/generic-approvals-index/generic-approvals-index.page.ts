@@ -15,11 +15,12 @@ import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { findApplication, findTicket, ticketsOf } from '../generic-applications';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
 
 defineRefresher();
 defineRefresherContent();
 
-export const GenericListTexts = Object.freeze({
+export const GenericListTexts = deepFreeze({
   /** The list's words, which name the application. */
   list: (heading: string): ApprovalListTexts => ({
     loading: 'Loading tickets',

@@ -15,10 +15,11 @@ import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
 import { ProbexService } from '../../../../core/approvals/probex.service';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 
-export const ProbexConfirmTexts = Object.freeze({
+export const ProbexConfirmTexts = deepFreeze({
   titleSuffix: ' Delegation',
   reviewIdLabel: 'Review ID',
   startDateLabel: 'Start Date',
