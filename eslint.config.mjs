@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import globals from 'globals';
+import local from './scripts/eslint-local-rules.mjs';
 
 export default tseslint.config(
   {
@@ -91,6 +92,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A view's loads end with it: piped through takeUntilDestroyed, or started through a LatestLoad.
+    files: ['mobile/src/pages/**/*.ts', 'mobile/src/components/**/*.ts', 'mobile/src/collaborate/**/*.ts'],
+    ignores: ['**/*.service.ts', '**/*.spec.ts', '**/testing/**'],
+    plugins: { local },
+    rules: { 'local/loads-end-with-view': 'error' },
   },
   {
     // The logger is the console's one user; the page scripts run outside the app and its logger.

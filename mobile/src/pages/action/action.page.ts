@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -87,6 +88,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly navigatorService = inject(NavigatorService);
   private readonly utilityService = inject(UtilityService);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly title = ActionConstants.name;
   readonly timesheetPath = ActionConstants.icons.timesheet;
@@ -126,7 +128,10 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly onBrowserExit = () => {
     this.timesheetCount = 0;
     this.updateTimesheetTaskRow();
-    this.navigatorService.getOverdueCount(true).subscribe((summary) => this.processTimesheetCount(summary));
+    this.navigatorService
+      .getOverdueCount(true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((summary) => this.processTimesheetCount(summary));
   };
 
   constructor() {
@@ -160,16 +165,22 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       // An answer that never comes must not keep the skeleton on screen.
       this.revealTimer = setTimeout(() => this.revealRows(), SKELETON_LIMIT_MS);
     }
-    this.itRequestService.getITRequestsForApproval().subscribe((answer) => {
-      if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
-      this.itRequestCount = answer.count ?? 0;
-      this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
-    });
-    this.tickvaleService.getTickvaleIncidentsForApproval().subscribe((answer) => {
-      if (!answer || !Array.isArray(answer.result)) return;
-      this.tickvaleCount = answer.dataCount ?? 0;
-      this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
-    });
+    this.itRequestService
+      .getITRequestsForApproval()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
+        this.itRequestCount = answer.count ?? 0;
+        this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
+      });
+    this.tickvaleService
+      .getTickvaleIncidentsForApproval()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (!answer || !Array.isArray(answer.result)) return;
+        this.tickvaleCount = answer.dataCount ?? 0;
+        this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
+      });
     this.load(this.actionService.getActiveIntegration(), (flags) => {
       if (flags) this.applyFlags(flags);
     });
@@ -189,7 +200,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       this.pendingLoads -= 1;
       if (this.pendingLoads === 0) this.revealRows();
     };
-    source.pipe(finalize(settle)).subscribe((answer) => {
+    source.pipe(finalize(settle), takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
       handle(answer);
       settle();
     });
