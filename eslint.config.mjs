@@ -61,6 +61,15 @@ export default tseslint.config(
                 'provideIonic (app/provide-ionic.ts): imported here, an overlay element joins the first download.',
             })),
           ],
+          patterns: [
+            {
+              group: ['it-request', 'tickvale', 'probex', 'generic-approvals', 'my-hires'].map(
+                (system) => `**/core/approvals/${system}.service`,
+              ),
+              message:
+                "Pages and cards read and decide the approval systems' work items through ActionService.",
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [

@@ -12,11 +12,6 @@ import { Observable, finalize } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ActionConstants } from '../../core/approvals/action-constants';
 import { ActionService } from '../../core/approvals/action.service';
-import { ItRequestService } from '../../core/approvals/it-request.service';
-import { TickvaleService } from '../../core/approvals/tickvale.service';
-import { ProbexService } from '../../core/approvals/probex.service';
-import { GenericApprovalsService } from '../../core/approvals/generic-approvals.service';
-import { MyHiresService } from '../../core/approvals/my-hires.service';
 import { ActiveIntegrationFlags, isFlagOn } from '../../core/approvals/active-integration';
 import { GenericApplicationGroup } from '../../core/approvals/approval-records';
 import { ApiConfig } from '../../core/config/api-config';
@@ -78,11 +73,6 @@ export const SKELETON_LIMIT_MS = 5000;
 })
 export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly actionService = inject(ActionService);
-  private readonly itRequestService = inject(ItRequestService);
-  private readonly tickvaleService = inject(TickvaleService);
-  private readonly probexService = inject(ProbexService);
-  private readonly genericApprovalsService = inject(GenericApprovalsService);
-  private readonly myHiresService = inject(MyHiresService);
   private readonly coupaService = inject(CoupaService);
   private readonly manageService = inject(ManageService);
   private readonly navigatorService = inject(NavigatorService);
@@ -165,7 +155,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       // An answer that never comes must not keep the skeleton on screen.
       this.revealTimer = setTimeout(() => this.revealRows(), SKELETON_LIMIT_MS);
     }
-    this.itRequestService
+    this.actionService
       .getITRequestsForApproval()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
@@ -173,7 +163,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
         this.itRequestCount = answer.count ?? 0;
         this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
       });
-    this.tickvaleService
+    this.actionService
       .getTickvaleIncidentsForApproval()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
@@ -242,7 +232,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadProbex(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
-    this.load(this.probexService.getReviewsForApproval(), (answer) => {
+    this.load(this.actionService.getReviewsForApproval(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.probexCount = answer.dataCount ?? 0;
       this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
@@ -260,7 +250,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   }
 
   private loadGenericApplications(): void {
-    this.load(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(), (answer) => {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(), (answer) => {
       if (!answer) return;
       this.resettingGenericAPIContent();
       const groups = groupsOf(answer);
@@ -271,7 +261,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   /** Asks the generic approvals service again, from the server. */
   refreshGenericAPI(): void {
-    this.load(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
       const groups = groupsOf(fresh);
       if (!groups.length) return;
       this.resettingGenericAPIContent();
@@ -289,7 +279,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadMyHires(): void {
     this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
-    this.load(this.myHiresService.getListOfMyHireCandidates(), (answer) => {
+    this.load(this.actionService.getListOfMyHireCandidates(), (answer) => {
       if (!answer || !Array.isArray(answer.lstStatusCount)) return;
       this.myHiresCount = trackedJoiners(answer.lstStatusCount);
       this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
