@@ -7,6 +7,7 @@ import { bin, root } from './lib.mjs';
 const CHECKS = [
   ['eslint', process.execPath, ['scripts/eslint-with-ratchet.mjs']],
   ['declared packages', process.execPath, ['scripts/declared-packages.mjs']],
+  ['unused exports', process.execPath, ['scripts/unused-exports.mjs']],
   ...[
     'desktop',
     'desktop/features/pages/framework',
