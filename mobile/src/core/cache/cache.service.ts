@@ -44,7 +44,7 @@ export class CacheService {
    * Nothing happens until the stream is subscribed. When every waiting caller unsubscribes, the
    * request is cancelled and the key is free again.
    */
-  get<T = any>(
+  get<T = unknown>(
     key: string,
     fallback?: Observable<T>,
     maxAge?: number,

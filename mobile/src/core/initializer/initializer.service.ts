@@ -1,3 +1,4 @@
+import type { ActiveIntegrationFlags } from '../approvals/active-integration';
 import { Injectable } from '@angular/core';
 import { Observable, forkJoin, of } from 'rxjs';
 import { catchError, defaultIfEmpty, tap } from 'rxjs/operators';
@@ -32,11 +33,11 @@ export class InitializerService extends BaseApiService {
   /** Registered loads, in registration order. */
   readonly apiDictionary = new Dictionary<ApiRequest>();
   /** Initial-load answers and the seeded approval records. */
-  readonly resultDictionary = new Dictionary<any>();
+  readonly resultDictionary = new Dictionary<unknown>();
   /** True once the joined initial loads have answered; never false again. */
   isInitialLoadSuccess = false;
   /** Which approval systems are switched on: fetched once by its first reader, kept here. */
-  activeIntegration: any = null;
+  activeIntegration: ActiveIntegrationFlags | null = null;
 
   /** Registers a load; the first registration of a key wins. */
   registerApiRequest(request: ApiRequest): void {
@@ -70,7 +71,7 @@ export class InitializerService extends BaseApiService {
   }
 
   /** The stored answer or record for a key, or undefined. */
-  itemByKey<T = any>(key: string): T | undefined {
+  itemByKey<T = unknown>(key: string): T | undefined {
     return this.resultDictionary.Item(key) as T | undefined;
   }
 
@@ -79,7 +80,7 @@ export class InitializerService extends BaseApiService {
    * registered key is loaded on its own (its answer is stored), an unknown key yields null. A
    * failed load yields null and stores nothing, so the next call tries again.
    */
-  getOrLoadDataByKey<T = any>(key: string): Observable<T | null | undefined> {
+  getOrLoadDataByKey<T = unknown>(key: string): Observable<T | null | undefined> {
     if (this.isInitialLoadSuccess || this.resultDictionary.ContainsKey(key)) {
       return of(this.resultDictionary.Item(key) as T | undefined);
     }

@@ -19,7 +19,7 @@ import { PageModuleInjectors } from './page-module';
 import { PageRegistry, ResolvedPage } from './page-registry';
 
 interface IonicView {
-  component: any;
+  component: Type<unknown>;
   params?: NavParams;
   element?: HTMLElement;
 }
