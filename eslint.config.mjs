@@ -191,6 +191,41 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: { CI: 'readonly', page: 'readonly' } },
   },
   {
+    // Browser tests set up only through the session; beside it they share the support modules
+    // named here. The gateway's control API is a method of `session.gateway`.
+    files: ['e2e/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                './support/*',
+                ...[
+                  'session',
+                  'screenshots',
+                  'settled',
+                  'docs-pages',
+                  'docs-site',
+                  'docs-containers',
+                  'community-feed',
+                  'team-board',
+                  'hr-idv-capture-steps',
+                  'pointer-drag',
+                  'fetched-scripts',
+                  'long-lists.mjs',
+                ].map((name) => `!./support/${name}`),
+              ],
+              message:
+                'Browser tests reach their support through e2e/support/session.ts and the modules CONTRIBUTING.md names.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests read answers and page state as loose JSON; source code names its types.
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts', 'gateway/test/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },

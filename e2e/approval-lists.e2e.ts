@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { FaultSpec } from './support/gateway';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 
 /**
  * What every approval list shares, once per system: a failed load and its Refresh, the list with

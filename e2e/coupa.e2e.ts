@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
-import type { FaultSpec } from './support/gateway';
+import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 
 const ALL = [
   'REQ-26-004512',
