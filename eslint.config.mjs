@@ -5,6 +5,18 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import local from './scripts/eslint-local-rules.mjs';
 
+// The desktop's dialogs are ciModal's (or a feature's `ci-dialog` overlay), never the browser's.
+const browserDialogs = (() => {
+  const names = ['alert', 'confirm', 'prompt'];
+  const message = "Desktop dialogs go through ciModal (CI.service('Modal')).";
+  return {
+    globals: names.map((name) => ({ name, message })),
+    properties: ['window', '$window'].flatMap((object) =>
+      names.map((property) => ({ object, property, message })),
+    ),
+  };
+})();
+
 export default tseslint.config(
   {
     ignores: [
@@ -162,8 +174,23 @@ export default tseslint.config(
           property: 'trustAsHtml',
           message: 'Outside markup is bound with ng-bind-html (our $sanitize), never trusted.',
         },
+        ...browserDialogs.properties,
       ],
+      'no-restricted-globals': ['error', ...browserDialogs.globals],
     },
+  },
+  {
+    // The desktop's page scripts: dialogs through ciModal too.
+    files: ['desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
+    rules: {
+      'no-restricted-properties': ['error', ...browserDialogs.properties],
+      'no-restricted-globals': ['error', ...browserDialogs.globals],
+    },
+  },
+  {
+    // The documentation site's demos show that a callback ran with the browser's own alert box.
+    files: ['desktop/features/pages/framework/demo/pages/**/*.js'],
+    rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {
     files: ['mobile/src/**/*.html'],
