@@ -242,6 +242,7 @@ export default tseslint.config(
                   'pointer-drag',
                   'fetched-scripts',
                   'long-lists.mjs',
+                  'fixture-days',
                 ].map((name) => `!./support/${name}`),
               ],
               message:

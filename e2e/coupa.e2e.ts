@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
+import { dayText } from './support/fixture-days';
 
 const ALL = [
   'REQ-26-004512',
@@ -164,7 +165,8 @@ describe('Coupa requisitions', () => {
     const confirm = page.locator('page-coupa-confirm');
     expect(await confirm.locator('qv-header').textContent()).toContain('Approve this requisition');
     expect(await confirm.locator('.coupa-confirm-id').textContent()).toBe('REQ-26-004512');
-    expect(await confirm.locator('.coupa-confirm-submitted').textContent()).toBe('14 Dec 26');
+    // The fixture submitted it 18 days before today.
+    expect(await confirm.locator('.coupa-confirm-submitted').textContent()).toBe(dayText(-18));
     expect(
       await confirm
         .locator('.decision-decide')

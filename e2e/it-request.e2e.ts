@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { dayText } from './support/fixture-days';
 
 const FIRST = 'REQ0418823';
 const ALL = ['REQ0418823', 'REQ0418907', 'REQ0419002', 'REQ0419115'];
@@ -202,7 +203,8 @@ describe('IT request details', () => {
     const fields = await fixedFields(page);
     expect(fields[0]).toEqual(['Request Number', FIRST]);
     expect(fields[1][0]).toBe('Request Create Date');
-    expect(fields[1][1]).toMatch(/^21 Dec 26, \d\d:\d\d GMT$/);
+    // The fixture raised it 11 days before today.
+    expect(fields[1][1]).toMatch(new RegExp(`^${dayText(-11)}, \\d\\d:\\d\\d GMT$`));
     expect(fields[2]).toEqual(['Recipient', 'Lerato Mokoena']);
     expect(await page.locator(`${DETAILS} ion-footer ion-button`).allTextContents()).toEqual([
       'Approve',

@@ -223,7 +223,7 @@ describe('Tickvale list and details', () => {
     const page = await openList(session);
     await expect.poll(() => shownChanges(page)).toEqual(ALL);
     expect(await page.locator('page-tickvale-index .tickvale-starts').first().textContent()).toMatch(
-      /^Starts: \d\d Jan 27, \d\d:\d\d GMT$/,
+      /^Starts: \d\d [A-Z][a-z]{2} \d\d, \d\d:\d\d GMT$/,
     );
     await session.expectAccessible('the Tickvale list');
 

@@ -1,5 +1,7 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { keptOnItsDay } from '../src/areas/fixture-dates';
+import { datesFromToday, keptOnItsDay } from '../src/areas/fixture-dates';
 
 const minute = 60_000;
 const day = 86_400_000;
@@ -42,5 +44,52 @@ describe('fixture times kept on their day', () => {
   ])('at %s an age that keeps its day (%i min) is kept as it is', (clock, age) => {
     const now = Date.parse(`2026-12-30T${clock}:00Z`);
     expect(keptOnItsDay(age * minute, now)).toBe(now - age * minute);
+  });
+});
+
+describe('fixture date-times given as days from today', () => {
+  const now = new Date('2027-01-01T08:00:00Z');
+
+  it.each<[string, unknown, unknown]>([
+    ['a day before today', { daysFromToday: -1, at: '09:14:00+02:00' }, '2026-12-31T09:14:00+02:00'],
+    ['across a month end', { daysFromToday: 31, at: '00:00:00Z' }, '2027-02-01T00:00:00Z'],
+    [
+      'nested in records and lists',
+      [{ id: 'A', steps: [{ at: { daysFromToday: 3, at: '10:00:00+02:00' } }] }],
+      [{ id: 'A', steps: [{ at: '2027-01-04T10:00:00+02:00' }] }],
+    ],
+    [
+      'an object with other fields left as it is',
+      { daysFromToday: 2, at: '10:00:00Z', note: 'kept' },
+      { daysFromToday: 2, at: '10:00:00Z', note: 'kept' },
+    ],
+    ['anything else unchanged', { title: 'x', count: 2, none: null }, { title: 'x', count: 2, none: null }],
+  ])('%s', (_case, fixture, answered) => {
+    expect(datesFromToday(fixture, now)).toEqual(answered);
+  });
+
+  // The fixtures that still give calendar dates, and why: mostly facts of the past no "today" moves.
+  const dated = new Map([
+    ['hr-idv/extracted-fields.json', 'a date of birth read off a passport'],
+    ['desktop-features/pages/demo-tool/branches.json', 'the day each branch opened'],
+    ['social/teams.json', 'when each team and its files were made'],
+    ['role-news/team-status.json', 'when each report last read an article'],
+  ]);
+  const root = path.resolve(__dirname, '../fixtures');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? files(path.join(dir, entry.name))
+        : entry.name.endsWith('.json')
+          ? [path.relative(root, path.join(dir, entry.name))]
+          : [],
+    );
+  const calendarDate = /"(\d{4}-\d{2}-\d{2}(T[^"]*)?|\d{2}\/\d{2}\/\d{4}[^"]*)"/;
+
+  it('no other fixture writes a calendar date', () => {
+    const found = files(root).filter(
+      (file) => !dated.has(file) && calendarDate.test(readFileSync(path.join(root, file), 'utf8')),
+    );
+    expect(found).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import {
   queryText,
   type JsonObject,
 } from '../validation';
-import { shortDateText, utcDayFromToday } from './fixture-dates';
+import { datesFromToday, shortDateText, utcDayFromToday } from './fixture-dates';
 
 interface ItRequest extends JsonObject {
   id: string;
@@ -99,8 +99,8 @@ export const approvalsArea = defineArea<ApprovalsState>({
   name: 'approvals',
   initialState: (fixture) => ({
     flags: fixture<ActiveIntegrationFlags>('active-integration'),
-    itRequests: fixture<ItRequest[]>('it-requests'),
-    changeRequests: fixture<ChangeRequest[]>('change-requests'),
+    itRequests: datesFromToday(fixture<ItRequest[]>('it-requests')),
+    changeRequests: datesFromToday(fixture<ChangeRequest[]>('change-requests')),
     rejectionReasons: fixture<string[]>('rejection-reasons'),
     incidents: fixture<{ totalElements: number }>('incidents'),
     serviceNowChanges: fixture<JsonObject[]>('servicenow-changes'),

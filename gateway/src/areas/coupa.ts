@@ -8,6 +8,7 @@ import {
   text,
   type JsonObject,
 } from '../validation';
+import { datesFromToday } from './fixture-dates';
 
 interface Requisition extends JsonObject {
   id: string;
@@ -43,7 +44,10 @@ interface CoupaDecisionBody {
  */
 export const coupaArea = defineArea<CoupaState>({
   name: 'coupa',
-  initialState: (fixture) => ({ requisitions: fixture<Requisition[]>('requisitions'), decisions: [] }),
+  initialState: (fixture) => ({
+    requisitions: datesFromToday(fixture<Requisition[]>('requisitions')),
+    decisions: [],
+  }),
   routes(app, ctx) {
     app.get<{ Querystring: { offset: number } }>(
       '/COUPA/requisitions',

@@ -85,3 +85,38 @@ export function serviceDate(date: Date): string {
 /** A fixture's age in days as an administration service's date, kept on its day. */
 export const serviceDateDaysAgo = (days: unknown): string =>
   serviceDate(new Date(keptOnItsDay(Number(days) * dayMs)));
+
+/** A date-time a fixture gives as days from today and the time of day the back end writes. */
+export interface DayFromToday {
+  daysFromToday: number;
+  /** "09:14:00+02:00": the time of day and zone, as the back end writes them. */
+  at: string;
+}
+
+function isDayFromToday(value: unknown): value is DayFromToday {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 2 &&
+    typeof (value as DayFromToday).daysFromToday === 'number' &&
+    typeof (value as DayFromToday).at === 'string'
+  );
+}
+
+/**
+ * `value` with every `{ "daysFromToday": -3, "at": "09:14:00+02:00" }` in it, at any depth, written
+ * as the back ends write a date-time ("2026-12-29T09:14:00+02:00", the day counted in UTC).
+ */
+export function datesFromToday<T>(value: T, now?: Date): T {
+  if (isDayFromToday(value)) {
+    const day = utcDayFromToday(value.daysFromToday, now);
+    return `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}T${value.at}` as T;
+  }
+  if (Array.isArray(value)) return value.map((item) => datesFromToday(item, now)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, datesFromToday(item, now)]),
+    ) as T;
+  }
+  return value;
+}

@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
 import { filledText, objectOf, oneOf, type JsonObject } from '../validation';
+import { datesFromToday } from './fixture-dates';
 
 interface Ticket extends JsonObject {
   /** Text or a number, as the ticket's own application numbers it. */
@@ -69,7 +70,10 @@ interface DecisionBody {
  */
 export const genericApprovalsArea = defineArea<GenericApprovalsState>({
   name: 'generic-approvals',
-  initialState: (fixture) => ({ applications: fixture<ApplicationGroup[]>('applications'), decisions: [] }),
+  initialState: (fixture) => ({
+    applications: datesFromToday(fixture<ApplicationGroup[]>('applications')),
+    decisions: [],
+  }),
   routes(app, ctx) {
     app.get('/QVA/manage/tickets', async (_request, reply) =>
       ctx.sendJson(reply, { applicationActionDetails: ctx.state.applications }),
