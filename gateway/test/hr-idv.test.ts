@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJpegBase64, validateField } from '../src/areas/hr-idv-rules';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
 import { twoPixelJpeg } from './pictures';
 
 const base = '/HID/api/hrservice';
@@ -17,16 +16,10 @@ const proofOfId = { Id: 'CG-POI', Name: 'Proof of ID' };
 const rightToWork = { Id: 'CG-RTW', Name: 'Proof of Right to Work' };
 const declaration = 'I have sighted original copies of all documents in the presence of ';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await gateway();
-  headers = await sessionHeaders(app);
-});
+const client = useGateway();
 
 const post = (path: string, payload: object) =>
-  app.inject({ method: 'POST', url: base + path, headers, payload });
+  client.app.inject({ method: 'POST', url: base + path, headers: client.headers, payload });
 const postJson = async (path: string, payload: object) => (await post(path, payload)).json();
 
 async function upload(pages: string[] = [jpeg], flow = 'Verification', group = proofOfId, type = passport) {
@@ -97,11 +90,11 @@ describe('HR verification stand-in', () => {
       ['/GetDocumentConcernsList', (list: any) => expect(list.length).toBeGreaterThan(1)],
       ['/GetDocumentCountries', (list: any) => expect(list).toContain('India')],
     ] as const) {
-      const answer = (await app.inject({ url: `${base}${path}?timestamp=1` })).json();
+      const answer = (await client.app.inject({ url: `${base}${path}?timestamp=1` })).json();
       expect(answer).toMatchObject({ Success: true, ErrorMessage: null });
       check(answer.ResponseObject);
     }
-    const settings = await app.inject({ url: '/HID/static/mobilesdksettings.json' });
+    const settings = await client.app.inject({ url: '/HID/static/mobilesdksettings.json' });
     expect(settings.headers['content-type']).toContain('application/json');
     expect(settings.json().kofaxSettings).toEqual({
       btnClose: true,
@@ -119,19 +112,19 @@ describe('HR verification stand-in', () => {
     ],
     [[], []],
   ])('offers only the checks a test switches on (%j)', async (asked, offered) => {
-    const put = await app.inject({
+    const put = await client.app.inject({
       method: 'PUT',
       url: '/__control/hr-idv/flows',
       payload: { abbreviations: asked },
     });
     expect(put.statusCode).toBe(200);
-    const answer = (await app.inject({ url: `${base}/GetProjects` })).json();
+    const answer = (await client.app.inject({ url: `${base}/GetProjects` })).json();
     expect(answer.ResponseObject.Flows.map((flow: any) => flow.Abbreviation)).toEqual(offered);
   });
 
   it('refuses a flow switch that is no list of texts', async () => {
     for (const payload of [{}, { abbreviations: 'IDnV' }, { abbreviations: [1] }]) {
-      const put = await app.inject({ method: 'PUT', url: '/__control/hr-idv/flows', payload });
+      const put = await client.app.inject({ method: 'PUT', url: '/__control/hr-idv/flows', payload });
       expect(put.statusCode).toBe(400);
     }
   });
@@ -305,7 +298,7 @@ describe('HR verification stand-in', () => {
     body.Documents[1].ClassificationGroup = rightToWork;
     const submitted = await postJson('/SubmitDocuments', body);
     expect(submitted).toMatchObject({ Success: true, ErrorMessage: null });
-    const held = (await app.inject({ url: '/__control/hr-idv' })).json();
+    const held = (await client.app.inject({ url: '/__control/hr-idv' })).json();
     expect(held.documents).toEqual([]);
     expect(held.submissions).toHaveLength(1);
     expect(held.submissions[0].documents.map((entry: any) => entry.ClassificationGroup.Id)).toEqual([
@@ -324,7 +317,7 @@ describe('HR verification stand-in', () => {
       Documents: [{ Id: first.Id }, { Id: first.Id }, { Id: 'nope' }],
     });
     expect(answer.ResponseObject).toEqual({ Deleted: 1 });
-    const held = (await app.inject({ url: '/__control/hr-idv' })).json();
+    const held = (await client.app.inject({ url: '/__control/hr-idv' })).json();
     expect(held.documents.map((entry: any) => entry.Id)).toEqual([second.Id]);
   });
 
@@ -360,7 +353,7 @@ describe('HR verification stand-in', () => {
       const response = await post('/SubmitDocuments', submission([document], overrides));
       expect(response.statusCode).toBe(status);
       if (status === 200) expect(response.json()).toMatchObject({ Success: false });
-      const held = (await app.inject({ url: '/__control/hr-idv' })).json();
+      const held = (await client.app.inject({ url: '/__control/hr-idv' })).json();
       expect(held.submissions).toEqual([]);
       expect(held.documents).toHaveLength(1);
     });
@@ -379,13 +372,13 @@ describe('HR verification stand-in', () => {
 
   it('records no body of these calls and forgets everything on reset', async () => {
     await processed();
-    const { requests } = (await app.inject({ url: '/__control/requests' })).json();
+    const { requests } = (await client.app.inject({ url: '/__control/requests' })).json();
     const own = requests.filter((entry: any) => entry.path.startsWith('/HID/'));
     expect(own.length).toBeGreaterThan(0);
     expect(JSON.stringify(own)).not.toContain(jpeg);
     expect(own.every((entry: any) => entry.body === null || entry.body === '[not recorded]')).toBe(true);
-    app.gateway.reset();
-    expect((await app.inject({ url: '/__control/hr-idv' })).json().documents).toEqual([]);
+    client.app.gateway.reset();
+    expect((await client.app.inject({ url: '/__control/hr-idv' })).json().documents).toEqual([]);
   });
 });
 
