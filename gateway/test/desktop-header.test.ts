@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { gateway } from './helpers';
+import { useGateway } from './helpers';
 
 describe('desktop header', () => {
+  const client = useGateway();
   it('answers a navigation tree of entries, categories, sections and links', async () => {
-    const app = await gateway();
+    const { app } = client;
     const tree = (await app.inject({ url: '/CI/nav/CI_HOME' })).json();
     const labels = tree.childMenu.map((node: any) => node.displayName);
     expect(labels).toEqual(['News', 'Our bank', 'My work', 'People', 'Help']);
@@ -15,7 +16,7 @@ describe('desktop header', () => {
   });
 
   it('answers the header record and the home pages by width', async () => {
-    const app = await gateway();
+    const { app } = client;
     expect((await app.inject({ url: '/CI/header' })).json()).toEqual({
       logoUrl: '/CI_S/assets/images/tervalia_logo.gif',
       title: 'Quorvane',
@@ -32,7 +33,7 @@ describe('desktop header', () => {
     ['constructor', 404],
     ['..%2Fheader', 400],
   ])('serves the home page %s with %i', async (page, status) => {
-    const app = await gateway();
+    const { app } = client;
     const answer = await app.inject({ url: `/TW/composite/${page}` });
     expect(answer.statusCode).toBe(status);
     if (status === 200) {
