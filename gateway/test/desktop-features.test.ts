@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defaultPaths } from '../src/paths';
-import { gateway } from './helpers';
+import { useGateway } from './helpers';
 
 describe('desktop features', () => {
+  const client = useGateway();
   it('lists the documentation feature and the gateway-served desktop features in the catalogue', async () => {
-    const app = await gateway();
+    const { app } = client;
     const catalogue = (await app.inject({ url: '/CI/features' })).json();
     const byCode = Object.fromEntries(catalogue.map((f: any) => [f.code, f]));
     expect(byCode.framework).toMatchObject({
@@ -36,14 +37,14 @@ describe('desktop features', () => {
     ['/QVDEMO/demo-tool/missing.html', 404, 'application/json'],
     ['/QVDEMO/demo-tool/..%2F..%2Fsecret', 404, 'application/json'],
   ])('serves %s with %i', async (url, status, type) => {
-    const app = await gateway();
+    const { app } = client;
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(status);
     expect(answer.headers['content-type']).toContain(type);
   });
 
   it('serves a page file as it stands in its folder', async () => {
-    const app = await gateway();
+    const { app } = client;
     const answer = await app.inject({ url: '/QVDEMO/demo-tool/index.js' });
     expect(answer.body).toBe(
       readFileSync(resolve(defaultPaths.fixturesDir, 'desktop-features/pages/demo-tool/index.js'), 'utf8'),
@@ -51,7 +52,7 @@ describe('desktop features', () => {
   });
 
   it('answers metadata that the desktop front end can read', async () => {
-    const app = await gateway();
+    const { app } = client;
     const metadata = (await app.inject({ url: '/QVDEMO/demo-tool/metadata.json' })).json();
     expect(metadata.sitename).toBe('Demo tool');
     expect(metadata.menu.map((m: any) => m.url)).toContain('/QVDEMO/demo-tool/index');
