@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
 
 const TEAM = '/CI/engage/teams/t-4410';
 
@@ -13,6 +13,7 @@ function upload(app: FastifyInstance, headers: Record<string, string>, token: st
 }
 
 describe('team file uploads', () => {
+  const client = useGateway();
   it.each([
     ['a path that climbs out', '../../etc/passwd', 0],
     ['a path inside the name', 'notes/plan.txt', 10],
@@ -33,8 +34,8 @@ describe('team file uploads', () => {
     ['a size as text', 'notes.txt', '12'],
     ['a size above 10 MB', 'notes.txt', 10 * 1048576 + 1],
   ])('refuses %s and keeps nothing', async (_case, name, size) => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const before = app.gateway.areaState<{ teams: Map<string, { files: unknown[] }> }>('desktop-teams');
     const count = [...before.teams.values()].reduce((sum, team) => sum + team.files.length, 0);
     const response = await upload(app, headers, await addToken(app), { name, size });
@@ -50,16 +51,16 @@ describe('team file uploads', () => {
     ['exactly 10 MB', 'archive.zip', 10 * 1048576],
     ['a name in another script', 'Протокол встречи.pdf', 4096],
   ])('keeps %s', async (_case, name, size) => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const response = await upload(app, headers, await addToken(app), { name, size });
     expect(response.statusCode).toBe(201);
     expect(response.json().data.contentDescriptors[0]).toMatchObject({ name: name.trim(), size });
   });
 
   it('spends an Add token on the upload it allowed, and a Delete token on its delete', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const token = await addToken(app);
     // A refused upload changes nothing, so the token is still good for the file the colleague meant.
     expect((await upload(app, headers, token, { name: 'setup.exe', size: 1 })).statusCode).toBe(400);
