@@ -254,6 +254,27 @@ export default tseslint.config(
     },
   },
   {
+    // Gateway tests build their gateway through test/helpers.ts (`useGateway()`, or `gateway()`
+    // where a test needs options of its own), never by hand. The desktop tests' recorded answers
+    // (desktop-answers.ts) are read outside any test, from a gateway of their own.
+    files: ['gateway/test/**/*.ts'],
+    ignores: ['gateway/test/helpers.ts', 'gateway/test/desktop-answers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/server'],
+              importNames: ['createGateway'],
+              message: 'Take the gateway from useGateway() (test/helpers.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests read answers and page state as loose JSON; source code names its types.
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts', 'gateway/test/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
