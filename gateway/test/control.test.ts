@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders, validRegistration } from './helpers';
+import { gateway, useGateway, validRegistration } from './helpers';
+
+const client = useGateway();
 
 describe('control API', () => {
   it.each(['/__control/reset', '/__control/faults', '/__control/requests'])(
@@ -17,8 +19,8 @@ describe('control API', () => {
   });
 
   it('logs requests with their query and body, hides credentials, and clears the log', async () => {
-    const app = await gateway();
-    const headers = { ...(await sessionHeaders(app)), authorization: 'Bearer secret' };
+    const { app } = client;
+    const headers = { ...client.headers, authorization: 'Bearer secret' };
     await app.inject({
       method: 'POST',
       url: '/CI/notification/v1/devices/?_t=7',
@@ -44,8 +46,8 @@ describe('control API', () => {
   });
 
   it('reset restores every area from its fixtures and drops faults and the log', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     await app.inject({
       method: 'POST',
       url: '/CI/notification/v1/devices/',
