@@ -1,11 +1,14 @@
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
+
+const client = useGateway();
 
 const TEAM = '/CI/engage/teams/t-4410';
 
 describe('desktop team feed', () => {
   it('pages the messages newest first and links the next older page until the last', async () => {
-    const app = await gateway();
+    const { app } = client;
     const first = (await app.inject({ url: `${TEAM}/feed/` })).json().data;
     expect(first.dataCount).toBe(6);
     expect(first.data[0].id).toBe('tp-109');
@@ -19,9 +22,9 @@ describe('desktop team feed', () => {
   });
 
   it('starts the next page below the oldest message shown, also after a new post', async () => {
-    const app = await gateway();
+    const { app } = client;
     const first = (await app.inject({ url: `${TEAM}/feed/` })).json().data;
-    const headers = await sessionHeaders(app);
+    const { headers } = client;
     await app.inject({
       method: 'POST',
       url: `${TEAM}/post/`,
@@ -33,8 +36,8 @@ describe('desktop team feed', () => {
   });
 
   it('saves a post and a reply as the signed-in colleague, escaping the typed text', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const posted = await app.inject({
       method: 'POST',
       url: `${TEAM}/post/`,
@@ -66,7 +69,7 @@ describe('desktop team feed', () => {
   });
 
   it('answers the team information with its members and links', async () => {
-    const app = await gateway();
+    const { app } = client;
     const info = (await app.inject({ url: `${TEAM}/` })).json().data;
     expect(info.teamName).toBe('Card Launch');
     expect(info.members.find((member: any) => member.isOwner).name).toBe('Thabo Nkosi');
@@ -75,11 +78,11 @@ describe('desktop team feed', () => {
 });
 
 describe('desktop team files', () => {
-  const token = async (app: Awaited<ReturnType<typeof gateway>>, action: string, documentId = '') =>
+  const token = async (app: FastifyInstance, action: string, documentId = '') =>
     app.inject({ url: `${TEAM}/token/?action=${action}${documentId ? '&documentId=' + documentId : ''}` });
 
   it('lists the team files with a view token and refuses the list without one', async () => {
-    const app = await gateway();
+    const { app } = client;
     expect((await app.inject({ url: `${TEAM}/files/?offset=0&count=80` })).statusCode).toBe(403);
     const view = (await token(app, 'View')).json().token;
     const list = (await app.inject({ url: `${TEAM}/files/?offset=0&count=80&token=${view}` })).json();
@@ -90,8 +93,8 @@ describe('desktop team files', () => {
   });
 
   it('deletes and restores only the colleague’s own file, keeping its author', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     // doc-2 was uploaded by the signed-in colleague (K100001), doc-1 by the team owner.
     const refused = await token(app, 'Delete', 'doc-1');
     expect(refused.statusCode).toBe(403);
@@ -128,8 +131,8 @@ describe('desktop team files', () => {
   });
 
   it('stores an upload under the colleague and refuses one above 10 MB', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const add = (await token(app, 'Add')).json().token;
     const big = await app.inject({
       method: 'POST',
@@ -149,8 +152,8 @@ describe('desktop team files', () => {
   });
 
   it('saves notification preferences', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     await app.inject({
       method: 'PUT',
       url: `${TEAM}/notification-settings/`,
@@ -168,8 +171,8 @@ describe('desktop team files', () => {
 
 describe('desktop team management', () => {
   it('creates a team owned by the colleague, lets only its owner manage it and members leave', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     // The colleague is a member, not the owner, of the fixture team.
     const refused = await app.inject({
       method: 'PUT',
@@ -223,7 +226,7 @@ describe('desktop team management', () => {
 
 describe('the signed-in colleague’s teams on the desktop', () => {
   it('are all served by the desktop team area, with her engage profile flags', async () => {
-    const app = await gateway();
+    const { app } = client;
     const { data } = (
       await app.inject({ url: '/CI/profile/?includes=mysite&newsFeedComFlag=true&_t=1' })
     ).json();
@@ -243,8 +246,8 @@ describe('the signed-in colleague’s teams on the desktop', () => {
 
 describe('desktop team notifications and feedback', () => {
   it('lists unread team messages and marks one seen without touching the others', async () => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const before = (await app.inject({ url: '/CI/engage/teams/notifications/' })).json().data;
     expect(before.filter((entry: any) => !entry.viewed).length).toBeGreaterThan(11);
     const seen = await app.inject({
@@ -269,8 +272,8 @@ describe('desktop team notifications and feedback', () => {
     ['some text', 200, { statusText: 'ok' }],
     ['   ', 400, undefined],
   ])('takes feedback %j with %i', async (feedback, status, body) => {
-    const app = await gateway();
-    const headers = await sessionHeaders(app);
+    const { app } = client;
+    const { headers } = client;
     const answer = await app.inject({
       method: 'POST',
       url: '/CI/engage/teams/feedback/',
