@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
+
+const client = useGateway();
 
 const FAVOURITES = '/CI/features/favourite';
 
@@ -19,12 +21,12 @@ async function shape(app: FastifyInstance): Promise<string[]> {
 }
 
 async function write(app: FastifyInstance, method: 'PUT' | 'POST', url: string, payload: object) {
-  return app.inject({ method, url, payload, headers: await sessionHeaders(app) });
+  return app.inject({ method, url, payload, headers: client.headers });
 }
 
 describe('favourites', () => {
   it('answers the favourites in order, folders with their tools, and the categories', async () => {
-    const app = await gateway();
+    const { app } = client;
     const answer = await favourites(app);
     expect(await shape(app)).toEqual([
       '1205',
@@ -54,7 +56,7 @@ describe('favourites', () => {
   });
 
   it('adds a favourite first, removes one also from inside a folder, and drops an emptied folder', async () => {
-    const app = await gateway();
+    const { app } = client;
     expect((await write(app, 'PUT', FAVOURITES, { featureId: 1202, isFavourite: true })).json()).toEqual({
       status: true,
       isFavourite: true,
@@ -80,7 +82,7 @@ describe('favourites', () => {
   });
 
   it('creates, fills and renames folders and reorders entries', async () => {
-    const app = await gateway();
+    const { app } = client;
     const created = (
       await write(app, 'PUT', '/CI/features/folder', {
         featureId: 1201,
@@ -171,7 +173,7 @@ describe('favourites', () => {
       ['1205', '1201', 'F5001:1206,1212,1210,1207,1213,1211', '1208', '1214', '1402', '1401', '1204', '1219'],
     ],
   ])('a tool moved %s', async (_case, moves, after) => {
-    const app = await gateway();
+    const { app } = client;
     for (const body of moves)
       expect((await write(app, 'PUT', '/CI/features/orderFav', body)).json()).toEqual({ status: true });
     expect(await shape(app)).toEqual(after);
@@ -203,7 +205,7 @@ describe('favourites', () => {
       { featureId: 1205, refFeatureId: 1201, draggedItemType: 'F', refItemType: 'T' },
     ],
   ])('refuses %s with status false and changes nothing', async (_case, method, url, payload) => {
-    const app = await gateway();
+    const { app } = client;
     const before = await shape(app);
     const response = await write(app, method, url, payload);
     expect(response.statusCode).toBe(200);
@@ -237,7 +239,7 @@ describe('favourites', () => {
     ],
     ['a favourite whose id is text', 'PUT', FAVOURITES, { featureId: 'constructor', isFavourite: true }, 400],
   ])('answers %s with an error', async (_case, method, url, payload, status) => {
-    const app = await gateway();
+    const { app } = client;
     const before = await shape(app);
     const response = await write(app, method, url, payload);
     expect(response.statusCode).toBe(status);
@@ -246,7 +248,7 @@ describe('favourites', () => {
   });
 
   it('hands the signed-in colleague a fresh personal-safety registration token', async () => {
-    const app = await gateway();
+    const { app } = client;
     const first = (await app.inject({ url: '/QVSAML/login/sentrova' })).json();
     const second = (await app.inject({ url: '/QVSAML/login/sentrova' })).json();
     expect(first.klid).toBe('K100001');
