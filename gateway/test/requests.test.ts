@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
+
+const client = useGateway();
 
 const devices = '/CI/notification/v1/devices/';
 
@@ -16,27 +18,27 @@ describe('malformed requests end in a clear 4xx', () => {
       '{"data":{"pushNetwork":"SMS","token":"t","deviceId":"d"}}',
     ],
   ])('%s', async (_case, contentType, payload) => {
-    const app = await gateway();
-    const headers = { ...(await sessionHeaders(app)), 'content-type': contentType };
+    const { app } = client;
+    const headers = { ...client.headers, 'content-type': contentType };
     const response = await app.inject({ method: 'POST', url: devices, headers, payload });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
   });
 
   it('refuses an unsupported content type with 415 JSON', async () => {
-    const app = await gateway();
-    const headers = { ...(await sessionHeaders(app)), 'content-type': 'application/x-unknown' };
+    const { app } = client;
+    const headers = { ...client.headers, 'content-type': 'application/x-unknown' };
     const response = await app.inject({ method: 'POST', url: devices, headers, payload: 'x' });
     expect(response.statusCode).toBe(415);
     expect(response.json().error).toBe('unsupported_media_type');
   });
 
   it('answers JSON 404 for an unknown gateway path', async () => {
-    const app = await gateway();
+    const { app } = client;
     const response = await app.inject({
       method: 'POST',
       url: '/CI/unknown',
-      headers: await sessionHeaders(app),
+      headers: client.headers,
     });
     expect(response.statusCode).toBe(404);
     expect(response.json().error).toBe('not_found');
@@ -48,7 +50,7 @@ describe('cache-busting parameters', () => {
   it.each(['timestamp=1', '_timestamp=2', '_t=3', '%26_timestamp=4', '_t=5&_t=6'])(
     'are ignored for matching: %s',
     async (buster) => {
-      const app = await gateway();
+      const { app } = client;
       const plain = (await app.inject({ url: '/CI/features/?codeTypeFilters=CIRCLE' })).body;
       for (const url of [
         `/CI/features/?codeTypeFilters=CIRCLE&${buster}`,
@@ -78,7 +80,7 @@ describe('whole-number query parameters', () => {
   const badValues = ['two', '-1', '1.5', '1e400', '999999999999999999999', '1&%s=2'];
 
   it.each(pagedRoutes)('%s refuses a bad "%s" with the one error shape', async (path, name) => {
-    const app = await gateway();
+    const { app } = client;
     for (const value of badValues) {
       const response = await app.inject({ url: `${path}?${name}=${value.replace('%s', name)}` });
       expect(response.statusCode, `${name}=${value}`).toBe(400);
@@ -90,7 +92,7 @@ describe('whole-number query parameters', () => {
   });
 
   it.each(pagedRoutes)('%s takes "%s" as a number, and an empty one as absent', async (path, name) => {
-    const app = await gateway();
+    const { app } = client;
     const absent = await app.inject({ url: path });
     expect(absent.statusCode).toBe(200);
     expect((await app.inject({ url: `${path}?${name}=` })).body).toBe(absent.body);
