@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { useGateway } from './helpers';
+
+const client = useGateway();
 
 const FEEDS = '/CI/engage/feeds/mysite';
 const XHR = { 'x-requested-with': 'XMLHttpRequest' };
 const write = { data: { UserData: '', SocialGroups: '' } };
 
 async function signedIn(): Promise<{ app: FastifyInstance; headers: Record<string, string> }> {
-  const app = await gateway();
-  return { app, headers: await sessionHeaders(app) };
+  const { app } = client;
+  return { app, headers: client.headers };
 }
 
 const feed = async (app: FastifyInstance, query: string) => {
@@ -19,7 +21,7 @@ const feed = async (app: FastifyInstance, query: string) => {
 
 describe('social feeds', () => {
   it('pages the main feed newest first, following links.next to the end', async () => {
-    const app = await gateway();
+    const { app } = client;
     const first = await feed(app, 'pagingToken=1%3B10');
     expect(first.data).toHaveLength(10);
     expect(first.links.next).toBe('2;10');
@@ -69,27 +71,27 @@ describe('social feeds', () => {
     ['a hashtag with its "#"', 'hashtag=%23PayShap', (item: any) => /#payshap/.test(item.content)],
     ['a search', 'search=phishing%20mail', (item: any) => /phishing mail/.test(item.content)],
   ])('filters %s', async (_name, query, holds) => {
-    const app = await gateway();
+    const { app } = client;
     const { data } = await feed(app, `${query}&pagingToken=1%3B10`);
     expect(data.length).toBeGreaterThan(0);
     expect(data.every(holds)).toBe(true);
   });
 
   it('narrows a feed to its community context', async () => {
-    const app = await gateway();
+    const { app } = client;
     const { data } = await feed(app, 'postedById=ms20388&pagingToken=1%3B10&communityId=c-2214');
     expect(data.map((item) => item.id)).toEqual(['a-30412']);
   });
 
   it.each(['0;10', '1;500', 'x', '1;'])('refuses the paging token %j', async (token) => {
-    const app = await gateway();
+    const { app } = client;
     const response = await app.inject({ url: `${FEEDS}/?pagingToken=${encodeURIComponent(token)}` });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ error: 'bad_request' });
   });
 
   it("answers one post with all its comments, its likers, and 404 for a stranger's private message", async () => {
-    const app = await gateway();
+    const { app } = client;
     const post = (await app.inject({ url: `${FEEDS}/a-30412/?_timestamp=1` })).json().data;
     expect(post.comments.map((c: any) => c.id)).toEqual(['k-1', 'k-2', 'k-3']);
     expect(post.comments[1].actionLinks).toEqual({
@@ -322,7 +324,7 @@ describe('new posts', () => {
   });
 
   it('needs the anti-forgery header', async () => {
-    const app = await gateway();
+    const { app } = client;
     const response = await app.inject({
       method: 'POST',
       url: `${FEEDS}/ask/`,
@@ -334,7 +336,7 @@ describe('new posts', () => {
 
 describe('community directory', () => {
   it('lists the search letters and pages a letter through relatedLink', async () => {
-    const app = await gateway();
+    const { app } = client;
     const letters = (await app.inject({ url: '/CI/engage/communities/mysite/searchLetters/' })).json().data;
     expect(letters).toEqual(['A', 'B', 'C', 'D', 'G', 'I', 'M', 'O', 'P', 'R', 'S', 'T', 'W']);
     const first = (
@@ -348,7 +350,7 @@ describe('community directory', () => {
   });
 
   it('finds communities by an encoded category', async () => {
-    const app = await gateway();
+    const { app } = client;
     const data = (await app.inject({ url: '/CI/engage/communities/mysite/?category=r%26d' })).json().data;
     expect(data.map((c: any) => c.name)).toEqual(['R&D Labs']);
   });
@@ -368,7 +370,7 @@ describe('community directory', () => {
   });
 
   it('serves the attached files and nothing else', async () => {
-    const app = await gateway();
+    const { app } = client;
     const png = await app.inject({ url: '/CI/engage/files/workshop-wall.png' });
     expect(png.headers['content-type']).toBe('image/png');
     expect((await app.inject({ url: '/CI/engage/files/..%2Fpeople.json' })).statusCode).toBe(404);
