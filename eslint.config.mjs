@@ -199,6 +199,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
+          selector: "BoundAttribute[name='innerHTML']:not(:has(BindingPipe[name='outsideHtml']))",
+          message:
+            'Outside HTML reaches [innerHTML] through the outsideHtml pipe (or OutsideHtmlService.trust, core/html/).',
+        },
+        {
           selector: 'TextAttribute[name="role"][value="alert"]',
           message:
             "A page's or a section's failed load shows qv-state-card; an action's failure its result card (AlertService).",
