@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { animationsEnded, atRest } from './support/settled';
+import { monthFirstDayText } from './support/fixture-days';
 
 const API = '/CI/fgw/QVH/QVH/V3/RQV/articles';
 const ARTICLE_PATH = '/CI/fgw/CI/discover/v1/feeds/news/';
@@ -211,8 +212,8 @@ describe('role news', () => {
       'Not Subscribed',
     ]);
     expect(await trimmed(page.locator('page-team-status .team-status-viewed').allTextContents())).toEqual([
-      '12/29/2026',
-      '12/30/2026',
+      monthFirstDayText(-3),
+      monthFirstDayText(-2),
       '',
     ]);
     await session.expectAccessible('the team status page');

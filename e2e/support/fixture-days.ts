@@ -10,3 +10,13 @@ export function dayText(days: number): string {
     timeZone: 'UTC',
   });
 }
+
+/** "12/29/2026": the UTC day `days` from today, month first, as the role news service writes it. */
+export function monthFirstDayText(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toLocaleDateString('en-US', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}

@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { firstOf, integerParameter, querySchema, queryText, type QueryText } from '../validation';
 import { hoursAgo } from './news';
+import { type DayFromToday, utcDayFromToday } from './fixture-dates';
 
 /** The back end's page size. */
 const pageSize = 20;
@@ -32,6 +33,21 @@ interface RoleNewsState {
   teams: Map<string, TeamStatusEntry[]>;
 }
 
+/** A report's last read as the fixture gives it: days from today (or "" for never). */
+type FixtureTeamStatusEntry = Omit<TeamStatusEntry, 'LastArticleViewed'> & {
+  LastArticleViewed: DayFromToday | '';
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The entry as the service answers it, the last read as "12/29/2026 16:41:03". */
+function teamStatusEntry({ LastArticleViewed: viewed, ...entry }: FixtureTeamStatusEntry): TeamStatusEntry {
+  if (viewed === '') return { ...entry, LastArticleViewed: '' };
+  const day = utcDayFromToday(viewed.daysFromToday);
+  const date = `${two(day.getUTCMonth() + 1)}/${two(day.getUTCDate())}/${day.getUTCFullYear()}`;
+  return { ...entry, LastArticleViewed: `${date} ${viewed.at}` };
+}
+
 type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo: number };
 
 // `fixtures/role-news/articles.json` holds the colleague's 30 role news articles (24 unread, 4 starred;
@@ -52,8 +68,11 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       PublicationDate: hoursAgo(publishedHoursAgo, now),
     }));
     articles.sort((a, b) => b.PublicationDate.localeCompare(a.PublicationDate));
-    const { byManager } = fixture<{ byManager: Record<string, TeamStatusEntry[]> }>('team-status');
-    return { articles, teams: new Map(Object.entries(byManager)) };
+    const { byManager } = fixture<{ byManager: Record<string, FixtureTeamStatusEntry[]> }>('team-status');
+    const entries = Object.entries(byManager).map(
+      ([manager, reports]) => [manager, reports.map(teamStatusEntry)] as const,
+    );
+    return { articles, teams: new Map(entries) };
   },
   routes(app, ctx) {
     const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
