@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -75,10 +75,19 @@ export class CoupaIndexPage extends TabsPageBase {
 
   private readonly content = viewChild(IonContent);
   private more?: Subscription;
+  /** Who asked for the page on its way: the infinite scroll's completion, or nobody. */
+  private readonly waitingForMore: (() => void)[] = [];
+
+  /**
+   * Whether the rows overflow the screen. Only then is the infinite scroll drawn: below rows that
+   * leave room it would be pushed down by every page that fills the room, shifting the layout.
+   */
+  readonly scrollable = signal(false);
 
   /** Every time the page shows: the rows the service keeps, or its first page. */
   ionViewWillEnter(): void {
     this.coupaResponse = null;
+    this.scrollable.set(false);
     this.list.rows = null;
     this.list.load();
   }
@@ -93,12 +102,15 @@ export class CoupaIndexPage extends TabsPageBase {
       done();
       return;
     }
-    this.more?.unsubscribe();
+    this.waitingForMore.push(done);
+    // The page on its way answers this ask too: a second request would cancel the first and
+    // leave whoever asked for it (the infinite scroll's spinner) waiting for good.
+    if (this.more && !this.more.closed) return;
     this.more = this.coupaService
       .requisitionsLoadMore()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => {
-        done();
+        for (const waiting of this.waitingForMore.splice(0)) waiting();
         if (!list) return;
         this.coupaResponse = { ...list };
         this.list.show(this.coupaResponse.data);
@@ -118,7 +130,10 @@ export class CoupaIndexPage extends TabsPageBase {
     const content = this.content();
     if (!content || this.list.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
     const scroller = await content.getScrollElement().catch(() => null);
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadMore(() => undefined);
+    if (!scroller) return;
+    const room = scroller.scrollHeight <= scroller.clientHeight;
+    this.scrollable.set(!room);
+    if (room) this.loadMore(() => undefined);
   }
 
   formatDate(value: unknown): string {
