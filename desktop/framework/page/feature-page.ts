@@ -168,31 +168,34 @@ core.controller('FeaturePageCtrl', [
       start.resolve();
       return;
     }
-    ciScriptSource.load(address, true).then((text) => {
-      if (text === undefined || ended) {
-        start.resolve();
-        return;
-      }
-      const facade = createPageScriptFacade({
-        $injector,
-        $location,
-        ciFeature,
-        ciToolFeature,
-        ciNotification,
-        routeParams,
-        subscriptions,
-        isEnded: () => ended,
-      });
-      timer = $timeout(() => {
-        try {
-          runScript(text, PAGE_SCRIPT_PARAMETERS, $scope, [facade, $scope]);
-        } catch (error) {
-          // The script ends there; the page keeps what its template shows.
-          $log.error('Page script failed: ' + address, error);
+    ciScriptSource.load(address, true).then(
+      (text) => {
+        if (text === undefined || ended) {
+          start.resolve();
+          return;
         }
-        start.resolve();
-      }, pageScriptDelay(ciBrowser));
-    }, () => start.resolve());
+        const facade = createPageScriptFacade({
+          $injector,
+          $location,
+          ciFeature,
+          ciToolFeature,
+          ciNotification,
+          routeParams,
+          subscriptions,
+          isEnded: () => ended,
+        });
+        timer = $timeout(() => {
+          try {
+            runScript(text, PAGE_SCRIPT_PARAMETERS, $scope, [facade, $scope]);
+          } catch (error) {
+            // The script ends there; the page keeps what its template shows.
+            $log.error('Page script failed: ' + address, error);
+          }
+          start.resolve();
+        }, pageScriptDelay(ciBrowser));
+      },
+      () => start.resolve(),
+    );
   },
 ]);
 
@@ -325,7 +328,9 @@ directives.directive('ciFeaturePage', [
         $compile(element.contents())(scope);
         if (started) return;
         element.addClass(PAGE_STARTING_CLASS).attr({ inert: '', 'aria-busy': 'true' });
-        indicator = angular.element('<div class="ci-feature-page-start-indicator" ci-loading="medium"></div>');
+        indicator = angular.element(
+          '<div class="ci-feature-page-start-indicator" ci-loading="medium"></div>',
+        );
         element.prepend(indicator);
         $compile(indicator)(scope);
       };

@@ -147,7 +147,13 @@ export function attachTeamWorkspace(
     feedSid = sid;
     const team = page.selectedTeam;
     // No older page may be asked for while the first one loads.
-    Object.assign(team, { sid: '', nextFeedUrl: '', messages: [], mainMessageInput: '', dateWiseMessages: {} });
+    Object.assign(team, {
+      sid: '',
+      nextFeedUrl: '',
+      messages: [],
+      mainMessageInput: '',
+      dateWiseMessages: {},
+    });
     page.days = [];
     page.showWelcomeMsg = false;
     const run = ++feedRun;
