@@ -228,7 +228,9 @@ describe('desktop engage team workspace', () => {
     const page = await session.open(address, DESKTOP);
     await expect.poll(() => teamRow(page, 'Digital Channels leads').isVisible()).toBe(true);
     expect(
-      await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).getAttribute('aria-expanded'),
+      await page
+        .locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' })
+        .getAttribute('aria-expanded'),
     ).toBe('true');
     await page.reload();
     await expect.poll(() => teamRow(page, 'Digital Channels leads').isVisible()).toBe(true);
@@ -257,6 +259,15 @@ describe('desktop engage team workspace', () => {
     await expect.poll(() => page.locator('.ci-team-details').count()).toBe(1);
     expect(await details.textContent()).not.toContain('Building and running');
     expect(await page.getByRole('button', { name: 'Manage Team' }).count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says in the team details when the colleague joined the team', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await page.getByRole('button', { name: 'Team Details' }).click();
+    await expect
+      .poll(() => page.locator('.ci-team-details-joined').textContent())
+      .toMatch(/You joined on \d{2}\.\d{2}\.\d{2}/);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
