@@ -182,6 +182,24 @@ describe('desktop engage team creation, management and leaving', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('offers the text of the stored description to edit, and saved unchanged it reads as before', async () => {
+    const purpose = 'Building and running the Quorvane colleague app.';
+    const page = await session.open(SQUAD, DESKTOP);
+    await boardReady(page);
+    await teamDetails(page);
+    expect(await page.locator('.ci-team-details-description').textContent()).toBe(purpose);
+    await page.getByRole('button', { name: 'Manage Team' }).click();
+    await expect.poll(() => page.locator('#teamManageDescription').inputValue()).toBe(purpose);
+    const form = page.locator('.ci-team-manage-form');
+    await form.getByRole('button', { name: 'Update Team' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    const [saved] = (await session.gateway.requests()).filter((r) => r.method === 'PUT');
+    expect(JSON.parse(saved.body ?? '{}').data.description).toBe(purpose);
+    await teamDetails(page);
+    await expect.poll(() => page.locator('.ci-team-details-description').textContent()).toBe(purpose);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('offers a colleague who does not own the team no Manage, only Leave', async () => {
     const page = await session.open(LEADS, DESKTOP);
     await boardReady(page);

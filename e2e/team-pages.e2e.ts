@@ -89,6 +89,14 @@ describe('team pages in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('offers the text of the stored description in the tablet manage form', async () => {
+    const page = await session.open(pageOf('create-team', SQUAD_SID), TABLET);
+    await expect
+      .poll(() => page.getByLabel('Team description').inputValue())
+      .toBe('Building and running the Quorvane colleague app.');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['a phone', PHONE, 'Update Team'],
     ['a tablet', TABLET, 'Update Team'],
