@@ -6,6 +6,7 @@ import { keptOnItsDay } from './fixture-dates';
 import {
   commentSchema,
   escape,
+  numericReferences,
   filledTypedText,
   postSchema,
   writeSchema,
@@ -525,8 +526,10 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         .map((entry) => ({ label: entry.label.slice(0, 50), url: entry.url.slice(0, 1000) }));
     const owns = (team: Team) =>
       membersOf(team).some((member) => member['isOwner'] && member['klid'] === ctx.colleague.klId);
-    const asMember = (klid: string, name: string, ownerKlid: string) => ({
-      ntId: klid,
+    // A member's `ntId` is the NT login where it is known (the signed-in colleague's); a colleague
+    // added from a person search comes with the staff id only.
+    const asMember = (klid: string, name: string, ownerKlid: string, ntId = klid) => ({
+      ntId,
       klid,
       name,
       isOwner: klid === ownerKlid,
@@ -550,7 +553,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const description = body.description.trim().slice(0, 500);
         const sid = 't-n' + ctx.state.nextId++;
         const me = ctx.colleague.klId;
-        const members = [asMember(me, ctx.colleague.fullName, me)].concat(
+        const members = [asMember(me, ctx.colleague.fullName, me, ctx.colleague.ntId)].concat(
           memberList(body['members'])
             .filter((member) => member.klid !== me)
             .map((member) => asMember(member.klid, member.name, me)),
@@ -558,8 +561,8 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         ctx.state.teams.set(sid, {
           info: {
             sid,
-            teamName: escape(name),
-            description: escape(description),
+            teamName: numericReferences(name),
+            description: numericReferences(description),
             createdOn: new Date().toISOString(),
             links: linkList(body['links']),
             members,
@@ -581,7 +584,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         if (!owns(team))
           throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
         const body = request.body.data;
-        team.info['description'] = escape(body.description.trim().slice(0, 500));
+        team.info['description'] = numericReferences(body.description.trim().slice(0, 500));
         team.info['links'] = linkList(body['links']);
         const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
         const kept = membersOf(team).filter(
