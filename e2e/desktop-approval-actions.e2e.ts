@@ -30,11 +30,12 @@ describe('desktop approval actions', () => {
   });
 
   it.each([
-    ['approve', 'Approve', '', 'Comments (optional)'],
-    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection'],
+    // The request names its approve button in its action links; the reject button keeps the action's name.
+    ['approve', 'Approve', '', 'Comments (optional)', 'Approve access'],
+    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection', 'Reject'],
   ])(
     '%s in the dialog takes the card off, and the phone app no longer lists it',
-    async (_name, button, comment, label) => {
+    async (_name, button, comment, label, send) => {
       const page = await session.open(ACTION, { viewport: DESKTOP });
       await expect.poll(() => new URL(page.url()).hash).toContain('id=request-' + FIRST_REQUEST);
       await expect.poll(() => cards(page).count()).toBe(4);
@@ -51,6 +52,7 @@ describe('desktop approval actions', () => {
         await form(page).locator('textarea').fill(comment);
         await expect.poll(() => error.count()).toBe(0);
       } else expect(await error.count()).toBe(0);
+      expect((await form(page).locator('button[type="submit"]').textContent())?.trim()).toBe(send);
       await saveScreenshot(page, `approval-form-${button.toLowerCase()}-1280`);
       await session.expectAccessible(`the ${button} form`);
       await form(page).locator('button[type="submit"]').click();
