@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { animationsEnded } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const ACTION = '/ng1-www/index.html#!/feature/CI/action';
@@ -112,6 +113,26 @@ describe('desktop approval actions', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await cards(page).filter({ hasText: FIRST_REQUEST }).count()).toBe(1);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('on a phone keeps the decision buttons of an opened item in view, the page itself not scrolling', async () => {
+    const page = await session.open(ACTION, { viewport: PHONE });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await cards(page).filter({ hasText: FIRST_REQUEST }).click();
+    await expect.poll(() => footer(page, 'Reject').isVisible()).toBe(true);
+    await animationsEnded(page);
+    for (const label of ['Approve', 'Reject']) {
+      const box = await footer(page, label).boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height);
+    }
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollHeight - document.documentElement.clientHeight,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await saveScreenshot(page, 'approval-item-open-360');
+    await session.expectAccessible('an item opened on a phone');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
