@@ -34,9 +34,13 @@ export function range(n: unknown): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-/** A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. */
-export function favouriteEntry(record: AppFeatureRecord): AppFeatureRecord {
-  const accessible = (tool: AppFeatureRecord) => tool.accessible ?? tool.accessibleInLive !== false;
+/**
+ * A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. Every
+ * tool opens in a desktop browser; on a device only those the mobile app offers.
+ */
+export function favouriteEntry(record: AppFeatureRecord, desktop = false): AppFeatureRecord {
+  const accessible = (tool: AppFeatureRecord) =>
+    desktop || (tool.accessible ?? tool.accessibleInLive !== false);
   const entry: AppFeatureRecord = {
     ...record,
     _id: (record.featureType ?? 'T') + record.id,
@@ -140,7 +144,9 @@ export function registerToolControllers(
       const showFavourites = (answer: AppToolsAnswer | undefined) => {
         // An empty answer keeps what is shown.
         if (!answer) return;
-        $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
+        $scope.favWithCategory = (answer.favourites ?? []).map((entry) =>
+          favouriteEntry(entry, responsive.desktop),
+        );
         $scope.carouselForIE = true;
         // The catalogue's stars follow the favourites, folders included.
         const ids = new Set(
@@ -174,7 +180,7 @@ export function registerToolControllers(
       $q.all([market.getFavourites(), market.getTools()]).then(
         ([favourites, tools]: [AppToolsAnswer, AppFeatureRecord[]]) => {
           if (!favourites || !Array.isArray(tools)) return failed();
-          catalogue = tools.map(favouriteEntry);
+          catalogue = tools.map((tool) => favouriteEntry(tool, responsive.desktop));
           showFavourites(favourites);
           $scope.filters = [
             { label: 'Favourites', id: 'favourites' },
