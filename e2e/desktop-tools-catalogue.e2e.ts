@@ -243,6 +243,27 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('takes a tool dragged out of a folder onto an empty cell to the end, and keeps it there after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const [moved] = await inFolder();
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      '#tools-carousel .item.active .ci-app-tools-slot >> nth=-1',
+    );
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expect.poll(async () => (await tileNames(page)).at(-1), SOON).toBe(moved);
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    expect((await tileNames(page)).at(-1)).toBe(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('walks through the guide over the catalogue, which a click beside it leaves open', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');

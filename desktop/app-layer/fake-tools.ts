@@ -250,11 +250,24 @@ export function registerToolControllers(
       // A tool dragged out of the open folder and let go over the favourites behind the dialog
       // leaves the folder for that place; let go over the dialog, it stays (the dialog's own
       // targets take it).
-      const outOfFolder = (data: AppFeatureRecord, reference: AppFeatureRecord, event: unknown) => {
+      // Let go over an empty cell, it goes last: out of the folder it stands where the last entry
+      // stood, so a second move takes it past that one (unless that was its folder, now gone).
+      const outOfFolder = (
+        data: AppFeatureRecord,
+        reference: AppFeatureRecord,
+        event: unknown,
+        last = false,
+      ) => {
         if (droppedOnDialog(event)) return;
-        const from = $scope.openFolder?.name;
+        const folder = $scope.openFolder;
         $scope.cancelFolder();
-        return moved(market.orderFavourite(data, reference), data.name + ' was taken out of ' + from + '.');
+        const folderGoes = reference === folder && (folder?.folderFeatures ?? []).length <= 1;
+        const request = market
+          .orderFavourite(data, reference)
+          .then((answer) =>
+            answer?.status && last && !folderGoes ? market.orderFavourite(data, reference) : answer,
+          );
+        return moved(request, data.name + ' was taken out of ' + folder?.name + '.');
       };
       // While the folder dialog is open, only its own tools can land on the favourites behind it.
       const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
@@ -295,7 +308,7 @@ export function registerToolControllers(
         const last = list[list.length - 1];
         if (!data || !last || last === data || index < 0) return;
         if (heldByDialog(data)) return;
-        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event);
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
       };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
