@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { dragOnto } from './support/pointer-drag';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable } from './support/settled';
 
 const CATALOGUE = '/ng1-www/index.html#!/feature/CI/tools/index';
 const SOON = { timeout: 8000 };
@@ -261,6 +262,23 @@ describe('desktop tools catalogue', () => {
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     expect((await tileNames(page)).at(-1)).toBe(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('draws the empty drop cells only while a tile is dragged', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    const cell = page.locator('#tools-carousel .item.active .ci-app-tools-slot-frame').last();
+    const border = () => cell.evaluate((frame) => getComputedStyle(frame).borderTopColor);
+    await expect.poll(border, SOON).toBe('rgba(0, 0, 0, 0)');
+    const tile = (await page.locator('.ci-app-tools-frame:has-text("IT Help Articles")').boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await angularStable(page);
+    await page.mouse.move(tile.x + tile.width / 2 + 40, tile.y + tile.height / 2 + 40, { steps: 4 });
+    await expect.poll(border, SOON).toBe('rgb(217, 217, 217)');
+    await page.mouse.up();
+    await expect.poll(border, SOON).toBe('rgba(0, 0, 0, 0)');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
