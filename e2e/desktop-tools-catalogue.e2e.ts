@@ -149,6 +149,21 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    ['catalogue', 360, 'Tools and Links', CATALOGUE],
+    ['catalogue', 768, 'Tools and Links', CATALOGUE],
+    ['tool information page', 360, 'Tools', '/ng1-www/index.html#!/feature/CI/tools/info/1201'],
+  ])('the %s at %i pixels has one header, titled %j', async (_what, width, title, path) => {
+    const page = await session.open(path, { viewport: { width, height: 900 } });
+    const titles = () => texts(page, '.ci-feature-page-header-title');
+    await expect.poll(titles, SOON).toEqual([title]);
+    await expect
+      .poll(() => page.locator('.ci-app-tools-loading, [ci-loading]:visible').count(), SOON)
+      .toBe(0);
+    expect(await titles()).toEqual([title]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it("opens a tool's information as a page of its own on a phone-size page", async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 360, height: 740 } });
     await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();

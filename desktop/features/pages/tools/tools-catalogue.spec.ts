@@ -552,7 +552,13 @@ describe('tool information page', () => {
     expect(t.page().length).toBe(1);
     expect(t.text('.ci-app-tools-info-body h1')).toBe(heading);
     expect(t.text('.ci-app-tools-info-empty')).toBe(empty);
-    expect(t.page().find('[ci-feature-page-header]').length).toBe(header ? 1 : 0);
+    // One header, the page's: titled in the device app, none in a desktop browser.
+    expect(
+      t.app.view
+        .find('.ci-feature-page-header-title')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(header ? ['Tools'] : []);
     if ('fail' in options) expect(t.text('#toastNotificationContainer')).toBe(empty);
     // The owner's card only for a tool with an owner.
     expect(t.page().find('.ci-app-tools-info-contact').length).toBe(heading.includes('Leaks') ? 1 : 0);
