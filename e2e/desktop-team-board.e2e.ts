@@ -182,4 +182,20 @@ describe('desktop team board', () => {
     await session.expectAccessible('the team board when the team details fail');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+  it.each([360, 1280])(
+    'shows a colleague outside the team none of its messages, and says so (%i pixels)',
+    async (width) => {
+      // Meera Pillai is no member of Card Launch: the gateway answers her as for an unknown team.
+      const page = await session.open(BOARD, { viewport: { width, height: 900 }, colleague: 'K20511834' });
+      const error = page.locator('.ci-team-board-error');
+      await expect
+        .poll(() => error.allTextContents())
+        .toEqual([expect.stringContaining("The team's messages could not be loaded.")]);
+      expect(await page.locator('.userTeamMessageContainer').count()).toBe(0);
+      expect(await page.locator('.ci-team-board-loading').count()).toBe(0);
+      await saveScreenshot(page, `desktop-team-board-outsider-${width}`, { fullPage: true });
+      await session.expectAccessible('the team board of a team the colleague is not in');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 });
