@@ -212,4 +212,30 @@ describe('start-up', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  // The default banner is asked for beside the scripts only when the start opens Home: the browser
+  // reports a preloaded picture that nothing uses as a console warning.
+  it.each([
+    ['/', 'page-home', true],
+    ['/#/tools', 'page-tools', false],
+    ['/#/candidate-welcome', 'page-candidate-welcome', false],
+  ])('started at %s (%s shown) the default banner is preloaded: %s', async (address, shown, preloaded) => {
+    const page = await session.open(address);
+    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    await atRest(page);
+    const banner = () =>
+      page.evaluate(() => ({
+        preloads: [...document.querySelectorAll('link[rel="preload"]')].map(
+          (link) => new URL((link as HTMLLinkElement).href).pathname,
+        ),
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/qv_banner.png')).length,
+      }));
+    expect(await banner()).toEqual(
+      preloaded ? { preloads: ['/assets/images/qv_banner.png'], fetched: 1 } : { preloads: [], fetched: 0 },
+    );
+    expect(session.consoleText().join('\n')).not.toContain('preloaded using link preload');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });
