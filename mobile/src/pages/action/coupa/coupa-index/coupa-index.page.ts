@@ -1,12 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { CoupaRequisition, CoupaRequisitionList } from '../../../../core/manage/coupa-records';
@@ -15,6 +13,7 @@ import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 defineRefresher();
 defineRefresherContent();
@@ -52,7 +51,6 @@ export const CoupaListTexts = Object.freeze({
 })
 export class CoupaIndexPage extends TabsPageBase {
   private readonly coupaService = inject(CoupaService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = CoupaListTexts;
 
@@ -74,9 +72,7 @@ export class CoupaIndexPage extends TabsPageBase {
   });
 
   private readonly content = viewChild(IonContent);
-  private more?: Subscription;
-  /** Who asked for the page on its way: the infinite scroll's completion, or nobody. */
-  private readonly waitingForMore: (() => void)[] = [];
+  private readonly more = new LatestLoad(inject(DestroyRef));
 
   /**
    * Whether the rows overflow the screen. Only then is the infinite scroll drawn: below rows that
@@ -102,20 +98,18 @@ export class CoupaIndexPage extends TabsPageBase {
       done();
       return;
     }
-    this.waitingForMore.push(done);
-    // The page on its way answers this ask too: a second request would cancel the first and
-    // leave whoever asked for it (the infinite scroll's spinner) waiting for good.
-    if (this.more && !this.more.closed) return;
-    this.more = this.coupaService
-      .requisitionsLoadMore()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        for (const waiting of this.waitingForMore.splice(0)) waiting();
+    // A page asked while one is on its way replaces it; whoever asked first (the infinite
+    // scroll's spinner) is still told once the page has come.
+    this.more.start(
+      this.coupaService.requisitionsLoadMore(),
+      (list) => {
         if (!list) return;
         this.coupaResponse = { ...list };
         this.list.show(this.coupaResponse.data);
         this.fillScreen();
-      });
+      },
+      done,
+    );
   }
 
   /**
