@@ -124,7 +124,10 @@ describe('the private message feed', () => {
     const scroll = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
     const toEnd = vi.spyOn(page.content()!, 'scrollToBottom').mockResolvedValue(undefined);
     page.getMorePrivateMessages(scroll);
-    messages.answer('getMorePrivateMessages', { data: [pm('c', 300)], links: { next: '/f/?pagingToken=4;8' } });
+    messages.answer('getMorePrivateMessages', {
+      data: [pm('c', 300)],
+      links: { next: '/f/?pagingToken=4;8' },
+    });
     expect(ids(fixture)).toEqual(['a', 'b', 'c']);
     // The view stays where the colleague was reading: at the end again, the list would ask again.
     expect(toEnd).not.toHaveBeenCalled();
