@@ -25,6 +25,7 @@ import { EMPTY, Subject, switchMap } from 'rxjs';
 import { PhonebookListItemComponent } from '../../components/profile/phonebook-list-item.component';
 import { ToolsListItemComponent } from '../../components/tools/tools-list-item.component';
 import { Icons } from '../../core/icons/icons';
+import { TypedAhead } from '../../core/input/typed-ahead';
 import { providePageModule } from '../../core/navigation/page-module';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -76,6 +77,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   private readonly searchService = inject(SearchService);
   private readonly toolsService = inject(ToolsService);
   private readonly utility = inject(UtilityService);
+  private readonly typedAhead = inject(TypedAhead);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly searchbar = viewChild<ElementRef<HTMLIonSearchbarElement>>('searchbar');
 
@@ -122,8 +124,8 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   }
 
   ionViewDidEnter(): void {
-    this.focusSearchbar();
-    this.later(REFOCUS_MS, () => this.focusSearchbar());
+    this.focusSearchbar(false);
+    this.later(REFOCUS_MS, () => this.focusSearchbar(true));
   }
 
   ngAfterViewChecked(): void {
@@ -241,9 +243,26 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
     this.toolsService.launchFeature(tool);
   }
 
-  private focusSearchbar(): void {
-    void this.searchbar()
-      ?.nativeElement.setFocus?.()
+  /** Focuses the bar; letters typed while the tab was on its way then go into it, as typed. */
+  private focusSearchbar(lastTry: boolean): void {
+    const bar = this.searchbar()?.nativeElement;
+    if (!bar?.setFocus) return;
+    bar
+      .setFocus()
+      .then(async () => {
+        const input = await bar.getInputElement();
+        // A tab still switching in takes no focus yet: the letters wait for the next try, and
+        // after the last one typing is no longer kept.
+        if (document.activeElement !== input) {
+          if (lastTry) this.typedAhead.stop();
+          return;
+        }
+        const typed = this.typedAhead.take();
+        if (!typed) return;
+        input.value += typed;
+        // Reported as the bar's own typing is, after its pause.
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      })
       .catch(() => undefined);
   }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -74,9 +74,16 @@ export class CoupaIndexPage extends TabsPageBase {
   private readonly content = viewChild(IonContent);
   private readonly more = new LatestLoad(inject(DestroyRef));
 
+  /**
+   * Whether the rows overflow the screen. Only then is the infinite scroll drawn: below rows that
+   * leave room it would be pushed down by every page that fills the room, shifting the layout.
+   */
+  readonly scrollable = signal(false);
+
   /** Every time the page shows: the rows the service keeps, or its first page. */
   ionViewWillEnter(): void {
     this.coupaResponse = null;
+    this.scrollable.set(false);
     this.list.rows = null;
     this.list.load();
   }
@@ -91,13 +98,18 @@ export class CoupaIndexPage extends TabsPageBase {
       done();
       return;
     }
-    this.more.start(this.coupaService.requisitionsLoadMore(), (list) => {
-      done();
-      if (!list) return;
-      this.coupaResponse = { ...list };
-      this.list.show(this.coupaResponse.data);
-      this.fillScreen();
-    });
+    // A page asked while one is on its way replaces it; whoever asked first (the infinite
+    // scroll's spinner) is still told once the page has come.
+    this.more.start(
+      this.coupaService.requisitionsLoadMore(),
+      (list) => {
+        if (!list) return;
+        this.coupaResponse = { ...list };
+        this.list.show(this.coupaResponse.data);
+        this.fillScreen();
+      },
+      done,
+    );
   }
 
   /**
@@ -112,7 +124,10 @@ export class CoupaIndexPage extends TabsPageBase {
     const content = this.content();
     if (!content || this.list.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
     const scroller = await content.getScrollElement().catch(() => null);
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadMore(() => undefined);
+    if (!scroller) return;
+    const room = scroller.scrollHeight <= scroller.clientHeight;
+    this.scrollable.set(!room);
+    if (room) this.loadMore(() => undefined);
   }
 
   formatDate(value: unknown): string {

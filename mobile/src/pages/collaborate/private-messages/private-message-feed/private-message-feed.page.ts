@@ -195,7 +195,8 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
         this.privateMessagedNextUrl = nextQueryOf(page);
         if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
         else this.loadMorePrivatemessages.set(false);
-        if (scroll) void this.content()?.scrollToBottom(0);
+        // The view stays where the colleague was reading: a scroll to the end here would reach
+        // the loading edge again and ask page after page.
         finish();
       });
   }

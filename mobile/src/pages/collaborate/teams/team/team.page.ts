@@ -248,9 +248,9 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
         if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
         else this.teamLoadMorePosts.set(false);
       }
+      // The control keeps the colleague's place above the older page; a scroll to the top here
+      // would reach the loading edge again and ask page after page.
       void scroll?.target.complete();
-      // Only after a page came: at the top again after a failure, the list would ask again at once.
-      if (page) void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
     });
   }
 
