@@ -1,9 +1,12 @@
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { gateway } from './helpers';
+import { useGateway } from './helpers';
+
+const client = useGateway();
 
 const circles = '/CI/features/';
 
-async function addFault(app: Awaited<ReturnType<typeof gateway>>, fault: object) {
+async function addFault(app: FastifyInstance, fault: object) {
   const response = await app.inject({ method: 'POST', url: '/__control/faults', payload: fault });
   expect(response.statusCode).toBe(201);
 }
@@ -53,7 +56,7 @@ describe('injected faults', () => {
       },
     },
   ])('$kind $fault', async ({ kind, fault, check }) => {
-    const app = await gateway();
+    const { app } = client;
     await addFault(app, { path: circles, kind, ...fault });
     const started = Date.now();
     const response = await app.inject({ url: `${circles}?codeTypeFilters=CIRCLE&_t=1` });
@@ -61,14 +64,14 @@ describe('injected faults', () => {
   });
 
   it('drop closes the connection without an answer', async () => {
-    const app = await gateway();
+    const { app } = client;
     await addFault(app, { path: '/CI/features*', kind: 'drop' });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     await expect(fetch(`${address}/CI/features/`)).rejects.toThrow();
   });
 
   it('matches prefixes, methods and paths without their query', async () => {
-    const app = await gateway();
+    const { app } = client;
     await addFault(app, { path: '/CI/fgw/*', kind: 'status', status: 500 });
     await addFault(app, { method: 'post', path: '/CI/profile/v1/', kind: 'status', status: 502 });
     const notifications = await app.inject({
@@ -80,7 +83,7 @@ describe('injected faults', () => {
   });
 
   it('stops after `times` uses, and the newest fault wins', async () => {
-    const app = await gateway();
+    const { app } = client;
     await addFault(app, { path: circles, kind: 'status', status: 500 });
     await addFault(app, { path: circles, kind: 'status', status: 503, times: 1 });
     const statuses = [];
@@ -89,7 +92,7 @@ describe('injected faults', () => {
   });
 
   it('are cleared by DELETE and never touch the control API', async () => {
-    const app = await gateway();
+    const { app } = client;
     await addFault(app, { path: '/*', kind: 'status', status: 500 });
     expect((await app.inject({ url: '/__control/faults' })).statusCode).toBe(200);
     expect((await app.inject({ method: 'DELETE', url: '/__control/faults', payload: {} })).statusCode).toBe(
@@ -108,7 +111,7 @@ describe('injected faults', () => {
     [{ path: circles, kind: 'status', times: 0 }, 'times'],
     [[], 'object'],
   ])('refuses the unusable fault %j', async (fault, hint) => {
-    const app = await gateway();
+    const { app } = client;
     const response = await app.inject({ method: 'POST', url: '/__control/faults', payload: fault as object });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toContain(hint);
