@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { desktopIndex, gateway } from './helpers';
+import { desktopIndex, gateway, useGateway } from './helpers';
+
+const client = useGateway();
 
 describe('built sites', () => {
   it.each([
@@ -19,7 +21,7 @@ describe('built sites', () => {
   });
 
   it('serves the phone app at / and the desktop start page under all its addresses', async () => {
-    const app = await gateway();
+    const { app } = client;
     expect((await app.inject({ url: '/' })).body).toContain('<qv-root>');
     expect((await app.inject({ url: '/main.js?_t=3' })).body).toContain('phone');
     for (const url of ['/ng1-www/', '/ng1-www/index.html', '/CI_S/index.html', '/CI_S/device.html']) {
@@ -34,7 +36,7 @@ describe('built sites', () => {
   it.each(['/missing.js', '/ng1-www/missing.js', '/../package.json', '/ng1-www/%2e%2e/%2e%2e/package.json'])(
     'does not serve %s',
     async (url) => {
-      const app = await gateway();
+      const { app } = client;
       const response = await app.inject({ url });
       expect(response.statusCode).toBeGreaterThanOrEqual(400);
       expect(response.body).not.toContain('"quorvane"');
@@ -46,7 +48,7 @@ describe('simulated shell injection', () => {
   const tag = (platform: string) => `<script src="/__shell/shell.js" data-platform="${platform}"></script>`;
 
   it.each(['android', 'ios'])('puts the %s shell first in the head', async (platform) => {
-    const app = await gateway();
+    const { app } = client;
     for (const url of [`/?shell=${platform}`, `/index.html?shell=${platform}&timestamp=4`]) {
       const html = (await app.inject({ url })).body;
       const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
@@ -58,7 +60,7 @@ describe('simulated shell injection', () => {
   it.each(['', 'windows', 'ANDROID', 'android"><script>alert(1)</script>', 'ios%20onload%3Dalert(1)'])(
     'ignores shell=%s',
     async (value) => {
-      const app = await gateway();
+      const { app } = client;
       const html = (await app.inject({ url: `/?shell=${value}` })).body;
       expect(html).not.toContain('/__shell/');
       expect(html).not.toContain('alert(1)');
@@ -66,7 +68,7 @@ describe('simulated shell injection', () => {
   );
 
   it('never injects into other pages', async () => {
-    const app = await gateway();
+    const { app } = client;
     expect((await app.inject({ url: '/ng1-www/?shell=android' })).body).not.toContain('/__shell/');
   });
 
@@ -74,7 +76,7 @@ describe('simulated shell injection', () => {
     ['/__shell/shell.js', 'window.qvNative'],
     ['/__shell/capture-sdk.js', 'window.qvCaptureSdk'],
   ])('serves %s itself, and puts it before the app', async (url, global) => {
-    const app = await gateway();
+    const { app } = client;
     const response = await app.inject({ url });
     expect(response.headers['content-type']).toContain('javascript');
     expect(response.body).toContain(global);
