@@ -54,6 +54,7 @@ const loadsEndWithView = {
     messages: {
       bare: 'End the subscription with the view: pipe it through takeUntilDestroyed(destroyRef), or start the load through a LatestLoad (core/loading/).',
       kept: 'A load a newer one replaces runs through a LatestLoad (core/loading/), not a Subscription kept by hand.',
+      unbound: "Give the LatestLoad the view's DestroyRef, so a load still running ends with the view.",
     },
     schema: [],
   },
@@ -62,6 +63,15 @@ const loadsEndWithView = {
       CallExpression(node) {
         if (isStreamSubscribe(node) && !endsWithView(node.callee.object)) {
           context.report({ node: node.callee.property, messageId: 'bare' });
+        }
+      },
+      NewExpression(node) {
+        if (
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'LatestLoad' &&
+          node.arguments.length === 0
+        ) {
+          context.report({ node, messageId: 'unbound' });
         }
       },
       PropertyDefinition(node) {
