@@ -69,22 +69,30 @@ describe('desktop discover news', () => {
     const page = await session.open(LIST, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => page.locator('.ci-discover-card-link').count()).toBe(9);
     const shown = (await page.locator('.ci-news-title').allTextContents()).map((t) => t.trim());
-    const circle = await page.evaluate(() => {
-      const element = document.querySelector('[ci-feature-page]');
-      const kept = (window as any).angular.element(element).scope().circle;
-      return {
-        name: kept?.name,
-        apps: (kept?.apps ?? []).map((app: any) => ({
-          name: app.name,
-          countTotal: app.countTotal,
-          titles: app.items.map((item: any) => item.title),
+    // What the app layer's content store answers for the circle.
+    const circle = () =>
+      page.evaluate(() =>
+        new Promise<any>((resolve, reject) => {
+          const injector = (window as any).angular
+            .element(document.querySelector('[ci-feature-page]'))
+            .injector();
+          injector
+            .get('$q')
+            .when(injector.get('ciAppContentItem').getCircle('discover'))
+            .then(resolve, reject);
+          injector.get('$rootScope').$applyAsync();
+        }).then((kept) => ({
+          name: kept?.name,
+          apps: (kept?.apps ?? []).map((app: any) => ({
+            name: app.name,
+            countTotal: app.countTotal,
+            titles: app.items.map((item: any) => item.title),
+          })),
         })),
-      };
-    });
-    expect(circle).toEqual({
-      name: 'discover',
-      apps: [{ name: 'discover.news', countTotal: 9, titles: shown }],
-    });
+      );
+    await expect
+      .poll(circle, { timeout: 10_000 })
+      .toEqual({ name: 'discover', apps: [{ name: 'discover.news', countTotal: 9, titles: shown }] });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

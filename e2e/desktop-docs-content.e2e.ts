@@ -567,11 +567,11 @@ describe('documentation pages of the phonebook and of navigation', () => {
       alerts.push(dialog.message());
       void dialog.dismiss();
     });
-    // The demo's page script hands the subheader its back callback once it has run.
-    await frame.waitForFunction(() => {
-      const bar = document.querySelector('[ci-navigation]');
-      return typeof (window as any).angular?.element(bar).scope()?.backButtonClicked === 'function';
-    });
+    // The demo's page script hands the subheader its back callback; till it has run, the page is
+    // marked as starting.
+    await expect
+      .poll(() => frame.locator('[ci-feature-page]:not(.ci-feature-page-starting) [ci-navigation]').count())
+      .toBe(1);
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect
       .poll(() => alerts)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { atRest } from './support/settled';
 
 const DIRECTORY = '/ng1-www/index.html#!/feature/CI/pages/engage/communities';
 const COMMUNITY = '/ng1-www/index.html#!/feature/CI/engage/community/';
@@ -19,9 +20,9 @@ const letterAsks = async (session: BrowserSession, letter: string) =>
   (await session.gateway.requests()).filter((r) => r.path === API + '/' && r.query['searchLetter'] === letter)
     .length;
 
-/** Scrolls the page's content to its end, as a colleague does; answers whether the letter is done. */
-const scrollToEnd = (page: Page, letter: string) =>
-  page.evaluate((shown) => {
+/** Scrolls the page's content to its end, as a colleague does. */
+const scrollToEnd = (page: Page) =>
+  page.evaluate(() => {
     // The page's own content area is the last one; whichever holds it scrolls.
     const areas = document.querySelectorAll<HTMLElement>('[ci-content]');
     const content = areas[areas.length - 1];
@@ -31,9 +32,7 @@ const scrollToEnd = (page: Page, letter: string) =>
     }
     window.scrollTo(0, document.documentElement.scrollHeight);
     window.dispatchEvent(new Event('scroll'));
-    const scope = (window as any).angular.element(content).scope();
-    return scope?.noMoreContent?.[shown] === true;
-  }, letter);
+  });
 
 describe('community A-Z page', () => {
   const current = useBrowserSession();
@@ -63,8 +62,14 @@ describe('community A-Z page', () => {
       await session.expectAccessible('the community A-Z page');
 
       // Scrolling to the end brings the second and last page; further scrolls ask for nothing.
-      await expect.poll(() => scrollToEnd(page, 'B'), SOON).toBe(true);
-      expect(await rows(page).count()).toBe(22);
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return rows(page).count();
+        }, SOON)
+        .toBe(22);
+      await scrollToEnd(page);
+      await atRest(page);
       expect(await row(page, 'Branch Team Worcester').count()).toBe(1);
       expect(await letterAsks(session, 'B')).toBe(2);
 

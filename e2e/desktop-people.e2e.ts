@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { atRest } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const PEOPLE = '/ng1-www/index.html#!/feature/CI/people';
@@ -55,12 +56,13 @@ describe('desktop people page', () => {
         // A desktop-sized page draws them at once, closed panel or not.
         await expect.poll(() => recentCards.count(), SOON).toBe(3);
       } else {
-        // A phone holds them back until the panel is opened.
-        await page.waitForFunction(
-          () =>
-            !!(window as any).angular.element(document.querySelector('.ci-people-page')).scope()
-              .recentContactsCache,
+        // A phone holds them back until the panel is opened: none once their answer is in.
+        await page.waitForFunction(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new URL(entry.name).pathname.endsWith('/profile/me/recentview')),
         );
+        await atRest(page);
         expect(await recentCards.count()).toBe(0);
       }
       await openPanel(page, 'Recent views');
