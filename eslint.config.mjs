@@ -259,6 +259,18 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests and their support check what the page shows, never a scope's fields.
+    files: ['e2e/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/no-scope-reads': 'error' },
+  },
+  {
+    // Still waits on the page's scope for the administrator check; its wait is to follow the
+    // gateway's requests instead, and this entry to go.
+    files: ['e2e/desktop-feature-admin.e2e.ts'],
+    rules: { 'local/no-scope-reads': 'off' },
+  },
+  {
     // Gateway tests build their gateway through test/helpers.ts (`useGateway()`, or `gateway()`
     // where a test needs options of its own), never by hand. The desktop tests' recorded answers
     // (desktop-answers.ts) are read outside any test, from a gateway of their own.

@@ -81,4 +81,70 @@ const loadsEndWithView = {
   },
 };
 
-export default { rules: { 'loads-end-with-view': loadsEndWithView } };
+/** `x.scope()` or `x.isolateScope()`: an AngularJS element's scope. */
+function isScopeCall(node) {
+  return (
+    node.callee.type === 'MemberExpression' &&
+    node.callee.property.type === 'Identifier' &&
+    (node.callee.property.name === 'scope' || node.callee.property.name === 'isolateScope')
+  );
+}
+
+/** Whether `node` is `scope.$apply` called, the scope being the object of `member`. */
+function isApplied(member) {
+  return (
+    member?.type === 'MemberExpression' &&
+    member.property.type === 'Identifier' &&
+    member.property.name === '$apply' &&
+    member.parent.type === 'CallExpression' &&
+    member.parent.callee === member
+  );
+}
+
+/** Whether `node` lies inside the arguments of `call`. */
+const within = (node, call) =>
+  call.arguments.some((argument) => argument.range[0] <= node.range[0] && node.range[1] <= argument.range[1]);
+
+/**
+ * Browser tests check what the page shows and what the gateway received, never a scope's fields:
+ * those are how the page is built today, not what a colleague sees. A test that plays the app
+ * layer (or a control the page does not draw) may act through a scope, inside `$apply`: both
+ * `el.scope().$apply('showCoachMark()')` and `const scope = el.scope(); scope.$apply(() =>
+ * scope.showCoachMark())` pass; reading `scope.isAdmin` anywhere else does not.
+ */
+const noScopeReads = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Browser tests act through a scope only inside $apply, and never read it.' },
+    messages: {
+      read: "Check what the page shows (or the gateway's requests), not the scope; a test that acts as the app layer does so inside scope.$apply(...).",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (!isScopeCall(node)) return;
+        const parent = node.parent;
+        if (parent.type === 'MemberExpression' && parent.object === node && isApplied(parent)) return;
+        if (parent.type === 'VariableDeclarator' && parent.init === node && parent.id.type === 'Identifier') {
+          const [variable] = context.sourceCode.getDeclaredVariables(parent);
+          const applies = variable.references
+            .map((reference) => reference.identifier.parent)
+            .filter((member) => member.object && isApplied(member))
+            .map((member) => member.parent);
+          const stray = variable.references.filter(
+            (reference) =>
+              !reference.init &&
+              !isApplied(reference.identifier.parent) &&
+              !applies.some((call) => within(reference.identifier, call)),
+          );
+          if (stray.length === 0) return;
+        }
+        context.report({ node: node.callee.property, messageId: 'read' });
+      },
+    };
+  },
+};
+
+export default { rules: { 'loads-end-with-view': loadsEndWithView, 'no-scope-reads': noScopeReads } };
