@@ -262,4 +262,33 @@ describe('desktop framework', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  // AngularJS logs the errors it catches and the page goes on, so no page error is raised: a test
+  // that checks for none must still see them.
+  it.each([
+    ['an error thrown in a digest', 'thrown', /^Error: Nobody caught this\b/],
+    ['a directive refusing its input', 'dupes', /\[ngRepeat:dupes\]/],
+  ])(
+    'counts %s, which AngularJS caught and logged, among the uncaught errors',
+    async (_name, kind, logged) => {
+      const page = await session.open(START, DESKTOP);
+      await expect.poll(() => page.locator('.ci-header-menu-entry').count()).toBe(11);
+      expect(session.uncaughtErrors()).toEqual([]);
+      await page.evaluate((kind) => {
+        const injector = (window as any).angular.element(document.body).injector();
+        const root = injector.get('$rootScope');
+        if (kind === 'thrown') {
+          root.$apply(() => {
+            throw new Error('Nobody caught this');
+          });
+        } else {
+          injector.get('$compile')('<p><i ng-repeat="entry in [1, 1]"></i></p>')(root.$new());
+          root.$digest();
+        }
+      }, kind);
+      await expect.poll(() => session.uncaughtErrors()).toEqual([expect.stringMatching(logged)]);
+      // The session fails a test that met one; this test made its own.
+      session.console.length = 0;
+    },
+  );
 });
