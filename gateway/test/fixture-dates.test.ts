@@ -73,7 +73,7 @@ describe('fixture date-times given as days from today', () => {
     ['hr-idv/extracted-fields.json', 'a date of birth read off a passport'],
     ['desktop-features/pages/demo-tool/branches.json', 'the day each branch opened'],
     ['social/teams.json', 'when each team was made; its files are read under a fixed clock'],
-    ['role-news/team-status.json', 'when each report last read an article'],
+    ['desktop-features/pages/demo-tool/dashboards.json', 'the day each dashboard was published'],
   ]);
   const root = path.resolve(__dirname, '../fixtures');
   const files = (dir: string): string[] =>
@@ -84,12 +84,12 @@ describe('fixture date-times given as days from today', () => {
           ? [path.relative(root, path.join(dir, entry.name))]
           : [],
     );
-  const calendarDate = /"(\d{4}-\d{2}-\d{2}(T[^"]*)?|\d{2}\/\d{2}\/\d{4}[^"]*)"/;
+  // "2026-12-29", "2026-12-29T09:14:00Z", "2026-12-29 09:14", "29/12/2026", "29-12-2026 09:14:00".
+  const calendarDate = /"(\d{4}-\d{2}-\d{2}([T ][^"]*)?|\d{2}[/-]\d{2}[/-]\d{4}( [^"]*)?)"/;
+  const writesDate = (file: string) => calendarDate.test(readFileSync(path.join(root, file), 'utf8'));
 
-  it('no other fixture writes a calendar date', () => {
-    const found = files(root).filter(
-      (file) => !dated.has(file) && calendarDate.test(readFileSync(path.join(root, file), 'utf8')),
-    );
-    expect(found).toEqual([]);
+  it('no other fixture writes a calendar date, and each one named still does', () => {
+    expect(files(root).filter((file) => !dated.has(file) && writesDate(file))).toEqual([]);
+    expect([...dated.keys()].filter((file) => !writesDate(file))).toEqual([]);
   });
 });
