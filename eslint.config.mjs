@@ -122,6 +122,19 @@ export default tseslint.config(
     rules: { 'local/loads-end-with-view': 'error' },
   },
   {
+    // Addresses from content, payloads and catalogues are opened only after toOpenableUrl.
+    files: ['mobile/src/**/*.ts'],
+    ignores: [
+      '**/*.spec.ts',
+      '**/testing/**',
+      'mobile/src/assets/**',
+      'mobile/src/core/api/base-api.service.ts',
+      'mobile/src/core/utility/utility.service.ts',
+    ],
+    plugins: { local },
+    rules: { 'local/addresses-opened-checked': 'error' },
+  },
+  {
     // The logger is the console's one user; the page scripts run outside the app and its logger.
     // Unit tests read what reached the console.
     files: [

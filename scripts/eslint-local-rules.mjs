@@ -147,4 +147,44 @@ const noScopeReads = {
   },
 };
 
-export default { rules: { 'loads-end-with-view': loadsEndWithView, 'no-scope-reads': noScopeReads } };
+/**
+ * `window.open(...)`, `this.currentWindow.open(...)` or any `x.open(address, '_blank')`: a window
+ * or the in-app browser opened on an address. The phone app opens addresses in two places only,
+ * which first pass them through `toOpenableUrl`.
+ */
+const addressesOpenedChecked = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Addresses are opened through the two openers that check them first.' },
+    messages: {
+      open: 'Open addresses through UtilityService.launchUrl or openInNewWindow (core/api/base-api.service.ts), which check them with toOpenableUrl.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const windowLike = (object) =>
+      (object.type === 'Identifier' && object.name === 'window') ||
+      (object.type === 'MemberExpression' &&
+        object.property.type === 'Identifier' &&
+        ['currentWindow', 'defaultView'].includes(object.property.name));
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return;
+        if (callee.property.name !== 'open') return;
+        const target = node.arguments[1];
+        const named =
+          target?.type === 'Literal' && typeof target.value === 'string' && target.value.startsWith('_');
+        if (windowLike(callee.object) || named) context.report({ node: callee.property, messageId: 'open' });
+      },
+    };
+  },
+};
+
+export default {
+  rules: {
+    'loads-end-with-view': loadsEndWithView,
+    'no-scope-reads': noScopeReads,
+    'addresses-opened-checked': addressesOpenedChecked,
+  },
+};
