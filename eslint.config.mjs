@@ -237,9 +237,12 @@ export default tseslint.config(
   },
   {
     // Browser tests set up only through the session; beside it they share the support modules
-    // named here. The gateway's control API is a method of `session.gateway`.
+    // named here. The gateway's control API is a method of `session.gateway`. A fixed pause says
+    // that time is what it tests.
     files: ['e2e/*.e2e.ts'],
+    plugins: { local },
     rules: {
+      'local/pause-says-why': 'error',
       'no-restricted-imports': [
         'error',
         {

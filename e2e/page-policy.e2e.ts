@@ -18,6 +18,7 @@ function tryInlineCode(page: Page) {
         holder.innerHTML =
           '<img src="/no-such-picture.png" onerror="window.qvInlineRan = \'handler\'" alt="">';
         document.body.appendChild(holder);
+        // Time is what is tested here: code that must not run is given a second to run.
         setTimeout(() => {
           holder.remove();
           const ran = (window as unknown as { qvInlineRan?: string }).qvInlineRan;

@@ -181,10 +181,68 @@ const addressesOpenedChecked = {
   },
 };
 
+/** "Time is what is tested here", "time itself is what the pause passes", "Time is the gesture". */
+const SAYS_TIME = /\btime (itself )?is\b/i;
+
+/**
+ * A browser test waits for what it checks. A fixed pause (`page.waitForTimeout`, a `setTimeout`)
+ * is only for a test about time itself (a pause in typing, a long press, a timer that must not
+ * fire), and says so in a comment just above it, or above the helper it is in.
+ */
+const pauseSaysWhy = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A fixed pause in a browser test says beside it that time is what is tested.' },
+    messages: {
+      pause:
+        'Wait for what the test checks (expect.poll, a locator, e2e/support/settled.ts). A pause only where time itself is tested, with a comment above it saying "Time is what is tested here" and why.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const source = context.sourceCode;
+    const near = 4;
+    const explained = (node) => {
+      const line = node.loc.start.line;
+      if (
+        source
+          .getAllComments()
+          .some((c) => c.loc.end.line < line && c.loc.end.line >= line - near && SAYS_TIME.test(c.value))
+      )
+        return true;
+      // Or the comment that opens the helper the pause is in.
+      return source
+        .getAncestors(node)
+        .some(
+          (ancestor) =>
+            ['FunctionDeclaration', 'VariableDeclaration', 'ExportNamedDeclaration'].includes(
+              ancestor.type,
+            ) && source.getCommentsBefore(ancestor).some((c) => SAYS_TIME.test(c.value)),
+        );
+    };
+    const named = (callee, name) =>
+      callee.type === 'MemberExpression' &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === name;
+    const isTimer = (callee) =>
+      (callee.type === 'Identifier' && callee.name === 'setTimeout') ||
+      (named(callee, 'setTimeout') && callee.object.type === 'Identifier' && callee.object.name === 'window');
+    // `setTimeout(run)` or `setTimeout(run, 0)` only hands work to a task of its own.
+    const delays = ({ arguments: [, delay] }) => delay && !(delay.type === 'Literal' && delay.value === 0);
+    const isPause = (node) => named(node.callee, 'waitForTimeout') || (isTimer(node.callee) && delays(node));
+    return {
+      CallExpression(node) {
+        if (isPause(node) && !explained(node)) context.report({ node: node.callee, messageId: 'pause' });
+      },
+    };
+  },
+};
+
 export default {
   rules: {
     'loads-end-with-view': loadsEndWithView,
     'no-scope-reads': noScopeReads,
     'addresses-opened-checked': addressesOpenedChecked,
+    'pause-says-why': pauseSaysWhy,
   },
 };
