@@ -3,6 +3,7 @@ import { GatewayHttpError } from '../errors';
 import { keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, text, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { clockNow } from '../clock';
 
 // The dashboard administration service behind the desktop's dashboard administration page:
 //
@@ -158,7 +159,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
         name: String(request.body.name),
         tag: { id },
         lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date()),
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
       };
       ctx.state.dashboards.set(id, record);
       keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
@@ -180,7 +181,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           code: found.code,
           name: String(request.body.name),
           lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date()),
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         ctx.state.dashboards.set(found.id, record);
         return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });

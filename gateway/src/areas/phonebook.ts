@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type QueryText,
 } from '../validation';
+import { clockNow } from '../clock';
 
 /** A colleague as the phonebook's search and lists answer it. */
 interface PhonebookHit extends JsonObject {
@@ -192,7 +193,7 @@ export const phonebookArea = defineArea<PhonebookState>({
         const call: DialledCall = {
           from: ctx.colleague.klId,
           formatted: firstOf(request.query.fn) === 'true',
-          at: new Date().toISOString(),
+          at: new Date(clockNow()).toISOString(),
         };
         if (to) {
           if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
