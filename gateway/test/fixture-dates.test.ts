@@ -57,8 +57,8 @@ describe('fixture times at every hour', () => {
   ];
   // Ages as the fixtures give them: minutes, hours (some of them fractions) and days.
   const spread = [
-    0, 1, 5, 20, 45, 90, 179, 360, 719, 720, 721, 1300, 1380, 1420, 1439, 1440, 1460, 1500, 2000, 2880,
-    4320, 5700, 5760, 5790, 10080,
+    0, 1, 5, 20, 45, 90, 179, 360, 719, 720, 721, 1300, 1380, 1420, 1439, 1440, 1460, 1500, 2000, 2880, 4320,
+    5700, 5760, 5790, 10080,
   ].map((m) => m * minute);
   const fractions = [0.25, 1.5, 2.75, 26.4, 49.9].map((hours) => hours * 60 * minute);
   const everyAge = [...new Set([...spread, ...fractions])].sort((a, b) => a - b);

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { trackTimers } from './leftover-timers';
 
 // jsdom lacks a few browser APIs that Ionic's web components touch when they are created.
@@ -24,7 +25,12 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
   globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
 }
 
-// Nothing a spec file started may fire once the file is done (see leftover-timers.ts). The setup
-// file's hooks run after the file's own, so fixtures are destroyed before their timers are cleared.
+// Nothing a test started may fire once the test is done (see leftover-timers.ts). The setup file's
+// hooks run after the spec file's own; the test's fixtures are destroyed first (Angular's own
+// clean-up does it again, harmlessly), so what their removal starts is cleared too.
 const timers = trackTimers();
+afterEach(() => {
+  TestBed.resetTestingModule();
+  timers.clearPending();
+});
 afterAll(() => timers.dispose());
