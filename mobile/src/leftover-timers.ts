@@ -1,10 +1,10 @@
 // Ionic's web components start timers of their own (a search bar turns its animations on 300 ms
 // after it loads) that no fixture owns. A search bar clears that timer when it leaves the page, but
 // its first render is itself scheduled on a timer: when a test ends before that render ran, the
-// bar loads after its fixture was removed and its timer is never cleared. Outliving its test, such
-// a timer fires in another one; outliving its file, it fires after the test environment has taken
-// the browser globals away and fails the whole run with an error that belongs to no test. The
-// setup file routes the timers through here and clears the ones still pending after each test.
+// bar loads after its fixture was removed and its timer is never cleared. Outliving its file, such
+// a timer fires after the test environment has taken the browser globals away and fails the whole
+// run with an error that belongs to no test. The setup file routes the timers through here and
+// clears the ones still pending when the file ends.
 
 type Handle = ReturnType<typeof setTimeout>;
 

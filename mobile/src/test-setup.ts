@@ -25,12 +25,11 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
   globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
 }
 
-// Nothing a test started may fire once the test is done (see leftover-timers.ts). The setup file's
-// hooks run after the spec file's own; the test's fixtures are destroyed first (Angular's own
-// clean-up does it again, harmlessly), so what their removal starts is cleared too.
+// Nothing a spec file started may fire once the file is done (see leftover-timers.ts). Within a
+// file, timers run on into the next test: Ionic's overlays hold a lock from present to dismiss
+// that a timer releases, and a timer cleared between tests would leave every later overlay
+// waiting for it. Each test's fixtures are destroyed when it ends (the setup file's hooks run
+// after the spec file's own; Angular's own clean-up does it again, harmlessly).
 const timers = trackTimers();
-afterEach(() => {
-  TestBed.resetTestingModule();
-  timers.clearPending();
-});
+afterEach(() => TestBed.resetTestingModule());
 afterAll(() => timers.dispose());
