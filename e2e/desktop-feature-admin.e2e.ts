@@ -52,6 +52,12 @@ describe('desktop feature administration', () => {
     await expect.poll(() => save.isDisabled()).toBe(true);
     await code.fill('tools-favourites');
     await expect.poll(() => save.isDisabled()).toBe(false);
+    // The tag box says what it is for in words on the screen, as the dashboard form's does.
+    const tagLabel = page.locator('label', { hasText: /^\s*Search tag\s*$/ });
+    expect(await tagLabel.isVisible()).toBe(true);
+    expect(await tagLabel.evaluate((label: HTMLLabelElement) => label.control?.id)).toBe(
+      await page.getByLabel('Search tag').getAttribute('id'),
+    );
     await saveScreenshot(page, 'desktop-feature-admin-edit', { fullPage: true });
     await session.expectAccessible('the edit panel');
     expect(session.uncaughtErrors()).toEqual([]);
