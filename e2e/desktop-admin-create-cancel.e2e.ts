@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fillNewFeature } from './support/feature-form';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const WIDE = { width: 1280, height: 900 };
 const PAGES = '/ng1-www/index.html#!/feature/CI/';
 
-/** Fills what a new feature needs before it may be saved. */
-async function validFeature(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.getByLabel('Content Provider Id').locator('option').count())
-    .toBeGreaterThan(1);
-  await page.getByLabel('Content Provider Id').selectOption('QVDEMO');
-  await page.getByLabel('Code', { exact: true }).fill('expense-lens');
-  await page.getByLabel('Name', { exact: true }).fill('Expense Lens');
-  await page.getByLabel('Launch Url').fill('https://tools.tervalia.co.za/expense-lens');
-}
+const validFeature = (page: Page) => fillNewFeature(page, 'expense-lens', 'Expense Lens');
 
 // Each create screen, given a text its box refuses, then "Cancel".
 const SCREENS = [

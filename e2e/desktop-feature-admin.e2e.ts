@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fillNewFeature } from './support/feature-form';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
@@ -113,10 +114,7 @@ describe('desktop feature administration', () => {
       expect(await name.inputValue()).toBe('');
       expect(await name.isDisabled()).toBe(false);
       expect(await save.isDisabled()).toBe(true);
-      await page.getByLabel('Content Provider Id').selectOption('QVDEMO');
-      await page.getByLabel('Code', { exact: true }).fill('shift-swap');
-      await name.fill('Shift Swap');
-      await page.getByLabel('Launch Url').fill('https://tools.tervalia.co.za/shift-swap');
+      await fillNewFeature(page, 'shift-swap', 'Shift Swap');
       await page.getByLabel('Category Code').selectOption('TOOLS');
       await expect.poll(() => save.isDisabled()).toBe(false);
       await save.click();
