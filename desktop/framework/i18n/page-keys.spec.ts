@@ -22,7 +22,8 @@ function keysIn(source: string): string[] {
   return written.map((match) => match[1]);
 }
 
-const missing = (keys: string[]) => keys.filter((key) => !Object.hasOwn(TranslationTable, key));
+const missing = (keys: string[]) =>
+  keys.filter((key) => !Object.prototype.hasOwnProperty.call(TranslationTable, key));
 
 describe('page texts', () => {
   it.each([
