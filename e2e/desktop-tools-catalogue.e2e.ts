@@ -331,6 +331,50 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  // Keys, then buttons: the buttons go on from where the keys left the guide. The phone and
+  // tablet guide stops at its ends; the desktop one wraps round.
+  it.each([
+    ['desktop', 1280, '.ci-app-coach-desktop', 'Favourite'],
+    ['phone', 360, '.ci-app-coach-phone', 'Foldering'],
+  ])('the %s guide follows the arrow keys with its buttons', async (_name, width, variant, afterLast) => {
+    const page = await session.open(CATALOGUE, { viewport: { width, height: 900 } });
+    await expect.poll(() => page.locator('#tools-carousel').count(), SOON).toBe(1);
+    // The app layer decides when the guide opens; the test opens it as the app layer would.
+    await page.evaluate(() => {
+      const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
+      const scope = (window as any).angular.element(tools).scope();
+      scope.$apply(() => scope.showCoachMark());
+    });
+    const guide = page.locator(`${variant} #coachmarks`);
+    const title = () => guide.locator('.item.active .ci-hero-title').innerText();
+    const closing = guide.locator(width < 961 ? '#skipCoachOnPhones' : '#nextCoachSlide');
+    await expect.poll(() => guide.isVisible(), SOON).toBe(true);
+    await expect.poll(title, SOON).toBe('Favourite');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(title, SOON).toBe(width < 961 ? 'Favourite' : 'Foldering');
+    if (width >= 961) await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Favourite');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Reorder');
+    await guide.locator('#nextCoachSlide').click();
+    await expect.poll(title, SOON).toBe('Folders');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Foldering');
+    await expect.poll(async () => (await closing.innerText()).trim(), SOON).toBe('Done');
+    if (width >= 961) {
+      expect(await guide.locator('#skipCoachSlide').isVisible()).toBe(false);
+      expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(true);
+    }
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe(afterLast);
+    await expect
+      .poll(async () => (await closing.innerText()).trim(), SOON)
+      .toBe(afterLast === 'Foldering' ? 'Done' : 'Next');
+    await session.expectAccessible(`the ${_name} guide`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so when the tools cannot be loaded', async () => {
     const page = await session.open(CATALOGUE, {
       viewport: { width: 1280, height: 900 },
