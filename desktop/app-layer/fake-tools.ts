@@ -63,6 +63,7 @@ export function folderNameFor(existing: string[]): string {
 const CLICK_AFTER_DRAG_MS = 500;
 const LOAD_FAILED = 'Your tools could not be loaded. Please try again later.';
 const MOVE_FAILED = 'The tool could not be moved. Please try again.';
+const TOOLS_SEARCH_PAGE = '/feature/CI/tools/search';
 
 export function registerToolControllers(
   module: angular.IModule,
@@ -205,7 +206,8 @@ export function registerToolControllers(
             ? catalogue
             : catalogue.filter((tool) => (tool.featureCategory ?? []).includes(filter.id));
       };
-      $scope.showSearchBar = () => undefined;
+      // The filter bar's search glyph opens the catalogue's search, a page of its own.
+      $scope.showSearchBar = () => $location.path(TOOLS_SEARCH_PAGE);
       $scope.turnTo = (page: number) => {
         const count = $scope.carouselCount;
         $scope.activePage = ((page % count) + count) % count;
