@@ -280,6 +280,30 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('draws the edit-mode tiles with their glyphs and a legible "(desktop only)"', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    // The app layer switches edit mode on; one tile takes the look of a tool a device lacks.
+    await page.evaluate(() => {
+      const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
+      const scope = (window as any).angular.element(tools).scope();
+      scope.$apply(() => {
+        scope.editMode = true;
+        scope.favWithCategory[0].accessible = false;
+      });
+    });
+    const icons = page.locator('.ci-app-tool-tile-edit .icon');
+    await expect.poll(() => icons.count(), SOON).toBeGreaterThan(1);
+    const fonts = await icons.evaluateAll((all) =>
+      all.map((icon) => getComputedStyle(icon, '::before').fontFamily.replace(/"/g, '')),
+    );
+    expect(new Set(fonts)).toEqual(new Set(['Glyphicons Halflings']));
+    expect(await texts(page, '.ci-app-tool-tile-edit .ci-icon-title-subtitle')).toEqual(['(desktop only)']);
+    await saveScreenshot(page, 'desktop-tools-catalogue-edit-1280');
+    await session.expectAccessible('the favourites in edit mode');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('draws the empty drop cells only while a tile is dragged', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
