@@ -13,6 +13,22 @@ const texts = async (page: Page, selector: string) =>
 const tileNames = (page: Page) =>
   texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
 
+/** What the app layer would do on the tools page: `change` run in its controller's scope. */
+const asAppLayer = (page: Page, change: string) =>
+  page.evaluate((change) => {
+    const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
+    (window as any).angular.element(tools).scope().$apply(change);
+  }, change);
+
+/** Opens the fixture's folder "Daily tools" (six tools): its dialog and the names in it. */
+async function openDailyTools(page: Page) {
+  await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+  await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+  const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+  await expect.poll(inFolder, SOON).toHaveLength(6);
+  return { dialog: page.getByRole('dialog', { name: 'Daily tools' }), inFolder };
+}
+
 describe('desktop tools catalogue', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -229,11 +245,7 @@ describe('desktop tools catalogue', () => {
 
   it('takes a tool dragged out of a folder to where it is let go, and keeps it there after a reload', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
-    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
-    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
-    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const { dialog, inFolder } = await openDailyTools(page);
     const [moved, second] = await inFolder();
     // Within the dialog a tool dropped on another takes its place.
     await dragOnto(
@@ -261,11 +273,7 @@ describe('desktop tools catalogue', () => {
 
   it('takes a tool dragged out of a folder onto an empty cell to the end, and keeps it there after a reload', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
-    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
-    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
-    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const { dialog, inFolder } = await openDailyTools(page);
     const [moved] = await inFolder();
     await dragOnto(
       page,
@@ -284,14 +292,7 @@ describe('desktop tools catalogue', () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     // The app layer switches edit mode on; one tile takes the look of a tool a device lacks.
-    await page.evaluate(() => {
-      const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
-      const scope = (window as any).angular.element(tools).scope();
-      scope.$apply(() => {
-        scope.editMode = true;
-        scope.favWithCategory[0].accessible = false;
-      });
-    });
+    await asAppLayer(page, 'editMode = true; favWithCategory[0].accessible = false');
     const icons = page.locator('.ci-app-tool-tile-edit .icon');
     await expect.poll(() => icons.count(), SOON).toBeGreaterThan(1);
     const fonts = await icons.evaluateAll((all) =>
@@ -325,10 +326,7 @@ describe('desktop tools catalogue', () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     // The app layer decides when the guide opens; the test opens it as the app layer would.
-    await page.evaluate(() => {
-      const scope = (window as any).angular.element(document.querySelector('#tool-container')).scope();
-      scope.$apply(() => scope.showCoachMark());
-    });
+    await asAppLayer(page, 'showCoachMark()');
     const guide = page.locator('.ci-app-coach-desktop #coachmarks');
     const title = () => guide.locator('.item.active .ci-hero-title').innerText();
     await expect.poll(title, SOON).toBe('Favourite');
@@ -364,11 +362,7 @@ describe('desktop tools catalogue', () => {
     const page = await session.open(CATALOGUE, { viewport: { width, height: 900 } });
     await expect.poll(() => page.locator('#tools-carousel').count(), SOON).toBe(1);
     // The app layer decides when the guide opens; the test opens it as the app layer would.
-    await page.evaluate(() => {
-      const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
-      const scope = (window as any).angular.element(tools).scope();
-      scope.$apply(() => scope.showCoachMark());
-    });
+    await asAppLayer(page, 'showCoachMark()');
     const guide = page.locator(`${variant} #coachmarks`);
     const title = () => guide.locator('.item.active .ci-hero-title').innerText();
     const closing = guide.locator(width < 961 ? '#skipCoachOnPhones' : '#nextCoachSlide');
