@@ -15,6 +15,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'common.refresh': 'Refresh',
   'common.error.title': OOPS,
   'common.no-results': 'No results found',
+  'common.error.try-again': 'Please try again later.',
+  // The page takes " change" out of this text after putting the app's name in.
+  'common.downstream-capicity.exceeded.title': 'Too busy right now',
+  'common.downstream-capicity.exceeded':
+    'APP_NAME change tickets cannot be retrieved right now because the system is busy. Please try again in a few minutes.',
 
   // engage
   'engage.feed': 'Feed',
@@ -192,6 +197,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
     "We're having trouble retrieving your IT Request tickets for approval.",
   'feed.error.message.action.approvals.expenses':
     "We're having trouble retrieving your SAP Expense tickets for approval.",
+  'feed.error.message.action.approvals.krovex':
+    "We're having trouble retrieving your Krovex tasks for approval.",
+  'feed.error.message.action.probex.me': "We're having trouble retrieving your reviews.",
+  'feed.error.message.action.probex.team': "We're having trouble retrieving your team's reviews.",
+  'feed.error.message.action.probex.unclaimed': "We're having trouble retrieving the unclaimed reviews.",
   'feed.error.title': OOPS,
 
   // news
