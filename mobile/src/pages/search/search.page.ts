@@ -21,7 +21,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { EMPTY, Subject, Subscription, switchMap } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { PhonebookListItemComponent } from '../../components/profile/phonebook-list-item.component';
 import { ToolsListItemComponent } from '../../components/tools/tools-list-item.component';
 import { Icons } from '../../core/icons/icons';
@@ -37,6 +37,7 @@ import { UtilityService } from '../../core/utility/utility.service';
 import { SearchPageModule } from './search-page-module';
 import { SearchResults, parseSearch } from './search-results';
 import { StateCardComponent } from '../../components/state-card/state-card.component';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 // The plain search bar: its Angular wrapper brings the form value accessors, and through the
 // Ionic index that start-up reaches they would join the first download.
@@ -101,7 +102,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   /** Texts to search for; null abandons the running search without starting one. */
   private readonly terms = new Subject<string | null>();
   private readonly destroyRef = inject(DestroyRef);
-  private nextPage?: Subscription;
+  private readonly nextPage = new LatestLoad(inject(DestroyRef));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
@@ -143,13 +144,13 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
     if (value.length >= SearchConstants.minimumCharacters) {
       this.showDisclaimerMessage.set(false);
       this.lastQuery = value;
-      this.nextPage?.unsubscribe();
+      this.nextPage.stop();
       this.terms.next(value);
       return;
     }
     // A search still running for a longer text would show its answer under the disclaimer.
     this.terms.next(null);
-    this.nextPage?.unsubscribe();
+    this.nextPage.stop();
     this.showDisclaimerMessage.set(true);
     this.results.set(null);
     this.searchedToolsCount.set(0);
@@ -225,23 +226,16 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
       return;
     }
     this.peoplePageNumber += 1;
-    this.nextPage?.unsubscribe();
-    this.nextPage = this.searchService
-      .searchPeople(query, this.peoplePageNumber)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const shown = this.results()?.people;
-          if (answer && shown && query === this.lastQuery) {
-            const added = this.utility.getArrayDeepClone(answer.records);
-            this.results.update((results) =>
-              results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
-            );
-          }
-          void control?.complete();
-        },
-        error: () => void control?.complete(),
-      });
+    this.nextPage.start(this.searchService.searchPeople(query, this.peoplePageNumber), (answer) => {
+      const shown = this.results()?.people;
+      if (answer && shown && query === this.lastQuery) {
+        const added = this.utility.getArrayDeepClone(answer.records);
+        this.results.update((results) =>
+          results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
+        );
+      }
+      void control?.complete();
+    });
   }
 
   openTool(tool: ToolFeature): void {
