@@ -84,7 +84,8 @@ async function colleaguePhoto(klid: string): Promise<{ type: string; body: Buffe
       : undefined;
   }
 }
-const STAFF_ID = /^K[0-9]{6}$/;
+// Staff ids are a K and six to eight digits (K100014, K20511834): nothing else reaches a file name.
+const STAFF_ID = /^K[0-9]{6,8}$/;
 
 const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
