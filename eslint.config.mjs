@@ -264,6 +264,10 @@ export default tseslint.config(
                   'fetched-scripts',
                   'long-lists.mjs',
                   'fixture-days',
+                  'feature-form',
+                  'docs-widths',
+                  'failed-writes',
+                  'keyboard',
                 ].map((name) => `!./support/${name}`),
               ],
               message:
@@ -279,12 +283,6 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     plugins: { local },
     rules: { 'local/no-scope-reads': 'error' },
-  },
-  {
-    // Still waits on the page's scope for the administrator check; its wait is to follow the
-    // gateway's requests instead, and this entry to go.
-    files: ['e2e/desktop-feature-admin.e2e.ts'],
-    rules: { 'local/no-scope-reads': 'off' },
   },
   {
     // Gateway tests build their gateway through test/helpers.ts (`useGateway()`, or `gateway()`
