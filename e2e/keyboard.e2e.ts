@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+import { angularStable } from './support/settled';
+import { expectFocusOn, expectFocusOnNamedVisibleControl, focusedControl, tabTo } from './support/keyboard';
+
+// The main flows walked with the keyboard alone: Tab, Shift+Tab, Enter, Space, arrows and Escape.
+// After every Tab the focus is on a control with a name and a visible box; every action completes.
+
+const PHONE = { width: 360, height: 740 };
+const DESKTOP = { width: 1280, height: 800 };
+const SOON = { timeout: 10_000 };
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+describe('the phone with the keyboard only', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('changes tabs from the tab bar, each tab with a visible ring', async () => {
+    const page = await session.open('/#/home', { viewport: PHONE });
+    await page.locator('page-home').waitFor();
+    for (const [name, key, address] of [
+      ['Tools & Links', 'Enter', '#/tools'],
+      ['Search', ' ', '#/search'],
+      ['Quorvane', 'Enter', '#/home'],
+    ] as const) {
+      const control = (await tabTo(page, { role: 'tab', name }, { limit: 60 })).at(-1)!;
+      expect(control.ring, `the ${name} tab's ring`).toBe('shown');
+      await page.keyboard.press(key);
+      await expect.poll(() => hash(page), SOON).toBe(address);
+    }
+    // Enter selects a tab once: the Menu tab opens the side menu and leaves it open.
+    await tabTo(page, { role: 'tab', name: 'Menu' }, { limit: 60 });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-menu')
+            .first()
+            .evaluate((menu) => menu.classList.contains('show-menu')),
+        SOON,
+      )
+      .toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens a headline article from the home page, names its picture link, and comes back', async () => {
+    const page = await session.open('/#/home', { viewport: PHONE });
+    const article = 'Harbour Street branch opens its doors in Gqeberha';
+    await page.locator('home-news-card qv-news-card').first().waitFor(SOON);
+    const card = (await tabTo(page, { role: 'link', name: article }, { limit: 60 })).at(-1)!;
+    expect(card.ring, 'the news card’s ring').toBe('shown');
+    await page.keyboard.press('Enter');
+    await page.locator('.news-details-title', { hasText: article }).first().waitFor(SOON);
+    await page.locator('img[src*="harbour-street-map"]').first().waitFor(SOON);
+    await tabTo(page, { role: 'link', name: /^Map of the Harbour Street area/ }, { limit: 60 });
+    await tabTo(page, { role: 'button', name: /back/i }, { backwards: true, limit: 80 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hash(page), SOON).toBe('#/home');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the search tab', '/#/search', 'page-search'],
+    ['the IT request list', '/#/it-request-index', 'page-it-request-index'],
+    ['the community search', '/#/join-community', 'page-join-community'],
+  ])('leaves the search field of %s for a named, visible control', async (_what, address, pageName) => {
+    const page = await session.open(address, { viewport: PHONE });
+    const field = page.locator(`${pageName} ion-searchbar input`);
+    await field.waitFor(SOON);
+    // The search tab puts the focus into its field itself.
+    if (pageName === 'page-search') await expectFocusOn(page, { role: 'searchbox', name: /./ });
+    else await tabTo(page, { role: 'searchbox', name: /./ }, { limit: 30 });
+    await page.keyboard.type('le');
+    await page.keyboard.press('Tab');
+    await expectFocusOnNamedVisibleControl(page, 'Tab from the search field');
+    // Back again, past the hidden cancel button, into the field.
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, { role: 'searchbox', name: /./ });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
+describe('the desktop with the keyboard only', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it('shows a ring on every header entry, and a menu opens with Enter and closes with Escape', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
+    await page.locator('.ci-header-bar-link').first().waitFor(SOON);
+    await angularStable(page);
+    for (const name of ['News', 'Our bank', 'People', 'Help']) {
+      const control = (await tabTo(page, { role: 'link', name }, { limit: 20 })).at(-1)!;
+      expect(control.ring, `the ${name} entry's ring`).toBe('shown');
+    }
+    await tabTo(page, { role: 'link', name: 'News' }, { backwards: true, limit: 10 });
+    await page.keyboard.press('Enter');
+    const menu = page.locator('.ci-header-bar-entry.open .ci-header-flyout');
+    await menu.waitFor(SOON);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.count(), SOON).toBe(0);
+    await expectFocusOn(page, { role: 'link', name: 'News' });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('names each photo of the engage feed for its colleague and passes over photos without a picture', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
+    await page.locator('[ci-person-loaded] .ci-person-thumbnail-container').first().waitFor(SOON);
+    await angularStable(page);
+    const passed = await tabTo(page, { role: 'button', name: 'Like' }, { limit: 80 });
+    const second = await tabTo(page, { role: 'button', name: 'Like' }, { limit: 80 });
+    const photos = [...passed, ...second].filter((control) => /name card/.test(control.name));
+    expect(photos.length).toBeGreaterThan(0);
+    for (const photo of photos) expect(photo.name).toMatch(/^Open .+'s name card$/);
+    expect(await focusedControl(page)).toMatchObject({ role: 'button', name: 'Like' });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
