@@ -65,6 +65,78 @@ describe('the phone with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('reorders, folders and removes favourites from their tiles’ menus, with the drag’s own writes', async () => {
+    const page = await session.open('/#/tools-favourites', { viewport: PHONE });
+    const names = () => page.locator('page-tools-favourites .favourite-tile .tool-name').allTextContents();
+    await expect.poll(async () => (await names()).length, SOON).toBe(6);
+    await expect.poll(() => page.locator('ion-loading').count(), SOON).toBe(0);
+    const writes = async () =>
+      (await session.gateway.requests())
+        .filter((request) => request.method !== 'GET' && request.path.startsWith('/CI/features'))
+        .map((request) => ({ path: request.path, body: JSON.parse(request.body ?? 'null') }));
+    const menuFor = async (tool: string) => {
+      await tabTo(page, { role: 'button', name: `Actions for ${tool}` }, { limit: 30 });
+      await page.keyboard.press('Enter');
+    };
+
+    // The drop zone only takes drags: Tab passes over it.
+    await menuFor('IT Help Articles');
+    await expectFocusOn(page, { role: 'menuitem', name: 'Move earlier' });
+    await page.keyboard.press('ArrowUp');
+    await expectFocusOn(page, { role: 'menuitem', name: 'Cancel' });
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, { role: 'menuitem', name: 'Move earlier' });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(names, SOON)
+      .toEqual([
+        'IT Service Desk',
+        'Leave Planner',
+        'Daily tools',
+        'Coupa Purchase Requisitions',
+        'IT Help Articles',
+        'Sentrova Personal Safety',
+      ]);
+    expect(await writes()).toEqual([
+      {
+        path: '/CI/features/orderFav',
+        body: { featureId: 1219, refFeatureId: 1204, status: false, draggedItemType: 'T', refItemType: 'T' },
+      },
+    ]);
+    await expectFocusOn(page, { role: 'button', name: 'Actions for IT Help Articles' });
+
+    // Escape closes a menu and gives the focus back.
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, { role: 'menuitem', name: 'Move earlier' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.favourite-menu').count()).toBe(0);
+    await expectFocusOn(page, { role: 'button', name: 'Actions for IT Help Articles' });
+
+    await menuFor('Sentrova Personal Safety');
+    await tabTo(page, { role: 'menuitem', name: 'Add to folder…' }, { limit: 5 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, { role: 'menuitem', name: 'New folder with IT Service Desk' });
+    await tabTo(page, { role: 'menuitem', name: 'Daily tools' }, { limit: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await names()).includes('Sentrova Personal Safety'), SOON).toBe(false);
+    expect((await writes())[1]).toMatchObject({
+      path: '/CI/features/folder',
+      body: { folderId: 5001, featureId: 1204 },
+    });
+
+    await tabTo(page, { role: 'button', name: 'Actions for Leave Planner' }, { limit: 30 });
+    await page.keyboard.press('Enter');
+    await tabTo(page, { role: 'menuitem', name: 'Remove from favourites' }, { limit: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await names()).includes('Leave Planner'), SOON).toBe(false);
+    expect((await writes())[2]).toEqual({
+      path: '/CI/features/favourite',
+      body: { featureId: 1201, isFavourite: false },
+    });
+    await expectFocusOnNamedVisibleControl(page, 'removing a favourite');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['the search tab', '/#/search', 'page-search'],
     ['the IT request list', '/#/it-request-index', 'page-it-request-index'],
