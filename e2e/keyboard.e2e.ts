@@ -177,9 +177,56 @@ describe('the desktop with the keyboard only', () => {
     await page.keyboard.press('Enter');
     const menu = page.locator('.ci-header-bar-entry.open .ci-header-flyout');
     await menu.waitFor(SOON);
+    // The arrows move through the menu's links, round from the first to the last, and the page stays.
+    const links = await menu
+      .locator('a[href]:visible:not([tabindex="-1"])')
+      .evaluateAll((all) => all.map((a) => a.textContent!.trim()));
+    expect(links.length).toBeGreaterThan(1);
+    const scrolled = () => page.evaluate(() => document.scrollingElement!.scrollTop);
+    const top = await scrolled();
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, { name: links[0] });
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, { name: links[1] });
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expectFocusOn(page, { name: links.at(-1)! });
+    expect(await scrolled()).toBe(top);
     await page.keyboard.press('Escape');
     await expect.poll(() => menu.count(), SOON).toBe(0);
     await expectFocusOn(page, { role: 'link', name: 'News' });
+    // The down arrow opens a closed menu.
+    await page.keyboard.press('ArrowDown');
+    await menu.waitFor(SOON);
+    await page.keyboard.press('Escape');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens the date picker from its calendar button and picks a day with the arrows', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/framework/date-picker.html', {
+      viewport: DESKTOP,
+    });
+    const basic = page.locator('[ci-accordion-panel]').first();
+    const field = basic.getByLabel('Date', { exact: true });
+    await field.waitFor(SOON);
+    await angularStable(page);
+    const calendar = page.locator('.datepicker-dropdown:visible');
+    // The walk starts in the field, which opens the calendar; Escape closes it.
+    await field.focus();
+    await calendar.waitFor(SOON);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => calendar.count(), SOON).toBe(0);
+    await tabTo(page, { role: 'button', name: 'Open calendar' }, { limit: 2 });
+    await page.keyboard.press('Enter');
+    await calendar.waitFor(SOON);
+    await expectFocusOn(page, { role: 'textbox', name: 'Date' });
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    const shown = tomorrow.toLocaleString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+    await expect.poll(() => basic.locator('p:has(b)').textContent(), SOON).toBe(`Selected date: ${shown}`);
+    await expect.poll(() => calendar.count(), SOON).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
