@@ -13,6 +13,24 @@ const SOON = { timeout: 10_000 };
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
+/**
+ * Waits until the page `shown` has come in over `beneath`: until then the page beneath stays in
+ * the Tab order, and a Tab pressed at once lands there.
+ */
+async function comesInOver(page: Page, shown: string, beneath: string): Promise<void> {
+  await page.locator(shown).last().waitFor(SOON);
+  await expect
+    .poll(
+      () =>
+        page
+          .locator(beneath)
+          .last()
+          .evaluate((under) => under.classList.contains('ion-page-hidden')),
+      SOON,
+    )
+    .toBe(true);
+}
+
 describe('the phone with the keyboard only', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -57,6 +75,7 @@ describe('the phone with the keyboard only', () => {
     expect(card.ring, 'the news card’s ring').toBe('shown');
     await page.keyboard.press('Enter');
     await page.locator('.news-details-title', { hasText: article }).first().waitFor(SOON);
+    await comesInOver(page, 'page-news-details', 'page-home');
     await page.locator('img[src*="harbour-street-map"]').first().waitFor(SOON);
     await tabTo(page, { role: 'link', name: /^Map of the Harbour Street area/ }, { limit: 60 });
     await tabTo(page, { role: 'button', name: /back/i }, { backwards: true, limit: 80 });
@@ -134,6 +153,90 @@ describe('the phone with the keyboard only', () => {
       body: { featureId: 1201, isFavourite: false },
     });
     await expectFocusOnNamedVisibleControl(page, 'removing a favourite');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('approves an IT request from its row, with a comment', async () => {
+    const page = await session.open('/#/it-request-index', { viewport: PHONE });
+    await page.locator('page-it-request-index .it-request-id').first().waitFor(SOON);
+    await tabTo(page, { role: 'button', name: /^REQ0418823 / }, { limit: 10 });
+    await page.keyboard.press('Enter');
+    await comesInOver(page, 'page-request-details', 'page-it-request-index');
+    await tabTo(page, { role: 'button', name: /^approve$/i }, { limit: 40 });
+    await page.keyboard.press('Enter');
+    await comesInOver(page, 'page-it-request-approve', 'page-request-details');
+    await tabTo(page, { role: 'textbox', name: /./ }, { limit: 20 });
+    await page.keyboard.type('Fine by me');
+    await tabTo(page, { role: 'button', name: /^approve$/i }, { limit: 10 });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('qv-alert').textContent(), SOON)
+      .toContain('Ticket has been approved');
+    const decisions = (await session.gateway.requests()).filter(
+      (request) => request.method === 'POST' && request.path === '/ITREQ/v2/action',
+    );
+    expect(decisions.map((request) => JSON.parse(request.body ?? 'null'))).toEqual([
+      { comment: 'Fine by me', actionType: 'APPROVE', ticketNumber: 'REQ0418823' },
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('sends a group chat message from the composer', async () => {
+    const page = await session.open('/#/team', { viewport: PHONE });
+    const chat = page.locator('page-team').last();
+    await chat.getByRole('alert').waitFor({ timeout: 20_000 });
+    await session.pushAgain('page-team', {
+      teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61',
+      teamName: 'Colleague App squad',
+    });
+    await chat.locator('[data-post]').first().waitFor({ timeout: 20_000 });
+    await tabTo(page, { role: 'textbox', name: 'Post a message' }, { limit: 80 });
+    await page.keyboard.type('Keyboard only today');
+    await tabTo(page, { role: 'button', name: 'Post a message' }, { limit: 3 });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => chat.locator('[data-post]').last().textContent(), { timeout: 20_000 })
+      .toContain('Keyboard only today');
+    expect(await chat.getByRole('textbox', { name: 'Post a message' }).inputValue()).toBe('');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('posts to a community, picking the community from the suggestions with the arrows', async () => {
+    const page = await session.open('/#/post-poll-options', { viewport: PHONE });
+    await page.locator('page-post-poll-options .post-poll-option').first().waitFor({ timeout: 15_000 });
+    await tabTo(page, { role: 'button', name: 'Add a post' }, { limit: 5 });
+    await page.keyboard.press('Enter');
+    const form = page.locator('page-create-a-post').last();
+    await form.getByPlaceholder('Post something').waitFor({ timeout: 15_000 });
+    await tabTo(page, { role: 'textbox', name: /Post something/ }, { limit: 10 });
+    await page.keyboard.type('Release notes are up for 4.3');
+    await tabTo(page, { name: /Add colleagues or communities/ }, { limit: 10 });
+    await page.keyboard.type('guild', { delay: 20 });
+    await form.locator('.suggestion-item', { hasText: 'Mobile Guild' }).waitFor(SOON);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => form.locator('.suggestion-item').count(), SOON).toBe(0);
+    // What was typed for the first pick is still in the box: it is emptied by hand.
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('thabo', { delay: 20 });
+    await form.locator('.suggestion-item', { hasText: 'Thabo Nkosi' }).waitFor(SOON);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => form.getByRole('button', { name: 'Post' }).isDisabled(), SOON).toBe(false);
+    // A pick leaves the focus in the field, for the next name.
+    await expectFocusOn(page, { role: 'textbox', name: 'Add colleagues or communities' });
+    await tabTo(page, { role: 'button', name: 'Post' }, { limit: 10 });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('page-community-list').last().textContent(), { timeout: 15_000 })
+      .toContain('Mobile Guild');
+    const sent = (await session.gateway.requests()).filter((request) =>
+      request.path.endsWith('/feeds/mysite/post/'),
+    );
+    expect(JSON.parse(sent[0].body!).data.postContent).toBe(
+      '@[Mobile Guild] @(Thabo Nkosi) Release notes are up for 4.3',
+    );
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
