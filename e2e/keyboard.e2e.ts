@@ -333,6 +333,48 @@ describe('the desktop with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('moves a favourite tool, puts one into a folder and removes one from the tiles’ menus', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/QVDEMO/demo-tool/tools.html', {
+      viewport: DESKTOP,
+    });
+    const names = async () =>
+      (
+        await page
+          .locator('#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)')
+          .allTextContents()
+      ).map((name) => name.trim());
+    await expect.poll(names, SOON).toContain('Daily tools');
+    await angularStable(page);
+    const before = await names();
+    const toast = page.locator('#toastNotificationContainer');
+    const choose = async (tool: string, entry: string) => {
+      await tabTo(page, { role: 'button', name: `Actions for ${tool}` }, { limit: 80, wrapAround: true });
+      await page.keyboard.press('Enter');
+      for (let step = 0; step < 8; step++) {
+        await page.keyboard.press('ArrowDown');
+        const control = await expectFocusOnNamedVisibleControl(page, `ArrowDown in the menu of ${tool}`);
+        if (control.name === entry) break;
+      }
+      await expectFocusOn(page, { name: entry });
+      await page.keyboard.press('Enter');
+    };
+
+    await choose(before[1], 'Move earlier');
+    await expect.poll(names, SOON).toEqual([before[1], before[0], ...before.slice(2)]);
+    await expect.poll(() => toast.innerText(), SOON).toBe(`${before[1]} was moved.`);
+    await angularStable(page);
+
+    await choose(before[0], 'Add to Daily tools');
+    await expect.poll(() => toast.innerText(), SOON).toBe(`${before[0]} was added to Daily tools.`);
+    await expect.poll(names, SOON).not.toContain(before[0]);
+    await angularStable(page);
+
+    const last = (await names()).filter((name) => name !== 'Daily tools').at(-1)!;
+    await choose(last, 'Remove from favourites');
+    await expect.poll(names, SOON).not.toContain(last);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('names each photo of the engage feed for its colleague and passes over photos without a picture', async () => {
     const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
     await page.locator('[ci-person-loaded] .ci-person-thumbnail-container').first().waitFor(SOON);

@@ -126,18 +126,25 @@ export async function expectFocusOnNamedVisibleControl(page: Page, after: string
 
 /**
  * Presses Tab (Shift+Tab when `backwards`) until the focus reaches `target`, checking after each
- * press that the focus is on a named, visible control. Fails when `target` is not reached within
- * `limit` presses. Answers the controls passed on the way, the target last.
+ * press that the focus is on a named, visible control. With `wrapAround` the walk may pass the end
+ * of the page once (the focus leaves for the browser and comes back at the other end). Fails when
+ * `target` is not reached within `limit` presses. Answers the controls passed on the way, the
+ * target last.
  */
 export async function tabTo(
   page: Page,
   target: TabTarget,
-  options: { backwards?: boolean; limit?: number } = {},
+  options: { backwards?: boolean; limit?: number; wrapAround?: boolean } = {},
 ): Promise<FocusedControl[]> {
   const key = options.backwards ? 'Shift+Tab' : 'Tab';
   const passed: FocusedControl[] = [];
+  let wrapped = !options.wrapAround;
   for (let press = 1; press <= (options.limit ?? 40); press++) {
     await page.keyboard.press(key);
+    if (!wrapped && (await focusedControl(page)) === undefined) {
+      wrapped = true;
+      continue;
+    }
     const control = await expectFocusOnNamedVisibleControl(
       page,
       `${key} number ${press} on the way to "${String(target.name)}" (after ${described(passed)})`,
