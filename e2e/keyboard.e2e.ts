@@ -375,6 +375,73 @@ describe('the desktop with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('approves a request through its dialog, the focus kept inside it', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/action', { viewport: DESKTOP });
+    const cards = page.locator('.ci-action .ci-list-item:not(.ci-list-group-header)');
+    await expect.poll(() => cards.count(), SOON).toBe(4);
+    await angularStable(page);
+    await tabTo(page, { role: 'button', name: 'Approve' }, { limit: 40 });
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('[role="dialog"]:visible');
+    await expect.poll(() => page.locator('form.ci-action-form').textContent(), SOON).toContain('REQ0418823');
+    await expect
+      .poll(() => dialog.evaluate((shown) => shown.contains(document.activeElement)), SOON)
+      .toBe(true);
+    await tabTo(page, { role: 'button', name: /^approve/i }, { limit: 10 });
+    expect(await dialog.evaluate((shown) => shown.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expect.poll(() => cards.count(), SOON).toBe(3);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens a modal demo from its button, keeps the focus in it and gives it back on Escape', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/framework/modal.html', {
+      viewport: DESKTOP,
+    });
+    await page.locator('[ci-accordion-panel]').first().waitFor(SOON);
+    await angularStable(page);
+    await tabTo(page, { role: 'button', name: 'Display confirm message' }, { limit: 40 });
+    await page.keyboard.press('Enter');
+    const frame = page.frameLocator('iframe').first();
+    const dialog = frame.locator('[role="dialog"]:visible');
+    await expect.poll(() => dialog.count(), SOON).toBe(1);
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      await expectFocusOnNamedVisibleControl(page, 'Tab in the confirm message');
+      expect(await dialog.evaluate((shown) => shown.contains(shown.ownerDocument.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expectFocusOn(page, { role: 'button', name: 'Display confirm message' });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('stars a tool of the catalogue and opens its information', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/QVDEMO/demo-tool/tools.html', {
+      viewport: DESKTOP,
+    });
+    await expect.poll(() => page.locator('.folder-title').count(), SOON).toBeGreaterThan(0);
+    await angularStable(page);
+    await tabTo(page, { role: 'button', name: 'All Tools and Links' }, { limit: 30 });
+    await page.keyboard.press('Enter');
+    const star = await tabTo(page, { role: 'button', name: /^Add .+ to favourites$/ }, { limit: 60 });
+    const tool = star.at(-1)!.name.replace(/^Add (.+) to favourites$/, '$1');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, { role: 'button', name: `Remove ${tool} from favourites` });
+    await tabTo(page, { name: `About ${tool}` }, { backwards: true, limit: 3 });
+    await page.keyboard.press('Enter');
+    const info = page.locator('[role="dialog"]:visible');
+    await expect.poll(() => info.textContent(), SOON).toContain(tool);
+    await expect
+      .poll(() => info.evaluate((shown) => shown.contains(document.activeElement)), SOON)
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => info.count(), SOON).toBe(0);
+    await expectFocusOn(page, { name: `About ${tool}` });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('names each photo of the engage feed for its colleague and passes over photos without a picture', async () => {
     const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
     await page.locator('[ci-person-loaded] .ci-person-thumbnail-container').first().waitFor(SOON);

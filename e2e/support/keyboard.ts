@@ -7,7 +7,7 @@ export interface FocusedControl {
   role: string;
   /** Its accessible name, as a screen reader reads it. */
   name: string;
-  /** It has a box of its own, inside the viewport, that is neither hidden nor transparent. */
+  /** It has a box of its own, inside the viewport, that is not hidden. */
   visible: boolean;
   /**
    * Its focus ring (outline or box shadow): `shown`, `none`, or `clipped` when an ancestor that
@@ -64,7 +64,8 @@ export async function focusedControl(page: Page): Promise<FocusedControl | undef
       const box = this.getBoundingClientRect();
       const view = this.ownerDocument.defaultView;
       const inView = box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight;
-      const shown = this.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      // A transparent control laid over its own drawing (a select over its styled box) counts as seen.
+      const shown = this.checkVisibility({ visibilityProperty: true });
       const style = view.getComputedStyle(this);
       const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
       let ring = outline || style.boxShadow !== 'none' ? 'shown' : 'none';
