@@ -442,6 +442,27 @@ describe('the desktop with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('picks a team from the engage filters and posts to it', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
+    await page.locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' }).waitFor(SOON);
+    await angularStable(page);
+    await tabTo(page, { role: 'button', name: /^Teams/ }, { limit: 20 });
+    await page.keyboard.press('Enter');
+    await tabTo(page, { role: 'button', name: /^Colleague App squad/ }, { limit: 20 });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => new URL(page.url()).hash, SOON)
+      .toBe('#!/feature/CI/engage#Teams-Colleague_App_squad');
+    await angularStable(page);
+    await tabTo(page, { role: 'textbox', name: 'Post a message' }, { limit: 80 });
+    await page.keyboard.type('Release notes are out');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('.userTeamMessageContainer').allTextContents(), SOON)
+      .toContainEqual(expect.stringContaining('Release notes are out'));
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('names each photo of the engage feed for its colleague and passes over photos without a picture', async () => {
     const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
     await page.locator('[ci-person-loaded] .ci-person-thumbnail-container').first().waitFor(SOON);
