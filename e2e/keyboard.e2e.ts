@@ -463,6 +463,26 @@ describe('the desktop with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('finds a feature with the administration search and opens it from the suggestions', async () => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/feature-admin', { viewport: DESKTOP });
+    await page.locator('.ci-feature-admin-entries [ci-filter-item]').first().waitFor(SOON);
+    await angularStable(page);
+    await tabTo(page, { name: /^Search$/ }, { limit: 30 });
+    await page.keyboard.press('Enter');
+    await tabTo(page, { role: 'combobox', name: 'Enter feature code or name' }, { limit: 30 });
+    await page.keyboard.type('app', { delay: 20 });
+    const rows = page.locator('.ci-auto-complete-row');
+    await expect.poll(() => rows.count(), SOON).toBeGreaterThan(0);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.ci-auto-complete-dropdown').isVisible(), SOON).toBe(false);
+    // The chosen feature is shown with its actions, the first of them next in the Tab order.
+    await expect.poll(() => page.getByRole('button', { name: 'Edit' }).isVisible(), SOON).toBe(true);
+    await angularStable(page);
+    await tabTo(page, { role: 'button', name: 'Edit' }, { limit: 20 });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('names each photo of the engage feed for its colleague and passes over photos without a picture', async () => {
     const page = await session.open('/ng1-www/index.html#!/feature/CI/engage', { viewport: DESKTOP });
     await page.locator('[ci-person-loaded] .ci-person-thumbnail-container').first().waitFor(SOON);
