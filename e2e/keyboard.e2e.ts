@@ -252,8 +252,12 @@ describe('the phone with the keyboard only', () => {
     if (pageName === 'page-search') await expectFocusOn(page, { role: 'searchbox', name: /./ });
     else await tabTo(page, { role: 'searchbox', name: /./ }, { limit: 30 });
     await page.keyboard.type('le');
+    // The field's clear button comes with the text; it is the next control.
+    const clear = page.locator(`${pageName} ion-searchbar .searchbar-clear-button`);
+    await expect.poll(() => clear.isVisible(), SOON).toBe(true);
     await page.keyboard.press('Tab');
-    await expectFocusOnNamedVisibleControl(page, 'Tab from the search field');
+    const next = await expectFocusOnNamedVisibleControl(page, 'Tab from the search field');
+    expect(next.element).toContain('searchbar-clear-button');
     // Back again, past the hidden cancel button, into the field.
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(page, { role: 'searchbox', name: /./ });
