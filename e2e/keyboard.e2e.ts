@@ -240,6 +240,32 @@ describe('the phone with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('searches, shows more tools and stars one from the results', async () => {
+    const page = await session.open('/#/search', { viewport: PHONE });
+    await expectFocusOn(page, { role: 'searchbox', name: /./ });
+    await page.keyboard.type('lea');
+    const results = page.locator('page-search .results');
+    await expect
+      .poll(() => results.locator('.tools-results h2').textContent(), SOON)
+      .toBe('Tools (5 results)');
+    await tabTo(page, { role: 'button', name: 'Show more' }, { limit: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => results.locator('.tool-row-name').count(), SOON).toBe(5);
+    // Every control of the result rows shows its ring whole, the star at the row's edge too.
+    const passed = await tabTo(page, { role: 'button', name: 'Add to favourites' }, { limit: 30 });
+    for (const control of passed) expect(control.ring, `the ring of ${control.name}`).toBe('shown');
+    await page.keyboard.press(' ');
+    await expectFocusOn(page, { role: 'button', name: 'Remove from favourites' });
+    await expect
+      .poll(async () =>
+        (await session.gateway.requests())
+          .filter((request) => request.method === 'PUT' && request.path === '/CI/features/favourite')
+          .map((request) => JSON.parse(request.body ?? 'null')),
+      )
+      .toEqual([{ featureId: expect.any(Number), isFavourite: true }]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['the search tab', '/#/search', 'page-search'],
     ['the IT request list', '/#/it-request-index', 'page-it-request-index'],
