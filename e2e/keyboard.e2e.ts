@@ -240,7 +240,7 @@ describe('the phone with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('searches, shows more tools and stars one from the results', async () => {
+  it('searches, shows more tools, stars one and opens a colleague’s card from the results', async () => {
     const page = await session.open('/#/search', { viewport: PHONE });
     await expectFocusOn(page, { role: 'searchbox', name: /./ });
     await page.keyboard.type('lea');
@@ -263,6 +263,19 @@ describe('the phone with the keyboard only', () => {
           .map((request) => JSON.parse(request.body ?? 'null')),
       )
       .toEqual([{ featureId: expect.any(Number), isFavourite: true }]);
+    await tabTo(page, { role: 'link', name: 'Ana Le Roux' }, { limit: 30 });
+    await page.keyboard.press('Enter');
+    const card = page.locator('qv-profile-card');
+    await expect.poll(() => card.getByRole('alert').textContent(), SOON).toContain('Ana Le Roux');
+    await expectFocusOn(page, { role: 'button', name: /close/ });
+    // Tab goes round the card's actions and stays inside it.
+    const inCard = await tabTo(page, { role: 'button', name: 'View full profile' }, { limit: 5 });
+    await page.keyboard.press('Tab');
+    inCard.push(await expectFocusOnNamedVisibleControl(page, 'Tab from the card’s last action'));
+    expect(inCard.map((control) => control.name)).toEqual(['phone', 'Email', 'View full profile', 'phone']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => card.count(), SOON).toBe(0);
+    await expectFocusOn(page, { role: 'link', name: 'Ana Le Roux' });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
