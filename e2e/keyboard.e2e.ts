@@ -297,6 +297,8 @@ describe('the phone with the keyboard only', () => {
     await page.keyboard.press('Tab');
     const next = await expectFocusOnNamedVisibleControl(page, 'Tab from the search field');
     expect(next.element).toContain('searchbar-clear-button');
+    // The bar's own focus look only greys the cross, like a disabled one: it gets a ring.
+    expect(next.ring, 'the clear button’s ring').toBe('shown');
     // Back again, past the hidden cancel button, into the field.
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(page, { role: 'searchbox', name: /./ });
