@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialog, Locator, Page, Request } from 'playwright-core';
+import { clockDate } from './support/fixture-days';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SITE, SOON, WIDTHS, content, noSidewaysScroll, texts } from './support/docs-pages';
@@ -205,7 +206,7 @@ describe('documentation pages of the date picker', () => {
     await expect.poll(() => basic.getByLabel('Date', { exact: true }).count(), SOON).toBe(1);
     await basic.getByLabel('Date', { exact: true }).click();
     await dayCell(page, 15).click();
-    const today = new Date();
+    const today = clockDate();
     const short = today.toLocaleString('en-GB', { month: 'short' });
     const expected = `15 ${short} ${today.getFullYear()}`;
     await expect.poll(() => selected(basic), SOON).toEqual([`Selected date: ${expected}`]);
@@ -320,7 +321,7 @@ describe('documentation pages of the date picker', () => {
 
     // Relative limits: from a year ago up to today only.
     await body.getByLabel('Date from a year ago to today').click();
-    const today = new Date();
+    const today = clockDate();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     expect(await enabled(today.getDate())).toBe(true);
     if (tomorrow.getMonth() === today.getMonth()) expect(await enabled(tomorrow.getDate())).toBe(false);

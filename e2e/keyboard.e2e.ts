@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { clockDate } from './support/fixture-days';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { angularStable } from './support/settled';
 import { expectFocusOn, expectFocusOnNamedVisibleControl, focusedControl, tabTo } from './support/keyboard';
@@ -368,7 +369,7 @@ describe('the desktop with the keyboard only', () => {
     await page.keyboard.press('Enter');
     await calendar.waitFor(SOON);
     await expectFocusOn(page, { role: 'textbox', name: 'Date' });
-    const today = new Date();
+    const today = clockDate();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { dayText } from './support/fixture-days';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
@@ -65,15 +66,6 @@ function bars(page: Page) {
   );
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A joining date `days` from today as the list shows it: "04 Jan 27" (the fixture dates from today). */
-function joiningText(days: number): string {
-  const day = new Date(Date.now() + days * 86_400_000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getUTCDate())} ${MONTHS[day.getUTCMonth()]} ${two(day.getUTCFullYear() % 100)}`;
-}
-
 const RED = 'rgb(192, 38, 45)';
 const GREEN = 'rgb(30, 125, 58)';
 
@@ -92,7 +84,7 @@ describe('Ro Zerev joiner list', () => {
     expect(await risky.textContent()).toContain('At Risk');
     expect(await page.locator(`${LIST} .myhire-row.overdue`).textContent()).toContain('Zanele Mthembu');
     expect(await page.locator(`${LIST} .myhire-row`, { hasText: 'Kagiso' }).textContent()).toContain(
-      `Joining ${joiningText(5)}`,
+      `Joining ${dayText(5)}`,
     );
     await session.expectAccessible('the joiner list');
     for (const width of [360, 768]) {
@@ -107,7 +99,7 @@ describe('Ro Zerev joiner list', () => {
     const search = page.locator(`${LIST} ion-searchbar input`);
     await search.fill('k100618');
     await expect.poll(() => shownJoiners(page)).toEqual(['Ruan Botha (K100618)']);
-    await search.fill(joiningText(-3).toLowerCase());
+    await search.fill(dayText(-3).toLowerCase());
     await expect.poll(() => shownJoiners(page)).toEqual(['Zanele Mthembu (K100620)']);
     await search.fill('nobody');
     await expect.poll(() => shownJoiners(page)).toEqual([]);
