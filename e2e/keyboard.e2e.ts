@@ -94,9 +94,11 @@ describe('the phone with the keyboard only', () => {
       (await session.gateway.requests())
         .filter((request) => request.method !== 'GET' && request.path.startsWith('/CI/features'))
         .map((request) => ({ path: request.path, body: JSON.parse(request.body ?? 'null') }));
+    // The menu takes the focus once it is drawn: a Tab before that would walk the tiles instead.
     const menuFor = async (tool: string) => {
       await tabTo(page, { role: 'button', name: `Actions for ${tool}` }, { limit: 30 });
       await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focusedControl(page))?.role, SOON).toBe('menuitem');
     };
 
     // The drop zone only takes drags: Tab passes over it.
@@ -144,8 +146,7 @@ describe('the phone with the keyboard only', () => {
       body: { folderId: 5001, featureId: 1204 },
     });
 
-    await tabTo(page, { role: 'button', name: 'Actions for Leave Planner' }, { limit: 30 });
-    await page.keyboard.press('Enter');
+    await menuFor('Leave Planner');
     await tabTo(page, { role: 'menuitem', name: 'Remove from favourites' }, { limit: 5 });
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await names()).includes('Leave Planner'), SOON).toBe(false);
@@ -191,6 +192,18 @@ describe('the phone with the keyboard only', () => {
       teamName: 'Colleague App squad',
     });
     await chat.locator('[data-post]').first().waitFor({ timeout: 20_000 });
+    // The chat opens at its newest message a render after the messages are placed: a walk begun
+    // before that would see the focused message carried out of view by that scroll.
+    await expect
+      .poll(
+        () =>
+          chat.evaluate(async (element) => {
+            const scroller = await element.querySelector('ion-content')?.getScrollElement();
+            return !!scroller && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2;
+          }),
+        SOON,
+      )
+      .toBe(true);
     await tabTo(page, { role: 'textbox', name: 'Post a message' }, { limit: 80 });
     await page.keyboard.type('Keyboard only today');
     await tabTo(page, { role: 'button', name: 'Post a message' }, { limit: 3 });
