@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { angularStable } from './support/settled';
@@ -26,6 +26,24 @@ const layout = async (page: Page) => ({
 });
 const infoIcon = (page: Page) => page.getByRole('link', { name: 'Team information' });
 const infoActive = (page: Page) => infoIcon(page).evaluate((link) => link.classList.contains('active'));
+const CARD_LAUNCH = (pageId: string, id: string) =>
+  `/ng1-www/index.html#!/feature/CI/engage/${pageId}/${id}?mode=device`;
+/** The parts of a file block a colleague may tap. */
+const FILE_PARTS = [
+  ['its name', (block: Locator) => block.locator('.fileName')],
+  ['its size line', (block: Locator) => block.locator('.uploadedFileSize')],
+  ['its download button', (block: Locator) => block.getByRole('button', { name: /^Download / })],
+] as const;
+/** Taps the part and answers the address that opened in a new window. */
+async function opens(page: Page, part: Locator): Promise<URL> {
+  const opened = page.context().waitForEvent('page');
+  await part.click();
+  const popup = await opened;
+  await expect.poll(() => popup.url()).toMatch(/\/metatags\/d-7781\/content\/c-7781/);
+  const address = new URL(popup.url());
+  await popup.close();
+  return address;
+}
 const posts = async (session: BrowserSession, suffix: string) =>
   (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(suffix));
 
@@ -73,6 +91,46 @@ describe('team conversation in the device app', () => {
     });
     await saveScreenshot(page, 'team-message-360', { fullPage: true });
     await session.expectAccessible('the team message page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(FILE_PARTS)('opens the file of the phone thread page from %s', async (_part, partOf) => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), PHONE);
+    await page
+      .locator('.userTeamMessageContainer', { hasText: 'Flex #2' })
+      .locator('.ci-user-message-caption')
+      .click();
+    await expect.poll(() => new URL(page.url()).hash).toContain('/thread/tp-104');
+    const address = await opens(page, partOf(page.locator('.ci-team-thread-file')));
+    expect(address.searchParams.get('teamId')).toBe('t-4410');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a portrait tablet', PORTRAIT],
+  ])('opens the file of a file message tapped on %s, not its thread', async (_name, size) => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), size);
+    const block = page.locator('.userTeamMessageContainer .uploadedFileDiv').filter({ hasText: 'Flex #2' });
+    const hash = new URL(page.url()).hash;
+    for (const [, partOf] of FILE_PARTS) {
+      const address = await opens(page, partOf(block));
+      expect(address.searchParams.get('teamId')).toBe('t-4410');
+    }
+    expect(new URL(page.url()).hash).toBe(hash);
+    expect(await page.locator('.ci-team-thread-side .replyThreadMainContent').count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens the file of the tablet thread panel from its name and download button', async () => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), LANDSCAPE);
+    await page
+      .locator('.userTeamMessageContainer', { hasText: 'Flex #2' })
+      .locator('.ci-user-message-caption')
+      .click();
+    const block = page.locator('.ci-team-thread-file');
+    await expect.poll(() => block.isVisible()).toBe(true);
+    for (const [, partOf] of [FILE_PARTS[0], FILE_PARTS[2]]) await opens(page, partOf(block));
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

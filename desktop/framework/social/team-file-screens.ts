@@ -579,12 +579,6 @@ export function attachSharedFileList(
 ): void {
   let fetched: SharedFileRecord[] = [];
   let run = 0;
-  const token = () =>
-    $q.when(options.teams.getTeamToken(options.team().sid, 'View')).then((answer) => {
-      const value = tokenOf(answer);
-      if (!value) failed();
-      return value;
-    });
   /** Answers whether the service gave a list; answers of an earlier opening are dropped. */
   const fetch = (): angular.IPromise<boolean> => {
     const mine = run;
@@ -672,21 +666,44 @@ export function attachSharedFileList(
       });
     }, 2000);
   };
+}
 
+/**
+ * Opening a shared file inside the device app (`viewFile`): a tap on a file row or anywhere on a
+ * file message's block. The tap goes no further (a message row would open its thread); a fresh
+ * View token of the team comes with every opening, and the address that carries it is never logged.
+ */
+export function attachDeviceFileOpener(
+  page: any,
+  options: {
+    teams: Pick<TeamFileService, 'getTeamToken'>;
+    team(): { sid: string };
+    deviceBase(): string;
+  },
+  $q: angular.IQService,
+  $window: angular.IWindowService,
+  $log: angular.ILogService,
+): void {
   page.viewFile = (documentId: string, contentId: string, event?: Event) => {
     event?.stopPropagation?.();
     event?.preventDefault?.();
-    // A fresh token for every opening; the address that carries it is never logged.
-    token().then(
-      (value) =>
-        $window.open(
-          fileAddress(options.deviceBase(), documentId, contentId, options.team().sid, value),
-          '_blank',
-          'noopener',
-        ),
-      () => $log.warn('Token generation failed'),
-    );
+    const { sid } = options.team();
+    $q.when(options.teams.getTeamToken(sid, 'View'))
+      .then((answer) => tokenOf(answer) || failed())
+      .then(
+        (value) =>
+          $window.open(
+            fileAddress(options.deviceBase(), documentId, contentId, sid, value),
+            '_blank',
+            'noopener',
+          ),
+        () => $log.warn('Token generation failed'),
+      );
   };
+  // Inside the device app the file's name, icon and download button open it as the block does.
+  page.downloadFile = (documentId: string, contentId: string) => page.viewFile(documentId, contentId);
+  /** What a file message carries for its block's parts. */
+  page.deviceFileActions = () => ({ viewFile: page.viewFile, downloadFile: page.downloadFile });
 }
 
 socialModule.factory('ciTeamFileScreens', [
@@ -714,7 +731,12 @@ socialModule.factory('ciTeamFileScreens', [
       attachTeamFileScreens(page, { ...options, storeBase }, $q, $timeout, $interval, $window, $log, ciModal);
     },
     /** The tablet drawer's or phone page's list: `perFetch` 80 and `perStep` 8, or 60 and 6. */
-    attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) =>
-      attachSharedFileList(page, options, $q, $timeout, $window, $log),
+    attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) => {
+      attachSharedFileList(page, options, $q, $timeout, $window, $log);
+      attachDeviceFileOpener(page, options, $q, $window, $log);
+    },
+    /** `viewFile` alone, for a page that shows file messages but no file list (the thread page). */
+    attachOpener: (page: unknown, options: Parameters<typeof attachDeviceFileOpener>[1]) =>
+      attachDeviceFileOpener(page, options, $q, $window, $log),
   }),
 ]);
