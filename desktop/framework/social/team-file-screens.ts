@@ -579,6 +579,7 @@ export function attachSharedFileList(
 ): void {
   let fetched: SharedFileRecord[] = [];
   let run = 0;
+  attachDeviceFileOpener(page, options, $q, $window, $log);
   /** Answers whether the service gave a list; answers of an earlier opening are dropped. */
   const fetch = (): angular.IPromise<boolean> => {
     const mine = run;
@@ -731,10 +732,8 @@ socialModule.factory('ciTeamFileScreens', [
       attachTeamFileScreens(page, { ...options, storeBase }, $q, $timeout, $interval, $window, $log, ciModal);
     },
     /** The tablet drawer's or phone page's list: `perFetch` 80 and `perStep` 8, or 60 and 6. */
-    attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) => {
-      attachSharedFileList(page, options, $q, $timeout, $window, $log);
-      attachDeviceFileOpener(page, options, $q, $window, $log);
-    },
+    attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) =>
+      attachSharedFileList(page, options, $q, $timeout, $window, $log),
     /** `viewFile` alone, for a page that shows file messages but no file list (the thread page). */
     attachOpener: (page: unknown, options: Parameters<typeof attachDeviceFileOpener>[1]) =>
       attachDeviceFileOpener(page, options, $q, $window, $log),
