@@ -294,6 +294,31 @@ describe('team conversation in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('says the members could not be loaded when the team details fail, and loads them on retry', async () => {
+    const page = await session.open(SQUAD, PORTRAIT);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await session.gateway.fault({
+      method: 'GET',
+      path: `/CI/engage/teams/${SQUAD_SID}/`,
+      kind: 'status',
+      status: 503,
+    });
+    await infoIcon(page).click();
+    await page.getByRole('button', { name: /Members/ }).click();
+    const cannot = page.getByRole('dialog').filter({ hasText: /team/i });
+    await expect.poll(() => cannot.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cannot.count()).toBe(0);
+    const failed = page.locator('.ci-team-members-tablet .ci-team-members-failed');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await page.locator('.ci-team-members-tablet .ci-team-members-none').count()).toBe(0);
+    await session.expectAccessible('the tablet members when the team details fail');
+    await session.gateway.clearFaults();
+    await failed.getByRole('link', { name: 'Try again' }).click();
+    await expect.poll(() => page.locator('.ci-team-members-tablet .ci-team-member').count()).toBe(3);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('keeps the drawer closed on a portrait tablet until the info icon, and follows a rotation', async () => {
     const page = await session.open(SQUAD, PORTRAIT);
     await expect.poll(() => rows(page).count()).toBe(3);

@@ -615,6 +615,7 @@ export function attachSharedFileList(
     page.ended = false;
     page.totalFiles = 0;
     page.filesSharedData = { isLoading: true };
+    page.filesListFailed = false;
     options.files.getClearFileData();
     const mine = run;
     return fetch().then((listed) => {
@@ -622,6 +623,8 @@ export function attachSharedFileList(
       if (!listed) {
         $log.warn('The shared files could not be listed.');
         page.filesSharedData = [];
+        // A list that could not be had is not an empty one.
+        page.filesListFailed = true;
       }
       page.zeroFilesShared = fetched.length > 0;
       page.filesList = fetched.slice(0, options.perStep);

@@ -412,9 +412,15 @@ export function attachTeamWorkspace(
   }
   const cannotGetTeam = () => deps.ciModal.error(TEAM_GET_ERROR_TITLE, TEAM_GET_ERROR_MESSAGE);
 
+  let detailsAsked: [string, boolean, boolean, boolean] | undefined;
+  page.teamDetailsFailed = false;
+  /** Asks again for the details whose request failed. */
+  page.retryTeamInformation = () => (detailsAsked ? page.loadTeamInformation(...detailsAsked) : undefined);
   page.loadTeamInformation = (sid: string, navigate = false, useCache = false, isNew = false) => {
     if (!sid) return;
+    detailsAsked = [sid, navigate, useCache, isNew];
     page.isTeamDetailsLoading = true;
+    page.teamDetailsFailed = false;
     if (isNew) page.showWelcomeMsg = true;
     const cached = useCache ? teams.getTeamDetailById(sid) : undefined;
     if (cached) {
@@ -434,6 +440,8 @@ export function attachTeamWorkspace(
       },
       () => {
         page.isTeamDetailsLoading = false;
+        // What the details' areas show is that they failed, not that there is nothing.
+        page.teamDetailsFailed = true;
         deps.ciModal.close();
         cannotGetTeam();
       },
