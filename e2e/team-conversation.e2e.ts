@@ -319,6 +319,47 @@ describe('team conversation in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'a reply in the thread panel',
+      path: `/CI/engage/teams/${SQUAD_SID}/posts/tp-202/comment/`,
+      box: 'Reply to this post',
+      send: 'Send reply',
+      shown: '.ci-team-thread-reply',
+      open: (page: Page) => page.getByText('The release candidate build is ready for testing.').click(),
+    },
+    {
+      name: 'a post on the board',
+      path: `/CI/engage/teams/${SQUAD_SID}/post/`,
+      box: 'Post a message',
+      send: 'Send',
+      shown: '.userTeamMessageContainer',
+      open: async () => undefined,
+    },
+  ])('shows the send button busy while $name is on its way, and sends the next one after it', async (c) => {
+    const page = await session.open(SQUAD, LANDSCAPE);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await c.open(page);
+    await session.gateway.fault({ method: 'POST', path: c.path, kind: 'delay', delayMs: 1500 });
+    const box = page.getByRole('textbox', { name: c.box });
+    const send = page.getByRole('button', { name: c.send, exact: true });
+    await box.fill('First of two');
+    await send.click();
+    await box.fill('Second of two');
+    await expect.poll(() => send.getAttribute('aria-busy')).toBe('true');
+    expect(await send.isDisabled()).toBe(true);
+    await expect.poll(() => send.isEnabled()).toBe(true);
+    await send.click();
+    for (const text of ['First of two', 'Second of two'])
+      await expect
+        .poll(
+          async () => (await page.locator(c.shown).allTextContents()).filter((t) => t.includes(text)).length,
+        )
+        .toBe(1);
+    expect(await box.inputValue()).toBe('');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('keeps the drawer closed on a portrait tablet until the info icon, and follows a rotation', async () => {
     const page = await session.open(SQUAD, PORTRAIT);
     await expect.poll(() => rows(page).count()).toBe(3);
