@@ -56,13 +56,29 @@ describe('engage post page', () => {
     },
   );
 
-  it('shows a refused reply’s reason as text and keeps what was typed', async () => {
+  it.each([
+    ['as the social site gives it', undefined, 'Comments are closed on this announcement'],
+    [
+      'holding brackets of its own',
+      'MySite gave an unexpected response [ERROR: Comment [draft] too long]',
+      'Comment [draft] too long',
+    ],
+  ])('shows a refused reply’s reason %s as text and keeps what was typed', async (_case, refusal, reason) => {
     const page = await session.open(POST + 'a-30392', { viewport: { width: 1280, height: 900 } });
+    if (refusal) {
+      // The refusal the gateway gives, its message changed.
+      await page.route(/\/comment/, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({ response: answer, json: { ...body, message: refusal } });
+      });
+    }
     await expect.poll(() => shown(page).count(), SOON).toBe(1);
     await box(page).fill('Will the app be back by Sunday?');
     await page.locator('.ci-engage-article-send').click();
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.textContent(), SOON).toContain('Comments are closed on this announcement');
+    await expect.poll(() => dialog.textContent(), SOON).toContain(reason);
     expect(await dialog.textContent()).not.toContain('ERROR:');
     await session.expectAccessible('the refused reply');
     await dialog.getByRole('button').first().click();
