@@ -277,6 +277,11 @@ describe('team conversation in the device app', () => {
     await page.getByText('The release candidate build is ready for testing.').click();
     await expect.poll(() => layout(page)).toEqual({ messages: 687, drawer: 0, thread: 336 });
     expect(await infoActive(page)).toBe(false);
+    // A thread without replies shows no count.
+    await expect
+      .poll(() => page.locator('.ci-team-thread-side .replyThreadMainContent').textContent())
+      .toContain('The release candidate build is ready for testing.');
+    expect(await page.locator('.ci-team-thread-count').count()).toBe(0);
     // The tablet stays on the page.
     expect(new URL(page.url()).hash).toContain('/team-message/');
     const reply = page.getByRole('textbox', { name: 'Reply to this post' });
