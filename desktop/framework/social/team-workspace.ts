@@ -169,8 +169,8 @@ export function attachTeamWorkspace(
         endDialog();
         if (run !== feedRun) return;
         team.sid = sid;
-        const count = answer?.data?.dataCount;
-        if (!count) {
+        // The list decides, not its count: a count that is missing or 0 beside messages is wrong.
+        if (!postsOf(answer).length) {
           page.days = [];
           team.dateWiseMessages = {};
           page.showWelcomeMsg = true;
@@ -207,7 +207,7 @@ export function attachTeamWorkspace(
     return deps.$q.when(teams.getTeamInFeed(sid, next)).then(
       (answer) => {
         page.isLoadingMessages = false;
-        if (run !== feedRun || !answer?.data?.dataCount) return;
+        if (run !== feedRun || !postsOf(answer).length) return;
         team.nextFeedUrl = nextOf(answer);
         // A post already shown (the feed moved on meanwhile) is not listed twice.
         const shown = new Set(team.messages.map((post: Post) => post.id));
