@@ -374,7 +374,11 @@ export function attachTeamFileScreens(
       .finally(() => (page.fileListLoading = false));
   };
 
-  page.getFileData = () => {
+  page.getFileData = (event?: Event) => {
+    // The "Shared Files" heading's click comes before its panel toggles: an open heading is
+    // closing, and a closing panel needs no list.
+    const heading = event?.currentTarget as Element | null | undefined;
+    if (heading?.hasAttribute?.('ci-accordion-heading') && !heading.classList.contains('collapsed')) return;
     offset = 0;
     return page.getFilesSharedInformation();
   };
