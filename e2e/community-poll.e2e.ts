@@ -31,6 +31,8 @@ describe('community poll and follow row', () => {
     it(`counts one vote and thanks the colleague (${width} px)`, async () => {
       const page = await opened(session, width);
       const before = await counts(page);
+      // Answers are kept escaped, and read as the text typed.
+      expect(before[2]).toMatch(/^Whatever's charged/);
       const vote = poll(page).getByRole('button', { name: 'Vote' });
       expect(await vote.isDisabled()).toBe(true);
       await poll(page).locator('.poll-answer').first().click();

@@ -99,6 +99,9 @@ describe('engage page feeds and communities', () => {
     const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
     const poll = cards(page).filter({ hasText: 'Which day suits the next design critique best?' });
     await expect.poll(() => poll.count(), SOON).toBe(1);
+    // Answers are kept escaped, and read as the text typed.
+    const answers = await poll.locator('.ci-social-poll label').allTextContents();
+    expect(answers.map((text) => text.trim())).toContain('Friday morning & coffee');
     await poll.getByText('Wednesday after lunch').click();
     await poll.getByRole('button', { name: 'Vote' }).click();
     await expect.poll(() => poll.textContent(), SOON).toContain('Thanks for voting');

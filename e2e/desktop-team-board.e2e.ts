@@ -106,10 +106,17 @@ describe('desktop team board', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('puts the text back and says so when a post fails', async () => {
+  // An answer without the saved message is a failure too: nothing typed is lost.
+  const failedSends = [
+    { answer: 'an error', fault: { kind: 'status', status: 500 }, shot: 'failed' },
+    { answer: 'an empty 200', fault: { kind: 'empty', status: 200 }, shot: 'empty-200' },
+    { answer: 'an empty 204', fault: { kind: 'empty', status: 204 }, shot: 'empty-204' },
+  ] as const;
+
+  it.each(failedSends)('puts the text back and says so when a post gets $answer', async ({ fault, shot }) => {
     const page = await session.open(BOARD, {
       viewport: { width: 1280, height: 900 },
-      faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/post/', kind: 'status', status: 500 }],
+      faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/post/', ...fault }],
     });
     await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
     const box = page.getByRole('textbox', { name: 'Post a message' });
@@ -118,8 +125,26 @@ describe('desktop team board', () => {
     const dialog = page.getByRole('dialog', { name: 'Oops, your action failed' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await box.inputValue()).toBe('This one will not go');
-    await saveScreenshot(page, 'desktop-team-board-post-failed-1280');
+    await saveScreenshot(page, `desktop-team-board-post-${shot}-1280`);
     await session.expectAccessible('the team board after a failed post');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(failedSends)('puts the reply back and says so when it gets $answer', async ({ fault }) => {
+    const page = await session.open(BOARD, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/posts/*', ...fault }],
+    });
+    await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
+    await page.getByText('Training dates are confirmed').click();
+    const reply = page.getByRole('textbox', { name: 'Reply to this post' });
+    await expect.poll(() => reply.isVisible()).toBe(true);
+    await reply.fill('Slides are final');
+    await page.getByRole('button', { name: 'Send reply' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Oops, your action failed' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await reply.inputValue()).toBe('Slides are final');
+    await session.expectAccessible('the team thread after a failed reply');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -157,4 +182,20 @@ describe('desktop team board', () => {
     await session.expectAccessible('the team board when the team details fail');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+  it.each([360, 1280])(
+    'shows a colleague outside the team none of its messages, and says so (%i pixels)',
+    async (width) => {
+      // Meera Pillai is no member of Card Launch: the gateway answers her as for an unknown team.
+      const page = await session.open(BOARD, { viewport: { width, height: 900 }, colleague: 'K20511834' });
+      const error = page.locator('.ci-team-board-error');
+      await expect
+        .poll(() => error.allTextContents())
+        .toEqual([expect.stringContaining("The team's messages could not be loaded.")]);
+      expect(await page.locator('.userTeamMessageContainer').count()).toBe(0);
+      expect(await page.locator('.ci-team-board-loading').count()).toBe(0);
+      await saveScreenshot(page, `desktop-team-board-outsider-${width}`, { fullPage: true });
+      await session.expectAccessible('the team board of a team the colleague is not in');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 });

@@ -97,6 +97,10 @@ describe('a group chat menu, details and members', () => {
     await info(page).locator('.team-info-item').nth(0).click();
     await expect.poll(() => details(page).locator('.leaveTeam').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await details(page).getByRole('button', { name: 'Manage Group Chat' }).count()).toBe(0);
+    // The description is kept escaped, and reads as the text typed.
+    expect(await details(page).locator('.team-detail-description').textContent()).toBe(
+      'Leads of the digital channels: priorities, dependencies & the weekly steering notes.',
+    );
     await session.expectAccessible('the group chat details of a member');
     await saveScreenshot(page, 'team-details-member-360');
 

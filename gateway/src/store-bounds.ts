@@ -1,7 +1,12 @@
 // What a client can make the gateway keep, and how much of it: every store that grows with
 // writes stays within a count and a size, the oldest entries dropped first, as the request log
 // does. Sizes are the JSON bytes of an entry when it is first counted (entries that grow later,
-// such as a post's comments, are bounded in their own list).
+// such as a post's comments, are bounded in their own list). Dropping the oldest is for a store
+// full of ordinary entries: one entry may take at most an eighth of its store, and a larger one
+// is refused (413) and taken out again, so no single write empties a store. A write that changes
+// a stored entry is checked the same way before it changes anything (`assertChangeFits`).
+
+import { GatewayHttpError } from './errors';
 
 export interface StoreBound {
   maxEntries: number;
@@ -36,9 +41,41 @@ export const storeBounds = Object.freeze({
   adminFeatureCategories: Object.freeze({ maxEntries: 200, maxBytes: 1 * MB }),
   /** Dashboards of dashboard administration, created ones included. */
   adminDashboards: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
+  /** Answers given on campaign task cards. */
+  campaignAnswers: Object.freeze({ maxEntries: 2_000, maxBytes: 4 * MB }),
   /** Notification templates of their administration, created ones included. */
   notificationTemplates: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
 } satisfies Record<string, StoreBound>);
+
+/** An entry may take at most this share of its store's bytes. */
+const ENTRY_SHARE = 8;
+
+/** The most bytes one entry of a store may take. */
+export const maxEntryBytes = (bound: StoreBound): number => Math.floor(bound.maxBytes / ENTRY_SHARE);
+
+const jsonBytes = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '');
+
+const tooLarge = () =>
+  new GatewayHttpError(413, 'payload_too_large', 'This entry is larger than the gateway keeps one');
+
+/**
+ * A write that changes a stored entry: refused (413) when the changed entry is larger than one
+ * entry may be, or when the store, with the change, would be larger than its bound. `entries` are
+ * the store's entries as they stand (`before` among them), each measured as it is now. Call it
+ * before changing anything: a refused change leaves the store as it was.
+ */
+export function assertChangeFits(
+  entries: Iterable<unknown>,
+  before: unknown,
+  after: unknown,
+  bound: StoreBound,
+): void {
+  const changed = jsonBytes(after);
+  if (changed > maxEntryBytes(bound)) throw tooLarge();
+  let bytes = changed;
+  for (const entry of entries) if (entry !== before) bytes += jsonBytes(entry);
+  if (bytes > bound.maxBytes) throw tooLarge();
+}
 
 /** Comments a feed list answers per item: the latest, beside `commentCount`; one item has them all. */
 export const FEED_ITEM_COMMENTS = 10;
@@ -58,8 +95,14 @@ export function sizeOf(entry: object): number {
 /**
  * Drops the oldest entries of `list` (in place) until it is within `bound`; `newestFirst` says at
  * which end new entries go. Answers what was dropped, so a store can forget what refers to it.
+ * The newest entry, when larger than one entry may be, is taken out again and refused (413).
  */
 export function keepWithin<T extends object>(list: T[], bound: StoreBound, newestFirst: boolean): T[] {
+  const newest = newestFirst ? list[0] : list.at(-1);
+  if (newest && sizeOf(newest) > maxEntryBytes(bound)) {
+    list.splice(newestFirst ? 0 : list.length - 1, 1);
+    throw tooLarge();
+  }
   let bytes = 0;
   for (const entry of list) bytes += sizeOf(entry);
   const dropped: T[] = [];
@@ -72,8 +115,9 @@ export function keepWithin<T extends object>(list: T[], bound: StoreBound, newes
 }
 
 /**
- * The same for a map in insertion order: the keys set first go first. `bytesOf` counts an entry
- * whose value holds stores bounded on their own (a desktop team's messages and files).
+ * The same for a map in insertion order: the keys set first go first, and the key set last is the
+ * newest entry. `bytesOf` counts an entry whose value holds stores bounded on their own (a desktop
+ * team's messages and files).
  */
 export function keepNewestKeys<K, V>(
   map: Map<K, V>,
@@ -81,7 +125,12 @@ export function keepNewestKeys<K, V>(
   bytesOf: (value: V) => unknown = (value) => value,
 ): void {
   let bytes = 0;
-  const sizeOfPair = (key: K, value: V) => Buffer.byteLength(JSON.stringify([key, bytesOf(value)]) ?? '');
+  const sizeOfPair = (key: K, value: V) => jsonBytes([key, bytesOf(value)]);
+  const newestKey = [...map.keys()].at(-1);
+  if (newestKey !== undefined && sizeOfPair(newestKey, map.get(newestKey)!) > maxEntryBytes(bound)) {
+    map.delete(newestKey);
+    throw tooLarge();
+  }
   for (const [key, value] of map) bytes += sizeOfPair(key, value);
   for (const [key, value] of map) {
     if (map.size <= bound.maxEntries && bytes <= bound.maxBytes) return;

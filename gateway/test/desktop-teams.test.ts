@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders } from './helpers';
+import { gateway, sessionHeaders, useGateway } from './helpers';
 
 const TEAM = '/CI/engage/teams/t-4410';
 
@@ -215,9 +215,10 @@ describe('desktop team management', () => {
     expect(
       (await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode,
     ).toBe(200);
+    // Once she has left, the team is unknown to her.
     expect(
       (await app.inject({ method: 'POST', url: `${TEAM}/leave/`, headers, payload: {} })).statusCode,
-    ).toBe(403);
+    ).toBe(404);
   });
 });
 
@@ -308,5 +309,66 @@ describe('desktop team records as the engage pages read them', () => {
     expect(info.members.find((member: any) => member.klid === profile.klid)).toMatchObject({
       ntId: profile.ntId,
     });
+  });
+});
+
+describe('a desktop team someone else holds', () => {
+  const api = useGateway();
+  const signIn = (klId: string) =>
+    api.app.inject({ method: 'PUT', url: '/__control/colleague', payload: { klId } });
+
+  // Lerato Mokoena creates a team of her own with one message; Ana Le Roux is no member.
+  async function foreignTeam() {
+    await signIn('K100045');
+    const { sid } = (
+      await api.send('POST', '/CI/engage/teams/', { data: { teamName: 'Lerato only', description: 'Mine' } })
+    ).json().data;
+    const post = (
+      await api.send('POST', `/CI/engage/teams/${sid}/post/`, { data: { postContent: 'Hi' } })
+    ).json().data;
+    const token = (await api.get(`/CI/engage/teams/${sid}/token/?action=View`)).token;
+    await signIn('K100001');
+    return { base: `/CI/engage/teams/${sid}`, sid, post: post.id as string, token: token as string };
+  }
+
+  it.each([
+    { what: 'details', method: 'GET', path: '/' },
+    { what: 'feed', method: 'GET', path: '/feed/' },
+    { what: 'one message', method: 'GET', path: '/posts/:post/' },
+    { what: 'a new message', method: 'POST', path: '/post/', body: { data: { postContent: 'Let me in' } } },
+    {
+      what: 'a reply',
+      method: 'POST',
+      path: '/posts/:post/comment/',
+      body: { data: { UserData: 'Me too' } },
+    },
+    { what: 'a file token', method: 'GET', path: '/token/?action=Add' },
+    { what: 'the files', method: 'GET', path: '/files/?token=:token' },
+    {
+      what: 'an upload',
+      method: 'POST',
+      path: '/files/?token=:token',
+      body: { data: { name: 'a.txt', size: 1 } },
+    },
+    { what: 'the settings', method: 'GET', path: '/notification-settings/' },
+    {
+      what: 'a change of settings',
+      method: 'PUT',
+      path: '/notification-settings/',
+      body: { data: { prefs: { global: false } } },
+    },
+    { what: 'a change of the team', method: 'PUT', path: '/', body: { data: { description: 'Ours' } } },
+    { what: 'leaving', method: 'POST', path: '/leave/', body: {} },
+  ] as const)('answers $what with the 404 of an unknown team', async ({ method, path, ...rest }) => {
+    const team = await foreignTeam();
+    const kept = JSON.stringify(api.app.gateway.areaState<any>('desktop-teams').teams.get(team.sid));
+    const url = team.base + path.replace(':post', team.post).replace(':token', team.token);
+    const answer =
+      method === 'GET'
+        ? await api.app.inject({ url })
+        : await api.send(method, url, 'body' in rest ? rest.body : {});
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ error: 'not_found', message: 'No team with this id' });
+    expect(JSON.stringify(api.app.gateway.areaState<any>('desktop-teams').teams.get(team.sid))).toBe(kept);
   });
 });

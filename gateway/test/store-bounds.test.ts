@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { FEED_ITEM_COMMENTS, keepNewestKeys, keepWithin, sizeOf, storeBounds } from '../src/store-bounds';
+import {
+  assertChangeFits,
+  FEED_ITEM_COMMENTS,
+  keepNewestKeys,
+  keepWithin,
+  sizeOf,
+  storeBounds,
+} from '../src/store-bounds';
 import { useGateway } from './helpers';
 import { twoPixelJpeg } from './pictures';
 
 const API = '/CI/fgw/CI/engage/v1';
 const FEEDS = `${API}/feeds/mysite`;
 const HOSTILE = '<'.repeat(5000);
+
+// An entry whose JSON is about as long as its size.
+const sized = (size: number, n: number) => ({ n, pad: 'x'.repeat(Math.max(0, size - 20)) });
 
 describe('keeping a store within its bound', () => {
   it.each([
@@ -26,20 +36,12 @@ describe('keeping a store within its bound', () => {
     {
       name: 'by size',
       newestFirst: false,
-      sizes: [40, 40, 40],
-      bound: { maxEntries: 10, maxBytes: 100 },
-      kept: [1, 2],
-    },
-    {
-      name: 'an entry larger than the whole size',
-      newestFirst: false,
-      sizes: [10, 500],
-      bound: { maxEntries: 10, maxBytes: 100 },
-      kept: [],
+      sizes: Array(10).fill(100),
+      bound: { maxEntries: 20, maxBytes: 900 },
+      kept: [1, 2, 3, 4, 5, 6, 7, 8, 9],
     },
   ])('drops the oldest $name', ({ newestFirst, sizes, bound, kept }) => {
-    // Each entry's JSON is about as long as its size.
-    const list = sizes.map((size, n) => ({ n, pad: 'x'.repeat(Math.max(0, size - 20)) }));
+    const list = sizes.map(sized);
     const dropped = keepWithin(list, bound, newestFirst);
     expect(list.map((entry) => entry.n)).toEqual(kept);
     expect(dropped).toHaveLength(sizes.length - kept.length);
@@ -50,6 +52,45 @@ describe('keeping a store within its bound', () => {
     const map = new Map([1, 2, 3, 4].map((n) => [`k${n}`, n]));
     keepNewestKeys(map, { maxEntries: 2, maxBytes: 1e6 });
     expect([...map.keys()]).toEqual(['k3', 'k4']);
+  });
+
+  // One entry larger than an eighth of the store never pushes the others out: it is refused.
+  const bound = { maxEntries: 10, maxBytes: 800 };
+  it.each([
+    { name: 'newest last', newestFirst: false, sizes: [60, 60, 500], kept: [0, 1] },
+    { name: 'newest first', newestFirst: true, sizes: [500, 60, 60], kept: [1, 2] },
+  ])(
+    'refuses an entry larger than one may be, $name, and keeps the others',
+    ({ newestFirst, sizes, kept }) => {
+      const list = sizes.map(sized);
+      expect(() => keepWithin(list, bound, newestFirst)).toThrow(
+        expect.objectContaining({ statusCode: 413 }),
+      );
+      expect(list.map((entry) => entry.n)).toEqual(kept);
+    },
+  );
+
+  it('refuses a map entry larger than one may be and keeps the others', () => {
+    const map = new Map([60, 60, 500].map((size, n) => [`k${n}`, sized(size, n)]));
+    expect(() => keepNewestKeys(map, bound)).toThrow(expect.objectContaining({ statusCode: 413 }));
+    expect([...map.keys()]).toEqual(['k0', 'k1']);
+  });
+
+  it.each([
+    { name: 'an entry larger than one may be', others: [60], after: 500, refused: true },
+    {
+      name: 'a store that would outgrow its bytes',
+      others: Array(10).fill(90),
+      after: 90,
+      refused: true,
+    },
+    { name: 'a change that fits', others: [60, 60], after: 90, refused: false },
+  ])('checks a change before it is made: $name', ({ others, after, refused }) => {
+    const entries = others.map(sized);
+    const before = entries[0];
+    const check = () => assertChangeFits(entries, before, sized(after, 0), bound);
+    if (refused) expect(check).toThrow(expect.objectContaining({ statusCode: 413 }));
+    else expect(check).not.toThrow();
   });
 });
 

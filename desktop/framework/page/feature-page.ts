@@ -386,13 +386,15 @@ const TOOL_HEADER_KEYS: (keyof ToolHeaderConfig)[] = [
   'action',
 ];
 
-// Declared by a page template: writes its values into the enclosing container's tool header.
+// Declared by a page template: writes its values into the enclosing container's tool header, the
+// one header of the page. A screen shown outside a feature page (a test host) has none to fill.
 directives.directive('ciToolHeader', () => ({
   restrict: 'A',
-  require: '^^ciFeaturePageContainer',
+  require: '?^^ciFeaturePageContainer',
   scope: toolHeaderValues('ciToolHeader'),
   link(scope: any, _element: JQLite, _attrs: angular.IAttributes, controller: unknown) {
-    const container = controller as FeaturePageContainerController;
+    const container = controller as FeaturePageContainerController | null;
+    if (!container) return;
     const config = container.getToolHeaderConfig();
     for (const key of TOOL_HEADER_KEYS) {
       scope.$watch(key, (value: unknown) => {

@@ -120,11 +120,21 @@ describe('sending typed team text', () => {
     expect(modal.error).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the box is still empty: the text comes back', '', 'Stock arrives Monday'],
-    ['only blanks were typed since: the text comes back', '  ', 'Stock arrives Monday'],
-    ['new text was typed since: it stays', 'Another line', 'Another line'],
-  ])('a failed send says so, and when %s', (_name, typedMeanwhile, expected) => {
+  const failures: [string, (answer: angular.IDeferred<unknown>) => void][] = [
+    ['an error', (answer) => answer.reject({ status: 500 })],
+    ['an empty answer', (answer) => answer.resolve('')],
+    ['no answer at all', (answer) => answer.resolve(undefined)],
+    ['an answer without the record', (answer) => answer.resolve({ data: '' })],
+  ];
+  it.each(
+    failures.flatMap(([kind, fail]) =>
+      [
+        ['the box is still empty: the text comes back', '', 'Stock arrives Monday'],
+        ['only blanks were typed since: the text comes back', '  ', 'Stock arrives Monday'],
+        ['new text was typed since: it stays', 'Another line', 'Another line'],
+      ].map(([name, typedMeanwhile, expected]) => [kind, name, typedMeanwhile, expected, fail] as const),
+    ),
+  )('a send that ends in %s says so, and when %s', (_kind, _name, typedMeanwhile, expected, fail) => {
     const { service, modal, q, settle } = sender();
     const holder = { replyInput: 'Stock arrives Monday' };
     const failure = q.defer();
@@ -132,7 +142,7 @@ describe('sending typed team text', () => {
     service.sendTyped({ holder, field: 'replyInput', send: () => failure.promise, after });
     holder.replyInput = typedMeanwhile;
     settle();
-    failure.reject({ status: 500 });
+    fail(failure);
     settle();
     expect(holder.replyInput).toBe(expected);
     expect(modal.error).toHaveBeenCalledWith(TEAM_POST_ERROR_TITLE, TEAM_POST_ERROR_MESSAGE);

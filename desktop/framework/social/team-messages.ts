@@ -187,10 +187,16 @@ export interface TeamMessages {
   teamSidOfPost: typeof teamSidOfPost;
   /**
    * Empties the box and sends its trimmed text; nothing happens for blank text. When the send
-   * fails the text goes back into the box (unless something new was typed meanwhile) and the
+   * fails, or answers without the saved record (an empty answer), the text goes back into the box (unless something new was typed meanwhile) and the
    * error dialog says so, so nothing typed is lost. Answers whether a send started.
    */
   sendTyped(options: SendTypedOptions): boolean;
+}
+
+/** A save's answer: the saved post or reply under `data`. */
+function isSavedRecord(answer: unknown): boolean {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return typeof answer === 'object' && data !== null && typeof data === 'object';
 }
 
 export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, 'error'>): TeamMessages {
@@ -209,6 +215,10 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
       holder[field] = '';
       $q.when()
         .then(() => send(text))
+        .then(
+          // An empty answer saved nothing the board could show: it fails like an error would.
+          (answer) => (isSavedRecord(answer) ? undefined : $q.reject(answer)),
+        )
         .then(
           () => undefined,
           () => {

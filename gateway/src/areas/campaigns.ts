@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
+import { keepWithin, storeBounds } from '../store-bounds';
 import { filledText, objectOf, type JsonObject } from '../validation';
 import { endOfDayText } from './fixture-dates';
 
@@ -91,6 +92,7 @@ export const campaignsArea = defineArea<CampaignsState>({
           return refuse(reply, 400, 'Unknown action');
         }
         ctx.state.answers.push({ id: card.id, action, actionType, comment });
+        keepWithin(ctx.state.answers, storeBounds.campaignAnswers, false);
         return ctx.sendJson(reply, { id: card.id, status: 'recorded' });
       },
     );

@@ -1,7 +1,7 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { keepNewestKeys, storeBounds } from '../store-bounds';
-import { flag, objectOf, text, type JsonObject } from '../validation';
+import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
+import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
 // The dashboard administration service behind the desktop's dashboard administration page:
@@ -75,7 +75,12 @@ const dashboardBody = objectOf(
     featureDeviceSupports: {
       type: 'array',
       maxItems: 3,
-      items: objectOf({ device: text, os: text, support: text, url: text }),
+      items: objectOf({
+        device: { type: 'string', maxLength: 30 },
+        os: { type: 'string', maxLength: 30 },
+        support: { type: 'string', maxLength: 30 },
+        url: { type: 'string', maxLength: 2000 },
+      }),
     },
   },
   ['cpId', 'name'],
@@ -182,6 +187,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           lastUpdatedBy: ctx.colleague.klId,
           lastUpdatedDate: serviceDate(new Date()),
         };
+        assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
         ctx.state.dashboards.set(found.id, record);
         return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });
       },

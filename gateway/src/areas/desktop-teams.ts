@@ -16,12 +16,18 @@ import {
 } from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
-import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
 
 const PAGE_SIZE = 6;
+/** Members a team has at most, its owner included; and colleagues one write may name at most. */
+export const TEAM_MEMBERS_MAX = 200;
+/** Useful links a team has at most. */
+export const TEAM_LINKS_MAX = 50;
+/** Longest staff id a member entry may carry. */
+const MEMBER_ID_MAX = 40;
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
@@ -229,8 +235,10 @@ function unreadNotifications(): TeamNotification[] {
 // `UndoDelete` token is spent by the change it allowed (a refused one keeps it); `View` tokens stay.
 // `GET|PUT notification-settings/` (`data.prefs`:
 // code to true/false). `POST /CI/engage/teams/` creates a team owned by the colleague (`{ data: { sid } }`),
-// `PUT <sid>/` manages it (owner only, else 403), `POST <sid>/leave/` leaves it (403 for non-members,
-// 409 for the owner). The colleague's unread team messages: `GET /CI/engage/teams/notifications/`
+// `PUT <sid>/` manages it (owner only, else 403), `POST <sid>/leave/` leaves it (409 for the owner).
+// Every `<sid>` route is for the team's members: anyone else gets 404, as for an unknown team. A
+// team has at most 200 members (its owner included) and 50 links; one write names at most 200
+// colleagues (400 beyond). The colleague's unread team messages: `GET /CI/engage/teams/notifications/`
 // (`{ data }`, twelve for "Colleague App squad" under its sid with dashes, two named "Digital
 // Channels leads"), one marked seen with `POST notifications/<id>/seen/`; feedback about teams:
 // `POST /CI/engage/teams/feedback/` (`data.feedback`, text needed, 400 otherwise) answers
@@ -249,11 +257,15 @@ export const desktopTeamsArea = defineArea<TeamsState>({
   },
   routes(app, ctx) {
     const BASE = '/CI/engage/teams/:sid';
+    // A team is known to its members only: anyone else gets the 404 of an unknown team, as the
+    // group chats answer.
     const teamOf = (sid: string): Team => {
       const team = ctx.state.teams.get(sid);
-      if (!team) throw new GatewayHttpError(404, 'not_found', 'No team with this id');
+      if (!team || !isMember(team)) throw new GatewayHttpError(404, 'not_found', 'No team with this id');
       return team;
     };
+    const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
+    const isMember = (team: Team) => membersOf(team).some((member) => member['klid'] === ctx.colleague.klId);
     const me = (): Author => ({
       ntId: ctx.colleague.klId,
       fullName: ctx.colleague.fullName,
@@ -515,15 +527,30 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     };
 
     // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
-    const membersOf = (team: Team) => team.info['members'] as Record<string, unknown>[];
+    // Lists are read leniently (what is not a list is none), but never longer than a team holds.
+    type Listed = Partial<Record<'id' | 'name' | 'label' | 'url', unknown>> | null | undefined;
+    const listOf = (value: unknown, max: number, what: string): Listed[] => {
+      if (!Array.isArray(value)) return [];
+      if (value.length > max)
+        throw new GatewayHttpError(400, 'bad_request', `At most ${max} ${what} at once`);
+      return value;
+    };
     const memberList = (value: unknown) =>
-      (Array.isArray(value) ? value : [])
-        .filter((entry) => entry && typeof entry.id === 'string' && entry.id)
-        .map((entry) => ({ klid: String(entry.id), name: String(entry.name ?? entry.id).slice(0, 200) }));
+      listOf(value, TEAM_MEMBERS_MAX, 'members').flatMap((entry) => {
+        const id = entry?.id;
+        if (typeof id !== 'string' || !id || id.length > MEMBER_ID_MAX) return [];
+        return [{ klid: id, name: String(entry?.name ?? id).slice(0, 200) }];
+      });
     const linkList = (value: unknown) =>
-      (Array.isArray(value) ? value : [])
-        .filter((entry) => entry && typeof entry.label === 'string' && typeof entry.url === 'string')
-        .map((entry) => ({ label: entry.label.slice(0, 50), url: entry.url.slice(0, 1000) }));
+      listOf(value, TEAM_LINKS_MAX, 'links').flatMap((entry) => {
+        const { label, url } = entry ?? {};
+        if (typeof label !== 'string' || typeof url !== 'string') return [];
+        return [{ label: label.slice(0, 50), url: url.slice(0, 1000) }];
+      });
+    const assertMemberCount = (count: number) => {
+      if (count > TEAM_MEMBERS_MAX)
+        throw new GatewayHttpError(400, 'bad_request', `A team has at most ${TEAM_MEMBERS_MAX} members`);
+    };
     const owns = (team: Team) =>
       membersOf(team).some((member) => member['isOwner'] && member['klid'] === ctx.colleague.klId);
     // A member's `ntId` is the NT login where it is known (the signed-in colleague's); a colleague
@@ -553,18 +580,22 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const description = body.description.trim().slice(0, 500);
         const sid = 't-n' + ctx.state.nextId++;
         const me = ctx.colleague.klId;
-        const members = [asMember(me, ctx.colleague.fullName, me, ctx.colleague.ntId)].concat(
-          memberList(body['members'])
-            .filter((member) => member.klid !== me)
-            .map((member) => asMember(member.klid, member.name, me)),
-        );
+        const named = new Set([me]);
+        const members = [asMember(me, ctx.colleague.fullName, me, ctx.colleague.ntId)];
+        for (const member of memberList(body['members'])) {
+          if (named.has(member.klid)) continue;
+          named.add(member.klid);
+          members.push(asMember(member.klid, member.name, me));
+        }
+        assertMemberCount(members.length);
+        const links = linkList(body['links']);
         ctx.state.teams.set(sid, {
           info: {
             sid,
             teamName: numericReferences(name),
             description: numericReferences(description),
             createdOn: new Date().toISOString(),
-            links: linkList(body['links']),
+            links,
             members,
           },
           posts: [],
@@ -584,16 +615,27 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         if (!owns(team))
           throw new GatewayHttpError(403, 'forbidden', 'Only the team owner may manage the team');
         const body = request.body.data;
-        team.info['description'] = numericReferences(body.description.trim().slice(0, 500));
-        team.info['links'] = linkList(body['links']);
         const removed = new Set(memberList(body['removedMembers']).map((member) => member.klid));
         const kept = membersOf(team).filter(
           (member) => member['isOwner'] || !removed.has(String(member['klid'])),
         );
-        for (const added of memberList(body['addedMembers']))
-          if (!kept.some((member) => member['klid'] === added.klid))
-            kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
-        team.info['members'] = kept;
+        // One look-up per added member, whatever the size of the team.
+        const present = new Set(kept.map((member) => String(member['klid'])));
+        for (const added of memberList(body['addedMembers'])) {
+          if (present.has(added.klid)) continue;
+          present.add(added.klid);
+          kept.push(asMember(added.klid, added.name, ctx.colleague.klId));
+        }
+        assertMemberCount(kept.length);
+        const info = {
+          ...team.info,
+          description: numericReferences(body.description.trim().slice(0, 500)),
+          links: linkList(body['links']),
+          members: kept,
+        };
+        const infos = [...ctx.state.teams.values()].map((entry) => entry.info);
+        assertChangeFits(infos, team.info, info, storeBounds.desktopTeams);
+        team.info = info;
         return ctx.sendJson(reply, { data: { sid: request.params.sid } });
       },
     );
@@ -612,8 +654,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         return answer;
       }
       const team = teamOf(sid);
-      const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId);
-      if (!mine) throw new GatewayHttpError(403, 'forbidden', 'Not a member of this team');
+      const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId)!;
       if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');
       team.info['members'] = membersOf(team).filter((member) => member !== mine);
       return ctx.sendJson(reply, { data: { sid: request.params.sid } });

@@ -4,8 +4,8 @@ import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
-import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
-import { flag, objectOf, text, type JsonObject } from '../validation';
+import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
 // The feature administration service behind the desktop's feature administration page:
@@ -83,7 +83,7 @@ const optionalId = {
 };
 const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 const anyText = { type: ['string', 'null'] };
-const texts = { type: 'array', items: text, maxItems: 200 };
+const texts = { type: 'array', items: { type: 'string', maxLength: 200 }, maxItems: 200 };
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const featureBody = objectOf(
@@ -118,7 +118,12 @@ const featureBody = objectOf(
     featureDeviceSupports: {
       type: 'array',
       maxItems: 3,
-      items: objectOf({ device: text, os: text, support: text, url: text }),
+      items: objectOf({
+        device: { type: 'string', maxLength: 30 },
+        os: { type: 'string', maxLength: 30 },
+        support: { type: 'string', maxLength: 30 },
+        url: { type: 'string', maxLength: 2000 },
+      }),
     },
   },
   ['code', 'name'],
@@ -317,6 +322,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
           lastUpdatedBy: ctx.colleague.klId,
           lastUpdatedDate: serviceDate(new Date()),
         };
+        assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
         ctx.state.features.set(found.id, record);
         return ctx.sendJson(reply, { message: `Feature ${record.code} was updated` });
       },
@@ -392,10 +398,17 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
       async (request, reply) => {
         assertSuperUser(ctx);
         const [change] = request.body;
-        const category = ctx.state.categories.find((entry) => entry.categoryId === change.categoryId);
-        if (!category) return ctx.notFound(reply, 'No category has this id');
-        category.name = change.categoryName.trim();
-        if (change.catDescription !== undefined) category.catDescription = change.catDescription ?? '';
+        const at = ctx.state.categories.findIndex((entry) => entry.categoryId === change.categoryId);
+        if (at < 0) return ctx.notFound(reply, 'No category has this id');
+        const category = ctx.state.categories[at];
+        const changed: FeatureCategory = {
+          ...category,
+          name: change.categoryName.trim(),
+          catDescription:
+            change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
+        };
+        assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
+        ctx.state.categories[at] = changed;
         return ctx.sendJson(reply, { message: 'Category updated' });
       },
     );

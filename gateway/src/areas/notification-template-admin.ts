@@ -1,6 +1,6 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { keepNewestKeys, storeBounds } from '../store-bounds';
+import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 
@@ -171,6 +171,7 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
           lastUpdateBy: ctx.colleague.klId,
           lastUpdateDate: serviceDate(new Date()),
         };
+        assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
         ctx.state.templates.set(found.id, record);
         return ctx.sendJson(reply, { message: `Template ${record.messageType} was updated` });
       },

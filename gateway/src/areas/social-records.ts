@@ -237,7 +237,8 @@ export function pollPost(
     activityType: 'NewsGatorQA',
     activitySubType: 'Poll',
     body,
-    pollOptions: answers.map((name, i) => ({ pollId: String(i + 1), name })),
+    // Answers are typed text: kept escaped, as the question is.
+    pollOptions: answers.map((name, i) => ({ pollId: String(i + 1), name: escape(name) })),
     votes: {},
   };
 }

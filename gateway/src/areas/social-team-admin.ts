@@ -13,7 +13,7 @@ import { keepWithin, storeBounds } from '../store-bounds';
 export const NAME_MAX = 20;
 export const DESCRIPTION_MAX = 500;
 /** Members one create or update may name at most. */
-const MEMBERS_MAX = 200;
+export const MEMBERS_MAX = 200;
 
 /** A new group chat: its name, description and members by staff id. */
 export const newChatSchema = objectOf(
@@ -121,13 +121,14 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
     unlist,
     create(body, me) {
       const name = body.teamName.trim();
-      const description = body.description.trim();
+      // Typed text is kept escaped, as the social site keeps it.
+      const description = escape(body.description.trim());
       const named = staffIds(body.members);
-      const members = [me.mySiteUserId];
+      const members = new Set([me.mySiteUserId]);
       for (const klId of named) {
         const id = mySiteIdOf(klId);
         if (!id) throw bad(`No colleague has the staff id ${JSON.stringify(String(klId)).slice(0, 60)}`);
-        if (!members.includes(id)) members.push(id);
+        members.add(id);
       }
       const team: TeamChat = {
         sid: `gc${Date.now().toString(16)}${state().nextId++}`,
@@ -135,14 +136,15 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
         owner: me.mySiteUserId,
         description,
         createdOn: new Date().toISOString(),
-        members,
+        members: [...members],
         files: {},
       };
       state().teams.push(team);
-      list(team, members);
-      // The oldest chats go once there are too many; nobody's list keeps naming them.
+      // The oldest chats go once there are too many; nobody's list keeps naming them. A chat
+      // refused as too large is listed nowhere.
       for (const gone of keepWithin(state().teams, storeBounds.groupChats, false))
         unlist(gone.sid, gone.members);
+      list(team, team.members);
       return team;
     },
   };

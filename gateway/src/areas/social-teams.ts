@@ -16,7 +16,13 @@ import {
   type QueryText,
 } from '../validation';
 import { hoursAgo } from './news';
-import { DESCRIPTION_MAX, newChatSchema, teamAdmin, type NewChatBody } from './social-team-admin';
+import {
+  DESCRIPTION_MAX,
+  MEMBERS_MAX,
+  newChatSchema,
+  teamAdmin,
+  type NewChatBody,
+} from './social-team-admin';
 import {
   documentMarkers,
   escape,
@@ -44,8 +50,8 @@ const chatUpdateSchema = objectOf(
   {
     sid: filledTypedText,
     description: typedText,
-    addedMembers: { type: 'array' },
-    removedMembers: { type: 'array' },
+    addedMembers: { type: 'array', maxItems: MEMBERS_MAX },
+    removedMembers: { type: 'array', maxItems: MEMBERS_MAX },
   },
   ['sid'],
 );
@@ -189,13 +195,15 @@ export function registerTeamChats(
       if (team.owner !== me()) {
         throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
       }
-      team.description = (body.description ?? '').trim().slice(0, DESCRIPTION_MAX);
+      // Typed text is kept escaped, as the social site keeps it.
+      team.description = escape((body.description ?? '').trim().slice(0, DESCRIPTION_MAX));
       const removed = new Set(admin.byStaffId(body.removedMembers));
       removed.delete(me());
       const gone = team.members.filter((id) => removed.has(id));
       team.members = team.members.filter((id) => !removed.has(id));
-      const added = admin.byStaffId(body.addedMembers).filter((id) => !team.members.includes(id));
-      team.members.push(...new Set(added));
+      const present = new Set(team.members);
+      const added = [...new Set(admin.byStaffId(body.addedMembers))].filter((id) => !present.has(id));
+      team.members.push(...added);
       admin.unlist(team.sid, gone);
       admin.list(team, added);
       return ctx.sendJson(reply, { data: { sid: team.sid } });

@@ -7,7 +7,7 @@ import { TeamRecord } from '../../../../core/teams/team-records';
 import { TeamFormFieldsComponent } from '../team-form-fields.component';
 import { TeamFormStepComponent } from '../team-form-step.component';
 import { ManageTeamFormTexts } from './manage-team-texts';
-import { readableTeamName, sanitiseTeamName } from './managed-team-name';
+import { readableDescription, readableTeamName, sanitiseTeamName } from './managed-team-name';
 
 const teamPages = () => PageNameConstants.collaborate.teams;
 
@@ -37,6 +37,7 @@ export class ManageTeamPage extends TabsPageBase implements OnInit {
     const team = this.team();
     if (!team || typeof team !== 'object') return;
     sanitiseTeamName(team);
+    readableDescription(team);
     this.shownName.set(readableTeamName(team.teamName));
     this.record.set(team);
   }

@@ -17,6 +17,7 @@ import { ProfileCardService } from '../../../../../core/profile/profile-card.ser
 import { MySiteProfile } from '../../../../../core/profile/profile-records';
 import { TeamFormTexts } from '../../../../../core/teams/team-form';
 import { GroupChatMember, TeamRecord } from '../../../../../core/teams/team-records';
+import { outsideHtmlText } from '../../../../../core/html/outside-html-sanitiser';
 import { teamNameText } from '../../../../../core/teams/team-name-text';
 import { TeamService } from '../../../../../core/teams/team.service';
 import { UtilityService } from '../../../../../core/utility/utility.service';
@@ -88,6 +89,11 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit {
   /** The name as text: a name that spells markup shows no picture and opens no link. */
   nameText(team: PreparedTeam): string {
     return teamNameText(team.teamName);
+  }
+
+  /** The description as text: the social site keeps it escaped, as it keeps all typed text. */
+  descriptionText(team: PreparedTeam): string {
+    return outsideHtmlText(team.description);
   }
 
   transformDate(value: unknown): string {
