@@ -52,6 +52,15 @@ describe('engage post page', () => {
       expect(await added.textContent()).toContain('Count me in for Thursday');
       await expect.poll(() => added.getAttribute('class'), SOON).toContain('ci-highlight');
       expect(await box(page).inputValue()).toBe('');
+      // Opening the post marked the notifications about it seen, at the social site's list.
+      const marks = async () =>
+        (await session.gateway.requests())
+          .filter((r) => r.path.includes('/notifications/') && r.method !== 'GET')
+          .map((r) => r.method + ' ' + r.path);
+      await expect
+        .poll(marks, SOON)
+        .toContainEqual(expect.stringMatching(/^PUT \/CI\/engage\/notifications\/mysite\/dismiss\/.+/));
+      expect(await marks()).not.toContainEqual(expect.stringContaining('/teams/notifications/'));
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
