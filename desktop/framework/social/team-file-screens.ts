@@ -676,13 +676,19 @@ export function attachSharedFileList(
   };
 }
 
+/** How a file message's parts open its file inside the device app. */
+export interface DeviceFileActions {
+  viewFile(documentId: string, contentId: string, event?: Event): void;
+  downloadFile(documentId: string, contentId: string): void;
+}
+
 /**
  * Opening a shared file inside the device app (`viewFile`): a tap on a file row or anywhere on a
  * file message's block. The tap goes no further (a message row would open its thread); a fresh
  * View token of the team comes with every opening, and the address that carries it is never logged.
  */
 export function attachDeviceFileOpener(
-  page: any,
+  page: Partial<DeviceFileActions> & { deviceFileActions?: () => DeviceFileActions },
   options: {
     teams: Pick<TeamFileService, 'getTeamToken'>;
     team(): { sid: string };
@@ -692,7 +698,7 @@ export function attachDeviceFileOpener(
   $window: angular.IWindowService,
   $log: angular.ILogService,
 ): void {
-  page.viewFile = (documentId: string, contentId: string, event?: Event) => {
+  const viewFile = (documentId: string, contentId: string, event?: Event) => {
     event?.stopPropagation?.();
     event?.preventDefault?.();
     const { sid } = options.team();
@@ -709,9 +715,11 @@ export function attachDeviceFileOpener(
       );
   };
   // Inside the device app the file's name, icon and download button open it as the block does.
-  page.downloadFile = (documentId: string, contentId: string) => page.viewFile(documentId, contentId);
+  const downloadFile = (documentId: string, contentId: string) => viewFile(documentId, contentId);
+  page.viewFile = viewFile;
+  page.downloadFile = downloadFile;
   /** What a file message carries for its block's parts. */
-  page.deviceFileActions = () => ({ viewFile: page.viewFile, downloadFile: page.downloadFile });
+  page.deviceFileActions = () => ({ viewFile, downloadFile });
 }
 
 socialModule.factory('ciTeamFileScreens', [
@@ -742,7 +750,9 @@ socialModule.factory('ciTeamFileScreens', [
     attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) =>
       attachSharedFileList(page, options, $q, $timeout, $window, $log),
     /** `viewFile` alone, for a page that shows file messages but no file list (the thread page). */
-    attachOpener: (page: unknown, options: Parameters<typeof attachDeviceFileOpener>[1]) =>
-      attachDeviceFileOpener(page, options, $q, $window, $log),
+    attachOpener: (
+      page: Parameters<typeof attachDeviceFileOpener>[0],
+      options: Parameters<typeof attachDeviceFileOpener>[1],
+    ) => attachDeviceFileOpener(page, options, $q, $window, $log),
   }),
 ]);
