@@ -52,17 +52,42 @@ describe('engage post page', () => {
       expect(await added.textContent()).toContain('Count me in for Thursday');
       await expect.poll(() => added.getAttribute('class'), SOON).toContain('ci-highlight');
       expect(await box(page).inputValue()).toBe('');
+      // Opening the post marked the notifications about it seen, at the social site's list.
+      const marks = async () =>
+        (await session.gateway.requests())
+          .filter((r) => r.path.includes('/notifications/') && r.method !== 'GET')
+          .map((r) => r.method + ' ' + r.path);
+      await expect
+        .poll(marks, SOON)
+        .toContainEqual(expect.stringMatching(/^PUT \/CI\/engage\/notifications\/mysite\/dismiss\/.+/));
+      expect(await marks()).not.toContainEqual(expect.stringContaining('/teams/notifications/'));
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
 
-  it('shows a refused reply’s reason as text and keeps what was typed', async () => {
+  it.each([
+    ['as the social site gives it', undefined, 'Comments are closed on this announcement'],
+    [
+      'holding brackets of its own',
+      'MySite gave an unexpected response [ERROR: Comment [draft] too long]',
+      'Comment [draft] too long',
+    ],
+  ])('shows a refused reply’s reason %s as text and keeps what was typed', async (_case, refusal, reason) => {
     const page = await session.open(POST + 'a-30392', { viewport: { width: 1280, height: 900 } });
+    if (refusal) {
+      // The refusal the gateway gives, its message changed.
+      await page.route(/\/comment/, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({ response: answer, json: { ...body, message: refusal } });
+      });
+    }
     await expect.poll(() => shown(page).count(), SOON).toBe(1);
     await box(page).fill('Will the app be back by Sunday?');
     await page.locator('.ci-engage-article-send').click();
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.textContent(), SOON).toContain('Comments are closed on this announcement');
+    await expect.poll(() => dialog.textContent(), SOON).toContain(reason);
     expect(await dialog.textContent()).not.toContain('ERROR:');
     await session.expectAccessible('the refused reply');
     await dialog.getByRole('button').first().click();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const SQUAD_SID = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
@@ -60,6 +61,26 @@ describe('desktop engage shared team files', () => {
     expect(await page.locator('.shareBtn').isDisabled()).toBe(true);
     await saveScreenshot(page, 'engage-team-file-refused-1280', { fullPage: true });
     await session.expectAccessible('the refused file on the engage page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('fetches the shared files when their panel opens, not when it closes', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await boardReady(page);
+    const fetched = async () =>
+      (await session.gateway.requests()).filter((r) => r.method === 'GET' && r.path.startsWith(FILES)).length;
+    const heading = page.getByRole('button', { name: 'Shared Files' });
+    for (const [expanded, times] of [
+      ['true', 1],
+      ['false', 1],
+      ['true', 2],
+    ] as const) {
+      await heading.click();
+      await expect.poll(() => heading.getAttribute('aria-expanded')).toBe(expanded);
+      await angularStable(page);
+      expect(await fetched()).toBe(times);
+    }
+    expect(await panelFiles(page)).toContain('Sprint board.xlsx');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

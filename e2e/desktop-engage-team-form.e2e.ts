@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable } from './support/settled';
 import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 import { expectLeaveRefused, leaveOpenTeam } from './support/team-board';
 
@@ -38,7 +39,7 @@ async function addColleague(page: Page, typed: string, name: string): Promise<vo
   await search.pressSequentially(typed);
   await expect.poll(() => page.getByRole('option', { name: new RegExp(name) }).isVisible()).toBe(true);
   // The list can show the kept answer of an earlier search before the box has taken it as its
-  // own list, and an arrow key then marks nothing (Enter would send the form): mark an option first.
+  // own list, and an arrow key then marks nothing (Enter would then pick no one): mark an option first.
   await expect
     .poll(async () => {
       if (!(await search.getAttribute('aria-activedescendant'))) await search.press('ArrowDown');
@@ -141,6 +142,47 @@ describe('desktop engage team creation, management and leaving', () => {
     expect(await page.locator('.ci-engage').textContent()).not.toMatch(/&(amp|lt|gt|quot|#\d+);/);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each([
+    ['on the engage page', ENGAGE, DESKTOP, 'Find a colleague'],
+    [
+      'on a tablet',
+      ENGAGE + '/create-team?mode=device',
+      { viewport: { width: 768, height: 1024 } },
+      'Add colleagues',
+    ],
+    [
+      'on a phone',
+      ENGAGE + '/create-team?mode=device',
+      { viewport: { width: 360, height: 740 } },
+      'Add colleagues',
+    ],
+  ])(
+    'sends nothing for Enter in the colleague search with no colleague highlighted, %s',
+    async (_case, address, size, placeholder) => {
+      const page = await session.open(address, size);
+      if (address === ENGAGE) {
+        await teamsEntry(page).click();
+        await page.getByRole('button', { name: 'Create a Team' }).click();
+      }
+      await page.getByRole('textbox', { name: /Team name/ }).fill('Branch Ops');
+      await page.getByRole('textbox', { name: /Team description/ }).fill('Opening hours');
+      // The phone's form asks for colleagues on its second step.
+      if (size.viewport.width < 768) await page.getByRole('button', { name: 'Next' }).click();
+      const search = page.getByPlaceholder(placeholder);
+      await search.pressSequentially('Thabo');
+      await expect.poll(() => page.getByRole('option', { name: /Thabo Nkosi/ }).isVisible()).toBe(true);
+      expect(await search.getAttribute('aria-activedescendant')).toBeFalsy();
+      await search.press('Enter');
+      await angularStable(page);
+      const created = (await session.gateway.requests()).filter(
+        (r) => r.method === 'POST' && r.path === '/CI/engage/teams/',
+      );
+      expect(created).toEqual([]);
+      expect(await search.inputValue()).toBe('Thabo');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('keeps what was typed when the new team cannot be saved', async () => {
     const page = await session.open(ENGAGE, {

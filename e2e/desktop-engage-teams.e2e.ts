@@ -134,6 +134,32 @@ describe('desktop engage team workspace', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([1280, 768])(
+    'shows a web address in a message as a link told from its text at %i pixels',
+    async (width) => {
+      const page = await session.open(SQUAD, { viewport: { width, height: 900 } });
+      await expect.poll(() => separators(page)).toContain('Today');
+      const box = page.getByRole('textbox', { name: 'Post a message' });
+      await box.fill(
+        'The rota for the next two weeks is at https://intranet.tervalia.example/rota, please read it before the stand-up on Monday',
+      );
+      await box.press('Enter');
+      const link = page.locator('.userTeamMessageContainer a[href="https://intranet.tervalia.example/rota"]');
+      await expect.poll(() => link.isVisible()).toBe(true);
+      await saveScreenshot(page, `engage-team-board-link-${width}`);
+      await session.expectAccessible('a team board with a web address in a message');
+      // In the thread, the post and a reply holding one.
+      await page.getByText('The rota for the next two weeks').click();
+      const reply = page.getByRole('textbox', { name: 'Reply to this post' });
+      await reply.fill('Mine is at https://intranet.tervalia.example/leave, I swap the Monday for a Friday');
+      await page.getByRole('button', { name: 'Send reply' }).click();
+      const replyLink = page.locator('.ci-team-thread a[href="https://intranet.tervalia.example/leave"]');
+      await expect.poll(() => replyLink.isVisible()).toBe(true);
+      await session.expectAccessible('a team thread with web addresses in its messages');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('saves a notification switch, and puts it back when the save fails', async () => {
     const page = await session.open(SQUAD, DESKTOP);
     await expect

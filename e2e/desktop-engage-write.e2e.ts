@@ -49,6 +49,21 @@ describe('write-a-post page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([360, 768])('opens it from the post action of the filter bar at %i pixels', async (width) => {
+    const page = await session.open(ENGAGE, { viewport: { width, height: 900 } });
+    const action = page.getByRole('button', { name: 'Write a post' });
+    await expect.poll(() => action.isVisible(), SOON).toBe(true);
+    // The action draws the post icon, not a blank square.
+    expect(
+      await action.evaluate((button) => getComputedStyle(button, '::before').getPropertyValue('content')),
+    ).toBe('"\u270f"');
+    await saveScreenshot(page, `engage-post-action-${width}`);
+    await action.click();
+    await expect.poll(() => text(page).isVisible(), SOON).toBe(true);
+    expect(new URL(page.url()).hash).toBe(WRITE);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('starts a private message with private=true', async () => {
     const page = await openFromEngage(session, '?private=true&target=Lerato', 1280);
     await expect

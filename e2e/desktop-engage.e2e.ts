@@ -192,6 +192,51 @@ describe('engage page feeds and communities', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('lists the communities of the tab chosen, also when going back to one shown before', async () => {
+    const page = await session.open(ENGAGE, { viewport: { width: 1280, height: 900 } });
+    await entriesIn(page);
+    await entry(page, 'Communities').first().click();
+    const tabs = page.locator('.ci-engage-communities-tabs');
+    const names = async () => (await page.locator('.ci-engage-category-community').allInnerTexts()).join('|');
+    for (const [tab, shown, absent] of [
+      ['Technology', 'Cloud Platform Users', 'Women in Tech'],
+      ['Inclusion', 'Women in Tech', 'Cloud Platform Users'],
+      ['Technology', 'Cloud Platform Users', 'Women in Tech'],
+    ]) {
+      await tabs.getByText(tab, { exact: true }).first().click();
+      await expect.poll(names, SOON).toContain(shown);
+      expect(await names()).not.toContain(absent);
+    }
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([1280, 360])(
+    'says a category holds no communities in text that reads, at %i pixels',
+    async (width) => {
+      const page = await session.open(ENGAGE, { viewport: { width, height: 900 } });
+      // The directory holds no community of the category.
+      await page.route(/\/CI\/engage\/communities\/mysite\/\?category=inclusion/i, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        body.data = [];
+        await route.fulfill({ response: answer, json: body });
+      });
+      await entriesIn(page);
+      await entry(page, 'Communities').first().click();
+      await page
+        .locator('.ci-engage-communities-tabs')
+        .getByText('Inclusion', { exact: true })
+        .first()
+        .click();
+      await expect
+        .poll(() => page.locator('.ci-engage-communities-empty').textContent(), SOON)
+        .toContain('No results found');
+      await saveScreenshot(page, `engage-communities-empty-${width}`);
+      await session.expectAccessible('an empty community category');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   // [width, post cards, what a community's line ends with]: phones show when each was last active instead.
   it.each([
     [360, 0, /members, 12 activities[\s\S]*latest activity:/],

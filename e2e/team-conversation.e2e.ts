@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { angularStable } from './support/settled';
@@ -26,6 +26,24 @@ const layout = async (page: Page) => ({
 });
 const infoIcon = (page: Page) => page.getByRole('link', { name: 'Team information' });
 const infoActive = (page: Page) => infoIcon(page).evaluate((link) => link.classList.contains('active'));
+const CARD_LAUNCH = (pageId: string, id: string) =>
+  `/ng1-www/index.html#!/feature/CI/engage/${pageId}/${id}?mode=device`;
+/** The parts of a file block a colleague may tap. */
+const FILE_PARTS = [
+  ['its name', (block: Locator) => block.locator('.fileName')],
+  ['its size line', (block: Locator) => block.locator('.uploadedFileSize')],
+  ['its download button', (block: Locator) => block.getByRole('button', { name: /^Download / })],
+] as const;
+/** Taps the part and answers the address that opened in a new window. */
+async function opens(page: Page, part: Locator): Promise<URL> {
+  const opened = page.context().waitForEvent('page');
+  await part.click();
+  const popup = await opened;
+  await expect.poll(() => popup.url()).toMatch(/\/metatags\/d-7781\/content\/c-7781/);
+  const address = new URL(popup.url());
+  await popup.close();
+  return address;
+}
 const posts = async (session: BrowserSession, suffix: string) =>
   (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(suffix));
 
@@ -73,6 +91,46 @@ describe('team conversation in the device app', () => {
     });
     await saveScreenshot(page, 'team-message-360', { fullPage: true });
     await session.expectAccessible('the team message page');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each(FILE_PARTS)('opens the file of the phone thread page from %s', async (_part, partOf) => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), PHONE);
+    await page
+      .locator('.userTeamMessageContainer', { hasText: 'Flex #2' })
+      .locator('.ci-user-message-caption')
+      .click();
+    await expect.poll(() => new URL(page.url()).hash).toContain('/thread/tp-104');
+    const address = await opens(page, partOf(page.locator('.ci-team-thread-file')));
+    expect(address.searchParams.get('teamId')).toBe('t-4410');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a portrait tablet', PORTRAIT],
+  ])('opens the file of a file message tapped on %s, not its thread', async (_name, size) => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), size);
+    const block = page.locator('.userTeamMessageContainer .uploadedFileDiv').filter({ hasText: 'Flex #2' });
+    const hash = new URL(page.url()).hash;
+    for (const [, partOf] of FILE_PARTS) {
+      const address = await opens(page, partOf(block));
+      expect(address.searchParams.get('teamId')).toBe('t-4410');
+    }
+    expect(new URL(page.url()).hash).toBe(hash);
+    expect(await page.locator('.ci-team-thread-side .replyThreadMainContent').count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens the file of the tablet thread panel from its name and download button', async () => {
+    const page = await session.open(CARD_LAUNCH('team-message', 't-4410'), LANDSCAPE);
+    await page
+      .locator('.userTeamMessageContainer', { hasText: 'Flex #2' })
+      .locator('.ci-user-message-caption')
+      .click();
+    const block = page.locator('.ci-team-thread-file');
+    await expect.poll(() => block.isVisible()).toBe(true);
+    for (const [, partOf] of [FILE_PARTS[0], FILE_PARTS[2]]) await opens(page, partOf(block));
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -219,6 +277,11 @@ describe('team conversation in the device app', () => {
     await page.getByText('The release candidate build is ready for testing.').click();
     await expect.poll(() => layout(page)).toEqual({ messages: 687, drawer: 0, thread: 336 });
     expect(await infoActive(page)).toBe(false);
+    // A thread without replies shows no count.
+    await expect
+      .poll(() => page.locator('.ci-team-thread-side .replyThreadMainContent').textContent())
+      .toContain('The release candidate build is ready for testing.');
+    expect(await page.locator('.ci-team-thread-count').count()).toBe(0);
     // The tablet stays on the page.
     expect(new URL(page.url()).hash).toContain('/team-message/');
     const reply = page.getByRole('textbox', { name: 'Reply to this post' });
@@ -233,6 +296,72 @@ describe('team conversation in the device app', () => {
 
     await page.getByRole('button', { name: 'Close thread' }).click();
     await expect.poll(() => layout(page)).toEqual({ messages: 1024, drawer: 0, thread: 0 });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says the members could not be loaded when the team details fail, and loads them on retry', async () => {
+    const page = await session.open(SQUAD, PORTRAIT);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await session.gateway.fault({
+      method: 'GET',
+      path: `/CI/engage/teams/${SQUAD_SID}/`,
+      kind: 'status',
+      status: 503,
+    });
+    await infoIcon(page).click();
+    await page.getByRole('button', { name: /Members/ }).click();
+    const cannot = page.getByRole('dialog').filter({ hasText: /team/i });
+    await expect.poll(() => cannot.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cannot.count()).toBe(0);
+    const failed = page.locator('.ci-team-members-tablet .ci-team-members-failed');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await page.locator('.ci-team-members-tablet .ci-team-members-none').count()).toBe(0);
+    await session.expectAccessible('the tablet members when the team details fail');
+    await session.gateway.clearFaults();
+    await failed.getByRole('link', { name: 'Try again' }).click();
+    await expect.poll(() => page.locator('.ci-team-members-tablet .ci-team-member').count()).toBe(3);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a reply in the thread panel',
+      path: `/CI/engage/teams/${SQUAD_SID}/posts/tp-202/comment/`,
+      box: 'Reply to this post',
+      send: 'Send reply',
+      shown: '.ci-team-thread-reply',
+      open: (page: Page) => page.getByText('The release candidate build is ready for testing.').click(),
+    },
+    {
+      name: 'a post on the board',
+      path: `/CI/engage/teams/${SQUAD_SID}/post/`,
+      box: 'Post a message',
+      send: 'Send',
+      shown: '.userTeamMessageContainer',
+      open: async () => undefined,
+    },
+  ])('shows the send button busy while $name is on its way, and sends the next one after it', async (c) => {
+    const page = await session.open(SQUAD, LANDSCAPE);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await c.open(page);
+    await session.gateway.fault({ method: 'POST', path: c.path, kind: 'delay', delayMs: 1500 });
+    const box = page.getByRole('textbox', { name: c.box });
+    const send = page.getByRole('button', { name: c.send, exact: true });
+    await box.fill('First of two');
+    await send.click();
+    await box.fill('Second of two');
+    await expect.poll(() => send.getAttribute('aria-busy')).toBe('true');
+    expect(await send.isDisabled()).toBe(true);
+    await expect.poll(() => send.isEnabled()).toBe(true);
+    await send.click();
+    for (const text of ['First of two', 'Second of two'])
+      await expect
+        .poll(
+          async () => (await page.locator(c.shown).allTextContents()).filter((t) => t.includes(text)).length,
+        )
+        .toBe(1);
+    expect(await box.inputValue()).toBe('');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

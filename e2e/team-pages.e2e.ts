@@ -249,31 +249,40 @@ describe('team pages in the device app', () => {
     },
   );
 
+  const FILE_LIST_FAILS = [
+    {
+      method: 'GET',
+      path: `/CI/engage/teams/${CARD_LAUNCH_SID}/files/`,
+      kind: 'status',
+      status: 500,
+    } as const,
+  ];
   it.each([
-    ['no files', LEADS_SID, []],
+    ['no files', LEADS_SID, [], '.ci-team-files-none', 'No files have been added yet'],
     [
       'a list that cannot be had',
       CARD_LAUNCH_SID,
-      [
-        {
-          method: 'GET',
-          path: `/CI/engage/teams/${CARD_LAUNCH_SID}/files/`,
-          kind: 'status',
-          status: 500,
-        } as const,
-      ],
+      FILE_LIST_FAILS,
+      '.ci-team-files-failed',
+      'The shared files could not be loaded. Try again',
     ],
-  ])('ends the shared files page with %s in its empty state', async (_case, sid, faults) => {
+  ])('ends the shared files page with %s in its own state', async (_case, sid, faults, shown, text) => {
     const page = await session.open(pageOf('team-files-shared-mobile', sid), {
       ...PHONE,
       faults: [...faults],
     });
     await expect
-      .poll(() => page.locator('.ci-team-files-none').textContent())
-      .toBe('No files have been added yet');
+      .poll(async () => (await page.locator(shown).textContent())?.replace(/\s+/g, ' ').trim())
+      .toBe(text);
+    expect(await page.locator('.ci-team-files-none, .ci-team-files-failed').count()).toBe(1);
     expect(await page.locator('.ci-team-files-page .ci-loading').count()).toBe(0);
     expect(await page.locator('.ci-team-files-count').count()).toBe(0);
     await session.expectAccessible(`the shared files page with ${_case}`);
+    if (faults.length) {
+      await session.gateway.clearFaults();
+      await page.getByRole('link', { name: 'Try again' }).click();
+      await expect.poll(() => page.locator('.ci-team-file-row').count()).toBeGreaterThan(0);
+    }
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -365,6 +365,27 @@ export interface AppFeedUAOperations {
   trackPageLoad(kind: string, feature: string, page: string, section?: string): P<unknown>;
 }
 
+/** A notification kind of the settings page, with the kinds under it in the same shape. */
+export interface AppNotificationPreference {
+  id: string;
+  notificationPreference?: boolean;
+  notificationSubConfigs?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The preference operations the app layer adds to the framework's feature service
+ * (`ciAppFeature`), which does not define them itself.
+ */
+export interface AppFeaturePreferenceOperations {
+  /** Saves the colleague's tool preferences; the header does not wait for its answer. */
+  savePreferences(): P<unknown>;
+  /** The notification kinds of the settings page. */
+  getNotificationPreferences(): P<AppNotificationPreference[]>;
+  /** Stores one kind's switch; resolves once stored. */
+  saveNotificationPreferences(item: AppNotificationPreference): P<unknown>;
+}
+
 /** Forms sent to the back office; each resolves when the server took the form. */
 export interface AppFeedSurveyOperations {
   submitFeedback(category: string, description: string): P<unknown>;
@@ -518,6 +539,12 @@ export const APP_LAYER_CONTRACT = {
     launch: 'sync',
     renameFolder: 'promise',
   },
+  // Added to the framework's own service of that name, which keeps its other operations.
+  ciAppFeature: {
+    savePreferences: 'promise',
+    getNotificationPreferences: 'promise',
+    saveNotificationPreferences: 'promise',
+  },
 } as const satisfies Record<string, Record<string, OperationKind>>;
 
 export type AppLayerServiceName = keyof typeof APP_LAYER_CONTRACT;
@@ -541,6 +568,7 @@ export interface AppLayerServices {
   ciAppFeedSurvey: AppFeedSurveyOperations;
   ciMarketplace: AppMarketplaceOperations;
   ciAppTools: AppToolsOperations;
+  ciAppFeature: AppFeaturePreferenceOperations;
 }
 
 // The table and the types must say the same: the same names, and each kind read off its type

@@ -85,15 +85,30 @@ export function notificationItem(raw: Record_): Record_ {
   };
 }
 
+/** Newest first by date; what has no date (the team messages) after, in the order given. */
+function newestFirst(items: Record_[]): Record_[] {
+  const time = (item: Record_) => {
+    const at = Date.parse(String(item.date ?? ''));
+    return Number.isNaN(at) ? -Infinity : at;
+  };
+  return items
+    .map((item, at) => ({ item, at, time: time(item) }))
+    .sort((a, b) => (a.time === b.time ? a.at - b.at : b.time - a.time))
+    .map(({ item }) => item);
+}
+
 /**
- * The colleague's notifications: the team messages the team badges count (with no text of their
- * own), then the social site's notifications. Either failing fails the list.
+ * The colleague's notifications, newest first: the social site's notifications and the team
+ * messages the team badges count (with no text or date of their own). Either failing fails the
+ * list. One id is marked seen where it came from: a team message's at the team list, any other
+ * (a post's) marks the social site's notifications about that post.
  */
 export function demoNotifications(
   $http: angular.IHttpService,
   $q: angular.IQService,
   teams: AppFeedMysiteNotificationsOperations,
 ): AppFeedMysiteNotificationsOperations {
+  const teamIds = new Set<string>();
   return {
     ...teams,
     getItems: (reload) =>
@@ -102,12 +117,18 @@ export function demoNotifications(
         .then(([team, social]) => {
           const own = social.data?.data;
           if (!Array.isArray(team) || !Array.isArray(own)) return false;
-          return [
-            ...team,
+          const teamItems = team.filter((raw): raw is Record_ => !!raw && typeof raw === 'object');
+          for (const item of teamItems) if (item.id !== undefined) teamIds.add(String(item.id));
+          return newestFirst([
             ...own.filter((raw): raw is Record_ => !!raw && typeof raw === 'object').map(notificationItem),
-          ];
+            ...teamItems,
+          ]);
         }),
     dismissNotifications: () => $http.put(NOTIFICATIONS + 'dismiss/', {}).then((answer) => answer.data),
+    dismissNotification: (id) =>
+      teamIds.has(id)
+        ? teams.dismissNotification(id)
+        : $http.put(NOTIFICATIONS + 'dismiss/' + encodeURIComponent(id), {}).then((answer) => answer.data),
   };
 }
 

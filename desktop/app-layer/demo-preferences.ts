@@ -2,27 +2,15 @@
 // a demo page's list on the gateway; a saved change is kept in memory until the page reloads, so a
 // page opened again shows what was stored, not what a switch last showed. The tool preferences are
 // saved at the gateway, which answers whether it took them.
-/** A notification kind of the demo page's list, with the kinds under it in the same shape. */
-interface NotificationPreference {
-  id: string;
-  notificationPreference?: boolean;
-  notificationSubConfigs?: unknown;
-  [field: string]: unknown;
-}
-
-interface PreferenceOperations {
-  getNotificationPreferences(): angular.IPromise<NotificationPreference[]>;
-  saveNotificationPreferences(item: NotificationPreference): angular.IPromise<boolean>;
-  savePreferences(): angular.IPromise<boolean>;
-}
+import type { AppFeaturePreferenceOperations, AppNotificationPreference } from './contracts';
 
 export function demoNotificationPreferences(
-  $delegate: Partial<PreferenceOperations>,
+  $delegate: Partial<AppFeaturePreferenceOperations>,
   $http: angular.IHttpService,
   $timeout: angular.ITimeoutService,
 ) {
   const stored = new Map<string, boolean>();
-  const withStored = (items: NotificationPreference[]): NotificationPreference[] =>
+  const withStored = (items: AppNotificationPreference[]): AppNotificationPreference[] =>
     items.map((item) => ({
       ...item,
       notificationPreference: stored.has(item.id) ? stored.get(item.id) : item.notificationPreference,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountComponent } from '../test/component';
+import { get } from '../test/framework';
 import { PAGE, SCRIPT, mount } from '../test/page';
 import type { AppLayerServiceName, OperationKind } from './contracts';
 import { FakeAppLayer, fakeFilters } from './fake-app-layer';
@@ -117,6 +118,10 @@ const CALLS: [AppLayerServiceName, string, OperationKind][] = [
   ['ciAppTools', 'renameFolder', 'promise'],
   ['ciAppTools', 'orderFavourite', 'promise'],
   ['ciAppTools', 'launch', 'sync'],
+  // The preference operations the layer adds to the framework's feature service.
+  ['ciAppFeature', 'savePreferences', 'promise'],
+  ['ciAppFeature', 'getNotificationPreferences', 'promise'],
+  ['ciAppFeature', 'saveNotificationPreferences', 'promise'],
 ];
 
 describe('the fake app layer', () => {
@@ -214,6 +219,19 @@ describe('the fake app layer', () => {
     files.getFileListData('t-1', 'K1', 0, 60, false, (all: unknown[]) => lists.push(all.slice()));
     c.digest();
     expect(lists).toEqual([[{ _id: 'f-1' }], [{ _id: 'f-1' }, { _id: 'f-2' }], []]);
+  });
+
+  it("gives the framework's feature service the preference operations, which keeps its own", () => {
+    const layer = new FakeAppLayer();
+    mount({}, { app: layer });
+    const features = get<any>('ciAppFeature');
+    expect(typeof features.getFeatures).toBe('function');
+    layer.respond('ciAppFeature', 'getNotificationPreferences', [{ id: 'news' }]);
+    const seen: unknown[] = [];
+    features.getNotificationPreferences().then((list: unknown) => seen.push(list));
+    get<angular.IRootScopeService>('$rootScope').$digest();
+    expect(seen).toEqual([[{ id: 'news' }]]);
+    expect(layer.callsOf('ciAppFeature', 'savePreferences')).toEqual([]);
   });
 
   it('keeps a circle live: asked before its items, it shows them once registered, each id once', () => {

@@ -24,6 +24,9 @@ import { registerShellComponents } from './fake-shell';
 import { registerRecordingControllers, registerToolControllers } from './fake-tools';
 import { registerApprovalControllers } from './fake-approval-controllers';
 
+/** Services the framework defines itself, to which the app layer adds the contract's operations. */
+const ADDED_TO_FRAMEWORK: ReadonlySet<AppLayerServiceName> = new Set(['ciAppFeature']);
+
 export const FAKE_CURRENT_USER: AppCurrentUser = { klid: 'K100001', displayName: 'Ana Le Roux' };
 
 /** The fake's values (each replaceable through `services`). */
@@ -219,9 +222,34 @@ export class FakeAppLayer {
     const { services = {}, filters = {}, components = {} } = this.options;
     const module = angular.module(name, []);
     for (const service of APP_LAYER_SERVICES) {
-      if (service in services) continue;
+      if (service in services || ADDED_TO_FRAMEWORK.has(service)) continue;
       module.factory(service, ['$q', ($q: angular.IQService) => this.service(service, $q)]);
     }
+    // A framework service already registered gets the operations it lacks (one already there
+    // stays); without it (a component test loads no feature service) the fake stands alone. The
+    // demo loads this module before the framework's services, which then replace the fake's.
+    module.config([
+      '$provide',
+      '$injector',
+      ($provide: angular.auto.IProvideService, $injector: angular.auto.IInjectorService) => {
+        for (const name of ADDED_TO_FRAMEWORK) {
+          if (name in services) continue;
+          if (!$injector.has(name + 'Provider')) {
+            $provide.factory(name, ['$q', ($q: angular.IQService) => this.service(name, $q)]);
+            continue;
+          }
+          $provide.decorator(name, [
+            '$delegate',
+            '$q',
+            ($delegate: Record<string, unknown>, $q: angular.IQService) => {
+              for (const [operation, call] of Object.entries(this.service(name, $q)))
+                if (!(operation in $delegate)) $delegate[operation] = call;
+              return $delegate;
+            },
+          ]);
+        }
+      },
+    ]);
     for (const [key, value] of Object.entries(services)) module.value(key, value);
     for (const [key, value] of Object.entries(FAKE_APP_LAYER_VALUES))
       if (!(key in services)) module.value(key, structuredClone(value));

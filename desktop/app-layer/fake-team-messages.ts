@@ -66,11 +66,16 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
           'onUploadDivMosueover',
           'onUploadDivMosueout',
           'onFileListMouseLeave',
-          'viewFile',
-          'downloadFile',
           'onNotificatinoClick',
         ])
           scope[operation] = call(operation);
+        // A file block's opening and downloading are the message's own (the page attaches them).
+        for (const operation of ['viewFile', 'downloadFile'])
+          scope[operation] = (...args: unknown[]) => {
+            call(operation)(...args);
+            const own = scope.message?.[operation];
+            if (typeof own === 'function') own(...args);
+          };
       },
     }),
   ]);

@@ -99,6 +99,22 @@ describe('notification dismissal', () => {
     expect((await desktop()).every((n: any) => n.viewed === true)).toBe(true);
   });
 
+  it.each([
+    ['marks those about the post seen', 'a-30421', ['a-30421']],
+    ['marks none for a post without notifications', 'a-99999', []],
+  ])("the desktop's dismissal of one post %s, listed still", async (_name, post, seen) => {
+    const desktop = async () =>
+      (await api.app.inject({ url: '/CI/engage/notifications/mysite/' })).json().data as any[];
+    const before = (await desktop()).filter((n) => n.viewed === true).map((n) => n.id);
+    const response = await api.send('PUT', `/CI/engage/notifications/mysite/dismiss/${post}`, {});
+    expect(response.statusCode).toBe(204);
+    const after = await desktop();
+    expect(after).toHaveLength(7);
+    expect(after.filter((n) => n.viewed === true).map((n) => n.id)).toEqual(
+      after.map((n) => n.id).filter((id) => before.includes(id) || seen.includes(id)),
+    );
+  });
+
   it('answers 404 for an unknown notification and keeps the rest', async () => {
     const before = await ids();
     const response = await api.send('PUT', '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/f-1', {

@@ -180,6 +180,13 @@ export function attachEngageCommunities(
     return list;
   }
 
+  /** One column of the current tab's communities: the left takes the larger half (3 of 5). */
+  page.communityColumn = (side: 'left' | 'right'): unknown[] => {
+    const list = listOf(page.communitiesByListType?.[page.selectedCommunityListTypeKey]);
+    const half = Math.ceil(list.length / 2);
+    return side === 'left' ? list.slice(0, half) : list.slice(half);
+  };
+
   page.selectCommunityListType = (tab: unknown) => {
     const name = typeof tab === 'string' ? tab : (tab as Entry | undefined)?.label;
     if (typeof name !== 'string' || !name) return;

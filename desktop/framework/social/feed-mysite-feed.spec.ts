@@ -367,6 +367,7 @@ describe('the message of a refused write', () => {
       'Posts in this community are closed',
     ],
     [{ message: 'Server said: unexpected response [Too long]' }, 'Too long'],
+    [{ message: 'unexpected response [ERROR: Comment [draft] too long]' }, 'Comment [draft] too long'],
     [{ message: 'unexpected response without brackets' }, 'engage.error.comment.message'],
     [{ message: 'Something else [ERROR: x]' }, 'engage.error.comment.message'],
     [{ error: 'gateway_error' }, 'engage.error.comment.message'],

@@ -374,7 +374,11 @@ export function attachTeamFileScreens(
       .finally(() => (page.fileListLoading = false));
   };
 
-  page.getFileData = () => {
+  page.getFileData = (event?: Event) => {
+    // The "Shared Files" heading's click comes before its panel toggles: an open heading is
+    // closing, and a closing panel needs no list.
+    const heading = event?.currentTarget as Element | null | undefined;
+    if (heading?.hasAttribute?.('ci-accordion-heading') && !heading.classList.contains('collapsed')) return;
     offset = 0;
     return page.getFilesSharedInformation();
   };
@@ -579,12 +583,7 @@ export function attachSharedFileList(
 ): void {
   let fetched: SharedFileRecord[] = [];
   let run = 0;
-  const token = () =>
-    $q.when(options.teams.getTeamToken(options.team().sid, 'View')).then((answer) => {
-      const value = tokenOf(answer);
-      if (!value) failed();
-      return value;
-    });
+  attachDeviceFileOpener(page, options, $q, $window, $log);
   /** Answers whether the service gave a list; answers of an earlier opening are dropped. */
   const fetch = (): angular.IPromise<boolean> => {
     const mine = run;
@@ -620,6 +619,7 @@ export function attachSharedFileList(
     page.ended = false;
     page.totalFiles = 0;
     page.filesSharedData = { isLoading: true };
+    page.filesListFailed = false;
     options.files.getClearFileData();
     const mine = run;
     return fetch().then((listed) => {
@@ -627,6 +627,8 @@ export function attachSharedFileList(
       if (!listed) {
         $log.warn('The shared files could not be listed.');
         page.filesSharedData = [];
+        // A list that could not be had is not an empty one.
+        page.filesListFailed = true;
       }
       page.zeroFilesShared = fetched.length > 0;
       page.filesList = fetched.slice(0, options.perStep);
@@ -672,21 +674,52 @@ export function attachSharedFileList(
       });
     }, 2000);
   };
+}
 
-  page.viewFile = (documentId: string, contentId: string, event?: Event) => {
+/** How a file message's parts open its file inside the device app. */
+export interface DeviceFileActions {
+  viewFile(documentId: string, contentId: string, event?: Event): void;
+  downloadFile(documentId: string, contentId: string): void;
+}
+
+/**
+ * Opening a shared file inside the device app (`viewFile`): a tap on a file row or anywhere on a
+ * file message's block. The tap goes no further (a message row would open its thread); a fresh
+ * View token of the team comes with every opening, and the address that carries it is never logged.
+ */
+export function attachDeviceFileOpener(
+  page: Partial<DeviceFileActions> & { deviceFileActions?: () => DeviceFileActions },
+  options: {
+    teams: Pick<TeamFileService, 'getTeamToken'>;
+    team(): { sid: string };
+    deviceBase(): string;
+  },
+  $q: angular.IQService,
+  $window: angular.IWindowService,
+  $log: angular.ILogService,
+): void {
+  const viewFile = (documentId: string, contentId: string, event?: Event) => {
     event?.stopPropagation?.();
     event?.preventDefault?.();
-    // A fresh token for every opening; the address that carries it is never logged.
-    token().then(
-      (value) =>
-        $window.open(
-          fileAddress(options.deviceBase(), documentId, contentId, options.team().sid, value),
-          '_blank',
-          'noopener',
-        ),
-      () => $log.warn('Token generation failed'),
-    );
+    const { sid } = options.team();
+    $q.when(options.teams.getTeamToken(sid, 'View'))
+      .then((answer) => tokenOf(answer) || failed())
+      .then(
+        (value) =>
+          $window.open(
+            fileAddress(options.deviceBase(), documentId, contentId, sid, value),
+            '_blank',
+            'noopener',
+          ),
+        () => $log.warn('Token generation failed'),
+      );
   };
+  // Inside the device app the file's name, icon and download button open it as the block does.
+  const downloadFile = (documentId: string, contentId: string) => viewFile(documentId, contentId);
+  page.viewFile = viewFile;
+  page.downloadFile = downloadFile;
+  /** What a file message carries for its block's parts. */
+  page.deviceFileActions = () => ({ viewFile, downloadFile });
 }
 
 socialModule.factory('ciTeamFileScreens', [
@@ -716,5 +749,10 @@ socialModule.factory('ciTeamFileScreens', [
     /** The tablet drawer's or phone page's list: `perFetch` 80 and `perStep` 8, or 60 and 6. */
     attachList: (page: unknown, options: Parameters<typeof attachSharedFileList>[1]) =>
       attachSharedFileList(page, options, $q, $timeout, $window, $log),
+    /** `viewFile` alone, for a page that shows file messages but no file list (the thread page). */
+    attachOpener: (
+      page: Parameters<typeof attachDeviceFileOpener>[0],
+      options: Parameters<typeof attachDeviceFileOpener>[1],
+    ) => attachDeviceFileOpener(page, options, $q, $window, $log),
   }),
 ]);

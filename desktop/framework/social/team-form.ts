@@ -275,6 +275,11 @@ export function attachTeamForm(
     // On the next tick, after the search box has taken the key.
     $q.when().then(() => backspaceInSearch(model, 8, model.userSearchString, managing()));
   };
+  // Enter in the colleague search picks the highlighted colleague (the search does that itself)
+  // or does nothing: it never sends the form around the search.
+  page.keepEnterInSearch = (event: KeyboardEvent) => {
+    if (event?.key === 'Enter' || event?.keyCode === 13) event.preventDefault();
+  };
   page.addNewUsefulLinkRow = (row: UsefulLinkRow) => addNewUsefulLinkRow(page.model.manageTeam, row);
   page.removeUsefulLink = (event: Event | undefined, row: UsefulLinkRow) => {
     event?.preventDefault?.();

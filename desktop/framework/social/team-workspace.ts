@@ -169,8 +169,8 @@ export function attachTeamWorkspace(
         endDialog();
         if (run !== feedRun) return;
         team.sid = sid;
-        const count = answer?.data?.dataCount;
-        if (!count) {
+        // The list decides, not its count: a count that is missing or 0 beside messages is wrong.
+        if (!postsOf(answer).length) {
           page.days = [];
           team.dateWiseMessages = {};
           page.showWelcomeMsg = true;
@@ -207,7 +207,7 @@ export function attachTeamWorkspace(
     return deps.$q.when(teams.getTeamInFeed(sid, next)).then(
       (answer) => {
         page.isLoadingMessages = false;
-        if (run !== feedRun || !answer?.data?.dataCount) return;
+        if (run !== feedRun || !postsOf(answer).length) return;
         team.nextFeedUrl = nextOf(answer);
         // A post already shown (the feed moved on meanwhile) is not listed twice.
         const shown = new Set(team.messages.map((post: Post) => post.id));
@@ -412,9 +412,15 @@ export function attachTeamWorkspace(
   }
   const cannotGetTeam = () => deps.ciModal.error(TEAM_GET_ERROR_TITLE, TEAM_GET_ERROR_MESSAGE);
 
+  let detailsAsked: [string, boolean, boolean, boolean] | undefined;
+  page.teamDetailsFailed = false;
+  /** Asks again for the details whose request failed. */
+  page.retryTeamInformation = () => (detailsAsked ? page.loadTeamInformation(...detailsAsked) : undefined);
   page.loadTeamInformation = (sid: string, navigate = false, useCache = false, isNew = false) => {
     if (!sid) return;
+    detailsAsked = [sid, navigate, useCache, isNew];
     page.isTeamDetailsLoading = true;
+    page.teamDetailsFailed = false;
     if (isNew) page.showWelcomeMsg = true;
     const cached = useCache ? teams.getTeamDetailById(sid) : undefined;
     if (cached) {
@@ -434,6 +440,8 @@ export function attachTeamWorkspace(
       },
       () => {
         page.isTeamDetailsLoading = false;
+        // What the details' areas show is that they failed, not that there is nothing.
+        page.teamDetailsFailed = true;
         deps.ciModal.close();
         cannotGetTeam();
       },

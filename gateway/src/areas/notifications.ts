@@ -26,7 +26,8 @@ function asSent({ minutesAgo, ...notification }: CollaborateNotification, now: n
 
 // `GET /CI/fgw/CI/engage/v1/notifications/mysite/` (also `/CI/engage/notifications/mysite/` for the
 // desktop) answers `{ data }`, the MySite notifications of `fixtures/notifications/mysite.json`;
-// `PUT .../dismiss/` takes them all away on the phone's path and marks them viewed on the desktop's.
+// `PUT .../dismiss/` takes them all away on the phone's path and marks them viewed on the desktop's;
+// the desktop's `PUT dismiss/<post id>` marks viewed those about one post (204, also when none are).
 // `GET /CI/fgw/CI/engage/v2/notifications/mysite/?viewed=` answers `{ data: { pm, tm, cm }, dataCount }`:
 // private message, group chat and community activity from `fixtures/notifications/collaborate.json`
 // (`groupId`, `groupName`, `type` "post"/"reply", `postedBy`, and `minutesAgo`, which becomes
@@ -59,6 +60,17 @@ export const notificationsArea = defineArea<NotificationsState>({
       { schema: { body: objectOf({}) } },
       async (_request, reply) => {
         for (const notification of ctx.state.mysite) notification.viewed = true;
+        return reply.code(204).send();
+      },
+    );
+    // Opening a post on the desktop marks the notifications about it seen (by the post's feed-item
+    // id); a post nobody was notified about has none to mark, which is no fault.
+    app.put<{ Params: { id: string } }>(
+      '/CI/engage/notifications/mysite/dismiss/:id',
+      { schema: { body: objectOf({}) } },
+      async (request, reply) => {
+        for (const notification of ctx.state.mysite)
+          if (notification.id === request.params.id) notification.viewed = true;
         return reply.code(204).send();
       },
     );

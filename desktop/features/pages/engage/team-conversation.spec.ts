@@ -59,6 +59,21 @@ describe('team message page in the device app', () => {
     expect(layer.callsOf('ciAppFeedMysiteTeams', 'saveTeamFeed')).toEqual(posted);
   });
 
+  it.each([
+    ['a count that matches', { dataCount: 2 }, ['p2', 'p1'], false],
+    ['no count', {}, ['p2', 'p1'], false],
+    ['a count of 0', { dataCount: 0 }, ['p2', 'p1'], false],
+    ['no messages', { dataCount: 0, data: [] }, [], true],
+    ['a count without messages', { dataCount: 3, data: [] }, [], true],
+  ])('shows the messages of an answer with %s', (_case, fields, shown, welcome) => {
+    const answer = { data: { data: [post('p1'), post('p2')], links: {}, ...fields } };
+    const { scope } = open('/feature/CI/engage/team-message/' + SID, 400, (layer) =>
+      layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', answer, true),
+    );
+    expect(scope().selectedTeam.messages.map((message: { id: string }) => message.id)).toEqual(shown);
+    expect(scope().showWelcomeMsg).toBe(welcome);
+  });
+
   it('fetches the team information once for the details and the members of the tablet drawer', () => {
     const { scope, layer, flush } = open('/feature/CI/engage/team-message/' + SID, 800, (layer) => {
       layer.respond('ciAppFeedMysiteTeams', 'getTeamInFeed', feed([post('p1')]), true);

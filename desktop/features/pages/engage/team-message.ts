@@ -65,7 +65,7 @@
     teamSid: () => sid,
     currentUser: () => page.currentUser,
     profile: () => page.mysiteCurrentUser,
-    fileActions: () => ({ mysiteCurrentUser: page.mysiteCurrentUser }),
+    fileActions: () => ({ mysiteCurrentUser: page.mysiteCurrentUser, ...page.deviceFileActions() }),
     device: true,
   });
 

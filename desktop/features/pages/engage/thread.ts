@@ -19,6 +19,13 @@
   const post = () => page.selectedThread?.postData;
   page.threadTeamSid = () => teamMessages.teamSidOfPost(post());
 
+  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
+  CI.service('TeamFileScreens').attachOpener(page, {
+    teams: teamFeeds,
+    team: () => ({ sid: page.threadTeamSid() }),
+    deviceBase: () => String(environment?.config?.vavorevodovAPIDevice ?? ''),
+  });
+
   CI.service('TeamWorkspace').attach(page, {
     teams: teamFeeds,
     activities: CI.service('AppFeedMysiteActivities'),
@@ -27,7 +34,7 @@
     teamSid: () => page.threadTeamSid(),
     currentUser: () => page.currentUser,
     profile: () => page.mysiteCurrentUser,
-    fileActions: () => ({ mysiteCurrentUser: page.mysiteCurrentUser }),
+    fileActions: () => ({ mysiteCurrentUser: page.mysiteCurrentUser, ...page.deviceFileActions() }),
     device: true,
   });
 

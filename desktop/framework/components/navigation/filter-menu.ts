@@ -37,6 +37,7 @@ angular.module('CI.core.directive').directive('ciFilterMenu', [
       menuCallback: '&?ciFilterMenuCallback',
       action: '&?ciFilterAction',
       actionCls: '@?ciFilterActionCls',
+      actionLabel: '@?ciFilterActionLabel',
     },
     templateUrl: 'templates/core/component/ciFilterMenu.html',
     link(scope: any, element: JQLite, attrs: angular.IAttributes) {

@@ -114,6 +114,8 @@ angular.module('CI.core.directive').directive('ciFilter', [
       popupMode: '@?ciFilterPopup',
       action: '&?ciFilterAction',
       actionCls: '@?ciFilterActionCls',
+      // What the action does, its button's name ("Action" when the page names none).
+      actionLabel: '@?ciFilterActionLabel',
     },
     templateUrl: 'templates/core/component/ciFilter.html',
     link(scope: FilterScope, element: JQLite, attrs: angular.IAttributes) {
