@@ -5,6 +5,7 @@
 import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
+import { savedRecord } from './saved-answer';
 
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
 export const TEAM_FORM_MANAGE = 'MANAGE_TEAM';
@@ -292,14 +293,15 @@ export function attachTeamForm(
       $q
         .when(options.teams.saveTeamInformation(isNew, teamRequest(model, mode)))
         .then((answer) => {
-          const sid = answer?.data?.sid;
+          // An answer without the team's sid saved nothing the page can open: a failed save.
+          const sid = (savedRecord(answer) as { sid?: unknown } | undefined)?.sid;
+          if (typeof sid !== 'string' || !sid) return $q.reject(answer);
           const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
           return $q
             .all(notices.map((text) => post(team!.sid, team!.label, text).catch(() => undefined)))
             .then(() => {
               ciModal.hide();
               page.model.manageTeam = emptyTeamForm();
-              if (!sid) return ciModal.error('engage.error.team.get.title', 'engage.error.team.get.message');
               page.teamFormMode = null;
               options.saved(sid, isNew);
             });
@@ -329,6 +331,8 @@ export function attachTeamForm(
           (leaving.notice ? post(sid, team.label, leftTeamNotice(sid, options.displayName())) : $q.when())
             .catch(() => undefined)
             .then(() => options.teams.leaveTeam(sid))
+            // An empty answer is no word that the colleague left: she is still in the team.
+            .then((answer) => (savedRecord(answer) ? answer : $q.reject(answer)))
             .then(
               () => {
                 ciModal.hide();
