@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { failedWrites } from './support/failed-writes';
 
 const SQUAD_SID = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
 const SQUAD = '/ng1-www/index.html#!/feature/CI/engage#Teams-Colleague_App_squad';
@@ -130,28 +129,25 @@ describe('desktop engage shared team files', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it.each(failedWrites)(
-    'says so when deleting the file gets $answer, and keeps it',
-    async ({ fault, shot }) => {
-      const page = await session.open(SQUAD, DESKTOP);
-      await boardReady(page);
-      await share(page, 'Stock.txt', 'a,b');
-      await session.gateway.fault({ method: 'PUT', path: FILES + '*', ...fault });
-      await page.getByRole('button', { name: 'Shared Files' }).click();
-      await expect.poll(() => panelFiles(page)).toContain('Stock.txt');
-      await openDeletion(page, 'Stock.txt');
-      await page.locator('.fileDeletePopup').getByRole('button', { name: 'Delete', exact: true }).click();
-      await expect
-        .poll(() => page.locator('.fileDeletePopup').textContent())
-        .toContain('File deletion is having some error, Please try again later');
-      await saveScreenshot(page, `engage-team-file-delete-${shot}-1280`, { fullPage: true });
-      await session.expectAccessible('the failed deletion on the engage page');
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.locator('.fileDeletePopup').count()).toBe(0);
-      expect(await panelFiles(page)).toContain('Stock.txt');
-      expect(session.uncaughtErrors()).toEqual([]);
-    },
-  );
+  it('says so when the file cannot be deleted, and keeps it', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await boardReady(page);
+    await share(page, 'Stock.txt', 'a,b');
+    await session.gateway.fault({ method: 'PUT', path: FILES + '*', kind: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Shared Files' }).click();
+    await expect.poll(() => panelFiles(page)).toContain('Stock.txt');
+    await openDeletion(page, 'Stock.txt');
+    await page.locator('.fileDeletePopup').getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect
+      .poll(() => page.locator('.fileDeletePopup').textContent())
+      .toContain('File deletion is having some error, Please try again later');
+    await saveScreenshot(page, 'engage-team-file-delete-failed-1280', { fullPage: true });
+    await session.expectAccessible('the failed deletion on the engage page');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.fileDeletePopup').count()).toBe(0);
+    expect(await panelFiles(page)).toContain('Stock.txt');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it('says so when the file list cannot be had, and lists it on "Try again"', async () => {
     const page = await session.open(SQUAD, {

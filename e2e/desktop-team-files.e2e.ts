@@ -6,7 +6,6 @@ import {
   teamBoardReady as boardReady,
   type TeamBoardPage as Page,
 } from './support/team-board';
-import { failedWrites } from './support/failed-writes';
 
 const TEAM = '/CI/engage/teams/t-4410/';
 
@@ -133,39 +132,38 @@ describe('desktop team files and notification settings', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it.each(failedWrites)(
-    'saves a notification switch, and puts it back with the error when the save gets $answer',
-    async ({ fault, shot }) => {
-      const page = await session.open(BOARD, {
-        viewport: { width: 1280, height: 900 },
-        faults: [{ method: 'PUT', path: TEAM + 'notification-settings/', ...fault, times: 1 }],
-      });
-      await boardReady(page);
-      await page.getByRole('button', { name: 'Notification settings' }).click();
-      const replies = page.getByLabel('Replies to your messages');
-      await expect.poll(() => replies.isChecked()).toBe(true);
-      await replies.click();
-      const dialog = page.getByRole('dialog', { name: 'Oops' });
-      await expect.poll(() => dialog.isVisible()).toBe(true);
-      expect(await dialog.textContent()).toContain(
-        "We're having trouble updating your preferences, please try again later",
-      );
-      await expect.poll(() => replies.isChecked()).toBe(true);
-      await saveScreenshot(page, `desktop-team-notifications-${shot}-1280`, { fullPage: true });
-      await session.expectAccessible('the failed notification save');
-      await page.keyboard.press('Escape');
-      await dialog
-        .getByRole('button', { name: /close|ok/i })
-        .first()
-        .click()
-        .catch(() => undefined);
-      await expect.poll(() => dialog.isVisible()).toBe(false);
-      await page.getByLabel('Enable Notifications').click();
-      await expect.poll(() => replies.count()).toBe(0);
-      expect(await page.locator('.ci-team-notification-note').count()).toBe(0);
-      await saveScreenshot(page, 'desktop-team-notifications-1280', { fullPage: true });
-      await session.expectAccessible('the notification settings');
-      expect(session.uncaughtErrors()).toEqual([]);
-    },
-  );
+  it('saves a notification switch, and puts it back with the error when the save fails', async () => {
+    const page = await session.open(BOARD, {
+      viewport: { width: 1280, height: 900 },
+      faults: [
+        { method: 'PUT', path: TEAM + 'notification-settings/', kind: 'status', status: 500, times: 1 },
+      ],
+    });
+    await boardReady(page);
+    await page.getByRole('button', { name: 'Notification settings' }).click();
+    const replies = page.getByLabel('Replies to your messages');
+    await expect.poll(() => replies.isChecked()).toBe(true);
+    await replies.click();
+    const dialog = page.getByRole('dialog', { name: 'Oops' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain(
+      "We're having trouble updating your preferences, please try again later",
+    );
+    await expect.poll(() => replies.isChecked()).toBe(true);
+    await saveScreenshot(page, 'desktop-team-notifications-failed-1280', { fullPage: true });
+    await session.expectAccessible('the failed notification save');
+    await page.keyboard.press('Escape');
+    await dialog
+      .getByRole('button', { name: /close|ok/i })
+      .first()
+      .click()
+      .catch(() => undefined);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await page.getByLabel('Enable Notifications').click();
+    await expect.poll(() => replies.count()).toBe(0);
+    expect(await page.locator('.ci-team-notification-note').count()).toBe(0);
+    await saveScreenshot(page, 'desktop-team-notifications-1280', { fullPage: true });
+    await session.expectAccessible('the notification settings');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

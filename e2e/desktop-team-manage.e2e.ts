@@ -7,7 +7,6 @@ import {
   leaveOpenTeam,
   teamBoardReady as boardReady,
 } from './support/team-board';
-import { failedWrites } from './support/failed-writes';
 
 describe('desktop team management', () => {
   const current = useBrowserSession();
@@ -67,20 +66,17 @@ describe('desktop team management', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it.each(failedWrites)(
-    'says so when leaving gets $answer, and keeps the team open',
-    async ({ fault, shot }) => {
-      const page = await session.open(BOARD, {
-        viewport: { width: 1280, height: 900 },
-        faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/leave/', ...fault }],
-      });
-      await boardReady(page);
-      await leaveOpenTeam(page);
-      await expectLeaveRefused(page);
-      expect(await page.locator('.qv-demo-team-board h1').textContent()).toBe('Card Launch');
-      await saveScreenshot(page, `desktop-team-manage-leave-${shot}-1280`, { fullPage: true });
-      await session.expectAccessible('the failed leave');
-      expect(session.uncaughtErrors()).toEqual([]);
-    },
-  );
+  it('says so when leaving fails, and keeps the team open', async () => {
+    const page = await session.open(BOARD, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/leave/', kind: 'status', status: 500 }],
+    });
+    await boardReady(page);
+    await leaveOpenTeam(page);
+    await expectLeaveRefused(page);
+    expect(await page.locator('.qv-demo-team-board h1').textContent()).toBe('Card Launch');
+    await saveScreenshot(page, 'desktop-team-manage-leave-failed-1280', { fullPage: true });
+    await session.expectAccessible('the failed leave');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

@@ -33,7 +33,7 @@ function screens(overrides: Record<string, unknown> = {}) {
     saveFile: vi.fn(() =>
       q.when({ data: { _id: 'd-9', contentDescriptors: [{ _id: 'c-9', name: 'notes.txt' }] } }),
     ),
-    deleteFile: vi.fn(() => q.when({ data: record('d-1', 'K1') })),
+    deleteFile: vi.fn(() => q.when({})),
     lockTeamFeed: vi.fn(() => q.when({})),
     unlockTeamFeed: vi.fn(() => q.when({})),
     saveTeamFeed: vi.fn(() => q.when({})),
@@ -127,12 +127,9 @@ describe('team file screens', () => {
     expect(options.reloadFeed).toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused deletion', (q: angular.IQService) => q.reject({ status: 403 })],
-    ['a deletion answered with nothing', (q: angular.IQService) => q.when('')],
-  ])('%s shows the error and keeps the file', (_name, answer) => {
+  it('a refused deletion shows the error and keeps the file', () => {
     const { page, teams, settle, q } = screens();
-    teams.deleteFile.mockImplementationOnce(() => answer(q) as any);
+    teams.deleteFile.mockImplementationOnce(() => q.reject({ status: 403 }) as any);
     const mine = record('d-1', 'K1');
     page.filesSharedData = [mine];
     page.deleteFileSelected(mine);
@@ -239,15 +236,13 @@ describe('team notification settings', () => {
     { code: 'newReply', label: 'Replies', prefValue: true },
   ];
 
-  function settings(saves: boolean | 'empty', answer: () => any[] | undefined = list) {
+  function settings(saves: boolean, answer: () => any[] | undefined = list) {
     const { q, root } = injector();
     const teams = {
       getTeamNotificationSetting: vi.fn((_sid: string, done: (settings: any[] | undefined) => void) => {
         done(answer());
       }),
-      saveNotificationSetting: vi.fn(() =>
-        saves === 'empty' ? q.when('') : saves ? q.when({ data: list() }) : q.reject('down'),
-      ),
+      saveNotificationSetting: vi.fn(() => (saves ? q.when({}) : q.reject('down'))),
     };
     const modal = { error: vi.fn() };
     const page: any = root.$new();
@@ -284,11 +279,8 @@ describe('team notification settings', () => {
     );
   });
 
-  it.each([
-    ['a failed save', false],
-    ['a save answered with nothing', 'empty'],
-  ] as const)('%s puts the switch back, ends the saving and shows the error', (_name, saves) => {
-    const { page, modal, settle } = settings(saves);
+  it('a failed save puts the switch back, ends the saving and shows the error', () => {
+    const { page, modal, settle } = settings(false);
     const main = page.notifiSetting[0];
     main.prefValue = false;
     page.toggleSetting(main);

@@ -27,7 +27,6 @@ import {
   uploadMetadata,
   VISIBLE_PAGES,
 } from './team-files';
-import { savedRecord } from './saved-answer';
 
 export const PROGRESS_STEPS = [13, 26, 39, 52, 65, 78, 91];
 export const RESHARE_COMMENT = 'Hi team, I’m resharing this for your reference.';
@@ -473,9 +472,7 @@ export function attachTeamFileScreens(
       });
       const form = new FormData();
       form.append('m', new Blob([JSON.stringify(sent)], { type: 'application/json' }));
-      return $q.when(teams.deleteFile(value, record._id, sid, form, options.staffId())).then((answer) => {
-        // An empty answer changed no file the page can rely on: it fails as an error would.
-        if (!savedRecord(answer)) return $q.reject(answer);
+      return $q.when(teams.deleteFile(value, record._id, sid, form, options.staffId())).then(() => {
         if (!undo)
           page.filesSharedData = page.filesSharedData.filter(
             (file: SharedFileRecord) => file._id !== record._id,

@@ -331,8 +331,6 @@ export function attachTeamForm(
           (leaving.notice ? post(sid, team.label, leftTeamNotice(sid, options.displayName())) : $q.when())
             .catch(() => undefined)
             .then(() => options.teams.leaveTeam(sid))
-            // An empty answer is no word that the colleague left: she is still in the team.
-            .then((answer) => (savedRecord(answer) ? answer : $q.reject(answer)))
             .then(
               () => {
                 ciModal.hide();

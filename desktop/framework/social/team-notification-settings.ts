@@ -5,7 +5,6 @@
 import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
-import { savedRecord } from './saved-answer';
 
 export interface TeamNotificationPreference {
   code: string;
@@ -77,26 +76,22 @@ export function attachTeamNotificationSettings(
     const hiddenBefore = page.hideSubNotificationPref;
     page.hideSubNotificationPref = entry.code === 'global' ? !entry.prefValue : false;
     saving.add(entry.code);
-    return (
-      $q
-        .when(
-          options.teams.saveNotificationSetting(
-            notificationRequest(options.teamId(), page.notifiSetting),
-            entry.code,
-          ),
-        )
-        // An empty answer saved nothing: the switch goes back as for an error.
-        .then((answer) => (savedRecord(answer) ? undefined : $q.reject(answer)))
-        .then(
-          () => undefined,
-          () => {
-            entry.prefValue = before;
-            page.hideSubNotificationPref = hiddenBefore;
-            ciModal.error(NOTIFICATION_SAVE_ERROR_TITLE, NOTIFICATION_SAVE_ERROR_MESSAGE);
-          },
-        )
-        .finally(() => saving.delete(entry.code))
-    );
+    return $q
+      .when(
+        options.teams.saveNotificationSetting(
+          notificationRequest(options.teamId(), page.notifiSetting),
+          entry.code,
+        ),
+      )
+      .then(
+        () => undefined,
+        () => {
+          entry.prefValue = before;
+          page.hideSubNotificationPref = hiddenBefore;
+          ciModal.error(NOTIFICATION_SAVE_ERROR_TITLE, NOTIFICATION_SAVE_ERROR_MESSAGE);
+        },
+      )
+      .finally(() => saving.delete(entry.code));
   };
 }
 
