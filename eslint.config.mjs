@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import globals from 'globals';
+import local from './scripts/eslint-local-rules.mjs';
 
 export default tseslint.config(
   {
@@ -60,6 +61,15 @@ export default tseslint.config(
                 'provideIonic (app/provide-ionic.ts): imported here, an overlay element joins the first download.',
             })),
           ],
+          patterns: [
+            {
+              group: ['it-request', 'tickvale', 'probex', 'generic-approvals', 'my-hires'].map(
+                (system) => `**/core/approvals/${system}.service`,
+              ),
+              message:
+                "Pages and cards read and decide the approval systems' work items through ActionService.",
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [
@@ -74,8 +84,30 @@ export default tseslint.config(
             "MethodDefinition[key.name='ngOnDestroy'] CallExpression[callee.property.name='unsubscribe'][arguments.length=0]",
           message: 'End subscriptions with the view: pipe them through takeUntilDestroyed(destroyRef).',
         },
+        {
+          // A nested literal under a shallow freeze stays writable for every reader of the table.
+          selector: [
+            '> ObjectExpression > Property >',
+            '> ArrayExpression >',
+            '> TSAsExpression > ObjectExpression > Property >',
+            '> TSAsExpression > ArrayExpression >',
+          ]
+            .map(
+              (path) =>
+                `CallExpression[callee.object.name='Object'][callee.property.name='freeze'] ${path} :matches(ObjectExpression, ArrayExpression, TSAsExpression)`,
+            )
+            .join(', '),
+          message: 'A table with nested entries is frozen whole: deepFreeze (core/utility/deep-freeze.ts).',
+        },
       ],
     },
+  },
+  {
+    // A view's loads end with it: piped through takeUntilDestroyed, or started through a LatestLoad.
+    files: ['mobile/src/pages/**/*.ts', 'mobile/src/components/**/*.ts', 'mobile/src/collaborate/**/*.ts'],
+    ignores: ['**/*.service.ts', '**/*.spec.ts', '**/testing/**'],
+    plugins: { local },
+    rules: { 'local/loads-end-with-view': 'error' },
   },
   {
     // The logger is the console's one user; the page scripts run outside the app and its logger.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import type { FaultSpec } from './support/gateway';
+import { afterFrames, animationsEnded } from './support/settled';
 
 const ALL = [
   'REQ-26-004512',
@@ -82,6 +83,21 @@ describe('Coupa requisitions', () => {
     const page = await openList(session);
     await expect.poll(() => shownRequisitions(page)).toEqual(ALL);
     expect(await furtherReads(session)).toEqual(['3', '6']);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('keeps the layout still while a slow gateway answers page after page', async () => {
+    const page = await session.open('/#/coupa-index', {
+      viewport: { width: 360, height: 740 },
+      faults: [{ path: '/*', kind: 'delay', delayMs: 700 }],
+    });
+    await expect.poll(() => shownRequisitions(page), { timeout: 20_000 }).toEqual(ALL);
+    await expect.poll(() => page.locator('page-coupa-index .infinite-scroll-loading').count()).toBe(0);
+    // Shifts are reported a frame after they happen.
+    await animationsEnded(page);
+    await afterFrames(page);
+    const { score, shifts } = await session.layoutShift();
+    expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
+import { animationsEnded } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { failedWrites } from './support/failed-writes';
 
@@ -31,11 +32,12 @@ describe('desktop approval actions', () => {
   });
 
   it.each([
-    ['approve', 'Approve', '', 'Comments (optional)'],
-    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection'],
+    // The request names its approve button in its action links; the reject button keeps the action's name.
+    ['approve', 'Approve', '', 'Comments (optional)', 'Approve access'],
+    ['reject', 'Reject', 'Not needed this quarter', 'Comments or reasons for rejection', 'Reject'],
   ])(
     '%s in the dialog takes the card off, and the phone app no longer lists it',
-    async (_name, button, comment, label) => {
+    async (_name, button, comment, label, send) => {
       const page = await session.open(ACTION, { viewport: DESKTOP });
       await expect.poll(() => new URL(page.url()).hash).toContain('id=request-' + FIRST_REQUEST);
       await expect.poll(() => cards(page).count()).toBe(4);
@@ -52,6 +54,7 @@ describe('desktop approval actions', () => {
         await form(page).locator('textarea').fill(comment);
         await expect.poll(() => error.count()).toBe(0);
       } else expect(await error.count()).toBe(0);
+      expect((await form(page).locator('button[type="submit"]').textContent())?.trim()).toBe(send);
       await saveScreenshot(page, `approval-form-${button.toLowerCase()}-1280`);
       await session.expectAccessible(`the ${button} form`);
       await form(page).locator('button[type="submit"]').click();
@@ -116,6 +119,26 @@ describe('desktop approval actions', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  it('on a phone keeps the decision buttons of an opened item in view, the page itself not scrolling', async () => {
+    const page = await session.open(ACTION, { viewport: PHONE });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await cards(page).filter({ hasText: FIRST_REQUEST }).click();
+    await expect.poll(() => footer(page, 'Reject').isVisible()).toBe(true);
+    await animationsEnded(page);
+    for (const label of ['Approve', 'Reject']) {
+      const box = await footer(page, label).boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height);
+    }
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollHeight - document.documentElement.clientHeight,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await saveScreenshot(page, 'approval-item-open-360');
+    await session.expectAccessible('an item opened on a phone');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it('on a phone opens the form page, and approving there goes back without the card', async () => {
     const page = await session.open(ACTION, { viewport: PHONE });

@@ -103,21 +103,30 @@ describe('desktop approvals page', () => {
     [
       'nothing to approve',
       'empty' as const,
+      undefined,
       'Good news!',
       'You do not have any outstanding IT Request tickets that require approval.',
     ],
     [
       'every system failing',
       'status' as const,
+      503,
       "Oops, something's gone wrong",
       "We're having trouble retrieving your IT Request tickets for approval.",
     ],
+    [
+      'every system too busy',
+      'status' as const,
+      429,
+      'Too busy right now',
+      'IT Request tickets cannot be retrieved right now because the system is busy.',
+    ],
   ])(
     'opened by its bare address with %s: the header, the first system and its panel',
-    async (_name, kind, title, text) => {
+    async (_name, kind, status, title, text) => {
       const page = await session.open(ACTION, {
         viewport: { width: 360, height: 740 },
-        faults: SYSTEM_PATHS.map((path) => ({ path, kind, status: kind === 'status' ? 503 : undefined })),
+        faults: SYSTEM_PATHS.map((path) => ({ path, kind, status })),
       });
       await expect
         .poll(() => page.locator('.ci-feature-page-header-title').textContent())
@@ -125,11 +134,13 @@ describe('desktop approvals page', () => {
       const panel = page.locator('.ci-action-cleared');
       await expect.poll(() => panel.textContent()).toContain(text);
       expect(await panel.textContent()).toContain(title);
+      // Every line is written out: no translation key shows.
+      expect(await panel.textContent()).not.toMatch(/\b(common|feed|action)\.[\w-]+\./);
       expect(await page.locator('.ci-action [ci-filter-dropdown]').textContent()).toContain('IT Request');
       expect(await cards(page).count()).toBe(0);
       expect(await page.locator('.ci-action [ci-loading]').count()).toBe(0);
       expect(new URL(page.url()).hash).not.toContain('id=');
-      await saveScreenshot(page, `approvals-bare-${kind}-360`, { fullPage: true });
+      await saveScreenshot(page, `approvals-bare-${kind}${status ?? ''}-360`, { fullPage: true });
       await session.expectAccessible('the approvals page with nothing to show');
       expect(session.uncaughtErrors()).toEqual([]);
     },

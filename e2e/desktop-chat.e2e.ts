@@ -150,6 +150,38 @@ describe('desktop chat', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('marks the other filter while its folder has unread chats, with the icon of each filter drawn', async () => {
+    const page = await open(CHAT, 1280, 900);
+    await logIn(page);
+    await expect
+      .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
+      .toEqual(RECENTS);
+    const filter = (label: string) => page.locator('.ci-filter-top', { hasText: label });
+    // The glyph each filter draws before its label.
+    const icon = (label: string) =>
+      filter(label).evaluate((item) => getComputedStyle(item, '::before').content);
+    expect([await icon('Recents'), await icon('Favourites')]).toEqual(['"\ue023"', '"\ue007"']);
+    // The current filter never shows its own dot; Favourites has nothing unread.
+    expect(await page.locator('.ci-filter-top .ci-dot').count()).toBe(0);
+    await filter('Favourites').click();
+    await expect.poll(() => filter('Recents').locator('.ci-dot').isVisible()).toBe(true);
+    expect(await filter('Favourites').locator('.ci-dot').count()).toBe(0);
+    await saveScreenshot(page, 'desktop-chat-filter-dot-1280');
+    await session.expectAccessible('the filter bar with a dot');
+
+    // A sub-folder, like the top level, leaves group chats out.
+    await filter('Recents').click();
+    await page.locator('.ci-chat-folder-line').first().click();
+    await expect
+      .poll(() => texts(page, '.ci-chat-items .ci-chat-name'), SOON)
+      .toEqual(['Johan van der Merwe']);
+    // Megan Fourie, a favourite, has no photo on purpose: only her photo page answers 404.
+    expect(session.uncaughtErrors().filter((error) => !error.includes('/GTD/ProfilePhoto.aspx'))).toEqual([]);
+    expect(session.notFound.filter((address) => address.includes('/GTD/ProfilePhoto.aspx'))).toEqual(
+      session.notFound.filter((address) => address.endsWith('/GTD/ProfilePhoto.aspx?KLID=K100058')),
+    );
+  });
+
   it('adds the channels the server finds after the colleagues, listing each chat once', async () => {
     const page = await open(CHAT, 1280, 900);
     // The channel search answers only when the test lets it.

@@ -42,7 +42,7 @@ describe('desktop events, news feeds and figures', () => {
     ]);
     // Only the first month starts open.
     const bodies = agenda.locator('[ci-accordion-body]');
-    expect(await bodies.first().isVisible()).toBe(true);
+    await expect.poll(() => bodies.first().isVisible(), SOON).toBe(true);
     expect(await bodies.nth(1).isVisible()).toBe(false);
     expect(
       await agenda.locator('a.ci-event-calendar-book', { hasText: 'Register' }).getAttribute('href'),

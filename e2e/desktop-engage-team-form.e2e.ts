@@ -107,6 +107,42 @@ describe('desktop engage team creation, management and leaving', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows a team name with markup characters as typed, everywhere', async () => {
+    const name = 'QA Guild & Co <x>';
+    const page = await session.open(ENGAGE, DESKTOP);
+    await teamsEntry(page).click();
+    await page.getByRole('button', { name: 'Create a Team' }).click();
+    await page.locator('#teamManageName').fill(name);
+    await page.locator('#teamManageDescription').fill('Testing "quoted" & <marked> things');
+    await addColleague(page, 'Priya', 'Priya Naidoo');
+    await page.locator('.ci-team-manage-form').getByRole('button', { name: 'Create Team' }).click();
+
+    await expect.poll(() => currentEntry(page)).toBe(name);
+    expect(await teamNames(page)).toContain(name);
+    await expect.poll(() => page.locator('.ci-feature-page-header-title').textContent()).toBe(name);
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#!/feature/CI/engage#Teams-QA_Guild_&_Co_<x>');
+    await teamDetails(page);
+    expect(await page.locator('.ci-team-details-description').textContent()).toBe(
+      'Testing "quoted" & <marked> things',
+    );
+    await page.getByRole('button', { name: 'Manage Team' }).click();
+    await expect.poll(() => page.locator('#teamManageName').inputValue()).toBe(name);
+    expect(await page.locator('#teamManageDescription').inputValue()).toBe(
+      'Testing "quoted" & <marked> things',
+    );
+    // The membership notice names the team as it was typed.
+    const notices = (await session.gateway.requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/post/'),
+    );
+    for (const notice of notices) {
+      const posted = JSON.parse(notice.body ?? '{}').data;
+      expect(posted.teamName).toBe(name);
+      expect(posted.postContent).not.toMatch(/&(amp|lt|gt|quot|#\d+);/);
+    }
+    expect(await page.locator('.ci-engage').textContent()).not.toMatch(/&(amp|lt|gt|quot|#\d+);/);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each(failedWrites)(
     'keeps what was typed when saving the new team gets $answer',
     async ({ fault, shot }) => {
@@ -147,6 +183,24 @@ describe('desktop engage team creation, management and leaving', () => {
       .poll(() => page.locator('.userTeamMessageContainer').allTextContents())
       .toContainEqual(expect.stringContaining('Sipho Dlamini removed from the team'));
     expect(await currentEntry(page)).toBe('Colleague App squad');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('offers the text of the stored description to edit, and saved unchanged it reads as before', async () => {
+    const purpose = 'Building and running the Quorvane colleague app.';
+    const page = await session.open(SQUAD, DESKTOP);
+    await boardReady(page);
+    await teamDetails(page);
+    expect(await page.locator('.ci-team-details-description').textContent()).toBe(purpose);
+    await page.getByRole('button', { name: 'Manage Team' }).click();
+    await expect.poll(() => page.locator('#teamManageDescription').inputValue()).toBe(purpose);
+    const form = page.locator('.ci-team-manage-form');
+    await form.getByRole('button', { name: 'Update Team' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    const [saved] = (await session.gateway.requests()).filter((r) => r.method === 'PUT');
+    expect(JSON.parse(saved.body ?? '{}').data.description).toBe(purpose);
+    await teamDetails(page);
+    await expect.poll(() => page.locator('.ci-team-details-description').textContent()).toBe(purpose);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { angularStable } from './support/settled';
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const SQUAD_SID = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
 const SQUAD = ENGAGE + '#Teams-Colleague_App_squad';
+const LEADS_SID = 'a93f02d7c6e14b58b0e4d1f5a7c2e803';
 const SANDTON = ENGAGE + '#Teams-Sandton_floor_4_social';
 const DAY_TEXT = /^\d{2} [A-Z][a-z]{2}, \d{4}$/;
 const DESKTOP = { viewport: { width: 1280, height: 900 } };
@@ -217,6 +218,56 @@ describe('desktop engage team workspace', () => {
     await expect
       .poll(() => separators(page))
       .toEqual([expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4}$/), 'Today']);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['"Teams"', ENGAGE + '#Teams'],
+    ['a team', SQUAD],
+  ])('opens an address at %s with the teams listed under "Teams"', async (_name, address) => {
+    const page = await session.open(address, DESKTOP);
+    await expect.poll(() => teamRow(page, 'Digital Channels leads').isVisible()).toBe(true);
+    expect(
+      await page
+        .locator('.ci-engage-filters .ci-filter-top', { hasText: 'Teams' })
+        .getAttribute('aria-expanded'),
+    ).toBe('true');
+    await page.reload();
+    await expect.poll(() => teamRow(page, 'Digital Channels leads').isVisible()).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('switches to a team that fails to load with nothing of the team before on the board or in its details', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await expect.poll(() => page.locator('.userTeamMessageContainer').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Team Details' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Manage Team' }).isVisible()).toBe(true);
+    for (const path of [`/CI/engage/teams/${LEADS_SID}/feed/`, `/CI/engage/teams/${LEADS_SID}/`])
+      await session.gateway.fault({ method: 'GET', path, kind: 'status', status: 500 });
+    await teamRow(page, 'Digital Channels leads').click();
+    await expect.poll(() => page.locator('.ci-team-board-error').count()).toBe(1);
+    const cannot = page.getByRole('dialog').filter({ hasText: /team/i });
+    if (await cannot.count()) {
+      await page.keyboard.press('Escape');
+      await expect.poll(() => cannot.count()).toBe(0);
+    }
+    expect(await page.locator('.userTeamMessageContainer').count()).toBe(0);
+    expect(await separators(page)).toEqual([]);
+    const details = page.locator('.ci-team-panel-details');
+    if (!(await page.locator('.ci-team-details-created').isVisible()))
+      await page.getByRole('button', { name: 'Team Details' }).click();
+    await expect.poll(() => page.locator('.ci-team-details').count()).toBe(1);
+    expect(await details.textContent()).not.toContain('Building and running');
+    expect(await page.getByRole('button', { name: 'Manage Team' }).count()).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('says in the team details when the colleague joined the team', async () => {
+    const page = await session.open(SQUAD, DESKTOP);
+    await page.getByRole('button', { name: 'Team Details' }).click();
+    await expect
+      .poll(() => page.locator('.ci-team-details-joined').textContent())
+      .toMatch(/You joined on \d{2}\.\d{2}\.\d{2}/);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -184,10 +184,13 @@ describe('desktop feedback, help and suggest-a-tool pages', () => {
       // Once sent, the way on to the product's community; beside it the other survey pages.
       await expect.poll(() => page.getByRole('button', { name: / community$/ }).isVisible()).toBe(true);
       const related = page.getByRole('navigation', { name: 'Related links' });
-      await expect.poll(() => related.getByRole('link').count()).toBe(3);
-      expect(
-        await related.getByRole('link').evaluateAll((all) => all.map((a) => a.getAttribute('href'))),
-      ).not.toContain(form.path.slice(form.path.indexOf('#')));
+      if (width < 481) expect(await related.count()).toBe(0);
+      else {
+        await expect.poll(() => related.getByRole('link').count()).toBe(3);
+        expect(
+          await related.getByRole('link').evaluateAll((all) => all.map((a) => a.getAttribute('href'))),
+        ).not.toContain(form.path.slice(form.path.indexOf('#')));
+      }
       await saveScreenshot(page, `desktop-${form.name}-sent-${width}`, { fullPage: true });
       await session.expectAccessible(`the ${form.name} page once sent`);
       expect(session.uncaughtErrors()).toEqual([]);
@@ -238,4 +241,44 @@ describe('desktop feedback, help and suggest-a-tool pages', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+});
+
+describe('the related links of the survey pages', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  const PAGES = [FAQ, ...FORMS.map((form) => form.path)];
+  // Where the box stands against the page's content: beside it, under it, or not at all.
+  const PLACES: [number, number, 'beside the content' | 'under the content' | 'nowhere'][] = [
+    [1280, 900, 'beside the content'],
+    [768, 1024, 'under the content'],
+    [360, 740, 'nowhere'],
+  ];
+
+  it.each(
+    PAGES.flatMap((path) =>
+      PLACES.map(([w, h, place]) => [path.replace(/.*\//, ''), w, place, h, path] as const),
+    ),
+  )('on the %s page at %i pixels the related links stand %s', async (_name, width, place, height, path) => {
+    const page = await session.open(path, { viewport: { width, height } });
+    const main = page.locator('.ci-survey-main');
+    await expect.poll(() => main.locator('form, .ci-faq-list').first().isVisible()).toBe(true);
+    const related = page.getByRole('navigation', { name: 'Related links' });
+    if (place === 'nowhere') expect(await related.count()).toBe(0);
+    else {
+      await expect.poll(() => related.getByRole('link').count()).toBe(3);
+      const box = (await related.boundingBox())!;
+      const content = (await main.boundingBox())!;
+      if (place === 'beside the content') {
+        expect(box.x).toBeGreaterThanOrEqual(content.x + content.width);
+        expect(box.y).toBeLessThan(content.y + content.height);
+      } else expect(box.y).toBeGreaterThanOrEqual(content.y + content.height);
+    }
+    await saveScreenshot(page, `desktop-survey-related-${_name}-${width}`, { fullPage: true });
+    await session.expectAccessible(`the ${_name} page`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { dragOnto } from './support/pointer-drag';
 import { saveScreenshot } from './support/screenshots';
+import { angularStable } from './support/settled';
 
 const CATALOGUE = '/ng1-www/index.html#!/feature/CI/tools/index';
 const SOON = { timeout: 8000 };
@@ -148,6 +149,21 @@ describe('desktop tools catalogue', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    ['catalogue', 360, 'Tools and Links', CATALOGUE],
+    ['catalogue', 768, 'Tools and Links', CATALOGUE],
+    ['tool information page', 360, 'Tools', '/ng1-www/index.html#!/feature/CI/tools/info/1201'],
+  ])('the %s at %i pixels has one header, titled %j', async (_what, width, title, path) => {
+    const page = await session.open(path, { viewport: { width, height: 900 } });
+    const titles = () => texts(page, '.ci-feature-page-header-title');
+    await expect.poll(titles, SOON).toEqual([title]);
+    await expect
+      .poll(() => page.locator('.ci-app-tools-loading, [ci-loading]:visible').count(), SOON)
+      .toBe(0);
+    expect(await titles()).toEqual([title]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it("opens a tool's information as a page of its own on a phone-size page", async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 360, height: 740 } });
     await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
@@ -240,6 +256,44 @@ describe('desktop tools catalogue', () => {
     await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
     await expect.poll(inFolder, SOON).toHaveLength(5);
     expect(await inFolder()).not.toContain(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('takes a tool dragged out of a folder onto an empty cell to the end, and keeps it there after a reload', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
+    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const [moved] = await inFolder();
+    await dragOnto(
+      page,
+      `#tool-carousel-folder .ci-app-tools-frame:has-text("${moved}")`,
+      '#tools-carousel .item.active .ci-app-tools-slot >> nth=-1',
+    );
+    await expect.poll(() => dialog.count(), SOON).toBe(0);
+    await expect.poll(async () => (await tileNames(page)).at(-1), SOON).toBe(moved);
+    await page.reload();
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    expect((await tileNames(page)).at(-1)).toBe(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('draws the empty drop cells only while a tile is dragged', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    const cell = page.locator('#tools-carousel .item.active .ci-app-tools-slot-frame').last();
+    const border = () => cell.evaluate((frame) => getComputedStyle(frame).borderTopColor);
+    await expect.poll(border, SOON).toBe('rgba(0, 0, 0, 0)');
+    const tile = (await page.locator('.ci-app-tools-frame:has-text("IT Help Articles")').boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await angularStable(page);
+    await page.mouse.move(tile.x + tile.width / 2 + 40, tile.y + tile.height / 2 + 40, { steps: 4 });
+    await expect.poll(border, SOON).toBe('rgb(217, 217, 217)');
+    await page.mouse.up();
+    await expect.poll(border, SOON).toBe('rgba(0, 0, 0, 0)');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -29,7 +29,10 @@ describe('tools search page', () => {
     [768, 1024],
   ])('finds tools by name and stars them by favourite at %i pixels', async (width, height) => {
     const page = await session.open(SEARCH, { viewport: { width, height } });
-    await expect.poll(() => page.locator('.ci-app-tools-search-page h1').textContent(), SOON).toBe('Tools');
+    // One header, titled.
+    await expect
+      .poll(() => page.locator('.ci-feature-page-header-title').allTextContents(), SOON)
+      .toEqual(['Tools']);
     await searchFor(page, 'branch');
     await expect.poll(() => rows(page), SOON).toEqual(['Branch Locator']);
     expect(await page.locator('.ci-app-tools-results-count').innerText()).toBe("1 result found for 'branch'");

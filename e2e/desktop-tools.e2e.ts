@@ -40,9 +40,10 @@ describe('desktop tools and links', () => {
     async (width, height) => {
       const page = await session.open(TOOLS, { viewport: { width, height } });
       await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-      // The folder of tools that only open on the desktop shows its name and no icons.
+      // The folder of tools that only open on the desktop shows its name and no icons in device
+      // mode (narrow pages); in desktop mode every tool opens, so its icons show.
       const desktopOnly = page.locator('.folder-container', { hasText: 'Desktop only' });
-      expect(await desktopOnly.locator('.ci-app-tools-folder-icon').count()).toBe(0);
+      expect(await desktopOnly.locator('.ci-app-tools-folder-icon').count()).toBe(width >= 961 ? 2 : 0);
       expect(
         await page
           .locator('.folder-container', { hasText: 'Daily tools' })

@@ -140,6 +140,54 @@ describe('long lists', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  /** Further pages the list asked for: their paging token names a page after the first. */
+  const furtherPages = async (): Promise<number> =>
+    (await session.gateway.requests()).filter(
+      (request) =>
+        request.method === 'GET' && Number(/^(\d+);/.exec(request.query['pagingToken'] ?? '')?.[1]) > 1,
+    ).length;
+
+  it.each(lists)(
+    'one scroll to the %s loading edge asks for one page and keeps the reader in place',
+    async (name, list) => {
+      const page = await openSeeded(session, list);
+      const held = await heldRows(page, list);
+      const asked = await furtherPages();
+      const shown = shownPage(page, list);
+      // The row the colleague reads when the list asks for more: the last one, or a chat's first.
+      const rows = shown.locator(list.row);
+      const reading = await (list.loadsAt === 'end' ? rows.last() : rows.first()).getAttribute(
+        idAttribute(list),
+      );
+      await scrollList(page, list, list.loadsAt === 'end' ? 'end' : 'start');
+      await expect.poll(() => heldRows(page, list), { timeout: 20000 }).toBeGreaterThan(held);
+      // Once the page is placed, the view stays off the loading edge, so nothing asks again.
+      await expect
+        .poll(
+          () =>
+            shown.evaluate(async (element, loadsAt) => {
+              const scroller = await element.querySelector('ion-content')?.getScrollElement();
+              if (!scroller || element.querySelector('.infinite-scroll-loading')) return false;
+              const toEdge =
+                loadsAt === 'end'
+                  ? scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight
+                  : scroller.scrollTop;
+              return toEdge > 100;
+            }, list.loadsAt),
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      expect(await furtherPages()).toBe(asked + 1);
+      // The seeded messages share their second, and a further page's messages of that time go
+      // above those shown: there the view staying off the edge is what shows the place was kept.
+      if (list !== LONG_LISTS.messages) {
+        expect(await shown.locator(`[${idAttribute(list)}="${reading}"]`).isVisible()).toBe(true);
+      }
+      await saveScreenshot(page, `long-list-${list.page}-next-page`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it.each(lists)('the %s keeps what it holds when a further page fails', async (name, list) => {
     const page = await openSeeded(session, list);
     const held = await heldRows(page, list);

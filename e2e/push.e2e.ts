@@ -203,6 +203,35 @@ describe('push notifications', () => {
     await session.expectAccessible('the list of an application that has gone');
   });
 
+  // A tap on a notification while the app is closed starts the app and hands it that notification,
+  // before or together with startCI: the plugin holds it until the app listens, and its page opens.
+  const LAUNCHES = [
+    { name: 'a group chat', route: ROUTES[1], pages: ['page-tabs', 'page-team'] },
+    { name: 'a generic approval claim', route: ROUTES[2], pages: GENERIC_PAGES },
+  ].flatMap((launch) => (['before', 'after'] as const).map((order) => ({ ...launch, order })));
+
+  it.each(LAUNCHES)(
+    'in the android shell a tap that starts the app on $name (delivered $order startCI) opens its page',
+    async ({ route, pages, order }) => {
+      const page = await session.open('/?shell=android');
+      await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+      await page.evaluate(
+        ([fields, first]) => {
+          const shell = (window as any).qvShell;
+          const tap = () => shell.deliverPush({ message: 'A notification', additionalData: fields }, false);
+          if (first === 'before') tap();
+          (window as any).startCI();
+          if (first === 'after') tap();
+        },
+        [route.data, order] as const,
+      );
+      await expect.poll(() => rootPages(page), { timeout: 15_000 }).toEqual(pages);
+      await atRest(page);
+      expect(await rootPages(page)).toEqual(pages);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('after the shell calls startCI a second time one tap still opens one page', async () => {
     const page = await startInShell(session, 'android');
     await page.evaluate(() => (window as any).startCI());

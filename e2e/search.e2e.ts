@@ -72,6 +72,30 @@ describe('search page', () => {
     });
   }
 
+  // A colleague taps the Search tab and types at once: on the first visit the page's code is still
+  // on its way, on a later one the tab is switching; either way every letter goes into the bar.
+  it.each(['first', 'later'])(
+    'on the %s visit, what is typed straight after the tab tap goes into the bar',
+    async (visit) => {
+      const page = await session.open('/');
+      await expect.poll(() => page.locator('#tab-button-search').isVisible(), { timeout: 15_000 }).toBe(true);
+      if (visit === 'later') {
+        await page.locator('#tab-button-search').click();
+        await expect.poll(() => page.getByText('You can search').isVisible(), { timeout: 10000 }).toBe(true);
+        await page.locator('#tab-button-home').click();
+        await expect.poll(() => page.locator('page-home').isVisible()).toBe(true);
+      }
+      await page.locator('#tab-button-search').click();
+      await page.keyboard.type('thabo');
+      await expect.poll(() => searchbar(page).inputValue(), { timeout: 10000 }).toBe('thabo');
+      await expect.poll(() => people(page)).toEqual(['Thabo Nkosi']);
+      // Typing goes on in the bar, after what was kept.
+      await page.keyboard.type(' n');
+      await expect.poll(() => searchbar(page).inputValue()).toBe('thabo n');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('launches a tool it finds', async () => {
     const page = await searchFor(session, 'leave');
     await page.evaluate(() => {

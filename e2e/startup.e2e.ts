@@ -162,4 +162,80 @@ describe('start-up', () => {
       .toEqual([expect.stringMatching(/ng1-www\/index\.html#!\/feature\/CI\/framework$/)]);
     await session.expectAccessible('the app waiting for the shell');
   });
+
+  // A web view may reload itself at any moment: every address it could restore while the start
+  // address opens must be that address, never the pages beneath it.
+  it.each([
+    ['#/candidate-welcome', 'page-candidate-welcome'],
+    ['#/tools', 'page-tools'],
+  ])('keeps the address at %s from the first moment until its page shows', async (address, shown) => {
+    const page = await session.open('/');
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).qvAddresses = [location.hash]);
+      const note = () => {
+        if (seen[seen.length - 1] !== location.hash) seen.push(location.hash);
+      };
+      for (const method of ['replaceState', 'pushState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (...args: Parameters<History['replaceState']>) => {
+          original(...args);
+          note();
+        };
+      }
+      addEventListener('hashchange', note);
+    });
+    await page.goto('about:blank');
+    await page.goto(session.gateway.url('/' + address));
+    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    await atRest(page);
+    expect(await page.evaluate(() => (window as any).qvAddresses)).toEqual([address]);
+    await page.reload();
+    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await page.evaluate(() => location.hash)).toBe(address);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['#/candidate-welcome', 'page-candidate-welcome', '#/candidate-welcome'],
+    ['#/no-such-page', 'page-tools', '#/tools'],
+  ])(
+    'an address changed to %s while the app runs shows %s under the address %s',
+    async (changed, shown, address) => {
+      const page = await session.open('/#/tools');
+      await expect.poll(() => page.locator('page-tools').isVisible(), { timeout: 15_000 }).toBe(true);
+      await atRest(page);
+      await page.evaluate((hash) => (location.hash = hash), changed);
+      await expect.poll(() => page.locator(shown).isVisible()).toBe(true);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe(address);
+      await atRest(page);
+      expect(await page.evaluate(() => location.hash)).toBe(address);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  // The default banner is asked for beside the scripts only when the start opens Home: the browser
+  // reports a preloaded picture that nothing uses as a console warning.
+  it.each([
+    ['/', 'page-home', true],
+    ['/#/tools', 'page-tools', false],
+    ['/#/candidate-welcome', 'page-candidate-welcome', false],
+  ])('started at %s (%s shown) the default banner is preloaded: %s', async (address, shown, preloaded) => {
+    const page = await session.open(address);
+    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    await atRest(page);
+    const banner = () =>
+      page.evaluate(() => ({
+        preloads: [...document.querySelectorAll('link[rel="preload"]')].map(
+          (link) => new URL((link as HTMLLinkElement).href).pathname,
+        ),
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/qv_banner.png')).length,
+      }));
+    expect(await banner()).toEqual(
+      preloaded ? { preloads: ['/assets/images/qv_banner.png'], fetched: 1 } : { preloads: [], fetched: 0 },
+    );
+    expect(session.consoleText().join('\n')).not.toContain('preloaded using link preload');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 });

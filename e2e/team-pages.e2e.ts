@@ -79,6 +79,24 @@ describe('team pages in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('says when the colleague joined the team on its details page', async () => {
+    const page = await session.open(pageOf('team-info', SQUAD_SID), PHONE);
+    await page.getByRole('button', { name: 'Team Details' }).click();
+    await expect.poll(() => title(page)).toBe('Team details');
+    await expect
+      .poll(() => page.locator('.ci-team-details-joined').first().textContent())
+      .toMatch(/You joined on \d{2}\.\d{2}\.\d{2}/);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('offers the text of the stored description in the tablet manage form', async () => {
+    const page = await session.open(pageOf('create-team', SQUAD_SID), TABLET);
+    await expect
+      .poll(() => page.getByLabel('Team description').inputValue())
+      .toBe('Building and running the Quorvane colleague app.');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['a phone', PHONE, 'Update Team'],
     ['a tablet', TABLET, 'Update Team'],

@@ -1,12 +1,13 @@
 // `npm run lint`: eslint, the type checks of each TypeScript project and prettier. They read only
 // sources and are independent of each other, so they run side by side; each keeps its output and
-// prints it whole when it ends, so no two checks interleave their lines. ESLint's own `auto` asks
-// for more threads than its file count repays and says so; four take it from about 38 s to 14.
+// prints it whole when it ends, so no two checks interleave their lines.
 import { spawn } from 'node:child_process';
 import { bin, root } from './lib.mjs';
 
 const CHECKS = [
-  ['eslint', bin('eslint'), ['.', '--concurrency=4']],
+  ['eslint', process.execPath, ['scripts/eslint-with-ratchet.mjs']],
+  ['declared packages', process.execPath, ['scripts/declared-packages.mjs']],
+  ['unused exports', process.execPath, ['scripts/unused-exports.mjs']],
   ...[
     'desktop',
     'desktop/features/pages/framework',

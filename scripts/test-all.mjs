@@ -87,24 +87,31 @@ async function phoneTests() {
     env: ngEnv('mobile.json', 'UTC'),
   });
 
-  // Date helpers must not depend on the machine's zone: run them again far from UTC. The builder
-  // keeps its test build in memory, so the two runs can go side by side.
-  const dates = step(
-    'phone app date tests (TZ=Australia/Sydney)',
-    bin('ng'),
-    [
-      'test',
-      '--watch=false',
-      '--include=src/core/date/**/*.spec.ts',
-      '--include=src/core/utility/**/*.spec.ts',
-      '--include=src/core/teams/**/*.spec.ts',
-      '--include=src/core/collaborate/**/*.spec.ts',
-    ],
-    { beside: true, cwd: mobileDir, env: ngEnv('mobile-tz.json', 'Australia/Sydney') },
+  // Date helpers must not depend on the machine's zone: run them again far east of UTC and west
+  // of it (where an evening is already the next UTC day). The builder keeps its test build in
+  // memory, so the runs can go side by side.
+  const zones = [
+    { zone: 'Australia/Sydney', report: 'mobile-tz.json' },
+    { zone: 'America/Los_Angeles', report: 'mobile-tz-west.json' },
+  ];
+  const dates = zones.map(({ zone, report }) =>
+    step(
+      `phone app date tests (TZ=${zone})`,
+      bin('ng'),
+      [
+        'test',
+        '--watch=false',
+        '--include=src/core/date/**/*.spec.ts',
+        '--include=src/core/utility/**/*.spec.ts',
+        '--include=src/core/teams/**/*.spec.ts',
+        '--include=src/core/collaborate/**/*.spec.ts',
+      ],
+      { beside: true, cwd: mobileDir, env: ngEnv(report, zone) },
+    ),
   );
-  await Promise.all([all, dates]);
+  await Promise.all([all, ...dates]);
   count(path.join(reports, 'mobile.json'), 'phone app unit tests');
-  count(path.join(reports, 'mobile-tz.json'), 'phone app date tests');
+  for (const { zone, report } of zones) count(path.join(reports, report), `phone app date tests (${zone})`);
 }
 
 async function unitTests() {

@@ -55,6 +55,10 @@ const REQUEST: SystemApp = {
       postedOn: text(raw.postedOnString),
       date: text(raw.postedOnString),
       requestedFor: list(raw.requestedFor).map((person) => ({ klId: '', fullName: text(person.requester) })),
+      // The texts the request's own system gives its decision buttons, by action name.
+      ...(raw.actionLinks && typeof raw.actionLinks === 'object' && !Array.isArray(raw.actionLinks)
+        ? { actionLinks: raw.actionLinks }
+        : {}),
     })),
 };
 

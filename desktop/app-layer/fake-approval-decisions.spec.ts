@@ -79,10 +79,15 @@ describe('action form decisions', () => {
   });
 
   it.each([
-    ['request', { actionLinks: [{ name: 'approve', displayName: 'Approve request' }] }, 'Approve request'],
-    ['krovex', { actionLinks: [{ name: 'approve', displayName: 'Sign off' }] }, 'Approve'],
+    ['request', { actionLinks: { approve: { displayName: 'Approve access' } } }, 'Approve access'],
+    ['servicenow', { actionLinks: { approve: { displayName: 'Approve change' } } }, 'Approve change'],
+    ['tickvale', { actionLinks: { reject: { displayName: 'Decline' } } }, 'Approve'],
+    ['request', { actionLinks: { approve: { displayName: '  ' } } }, 'Approve'],
+    ['request', { actionLinks: { approve: 'Approve access' } }, 'Approve'],
+    ['request', { actionLinks: [{ name: 'approve', displayName: 'Approve access' }] }, 'Approve'],
+    ['krovex', { actionLinks: { approve: { displayName: 'Sign off' } } }, 'Approve'],
     ['tickvale', {}, 'Approve'],
-  ])('%s labels its main button', (system, item, label) => {
+  ])('%s labels its main button from %j', (system, item, label) => {
     expect(form(system, item).mainLabel(item, 'approve')).toBe(label);
   });
 });

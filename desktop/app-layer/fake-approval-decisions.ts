@@ -4,6 +4,8 @@
 // form's callback with the item when it is done, or with nothing when a further ServiceNow group
 // still waits on the colleague. A failed decision, or one answered with nothing, keeps the item
 // and says so on the form.
+import { ownEntry } from '../framework/util/own-entry';
+
 type Item = Record<string, any>;
 
 export interface DecisionScope extends angular.IScope {
@@ -61,6 +63,13 @@ export const DECISION_REQUESTS: Record<
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** An item's link for one action: the record keeps them by action name. */
+function actionLink(links: unknown, actionName: string): Item | undefined {
+  if (!links || typeof links !== 'object' || Array.isArray(links)) return undefined;
+  const link = ownEntry(links as Record<string, unknown>, actionName);
+  return link && typeof link === 'object' ? (link as Item) : undefined;
+}
+
 /** Gives a form's scope its input and `submitAction` for one system. */
 export function decisionForm(system: string, $scope: DecisionScope, $http: angular.IHttpService): void {
   const item: Item = $scope.item ?? {};
@@ -76,11 +85,11 @@ export function decisionForm(system: string, $scope: DecisionScope, $http: angul
 
   // The change and request systems name their buttons in the item's links; the others by action.
   $scope.mainLabel = (target, actionName) => {
-    const links = Array.isArray(target?.actionLinks) ? target.actionLinks : [];
     const link = ['request', 'tickvale', 'servicenow'].includes(system)
-      ? links.find((entry: Item) => entry?.name === actionName || entry?.action === actionName)
+      ? actionLink(target?.actionLinks, String(actionName ?? ''))
       : undefined;
-    return typeof link?.displayName === 'string' ? link.displayName : capitalised(String(actionName ?? ''));
+    const shown = link?.displayName;
+    return typeof shown === 'string' && shown.trim() ? shown : capitalised(String(actionName ?? ''));
   };
 
   $scope.submitAction = (target, actionName, callback) => {

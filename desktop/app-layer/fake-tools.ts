@@ -34,9 +34,13 @@ export function range(n: unknown): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-/** A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. */
-export function favouriteEntry(record: AppFeatureRecord): AppFeatureRecord {
-  const accessible = (tool: AppFeatureRecord) => tool.accessible ?? tool.accessibleInLive !== false;
+/**
+ * A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. Every
+ * tool opens in a desktop browser; on a device only those the mobile app offers.
+ */
+export function favouriteEntry(record: AppFeatureRecord, desktop = false): AppFeatureRecord {
+  const accessible = (tool: AppFeatureRecord) =>
+    desktop || (tool.accessible ?? tool.accessibleInLive !== false);
   const entry: AppFeatureRecord = {
     ...record,
     _id: (record.featureType ?? 'T') + record.id,
@@ -140,7 +144,9 @@ export function registerToolControllers(
       const showFavourites = (answer: AppToolsAnswer | undefined) => {
         // An empty answer keeps what is shown.
         if (!answer) return;
-        $scope.favWithCategory = (answer.favourites ?? []).map(favouriteEntry);
+        $scope.favWithCategory = (answer.favourites ?? []).map((entry) =>
+          favouriteEntry(entry, responsive.desktop),
+        );
         $scope.carouselForIE = true;
         // The catalogue's stars follow the favourites, folders included.
         const ids = new Set(
@@ -174,7 +180,7 @@ export function registerToolControllers(
       $q.all([market.getFavourites(), market.getTools()]).then(
         ([favourites, tools]: [AppToolsAnswer, AppFeatureRecord[]]) => {
           if (!favourites || !Array.isArray(tools)) return failed();
-          catalogue = tools.map(favouriteEntry);
+          catalogue = tools.map((tool) => favouriteEntry(tool, responsive.desktop));
           showFavourites(favourites);
           $scope.filters = [
             { label: 'Favourites', id: 'favourites' },
@@ -244,11 +250,24 @@ export function registerToolControllers(
       // A tool dragged out of the open folder and let go over the favourites behind the dialog
       // leaves the folder for that place; let go over the dialog, it stays (the dialog's own
       // targets take it).
-      const outOfFolder = (data: AppFeatureRecord, reference: AppFeatureRecord, event: unknown) => {
+      // Let go over an empty cell, it goes last: out of the folder it stands where the last entry
+      // stood, so a second move takes it past that one (unless that was its folder, now gone).
+      const outOfFolder = (
+        data: AppFeatureRecord,
+        reference: AppFeatureRecord,
+        event: unknown,
+        last = false,
+      ) => {
         if (droppedOnDialog(event)) return;
-        const from = $scope.openFolder?.name;
+        const folder = $scope.openFolder;
         $scope.cancelFolder();
-        return moved(market.orderFavourite(data, reference), data.name + ' was taken out of ' + from + '.');
+        const folderGoes = reference === folder && (folder?.folderFeatures ?? []).length <= 1;
+        const request = market
+          .orderFavourite(data, reference)
+          .then((answer) =>
+            answer?.status && last && !folderGoes ? market.orderFavourite(data, reference) : answer,
+          );
+        return moved(request, data.name + ' was taken out of ' + folder?.name + '.');
       };
       // While the folder dialog is open, only its own tools can land on the favourites behind it.
       const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
@@ -289,7 +308,7 @@ export function registerToolControllers(
         const last = list[list.length - 1];
         if (!data || !last || last === data || index < 0) return;
         if (heldByDialog(data)) return;
-        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event);
+        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
       };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {

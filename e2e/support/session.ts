@@ -43,6 +43,17 @@ async function sharedBrowser(): Promise<Browser> {
 const HOSTILE_PICTURE = /\/x$/;
 
 /**
+ * What AngularJS writes to the console when its `$exceptionHandler` catches an error: the error's
+ * marker (`[$compile:ctreq]`, `[ngRepeat:dupes]`) or its page on errors.angularjs.org, or the bare
+ * stack of an error thrown in the digest or the linker. The page goes on, so no page error is
+ * raised. A failure the app itself logs with its own words first is not one of these.
+ */
+const ANGULAR_REPORTS = [
+  /\[(?:\$\w+|ng\w*|jqLite|filter|orderBy|linky):\w+\]|https:\/\/errors\.angularjs\.org\//,
+  /^\w*Error\b[^\n]*\n(?:[^\n]*\n)*?\s+at [^\n]*(?:\$digest|\$apply|\$eval|processQueue|invokeLinkFn|nodeLinkFn|compositeLinkFn|publicLinkFn)\b/,
+];
+
+/**
  * The worker's gateway and browser (see above) and a fresh page per test, with the page's console
  * and errors kept.
  */
@@ -200,14 +211,21 @@ export class BrowserSession {
   /**
    * Errors a colleague's browser would report that the app did not expect: uncaught exceptions,
    * anything the gateway's page policy refused (so every test also proves the app runs under it),
-   * and any file of the app itself (a picture, script, style or font) the gateway did not have.
+   * any file of the app itself (a picture, script, style or font) the gateway did not have, and
+   * errors AngularJS caught and logged.
    */
   uncaughtErrors(): string[] {
     return [
       ...this.pageErrors.map((error) => error.message),
+      ...this.angularErrors(),
       ...this.policyViolations(),
       ...this.missingFiles.map((path) => `missing file ${path} (404)`),
     ];
+  }
+
+  /** Errors the desktop framework's `$exceptionHandler` logged: the page went on, but broken. */
+  angularErrors(): string[] {
+    return this.consoleText('error').filter((text) => ANGULAR_REPORTS.some((report) => report.test(text)));
   }
 
   /** What the page's Content-Security-Policy refused, as the browser reported it. */
@@ -241,6 +259,13 @@ export function useBrowserSession(): () => BrowserSession {
     const page = session?.page;
     if (task.result?.state === 'fail' && page && !page.isClosed()) {
       await saveFailureScreenshot(page, task.fullName);
+    }
+  });
+  // An error AngularJS caught fails the test that met it, whether or not the test asks.
+  afterEach(({ task }) => {
+    const angularErrors = session?.angularErrors() ?? [];
+    if (task.result?.state !== 'fail' && angularErrors.length > 0) {
+      throw new Error(`AngularJS reported errors:\n${angularErrors.join('\n')}`);
     }
   });
   afterAll(async () => {

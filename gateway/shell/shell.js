@@ -12,7 +12,8 @@
  * `preferences`, `deliverPush(payload, foreground?)`, `setPushPermission(flag)`,
  * `setInstalledApps(list)`, `closeBrowser()`, `setTouchId(changes)` and `touchId()` (what
  * `getTouchIDEnabled` reports), `failAction(plugin, action, times?, message?)` (the next calls of
- * that action are refused). The panel's push form holds the notification's text and each field of
+ * that action are refused). A notification delivered before the app listens is held, as the push
+ * plugin holds the one whose tap launched the app, and handed over when it subscribes. The panel's push form holds the notification's text and each field of
  * its data (`f`, `a`, `i`, `open`, the foreground box), filled from an example for each place a
  * notification leads (private message, group chat, generic approval, gateway page). The push plugin
  * is `PushNotification` (`init` registers unless `setPushPermission(false)`, `hasPermission`, and
@@ -34,6 +35,10 @@
   // its registration too: the app may ask for permission before it listens.
   var replayable = { ready: true, 'push:registration': true };
   var replay = Object.create(null);
+  // Events held until someone listens, each handed once to the first listener: a notification
+  // whose tap started the app waits in the push plugin until the app subscribes to it.
+  var heldUntilHeard = { 'push:notification': true };
+  var held = Object.create(null);
   var preferences = Object.create(null);
   // Plugin actions a test has told to fail: "plugin.action" -> { times, message }.
   var failing = new Map();
@@ -69,7 +74,10 @@
   function emit(event, payload) {
     if (replayable[event]) replay[event] = { payload: payload };
     var set = listeners[event];
-    if (!set) return;
+    if (!set || set.size === 0) {
+      if (heldUntilHeard[event]) (held[event] || (held[event] = [])).push(payload);
+      return;
+    }
     Array.from(set).forEach(function (listener) {
       try {
         listener(payload);
@@ -84,6 +92,13 @@
     var set = listeners[event] || (listeners[event] = new Set());
     set.add(listener);
     if (replay[event]) listener(replay[event].payload);
+    var waiting = held[event];
+    if (waiting) {
+      delete held[event];
+      waiting.forEach(function (payload) {
+        listener(payload);
+      });
+    }
     return function stop() {
       set.delete(listener);
     };

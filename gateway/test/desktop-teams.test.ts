@@ -283,6 +283,35 @@ describe('desktop team notifications and feedback', () => {
   });
 });
 
+describe('desktop team records as the engage pages read them', () => {
+  it('keeps a typed name and description with numeric character references only', async () => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    const created = await app.inject({
+      method: 'POST',
+      url: '/CI/engage/teams/',
+      headers,
+      payload: {
+        data: { teamName: 'QA Guild & Co <x>', description: `"Us" & 'them'`, links: [], members: [] },
+      },
+    });
+    const info = (await app.inject({ url: `/CI/engage/teams/${created.json().data.sid}/` })).json().data;
+    expect(info.teamName).toBe('QA Guild &#38; Co &#60;x&#62;');
+    expect(info.description).toBe('&#34;Us&#34; &#38; &#39;them&#39;');
+  });
+
+  it('finds the colleague among the members by the staff id or NT login of her social profile', async () => {
+    const app = await gateway();
+    const profile = (await app.inject({ url: '/CI/profile/?includes=mysite&_t=1' })).json().data;
+    expect(profile).toMatchObject({ klid: 'K100001', klId: 'K100001', ntId: 'TERVALIA\\aleroux' });
+    const info = (await app.inject({ url: '/CI/engage/teams/7c1e9a40b2d34f6e8a15c3d9e0f27b61/' })).json()
+      .data;
+    expect(info.members.find((member: any) => member.klid === profile.klid)).toMatchObject({
+      ntId: profile.ntId,
+    });
+  });
+});
+
 describe('a desktop team someone else holds', () => {
   const api = useGateway();
   const signIn = (klId: string) =>

@@ -15,6 +15,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'common.refresh': 'Refresh',
   'common.error.title': OOPS,
   'common.no-results': 'No results found',
+  'common.error.try-again': 'Please try again later.',
+  // The page takes " change" out of this text after putting the app's name in.
+  'common.downstream-capicity.exceeded.title': 'Too busy right now',
+  'common.downstream-capicity.exceeded':
+    'APP_NAME change tickets cannot be retrieved right now because the system is busy. Please try again in a few minutes.',
 
   // engage
   'engage.feed': 'Feed',
@@ -192,6 +197,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
     "We're having trouble retrieving your IT Request tickets for approval.",
   'feed.error.message.action.approvals.expenses':
     "We're having trouble retrieving your SAP Expense tickets for approval.",
+  'feed.error.message.action.approvals.krovex':
+    "We're having trouble retrieving your Krovex tasks for approval.",
+  'feed.error.message.action.probex.me': "We're having trouble retrieving your reviews.",
+  'feed.error.message.action.probex.team': "We're having trouble retrieving your team's reviews.",
+  'feed.error.message.action.probex.unclaimed': "We're having trouble retrieving the unclaimed reviews.",
   'feed.error.title': OOPS,
 
   // news
@@ -311,10 +321,11 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   features: 'Tools',
   'features.all': 'Tools and Links',
   'features.edit': 'Edit preferences',
-  'features.edit.description': 'Choose the tools that you use most often.',
-  'features.reset': 'Reset',
+  'features.edit.description':
+    'Customise the order of your tools below. Tools that you prioritise to be first will be displayed in the main menu above.',
+  'features.reset': 'Reset tool preferences',
   'features.save': 'Save preferences',
-  'features.cancel': 'Cancel',
+  'features.cancel': 'Cancel changes',
   'features.save.error': "We're having trouble updating your preferences, please try again later",
   'features.edit.short': 'Edit',
   'features.save.short': 'Save',

@@ -194,6 +194,54 @@ describe('page template', () => {
   });
 });
 
+describe('a page before its script has run', () => {
+  const pageElement = (app: ReturnType<typeof mount>) => app.view.find('[ci-feature-page]');
+  const starting = (app: ReturnType<typeof mount>) => {
+    const element = pageElement(app);
+    return {
+      inert: element.attr('inert') !== undefined,
+      busy: element.attr('aria-busy') === 'true',
+      indicator: element.find('.ci-feature-page-start-indicator').length,
+    };
+  };
+  const STARTING = { inert: true, busy: true, indicator: 1 };
+  const STARTED = { inert: false, busy: false, indicator: 0 };
+
+  it.each([
+    ['a script that runs', 'page.ran = "yes";'],
+    ['a script that throws', 'throw new Error("broken page");'],
+  ])('is bound but takes no input until %s has run', (_name, script) => {
+    const app = mount({ [PAGE]: '<input class="t" ng-model="typed">', [SCRIPT]: script });
+    vi.spyOn(get<angular.ILogService>('$log'), 'error').mockImplementation(() => undefined);
+    app.go('/feature/CI/t');
+    // The template's elements are there for the script to find, but the page is inert.
+    expect(pageElement(app).find('input.t')).toHaveLength(1);
+    expect(starting(app)).toEqual(STARTING);
+    app.$timeout.flush(299);
+    expect(starting(app)).toEqual(STARTING);
+    app.$timeout.flush(1);
+    expect(starting(app)).toEqual(STARTED);
+  });
+
+  it('takes input at once when the page has no script', () => {
+    const app = mount({ [PAGE]: '<p class="t">t</p>' });
+    app.go('/feature/CI/t');
+    app.settle();
+    expect(pageElement(app).find('.t')).toHaveLength(1);
+    expect(starting(app)).toEqual(STARTED);
+  });
+
+  it('takes input once it is known that a gateway script will not come', () => {
+    const app = mount();
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p class="g">page</p>');
+    app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.js`).respond(500, '');
+    app.go('/feature/ABC/tool');
+    app.settle();
+    expect(app.view.find('.g').text()).toBe('page');
+    expect(starting(app)).toEqual(STARTED);
+  });
+});
+
 describe('inline scripts in templates', () => {
   const w = window as any;
   const RUN = '<script>window.inlineRan = (window.inlineRan || 0) + 1;</script>';

@@ -39,6 +39,17 @@ export interface FeaturePageContainerController {
 
 export const FEATURE_NOT_FOUND_TEMPLATE = 'templates/core/page/feature-not-found.html';
 
+/**
+ * What `FeaturePageCtrl` tells the page element beside it: `started` settles once the page script
+ * has run, or once it is known that none will (no script, none that may run, one that threw).
+ */
+export interface FeaturePageStart {
+  started: angular.IPromise<void>;
+}
+
+/** Class of a page element whose template is in place while its script has not run yet. */
+export const PAGE_STARTING_CLASS = 'ci-feature-page-starting';
+
 /** A page script starts this long after its text is there (Android web views need longer). */
 export function pageScriptDelay(browser: Pick<Browser, 'isAndroid'>): number {
   return browser.isAndroid ? 500 : 300;
@@ -103,6 +114,7 @@ core.controller('FeaturePageContainerCtrl', [
 // Runs the page script with the facade, once, after its delay; ends its subscriptions with the page.
 core.controller('FeaturePageCtrl', [
   '$scope',
+  '$q',
   '$injector',
   '$location',
   '$route',
@@ -115,7 +127,9 @@ core.controller('FeaturePageCtrl', [
   'ciNotification',
   'ciScriptSource',
   function FeaturePageCtrl(
+    this: FeaturePageStart,
     $scope: any,
+    $q: angular.IQService,
     $injector: angular.auto.IInjectorService,
     $location: angular.ILocationService,
     $route: angular.route.IRouteService,
@@ -134,6 +148,9 @@ core.controller('FeaturePageCtrl', [
       $scope.desktop = ciResponsive.desktop;
     });
 
+    const start = $q.defer<void>();
+    this.started = start.promise;
+
     const subscriptions: PageSubscription[] = [];
     const routeParams = { ...($route.current?.params || {}) };
     let timer: angular.IPromise<void> | undefined;
@@ -147,28 +164,38 @@ core.controller('FeaturePageCtrl', [
     });
 
     const address: string | null = $scope._featurePageJsUrl;
-    if (!address) return;
-    ciScriptSource.load(address, true).then((text) => {
-      if (text === undefined || ended) return;
-      const facade = createPageScriptFacade({
-        $injector,
-        $location,
-        ciFeature,
-        ciToolFeature,
-        ciNotification,
-        routeParams,
-        subscriptions,
-        isEnded: () => ended,
-      });
-      timer = $timeout(() => {
-        try {
-          runScript(text, PAGE_SCRIPT_PARAMETERS, $scope, [facade, $scope]);
-        } catch (error) {
-          // The script ends there; the page keeps what its template shows.
-          $log.error('Page script failed: ' + address, error);
+    if (!address) {
+      start.resolve();
+      return;
+    }
+    ciScriptSource.load(address, true).then(
+      (text) => {
+        if (text === undefined || ended) {
+          start.resolve();
+          return;
         }
-      }, pageScriptDelay(ciBrowser));
-    });
+        const facade = createPageScriptFacade({
+          $injector,
+          $location,
+          ciFeature,
+          ciToolFeature,
+          ciNotification,
+          routeParams,
+          subscriptions,
+          isEnded: () => ended,
+        });
+        timer = $timeout(() => {
+          try {
+            runScript(text, PAGE_SCRIPT_PARAMETERS, $scope, [facade, $scope]);
+          } catch (error) {
+            // The script ends there; the page keeps what its template shows.
+            $log.error('Page script failed: ' + address, error);
+          }
+          start.resolve();
+        }, pageScriptDelay(ciBrowser));
+      },
+      () => start.resolve(),
+    );
   },
 ]);
 
@@ -271,6 +298,10 @@ directives.directive('ciFeaturePageContainer', [
 ]);
 
 // Loads the page template (template cache first; gateway templates are fetched once and kept).
+// The template is bound as soon as it is there (a script may look for its elements), but the
+// page takes no input until its script has run: what a colleague typed or clicked before would
+// land on a template whose operations and model do not exist yet. Until then the page is inert
+// and hidden behind its loading indicator.
 directives.directive('ciFeaturePage', [
   '$compile',
   '$timeout',
@@ -287,12 +318,29 @@ directives.directive('ciFeaturePage', [
     ciPageFiles: PageFiles,
   ) => ({
     restrict: 'A',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    require: '?ngController',
+    link(scope: any, element: JQLite, attrs: angular.IAttributes, controller: unknown) {
+      const start = controller as Partial<FeaturePageStart> | null;
+      let started = !start?.started;
+      let indicator: JQLite | undefined;
       const show = (html: string) => {
         element.html(withoutScripts(html));
         $compile(element.contents())(scope);
+        if (started) return;
+        element.addClass(PAGE_STARTING_CLASS).attr({ inert: '', 'aria-busy': 'true' });
+        indicator = angular.element(
+          '<div class="ci-feature-page-start-indicator" ci-loading="medium"></div>',
+        );
+        element.prepend(indicator);
+        $compile(indicator)(scope);
       };
-      show('<div ci-loading="medium"></div>');
+      start?.started?.then(() => {
+        started = true;
+        element.removeClass(PAGE_STARTING_CLASS).removeAttr('inert').removeAttr('aria-busy');
+        indicator?.remove();
+      });
+      element.html('');
+      element.append($compile('<div ci-loading="medium"></div>')(scope));
       let loaded: string | undefined;
       attrs.$observe('ciFeaturePage', (address: unknown) => {
         if (typeof address !== 'string' || !address || address === loaded) return;
@@ -338,13 +386,15 @@ const TOOL_HEADER_KEYS: (keyof ToolHeaderConfig)[] = [
   'action',
 ];
 
-// Declared by a page template: writes its values into the enclosing container's tool header.
+// Declared by a page template: writes its values into the enclosing container's tool header, the
+// one header of the page. A screen shown outside a feature page (a test host) has none to fill.
 directives.directive('ciToolHeader', () => ({
   restrict: 'A',
-  require: '^^ciFeaturePageContainer',
+  require: '?^^ciFeaturePageContainer',
   scope: toolHeaderValues('ciToolHeader'),
   link(scope: any, _element: JQLite, _attrs: angular.IAttributes, controller: unknown) {
-    const container = controller as FeaturePageContainerController;
+    const container = controller as FeaturePageContainerController | null;
+    if (!container) return;
     const config = container.getToolHeaderConfig();
     for (const key of TOOL_HEADER_KEYS) {
       scope.$watch(key, (value: unknown) => {

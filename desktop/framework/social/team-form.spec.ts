@@ -79,6 +79,14 @@ describe('team form members', () => {
   it('decodes character references of the stored name and description', () => {
     expect([managed().name, managed().description]).toEqual(['R&D', 'Plans <2027>']);
   });
+
+  it.each([
+    ['<p>Building and running the app.</p>', 'Building and running the app.'],
+    ['Rotas <b>&amp;</b> hours', 'Rotas & hours'],
+    ['plain &#38; simple', 'plain & simple'],
+  ])('offers the text of the stored description %s to edit', (stored, text) => {
+    expect(manageForm({ sid: 't-1', description: stored }).description).toBe(text);
+  });
 });
 
 describe('team form links and validation', () => {

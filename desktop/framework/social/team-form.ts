@@ -2,6 +2,7 @@
 // its validation, the requests it sends and the system notices that tell the team who joined or
 // left. Page scripts reach it as `CI.service('TeamForm')`; `attach` gives a desktop page the
 // form's operations.
+import { textOf } from './inert-html';
 import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
@@ -79,7 +80,8 @@ export function manageForm(team: {
     ...emptyTeamForm(),
     sid: team.sid,
     name: decodeCharacterReferences(team.teamName),
-    description: decodeCharacterReferences(team.description),
+    // The stored description is markup; the colleague edits its text.
+    description: textOf(team.description),
     members: (team.members ?? []).map((member) => ({ ...member })),
     usefulLinks: links.length ? links : [{ label: '', url: '' }],
   };

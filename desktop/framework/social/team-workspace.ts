@@ -81,6 +81,8 @@ export function attachTeamWorkspace(
 
   let feedRun = 0;
   let threadRun = 0;
+  /** The team whose feed was asked for last (the board's `sid` is empty while it loads). */
+  let feedSid = '';
   let posting = false;
   let replying = false;
   let selectedDiv: HTMLElement | undefined;
@@ -137,11 +139,23 @@ export function attachTeamWorkspace(
   page.loadTeamFeed = (withIndicator = true) => {
     endThread();
     page.collapseRightPanelMenu();
-    if (!page.selectedTeam) page.selectedTeam = emptyTeam();
+    const sid = options.teamSid();
+    // Another team starts from nothing: no message, day group or detail of the one before may
+    // show under its loading or its error, nor go into its forms.
+    const shown = page.selectedTeam?.sid || feedSid;
+    if (!page.selectedTeam || (shown && shown !== sid)) page.selectedTeam = emptyTeam();
+    feedSid = sid;
     const team = page.selectedTeam;
     // No older page may be asked for while the first one loads.
-    Object.assign(team, { sid: '', nextFeedUrl: '', messages: [], mainMessageInput: '' });
-    const sid = options.teamSid();
+    Object.assign(team, {
+      sid: '',
+      nextFeedUrl: '',
+      messages: [],
+      mainMessageInput: '',
+      dateWiseMessages: {},
+    });
+    page.days = [];
+    page.showWelcomeMsg = false;
     const run = ++feedRun;
     page.teamFeedFailed = false;
     const dialog = withIndicator && device;

@@ -15,8 +15,8 @@ const favourites = (n: number) => Array.from({ length: n }, (_, i) => tool(1200 
 const TOOLS_SCREEN = '<div ng-if="ready" ng-include="\'templates/app/features/features-tools.html\'"></div>';
 
 /** The tools screen with the marketplace answering `favs` and `tools`. */
-function mountTools(favs: unknown[], tools: unknown[] = [], width = 1280) {
-  const c = mountComponent({ template: TOOLS_SCREEN, width });
+function mountTools(favs: unknown[], tools: unknown[] = [], width = 1280, desktop = true) {
+  const c = mountComponent({ template: TOOLS_SCREEN, width, desktop });
   c.app.respond('ciAppTools', 'getFavourites', { favourites: favs, categories: [{ id: 101, name: 'HR' }] });
   c.app.respond('ciAppTools', 'getTools', tools);
   c.apply(() => (c.scope.ready = true));
@@ -54,14 +54,14 @@ describe('tools and links carousel', () => {
     expect(c.find('.ci-app-tools-hint').length).toBe(shown ? 1 : 0);
   });
 
-  it('a folder of tools that do not open here shows only its name', () => {
+  it('in the device app a folder of tools that do not open there shows only its name', () => {
     const folder = {
       id: 5001,
       name: 'Desktop only',
       featureType: 'F',
       folderFeatures: [tool(1401, 'A', { accessibleInLive: false }), tool(1402, 'B', { accessibleInLive: false })],
     };
-    const c = mountTools([folder]);
+    const c = mountTools([folder], [], 1280, false);
     expect(c.find('.folder-container .ci-app-tools-folder-icon').length).toBe(0);
     expect(c.find('.folder-container .folder-title').text()).toBe('Desktop only');
   });

@@ -6,6 +6,7 @@ import { keptOnItsDay } from './fixture-dates';
 import {
   commentSchema,
   escape,
+  numericReferences,
   filledTypedText,
   postSchema,
   writeSchema,
@@ -552,8 +553,10 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     };
     const owns = (team: Team) =>
       membersOf(team).some((member) => member['isOwner'] && member['klid'] === ctx.colleague.klId);
-    const asMember = (klid: string, name: string, ownerKlid: string) => ({
-      ntId: klid,
+    // A member's `ntId` is the NT login where it is known (the signed-in colleague's); a colleague
+    // added from a person search comes with the staff id only.
+    const asMember = (klid: string, name: string, ownerKlid: string, ntId = klid) => ({
+      ntId,
       klid,
       name,
       isOwner: klid === ownerKlid,
@@ -578,7 +581,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const sid = 't-n' + ctx.state.nextId++;
         const me = ctx.colleague.klId;
         const named = new Set([me]);
-        const members = [asMember(me, ctx.colleague.fullName, me)];
+        const members = [asMember(me, ctx.colleague.fullName, me, ctx.colleague.ntId)];
         for (const member of memberList(body['members'])) {
           if (named.has(member.klid)) continue;
           named.add(member.klid);
@@ -589,8 +592,8 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         ctx.state.teams.set(sid, {
           info: {
             sid,
-            teamName: escape(name),
-            description: escape(description),
+            teamName: numericReferences(name),
+            description: numericReferences(description),
             createdOn: new Date().toISOString(),
             links,
             members,
@@ -626,7 +629,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         assertMemberCount(kept.length);
         const info = {
           ...team.info,
-          description: escape(body.description.trim().slice(0, 500)),
+          description: numericReferences(body.description.trim().slice(0, 500)),
           links: linkList(body['links']),
           members: kept,
         };

@@ -154,6 +154,8 @@ export const profileArea = defineArea<ProfileState>({
         klId,
         {
           ...profile,
+          // The desktop's engage pages read the staff id as `klid`, the phone as `klId`.
+          klid: profile.klId,
           mySiteTeams: agesAsDates(profile.mySiteTeams, 'lastUpdatedHoursAgo', 'lastUpdated'),
           mySiteCommunities: agesAsDates(profile.mySiteCommunities, 'lastUpdatedHoursAgo', 'lastUpdated'),
         } as JsonObject,

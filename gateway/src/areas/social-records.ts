@@ -147,6 +147,12 @@ export const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/**
+ * Typed text as the desktop team store keeps it: the characters of markup as numeric character
+ * references ("&" as "&#38;"), the only references the desktop's team pages read back.
+ */
+export const numericReferences = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 export function badRequest(message: string): GatewayHttpError {
   return new GatewayHttpError(400, 'bad_request', message);
 }

@@ -414,6 +414,11 @@
         awaitingTeamFromAddress = false;
         if (!page.selectedFilter) page.selectFilter(teamFromAddress() ?? page.filters[0]);
       }
+      // An address at "Teams" or one of its teams opens with the teams listed, as a community
+      // address opens with its communities.
+      const opened = page.selectedFilter;
+      if (opened && (opened === page.teamFilter || opened._parent === page.teamFilter))
+        page.teamFilter.expand = true;
       teamTotal = page.teamFilter.filters.reduce((sum: number, entry: any) => sum + (entry.unread || 0), 0);
       updateTeamsBadge();
       // Teams whose push preferences were never stored get the defaults, unawaited.

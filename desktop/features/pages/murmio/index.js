@@ -25,8 +25,23 @@ var searchRequest;
 var searchTimers = [];
 var startRequest;
 
+// The filter bar asks each filter's dot rule as it draws: a filter other than the current one
+// shows a dot while its folder holds unread messages.
+function unreadElsewhere(filter) {
+  var folder = page.chatFolder && page.chatFolder[filter.label];
+  return filter !== page.currentFilter && !!folder && folder.unreadCount > 0;
+}
+
 page.chatFilters = [
-  { label: 'Recents', id: 'recents', icon: 'time', template: 'chat-list', search: true, status: false },
+  {
+    label: 'Recents',
+    id: 'recents',
+    icon: 'time',
+    template: 'chat-list',
+    search: true,
+    status: false,
+    dot: unreadElsewhere,
+  },
   {
     label: 'Favourites',
     id: 'favourites',
@@ -34,6 +49,7 @@ page.chatFilters = [
     template: 'chat-list',
     search: true,
     status: true,
+    dot: unreadElsewhere,
   },
 ];
 page.currentFilter = page.chatFilters[0];
@@ -96,18 +112,10 @@ function recentsChanged(fetched) {
   });
 }
 
-function markDots() {
-  page.chatFilters.forEach(function (filter) {
-    var folder = page.chatFolder && page.chatFolder[filter.label];
-    filter.dot = filter !== page.currentFilter && !!folder && folder.unreadCount > 0;
-  });
-}
-
 function completeLoad(folders) {
   page.folders = folders;
   page.chatFolder = { Recents: folders[0], Favourites: folders[1] };
   page.chatList = chat.getChatList() || page.chatList;
-  markDots();
   refreshUnread();
   if (!presencePoll)
     presencePoll = $interval(function () {
@@ -128,7 +136,6 @@ function refreshUnread() {
           return !inRecents(id);
         });
       if (missing) page.initChats();
-      else markDots();
     },
     function (reason) {
       if (!cancelled(reason)) recheck();
@@ -140,7 +147,6 @@ page.initChats = function () {
   if (page.authenticated !== true) return;
   page.error = false;
   page.currentFilter = page.chatFilters[0];
-  markDots();
   var cached = chat.getChatsFromCache();
   if (!page.chatFolder && Array.isArray(cached) && cached.length) completeLoad(cached);
   abandon(folderRequest);
@@ -162,7 +168,6 @@ page.initChats = function () {
 
 page.selectFilter = function (filter) {
   page.currentFilter = filter;
-  markDots();
 };
 
 page.toggleFolder = function (folder) {

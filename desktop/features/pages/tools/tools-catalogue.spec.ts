@@ -27,7 +27,10 @@ const CATALOGUE = [
 ];
 
 /** The tools page at `width` with `favourites` and the catalogue above answered by the fake. */
-function openTools(favourites: unknown[], options: { width?: number; fail?: boolean } = {}) {
+function openTools(
+  favourites: unknown[],
+  options: { width?: number; fail?: boolean; desktop?: boolean } = {},
+) {
   const layer = new FakeAppLayer();
   if (options.fail) layer.fail('ciAppTools', 'getFavourites');
   else layer.respond('ciAppTools', 'getFavourites', { favourites, categories: CATEGORIES }, true);
@@ -41,7 +44,7 @@ function openTools(favourites: unknown[], options: { width?: number; fail?: bool
   app.$httpBackend.whenGET(/\/CI\/profile\//).respond(...gatewayAnswer('colleague details'));
   const responsive = get<any>('ciResponsive');
   responsive.updateCurrentPageSizeInfo(options.width ?? 1280, 800);
-  responsive.desktop = true;
+  responsive.desktop = options.desktop ?? true;
   app.go('/feature/CI/tools/index');
   app.settle();
   app.$timeout.flush(300);
@@ -234,7 +237,18 @@ describe('favourites grid', () => {
     expect(seen).toEqual([1]);
   });
 
-  it('tiles show the icon class, a folder all its tools, and a hidden tool keeps its place', () => {
+  // Every tool opens in a desktop browser; on a device a tool the mobile app lacks has no tile.
+  it.each([
+    [true, ['Leave', 'Brand Centre']],
+    [false, ['Leave']],
+  ])('in the desktop environment (%s) the favourite tiles are %j', (desktop, names) => {
+    const t = openTools([tool(1, 'Leave'), tool(2, 'Brand Centre', { accessibleInLive: false })], {
+      desktop,
+    });
+    expect(t.texts('.ci-app-tool-tile-name')).toEqual(names);
+  });
+
+  it('tiles show the icon class, a folder all its tools, and a hidden tool keeps its place on a device', () => {
     const folder = {
       id: 5001,
       name: 'Daily',
@@ -249,7 +263,7 @@ describe('favourites grid', () => {
       tool(2, 'Off', { accessibleInLive: false }),
       folder,
     ];
-    const t = openTools(list);
+    const t = openTools(list, { desktop: false });
     expect(t.tools().find('.ci-app-tool-tile-icon').first().hasClass('icon-calendar')).toBe(true);
     expect(t.tools().find('.ci-app-tool-tile-icon').first().text()).toBe('');
     expect(t.tools().find('.folder-container .ci-app-tools-folder-icon').length).toBe(2);
@@ -257,8 +271,26 @@ describe('favourites grid', () => {
     expect(t.tools().find('.ci-app-tools-slot').length).toBe(9);
   });
 
-  it('edit-mode tiles say "(desktop only)" and cover an updating tool', () => {
-    const t = openTools([tool(1, 'Leave'), tool(2, 'Off', { accessibleInLive: false, installing: true })]);
+  it('edit mode names its buttons and tells how to order the tiles', () => {
+    const t = openTools([tool(1, 'Leave')]);
+    t.apply(() => (t.scope().editMode = true));
+    expect(t.texts('.ci-app-tools-edit-description')).toEqual([
+      'Customise the order of your tools below. Tools that you prioritise to be first will be displayed in the main menu above.',
+    ]);
+    const page = t.app.view.find('.features-desktop');
+    t.apply(() => Object.assign(page.scope() as any, { editMode: true, items: [{}], currentUser: {} }));
+    const controls = page.find('.ci-app-features-edit-bar').find('button, a');
+    expect(controls.map((_i, e) => (e.textContent ?? '').trim()).get()).toEqual([
+      'Cancel changes',
+      'Save preferences',
+      'Reset tool preferences',
+    ]);
+  });
+
+  it('edit-mode tiles on a device say "(desktop only)" and cover an updating tool', () => {
+    const t = openTools([tool(1, 'Leave'), tool(2, 'Off', { accessibleInLive: false, installing: true })], {
+      desktop: false,
+    });
     t.apply(() => (t.scope().editMode = true));
     expect(t.texts('.ci-icon-title-subtitle')).toEqual(['(desktop only)']);
     expect(t.texts('.ci-app-tool-tile-mask')).toEqual(['Updating..']);
@@ -520,7 +552,13 @@ describe('tool information page', () => {
     expect(t.page().length).toBe(1);
     expect(t.text('.ci-app-tools-info-body h1')).toBe(heading);
     expect(t.text('.ci-app-tools-info-empty')).toBe(empty);
-    expect(t.page().find('[ci-feature-page-header]').length).toBe(header ? 1 : 0);
+    // One header, the page's: titled in the device app, none in a desktop browser.
+    expect(
+      t.app.view
+        .find('.ci-feature-page-header-title')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(header ? ['Tools'] : []);
     if ('fail' in options) expect(t.text('#toastNotificationContainer')).toBe(empty);
     // The owner's card only for a tool with an owner.
     expect(t.page().find('.ci-app-tools-info-contact').length).toBe(heading.includes('Leaks') ? 1 : 0);

@@ -76,6 +76,31 @@ describe('ciAutoComplete', () => {
     expect(getData).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['three characters', '3', 'app', 'ap'],
+    ['two characters', '2', 're', 'r'],
+    ['two characters, emptied', '2', 'al', ''],
+  ])(
+    'ends the wait when the text falls below %s during the pause, and searches it again when it grows back',
+    (_name, minLength, full, cut) => {
+      const getData = vi.fn((search: string) => [search + '!']);
+      const c = mountComponent({
+        template: `<div ci-auto-complete ci-auto-complete-search-min-length="${minLength}" ci-auto-complete-get-data="find(search)"></div>`,
+        scope: { find: getData },
+      });
+      type(c, full);
+      c.flush(200);
+      type(c, cut);
+      c.flush(500);
+      expect(shown(c)).toBe(false);
+      expect(getData).not.toHaveBeenCalled();
+      type(c, full);
+      c.flush(500);
+      expect(getData.mock.calls.map((call) => call[0])).toEqual([full]);
+      expect(rows(c)).toEqual([full + '!']);
+    },
+  );
+
   it('with pause 0 and minimum length 1 searches every changed character on the next tick', () => {
     const getData = vi.fn((search: string) => [search.toUpperCase()]);
     const c = mountComponent({

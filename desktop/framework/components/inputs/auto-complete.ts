@@ -116,7 +116,16 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
       }
 
       scope.searchTimerComplete = (text: string) => {
-        if (!longEnough(text)) return;
+        if (!longEnough(text)) {
+          // The text was cut short during the pause: nothing is searched, so nothing is awaited,
+          // and the next long-enough text searches again, even the one the pause began with.
+          scope.searching = false;
+          scope.showDropdown = false;
+          scope.lastSearchTerm = null;
+          return;
+        }
+        // Recorded as the search is sent, so the text standing when typing paused is the one known.
+        scope.lastSearchTerm = text;
         const ask = started;
         if (scope.localData !== undefined && !scope.getData && !scope.dataUrl) {
           const fields = (scope.localSearchFields || '')
@@ -160,7 +169,6 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
         if (text) {
           if (longEnough(text) && text !== scope.lastSearchTerm) {
             started++;
-            scope.lastSearchTerm = text;
             scope.showDropdown = true;
             scope.currentIndex = -1;
             scope.results = [];

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
 import { ProfileService } from '../../core/profile/profile.service';
 import { SharedFileRecord } from '../../core/teams/team-records';
@@ -59,6 +60,7 @@ import { sharedFileAuthor, sharedFileFields } from './conversation-records';
 })
 export class CollaborateSharedFileComponent implements OnInit {
   protected readonly profileService = inject(ProfileService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly file = input<SharedFileRecord | null | undefined>();
   readonly fileItemClicked = output<SharedFileRecord>();
@@ -86,7 +88,7 @@ export class CollaborateSharedFileComponent implements OnInit {
     if (!staffId) return;
     this.profileService
       .getProfileByKlid(staffId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (profile) => {
           if (typeof profile?.fullName === 'string' && profile.fullName) this.author.set(profile.fullName);

@@ -1,6 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { CollaborateService } from '../../core/collaborate/collaborate.service';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
@@ -10,6 +8,7 @@ import { TeamsSharedDataService } from '../shared-data/teams-shared-data.service
 import { CollaborateActionLabels } from './collaborate-action-labels';
 import { CollaborateListChoice, CollaborateListItemComponent } from './collaborate-list-item.component';
 import { openingTeamChat } from './team-chat-opening';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 const teamPages = PageNameConstants.collaborate.teams;
 const SHOWN_TEAMS = 2;
@@ -67,8 +66,7 @@ export class TeamsListComponent extends NavComponentBase {
   readonly latestModifiedLabelText = TeamListTexts.latestModification;
   readonly createteam = CollaborateActionLabels.labels.createTeam;
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   /** (Re)loads the section; the kept list is shown without a request once it was built. */
   InitializeTeamList(): void {
@@ -77,17 +75,14 @@ export class TeamsListComponent extends NavComponentBase {
       this.setTeamList();
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.teamsSharedData
-      .initializeTeamList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.setTeamList(),
-        error: (error: unknown) => {
-          this.loadingCompleted = true;
-          this.$log.debug('Group chat list failed', error);
-        },
-      });
+    this.request.start(this.teamsSharedData.initializeTeamList(), (_answer, failure) => {
+      if (failure === null) {
+        this.setTeamList();
+        return;
+      }
+      this.loadingCompleted = true;
+      this.$log.debug('Group chat list failed', failure);
+    });
   }
 
   setTeamList(): void {

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import { AlertService } from '../../core/alerts/alert.service';
@@ -38,6 +39,7 @@ export class CommunityPollComponent implements OnInit {
   readonly utilityService = inject(UtilityService);
   readonly profileCardService = inject(ProfileCardService);
   private readonly alerts = inject(AlertService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly postItem = input<MySiteFeedItem | null | undefined>();
   readonly showCommentedByContainer = input(false);
@@ -112,14 +114,14 @@ export class CommunityPollComponent implements OnInit {
     if (!poll?.id || answer === undefined || this.voting() || this.isVotingSuccess()) return;
     this.profileService
       .getProfileDetails()
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((profile) => {
         const userId = profile?.data?.userId;
         if (!userId) return;
         this.voting.set(true);
         this.communityService
           .vote({ data: { pollId: answer, UserData: '', EventAuthorID: userId } }, poll.id!)
-          .pipe(take(1))
+          .pipe(take(1), takeUntilDestroyed(this.destroyRef))
           .subscribe((result) => {
             this.voting.set(false);
             if (!result) {

@@ -1,15 +1,17 @@
 import {
   Component,
-  OnChanges,
-  OnInit,
-  SimpleChange,
-  SimpleChanges,
+  DestroyRef,
   inject,
   input,
   model,
+  OnChanges,
+  OnInit,
   output,
   signal,
+  SimpleChange,
+  SimpleChanges,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular';
 import { chatbubbleOutline, ellipsisVertical, thumbsUp, thumbsUpOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
@@ -41,6 +43,7 @@ export class PostMetricsComponent extends NavComponentBase implements OnInit, On
   private readonly utility = inject(UtilityService);
   private readonly events = inject(Events);
   private readonly collaborate = inject(CollaborateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Written here too after a like: models. */
   readonly likeCount = model<number | null>();
@@ -105,7 +108,7 @@ export class PostMetricsComponent extends NavComponentBase implements OnInit, On
     void this.utility.showSpinner();
     this.communitiesService
       .like(address, post)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         this.liking.set(false);
         void this.utility.hideSpinner();

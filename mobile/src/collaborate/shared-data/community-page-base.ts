@@ -1,4 +1,5 @@
-import { Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -14,6 +15,7 @@ import { CommunitiesSharedDataService } from './communities-shared-data.service'
 export abstract class CommunityPageBase extends TabsPageBase {
   protected readonly utility = inject(UtilityService);
   protected readonly communitiesSharedData = inject(CommunitiesSharedDataService);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /**
    * Fetches the followed communities again and opens the community list with them (after a
@@ -22,7 +24,7 @@ export abstract class CommunityPageBase extends TabsPageBase {
   navigateToCommunitiesLandingPage(): void {
     this.communitiesSharedData
       .getProfileDetails()
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => {
         void this.utility.hideSpinner();
         void this.navigateTo(PageNameConstants.collaborate.communities.communityList.name, {

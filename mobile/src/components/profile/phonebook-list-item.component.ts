@@ -1,6 +1,4 @@
 import { Component, DestroyRef, OnChanges, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { ProfileCardService } from '../../core/profile/profile-card.service';
 import { ProfileConstants } from '../../core/profile/profile-constants';
 import { ProfileCardOptions } from '../../core/profile/profile-records';
@@ -9,6 +7,7 @@ import { PhonebookSearchHit } from '../../core/search/search-records';
 import { SearchService } from '../../core/search/search.service';
 import { injectLogger } from '../../core/logger/logger.service';
 import { ImageComponent } from '../image/image.component';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 const placeholder = ProfileConstants.profilePhoto.placeholderImage;
 
@@ -107,8 +106,7 @@ export class PhonebookListItemComponent implements OnChanges {
   readonly detail = signal('');
   /** Kept and reused: its `klid` is set before each opening of the card. */
   readonly profileCardOptions: ProfileCardOptions = { klid: '' };
-  private lookup?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly lookup = new LatestLoad(inject(DestroyRef));
 
   ngOnChanges(): void {
     const person = this.person();
@@ -148,12 +146,11 @@ export class PhonebookListItemComponent implements OnChanges {
    * colleague's).
    */
   private lookUpPicture(person: PhonebookSearchHit | null | undefined): void {
-    this.lookup?.unsubscribe();
     this.picture.set(placeholder);
     if (!person?.klid || !this.isPerson()) return;
-    this.lookup = this.profileService
-      .getProfile(undefined, person.klid, undefined, placeholder)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.picture.set(answer?.imageSource || placeholder));
+    this.lookup.start(
+      this.profileService.getProfile(undefined, person.klid, undefined, placeholder),
+      (answer) => this.picture.set(answer?.imageSource || placeholder),
+    );
   }
 }

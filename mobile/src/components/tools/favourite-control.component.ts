@@ -1,4 +1,5 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { star, starOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -72,6 +73,7 @@ export class FavouriteControlComponent {
   busy = false;
 
   private readonly toolsService = inject(ToolsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The button: takes the favourite away when it is one, else makes it one. */
   onButtonClick(event?: Event): void {
@@ -100,7 +102,7 @@ export class FavouriteControlComponent {
   private change(tool: ToolFeature, wanted: boolean, request: Observable<FavouriteAnswer | null>): void {
     tool.favourite = wanted;
     this.busy = true;
-    request.subscribe({
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         if (answer?.status) {
           tool.favourite = answer.isFavourite ?? wanted;

@@ -1,5 +1,7 @@
+import { deepFreeze } from '../utility/deep-freeze';
+
 /** Texts, icons, path words and settings of the approvals area; the approval pages read them too. */
-export const ActionConstants = Object.freeze({
+export const ActionConstants = deepFreeze({
   name: 'Manage',
   raised: 'Raised:',
   start: 'Starts:',

@@ -9,9 +9,11 @@ import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { ActionConstants } from './action-constants';
 import { ActiveIntegrationFlags, keptOrFetchedFlags } from './active-integration';
 import { ApprovalStore } from './approval-store';
-import { IncidentsAnswer } from './approval-records';
+import { IncidentsAnswer, ReviewActionBody } from './approval-records';
+import { GenericApprovalsService } from './generic-approvals.service';
 import { ItRequestService } from './it-request.service';
 import { manageAnalyticsEvent } from './manage-analytics';
+import { MyHiresService } from './my-hires.service';
 import { ProbexService } from './probex.service';
 import { TickvaleService } from './tickvale.service';
 
@@ -20,9 +22,12 @@ const paths = ApiConfig.action.approvals;
 const INCIDENTS_KEY = 'ManageIncidents';
 
 /**
- * What the Manage area asks beside the approval systems (each of which has its own service): the
- * integration flags, the open incidents, the pending items, decisions through the function
- * gateway, the Action permission and the area's analytics.
+ * The one face through which pages and cards read and decide the work items of the five approval
+ * systems (IT requests, Tickvale, Probex, the generic approvals, Ro Zerev new joiners). Each
+ * system's requests and store item live in a module of their own in this folder, which only this
+ * service calls (lint holds pages to it). Beside them: the integration flags, the open incidents,
+ * the pending items, decisions through the function gateway, the Action permission and the
+ * area's analytics.
  */
 @Injectable()
 export class ActionService extends BaseApiService {
@@ -31,6 +36,88 @@ export class ActionService extends BaseApiService {
   private readonly itRequests = inject(ItRequestService);
   private readonly tickvale = inject(TickvaleService);
   private readonly probex = inject(ProbexService);
+  private readonly generic = inject(GenericApprovalsService);
+  private readonly myHires = inject(MyHiresService);
+
+  getITRequestsForApproval(force = false) {
+    return this.itRequests.getITRequestsForApproval(force);
+  }
+
+  getITRequestCount(): number {
+    return this.itRequests.getITRequestCount();
+  }
+
+  getLoadMoreDetails(requestNumber: string) {
+    return this.itRequests.getLoadMoreDetails(requestNumber);
+  }
+
+  itRequestAction(comment: string, ticketNumber: string, actionType: string): Observable<unknown> {
+    return this.itRequests.itRequestAction(comment, ticketNumber, actionType);
+  }
+
+  getTickvaleIncidentsForApproval(force = false) {
+    return this.tickvale.getTickvaleIncidentsForApproval(force);
+  }
+
+  getTickvaleCount(): number {
+    return this.tickvale.getTickvaleCount();
+  }
+
+  getById(provider: string, id: string) {
+    return this.tickvale.getById(provider, id);
+  }
+
+  getRejectReasonsList() {
+    return this.tickvale.getRejectReasonsList();
+  }
+
+  tickvaleAction(
+    changeNumber: string,
+    state: string,
+    comments: string,
+    rejectionReason = '',
+  ): Observable<unknown> {
+    return this.tickvale.tickvaleAction(changeNumber, state, comments, rejectionReason);
+  }
+
+  getReviewsForApproval(force = false) {
+    return this.probex.getReviewsForApproval(force);
+  }
+
+  actionOnReview(path: string, body: ReviewActionBody, reviewId: string): Observable<unknown> {
+    return this.probex.actionOnReview(path, body, reviewId);
+  }
+
+  getListOfApprovalsFromGenericAPI(force = false) {
+    return this.generic.getListOfApprovalsFromGenericAPI(force);
+  }
+
+  getCountFromGenericAPI() {
+    return this.generic.getCountFromGenericAPI();
+  }
+
+  genericApprovalAction(
+    comments: string,
+    sourceId: string | number,
+    action: string,
+    appName: string,
+    userId: string,
+    additionalId: string | null,
+  ): Observable<unknown> {
+    return this.generic.genericApprovalAction(comments, sourceId, action, appName, userId, additionalId);
+  }
+
+  updateDataStoreForGenericApproval(appName: string, sourceId: string | number): void {
+    this.generic.updateDataStoreForGenericApproval(appName, sourceId);
+  }
+
+  getListOfMyHireCandidates(force = false) {
+    return this.myHires.getListOfMyHireCandidates(force);
+  }
+
+  getDetailsOfMyHireCandidates(force = false) {
+    return this.myHires.getDetailsOfMyHireCandidates(force);
+  }
 
   getActiveIntegration(): Observable<ActiveIntegrationFlags | null> {
     return keptOrFetchedFlags(

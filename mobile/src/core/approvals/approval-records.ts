@@ -59,7 +59,8 @@ export interface ChangeRequestItem {
     approvalFor: string;
     approvalGroup: string;
   };
-  changeDetails: ChangeDetails;
+  /** Absent from some answers: rows and the details page show what there is. */
+  changeDetails?: ChangeDetails;
   [field: string]: unknown;
 }
 

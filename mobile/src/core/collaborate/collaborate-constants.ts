@@ -17,16 +17,6 @@ const documentFields = {
 const systemMessage = '.*#message:(.*)';
 const lastLinkAndRest = '^.*(<a [^>]+>([^<]+)<\\/a>)(.*)*';
 
-/** Calendar formats by day category; a category without a format gets the date library's own text. */
-export interface CalendarSpec {
-  readonly sameDay?: string;
-  readonly lastDay?: string;
-  readonly lastWeek?: string;
-  readonly nextDay?: string;
-  readonly nextWeek?: string;
-  readonly sameElse?: string;
-}
-
 /**
  * Texts, navigation parameter names, paging sizes, calendar formats and message patterns of the
  * collaboration areas: communities, group chats, private messages and the profile's activity.

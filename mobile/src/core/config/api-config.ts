@@ -327,5 +327,3 @@ export const ApiConfig = deepFreeze({
     blue: 'color: blue',
   },
 } as const);
-
-export type ApiConfigTable = typeof ApiConfig;

@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { environment } from '../environment/environment';
 import { LogLevel } from './log-level';
 import { LoggerService } from './logger.service';
@@ -71,6 +72,41 @@ describe('LoggerService', () => {
     expect(args).toEqual(['request failed', answer, 42, failure, undefined]);
     expect(args[1]).toBe(answer);
     expect(args[3]).toBe(failure);
+  });
+
+  describe('whatever code logs a failure', () => {
+    const failed = new HttpErrorResponse({
+      status: 401,
+      statusText: 'Unauthorized',
+      url: 'https://gateway.test/NEWS/v1/list?page=2&access_token=secret-1',
+      headers: new HttpHeaders({ Authorization: 'Bearer secret-2' }),
+      error: { token: 'secret-3', detail: 'expired' },
+    });
+
+    it.each<[string, unknown[], unknown[]]>([
+      [
+        'a failed call is written as its summary',
+        ['Initial load failed: news', failed],
+        [
+          'Initial load failed: news',
+          {
+            status: 401,
+            statusText: 'Unauthorized',
+            url: 'https://gateway.test/NEWS/v1/list?page=2&access_token=[redacted]',
+            message: expect.stringContaining('access_token=[redacted]'),
+          },
+        ],
+      ],
+      [
+        'an address in a text loses its token',
+        ['opening /HID/start?idToken=abc&step=1'],
+        ['opening /HID/start?idToken=[redacted]&step=1'],
+      ],
+    ])('%s', (_case, args, shown) => {
+      new LoggerService(LogLevel.DEBUG).warn(...args);
+      expect(console$.warn).toHaveBeenCalledExactlyOnceWith(...shown);
+      expect(JSON.stringify(console$.warn.mock.calls)).not.toMatch(/secret|abc/);
+    });
   });
 
   it('writes a call without arguments as an empty entry', () => {

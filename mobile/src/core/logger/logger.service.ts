@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { InjectionToken, Provider, inject } from '@angular/core';
+import { redactAddress, summarizeHttpError } from '../api/http-error-log';
 import { environment } from '../environment/environment';
 import { LogLevel } from './log-level';
 
@@ -12,8 +14,19 @@ const configuredLevel: LogLevel = environment.logLevel;
 export const LOG_LEVEL = new InjectionToken<LogLevel>('LogLevel');
 
 /**
- * Console logger gated by the build's log level. Arguments reach the console unchanged and in
- * order, so "%c" styled lines and objects render as the console renders them.
+ * What of one argument may reach a log: a failed call as its summary (status, method, redacted
+ * address: never its headers or body), a text with its `token=` values hidden, anything else as it is.
+ */
+function loggable(arg: unknown): unknown {
+  if (arg instanceof HttpErrorResponse) return summarizeHttpError(arg);
+  if (typeof arg === 'string') return redactAddress(arg);
+  return arg;
+}
+
+/**
+ * Console logger gated by the build's log level. Arguments reach the console in order, so "%c"
+ * styled lines and objects render as the console renders them; failed calls and addresses pass
+ * through `loggable` first, whichever code logs them.
  */
 export class LoggerService extends Logger {
   private readonly level: LogLevel;
@@ -26,19 +39,19 @@ export class LoggerService extends Logger {
   }
 
   debug(...args: unknown[]): void {
-    if (this.level <= LogLevel.DEBUG) console.log(...args);
+    if (this.level <= LogLevel.DEBUG) console.log(...args.map(loggable));
   }
 
   info(...args: unknown[]): void {
-    if (this.level <= LogLevel.INFO) console.info(...args);
+    if (this.level <= LogLevel.INFO) console.info(...args.map(loggable));
   }
 
   warn(...args: unknown[]): void {
-    if (this.level <= LogLevel.WARN) console.warn(...args);
+    if (this.level <= LogLevel.WARN) console.warn(...args.map(loggable));
   }
 
   error(...args: unknown[]): void {
-    if (this.level <= LogLevel.ERROR) console.error(...args);
+    if (this.level <= LogLevel.ERROR) console.error(...args.map(loggable));
   }
 }
 

@@ -1,3 +1,5 @@
+import { deepFreeze } from '../utility/deep-freeze';
+
 const stepIcons = Object.freeze({
   done: 'assets/images/step-done.svg',
   pending: 'assets/images/step-pending.svg',
@@ -9,7 +11,7 @@ const stepIcons = Object.freeze({
 const COMMENTS_VALIDATION_PATTERN = "^[A-Za-z0-9.,_@: \\(\\)\\+\\-']{0,3800}$";
 
 /** Texts, paths and rules of the Coupa pages. */
-export const CoupaConstants = Object.freeze({
+export const CoupaConstants = deepFreeze({
   /** The offset is appended. */
   requisitionsUrl: '/COUPA/requisitions?offset=',
   actionUrl: '/COUPA/action',

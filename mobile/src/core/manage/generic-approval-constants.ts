@@ -1,7 +1,8 @@
 import { ApprovalStepIcons, COMMENTS_VALIDATION_PATTERN } from './coupa-constants';
+import { deepFreeze } from '../utility/deep-freeze';
 
 /** Texts, action values, comment rules and navigation keys of the generic approval pages. */
-export const GenericApprovalConstants = Object.freeze({
+export const GenericApprovalConstants = deepFreeze({
   approve: 'Approve',
   reject: 'Reject',
   /** Action value sent for the approving button. */

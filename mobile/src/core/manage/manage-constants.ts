@@ -1,5 +1,7 @@
+import { deepFreeze } from '../utility/deep-freeze';
+
 /** Texts, paths and settings of the campaign task cards. */
-export const ManageConstants = Object.freeze({
+export const ManageConstants = deepFreeze({
   campaignUrl: '/TAQ/manage/colleague/campaign',
   /** "{{id}}" is replaced by the card's id. */
   apiEndPoints: { action: '/TAQ/manage/colleague/campaign/{{id}}/action' },

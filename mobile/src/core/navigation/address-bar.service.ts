@@ -1,25 +1,49 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { addressFor, topNamedPage } from './address';
+import { addressFor, addressParams, segmentFromAddress, topNamedPage } from './address';
+import { DeepLinkOpener } from './deep-link-opener.service';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry } from './page-registry';
+import { TABS_PAGE_NAME } from './tabs-page-name';
 
-/** Keeps the address bar on the segment of the page on top ("/#/segment"). */
+/**
+ * Keeps the address bar on the segment of the page on top ("/#/segment"), and the page on the
+ * address when someone else changes it.
+ *
+ * Nothing is written while the start address is still opening: the pages beneath it (the tab
+ * page, the first tab's root) come first, and an address naming one of them would send a reload
+ * in that moment (a web view restoring itself) to Home instead of the asked-for page.
+ *
+ * An address changed from outside while the app runs (a hash change: typed, or set by the shell)
+ * opens its page as a deep link would; an address that names no page is put back to the page shown.
+ */
 @Injectable({ providedIn: 'root' })
 export class AddressBarService {
   private readonly stacks = inject(NavStacks);
   private readonly registry = inject(PageRegistry);
+  private readonly opener = inject(DeepLinkOpener);
   private refreshes = 0;
+  private startOpened = false;
+
+  private readonly onHashChange = () => void this.follow(window.location.hash);
 
   constructor() {
     const subscription = this.stacks.changes.subscribe(() => void this.refresh());
+    void this.opener.opened.then(() => {
+      this.startOpened = true;
+      void this.refresh();
+    });
+    window.addEventListener('hashchange', this.onHashChange);
     // Ended by hand rather than takeUntilDestroyed: a start-up service keeps rxjs-interop out of
     // the first download.
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      subscription.unsubscribe();
+      window.removeEventListener('hashchange', this.onHashChange);
+    });
   }
 
   async refresh(): Promise<void> {
     const root = this.stacks.root;
-    if (!root) return;
+    if (!root || !this.startOpened) return;
     const run = ++this.refreshes;
     const page = await topNamedPage(root);
     // A later change has started its own refresh: its answer is the newer one.
@@ -29,5 +53,20 @@ export class AddressBarService {
     const address = addressFor(segment);
     // Replaced, not pushed: the stacks, not the browser history, say what "back" means.
     if (window.location.hash !== address) window.history.replaceState(window.history.state, '', address);
+  }
+
+  /** Opens the page an address changed from outside names, then puts the address on the page on top. */
+  async follow(hash: string): Promise<void> {
+    // During start-up the start address is opened already; the address follows once it is.
+    const root = this.stacks.root;
+    if (!root || !this.startOpened) return;
+    const segment = segmentFromAddress(hash);
+    const entry = segment === undefined ? undefined : this.registry.entryForSegment(segment);
+    if (segment !== undefined && entry && entry.name !== TABS_PAGE_NAME) {
+      const shown = await topNamedPage(root);
+      if (shown?.name !== entry.name)
+        await this.opener.open(segment, addressParams(hash, entry.addressParams));
+    }
+    await this.refresh();
   }
 }

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { addressFor, addressParams, segmentFromAddress, topNamedPage } from './address';
 import { AddressBarService } from './address-bar.service';
+import { DeepLinkOpener } from './deep-link-opener.service';
+import { Events } from '../events/events.service';
+import { Logger, LoggerService } from '../logger/logger.service';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry, provideDeepLinks } from './page-registry';
 import { FakeNavStack } from './testing/fake-nav-stack';
@@ -65,20 +68,70 @@ describe('page addresses', () => {
     expect((await topNamedPage(root))?.name).toBe('news-details');
   });
 
-  it('keeps the address bar on the segment of the page on top, replacing rather than adding history', async () => {
+  /** The app at `hash`: the address bar, the tab page on the root and Home on its tab. */
+  async function startAt(hash: string) {
+    window.history.replaceState(null, '', hash || window.location.pathname);
     TestBed.configureTestingModule({
       providers: [
-        provideDeepLinks([entry('all-news-landing', 'news'), entry('home'), entry('TabsPage', 'tabs')]),
+        provideDeepLinks([
+          entry('all-news-landing', 'news'),
+          entry('home'),
+          entry('team'),
+          entry('TabsPage', 'tabs'),
+        ]),
+        { provide: Logger, useValue: { info: vi.fn() } as unknown as LoggerService },
       ],
     });
     const stacks = TestBed.inject(NavStacks);
     const bar = TestBed.inject(AddressBarService);
     const root = new FakeNavStack();
     const tab = new FakeNavStack(root);
-    stacks.setRoot(root);
-    await root.push('TabsPage');
+    const tabsPage = document.createElement('page-tabs');
+    stacks.registerHost(tabsPage, { getSelectedNav: () => tab, selectTab: vi.fn() });
+    root.pages.push({ name: 'TabsPage', component: Dummy, params: {}, element: tabsPage });
     root.activeChild = tab;
+    stacks.setRoot(root);
     await tab.push('home');
+    const initialised = async () => {
+      TestBed.inject(Events).publish('app-initialised');
+      await TestBed.inject(DeepLinkOpener).opened;
+      await Promise.resolve();
+    };
+    return { bar, tab, initialised };
+  }
+
+  it('writes no address while the start address is opening, so a reload then still opens it', async () => {
+    const replace = vi.spyOn(window.history, 'replaceState');
+    const { bar, tab, initialised } = await startAt('#/team');
+    replace.mockClear();
+    await bar.refresh();
+    expect(window.location.hash).toBe('#/team');
+    await initialised();
+    expect(tab.names).toEqual(['home', 'team']);
+    await bar.refresh();
+    expect(window.location.hash).toBe('#/team');
+    expect(replace.mock.calls.map((call) => call[2])).not.toContain('#/home');
+  });
+
+  it.each([
+    ['#/team', ['home', 'team'], '#/team'],
+    ['#/nowhere', ['home'], '#/home'],
+    ['#/tabs', ['home'], '#/home'],
+  ])(
+    'an address changed to %s while the app runs leaves the tab with %j and the address %s',
+    async (changed, pages, address) => {
+      const { tab, initialised } = await startAt('');
+      await initialised();
+      await vi.waitFor(() => expect(window.location.hash).toBe('#/home'));
+      window.location.hash = changed;
+      await vi.waitFor(() => expect(window.location.hash).toBe(address));
+      await vi.waitFor(() => expect(tab.names).toEqual(pages));
+    },
+  );
+
+  it('keeps the address bar on the segment of the page on top, replacing rather than adding history', async () => {
+    const { bar, tab, initialised } = await startAt('');
+    await initialised();
     const replace = vi.spyOn(window.history, 'replaceState');
     const pushState = vi.spyOn(window.history, 'pushState');
 

@@ -27,7 +27,16 @@ export interface NavPage {
  * transition has finished: true when it ran, false when it was not needed; it rejects when the
  * page could not be opened (for example a name missing from the deep-link table), and then the
  * stack is as it was. Parameters reach the page as its inputs; ones it does not declare are left
- * out. The page hooks the stack calls are listed under `PageLifecycle`.
+ * out.
+ *
+ * Hooks a page may declare, which the stack calls:
+ * - first load: Angular's `ngOnInit`. It runs once, after the navigation parameters have been
+ *   set as inputs and before the first `ionViewWillEnter`.
+ * - `ionViewWillEnter` / `ionViewDidEnter`: each time the page is about to show / has shown,
+ *   also when its tab is selected again.
+ * - `ionViewWillLeave` / `ionViewDidLeave`: each time another page or tab is about to cover it /
+ *   has covered it.
+ * - `ionViewWillUnload`: once, before the page is removed from its stack and destroyed.
  *
  * Operations on one stack apply strictly in call order: each starts once the one called before
  * it has settled, the loading of its page included, whether that one succeeded or failed. A
@@ -60,25 +69,6 @@ export abstract class NavStack {
    * on a stack it did not fill itself (a hand-over, a deep link) waits for this first.
    */
   abstract whenRooted(): Promise<void>;
-}
-
-/**
- * Hooks a page may declare; the stack calls them.
- * - first load: Angular's `ngOnInit`. It runs once, after the navigation parameters have been
- *   set as inputs and before the first `ionViewWillEnter`.
- * - `ionViewWillEnter` / `ionViewDidEnter`: each time the page is about to show / has shown,
- *   also when its tab is selected again.
- * - `ionViewWillLeave` / `ionViewDidLeave`: each time another page or tab is about to cover it /
- *   has covered it.
- * - `ionViewWillUnload`: once, before the page is removed from its stack and destroyed.
- */
-export interface PageLifecycle {
-  ngOnInit?(): void;
-  ionViewWillEnter?(): void;
-  ionViewDidEnter?(): void;
-  ionViewWillLeave?(): void;
-  ionViewDidLeave?(): void;
-  ionViewWillUnload?(): void;
 }
 
 /** A page name that is not in the deep-link table. */

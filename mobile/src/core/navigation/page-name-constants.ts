@@ -133,8 +133,6 @@ export const PageNameConstants = {
   genericApprovalIndex: 'generic-approvals-index',
 } as const;
 
-export type PageNameTable = typeof PageNameConstants;
-
 /** One page of the table. */
 export interface PageTableEntry {
   readonly name: string;

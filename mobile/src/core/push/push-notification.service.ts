@@ -58,7 +58,8 @@ const TOAST_OPEN_ROLE = 'close';
  * notification service and turns a notification into navigation on the root stack (above the tab
  * page), or into the gateway page it names in the in-app browser. A notification that arrives in
  * the foreground is announced first: by the shell's own overlay on Android, by a toast with "Open"
- * on iOS. Started once by the root component after the tab page shows; nothing is queued before.
+ * on iOS. Started once by the root component after the tab page shows; nothing is queued here: the
+ * plugin holds the notification whose tap launched the app until its listener is set up.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService extends BaseApiService {

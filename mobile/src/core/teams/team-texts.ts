@@ -1,6 +1,6 @@
 import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { ActivityTimeTexts } from '../date/activity-time';
-import { DateInput, dayjs, parseDate } from '../date/date';
+import { DateInput, Dayjs, dayjs, parseDate } from '../date/date';
 
 const { monthNames, dayNames } = CollaborateConstants;
 
@@ -67,15 +67,32 @@ export function prettyDay(index: number): string | undefined {
   return dayNames[index];
 }
 
+const DAY_MS = 86_400_000;
+
+/** A date text that names a day only ("2026-03-18"): the server writes it as a UTC date. */
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
- * The day label of a group chat post: "Today", "Yesterday", or its date. Days are counted between
- * local calendar days (a post just after local midnight belongs to that day, whatever the UTC
- * date), in either direction. Nothing for a date that cannot be read.
+ * The whole days since 1 January 1970, counted in UTC. A date text naming only a day counts as
+ * that day, wherever the device is.
+ */
+function epochDay(value: DateInput, date: Dayjs): number {
+  if (typeof value === 'string' && DAY_ONLY.test(value.trim()))
+    return Date.UTC(date.year(), date.month(), date.date()) / DAY_MS;
+  return Math.floor(date.valueOf() / DAY_MS);
+}
+
+/**
+ * The day label of a group chat post: "Today", "Yesterday", or its date. Days are counted in UTC,
+ * as the gateway writes a post's day ("2026-03-18", the UTC date of its time), so a device west
+ * of UTC in the evening, already on the next UTC day, calls that day's posts "Today"; the
+ * difference is taken in either direction. Nothing for a date that cannot be read.
  */
 export function dayLabel(value: DateInput, now: DateInput = undefined): string | undefined {
   const date = parseDate(value);
   if (!date) return undefined;
-  const days = Math.abs(dayjs(now).startOf('day').diff(date.startOf('day'), 'day'));
+  const today = dayjs(now);
+  const days = Math.abs(epochDay(undefined, today) - epochDay(value, date));
   if (days === 0) return ActivityTimeTexts.today;
   if (days === 1) return ActivityTimeTexts.yesterday;
   return prettyDate(date);

@@ -309,16 +309,35 @@ describe('group chat texts', () => {
     expect(prettyDate('not a date')).toBe('');
   });
 
-  describe('day labels count local calendar days', () => {
-    const now = new Date(2026, 2, 18, 0, 20);
+  describe("day labels count whole UTC days, as the gateway writes a post's day", () => {
+    // 19:30 on 31 December in Los Angeles: already 1 January in UTC.
+    const now = new Date(Date.UTC(2027, 0, 1, 3, 30));
     it.each([
-      ['a post just after local midnight', new Date(2026, 2, 18, 0, 5), 'Today'],
-      ['a post just before local midnight', new Date(2026, 2, 17, 23, 55), 'Yesterday'],
-      ['a post one day ahead', new Date(2026, 2, 19, 8, 0), 'Yesterday'],
-      ['a post eight days back', new Date(2026, 2, 10, 8, 0), '10 Mar, 2026'],
+      ['the UTC date of now', '2027-01-01', 'Today'],
+      ['the UTC date before it', '2026-12-31', 'Yesterday'],
+      ['two days before', '2026-12-29', '29 Dec, 2026'],
+      ['a day ahead', '2027-01-02', 'Yesterday'],
+      ['a time just after UTC midnight', new Date(Date.UTC(2027, 0, 1, 0, 5)), 'Today'],
+      ['a time just before UTC midnight', new Date(Date.UTC(2026, 11, 31, 23, 55)), 'Yesterday'],
+      ['a time eight days back', new Date(Date.UTC(2026, 11, 24, 12)), '24 Dec, 2026'],
       ['an unreadable date', 'soon', undefined],
-    ])('%s', (_case, date, label) => {
+    ])('%s (%s)', (_case, date, label) => {
       expect(dayLabel(date, now)).toBe(label);
+    });
+
+    // Whatever zone the tests run in, 19:30 on 31 December there: the day the gateway names for
+    // that moment is "Today", the one before "Yesterday", and the days keep their order.
+    it('at 19:30 on 31 December local time, the posts of the UTC day of now are "Today"', () => {
+      const evening = new Date(2026, 11, 31, 19, 30);
+      const utcDay = (offset: number) =>
+        new Date(Date.UTC(evening.getUTCFullYear(), evening.getUTCMonth(), evening.getUTCDate() + offset))
+          .toISOString()
+          .slice(0, 10);
+      expect([utcDay(-2), utcDay(-1), utcDay(0)].map((day) => dayLabel(day, evening))).toEqual([
+        prettyDate(utcDay(-2)),
+        'Yesterday',
+        'Today',
+      ]);
     });
   });
 

@@ -36,11 +36,6 @@ export interface ToolsFavourites {
   categories: ToolCategory[] | null;
 }
 
-export interface FavouriteRequestBody {
-  featureId: number;
-  isFavourite: boolean;
-}
-
 export interface FavouriteAnswer {
   status: boolean;
   isFavourite?: boolean;

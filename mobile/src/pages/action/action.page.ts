@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,11 +12,6 @@ import { Observable, finalize } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ActionConstants } from '../../core/approvals/action-constants';
 import { ActionService } from '../../core/approvals/action.service';
-import { ItRequestService } from '../../core/approvals/it-request.service';
-import { TickvaleService } from '../../core/approvals/tickvale.service';
-import { ProbexService } from '../../core/approvals/probex.service';
-import { GenericApprovalsService } from '../../core/approvals/generic-approvals.service';
-import { MyHiresService } from '../../core/approvals/my-hires.service';
 import { ActiveIntegrationFlags, isFlagOn } from '../../core/approvals/active-integration';
 import { GenericApplicationGroup } from '../../core/approvals/approval-records';
 import { ApiConfig } from '../../core/config/api-config';
@@ -77,16 +73,12 @@ export const SKELETON_LIMIT_MS = 5000;
 })
 export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly actionService = inject(ActionService);
-  private readonly itRequestService = inject(ItRequestService);
-  private readonly tickvaleService = inject(TickvaleService);
-  private readonly probexService = inject(ProbexService);
-  private readonly genericApprovalsService = inject(GenericApprovalsService);
-  private readonly myHiresService = inject(MyHiresService);
   private readonly coupaService = inject(CoupaService);
   private readonly manageService = inject(ManageService);
   private readonly navigatorService = inject(NavigatorService);
   private readonly utilityService = inject(UtilityService);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly title = ActionConstants.name;
   readonly timesheetPath = ActionConstants.icons.timesheet;
@@ -126,7 +118,10 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   private readonly onBrowserExit = () => {
     this.timesheetCount = 0;
     this.updateTimesheetTaskRow();
-    this.navigatorService.getOverdueCount(true).subscribe((summary) => this.processTimesheetCount(summary));
+    this.navigatorService
+      .getOverdueCount(true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((summary) => this.processTimesheetCount(summary));
   };
 
   constructor() {
@@ -160,16 +155,22 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       // An answer that never comes must not keep the skeleton on screen.
       this.revealTimer = setTimeout(() => this.revealRows(), SKELETON_LIMIT_MS);
     }
-    this.itRequestService.getITRequestsForApproval().subscribe((answer) => {
-      if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
-      this.itRequestCount = answer.count ?? 0;
-      this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
-    });
-    this.tickvaleService.getTickvaleIncidentsForApproval().subscribe((answer) => {
-      if (!answer || !Array.isArray(answer.result)) return;
-      this.tickvaleCount = answer.dataCount ?? 0;
-      this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
-    });
+    this.actionService
+      .getITRequestsForApproval()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
+        this.itRequestCount = answer.count ?? 0;
+        this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
+      });
+    this.actionService
+      .getTickvaleIncidentsForApproval()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (!answer || !Array.isArray(answer.result)) return;
+        this.tickvaleCount = answer.dataCount ?? 0;
+        this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
+      });
     this.load(this.actionService.getActiveIntegration(), (flags) => {
       if (flags) this.applyFlags(flags);
     });
@@ -189,7 +190,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       this.pendingLoads -= 1;
       if (this.pendingLoads === 0) this.revealRows();
     };
-    source.pipe(finalize(settle)).subscribe((answer) => {
+    source.pipe(finalize(settle), takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
       handle(answer);
       settle();
     });
@@ -231,7 +232,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadProbex(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
-    this.load(this.probexService.getReviewsForApproval(), (answer) => {
+    this.load(this.actionService.getReviewsForApproval(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.probexCount = answer.dataCount ?? 0;
       this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
@@ -249,7 +250,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   }
 
   private loadGenericApplications(): void {
-    this.load(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(), (answer) => {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(), (answer) => {
       if (!answer) return;
       this.resettingGenericAPIContent();
       const groups = groupsOf(answer);
@@ -260,7 +261,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   /** Asks the generic approvals service again, from the server. */
   refreshGenericAPI(): void {
-    this.load(this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
+    this.load(this.actionService.getListOfApprovalsFromGenericAPI(true), (fresh) => {
       const groups = groupsOf(fresh);
       if (!groups.length) return;
       this.resettingGenericAPIContent();
@@ -278,7 +279,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadMyHires(): void {
     this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
-    this.load(this.myHiresService.getListOfMyHireCandidates(), (answer) => {
+    this.load(this.actionService.getListOfMyHireCandidates(), (answer) => {
       if (!answer || !Array.isArray(answer.lstStatusCount)) return;
       this.myHiresCount = trackedJoiners(answer.lstStatusCount);
       this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);

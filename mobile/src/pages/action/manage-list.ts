@@ -1,6 +1,7 @@
 import { GenericApplicationGroup } from '../../core/approvals/approval-records';
 import { CampaignCard } from '../../core/manage/campaign-card';
 import { isShownCount } from '../../core/manage/approval-counts';
+import { deepFreeze } from '../../core/utility/deep-freeze';
 
 /** Navigation parameters of a generic application row. */
 export interface GenericRowParameter {
@@ -36,7 +37,7 @@ export interface ManageTaskEntry {
   isTool: boolean;
 }
 
-export const ManageListConstants = Object.freeze({
+export const ManageListConstants = deepFreeze({
   genericRowIcon: 'assets/images/Coupa.svg',
   taskRowIcon: 'assets/images/Completed.svg',
   otherTasksLabel: 'Other tasks',

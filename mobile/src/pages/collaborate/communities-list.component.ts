@@ -1,6 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { CommunityTexts } from '../../collaborate/communities/community-texts';
 import { CollaborateActionLabels } from '../../collaborate/list/collaborate-action-labels';
 import { communityFeedParams, recommendedJoinParams } from '../../collaborate/list/collaborate-navigation';
@@ -13,6 +11,7 @@ import { FollowedCommunity } from '../../collaborate/shared-data/shared-data-rec
 import { CommunityInfo } from '../../core/collaborate/community-info';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 const communityPages = PageNameConstants.collaborate.communities;
 const SHOWN_COMMUNITIES = 2;
@@ -67,24 +66,19 @@ export class CommunitiesListComponent extends NavComponentBase {
   readonly joincommunity = CollaborateActionLabels.labels.joinCommunity;
   readonly shown = SHOWN_COMMUNITIES;
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   InitializeCommunityList(): void {
     if (this.sharedData.isCommunityListChanged || !this.isListInitialize) {
-      this.request?.unsubscribe();
-      this.request = this.sharedData
-        .getProfileDetails()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((answer) => {
-          const list = Array.isArray(answer) ? answer : [];
-          this.communitiesList = list;
-          if (list.length > 0) {
-            this.isListInitialize = true;
-            this.sharedData.isCommunityListChanged = false;
-          }
-          this.lodingCompleted = true;
-        });
+      this.request.start(this.sharedData.getProfileDetails(), (answer) => {
+        const list = Array.isArray(answer) ? answer : [];
+        this.communitiesList = list;
+        if (list.length > 0) {
+          this.isListInitialize = true;
+          this.sharedData.isCommunityListChanged = false;
+        }
+        this.lodingCompleted = true;
+      });
       return;
     }
     const kept = this.sharedData.getCommunityList();

@@ -9,11 +9,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ActiveIntegrationFlags } from '../../core/approvals/active-integration';
 import { ApiConfig } from '../../core/config/api-config';
@@ -32,6 +30,7 @@ import { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component
 import { HomeToolsCardComponent } from './cards/home-tools-card.component';
 import { HomePageModule } from './home-page-module';
 import { HomeServiceProvider } from './services/home-service-provider';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 /** How long the pull-to-refresh control stays open; the loads are not waited for. */
 export const REFRESH_CLOSE_MS = 3000;
@@ -171,7 +170,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
    */
   readonly cardsShown = signal(!this.deepLinks.startsElsewhere);
 
-  private flagsRequest?: Subscription;
+  private readonly flagsRequest = new LatestLoad(inject(DestroyRef));
 
   private readonly destroyRef = inject(DestroyRef);
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -230,15 +229,11 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   /** The flags (asked once per run), handed to the Manage card; a failure hands nothing on. */
   callingActiveIntegrationAPI(): void {
-    this.flagsRequest?.unsubscribe();
-    this.flagsRequest = this.homeService
-      .getActiveIntegration()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((flags) => {
-        if (!flags) return;
-        this.activeIntegrationResponse = flags;
-        this.actionCardListComponent()?.loadOtherContents(flags);
-      });
+    this.flagsRequest.start(this.homeService.getActiveIntegration(), (flags) => {
+      if (!flags) return;
+      this.activeIntegrationResponse = flags;
+      this.actionCardListComponent()?.loadOtherContents(flags);
+    });
   }
 
   /** Every card but the banner loads again; the control closes after 3 s whatever has arrived. */

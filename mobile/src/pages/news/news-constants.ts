@@ -1,9 +1,10 @@
 import { CalendarFormats } from '../../core/date/date-formats';
+import { deepFreeze } from '../../core/utility/deep-freeze';
 
 const roleNewsDateFormat = 'DD MMM YYYY';
 
 /** Categories, paging, navigation parameter names and the texts of news and role news screens. */
-export const NewsConstants = Object.freeze({
+export const NewsConstants = deepFreeze({
   /** Items per page of a category listing. */
   pageLimit: 9,
   infiniteScrollThreshold: '30px',

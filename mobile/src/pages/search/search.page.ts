@@ -21,10 +21,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { EMPTY, Subject, Subscription, switchMap } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { PhonebookListItemComponent } from '../../components/profile/phonebook-list-item.component';
 import { ToolsListItemComponent } from '../../components/tools/tools-list-item.component';
 import { Icons } from '../../core/icons/icons';
+import { TypedAhead } from '../../core/input/typed-ahead';
 import { providePageModule } from '../../core/navigation/page-module';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
@@ -36,6 +37,7 @@ import { UtilityService } from '../../core/utility/utility.service';
 import { SearchPageModule } from './search-page-module';
 import { SearchResults, parseSearch } from './search-results';
 import { StateCardComponent } from '../../components/state-card/state-card.component';
+import { LatestLoad } from '../../core/loading/latest-load';
 
 // The plain search bar: its Angular wrapper brings the form value accessors, and through the
 // Ionic index that start-up reaches they would join the first download.
@@ -75,6 +77,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   private readonly searchService = inject(SearchService);
   private readonly toolsService = inject(ToolsService);
   private readonly utility = inject(UtilityService);
+  private readonly typedAhead = inject(TypedAhead);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly searchbar = viewChild<ElementRef<HTMLIonSearchbarElement>>('searchbar');
 
@@ -99,7 +102,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   /** Texts to search for; null abandons the running search without starting one. */
   private readonly terms = new Subject<string | null>();
   private readonly destroyRef = inject(DestroyRef);
-  private nextPage?: Subscription;
+  private readonly nextPage = new LatestLoad(inject(DestroyRef));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
@@ -121,8 +124,8 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   }
 
   ionViewDidEnter(): void {
-    this.focusSearchbar();
-    this.later(REFOCUS_MS, () => this.focusSearchbar());
+    this.focusSearchbar(false);
+    this.later(REFOCUS_MS, () => this.focusSearchbar(true));
   }
 
   ngAfterViewChecked(): void {
@@ -141,13 +144,13 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
     if (value.length >= SearchConstants.minimumCharacters) {
       this.showDisclaimerMessage.set(false);
       this.lastQuery = value;
-      this.nextPage?.unsubscribe();
+      this.nextPage.stop();
       this.terms.next(value);
       return;
     }
     // A search still running for a longer text would show its answer under the disclaimer.
     this.terms.next(null);
-    this.nextPage?.unsubscribe();
+    this.nextPage.stop();
     this.showDisclaimerMessage.set(true);
     this.results.set(null);
     this.searchedToolsCount.set(0);
@@ -223,23 +226,16 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
       return;
     }
     this.peoplePageNumber += 1;
-    this.nextPage?.unsubscribe();
-    this.nextPage = this.searchService
-      .searchPeople(query, this.peoplePageNumber)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const shown = this.results()?.people;
-          if (answer && shown && query === this.lastQuery) {
-            const added = this.utility.getArrayDeepClone(answer.records);
-            this.results.update((results) =>
-              results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
-            );
-          }
-          void control?.complete();
-        },
-        error: () => void control?.complete(),
-      });
+    this.nextPage.start(this.searchService.searchPeople(query, this.peoplePageNumber), (answer) => {
+      const shown = this.results()?.people;
+      if (answer && shown && query === this.lastQuery) {
+        const added = this.utility.getArrayDeepClone(answer.records);
+        this.results.update((results) =>
+          results ? { ...results, people: { ...shown, records: [...shown.records, ...added] } } : results,
+        );
+      }
+      void control?.complete();
+    });
   }
 
   openTool(tool: ToolFeature): void {
@@ -247,9 +243,26 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
     this.toolsService.launchFeature(tool);
   }
 
-  private focusSearchbar(): void {
-    void this.searchbar()
-      ?.nativeElement.setFocus?.()
+  /** Focuses the bar; letters typed while the tab was on its way then go into it, as typed. */
+  private focusSearchbar(lastTry: boolean): void {
+    const bar = this.searchbar()?.nativeElement;
+    if (!bar?.setFocus) return;
+    bar
+      .setFocus()
+      .then(async () => {
+        const input = await bar.getInputElement();
+        // A tab still switching in takes no focus yet: the letters wait for the next try, and
+        // after the last one typing is no longer kept.
+        if (document.activeElement !== input) {
+          if (lastTry) this.typedAhead.stop();
+          return;
+        }
+        const typed = this.typedAhead.take();
+        if (!typed) return;
+        input.value += typed;
+        // Reported as the bar's own typing is, after its pause.
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      })
       .catch(() => undefined);
   }
 

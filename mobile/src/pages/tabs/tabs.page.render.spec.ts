@@ -5,6 +5,7 @@ import { DEEP_LINK_TABLE } from '../../app/deep-links';
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../../core/navigation/page-registry';
 import { Events } from '../../core/events/events.service';
 import { topNamedPage } from '../../core/navigation/address';
+import { APP_INITIALISED_EVENT } from '../../core/navigation/deep-link-opener.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageDescriptor } from '../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
@@ -63,6 +64,8 @@ describe('TabsPage on the root stack', () => {
   it('shows a menu-tab page from the page table as the root of the menu tab, with labelled tab buttons', async () => {
     const errors = vi.spyOn(console, 'error');
     const { menu, fixture, root } = renderRoot();
+    // Start-up is over: the address follows the page on top from here on.
+    TestBed.inject(Events).publish(APP_INITIALISED_EVENT);
 
     await TestBed.inject(NavigationService).navigateTo(
       new PageDescriptor(PageNameConstants.collaborate),

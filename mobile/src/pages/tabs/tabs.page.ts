@@ -24,6 +24,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { closeCircle, ellipseOutline, flash } from '../../core/icons/start-up-icons';
 import { ApiConfig } from '../../core/config/api-config';
 import { Events } from '../../core/events/events.service';
+import { TypedAhead } from '../../core/input/typed-ahead';
 import { NativeBridge } from '../../core/native/native-bridge.service';
 import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../../core/navigation/ion-nav-stack.directive';
@@ -113,6 +114,7 @@ export class TabsPage
   protected readonly native = inject(NativeBridge);
   private readonly stacks = inject(NavStacks);
   private readonly deepLinks = inject(DeepLinkOpener);
+  private readonly typedAhead = inject(TypedAhead);
   private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
   /** Tabs that have been shown: a tab's root page is created on its first selection only. */
@@ -208,6 +210,11 @@ export class TabsPage
    * menu tab while it shows its root is no change for the tabs, so it toggles the side menu here.
    */
   onTabButtonClick(event: Event & { detail?: { tab?: string } }): void {
+    // Typing straight after the tap belongs in the search bar, which has the focus only once the
+    // page is in.
+    if (event.detail?.tab === tabTable.search.name && this.selectedIndex !== tabTable.search.index)
+      this.typedAhead.start();
+    else this.typedAhead.stop();
     if (event.detail?.tab !== tabTable.menu.name) return;
     if (!this.sideMenuRoot) {
       event.stopPropagation();

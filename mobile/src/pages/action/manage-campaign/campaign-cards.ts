@@ -1,7 +1,8 @@
 import { CampaignCard } from '../../../core/manage/campaign-card';
 import { ManageListConstants } from '../manage-list';
+import { deepFreeze } from '../../../core/utility/deep-freeze';
 
-export const CampaignCardTexts = Object.freeze({
+export const CampaignCardTexts = deepFreeze({
   otherTasks: 'Other tasks',
   due: 'Due',
   emptyLines: ['You do not have any outstanding tasks.'],

@@ -14,11 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Observable, Subscription } from 'rxjs';
 import { ActionService } from '../../../core/approvals/action.service';
-import { ItRequestService } from '../../../core/approvals/it-request.service';
-import { TickvaleService } from '../../../core/approvals/tickvale.service';
-import { ProbexService } from '../../../core/approvals/probex.service';
-import { GenericApprovalsService } from '../../../core/approvals/generic-approvals.service';
-import { MyHiresService } from '../../../core/approvals/my-hires.service';
 import { ActiveIntegrationFlags, isFlagOn } from '../../../core/approvals/active-integration';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
@@ -87,11 +82,6 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
   private readonly utility = inject(UtilityService);
   private readonly events = inject(Events);
   private readonly actionService = inject(ActionService);
-  private readonly itRequestService = inject(ItRequestService);
-  private readonly tickvaleService = inject(TickvaleService);
-  private readonly probexService = inject(ProbexService);
-  private readonly genericApprovalsService = inject(GenericApprovalsService);
-  private readonly myHiresService = inject(MyHiresService);
   private readonly coupaService = inject(CoupaService);
   private readonly manageService = inject(ManageService);
   private readonly navigatorService = inject(NavigatorService);
@@ -131,10 +121,10 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
 
   /** The three base counts, each fetched afresh. */
   load(): void {
-    this.fetch(this.itRequestService.getITRequestsForApproval(true), (answer) => {
+    this.fetch(this.actionService.getITRequestsForApproval(true), (answer) => {
       this.itRequestCount = listedCount(answer, 'itRequestApprovalFeeds', 'count');
     });
-    this.fetch(this.tickvaleService.getTickvaleIncidentsForApproval(true), (answer) => {
+    this.fetch(this.actionService.getTickvaleIncidentsForApproval(true), (answer) => {
       this.tickvaleCount = listedCount(answer, 'result', 'dataCount');
     });
     this.fetch(this.actionService.getIncidentsCount(true), (answer) => {
@@ -167,7 +157,7 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
   /** Fetches afresh the count of every system whose flag is on; the others stay as they are. */
   loadOtherContents(flags: ActiveIntegrationFlags | null | undefined): void {
     if (isFlagOn(flags, 'QV_MANAGE_PROBEX')) {
-      this.fetch(this.probexService.getReviewsForApproval(true), (answer) => {
+      this.fetch(this.actionService.getReviewsForApproval(true), (answer) => {
         this.probexCount = listedCount(answer, 'data', 'dataCount');
       });
     }
@@ -196,19 +186,19 @@ export class HomeActionListCardComponent extends HomeCardBase implements OnInit,
       });
     }
     if (isFlagOn(flags, 'QV_MANAGE_GENERIC_API')) {
-      this.fetch(this.genericApprovalsService.getCountFromGenericAPI(), (count) => {
+      this.fetch(this.actionService.getCountFromGenericAPI(), (count) => {
         if (count !== null) this.genericCount = typeof count === 'number' ? count : 0;
       });
       // Only renews the generic approvals the manage pages list; the count above is what shows.
       this.requests.add(
-        this.genericApprovalsService
+        this.actionService
           .getListOfApprovalsFromGenericAPI(true)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe(),
       );
     }
     if (isFlagOn(flags, 'QV_MANAGE_MY_HIRES')) {
-      this.fetch(this.myHiresService.getListOfMyHireCandidates(true), (answer) => {
+      this.fetch(this.actionService.getListOfMyHireCandidates(true), (answer) => {
         this.trackCount = trackCount(answer, this.trackCount);
       });
     }

@@ -6,8 +6,6 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { ProfileAvatarComponent } from '../../../components/profile/profile-avatar.component';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';
 import { CollaborateNotifications, CollaborateService } from '../../../core/collaborate/collaborate.service';
@@ -17,6 +15,7 @@ import { PageNameConstants } from '../../../core/navigation/page-name-constants'
 import { CollaborateCardItem, CollaborateCardService } from '../services/collaborate-card.service';
 import { HomeConstants } from '../services/home-constants';
 import { HomeCardBase } from './home-card-base';
+import { LatestLoad } from '../../../core/loading/latest-load';
 
 const collaborate = HomeConstants.collaborate;
 const sections = collaborate.sections;
@@ -100,8 +99,7 @@ export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit
   /** A colleague without Engage sees neither the card nor its placeholder. */
   hasPermission = false;
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     this.loadCollaborateContent();
@@ -118,14 +116,9 @@ export class HomeCollaborateCardComponent extends HomeCardBase implements OnInit
     this.changeDetector.markForCheck();
     if (!this.hasPermission) return;
     this.loadingCompleted = false;
-    this.request?.unsubscribe();
-    this.request = this.collaborateService
-      .getCollaborateNotifications()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.showNotifications(answer),
-        error: () => this.showNotifications(null),
-      });
+    this.request.start(this.collaborateService.getCollaborateNotifications(), (answer) =>
+      this.showNotifications(answer),
+    );
   }
 
   navigateToCollaboratePage(): Promise<void> {

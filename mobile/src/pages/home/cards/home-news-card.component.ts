@@ -6,8 +6,6 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
@@ -19,6 +17,7 @@ import { AllNewsResult, NewsCardItem, NewsDto } from '../../news/news-records';
 import { NewsSearchService } from '../../news/news-search.service';
 import { HomeConstants } from '../services/home-constants';
 import { HomeCardBase } from './home-card-base';
+import { LatestLoad } from '../../../core/loading/latest-load';
 
 /** Headline articles the card shows. */
 const HEADLINE_ITEMS = 4;
@@ -81,8 +80,7 @@ export class HomeNewsCardComponent extends HomeCardBase implements OnInit {
   newsItem: NewsCardItem[] | null = [];
   loadingCompleted = false;
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     this.getHeadlineNews();
@@ -96,19 +94,15 @@ export class HomeNewsCardComponent extends HomeCardBase implements OnInit {
   getHeadlineNews(): void {
     this.loadingCompleted = false;
     this.changeDetector.markForCheck();
-    this.request?.unsubscribe();
-    this.request = this.newsSearchService
-      .getAllNews()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result) {
-          this.showNews(result);
-          return;
-        }
-        this.newsItem = null;
-        this.loadingCompleted = true;
-        this.changeDetector.markForCheck();
-      });
+    this.request.start(this.newsSearchService.getAllNews(), (result) => {
+      if (result) {
+        this.showNews(result);
+        return;
+      }
+      this.newsItem = null;
+      this.loadingCompleted = true;
+      this.changeDetector.markForCheck();
+    });
   }
 
   structureNewsCardItem(item: NewsDto): NewsCardItem {

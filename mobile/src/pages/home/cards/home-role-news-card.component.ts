@@ -77,7 +77,7 @@ export class HomeRoleNewsCardComponent extends RoleNewsCardBase implements OnIni
 
   /** Hides the card and waits for the next `roleNews:load`. */
   reload(): void {
-    this.request?.unsubscribe();
+    this.request.stop();
     this.loadingCompleted = true;
     this.roleNewsToDoCount = 0;
     this.changeDetector.markForCheck();

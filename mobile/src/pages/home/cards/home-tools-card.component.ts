@@ -6,8 +6,6 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { CarouselComponent } from '../../../components/carousel/carousel.component';
 import { ToolsCardComponent } from '../../../components/tools/tools-card.component';
 import { PageDescriptor } from '../../../core/navigation/page-descriptor';
@@ -16,6 +14,7 @@ import { ToolFeature, ToolsFavourites } from '../../../core/tools/tool-records';
 import { ToolsStatePersisterService } from '../../../core/tools/tools-state-persister.service';
 import { ToolsService } from '../../../core/tools/tools.service';
 import { HomeCardBase } from './home-card-base';
+import { LatestLoad } from '../../../core/loading/latest-load';
 
 /** A tile standing in for a favourite while the favourites load. */
 function placeholderTool(): ToolFeature {
@@ -97,9 +96,8 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit {
   loadingCompleted = false;
   showToolsCard = false;
 
-  private favouritesRequest?: Subscription;
-  private featuresRequest?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly favouritesRequest = new LatestLoad(inject(DestroyRef));
+  private readonly featuresRequest = new LatestLoad(inject(DestroyRef));
   /** The tools state's change count when the shown favourites were read (or last asked for). */
   private shownChanges = -1;
 
@@ -113,15 +111,9 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit {
     this.featuresList = this.placeholderData;
     this.showToolsCard = true;
     this.changeDetector.markForCheck();
-    this.favouritesRequest?.unsubscribe();
+    this.favouritesRequest.stop();
     this.shownChanges = this.toolsState.favouritesChangeCount();
-    this.favouritesRequest = this.toolsService
-      .getFavourites()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.showFavourites(answer),
-        error: () => this.showFavourites(null),
-      });
+    this.favouritesRequest.start(this.toolsService.getFavourites(), (answer) => this.showFavourites(answer));
   }
 
   /**
@@ -135,11 +127,7 @@ export class HomeToolsCardComponent extends HomeCardBase implements OnInit {
 
   /** Only fills the all-tools list the tools pages read; nothing here shows it. */
   getFeatures(): void {
-    this.featuresRequest?.unsubscribe();
-    this.featuresRequest = this.toolsService
-      .getAllFeatures()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+    this.featuresRequest.start(this.toolsService.getAllFeatures(), () => undefined);
   }
 
   reload(): void {

@@ -1,5 +1,7 @@
+import { deepFreeze } from '../../../core/utility/deep-freeze';
+
 /** Texts and settings of the home page and its cards. */
-export const HomeConstants = Object.freeze({
+export const HomeConstants = deepFreeze({
   promoBanner: {
     header: 'banner',
     visibilityTime: 10000,

@@ -1,6 +1,4 @@
 import { ChangeDetectorRef, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 import { ApiConfig } from '../../../core/config/api-config';
 import { Events } from '../../../core/events/events.service';
 import { HomeCardBase } from '../../home/cards/home-card-base';
@@ -8,6 +6,7 @@ import { badgeCount, NewsConstants } from '../news-constants';
 import { RoleNewsArticle, RoleNewsCountEvent, RoleNewsReadEvent } from '../role-news/role-news-records';
 import { RoleNewsService } from '../role-news/role-news.service';
 import { latestAfterRead } from './role-news-reads';
+import { LatestLoad } from '../../../core/loading/latest-load';
 
 const events = ApiConfig.roleNewsEvents;
 const roleNews = NewsConstants.roleNews;
@@ -33,8 +32,7 @@ export abstract class RoleNewsCardBase extends HomeCardBase implements OnDestroy
   readonly completedRoleNewsIconPath = roleNews.icons.completedRoleNewsIcon;
   readonly noRecordsMessage = roleNews.messages.todoNoMoreNews;
 
-  protected request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly request = new LatestLoad(inject(DestroyRef));
   private listening = false;
 
   private readonly onToDoCount = (payload?: Partial<RoleNewsCountEvent>) => {
@@ -69,14 +67,7 @@ export abstract class RoleNewsCardBase extends HomeCardBase implements OnDestroy
   getLatestRoleeNews(): void {
     this.loadingCompleted = false;
     this.changeDetector.markForCheck();
-    this.request?.unsubscribe();
-    this.request = this.roleNewsService
-      .getLatestNewsList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (articles) => this.showArticles(articles),
-        error: () => this.showArticles(null),
-      });
+    this.request.start(this.roleNewsService.getLatestNewsList(), (articles) => this.showArticles(articles));
   }
 
   get badge(): string {

@@ -108,7 +108,7 @@ export class NewsDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
     this.newsContentService.modifyNewsContent(body);
   });
 
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
   private pending = false;
 
   ngOnInit(): void {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnalyticsConstants } from '../../../core/analytics/analytics-constants';
 import { AnalyticsEvent } from '../../../core/analytics/analytics-event';
 import { ApiConfig } from '../../../core/config/api-config';
@@ -49,10 +50,13 @@ export class RoleNewsDetailsPage extends NewsDetailsPage implements OnInit {
   }
 
   markArticleAsRead(articleId: string): void {
-    this.roleNewsService.newsReadById(articleId).subscribe((result) => {
-      if (result !== success) return;
-      this.events.publish(events.read, { newsId: articleId, read: true } satisfies RoleNewsReadEvent);
-    });
+    this.roleNewsService
+      .newsReadById(articleId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result !== success) return;
+        this.events.publish(events.read, { newsId: articleId, read: true } satisfies RoleNewsReadEvent);
+      });
   }
 
   override starChanged(news: NewsDto, favourite: boolean): void {

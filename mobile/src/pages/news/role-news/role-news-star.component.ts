@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   inject,
   input,
   model,
   output,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular';
 import { star, starOutline } from 'ionicons/icons';
 import { Observable, of } from 'rxjs';
@@ -68,6 +70,7 @@ export interface RoleNewsStarLabels {
 export class RoleNewsStarComponent {
   private readonly roleNewsService = inject(RoleNewsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The article's `GUID`. */
   readonly articleId = input.required<string>();
@@ -93,7 +96,9 @@ export class RoleNewsStarComponent {
       else this.favourite.set(before);
       this.changeDetector.markForCheck();
     };
-    this.request(next).subscribe({ next: settle, error: () => settle(null) });
+    this.request(next)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: settle, error: () => settle(null) });
   }
 
   private request(next: boolean): Observable<string | null> {

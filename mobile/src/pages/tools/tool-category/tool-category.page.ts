@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { OrderByPipe } from '../../../components/order-by.pipe';
@@ -11,6 +10,7 @@ import { ToolsConstants } from '../../../core/tools/tools-constants';
 import { ToolCategory, ToolFeature } from '../../../core/tools/tool-records';
 import { ToolsService } from '../../../core/tools/tools.service';
 import { UtilityService } from '../../../core/utility/utility.service';
+import { LatestLoad } from '../../../core/loading/latest-load';
 
 /**
  * The mobile tools of one catalogue category, by name. The rows are the tools service's own
@@ -41,8 +41,7 @@ export class ToolCategoryPage extends TabsPageBase implements OnInit {
 
   private readonly toolsService = inject(ToolsService);
   private readonly utility = inject(UtilityService);
-  private pending: Subscription | null = null;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly pending = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     this.loadTools();
@@ -55,23 +54,19 @@ export class ToolCategoryPage extends TabsPageBase implements OnInit {
       this.showMessage = true;
       return;
     }
-    this.pending?.unsubscribe();
     this.loadFailed = false;
     void this.utility.showSpinner();
-    this.pending = this.toolsService
-      .getToolsByCategory(category)
-      .pipe(
-        finalize(() => void this.utility.hideSpinner()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((tools) => {
+    this.pending.start(
+      this.toolsService.getToolsByCategory(category).pipe(finalize(() => void this.utility.hideSpinner())),
+      (tools) => {
         if (!tools) {
           this.loadFailed = true;
           return;
         }
         this.categoryTools = tools;
         this.showMessage = tools.length === 0;
-      });
+      },
+    );
   }
 
   /** The row's name was tapped: launch first, then record the launch. */

@@ -1,12 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { CoupaRequisition, CoupaRequisitionList } from '../../../../core/manage/coupa-records';
@@ -15,6 +13,7 @@ import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 defineRefresher();
 defineRefresherContent();
@@ -52,7 +51,6 @@ export const CoupaListTexts = Object.freeze({
 })
 export class CoupaIndexPage extends TabsPageBase {
   private readonly coupaService = inject(CoupaService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = CoupaListTexts;
 
@@ -74,11 +72,18 @@ export class CoupaIndexPage extends TabsPageBase {
   });
 
   private readonly content = viewChild(IonContent);
-  private more?: Subscription;
+  private readonly more = new LatestLoad(inject(DestroyRef));
+
+  /**
+   * Whether the rows overflow the screen. Only then is the infinite scroll drawn: below rows that
+   * leave room it would be pushed down by every page that fills the room, shifting the layout.
+   */
+  readonly scrollable = signal(false);
 
   /** Every time the page shows: the rows the service keeps, or its first page. */
   ionViewWillEnter(): void {
     this.coupaResponse = null;
+    this.scrollable.set(false);
     this.list.rows = null;
     this.list.load();
   }
@@ -93,17 +98,18 @@ export class CoupaIndexPage extends TabsPageBase {
       done();
       return;
     }
-    this.more?.unsubscribe();
-    this.more = this.coupaService
-      .requisitionsLoadMore()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        done();
+    // A page asked while one is on its way replaces it; whoever asked first (the infinite
+    // scroll's spinner) is still told once the page has come.
+    this.more.start(
+      this.coupaService.requisitionsLoadMore(),
+      (list) => {
         if (!list) return;
         this.coupaResponse = { ...list };
         this.list.show(this.coupaResponse.data);
         this.fillScreen();
-      });
+      },
+      done,
+    );
   }
 
   /**
@@ -118,7 +124,10 @@ export class CoupaIndexPage extends TabsPageBase {
     const content = this.content();
     if (!content || this.list.loading || !this.coupaService.hasMorePages(this.coupaResponse)) return;
     const scroller = await content.getScrollElement().catch(() => null);
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadMore(() => undefined);
+    if (!scroller) return;
+    const room = scroller.scrollHeight <= scroller.clientHeight;
+    this.scrollable.set(!room);
+    if (room) this.loadMore(() => undefined);
   }
 
   formatDate(value: unknown): string {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input, inject } from '@angular/core';
+import { Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { DecisionCommentComponent } from '../../decision/decision-comment.component';
@@ -13,7 +13,6 @@ import { GenericApprovalConstants } from '../../../../core/manage/generic-approv
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { ApprovalDecisionPage, DecisionCommentTexts, typedText } from '../../decision/approval-decision-page';
 import { ManagePageModule } from '../../manage-page-module';
-import { GenericApprovalsService } from '../../../../core/approvals/generic-approvals.service';
 
 const constants = GenericApprovalConstants;
 const failure = ApprovalRequestTexts.requestActionMessages.approveUnsuccess;
@@ -57,7 +56,6 @@ const TICKET_LIST_INDEX = 1;
   providers: providePageModule(ManagePageModule),
 })
 export class GenericApprovalsConfirmPage extends ApprovalDecisionPage implements OnInit {
-  private readonly genericApprovalsService = inject(GenericApprovalsService);
   /** The caption of the button pressed on the detail page; also this screen's title. */
   readonly action = input<string | null | undefined>(undefined);
   readonly config = input<GenericConfigDetails | null | undefined>(undefined);
@@ -164,7 +162,7 @@ export class GenericApprovalsConfirmPage extends ApprovalDecisionPage implements
     const approver = Array.isArray(ticket.approverDetails) ? ticket.approverDetails[0]?.approver : undefined;
     this.sendDecision(
       () =>
-        this.genericApprovalsService.genericApprovalAction(
+        this.actionService.genericApprovalAction(
           this.comments,
           ticket.sourceId,
           decision,
@@ -182,8 +180,7 @@ export class GenericApprovalsConfirmPage extends ApprovalDecisionPage implements
 
   protected override afterSuccess(): void {
     const ticket = this.approval();
-    if (ticket)
-      this.genericApprovalsService.updateDataStoreForGenericApproval(ticket.appName, ticket.sourceId);
+    if (ticket) this.actionService.updateDataStoreForGenericApproval(ticket.appName, ticket.sourceId);
     this.sendAnalytics('Confirm');
   }
 

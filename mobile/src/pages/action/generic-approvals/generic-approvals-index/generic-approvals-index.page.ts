@@ -5,7 +5,6 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { GenericApprovalsService } from '../../../../core/approvals/generic-approvals.service';
 import { GenericApplicationGroup, GenericTicket } from '../../../../core/approvals/approval-records';
 import { approvalDateTime } from '../../../../core/manage/approval-date';
 import { GenericApprovalConstants } from '../../../../core/manage/generic-approval-constants';
@@ -15,11 +14,13 @@ import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { findApplication, findTicket, ticketsOf } from '../generic-applications';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
+import { ActionService } from '../../../../core/approvals/action.service';
 
 defineRefresher();
 defineRefresherContent();
 
-export const GenericListTexts = Object.freeze({
+export const GenericListTexts = deepFreeze({
   /** The list's words, which name the application. */
   list: (heading: string): ApprovalListTexts => ({
     loading: 'Loading tickets',
@@ -50,7 +51,7 @@ export const GenericListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit {
-  private readonly genericApprovalsService = inject(GenericApprovalsService);
+  private readonly actionService = inject(ActionService);
   private readonly alerts = inject(AlertService);
 
   /** From the landing: the application as the store holds it. */
@@ -77,7 +78,7 @@ export class GenericApprovalsIndexPage extends TabsPageBase implements OnInit {
    * screen (removed from the store's record) leaves this list too.
    */
   readonly list = approvalList<GenericTicket>({
-    request: () => this.genericApprovalsService.getListOfApprovalsFromGenericAPI(true),
+    request: () => this.actionService.getListOfApprovalsFromGenericAPI(true),
     rowsOf: (answer) => (answer ? ticketsOf(findApplication(answer, this.applicationCode)) : null),
     settled: (answer) => {
       const found = answer ? findApplication(answer, this.applicationCode) : null;

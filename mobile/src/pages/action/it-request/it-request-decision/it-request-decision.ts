@@ -1,4 +1,4 @@
-import { Directive, input, inject } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { ApprovalRequestTexts, RequestResultTexts } from '../../../../core/approvals/approval-request-texts';
@@ -9,7 +9,6 @@ import {
   alertOf,
   typedText,
 } from '../../decision/approval-decision-page';
-import { ItRequestService } from '../../../../core/approvals/it-request.service';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 
@@ -62,7 +61,6 @@ export const ItRequestDecisionTexts = Object.freeze({
  */
 @Directive()
 export abstract class ItRequestDecisionPage extends ApprovalDecisionPage {
-  private readonly itRequestService = inject(ItRequestService);
   // The navigation parameter is named "it-request" (`ActionConstants.itRequestParam`), which is no
   // property name, so the input takes it as its alias; aliases must be written out.
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -100,7 +98,7 @@ export abstract class ItRequestDecisionPage extends ApprovalDecisionPage {
     if (!request || !this.hasRequest || this.sending || !this.isValid) return;
     this.actionService.sendDataToAnalytics(`IT|${request.id}|${this.kind.analyticsWord}|confirm`);
     this.sendDecision(() =>
-      this.itRequestService.itRequestAction(this.comment, request.id, this.kind.actionType),
+      this.actionService.itRequestAction(this.comment, request.id, this.kind.actionType),
     );
   }
 

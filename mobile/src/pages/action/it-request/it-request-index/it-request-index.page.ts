@@ -4,7 +4,6 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
-import { ItRequestService } from '../../../../core/approvals/it-request.service';
 import { DateFormats } from '../../../../core/date/date-formats';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -14,6 +13,7 @@ import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { ListedItRequest, listOf, matchingRequests } from '../it-request-list';
+import { ActionService } from '../../../../core/approvals/action.service';
 
 defineRefresher();
 defineRefresherContent();
@@ -44,7 +44,7 @@ export const ItRequestListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class ItRequestIndexPage extends TabsPageBase implements OnInit {
-  private readonly itRequestService = inject(ItRequestService);
+  private readonly actionService = inject(ActionService);
 
   /** True: the first load asks the server even when a list is kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -56,7 +56,7 @@ export class ItRequestIndexPage extends TabsPageBase implements OnInit {
   readonly gmt = DateFormats.gmt;
 
   readonly list = approvalList<ListedItRequest>({
-    request: (force) => this.itRequestService.getITRequestsForApproval(force),
+    request: (force) => this.actionService.getITRequestsForApproval(force),
     rowsOf: (answer) => listOf(answer)?.itRequestApprovalFeeds ?? null,
     matching: (rows, text) =>
       matchingRequests({ itRequestApprovalFeeds: [...rows], count: rows.length }, text),

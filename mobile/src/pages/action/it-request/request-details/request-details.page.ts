@@ -4,7 +4,6 @@ import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ActionService } from '../../../../core/approvals/action.service';
-import { ItRequestService } from '../../../../core/approvals/it-request.service';
 import { ITRequestItem } from '../../../../core/approvals/approval-records';
 import { ApprovalRequestTexts } from '../../../../core/approvals/approval-request-texts';
 import { DateFormats } from '../../../../core/date/date-formats';
@@ -52,7 +51,6 @@ export function detailPairs(details: unknown): RequestDetailPair[] {
 })
 export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
-  private readonly itRequestService = inject(ItRequestService);
   private readonly events = inject(Events);
 
   // The navigation parameter is named "it-request" (`ActionConstants.itRequestParam`), which is no
@@ -82,7 +80,7 @@ export class RequestDetailsPage extends TabsPageBase implements OnInit, OnDestro
     const id = this.requestId;
     if (!id) return;
     this.loadingRequestMoreDetails = true;
-    this.itRequestService
+    this.actionService
       .getLoadMoreDetails(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
@@ -119,7 +120,10 @@ export class ManageCardDetailPage extends ApprovalDecisionPage implements OnInit
       void this.utilityService.hideSpinner();
       if (address) this.utilityService.launchUrl(address);
     };
-    this.manageService.action(card.id, request).subscribe({ next: settle, error: settle });
+    this.manageService
+      .action(card.id, request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: settle, error: settle });
   }
 
   protected override afterSuccess(): void {

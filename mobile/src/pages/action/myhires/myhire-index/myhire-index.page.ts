@@ -4,7 +4,6 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CandidateRecord } from '../../../../core/approvals/approval-records';
-import { MyHiresService } from '../../../../core/approvals/my-hires.service';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { SearchConstants } from '../../../../core/search/search-constants';
 import { approvalList } from '../../components/approval-list';
@@ -19,6 +18,7 @@ import {
   joiningDateText,
   matchingCandidates,
 } from '../candidate-list';
+import { ActionService } from '../../../../core/approvals/action.service';
 
 defineRefresher();
 defineRefresherContent();
@@ -51,7 +51,7 @@ function listTexts(failure: unknown): ApprovalListTexts {
   styleUrl: './myhire-index.page.scss',
 })
 export class MyHiresIndexPage extends TabsPageBase implements OnInit {
-  private readonly myHiresService = inject(MyHiresService);
+  private readonly actionService = inject(ActionService);
 
   readonly texts = CandidateListTexts;
   readonly titleOf = candidateTitle;
@@ -60,7 +60,7 @@ export class MyHiresIndexPage extends TabsPageBase implements OnInit {
   listTexts!: ApprovalListTexts;
 
   readonly list = approvalList<CandidateRecord>({
-    request: () => this.myHiresService.getDetailsOfMyHireCandidates(true),
+    request: () => this.actionService.getDetailsOfMyHireCandidates(true),
     rowsOf: candidatesOf,
     matching: matchingCandidates,
     settled: () => (this.listTexts = listTexts(this.list.failure)),

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input, inject } from '@angular/core';
+import { Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
@@ -14,11 +14,11 @@ import { DecisionFooterComponent } from '../../decision/decision-footer.componen
 import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
-import { ProbexService } from '../../../../core/approvals/probex.service';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
 
 const messages = ApprovalRequestTexts.requestActionMessages;
 
-export const ProbexConfirmTexts = Object.freeze({
+export const ProbexConfirmTexts = deepFreeze({
   titleSuffix: ' Delegation',
   reviewIdLabel: 'Review ID',
   startDateLabel: 'Start Date',
@@ -70,7 +70,6 @@ export function startDateOf(oooDates: unknown): string {
   providers: providePageModule(ManagePageModule),
 })
 export class ProbexConfirmPage extends ApprovalDecisionPage implements OnInit {
-  private readonly probexService = inject(ProbexService);
   readonly item = input<Nomination | null | undefined>(undefined);
   /** "Accept" or "Reject", the caption of the button pressed on the detail page. */
   readonly title = input<string | null | undefined>(undefined);
@@ -138,7 +137,7 @@ export class ProbexConfirmPage extends ApprovalDecisionPage implements OnInit {
     const body = this.requestBody();
     const reviewId = text(this.item()?.reviewId);
     this.sendDecision(() =>
-      this.probexService.actionOnReview(ApiConfig.action.approvals.probexActionAPIUrl.url, body, reviewId),
+      this.actionService.actionOnReview(ApiConfig.action.approvals.probexActionAPIUrl.url, body, reviewId),
     );
   }
 

@@ -10,8 +10,9 @@ import { DetailFooterComponent } from '../../components/detail-footer.component'
 import { textOf as text } from '../../components/field-text';
 import { ManagePageModule } from '../../manage-page-module';
 import { probexTag } from '../probex-analytics';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
 
-export const ProbexDetailTexts = Object.freeze({
+export const ProbexDetailTexts = deepFreeze({
   heading: 'Out of Office Reviewer Nomination',
   intro: 'You have been selected as an Out of Office Reviewer.',
   reviewsHeading: 'Review(s)',

@@ -3,13 +3,13 @@ import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { ProbexService } from '../../../../core/approvals/probex.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
+import { ActionService } from '../../../../core/approvals/action.service';
 
 defineRefresher();
 defineRefresherContent();
@@ -52,7 +52,7 @@ function reviewsOf(answer: unknown): ReviewItem[] | null {
   providers: providePageModule(ManagePageModule),
 })
 export class ProbexIndexPage extends TabsPageBase implements OnInit {
-  private readonly probexService = inject(ProbexService);
+  private readonly actionService = inject(ActionService);
 
   /** True: the first load asks the server even when reviews are kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -60,7 +60,7 @@ export class ProbexIndexPage extends TabsPageBase implements OnInit {
   readonly texts = ProbexListTexts;
 
   readonly list = approvalList<ReviewItem>({
-    request: (force) => this.probexService.getReviewsForApproval(force),
+    request: (force) => this.actionService.getReviewsForApproval(force),
     rowsOf: reviewsOf,
   });
 

@@ -1,4 +1,4 @@
-import { Directive, OnInit, computed, input, inject } from '@angular/core';
+import { Directive, OnInit, computed, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
@@ -15,7 +15,6 @@ import {
   typedText,
 } from '../../decision/approval-decision-page';
 import { DecisionField } from '../../decision/decision-fields.component';
-import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 
 // The reasons field is Ionic's plain selection element (its choices open in an alert), defined
 // here for the same reason as the comment field.
@@ -82,7 +81,6 @@ export const TickvaleDecisionTexts = Object.freeze({
  */
 @Directive()
 export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implements OnInit {
-  private readonly tickvaleService = inject(TickvaleService);
   // The navigation parameter's own name (`ActionConstants.tickvaleDetail`) is no property name.
   readonly tickvaleItemDetails = input<ChangeRequestItem | null | undefined>(undefined, {
     // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
@@ -129,7 +127,7 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
       return;
     }
     if (this.kind.withReasons) {
-      this.tickvaleService
+      this.actionService
         .getRejectReasonsList()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
@@ -178,7 +176,7 @@ export abstract class TickvaleDecisionPage extends ApprovalDecisionPage implemen
     this.actionService.sendDataToAnalytics(`TK|${number}|${this.kind.analyticsWord}|confirm`);
     const reasons = this.kind.withReasons ? this.formatRejectReason() : '';
     this.sendDecision(() =>
-      this.tickvaleService.tickvaleAction(number, this.kind.state, this.comments, reasons),
+      this.actionService.tickvaleAction(number, this.kind.state, this.comments, reasons),
     );
   }
 

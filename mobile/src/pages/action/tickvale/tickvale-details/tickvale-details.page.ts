@@ -18,7 +18,6 @@ import { ReadMoreComponent } from '../../../../components/read-more/read-more.co
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeDetails, ChangeRequestItem } from '../../../../core/approvals/approval-records';
 import { ActionService } from '../../../../core/approvals/action.service';
-import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 import { Events } from '../../../../core/events/events.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
@@ -68,7 +67,6 @@ const pageTexts = ActionConstants.tickvalePage;
 })
 export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestroy {
   private readonly actionService = inject(ActionService);
-  private readonly tickvaleService = inject(TickvaleService);
   private readonly events = inject(Events);
 
   /** The change request handed over by the list or the Manage landing. */
@@ -127,7 +125,7 @@ export class TickvaleDetailsPage extends TabsPageBase implements OnInit, OnDestr
   loadTickvaleRequestDetails(): void {
     const id = idOf(this.tickvaleItemDetails());
     if (!id) return;
-    this.tickvaleService
+    this.actionService
       .getById(ActionConstants.tickvaleCPName, id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -5,7 +5,6 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { ChangeRequestItem } from '../../../../core/approvals/approval-records';
-import { TickvaleService } from '../../../../core/approvals/tickvale.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
@@ -14,6 +13,7 @@ import { approvalList } from '../../components/approval-list';
 import { ApprovalListComponent, ApprovalListTexts } from '../../components/approval-list.component';
 import { ManagePageModule } from '../../manage-page-module';
 import { changeNumberOf, changeRequestListOf, changeTimeText, matchingChanges } from '../change-request-list';
+import { ActionService } from '../../../../core/approvals/action.service';
 
 defineRefresher();
 defineRefresherContent();
@@ -47,7 +47,7 @@ export const TickvaleListTexts = Object.freeze({
   providers: providePageModule(ManagePageModule),
 })
 export class TickvaleIndexPage extends TabsPageBase implements OnInit {
-  private readonly tickvaleService = inject(TickvaleService);
+  private readonly actionService = inject(ActionService);
 
   /** True: the list is asked from the server even when one is kept. */
   readonly reload = input<boolean | string | undefined>(false);
@@ -58,7 +58,7 @@ export class TickvaleIndexPage extends TabsPageBase implements OnInit {
   readonly timeOf = changeTimeText;
 
   readonly list = approvalList<ChangeRequestItem>({
-    request: (force) => this.tickvaleService.getTickvaleIncidentsForApproval(force),
+    request: (force) => this.actionService.getTickvaleIncidentsForApproval(force),
     rowsOf: (answer) => changeRequestListOf(answer)?.result ?? null,
     matching: (rows, text) => matchingChanges({ result: [...rows], dataCount: rows.length }, text),
   });

@@ -1,7 +1,5 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { IonContent, IonFooter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
 import {
   CollaborateListChoice,
@@ -17,6 +15,7 @@ import { HeaderComponent } from '../../../../components/header/header.component'
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { CommunityInfo } from '../../../../core/collaborate/community-info';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const communityPages = PageNameConstants.collaborate.communities;
 
@@ -77,8 +76,7 @@ export class CommunityListPage extends CommunityPageBase implements OnInit {
   readonly joinCommunityButton = CommunityLabels.joinCommunityButton;
   readonly writeapost = CommunityLabels.wirteAPost;
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   ngOnInit(): void {
     this.followedCommunities = communitiesOf(this.communities());
@@ -87,14 +85,10 @@ export class CommunityListPage extends CommunityPageBase implements OnInit {
   /** After a Follow or Unfollow elsewhere the list is asked again, once. */
   ionViewWillEnter(): void {
     if (!this.communitiesSharedData.isCommunityListChanged) return;
-    this.request?.unsubscribe();
-    this.request = this.communitiesSharedData
-      .getProfileDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        this.followedCommunities = communitiesOf(answer);
-        this.communitiesSharedData.isCommunityListChanged = false;
-      });
+    this.request.start(this.communitiesSharedData.getProfileDetails(), (answer) => {
+      this.followedCommunities = communitiesOf(answer);
+      this.communitiesSharedData.isCommunityListChanged = false;
+    });
   }
 
   navigateToCommunitiyPage({ name, id }: CollaborateListChoice): Promise<void> {

@@ -1,4 +1,5 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
@@ -53,7 +54,7 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
     void this.utility.showSpinner({ message, backdropDismiss: true });
     beforeRequest?.();
     request()
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (answer !== null && answer !== undefined) {
           if (this.left) void this.utility.hideSpinner();

@@ -1,4 +1,5 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../components/header/header.component';
@@ -43,6 +44,7 @@ export class CommunitySharePage extends TabsPageBase {
   private readonly communityService = inject(CommunityService);
   private readonly utility = inject(UtilityService);
   private readonly alerts = inject(AlertService);
+  private readonly destroyRef = inject(DestroyRef);
 
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly post = input<MySiteFeedItem | null | undefined>(undefined, { alias: 'share-post' });
@@ -80,7 +82,7 @@ export class CommunitySharePage extends TabsPageBase {
     void this.utility.showSpinner();
     this.communityService
       .share(body, post.id)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         this.sharing.set(false);
         void this.utility.hideSpinner();

@@ -1,8 +1,9 @@
 import { groupByDay } from './community-day-groups';
 
 describe('groupByDay', () => {
-  const NOW = new Date(2025, 5, 12, 12, 0);
-  const at = (day: number, hour: number) => new Date(2025, 5, day, hour, 0).toISOString();
+  // Days are counted in UTC, so the times are UTC ones: the groups are the same in every zone.
+  const NOW = new Date(Date.UTC(2025, 5, 12, 12, 0));
+  const at = (day: number, hour: number) => new Date(Date.UTC(2025, 5, day, hour, 0)).toISOString();
   const post = (id: string, updatedOn: string) => ({ id, updatedOn });
   const shown = (groups: ReturnType<typeof groupByDay>) =>
     groups.map((group) => [group.heading, group.posts.map((p) => p.id)]);

@@ -10,7 +10,6 @@ import {
   IonItemGroup,
 } from '@ionic/angular';
 import { send } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
@@ -29,6 +28,7 @@ import { CommunitiesListItemComponent, CommunityRow } from '../components/commun
 import { communityPostBody, hasVisibleText } from '../community-post/community-post-records';
 import { DayGroup, conversationType, groupByDay } from './community-day-groups';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const texts = CollaborateConstants.communities;
 
@@ -83,7 +83,7 @@ export class CommunityPage extends TabsPageBase implements OnInit {
   readonly welcome = texts.communityWelcomeMessage;
   readonly icons = { send };
 
-  private request?: Subscription;
+  private readonly request = new LatestLoad(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -105,21 +105,17 @@ export class CommunityPage extends TabsPageBase implements OnInit {
 
   /** The first page: shown with the newest post in view at the bottom. */
   getCommunityPosts(id: string): void {
-    this.request?.unsubscribe();
-    this.request = this.communityService
-      .getCommunityPosts(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        void this.utility.hideSpinner();
-        if (!answer) {
-          this.errorMessage = texts.noIdError;
-          return;
-        }
-        this.errorMessage = '';
-        this.communityPostsNextUrl = nextLinkOf(answer);
-        this.groupCommunityPosts(dataOf(answer));
-        setTimeout(() => void this.content()?.scrollToBottom(0));
-      });
+    this.request.start(this.communityService.getCommunityPosts(id), (answer) => {
+      void this.utility.hideSpinner();
+      if (!answer) {
+        this.errorMessage = texts.noIdError;
+        return;
+      }
+      this.errorMessage = '';
+      this.communityPostsNextUrl = nextLinkOf(answer);
+      this.groupCommunityPosts(dataOf(answer));
+      setTimeout(() => void this.content()?.scrollToBottom(0));
+    });
   }
 
   /** Older posts, above the ones shown; stops for good once the gateway has no more. */
@@ -130,23 +126,19 @@ export class CommunityPage extends TabsPageBase implements OnInit {
       void event.target.complete();
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.communityService
-      .getCommunityPosts(this.communityId, next)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        void event.target.complete();
-        if (!answer) {
-          // Kept as shown; the scroll may ask again.
-          this.errorMessage = texts.noIdError;
-          return;
-        }
-        this.errorMessage = '';
-        this.communityPostsNextUrl = nextLinkOf(answer);
-        const data = dataOf(answer);
-        if (data.length > 0) this.groupCommunityPosts(data);
-        else this.communityLoadMorePosts = false;
-      });
+    this.request.start(this.communityService.getCommunityPosts(this.communityId, next), (answer) => {
+      void event.target.complete();
+      if (!answer) {
+        // Kept as shown; the scroll may ask again.
+        this.errorMessage = texts.noIdError;
+        return;
+      }
+      this.errorMessage = '';
+      this.communityPostsNextUrl = nextLinkOf(answer);
+      const data = dataOf(answer);
+      if (data.length > 0) this.groupCommunityPosts(data);
+      else this.communityLoadMorePosts = false;
+    });
   }
 
   groupCommunityPosts(page: MySiteFeedItem[]): void {

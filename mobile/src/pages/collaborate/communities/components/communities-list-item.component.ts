@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
 import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
@@ -108,6 +109,7 @@ export class CommunitiesListItemComponent implements OnInit {
   private readonly communityService = inject(CommunityService);
   private readonly sharedData = inject(CommunitiesSharedDataService);
   private readonly collaborate = inject(CollaborateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly community = input<CommunityRow | null | undefined>();
   readonly onCommunityClicked = output<CommunityRow>();
@@ -138,7 +140,7 @@ export class CommunitiesListItemComponent implements OnInit {
     const request = leaving
       ? this.communityService.leaveCommunity(item.sid)
       : this.communityService.joinCommunity(item.sid);
-    request.pipe(take(1)).subscribe((answer) => {
+    request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
       this.actionInProgress.set(false);
       if (answer) this.isMember.set(!leaving);
     });

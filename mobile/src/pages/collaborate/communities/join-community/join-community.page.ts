@@ -21,8 +21,8 @@ import {
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { ellipsisVertical } from 'ionicons/icons';
-import { Observable, Subject, Subscription, of } from 'rxjs';
-import { switchMap, take } from 'rxjs/operators';
+import { Observable, Subject, of } from 'rxjs';
+import { switchMap } from 'rxjs/operators';
 import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
@@ -33,6 +33,7 @@ import { SearchService } from '../../../../core/search/search.service';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
 import { categoryTag, communitiesOf } from './community-results';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 // The plain elements: the Angular search field wrapper brings the forms package into the first
 // download (its value accessor sits in an index that start-up reaches).
@@ -90,7 +91,7 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
 
   /** Terms for the live search; null withdraws the one under way without asking anything. */
   private readonly terms = new Subject<string | null>();
-  private categorySubscription?: Subscription;
+  private readonly categorySearch = new LatestLoad(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -125,22 +126,15 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
 
   searchCommunityBasedOnCategory(category: string): void {
     this.loading.set(true);
-    this.categorySubscription?.unsubscribe();
-    this.categorySubscription = this.searchService
-      .searchCommunitiesByCategory(category)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          this.results.set(communitiesOf(answer));
-        },
-        error: () => this.loading.set(false),
-      });
+    this.categorySearch.start(this.searchService.searchCommunitiesByCategory(category), (answer, failure) => {
+      this.loading.set(false);
+      if (failure === null) this.results.set(communitiesOf(answer));
+    });
   }
 
   /** The field's debounced text: the list starts again, and two characters or more search. */
   search(text: string | null | undefined): void {
-    this.categorySubscription?.unsubscribe();
+    this.categorySearch.stop();
     this.loading.set(false);
     this.clear();
     this.communityPageHeader.set(CommunityTexts.joinCommunityButton);
@@ -158,7 +152,7 @@ export class JoinCommunityPage extends TabsPageBase implements OnInit, OnDestroy
 
   /** The field was cleared or cancelled: nothing shown, and a search under way is dropped. */
   cleared(): void {
-    this.categorySubscription?.unsubscribe();
+    this.categorySearch.stop();
     this.loading.set(false);
     this.clear();
     this.terms.next(null);

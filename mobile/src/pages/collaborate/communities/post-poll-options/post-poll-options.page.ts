@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../../../components/header/header.component'
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
+import { deepFreeze } from '../../../../core/utility/deep-freeze';
 
 /** The option codes of the chooser's rows. */
 export enum postPollOptionsEnum {
@@ -17,7 +18,7 @@ export enum postPollOptionsEnum {
 const communityPages = PageNameConstants.collaborate.communities;
 
 /** Each row: its caption, the page it opens and the analytics tag it records. */
-export const PostPollOptions = Object.freeze([
+export const PostPollOptions = deepFreeze([
   {
     code: postPollOptionsEnum.clickOnAddAPost,
     label: CommunityLabels.addAPost,

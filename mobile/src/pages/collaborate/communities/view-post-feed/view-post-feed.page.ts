@@ -184,8 +184,8 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
         if (older.length > 0) this.appendOlder(older);
         else this.communityLoadMorePosts.set(false);
       }
-      // Only after a page came: at the end again after a failure, the list would ask again at once.
-      if (scroll && page) void this.content()?.scrollToBottom(CollaborateConstants.defaultScrollTop);
+      // The view stays where the colleague was reading, with the page's first post below it: a
+      // scroll to the end here would reach the loading edge again and ask page after page.
       finish();
     });
   }

@@ -138,7 +138,7 @@ describe('the community post feed', () => {
     expect(communities.last('getCommunityPosts').args).toEqual(['c-2214', NEXT]);
   });
 
-  it('scrolls back to the end only after a page came: after a failure the list does not ask again at once', () => {
+  it('keeps the view where it is after a further page or a failed one: at the end again, the list would ask again at once', () => {
     const fixture = withFirstPage([post('a-1')]);
     const page = fixture.componentInstance;
     const toEnd = vi.spyOn(page.content()!, 'scrollToBottom').mockResolvedValue(undefined);
@@ -149,7 +149,8 @@ describe('the community post feed', () => {
     expect(toEnd).not.toHaveBeenCalled();
     page.getCommunityPreviousPosts(scrollOperation().event);
     communities.answer('getCommunityPosts', { data: [post('a-2')], links: {} });
-    expect(toEnd).toHaveBeenCalledTimes(1);
+    expect(ids(fixture)).toEqual(['a-1', 'a-2']);
+    expect(toEnd).not.toHaveBeenCalled();
   });
 
   it('an empty older page switches the infinite scroll off', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
@@ -77,7 +77,6 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
   privateMessagePosted = false;
   readonly searchColleagueOnly = true;
 
-  private readonly destroyRef = inject(DestroyRef);
   private left = false;
 
   ngOnInit(): void {

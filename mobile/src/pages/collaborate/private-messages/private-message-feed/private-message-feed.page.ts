@@ -8,7 +8,6 @@ import {
   IonInfiniteScrollContent,
   IonSpinner,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
@@ -35,6 +34,7 @@ import { injectListWindow, rowKey } from '../../../../components/list-window/lis
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
@@ -105,7 +105,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   );
   /** Counts first-page loads: a further page asked before a rebuild is not merged into it. */
   private generation = 0;
-  private firstPage: Subscription | undefined;
+  private readonly firstPage = new LatestLoad(inject(DestroyRef));
   /** The further page on its way, by its query: it is not asked for again meanwhile. */
   private asking: string | null = null;
   private readonly destroyRef = inject(DestroyRef);
@@ -130,26 +130,22 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
     this.enableSpinner.set(false);
     this.asking = null;
     void this.utility.showSpinner();
-    this.firstPage?.unsubscribe();
-    this.firstPage = this.service
-      .getPrivateMessages('')
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (generation !== this.generation) return;
-        const page = answer as FeedPage | null;
-        if (page && Array.isArray(page.data)) {
-          this.groupPrivateQuestionPosts(page.data);
-          this.privateMessagedNextUrl = nextQueryOf(page);
-          if (!this.privateMessagedNextUrl) this.hideMoreButton();
-        } else {
-          this.privateMessagedNextUrl = null;
-          this.hideMoreButton();
-          this.loadMorePrivatemessages.set(false);
-          this.failed.set(page === null);
-        }
-        this.loaded.set(true);
-        void this.utility.hideSpinner();
-      });
+    this.firstPage.start(this.service.getPrivateMessages('').pipe(take(1)), (answer) => {
+      if (generation !== this.generation) return;
+      const page = answer as FeedPage | null;
+      if (page && Array.isArray(page.data)) {
+        this.groupPrivateQuestionPosts(page.data);
+        this.privateMessagedNextUrl = nextQueryOf(page);
+        if (!this.privateMessagedNextUrl) this.hideMoreButton();
+      } else {
+        this.privateMessagedNextUrl = null;
+        this.hideMoreButton();
+        this.loadMorePrivatemessages.set(false);
+        this.failed.set(page === null);
+      }
+      this.loaded.set(true);
+      void this.utility.hideSpinner();
+    });
   }
 
   loadMorePrivateMessages(): void {
@@ -199,7 +195,8 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
         this.privateMessagedNextUrl = nextQueryOf(page);
         if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
         else this.loadMorePrivatemessages.set(false);
-        if (scroll) void this.content()?.scrollToBottom(0);
+        // The view stays where the colleague was reading: a scroll to the end here would reach
+        // the loading edge again and ask page after page.
         finish();
       });
   }

@@ -122,17 +122,26 @@ describe('the private message feed', () => {
 
     const complete = vi.fn(async () => undefined);
     const scroll = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
+    const toEnd = vi.spyOn(page.content()!, 'scrollToBottom').mockResolvedValue(undefined);
+    page.getMorePrivateMessages(scroll);
+    messages.answer('getMorePrivateMessages', {
+      data: [pm('c', 300)],
+      links: { next: '/f/?pagingToken=4;8' },
+    });
+    expect(ids(fixture)).toEqual(['a', 'b', 'c']);
+    // The view stays where the colleague was reading: at the end again, the list would ask again.
+    expect(toEnd).not.toHaveBeenCalled();
     page.getMorePrivateMessages(scroll);
     messages.answer('getMorePrivateMessages', null);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(ids(fixture)).toEqual(['a', 'b']);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(ids(fixture)).toEqual(['a', 'b', 'c']);
     expect(page.loadMorePrivatemessages()).toBe(true);
 
     page.getMorePrivateMessages(scroll);
     messages.answer('getMorePrivateMessages', { data: [], links: {} });
     expect(page.loadMorePrivatemessages()).toBe(false);
     page.getMorePrivateMessages(scroll);
-    expect(messages.of('getMorePrivateMessages')).toHaveLength(3);
+    expect(messages.of('getMorePrivateMessages')).toHaveLength(4);
   });
 
   it('asks a page once when "More" and the end of the list both ask for it, and adds it once', () => {

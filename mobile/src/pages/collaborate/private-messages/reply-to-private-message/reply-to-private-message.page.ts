@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
 import { FeedItemAnswer, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
@@ -23,6 +22,7 @@ import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmati
 import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageReplyModule } from '../shared/private-message-page-module';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const texts = CollaborateConstants.privateMessage;
 
@@ -77,7 +77,7 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
   readonly commentText = signal('');
   readonly replying = signal(false);
   readonly deleting = signal(false);
-  private loadRequest: Subscription | undefined;
+  private readonly loadRequest = new LatestLoad(inject(DestroyRef));
   /** A load that showed the spinner has not been answered yet. */
   private loadingWithSpinner = false;
   private readonly destroyRef = inject(DestroyRef);
@@ -107,23 +107,19 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
     // A load that replaces one still showing the spinner takes over hiding it.
     const hidesSpinner = withSpinner || this.loadingWithSpinner;
     this.loadingWithSpinner = hidesSpinner;
-    this.loadRequest?.unsubscribe();
-    this.loadRequest = this.service
-      .getPrivateMessages(this.messageId)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        const message = (answer as FeedItemAnswer | null)?.data;
-        if (message && typeof message === 'object' && !Array.isArray(message)) {
-          this.base.parseCommunityPosts(message);
-          message.message = this.base.feedContent(message.message);
-          this.privateMessages.set({ ...message });
-          this.failed.set(false);
-        } else if (!this.privateMessages()) {
-          this.failed.set(true);
-        }
-        this.loadingWithSpinner = false;
-        if (hidesSpinner) void this.utility.hideSpinner();
-      });
+    this.loadRequest.start(this.service.getPrivateMessages(this.messageId).pipe(take(1)), (answer) => {
+      const message = (answer as FeedItemAnswer | null)?.data;
+      if (message && typeof message === 'object' && !Array.isArray(message)) {
+        this.base.parseCommunityPosts(message);
+        message.message = this.base.feedContent(message.message);
+        this.privateMessages.set({ ...message });
+        this.failed.set(false);
+      } else if (!this.privateMessages()) {
+        this.failed.set(true);
+      }
+      this.loadingWithSpinner = false;
+      if (hidesSpinner) void this.utility.hideSpinner();
+    });
   }
 
   onReplyChanged(value: string): void {

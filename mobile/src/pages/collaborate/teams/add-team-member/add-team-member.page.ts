@@ -1,4 +1,5 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, of, switchMap } from 'rxjs';
@@ -67,6 +68,7 @@ export class AddTeamMemberPage extends TabsPageBase {
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);
   readonly memberSearch = inject(SearchMemberService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The record of step one, the same object. */
   readonly team = input<NewTeam | null | undefined>(undefined);
@@ -130,6 +132,7 @@ export class AddTeamMemberPage extends TabsPageBase {
           return this.addNewTeamToSharedList(created.sid).pipe(map(() => created.sid));
         }),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((sid) => {
         void this.utility.hideSpinner();
         if (!sid) {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, concat, defer, of } from 'rxjs';
@@ -67,6 +68,7 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);
   readonly memberSearch = inject(SearchMemberService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The record of the earlier steps, the same object. */
   readonly team = input<ManagedTeam | null | undefined>(undefined);
@@ -147,7 +149,7 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
     const sent = updateRequest(team);
     this.teamService
       .updateTeam(sent)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!answer || typeof answer !== 'object') {
           this.updating.set(false);
@@ -158,7 +160,9 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
         this.events.publish(TeamFormTexts.createTeamEventName, true);
         this.teamUpdated = true;
         this.sharedData.reloadTeamPosts = true;
-        this.postMessagesForTeam(sent).subscribe({ complete: () => void this.returnToChat() });
+        this.postMessagesForTeam(sent)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({ complete: () => void this.returnToChat() });
       });
   }
 

@@ -1,9 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import {
   CollaborateListChoice,
   CollaborateListItemComponent,
@@ -18,6 +16,7 @@ import { CollaborateService } from '../../../../core/collaborate/collaborate.ser
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const teamPages = PageNameConstants.collaborate.teams;
 
@@ -58,8 +57,7 @@ export class TeamListPage extends TabsPageBase {
   readonly totalNotificationCountLabel = signal<string | undefined>(undefined);
   readonly state = signal<TeamListState>('shown');
 
-  private request?: Subscription;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly request = new LatestLoad(inject(DestroyRef));
 
   ionViewWillEnter(): void {
     if (this.teamsSharedData.isTeamListInitialise) {
@@ -67,11 +65,7 @@ export class TeamListPage extends TabsPageBase {
       return;
     }
     this.state.set('loading');
-    this.request?.unsubscribe();
-    this.request = this.teamsSharedData
-      .initializeTeamList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.readSharedList());
+    this.request.start(this.teamsSharedData.initializeTeamList(), () => this.readSharedList());
   }
 
   createTeam(): Promise<void> {

@@ -165,6 +165,8 @@ describe('the group chat page', () => {
     fixture.detectChanges();
     expect(shownIds(fixture)).toEqual(['a', 'b']);
     expect(complete).toHaveBeenCalledTimes(2);
+    // The control keeps the colleague's place; at the top again, the list would ask at once.
+    expect(page.content()!.scrollToTop).not.toHaveBeenCalled();
   });
 
   it('a bare link shows the error and asks nothing', () => {

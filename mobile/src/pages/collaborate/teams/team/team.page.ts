@@ -17,7 +17,6 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
@@ -41,6 +40,7 @@ import { TeamPageModule } from './team-page-modules';
 import { ChatBoxComponent } from './chat-box.component';
 import { GroupChatPageBase } from './group-chat-page-base';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../core/loading/latest-load';
 
 const teams = CollaborateConstants.teams;
 const types = teams.messageTypes;
@@ -160,7 +160,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   isInfiniteScrollBarActivated = false;
   scrollToBottom = true;
 
-  private feedRequest: Subscription | undefined;
+  private readonly feedRequest = new LatestLoad(inject(DestroyRef));
   /** The older page on its way, by its link: it is not asked for again meanwhile. */
   private askingOlder: string | null = null;
   private readonly destroyRef = inject(DestroyRef);
@@ -210,22 +210,19 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
 
   /** The first page; a failure keeps what is shown and names the error. */
   getTeamPosts(teamId: string): void {
-    this.feedRequest?.unsubscribe();
+    this.feedRequest.stop();
     this.askingOlder = null;
-    this.feedRequest = this.teamService
-      .getTeamPosts(teamId)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((page) => {
-        if (page) {
-          this.teamPostsNextUrl = nextLinkOf(page.links);
-          this.groupTeamPosts(page.data ?? []);
-          this.errorMessage.set('');
-          if (this.sharedData.reloadTeamPosts) this.sharedData.reloadTeamPosts = false;
-        } else {
-          this.errorMessage.set(teams.noIdError);
-        }
-        void this.utility.hideSpinner().then(() => this.scrollListToBottom());
-      });
+    this.feedRequest.start(this.teamService.getTeamPosts(teamId).pipe(take(1)), (page) => {
+      if (page) {
+        this.teamPostsNextUrl = nextLinkOf(page.links);
+        this.groupTeamPosts(page.data ?? []);
+        this.errorMessage.set('');
+        if (this.sharedData.reloadTeamPosts) this.sharedData.reloadTeamPosts = false;
+      } else {
+        this.errorMessage.set(teams.noIdError);
+      }
+      void this.utility.hideSpinner().then(() => this.scrollListToBottom());
+    });
   }
 
   /** The next older page, for the control at the top; a failure leaves everything as it is. */
@@ -242,22 +239,19 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       return;
     }
     this.isInfiniteScrollBarActivated = true;
-    this.feedRequest?.unsubscribe();
+    this.feedRequest.stop();
     this.askingOlder = next;
-    this.feedRequest = this.teamService
-      .getTeamPosts(teamId, next)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((page) => {
-        this.askingOlder = null;
-        if (page) {
-          this.teamPostsNextUrl = nextLinkOf(page.links);
-          if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
-          else this.teamLoadMorePosts.set(false);
-        }
-        void scroll?.target.complete();
-        // Only after a page came: at the top again after a failure, the list would ask again at once.
-        if (page) void this.content()?.scrollToTop(CollaborateConstants.defaultScrollTop);
-      });
+    this.feedRequest.start(this.teamService.getTeamPosts(teamId, next).pipe(take(1)), (page) => {
+      this.askingOlder = null;
+      if (page) {
+        this.teamPostsNextUrl = nextLinkOf(page.links);
+        if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
+        else this.teamLoadMorePosts.set(false);
+      }
+      // The control keeps the colleague's place above the older page; a scroll to the top here
+      // would reach the loading edge again and ask page after page.
+      void scroll?.target.complete();
+    });
   }
 
   /** Places an answer (newest first) into the day groups held; only its own items are parsed. */
@@ -300,7 +294,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     });
     this.teamService
       .createPosts(message, teamId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         this.posting.set(false);
         void this.utility.hideSpinner();

@@ -21,6 +21,7 @@ import { TeamService } from '../../../../../core/teams/team.service';
 import { UtilityService } from '../../../../../core/utility/utility.service';
 import { TeamInfoPageModule } from './team-info-module';
 import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
+import { deepFreeze } from '../../../../../core/utility/deep-freeze';
 
 const teamPages = PageNameConstants.collaborate.teams;
 
@@ -42,7 +43,7 @@ interface InfoEntry {
   tag?: string;
 }
 
-export const TeamInfoEntries: readonly InfoEntry[] = Object.freeze([
+export const TeamInfoEntries: readonly InfoEntry[] = deepFreeze([
   { index: 1, page: teamPages.teamDetail.name, tag: '|InfoIcon' },
   { index: 2, page: teamPages.teamMembersList.name },
   { index: 3, page: teamPages.sharedFiles.name, tag: '|AttachmentIcon|Top' },

@@ -137,6 +137,7 @@ export class TeamNotificationSettingsPage extends TabsPageBase implements OnInit
     this.teamService
       .saveTeamNotificationSetting(notificationSaveBody(teamId, sent), category)
       .pipe(take(1))
+      // eslint-disable-next-line local/loads-end-with-view -- a save runs to its end (see ngOnDestroy)
       .subscribe((answer) => {
         this.saving = false;
         if (answer === null) {

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { PostDocument } from '../../../../../collaborate/communities/community-records';
 import { ConversationComponents } from '../../../../../collaborate/conversation/conversation-components';
@@ -24,6 +23,7 @@ import { ThreadPageModule } from '../team-page-modules';
 import { ChatBoxComponent } from '../chat-box.component';
 import { GroupChatPageBase } from '../group-chat-page-base';
 import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
+import { LatestLoad } from '../../../../../core/loading/latest-load';
 
 const teams = CollaborateConstants.teams;
 
@@ -69,7 +69,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
   readonly failed = signal(false);
   readonly errorText = teams.noIdError;
 
-  private loadRequest: Subscription | undefined;
+  private readonly loadRequest = new LatestLoad(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
   private opening = false;
 
@@ -98,22 +98,17 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
 
   /** Loads the post with its replies; a failed reload keeps what is shown. */
   getReplyOnPost(postId: string): void {
-    this.loadRequest?.unsubscribe();
-    this.loadRequest = this.teamService
-      .getReplyOnPost(postId)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((loaded) => {
-        if (loaded) {
-          this.parsePostItem(loaded);
-          this.postContent.set(loaded);
-          this.failed.set(false);
-          if (Array.isArray(loaded.comments) && loaded.comments.length > 0)
-            this.groupComments(loaded.comments);
-        } else if (!this.postContent()) {
-          this.failed.set(true);
-        }
-        void this.utility.hideSpinner().then(() => this.scrollToBottomAfterPost());
-      });
+    this.loadRequest.start(this.teamService.getReplyOnPost(postId).pipe(take(1)), (loaded) => {
+      if (loaded) {
+        this.parsePostItem(loaded);
+        this.postContent.set(loaded);
+        this.failed.set(false);
+        if (Array.isArray(loaded.comments) && loaded.comments.length > 0) this.groupComments(loaded.comments);
+      } else if (!this.postContent()) {
+        this.failed.set(true);
+      }
+      void this.utility.hideSpinner().then(() => this.scrollToBottomAfterPost());
+    });
   }
 
   groupComments(replies: TeamFeedItem[]): void {
@@ -148,7 +143,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
     void this.utility.showSpinner();
     this.teamService
       .postReply(body, String(post['socialGroups'] ?? ''), post.id)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         this.replying.set(false);
         void this.utility.hideSpinner();
@@ -176,7 +171,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
     void this.utility.showSpinner();
     this.teamService
       .getDocumentTokenForSharedFilesView(teamId)
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         this.opening = false;
         void this.utility.hideSpinner();

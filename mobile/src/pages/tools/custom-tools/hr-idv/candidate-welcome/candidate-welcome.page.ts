@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { Observable, Subscription, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { AlertConstants } from '../../../../../core/alerts/alert-options';
 import { Events } from '../../../../../core/events/events.service';
@@ -15,6 +16,7 @@ import { markActiveFlows } from '../services/active-flows';
 import { HrIdvBasePage } from '../services/hr-idv-base-page';
 import { HrIdvConstants } from '../services/hr-idv-constants';
 import { HrIdvService } from '../services/hr-idv.service';
+import { LatestLoad } from '../../../../../core/loading/latest-load';
 
 /** The three loads that make the tool ready, in the order their failures are reported. */
 export type StartUpLoad = 'captureSettings' | 'hiringTypes' | 'activeFlows';
@@ -57,7 +59,7 @@ export class CandidateWelcomePage extends HrIdvBasePage implements OnInit, OnDes
   private readonly hrIdvService = inject(HrIdvService);
   private readonly events = inject(Events);
   private waitingForProfile = false;
-  private profileLookup: Subscription | undefined;
+  private readonly profileLookup = new LatestLoad(inject(DestroyRef));
   private destroyed = false;
   private settled = false;
   private starting = false;
@@ -80,10 +82,9 @@ export class CandidateWelcomePage extends HrIdvBasePage implements OnInit, OnDes
     this.events.subscribe(ProfileConstants.eventNames.profileLoaded, this.onProfileLoaded);
     // The app's lookup may have failed before this screen existed, and then no event follows:
     // ask the cache too, which joins a lookup that is still running instead of sending another.
-    this.profileLookup = this.profiles
-      .getProfile()
-      .pipe(take(1))
-      .subscribe((answer) => this.profileArrived(answer));
+    this.profileLookup.start(this.profiles.getProfile().pipe(take(1)), (answer) =>
+      this.profileArrived(answer),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -123,8 +124,6 @@ export class CandidateWelcomePage extends HrIdvBasePage implements OnInit, OnDes
   private stopWaitingForProfile(): void {
     this.waitingForProfile = false;
     this.events.unsubscribe(ProfileConstants.eventNames.profileLoaded, this.onProfileLoaded);
-    this.profileLookup?.unsubscribe();
-    this.profileLookup = undefined;
   }
 
   private proceedWith(profile: UserProfile): void {
@@ -176,7 +175,7 @@ export class CandidateWelcomePage extends HrIdvBasePage implements OnInit, OnDes
       ended('failed');
       return;
     }
-    request.pipe(take(1)).subscribe({
+    request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         keep(answer);
         ended('succeeded');

@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { ImageComponent } from '../../../../../components/image/image.component';
 import { ApiConfig } from '../../../../../core/config/api-config';
@@ -17,6 +15,7 @@ import { HrIdvPageModule } from '../hr-idv-page-module';
 import { HrIdvBasePage } from '../services/hr-idv-base-page';
 import { HrIdvConstants } from '../services/hr-idv-constants';
 import { displayedJoinDate, isoJoinDate, joinDateOf } from './join-date';
+import { LatestLoad } from '../../../../../core/loading/latest-load';
 
 // Ionic's plain text field: its Angular wrapper is a form control (see CONTRIBUTING).
 defineInput();
@@ -81,9 +80,8 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
 
   private readonly profiles = inject(ProfileService);
   private readonly utility = inject(UtilityService);
-  private lookup: Subscription | undefined;
-  private photoLookup: Subscription | undefined;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly lookup = new LatestLoad(inject(DestroyRef));
+  private readonly photoLookup = new LatestLoad(inject(DestroyRef));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private moving = false;
 
@@ -178,14 +176,9 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
       () => void this.utility.showSpinner({ message: 'Loading', backdropDismiss: true }),
       SPINNER_TIMER_MS,
     );
-    this.lookup?.unsubscribe();
-    this.lookup = this.profiles
-      .getProfileDetail(id.toUpperCase())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.answered(id, answer),
-        error: () => this.answered(id, null),
-      });
+    this.lookup.start(this.profiles.getProfileDetail(id.toUpperCase()), (answer) =>
+      this.answered(id, answer),
+    );
   }
 
   private answered(id: string, answer: PhonebookProfileDetail | null): void {
@@ -218,18 +211,11 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
   private loadPhoto(colleague: PhonebookProfileDetail): void {
     this.photo = null;
     this.photoArrived = false;
-    this.photoLookup?.unsubscribe();
-    this.photoLookup = this.profiles
-      .getProfileAvtar('', '', colleague.logins ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (profile) => {
-          if (this.colleague !== colleague || !profile) return;
-          this.photo = profile.imageSource || null;
-          this.photoArrived = true;
-        },
-        error: () => undefined,
-      });
+    this.photoLookup.start(this.profiles.getProfileAvtar('', '', colleague.logins ?? ''), (profile) => {
+      if (this.colleague !== colleague || !profile) return;
+      this.photo = profile.imageSource || null;
+      this.photoArrived = true;
+    });
   }
 
   private forgetColleague(): void {
@@ -239,7 +225,7 @@ export class ColleagueDetailsPage extends HrIdvBasePage implements OnInit, OnDes
     this.photo = null;
     this.photoArrived = false;
     this.lastLookedUp = '';
-    this.photoLookup?.unsubscribe();
+    this.photoLookup.stop();
   }
 
   private later(run: () => void, ms: number): void {

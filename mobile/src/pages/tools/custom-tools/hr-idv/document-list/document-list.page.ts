@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
@@ -150,6 +151,7 @@ export class DocumentListPage extends HrIdvBasePage implements OnInit {
     void this.utility.showSpinner({ message: list.text.deletingMessage, backdropDismiss: true });
     this.hrIdvService
       .deleteDocument([entry.documentInstanceId], journey.flowSelected, journey.loggedInUserCountry)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           void this.utility.hideSpinner();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -73,7 +73,6 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   private creepTimer: ReturnType<typeof setInterval> | undefined;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private reviewTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly destroyRef = inject(DestroyRef);
   /** What the run was waiting for when the screen was left, taken up again on the next entry. */
   private resumeOnEntry: { step: 'poll' | 'review'; creeping: boolean } | null = null;
 
@@ -123,20 +122,26 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   loadAPIs(): void {
     const journey = this.journey;
     if (journey.documentConcernList) {
-      this.hrIdvService.getDocumentConcernsList().subscribe({
-        next: (answer) => {
-          if (Array.isArray(answer?.ResponseObject)) journey.documentConcernList = answer.ResponseObject;
-        },
-        error: () => undefined,
-      });
+      this.hrIdvService
+        .getDocumentConcernsList()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (Array.isArray(answer?.ResponseObject)) journey.documentConcernList = answer.ResponseObject;
+          },
+          error: () => undefined,
+        });
     }
     if (journey.documentCountryList) {
-      this.hrIdvService.getDocumentCountryList().subscribe({
-        next: (answer) => {
-          if (Array.isArray(answer?.ResponseObject)) journey.documentCountryList = answer.ResponseObject;
-        },
-        error: () => undefined,
-      });
+      this.hrIdvService
+        .getDocumentCountryList()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (Array.isArray(answer?.ResponseObject)) journey.documentCountryList = answer.ResponseObject;
+          },
+          error: () => undefined,
+        });
     }
   }
 

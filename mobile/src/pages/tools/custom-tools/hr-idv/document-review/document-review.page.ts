@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -225,6 +226,7 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
         { id: group?.id ?? '', name: group?.name ?? '' },
         journey.flowSelected,
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           field.LoadingProgress = 'Completed';
@@ -341,6 +343,7 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
         journey.flowSelected,
         journey.loggedInUserCountry,
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => void this.utility.hideSpinner(),
         error: () => {
@@ -398,19 +401,22 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
     }
     this.busy = true;
     void this.utility.showSpinner({ message: texts.deletetingMessage, backdropDismiss: true });
-    this.hrIdvService.deleteDocument([id], journey.flowSelected, journey.loggedInUserCountry).subscribe({
-      next: (answer) => {
-        void this.utility.hideSpinner();
-        this.busy = false;
-        if (answer.errroMessage == null) this.removeEntry();
-        else void this.showError(answer.errroMessage);
-      },
-      error: () => {
-        void this.utility.hideSpinner();
-        this.busy = false;
-        void this.showError(DELETE_FAILED);
-      },
-    });
+    this.hrIdvService
+      .deleteDocument([id], journey.flowSelected, journey.loggedInUserCountry)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void this.utility.hideSpinner();
+          this.busy = false;
+          if (answer.errroMessage == null) this.removeEntry();
+          else void this.showError(answer.errroMessage);
+        },
+        error: () => {
+          void this.utility.hideSpinner();
+          this.busy = false;
+          void this.showError(DELETE_FAILED);
+        },
+      });
   }
 
   private removeEntry(): void {

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import { AlertOptions } from '../../../../../core/alerts/alert-options';
 import { guardLeaving } from '../../../../../core/navigation/leave-guards';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
@@ -20,6 +20,7 @@ const WELCOME_PAGE = PageNameConstants.tools.customTools.hrIdv.candidateWelcome.
 export abstract class HrIdvBasePage extends TabsPageBase {
   protected readonly journey = inject(HrIdvJourneyService);
   protected readonly hrIdvAlerts = inject(ConfirmationHRIDVAlertService);
+  protected readonly destroyRef = inject(DestroyRef);
 
   readonly confirmationAlertOptions: AlertOptions = restartDialogOptions();
   readonly deleteConfirmationAlertOptions: AlertOptions = deleteDialogOptions();

@@ -136,12 +136,6 @@ export interface ProjectsPayload {
   [key: string]: unknown;
 }
 
-/** An element of the document groups answer as the server sends it. */
-export interface WireDocumentGroup {
-  ClassificationGroup: { Id: string; Name: string };
-  DocumentTypes: { Id: string; Name: string; Description: string }[];
-}
-
 // ---- Page-side records
 
 export interface DocumentType {
