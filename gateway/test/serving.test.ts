@@ -84,8 +84,9 @@ describe('page policies', () => {
       const nonces = [];
       for (let answer = 0; answer < 2; answer += 1) {
         const page = await app.inject({ url });
-        const [nonce] = directives(page.headers['content-security-policy'] as string)
-          ['script-src'].filter((source) => nonceSource.test(source))
+        const scriptSources = directives(page.headers['content-security-policy'] as string)['script-src'];
+        const [nonce] = scriptSources
+          .filter((source) => nonceSource.test(source))
           .map((source) => source.slice("'nonce-".length, -1));
         const tags = page.body.match(/<script\b[^>]*>/g) ?? [];
         expect(tags.length).toBeGreaterThan(0);
