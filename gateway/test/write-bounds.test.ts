@@ -380,8 +380,8 @@ describe('lists that many records hold', () => {
         const { id } = await created(`${API}/feeds/mysite/post/`, { data: { postContent: `Post ${n}` } });
         return {
           add: () => created(`${API}/feeds/mysite/${id}/comment/`, { data: { UserData: longest } }),
-          list: () => social(api).posts.find((post) => post.id === id)?.comments ?? [],
-        } as Holder;
+          list: () => (social(api).posts.find((post) => post.id === id) as any)?.comments ?? [],
+        };
       },
       lists: () => social(api).posts.map((post: any) => post.comments),
     },
