@@ -17,6 +17,7 @@ import {
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
 import { assertChangeFits, keepNewestKeys, SharedBound, storeBounds } from '../store-bounds';
+import { clockNow } from '../clock';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
@@ -250,7 +251,7 @@ function unreadNotifications(): TeamNotification[] {
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {
-    const now = Date.now();
+    const now = clockNow();
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
     return {
       teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
@@ -340,7 +341,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const post: TeamPost = {
           id: 'tp-n' + ctx.state.nextId++,
           postedBy: me(),
-          ...stamped(new Date()),
+          ...stamped(new Date(clockNow())),
           // Typed text is text: the social site escapes it.
           content: escape(text),
           commentCount: 0,
@@ -360,7 +361,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
         if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
         const text = request.body.data.UserData.trim();
-        const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
+        const comment: Reply = { postedBy: me(), ...stamped(new Date(clockNow())), content: escape(text) };
         post.comments.push(comment);
         ctx.state.replies.keep(post.comments, comment, false);
         post.commentCount = post.comments.length;
@@ -467,7 +468,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const name = sharedFileName(body.name);
         const size = sharedFileSize(body.size);
         spend(request.query.token);
-        const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+        const at = new Date(clockNow()).toISOString().replace(/\.\d{3}Z$/, 'Z');
         const n = ctx.state.nextId++;
         const file: FileRecord = {
           _id: 'doc-n' + n,
@@ -501,7 +502,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const grant = ctx.state.tokens.get(String(request.query.token));
         spend(request.query.token);
         file.attributes['Team_name'] = [grant?.action === 'Delete' ? sid + '_Deleted' : sid];
-        file.attributes['Last_updated_'] = [new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')];
+        file.attributes['Last_updated_'] = [new Date(clockNow()).toISOString().replace(/\.\d{3}Z$/, 'Z')];
         for (const post of postsOf(team, id)) post.isFileDeleted = grant?.action === 'Delete';
         return ctx.sendJson(reply, { data: file });
       },
@@ -568,7 +569,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       name,
       isOwner: klid === ownerKlid,
       ownerKlid,
-      joinDate: new Date().toISOString(),
+      joinDate: new Date(clockNow()).toISOString(),
     });
 
     app.post<{ Body: WriteBody<TeamWrite & { teamName: string }> }>(
@@ -601,7 +602,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
             sid,
             teamName: numericReferences(name),
             description: numericReferences(description),
-            createdOn: new Date().toISOString(),
+            createdOn: new Date(clockNow()).toISOString(),
             links,
             members,
           },

@@ -1,6 +1,6 @@
 // The drop-down behaviour of the style sheet's `dropdown` markup, without its script: a click on
-// a toggle opens or closes the menu of its parent (class `open`), a click elsewhere or Escape
-// closes it, and opening or closing raises "shown.bs.dropdown" / "hidden.bs.dropdown" on the
+// a toggle opens or closes the menu of its parent (class `open`; a menu the mouse has just opened
+// on its way to the toggle stays open), a click elsewhere or Escape closes it, and opening or closing raises "shown.bs.dropdown" / "hidden.bs.dropdown" on the
 // parent, so listeners written for the style sheet's own script keep working.
 
 export const DROPDOWN_SHOWN = 'shown.bs.dropdown';
@@ -9,6 +9,9 @@ export const DROPDOWN_HIDDEN = 'hidden.bs.dropdown';
 const OPEN = 'open';
 const TOGGLE_SELECTOR = '[ci-dropdown-toggle]';
 const documentsWithListener = new WeakSet<Document>();
+// Toggles whose menu the mouse opened on its way to them: the click that follows lands on a
+// menu already open, and keeps it open rather than closing it again.
+const openedByHover = new WeakSet<Element>();
 
 function parentOf(toggle: Element): HTMLElement | null {
   return toggle.parentElement;
@@ -17,6 +20,7 @@ function parentOf(toggle: Element): HTMLElement | null {
 function setOpen(toggle: Element, open: boolean): void {
   const parent = parentOf(toggle);
   if (!parent || parent.classList.contains(OPEN) === open) return;
+  if (!open) openedByHover.delete(toggle);
   parent.classList.toggle(OPEN, open);
   toggle.setAttribute('aria-expanded', String(open));
   // Through the DOM library, so that handlers bound with the namespaced names hear it and it bubbles.
@@ -65,6 +69,8 @@ angular.module('CI.core.directive').directive('ciDropdownToggle', () => ({
     toggle.setAttribute('aria-expanded', String(!!parentOf(toggle)?.classList.contains(OPEN)));
     const onClick = (event: Event) => {
       event.preventDefault();
+      // The menu that is clicked opens, even when the mouse opened it a moment before.
+      if (openedByHover.delete(toggle) && parentOf(toggle)?.classList.contains(OPEN)) return;
       toggleDropdown(toggle);
     };
     toggle.addEventListener('click', onClick);
@@ -111,6 +117,7 @@ export function trackOpenDropdown(
       if (!shown || item === shown) return false;
       const toggle = toggleOf(hasPanel ? item : shown);
       if (toggle) toggleDropdown(toggle);
+      if (toggle && hasPanel) openedByHover.add(toggle);
       return hasPanel;
     },
   };
