@@ -313,6 +313,20 @@ export function registerToolControllers(
         if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
       };
+      // A tile's actions menu: the drag's moves without a drag. Only shown tiles count as neighbours.
+      const shownTiles = (): AppFeatureRecord[] =>
+        ($scope.favWithCategory as AppFeatureRecord[]).filter((e) => e.accessible);
+      $scope.shownNeighbour = (entry: AppFeatureRecord, step: number) => {
+        const shown = shownTiles();
+        const at = shown.indexOf(entry);
+        return at < 0 ? undefined : shown[at + step];
+      };
+      $scope.shownFolders = () => shownTiles().filter((e) => e.featureType === 'F');
+      $scope.moveFavourite = (entry: AppFeatureRecord, step: number) => {
+        const neighbour = $scope.shownNeighbour(entry, step);
+        if (!neighbour) return;
+        return moved(market.orderFavourite(entry, neighbour), entry.name + ' was moved.');
+      };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
         if (!data || data.featureType !== 'T') return;
         $scope.unFavTxt = true;

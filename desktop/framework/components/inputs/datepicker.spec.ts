@@ -274,6 +274,42 @@ describe('date picker as a range', () => {
   });
 });
 
+describe('date picker calendar button', () => {
+  it.each([
+    ['an input', '<input type="text" aria-label="Published" ci-datepicker ng-model="d">', 1],
+    ['a range', '<div ci-datepicker ci-datepicker-type="range" ng-model="period"></div>', 2],
+  ])(
+    'on %s is a named control that opens its field with Enter, Space and the arrows',
+    (_kind, template, count) => {
+      today('2019-03-12T10:00:00');
+      const c = mountComponent({ template, scope: { period: {} } });
+      const buttons = c.find('.ci-datepicker-addon');
+      expect(buttons.length).toBe(count);
+      buttons.each((_i: number, button: HTMLElement) => {
+        expect([button.getAttribute('role'), button.tabIndex, button.getAttribute('aria-label')]).toEqual([
+          'button',
+          0,
+          'Open calendar',
+        ]);
+        expect(button.hasAttribute('aria-hidden')).toBe(false);
+      });
+      const last = buttons.last();
+      const field = last.prev('input')[0];
+      for (const [key, opens] of [
+        ['a', false],
+        ['Enter', true],
+        [' ', true],
+        ['ArrowDown', true],
+      ] as const) {
+        (document.activeElement as HTMLElement | null)?.blur();
+        last.trigger($.Event('keydown', { key }));
+        expect(document.activeElement === field, key).toBe(opens);
+      }
+      expect(calendar().is(':visible')).toBe(true);
+    },
+  );
+});
+
 describe('date picker inline', () => {
   it('opens on the bound date and writes a picked one back', () => {
     today('2019-03-12T10:00:00');

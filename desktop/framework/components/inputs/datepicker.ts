@@ -55,9 +55,13 @@ export function datepickerMode(element: Element, type: string | undefined): Date
 /** Scrolls this soon after the calendar opened come from the opening itself. */
 export const OPENING_SCROLL_MS = 500;
 
+/** The calendar button, a control of its own: it hands the focus to its field, which opens the calendar. */
 const ADDON =
-  '<span class="input-group-addon ci-datepicker-addon" aria-hidden="true">' +
-  '<i class="glyphicon glyphicon-th"></i></span>';
+  '<span class="input-group-addon ci-datepicker-addon" role="button" tabindex="0" aria-label="Open calendar">' +
+  '<i class="glyphicon glyphicon-th" aria-hidden="true"></i></span>';
+
+/** Keys on the calendar button that open its calendar (as a click does). */
+const OPENING_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
 /** Elements whose own content scrolls: a scroll of any of them moves the field under the calendar. */
 function scrollingAreas(doc: Document): Array<Element | Window> {
@@ -185,10 +189,6 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
           if (typeof initial.to === 'string') to.val(initial.to);
         }
         element.append(from, ADDON, '<span class="input-group-addon">to</span>', to, ADDON);
-        // A calendar button of the pair opens the calendar of the input before it.
-        element.on('click.ciDatepicker', '.ci-datepicker-addon', (event: JQuery.TriggeredEvent) => {
-          $(event.currentTarget).prev('input').trigger('focus');
-        });
         target = element;
         target.datepicker(options);
         openers = element.find('input') as DatepickerTarget;
@@ -198,6 +198,21 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
         target = element;
         target.datepicker(options);
         openers = target;
+      }
+
+      if (mode !== 'inline') {
+        // A calendar button opens the calendar of the input before it: the input takes the focus,
+        // the widget opens on it, and the keyboard goes on there (arrows move the day, Enter picks
+        // it, Escape closes).
+        const openField = (event: JQuery.TriggeredEvent) => {
+          $(event.currentTarget).prev('input').trigger('focus');
+        };
+        target.on('click.ciDatepicker', '.ci-datepicker-addon', openField);
+        target.on('keydown.ciDatepicker', '.ci-datepicker-addon', (event: JQuery.TriggeredEvent) => {
+          if (!OPENING_KEYS.has(String(event.key))) return;
+          event.preventDefault();
+          openField(event);
+        });
       }
 
       if (binding) {
