@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 import { animationsEnded, atRest } from './support/settled';
+import { failedWrites } from './support/failed-writes';
 
 const demo = (name: string) => `/ng1-www/index.html#!/feature/QVDEMO/demo-tool/${name}`;
 const WIDTHS: [number, number][] = [
@@ -80,35 +81,40 @@ describe('desktop app screens', () => {
   const status = (page: Page) => page.locator('.qv-demo-stores-status').innerText();
 
   // Leave Planner starts as a favourite, so a tap takes its bookmark away.
-  it.each([
-    ['kept by the gateway', false, 'Leave Planner is no longer bookmarked.', 'Bookmark'],
-    [
-      'refused by the gateway',
-      true,
-      'The bookmark of Leave Planner could not be changed. Please try again.',
+  const notChanged = 'The bookmark of Leave Planner could not be changed. Please try again.';
+  const bookmarkCases: [string, Omit<FaultSpec, 'path'> | undefined, string, string][] = [
+    ['kept by the gateway', undefined, 'Leave Planner is no longer bookmarked.', 'Bookmark'],
+    ...failedWrites.map(({ answer, fault }): [string, Omit<FaultSpec, 'path'>, string, string] => [
+      `answered with ${answer}`,
+      fault,
+      notChanged,
       'Remove bookmark',
-    ],
-  ])('a tool row bookmark %s shows the same star after a reload', async (_case, refused, said, label) => {
-    const page = await session.open(demo('stores'), {
-      viewport: { width: 360, height: 740 },
-      faults: refused ? [{ method: 'PUT', path: '/CI/features/favourite', kind: 'status', status: 500 }] : [],
-    });
-    await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
-    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe('Remove bookmark');
-    // A second tap while the first is on its way changes nothing.
-    await toolStar(page, 'Leave Planner').dblclick();
-    await expect.poll(() => status(page), SOON).toBe(said);
-    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
-    const writes = (await session.gateway.requests()).filter(
-      (request) => request.method === 'PUT' && request.path === '/CI/features/favourite',
-    );
-    expect(writes).toHaveLength(1);
-    await session.expectAccessible('the stores after a bookmark');
-    await page.reload();
-    await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
-    expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+    ]),
+  ];
+  it.each(bookmarkCases)(
+    'a tool row bookmark %s shows the same star after a reload',
+    async (_case, fault, said, label) => {
+      const page = await session.open(demo('stores'), {
+        viewport: { width: 360, height: 740 },
+        faults: fault ? [{ method: 'PUT', path: '/CI/features/favourite', ...fault }] : [],
+      });
+      await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
+      expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe('Remove bookmark');
+      // A second tap while the first is on its way changes nothing.
+      await toolStar(page, 'Leave Planner').dblclick();
+      await expect.poll(() => status(page), SOON).toBe(said);
+      expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
+      const writes = (await session.gateway.requests()).filter(
+        (request) => request.method === 'PUT' && request.path === '/CI/features/favourite',
+      );
+      expect(writes).toHaveLength(1);
+      await session.expectAccessible('the stores after a bookmark');
+      await page.reload();
+      await expect.poll(() => toolNames(page), SOON).toContain('Leave Planner');
+      expect(await toolStar(page, 'Leave Planner').getAttribute('aria-label')).toBe(label);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('says which store could not be loaded and loads it again', async () => {
     const page = await session.open(demo('stores'), {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { animationsEnded } from './support/settled';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { failedWrites } from './support/failed-writes';
 
 const ACTION = '/ng1-www/index.html#!/feature/CI/action';
 const FIRST_REQUEST = 'REQ0418823';
@@ -96,25 +97,28 @@ describe('desktop approval actions', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('keeps the item when its decision fails, says so, and closes on Escape', async () => {
-    const page = await session.open(ACTION, {
-      viewport: DESKTOP,
-      faults: [{ method: 'POST', path: '/ITREQ/v2/action', kind: 'status', status: 503 }],
-    });
-    await expect.poll(() => cards(page).count()).toBe(4);
-    await footer(page, 'Approve').click();
-    await form(page).locator('button[type="submit"]').click();
-    await expect
-      .poll(() => form(page).locator('[role="alert"]').textContent())
-      .toContain('Oops, your action failed');
-    expect(await cards(page).count()).toBe(4);
-    await saveScreenshot(page, 'approval-form-failed-1280');
-    await session.expectAccessible('a failed decision');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await cards(page).filter({ hasText: FIRST_REQUEST }).count()).toBe(1);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+  it.each(failedWrites)(
+    'keeps the item when its decision gets $answer, says so, and closes on Escape',
+    async ({ fault, shot }) => {
+      const page = await session.open(ACTION, {
+        viewport: DESKTOP,
+        faults: [{ method: 'POST', path: '/ITREQ/v2/action', ...fault }],
+      });
+      await expect.poll(() => cards(page).count()).toBe(4);
+      await footer(page, 'Approve').click();
+      await form(page).locator('button[type="submit"]').click();
+      await expect
+        .poll(() => form(page).locator('[role="alert"]').textContent())
+        .toContain('Oops, your action failed');
+      expect(await cards(page).count()).toBe(4);
+      await saveScreenshot(page, `approval-form-${shot}-1280`);
+      await session.expectAccessible('a failed decision');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      expect(await cards(page).filter({ hasText: FIRST_REQUEST }).count()).toBe(1);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('on a phone keeps the decision buttons of an opened item in view, the page itself not scrolling', async () => {
     const page = await session.open(ACTION, { viewport: PHONE });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { failedWrites } from './support/failed-writes';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const POST = ENGAGE + '/article/';
@@ -94,6 +95,27 @@ describe('engage post page', () => {
     expect(await box(page).inputValue()).toBe('Will the app be back by Sunday?');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each(failedWrites.filter(({ fault }) => fault.kind === 'empty'))(
+    'keeps what was typed and says so when a reply gets $answer',
+    async ({ fault }) => {
+      const page = await session.open(POST + 'a-30412', {
+        viewport: { width: 1280, height: 900 },
+        faults: [{ method: 'POST', path: '/CI/engage/feeds/mysite/*', ...fault }],
+      });
+      await expect.poll(() => shown(page).count(), SOON).toBe(1);
+      await box(page).fill('Count me in');
+      await page.locator('.ci-engage-article-send').click();
+      const dialog = page.getByRole('dialog');
+      await expect
+        .poll(() => dialog.textContent(), SOON)
+        .toContain("We're having trouble adding your comment");
+      await session.expectAccessible('the reply answered with nothing');
+      await dialog.getByRole('button').first().click();
+      expect(await box(page).inputValue()).toBe('Count me in');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('deletes a reply after its question and shows the post afresh', async () => {
     const page = await session.open(POST + 'a-30403', { viewport: { width: 1280, height: 900 } });

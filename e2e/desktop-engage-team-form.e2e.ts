@@ -4,6 +4,7 @@ import { saveScreenshot } from './support/screenshots';
 import { angularStable } from './support/settled';
 import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 import { expectLeaveRefused, leaveOpenTeam } from './support/team-board';
+import { failedWrites } from './support/failed-writes';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const SQUAD = ENGAGE + '#Teams-Colleague_App_squad';
@@ -202,6 +203,27 @@ describe('desktop engage team creation, management and leaving', () => {
     await session.expectAccessible('the failed new team');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+  it.each(failedWrites)(
+    'keeps what was typed when saving the new team gets $answer',
+    async ({ fault, shot }) => {
+      const page = await session.open(ENGAGE, {
+        ...DESKTOP,
+        faults: [{ method: 'POST', path: '/CI/engage/teams/', ...fault }],
+      });
+      await teamsEntry(page).click();
+      await page.getByRole('button', { name: 'Create a Team' }).click();
+      await page.locator('#teamManageName').fill('Branch Ops');
+      await page.locator('#teamManageDescription').fill('Opening hours');
+      await page.getByRole('button', { name: 'Create Team' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Cannot save new team' });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(await page.locator('#teamManageName').inputValue()).toBe('Branch Ops');
+      expect(await teamNames(page)).not.toContain('Branch Ops');
+      await saveScreenshot(page, `engage-team-create-${shot}-1280`, { fullPage: true });
+      await session.expectAccessible('the failed new team');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('lets the owner manage the team, and announces who was removed', async () => {
     const page = await session.open(SQUAD, DESKTOP);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BrowserSession, useBrowserSession } from './support/session';
+import { BrowserSession, type FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { failedWrites } from './support/failed-writes';
 
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
 const WRITE = '#!/feature/CI/engage/post';
@@ -14,10 +15,15 @@ const written = async (session: BrowserSession) =>
   (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/CI/engage/'));
 
 /** Opens the engage page, then the write-a-post page from it, so that going back returns there. */
-async function openFromEngage(session: BrowserSession, search: string, width: number, faults = false) {
+async function openFromEngage(
+  session: BrowserSession,
+  search: string,
+  width: number,
+  fault?: Omit<FaultSpec, 'path'>,
+) {
   const page = await session.open(ENGAGE, {
     viewport: { width, height: 900 },
-    faults: faults ? [{ method: 'POST', path: '/CI/engage/*', kind: 'status', status: 503 }] : [],
+    faults: fault ? [{ method: 'POST', path: '/CI/engage/*', ...fault }] : [],
   });
   await expect.poll(() => page.locator('.ci-engage-feed').count(), SOON).toBeGreaterThan(0);
   await page.evaluate((hash) => (window.location.hash = hash), WRITE + search);
@@ -72,8 +78,8 @@ describe('write-a-post page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('says so when the post is refused and keeps the text', async () => {
-    const page = await openFromEngage(session, '', 1280, true);
+  it.each(failedWrites)('says so when the post gets $answer and keeps the text', async ({ fault }) => {
+    const page = await openFromEngage(session, '', 1280, fault);
     await text(page).fill('Who has the projector key?');
     await send(page).click();
     const dialog = page.getByRole('dialog');

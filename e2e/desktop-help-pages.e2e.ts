@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { failedWrites } from './support/failed-writes';
 
 const FAQ = '/ng1-www/index.html#!/feature/CI/pages/survey/faq';
 const HELP_XML = '/WCP/content/intranet/en/functions/operations-and-technology/quorvane/help-support.xml';
@@ -137,12 +138,19 @@ describe('desktop feedback, help and suggest-a-tool pages', () => {
   const posts = async (path: string) =>
     (await session.gateway.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
-  it.each(FORMS.flatMap((form) => SIZES.map(([w, h]) => [form.name, w, h, form] as const)))(
-    'the %s form keeps its text when sending fails and is then sent once, at %i pixels',
-    async (_name, width, height, form) => {
+  // An error at every size; an answer without the form's receipt at the first.
+  const failures = FORMS.flatMap((form) => [
+    ...SIZES.map(([w, h]) => [form.name, 'an error', w, h, form, { kind: 'status', status: 503 }] as const),
+    ...failedWrites
+      .filter(({ fault }) => fault.kind === 'empty')
+      .map(({ answer, fault }) => [form.name, answer, SIZES[0][0], SIZES[0][1], form, fault] as const),
+  ]);
+  it.each(failures)(
+    'the %s form keeps its text when sending gets %s and is then sent once, at %i pixels',
+    async (_name, _answer, width, height, form, fault) => {
       const page = await session.open(form.path, {
         viewport: { width, height },
-        faults: [{ method: 'POST', path: form.post, kind: 'status', status: 503 }],
+        faults: [{ method: 'POST', path: form.post, ...fault }],
       });
       const send = page.getByRole('button', { name: 'Send', exact: true });
       await expect.poll(() => send.isVisible()).toBe(true);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { failedWrites } from './support/failed-writes';
 
 const SDK = '/ng1-www/index.html#!/feature/CI/sdkregistration';
 const REGISTRATION = '/CI/survey/sdk-registrations/';
@@ -93,29 +94,32 @@ describe('desktop SDK registration page', () => {
     },
   );
 
-  it('keeps the form when the registration fails, and sends it again', async () => {
-    const page = await session.open(SDK, {
-      viewport: { width: 768, height: 1000 },
-      faults: [
-        { method: 'POST', path: REGISTRATION, kind: 'status', status: 500 },
-        { path: '/CI/profile/min', kind: 'status', status: 503 },
-      ],
-    });
-    await fillForm(page, '250');
-    await page.getByLabel(/By downloading the SDK/).check();
-    const submit = page.getByRole('button', { name: 'Submit' });
-    await expect.poll(() => submit.isDisabled()).toBe(false);
-    await submit.click();
-    const failed = page.getByRole('dialog', { name: 'Sorry - SDK Registration failed' });
-    await expect.poll(() => failed.isVisible()).toBe(true);
-    await saveScreenshot(page, 'desktop-sdk-failed-768', { fullPage: true });
-    await session.expectAccessible('the SDK form that failed');
-    await failed.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => failed.isVisible()).toBe(false);
-    expect(await page.getByLabel('What is the project called:').inputValue()).toBe('Branch queue board');
-    await session.gateway.clearFaults();
-    await submit.click();
-    await expect.poll(() => page.getByText('Thank you for submitting the form!').isVisible()).toBe(true);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+  it.each(failedWrites)(
+    'keeps the form when the registration gets $answer, and sends it again',
+    async ({ fault, shot }) => {
+      const page = await session.open(SDK, {
+        viewport: { width: 768, height: 1000 },
+        faults: [
+          { method: 'POST', path: REGISTRATION, ...fault },
+          { path: '/CI/profile/min', kind: 'status', status: 503 },
+        ],
+      });
+      await fillForm(page, '250');
+      await page.getByLabel(/By downloading the SDK/).check();
+      const submit = page.getByRole('button', { name: 'Submit' });
+      await expect.poll(() => submit.isDisabled()).toBe(false);
+      await submit.click();
+      const failed = page.getByRole('dialog', { name: 'Sorry - SDK Registration failed' });
+      await expect.poll(() => failed.isVisible()).toBe(true);
+      await saveScreenshot(page, `desktop-sdk-${shot}-768`, { fullPage: true });
+      await session.expectAccessible('the SDK form that failed');
+      await failed.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => failed.isVisible()).toBe(false);
+      expect(await page.getByLabel('What is the project called:').inputValue()).toBe('Branch queue board');
+      await session.gateway.clearFaults();
+      await submit.click();
+      await expect.poll(() => page.getByText('Thank you for submitting the form!').isVisible()).toBe(true);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { angularStable } from './support/settled';
+import { failedWrites } from './support/failed-writes';
 
 const BOARD = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/team-board';
 const FEED = '/CI/engage/teams/t-4410/feed/';
@@ -106,31 +107,27 @@ describe('desktop team board', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  // An answer without the saved message is a failure too: nothing typed is lost.
-  const failedSends = [
-    { answer: 'an error', fault: { kind: 'status', status: 500 }, shot: 'failed' },
-    { answer: 'an empty 200', fault: { kind: 'empty', status: 200 }, shot: 'empty-200' },
-    { answer: 'an empty 204', fault: { kind: 'empty', status: 204 }, shot: 'empty-204' },
-  ] as const;
+  it.each(failedWrites)(
+    'puts the text back and says so when a post gets $answer',
+    async ({ fault, shot }) => {
+      const page = await session.open(BOARD, {
+        viewport: { width: 1280, height: 900 },
+        faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/post/', ...fault }],
+      });
+      await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
+      const box = page.getByRole('textbox', { name: 'Post a message' });
+      await box.fill('This one will not go');
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Oops, your action failed' });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(await box.inputValue()).toBe('This one will not go');
+      await saveScreenshot(page, `desktop-team-board-post-${shot}-1280`);
+      await session.expectAccessible('the team board after a failed post');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
-  it.each(failedSends)('puts the text back and says so when a post gets $answer', async ({ fault, shot }) => {
-    const page = await session.open(BOARD, {
-      viewport: { width: 1280, height: 900 },
-      faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/post/', ...fault }],
-    });
-    await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
-    const box = page.getByRole('textbox', { name: 'Post a message' });
-    await box.fill('This one will not go');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'Oops, your action failed' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await box.inputValue()).toBe('This one will not go');
-    await saveScreenshot(page, `desktop-team-board-post-${shot}-1280`);
-    await session.expectAccessible('the team board after a failed post');
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
-
-  it.each(failedSends)('puts the reply back and says so when it gets $answer', async ({ fault }) => {
+  it.each(failedWrites)('puts the reply back and says so when it gets $answer', async ({ fault }) => {
     const page = await session.open(BOARD, {
       viewport: { width: 1280, height: 900 },
       faults: [{ method: 'POST', path: '/CI/engage/teams/t-4410/posts/*', ...fault }],

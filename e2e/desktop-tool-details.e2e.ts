@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { failedWrites } from './support/failed-writes';
 
 const DETAILS = '/ng1-www/index.html#!/feature/QVDEMO/demo-tool/details';
 const SOON = { timeout: 8000 };
@@ -77,6 +78,22 @@ describe('tool and dashboard details', () => {
     await expect.poll(() => label(page, TOOL), SOON).toBe('Favourite');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each(failedWrites)(
+    'keeps the tool’s favourite when the change gets $answer, and says so',
+    async ({ fault }) => {
+      const page = await session.open(DETAILS, {
+        viewport: { width: 768, height: 1024 },
+        faults: [{ method: 'PUT', path: '/CI/features/favourite', ...fault }],
+      });
+      await expect.poll(() => label(page, TOOL), SOON).toBe('UnFavourite');
+      await favouriteOf(page, TOOL).click();
+      await expect.poll(() => status(page)).toBe('The favourites could not be changed. Please try again.');
+      expect(await label(page, TOOL)).toBe('UnFavourite');
+      await session.expectAccessible('the tool details after a refused favourite');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('shares a tool only once a colleague is chosen from the suggestions', async () => {
     const page = await session.open(DETAILS, { viewport: { width: 360, height: 740 } });

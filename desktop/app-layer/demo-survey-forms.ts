@@ -1,5 +1,6 @@
 // The local demo's survey forms: feedback, issue reports, tool suggestions and SDK registrations
-// go to the local gateway's survey area; each promise rejects when the gateway refuses the form.
+// go to the local gateway's survey area; each promise rejects when the gateway refuses the form,
+// or answers without its receipt (`received: true`): an empty answer is no word the form arrived.
 import type { AppFeedSurveyOperations } from './contracts';
 
 const SDK_FIELDS = [
@@ -20,7 +21,10 @@ export function demoSurveyForms(
   survey: AppFeedSurveyOperations,
 ): AppFeedSurveyOperations {
   const send = (path: string, body: Record<string, string>) =>
-    $http.post('/CI/survey/' + path + '/', body).then((answer) => answer.data);
+    $http.post<{ received?: boolean }>('/CI/survey/' + path + '/', body).then((answer) => {
+      if (answer.data?.received !== true) throw answer;
+      return answer.data;
+    });
   return {
     ...survey,
     submitFeedback: (category, description) => send('feedback', { category, description }),

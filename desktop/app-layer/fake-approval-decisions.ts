@@ -2,7 +2,8 @@
 // ServiceNow, the chosen approval group), `actionData.approvalGroups` and `submitAction`, which
 // sends the decision to the item's back-office system on the local gateway and then calls the
 // form's callback with the item when it is done, or with nothing when a further ServiceNow group
-// still waits on the colleague. A failed decision keeps the item and says so on the form.
+// still waits on the colleague. A failed decision, or one answered with nothing, keeps the item
+// and says so on the form.
 import { ownEntry } from '../framework/util/own-entry';
 
 type Item = Record<string, any>;
@@ -99,19 +100,19 @@ export function decisionForm(system: string, $scope: DecisionScope, $http: angul
     $scope.sending = true;
     $scope.actionFailed = false;
     const { method, url, data } = build(target, actionName, $scope.actionInput);
-    $http<{ remainingGroups?: unknown }>({ method, url, data }).then(
-      (reply) => {
-        $scope.sending = false;
-        const remaining = Array.isArray(reply.data?.remainingGroups) ? reply.data.remainingGroups : [];
-        if (system === 'servicenow' && remaining.length) {
-          target.approvalGroups = remaining.map(String);
-          callback?.();
-        } else callback?.(target);
-      },
-      () => {
-        $scope.sending = false;
-        $scope.actionFailed = true;
-      },
-    );
+    const failed = () => {
+      $scope.sending = false;
+      $scope.actionFailed = true;
+    };
+    $http<{ remainingGroups?: unknown }>({ method, url, data }).then((reply) => {
+      // Every system answers a decision with a record: an empty answer decided nothing.
+      if (reply.data === null || typeof reply.data !== 'object') return failed();
+      $scope.sending = false;
+      const remaining = Array.isArray(reply.data?.remainingGroups) ? reply.data.remainingGroups : [];
+      if (system === 'servicenow' && remaining.length) {
+        target.approvalGroups = remaining.map(String);
+        callback?.();
+      } else callback?.(target);
+    }, failed);
   };
 }

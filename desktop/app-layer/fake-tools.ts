@@ -332,7 +332,8 @@ export function registerToolControllers(
         $scope.unFavTxt = true;
         return market
           .setFavourite(Number(data.id), false)
-          .then(() => {
+          .then((answer) => {
+            if (!answer?.status) throw answer;
             $scope.unfavourited = true;
             return loadFavourites();
           })
@@ -342,7 +343,8 @@ export function registerToolControllers(
       $scope.fav = (entry: AppFeatureRecord) => {
         const next = !entry.favourite;
         return market.setFavourite(Number(entry.id), next).then(
-          () => {
+          (answer) => {
+            if (!answer?.status) return notify(FAVOURITE_FAILED);
             entry.favourite = entry.isFavourite = next;
             return loadFavourites();
           },
@@ -441,7 +443,8 @@ function registerToolInfoPage(module: angular.IModule): void {
         return market
           .setFavourite(Number(tool.id), next)
           .then((answer) => {
-            if (answer?.status === false) throw answer;
+            // Only `status: true` says the bookmark changed; an empty answer changed nothing.
+            if (!answer?.status) throw answer;
             tool.favourite = tool.isFavourite = next;
           })
           .catch(() => notify(FAVOURITE_FAILED))

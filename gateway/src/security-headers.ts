@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 type Directives = Record<string, string[]>;
@@ -29,18 +30,25 @@ const shared: Directives = {
 export const phonePagePolicy = policyText(shared);
 
 /**
- * The desktop framework's pages: the same, except that feature page scripts are fetched as text
- * (from the template cache or the gateway under a registered feature's path, served as
- * JavaScript) and run as functions built from that text, which needs 'unsafe-eval'. Inline
- * scripts stay refused.
+ * The desktop framework's pages: the same, plus the nonce of this one answer. The framework runs
+ * feature page scripts (fetched as text from the template cache or from a registered feature's
+ * path) as script elements carrying that nonce, and AngularJS runs in its CSP mode (`ng-csp` on
+ * the page), so nothing evaluates text as code and inline scripts without the nonce stay refused.
  */
 // Colleagues' photos come from the phonebook web site named in the framework's link table, as they
 // do behind the bank's gateway.
-export const desktopPagePolicy = policyText({
-  ...shared,
-  'script-src': ["'self'", "'unsafe-eval'"],
-  'img-src': [...shared['img-src'], 'phonebook.tervalia.intranet'],
-});
+export function desktopPagePolicy(nonce: string): string {
+  return policyText({
+    ...shared,
+    'script-src': [...shared['script-src'], `'nonce-${nonce}'`],
+    'img-src': [...shared['img-src'], 'phonebook.tervalia.intranet'],
+  });
+}
+
+/** A fresh nonce for one page answer: 128 random bits. */
+export function scriptNonce(): string {
+  return randomBytes(16).toString('base64');
+}
 
 /** Answers that carry no page policy of their own may still not be framed by other sites. */
 const defaultPolicy = "frame-ancestors 'self'";

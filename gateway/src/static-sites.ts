@@ -2,9 +2,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { pathOf } from './query';
-import { desktopPagePolicy, phonePagePolicy } from './security-headers';
+import { desktopPagePolicy, phonePagePolicy, scriptNonce } from './security-headers';
 import { textQuerySchema, type QueryText, type WildcardParams } from './validation';
 import { injectShellScript, shellPlatformOf } from './shell-injection';
 
@@ -18,10 +18,28 @@ export interface StaticSiteOptions {
 
 const buildMissingText = 'build missing: run npm run build';
 
-/** The page policy and site folder of one front end. */
+/** A page as sent and the policy it goes out under. */
+interface SentPage {
+  html: string;
+  policy: string;
+}
+
+/** The site folder of one front end and how its pages go out. */
 interface Site {
   dir: string;
-  policy: string;
+  page(html: string): SentPage;
+}
+
+/** The phone's pages go out as built, under its one policy. */
+const asBuilt = (html: string): SentPage => ({ html, policy: phonePagePolicy });
+
+/**
+ * A desktop page under a nonce of its own: every script element of the page carries it, and so do
+ * those the framework makes for the feature page scripts it runs (it reads the nonce back).
+ */
+function withScriptNonce(html: string): SentPage {
+  const nonce = scriptNonce();
+  return { html: html.replace(/<script\b/gi, `<script nonce="${nonce}"`), policy: desktopPagePolicy(nonce) };
 }
 
 // Build tools name files after their content ("main-YAPR74RC.js"; the phone build's chunk merger
@@ -53,29 +71,45 @@ function buildMissing(reply: FastifyReply, dir: string): FastifyReply {
     .send(`${buildMissingText}\n\n(expected the built files in ${dir})\n`);
 }
 
-/** A site's start page, always checked again (it names the hashed files of the current build). */
-async function sendIndex(reply: FastifyReply, site: Site, transform?: (html: string) => string) {
+/**
+ * A page of a site, always checked again (a start page names the hashed files of the current
+ * build, and a desktop page's nonce is new with each answer). A missing start page means a missing
+ * build; any other missing page is an unknown path.
+ */
+async function sendPage(
+  reply: FastifyReply,
+  site: Site,
+  relativePath = 'index.html',
+  transform?: (html: string) => string,
+) {
+  const file = resolve(site.dir, relativePath);
+  // A path that climbs out of the site ("..%2F") names no page of it.
+  const inside = relative(resolve(site.dir), file);
+  if (inside === '' || inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside)) {
+    return reply.callNotFound();
+  }
   let html: string;
   try {
-    html = await readFile(join(site.dir, 'index.html'), 'utf8');
+    html = await readFile(file, 'utf8');
   } catch {
-    return buildMissing(reply, site.dir);
+    return relativePath === 'index.html' ? buildMissing(reply, site.dir) : reply.callNotFound();
   }
+  const sent = site.page(transform ? transform(html) : html);
   return reply
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', site.policy)
-    .send(transform ? transform(html) : html);
+    .header('content-security-policy', sent.policy)
+    .send(sent.html);
 }
 
 /** Serves one file of a built site; a missing site answers 503, a missing file 404. */
 function serveFile(reply: FastifyReply, site: Site, relativePath: string) {
   if (!isDirectory(site.dir)) return buildMissing(reply, site.dir);
   if (relativePath === '' || relativePath.endsWith('/') || relativePath === 'index.html') {
-    return sendIndex(reply, site);
+    return sendPage(reply, site);
   }
+  if (/\.html?$/i.test(relativePath)) return sendPage(reply, site, relativePath);
   reply.header('cache-control', cachingFor(relativePath));
-  if (/\.html?$/i.test(relativePath)) reply.header('content-security-policy', site.policy);
   // The answer may be the brotli or gzip copy written at build time, chosen by Accept-Encoding.
   if (precompressible.test(relativePath)) reply.header('vary', 'accept-encoding');
   return reply.sendFile(relativePath, site.dir);
@@ -90,8 +124,8 @@ const wildcard = (request: FastifyRequest<{ Params: WildcardParams }>) => reques
  */
 export async function registerStaticSites(app: FastifyInstance, options: StaticSiteOptions): Promise<void> {
   const { shellScript, captureScript } = options;
-  const mobile: Site = { dir: options.mobileDir, policy: phonePagePolicy };
-  const desktop: Site = { dir: options.desktopDir, policy: desktopPagePolicy };
+  const mobile: Site = { dir: options.mobileDir, page: asBuilt };
+  const desktop: Site = { dir: options.desktopDir, page: withScriptNonce };
   // Caching is set per file below; the plug-in's own would mark every file as fresh for no time.
   // A built file goes out as the brotli or gzip copy the build wrote beside it, when the browser
   // takes that encoding; without a copy, the compression plug-in compresses the file as it goes.
@@ -110,7 +144,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   ) => {
     if (!isDirectory(mobile.dir)) return buildMissing(reply, mobile.dir);
     const platform = shellPlatformOf(request.query);
-    return sendIndex(reply, mobile, platform && ((html) => injectShellScript(html, platform)));
+    return sendPage(reply, mobile, 'index.html', platform && ((html) => injectShellScript(html, platform)));
   };
   app.get('/', indexQuery, mobileIndex);
   app.get('/index.html', indexQuery, mobileIndex);
@@ -131,7 +165,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   );
 
   const desktopStart = async (_request: FastifyRequest, reply: FastifyReply) =>
-    isDirectory(desktop.dir) ? sendIndex(reply, desktop) : buildMissing(reply, desktop.dir);
+    isDirectory(desktop.dir) ? sendPage(reply, desktop) : buildMissing(reply, desktop.dir);
   app.get('/CI_S/index.html', desktopStart);
   app.get('/CI_S/device.html', desktopStart);
   app.get<{ Params: WildcardParams }>('/CI_S/*', async (request, reply) =>

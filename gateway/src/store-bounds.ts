@@ -21,6 +21,8 @@ export const storeBounds = Object.freeze({
   posts: Object.freeze({ maxEntries: 2_000, maxBytes: 16 * MB }),
   /** The comments of one post or message, group chat replies included. */
   commentsPerPost: Object.freeze({ maxEntries: 500, maxBytes: 4 * MB }),
+  /** The comments of all community posts and messages and group chat messages together. */
+  comments: Object.freeze({ maxEntries: 10_000, maxBytes: 16 * MB }),
   /** Group chats, all colleagues together. */
   groupChats: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
   /** Messages of all group chats together. */
@@ -29,8 +31,14 @@ export const storeBounds = Object.freeze({
   desktopTeams: Object.freeze({ maxEntries: 200, maxBytes: 2 * MB }),
   /** Messages of one desktop team. */
   desktopTeamPosts: Object.freeze({ maxEntries: 2_000, maxBytes: 8 * MB }),
+  /** Messages of all desktop teams together. */
+  allDesktopTeamPosts: Object.freeze({ maxEntries: 10_000, maxBytes: 16 * MB }),
+  /** Replies to the messages of all desktop teams together (one message's: `commentsPerPost`). */
+  desktopTeamReplies: Object.freeze({ maxEntries: 10_000, maxBytes: 8 * MB }),
   /** Files of one desktop team, deleted ones included. */
   desktopTeamFiles: Object.freeze({ maxEntries: 1_000, maxBytes: 2 * MB }),
+  /** Files of all desktop teams together. */
+  allDesktopTeamFiles: Object.freeze({ maxEntries: 2_000, maxBytes: 2 * MB }),
   /** Document-store tokens not spent yet (desktop teams, group chat views). */
   tokens: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
   /** HR verification documents in processing, and submissions. */
@@ -136,5 +144,44 @@ export function keepNewestKeys<K, V>(
     if (map.size <= bound.maxEntries && bytes <= bound.maxBytes) return;
     bytes -= sizeOfPair(key, value);
     map.delete(key);
+  }
+}
+
+/**
+ * Lists of the same kind held by many records (the comments of each post, the messages of each
+ * team): each list keeps within its own row, and all of them together within `total`, so their
+ * sum does not grow with the number of records. The entries written go first, the oldest of any
+ * list; an entry its own list dropped, or a write deleted (`forget`), counts no longer. Entries of
+ * a record dropped with it count until they are the oldest, which only keeps the sum lower.
+ */
+export class SharedBound<T extends object> {
+  /** The entries written, oldest first, each with the list that holds it. */
+  private readonly written = new Map<T, T[]>();
+  private bytes = 0;
+
+  constructor(
+    private readonly each: StoreBound,
+    private readonly total: StoreBound,
+  ) {}
+
+  /**
+   * After `entry` was put into `list` (at its newest end): keeps the list within its own bound,
+   * which refuses an entry too large for it (413), then all lists within the total.
+   */
+  keep(list: T[], entry: T, newestFirst: boolean): void {
+    for (const dropped of keepWithin(list, this.each, newestFirst)) this.forget(dropped);
+    this.written.set(entry, list);
+    this.bytes += sizeOf(entry);
+    for (const [oldest, holder] of this.written) {
+      if (this.written.size <= this.total.maxEntries && this.bytes <= this.total.maxBytes) break;
+      this.forget(oldest);
+      const at = holder.indexOf(oldest);
+      if (at >= 0) holder.splice(at, 1);
+    }
+  }
+
+  /** An entry taken out of its list by a write. */
+  forget(entry: T): void {
+    if (this.written.delete(entry)) this.bytes -= sizeOf(entry);
   }
 }

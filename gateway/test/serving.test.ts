@@ -15,6 +15,9 @@ function directives(policy: string | undefined): Record<string, string[]> {
   );
 }
 
+/** A nonce source of a policy: at least 128 random bits in base64. */
+const nonceSource = /^'nonce-[A-Za-z0-9+/]{22,}={0,2}'$/;
+
 const bigScript = `console.log(${JSON.stringify('phone '.repeat(4000))});`;
 
 async function siteGateway() {
@@ -24,7 +27,15 @@ async function siteGateway() {
   writeFileSync(join(sites.mobileDir, 'chunk--x_Bw86r.js'), bigScript);
   writeFileSync(join(sites.mobileDir, 'hr-idv-red-icn-flag.svg'), '<svg/>');
   writeFileSync(join(sites.desktopDir, 'framework.js'), bigScript);
-  writeFileSync(join(sites.desktopDir, 'help.html'), '<p>Help</p>');
+  writeFileSync(
+    join(sites.desktopDir, 'index.html'),
+    '<!doctype html><html ng-csp="no-unsafe-eval"><body><script src="host-config.js"></script>' +
+      '<script src="framework.js" defer></script></body></html>',
+  );
+  writeFileSync(
+    join(sites.desktopDir, 'help.html'),
+    '<p>Help</p><script src="vendor.js"></script><script src="framework.js"></script>',
+  );
   return gateway(sites);
 }
 
@@ -43,7 +54,11 @@ describe('page policies', () => {
     const page = await app.inject({ url });
     expect(page.statusCode).toBe(200);
     const policy = directives(page.headers['content-security-policy'] as string);
-    expect(policy['script-src']).toEqual(site === 'phone' ? ["'self'"] : ["'self'", "'unsafe-eval'"]);
+    // The desktop runs feature page scripts as script elements carrying the page's nonce, so
+    // neither page evaluates text as code.
+    expect(policy['script-src']).toEqual(
+      site === 'phone' ? ["'self'"] : ["'self'", expect.stringMatching(nonceSource)],
+    );
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
       'object-src': ["'none'"],
@@ -61,6 +76,26 @@ describe('page policies', () => {
       'cache-control': 'no-cache',
     });
   });
+
+  it.each(['/ng1-www/index.html', '/ng1-www/help.html', '/CI_S/device.html'])(
+    '%s gives its scripts a nonce of its own, new with every answer',
+    async (url) => {
+      const app = await siteGateway();
+      const nonces = [];
+      for (let answer = 0; answer < 2; answer += 1) {
+        const page = await app.inject({ url });
+        const scriptSources = directives(page.headers['content-security-policy'] as string)['script-src'];
+        const [nonce] = scriptSources
+          .filter((source) => nonceSource.test(source))
+          .map((source) => source.slice("'nonce-".length, -1));
+        const tags = page.body.match(/<script\b[^>]*>/g) ?? [];
+        expect(tags.length).toBeGreaterThan(0);
+        for (const tag of tags) expect(tag).toContain(` nonce="${nonce}"`);
+        nonces.push(nonce);
+      }
+      expect(nonces[0]).not.toBe(nonces[1]);
+    },
+  );
 
   it.each(['/CI/features', '/CI/unknown', '/TW_S/imagelibrary/ua.gif', '/main.js'])(
     '%s carries the headers every answer gets',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { desktopIndex, gateway, useGateway } from './helpers';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { builtSites, desktopIndex, gateway, useGateway } from './helpers';
 
 const client = useGateway();
 
@@ -42,6 +44,19 @@ describe('built sites', () => {
       expect(response.body).not.toContain('"quorvane"');
     },
   );
+
+  it.each([
+    '/ng1-www/%2e%2e/secret.html',
+    '/ng1-www/..%2Fsecret.html',
+    '/CI_S/..%2F..%2Fdesktop%2F..%2Fsecret.html',
+  ])('serves no page from beside the built site for %s', async (url) => {
+    const sites = builtSites();
+    writeFileSync(join(sites.desktopDir, '..', 'secret.html'), '<p>not a page of the site</p>');
+    const app = await gateway(sites);
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('not a page of the site');
+  });
 });
 
 describe('simulated shell injection', () => {

@@ -4,6 +4,7 @@ import {
   FEED_ITEM_COMMENTS,
   keepNewestKeys,
   keepWithin,
+  SharedBound,
   sizeOf,
   storeBounds,
 } from '../src/store-bounds';
@@ -46,6 +47,38 @@ describe('keeping a store within its bound', () => {
     expect(list.map((entry) => entry.n)).toEqual(kept);
     expect(dropped).toHaveLength(sizes.length - kept.length);
     expect(list.reduce((sum, entry) => sum + sizeOf(entry), 0)).toBeLessThanOrEqual(bound.maxBytes);
+  });
+
+  it('keeps lists of many records within one bound together, counting only what they still hold', () => {
+    const shared = new SharedBound<{ n: number }>(
+      { maxEntries: 3, maxBytes: 1e6 },
+      { maxEntries: 4, maxBytes: 1e6 },
+    );
+    const [first, second] = [[], []] as { n: number }[][];
+    const add = (list: { n: number }[], n: number, newestFirst = false) => {
+      const entry = { n };
+      if (newestFirst) list.unshift(entry);
+      else list.push(entry);
+      shared.keep(list, entry, newestFirst);
+      return entry;
+    };
+    // Its own bound drops the first list's oldest; that one no longer counts together.
+    [1, 2, 3, 4].forEach((n) => add(first, n));
+    expect(first.map((entry) => entry.n)).toEqual([2, 3, 4]);
+    // Together: the oldest of any list goes first.
+    [5, 6].forEach((n) => add(second, n, true));
+    expect([first.map((entry) => entry.n), second.map((entry) => entry.n)]).toEqual([
+      [3, 4],
+      [6, 5],
+    ]);
+    // An entry a write deleted makes room without dropping another.
+    const deleted = second.pop()!;
+    shared.forget(deleted);
+    add(second, 7, true);
+    expect([first.map((entry) => entry.n), second.map((entry) => entry.n)]).toEqual([
+      [3, 4],
+      [7, 6],
+    ]);
   });
 
   it('drops the keys set first from a map', () => {

@@ -341,3 +341,119 @@ describe('campaign answers', () => {
     expect(answers()[0].comment.startsWith('5x')).toBe(true);
   });
 });
+
+describe('lists that many records hold', () => {
+  const api = useGateway();
+  // The longest typed text, which escaping makes six times as long.
+  const longest = '"'.repeat(5000);
+  const created = async (url: string, body: object) => {
+    const answer = await api.send('POST', url, body);
+    expect(answer.statusCode).toBeLessThan(300);
+    return answer.json().data;
+  };
+  const newTeam = async (n: number) => {
+    const { sid } = await created(`${TEAMS}/`, { data: { teamName: `Team ${n}`, description: 'Ours' } });
+    return { sid: sid as string, team: () => desktopTeam(api, sid) as any };
+  };
+  const teams = () => [...state<any>(api, 'desktop-teams').teams.values()];
+  const bytesOf = (list: unknown[]) => list.reduce<number>((n, entry) => n + JSON.stringify(entry).length, 0);
+
+  interface Holder {
+    add(): Promise<unknown>;
+    /** The record's own list. */
+    list(): unknown[];
+  }
+  interface Holders {
+    store: string;
+    total: StoreBound;
+    own: StoreBound;
+    /** Makes a record that holds a list. */
+    holder(n: number): Promise<Holder>;
+    lists(): unknown[][];
+  }
+  const holders: Holders[] = [
+    {
+      store: 'comments of community posts',
+      total: storeBounds.comments,
+      own: storeBounds.commentsPerPost,
+      async holder(n) {
+        const { id } = await created(`${API}/feeds/mysite/post/`, { data: { postContent: `Post ${n}` } });
+        return {
+          add: () => created(`${API}/feeds/mysite/${id}/comment/`, { data: { UserData: longest } }),
+          list: () => (social(api).posts.find((post) => post.id === id) as any)?.comments ?? [],
+        };
+      },
+      lists: () => social(api).posts.map((post: any) => post.comments),
+    },
+    {
+      store: 'messages of desktop teams',
+      total: storeBounds.allDesktopTeamPosts,
+      own: storeBounds.desktopTeamPosts,
+      async holder(n) {
+        const { sid, team } = await newTeam(n);
+        return {
+          add: () => created(`${TEAMS}/${sid}/post/`, { data: { postContent: longest } }),
+          list: () => team().posts,
+        };
+      },
+      lists: () => teams().map((team) => team.posts),
+    },
+    {
+      store: 'replies in desktop teams',
+      total: storeBounds.desktopTeamReplies,
+      own: storeBounds.commentsPerPost,
+      async holder(n) {
+        const { sid, team } = await newTeam(n);
+        const { id } = await created(`${TEAMS}/${sid}/post/`, { data: { postContent: `Message ${n}` } });
+        return {
+          add: () => created(`${TEAMS}/${sid}/posts/${id}/comment/`, { data: { UserData: longest } }),
+          list: () => team().posts.find((post: any) => post.id === id).comments,
+        };
+      },
+      lists: () => teams().flatMap((team) => team.posts.map((post: any) => post.comments)),
+    },
+    {
+      store: 'files of desktop teams',
+      total: storeBounds.allDesktopTeamFiles,
+      own: storeBounds.desktopTeamFiles,
+      async holder(n) {
+        const { sid, team } = await newTeam(n);
+        return {
+          async add() {
+            const { token } = await api.get(`${TEAMS}/${sid}/token/?action=Add`);
+            const name = `${n}`.padEnd(250, 'x') + '.txt';
+            return created(`${TEAMS}/${sid}/files/?token=${token}`, { data: { name, size: 1 } });
+          },
+          list: () => team().files,
+        };
+      },
+      lists: () => teams().map((team) => team.files),
+    },
+  ];
+
+  it.each(holders)(
+    'keep the $store within one bound together, the newest kept',
+    { timeout: 60_000 },
+    async ({ total, own, holder, lists }) => {
+      const before = { entries: lists().flat().length, bytes: bytesOf(lists().flat()) };
+      // Records filled to their own bound until they were given twice the total.
+      let [entries, bytes] = [0, 0];
+      let last: Holder | undefined;
+      let perRecord = 0;
+      while (entries < 2 * total.maxEntries && bytes < 2 * total.maxBytes) {
+        last = await holder(entries);
+        await last.add();
+        const entryBytes = bytesOf(last.list().slice(-1));
+        perRecord = Math.min(own.maxEntries, Math.floor(own.maxBytes / entryBytes) - 1);
+        for (let n = 1; n < perRecord; n++) await last.add();
+        entries += perRecord;
+        bytes += perRecord * entryBytes;
+      }
+      const after = lists().flat();
+      expect(after.length - before.entries).toBeLessThanOrEqual(total.maxEntries);
+      expect(bytesOf(after) - before.bytes).toBeLessThanOrEqual(total.maxBytes);
+      // The record written last keeps all it was given.
+      expect(last!.list()).toHaveLength(perRecord);
+    },
+  );
+});

@@ -128,13 +128,67 @@ export function createPageScriptFacade(context: FacadeContext): PageScriptFacade
 export const PAGE_SCRIPT_PARAMETERS = ['CI', 'page'];
 export const WIDGET_SCRIPT_PARAMETERS = ['CI', 'widget', 'page'];
 
+type ScriptFunction = (...args: unknown[]) => unknown;
+
+/** Where a script element made by `runScript` leaves the function it declares. */
+const DECLARED = '__ciDeclaredScript';
+
+/**
+ * The nonce the page's own scripts carry, when its policy gives one. The browser hides the
+ * attribute's value once the element is in the document; the element's `nonce` keeps it.
+ */
+function pageScriptNonce(doc: Document): string {
+  for (const script of Array.from(doc.querySelectorAll<HTMLScriptElement>('script[nonce]'))) {
+    if (script.nonce) return script.nonce;
+  }
+  return '';
+}
+
+/**
+ * The function a script text declares, built by a script element under the page's nonce: a page
+ * whose policy refuses evaluating text as code still runs its feature scripts. A text that does not
+ * parse ends as an error here, not as one of the page's. Without a nonce (a host page whose
+ * policy gives none, the unit tests) the function is built from the text directly.
+ */
+function declaredFunction(names: string[], body: string, doc: Document | undefined): ScriptFunction {
+  const nonce = doc ? pageScriptNonce(doc) : '';
+  if (!doc || !nonce) return new Function(...names, body) as ScriptFunction;
+  const view = doc.defaultView as (Window & { [DECLARED]?: unknown }) | null;
+  if (!view) throw new Error('The page has no window to run a script in');
+  let failure: unknown;
+  const onError = (event: ErrorEvent) => {
+    failure = event.error ?? new SyntaxError(event.message);
+    event.preventDefault();
+  };
+  const element = doc.createElement('script');
+  element.nonce = nonce;
+  // The body ends on a line of its own, so a closing line comment does not swallow the brace.
+  element.text = `window.${DECLARED} = function (${names.join(', ')}) {${body}\n};`;
+  view.addEventListener('error', onError);
+  try {
+    doc.head.appendChild(element);
+  } finally {
+    view.removeEventListener('error', onError);
+    element.remove();
+  }
+  const declared = view[DECLARED];
+  delete view[DECLARED];
+  if (failure !== undefined) throw failure;
+  if (typeof declared !== 'function') throw new Error('The script was not run: the page refused it');
+  return declared as ScriptFunction;
+}
+
 /**
  * Runs a page or widget script: a strict-mode function body whose last two parameters hide the
  * page's window object and the DOM library's global function, so that a script reaches the
  * window only through `util("window")`. Only the named arguments are passed.
  */
 export function runScript(text: string, parameters: string[], receiver: unknown, args: unknown[]): void {
-  const fn = new Function(...parameters, 'window', '$', '"use strict";\n' + text);
+  const fn = declaredFunction(
+    [...parameters, 'window', '$'],
+    '"use strict";\n' + text,
+    typeof document === 'undefined' ? undefined : document,
+  );
   fn.apply(receiver, args);
 }
 

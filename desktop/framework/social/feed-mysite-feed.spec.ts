@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from '../../test/framework';
 import type { MysiteFeedItem } from './feed-item';
 import { VOTE_FAILED_MESSAGE, type FeedMysiteFeed } from './feed-mysite-feed';
@@ -308,7 +308,7 @@ describe('likes, comments and votes', () => {
         { data: { UserData: 'Count me in', SocialGroups: '' } },
         (headers) => headers?.['X-Requested-With'] === 'XMLHttpRequest',
       )
-      .respond(201, {});
+      .respond(201, { data: { id: 'c9', content: 'Count me in' } });
     $httpBackend.expectGET(/p2\/\?_timestamp/).respond({
       data: {
         ...activity('Poll time', { id: 'p2', activityType: 'NewsGatorQA' }),
@@ -322,6 +322,16 @@ describe('likes, comments and votes', () => {
     expect(item.loadingComment).toBe(false);
     expect(item.commentCount).toBe(1);
     expect(item.commentList?.map((c) => c.content)).toEqual(['Count me in']);
+  });
+
+  it('takes an empty answer to a comment for a failure: nothing counted, the caller told', () => {
+    $httpBackend.expectPOST(stamped(`${FEEDS}feed/p2/comment/`, '?_t')).respond(200, '');
+    const failed = vi.fn();
+    feed.comment(item, 'Count me in').then(undefined, failed);
+    $httpBackend.flush();
+    expect(item.loadingComment).toBe(false);
+    expect(item.commentCount ?? 0).toBe(0);
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it('votes as the colleague and counts the exact option chosen', () => {

@@ -8,6 +8,7 @@ import { failedRead, serverLink, type FeedMysite } from './mysite-model';
 import { activityTypeOf } from './activity-types';
 import { rewriteHtml, unwrap } from './inert-html';
 import { stamp, XHR } from './request-stamp';
+import { savedRecord } from './saved-answer';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const DEFAULT_POST_ID_PARAM = '_qvSPid';
@@ -69,7 +70,8 @@ export interface FeedMysiteFeed {
   getCommentList(item: MysiteFeedItem): angular.IPromise<boolean>;
   likes(target: SocialObject): angular.IPromise<void>;
   like(target: SocialObject): angular.IHttpPromise<any>;
-  comment(item: MysiteFeedItem, text: string): angular.IHttpPromise<any>;
+  /** Rejects for an error and for an answer without the new comment (an empty answer). */
+  comment(item: MysiteFeedItem, text: string): angular.IPromise<unknown>;
   vote(item: MysiteFeedItem, optionId: string | number): angular.IPromise<boolean>;
   getDefaultPostIdParam(): string;
 }
@@ -344,11 +346,10 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       comment(item, text) {
         const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
         item.loadingComment = true;
-        const request = $http.post<unknown>(
-          stamp(url, '_t'),
-          { data: { UserData: text, SocialGroups: '' } },
-          { headers: XHR },
-        );
+        const request = $http
+          .post<unknown>(stamp(url, '_t'), { data: { UserData: text, SocialGroups: '' } }, { headers: XHR })
+          // An answer without the comment saved nothing: the typed text stays, as for an error.
+          .then((response) => (savedRecord(response.data) ? response : $q.reject(response)));
         request.then(
           () => {
             item.loadingComment = false;

@@ -133,7 +133,7 @@ describe('social input', () => {
         body = JSON.parse(data);
         return true;
       })
-      .respond(201, {});
+      .respond(201, { data: { id: 'a-new-1' } });
     c.find('button[type=submit]').trigger('click');
     expect(c.modalText()).toContain('In progress');
     c.$httpBackend.flush();
@@ -159,7 +159,7 @@ describe('social input', () => {
     expect(c.editor().postType.labelKey).toBe('engage.post.add');
     expect(c.find('.ci-social-input-type').text()).not.toContain('Private message');
     c.type('Hi');
-    c.$httpBackend.expectPOST(/\/teams\/feed\/post\//).respond(201, {});
+    c.$httpBackend.expectPOST(/\/teams\/feed\/post\//).respond(201, { data: { id: 'a-new-1' } });
     c.find('button[type=submit]').trigger('click');
     c.flush();
   });
@@ -178,7 +178,7 @@ describe('social input', () => {
           mySiteTargetProfiles: 'ms20455:@(Lerato Dube) ',
         },
       })
-      .respond(201, {});
+      .respond(201, { data: { id: 'a-new-1' } });
     c.find('button[type=submit]').trigger('click');
     c.flush();
     expect(refresh.mock.calls).toEqual([[], ['ms20455'], ['pm']]);
@@ -202,7 +202,7 @@ describe('social input', () => {
       .expectPOST(/\/CI\/engage\/feeds\/mysite\/poll\/\?_t=\d+$/, {
         data: { QuestionText: 'Where shall we meet?', PollOptions: ['Cape Town', 'Durban', 'Online'] },
       })
-      .respond(201, {});
+      .respond(201, { data: { id: 'a-new-1' } });
     c.find('button[type=submit]').trigger('click');
     c.flush();
     expect(c.editor().pollAnswers.every((a: { value: string }) => a.value === '')).toBe(true);
@@ -229,10 +229,11 @@ describe('social input', () => {
       '<b>Posting is paused</b>',
     ],
     ['the post message otherwise', { message: 'nope' }, "We're having trouble publishing the post"],
-  ])('keeps everything typed when a post fails, and shows %s', (_name, answer, shown) => {
+    ['the post message for an empty answer', '', "We're having trouble publishing the post", 200],
+  ])('keeps everything typed when a post fails, and shows %s', (_name, answer, shown, status = 422) => {
     const c = mountEditor('ci-social-tags="tags"', { tags: [THABO] });
     c.type('Important');
-    c.$httpBackend.expectPOST(/\/post\//).respond(422, answer);
+    c.$httpBackend.expectPOST(/\/post\//).respond(status, answer);
     c.find('button[type=submit]').trigger('click');
     c.flush();
     expect(c.find('.modal-title').text()).toBe('Oops, your action failed');
@@ -247,7 +248,7 @@ describe('social input', () => {
   it('ignores a second press while the post is sent', () => {
     const c = mountEditor();
     c.type('Once');
-    c.$httpBackend.expectPOST(/\/post\//).respond(201, {});
+    c.$httpBackend.expectPOST(/\/post\//).respond(201, { data: { id: 'a-new-1' } });
     c.find('button[type=submit]').trigger('click');
     c.apply(() => c.editor().post());
     c.flush();

@@ -20,6 +20,7 @@ import {
 } from './poll-answers';
 import { socialErrorMessage } from './server-message';
 import { SOCIAL_INPUT_BINDINGS } from './social-input-bindings';
+import { savedRecord } from './saved-answer';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
 export const DEFAULT_INPUT_TITLE = "What's on your mind?";
@@ -209,26 +210,26 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
           ? { QuestionText: text, PollOptions: filledPollAnswers(scope.pollAnswers) }
           : { postContent: text, mySiteTargetProfiles: mentions.targets };
         const address = fillUrlTemplate($injector.get<string>(type.url), { teamSid: FEED_POST_TEAM });
-        $http.post(stamp(address, '_t'), { data }).then(
-          () => {
-            scope.loadingNewPost = false;
-            resetText();
-            scope.tags = tagList(scope.socialTags);
-            scope.tagsDisabled = false;
-            selectType(scope.postTypes[0], false);
-            scope.postCallback?.();
-            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags, ...(type.key ? [type.key] : []));
-            ciModal.success('engage.success.post.title');
-          },
-          (failure) => {
-            scope.loadingNewPost = false;
-            scope.tagsDisabled = false;
-            ciModal.error(
-              'engage.error.action.title',
-              refusedPostMessage(failure, 'engage.error.post.message'),
-            );
-          },
-        );
+        const refused = (failure: unknown) => {
+          scope.loadingNewPost = false;
+          scope.tagsDisabled = false;
+          ciModal.error(
+            'engage.error.action.title',
+            refusedPostMessage(failure, 'engage.error.post.message'),
+          );
+        };
+        $http.post(stamp(address, '_t'), { data }).then((answer) => {
+          // An answer without the new post saved nothing: the text stays, as for an error.
+          if (!savedRecord(answer.data)) return refused(answer);
+          scope.loadingNewPost = false;
+          resetText();
+          scope.tags = tagList(scope.socialTags);
+          scope.tagsDisabled = false;
+          selectType(scope.postTypes[0], false);
+          scope.postCallback?.();
+          refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags, ...(type.key ? [type.key] : []));
+          ciModal.success('engage.success.post.title');
+        }, refused);
       };
 
       scope.cancel = () => {

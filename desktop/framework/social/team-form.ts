@@ -6,6 +6,7 @@ import { textOf } from './inert-html';
 import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
+import { savedRecord } from './saved-answer';
 
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
 export const TEAM_FORM_MANAGE = 'MANAGE_TEAM';
@@ -299,14 +300,15 @@ export function attachTeamForm(
       $q
         .when(options.teams.saveTeamInformation(isNew, teamRequest(model, mode)))
         .then((answer) => {
-          const sid = answer?.data?.sid;
+          // An answer without the team's sid saved nothing the page can open: a failed save.
+          const sid = (savedRecord(answer) as { sid?: unknown } | undefined)?.sid;
+          if (typeof sid !== 'string' || !sid) return $q.reject(answer);
           const notices = !isNew && team ? memberChangeNotices(team.sid, model) : [];
           return $q
             .all(notices.map((text) => post(team!.sid, team!.label, text).catch(() => undefined)))
             .then(() => {
               ciModal.hide();
               page.model.manageTeam = emptyTeamForm();
-              if (!sid) return ciModal.error('engage.error.team.get.title', 'engage.error.team.get.message');
               page.teamFormMode = null;
               options.saved(sid, isNew);
             });

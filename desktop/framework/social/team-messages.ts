@@ -5,6 +5,7 @@ import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import { ownEntry } from '../util/own-entry';
 import { type FileCategory, fileCategory } from './file-kinds';
+import { savedRecord } from './saved-answer';
 
 export { type FileCategory, fileCategory };
 
@@ -193,12 +194,6 @@ export interface TeamMessages {
   sendTyped(options: SendTypedOptions): boolean;
 }
 
-/** A save's answer: the saved post or reply under `data`. */
-function isSavedRecord(answer: unknown): boolean {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return typeof answer === 'object' && data !== null && typeof data === 'object';
-}
-
 export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, 'error'>): TeamMessages {
   return {
     displayFileInfo,
@@ -217,7 +212,7 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
         .then(() => send(text))
         .then(
           // An empty answer saved nothing the board could show: it fails like an error would.
-          (answer) => (isSavedRecord(answer) ? undefined : $q.reject(answer)),
+          (answer) => (savedRecord(answer) ? undefined : $q.reject(answer)),
         )
         .then(
           () => undefined,

@@ -16,7 +16,7 @@ import {
 } from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
-import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { assertChangeFits, keepNewestKeys, SharedBound, storeBounds } from '../store-bounds';
 import { clockNow } from '../clock';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
@@ -116,6 +116,10 @@ interface TeamsState {
   notifications: TeamNotification[];
   teams: Map<string, Team>;
   tokens: Map<string, TokenGrant>;
+  /** Messages, replies and files written, each within its team's or message's row and all together. */
+  posts: SharedBound<TeamPost>;
+  replies: SharedBound<Reply>;
+  files: SharedBound<FileRecord>;
   nextId: number;
 }
 
@@ -253,6 +257,9 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
       notifications: unreadNotifications(),
       tokens: new Map(),
+      posts: new SharedBound(storeBounds.desktopTeamPosts, storeBounds.allDesktopTeamPosts),
+      replies: new SharedBound(storeBounds.commentsPerPost, storeBounds.desktopTeamReplies),
+      files: new SharedBound(storeBounds.desktopTeamFiles, storeBounds.allDesktopTeamFiles),
       nextId: 1,
     };
   },
@@ -342,7 +349,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
           socialGroups: [request.params.sid],
         };
         team.posts.push(post);
-        keepWithin(team.posts, storeBounds.desktopTeamPosts, false);
+        ctx.state.posts.keep(team.posts, post, false);
         return ctx.sendJson(reply, { data: post }, 201);
       },
     );
@@ -356,7 +363,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const text = request.body.data.UserData.trim();
         const comment: Reply = { postedBy: me(), ...stamped(new Date(clockNow())), content: escape(text) };
         post.comments.push(comment);
-        keepWithin(post.comments, storeBounds.commentsPerPost, false);
+        ctx.state.replies.keep(post.comments, comment, false);
         post.commentCount = post.comments.length;
         return ctx.sendJson(reply, { data: comment }, 201);
       },
@@ -476,7 +483,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
           },
         };
         team.files.unshift(file);
-        keepWithin(team.files, storeBounds.desktopTeamFiles, true);
+        ctx.state.files.keep(team.files, file, true);
         return ctx.sendJson(reply, { data: file }, 201);
       },
     );

@@ -471,6 +471,7 @@ export function registerEngageV1(
       const comment = site.commentOr404(post, request.params.commentId);
       ctx.assertOwner(comment.author);
       post.comments.splice(post.comments.indexOf(comment), 1);
+      ctx.state.comments.forget(comment);
       return done(reply);
     },
   );

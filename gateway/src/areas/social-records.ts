@@ -1,4 +1,5 @@
 import { GatewayHttpError } from '../errors';
+import type { SharedBound } from '../store-bounds';
 import { filledText, objectOf, type JsonObject, type QueryText } from '../validation';
 
 // Records and checks of the social site that both its desktop paths and the phone's engage paths use.
@@ -123,6 +124,8 @@ export interface SocialState {
   documentTokens: Map<string, string>;
   /** Push preferences by chat id, as stored texts ("true" / "false"). */
   teamPrefs: Map<string, Record<string, string>>;
+  /** Comments written, each within its post's row and all of them together. */
+  comments: SharedBound<Comment>;
 }
 
 /** A marker value of the document store: no "#" (it ends a marker) and no markup. */

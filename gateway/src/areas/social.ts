@@ -33,7 +33,7 @@ import {
   type SocialState,
   type TeamChat,
 } from './social-records';
-import { keepWithin, storeBounds } from '../store-bounds';
+import { keepWithin, SharedBound, storeBounds } from '../store-bounds';
 import { clockNow } from '../clock';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
@@ -127,6 +127,7 @@ export const socialArea = defineArea<SocialState>({
       teamPosts: dated(fixture<FixturePost[]>('team-posts')),
       documentTokens: new Map(),
       teamPrefs: new Map(),
+      comments: new SharedBound(storeBounds.commentsPerPost, storeBounds.comments),
     };
   },
   routes(app, ctx) {
@@ -476,7 +477,7 @@ export const socialArea = defineArea<SocialState>({
         likes: [],
       };
       post.comments.push(comment);
-      keepWithin(post.comments, storeBounds.commentsPerPost, false);
+      ctx.state.comments.keep(post.comments, comment, false);
       return comment;
     };
 
@@ -514,6 +515,7 @@ export const socialArea = defineArea<SocialState>({
       const { post, comment } = withComment(request);
       ctx.assertOwner(comment.author);
       post.comments.splice(post.comments.indexOf(comment), 1);
+      ctx.state.comments.forget(comment);
       return ctx.sendJson(reply, {});
     });
 

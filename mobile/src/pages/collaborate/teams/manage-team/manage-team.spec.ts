@@ -55,6 +55,20 @@ describe('the manage team page', () => {
     expect(nav.pages[0].params['team']).toEqual(team);
   });
 
+  it('edits the description as the text typed, though the social site keeps it escaped, on every visit', () => {
+    const team: TeamRecord = {
+      sid: 's',
+      teamName: 'Squad',
+      description: 'Ops &amp; &lt;Q3&gt; plans',
+      members: [],
+      links: [],
+    };
+    expect(open(team).description().value).toBe('Ops & <Q3> plans');
+    // Opening the same record again does not decode it twice.
+    team.description = 'Literally &lt;';
+    expect(open(team).description().value).toBe('Literally &lt;');
+  });
+
   it('shows the characters left only while the description has the focus', () => {
     const view = open({ sid: 's', teamName: 'Squad', description: 'x'.repeat(500) });
     const counter = view.element.querySelector('.fieldCharacterCount')!;
