@@ -8,7 +8,11 @@ const FEED = `${API}/feeds/mysite/?cpsid=c-2214&pagingToken=1%3B12&timestamp=1`;
 
 const shown = (page: Page, element: string) => page.locator(element).last();
 
-/** Picks the first suggestion for the text into the page's target list. */
+/**
+ * Picks the first suggestion for the text into the page's target list, and waits until the form
+ * shows it: the page draws the choice (its chip, and Post enabled) a moment after the tap, and a
+ * tap on Post sent before that lands on a button that is still disabled.
+ */
 async function pick(page: Page, element: string, text: string, expected: string): Promise<void> {
   const field = shown(page, element).getByPlaceholder('Add colleagues or communities');
   await field.fill('');
@@ -16,6 +20,9 @@ async function pick(page: Page, element: string, text: string, expected: string)
   const rows = shown(page, element).locator('.suggestion-item');
   await expect.poll(() => rows.allTextContents(), { timeout: 10000 }).toEqual([expected]);
   await rows.first().click();
+  await expect
+    .poll(() => shown(page, element).locator('.recipient .recipient-name').allTextContents())
+    .toContain(expected);
 }
 
 /** The newest item of the Mobile Guild feed, as the gateway hands it to the community pages. */
@@ -146,6 +153,7 @@ describe('posting to communities', () => {
     await form().getByPlaceholder('Post something').pressSequentially('  Lunch at twelve  ');
     await pick(page, 'page-create-a-post', 'guild', 'Mobile Guild');
     const post = form().getByRole('button', { name: 'Post' });
+    expect(await post.isDisabled()).toBe(false);
     await post.evaluate((button: HTMLButtonElement) => {
       button.click();
       button.click();

@@ -11,6 +11,21 @@ const WIDTHS: [number, number][] = [
   [1280, 900],
 ];
 
+/**
+ * On a phone the filter row slides its selected entry to the middle (a 100 ms scroll): a tap on
+ * another entry while it slides lands wherever the row has carried it.
+ */
+const filterRowStill = (page: Page) =>
+  page
+    .locator('[ci-filter-container]')
+    .first()
+    .evaluate(
+      (row) =>
+        !(window as unknown as { jQuery: (element: Element) => { is(selector: string): boolean } })
+          .jQuery(row)
+          .is(':animated'),
+    );
+
 const titles = async (page: Page, kind: string) =>
   (await page.locator(`.ci-news-${kind} .ci-news-title`).allTextContents()).map((t) => t.trim());
 
@@ -43,6 +58,7 @@ describe('desktop discover news', () => {
       await expect.poll(async () => (await titles(page, 'lg')).length).toBe(1);
       expect(await titles(page, 'lg')).not.toEqual(['Harbour Street branch opens its doors in Gqeberha']);
 
+      await expect.poll(() => filterRowStill(page)).toBe(true);
       await page.locator('[ci-filter]').getByText('Company news', { exact: true }).first().click();
       await page.locator('a.ci-discover-pair', { hasText: 'A year-end message from our Group CEO' }).click();
       await expect

@@ -206,8 +206,8 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
   });
 
   describe('the modal demo', () => {
-    const open = async (width = 768, faults: FaultSpec[] = []) => {
-      const page = await session.open(`${DEMO}modal?mode=device`, {
+    const open = async (width = 768, faults: FaultSpec[] = [], mode = 'device') => {
+      const page = await session.open(`${DEMO}modal?mode=${mode}`, {
         viewport: { width, height: 900 },
         faults,
       });
@@ -377,32 +377,39 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     });
 
-    it('custom template: lists the signed-in colleague first, then the sample colleagues', async () => {
-      const page = await open();
-      await session.withPhonebookPhotos();
-      await expect
-        .poll(() => page.getByRole('button', { name: 'Display custom template' }).count(), SOON)
-        .toBe(1);
-      await angularStable(page);
-      await page.getByRole('button', { name: 'Display custom template' }).click();
-      const dialog = dialogOf(page);
-      await expect.poll(() => shown(page), SOON).toBe(true);
-      const people = dialog.locator('[ci-person]');
-      await expect.poll(() => people.count(), SOON).toBe(5);
-      // The signed-in colleague first, then colleagues the phonebook knows, each with a photo.
-      await expect
-        .poll(() => texts(dialog, '[ci-person]'), SOON)
-        .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'Johan van der Merwe']);
-      expect(await people.first().locator('canvas, img').first().getAttribute('aria-label')).toBe('You');
-      // No name-card overlays on a click.
-      await people.first().click();
-      await atRest(page);
-      expect(await page.locator('.ci-person-card-popup, [ci-person-card]').count()).toBe(0);
-      await session.expectAccessible('the custom-template dialog');
-      await saveScreenshot(page, 'docs-action-modal-people');
-      expect(ownFilesNotFound(session)).toEqual([]);
-      expect(session.uncaughtErrors()).toEqual([]);
-    });
+    // On a desktop the photos come from the phonebook's photo page, on a device with the profiles.
+    it.each([
+      ['device', 768],
+      ['desktop', 1280],
+    ])(
+      'custom template (%s, %i pixels): lists the signed-in colleague first, then the sample colleagues',
+      async (mode, width) => {
+        const page = await open(width, [], mode);
+        await session.withPhonebookPhotos();
+        await expect
+          .poll(() => page.getByRole('button', { name: 'Display custom template' }).count(), SOON)
+          .toBe(1);
+        await angularStable(page);
+        await page.getByRole('button', { name: 'Display custom template' }).click();
+        const dialog = dialogOf(page);
+        await expect.poll(() => shown(page), SOON).toBe(true);
+        const people = dialog.locator('[ci-person]');
+        await expect.poll(() => people.count(), SOON).toBe(5);
+        // The signed-in colleague first, then colleagues the phonebook knows, each with a photo.
+        await expect
+          .poll(() => texts(dialog, '[ci-person]'), SOON)
+          .toEqual(['You', 'Meera Pillai', 'Sipho Dlamini', 'Lindiwe Mahlangu', 'Johan van der Merwe']);
+        expect(await people.first().locator('canvas, img').first().getAttribute('aria-label')).toBe('You');
+        // No name-card overlays on a click.
+        await people.first().click();
+        await atRest(page);
+        expect(await page.locator('.ci-person-card-popup, [ci-person-card]').count()).toBe(0);
+        await session.expectAccessible('the custom-template dialog');
+        await saveScreenshot(page, `docs-action-modal-people-${mode}`);
+        expect(ownFilesNotFound(session)).toEqual([]);
+        expect(session.uncaughtErrors()).toEqual([]);
+      },
+    );
 
     it('custom template: with the profile service failing the dialog still opens and can be closed', async () => {
       const page = await open(768, [{ path: '/CI/profile/', kind: 'status', status: 503 }]);

@@ -233,6 +233,30 @@ describe('documentation pages of the date picker', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  // Typed, then Enter and Tab, as a colleague in a hurry would: the field and the date the sample
+  // shows agree, and a text the field cannot take is cleared and marked.
+  it.each([
+    ['01 Jan 2020', '', true],
+    ['31 Feb 2016', '', true],
+    ['someday', '', true],
+    ['10 Mar 2016', '10 Mar 2016', false],
+  ])('the first limited date field takes "%s" as %j', async (text, taken, refused) => {
+    const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => page.locator('[ci-accordion-heading]').count(), SOON).toBeGreaterThan(1);
+    const limited = await openPanel(page, 'Date with mininum and maximum date');
+    const field = limited.getByLabel('Date from 25 Feb 2016 to 24 Feb 2017');
+    await field.click();
+    await field.pressSequentially(text);
+    await field.press('Enter');
+    await field.press('Tab');
+    await expect.poll(() => field.inputValue()).toBe(taken);
+    await expect.poll(async () => (await selected(limited))[0]).toBe(`Selected date: ${taken}`.trim());
+    expect(await field.getAttribute('aria-invalid')).toBe(refused ? 'true' : null);
+    await session.expectAccessible(`the limited date field after "${text}"`);
+    if (refused) await saveScreenshot(page, 'docs-forms-date-refused-1280');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so beside each date field when the date picker cannot be fetched, and the fields still take text', async () => {
     const page = await session.open(SITE + 'date-picker.html', {
       viewport: { width: 768, height: 900 },

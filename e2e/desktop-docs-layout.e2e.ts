@@ -221,6 +221,8 @@ describe('documentation layout pages and development guide', () => {
     const page = await session.open(`${DEMO}${name}?mode=${mode}`, { viewport: { width, height: 900 } });
     await expect.poll(() => page.locator('.ci-carousel-indicators button').count()).toBe(slides);
     if (name === 'carousel-card' && width > 960) {
+      // The page shows once its script has run: the first slide's four cards, then their heights.
+      await expect.poll(() => page.locator('.ci-carousel-item-card:visible').count()).toBe(4);
       const heights = await page
         .locator('.ci-carousel-item-card:visible')
         .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));

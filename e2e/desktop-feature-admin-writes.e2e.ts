@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
+import { fillNewFeature } from './support/feature-form';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 const ADMIN = '/ng1-www/index.html#!/feature/CI/feature-admin';
@@ -23,13 +24,7 @@ describe('desktop feature administration writes', () => {
   it('creates a feature with tags, categories and devices, updates it and switches it off', async () => {
     const page = await session.open(`${ADMIN}#Create_new_feature`, { viewport: WIDE });
     await expect.poll(() => page.getByRole('heading', { name: 'New Feature' }).isVisible()).toBe(true);
-    await expect
-      .poll(() => page.getByLabel('Content Provider Id').locator('option').count())
-      .toBeGreaterThan(1);
-    await page.getByLabel('Content Provider Id').selectOption('QVDEMO');
-    await page.getByLabel('Code', { exact: true }).fill('expense-lens');
-    await page.getByLabel('Name', { exact: true }).fill('Expense Lens');
-    await page.getByLabel('Launch Url').fill('https://tools.tervalia.co.za/expense-lens');
+    await fillNewFeature(page, 'expense-lens', 'Expense Lens');
     await page.getByLabel('Category Code').selectOption('TOOLS');
 
     await page.getByLabel('Suggest Terms').fill('expenses');

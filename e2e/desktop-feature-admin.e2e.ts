@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fillNewFeature } from './support/feature-form';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 
@@ -52,6 +53,12 @@ describe('desktop feature administration', () => {
     await expect.poll(() => save.isDisabled()).toBe(true);
     await code.fill('tools-favourites');
     await expect.poll(() => save.isDisabled()).toBe(false);
+    // The tag box says what it is for in words on the screen, as the dashboard form's does.
+    const tagLabel = page.locator('label', { hasText: /^\s*Search tag\s*$/ });
+    expect(await tagLabel.isVisible()).toBe(true);
+    expect(await tagLabel.evaluate((label: HTMLLabelElement) => label.control?.id)).toBe(
+      await page.getByLabel('Search tag').getAttribute('id'),
+    );
     await saveScreenshot(page, 'desktop-feature-admin-edit', { fullPage: true });
     await session.expectAccessible('the edit panel');
     expect(session.uncaughtErrors()).toEqual([]);
@@ -60,14 +67,11 @@ describe('desktop feature administration', () => {
   it('offers another colleague two entries, and shows the refusal of an activation', async () => {
     const page = await session.open(`${ADMIN}?id=105`, { viewport: WIDE, colleague: 'K100045' });
     await expect.poll(() => page.getByLabel('Name', { exact: true }).inputValue()).toBe('Leave Planner');
-    // Wait for the check's answer: before it, the page shows what it shows a colleague who is not one.
+    // The refusal comes after the page asked whether the colleague administers features, so what
+    // the page shows after it already follows that answer.
     await expect
-      .poll(() => page.evaluate(() => (window as any).angular.element('.ci-feature-admin').scope().isAdmin))
-      .toBe(false);
-    const entries = page.locator('.ci-feature-admin-entries [ci-filter-item]');
-    await expect.poll(() => entries.allInnerTexts()).toEqual(['Search', 'View all features']);
-    expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
-    expect(await page.getByLabel('Extension Url').count()).toBe(0);
+      .poll(async () => (await session.gateway.requests()).some((r) => r.path === '/CI/profile/isSuperUser/'))
+      .toBe(true);
     await page.getByRole('button', { name: 'Active(Yes/No)' }).click();
     const dialog = page.getByRole('dialog');
     await expect
@@ -75,10 +79,59 @@ describe('desktop feature administration', () => {
       .toContain('Sorry, we are not able to Activate/Inactivate the feature');
     expect(await dialog.textContent()).toContain('Only feature administrators may change features');
     await session.expectAccessible('the refused activation');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    const entries = page.locator('.ci-feature-admin-entries [ci-filter-item]');
+    await expect.poll(() => entries.allInnerTexts()).toEqual(['Search', 'View all features']);
+    expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Create Sub-Feature' }).count()).toBe(0);
+    expect(await page.getByLabel('Extension Url').count()).toBe(0);
     const writes = (await session.gateway.requests()).filter((r) => r.method === 'POST');
     expect(writes.map((r) => r.path)).toEqual(['/CI/feature/maint/feature/105']);
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  it.each([
+    ['after a feature was shown', `${ADMIN}?id=105#Create_new_feature`],
+    ['without a feature', `${ADMIN}#Create_new_feature`],
+  ])(
+    'opened on "Create new feature" %s, starts a new feature and saves it as new',
+    async (_name, address) => {
+      const page = await session.open(address, { viewport: WIDE });
+      await expect.poll(() => page.getByRole('heading', { name: 'New Feature' }).isVisible()).toBe(true);
+      const name = page.getByLabel('Name', { exact: true });
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect
+        .poll(() => page.getByLabel('Content Provider Id').locator('option').count())
+        .toBeGreaterThan(1);
+      // The feature the address names is fetched, and stays out of the new one.
+      if (address.includes('id=105'))
+        await expect
+          .poll(async () =>
+            (await session.gateway.requests()).some((r) => r.path === '/CI/feature/maint/105'),
+          )
+          .toBe(true);
+      expect(await name.inputValue()).toBe('');
+      expect(await name.isDisabled()).toBe(false);
+      expect(await save.isDisabled()).toBe(true);
+      await fillNewFeature(page, 'shift-swap', 'Shift Swap');
+      await page.getByLabel('Category Code').selectOption('TOOLS');
+      await expect.poll(() => save.isDisabled()).toBe(false);
+      await save.click();
+      const creates = async () =>
+        (await session.gateway.requests()).filter(
+          (r) => r.method === 'POST' && r.path === '/CI/feature/maint/features',
+        );
+      await expect.poll(async () => (await creates()).length).toBe(1);
+      const sent = JSON.parse((await creates())[0].body!);
+      expect([sent.code, sent.name, sent.id]).toEqual(['shift-swap', 'Shift Swap', undefined]);
+      // The stored feature comes back read-only.
+      await expect.poll(() => page.getByRole('button', { name: 'Edit' }).isVisible()).toBe(true);
+      expect(await name.inputValue()).toBe('Shift Swap');
+      await session.expectAccessible('the new feature saved');
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('lists the features as a tree whose entries expand', async () => {
     const page = await session.open(`${ADMIN}#View_all_features`, { viewport: WIDE });

@@ -82,6 +82,44 @@ describe('desktop page header', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  // The mouse passes over the title it is about to click, which opens that menu already; the click
+  // must leave it open, in the header bar and in the site menu alike.
+  it.each([
+    {
+      menus: 'header bar',
+      first: 'News',
+      second: 'Our bank',
+      title: '.ci-header-bar-link',
+      panel: '.ci-header-flyout',
+      item: '.ci-header-bar-entry',
+    },
+    {
+      menus: 'site menu',
+      first: 'Layout',
+      second: 'Content',
+      title: ':scope > a',
+      panel: '.ci-header-menu-panel',
+      item: '.ci-header-menu-entry',
+    },
+  ])(
+    'with one $menus menu open, a click on another opens that one',
+    async ({ first, second, title, panel, item }) => {
+      const page = await session.open(START, WIDE);
+      const menu = (label: string) =>
+        page.locator(item).filter({ has: page.locator(title, { hasText: label }) });
+      await expect.poll(() => menu(second).count()).toBe(1);
+      await menu(first).locator(title).first().click();
+      await expect.poll(() => menu(first).locator(panel).isVisible()).toBe(true);
+      await menu(second).locator(title).first().click();
+      await expect.poll(() => menu(second).locator(panel).isVisible()).toBe(true);
+      expect(await menu(first).locator(panel).isVisible()).toBe(false);
+      // A second click closes it.
+      await menu(second).locator(title).first().click();
+      await expect.poll(() => menu(second).locator(panel).isVisible()).toBe(false);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it('opens another site menu on its first click after an entry was chosen from one', async () => {
     const page = await session.open('/ng1-www/index.html#!/', { viewport: { width: 1280, height: 900 } });
     const menuEntry = (label: string) =>

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 
 // A feature page shows its template a moment before its page script runs. What a colleague does
 // the moment the page shows must reach the page as its script made it, on every feature page:
 // each case acts as soon as its first control can take it, and checks the page did what was asked.
 const ENGAGE = '/ng1-www/index.html#!/feature/CI/engage';
+const DOCS = '/ng1-www/index.html#!/feature/CI/framework/';
+const DEMO = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
+const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 360, height: 740 };
 const TABLET = { width: 768, height: 1024 };
 
@@ -65,6 +68,48 @@ const CASES: StartCase[] = [
     },
   },
 ];
+
+/** The documentation demos: their first button pressed as soon as it shows, alone or in a page's frame. */
+const DEMOS: { demo: string; button: string; shows(within: FrameLocator | Page): Locator }[] = [
+  {
+    demo: 'modal',
+    button: 'Display error message',
+    shows: (within) => within.getByRole('dialog').getByText('Error message'),
+  },
+  {
+    demo: 'accordion-dynamic-list',
+    button: 'Switch list',
+    shows: (within) => within.getByText('Heading A'),
+  },
+];
+const DOCS_PAGES: Record<string, string> = {
+  modal: 'modal.html',
+  'accordion-dynamic-list': 'accordion.html',
+};
+
+for (const { demo, button, shows } of DEMOS) {
+  CASES.push(
+    {
+      name: `the ${demo} demo, its "${button}" pressed as soon as it shows`,
+      address: `${DEMO}${demo}?mode=device`,
+      viewport: PHONE,
+      async act(page) {
+        await page.getByRole('button', { name: button }).click();
+        await expect.poll(() => shows(page).isVisible()).toBe(true);
+      },
+    },
+    {
+      name: `the ${demo} demo in its documentation page's frame, its "${button}" pressed as soon as it shows`,
+      address: DOCS + DOCS_PAGES[demo],
+      viewport: DESKTOP,
+      async act(page) {
+        const frame = page.frameLocator(`iframe[src*="pages%5C${demo}"]`).first();
+        await frame.getByRole('button', { name: button }).click();
+        await expect.poll(() => shows(frame).isVisible()).toBe(true);
+      },
+    },
+  );
+}
 
 describe('a feature page as it starts', () => {
   const current = useBrowserSession();

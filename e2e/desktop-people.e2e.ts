@@ -134,6 +134,32 @@ describe('desktop people page', () => {
   });
 });
 
+describe('desktop people page search box', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each([
+    ['fails', 500, "We're having trouble retrieving the search results, please try again later"],
+    ['finds nobody', null, 'No results found'],
+  ])('says so when the phonebook search %s, with no spinner left', async (_case, status, said) => {
+    const page = await session.open(PEOPLE, {
+      viewport: { width: 1280, height: 900 },
+      faults: status ? [{ path: `${PHONEBOOK}/search/profile`, kind: 'status', status }] : [],
+    });
+    const box = page.locator('.ci-people-search input');
+    await expect.poll(() => box.isVisible(), SOON).toBe(true);
+    await box.fill(status ? 'thabo' : 'zzzqx');
+    const message = page.locator('.ci-people-search .ci-auto-complete-message');
+    await expect.poll(() => message.innerText(), SOON).toBe(said);
+    expect(await page.locator('.ci-people-search [role=option]').count()).toBe(0);
+    await session.expectAccessible(`the people page search box when the search ${_case}`);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
 describe('desktop people search page', () => {
   const current = useBrowserSession();
   let session: BrowserSession;

@@ -13,6 +13,22 @@ const texts = async (page: Page, selector: string) =>
 const tileNames = (page: Page) =>
   texts(page, '#tools-carousel .item.active :is(.ci-app-tool-tile-name, .folder-title)');
 
+/** What the app layer would do on the tools page: `change` run in its controller's scope. */
+const asAppLayer = (page: Page, change: string) =>
+  page.evaluate((change) => {
+    const tools = document.querySelector('[ng-controller="FeaturesToolsCtrl"]');
+    (window as any).angular.element(tools).scope().$apply(change);
+  }, change);
+
+/** Opens the fixture's folder "Daily tools" (six tools): its dialog and the names in it. */
+async function openDailyTools(page: Page) {
+  await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+  await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
+  const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
+  await expect.poll(inFolder, SOON).toHaveLength(6);
+  return { dialog: page.getByRole('dialog', { name: 'Daily tools' }), inFolder };
+}
+
 describe('desktop tools catalogue', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -229,11 +245,7 @@ describe('desktop tools catalogue', () => {
 
   it('takes a tool dragged out of a folder to where it is let go, and keeps it there after a reload', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
-    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
-    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
-    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const { dialog, inFolder } = await openDailyTools(page);
     const [moved, second] = await inFolder();
     // Within the dialog a tool dropped on another takes its place.
     await dragOnto(
@@ -261,11 +273,7 @@ describe('desktop tools catalogue', () => {
 
   it('takes a tool dragged out of a folder onto an empty cell to the end, and keeps it there after a reload', async () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
-    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
-    await page.locator('.folder-container', { hasText: 'Daily tools' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily tools' });
-    const inFolder = () => texts(page, '#tool-carousel-folder .ci-app-tool-tile-name');
-    await expect.poll(inFolder, SOON).toHaveLength(6);
+    const { dialog, inFolder } = await openDailyTools(page);
     const [moved] = await inFolder();
     await dragOnto(
       page,
@@ -277,6 +285,23 @@ describe('desktop tools catalogue', () => {
     await page.reload();
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     expect((await tileNames(page)).at(-1)).toBe(moved);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('draws the edit-mode tiles with their glyphs and a legible "(desktop only)"', async () => {
+    const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
+    // The app layer switches edit mode on; one tile takes the look of a tool a device lacks.
+    await asAppLayer(page, 'editMode = true; favWithCategory[0].accessible = false');
+    const icons = page.locator('.ci-app-tool-tile-edit .icon');
+    await expect.poll(() => icons.count(), SOON).toBeGreaterThan(1);
+    const fonts = await icons.evaluateAll((all) =>
+      all.map((icon) => getComputedStyle(icon, '::before').fontFamily.replace(/"/g, '')),
+    );
+    expect(new Set(fonts)).toEqual(new Set(['Glyphicons Halflings']));
+    expect(await texts(page, '.ci-app-tool-tile-edit .ci-icon-title-subtitle')).toEqual(['(desktop only)']);
+    await saveScreenshot(page, 'desktop-tools-catalogue-edit-1280');
+    await session.expectAccessible('the favourites in edit mode');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -301,10 +326,7 @@ describe('desktop tools catalogue', () => {
     const page = await session.open(CATALOGUE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tileNames(page), SOON).toContain('Daily tools');
     // The app layer decides when the guide opens; the test opens it as the app layer would.
-    await page.evaluate(() => {
-      const scope = (window as any).angular.element(document.querySelector('#tool-container')).scope();
-      scope.$apply(() => scope.showCoachMark());
-    });
+    await asAppLayer(page, 'showCoachMark()');
     const guide = page.locator('.ci-app-coach-desktop #coachmarks');
     const title = () => guide.locator('.item.active .ci-hero-title').innerText();
     await expect.poll(title, SOON).toBe('Favourite');
@@ -328,6 +350,46 @@ describe('desktop tools catalogue', () => {
     await guide.locator('#skipCoachSlide').click();
     await expect.poll(() => guide.isVisible(), SOON).toBe(false);
     await expect.poll(() => page.locator('.ci-app-tools-overlay-coach').count(), SOON).toBe(0);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  // Keys, then buttons: the buttons go on from where the keys left the guide. The phone and
+  // tablet guide stops at its ends; the desktop one wraps round.
+  it.each([
+    ['desktop', 1280, '.ci-app-coach-desktop', 'Favourite'],
+    ['phone', 360, '.ci-app-coach-phone', 'Foldering'],
+  ])('the %s guide follows the arrow keys with its buttons', async (_name, width, variant, afterLast) => {
+    const page = await session.open(CATALOGUE, { viewport: { width, height: 900 } });
+    await expect.poll(() => page.locator('#tools-carousel').count(), SOON).toBe(1);
+    // The app layer decides when the guide opens; the test opens it as the app layer would.
+    await asAppLayer(page, 'showCoachMark()');
+    const guide = page.locator(`${variant} #coachmarks`);
+    const title = () => guide.locator('.item.active .ci-hero-title').innerText();
+    const closing = guide.locator(width < 961 ? '#skipCoachOnPhones' : '#nextCoachSlide');
+    await expect.poll(() => guide.isVisible(), SOON).toBe(true);
+    await expect.poll(title, SOON).toBe('Favourite');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(title, SOON).toBe(width < 961 ? 'Favourite' : 'Foldering');
+    if (width >= 961) await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Favourite');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Reorder');
+    await guide.locator('#nextCoachSlide').click();
+    await expect.poll(title, SOON).toBe('Folders');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe('Foldering');
+    await expect.poll(async () => (await closing.innerText()).trim(), SOON).toBe('Done');
+    if (width >= 961) {
+      expect(await guide.locator('#skipCoachSlide').isVisible()).toBe(false);
+      expect(await guide.locator('#prevCoachSlide').isVisible()).toBe(true);
+    }
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(title, SOON).toBe(afterLast);
+    await expect
+      .poll(async () => (await closing.innerText()).trim(), SOON)
+      .toBe(afterLast === 'Foldering' ? 'Done' : 'Next');
+    await session.expectAccessible(`the ${_name} guide`);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

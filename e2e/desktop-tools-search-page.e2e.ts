@@ -66,6 +66,26 @@ describe('tools search page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    [360, 740],
+    [768, 1024],
+  ])("opens from the search glyph of the catalogue's filter bar at %i pixels", async (width, height) => {
+    const page = await session.open('/ng1-www/index.html#!/feature/CI/tools/index', {
+      viewport: { width, height },
+    });
+    const glyph = page.locator('.features-phone [ci-filter-action].glyphicon-search');
+    await expect.poll(() => glyph.isVisible(), SOON).toBe(true);
+    await glyph.click();
+    await expect.poll(() => page.url(), SOON).toContain('#!/feature/CI/tools/search');
+    await expect
+      .poll(() => page.locator('.ci-feature-page-header-title').allTextContents(), SOON)
+      .toEqual(['Tools']);
+    await searchFor(page, 'branch');
+    await expect.poll(() => rows(page), SOON).toEqual(['Branch Locator']);
+    await session.expectAccessible('the tools search opened from the catalogue');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('shows nothing on a desktop-size page', async () => {
     const page = await session.open(SEARCH, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => page.locator('.qv-demo-tools-search').count(), SOON).toBe(1);

@@ -59,6 +59,18 @@ describe('desktop tools and links', () => {
       await page.locator('[ci-filter] a, [ci-filter] button', { hasText: 'HR and People' }).first().click();
       await expect.poll(() => page.locator('.ci-app-tools-block').count(), SOON).toBeGreaterThan(0);
       expect(await page.locator('#tools-carousel').count()).toBe(0);
+      // Each row draws its tool's glyph inside its square, not spilling out of it.
+      const icons = await page.locator('.ci-app-tools-block-icon').evaluateAll((all) =>
+        all.map((icon) => {
+          const glyph = getComputedStyle(icon, '::before');
+          return (
+            glyph.content !== 'none' &&
+            parseFloat(glyph.fontSize) < Math.min(icon.clientWidth, icon.clientHeight)
+          );
+        }),
+      );
+      expect(icons.length).toBeGreaterThan(0);
+      expect(icons.every(Boolean)).toBe(true);
       await saveScreenshot(page, `desktop-tools-category-${width}`, { wholeDocument: true });
       await session.expectAccessible('a tools category');
       expect(session.uncaughtErrors()).toEqual([]);

@@ -88,10 +88,11 @@ describe('colleagues on a desktop page', () => {
       .poll(() => manager.locator('.ci-person-not-found').textContent())
       .toBe('User details not found.');
     await page.getByRole('combobox', { name: 'Name, role or business area' }).fill('pay');
-    // The failed search ends instead of searching forever.
+    // The failed search ends instead of searching forever, and says it failed rather than that
+    // nobody matched.
     await expect
       .poll(async () => (await page.locator('.ci-auto-complete-message').textContent())?.trim())
-      .toBe('No results found');
+      .toBe("We're having trouble retrieving the search results, please try again later");
     expect(await page.locator('.qv-demo-people > h1').textContent()).toBe('Colleagues');
     await saveScreenshot(page, `people-error-768`);
     await session.expectAccessible('the colleagues page without the phonebook');

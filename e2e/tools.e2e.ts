@@ -132,15 +132,23 @@ describe('tools and links', () => {
   });
 
   it('keeps its layout still while the favourites arrive', async () => {
-    const page = await session.open('/#/tools', {
-      faults: [{ method: 'GET', path: '/CI/features/favourite', kind: 'delay', delayMs: 1200 }],
+    // The favourites are held back until the loading state has been looked at: a delay of a set
+    // length could run out first on a busy machine.
+    const page = await session.open('/#/tools');
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/CI\/features\/favourite/, async (route) => {
+      await released;
+      await route.continue();
     });
+    await page.reload();
     await expect.poll(() => page.locator('page-tools .tools-placeholder').count()).toBe(1);
     await session.expectAccessible('the tools landing while it loads');
     // The headings need no answer: drawn at once, where the sections then draw them.
     const waiting = page.locator('page-tools .tools-placeholder .tools-heading');
     expect(await waiting.allTextContents()).toEqual(['Favourite Tools & Links', expect.any(String)]);
     const headingsAt = await waiting.evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
+    release();
     await expect.poll(() => categories(page), { timeout: 5000 }).toContain('Others');
     expect(await page.locator('page-tools .tools-placeholder').count()).toBe(0);
     const shownAt = await page

@@ -116,7 +116,7 @@ function main() {
   const files = sourceFiles(SOURCE_ROOT);
   const modules = new Map(files.map((file) => [file, readModule(file, readFileSync(file, 'utf8'))]));
   const usedNames = new Map();
-  for (const [file, { used }] of modules) {
+  for (const { used } of modules.values()) {
     for (const [target, names] of used) {
       if (!usedNames.has(target)) usedNames.set(target, new Set());
       for (const name of names) usedNames.get(target).add(name);

@@ -63,6 +63,7 @@ export function folderNameFor(existing: string[]): string {
 const CLICK_AFTER_DRAG_MS = 500;
 const LOAD_FAILED = 'Your tools could not be loaded. Please try again later.';
 const MOVE_FAILED = 'The tool could not be moved. Please try again.';
+const TOOLS_SEARCH_PAGE = '/feature/CI/tools/search';
 
 export function registerToolControllers(
   module: angular.IModule,
@@ -205,7 +206,8 @@ export function registerToolControllers(
             ? catalogue
             : catalogue.filter((tool) => (tool.featureCategory ?? []).includes(filter.id));
       };
-      $scope.showSearchBar = () => undefined;
+      // The filter bar's search glyph opens the catalogue's search, a page of its own.
+      $scope.showSearchBar = () => $location.path(TOOLS_SEARCH_PAGE);
       $scope.turnTo = (page: number) => {
         const count = $scope.carouselCount;
         $scope.activePage = ((page % count) + count) % count;
@@ -310,6 +312,20 @@ export function registerToolControllers(
         if (heldByDialog(data)) return;
         if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
         return moved(market.orderFavourite(data, last), data.name + ' was moved.');
+      };
+      // A tile's actions menu: the drag's moves without a drag. Only shown tiles count as neighbours.
+      const shownTiles = (): AppFeatureRecord[] =>
+        ($scope.favWithCategory as AppFeatureRecord[]).filter((e) => e.accessible);
+      $scope.shownNeighbour = (entry: AppFeatureRecord, step: number) => {
+        const shown = shownTiles();
+        const at = shown.indexOf(entry);
+        return at < 0 ? undefined : shown[at + step];
+      };
+      $scope.shownFolders = () => shownTiles().filter((e) => e.featureType === 'F');
+      $scope.moveFavourite = (entry: AppFeatureRecord, step: number) => {
+        const neighbour = $scope.shownNeighbour(entry, step);
+        if (!neighbour) return;
+        return moved(market.orderFavourite(entry, neighbour), entry.name + ' was moved.');
       };
       $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
         if (!data || data.featureType !== 'T') return;
@@ -458,22 +474,36 @@ export function coachButtonText(step: number): string {
 
 /**
  * The tools guide (coach marks): which variant shows, its step, and moving between steps. The
- * app layer decides when it opens (`showCoachMark()`); the guide moves its carousel.
+ * app layer decides when it opens (`showCoachMark()`); the guide moves its carousel. The step is
+ * the carousel's own slide, so the buttons follow wherever the arrow keys or indicators took it.
  */
 function registerCoachMarks(scope: any, responsive: any): void {
   let step = 1;
+  // The carousel of the guide that is open, found by its variant (it may not be drawn yet).
   const carousel = () => {
-    const panels = document.querySelectorAll('#coachmarks .ci-carousel');
-    // The guide shown is the one drawn (the panel is fixed, so it has no offset parent).
-    const open = Array.from(panels).find((panel) => panel.getClientRects().length > 0);
-    return open ? (angular.element(open.parentElement as Element).isolateScope() as any) : undefined;
+    const variant = scope.showCoachMark_phoneTablet
+      ? '.ci-app-coach-phone'
+      : scope.showCoachMark_desktop
+        ? '.ci-app-coach-desktop'
+        : undefined;
+    const panel = variant && document.querySelector(variant + ' #coachmarks [ci-carousel]');
+    return panel ? (angular.element(panel).isolateScope() as any) : undefined;
   };
-  const show = (next: number) => {
+  const follow = (next: number) => {
     step = Math.min(Math.max(next, 1), COACH_STEPS);
     scope.nextCoach = coachButtonText(step);
     scope.showBackBtnCoachmark = step > 1;
+  };
+  const show = (next: number) => {
+    follow(next);
     carousel()?.show(step - 1);
   };
+  scope.$watch(
+    () => carousel()?.active,
+    (active: unknown) => {
+      if (typeof active === 'number') follow(active + 1);
+    },
+  );
   scope.isRetina = (window.devicePixelRatio || 1) > 1;
   // The phone and tablet guide's pictures by page width (the desktop guide's drawings serve).
   scope.coachmarkImages = Array.from({ length: COACH_STEPS }, (_, i) => {

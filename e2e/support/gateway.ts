@@ -59,6 +59,12 @@ export class TestGateway {
     return this.control('POST', 'faults', spec);
   }
 
+  /** The faults still in force, newest last, each with the uses it has left (`times`), if limited. */
+  async faults(): Promise<FaultSpec[]> {
+    const answer = await this.control('GET', 'faults');
+    return answer.faults;
+  }
+
   /** Drops every fault injected so far. */
   clearFaults(): Promise<void> {
     return this.control('DELETE', 'faults');

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { accessibilityViolations, describeViolations } from './accessibility';
 import { launchBrowser } from './browser.mjs';
+import { shareGatewayClock } from './clock';
 import { layoutShiftReport, type LayoutShiftReport } from './layout-shift';
 import { TestGateway, type FaultSpec } from './gateway';
 import { saveFailureScreenshot } from './screenshots';
@@ -99,6 +100,7 @@ export class BrowserSession {
     this.context = await this.browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
     });
+    await shareGatewayClock(this.context);
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
     this.page.on('pageerror', (error) => this.pageErrors.push(error));
@@ -238,6 +240,23 @@ export class BrowserSession {
     this.context = undefined;
   }
 
+  /**
+   * Ends the test's page and resets the gateway, so the next test starts from nothing of this one.
+   * Fails, naming them, when faults the test armed for a number of requests still have uses left:
+   * the test did not see what it set out to see, and a later page could meet them.
+   */
+  async endTest(): Promise<void> {
+    await this.closePage();
+    const armed = (await this.gateway.faults()).filter((fault) => fault.times !== undefined);
+    await this.gateway.reset();
+    if (armed.length > 0) {
+      const named = armed.map(
+        (fault) => `${fault.method ?? 'any'} ${fault.path} ${fault.kind} (${fault.times} left)`,
+      );
+      throw new Error(`the test left faults armed: ${named.join('; ')}`);
+    }
+  }
+
   /** Ends this session's page and leaves the worker's gateway reset for the next file. */
   async stop(): Promise<void> {
     await this.closePage();
@@ -248,7 +267,8 @@ export class BrowserSession {
 /**
  * One session for the tests of a file: started before the first test, stopped after the last.
  * Call it at the top of a `describe`; the returned function gives the running session. A test
- * that fails leaves a picture of its page (see `saveFailureScreenshot`).
+ * that fails leaves a picture of its page (see `saveFailureScreenshot`); after each test its page
+ * is closed and the gateway reset (see `endTest`).
  */
 export function useBrowserSession(): () => BrowserSession {
   let session: BrowserSession | undefined;
@@ -260,6 +280,7 @@ export function useBrowserSession(): () => BrowserSession {
     if (task.result?.state === 'fail' && page && !page.isClosed()) {
       await saveFailureScreenshot(page, task.fullName);
     }
+    await session?.endTest();
   });
   // An error AngularJS caught fails the test that met it, whether or not the test asks.
   afterEach(({ task }) => {

@@ -75,6 +75,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class FaultTable {
   private faults: Fault[] = [];
+  /** Counts the clears: a request a delay held across one belongs to what was cleared. */
+  private clears = 0;
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -86,6 +88,7 @@ export class FaultTable {
 
   clear(): void {
     this.faults = [];
+    this.clears += 1;
   }
 
   /** The newest fault that matches, counting one use of it. */
@@ -107,7 +110,13 @@ export class FaultTable {
       const path = pathOf(request.url);
       if (isExempt(path)) return;
       const fault = this.take(request.method, path);
-      if (fault) return applyFault(fault, request, reply);
+      if (!fault) return;
+      if (fault.kind !== 'delay') return applyFault(fault, request, reply);
+      // Waits, then lets the request go on to its route; but one held across a clear (a reset
+      // between tests) is dropped, so it never writes into the state of what came after.
+      const clears = this.clears;
+      await sleep(fault.delayMs ?? defaultDelayMs);
+      if (clears !== this.clears) return applyFault({ ...fault, kind: 'drop' }, request, reply);
     });
   }
 }
@@ -128,9 +137,7 @@ async function applyFault(
       reply.raw.destroy();
       return reply;
     case 'delay':
-      // Waits, then lets the request go on to its route.
-      await sleep(fault.delayMs ?? defaultDelayMs);
-      return;
+      return; // held by the table's hook (see install)
     case 'malformed':
       return reply
         .code(fault.status ?? 200)

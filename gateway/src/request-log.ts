@@ -3,6 +3,7 @@ import type { ParsedUrlQuery } from 'node:querystring';
 import { Transform } from 'node:stream';
 import { BoundedList, type ListLimits } from './bounded-list';
 import { parseQuery, pathOf, rawQueryOf } from './query';
+import { clockNow } from './clock';
 
 export interface LoggedRequest {
   method: string;
@@ -94,7 +95,7 @@ export class RequestLog {
         headers: redact(request.headers),
         body: null,
         bodyTruncated: false,
-        at: new Date().toISOString(),
+        at: new Date(clockNow()).toISOString(),
       };
       this.entries.push(entry, sizeOf(entry));
       this.byRequest.set(request, entry);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateway } from './helpers';
+import { gateway, sessionHeaders } from './helpers';
 
 const circles = '/CI/features/';
 
@@ -65,6 +65,27 @@ describe('injected faults', () => {
     await addFault(app, { path: '/CI/features*', kind: 'drop' });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     await expect(fetch(`${address}/CI/features/`)).rejects.toThrow();
+  });
+
+  it('drops a request a delay still holds when the gateway is reset, so it writes nothing after', async () => {
+    const app = await gateway();
+    const post = '/CI/fgw/CI/engage/v1/feeds/mysite/post/';
+    const feed = '/CI/fgw/CI/engage/v1/feeds/mysite/?cpsid=c-2214&pagingToken=1%3B12&timestamp=1';
+    await addFault(app, { method: 'POST', path: post, kind: 'delay', delayMs: 400 });
+    const headers = await sessionHeaders(app);
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const sent = fetch(`${address}${post}`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { postContent: '@[Mobile Guild] Held over', mySiteTargetProfiles: '' } }),
+    });
+    const held = expect(sent).rejects.toThrow();
+    await expect
+      .poll(async () => (await app.inject({ url: '/__control/requests' })).json().requests.at(-1)?.path)
+      .toBe(post);
+    await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+    await held;
+    expect((await app.inject({ url: feed })).body).not.toContain('Held over');
   });
 
   it('matches prefixes, methods and paths without their query', async () => {

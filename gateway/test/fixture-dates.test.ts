@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptOnItsDay } from '../src/areas/fixture-dates';
+import { keptOnItsDay, utcDayFromToday } from '../src/areas/fixture-dates';
 
 const minute = 60_000;
 const day = 86_400_000;
@@ -43,4 +43,42 @@ describe('fixture times kept on their day', () => {
     const now = Date.parse(`2026-12-30T${clock}:00Z`);
     expect(keptOnItsDay(age * minute, now)).toBe(now - age * minute);
   });
+});
+
+describe('fixture times at every hour', () => {
+  const noonOf = Date.parse('2026-12-30T12:00:00Z');
+  const midnight = noonOf - 12 * 60 * minute;
+  // Every five minutes of the day, and a few moments just past the minute.
+  const clocks = [
+    ...Array.from({ length: 288 }, (_, i) => midnight + i * 5 * minute),
+    midnight + 1,
+    midnight + 10 * minute + 7,
+    midnight + day - 1,
+  ];
+  // Ages as the fixtures give them: minutes, hours (some of them fractions) and days.
+  const spread = [
+    0, 1, 5, 20, 45, 90, 179, 360, 719, 720, 721, 1300, 1380, 1420, 1439, 1440, 1460, 1500, 2000, 2880, 4320,
+    5700, 5760, 5790, 10080,
+  ].map((m) => m * minute);
+  const fractions = [0.25, 1.5, 2.75, 26.4, 49.9].map((hours) => hours * 60 * minute);
+  const everyAge = [...new Set([...spread, ...fractions])].sort((a, b) => a - b);
+  const at = (clock: number) => new Date(clock).toISOString().slice(11, 23);
+
+  it.each(clocks.map((clock) => [at(clock), clock]))(
+    'at %s every time is a whole millisecond on its noon day, in order and not after now',
+    (_label, now) => {
+      const placed = everyAge.map((age) => keptOnItsDay(age, now));
+      placed.forEach((when, i) => {
+        const age = `age ${everyAge[i] / minute} min`;
+        expect(Number.isInteger(when), `${age}: ${when}`).toBe(true);
+        expect(dayOf(when), age).toBe(dayOf(noonOf - everyAge[i]));
+        expect(when, age).toBeLessThanOrEqual(now);
+      });
+      for (let i = 1; i < placed.length; i++) {
+        expect(placed[i], `age ${everyAge[i] / minute} min`).toBeLessThanOrEqual(placed[i - 1]);
+      }
+      expect(utcDayFromToday(0, new Date(now)).getTime()).toBe(midnight);
+      expect(utcDayFromToday(-1, new Date(now)).getTime()).toBe(midnight - day);
+    },
+  );
 });

@@ -188,19 +188,30 @@ describe('dial service', () => {
 
 describe('phonebook photos', () => {
   it.each([
-    ['by staff id', '/GTD/ProfilePhoto.aspx?KLID=K100014', 200],
-    ['drawn, of a colleague the phonebook has no picture of', '/GTD/ProfilePhoto.aspx?KLID=K100052', 200],
-    ['large, by phonebook id', '/GTD/ProfilePhoto.aspx?ID=20388&Type=Profile', 200],
-    ['of a colleague without a photo', '/GTD/ProfilePhoto.aspx?KLID=K100058', 404],
-    ['for a path in place of an id', '/GTD/ProfilePhoto.aspx?KLID=..%2F..%2Fsession%2Fcolleague', 404],
-  ])('answers the photo page %s', async (_name, url, status) => {
+    ['by staff id', '/GTD/ProfilePhoto.aspx?KLID=K100014', 200, 'jpeg'],
+    [
+      'drawn, of a colleague the phonebook has no picture of',
+      '/GTD/ProfilePhoto.aspx?KLID=K100052',
+      200,
+      'png',
+    ],
+    [
+      'drawn, of a colleague with an eight-digit staff id',
+      '/GTD/ProfilePhoto.aspx?KLID=K20511834',
+      200,
+      'png',
+    ],
+    ['large, by phonebook id', '/GTD/ProfilePhoto.aspx?ID=20388&Type=Profile', 200, 'jpeg'],
+    ['of a colleague without a photo', '/GTD/ProfilePhoto.aspx?KLID=K100058', 404, null],
+    ['for a path in place of an id', '/GTD/ProfilePhoto.aspx?KLID=..%2F..%2Fsession%2Fcolleague', 404, null],
+  ])('answers the photo page %s', async (_name, url, status, type) => {
     const app = await gateway();
     const response = await app.inject({ url });
     expect(response.statusCode).toBe(status);
-    if (status === 200 && url.includes('K100052')) {
+    if (type === 'png') {
       expect(response.headers['content-type']).toBe('image/png');
       expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    } else if (status === 200) {
+    } else if (type === 'jpeg') {
       expect(response.headers['content-type']).toBe('image/jpeg');
       expect(response.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     }

@@ -23,6 +23,22 @@ describe('trackTimers', () => {
     expect(globalThis.setTimeout).toBe(fakeSetTimeout);
   });
 
+  it('clears what is pending between tests and goes on tracking the next test', () => {
+    vi.useFakeTimers();
+    const tracker = trackTimers();
+    const fired: string[] = [];
+    setTimeout(() => fired.push('left by the first test'), 300);
+    setInterval(() => fired.push('ticking'), 100);
+    tracker.clearPending();
+    setTimeout(() => fired.push('second test'), 10);
+    setTimeout(() => fired.push('left by the second test'), 300);
+    vi.advanceTimersByTime(20);
+    tracker.clearPending();
+    vi.advanceTimersByTime(1000);
+    tracker.dispose();
+    expect(fired).toEqual(['second test']);
+  });
+
   it('passes extra arguments through to the handler', () => {
     vi.useFakeTimers();
     const tracker = trackTimers();

@@ -1,12 +1,16 @@
 // Ionic's web components start timers of their own (a search bar turns its animations on 300 ms
-// after it loads) that no fixture owns. When such a timer outlives its spec file, it fires after the
-// test environment has taken the browser globals away and fails the whole run with an error that
-// belongs to no test. The setup file routes each file's timers through here and clears the ones
-// still pending once the file is done.
+// after it loads) that no fixture owns. A search bar clears that timer when it leaves the page, but
+// its first render is itself scheduled on a timer: when a test ends before that render ran, the
+// bar loads after its fixture was removed and its timer is never cleared. Outliving its file, such
+// a timer fires after the test environment has taken the browser globals away and fails the whole
+// run with an error that belongs to no test. The setup file routes the timers through here and
+// clears the ones still pending when the file ends.
 
 type Handle = ReturnType<typeof setTimeout>;
 
 export interface TimerTracker {
+  /** Clears every timer still pending, and goes on tracking the ones started from now on. */
+  clearPending(): void;
   /** Clears every timer still pending and puts the global timer functions back. */
   dispose(): void;
 }
@@ -48,12 +52,17 @@ export function trackTimers(target: typeof globalThis = globalThis): TimerTracke
     realClearInterval(handle);
   }) as typeof clearInterval;
 
+  const clearPending = () => {
+    timeouts.forEach((handle) => realClearTimeout(handle));
+    intervals.forEach((handle) => realClearInterval(handle));
+    timeouts.clear();
+    intervals.clear();
+  };
+
   return {
+    clearPending,
     dispose() {
-      timeouts.forEach((handle) => realClearTimeout(handle));
-      intervals.forEach((handle) => realClearInterval(handle));
-      timeouts.clear();
-      intervals.clear();
+      clearPending();
       target.setTimeout = realSetTimeout;
       target.setInterval = realSetInterval;
       target.clearTimeout = realClearTimeout;

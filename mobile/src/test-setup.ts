@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { trackTimers } from './leftover-timers';
 
 // jsdom lacks a few browser APIs that Ionic's web components touch when they are created.
@@ -24,7 +25,11 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
   globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
 }
 
-// Nothing a spec file started may fire once the file is done (see leftover-timers.ts). The setup
-// file's hooks run after the file's own, so fixtures are destroyed before their timers are cleared.
+// Nothing a spec file started may fire once the file is done (see leftover-timers.ts). Within a
+// file, timers run on into the next test: Ionic's overlays hold a lock from present to dismiss
+// that a timer releases, and a timer cleared between tests would leave every later overlay
+// waiting for it. Each test's fixtures are destroyed when it ends (the setup file's hooks run
+// after the spec file's own; Angular's own clean-up does it again, harmlessly).
 const timers = trackTimers();
+afterEach(() => TestBed.resetTestingModule());
 afterAll(() => timers.dispose());

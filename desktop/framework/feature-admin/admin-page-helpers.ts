@@ -53,6 +53,34 @@ export function showColleague(
   });
 }
 
-export const adminPageHelpers = () => ({ recordId, latestOnly, showColleague });
+/** What `showRecordAgain` uses of a form and of its boxes. */
+interface FormLike {
+  $getControls?: () => readonly unknown[];
+  $setPristine?: () => void;
+  $setUntouched?: () => void;
+}
+interface BoxLike {
+  $processModelValue?: () => void;
+}
+
+/**
+ * After the page replaced a form's record (Cancel), every box of the form shows the record again.
+ * A box whose typed text failed its checks holds no value in the record, so a record without that
+ * value is no change to it and it would keep the text; here each box draws its value afresh (boxes
+ * whose value did change are drawn by their own watch after this), and the form is pristine again.
+ */
+export function showRecordAgain(form: unknown): void {
+  if (!form || typeof form !== 'object') return;
+  const shown = form as FormLike;
+  for (const control of shown.$getControls?.() ?? []) {
+    if (!control || typeof control !== 'object') continue;
+    if (typeof (control as FormLike).$getControls === 'function') showRecordAgain(control);
+    else (control as BoxLike).$processModelValue?.();
+  }
+  shown.$setPristine?.();
+  shown.$setUntouched?.();
+}
+
+export const adminPageHelpers = () => ({ recordId, latestOnly, showColleague, showRecordAgain });
 
 pageServices.factory('ciAdminPageHelpers', [adminPageHelpers]);

@@ -19,7 +19,7 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   // The page takes " change" out of this text after putting the app's name in.
   'common.downstream-capicity.exceeded.title': 'Too busy right now',
   'common.downstream-capicity.exceeded':
-    'APP_NAME change tickets cannot be retrieved right now because the system is busy. Please try again in a few minutes.',
+    'APP_NAME change tickets cannot be retrieved right now because the system is busy.',
 
   // engage
   'engage.feed': 'Feed',

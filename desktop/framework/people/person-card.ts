@@ -1,6 +1,7 @@
 import type { Modal } from '../components/modal/modal-service';
 import type { PageSize, Responsive } from '../services/responsive';
 import { safeApply } from '../util/safe-apply';
+import { nameCardLabel } from './name-card-label';
 import { shownNumber } from './phone-numbers';
 import type { MysitePersonProfile, PersonDetails } from './person-details';
 import type { CurrentUser, Profile } from './profile';
@@ -64,8 +65,8 @@ angular
         if (element[0].tagName !== 'A' && element[0].tagName !== 'BUTTON') {
           element.attr({ role: 'button', tabindex: '0', 'aria-haspopup': 'dialog' });
           // A photo button needs a name of its own: a decorative photo's empty alt gives none.
-          if (!element.attr('aria-label') && !element.attr('alt'))
-            element.attr('aria-label', 'Open name card');
+          // `ciPerson` names it for the colleague once their name is in.
+          if (!element.attr('aria-label')) element.attr('aria-label', nameCardLabel(element.attr('alt')));
         }
         element.on('click.ciPersonPopover', open);
         element.on('keydown.ciPersonPopover', (event) => {

@@ -130,7 +130,7 @@ describe('ciPersonSearch', () => {
     expect(get<angular.ILocationService>('$location').path()).toBe('/feature/CI/people/search/th%2Fabo');
   });
 
-  it('ends a failed search with "No results found" and passes key events on', () => {
+  it('says a failed search failed, with no spinner left, and passes key events on', () => {
     const t = bootPeople();
     t.$httpBackend.whenGET(SEARCH).respond(500, {});
     const { element, scope } = t.compile(
@@ -138,7 +138,9 @@ describe('ciPersonSearch', () => {
     );
     typeInto(t, element, 'thabo');
     expect(element.find('[role=option]').length).toBe(0);
-    expect(element.find('.ci-auto-complete-message').text().trim()).toBe('No results found');
+    expect(element.find('.ci-auto-complete-message').text().trim()).toBe(
+      "We're having trouble retrieving the search results, please try again later",
+    );
     element.find('.ci-auto-complete').triggerHandler({ type: 'keyup', key: 'Escape', keyCode: 27 } as any);
     expect(scope.key).toBe('Escape');
   });

@@ -1,5 +1,6 @@
 import { getPagePath } from '../feature/feature-paths';
 import type { PageSize, Responsive } from '../services/responsive';
+import { nameCardLabel } from './name-card-label';
 import { phoneLinkAddress, shownNumber } from './phone-numbers';
 import type { PersonDetails } from './person-details';
 import type { CurrentUser, Profile } from './profile';
@@ -95,10 +96,16 @@ angular.module('CI.core.directive').directive('ciPerson', [
       const thumbnailSize = () => ciPersonThumbnail.sizeOf(thumbnail());
       const markLoaded = () => element.attr('ci-person-loaded', 'true');
 
-      const setName = (name: string | undefined) => {
+      /** Shows `name`; `cardOf` is the colleague's own name when `name` is "You". */
+      const setName = (name: string | undefined, cardOf = name) => {
         if (name === undefined) return;
         marked('ci-person-displayName').text(name);
         marked('ci-person-thumbnail').attr('alt', name);
+        // A photo that opens the name card (or the canvas drawn in its place) says whose card.
+        marked('ci-person-thumbnail')
+          .add(element.find('[ci-person-thumbnail-container] > canvas'))
+          .filter('[aria-haspopup="dialog"]')
+          .attr('aria-label', nameCardLabel(cardOf));
         // A photo that fails is hidden, and its link would be left without a name: the link
         // carries the name itself, whatever the picture does.
         // A photo already drawn on a canvas has left the page: its box stands in its place.
@@ -152,7 +159,7 @@ angular.module('CI.core.directive').directive('ciPerson', [
           ? $injector.get<string>('CILinkURL_ClickDial')
           : '';
         const isYou = sameId(current?.klid, record.klid) && !has('ciAlwaysName');
-        setName(isYou ? 'You' : record.displayName);
+        setName(isYou ? 'You' : record.displayName, record.displayName);
         const email = record.emailAddress;
         show('ci-person-email', email, 'ci-person-email-link', email ? 'mailto:' + email : undefined);
         for (const [marker, linkMarker, field, dropsPrefix] of PHONE_MARKERS) {

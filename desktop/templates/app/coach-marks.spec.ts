@@ -59,8 +59,15 @@ describe('tools coach marks', () => {
     [1000, false, undefined],
   ])('at %i pixels (retina %s) the desktop guide shows the picture %s', (width, isRetina, first) => {
     const c = mountGuide(width, { isRetina });
-    const image = guides(c).desktop.find('.ci-app-coach-step img.ci-hero-image').first();
+    const images = guides(c).desktop.find('.ci-app-coach-step img.ci-hero-image');
+    const image = images.first();
     expect(image.attr('src')).toBe(first);
+    // Each picture's hover title is its alternative text (the first step has none).
+    if (first)
+      expect(images.map((_i, e) => [[e.getAttribute('alt'), e.getAttribute('title')]]).get()).toEqual([
+        ['', null],
+        ...Array.from({ length: 4 }, () => ['The evolution of Tervalia being online', 'The evolution of Tervalia being online']),
+      ]);
     expect(guides(c).desktop.find('.ci-app-coach-step').length).toBe(5);
   });
 

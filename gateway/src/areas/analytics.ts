@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { BoundedList } from '../bounded-list';
 import { rawQueryOf } from '../query';
+import { clockNow } from '../clock';
 
 interface AnalyticsHit {
   /** The beacon's query text exactly as sent. */
@@ -25,7 +26,7 @@ export const analyticsArea = defineArea<AnalyticsState>({
     app.get('/TW_S/imagelibrary/ua.gif', async (request, reply) => {
       if (ctx.recording) {
         const query = rawQueryOf(request.url);
-        ctx.state.hits.push({ query, at: new Date().toISOString() }, query.length + 64);
+        ctx.state.hits.push({ query, at: new Date(clockNow()).toISOString() }, query.length + 64);
       }
       return reply.type('image/gif').header('cache-control', 'no-store').send(pixel);
     });

@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from '../validation';
 import { shortDateText, utcDayFromToday } from './fixture-dates';
+import { clockNow } from '../clock';
 
 interface ItRequest extends JsonObject {
   id: string;
@@ -204,7 +205,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
       return { ...change, start: start, end: start + Number(hours) * 3_600_000 };
     };
     app.get('/SNOW/v1/approvals/', async (_request, reply) => {
-      const now = new Date();
+      const now = new Date(clockNow());
       const result = ctx.state.serviceNowChanges.map((change) => serviceNowChange(change, now));
       return ctx.sendJson(reply, { result, dataCount: result.length });
     });
@@ -213,7 +214,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
       const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
       if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
       const { outageMinutes, ...record } = (change['record'] ?? {}) as JsonObject;
-      const listed = serviceNowChange(change, new Date());
+      const listed = serviceNowChange(change, new Date(clockNow()));
       // A change with downtime is down for its first minutes.
       const outage =
         outageMinutes === undefined
@@ -295,7 +296,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
 
     // Krovex control tasks, due dates from today.
     app.get('/KVX/v1/tasks/', async (_request, reply) => {
-      const now = new Date();
+      const now = new Date(clockNow());
       const data = ctx.state.krovexTasks.map(({ dueInDays, ...task }) => ({
         ...task,
         dueDate: shortDateText(Number(dueInDays), now),

@@ -3,6 +3,7 @@ import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { clockNow } from '../clock';
 
 // The dashboard administration service behind the desktop's dashboard administration page:
 //
@@ -163,7 +164,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
         name: String(request.body.name),
         tag: { id },
         lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date()),
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
       };
       ctx.state.dashboards.set(id, record);
       keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
@@ -185,7 +186,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           code: found.code,
           name: String(request.body.name),
           lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date()),
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
         ctx.state.dashboards.set(found.id, record);

@@ -1,5 +1,6 @@
 import { defineArea } from '../area';
 import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
+import { clockNow } from '../clock';
 
 /** A feed item as the fixtures hold it: published some hours before the gateway started. */
 interface FeedItemFixture {
@@ -28,12 +29,18 @@ const hourMs = 3_600_000;
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** An item with its publication date in the feeds' own form ("Wed, 30 Dec 2026 09:15:00 GMT"). */
-export function feedItem({ hoursAgo, ...item }: FeedItemFixture, now = new Date()): Record<string, unknown> {
+export function feedItem(
+  { hoursAgo, ...item }: FeedItemFixture,
+  now = new Date(clockNow()),
+): Record<string, unknown> {
   return { ...item, pubDate: new Date(keptOnItsDay((hoursAgo ?? 0) * hourMs, now.getTime())).toUTCString() };
 }
 
 /** An event on its day ("YYYY-MM-DD"), counted from today. */
-export function calendarEvent({ inDays, ...event }: EventFixture, now = new Date()): Record<string, unknown> {
+export function calendarEvent(
+  { inDays, ...event }: EventFixture,
+  now = new Date(clockNow()),
+): Record<string, unknown> {
   const day = utcDayFromToday(inDays, now);
   return { ...event, date: `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}` };
 }

@@ -17,6 +17,7 @@ import {
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { clockNow } from '../clock';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
@@ -246,7 +247,7 @@ function unreadNotifications(): TeamNotification[] {
 export const desktopTeamsArea = defineArea<TeamsState>({
   name: 'desktop-teams',
   initialState: (fixture) => {
-    const now = Date.now();
+    const now = clockNow();
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
     return {
       teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
@@ -333,7 +334,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const post: TeamPost = {
           id: 'tp-n' + ctx.state.nextId++,
           postedBy: me(),
-          ...stamped(new Date()),
+          ...stamped(new Date(clockNow())),
           // Typed text is text: the social site escapes it.
           content: escape(text),
           commentCount: 0,
@@ -353,7 +354,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
         if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
         const text = request.body.data.UserData.trim();
-        const comment: Reply = { postedBy: me(), ...stamped(new Date()), content: escape(text) };
+        const comment: Reply = { postedBy: me(), ...stamped(new Date(clockNow())), content: escape(text) };
         post.comments.push(comment);
         keepWithin(post.comments, storeBounds.commentsPerPost, false);
         post.commentCount = post.comments.length;
@@ -460,7 +461,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const name = sharedFileName(body.name);
         const size = sharedFileSize(body.size);
         spend(request.query.token);
-        const at = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+        const at = new Date(clockNow()).toISOString().replace(/\.\d{3}Z$/, 'Z');
         const n = ctx.state.nextId++;
         const file: FileRecord = {
           _id: 'doc-n' + n,
@@ -494,7 +495,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         const grant = ctx.state.tokens.get(String(request.query.token));
         spend(request.query.token);
         file.attributes['Team_name'] = [grant?.action === 'Delete' ? sid + '_Deleted' : sid];
-        file.attributes['Last_updated_'] = [new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')];
+        file.attributes['Last_updated_'] = [new Date(clockNow()).toISOString().replace(/\.\d{3}Z$/, 'Z')];
         for (const post of postsOf(team, id)) post.isFileDeleted = grant?.action === 'Delete';
         return ctx.sendJson(reply, { data: file });
       },
@@ -561,7 +562,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       name,
       isOwner: klid === ownerKlid,
       ownerKlid,
-      joinDate: new Date().toISOString(),
+      joinDate: new Date(clockNow()).toISOString(),
     });
 
     app.post<{ Body: WriteBody<TeamWrite & { teamName: string }> }>(
@@ -594,7 +595,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
             sid,
             teamName: numericReferences(name),
             description: numericReferences(description),
-            createdOn: new Date().toISOString(),
+            createdOn: new Date(clockNow()).toISOString(),
             links,
             members,
           },

@@ -7,6 +7,7 @@ import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
 import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { clockNow } from '../clock';
 
 // The feature administration service behind the desktop's feature administration page:
 //
@@ -293,7 +294,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
           name: String(request.body.name),
           active: true,
           lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date()),
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         ctx.state.features.set(id, record);
         keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
@@ -320,7 +321,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
           code: String(request.body.code),
           name: String(request.body.name),
           lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date()),
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
         ctx.state.features.set(found.id, record);
@@ -342,7 +343,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
           ...found,
           active: found.active !== true,
           lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date()),
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         ctx.state.features.set(found.id, record);
         const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;

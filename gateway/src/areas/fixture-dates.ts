@@ -1,13 +1,15 @@
 // Fixtures give due dates and periods as days from today, so the data keeps its meaning (due
 // soon, overdue, on leave now) whatever day the gateway runs.
 
+import { clockNow } from '../clock';
+
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayMs = 86_400_000;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** Midnight UTC of today plus `days`. */
-export function utcDayFromToday(days: number, now: Date = new Date()): Date {
+export function utcDayFromToday(days: number, now: Date = new Date(clockNow())): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + days * dayMs);
 }
 
@@ -35,7 +37,13 @@ const edgeMs = 30 * 60_000;
  * item on its noon day; near the day's edges the items are squeezed, in order, into its first or
  * last half hour (or into the time since midnight, for today) instead of crossing over.
  */
-export function keptOnItsDay(agoMs: number, now: number = Date.now()): number {
+export function keptOnItsDay(agoMs: number, now: number = clockNow()): number {
+  // Services send whole milliseconds; the squeeze below divides. Rounding down keeps the order
+  // (it never swaps two items) and the day (a squeezed time never reaches the next midnight).
+  return Math.floor(placedOnItsDay(agoMs, now));
+}
+
+function placedOnItsDay(agoMs: number, now: number): number {
   const today = utcDayFromToday(0, new Date(now)).getTime();
   const noon = today + 12 * hourMs;
   const nominal = noon - agoMs;
@@ -64,7 +72,7 @@ export function agesAsDates(
   records: unknown,
   ageField: string,
   dateField: string,
-  now = Date.now(),
+  now = clockNow(),
 ): unknown {
   if (!Array.isArray(records)) return records;
   return records.map((record) => {

@@ -1,6 +1,8 @@
 // How the stand-in HR verification service judges what it is sent: processing stages, field
 // validation and the checks of a submission. Pure functions over plain records.
 
+import { clockNow } from '../clock';
+
 /** The stage texts a processing request goes through, one step per state request. */
 export const processingStages = [
   'Submitting the document',
@@ -108,7 +110,7 @@ export function parseFieldDate(value: string): Date | null {
 /** The server's verdict on one field value; `now` decides expiry. */
 export function validateField(
   field: Pick<FieldRecord, 'FieldName' | 'FieldValue' | 'TypeName' | 'Mandatory'>,
-  now = new Date(),
+  now = new Date(clockNow()),
 ): FieldVerdict {
   const value = (field.FieldValue ?? '').trim();
   if (value === '') {

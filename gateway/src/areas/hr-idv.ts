@@ -16,6 +16,7 @@ import {
   type FieldRecord,
 } from './hr-idv-rules';
 import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { clockNow } from '../clock';
 
 // ---- Records
 
@@ -527,7 +528,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
           applicant: { ...applicant },
           hiringType: body.HiringType ?? null,
           documents,
-          at: new Date().toISOString(),
+          at: new Date(clockNow()).toISOString(),
         };
         ctx.state.submissions.push(submission);
         keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);

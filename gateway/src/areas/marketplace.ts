@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { oneOf, querySchema, type JsonObject } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
+import { clockNow } from '../clock';
 
 /** An article as the fixtures hold it: published some hours before the gateway started. */
 interface ArticleFixture extends JsonObject {
@@ -18,7 +19,7 @@ const DEFAULT_REGION = 'EMEA';
 const hourMs = 3_600_000;
 
 /** An article with its age turned into the publication time in milliseconds. */
-function article({ hoursAgo, ...rest }: ArticleFixture, now = Date.now()): JsonObject {
+function article({ hoursAgo, ...rest }: ArticleFixture, now = clockNow()): JsonObject {
   return { ...rest, pubDate: keptOnItsDay(hoursAgo * hourMs, now) };
 }
 

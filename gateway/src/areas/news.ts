@@ -13,6 +13,7 @@ import {
   type WildcardParams,
 } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
+import { clockNow } from '../clock';
 
 const categoryKeys = [
   'intranetnews:type/main',
@@ -68,12 +69,12 @@ const richArticles = [
 ];
 
 /** A gateway date some hours before `now`, with an explicit offset. */
-export function hoursAgo(hours: number, now = Date.now()): string {
+export function hoursAgo(hours: number, now = clockNow()): string {
   return `${new Date(keptOnItsDay(hours * 3_600_000, now)).toISOString().slice(0, 19)}+00:00`;
 }
 
 function buildArticles(fixture: <T>(path: string) => T): Article[] {
-  const now = Date.now();
+  const now = clockNow();
   const entries = fixture<CatalogueEntry[]>('catalogue');
   const details = new Map(richArticles.map((id) => [id, fixture<Partial<CatalogueEntry>>(`articles/${id}`)]));
   return entries

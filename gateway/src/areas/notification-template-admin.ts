@@ -3,6 +3,7 @@ import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
 import { flag, objectOf, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { clockNow } from '../clock';
 
 // The notification-template administration service behind the desktop's template page:
 //
@@ -147,7 +148,7 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
         ...storedFields(request.body),
         id,
         lastUpdateBy: ctx.colleague.klId,
-        lastUpdateDate: serviceDate(new Date()),
+        lastUpdateDate: serviceDate(new Date(clockNow())),
       } as unknown as TemplateRecord;
       ctx.state.templates.set(id, record);
       keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
@@ -169,7 +170,7 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
           messageCategory: found.messageCategory,
           messageType: found.messageType,
           lastUpdateBy: ctx.colleague.klId,
-          lastUpdateDate: serviceDate(new Date()),
+          lastUpdateDate: serviceDate(new Date(clockNow())),
         };
         assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
         ctx.state.templates.set(found.id, record);

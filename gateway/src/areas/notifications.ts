@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
 import { agesAsDates, keptOnItsDay } from './fixture-dates';
+import { clockNow } from '../clock';
 
 interface NotificationsState {
   /** The signed-in colleague's MySite notifications, newest first. */
@@ -79,7 +80,7 @@ export const notificationsArea = defineArea<NotificationsState>({
       querySchema({ viewed: oneOf(['true', 'false']) }),
       async (request, reply) => {
         const { viewed } = request.query;
-        const now = Date.now();
+        const now = clockNow();
         const data: Partial<Record<CollaborateSection, JsonObject[]>> = {};
         let dataCount = 0;
         for (const section of COLLABORATE_SECTIONS) {

@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type QueryText,
 } from '../validation';
+import { clockNow } from '../clock';
 
 /** A colleague as the phonebook's search and lists answer it. */
 interface PhonebookHit extends JsonObject {
@@ -83,7 +84,8 @@ async function colleaguePhoto(klid: string): Promise<{ type: string; body: Buffe
       : undefined;
   }
 }
-const STAFF_ID = /^K[0-9]{6}$/;
+// Staff ids are a K and six to eight digits (K100014, K20511834): nothing else reaches a file name.
+const STAFF_ID = /^K[0-9]{6,8}$/;
 
 const sameKlid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
@@ -192,7 +194,7 @@ export const phonebookArea = defineArea<PhonebookState>({
         const call: DialledCall = {
           from: ctx.colleague.klId,
           formatted: firstOf(request.query.fn) === 'true',
-          at: new Date().toISOString(),
+          at: new Date(clockNow()).toISOString(),
         };
         if (to) {
           if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');

@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { objectOf, oneOf, type JsonObject } from '../validation';
 import { shortDateText, utcDayFromToday } from './fixture-dates';
+import { clockNow } from '../clock';
 
 interface ReviewFixture extends JsonObject {
   reviewId: string;
@@ -55,7 +56,7 @@ interface ReviewDecisionBody {
 export const probexArea = defineArea<ProbexState>({
   name: 'probex',
   initialState: (fixture) => {
-    const now = new Date();
+    const now = new Date(clockNow());
     return {
       reviews: fixture<ReviewFixture[]>('reviews').map((review) => toReview(review, now)),
       decisions: [],

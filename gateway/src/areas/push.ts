@@ -1,5 +1,6 @@
 import { defineArea } from '../area';
 import { filledText, objectOf, oneOf } from '../validation';
+import { clockNow } from '../clock';
 
 interface DeviceRegistration {
   pushNetwork: 'GCM' | 'APNS';
@@ -50,7 +51,7 @@ export const pushArea = defineArea<PushState>({
           token,
           deviceId,
           klId: ctx.colleague.klId,
-          at: new Date().toISOString(),
+          at: new Date(clockNow()).toISOString(),
         };
         const { devices } = ctx.state;
         const known = devices.findIndex(

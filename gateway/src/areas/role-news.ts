@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import { firstOf, integerParameter, querySchema, queryText, type QueryText } from '../validation';
 import { hoursAgo } from './news';
+import { clockNow } from '../clock';
 
 /** The back end's page size. */
 const pageSize = 20;
@@ -46,7 +47,7 @@ type FixtureArticle = Omit<RoleArticle, 'PublicationDate'> & { publishedHoursAgo
 export const roleNewsArea = defineArea<RoleNewsState>({
   name: 'role-news',
   initialState: (fixture) => {
-    const now = Date.now();
+    const now = clockNow();
     const articles = fixture<FixtureArticle[]>('articles').map(({ publishedHoursAgo, ...article }) => ({
       ...article,
       PublicationDate: hoursAgo(publishedHoursAgo, now),

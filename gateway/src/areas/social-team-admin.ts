@@ -4,6 +4,7 @@ import type { Colleague } from '../session';
 import { filledText, isObject, objectOf, type JsonObject } from '../validation';
 import { escape, type SocialState, type TeamChat } from './social-records';
 import { keepWithin, storeBounds } from '../store-bounds';
+import { clockNow } from '../clock';
 
 // A group chat's record, its creation, member changes and leaving, on the social site behind the
 // phone's engage paths. Chats hold their members by social site id; the phone names colleagues by
@@ -91,7 +92,11 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
     for (const id of mySiteIds) {
       const teams = teamsOf(id);
       if (teams && !teams.some((entry) => entry['sid'] === team.sid)) {
-        teams.unshift({ sid: team.sid, name: escape(team.name), lastUpdated: new Date().toISOString() });
+        teams.unshift({
+          sid: team.sid,
+          name: escape(team.name),
+          lastUpdated: new Date(clockNow()).toISOString(),
+        });
       }
     }
   };
@@ -131,11 +136,11 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
         members.add(id);
       }
       const team: TeamChat = {
-        sid: `gc${Date.now().toString(16)}${state().nextId++}`,
+        sid: `gc${clockNow().toString(16)}${state().nextId++}`,
         name,
         owner: me.mySiteUserId,
         description,
-        createdOn: new Date().toISOString(),
+        createdOn: new Date(clockNow()).toISOString(),
         members: [...members],
         files: {},
       };

@@ -34,6 +34,7 @@ import {
   type TeamChat,
 } from './social-records';
 import { keepWithin, storeBounds } from '../store-bounds';
+import { clockNow } from '../clock';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
 // pages, single posts with their comments, likes, comments, votes, shares, follow-ups and
@@ -102,7 +103,7 @@ const plainText = (markup: string) =>
 export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: (fixture) => {
-    const now = Date.now();
+    const now = clockNow();
     const dated = (list: FixturePost[]) =>
       list
         .map(({ postedHoursAgo, comments, ...post }) => ({

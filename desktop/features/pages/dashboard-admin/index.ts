@@ -146,7 +146,7 @@
   page.reset = (form?: any) => {
     if (page.selectedFilter === entries.create) page.loadUploadPage();
     else page.feature = {};
-    form?.$setPristine?.();
+    helpers.showRecordAgain(form);
   };
 
   // ---- The form's controls

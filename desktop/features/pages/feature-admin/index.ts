@@ -134,6 +134,9 @@
       admin.feature(id),
       (found: any) => {
         modal.hide();
+        // Creating starts from a new record: a feature that comes meanwhile (the one the address
+        // still names, say) is not put into the create panel.
+        if (page.selectedFilter === entries.create) return;
         showFeature(found);
       },
       (failure: AdminFailure) =>
@@ -431,7 +434,11 @@
   };
 
   /** "Cancel" of the create panel: the defaults again, keeping the parent it opened with. */
-  page.resetCreate = () => startNewFeature(page.feature?.parentId);
+  page.resetCreate = (form?: unknown) => {
+    startNewFeature(page.feature?.parentId);
+    page.editMode = true;
+    helpers.showRecordAgain(form);
+  };
 
   page.createFeature = () => {
     const feature = page.feature;

@@ -3,6 +3,7 @@ import { TEMPLATE_CACHE_ENTRIES } from '../../../.generated/template-cache.js';
 import { chatFixture } from '../../../app-layer/chat-fixture';
 import type { ChatEntry } from '../../../app-layer/contracts';
 import { createFakeChat, type ChatData, type FakeChatOptions } from '../../../app-layer/fake-chat';
+import { flagOf } from '../../../framework/components/navigation/filter-records';
 import { mountComponent } from '../../../test/component';
 
 type Interval = angular.IIntervalService & { flush(ms?: number): void };
@@ -75,6 +76,20 @@ describe('chat list page', { timeout: 20_000 }, () => {
     slow.c.apply(() => slow.page.initChats());
     slow.$interval.flush(5000);
     expect(slow.spied.getUnreadMessages).toHaveBeenCalledTimes(3);
+  });
+
+  it('dots, as the filter bar asks, the filter other than the current one while its folder has unread chats', () => {
+    const { c, page } = runPage('index');
+    const dots = () => page.chatFilters.map((filter: any) => flagOf(filter, 'dot'));
+    expect(dots()).toEqual([false, false]);
+    c.apply(() => page.initChats());
+    // Recents (3 unread) is current: it never dots itself.
+    expect(dots()).toEqual([false, false]);
+    c.apply(() => page.selectFilter(page.chatFilters[1]));
+    expect(dots()).toEqual([true, false]);
+    // The rule reads the folder as the service keeps it up to date.
+    page.chatFolder.Recents.unreadCount = 0;
+    expect(dots()).toEqual([false, false]);
   });
 
   it('starts no unread timer below a second', () => {

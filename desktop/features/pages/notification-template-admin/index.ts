@@ -116,8 +116,9 @@
     page.editMode = true;
     page.updatingMode = false;
   };
-  page.reset = () => {
+  page.reset = (form?: unknown) => {
     page.notificationTemplate = {};
+    helpers.showRecordAgain(form);
   };
   page.resetEdit = () => {
     page.notificationTemplate = {};

@@ -126,6 +126,19 @@ describe('ciHeaderBar', () => {
     expect(bank.classList.contains('open')).toBe(false);
   });
 
+  it('opens the entry clicked while another is open, though the mouse opened it on its way; a second click closes it', () => {
+    const c = startBar();
+    const news = entry(c, 'News');
+    const bank = entry(c, 'Bank');
+    click(c, news.querySelector('[ci-dropdown-toggle]')!);
+    hover(c, bank);
+    click(c, bank.querySelector('[ci-dropdown-toggle]')!);
+    expect(bank.classList.contains('open')).toBe(true);
+    expect(news.classList.contains('open')).toBe(false);
+    click(c, bank.querySelector('[ci-dropdown-toggle]')!);
+    expect(bank.classList.contains('open')).toBe(false);
+  });
+
   it('closes the open fly-out on a click elsewhere', () => {
     const c = startBar();
     const news = entry(c, 'News');

@@ -15,6 +15,7 @@ function key(c: ComponentFixture, keyCode: number): void {
 
 const rows = (c: ComponentFixture) =>
   Array.from(c.find('.ci-auto-complete-row')).map((row) => (row.textContent ?? '').trim());
+const FAILED = "We're having trouble retrieving the search results, please try again later";
 const message = (c: ComponentFixture) => c.find('.ci-auto-complete-message').text().trim();
 const shown = (c: ComponentFixture) => !c.find('.ci-auto-complete-dropdown').hasClass('ng-hide');
 const selected = (c: ComponentFixture) => c.find('.ci-auto-complete-selected-row').text().trim();
@@ -190,7 +191,7 @@ describe('ciAutoComplete', () => {
     expect(rows(c)).toEqual([]);
   });
 
-  it('shows only the newest search, and ends a failed custom search with "No results found"', () => {
+  it('shows only the newest search, and says a failed custom search failed rather than that nothing matched', () => {
     const c = mountComponent({
       template: '<div ci-auto-complete ci-auto-complete-get-data="find(search, param)"></div>',
       scope: {},
@@ -220,6 +221,13 @@ describe('ciAutoComplete', () => {
     c.flush(500);
     expect(message(c)).toBe('Searching...');
     asked[2].answer.reject(new Error('down'));
+    c.digest();
+    expect(message(c)).toBe(FAILED);
+    // The next search that finds nothing says so.
+    type(c, 'fourth');
+    c.flush(500);
+    expect(message(c)).toBe('Searching...');
+    asked[3].answer.resolve([]);
     c.digest();
     expect(message(c)).toBe('No results found');
   });
@@ -268,6 +276,7 @@ describe('ciAutoComplete', () => {
           message: 'autocomplete.search.error.message',
         }),
       );
+      expect(message(c)).toBe(FAILED);
       errors.mockClear();
       type(c, 'slow');
       c.$timeout.flush(500);

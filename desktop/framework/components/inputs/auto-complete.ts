@@ -109,9 +109,11 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
       const longEnough = (text: unknown) => typeof text === 'string' && text.length >= scope.minLength;
       const input = () => element[0].querySelector('input') as HTMLInputElement | null;
 
-      function applyResults(ask: number, value: unknown): void {
+      /** Shows the answer to search `ask`; a failed search says so rather than that nothing matched. */
+      function applyResults(ask: number, value: unknown, failed = false): void {
         if (ask !== started) return;
         scope.searching = false;
+        scope.failed = failed;
         scope.results = Array.isArray(value) && value.length ? value : [];
       }
 
@@ -140,8 +142,8 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
         if (scope.getData) {
           $q.when(scope.getData({ search: text, param: { timeout: deferred.promise } })).then(
             (value: unknown) => applyResults(ask, value),
-            // A failed source ends the search: the box says nothing was found.
-            () => applyResults(ask, []),
+            // A failed source ends the search: the box says it failed.
+            () => applyResults(ask, [], true),
           );
         } else if (scope.dataUrl) {
           $http.get(scope.dataUrl + encodeURIComponent(text), { timeout: deferred.promise }).then(
@@ -155,7 +157,7 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
             },
             (response: angular.IHttpResponse<unknown>) => {
               if (ask !== started) return;
-              applyResults(ask, []);
+              applyResults(ask, [], true);
               if (response && response.status > 0)
                 ciModal.error('autocomplete.search.error.title', 'autocomplete.search.error.message');
             },

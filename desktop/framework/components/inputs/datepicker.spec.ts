@@ -161,6 +161,76 @@ describe('date picker on an input', () => {
   });
 });
 
+describe('date picker with typed text', () => {
+  /** Types `text` as a colleague would (the widget reads it on each key) and ends with `key`. */
+  function type(input: any, text: string, key: 'Enter' | 'Tab') {
+    input.trigger('focus');
+    input.val(text);
+    input[0].dispatchEvent(new Event('input', { bubbles: true }));
+    input.trigger($.Event('keyup', { keyCode: 65 }));
+    const code = key === 'Enter' ? 13 : 9;
+    const event = new KeyboardEvent('keydown', {
+      key,
+      keyCode: code,
+      bubbles: true,
+      cancelable: true,
+    } as any);
+    input[0].dispatchEvent(event);
+    if (key === 'Tab') input[0].dispatchEvent(new FocusEvent('blur'));
+  }
+
+  const cases = [
+    ['a date within the limits', '10 Mar 2016', '10 Mar 2016', false],
+    ['a date after the last one allowed', '01 Jan 2020', '', true],
+    ['a day the month does not have', '31 Feb 2016', '', true],
+    ['text that is no date', 'next week', '', true],
+    ['nothing', '', '', false],
+  ] as const;
+  for (const key of ['Enter', 'Tab'] as const) {
+    it.each(cases)(
+      `takes %s ("%s") ended with ${key}: field and bound value read %j`,
+      (_c, text, shown, invalid) => {
+        today('2016-06-01T10:00:00');
+        const c = mountComponent({
+          template: `<input type="text" aria-label="Published" ci-datepicker ci-datepicker-options="limits" ng-model="form.published">`,
+          scope: {
+            form: { published: '01 Jun 2016' },
+            limits: { startDate: '25 Feb 2016', endDate: '24 Feb 2017' },
+          },
+        });
+        const input = c.find('input');
+        type(input, text, key);
+        c.digest();
+        expect(input.val()).toBe(shown);
+        expect(c.scope.form.published).toBe(shown);
+        expect(input.parent().hasClass('has-error')).toBe(invalid);
+        expect(input.attr('aria-invalid')).toBe(invalid ? 'true' : undefined);
+        // Typing again takes the mark away.
+        input.val('1');
+        input[0].dispatchEvent(new Event('input', { bubbles: true }));
+        expect(input.parent().hasClass('has-error')).toBe(false);
+      },
+    );
+  }
+
+  it('a day picked after typing is taken as picked', () => {
+    today('2016-06-01T10:00:00');
+    const c = mountComponent({
+      template: `<input type="text" aria-label="Published" ci-datepicker ng-model="d">`,
+    });
+    const input = c.find('input');
+    input.trigger('focus');
+    input.val('nonsense');
+    input[0].dispatchEvent(new Event('input', { bubbles: true }));
+    input[0].dispatchEvent(new FocusEvent('blur'));
+    pick(7);
+    c.digest();
+    expect(input.val()).toBe('07 Jun 2016');
+    expect(c.scope.d).toBe('07 Jun 2016');
+    expect(input.parent().hasClass('has-error')).toBe(false);
+  });
+});
+
 describe('date picker as a range', () => {
   it('builds the pair and binds a record with from and to, created when missing', () => {
     today('2019-03-12T10:00:00');
@@ -202,6 +272,42 @@ describe('date picker as a range', () => {
     window.dispatchEvent(new Event('scroll'));
     expect(calendar().filter(':visible').length).toBe(0);
   });
+});
+
+describe('date picker calendar button', () => {
+  it.each([
+    ['an input', '<input type="text" aria-label="Published" ci-datepicker ng-model="d">', 1],
+    ['a range', '<div ci-datepicker ci-datepicker-type="range" ng-model="period"></div>', 2],
+  ])(
+    'on %s is a named control that opens its field with Enter, Space and the arrows',
+    (_kind, template, count) => {
+      today('2019-03-12T10:00:00');
+      const c = mountComponent({ template, scope: { period: {} } });
+      const buttons = c.find('.ci-datepicker-addon');
+      expect(buttons.length).toBe(count);
+      buttons.each((_i: number, button: HTMLElement) => {
+        expect([button.getAttribute('role'), button.tabIndex, button.getAttribute('aria-label')]).toEqual([
+          'button',
+          0,
+          'Open calendar',
+        ]);
+        expect(button.hasAttribute('aria-hidden')).toBe(false);
+      });
+      const last = buttons.last();
+      const field = last.prev('input')[0];
+      for (const [key, opens] of [
+        ['a', false],
+        ['Enter', true],
+        [' ', true],
+        ['ArrowDown', true],
+      ] as const) {
+        (document.activeElement as HTMLElement | null)?.blur();
+        last.trigger($.Event('keydown', { key }));
+        expect(document.activeElement === field, key).toBe(opens);
+      }
+      expect(calendar().is(':visible')).toBe(true);
+    },
+  );
 });
 
 describe('date picker inline', () => {

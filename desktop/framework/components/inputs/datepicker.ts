@@ -3,7 +3,12 @@
 // field, so the component and the widget come in a side script of their own
 // (`datepicker-bundle.ts`), fetched by the first template that places one. The component builds
 // the markup around the widget, sets its options and writes the picked date back into the
-// element's bound value as text in the display format.
+// element's bound value as text in the display format. Typed text is taken when the colleague is
+// done with it (Enter, or the calendar closing, or the field losing the focus): a date the field
+// accepts is set as if picked, anything else clears the field and its bound value and marks the
+// field invalid until the next typing, so the field and the bound value always agree.
+
+import { DateTexts, DateWidget, readTypedDate } from './typed-date';
 
 export const DATEPICKER_MODULE = 'CI.datepicker';
 
@@ -50,9 +55,13 @@ export function datepickerMode(element: Element, type: string | undefined): Date
 /** Scrolls this soon after the calendar opened come from the opening itself. */
 export const OPENING_SCROLL_MS = 500;
 
+/** The calendar button, a control of its own: it hands the focus to its field, which opens the calendar. */
 const ADDON =
-  '<span class="input-group-addon ci-datepicker-addon" aria-hidden="true">' +
-  '<i class="glyphicon glyphicon-th"></i></span>';
+  '<span class="input-group-addon ci-datepicker-addon" role="button" tabindex="0" aria-label="Open calendar">' +
+  '<i class="glyphicon glyphicon-th" aria-hidden="true"></i></span>';
+
+/** Keys on the calendar button that open its calendar (as a click does). */
+const OPENING_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
 /** Elements whose own content scrolls: a scroll of any of them moves the field under the calendar. */
 function scrollingAreas(doc: Document): Array<Element | Window> {
@@ -69,6 +78,77 @@ function scrollingAreas(doc: Document): Array<Element | Window> {
 /** A jQuery object with the date picker plug-in's method. */
 interface DatepickerTarget extends JQuery {
   datepicker(...args: unknown[]): DatepickerTarget;
+}
+
+/** The plug-in's instance on a field, as far as typed text is concerned. */
+interface TypedDateWidget extends DateWidget {
+  picker: JQuery;
+  clearDates(): void;
+  setUTCDates(date: Date): void;
+}
+
+/** Field marking of a refused text: the group's error look and the input's invalid state. */
+const INVALID_CLASS = 'has-error';
+
+/**
+ * Takes what was typed into `input` when the colleague is done with it. Text set by the widget
+ * itself (a pick, a move with the arrow keys) raises no input event, so only typing is checked.
+ */
+function checkTypedText(
+  $: JQueryStatic,
+  input: HTMLInputElement,
+  widgetOf: () => TypedDateWidget | undefined,
+) {
+  const texts = ($.fn as unknown as { datepicker: { DPGlobal: DateTexts } }).datepicker.DPGlobal;
+  const group = input.closest('.input-group');
+  let typed: string | null = null;
+  const mark = (invalid: boolean) => {
+    group?.classList.toggle(INVALID_CLASS, invalid);
+    if (invalid) input.setAttribute('aria-invalid', 'true');
+    else input.removeAttribute('aria-invalid');
+  };
+  const onInput = () => {
+    typed = input.value;
+    mark(false);
+  };
+  /** Answers true when the typed text was taken here (the widget then has nothing left to do). */
+  const commit = (): boolean => {
+    const widget = widgetOf();
+    if (typed === null || !widget) return false;
+    const result = readTypedDate(typed, widget, texts);
+    typed = null;
+    if (result.kind === 'date') widget.setUTCDates(result.date);
+    else widget.clearDates();
+    mark(result.kind === 'refused');
+    return true;
+  };
+  const onKeydown = (event: KeyboardEvent) => {
+    // Before the widget's own Enter, which would pick the day it shows when the text is refused.
+    if (event.key !== 'Enter' || typed === null) return;
+    commit();
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const onPicked = () => {
+    typed = null;
+    mark(false);
+  };
+  input.addEventListener('input', onInput);
+  input.addEventListener('keydown', onKeydown, true);
+  // Leaving the field while its calendar is open is the calendar closing (or a click into it).
+  const onBlur = () => {
+    if (!widgetOf()?.picker.is(':visible')) commit();
+  };
+  input.addEventListener('blur', onBlur);
+  return {
+    commit,
+    onPicked,
+    stop() {
+      input.removeEventListener('input', onInput);
+      input.removeEventListener('keydown', onKeydown, true);
+      input.removeEventListener('blur', onBlur);
+    },
+  };
 }
 
 /** What the plug-in's change events carry besides the jQuery event. */
@@ -109,10 +189,6 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
           if (typeof initial.to === 'string') to.val(initial.to);
         }
         element.append(from, ADDON, '<span class="input-group-addon">to</span>', to, ADDON);
-        // A calendar button of the pair opens the calendar of the input before it.
-        element.on('click.ciDatepicker', '.ci-datepicker-addon', (event: JQuery.TriggeredEvent) => {
-          $(event.currentTarget).prev('input').trigger('focus');
-        });
         target = element;
         target.datepicker(options);
         openers = element.find('input') as DatepickerTarget;
@@ -122,6 +198,21 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
         target = element;
         target.datepicker(options);
         openers = target;
+      }
+
+      if (mode !== 'inline') {
+        // A calendar button opens the calendar of the input before it: the input takes the focus,
+        // the widget opens on it, and the keyboard goes on there (arrows move the day, Enter picks
+        // it, Escape closes).
+        const openField = (event: JQuery.TriggeredEvent) => {
+          $(event.currentTarget).prev('input').trigger('focus');
+        };
+        target.on('click.ciDatepicker', '.ci-datepicker-addon', openField);
+        target.on('keydown.ciDatepicker', '.ci-datepicker-addon', (event: JQuery.TriggeredEvent) => {
+          if (!OPENING_KEYS.has(String(event.key))) return;
+          event.preventDefault();
+          openField(event);
+        });
       }
 
       if (binding) {
@@ -142,6 +233,27 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
           });
         };
         target.on('changeDate.ciDatepicker clearDate.ciDatepicker', write);
+      }
+
+      // Typed text, in each input of the field (the inline calendar has none).
+      const typedChecks =
+        mode === 'inline'
+          ? []
+          : (mode === 'input' ? element : openers).toArray().map((el: Element) => {
+              const input = el as HTMLInputElement;
+              const widget = () =>
+                ((mode === 'input' ? target : $(input)) as DatepickerTarget).data('datepicker') as
+                  TypedDateWidget | undefined;
+              return checkTypedText($, input, widget);
+            });
+      if (typedChecks.length) {
+        // The calendar closing (Tab, a click elsewhere) ends the typing; the widget has by then
+        // rewritten the text as it read it, which the check replaces with its own answer.
+        openers.on('hide.ciDatepicker', () => typedChecks.forEach((check) => check.commit()));
+        target.on('changeDate.ciDatepicker', (event: DateEvent) => {
+          // A day picked in the calendar: a date of the widget's own, nothing typed to check.
+          if (typeof event.format === 'function' && event.format()) typedChecks.forEach((c) => c.onPicked());
+        });
       }
 
       let areas: Array<Element | Window> = [];
@@ -171,6 +283,7 @@ angular.module(DATEPICKER_MODULE, []).directive('ciDatepicker', [
       }
 
       scope.$on('$destroy', () => {
+        typedChecks.forEach((check) => check.stop());
         for (const area of areas) area.removeEventListener('scroll', close);
         areas = [];
         openers.off('.ciDatepicker');

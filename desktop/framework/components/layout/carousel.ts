@@ -5,7 +5,7 @@ import { timerSet } from '../../util/timer-set';
 
 // Pages through items in slides; the item type decides how many share a slide at each page size.
 // Switching slides (indicators, previous and next, wrapping) is done here; the style sheet only
-// shows the active slide.
+// shows the active slide. A carousel marked `data-wrap="false"` stops at its first and last slides.
 
 let carousels = 0;
 
@@ -169,8 +169,10 @@ angular.module('CI.core.directive').directive('ciCarousel', [
         }
       }
 
+      const wraps = attrs.wrap !== 'false';
       scope.show = (index: number) => {
         if (!scope.noOfSlides) return;
+        if (!wraps && (index < 0 || index >= scope.noOfSlides)) return;
         const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
         if (next === scope.active) return;
         pauseVideos();

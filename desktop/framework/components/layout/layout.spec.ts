@@ -164,6 +164,29 @@ describe('ciCarousel', () => {
     expect(active(c)).toBe(1);
   });
 
+  // Keys and controls from the first slide of three: where each carousel ends up.
+  it.each([
+    ['wraps', '', ['left', 'left', 'right', 'right', 'right'], [2, 1, 2, 0, 1]],
+    [
+      'stops at both ends',
+      ' data-wrap="false"',
+      ['left', 'right', 'right', 'right', 'key-right'],
+      [0, 1, 2, 2, 2],
+    ],
+  ])('a carousel that %s', (_what, marked, moves, seen) => {
+    const c = mountComponent({ template: `<div ci-carousel="single"${marked}>${items(3)}</div>` });
+    c.flush();
+    const where: number[] = [];
+    for (const move of moves) {
+      if (move === 'key-right')
+        document.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 39 } as KeyboardEventInit));
+      else c.apply(() => c.find(`.carousel-control.${move}`).triggerHandler('click'));
+      where.push(active(c));
+    }
+    expect(where).toEqual(seen);
+    c.destroy();
+  });
+
   it('lays itself out again, one item a slide, when the page becomes phone-sized', () => {
     const c = mountComponent({ template: `<div ci-carousel="video">${items(4)}</div>` });
     c.flush();

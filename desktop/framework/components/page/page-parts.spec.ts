@@ -63,6 +63,8 @@ describe('hero pictures', () => {
     });
     expect(c.find('.ci-hero-content-link').length).toBe(0);
     expect(c.find('.ci-hero-image-link').attr('title')).toBe('Harbour');
+    // The picture's own hover title is its text too.
+    expect(c.find('.ci-hero-image').attr('title')).toBe('Harbour');
     expect(c.find('.ci-hero-image-link').attr('href')).toBeUndefined();
     expect(c.find('.ci-hero-image').attr('src')).toBe(TEST_GATEWAY + '/m.jpg');
   });

@@ -4,9 +4,9 @@ import { timeAgo } from '../filters/time-ago';
 
 export const TIME_REFRESH_MS = 60000;
 
-/** Digits are milliseconds since the epoch; any other text is a time text. */
+/** A number is milliseconds since the epoch (a fraction is dropped); any other text is a time text. */
 export function timeAttributeValue(value: string): number | string {
-  return /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return /^\d+(\.\d+)?$/.test(value.trim()) ? Math.floor(Number(value.trim())) : value;
 }
 
 angular.module('CI.core.directive').directive('ciTime', [

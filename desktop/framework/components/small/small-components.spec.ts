@@ -12,6 +12,7 @@ describe('ci-time', () => {
 
   it.each([
     ['milliseconds in digits', String(at(2026, 11, 30, 9, 30)), 'today at 09:30'],
+    ['milliseconds with a fraction', `${at(2026, 11, 30, 0, 10)}.4878`, 'today at 00:10'],
     ['a time text', '2026-12-29 18:45', 'yesterday at 18:45'],
   ])('reads %s', (_name, value, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });

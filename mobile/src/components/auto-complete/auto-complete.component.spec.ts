@@ -114,12 +114,12 @@ describe('qv-auto-complete', () => {
       wait(250);
     }
     expect(active()).toBe(2);
+    // Each arrow counts, however quickly they follow one another, and Enter at once picks.
     press('ArrowUp');
     press('ArrowUp');
-    wait(250);
-    expect(active()).toBe(1);
+    press('ArrowDown');
     press('Enter');
-    wait(250);
+    fixture.detectChanges();
     expect(fixture.componentInstance.picked.map((person) => person.name)).toEqual(['Andile Mokoena']);
     expect(box.value).toBe('');
     expect(element.querySelector('.result-section')).toBeNull();

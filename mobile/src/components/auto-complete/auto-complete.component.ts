@@ -74,7 +74,12 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
   }
 
   onKeyUp(event: KeyboardEvent): void {
-    this.keyUps.next(KEY_CODES[event.key] ?? event.keyCode ?? 0);
+    const code = KEY_CODES[event.key] ?? event.keyCode ?? 0;
+    // Only typing waits for a pause: every arrow counts, and Enter picks what they highlighted,
+    // however quickly they follow one another.
+    if (code === AutoCompleteKeys.up || code === AutoCompleteKeys.down || code === AutoCompleteKeys.enter)
+      this.startSearch(code);
+    else this.keyUps.next(code);
   }
 
   startSearch(keyCode: number): void {

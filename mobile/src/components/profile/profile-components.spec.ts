@@ -82,6 +82,21 @@ describe('profile components', () => {
       expect(element.querySelector('.avatar-name')!.getAttribute('role')).toBe('link');
     });
 
+    // In the profile card the name is read out as the card opens and leads nowhere: no Tab stop.
+    it.each([
+      { where: 'a row', inputs: {}, role: 'link', tabindex: '0' },
+      {
+        where: 'the profile card',
+        inputs: { cardTemplate: true, readUserName: true },
+        role: 'alert',
+        tabindex: null,
+      },
+    ])('in $where the name is a $role with tabindex $tabindex', async ({ inputs, role, tabindex }) => {
+      const { element } = await render(inputs);
+      const name = element.querySelector('.avatar-name')!;
+      expect([name.getAttribute('role'), name.getAttribute('tabindex')]).toEqual([role, tabindex]);
+    });
+
     it('at size "md" shows the medium placeholder at 70 px and leaves the cached record alone', async () => {
       const { fixture, avatar } = await render({ klId: 'K100014', avtarSize: 'md' });
       expect(avatar.profile()!.imageSource).toBe('assets/images/ostrel_md.svg');

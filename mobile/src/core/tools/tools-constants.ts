@@ -12,6 +12,16 @@ export const ToolsConstants = Object.freeze({
   changeFailedMessage: 'Your change could not be saved. Please try again.',
   /** Name of the drop zone that takes a tool out of the favourites, for screen readers. */
   unfavouriteZoneLabel: 'Drop here to remove from favourites',
+  /** The menu of a favourite's actions button: what a drag does, without dragging. */
+  favouriteMenu: Object.freeze({
+    actionsFor: 'Actions for',
+    moveEarlier: 'Move earlier',
+    moveLater: 'Move later',
+    addToFolder: 'Add to folder…',
+    remove: 'Remove from favourites',
+    newFolderWith: 'New folder with',
+    cancel: 'Cancel',
+  }),
   /** The information page opened without a tool. */
   noToolInformationMessage: 'There is no tool to show.',
   noFavouriteToolsHTMLMessage:

@@ -42,6 +42,7 @@ export const NewsContentConstants = Object.freeze({
     bannerOstrelLogo: '.qv-news-banner-logo',
     bannerLinkWrapper: '.qv-news-banner-container > .qv-news-banner-link-wrapper',
     presentationalElements: '.qv-presentation',
+    figureAsLinkContent: 'a > figure',
     presentationalTableElements: '.qv-presentation-table, .qv-presentation-table-flex',
     tableChildElements: 'thead, tbody, th, tr, td',
   }),

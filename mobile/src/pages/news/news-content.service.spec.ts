@@ -128,6 +128,16 @@ describe('NewsContentService.modifyNewsContent', () => {
         expect(q(root, 'table.data td')!.getAttribute('role')).toBeNull();
       },
     },
+    {
+      step: 'a figure that is a link’s content is presentational, so the link is named by its picture',
+      html:
+        '<a href="https://a.example/map"><figure class="image"><img src="/m.svg" alt="Map"></figure></a>' +
+        '<figure class="image"><a href="https://a.example/b"><img src="/b.png" alt="B"></a></figure>',
+      check: (root: HTMLElement) => {
+        expect(q(root, 'a > figure')!.getAttribute('role')).toBe('presentation');
+        expect(q(root, 'figure:not(a > figure)')!.getAttribute('role')).toBeNull();
+      },
+    },
   ])('$step', ({ html, check }) => {
     const root = article(html);
     service.modifyNewsContent(new ElementRef(root));

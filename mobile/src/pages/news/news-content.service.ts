@@ -131,6 +131,11 @@ export class NewsContentService {
     for (const element of all(article, selectors.presentationalElements)) {
       element.setAttribute(attributes.role, 'presentation');
     }
+    // A browser names a link from its content but does not look into a figure there: the picture's
+    // alt and caption would be lost and the link read out without a name.
+    for (const figure of all(article, selectors.figureAsLinkContent)) {
+      figure.setAttribute(attributes.role, 'presentation');
+    }
     for (const table of all(article, selectors.presentationalTableElements)) {
       table.setAttribute(attributes.role, 'presentation');
       for (const part of all(table, selectors.tableChildElements))

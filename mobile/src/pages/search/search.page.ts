@@ -37,6 +37,7 @@ import { UtilityService } from '../../core/utility/utility.service';
 import { SearchPageModule } from './search-page-module';
 import { SearchResults, parseSearch } from './search-results';
 import { StateCardComponent } from '../../components/state-card/state-card.component';
+import { SearchbarCancelDirective } from '../../components/searchbar/searchbar-cancel.directive';
 import { LatestLoad } from '../../core/loading/latest-load';
 
 // The plain search bar: its Angular wrapper brings the form value accessors, and through the
@@ -67,6 +68,7 @@ const REFOCUS_MS = 150;
     IonInfiniteScrollContent,
     ToolsListItemComponent,
     PhonebookListItemComponent,
+    SearchbarCancelDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search.page.html',

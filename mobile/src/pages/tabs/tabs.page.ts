@@ -131,6 +131,15 @@ export class TabsPage
   private readonly onViewFullProfile = (profile: { klId?: unknown } | null | undefined) =>
     void this.openProfile(profile);
   private readonly onKofax = (running: unknown) => this.showCaptureOverlay(running === true);
+  /**
+   * Each tab button carries its tab's address, which puts it in the Tab order. Enter on it clicks
+   * it, selecting the tab; the button would select once more on the key's release, toggling the
+   * side menu back. That release is stopped here, on its way down to the button.
+   */
+  private readonly onKeyUp = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && (event.target as Element | null)?.tagName === 'ION-TAB-BUTTON')
+      event.stopPropagation();
+  };
 
   ngOnInit(): void {
     this.validateSideMenuTabIndex();
@@ -142,6 +151,7 @@ export class TabsPage
     this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
     this.events.subscribe(KOFAX_EVENT, this.onKofax);
     if (this.host) this.stacks.registerHost(this.host, this);
+    this.host?.addEventListener('keyup', this.onKeyUp, true);
   }
 
   ngAfterViewInit(): void {
@@ -163,6 +173,7 @@ export class TabsPage
     this.events.unsubscribe(KOFAX_EVENT, this.onKofax);
     this.dropResume();
     if (this.host) this.stacks.unregisterHost(this.host);
+    this.host?.removeEventListener('keyup', this.onKeyUp, true);
   }
 
   ionViewDidEnter(): void {

@@ -5,6 +5,7 @@ import { SearchConstants } from '../../../core/search/search-constants';
 import { ApprovalListView } from './approval-list';
 import { StateCardComponent } from '../../../components/state-card/state-card.component';
 import { ApprovalState } from './approval-state';
+import { SearchbarCancelDirective } from '../../../components/searchbar/searchbar-cancel.directive';
 
 defineSearchbar();
 
@@ -31,7 +32,7 @@ export interface ApprovalListTexts {
  */
 @Component({
   selector: 'qv-approval-list',
-  imports: [IonSpinner, StateCardComponent],
+  imports: [IonSpinner, StateCardComponent, SearchbarCancelDirective],
   // The search bar is Ionic's plain element, defined here: its Angular wrapper would be drawn
   // into the app's first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -49,6 +50,7 @@ export interface ApprovalListTexts {
         [placeholder]="texts().searchPlaceholder ?? search.ticketSearchText"
         [debounce]="search.debounceTime"
         [showCancelButton]="'focus'"
+        qvSearchbarCancel
         [cancelButtonText]="cancel"
         (ionInput)="state.onSearchInput($event)"
         (ionCancel)="state.clearSearch()"

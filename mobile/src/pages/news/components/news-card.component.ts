@@ -9,9 +9,10 @@ export const NewsImageSizes = Object.freeze({
 });
 
 /**
- * One news article as a card: picture, title, summary and date. A tap anywhere on the card emits
- * `onTitleClicked` with `[newsId]`; the page decides where to go. An item without `newsId`
- * shows nothing, and an item without a picture address is shown without a picture.
+ * One news article as a card: picture, title, summary and date. The title is the card's one link
+ * for the keyboard; a tap anywhere on the card, or Enter on the title, emits `onTitleClicked` with
+ * `[newsId]`; the page decides where to go. An item without `newsId` shows nothing, and an item
+ * without a picture address is shown without a picture.
  */
 @Component({
   selector: 'qv-news-card',
@@ -19,13 +20,9 @@ export const NewsImageSizes = Object.freeze({
   template: `
     @let item = newsItem();
     @if (item?.newsId) {
-      <div
-        class="social-cards news-card"
-        [class.no-shadow]="!showPicture()"
-        tabindex="0"
-        (click)="newsTitleClicked()"
-        (keyup.enter)="newsTitleClicked()"
-      >
+      <!-- The whole card takes a tap; the keyboard has the title, the card's one link. -->
+      <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+      <div class="social-cards news-card" [class.no-shadow]="!showPicture()" (click)="newsTitleClicked()">
         @if (homePage()) {
           <div class="news-card-spacer" aria-hidden="true"></div>
         }
@@ -33,12 +30,19 @@ export const NewsImageSizes = Object.freeze({
           <img class="news-card-image" [src]="imageSrc()" [alt]="item?.imageAlternateText || ''" />
         }
         <div class="news-card-content">
-          <div class="news-card-title" [class.title]="showPicture()" role="link">{{ item?.title }}</div>
-          <div class="news-card-summary" [class.summary]="showPicture()" role="link">{{ item?.summary }}</div>
+          <div
+            class="news-card-title"
+            [class.title]="showPicture()"
+            role="link"
+            tabindex="0"
+            [textContent]="item?.title"
+            (keydown.enter)="newsTitleClicked()"
+          ></div>
+          <div class="news-card-summary" [class.summary]="showPicture()">{{ item?.summary }}</div>
           <div class="news-card-time-span">
             <span>{{ item?.publishDate }}</span>
             @if (showNewsType()) {
-              <span class="news-card-type" role="link">{{ item?.type }}</span>
+              <span class="news-card-type">{{ item?.type }}</span>
             }
           </div>
         </div>
@@ -62,9 +66,11 @@ export const NewsImageSizes = Object.freeze({
       border-radius: 0;
       border-bottom: 1px solid var(--ion-color-step-150, #e4e7eb);
     }
-    .news-card:focus-visible {
+    /* The ring is the title's own, well inside the card: a card may clip what lies outside it. */
+    .news-card-title:focus-visible {
       outline: 2px solid var(--ion-color-primary, #0a3d62);
       outline-offset: 2px;
+      border-radius: 2px;
     }
     .news-card-spacer {
       height: 20px;

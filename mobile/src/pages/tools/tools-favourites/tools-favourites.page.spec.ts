@@ -229,6 +229,60 @@ describe('ToolsFavouritesPage', () => {
     expect(alerts).toEqual([refused]);
   });
 
+  const menuOf = (id: number) => {
+    page.openTileMenu(tile(id));
+    return page.menuEntries.map((entry) => entry.label);
+  };
+  const choose = (label: string) => page.menuEntries.find((entry) => entry.label === label)!.run();
+
+  it.each([
+    { id: 1, offers: ['Move later', 'Add to folder…', 'Remove from favourites'] },
+    { id: 2, offers: ['Move earlier', 'Move later', 'Add to folder…', 'Remove from favourites'] },
+    { id: 50, offers: ['Move earlier'] },
+  ])('offers in the menu of favourite $id what a drag of it can do', ({ id, offers }) => {
+    load();
+    expect(menuOf(id)).toEqual(offers);
+  });
+
+  it('sends for a menu entry what the matching drop sends, with no drag left behind', () => {
+    load();
+    menuOf(3);
+    choose('Move earlier');
+    expect(page.menuFor).toBeNull();
+    const move = http.expectOne((r) => r.url === ORDER && r.method === 'PUT');
+    expect(sent(move)).toBe(
+      '{"featureId":3,"refFeatureId":2,"status":false,"draggedItemType":"T","refItemType":"T"}',
+    );
+    move.flush({ status: true });
+    favouritesRead()[0].flush({
+      favourites: [tool(1), tool(3), tool(2), folder(50, [tool(4)])],
+      categories: [],
+    });
+
+    menuOf(2);
+    choose('Add to folder…');
+    expect(page.menuEntries.map((entry) => entry.label)).toEqual([
+      'New folder with Tool 1',
+      'New folder with Tool 3',
+      'Folder 50',
+    ]);
+    choose('Folder 50');
+    const into = http.expectOne((r) => r.url === FOLDER && r.method === 'POST');
+    expect(sent(into)).toBe('{"folderId":50,"featureId":2,"action":"addToFolder","status":false}');
+    into.flush({ status: true });
+
+    menuOf(1);
+    choose('Add to folder…');
+    choose('New folder with Tool 3');
+    expect(modals[0].tools!.map((t) => t.id)).toEqual([1, 3]);
+    modals[0].close(undefined);
+    expect([page.dragUnderWay, page.isLongPressed, page.currentToolAction]).toEqual([
+      false,
+      false,
+      ToolAction.NONE,
+    ]);
+  });
+
   it('takes a tool dropped on the unfavourite zone out at once, and puts it back when refused', () => {
     load();
     const second = tile(2);

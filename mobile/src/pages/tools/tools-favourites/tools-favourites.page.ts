@@ -1,8 +1,17 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { DragSourceDirective } from '../../../components/drag-drop/drag-source.directive';
 import { DropTargetDirective } from '../../../components/drag-drop/drop-target.directive';
@@ -29,7 +38,13 @@ import { ToolsService } from '../../../core/tools/tools.service';
 import { UtilityService } from '../../../core/utility/utility.service';
 import { DraggedBag, FavouriteZones, ToolAction } from './favourites-drag';
 
-addIcons({ 'trash-outline': trashOutline });
+addIcons({ 'trash-outline': trashOutline, 'ellipsis-vertical': ellipsisVertical });
+
+/** One entry of a favourite's menu. */
+interface MenuEntry {
+  label: string;
+  run: () => void;
+}
 
 const isFolder = (feature: ToolFeature | undefined): boolean =>
   feature?.featureType === ToolsConstants.folderFeatureCode;
@@ -42,7 +57,9 @@ const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResu
  * on a folder goes into it, on a cell's reorder strip moves there, on the zone above the grid
  * leaves the favourites. A tap on a folder renames it. The grid shows the tools service's kept
  * favourites themselves, so the other tools screens see each change. A change the gateway refuses
- * is set back and said so.
+ * is set back and said so. Each tile's actions button opens a menu doing the same without a drag
+ * (move earlier or later, into a folder or a new one, out of the favourites): it drops the tile as
+ * a drag would, so both send the same writes.
  */
 @Component({
   selector: 'page-tools-favourites',
@@ -84,6 +101,12 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   readonly reorderZone = FavouriteZones.reorder;
   readonly unfavouriteZone = FavouriteZones.unfavourite;
   readonly unfavouriteZoneLabel = ToolsConstants.unfavouriteZoneLabel;
+  readonly menuTexts = ToolsConstants.favouriteMenu;
+  /** The favourite whose menu is open, and what the menu offers now. */
+  menuFor: ToolFeature | null = null;
+  menuEntries: MenuEntry[] = [];
+  /** A menu moved this favourite: its actions button takes the focus once the grid is read again. */
+  private refocusAfterRead: ToolFeature | null = null;
 
   private readonly tools = inject(ToolsService);
   private readonly toolsState = inject(ToolsStatePersisterService);
@@ -91,6 +114,8 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+  private readonly injector = inject(Injector);
 
   /** A long-press drag is under way: the unfavourite zone is live and the dragged tile marked. */
   get dragUnderWay(): boolean {
@@ -220,6 +245,110 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
     );
   }
 
+  // ---- The menu: a drop without a drag
+
+  openTileMenu(favourite: ToolFeature): void {
+    const at = this.favourites.indexOf(favourite);
+    const before = this.favourites[at - 1];
+    const after = this.favourites[at + 1];
+    const texts = this.menuTexts;
+    const entries: MenuEntry[] = [];
+    if (before)
+      entries.push({ label: texts.moveEarlier, run: () => this.dropBy(favourite, 'reorder', before) });
+    if (after) entries.push({ label: texts.moveLater, run: () => this.dropBy(favourite, 'reorder', after) });
+    if (!isFolder(favourite)) {
+      if (this.favourites.length > 1)
+        entries.push({ label: texts.addToFolder, run: () => this.showFolderTargets(favourite) });
+      entries.push({ label: texts.remove, run: () => this.dropBy(favourite, 'unfavourite') });
+    }
+    this.showTileMenu(favourite, entries);
+  }
+
+  /** The menu's second step: the folders to go into, and the tools to make a new folder with. */
+  showFolderTargets(favourite: ToolFeature): void {
+    const entries = this.favourites
+      .filter((other) => other !== favourite)
+      .map((other) => ({
+        label: isFolder(other) ? other.name : `${this.menuTexts.newFolderWith} ${other.name}`,
+        run: () => this.dropBy(favourite, 'tile', other),
+      }));
+    this.showTileMenu(favourite, entries);
+  }
+
+  /** Closes the menu; `refocus` gives the focus back to the favourite's actions button. */
+  closeTileMenu(refocus: boolean): void {
+    const favourite = this.menuFor;
+    this.menuFor = null;
+    this.menuEntries = [];
+    if (refocus && favourite) this.focusActionsOf(favourite);
+  }
+
+  onMenuKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeTileMenu(true);
+      return;
+    }
+    const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+    if (!step) return;
+    event.preventDefault();
+    const items = Array.from(
+      this.host?.querySelectorAll<HTMLElement>('.favourite-menu [role="menuitem"]') ?? [],
+    );
+    const at = items.indexOf(event.target as HTMLElement);
+    items[(at + step + items.length) % items.length]?.focus();
+  }
+
+  /** The focus left the menu for something else on the page: the menu closes. */
+  onMenuFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (next && !(event.currentTarget as HTMLElement).contains(next)) this.closeTileMenu(false);
+  }
+
+  private showTileMenu(favourite: ToolFeature, entries: MenuEntry[]): void {
+    this.menuFor = favourite;
+    this.menuEntries = entries;
+    afterNextRender(
+      () => this.host?.querySelector<HTMLElement>('.favourite-menu [role="menuitem"]')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * Drops `favourite` where the menu says, through the drag's own handlers: on the reorder strip
+   * of `target` (taking its place), on the tile `target` (into its folder, or a new folder with
+   * it), or on the zone that takes it out of the favourites.
+   */
+  private dropBy(
+    favourite: ToolFeature,
+    where: 'reorder' | 'tile' | 'unfavourite',
+    target?: ToolFeature,
+  ): void {
+    this.closeTileMenu(false);
+    this.longPressed();
+    this.onDragStart(favourite);
+    if (where === 'reorder') this.onReorderZoneDrop(target!);
+    else if (where === 'tile') this.onToolDrop(target!);
+    else this.onUnfavoriteZoneDrop();
+    this.onDropExit();
+    // The tile's button keeps the focus; the grid read again after the change draws it anew.
+    this.focusActionsOf(favourite);
+    this.refocusAfterRead = favourite;
+  }
+
+  /** Once the grid is drawn again, the focus goes to the actions button of `favourite` (or the first). */
+  private focusActionsOf(favourite: ToolFeature): void {
+    afterNextRender(
+      () => {
+        const key = `${favourite.featureType}-${favourite.id}`;
+        const buttons = Array.from(this.host?.querySelectorAll<HTMLElement>('.favourite-actions') ?? []);
+        (buttons.find((button) => button.dataset['favourite'] === key) ?? buttons[0])?.focus();
+      },
+      { injector: this.injector },
+    );
+  }
+
   // ---- Folders
 
   addToExistingFolder(): void {
@@ -304,6 +433,8 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
         if (answer) {
           this.favourites = answer.favourites ?? [];
           this.loaded = true;
+          if (this.refocusAfterRead) this.focusActionsOf(this.refocusAfterRead);
+          this.refocusAfterRead = null;
         }
         this.loadFailed = !answer && !this.loaded;
       });

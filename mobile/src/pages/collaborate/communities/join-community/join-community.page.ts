@@ -33,6 +33,7 @@ import { SearchService } from '../../../../core/search/search.service';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
 import { categoryTag, communitiesOf } from './community-results';
+import { SearchbarCancelDirective } from '../../../../components/searchbar/searchbar-cancel.directive';
 import { LatestLoad } from '../../../../core/loading/latest-load';
 
 // The plain elements: the Angular search field wrapper brings the forms package into the first
@@ -62,6 +63,7 @@ export const MIN_SEARCH_LENGTH = 2;
     IonContent,
     IonSpinner,
     CommunitiesListItemComponent,
+    SearchbarCancelDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './join-community.page.html',

@@ -20,6 +20,7 @@ import { CommunityPostPageBase } from '../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../components/communities-list-item.component';
 import { FeedPostComponent } from '../components/feed-post.component';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
+import { injectScrollCompletion } from '../../../../core/loading/scroll-completion';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
@@ -81,6 +82,7 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
   readonly communityPosts = signal<FeedPost[]>([]);
   /** The posts near the viewport, the only ones in the page. */
   readonly postsWindow = injectListWindow(this.communityPosts, { key: postKey, estimate: 260 });
+  private readonly completeScroll = injectScrollCompletion();
   readonly postKey = postKey;
   communityPostsNextUrl: string | null = null;
   readonly communityLoadMorePosts = signal(true);
@@ -161,7 +163,7 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
   /** Appends the next page; the scroll operation, when given, is always completed. */
   getCommunityPreviousPosts(scroll?: InfiniteScrollCustomEvent): void {
     const finish = (): void => {
-      void scroll?.target.complete();
+      this.completeScroll(scroll);
       this.enableSpinner.set(false);
     };
     if (this.loadingOlder) {

@@ -94,12 +94,17 @@ describe('the community post feed', () => {
     // A second scroll while the page is on its way asks nothing more.
     const again = scrollOperation();
     page.getCommunityPreviousPosts(again.event);
+    TestBed.tick();
     expect(again.complete).toHaveBeenCalled();
     expect(communities.of('getCommunityPosts').length).toBe(2);
     expect(communities.last('getCommunityPosts').args).toEqual(['c-2214', NEXT]);
 
     communities.answer('getCommunityPosts', { data: [post('a-2')], links: {} });
+    // Completed only once the page's posts are drawn: until then the list still ends where it
+    // did, and a listening scroll would ask for the next page at once.
+    expect(scroll.complete).not.toHaveBeenCalled();
     expect(ids(fixture)).toEqual(['a-1', 'a-2']);
+    TestBed.tick();
     expect(scroll.complete).toHaveBeenCalled();
     expect(page.communityLoadMorePosts()).toBe(true);
 
@@ -145,6 +150,7 @@ describe('the community post feed', () => {
     const failed = scrollOperation();
     page.getCommunityPreviousPosts(failed.event);
     communities.answer('getCommunityPosts', null);
+    TestBed.tick();
     expect(failed.complete).toHaveBeenCalled();
     expect(toEnd).not.toHaveBeenCalled();
     page.getCommunityPreviousPosts(scrollOperation().event);
@@ -159,6 +165,7 @@ describe('the community post feed', () => {
     fixture.componentInstance.getCommunityPreviousPosts(scroll.event);
     communities.answer('getCommunityPosts', { data: [], links: { next: NEXT } });
     expect(fixture.componentInstance.communityLoadMorePosts()).toBe(false);
+    TestBed.tick();
     expect(scroll.complete).toHaveBeenCalled();
   });
 

@@ -35,6 +35,7 @@ import { ListWindowParts } from '../../../../components/list-window/list-window.
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 import { LatestLoad } from '../../../../core/loading/latest-load';
+import { injectScrollCompletion } from '../../../../core/loading/scroll-completion';
 
 const texts = CollaborateConstants.privateMessage;
 const POST_TYPE = CollaborateConstants.communities.messageTypes.privateMessage;
@@ -109,6 +110,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   /** The further page on its way, by its query: it is not asked for again meanwhile. */
   private asking: string | null = null;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly completeScroll = injectScrollCompletion();
   ionViewWillEnter(): void {
     this.initialize();
   }
@@ -156,7 +158,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
   /** Merges the next page; the scroll operation, when given, is always completed. */
   getMorePrivateMessages(scroll?: InfiniteScrollCustomEvent): void {
     const finish = (): void => {
-      void scroll?.target.complete();
+      this.completeScroll(scroll);
       this.enableSpinner.set(false);
     };
     const next = this.privateMessagedNextUrl;

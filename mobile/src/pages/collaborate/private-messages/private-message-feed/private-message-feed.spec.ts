@@ -133,6 +133,7 @@ describe('the private message feed', () => {
     expect(toEnd).not.toHaveBeenCalled();
     page.getMorePrivateMessages(scroll);
     messages.answer('getMorePrivateMessages', null);
+    TestBed.tick();
     expect(complete).toHaveBeenCalledTimes(2);
     expect(ids(fixture)).toEqual(['a', 'b', 'c']);
     expect(page.loadMorePrivatemessages()).toBe(true);
@@ -151,6 +152,7 @@ describe('the private message feed', () => {
     page.loadMorePrivateMessages();
     page.getMorePrivateMessages({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
     expect(messages.of('getMorePrivateMessages')).toHaveLength(1);
+    TestBed.tick();
     expect(complete).toHaveBeenCalledTimes(1);
     messages.answer('getMorePrivateMessages', { data: [pm('b', 400), pm('c', 300)], links: {} });
     expect(ids(fixture)).toEqual(['a', 'b', 'c']);
