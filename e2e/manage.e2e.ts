@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { holdScripts } from './support/held-scripts';
 import { afterFrames, animationsEnded } from './support/settled';
 
 /** The badge of one approval row, or null when the row shows none. */
@@ -81,16 +82,7 @@ describe('manage landing', () => {
     const page = await session.open('/');
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
     // The script that draws the landing waits, as on a slow network; the rest comes as usual.
-    const held: (() => Promise<void>)[] = [];
-    const scripts = /\/[\w.-]+\.js$/;
-    await page.route(scripts, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      // A request the browser gave up meanwhile (the page it came from was left) is handled already.
-      if (body.includes('page-action'))
-        held.push(() => route.fulfill({ response, body }).catch(() => undefined));
-      else await route.fulfill({ response, body }).catch(() => undefined);
-    });
+    const held = await holdScripts(page, 'page-action');
     await page.goto('about:blank');
     await session.gateway.clearRequests();
     await page.goto(session.gateway.url('/#/action'), { waitUntil: 'commit' });
@@ -102,11 +94,10 @@ describe('manage landing', () => {
     ];
     const sent = async () => (await session.gateway.requests()).map((request) => request.path);
     await expect.poll(sent).toEqual(expect.arrayContaining(['/CI/features/', '/CI/profile/v1/', ...counts]));
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => held.count()).toBeGreaterThan(0);
     expect(await page.locator('page-action').count()).toBe(0);
 
-    await page.unroute(scripts);
-    for (const release of held) await release();
+    await held.release();
     await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
     await expect.poll(() => badgeOf(page, 'Ro Zerev'), { timeout: 10_000 }).toBe('4');

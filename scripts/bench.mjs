@@ -42,6 +42,11 @@ await mustRun('node', ['gateway/build.mjs']);
 const bareDist = path.join(root, 'dist', 'bench-bare-angularjs');
 await buildBareAngularJs(bareDist);
 
+/** Any of the home page's cards once it shows its content. */
+const HOME_FIRST_CARD =
+  'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
+  'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name';
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** Raw and gzip sizes of the scripts a page loads at start (the whole static import graph), and of the rest. */
@@ -156,9 +161,7 @@ try {
       app: [
         appGateway.address + '/',
         {
-          selector:
-            'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
-            'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name',
+          selector: HOME_FIRST_CARD,
           withText: true,
         },
       ],
@@ -170,9 +173,7 @@ try {
       app: [
         appGateway.address + '/',
         {
-          selector:
-            'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
-            'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name',
+          selector: HOME_FIRST_CARD,
           withText: true,
           cpu: 4,
         },
