@@ -116,10 +116,15 @@ const EMPTY: EmptyList[] = [
   {
     name: 'IT request',
     list: 'page-it-request-index',
-    open: (session) =>
-      emptyFromLanding(session, 'ITR', () =>
-        session.gateway.fault({ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'empty' }),
-      ),
+    // Opened at its address, the landing asks for the list at start-up: the gateway answers that
+    // nothing waits from the first request on.
+    open: async (session) => {
+      const page = await session.open('/#/action', {
+        faults: [{ method: 'GET', path: '/ITREQ/v2/itRequests/', kind: 'empty' }],
+      });
+      await page.locator('page-action ion-item[data-app="ITR"]').click();
+      return page;
+    },
     emptyLine: 'You do not have any outstanding IT Request tickets that require approval.',
     refreshes: true,
   },

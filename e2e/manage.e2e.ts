@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession, type FaultSpec } from './support/session';
+import { holdScripts } from './support/held-scripts';
 import { afterFrames, animationsEnded } from './support/settled';
 
 /** The badge of one approval row, or null when the row shows none. */
@@ -76,6 +77,35 @@ describe('manage landing', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  it('asks for its counts at start-up while its own code is on its way, and asks each once', async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    // The script that draws the landing waits, as on a slow network; the rest comes as usual.
+    const held = await holdScripts(page, 'page-action');
+    await page.goto('about:blank');
+    await session.gateway.clearRequests();
+    await page.goto(session.gateway.url('/#/action'), { waitUntil: 'commit' });
+
+    const counts = [
+      '/ITREQ/v2/itRequests/',
+      '/TKV/v1/changerequests/',
+      '/CI/manage/activeintegration/mobile',
+    ];
+    const sent = async () => (await session.gateway.requests()).map((request) => request.path);
+    await expect.poll(sent).toEqual(expect.arrayContaining(['/CI/features/', '/CI/profile/v1/', ...counts]));
+    await expect.poll(() => held.count()).toBeGreaterThan(0);
+    expect(await page.locator('page-action').count()).toBe(0);
+
+    await held.release();
+    await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
+    await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
+    await expect.poll(() => badgeOf(page, 'Ro Zerev'), { timeout: 10_000 }).toBe('4');
+    const paths = await sent();
+    expect(counts.map((path) => paths.filter((sentPath) => sentPath === path).length)).toEqual([1, 1, 1]);
+    await session.expectAccessible('the manage landing opened at start-up');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it('shows the rows the integrations switch on, and hides a row once its integration is off', async () => {
     const page = await session.open('/#/action');

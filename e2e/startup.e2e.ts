@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { holdScripts } from './support/held-scripts';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { atRest } from './support/settled';
@@ -66,16 +67,7 @@ describe('start-up', () => {
     const page = await session.open('/');
     await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
     // The script that draws the home page waits, as on a slow network; its imports come as usual.
-    const held: (() => Promise<void>)[] = [];
-    const scripts = /\/[\w.-]+\.js$/;
-    await page.route(scripts, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      // A request the browser gave up meanwhile is handled already.
-      if (body.includes('page-home'))
-        held.push(() => route.fulfill({ response, body }).catch(() => undefined));
-      else await route.fulfill({ response, body });
-    });
+    const held = await holdScripts(page, 'page-home');
     // The held scripts hold back the page's load event as well.
     await page.goto(session.gateway.url('/'), { waitUntil: 'commit' });
 
@@ -91,9 +83,8 @@ describe('start-up', () => {
     const outlined = await outline.locator('.outline-banner').boundingBox();
     await saveScreenshot(page, 'home-outline');
 
-    await page.unroute(scripts);
-    expect(held.length).toBeGreaterThan(0);
-    for (const release of held) await release();
+    expect(held.count()).toBeGreaterThan(0);
+    await held.release();
     await expect.poll(() => outline.count()).toBe(0);
     // The page is drawn where its outline was: the banner does not move.
     const banner = page.locator('page-home home-banner-card');

@@ -2,7 +2,8 @@
 // blank Ionic tabs app and a bare AngularJS app with one route, built and served the same way:
 // start-up times (median of alternating pairs), long start-up tasks at 4x CPU slowdown, Lighthouse
 // figures of the phone pages and the desktop start page, bundle sizes, and the phone's three long
-// lists at 50 and 500 items (scripts/bench/long-lists.mjs). Not part of `npm test`.
+// lists at 50 and 500 items (scripts/bench/long-lists.mjs). It ends on the start-up goals, one row
+// each, the app beside its yardstick. Not part of `npm test`.
 // QV_BENCH_PAIRS sets the timed pairs (default 7), QV_BENCH_RUNS the Lighthouse runs per page
 // (default 3).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -40,6 +41,11 @@ await mustRun('node', ['gateway/build.mjs']);
 // The desktop yardstick: jQuery, AngularJS, ngRoute and Bootstrap with one route.
 const bareDist = path.join(root, 'dist', 'bench-bare-angularjs');
 await buildBareAngularJs(bareDist);
+
+/** Any of the home page's cards once it shows its content. */
+const HOME_FIRST_CARD =
+  'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
+  'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -112,6 +118,7 @@ console.log(
   `blank tabs app initial JavaScript: ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip ` +
     `(${blank.initialFiles} files)`,
 );
+const frameworkBytes = readFileSync(path.join(root, 'dist', 'desktop', 'framework.js')).length;
 
 console.log('\nDesktop bundles');
 const desktopFiles = ['framework.js', 'vendor.js', 'desktop.css'];
@@ -154,14 +161,26 @@ try {
       app: [
         appGateway.address + '/',
         {
-          selector:
-            'page-home home-action-list-card ion-badge, page-home home-tools-card .tool-name, ' +
-            'page-home home-news-card .news-card-title, page-home home-collaborate-card .full-name',
+          selector: HOME_FIRST_CARD,
           withText: true,
         },
       ],
       yardstick: [blankGateway.address + '/', { selector: 'ion-tab ion-content h1', withText: true }],
       against: 'blank tabs app (first tab)',
+    },
+    {
+      name: 'phone: home, first card with content, 4× CPU',
+      app: [
+        appGateway.address + '/',
+        {
+          selector: HOME_FIRST_CARD,
+          withText: true,
+          cpu: 4,
+        },
+      ],
+      yardstick: [blankGateway.address + '/', { selector: 'ion-tab ion-content h1', withText: true, cpu: 4 }],
+      against: 'blank tabs app (first tab)',
+      goal: 3,
     },
     {
       name: 'desktop: first routed page (start page)',
@@ -298,6 +317,7 @@ try {
     await lighthouse.close();
   }
   printTable(rows);
+  printGoals({ timed, rows });
 } finally {
   appGateway.stop();
   blankGateway.stop();
@@ -385,4 +405,74 @@ function goals(preset, f, b) {
         ];
   const list = missed.filter(Boolean);
   return list.length ? `missed: ${list.join(', ')}` : 'met';
+}
+
+/**
+ * The start-up goals, one row each: the yardstick's figure, the app's, and whether the goal is
+ * met. Lighthouse rows under the mobile preset against the blank tabs app; the timed rows are
+ * medians of the alternating pairs above.
+ */
+function printGoals({ timed, rows }) {
+  const lighthouseRow = (name) => rows.find((row) => row.name === name)?.figures;
+  const timedFigure = (name) => {
+    const figure = timed.find((candidate) => candidate.name === name);
+    return { app: median(figure.appTimes), yardstick: median(figure.yardstickTimes), goal: figure.goal };
+  };
+  const verdict = (...checks) => (checks.every(Boolean) ? 'met' : 'missed');
+  const ms = (value) => `${Math.round(value)} ms`;
+  const blankMobile = lighthouseRow('blank tabs app');
+  const home = lighthouseRow('home');
+  const manage = lighthouseRow('manage');
+  const tabBar = timedFigure('phone: visible tab bar');
+  const desktop = timedFigure('desktop: first routed page (start page)');
+  const cards = timedFigure('phone: home, first card with content, 4× CPU');
+  const initialRatio = app.initialRaw / blank.initialRaw;
+  console.log('\nStart-up goals (this run; a loaded machine makes every timing noisy)');
+  printColumns(
+    ['measure', 'yardstick', 'Quorvane', 'goal', ''],
+    [
+      [
+        'Lighthouse home: TBT',
+        ms(blankMobile.tbtMs),
+        `${ms(home.tbtMs)} (score ${home.score.toFixed(2)})`,
+        '≤ 200 ms',
+        verdict(home.tbtMs <= 200),
+      ],
+      [
+        'Lighthouse manage: LCP / TBT',
+        ms(blankMobile.lcpMs),
+        `${ms(manage.lcpMs)} (${ratio(manage.lcpMs, blankMobile.lcpMs)}) / ${ms(manage.tbtMs)}`,
+        '≤ 1.2× / ≤ 200 ms',
+        verdict(manage.lcpMs <= 1.2 * blankMobile.lcpMs, manage.tbtMs <= 200),
+      ],
+      [
+        'Lighthouse home: LCP',
+        ms(blankMobile.lcpMs),
+        `${ms(home.lcpMs)} (${ratio(home.lcpMs, blankMobile.lcpMs)})`,
+        '≤ 1.2×',
+        verdict(home.lcpMs <= 1.2 * blankMobile.lcpMs),
+      ],
+      [
+        'tab bar visible (no throttling)',
+        ms(tabBar.yardstick),
+        `${ms(tabBar.app)} (${ratio(tabBar.app, tabBar.yardstick)})`,
+        `≤ ${tabBar.goal}×`,
+        verdict(tabBar.app <= tabBar.goal * tabBar.yardstick),
+      ],
+      [
+        'desktop start page: first routed page (bare AngularJS app)',
+        ms(desktop.yardstick),
+        `${ms(desktop.app)} (${ratio(desktop.app, desktop.yardstick)})`,
+        `≤ ${desktop.goal}×`,
+        verdict(desktop.app <= desktop.goal * desktop.yardstick),
+      ],
+      [
+        'initial JavaScript, home cards at 4× CPU, framework.js',
+        `${kb(blank.initialRaw)}, ${ms(cards.yardstick)}, –`,
+        `${initialRatio.toFixed(2)}×, ${ratio(cards.app, cards.yardstick)}, ${kb(frameworkBytes)}`,
+        `≤ 1.10×, ≤ ${cards.goal}×, ≤ 400 kB`,
+        verdict(initialRatio <= 1.1, cards.app <= cards.goal * cards.yardstick, frameworkBytes <= 400 * 1024),
+      ],
+    ],
+  );
 }

@@ -9,13 +9,25 @@
  *
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ selector: string, withText?: boolean, viewport?: { width: number, height: number }, timeoutMs?: number }} options
+ * `cpu` slows the CPU down that many times (not at all by default).
+ *
+ * @param {{ selector: string, withText?: boolean, viewport?: { width: number, height: number }, timeoutMs?: number, cpu?: number }} options
  */
 export async function timeToVisible(browser, url, options) {
-  const { selector, withText = false, viewport = { width: 390, height: 844 }, timeoutMs = 30_000 } = options;
+  const {
+    selector,
+    withText = false,
+    viewport = { width: 390, height: 844 },
+    timeoutMs = 30_000,
+    cpu = 1,
+  } = options;
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     await page.addInitScript(
       ({ selector, withText }) => {
         const shows = (element) =>

@@ -1,10 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { ActionService } from '../core/approvals/action.service';
 import { ApiConfig } from '../core/config/api-config';
 import { Events } from '../core/events/events.service';
 import { InitializerService } from '../core/initializer/initializer.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
+import { DeepLinkOpener } from '../core/navigation/deep-link-opener.service';
 import { NavComponentBase } from '../core/navigation/nav-component-base';
+import { PageNameConstants } from '../core/navigation/page-name-constants';
 import { UtilityService } from '../core/utility/utility.service';
 
 const DESKTOP_DEEP_LINK_MARKERS = ['/CI_S/index.html#!', '/CI_S/device.html#!'];
@@ -29,6 +32,8 @@ export class InitializerComponent extends NavComponentBase implements OnInit {
   private readonly native = inject(NativeBridge);
   private readonly initializer = inject(InitializerService);
   private readonly utility = inject(UtilityService);
+  private readonly opener = inject(DeepLinkOpener);
+  private readonly actions = inject(ActionService);
 
   ngOnInit(): void {
     if (this.native.isShell()) {
@@ -62,6 +67,9 @@ export class InitializerComponent extends NavComponentBase implements OnInit {
     this.initializer.start().subscribe({
       complete: () => this.$log.info('Loaded QV prerequisites for App'),
     });
+    // Behind the initial loads: the requests of the page the address opens, sent while its
+    // code is still on its way.
+    if (this.opener.startPage === PageNameConstants.action.name) this.actions.askLandingCountsEarly();
   }
 
   addNotificationApiList(timeStamp: string): void {

@@ -1,6 +1,7 @@
 import {
   Component,
   ComponentRef,
+  NgZone,
   OnDestroy,
   OnInit,
   Type,
@@ -18,6 +19,7 @@ import { NativeBridge } from '../core/native/native-bridge.service';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-descriptor';
 import { PushNotificationService } from '../core/push/push-notification.service';
+import { whenIdle } from '../core/scheduling/when-idle';
 import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 import { PageRegistry } from '../core/navigation/page-registry';
 import { segmentFromAddress } from '../core/navigation/address';
@@ -25,6 +27,12 @@ import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.servi
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { InitializerComponent } from './initializer.component';
+
+/**
+ * The longest the services nobody sees at start (usage analytics with its click tracker, push
+ * registration) wait for the browser to be idle once the tab page is in.
+ */
+export const START_SERVICES_IDLE_TIMEOUT_MS = 3000;
 
 @Component({
   selector: 'qv-root',
@@ -45,6 +53,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
   private readonly registry = inject(PageRegistry);
+  private readonly zone = inject(NgZone);
 
   private readonly rootNav = viewChild.required(IonNavStack);
   private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
@@ -130,7 +139,18 @@ export class RootComponent implements OnInit, OnDestroy {
       this.$log.error('Could not show the tab page', error);
     }
     this.events.publish(APP_INITIALISED_EVENT);
-    this.analytics.initializeAnalytics();
-    this.push.initializeNotifications();
+    // Nothing on screen waits for these: they start once the first page has been drawn and the
+    // browser has a moment, so they do not lengthen the tasks that draw it. Analytics events sent
+    // meanwhile wait for its start, and the push plugin holds the tap that launched the app
+    // until its listener is there. The idle callback runs outside Angular's zone; their
+    // callbacks must run inside it.
+    whenIdle(
+      () =>
+        this.zone.run(() => {
+          this.analytics.initializeAnalytics();
+          this.push.initializeNotifications();
+        }),
+      START_SERVICES_IDLE_TIMEOUT_MS,
+    );
   }
 }

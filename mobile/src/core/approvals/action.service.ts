@@ -4,10 +4,11 @@ import { Observable } from 'rxjs';
 import { tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { ApiConfig } from '../config/api-config';
+import { EarlyAnswers } from '../initializer/early-answers';
 import { InitializerService } from '../initializer/initializer.service';
 import { keptOrFetched } from '../initializer/kept-or-fetched';
 import { ActionConstants } from './action-constants';
-import { ActiveIntegrationFlags, keptOrFetchedFlags } from './active-integration';
+import { ActiveIntegrationFlags, FLAGS_EARLY_KEY, keptOrFetchedFlags } from './active-integration';
 import { ApprovalStore } from './approval-store';
 import { IncidentsAnswer, ReviewActionBody } from './approval-records';
 import { GenericApprovalsService } from './generic-approvals.service';
@@ -32,6 +33,7 @@ const INCIDENTS_KEY = 'ManageIncidents';
 @Injectable()
 export class ActionService extends BaseApiService {
   private readonly initializer = inject(InitializerService);
+  private readonly early = inject(EarlyAnswers);
   private readonly store = inject(ApprovalStore);
   private readonly itRequests = inject(ItRequestService);
   private readonly tickvale = inject(TickvaleService);
@@ -120,10 +122,22 @@ export class ActionService extends BaseApiService {
   }
 
   getActiveIntegration(): Observable<ActiveIntegrationFlags | null> {
-    return keptOrFetchedFlags(
-      this.initializer,
-      this.send(this.http.get<ActiveIntegrationFlags>(this.getFullApiUrl(paths.activeIntegrationUrl))),
-    );
+    return keptOrFetchedFlags(this.initializer, this.early, this.flagsRequest());
+  }
+
+  /**
+   * Sends the requests the manage landing makes on every entry (IT requests, Tickvale, the
+   * flags) now, so their answers are on their way while the landing's code loads; the landing
+   * then reads them instead of asking again. The requests that hang on the flags wait for them.
+   */
+  askLandingCountsEarly(): void {
+    this.itRequests.askEarly();
+    this.tickvale.askEarly();
+    if (!this.initializer.activeIntegration) this.early.ask(FLAGS_EARLY_KEY, this.flagsRequest());
+  }
+
+  private flagsRequest(): Observable<ActiveIntegrationFlags | null> {
+    return this.send(this.http.get<ActiveIntegrationFlags>(this.getFullApiUrl(paths.activeIntegrationUrl)));
   }
 
   /** The last incident count, kept until a forced call replaces it; null on failure. */

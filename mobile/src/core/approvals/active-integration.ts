@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+import type { EarlyAnswers } from '../initializer/early-answers';
 import type { InitializerService } from '../initializer/initializer.service';
 import { keptOrFetched } from '../initializer/kept-or-fetched';
 
@@ -25,18 +26,26 @@ export function isFlagOn(
   return flags?.[flag] === true;
 }
 
+/** The key under which the flags may be asked at start-up (`EarlyAnswers`). */
+export const FLAGS_EARLY_KEY = 'activeIntegration';
+
 /**
- * The flags kept on the initializer, or the answer of `request` when none are kept yet. A usable
- * answer is kept for the rest of the run; a failure (null) keeps nothing, so the next call asks
- * again. The approvals service and the home banner service both read the flags this way.
+ * The flags kept on the initializer, or else the answer of the request asked at start-up when
+ * there is one, or else of `request`. A usable answer is kept for the rest of the run; a failure
+ * (null) keeps nothing, so the next call asks again. The approvals service and the home banner
+ * service both read the flags this way.
  */
 export function keptOrFetchedFlags(
   initializer: InitializerService,
+  early: EarlyAnswers,
   request: Observable<ActiveIntegrationFlags | null>,
 ): Observable<ActiveIntegrationFlags | null> {
   return keptOrFetched({
     kept: initializer.activeIntegration as ActiveIntegrationFlags | null,
-    fetch: () => request.pipe(map((answer) => (isFlagRecord(answer) ? answer : null))),
+    fetch: () =>
+      early
+        .takeOr(FLAGS_EARLY_KEY, () => request)
+        .pipe(map((answer) => (isFlagRecord(answer) ? answer : null))),
     keep: (flags) => (initializer.activeIntegration = flags),
   });
 }

@@ -212,6 +212,74 @@ describe('approval services', () => {
     });
   });
 
+  describe('the manage landing asked early', () => {
+    const landing: { url: string; read: () => Observable<unknown>; answer: object }[] = [
+      {
+        url: GW + '/ITREQ/v2/itRequests/',
+        read: () => service.getITRequestsForApproval(),
+        answer: { itRequestApprovalFeeds: [itRequest('REQ1')], count: 1 },
+      },
+      {
+        url: GW + '/TKV/v1/changerequests/',
+        read: () => service.getTickvaleIncidentsForApproval(),
+        answer: { result: [change('a1', 'CHG1')], dataCount: 1 },
+      },
+      {
+        url: GW + '/CI/manage/activeintegration/mobile',
+        read: () => service.getActiveIntegration(),
+        answer: { QV_MANAGE_COUPA: true },
+      },
+    ];
+
+    it.each([
+      ['before its answers came', false],
+      ['after its answers came', true],
+    ])(
+      'reads the answers of the requests sent at start-up, %s, without sending them again',
+      (_case, answeredFirst) => {
+        service.askLandingCountsEarly();
+        const sent = landing.map(({ url }) => http.expectOne((request) => request.url === url));
+        if (answeredFirst) sent.forEach((request, index) => request.flush(landing[index].answer));
+        const received = landing.map(({ read }) => {
+          const values: unknown[] = [];
+          read().subscribe((value) => values.push(value));
+          return values;
+        });
+        if (!answeredFirst) sent.forEach((request, index) => request.flush(landing[index].answer));
+        for (const { url } of landing) http.expectNone((request) => request.url === url);
+        expect(received).toEqual(landing.map(({ answer }) => [answer]));
+        expect(item('ITRequest').count).toBe(1);
+        expect(initializer.activeIntegration).toEqual({ QV_MANAGE_COUPA: true });
+        // Kept from then on, as any answer.
+        landing.forEach(({ read }) => read().subscribe());
+        for (const { url } of landing) http.expectNone((request) => request.url === url);
+      },
+    );
+
+    it('hands an early answer to one reader only; a forced read and a read after a failure ask anew', () => {
+      service.askLandingCountsEarly();
+      const [itUrl, tkUrl, flagsUrl] = landing.map(({ url }) => url);
+      http.expectOne((request) => request.url === itUrl).flush('down', failure);
+      http.expectOne((request) => request.url === tkUrl).flush(landing[1].answer);
+      http.expectOne((request) => request.url === flagsUrl).flush({ QV_MANAGE_PROBEX: true });
+
+      let itAnswer: unknown = 'nothing';
+      service.getITRequestsForApproval().subscribe((value) => (itAnswer = value));
+      expect(itAnswer).toBeNull();
+      service.getITRequestsForApproval().subscribe((value) => (itAnswer = value));
+      http.expectOne((request) => request.url === itUrl).flush(landing[0].answer);
+      expect(itAnswer).toEqual(landing[0].answer);
+
+      service.getTickvaleIncidentsForApproval(true).subscribe();
+      http.expectOne((request) => request.url === tkUrl).flush(landing[1].answer);
+      // The forced read left the early answer for the first plain one.
+      let tkAnswer: unknown;
+      service.getTickvaleIncidentsForApproval().subscribe((value) => (tkAnswer = value));
+      http.expectNone((request) => request.url === tkUrl);
+      expect(tkAnswer).toBeTruthy();
+    });
+  });
+
   describe('decisions and removal', () => {
     beforeEach(() => {
       Object.assign(item('ITRequest'), {

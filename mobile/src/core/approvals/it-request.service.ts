@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { ApiConfig } from '../config/api-config';
+import { EarlyAnswers } from '../initializer/early-answers';
 import { ApprovalStore, CountedList, NOT_LOADED } from './approval-store';
 import { ITRequestDetailAnswer, ITRequestListAnswer, ITRequestStoreItem } from './approval-records';
 
@@ -24,20 +25,33 @@ export const IT_REQUEST_LIST: CountedList = {
 @Injectable({ providedIn: 'root' })
 export class ItRequestService extends BaseApiService {
   private readonly store = inject(ApprovalStore);
+  private readonly early = inject(EarlyAnswers);
 
   getITRequestCount(): number {
     return this.store.item<ITRequestStoreItem>(IT_REQUEST_LIST.key)?.count ?? 0;
   }
 
-  /** The kept list while it is loaded (unless forced), else the server's; null on failure. */
+  /**
+   * The kept list while it is loaded (unless forced), else the server's: the one asked at
+   * start-up while nobody has read it, unless forced; null on failure.
+   */
   getITRequestsForApproval(force = false): Observable<ITRequestListAnswer | ITRequestStoreItem | null> {
     const fetch = () =>
-      this.send(
-        this.http.get<ITRequestListAnswer>(this.getFullApiUrl(paths.itRequest.url), {
-          params: this.timeStampParams(TIME_STAMP_KEY),
-        }),
-      );
+      force ? this.listRequest() : this.early.takeOr(IT_REQUEST_LIST.key, () => this.listRequest());
     return this.store.keptOrFetchedCounted(IT_REQUEST_LIST, fetch, force);
+  }
+
+  /** Sends the list request now, for the first reader (see `EarlyAnswers`). */
+  askEarly(): void {
+    this.early.ask(IT_REQUEST_LIST.key, this.listRequest());
+  }
+
+  private listRequest(): Observable<ITRequestListAnswer | null> {
+    return this.send(
+      this.http.get<ITRequestListAnswer>(this.getFullApiUrl(paths.itRequest.url), {
+        params: this.timeStampParams(TIME_STAMP_KEY),
+      }),
+    );
   }
 
   getLoadMoreDetails(requestNumber: string): Observable<ITRequestDetailAnswer | null> {

@@ -4,6 +4,7 @@ import { tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
+import { EarlyAnswers } from '../initializer/early-answers';
 import { ApprovalStore, CountedList, NOT_LOADED } from './approval-store';
 import { ChangeRequestItem, TickvaleListAnswer, TickvaleStoreItem } from './approval-records';
 
@@ -27,20 +28,33 @@ export const TICKVALE_LIST: CountedList = {
 export class TickvaleService extends BaseApiService {
   private readonly store = inject(ApprovalStore);
   private readonly cache = inject(CacheService);
+  private readonly early = inject(EarlyAnswers);
 
   getTickvaleCount(): number {
     return this.store.item<TickvaleStoreItem>(TICKVALE_LIST.key)?.dataCount ?? 0;
   }
 
-  /** The kept list while it is loaded (unless forced), else the server's; null on failure. */
+  /**
+   * The kept list while it is loaded (unless forced), else the server's: the one asked at
+   * start-up while nobody has read it, unless forced; null on failure.
+   */
   getTickvaleIncidentsForApproval(force = false): Observable<TickvaleListAnswer | TickvaleStoreItem | null> {
     const fetch = () =>
-      this.send(
-        this.http.get<TickvaleListAnswer>(this.getFullApiUrl(paths.tickvale.url), {
-          params: this.timeStampParams(TIME_STAMP_KEY),
-        }),
-      );
+      force ? this.listRequest() : this.early.takeOr(TICKVALE_LIST.key, () => this.listRequest());
     return this.store.keptOrFetchedCounted(TICKVALE_LIST, fetch, force);
+  }
+
+  /** Sends the list request now, for the first reader (see `EarlyAnswers`). */
+  askEarly(): void {
+    this.early.ask(TICKVALE_LIST.key, this.listRequest());
+  }
+
+  private listRequest(): Observable<TickvaleListAnswer | null> {
+    return this.send(
+      this.http.get<TickvaleListAnswer>(this.getFullApiUrl(paths.tickvale.url), {
+        params: this.timeStampParams(TIME_STAMP_KEY),
+      }),
+    );
   }
 
   /** One change of the content provider `provider`; null on failure. */

@@ -33,6 +33,9 @@ export class DeepLinkOpener {
    */
   readonly startsElsewhere: boolean = this.opensAnotherPage(this.pending);
 
+  /** The name of the page the start address opens, when the table knows it. */
+  readonly startPage: string | undefined = this.pageNameOf(this.pending);
+
   /** The tab the start address selects, other than the first (see `takeStartTab`). */
   private startTab: number | undefined = this.tabOf(this.pending);
 

@@ -50,7 +50,7 @@ const summary = (overdue: number, due: number): TimesheetSummary => ({
 
 /** Answers each read from a field the test sets; `null` stands for a failed request. */
 class Answers {
-  flags: ActiveIntegrationFlags | null = {};
+  flags: ActiveIntegrationFlags | null | Observable<ActiveIntegrationFlags | null> = {};
   itRequests: unknown = { itRequestApprovalFeeds: [{}, {}], count: 2 };
   tickvale: unknown = { result: [{}], dataCount: 1 };
   reviews: unknown = { data: [{}, {}, {}], dataCount: 3 };
@@ -91,8 +91,8 @@ describe('ActionPage', () => {
     const actionService = {
       getITRequestsForApproval: () => of(answers.itRequests),
       getTickvaleIncidentsForApproval: () => of(answers.tickvale),
-      getActiveIntegration: () => of(answers.flags),
-      getReviewsForApproval: () => of(answers.reviews),
+      getActiveIntegration: () => (isObservable(answers.flags) ? answers.flags : of(answers.flags)),
+      getReviewsForApproval: () => (isObservable(answers.reviews) ? answers.reviews : of(answers.reviews)),
       getListOfApprovalsFromGenericAPI: (force = false) => {
         genericReads.push(force);
         const answer = answers.generic(force);
@@ -201,39 +201,54 @@ describe('ActionPage', () => {
       [...host.querySelectorAll('[data-app]')].map((row) => row.getAttribute('data-app'));
     const skeletons = (host: HTMLElement) => host.querySelectorAll('.manage-row-skeleton').length;
 
-    it('skeleton rows stand in for the rest until the last load has answered, also one asked again with force', () => {
-      answers.flags = ALL_ON;
+    it('each row shows when its answer comes, in the place of a skeleton row; the lists below wait for the last', () => {
+      const flags = new Subject<ActiveIntegrationFlags | null>();
       const cards = new Subject<CampaignCard[] | null>();
       const forcedGeneric = new Subject<unknown>();
+      const reviews = new Subject<unknown>();
+      answers.flags = flags;
       answers.cards = cards;
+      answers.reviews = reviews;
       answers.generic = (force) => (force ? forcedGeneric : { applicationActionDetails: [] });
       const page = createPage();
       page.ionViewWillEnter();
 
-      let host = render();
-      expect(shownRows(host)).toEqual(['TK', 'ITR']);
-      expect(skeletons(host)).toBeGreaterThan(0);
-      expect(host.textContent).not.toContain('Tasks');
-
-      cards.next([cardOf('CONDUCT', 'Code of Conduct')]);
-      host = render();
-      // The generic list was empty, so it is asked again; that answer is still out.
+      const steps: [string, () => void, (string | null)[], number, boolean][] = [
+        ['before any answer', () => undefined, ['TK', 'ITR'], 4, false],
+        // The flags place the Probex and Coupa rows at once; the Probex count is still out.
+        ['the flags', () => flags.next(ALL_ON), ['TK', 'ITR', 'PROBEX', 'COUPA'], 2, false],
+        [
+          'the Probex count',
+          () => reviews.next({ data: [{}], dataCount: 1 }),
+          ['TK', 'ITR', 'PROBEX', 'COUPA'],
+          2,
+          false,
+        ],
+        // The generic list was empty, so it is asked again; that answer is still out.
+        [
+          'the campaign cards',
+          () => cards.next([cardOf('CONDUCT', 'Code of Conduct')]),
+          ['TK', 'ITR', 'PROBEX', 'COUPA'],
+          2,
+          false,
+        ],
+        [
+          'the generic applications asked again',
+          () => forcedGeneric.next({ applicationActionDetails: [group('Expense Claims', 'EXPCLAIM', 2)] }),
+          ['TK', 'ITR', 'PROBEX', 'COUPA', 'EXPCLAIM', 'timesheets', 'CONDUCT', 'MyHires'],
+          0,
+          true,
+        ],
+      ];
+      for (const [step, arrive, rows, skeletonCount, tasksShown] of steps) {
+        arrive();
+        const host = render();
+        expect(shownRows(host), step).toEqual(rows);
+        expect(skeletons(host), step).toBe(skeletonCount);
+        expect(host.textContent?.includes('Tasks'), step).toBe(tasksShown);
+      }
       expect(genericReads).toEqual([false, true]);
-      expect(shownRows(host)).toEqual(['TK', 'ITR']);
-
-      forcedGeneric.next({ applicationActionDetails: [group('Expense Claims', 'EXPCLAIM', 2)] });
-      host = render();
-      expect(skeletons(host)).toBe(0);
-      expect(shownRows(host)).toEqual([
-        'TK',
-        'ITR',
-        'PROBEX',
-        'COUPA',
-        'EXPCLAIM',
-        'timesheets',
-        'CONDUCT',
-        'MyHires',
-      ]);
+      expect(render().querySelector('[data-app="PROBEX"] ion-badge')?.textContent?.trim()).toBe('1');
     });
 
     it('a failed flags request shows the fixed rows at once', () => {

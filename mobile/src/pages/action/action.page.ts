@@ -86,13 +86,15 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
   readonly skeletonRows = [0, 1, 2, 3];
 
   /**
-   * True until the first answers are in: the rows known from the start show, skeleton rows hold
-   * the place of the rest, and the lists below wait, so arriving rows replace the skeleton in
-   * place instead of pushing what is already on screen.
+   * True until the answers that decide which rows there are (the flags, the generic
+   * applications, the campaign cards and the timesheet summary) are in. Meanwhile each Approvals
+   * row shows as soon as its answer says it is there, taking the place of a skeleton row below
+   * it, and the lists below wait; so arriving rows never push what is already on screen. Counts
+   * alone only fill in badges and hold nothing back.
    */
   loadingRows = true;
-  /** The Approvals rows shown while loading: those visible before any answer. */
-  private firstRows: ManageListEntry[] = [];
+  /** How many Approvals rows are visible before any answer. */
+  private firstRowCount = 0;
   private pendingLoads = 0;
   private revealTimer?: ReturnType<typeof setTimeout>;
 
@@ -133,7 +135,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     this.approvalsList = { list: fixedApprovalRows() };
     this.trackList = fixedTrackRows();
     this.taskList = [];
-    this.firstRows = this.visibleRows(this.approvalsList.list);
+    this.firstRowCount = this.visibleRows(this.approvalsList.list).length;
   }
 
   ionViewWillEnter(): void {
@@ -155,29 +157,28 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
       // An answer that never comes must not keep the skeleton on screen.
       this.revealTimer = setTimeout(() => this.revealRows(), SKELETON_LIMIT_MS);
     }
-    this.actionService
-      .getITRequestsForApproval()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
-        this.itRequestCount = answer.count ?? 0;
-        this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
-      });
-    this.actionService
-      .getTickvaleIncidentsForApproval()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (!answer || !Array.isArray(answer.result)) return;
-        this.tickvaleCount = answer.dataCount ?? 0;
-        this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
-      });
+    this.count(this.actionService.getITRequestsForApproval(), (answer) => {
+      if (!answer || !Array.isArray(answer.itRequestApprovalFeeds)) return;
+      this.itRequestCount = answer.count ?? 0;
+      this.updatingActiveApprovalsCount(ApprovalRow.itRequest, this.itRequestCount);
+    });
+    this.count(this.actionService.getTickvaleIncidentsForApproval(), (answer) => {
+      if (!answer || !Array.isArray(answer.result)) return;
+      this.tickvaleCount = answer.dataCount ?? 0;
+      this.updatingActiveApprovalsCount(ApprovalRow.tickvale, this.tickvaleCount);
+    });
     this.load(this.actionService.getActiveIntegration(), (flags) => {
       if (flags) this.applyFlags(flags);
     });
   }
 
+  /** Reads a count for a row that is already placed: its badge fills in whenever it comes. */
+  private count<T>(source: Observable<T>, handle: (answer: T) => void): void {
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handle);
+  }
+
   /**
-   * Subscribes to one of the first loads and counts it as pending until its first answer has
+   * Subscribes to one of the loads that decide which rows there are and counts it as pending until its first answer has
    * been handled (or it ends without one). A load started from that handler is counted before
    * this one stops, so the skeleton stays until the last row is in.
    */
@@ -201,9 +202,16 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     clearTimeout(this.revealTimer);
   }
 
-  /** The Approvals rows to show: while loading, only those visible from the start. */
+  /** The Approvals rows to show: every visible one, also while the first answers arrive. */
   shownApprovalRows(): ManageListEntry[] {
-    return this.loadingRows ? this.firstRows : this.visibleRows(this.approvalsList.list);
+    return this.visibleRows(this.approvalsList.list);
+  }
+
+  /** The skeleton rows still standing in for rows on their way: those that arrived take theirs. */
+  shownSkeletonRows(): readonly number[] {
+    if (!this.loadingRows) return [];
+    const arrived = this.shownApprovalRows().length - this.firstRowCount;
+    return this.skeletonRows.slice(Math.min(arrived, this.skeletonRows.length));
   }
 
   private applyFlags(flags: ActiveIntegrationFlags): void {
@@ -232,7 +240,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadProbex(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
-    this.load(this.actionService.getReviewsForApproval(), (answer) => {
+    this.count(this.actionService.getReviewsForApproval(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.probexCount = answer.dataCount ?? 0;
       this.updatingActiveApprovalsCount(ApprovalRow.probex, this.probexCount);
@@ -241,7 +249,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadCoupa(): void {
     this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
-    this.load(this.coupaService.requisitions(), (answer) => {
+    this.count(this.coupaService.requisitions(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
       this.coupaCount = answer.dataCount ?? 0;
       this.coupaPlus = this.coupaService.hasMorePages(answer);
@@ -279,7 +287,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
 
   private loadMyHires(): void {
     this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);
-    this.load(this.actionService.getListOfMyHireCandidates(), (answer) => {
+    this.count(this.actionService.getListOfMyHireCandidates(), (answer) => {
       if (!answer || !Array.isArray(answer.lstStatusCount)) return;
       this.myHiresCount = trackedJoiners(answer.lstStatusCount);
       this.updatingActiveTracksCount(TrackRow.myHires, this.myHiresCount);

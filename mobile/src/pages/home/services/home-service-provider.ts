@@ -6,6 +6,7 @@ import { isEmptyBody } from '../../../core/api/empty-body';
 import { ActiveIntegrationFlags, keptOrFetchedFlags } from '../../../core/approvals/active-integration';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ApiConfig } from '../../../core/config/api-config';
+import { EarlyAnswers } from '../../../core/initializer/early-answers';
 import { InitializerService } from '../../../core/initializer/initializer.service';
 import { BannerAnswerEntry, BannerItem } from './banner-item';
 import { HomeConstants } from './home-constants';
@@ -21,6 +22,7 @@ const BANNER_COMPONENT_ID = '_BANNER_Title_';
 @Injectable()
 export class HomeServiceProvider extends BaseApiService {
   private readonly initializer = inject(InitializerService);
+  private readonly early = inject(EarlyAnswers);
   private readonly cache = inject(CacheService);
 
   readonly webContentProviderPrefix = banners.webContentProviderPrefix;
@@ -68,6 +70,7 @@ export class HomeServiceProvider extends BaseApiService {
   getActiveIntegration(): Observable<ActiveIntegrationFlags | null> {
     return keptOrFetchedFlags(
       this.initializer,
+      this.early,
       this.send(
         this.http.get<ActiveIntegrationFlags>(
           this.getFullApiUrl(ApiConfig.action.approvals.activeIntegrationUrl),
