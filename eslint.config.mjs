@@ -268,6 +268,7 @@ export default tseslint.config(
                   'docs-widths',
                   'failed-writes',
                   'keyboard',
+                  'held-scripts',
                 ].map((name) => `!./support/${name}`),
               ],
               message:
