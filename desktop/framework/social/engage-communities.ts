@@ -53,6 +53,13 @@ export function externalAddress(address: unknown): string | undefined {
 }
 
 const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? value : []);
+
+/** One column of a tab's communities: the left takes the larger half (3 of 5). */
+export function communityColumn(communities: unknown, side: 'left' | 'right'): unknown[] {
+  const list = listOf(communities);
+  const half = Math.ceil(list.length / 2);
+  return side === 'left' ? list.slice(0, half) : list.slice(half);
+}
 const byOrderThenId = (a: Entry, b: Entry) =>
   (a.order ?? 1) - (b.order ?? 1) || String(a.id ?? '').localeCompare(String(b.id ?? ''));
 
@@ -180,12 +187,8 @@ export function attachEngageCommunities(
     return list;
   }
 
-  /** One column of the current tab's communities: the left takes the larger half (3 of 5). */
-  page.communityColumn = (side: 'left' | 'right'): unknown[] => {
-    const list = listOf(page.communitiesByListType?.[page.selectedCommunityListTypeKey]);
-    const half = Math.ceil(list.length / 2);
-    return side === 'left' ? list.slice(0, half) : list.slice(half);
-  };
+  page.communityColumn = (side: 'left' | 'right'): unknown[] =>
+    communityColumn(page.communitiesByListType?.[page.selectedCommunityListTypeKey], side);
 
   page.selectCommunityListType = (tab: unknown) => {
     const name = typeof tab === 'string' ? tab : (tab as Entry | undefined)?.label;

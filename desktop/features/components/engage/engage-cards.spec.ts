@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../../test/component';
+import { communityColumn } from '../../../framework/social/engage-communities';
 
 const CARD = 'features/components/engage/card/';
 const ACTIVITIES = CARD + 'activities.html';
@@ -174,6 +175,7 @@ describe('communities tabbed content', { timeout: 20_000 }, () => {
         selectedCommunityListTypeKey: 'Business',
         newsFeedLabel: 'My Newsfeed',
         communitiesByListType: list === undefined ? {} : { Business: list },
+        communityColumn: (side: 'left' | 'right') => communityColumn(list, side),
         selectCommunityListType: vi.fn(),
         selectCommunity: vi.fn(),
         ...extra,
