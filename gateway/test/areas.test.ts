@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
+import { clockNow } from '../src/clock';
 
 const profile = '/CI/profile/v1/';
 
@@ -139,7 +140,7 @@ describe('unviewed notifications', () => {
     const all = [...answer.data.pm, ...answer.data.tm, ...answer.data.cm];
     expect(all.every((n: any) => n.viewed === (viewed === 'true'))).toBe(true);
     // Times are given as date-time texts in the past, never as the fixture's age.
-    expect(all.every((n: any) => !('minutesAgo' in n) && Date.parse(n.updatedOnString) < Date.now())).toBe(
+    expect(all.every((n: any) => !('minutesAgo' in n) && Date.parse(n.updatedOnString) < clockNow())).toBe(
       true,
     );
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarEvent, feedItem } from '../src/areas/desktop-feeds';
 import { useGateway } from './helpers';
+import { clockNow } from '../src/clock';
 
 describe('desktop news feeds and event calendars', () => {
   const api = useGateway();
@@ -25,7 +26,7 @@ describe('desktop news feeds and event calendars', () => {
       expect(feed.items.length).toBeGreaterThan(2);
       for (const item of feed.items) {
         expect(item.link).toMatch(/^https:\/\//);
-        expect(Date.parse(item.pubDate)).toBeLessThanOrEqual(Date.now());
+        expect(Date.parse(item.pubDate)).toBeLessThanOrEqual(clockNow());
         expect(item).not.toHaveProperty('hoursAgo');
       }
     }

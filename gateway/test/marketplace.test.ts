@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGateway } from './helpers';
+import { clockNow } from '../src/clock';
 
 describe('marketplace', () => {
   const api = useGateway();
@@ -14,7 +15,7 @@ describe('marketplace', () => {
       const articles = answer.json().data;
       expect(articles.length).toBeGreaterThan(1);
       for (const article of articles) {
-        expect(article.pubDate).toBeLessThanOrEqual(Date.now());
+        expect(article.pubDate).toBeLessThanOrEqual(clockNow());
         expect(article).not.toHaveProperty('hoursAgo');
       }
     }

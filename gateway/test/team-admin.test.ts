@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGateway } from './helpers';
+import { clockNow } from '../src/clock';
 
 // Creating group chats, their record, and leaving them, on the phone's engage paths; the team
 // list of each colleague's MySite profile follows every change.
@@ -56,7 +57,7 @@ describe('group chat records, creation and leaving', () => {
       { id: LERATO, ntId: 'TERVALIA\\lmokoena', name: 'Lerato Mokoena', isOwner: false },
       { id: 'K100091', ntId: 'TERVALIA\\kadams', name: 'Keegan Adams', isOwner: false },
     ]);
-    expect(Date.now() - Date.parse(record.createdOn)).toBeLessThan(60_000);
+    expect(clockNow() - Date.parse(record.createdOn)).toBeLessThan(60_000);
     expect((await detail(record.sid)).json()).toEqual(record);
     expect((await listed())[0]).toBe(record.sid);
 
