@@ -196,6 +196,19 @@ describe('engage page shell', () => {
     expect(scope().showFilterDropdown).toBe(false);
   });
 
+  it('lists the teams on a phone when Teams was chosen before the teams were in', () => {
+    const { scope, app, settleAll } = openEngage(profile(), { flush: false });
+    app.$timeout.flush(500);
+    app.settle();
+    // The Teams entry shows with the profile; its teams are placed a moment later.
+    scope().pageSize = { isPhone: true, isDesktop: false };
+    app.$rootScope.$apply(() => scope().selectFilter(scope().teamFilter));
+    expect(scope().selectedFilter.template).toBe('team-overview-mobile');
+    settleAll();
+    expect(scope().selectedFilter.template).toBe('teams-list-view');
+    expect(scope().teamList.length).toBeGreaterThan(0);
+  });
+
   it('asks for the notifications app at once, the profile at 500 ms and the circle at 700 ms', () => {
     const { app, layer, profiles } = openEngage(profile(), { flush: false });
     expect(layer.callsOf('ciAppContentItem', 'getApp')).toEqual([['engage.mysite.notifications']]);

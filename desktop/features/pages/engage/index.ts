@@ -431,6 +431,11 @@
         const known = deviceTeams.getTeams();
         if ((!Array.isArray(known) || !known.length) && !deviceTeams.fromLeaveTeam())
           deviceTeams.setTeams(page.teamFilter.filters);
+        // Teams chosen before its teams were in showed the welcome: list them now they are.
+        if (page.selectedFilter === page.teamFilter) {
+          page.teamList = deviceTeamList();
+          if (page.teamList.length) page.teamFilter.template = 'teams-list-view';
+        }
       }
     };
     notifications.getItems().then(
