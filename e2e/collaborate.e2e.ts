@@ -31,7 +31,10 @@ async function fromSideMenu(
   for (const fault of afterStart) await session.gateway.fault(fault);
   await page.locator('ion-tab-button#tab-button-menu').dispatchEvent('click');
   const menu = page.locator('qv-side-menu ion-menu');
-  await expect.poll(() => menu.evaluate((element) => element.classList.contains('show-menu'))).toBe(true);
+  // Open once its slide has ended: the menu takes no choice while it slides.
+  await expect
+    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   await menu.getByText('Collaborate', { exact: true }).click();
   await loaded(page, afterStart.length > 0 ? 0 : 2);
   return page;

@@ -55,13 +55,14 @@ describe('the phone with the keyboard only', () => {
     // Enter selects a tab once: the Menu tab opens the side menu and leaves it open.
     await tabTo(page, { role: 'tab', name: 'Menu' }, { limit: 60 });
     await page.keyboard.press('Enter');
+    // Open once its slide has ended: the menu takes no choice while it slides.
     await expect
       .poll(
         () =>
           page
             .locator('ion-menu')
             .first()
-            .evaluate((menu) => menu.classList.contains('show-menu')),
+            .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
         SOON,
       )
       .toBe(true);

@@ -142,7 +142,10 @@ describe('settings page', () => {
     await expect.poll(() => page.locator('page-home').isVisible(), { timeout: 15_000 }).toBe(true);
     const menu = page.locator('qv-side-menu ion-menu');
     await page.locator('ion-tab-button#tab-button-menu').dispatchEvent('click');
-    await expect.poll(() => menu.evaluate((element) => element.classList.contains('show-menu'))).toBe(true);
+    // Open once its slide has ended: the menu takes no choice while it slides.
+    await expect
+      .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(true);
     await menu.getByText('Settings', { exact: true }).click();
     await expect.poll(() => incidents(page).isVisible(), { timeout: 20000 }).toBe(true);
     await expect.poll(() => biometricSwitch(page, 'Fingerprint').count(), { timeout: 10000 }).toBe(1);

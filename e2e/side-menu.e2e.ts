@@ -17,8 +17,11 @@ async function openMenu(session: BrowserSession, path = '/', faults: FaultSpec[]
   await expect.poll(() => page.locator('page-home').isVisible(), { timeout: 10_000 }).toBe(true);
   // The shell's own panel may lie over the tab bar; the tap goes to the tab button itself.
   await page.locator('ion-tab-button#tab-button-menu').dispatchEvent('click');
+  // Open once its slide has ended: the menu takes no choice while it slides.
   await expect
-    .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+    .poll(() =>
+      menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+    )
     .toBe(true);
   await expect.poll(() => menu(page).locator('ion-spinner').count()).toBe(0);
   return page;
@@ -48,7 +51,9 @@ describe('side menu', () => {
     await saveScreenshot(page, 'side-menu');
     await menu(page).getByRole('button', { name: 'close button' }).click();
     await expect
-      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
       .toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -66,7 +71,9 @@ describe('side menu', () => {
     await menu(page).getByText('News', { exact: true }).click();
     await expect.poll(() => page.locator('page-news:visible .qv-header-title').textContent()).toBe('News');
     await expect
-      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
       .toBe(false);
     expect(session.uncaughtErrors()).toEqual([]);
   });
@@ -82,7 +89,9 @@ describe('side menu', () => {
     if (entry === 'the profile box') await menu(page).locator('.side-menu-profile .avatar-name').click();
     else await menu(page).getByText(entry, { exact: true }).click();
     await expect
-      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
       .toBe(false);
     const shown = page
       .locator('page-tabs')
@@ -92,7 +101,9 @@ describe('side menu', () => {
     // The Menu tab is the selected tab now: a tap on it changes no tab, yet opens the side menu.
     await page.locator('ion-tab-button#tab-button-menu').last().dispatchEvent('click');
     await expect
-      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
       .toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
