@@ -89,10 +89,9 @@ describe('share a post', () => {
       await rows(page).first().click();
       await search(page, 'priya');
       await expect.poll(() => rows(page).allTextContents()).toEqual(['Priya Naidoo']);
-      // Keys are taken after a pause in typing, as letters are.
+      // Every arrow counts at once, and Enter picks the row it highlighted.
       await page.keyboard.press('ArrowDown');
-      // Time is what is tested here: the key counts only after the pause in typing.
-      await page.waitForTimeout(350);
+      await expect.poll(() => rows(page).first().getAttribute('aria-selected')).toBe('true');
       await page.keyboard.press('Enter');
       const chips = shown(page).locator('.recipient .recipient-name');
       await expect
