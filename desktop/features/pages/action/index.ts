@@ -240,7 +240,8 @@
     const counts = new Map<string, number>();
     for (const code of Array.isArray(page.circle.feeds) ? page.circle.feeds : []) {
       const app = content.getAppFromLookup(code);
-      if (app) counts.set(app.code, Number(app.countTotal) || 0);
+      // An app found by its code carries it.
+      if (app) counts.set(app.code as string, Number(app.countTotal) || 0);
     }
     const decision = approvals.completenessDecision({
       current,

@@ -54,8 +54,10 @@
   page.dashboardShown = () => typeof page.feature?.code === 'string' && page.feature.code !== '';
   page.nameShown = () => typeof page.feature?.name === 'string' && page.feature.name !== '';
 
-  const failureText = (failure: AdminFailure) =>
-    typeof failure?.message === 'string' ? rules.dialogText(failure.message) : '';
+  const failureText = (failure: unknown) => {
+    const message = (failure as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : '';
+  };
 
   function loadList(): void {
     admin.dashboards().then(
@@ -100,8 +102,7 @@
         modal.hide();
         if (found) showDashboard(found);
       },
-      (failure: AdminFailure) =>
-        modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
+      (failure: unknown) => modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
     );
   };
 
@@ -241,7 +242,7 @@
         reloadWithMessage(feature, 'Feature creation successful', '');
         page.selectedFilter = entries.search;
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },

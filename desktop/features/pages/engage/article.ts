@@ -28,7 +28,7 @@
   page.errorLoadingComments = false;
   page.postingNewComment = false;
 
-  const root = (): HTMLElement => $document[0];
+  const root = (): Document => $document[0];
   const content = (): HTMLElement | null => root().querySelector('[ci-content]');
   const input = (): HTMLElement | null => root().querySelector('.ci-engage-article-reply textarea');
   const section = (): HTMLElement | null => root().querySelector('.ci-engage-article-comments');

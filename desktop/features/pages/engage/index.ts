@@ -344,7 +344,7 @@
     if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
     CI.feature.navigateToPage(pageId, sid ? encodeURIComponent(sid) : undefined);
     const entry = sid ? teamEntryOf(sid) : undefined;
-    if (entry && settleTeamBadge(entry)) deviceTeams.resetTeamNotification(sid);
+    if (sid && entry && settleTeamBadge(entry)) deviceTeams.resetTeamNotification(sid);
   };
 
   /** The address of a component template of the page (our own names only). */
@@ -502,7 +502,9 @@
     mysite: CI.service('AppFeedMysite'),
     membership: CI.service('CommunityMembership'),
     activities,
-    categories: CI.value('AppEngage_CommunityCategories'),
+    categories: CI.value(
+      'AppEngage_CommunityCategories',
+    ) as import('../../../framework/social/engage-communities').EngageCommunitiesOptions['categories'],
     defaultCommunity,
     profile: () => profiles.getMysiteCurrentUserSocialProfile(),
     find: findCommunity,
@@ -518,7 +520,9 @@
     notifications,
     content,
     usage: CI.service('AppFeedUA'),
-    limits: CI.value('AppFeedLimit_MysiteActivities'),
+    limits: CI.value(
+      'AppFeedLimit_MysiteActivities',
+    ) as import('../../../framework/social/engage-feed').EngageFeedOptions['limits'],
     timers,
     navigate: (pageId: string, param?: string) => CI.feature.navigateToPage(pageId, param),
     hash: () => String($location.hash() ?? ''),

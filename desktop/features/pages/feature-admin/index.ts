@@ -67,8 +67,10 @@
   /** A feature panel shows once a feature whose name has at least 3 characters is loaded. */
   page.featureShown = () => typeof page.feature?.name === 'string' && page.feature.name.length >= 3;
 
-  const failureText = (failure: AdminFailure) =>
-    typeof failure?.message === 'string' ? rules.dialogText(failure.message) : undefined;
+  const failureText = (failure: unknown) => {
+    const message = (failure as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : undefined;
+  };
 
   // ---- The working copy
 
@@ -139,8 +141,7 @@
         if (page.selectedFilter === entries.create) return;
         showFeature(found);
       },
-      (failure: AdminFailure) =>
-        modal.error('Sorry, we are not able to get the feature', failureText(failure)),
+      (failure: unknown) => modal.error('Sorry, we are not able to get the feature', failureText(failure)),
     );
   };
 
@@ -171,7 +172,7 @@
         page.category = Array.isArray(answer?.featureCategories) ? answer.featureCategories : [];
         mappedCategories();
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.category = [];
         modal.error('fail', failureText(failure));
       },
@@ -227,7 +228,7 @@
         const options = rules.contentProviderOptions(answer);
         if (options) page.cpIds = options;
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to get the CP Ids', failureText(failure));
       },
@@ -236,7 +237,7 @@
 
   // Only the answer of the latest request fills the lists and sets the parent.
   let parentAsks = 0;
-  function loadEligibleParents(id?: unknown): void {
+  function loadEligibleParents(id?: number | string | null): void {
     const ask = ++parentAsks;
     const before = page.feature?.parentId;
     page.eligibleParentFeatures = [];
@@ -249,7 +250,7 @@
         page.eligibleParentFeatures = rules.parentOptions(records);
         if (page.feature) page.feature.parentId = rules.keptParent(page.eligibleParentFeatures, before);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         if (ask !== parentAsks) return;
         page.saving = false;
         modal.error('Sorry, we are not able to get Eligible Parent Features', failureText(failure));
@@ -464,7 +465,7 @@
         page.selectedFilter = entries.search;
         reloadWithMessage(stored, 'Feature creation successful', answer);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },
@@ -669,7 +670,7 @@
         if (found) page.featuresMaster.set(String(found.id), found);
         page.selectFeature(found);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.loading = false;
         modal.error('Sorry, we are not able to get the feature', failureText(failure));
       },

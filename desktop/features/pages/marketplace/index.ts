@@ -77,7 +77,7 @@
     routeCheck();
   };
 
-  page.updateRegion = function (region: unknown, refresh: boolean) {
+  page.updateRegion = function (region: string | undefined, refresh: boolean) {
     page.item = false;
     page.loading = true;
     page.failed = false;

@@ -90,7 +90,7 @@
         page.editMode = false;
         page.updatingMode = false;
       },
-      (failure: AdminFailure) =>
+      (failure: unknown) =>
         modal.error('Sorry, we are not able to get the notification template', serviceText(failure)),
     );
   };
@@ -148,7 +148,7 @@
         page.getAllTemplates();
         $location.hash('View_all_notification_templates');
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the notificationTemplate', serviceText(failure));
       },

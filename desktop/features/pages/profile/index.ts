@@ -148,7 +148,8 @@
   function showOwn() {
     profiles.getCurrentUserDetails().then((viewer: PersonDetails | undefined) => {
       if (ended) return;
-      const own = viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
+      const own: angular.IPromise<PersonDetails | false> =
+        viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
       own.then((record: any) => {
         if (ended) return;
         if (!record) {

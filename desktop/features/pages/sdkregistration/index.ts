@@ -100,7 +100,7 @@
     );
   };
 
-  let redirect: unknown;
+  let redirect: angular.IPromise<void> | undefined;
   page.downloadSDK = () => {
     // The download starts and the page stays; the documentation page follows.
     $window.location.href = archive;

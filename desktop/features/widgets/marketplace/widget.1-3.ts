@@ -10,7 +10,7 @@
   widget.loading = true;
   widget.region = undefined;
 
-  widget.updateRegion = (region: unknown) => {
+  widget.updateRegion = (region: string | undefined) => {
     widget.loading = true;
     widget.failed = false;
     widget.items = [];
