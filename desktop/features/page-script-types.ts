@@ -138,7 +138,7 @@ export interface PageRootScope extends angular.IRootScopeService {
   pageMetadata?: Record<string, unknown> | null;
   mysiteCurrentUser?: SocialProfile;
   /** Reads a team post's content and file marks; answers the post's message type. */
-  displayFileInfo?: (content: unknown, post: TeamPost | undefined) => string;
+  displayFileInfo?: (content: unknown, post: TeamPost | undefined) => string | undefined;
   /** Posts the notices of a team's membership change (or of `leaver` leaving) to its feed. */
   saveSystemNotificationFeed?: (
     payload: MemberChanges | undefined,

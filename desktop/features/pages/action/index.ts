@@ -52,7 +52,7 @@
     $location.search('id', null);
   };
 
-  page.selectItem = (item: any) => {
+  page.selectItem = (item) => {
     if (!item) return page.unselectItem();
     timers.later(() => {
       item._new = false;
@@ -94,7 +94,7 @@
     });
   }
 
-  page.action = (entry: any) => {
+  page.action = (entry) => {
     const item = page.item;
     if (!item || !entry) return;
     page.currentAction = entry;
@@ -148,7 +148,7 @@
     if (page.selectedFilter) content.refreshAppItems(page.selectedFilter.name);
   };
 
-  page.selectFilter = (filter: any) => {
+  page.selectFilter = (filter) => {
     if (!filter) return;
     page.selectedFilter = filter;
     const options = page.orderByOptions[filter.name];
@@ -165,9 +165,9 @@
   };
 
   /** The list card of an item: its system's template. */
-  page.getItemTemplate = (item: any) => approvals.approvalTemplate('item', item);
+  page.getItemTemplate = (item) => approvals.approvalTemplate('item', item);
   /** The detail view of the open item: its system's template. */
-  page.detailTemplate = (item: any) => approvals.approvalTemplate('details', item);
+  page.detailTemplate = (item) => approvals.approvalTemplate('details', item);
   // The detail views read their rules (yes/no answers, plurals, the request's justification) here.
   page.approvals = approvals;
 
@@ -200,7 +200,7 @@
   function subscribeToClicks(app: any): void {
     const topics = Array.isArray(app.notificationMessageCat) ? app.notificationMessageCat : [];
     for (const topic of topics) {
-      CI.feature.subscribe(String(topic), undefined, (notification: any) => {
+      CI.feature.subscribe(String(topic), undefined, (notification) => {
         timers.later(() => {
           requestedId = notification?.contentId;
           routeCheck();
@@ -271,7 +271,7 @@
     page.loadedFlag = content.getLoadFlags() ?? {};
     page.errorFlag = content.getErrorFlags() ?? {};
     content.getCircle(CIRCLE).then(
-      (circle: any) => {
+      (circle) => {
         if (!circle) return;
         page.circle = circle;
         buildFilters(circle);

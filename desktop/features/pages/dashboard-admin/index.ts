@@ -92,13 +92,13 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectFeature = (record: any) => {
+  page.selectFeature = (record) => {
     const id = helpers.recordId(record);
     if (id === undefined) return;
     modal.loading();
     latest(
       admin.dashboard(id),
-      (found: any) => {
+      (found) => {
         modal.hide();
         if (found) showDashboard(found);
       },
@@ -106,7 +106,7 @@
     );
   };
 
-  page.click = (record: any) => {
+  page.click = (record) => {
     page.selectFeature(record);
     page.selectedFilter = entries.search;
   };
@@ -152,12 +152,12 @@
 
   // ---- The form's controls
 
-  page.searchPersonCallback = (person: any) => {
+  page.searchPersonCallback = (person) => {
     if (!person) return;
     page.selectedPublisher = person;
     page.searchString = '';
   };
-  page.searchOwnerCallback = (person: any) => {
+  page.searchOwnerCallback = (person) => {
     if (!person) return;
     page.selectedOwner = person;
     page.searchStringOwner = '';
@@ -166,7 +166,7 @@
     { id: 'publisher', label: 'Publisher', shown: 'selectedPublisher', choose: page.searchPersonCallback },
     { id: 'owner', label: 'Owner', shown: 'selectedOwner', choose: page.searchOwnerCallback },
   ];
-  page.shownPerson = (entry: any) => page[entry?.shown];
+  page.shownPerson = (entry) => page[entry?.shown];
 
   page.setURL = (url: string | undefined, custom: boolean) => {
     if (!page.editMode) return;
@@ -255,7 +255,7 @@
     page.saving = true;
     modal.loading();
     admin.update(rules.updateBody(feature, page.selectedPublisher, page.selectedOwner, new Date())).then(
-      (answer: any) => {
+      (answer) => {
         page.saving = false;
         page.editMode = false;
         reloadWithMessage(feature, 'Feature update successful', failureText(answer));

@@ -44,7 +44,7 @@
     area.replaceChildren(video);
   }
 
-  function trackView(item: any) {
+  function trackView(item) {
     const title =
       String(item.title || '').slice(0, 80) + ' (' + String(item.postedOnString || '').slice(0, 10) + ')';
     // Every present tag's id, each but the last entry followed by a comma (so a missing last
@@ -63,7 +63,7 @@
       .catch(() => undefined);
   }
 
-  page.selectItem = function (item: any) {
+  page.selectItem = function (item) {
     if (!item || item.id === undefined) return;
     CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
   };
@@ -77,7 +77,7 @@
     CI.util('q')
       .when(news.getItem(id))
       .then(
-        (item: any) => {
+        (item) => {
           if (!item || typeof item !== 'object') {
             page.missing = true;
             return;

@@ -75,7 +75,7 @@
       });
   }
 
-  page.selectFilter = function (filter: any) {
+  page.selectFilter = function (filter) {
     if (!filter || filter === page.currentFilter) return;
     const content = $document[0].querySelector('[ci-content]');
     if (content) content.scrollTop = 1;
@@ -96,7 +96,7 @@
     return load(true, false);
   };
 
-  page.selectItem = function (item: any) {
+  page.selectItem = function (item) {
     if (!item) return;
     item._new = false;
     CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
@@ -118,14 +118,14 @@
     CI.util('q')
       .when(news.getSections())
       .then(
-        (sections: any) => {
+        (sections) => {
           if (sections === false || !Array.isArray(sections)) {
             // The list shows its empty state instead of a spinner that never ends.
             page.loading = {};
             showNewsError();
             return;
           }
-          page.filters = sections.map((section: any) => ({ label: section.name, section: section.id }));
+          page.filters = sections.map((section) => ({ label: section.name, section: section.id }));
           page.defaultFilter = page.filters[0];
           if (!page.defaultFilter) page.loading = {};
         },

@@ -59,7 +59,7 @@
     const name = String(group.name ?? '').replace(/ /g, '_');
     const has = (list: unknown) =>
       Array.isArray(list) &&
-      list.some((entry: any) => entry && entry.name === group.name && entry.url === group.link);
+      list.some((entry) => entry && entry.name === group.name && entry.url === group.link);
     if (has(profile.mySiteCommunities)) return COMMUNITY_PAGE + 'Communities-' + name;
     if (has(profile.mySiteSpheres)) return COMMUNITY_PAGE + 'Spheres-' + name;
     return undefined;
@@ -67,13 +67,13 @@
   const linkCommunities = (groupLists: unknown[]) =>
     CI.util('q')
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (!profile) return;
         for (const groups of groupLists)
           for (const group of Array.isArray(groups) ? groups : [])
             if (group && typeof group === 'object') group.internalLink = internalLink(group, profile);
       });
-  page.selectCommunity = (group: any) => {
+  page.selectCommunity = (group) => {
     if (!page.desktop && group?.internalLink) CI.util('location').url(group.internalLink);
   };
 
@@ -90,7 +90,7 @@
         page.doNotShowLoadingComment = false;
         page.errorLoadingComments = !loaded;
         item.loadingComments = false;
-        linkCommunities((item.commentList ?? []).map((comment: any) => comment?.groups));
+        linkCommunities((item.commentList ?? []).map((comment) => comment?.groups));
         return loaded;
       });
   };
@@ -141,7 +141,7 @@
       CI.util('q')
         .when(activities.getItem(postId))
         .then(
-          (item: any) => (item && typeof item === 'object' ? show(item, held) : failed()),
+          (item) => (item && typeof item === 'object' ? show(item, held) : failed()),
           () => failed(),
         );
     }, DELAY);
@@ -181,7 +181,7 @@
     },
   );
 
-  page.comment = (item: any) => {
+  page.comment = (item) => {
     const text = String(item?.newComment ?? '');
     if (!item || page.postingNewComment || !text.trim()) return;
     modal.loading();
@@ -194,7 +194,7 @@
           page.postingNewComment = false;
           modal.hide();
         },
-        (failure: any) => {
+        (failure) => {
           page.postingNewComment = false;
           // The social site's text is outside text: escaped before it joins the dialog's markup.
           const message = helpers.socialErrorMessage(failure?.data, 'engage.error.comment.message');
@@ -216,7 +216,7 @@
         $rootScope.$emit('ciSocial-Refresh');
         return CI.util('q')
           .when(activities.getItem(page.item.id, true))
-          .then((fresh: any) => {
+          .then((fresh) => {
             if (!fresh || typeof fresh !== 'object') {
               modal.error('engage.error.feed.title', 'engage.error.feed.message');
               return;
@@ -238,10 +238,10 @@
     ]);
   };
 
-  page.vote = (item: any) => (item ? activities.vote(item, item.userVoteId) : undefined);
+  page.vote = (item) => (item ? activities.vote(item, item.userVoteId) : undefined);
 
   // A reply to this post arriving elsewhere reloads the comments, quietly while someone types.
-  CI.feature.subscribe('CI.mysite', (notification: any) => {
+  CI.feature.subscribe('CI.mysite', (notification) => {
     if (!page.item || notification?.messageType !== 'private-message-replied') return;
     if (String(notification.contentId) !== String(page.item.id)) return;
     if (typing()) page.doNotShowLoadingComment = true;

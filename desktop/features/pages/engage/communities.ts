@@ -35,7 +35,7 @@
   const markMemberships = (list: unknown) =>
     $q
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (profile) page.mysiteCurrentUser = profile;
         directory.markMemberships(list, page.mysiteCurrentUser, defaultCommunity);
       })
@@ -82,7 +82,7 @@
       });
   };
 
-  page.selectCommunity = (community: any) => {
+  page.selectCommunity = (community) => {
     if (!community?.sid) return;
     mysite.updateCommunityCache(community);
     // The address encodes each part of its path itself.
@@ -91,9 +91,9 @@
     });
   };
 
-  page.joinCommunity = (community: any) =>
+  page.joinCommunity = (community) =>
     community ? directory.follow(community, page.mysiteCurrentUser) : undefined;
-  page.leaveCommunity = (community: any) =>
+  page.leaveCommunity = (community) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
   timers.later(() => {

@@ -37,7 +37,7 @@
   }
 
   $q.when(profiles.getMysiteCurrentUserSocialProfile())
-    .then((profile: any) => {
+    .then((profile) => {
       if (!profile) return;
       page.mysiteCurrentUser = profile;
       // The input is drawn only now: a post asked for before is focused once it is there.
@@ -50,9 +50,9 @@
     })
     .catch(() => undefined);
 
-  page.joinCommunity = (community: any) =>
+  page.joinCommunity = (community) =>
     community ? directory.follow(community, page.mysiteCurrentUser) : undefined;
-  page.leaveCommunity = (community: any) =>
+  page.leaveCommunity = (community) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
   const root = (): Document => $document[0];

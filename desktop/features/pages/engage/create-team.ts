@@ -85,9 +85,9 @@
   function openManagedTeam(saved: string): void {
     modal.loading();
     $q.when(teamFeeds.getTeamInformation(saved))
-      .then((answer: any) => answer?.data)
+      .then((answer) => answer?.data)
       .catch(() => undefined)
-      .then((details: any) => {
+      .then((details) => {
         modal.hide();
         if (details && typeof details === 'object') {
           teamFeeds.addTeamDetail(devicePages.markOwnership(details, colleague));
@@ -107,7 +107,7 @@
   const cannotGetTeam = () => modal.error('engage.error.team.get.title', 'engage.error.team.get.message');
 
   if (sid) {
-    devicePages.colleague(page).then((known: any) => {
+    devicePages.colleague(page).then((known) => {
       colleague = known;
       page.currentUser = known.currentUser;
       const held: any = teamFeeds.team?.get?.();
@@ -115,16 +115,16 @@
       modal.loading();
       return $q
         .when(teamFeeds.getTeamInformation(sid))
-        .then((answer: any) => answer?.data)
+        .then((answer) => answer?.data)
         .catch(() => undefined)
-        .then((details: any) => {
+        .then((details) => {
           modal.hide();
           if (details && typeof details === 'object') manage(details);
           else cannotGetTeam();
         });
     });
   } else {
-    devicePages.colleague(page).then((known: any) => {
+    devicePages.colleague(page).then((known) => {
       colleague = known;
       page.currentUser = known.currentUser;
     });

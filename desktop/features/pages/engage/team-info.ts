@@ -44,7 +44,7 @@
     modal.loading();
     return $q
       .when(teamFeeds.getTeamInformation(sid))
-      .then((answer: any) => {
+      .then((answer) => {
         modal.hide();
         const details = answer?.data;
         if (!details || typeof details !== 'object') return false;
@@ -65,7 +65,7 @@
   // Without the profile the team is still listed (no ownership); the dialog that says so waits
   // for the team's own, which would cover it.
   if (sid)
-    devicePages.colleague(page).then((colleague: any) => {
+    devicePages.colleague(page).then((colleague) => {
       if (colleague.profile) page.mysiteCurrentUser = colleague.profile;
       return loadTeam(colleague).then((shown) => {
         if (shown && !colleague.profile) modal.error('engage.error.feed.title', 'engage.error.feed.message');

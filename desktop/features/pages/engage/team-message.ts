@@ -37,7 +37,7 @@
     if (entry) return String(entry.name ?? entry.label ?? '');
     if (page.selectedTeam?.teamName) return String(page.selectedTeam.teamName);
     const listed = (page.mysiteCurrentUser?.mySiteTeams ?? []).find(
-      (team: any) => teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
+      (team) => teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
     );
     return listed ? teamRecords.teamName(listed) : '';
   }
@@ -156,7 +156,7 @@
     CI.util('q')
       .when(profiles.getCurrentUser())
       .then(
-        (user: any) => {
+        (user) => {
           if (user) page.currentUser = user;
         },
         () => undefined,
@@ -165,7 +165,7 @@
   timers.later(() => {
     CI.util('q')
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (profile) page.mysiteCurrentUser = profile;
         else profileFailed();
       }, profileFailed);

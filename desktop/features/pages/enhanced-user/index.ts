@@ -7,9 +7,9 @@
   page.title = 'Enhanced user';
   page.loadingEnhancedUsers = false;
   page.enhancedUsers = Array.isArray(regions)
-    ? regions.map((entry: any) => ({
+    ? regions.map((entry) => ({
         region: entry.region,
-        contacts: entry.contacts.map((c: any) => ({ ...c })),
+        contacts: entry.contacts.map((c) => ({ ...c })),
       }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.

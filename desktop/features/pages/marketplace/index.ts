@@ -30,25 +30,25 @@
     for (const article of list) {
       const type = article?.articleType;
       if (type === undefined || type === null || type === '') continue;
-      if (!page.filters.some((filter: any) => filter.label === type)) page.filters.push({ label: type });
+      if (!page.filters.some((filter) => filter.label === type)) page.filters.push({ label: type });
     }
   }
 
   function routeCheck() {
     const id = $location.search().id;
     if (id === undefined || id === null || !Array.isArray(page.items)) return;
-    const found = page.items.find((article: any) => article && String(article.id) === String(id));
+    const found = page.items.find((article) => article && String(article.id) === String(id));
     if (found) page.itemSelected(found);
   }
 
   /** The attachments that have an address: a blank entry is no file. */
-  page.filesOf = (article: any) =>
+  page.filesOf = (article) =>
     Array.isArray(article?.files)
-      ? article.files.filter((file: any) => file && typeof file.url === 'string' && file.url.trim() !== '')
+      ? article.files.filter((file) => file && typeof file.url === 'string' && file.url.trim() !== '')
       : [];
 
   /** "1 Attachment:", "2 Attachments:". */
-  page.attachmentsHeading = (article: any) => {
+  page.attachmentsHeading = (article) => {
     const count = page.filesOf(article).length;
     return count + ' ' + translator.instant('marketplace.attachment') + (count > 1 ? 's' : '') + ':';
   };
@@ -61,7 +61,7 @@
     );
   }
 
-  page.itemSelected = function (article: any) {
+  page.itemSelected = function (article) {
     if (article) {
       page.item = article;
       $location.search('id', String(article.id));
@@ -71,7 +71,7 @@
     }
   };
 
-  page.selectFilter = function (filter: any) {
+  page.selectFilter = function (filter) {
     page.selectedFilter = filter;
     page.items = ofType(articles, filter);
     routeCheck();
@@ -100,7 +100,7 @@
 
   $timeout(() => {
     $q.when(profiles.getCurrentUserDetails()).then(
-      (details: any) => {
+      (details) => {
         if (details) page.region = marketRegion(details.region);
       },
       () => undefined,

@@ -41,10 +41,10 @@
     page.notificationTemplate?.id !== undefined &&
     page.notificationTemplate?.id !== null &&
     page.notificationTemplate?.id !== '';
-  page.fieldDisabled = (field: any) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
-  page.filterTemplate = (template: any) => rules.listFilterMatches(page.searchDetails.text, template);
+  page.fieldDisabled = (field) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
+  page.filterTemplate = (template) => rules.listFilterMatches(page.searchDetails.text, template);
 
-  const serviceText = (answer: any) =>
+  const serviceText = (answer) =>
     typeof answer?.message === 'string' ? rules.dialogText(answer.message) : '';
 
   page.getAllTemplates = () => {
@@ -77,13 +77,13 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectNotificationTemplate = (template: any) => {
+  page.selectNotificationTemplate = (template) => {
     const id = helpers.recordId(template);
     if (id === undefined) return;
     modal.loading();
     latest(
       admin.template(id),
-      (found: any) => {
+      (found) => {
         modal.hide();
         if (!found) return;
         page.notificationTemplate = found;
@@ -95,7 +95,7 @@
     );
   };
 
-  page.click = (template: any) => {
+  page.click = (template) => {
     page.selectNotificationTemplate(template);
     page.selectedFilter = page.filters[page.filters.length - 1];
   };

@@ -32,7 +32,7 @@
       .replace(/^PB/i, '');
 
   /** A recent view or group member other than the signed-in colleague. */
-  page.isOther = (record: any) =>
+  page.isOther = (record) =>
     !page.currentUser ||
     !record?.people ||
     phonebookNumber(record.people.id) !== phonebookNumber(page.currentUser.pbid);
@@ -51,7 +51,7 @@
         if (responsive.getCurrentPageSizeInfo().isDesktop || panelOpened) page.recentContacts = views;
         else page.recentContactsCache = views;
       },
-      (failure: any) => {
+      (failure) => {
         if (page.destroyed) return;
         page.recentContactsFailed = true;
         failed(failure, 'people.recent-views.error.title', 'people.recent-views.error.message');
@@ -66,7 +66,7 @@
         page.loadingGroups = false;
         if (groups) page.groups = Array.isArray(groups) ? groups : [];
       },
-      (failure: any) => {
+      (failure) => {
         if (page.destroyed) return;
         page.loadingGroups = false;
         failed(failure, 'people.groups.error.title', 'people.groups.error.message');
@@ -80,14 +80,14 @@
     if (!page.recentContacts && page.recentContactsCache) page.recentContacts = page.recentContactsCache;
   };
 
-  page.loadMembers = (group: any) => {
+  page.loadMembers = (group) => {
     if (!group || group.members || group.loadingMembers) return;
     group.membersFailed = false;
     phonebook.getGroupMembers(group, options).then(
       () => {
         group.loadingMembers = false;
       },
-      (failure: any) => {
+      (failure) => {
         // Opening the group again asks once more.
         group.loadingMembers = false;
         if (page.destroyed) return;

@@ -81,7 +81,7 @@
     if (page.mysiteUser) return $q.resolve(page.mysiteUser);
     if (mysiteLoad) return mysiteLoad;
     const load: angular.IPromise<any> = $q.when(profiles.getMysiteUserDetails(page.user.klid)).then(
-      (record: any) => {
+      (record) => {
         if (ended) return false;
         page.mysiteUser = record && record.UserId ? record : false;
         updateTags();
@@ -99,8 +99,8 @@
   /** Whether both colleagues may thank each other, and on which recognition site. */
   function applyRecognition(viewer: any, viewed: any) {
     if (!viewer.bizArea1 || !viewer.jobType || !viewed.bizArea1 || !viewed.jobType) return;
-    const allowed = (person: any) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
-    const african = (person: any) => lower(person.bizArea1) === AFRICAN_GROUP;
+    const allowed = (person) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
+    const african = (person) => lower(person.bizArea1) === AFRICAN_GROUP;
     const bothAfrican = african(viewer) && african(viewed);
     page.showThankyou =
       allowed(viewer) && allowed(viewed) && (bothAfrican || (!african(viewer) && !african(viewed)));
@@ -110,14 +110,14 @@
   /** Whether the viewer already follows the colleague: social ids compared whole, without case. */
   const follows = (social: any, userId: unknown) =>
     Array.isArray(social?.mySiteColleagues) &&
-    social.mySiteColleagues.some((entry: any) => entry && lower(entry.mySiteId) === lower(userId));
+    social.mySiteColleagues.some((entry) => entry && lower(entry.mySiteId) === lower(userId));
 
   function showOther(viewer: PersonDetails) {
     applyRecognition(viewer, page.user);
     if (viewer.pbid && page.user.pbid) phonebook.recordRecentView(viewer.pbid, page.user.pbid);
-    loadMysite().then((record: any) => {
+    loadMysite().then((record) => {
       if (ended || !record) return;
-      $q.when(profiles.getMysiteCurrentUserSocialProfile()).then((social: any) => {
+      $q.when(profiles.getMysiteCurrentUserSocialProfile()).then((social) => {
         if (ended) return;
         page.currentUserMysite = social;
         page.canAddColleague = !follows(social, record.UserId);
@@ -150,7 +150,7 @@
       if (ended) return;
       const own: angular.IPromise<PersonDetails | false> =
         viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
-      own.then((record: any) => {
+      own.then((record) => {
         if (ended) return;
         if (!record) {
           page.error = true;
@@ -186,7 +186,7 @@
       if (!ended) modal.error('engage.error.action.title', 'engage.error.add-colleague.message');
     };
     $q.when(profiles.getMysiteUserDetails(page.user.klid))
-      .then((record: any) => {
+      .then((record) => {
         if (ended) return undefined;
         if (!record || !record.UserId) {
           // Nobody to follow on the social site: nothing is sent, and the dialog closes.
@@ -213,7 +213,7 @@
           page.canAddColleague = true;
           const colleagues = page.currentUserMysite?.mySiteColleagues;
           if (Array.isArray(colleagues)) {
-            const at = colleagues.findIndex((entry: any) => entry && entry.klId === page.user.klid);
+            const at = colleagues.findIndex((entry) => entry && entry.klId === page.user.klid);
             if (at >= 0) colleagues.splice(at, 1);
           }
         }, failed);

@@ -41,15 +41,15 @@
     !!record?.presubscribe && level(record, 'system') >= system;
 
   /** The tag cannot be removed: the system subscribed it, or its e-mail alert is on. */
-  page.chipLocked = (record: any) => !!record?.subscribedAlert || presubscribedFrom(record, 1);
+  page.chipLocked = (record) => !!record?.subscribedAlert || presubscribedFrom(record, 1);
   /** Its e-mail alert cannot be switched off. */
-  page.alertLocked = (record: any) => presubscribedFrom(record, 2);
+  page.alertLocked = (record) => presubscribedFrom(record, 2);
 
   page.subscribedTags = () =>
     page.subscriptions
       ? Object.keys(page.subscriptions)
           .map((id) => page.subscriptions[id])
-          .filter((record: any) => record.subscribed && page.tagLabels[record.id])
+          .filter((record) => record.subscribed && page.tagLabels[record.id])
       : [];
 
   $q.when(service.getSubscription()).then(
@@ -72,7 +72,7 @@
   };
   $q.when(service.getCategories())
     .then((categories: unknown) => {
-      const loads = (Array.isArray(categories) ? categories : []).map((category: any) => {
+      const loads = (Array.isArray(categories) ? categories : []).map((category) => {
         // Each goes to the front: the page lists them in the reverse of the service's order.
         page.categories.unshift(category);
         if (Array.isArray(category.tags)) {
@@ -100,7 +100,7 @@
     page.updated = true;
   };
 
-  page.unsubscribe = (record: any) => {
+  page.unsubscribe = (record) => {
     if (!record || page.chipLocked(record)) return;
     record.subscribed = false;
     page.update();

@@ -19,7 +19,7 @@
     },
   );
 
-  page.toggle = function (item: any) {
+  page.toggle = function (item) {
     if (!item) return;
     const row = $document[0].getElementById('ci-anchor-' + item.id);
     const focused = $document[0].activeElement as HTMLElement | null;

@@ -7,9 +7,9 @@
   const regions: any = CI.value('SupportContacts_Vip');
   page.loadingRegions = false;
   page.vips = Array.isArray(regions)
-    ? regions.map((entry: any) => ({
+    ? regions.map((entry) => ({
         region: entry.region,
-        contacts: entry.contacts.map((c: any) => ({ ...c })),
+        contacts: entry.contacts.map((c) => ({ ...c })),
       }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.

@@ -13,7 +13,7 @@
   widget.loaded = false;
 
   $q.when(circles.getCircle('action')).then(
-    (circle: any) => {
+    (circle) => {
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, true);
       widget.currentGroup = widget.taskGroups[0];
@@ -29,11 +29,11 @@
     },
   );
 
-  widget.selectGroup = (group: any) => {
+  widget.selectGroup = (group) => {
     widget.currentGroup = group;
   };
 
   /** The approvals page on the group's filter. */
-  widget.groupLink = (group: any) =>
+  widget.groupLink = (group) =>
     '#!feature/CI/pages/action/index#' + encodeURIComponent(String(group?.name ?? ''));
 }

@@ -14,7 +14,7 @@
   widget.loaded = false;
 
   $q.when(circles.getCircle('action')).then(
-    (circle: any) => {
+    (circle) => {
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
       widget.currentGroup = widget.taskGroups[0];
@@ -29,7 +29,7 @@
   // The lists changed: the circle the event names is asked for again and the groups refilled.
   const stop = $rootScope.$on('actionListUpdated', (_event: unknown, circleName: unknown) => {
     $q.when(circles.getCircle(typeof circleName === 'string' ? circleName : 'action')).then(
-      (circle: any) => {
+      (circle) => {
         widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
         approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
         if (!widget.currentGroup) widget.currentGroup = widget.taskGroups[0];
@@ -39,14 +39,14 @@
   });
   widget.$on('$destroy', stop);
 
-  widget.selectGroup = (group: any) => {
+  widget.selectGroup = (group) => {
     widget.currentGroup = group;
   };
 
-  widget.topItems = (group: any) => approvals.topTaskItems(group?.items, 6);
-  widget.cardTemplate = (item: any) => approvals.approvalTemplate('item', item);
+  widget.topItems = (group) => approvals.topTaskItems(group?.items, 6);
+  widget.cardTemplate = (item) => approvals.approvalTemplate('item', item);
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/action/index/' + encodeURIComponent(String(item._id)));

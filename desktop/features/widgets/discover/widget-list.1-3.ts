@@ -21,7 +21,7 @@
     },
   );
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/discover/article/' + encodeURIComponent(String(item.id)));

@@ -36,11 +36,11 @@
     () => undefined,
   );
 
-  widget.selectSection = (section: any) => {
+  widget.selectSection = (section) => {
     widget.currentSection = section;
   };
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/discover/article/' + encodeURIComponent(String(item.id)));

@@ -12,7 +12,7 @@
   widget.apps = [];
   widget.items = [];
   $q.when(circles.getCircle('engage')).then(
-    (circle: any) => {
+    (circle) => {
       widget.circle = circle;
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       widget.items = Array.isArray(circle?.items) ? circle.items : [];
@@ -21,10 +21,10 @@
   );
 
   widget.feedsLoaded = () => !!(widget.loaded.discussions && widget.loaded.activities);
-  widget.cardTemplate = (item: any) =>
+  widget.cardTemplate = (item) =>
     'features/components/engage/item/' + encodeURIComponent(String(item?.appName ?? '')) + '.html';
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item) => {
     if (!item || item.activityType === 'SysNotification') return;
     item._new = false;
     const id = item.eventKey || item._id;

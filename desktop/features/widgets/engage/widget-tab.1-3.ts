@@ -12,7 +12,7 @@
   widget.items = [];
   widget.currentApp = undefined;
   $q.when(circles.getCircle('engage')).then(
-    (circle: any) => {
+    (circle) => {
       widget.circle = circle;
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       widget.items = Array.isArray(circle?.items) ? circle.items : [];
@@ -22,15 +22,15 @@
   );
 
   widget.feedsLoaded = () => !!(widget.loaded.discussions && widget.loaded.activities);
-  widget.hasItems = (app: any) => Array.isArray(app?.items) && app.items.length > 0;
-  widget.cardTemplate = (item: any) =>
+  widget.hasItems = (app) => Array.isArray(app?.items) && app.items.length > 0;
+  widget.cardTemplate = (item) =>
     'features/components/engage/item/' + encodeURIComponent(String(item?.appName ?? '')) + '.html';
 
-  widget.selectApp = (app: any) => {
+  widget.selectApp = (app) => {
     widget.currentApp = app;
   };
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item) => {
     if (!item || item.activityType === 'SysNotification') return;
     item._new = false;
     const id = item.eventKey || item._id;
