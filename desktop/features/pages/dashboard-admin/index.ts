@@ -10,6 +10,8 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
+  type Dashboard = import('../../../framework/dashboard-admin/dashboard-record').DashboardDefinition;
+  type Colleague = import('../../../framework/people/person-details').PersonDetails;
   const admin = CI.service('DashboardAdmin');
   const rules = CI.service('DashboardAdminRules');
   const modal = CI.service('Modal');
@@ -78,7 +80,7 @@
   const lookUp = (klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown) =>
     helpers.showColleague(profile, page, field, klid, () => page.feature === shown);
 
-  function showDashboard(found: any): void {
+  function showDashboard(found: Dashboard): void {
     $location.search('id', String(found.id));
     const copy = rules.preparedForForm(found);
     page.feature = copy;
@@ -92,7 +94,7 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectFeature = (record) => {
+  page.selectFeature = (record: unknown) => {
     const id = helpers.recordId(record);
     if (id === undefined) return;
     modal.loading();
@@ -106,7 +108,7 @@
     );
   };
 
-  page.click = (record) => {
+  page.click = (record: unknown) => {
     page.selectFeature(record);
     page.selectedFilter = entries.search;
   };
@@ -144,7 +146,7 @@
   };
 
   /** Cancel: a new dashboard again on the create screen; on the edit screen nothing is shown. */
-  page.reset = (form?: any) => {
+  page.reset = (form?: unknown) => {
     if (page.selectedFilter === entries.create) page.loadUploadPage();
     else page.feature = {};
     helpers.showRecordAgain(form);
@@ -152,12 +154,12 @@
 
   // ---- The form's controls
 
-  page.searchPersonCallback = (person) => {
+  page.searchPersonCallback = (person: Colleague | undefined) => {
     if (!person) return;
     page.selectedPublisher = person;
     page.searchString = '';
   };
-  page.searchOwnerCallback = (person) => {
+  page.searchOwnerCallback = (person: Colleague | undefined) => {
     if (!person) return;
     page.selectedOwner = person;
     page.searchStringOwner = '';
@@ -166,7 +168,7 @@
     { id: 'publisher', label: 'Publisher', shown: 'selectedPublisher', choose: page.searchPersonCallback },
     { id: 'owner', label: 'Owner', shown: 'selectedOwner', choose: page.searchOwnerCallback },
   ];
-  page.shownPerson = (entry) => page[entry?.shown];
+  page.shownPerson = (entry: { shown?: string } | undefined) => page[String(entry?.shown)];
 
   page.setURL = (url: string | undefined, custom: boolean) => {
     if (!page.editMode) return;
@@ -212,7 +214,7 @@
   }
 
   /** Shows the stored dashboard again; the success message stays until it arrives. */
-  function reloadWithMessage(record: any, title: string, text: string): void {
+  function reloadWithMessage(record: Dashboard, title: string, text: string): void {
     page.selectFeature(record);
     modal.success(title, text);
   }

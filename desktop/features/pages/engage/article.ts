@@ -5,6 +5,24 @@
 // gateway's own is written to.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  /** A community or sphere a post or comment is tagged with. */
+  interface TaggedGroup {
+    name?: unknown;
+    link?: unknown;
+    internalLink?: string;
+  }
+  /** A post of the social feed, or one of its comments: what the page reads and marks. */
+  interface Post {
+    id?: unknown;
+    _new?: boolean;
+    commentCount?: unknown;
+    commentList?: Post[];
+    loadingComments?: boolean;
+    groups?: TaggedGroup[];
+    newComment?: unknown;
+    deleteUrl?: unknown;
+    userVoteId?: unknown;
+  }
   const activities = CI.service('AppFeedMysiteActivities');
   const notifications = CI.service('AppFeedMysiteNotifications');
   const helpers = CI.service('PageHelpers');
@@ -55,7 +73,7 @@
   };
 
   // The engage page link of a tagged community or sphere the colleague follows.
-  const internalLink = (group: any, profile: any): string | undefined => {
+  const internalLink = (group: TaggedGroup, profile: import('../../page-script-types').SocialProfile): string | undefined => {
     const name = String(group.name ?? '').replace(/ /g, '_');
     const has = (list: unknown) =>
       Array.isArray(list) &&
@@ -73,7 +91,7 @@
           for (const group of Array.isArray(groups) ? groups : [])
             if (group && typeof group === 'object') group.internalLink = internalLink(group, profile);
       });
-  page.selectCommunity = (group) => {
+  page.selectCommunity = (group: TaggedGroup | undefined) => {
     if (!page.desktop && group?.internalLink) CI.util('location').url(group.internalLink);
   };
 
@@ -90,7 +108,7 @@
         page.doNotShowLoadingComment = false;
         page.errorLoadingComments = !loaded;
         item.loadingComments = false;
-        linkCommunities((item.commentList ?? []).map((comment) => comment?.groups));
+        linkCommunities((item.commentList ?? []).map((comment: Post | undefined) => comment?.groups));
         return loaded;
       });
   };
@@ -113,7 +131,7 @@
     modal.error('engage.error.feed.title', 'engage.error.feed.message');
   };
 
-  function show(item: any, held: boolean) {
+  function show(item: Post, held: boolean) {
     CI.util('q')
       .when(notifications.dismissNotification(postId))
       .catch(() => undefined);
@@ -181,7 +199,7 @@
     },
   );
 
-  page.comment = (item) => {
+  page.comment = (item: Post | undefined) => {
     const text = String(item?.newComment ?? '');
     if (!item || page.postingNewComment || !text.trim()) return;
     modal.loading();
@@ -228,7 +246,7 @@
       () => modal.error('engage.error.action.title', 'engage.error.delete-comment.message'),
     );
   };
-  page.deleteComment = (event: Event | undefined, comment: any) => {
+  page.deleteComment = (event: Event | undefined, comment: Post | undefined) => {
     event?.stopPropagation?.();
     const address = helpers.serverLink({ url: comment?.deleteUrl });
     if (!address) return;
@@ -238,7 +256,7 @@
     ]);
   };
 
-  page.vote = (item) => (item ? activities.vote(item, item.userVoteId) : undefined);
+  page.vote = (item: Post | undefined) => (item ? activities.vote(item, item.userVoteId) : undefined);
 
   // A reply to this post arriving elsewhere reloads the comments, quietly while someone types.
   CI.feature.subscribe('CI.mysite', (notification) => {

@@ -6,6 +6,7 @@
 // page that cannot be had end in the page's message.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type CommunityRecord = import('../../../framework/social/feed-item').CommunityRecord;
   const mysite = CI.service('AppFeedMysite');
   const directory = CI.service('CommunityDirectory');
   const profiles = CI.service('Profile');
@@ -82,7 +83,7 @@
       });
   };
 
-  page.selectCommunity = (community) => {
+  page.selectCommunity = (community: CommunityRecord | undefined) => {
     if (!community?.sid) return;
     mysite.updateCommunityCache(community);
     // The address encodes each part of its path itself.
@@ -91,9 +92,9 @@
     });
   };
 
-  page.joinCommunity = (community) =>
+  page.joinCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.follow(community, page.mysiteCurrentUser) : undefined;
-  page.leaveCommunity = (community) =>
+  page.leaveCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
   timers.later(() => {

@@ -65,7 +65,7 @@
   // The form is emptied once saved: the new team's name is noted for its entry in the device list.
   const save = page.saveTeamInformation;
   let savingName = '';
-  page.saveTeamInformation = (model: any, mode: unknown, event?: Event) => {
+  page.saveTeamInformation = (model: { name?: unknown } | undefined, mode: unknown, event?: Event) => {
     event?.preventDefault?.();
     if (managing() && !page.selectedTeam?.isCurrentUserTeamOwner) return;
     if (!page.isSavingTeam) savingName = String(model?.name ?? '');
@@ -95,8 +95,8 @@
         page.navigateToPage('team-message', saved);
       });
   }
-  let colleague: any = {};
-  function manage(team: any): void {
+  let colleague: import('../../../framework/social/team-device-pages').DeviceColleague = {};
+  function manage(team: import('../../../app-layer/contracts').AppTeamDetail): void {
     page.selectedTeam = devicePages.markOwnership({ ...team }, colleague);
     page.notTeamOwner = !page.selectedTeam.isCurrentUserTeamOwner;
     page.teamFormMode = teamForm.TEAM_FORM_MANAGE;
@@ -110,7 +110,7 @@
     devicePages.colleague(page).then((known) => {
       colleague = known;
       page.currentUser = known.currentUser;
-      const held: any = teamFeeds.team?.get?.();
+      const held = teamFeeds.team?.get?.();
       if (held && teamRecords.teamKey(held.sid) === teamRecords.teamKey(sid)) return manage(held);
       modal.loading();
       return $q

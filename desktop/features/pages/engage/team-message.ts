@@ -33,11 +33,12 @@
 
   /** The team's name as plain text: the device list's, else the kept details', else the profile's. */
   function teamName(): string {
-    const entry: any = sid ? deviceTeams.getTeam(sid) : undefined;
+    const entry = sid ? deviceTeams.getTeam(sid) : undefined;
     if (entry) return String(entry.name ?? entry.label ?? '');
     if (page.selectedTeam?.teamName) return String(page.selectedTeam.teamName);
     const listed = (page.mysiteCurrentUser?.mySiteTeams ?? []).find(
-      (team) => teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
+      (team: import('../../../framework/social/team-records').ProfileTeam | undefined) =>
+        teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
     );
     return listed ? teamRecords.teamName(listed) : '';
   }

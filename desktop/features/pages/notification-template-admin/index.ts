@@ -9,6 +9,8 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
+  type Template = import('../../../framework/notification-template-admin/template-record').NotificationTemplate;
+  type FormField = import('../../../framework/notification-template-admin/template-record').TemplateFormField;
   const admin = CI.service('NotificationTemplateAdmin');
   const rules = CI.service('NotificationTemplateAdminRules');
   const modal = CI.service('Modal');
@@ -41,11 +43,13 @@
     page.notificationTemplate?.id !== undefined &&
     page.notificationTemplate?.id !== null &&
     page.notificationTemplate?.id !== '';
-  page.fieldDisabled = (field) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
-  page.filterTemplate = (template) => rules.listFilterMatches(page.searchDetails.text, template);
+  page.fieldDisabled = (field: FormField) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
+  page.filterTemplate = (template: Template) => rules.listFilterMatches(page.searchDetails.text, template);
 
-  const serviceText = (answer) =>
-    typeof answer?.message === 'string' ? rules.dialogText(answer.message) : '';
+  const serviceText = (answer: unknown) => {
+    const message = (answer as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : '';
+  };
 
   page.getAllTemplates = () => {
     admin.templates().then(
@@ -77,7 +81,7 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectNotificationTemplate = (template) => {
+  page.selectNotificationTemplate = (template: unknown) => {
     const id = helpers.recordId(template);
     if (id === undefined) return;
     modal.loading();
@@ -95,7 +99,7 @@
     );
   };
 
-  page.click = (template) => {
+  page.click = (template: unknown) => {
     page.selectNotificationTemplate(template);
     page.selectedFilter = page.filters[page.filters.length - 1];
   };
