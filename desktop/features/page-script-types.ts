@@ -50,8 +50,8 @@ export interface PageScope extends angular.IScope {
   /** Set while a form the page sends is on its way, and once it is sent (`ciSurveyForm`). */
   sending?: boolean;
   sent?: boolean;
-  // Fields a script sets and its template reads: as many shapes as there are pages.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // Fields a script sets and its template reads: as many shapes as there are pages, so open. The
+  // one `any` the page scripts share; what a script takes into its handlers it names.
   [field: string]: any;
 }
 

@@ -216,7 +216,9 @@
     }
   }
 
-  function buildFilters(circle: import('../../../framework/approvals/approval-filters').ApprovalCircle): void {
+  function buildFilters(
+    circle: import('../../../framework/approvals/approval-filters').ApprovalCircle,
+  ): void {
     page.filters = [];
     const itemsKnown = () => Array.isArray(page.circleItems);
     const context = { loadedFlag: page.loadedFlag, itemsKnown };

@@ -73,7 +73,10 @@
   };
 
   // The engage page link of a tagged community or sphere the colleague follows.
-  const internalLink = (group: TaggedGroup, profile: import('../../page-script-types').SocialProfile): string | undefined => {
+  const internalLink = (
+    group: TaggedGroup,
+    profile: import('../../page-script-types').SocialProfile,
+  ): string | undefined => {
     const name = String(group.name ?? '').replace(/ /g, '_');
     const has = (list: unknown) =>
       Array.isArray(list) &&

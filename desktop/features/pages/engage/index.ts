@@ -224,7 +224,10 @@
       if (spheres.length) {
         page.spheresFilter = { label: 'Spheres', abstract: true, filters: [] };
         page.spheresFilter.filters = spheres
-          .map((record: CommunityRecord) => ({ ...communityEntry(record, 'spheres'), _parent: page.spheresFilter }))
+          .map((record: CommunityRecord) => ({
+            ...communityEntry(record, 'spheres'),
+            _parent: page.spheresFilter,
+          }))
           .sort(byOrderThenId);
         insertAtSpheresIndex(page.spheresFilter);
       }
@@ -456,7 +459,10 @@
       const opened = page.selectedFilter;
       if (opened && (opened === page.teamFilter || opened._parent === page.teamFilter))
         page.teamFilter.expand = true;
-      teamTotal = page.teamFilter.filters.reduce((sum: number, entry: EngageEntry) => sum + (entry.unread || 0), 0);
+      teamTotal = page.teamFilter.filters.reduce(
+        (sum: number, entry: EngageEntry) => sum + (entry.unread || 0),
+        0,
+      );
       updateTeamsBadge();
       // Teams whose push preferences were never stored get the defaults, unawaited.
       const unset = profileTeams.filter(

@@ -35,7 +35,9 @@
 
   const cannotGetTeam = () => modal.error('engage.error.team.get.title', 'engage.error.team.get.message');
   /** Answers whether the team is shown. */
-  function loadTeam(colleague: import('../../../framework/social/team-device-pages').DeviceColleague): angular.IPromise<boolean> {
+  function loadTeam(
+    colleague: import('../../../framework/social/team-device-pages').DeviceColleague,
+  ): angular.IPromise<boolean> {
     const kept = teamFeeds.getTeamDetailById(sid);
     if (kept) {
       page.selectedTeam = kept;

@@ -3,7 +3,9 @@
 // configuration; nothing is fetched.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const regions: any = CI.value('SupportContacts_EnhancedUser');
+  // The deployment's table, as the framework's configuration gives it.
+  const regions = CI.value('SupportContacts_EnhancedUser') as
+    import('../../../framework/config/support-contacts').SupportContactRegion[] | undefined;
   page.title = 'Enhanced user';
   page.loadingEnhancedUsers = false;
   page.enhancedUsers = Array.isArray(regions)

@@ -185,7 +185,8 @@
   /** Ticks the categories the shown feature belongs to. */
   function mappedCategories(): void {
     const member = Array.isArray(page.feature?.featureCategory) ? page.feature.featureCategory : [];
-    for (const entry of page.category as Category[]) entry.checked = member.includes(String(entry.categoryId));
+    for (const entry of page.category as Category[])
+      entry.checked = member.includes(String(entry.categoryId));
   }
 
   function getCategory(): void {
@@ -529,7 +530,8 @@
   page.searchCategoryAddress = admin.searchCategoriesAddress;
 
   /** A name the form refused (pattern or length) reaches the model as nothing: it counts as empty. */
-  const catName = (category: Category | undefined): string => (typeof category?.name === 'string' ? category.name.trim() : '');
+  const catName = (category: Category | undefined): string =>
+    typeof category?.name === 'string' ? category.name.trim() : '';
 
   /** Another category already has this name, ignoring letter case. */
   page.duplicateCatCheck = (name: string, id?: unknown): boolean => {

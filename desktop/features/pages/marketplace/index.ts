@@ -40,14 +40,17 @@
     for (const article of list) {
       const type = article?.articleType;
       if (type === undefined || type === null || type === '') continue;
-      if (!page.filters.some((filter: TypeFilter) => filter.label === type)) page.filters.push({ label: type });
+      if (!page.filters.some((filter: TypeFilter) => filter.label === type))
+        page.filters.push({ label: type });
     }
   }
 
   function routeCheck() {
     const id = $location.search().id;
     if (id === undefined || id === null || !Array.isArray(page.items)) return;
-    const found = page.items.find((article: Article | undefined) => article && String(article.id) === String(id));
+    const found = page.items.find(
+      (article: Article | undefined) => article && String(article.id) === String(id),
+    );
     if (found) page.itemSelected(found);
   }
 

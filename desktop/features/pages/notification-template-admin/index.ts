@@ -9,7 +9,8 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
-  type Template = import('../../../framework/notification-template-admin/template-record').NotificationTemplate;
+  type Template =
+    import('../../../framework/notification-template-admin/template-record').NotificationTemplate;
   type FormField = import('../../../framework/notification-template-admin/template-record').TemplateFormField;
   const admin = CI.service('NotificationTemplateAdmin');
   const rules = CI.service('NotificationTemplateAdminRules');
@@ -43,7 +44,8 @@
     page.notificationTemplate?.id !== undefined &&
     page.notificationTemplate?.id !== null &&
     page.notificationTemplate?.id !== '';
-  page.fieldDisabled = (field: FormField) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
+  page.fieldDisabled = (field: FormField) =>
+    !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
   page.filterTemplate = (template: Template) => rules.listFilterMatches(page.searchDetails.text, template);
 
   const serviceText = (answer: unknown) => {

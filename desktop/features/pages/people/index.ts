@@ -32,13 +32,17 @@
       .replace(/^PB/i, '');
 
   /** A recent view or group member other than the signed-in colleague. */
-  page.isOther = (record) =>
+  page.isOther = (record: { people?: { id?: unknown } } | undefined) =>
     !page.currentUser ||
     !record?.people ||
     phonebookNumber(record.people.id) !== phonebookNumber(page.currentUser.pbid);
 
   /** Shows a failed load's dialog, unless the page was left (its requests were cancelled). */
-  function failed(failure: any, title: string, message: string) {
+  function failed(
+    failure: { status?: number; xhrStatus?: string } | undefined,
+    title: string,
+    message: string,
+  ) {
     if (page.destroyed || failure?.status === 0 || failure?.xhrStatus === 'abort') return;
     modal.error(title, message);
   }
@@ -80,7 +84,7 @@
     if (!page.recentContacts && page.recentContactsCache) page.recentContacts = page.recentContactsCache;
   };
 
-  page.loadMembers = (group) => {
+  page.loadMembers = (group: import('../../../framework/people/phonebook').PhonebookGroup | undefined) => {
     if (!group || group.members || group.loadingMembers) return;
     group.membersFailed = false;
     phonebook.getGroupMembers(group, options).then(

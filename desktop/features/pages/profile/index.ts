@@ -75,32 +75,40 @@
         ];
   }
 
-  let mysiteLoad: angular.IPromise<any> | undefined;
+  type MysiteRecord = import('../../../framework/people/person-details').MysitePersonProfile;
+  let mysiteLoad: angular.IPromise<MysiteRecord | false> | undefined;
   /** The viewed colleague's social-site record, asked once; false when they have none. */
-  function loadMysite(): angular.IPromise<any> {
+  function loadMysite(): angular.IPromise<MysiteRecord | false> {
     if (page.mysiteUser) return $q.resolve(page.mysiteUser);
     if (mysiteLoad) return mysiteLoad;
-    const load: angular.IPromise<any> = $q.when(profiles.getMysiteUserDetails(page.user.klid)).then(
-      (record) => {
-        if (ended) return false;
-        page.mysiteUser = record && record.UserId ? record : false;
-        updateTags();
-        return page.mysiteUser;
-      },
-      () => {
-        page.mysiteUser = false;
-        return false;
-      },
-    );
+    const load: angular.IPromise<MysiteRecord | false> = $q
+      .when(profiles.getMysiteUserDetails(page.user.klid))
+      .then(
+        (record) => {
+          if (ended) return false;
+          page.mysiteUser = record && record.UserId ? record : false;
+          updateTags();
+          return page.mysiteUser;
+        },
+        () => {
+          page.mysiteUser = false;
+          return false;
+        },
+      );
     mysiteLoad = load;
     return load;
   }
 
   /** Whether both colleagues may thank each other, and on which recognition site. */
-  function applyRecognition(viewer: any, viewed: any) {
+  /** What the recognition rules read of a colleague. */
+  interface Recognised {
+    bizArea1?: unknown;
+    jobType?: unknown;
+  }
+  function applyRecognition(viewer: Recognised, viewed: Recognised) {
     if (!viewer.bizArea1 || !viewer.jobType || !viewed.bizArea1 || !viewed.jobType) return;
-    const allowed = (person) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
-    const african = (person) => lower(person.bizArea1) === AFRICAN_GROUP;
+    const allowed = (person: Recognised) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
+    const african = (person: Recognised) => lower(person.bizArea1) === AFRICAN_GROUP;
     const bothAfrican = african(viewer) && african(viewed);
     page.showThankyou =
       allowed(viewer) && allowed(viewed) && (bothAfrican || (!african(viewer) && !african(viewed)));
@@ -108,9 +116,11 @@
   }
 
   /** Whether the viewer already follows the colleague: social ids compared whole, without case. */
-  const follows = (social: any, userId: unknown) =>
+  const follows = (social: import('../../page-script-types').SocialProfile | undefined, userId: unknown) =>
     Array.isArray(social?.mySiteColleagues) &&
-    social.mySiteColleagues.some((entry) => entry && lower(entry.mySiteId) === lower(userId));
+    social.mySiteColleagues.some(
+      (entry: { mySiteId?: unknown } | undefined) => entry && lower(entry.mySiteId) === lower(userId),
+    );
 
   function showOther(viewer: PersonDetails) {
     applyRecognition(viewer, page.user);

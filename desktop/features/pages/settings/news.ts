@@ -36,14 +36,23 @@
         if (record && typeof record === 'object') copy[id] = angular.copy(record);
     return copy;
   };
-  const level = (record: any, kind: 'system' | 'user') => Number(record?.alert?.[kind]) || 0;
-  const presubscribedFrom = (record: any, system: number) =>
+  /** A tag's subscription: its alert levels (the system's, the colleague's) and its marks. */
+  interface Subscription {
+    alert?: { system?: unknown; user?: unknown };
+    presubscribe?: unknown;
+    subscribedAlert?: unknown;
+    subscribed?: boolean;
+  }
+  const level = (record: Subscription | undefined, kind: 'system' | 'user') =>
+    Number(record?.alert?.[kind]) || 0;
+  const presubscribedFrom = (record: Subscription | undefined, system: number) =>
     !!record?.presubscribe && level(record, 'system') >= system;
 
   /** The tag cannot be removed: the system subscribed it, or its e-mail alert is on. */
-  page.chipLocked = (record) => !!record?.subscribedAlert || presubscribedFrom(record, 1);
+  page.chipLocked = (record: Subscription | undefined) =>
+    !!record?.subscribedAlert || presubscribedFrom(record, 1);
   /** Its e-mail alert cannot be switched off. */
-  page.alertLocked = (record) => presubscribedFrom(record, 2);
+  page.alertLocked = (record: Subscription | undefined) => presubscribedFrom(record, 2);
 
   page.subscribedTags = () =>
     page.subscriptions
@@ -100,7 +109,7 @@
     page.updated = true;
   };
 
-  page.unsubscribe = (record) => {
+  page.unsubscribe = (record: Subscription | undefined) => {
     if (!record || page.chipLocked(record)) return;
     record.subscribed = false;
     page.update();

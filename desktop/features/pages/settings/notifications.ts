@@ -19,7 +19,9 @@
     },
   );
 
-  page.toggle = function (item) {
+  page.toggle = function (
+    item: import('../../../app-layer/contracts').AppNotificationPreference | undefined,
+  ) {
     if (!item) return;
     const row = $document[0].getElementById('ci-anchor-' + item.id);
     const focused = $document[0].activeElement as HTMLElement | null;

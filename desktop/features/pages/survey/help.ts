@@ -4,7 +4,8 @@
 {
   const survey = CI.service('AppFeedSurvey');
   const forms = CI.service('SurveyForm');
-  const table: any = CI.value('Helplines');
+  const table = CI.value('Helplines') as
+    typeof import('../../../framework/config/helplines').HELPLINES | undefined;
 
   // What was typed before the script ran stays.
   page.description ??= '';

@@ -4,7 +4,9 @@
 // fetched.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const regions: any = CI.value('SupportContacts_Vip');
+  // The deployment's table, as the framework's configuration gives it.
+  const regions = CI.value('SupportContacts_Vip') as
+    import('../../../framework/config/support-contacts').SupportContactRegion[] | undefined;
   page.loadingRegions = false;
   page.vips = Array.isArray(regions)
     ? regions.map((entry) => ({

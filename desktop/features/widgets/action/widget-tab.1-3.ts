@@ -2,6 +2,8 @@
 // six items drawn by their system's list card. An item leads to the approvals page, open on it.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  type TaskGroup = import('../../../framework/approvals/task-groups').TaskGroup;
+  type ApprovalItem = import('../../../framework/approvals/approval-item').ApprovalItem;
   const circles = CI.service('AppCircle');
   const approvals = CI.service('Approvals');
   const $q = CI.util('q');
@@ -39,14 +41,14 @@
   });
   widget.$on('$destroy', stop);
 
-  widget.selectGroup = (group) => {
+  widget.selectGroup = (group: TaskGroup | undefined) => {
     widget.currentGroup = group;
   };
 
-  widget.topItems = (group) => approvals.topTaskItems(group?.items, 6);
-  widget.cardTemplate = (item) => approvals.approvalTemplate('item', item);
+  widget.topItems = (group: TaskGroup | undefined) => approvals.topTaskItems(group?.items, 6);
+  widget.cardTemplate = (item: ApprovalItem) => approvals.approvalTemplate('item', item);
 
-  widget.selectItem = (item) => {
+  widget.selectItem = (item: ApprovalItem | undefined) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/action/index/' + encodeURIComponent(String(item._id)));
