@@ -196,3 +196,80 @@ export interface PageScriptCI {
     ): void;
   };
 }
+
+/** Every name of the service table, for the check that each is registered. */
+export const PAGE_SERVICE_NAMES = [
+  'AdminPageHelpers',
+  'AppCircle',
+  'AppContentItem',
+  'AppError',
+  'AppFeature',
+  'AppFeedChat',
+  'AppFeedMysite',
+  'AppFeedMysiteActivities',
+  'AppFeedMysiteNotifications',
+  'AppFeedMysiteTeams',
+  'AppFeedNews',
+  'AppFeedSurvey',
+  'AppFeedUA',
+  'Approvals',
+  'AppTeam',
+  'AppTeamFilesList',
+  'AppTools',
+  'CommunityDirectory',
+  'CommunityMembership',
+  'DashboardAdmin',
+  'DashboardAdminRules',
+  'EngageCommunities',
+  'EngageFeed',
+  'FeatureAdmin',
+  'FeatureAdminRules',
+  'FeedMysiteFeed',
+  'HelpFaq',
+  'Marketplace',
+  'Modal',
+  'Navigation',
+  'NotificationTemplateAdmin',
+  'NotificationTemplateAdminRules',
+  'PageHelpers',
+  'Phonebook',
+  'Profile',
+  'Responsive',
+  'RSSReader',
+  'SettingsNewsSubscription',
+  'SurveyForm',
+  'TeamDevicePages',
+  'TeamDrawer',
+  'TeamFileScreens',
+  'TeamForm',
+  'TeamMessages',
+  'TeamNotificationSettings',
+  'TeamRecords',
+  'TeamWorkspace',
+  'Toast',
+  'Translate',
+] as const satisfies readonly (keyof PageServices)[];
+
+/** Every name of the platform table. */
+export const PAGE_UTIL_NAMES = [
+  'compile',
+  'document',
+  'filter',
+  'http',
+  'interval',
+  'location',
+  'log',
+  'q',
+  'rootScope',
+  'route',
+  'routeParams',
+  'timeout',
+  'window',
+] as const satisfies readonly (keyof PageUtils)[];
+
+// The lists name every entry of their tables: a name added to a table and not to its list fails here.
+type Unlisted =
+  | Exclude<keyof PageServices, (typeof PAGE_SERVICE_NAMES)[number]>
+  | Exclude<keyof PageUtils, (typeof PAGE_UTIL_NAMES)[number]>;
+const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyNameListed;
