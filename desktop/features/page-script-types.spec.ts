@@ -4,7 +4,7 @@ import { mount } from '../test/page';
 import { FakeAppLayer } from '../app-layer/fake-app-layer';
 import { BOOT_MODULE } from '../framework/modules';
 import { CODE_BUNDLES } from '../framework/routing/code-bundles';
-import { PAGE_SERVICE_NAMES, PAGE_UTIL_NAMES } from './page-script-types';
+import { PAGE_SERVICE_NAMES, PAGE_UTIL_NAMES, type PageValues } from './page-script-types';
 
 // The tables give page scripts a type for each name; a name the running app cannot give would
 // type-check and fail only when a page asks for it.
@@ -23,5 +23,15 @@ describe('the names page scripts may ask the facade for', () => {
     const missing = PAGE_SERVICE_NAMES.filter((name) => !injector().has('ci' + name));
     expect(missing).toEqual([]);
     expect(PAGE_UTIL_NAMES.filter((name) => !injector().has('$' + name))).toEqual([]);
+  });
+
+  it('include the support tables, registered under their names', () => {
+    loadModules([BOOT_MODULE, ...CORE_MODULES]);
+    const tables = [
+      'SupportContacts_Vip',
+      'SupportContacts_EnhancedUser',
+      'Helplines',
+    ] satisfies (keyof PageValues)[];
+    expect(tables.filter((name) => !injector().has('CI' + name))).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 // The types a page or widget script sees: each name `CI.service` and `CI.util` accept, with the
 // type of what they answer, and the scopes the page runner passes. A name outside the tables does
 // not type-check; a new service a page script needs gets its line here.
-import type { AppLayerServices } from '../app-layer/contracts';
+import type { AppLayerServices, AppLayerValues } from '../app-layer/contracts';
 import type { ApprovalsService } from '../framework/approvals/approvals-service';
 import type { RssReader } from '../framework/components/rss/rss-reader';
+import type { APP_FEED_URLS, FEED_URLS, LINK_URLS } from '../framework/config/feed-urls';
+import type { HelplineRegion } from '../framework/config/helplines';
+import type { SupportContactRegion } from '../framework/config/support-contacts';
 import type { Modal } from '../framework/components/modal/modal-service';
 import type { Toast } from '../framework/components/toast/toast-service';
 import type { DashboardAdminClient } from '../framework/dashboard-admin/dashboard-admin-client';
@@ -176,10 +179,25 @@ export interface PageUtils {
   window: angular.IWindowService;
 }
 
+/** Configured values by the name a page script gives (registered as `CI` + name). */
+type Unprefixed<T> = { [K in keyof T as K extends `CI${infer Name}` ? Name : never]: T[K] };
+type Addresses = Record<keyof typeof FEED_URLS | keyof typeof LINK_URLS | keyof typeof APP_FEED_URLS, string>;
+
+/**
+ * The values a page script reads through `CI.value(name)`: the app layer's, the address tables
+ * (a deployment may change an address, not its kind) and the support tables of the help pages.
+ */
+export type PageValues = Unprefixed<AppLayerValues & Addresses> & {
+  SupportContacts_Vip: SupportContactRegion[];
+  SupportContacts_EnhancedUser: SupportContactRegion[];
+  Helplines: Readonly<Record<string, HelplineRegion>>;
+};
+
 /** The facade a page script receives as `CI`. */
 export interface PageScriptCI {
   version: string;
-  /** A configured value (registered as `CI` + name): its shape is the configuration's. */
+  /** A configured value (registered as `CI` + name); one outside the table is of no known kind. */
+  value<K extends keyof PageValues>(name: K): PageValues[K];
   value(name: string): unknown;
   service<K extends keyof PageServices>(name: K): PageServices[K];
   util<K extends keyof PageUtils>(name: K): PageUtils[K];

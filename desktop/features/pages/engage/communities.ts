@@ -14,9 +14,7 @@
   const $location = CI.util('location');
   const $q = CI.util('q');
   // The app layer configures it (its contract's type).
-  const defaultCommunity = CI.value(
-    'AppEngageCI_Config',
-  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
+  const defaultCommunity = CI.value('AppEngageCI_Config');
   const timers = helpers.timers(page);
   const DELAY = 500;
 

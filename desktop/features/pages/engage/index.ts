@@ -18,9 +18,7 @@
   const survey = CI.service('AppFeedSurvey');
   const $filter = CI.util('filter');
   // The app layer configures it (its contract's type).
-  const defaultCommunity = CI.value(
-    'AppEngageCI_Config',
-  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
+  const defaultCommunity = CI.value('AppEngageCI_Config');
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
   const $window = CI.util('window');
@@ -547,9 +545,7 @@
     mysite: CI.service('AppFeedMysite'),
     membership: CI.service('CommunityMembership'),
     activities,
-    categories: CI.value(
-      'AppEngage_CommunityCategories',
-    ) as import('../../../framework/social/engage-communities').EngageCommunitiesOptions['categories'],
+    categories: CI.value('AppEngage_CommunityCategories'),
     defaultCommunity,
     profile: () => profiles.getMysiteCurrentUserSocialProfile(),
     find: findCommunity,
@@ -565,9 +561,7 @@
     notifications,
     content,
     usage: CI.service('AppFeedUA'),
-    limits: CI.value(
-      'AppFeedLimit_MysiteActivities',
-    ) as import('../../../framework/social/engage-feed').EngageFeedOptions['limits'],
+    limits: CI.value('AppFeedLimit_MysiteActivities'),
     timers,
     navigate: (pageId: string, param?: string) => CI.feature.navigateToPage(pageId, param),
     hash: () => String($location.hash() ?? ''),

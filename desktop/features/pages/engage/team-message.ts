@@ -19,7 +19,7 @@
   const $window = CI.util('window');
   const $rootScope = CI.util('rootScope');
   // The app layer configures it (its contract's type).
-  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
+  const environment = CI.value('App_Environment');
   const timers = helpers.timers(page);
   const sid = String(CI.util('routeParams').pageParams ?? '');
 

@@ -4,8 +4,7 @@
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   // The deployment's table, as the framework's configuration gives it.
-  const regions = CI.value('SupportContacts_EnhancedUser') as
-    import('../../../framework/config/support-contacts').SupportContactRegion[] | undefined;
+  const regions = CI.value('SupportContacts_EnhancedUser');
   page.title = 'Enhanced user';
   page.loadingEnhancedUsers = false;
   page.enhancedUsers = Array.isArray(regions)

@@ -15,7 +15,7 @@
     page.accordions = faq.builtIn();
   };
   $http
-    .get(CI.value('LinkURL_HelpSupport') as string, { transformResponse: (body: unknown) => body })
+    .get(CI.value('LinkURL_HelpSupport'), { transformResponse: (body: unknown) => body })
     .then((answer: { data: unknown }) => {
       try {
         const lists = faq.sortHelpXml(String(answer.data ?? ''), !!responsive.desktop);

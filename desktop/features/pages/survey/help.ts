@@ -4,8 +4,7 @@
 {
   const survey = CI.service('AppFeedSurvey');
   const forms = CI.service('SurveyForm');
-  const table = CI.value('Helplines') as
-    typeof import('../../../framework/config/helplines').HELPLINES | undefined;
+  const table = CI.value('Helplines');
 
   // What was typed before the script ran stays.
   page.description ??= '';

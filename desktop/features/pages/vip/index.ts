@@ -5,8 +5,7 @@
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   // The deployment's table, as the framework's configuration gives it.
-  const regions = CI.value('SupportContacts_Vip') as
-    import('../../../framework/config/support-contacts').SupportContactRegion[] | undefined;
+  const regions = CI.value('SupportContacts_Vip');
   page.loadingRegions = false;
   page.vips = Array.isArray(regions)
     ? regions.map((entry) => ({
