@@ -77,6 +77,9 @@ export function privateMessageCount(circle: { items?: unknown[] } | undefined): 
   return ids.size;
 }
 
+/** The engage page's scope: the keys its feed templates read. */
+type EngageFeedPage = Record<string, any>;
+
 /** A feed entry of the page's filter bar: a community, a sphere, private messages, notifications. */
 interface FeedEntry {
   label: string;
@@ -91,7 +94,7 @@ interface FeedEntry {
 
 /** What the parts of the engage feed share: the page, its options, the services and the feed's state. */
 interface FeedContext {
-  page: any;
+  page: EngageFeedPage;
   options: EngageFeedOptions;
   deps: Deps;
   /** The cards shown and those fetched ahead; whether the notifications were dismissed; whether the page ended. */
@@ -108,7 +111,7 @@ interface FeedContext {
   countPrivateMessages(): void;
 }
 
-function feedContext(page: any, options: EngageFeedOptions, deps: Deps): FeedContext {
+function feedContext(page: EngageFeedPage, options: EngageFeedOptions, deps: Deps): FeedContext {
   const { activities } = options;
   const keyOf = (entry: FeedEntry) => (entry?.sid ? String(entry.sid) : entry?.key);
   return {
@@ -399,7 +402,7 @@ function attachBadgesAndEvents(ctx: FeedContext): void {
   });
 }
 
-export function attachEngageFeed(page: any, options: EngageFeedOptions, deps: Deps): void {
+export function attachEngageFeed(page: EngageFeedPage, options: EngageFeedOptions, deps: Deps): void {
   const ctx = feedContext(page, options, deps);
   page.$on('$destroy', () => {
     ctx.state.ended = true;
@@ -430,7 +433,7 @@ socialModule.factory('ciEngageFeed', [
     ciModal: Modal,
   ) => ({
     attach(page: unknown, options: EngageFeedOptions) {
-      attachEngageFeed(page, options, { $http, $q, $rootScope, ciModal });
+      attachEngageFeed(page as EngageFeedPage, options, { $http, $q, $rootScope, ciModal });
     },
   }),
 ]);
