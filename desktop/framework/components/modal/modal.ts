@@ -86,6 +86,34 @@ function bodyNodes(body: unknown): Node[] {
   return Array.from(list).filter((node): node is Node => node instanceof Node);
 }
 
+/** The fields a shown dialog left on its scope, the copied options included, cleared. */
+function clearFields(scope: Record<string, unknown>): void {
+  for (const field of CLEARED_FIELDS) scope[field] = undefined;
+  const popup = scope.popup;
+  if (popup && typeof popup === 'object') {
+    for (const field of Object.keys(popup)) if (isCopyable(field)) scope[field] = undefined;
+  }
+  scope.popup = undefined;
+}
+
+/** A free-form dialog's options onto its scope: every copyable one, and the free-form fields. */
+function copyOptions(scope: Record<string, unknown>, given: Record<string, unknown>): void {
+  scope.popup = given;
+  for (const field of Object.keys(given)) if (isCopyable(field)) scope[field] = given[field];
+  for (const field of FREE_FORM_FIELDS) scope[field] = given[field];
+}
+
+// The dialog is named by its heading when it shows one.
+function labelFrame(frame: JQLite): void {
+  const heading = frame.find('.modal-title')[0];
+  if (heading) {
+    heading.id = 'ci-modal-title';
+    frame.attr('aria-labelledby', 'ci-modal-title').removeAttr('aria-label');
+  } else {
+    frame.removeAttr('aria-labelledby').attr('aria-label', 'Dialog');
+  }
+}
+
 const directives = angular.module('CI.core.directive');
 
 directives.directive('ciModal', [
@@ -123,14 +151,7 @@ directives.directive('ciModal', [
         autoClose = undefined;
       };
 
-      const clear = () => {
-        for (const field of CLEARED_FIELDS) scope[field] = undefined;
-        const popup = scope.popup;
-        if (popup && typeof popup === 'object') {
-          for (const field of Object.keys(popup)) if (isCopyable(field)) scope[field] = undefined;
-        }
-        scope.popup = undefined;
-      };
+      const clear = () => clearFields(scope);
 
       const build = () => {
         // Destroying the old box's scope first takes the caller's content out of it (`ciModalBody`).
@@ -150,21 +171,10 @@ directives.directive('ciModal', [
           // Named and focused once the included kind or custom template has rendered.
           scope.$$postDigest(() => {
             if (!open) return;
-            labelFrame();
+            labelFrame(frame);
             (frame[0] as HTMLElement).focus?.();
           });
         });
-      };
-
-      // The dialog is named by its heading when it shows one.
-      const labelFrame = () => {
-        const heading = frame.find('.modal-title')[0];
-        if (heading) {
-          heading.id = 'ci-modal-title';
-          frame.attr('aria-labelledby', 'ci-modal-title').removeAttr('aria-label');
-        } else {
-          frame.removeAttr('aria-labelledby').attr('aria-label', 'Dialog');
-        }
       };
 
       const close = () => {
@@ -186,9 +196,7 @@ directives.directive('ciModal', [
         if (!open && shownBefore) clear();
         const given: Record<string, unknown> = options && typeof options === 'object' ? options : {};
         scope.type = undefined;
-        scope.popup = given;
-        for (const field of Object.keys(given)) if (isCopyable(field)) scope[field] = given[field];
-        for (const field of FREE_FORM_FIELDS) scope[field] = given[field];
+        copyOptions(scope, given);
         build();
       };
 
