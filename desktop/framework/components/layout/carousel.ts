@@ -141,6 +141,49 @@ interface CarouselScope extends angular.IScope {
   previous(): void;
 }
 
+/** Items per slide and the slides for the current page size; every item gets its grid class. */
+function layoutSlides(scope: CarouselScope, items: HTMLElement[], ciResponsive: Responsive): void {
+  if (!items.length) return;
+  const size = ciResponsive.getCurrentPageSizeInfo();
+  scope.currentWidthFlag = size.pageWidthFlag;
+  const { perSlide, cls } = slideLayout(pageWidthIndex(size), scope.type);
+  // Classes are only added: the grid applies the one of the current size.
+  items.forEach((item) => item.classList.add(cls));
+  scope.itemPerPage = perSlide;
+  scope.noOfSlides = slideCount(items.length, perSlide);
+  scope.slides = Array.from({ length: scope.noOfSlides }, (_v, i) => i);
+  if (scope.active >= scope.noOfSlides) scope.active = 0;
+}
+
+/** Puts the items into their slides, `perSlide` to each. */
+function distributeItems(root: HTMLElement, items: HTMLElement[], perSlide: number): void {
+  const slides = Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
+  items.forEach((item, i) => slides[Math.floor(i / perSlide)]?.appendChild(item));
+}
+
+/** Showing a slide, the next and the previous one; past either end it wraps unless told not to. */
+function slideSwitching(scope: CarouselScope, root: HTMLElement, wraps: boolean, isIE: boolean): void {
+  scope.show = (index: number) => {
+    if (!scope.noOfSlides) return;
+    if (!wraps && (index < 0 || index >= scope.noOfSlides)) return;
+    const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
+    if (next === scope.active) return;
+    pauseVideos(root, isIE);
+    scope.active = next;
+  };
+  scope.next = () => scope.show(scope.active + 1);
+  scope.previous = () => scope.show(scope.active - 1);
+}
+
+/** The arrow keys turn the slides, except where they move a caret or a choice. */
+function arrowKeys(scope: CarouselScope): (event: KeyboardEvent) => void {
+  return (event: KeyboardEvent) => {
+    if (typing(event)) return;
+    if (event.keyCode === 39 || event.key === 'ArrowRight') scope.$apply(scope.next);
+    else if (event.keyCode === 37 || event.key === 'ArrowLeft') scope.$apply(scope.previous);
+  };
+}
+
 angular.module('CI.core.directive').directive('ciCarousel', [
   '$timeout',
   '$document',
@@ -172,44 +215,12 @@ angular.module('CI.core.directive').directive('ciCarousel', [
       let items: HTMLElement[] = [];
       const timers = timerSet($timeout);
       const later = timers.later;
-      const slideElements = () =>
-        Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
 
-      function layout(): void {
-        if (!items.length) return;
-        const size = ciResponsive.getCurrentPageSizeInfo();
-        scope.currentWidthFlag = size.pageWidthFlag;
-        const { perSlide, cls } = slideLayout(pageWidthIndex(size), scope.type);
-        // Classes are only added: the grid applies the one of the current size.
-        items.forEach((item) => item.classList.add(cls));
-        scope.itemPerPage = perSlide;
-        scope.noOfSlides = slideCount(items.length, perSlide);
-        scope.slides = Array.from({ length: scope.noOfSlides }, (_v, i) => i);
-        if (scope.active >= scope.noOfSlides) scope.active = 0;
-      }
+      const layout = () => layoutSlides(scope, items, ciResponsive);
+      const distribute = () => distributeItems(root, items, scope.itemPerPage);
 
-      function distribute(): void {
-        const slides = slideElements();
-        items.forEach((item, i) => slides[Math.floor(i / scope.itemPerPage)]?.appendChild(item));
-      }
-
-      const wraps = attrs.wrap !== 'false';
-      scope.show = (index: number) => {
-        if (!scope.noOfSlides) return;
-        if (!wraps && (index < 0 || index >= scope.noOfSlides)) return;
-        const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
-        if (next === scope.active) return;
-        pauseVideos(root, ciBrowser.isIE);
-        scope.active = next;
-      };
-      scope.next = () => scope.show(scope.active + 1);
-      scope.previous = () => scope.show(scope.active - 1);
-
-      const onKeyup = (event: KeyboardEvent) => {
-        if (typing(event)) return;
-        if (event.keyCode === 39 || event.key === 'ArrowRight') scope.$apply(scope.next);
-        else if (event.keyCode === 37 || event.key === 'ArrowLeft') scope.$apply(scope.previous);
-      };
+      slideSwitching(scope, root, attrs.wrap !== 'false', ciBrowser.isIE);
+      const onKeyup = arrowKeys(scope);
 
       function start(): void {
         scope.$on('ciPageSizeUpdated', () => {
