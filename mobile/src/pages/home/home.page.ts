@@ -25,6 +25,7 @@ import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
 import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
 import { HomeBannerCardComponent } from './cards/home-banner-card.component';
+import { HomeCardOutlineComponent } from './cards/home-card-outline.component';
 import { HomeCollaborateCardComponent } from './cards/home-collaborate-card.component';
 import { HomeNewsCardComponent } from './cards/home-news-card.component';
 import { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component';
@@ -61,6 +62,7 @@ const TOOLS_PART = 3;
     HomeRoleNewsCardComponent,
     HomeNewsCardComponent,
     HomeCollaborateCardComponent,
+    HomeCardOutlineComponent,
   ],
   providers: providePageModule(HomePageModule),
   template: `
@@ -76,8 +78,12 @@ const TOOLS_PART = 3;
         <home-banner-card></home-banner-card>
         @if (turns.drawn() >= MANAGE_PART) {
           <home-action-list-card></home-action-list-card>
+        } @else {
+          <qv-home-card-outline kind="action"></qv-home-card-outline>
         }
-        @if (turns.drawn() >= TOOLS_PART) {
+        @if (turns.drawn() < TOOLS_PART) {
+          <qv-home-card-outline kind="tools"></qv-home-card-outline>
+        } @else {
           <home-tools-card></home-tools-card>
           <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
             @if (newsSettling()) {
@@ -164,8 +170,8 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   /**
    * The cards of the first screen are drawn one per task, from the top, so no single task draws
-   * them all: the browser paints the header and the banner and answers a tap between them. A
-   * card drawn later lands below those drawn, so nothing on screen moves.
+   * them all: the browser paints the header and the banner and answers a tap between them. Until
+   * its turn a card's outline, at its size, holds its place.
    */
   readonly turns = injectTurns(TOOLS_PART);
 
