@@ -2,7 +2,7 @@
 // generated template cache), the side scripts loaded on first use, style sheet and start page. A production build minifies, turns the
 // framework's debug information off and writes source maps only when asked.
 import { build, transform } from 'esbuild';
-import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
   readCodeBundles,
