@@ -307,6 +307,12 @@ export default tseslint.config(
     },
   },
   {
+    // A function a reader can hold at once: longer ones are split into named parts.
+    files: ['desktop/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'desktop/test/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, IIFEs: true }] },
+  },
+  {
     // Tests read answers and page state as loose JSON; source code names its types.
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'desktop/test/**/*.ts', 'gateway/test/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
