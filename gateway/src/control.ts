@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { GatewayApp } from './area';
 import type { FaultTable } from './faults';
 import { faultSchema, parseFault, type FaultBody } from './faults';
 import type { RequestLog } from './request-log';
@@ -20,7 +20,7 @@ interface ControlDeps {
 }
 
 /** Test-only endpoints; registered only when the control API is enabled. */
-export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): void {
+export function registerControlRoutes(app: GatewayApp, deps: ControlDeps): void {
   app.post('/__control/reset', async () => {
     deps.reset();
     return { status: 'reset' };

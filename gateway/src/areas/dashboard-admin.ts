@@ -48,12 +48,12 @@ const ROOT = '/CI/feature/dashboardAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) };
 
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const texts = (maxLength: number) => ({
   type: 'array',
   items: { type: 'string', maxLength },
   maxItems: 200,
-});
+}) as const;
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const dashboardBody = objectOf(

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../area';
+import type { AreaContext, GatewayApp } from '../area';
 import type { JsonObject } from '../validation';
 
 /** A catalogue record as far as favourites need it. */
@@ -47,7 +46,7 @@ const bodySchema = (properties: Record<string, unknown>, required: string[]) => 
  * next read of the favourites (and the catalogue's favourite flags) shows it. Writes that name a
  * tool, folder or entry the colleague does not have answer `status` false and change nothing.
  */
-export function favouritesRoutes(app: FastifyInstance, ctx: AreaContext<FavouritesState>): void {
+export function favouritesRoutes(app: GatewayApp, ctx: AreaContext<FavouritesState>): void {
   const catalogueById = () => new Map(ctx.state.catalogue.map((record) => [record.id, record]));
   const isTool = (record: CatalogueRecord | undefined): record is CatalogueRecord =>
     !!record && record.categoryCode === 'TOOLS';

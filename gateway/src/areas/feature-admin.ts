@@ -5,7 +5,7 @@ import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import { flag, objectOf, type JSONSchema, type JsonObject } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -81,10 +81,10 @@ const optionalId = {
     { type: 'null' },
     { const: '' },
   ],
-};
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const anyText = { type: ['string', 'null'] };
-const texts = { type: 'array', items: { type: 'string', maxLength: 200 }, maxItems: 200 };
+} as const;
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const anyText = { type: ['string', 'null'] } as const;
+const texts = { type: 'array', items: { type: 'string', maxLength: 200 }, maxItems: 200 } as const;
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const featureBody = objectOf(
@@ -137,8 +137,9 @@ const categoryBody = objectOf(
   { categoryName: { type: 'string', pattern: '\\S', maxLength: 100 }, catDescription: limited(500) },
   ['categoryName'],
 );
-const categoryList = (item: object) => ({ type: 'array', minItems: 1, maxItems: 1, items: item });
-const categoryIdField = { type: 'integer', minimum: 1 };
+const categoryList = <const I extends JSONSchema>(item: I) =>
+  ({ type: 'array', minItems: 1, maxItems: 1, items: item }) as const;
+const categoryIdField = { type: 'integer', minimum: 1 } as const;
 
 function fromFixture(entry: JsonObject): FeatureRecord {
   const { publishedDaysAgo, updatedDaysAgo, ...record } = entry;

@@ -40,8 +40,8 @@ const ROOT = '/CI/notification/notificationTemplateAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) };
 
-const required = (maxLength: number) => ({ type: 'string', pattern: '\\S', maxLength });
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const required = (maxLength: number) => ({ type: 'string', pattern: '\\S', maxLength }) as const;
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const configBody = objectOf({
   system: limited(200),

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../area';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
   filledText,
@@ -187,7 +187,7 @@ const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/
 // `c-2230`; `c-2218` is private. `POST /__control/reset` (a browser test's `session.open`) puts every
 // post, like, vote, comment, membership and the profile's communities back to the fixtures.
 export function registerEngageV1(
-  app: FastifyInstance,
+  app: GatewayApp,
   ctx: AreaContext<SocialState>,
   site: SocialSite,
 ): void {
@@ -487,7 +487,7 @@ const MAX_SUGGESTIONS = 50;
  * Colleague suggestions for the phone's pickers: every colleague but the signed-in one whose
  * full name holds each word of `searchTerm` (in any case), in name order, at most `maxItems`.
  */
-function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>): void {
+function registerSuggestions(app: GatewayApp, ctx: AreaContext<SocialState>): void {
   app.post<{ Body: { searchTerm: string; maxItems?: number } }>(
     `${API}/userSuggestions/`,
     {
@@ -522,7 +522,7 @@ function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>
 }
 
 /** The community directory as the phone asks it: a category, or a search by name. */
-function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, site: SocialSite): void {
+function registerDirectory(app: GatewayApp, ctx: AreaContext<SocialState>, site: SocialSite): void {
   const record = (entry: Community) => ({
     id: entry.sid,
     sid: entry.sid,

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../area';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
   firstOf,
@@ -91,7 +90,7 @@ interface PrefsWriteBody {
 }
 
 export function registerTeamSettings(
-  app: FastifyInstance,
+  app: GatewayApp,
   ctx: AreaContext<SocialState>,
   chats: TeamChats,
 ): void {

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { AreaContext } from '../area';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import {
@@ -114,7 +113,7 @@ export function teamChats(ctx: AreaContext<SocialState>, site: TeamSite): TeamCh
 }
 
 export function registerTeamChats(
-  app: FastifyInstance,
+  app: GatewayApp,
   ctx: AreaContext<SocialState>,
   chats: TeamChats,
   site: TeamSite & {
