@@ -136,7 +136,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   }
   if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog, signedIn });
 
-  await registerStaticSites(app, {
+  await registerStaticSites(typed, {
     mobileDir,
     desktopDir,
     shellScript: defaultPaths.shellScript,

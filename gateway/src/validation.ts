@@ -1,8 +1,9 @@
 import Ajv, { type AnySchema } from 'ajv';
 import type { FastifySchemaCompiler, RouteOptions } from 'fastify';
-import type { JSONSchema } from 'json-schema-to-ts';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
-export type { JSONSchema };
+/** `FromSchema<typeof schema>`: what a value that passed the schema holds, for a helper's parameter. */
+export type { FromSchema, JSONSchema };
 
 /**
  * Every route that reads its query, path or body declares a schema for what it reads, and the
@@ -148,7 +149,9 @@ export function addPathSchema(route: RouteOptions): void {
   const params: { properties: object; required: readonly string[] } = pathParams(...names);
   route.schema = {
     ...route.schema,
-    params: rest ? { type: 'object', properties: { ...params.properties, '*': text }, required: [...names, '*'] } : params,
+    params: rest
+      ? { type: 'object', properties: { ...params.properties, '*': text }, required: [...names, '*'] }
+      : params,
   };
 }
 
@@ -156,3 +159,6 @@ export function addPathSchema(route: RouteOptions): void {
 export interface WildcardParams {
   '*': string;
 }
+
+/** The path parameters of a route ending in "*": the rest of the path, as text. */
+export const restOfPath = objectOf({ '*': text }, ['*']);

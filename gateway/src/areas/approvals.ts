@@ -8,6 +8,7 @@ import {
   querySchema,
   queryText,
   type JsonObject,
+  pathParams,
 } from '../validation';
 import { datesFromToday, shortDateText, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -60,29 +61,14 @@ const itDecision = {
     'actionType',
   ]),
 };
-interface ItDecisionBody {
-  ticketNumber: string;
-  actionType: string;
-  comment?: string | null;
-}
 
 const tickvaleDecision = {
   body: objectOf({ state: filledText, comments: optionalText, rejectionReason: optionalText }, ['state']),
 };
-interface TickvaleDecisionBody {
-  state: string;
-  comments?: string | null;
-  rejectionReason?: string | null;
-}
 
 const systemDecision = {
   body: objectOf({ state: filledText, comment: optionalText, approvalGroup: optionalText }, ['state']),
 };
-interface SystemDecisionBody {
-  state: string;
-  comment?: string | null;
-  approvalGroup?: string | null;
-}
 
 /** A list item without the detail fields that only the detail request answers. */
 function listItem({ details: _details, ...item }: ItRequest): JsonObject {
@@ -123,8 +109,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
       return ctx.sendJson(reply, { itRequestApprovalFeeds: items, count: items.length });
     });
 
-    app.get<{ Params: { requestNumber: string } }>(
+    app.get(
       '/ITREQ/v2/itRequest/:requestNumber/detail',
+      { schema: { params: pathParams('requestNumber') } },
       async (request, reply) => {
         const item = ctx.state.itRequests.find((candidate) => candidate.id === request.params.requestNumber);
         if (!item) return ctx.notFound(reply, `No IT request ${request.params.requestNumber} waits on you`);
@@ -132,7 +119,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
       },
     );
 
-    app.post<{ Body: ItDecisionBody }>('/ITREQ/v2/action', { schema: itDecision }, async (request, reply) => {
+    app.post('/ITREQ/v2/action', { schema: itDecision }, async (request, reply) => {
       const { ticketNumber, actionType } = request.body;
       const comment = request.body.comment ?? '';
       if (!itActions.includes(actionType))
@@ -165,9 +152,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
       ctx.sendJson(reply, ctx.state.rejectionReasons),
     );
 
-    app.put<{ Params: { changeNumber: string }; Body: TickvaleDecisionBody }>(
+    app.put(
       '/TKV/v1/approvals/:changeNumber',
-      { schema: tickvaleDecision },
+      { schema: { params: pathParams('changeNumber'), ...tickvaleDecision } },
       async (request, reply) => {
         const { changeNumber } = request.params;
         const { state } = request.body;
@@ -210,24 +197,28 @@ export const approvalsArea = defineArea<ApprovalsState>({
       return ctx.sendJson(reply, { result, dataCount: result.length });
     });
 
-    app.get<{ Params: { number: string } }>('/SNOW/v1/approvals/:number/', async (request, reply) => {
-      const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
-      if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
-      const { outageMinutes, ...record } = (change['record'] ?? {}) as JsonObject;
-      const listed = serviceNowChange(change, new Date(clockNow()));
-      // A change with downtime is down for its first minutes.
-      const outage =
-        outageMinutes === undefined
-          ? {}
-          : { outageStart: listed.start, outageEnd: listed.start + Number(outageMinutes) * 60_000 };
-      return ctx.sendJson(reply, { result: { ...listed, ...outage, ...record } });
-    });
+    app.get(
+      '/SNOW/v1/approvals/:number/',
+      { schema: { params: pathParams('number') } },
+      async (request, reply) => {
+        const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
+        if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
+        const { outageMinutes, ...record } = (change['record'] ?? {}) as JsonObject;
+        const listed = serviceNowChange(change, new Date(clockNow()));
+        // A change with downtime is down for its first minutes.
+        const outage =
+          outageMinutes === undefined
+            ? {}
+            : { outageStart: listed.start, outageEnd: listed.start + Number(outageMinutes) * 60_000 };
+        return ctx.sendJson(reply, { result: { ...listed, ...outage, ...record } });
+      },
+    );
 
     // A ServiceNow decision is taken for one of the ticket's approval groups; the ticket leaves the
     // list once no group waits on the colleague any more.
-    app.post<{ Params: { number: string }; Body: SystemDecisionBody }>(
+    app.post(
       '/SNOW/v1/approvals/:number/decision',
-      { schema: systemDecision },
+      { schema: { params: pathParams('number'), ...systemDecision } },
       async (request, reply) => {
         const { number } = request.params;
         const { state } = request.body;
@@ -269,9 +260,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
       items: () => JsonObject[],
       key: (item: JsonObject) => unknown,
     ) =>
-      app.post<{ Params: { id: string }; Body: SystemDecisionBody }>(
+      app.post(
         address,
-        { schema: systemDecision },
+        { schema: { params: pathParams('id'), ...systemDecision } },
         async (request, reply) => {
           const { id } = request.params;
           const { state } = request.body;
@@ -326,8 +317,9 @@ export const approvalsArea = defineArea<ApprovalsState>({
     );
 
     // One approval item by provider and id, through the function gateway.
-    app.get<{ Params: { provider: string; id: string } }>(
+    app.get(
       '/CI/fgw/CI/action/v1/approvals/:provider/:id/',
+      { schema: { params: pathParams('provider', 'id') } },
       async (request, reply) => {
         const { provider, id } = request.params;
         if (provider === 'tickvale') {
@@ -343,7 +335,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
     );
 
     // The first items waiting in IT requests and Tickvale, newest systems' items first.
-    app.get<{ Querystring: { noOfRec: number; includes?: string | string[] } }>(
+    app.get(
       '/CI/fgw/CI/action/v2/approvals/',
       querySchema({ noOfRec: integerParameter(0, 100, 1), includes: queryText }),
       async (request, reply) => {
@@ -362,7 +354,7 @@ export const approvalsArea = defineArea<ApprovalsState>({
   },
   controlRoutes(app, ctx) {
     // Lets browser tests switch systems of the Manage area on and off.
-    app.put<{ Body: ActiveIntegrationFlags }>(
+    app.put(
       '/__control/approvals/active-integration',
       { schema: { body: { type: 'object', additionalProperties: flag } } },
       async (request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
 import { keepWithin, storeBounds } from '../store-bounds';
-import { filledText, objectOf, type JsonObject } from '../validation';
+import { filledText, objectOf, type JsonObject, pathParams } from '../validation';
 import { endOfDayText } from './fixture-dates';
 
 interface CampaignAction {
@@ -59,10 +59,11 @@ export const campaignsArea = defineArea<CampaignsState>({
     );
 
     // A comment that is not text or too long is refused in the answer shape the task card shows.
-    app.put<{ Params: { id: string }; Body: { action: string; actionType: string; comment?: unknown } }>(
+    app.put(
       '/TAQ/manage/colleague/campaign/:id/action',
       {
         schema: {
+          params: pathParams('id'),
           body: objectOf({ action: filledText, actionType: filledText }, ['action', 'actionType']),
         },
       },

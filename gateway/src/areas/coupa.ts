@@ -32,11 +32,6 @@ const coupaDecision = {
     'coupaActionLink',
   ]),
 };
-interface CoupaDecisionBody {
-  action: 'APPROVE' | 'REJECT';
-  coupaActionLink: string;
-  comment?: string;
-}
 
 /**
  * Coupa purchase requisitions waiting on the colleague, paged by offset (`nextOffset` is absent
@@ -49,7 +44,7 @@ export const coupaArea = defineArea<CoupaState>({
     decisions: [],
   }),
   routes(app, ctx) {
-    app.get<{ Querystring: { offset: number } }>(
+    app.get(
       '/COUPA/requisitions',
       querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
       async (request, reply) => {
@@ -65,30 +60,25 @@ export const coupaArea = defineArea<CoupaState>({
       },
     );
 
-    app.put<{ Body: CoupaDecisionBody }>(
-      '/COUPA/action',
-      { schema: coupaDecision },
-      async (request, reply) => {
-        const { action, coupaActionLink: link } = request.body;
-        const comment = request.body.comment ?? '';
-        if (!commentPattern.test(comment)) {
-          return ctx.badRequest(
-            reply,
-            "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
-          );
-        }
-        if (action === 'REJECT' && comment === '')
-          return ctx.badRequest(reply, 'A rejection needs a comment');
-        const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
-        const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
-        if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
-        const [requisition] = ctx.state.requisitions.splice(index, 1);
-        ctx.state.decisions.push({ id: requisition.id, action, comment });
-        return ctx.sendJson(reply, {
-          id: requisition.id,
-          status: action === 'APPROVE' ? 'approved' : 'rejected',
-        });
-      },
-    );
+    app.put('/COUPA/action', { schema: coupaDecision }, async (request, reply) => {
+      const { action, coupaActionLink: link } = request.body;
+      const comment = request.body.comment ?? '';
+      if (!commentPattern.test(comment)) {
+        return ctx.badRequest(
+          reply,
+          "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
+        );
+      }
+      if (action === 'REJECT' && comment === '') return ctx.badRequest(reply, 'A rejection needs a comment');
+      const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
+      const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
+      if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
+      const [requisition] = ctx.state.requisitions.splice(index, 1);
+      ctx.state.decisions.push({ id: requisition.id, action, comment });
+      return ctx.sendJson(reply, {
+        id: requisition.id,
+        status: action === 'APPROVE' ? 'approved' : 'rejected',
+      });
+    });
   },
 });

@@ -49,11 +49,12 @@ const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) };
 
 const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-const texts = (maxLength: number) => ({
-  type: 'array',
-  items: { type: 'string', maxLength },
-  maxItems: 200,
-}) as const;
+const texts = (maxLength: number) =>
+  ({
+    type: 'array',
+    items: { type: 'string', maxLength },
+    maxItems: 200,
+  }) as const;
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const dashboardBody = objectOf(
@@ -144,16 +145,12 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
     app.get(`${ROOT}dashboardCpIds/`, async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.contentProviders),
     );
-    app.get<{ Params: { id: string } }>(
-      `${ROOT}dashboard/:id`,
-      { schema: idParams },
-      async (request, reply) => {
-        const found = ctx.state.dashboards.get(Number(request.params.id));
-        return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No dashboard has this id');
-      },
-    );
+    app.get(`${ROOT}dashboard/:id`, { schema: idParams }, async (request, reply) => {
+      const found = ctx.state.dashboards.get(Number(request.params.id));
+      return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No dashboard has this id');
+    });
 
-    app.post<{ Body: JsonObject }>(ROOT, { schema: { body: dashboardBody } }, async (request, reply) => {
+    app.post(ROOT, { schema: { body: dashboardBody } }, async (request, reply) => {
       assertMayWrite(ctx);
       assertLockHeld(ctx);
       const id = ctx.state.nextId++;
@@ -171,31 +168,27 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
       return ctx.sendJson(reply, id);
     });
 
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
-      `${ROOT}:id`,
-      { schema: { ...idParams, body: dashboardBody } },
-      async (request, reply) => {
-        assertMayWrite(ctx);
-        const found = ctx.state.dashboards.get(Number(request.params.id));
-        if (!found) return ctx.notFound(reply, 'No dashboard has this id');
-        assertLockHeld(ctx);
-        const record: DashboardRecord = {
-          ...found,
-          ...storedFields(request.body),
-          id: found.id,
-          code: found.code,
-          name: String(request.body.name),
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
-        ctx.state.dashboards.set(found.id, record);
-        return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });
-      },
-    );
+    app.put(`${ROOT}:id`, { schema: { ...idParams, body: dashboardBody } }, async (request, reply) => {
+      assertMayWrite(ctx);
+      const found = ctx.state.dashboards.get(Number(request.params.id));
+      if (!found) return ctx.notFound(reply, 'No dashboard has this id');
+      assertLockHeld(ctx);
+      const record: DashboardRecord = {
+        ...found,
+        ...storedFields(request.body),
+        id: found.id,
+        code: found.code,
+        name: String(request.body.name),
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
+      ctx.state.dashboards.set(found.id, record);
+      return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });
+    });
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/dashboard-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {

@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { objectOf } from '../validation';
 import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -70,18 +71,22 @@ export const desktopFeedsArea = defineArea<DesktopFeedsState>({
   }),
   routes(app, ctx) {
     app.get('/CI/rss/sources', async (_request, reply) => ctx.sendJson(reply, ctx.state.sources));
-    app.get<{ Params: { code: string } }>(
+    app.get(
       '/CI/rss/feed/:code',
-      { schema: { params: { type: 'object', properties: { code } } } },
+      { schema: { params: objectOf({ code }, ['code']) } },
       async (request, reply) => {
         const feed = ctx.state.feeds.get(request.params.code);
         if (!feed) return ctx.notFound(reply, 'No news feed with this code');
         return ctx.sendJson(reply, { title: feed.title, items: feed.items.map((item) => feedItem(item)) });
       },
     );
-    app.get<{ Params: { calendar: string } }>(
+    app.get(
       '/CI/events/:calendar',
-      { schema: { params: { type: 'object', properties: { calendar: code } } } },
+      {
+        schema: {
+          params: objectOf({ calendar: code }, ['calendar']),
+        },
+      },
       async (request, reply) => {
         const events = ctx.state.calendars.get(request.params.calendar);
         if (!events) return ctx.notFound(reply, 'No event calendar with this name');

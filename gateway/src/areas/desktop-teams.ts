@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { objectOf, querySchema } from '../validation';
+import { objectOf, pathParams } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import {
   commentSchema,
@@ -10,9 +10,6 @@ import {
   filledTypedText,
   postSchema,
   writeSchema,
-  type CommentBody,
-  type PostBody,
-  type WriteBody,
 } from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { leaveGroupChat } from './social-team-admin';
@@ -283,8 +280,9 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     app.get('/CI/engage/teams/notifications/', async (_request, reply) =>
       ctx.sendJson(reply, { data: ctx.state.notifications }),
     );
-    app.post<{ Params: { id: string } }>(
+    app.post(
       '/CI/engage/teams/notifications/:id/seen/',
+      { schema: { params: pathParams('id') } },
       async (request, reply) => {
         const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
         if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
@@ -293,21 +291,26 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
     // Feedback about teams is taken when it has text.
-    app.post<{ Body: WriteBody<{ feedback: string }> }>(
+    app.post(
       '/CI/engage/teams/feedback/',
       { schema: { body: writeSchema({ feedback: filledTypedText }, ['feedback']) } },
       async (_request, reply) => ctx.sendJson(reply, { statusText: 'ok' }),
     );
 
-    app.get<{ Params: { sid: string } }>(`${BASE}/`, async (request, reply) =>
+    app.get(`${BASE}/`, { schema: { params: pathParams('sid') } }, async (request, reply) =>
       ctx.sendJson(reply, { data: teamOf(request.params.sid).info }),
     );
 
     // Pages of the newest messages first; the next page starts below the oldest message shown,
     // so messages posted meanwhile do not push one into two pages.
-    app.get<{ Params: { sid: string }; Querystring: { before?: string } }>(
+    app.get(
       `${BASE}/feed/`,
-      querySchema({ before: { type: 'string', maxLength: 100 } }),
+      {
+        schema: {
+          params: pathParams('sid'),
+          querystring: objectOf({ before: { type: 'string', maxLength: 100 } }),
+        },
+      },
       async (request, reply) => {
         const { sid } = request.params;
         const newestFirst = [...teamOf(sid).posts].reverse();
@@ -326,15 +329,15 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.get<{ Params: { sid: string; id: string } }>(`${BASE}/posts/:id/`, async (request, reply) => {
+    app.get(`${BASE}/posts/:id/`, { schema: { params: pathParams('sid', 'id') } }, async (request, reply) => {
       const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
       if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
       return ctx.sendJson(reply, { data: post });
     });
 
-    app.post<{ Params: { sid: string }; Body: PostBody }>(
+    app.post(
       `${BASE}/post/`,
-      { schema: { body: postSchema } },
+      { schema: { params: pathParams('sid'), body: postSchema } },
       async (request, reply) => {
         const team = teamOf(request.params.sid);
         const text = request.body.data.postContent.trim();
@@ -354,9 +357,9 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.post<{ Params: { sid: string; id: string }; Body: CommentBody }>(
+    app.post(
       `${BASE}/posts/:id/comment/`,
-      { schema: { body: commentSchema } },
+      { schema: { params: pathParams('sid', 'id'), body: commentSchema } },
       async (request, reply) => {
         const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
         if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
@@ -392,12 +395,17 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       if (typeof token === 'string') ctx.state.tokens.delete(token);
     };
 
-    app.get<{ Params: { sid: string }; Querystring: { action: TokenAction; documentId?: string } }>(
+    app.get(
       `${BASE}/token/`,
-      querySchema({
-        action: { type: 'string', enum: ['View', 'Add', 'Delete', 'UndoDelete'] },
-        documentId: { type: 'string', maxLength: 100 },
-      }),
+      {
+        schema: {
+          params: pathParams('sid'),
+          querystring: objectOf({
+            action: { type: 'string', enum: ['View', 'Add', 'Delete', 'UndoDelete'] },
+            documentId: { type: 'string', maxLength: 100 },
+          }),
+        },
+      },
       async (request, reply) => {
         const team = teamOf(request.params.sid);
         const { action, documentId } = request.query;
@@ -419,13 +427,18 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.get<{ Params: { sid: string }; Querystring: { token?: string; offset?: number; count?: number } }>(
+    app.get(
       `${BASE}/files/`,
-      querySchema({
-        token: { type: 'string', maxLength: 100 },
-        offset: { type: 'integer', minimum: 0, maximum: 100000 },
-        count: { type: 'integer', minimum: 1, maximum: 200 },
-      }),
+      {
+        schema: {
+          params: pathParams('sid'),
+          querystring: objectOf({
+            token: { type: 'string', maxLength: 100 },
+            offset: { type: 'integer', minimum: 0, maximum: 100000 },
+            count: { type: 'integer', minimum: 1, maximum: 200 },
+          }),
+        },
+      },
       async (request, reply) => {
         const { sid } = request.params;
         const team = teamOf(sid);
@@ -437,9 +450,14 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.get<{ Params: { sid: string; id: string }; Querystring: { token?: string } }>(
+    app.get(
       `${BASE}/files/:id/`,
-      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      {
+        schema: {
+          params: pathParams('sid', 'id'),
+          querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
+        },
+      },
       async (request, reply) => {
         const { sid, id } = request.params;
         granted(request.query.token, sid, ['View']);
@@ -448,14 +466,11 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     );
 
     // A new file: its name and size (the demo keeps no content); the author is the colleague.
-    app.post<{
-      Params: { sid: string };
-      Querystring: { token?: string };
-      Body: WriteBody<{ name: string; size?: unknown }>;
-    }>(
+    app.post(
       `${BASE}/files/`,
       {
         schema: {
+          params: pathParams('sid'),
           querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
           body: writeSchema({ name: filledTypedText }, ['name']),
         },
@@ -489,9 +504,14 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     );
 
     // Deleting or restoring: only the team tag and the times change; the author stays.
-    app.put<{ Params: { sid: string; id: string }; Querystring: { token?: string } }>(
+    app.put(
       `${BASE}/files/:id/`,
-      querySchema({ token: { type: 'string', maxLength: 100 } }),
+      {
+        schema: {
+          params: pathParams('sid', 'id'),
+          querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
+        },
+      },
       async (request, reply) => {
         const { sid, id } = request.params;
         const team = teamOf(sid);
@@ -508,13 +528,15 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.get<{ Params: { sid: string } }>(`${BASE}/notification-settings/`, async (request, reply) =>
-      ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
+    app.get(
+      `${BASE}/notification-settings/`,
+      { schema: { params: pathParams('sid') } },
+      async (request, reply) => ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
     );
 
-    app.put<{ Params: { sid: string }; Body: WriteBody<{ prefs: Record<string, unknown> }> }>(
+    app.put(
       `${BASE}/notification-settings/`,
-      { schema: { body: writeSchema({ prefs: { type: 'object' } }, ['prefs']) } },
+      { schema: { params: pathParams('sid'), body: writeSchema({ prefs: { type: 'object' } }, ['prefs']) } },
       async (request, reply) => {
         const team = teamOf(request.params.sid);
         const { prefs } = request.body.data;
@@ -528,11 +550,6 @@ export const desktopTeamsArea = defineArea<TeamsState>({
         return ctx.sendJson(reply, { data: team.prefs });
       },
     );
-
-    // What a team write carries besides its name: members and links are read leniently below.
-    type TeamWrite = Partial<Record<'members' | 'links' | 'addedMembers' | 'removedMembers', unknown>> & {
-      description: string;
-    };
 
     // Creating a team makes the colleague its owner; only the owner manages it; members leave it.
     // Lists are read leniently (what is not a list is none), but never longer than a team holds.
@@ -572,7 +589,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       joinDate: new Date(clockNow()).toISOString(),
     });
 
-    app.post<{ Body: WriteBody<TeamWrite & { teamName: string }> }>(
+    app.post(
       '/CI/engage/teams/',
       {
         schema: {
@@ -615,9 +632,14 @@ export const desktopTeamsArea = defineArea<TeamsState>({
       },
     );
 
-    app.put<{ Params: { sid: string }; Body: WriteBody<TeamWrite> }>(
+    app.put(
       `${BASE}/`,
-      { schema: { body: writeSchema({ description: filledTypedText }, ['description']) } },
+      {
+        schema: {
+          params: pathParams('sid'),
+          body: writeSchema({ description: filledTypedText }, ['description']),
+        },
+      },
       async (request, reply) => {
         const team = teamOf(request.params.sid);
         if (!owns(team))
@@ -651,7 +673,7 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     // The phone leaves its group chats (on the social site) by the same path. A team both hold
     // is left on the social site, whose rules (owner, member) decide, and then here too: Sandton
     // floor 4 social is the colleague's own there, so leaving it is refused (409) as the owner's.
-    app.post<{ Params: { sid: string } }>(`${BASE}/leave/`, async (request, reply) => {
+    app.post(`${BASE}/leave/`, { schema: { params: pathParams('sid') } }, async (request, reply) => {
       const { sid } = request.params;
       const social = app.gateway.areaState<{ teams: { sid: string }[] }>('social');
       if (!ctx.state.teams.has(sid) || social.teams.some((chat) => chat.sid === sid)) {

@@ -5,7 +5,7 @@ import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JSONSchema, type JsonObject } from '../validation';
+import { flag, objectOf, type JSONSchema, type JsonObject, pathParams } from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -252,58 +252,46 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
       ctx.sendJson(reply, eligibleParents(ctx.state)),
     );
-    app.get<{ Params: { id: string } }>(
-      '/CI/feature/maint/eligibleParentFeatures/:id',
-      idParams,
-      async (request, reply) => {
-        const found = feature(reply, request.params.id);
-        return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
-      },
-    );
-    app.get<{ Params: { text: string } }>(
-      '/CI/feature/maint/search/:text',
-      searchParams,
-      async (request, reply) => {
-        const wanted = request.params.text.toLowerCase();
-        const hits = [...ctx.state.features.values()]
-          .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
-          .sort(byCode)
-          .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
-        return ctx.sendJson(reply, hits);
-      },
-    );
-    app.get<{ Params: { id: string } }>('/CI/feature/maint/:id', idParams, async (request, reply) => {
+    app.get('/CI/feature/maint/eligibleParentFeatures/:id', idParams, async (request, reply) => {
+      const found = feature(reply, request.params.id);
+      return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
+    });
+    app.get('/CI/feature/maint/search/:text', searchParams, async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      const hits = [...ctx.state.features.values()]
+        .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
+        .sort(byCode)
+        .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
+      return ctx.sendJson(reply, hits);
+    });
+    app.get('/CI/feature/maint/:id', idParams, async (request, reply) => {
       const found = feature(reply, request.params.id);
       return found && ctx.sendJson(reply, found);
     });
 
-    app.post<{ Body: JsonObject }>(
-      '/CI/feature/maint/features',
-      { schema: { body: featureBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        assertLockHeld(ctx);
-        const parentId = parentIdOf(request.body.parentId);
-        if (!parentAllowed(ctx.state, parentId))
-          return ctx.badRequest(reply, 'The parent feature cannot be used');
-        const id = ctx.state.nextId++;
-        const record: FeatureRecord = {
-          ...storedFields(request.body),
-          id,
-          parentId,
-          code: String(request.body.code),
-          name: String(request.body.name),
-          active: true,
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        ctx.state.features.set(id, record);
-        keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
-        return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
-      },
-    );
+    app.post('/CI/feature/maint/features', { schema: { body: featureBody } }, async (request, reply) => {
+      assertSuperUser(ctx);
+      assertLockHeld(ctx);
+      const parentId = parentIdOf(request.body.parentId);
+      if (!parentAllowed(ctx.state, parentId))
+        return ctx.badRequest(reply, 'The parent feature cannot be used');
+      const id = ctx.state.nextId++;
+      const record: FeatureRecord = {
+        ...storedFields(request.body),
+        id,
+        parentId,
+        code: String(request.body.code),
+        name: String(request.body.name),
+        active: true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(id, record);
+      keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
+      return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
+    });
 
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
+    app.put(
       '/CI/feature/maint/feature/:id',
       { schema: { ...idParams.schema, body: featureBody } },
       async (request, reply) => {
@@ -332,25 +320,21 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
 
     // Switches a feature active or inactive: the record's own `active` is switched, whatever
     // the body says.
-    app.post<{ Params: { id: string } }>(
-      '/CI/feature/maint/feature/:id',
-      idParams,
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const found = feature(reply, request.params.id);
-        if (!found) return reply;
-        assertLockHeld(ctx);
-        const record: FeatureRecord = {
-          ...found,
-          active: found.active !== true,
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        ctx.state.features.set(found.id, record);
-        const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
-        return ctx.sendJson(reply, { ...record, message });
-      },
-    );
+    app.post('/CI/feature/maint/feature/:id', idParams, async (request, reply) => {
+      assertSuperUser(ctx);
+      const found = feature(reply, request.params.id);
+      if (!found) return reply;
+      assertLockHeld(ctx);
+      const record: FeatureRecord = {
+        ...found,
+        active: found.active !== true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(found.id, record);
+      const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
+      return ctx.sendJson(reply, { ...record, message });
+    });
 
     app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.categoryTable),
@@ -359,33 +343,25 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     app.get('/CI/features/categories', async (_request, reply) =>
       ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
     );
-    app.get<{ Params: { text: string } }>(
-      '/CI/features/categories/:text',
-      searchParams,
-      async (request, reply) => {
-        const wanted = request.params.text.toLowerCase();
-        return ctx.sendJson(
-          reply,
-          ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
-        );
-      },
-    );
-    app.post<{ Body: { categoryName: string; catDescription?: string | null } }>(
-      '/CI/features/categories',
-      { schema: { body: categoryBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const category: FeatureCategory = {
-          categoryId: ctx.state.nextCategoryId++,
-          name: request.body.categoryName.trim(),
-          catDescription: request.body.catDescription ?? '',
-        };
-        ctx.state.categories.push(category);
-        keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
-        return ctx.sendJson(reply, { message: 'Category created', ...category });
-      },
-    );
-    app.put<{ Body: [{ categoryId: number; categoryName: string; catDescription?: string | null }] }>(
+    app.get('/CI/features/categories/:text', searchParams, async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      return ctx.sendJson(
+        reply,
+        ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
+      );
+    });
+    app.post('/CI/features/categories', { schema: { body: categoryBody } }, async (request, reply) => {
+      assertSuperUser(ctx);
+      const category: FeatureCategory = {
+        categoryId: ctx.state.nextCategoryId++,
+        name: request.body.categoryName.trim(),
+        catDescription: request.body.catDescription ?? '',
+      };
+      ctx.state.categories.push(category);
+      keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
+      return ctx.sendJson(reply, { message: 'Category created', ...category });
+    });
+    app.put(
       '/CI/features/categories',
       {
         schema: {
@@ -414,7 +390,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         return ctx.sendJson(reply, { message: 'Category updated' });
       },
     );
-    app.delete<{ Body: [{ categoryId: number }] }>(
+    app.delete(
       '/CI/features/categories',
       { schema: { body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])) } },
       async (request, reply) => {
@@ -427,18 +403,22 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
       },
     );
 
-    app.get<{ Params: { file: string } }>('/CI_S/RaDuvevorora/assets/:file', async (request, reply) => {
-      const { file } = request.params;
-      if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
-      const picture = await readFile(join(assetsDir, 'thumbnails', file));
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
-    });
+    app.get(
+      '/CI_S/RaDuvevorora/assets/:file',
+      { schema: { params: pathParams('file') } },
+      async (request, reply) => {
+        const { file } = request.params;
+        if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
+        const picture = await readFile(join(assetsDir, 'thumbnails', file));
+        return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+      },
+    );
     app.get('/CI_S/newIcons.html', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(await readFile(join(assetsDir, 'new-icons.html'), 'utf8')),
     );
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { superUser: boolean } }>(
+    app.put(
       '/__control/feature-admin/super-user',
       { schema: { body: objectOf({ superUser: flag }, ['superUser']) } },
       async (request, reply) => {
@@ -448,7 +428,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         return ctx.sendJson(reply, { klId, superUser: request.body.superUser });
       },
     );
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/feature-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {

@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { firstOf, querySchema, queryText, type JsonObject } from '../validation';
-import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
+import { searchAnswer, searchRequest, searchSliceOf } from './search-request';
 import {
   favouritesFromFixture,
   favouritesRoutes,
@@ -46,7 +46,7 @@ export const featuresArea = defineArea<FeaturesState>({
     // The search back end's tools: `filters.q` matched without case against the names and
     // descriptions of the whole catalogue (also entries the phone does not open), hits `start`
     // up to `rows`, ids as text as the back end writes them.
-    app.post<{ Body: SearchBody }>('/QVSearch/qvtools/retrieve', searchRequest, async (request, reply) => {
+    app.post('/QVSearch/qvtools/retrieve', searchRequest, async (request, reply) => {
       const slice = searchSliceOf(request.body);
       const { q } = slice;
       const matching = ctx.state.catalogue.filter(
@@ -60,21 +60,17 @@ export const featuresArea = defineArea<FeaturesState>({
       return ctx.sendJson(reply, searchAnswer(hits, slice));
     });
 
-    app.get<{ Querystring: { codeTypeFilters?: string | string[] } }>(
-      '/CI/features',
-      querySchema({ codeTypeFilters: queryText }),
-      async (request, reply) => {
-        const filter = firstOf(request.query.codeTypeFilters);
-        const { circles, catalogue } = ctx.state;
-        // The whole list also carries the circles: the desktop front end builds its circles from
-        // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
-        if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
-        const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
-        const matching = [...circles, ...catalogue].filter((feature) =>
-          codes.has(String(feature.categoryCode).toUpperCase()),
-        );
-        return ctx.sendJson(reply, matching);
-      },
-    );
+    app.get('/CI/features', querySchema({ codeTypeFilters: queryText }), async (request, reply) => {
+      const filter = firstOf(request.query.codeTypeFilters);
+      const { circles, catalogue } = ctx.state;
+      // The whole list also carries the circles: the desktop front end builds its circles from
+      // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
+      if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
+      const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
+      const matching = [...circles, ...catalogue].filter((feature) =>
+        codes.has(String(feature.categoryCode).toUpperCase()),
+      );
+      return ctx.sendJson(reply, matching);
+    });
   },
 });

@@ -54,14 +54,6 @@ const decision = {
     ['sourceId', 'appName', 'action', 'userId'],
   ),
 };
-interface DecisionBody {
-  sourceId: string | number;
-  appName: string;
-  action: keyof typeof actionValues;
-  userId: string;
-  comments?: string;
-  additionalId?: unknown;
-}
 
 /**
  * The generic approvals service: tickets of several applications that wait on the colleague,
@@ -84,7 +76,7 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
       return ctx.sendJson(reply, { count });
     });
 
-    app.post<{ Body: DecisionBody }>('/QVA/manage/action', { schema: decision }, async (request, reply) => {
+    app.post('/QVA/manage/action', { schema: decision }, async (request, reply) => {
       const { sourceId, appName, action, userId } = request.body;
       const comments = request.body.comments ?? '';
       ctx.assertOwner(userId);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
-import { objectOf, text as anyText } from '../validation';
+import { objectOf, text as anyText, type FromSchema } from '../validation';
 import { isColleague } from '../session';
 import { utcDayFromToday } from './fixture-dates';
 import {
@@ -76,7 +76,7 @@ interface Submission {
   region: string;
   applicant: Record<string, unknown>;
   hiringType: unknown;
-  documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType }[];
+  documents: Pick<SubmitBody['Documents'][number], 'Id' | 'ClassificationGroup' | 'DocumentType'>[];
   at: string;
 }
 
@@ -265,39 +265,8 @@ const schemas = {
 } as const;
 
 // The bodies as their schemas above let them through.
-interface FieldEntry {
-  FieldName: string;
-  FieldValue: string | null;
-}
-interface Witnessed {
-  Flow: string;
-  Employee: { Klid: string; Name: string; CountryName: string };
-}
-interface ProcessBody extends Witnessed {
-  ClassificationGroup: GroupRef;
-  DocumentType: WireType;
-  DocumentPages: { Base64: string }[];
-}
-interface RequestRefBody {
-  RequestId: string;
-}
-interface ValidateBody extends Witnessed {
-  Document: { Id: string };
-  Field: FieldEntry;
-}
-interface UpdateBody {
-  Document: { Id: string; Suspicious: boolean; ConcernReason?: string | null; Metadata: FieldEntry[] };
-}
-interface DeleteBody {
-  Documents: { Id: string }[];
-}
-interface SubmitBody extends Witnessed {
-  Region: string;
-  Applicant: { FirstName: string; LastName: string; Email: string; Klid?: string; JoiningDate?: string };
-  HiringType?: { Id: string | number } | null;
-  Declaration: string;
-  Documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType; Metadata: FieldEntry[] }[];
-}
+type Witnessed = Pick<FromSchema<typeof schemas.process>, 'Flow' | 'Employee'>;
+type SubmitBody = FromSchema<typeof schemas.submit>;
 
 const base = '/HID/api/hrservice';
 // Ten phone photographs as base64 are far above the gateway's default limit.
@@ -373,7 +342,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
     app.get(`${base}/GetDocumentConcernsList`, async (_request, reply) => answer(reply, ctx.state.concerns));
     app.get(`${base}/GetDocumentCountries`, async (_request, reply) => answer(reply, ctx.state.countries));
 
-    app.post<{ Body: Witnessed }>(
+    app.post(
       `${base}/GetDocumentGroups`,
       { schema: { body: schemas.documentGroups } },
       async (request, reply) => {
@@ -383,7 +352,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post<{ Body: ProcessBody }>(
+    app.post(
       `${base}/ProcessDocument`,
       { schema: { body: schemas.process }, bodyLimit: uploadLimit },
       async (request, reply) => {
@@ -408,39 +377,31 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post<{ Body: RequestRefBody }>(
-      `${base}/GetDocumentState`,
-      { schema: { body: requestRef } },
-      async (request, reply) => {
-        const { RequestId } = request.body;
-        const processing = ownProcessing(RequestId);
-        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-        processing.stage = Math.min(processing.stage + 1, readyStage);
-        if (!processing.readable && processing.stage > 0)
-          return refuse(reply, unreadableImageMessage, RequestId);
-        return answer(reply, processingStages[processing.stage], RequestId);
-      },
-    );
+    app.post(`${base}/GetDocumentState`, { schema: { body: requestRef } }, async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      processing.stage = Math.min(processing.stage + 1, readyStage);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      return answer(reply, processingStages[processing.stage], RequestId);
+    });
 
-    app.post<{ Body: RequestRefBody }>(
-      `${base}/GetDocument`,
-      { schema: { body: requestRef } },
-      async (request, reply) => {
-        const { RequestId } = request.body;
-        const processing = ownProcessing(RequestId);
-        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-        if (!processing.readable && processing.stage > 0)
-          return refuse(reply, unreadableImageMessage, RequestId);
-        if (processing.stage < readyStage)
-          return refuse(reply, 'The document details are not ready yet', RequestId);
-        const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
-        const document = kept ?? extract(ctx, processing);
-        processing.documentId = document.Id;
-        return answer(reply, wireDocument(document), RequestId);
-      },
-    );
+    app.post(`${base}/GetDocument`, { schema: { body: requestRef } }, async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      if (processing.stage < readyStage)
+        return refuse(reply, 'The document details are not ready yet', RequestId);
+      const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
+      const document = kept ?? extract(ctx, processing);
+      processing.documentId = document.Id;
+      return answer(reply, wireDocument(document), RequestId);
+    });
 
-    app.post<{ Body: ValidateBody }>(
+    app.post(
       `${base}/ValidateDocumentField`,
       { schema: { body: schemas.validate } },
       async (request, reply) => {
@@ -455,7 +416,7 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post<{ Body: UpdateBody }>(
+    app.post(
       `${base}/UpdateDocumentMetadata`,
       { schema: { body: schemas.update } },
       async (request, reply) => {
@@ -484,64 +445,56 @@ export const hrIdvArea = defineArea<HrIdvState>({
       },
     );
 
-    app.post<{ Body: DeleteBody }>(
-      `${base}/DeleteDocuments`,
-      { schema: { body: schemas.delete } },
-      async (request, reply) => {
-        const ids = request.body.Documents.map((entry) => entry.Id);
-        let deleted = 0;
-        for (const id of new Set(ids)) {
-          if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
-        }
-        return answer(reply, { Deleted: deleted });
-      },
-    );
+    app.post(`${base}/DeleteDocuments`, { schema: { body: schemas.delete } }, async (request, reply) => {
+      const ids = request.body.Documents.map((entry) => entry.Id);
+      let deleted = 0;
+      for (const id of new Set(ids)) {
+        if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
+      }
+      return answer(reply, { Deleted: deleted });
+    });
 
-    app.post<{ Body: SubmitBody }>(
-      `${base}/SubmitDocuments`,
-      { schema: { body: schemas.submit } },
-      async (request, reply) => {
-        const body = request.body;
-        witnessOnly(body);
-        const applicant = body.Applicant;
-        const applicantKlid = applicant.Klid ?? '';
-        const applicantEmail = String(applicant.Email).trim().toLowerCase();
-        if (
-          (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
-          applicantEmail === ctx.colleague.emailAddress.toLowerCase()
-        ) {
-          throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
-        }
-        const refusal = submissionRefusal(ctx, body);
-        if (refusal) return refuse(reply, refusal);
+    app.post(`${base}/SubmitDocuments`, { schema: { body: schemas.submit } }, async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      const applicant = body.Applicant;
+      const applicantKlid = applicant.Klid ?? '';
+      const applicantEmail = String(applicant.Email).trim().toLowerCase();
+      if (
+        (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
+        applicantEmail === ctx.colleague.emailAddress.toLowerCase()
+      ) {
+        throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
+      }
+      const refusal = submissionRefusal(ctx, body);
+      if (refusal) return refuse(reply, refusal);
 
-        const documents = body.Documents.map((entry) => ({
-          Id: entry.Id,
-          ClassificationGroup: entry.ClassificationGroup,
-          DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
-        }));
-        const submission: Submission = {
-          SubmissionId: randomUUID(),
-          witness: ctx.colleague.klId,
-          flow: body.Flow,
-          region: body.Region,
-          applicant: { ...applicant },
-          hiringType: body.HiringType ?? null,
-          documents,
-          at: new Date(clockNow()).toISOString(),
-        };
-        ctx.state.submissions.push(submission);
-        keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
-        // Submitted documents leave the working store.
-        for (const entry of documents) ctx.state.documents.delete(entry.Id);
-        return answer(reply, { SubmissionId: submission.SubmissionId });
-      },
-    );
+      const documents = body.Documents.map((entry) => ({
+        Id: entry.Id,
+        ClassificationGroup: entry.ClassificationGroup,
+        DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
+      }));
+      const submission: Submission = {
+        SubmissionId: randomUUID(),
+        witness: ctx.colleague.klId,
+        flow: body.Flow,
+        region: body.Region,
+        applicant: { ...applicant },
+        hiringType: body.HiringType ?? null,
+        documents,
+        at: new Date(clockNow()).toISOString(),
+      };
+      ctx.state.submissions.push(submission);
+      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
+      // Submitted documents leave the working store.
+      for (const entry of documents) ctx.state.documents.delete(entry.Id);
+      return answer(reply, { SubmissionId: submission.SubmissionId });
+    });
   },
   controlRoutes(app, ctx) {
     // Lets browser tests choose which checks the service offers: the flows whose abbreviation
     // is listed stay, in the fixture's order.
-    app.put<{ Body: { abbreviations: string[] } }>(
+    app.put(
       '/__control/hr-idv/flows',
       { schema: { body: objectOf({ abbreviations: { type: 'array', items: anyText } }, ['abbreviations']) } },
       async (request, reply) => {

@@ -41,7 +41,7 @@ export const marketplaceArea = defineArea<MarketplaceState>({
     app.get('/CI/marketplace/v1/regions/', async (_request, reply) =>
       ctx.sendJson(reply, { data: ctx.state.regions }),
     );
-    app.get<{ Querystring: { region?: (typeof REGIONS)[number] } }>(
+    app.get(
       '/CI/marketplace/v1/articles/',
       querySchema({ region: oneOf(REGIONS) }),
       async (request, reply) => {

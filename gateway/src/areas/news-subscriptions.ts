@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { type JsonObject, flag, objectOf, text, wholeNumber } from '../validation';
+import { type JsonObject, flag, objectOf, text, wholeNumber, pathParams } from '../validation';
 
 interface NewsSubscriptionsState {
   /** The signed-in colleague's subscriptions, tag id to record, as last saved. */
@@ -53,7 +53,7 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
       ctx.sendJson(reply, { data: ctx.state.subscriptions }),
     );
 
-    app.put<{ Body: { data: JsonObject } }>(
+    app.put(
       '/CI/news/subscriptions/',
       {
         schema: {
@@ -80,10 +80,14 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
       ctx.sendJson(reply, { data: ctx.state.categories }),
     );
 
-    app.get<{ Params: { id: string } }>('/CI/news/categories/:id/tags/', async (request, reply) => {
-      const tags = ctx.state.tags.get(request.params.id);
-      if (!tags) return ctx.notFound(reply, 'No such news category');
-      return ctx.sendJson(reply, { data: tags });
-    });
+    app.get(
+      '/CI/news/categories/:id/tags/',
+      { schema: { params: pathParams('id') } },
+      async (request, reply) => {
+        const tags = ctx.state.tags.get(request.params.id);
+        if (!tags) return ctx.notFound(reply, 'No such news category');
+        return ctx.sendJson(reply, { data: tags });
+      },
+    );
   },
 });

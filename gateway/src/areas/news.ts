@@ -9,8 +9,8 @@ import {
   querySchema,
   queryText,
   type JsonObject,
-  type QueryText,
-  type WildcardParams,
+  pathParams,
+  restOfPath,
 } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -172,27 +172,31 @@ export const newsArea = defineArea<NewsState>({
       page: integerParameter(1, 10_000, 1),
       section: queryText,
     });
-    app.get<{ Querystring: { limit: number; page: number; section?: QueryText } }>(
-      '/CI/fgw/QVH/QVH/V3/search/news/listing',
-      listingQuery,
+    app.get('/CI/fgw/QVH/QVH/V3/search/news/listing', listingQuery, async (request, reply) => {
+      const { limit, page } = request.query;
+      const section = firstOf(request.query.section) || categoryKeys[0];
+      const all = inCategory(section);
+      const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
+      return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
+    });
+
+    app.get(
+      '/CI/fgw/CI/discover/v1/feeds/news/:id',
+      { schema: { params: pathParams('id') } },
       async (request, reply) => {
-        const { limit, page } = request.query;
-        const section = firstOf(request.query.section) || categoryKeys[0];
-        const all = inCategory(section);
-        const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
-        return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
+        const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
+        if (!article) return ctx.notFound(reply, 'No news article with this id');
+        return ctx.sendJson(reply, { data: articleDetails(article) });
       },
     );
 
-    app.get<{ Params: { id: string } }>('/CI/fgw/CI/discover/v1/feeds/news/:id', async (request, reply) => {
-      const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
-      if (!article) return ctx.notFound(reply, 'No news article with this id');
-      return ctx.sendJson(reply, { data: articleDetails(article) });
-    });
-
-    app.get<{ Params: WildcardParams }>('/WCP/content/dam/intranetnews/images/*', async (request, reply) => {
-      const sent = await sendPicture(reply, request.params['*']);
-      return sent ?? ctx.notFound(reply, 'No such news picture');
-    });
+    app.get(
+      '/WCP/content/dam/intranetnews/images/*',
+      { schema: { params: restOfPath } },
+      async (request, reply) => {
+        const sent = await sendPicture(reply, request.params['*']);
+        return sent ?? ctx.notFound(reply, 'No such news picture');
+      },
+    );
   },
 });

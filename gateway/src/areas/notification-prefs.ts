@@ -32,11 +32,6 @@ const preferenceWrite = {
     ]),
   },
 } as const;
-interface PreferenceChange {
-  system: string;
-  code: string;
-  prefValue: boolean;
-}
 
 // `GET /CI/notification/v1/user/prefs` answers the signed-in colleague's preferences as a plain list of
 // `{ prefName, system, displayName, prefValue }` with `prefValue` the text "true" or "false"
@@ -73,16 +68,12 @@ export const notificationPrefsArea = defineArea<NotificationPrefsState>({
 
     // Body: a list of { system, code, prefValue } with a JSON boolean; every entry is checked
     // before any is kept, so a bad list changes nothing.
-    app.post<{ Body: PreferenceChange[] }>(
-      '/CI/notification/v1/user/prefs',
-      { schema: preferenceWrite },
-      async (request, reply) => {
-        const values = own();
-        const unknown = request.body.find((change) => !values.has(change.code));
-        if (unknown) throw new GatewayHttpError(400, 'bad_request', `Unknown preference "${unknown.code}"`);
-        for (const change of request.body) values.set(change.code, change.prefValue);
-        return reply.code(200).send();
-      },
-    );
+    app.post('/CI/notification/v1/user/prefs', { schema: preferenceWrite }, async (request, reply) => {
+      const values = own();
+      const unknown = request.body.find((change) => !values.has(change.code));
+      if (unknown) throw new GatewayHttpError(400, 'bad_request', `Unknown preference "${unknown.code}"`);
+      for (const change of request.body) values.set(change.code, change.prefValue);
+      return reply.code(200).send();
+    });
   },
 });

@@ -136,12 +136,12 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
       }),
     );
     app.get(`${ROOT}deviceTypes/`, async (_request, reply) => ctx.sendJson(reply, ctx.state.deviceTypes));
-    app.get<{ Params: { id: string } }>(`${ROOT}:id`, { schema: idParams }, async (request, reply) => {
+    app.get(`${ROOT}:id`, { schema: idParams }, async (request, reply) => {
       const found = ctx.state.templates.get(Number(request.params.id));
       return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No template has this id');
     });
 
-    app.post<{ Body: JsonObject }>(ROOT, { schema: { body: templateBody } }, async (request, reply) => {
+    app.post(ROOT, { schema: { body: templateBody } }, async (request, reply) => {
       assertMayWrite(ctx, request.body);
       const id = ctx.state.nextId++;
       const record = {
@@ -155,31 +155,27 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
       return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
     });
 
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
-      `${ROOT}:id`,
-      { schema: { ...idParams, body: templateBody } },
-      async (request, reply) => {
-        const found = ctx.state.templates.get(Number(request.params.id));
-        if (!found) return ctx.notFound(reply, 'No template has this id');
-        assertMayWrite(ctx, request.body);
-        const record: TemplateRecord = {
-          ...found,
-          ...storedFields(request.body),
-          id: found.id,
-          // Fixed once the template exists.
-          messageCategory: found.messageCategory,
-          messageType: found.messageType,
-          lastUpdateBy: ctx.colleague.klId,
-          lastUpdateDate: serviceDate(new Date(clockNow())),
-        };
-        assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
-        ctx.state.templates.set(found.id, record);
-        return ctx.sendJson(reply, { message: `Template ${record.messageType} was updated` });
-      },
-    );
+    app.put(`${ROOT}:id`, { schema: { ...idParams, body: templateBody } }, async (request, reply) => {
+      const found = ctx.state.templates.get(Number(request.params.id));
+      if (!found) return ctx.notFound(reply, 'No template has this id');
+      assertMayWrite(ctx, request.body);
+      const record: TemplateRecord = {
+        ...found,
+        ...storedFields(request.body),
+        id: found.id,
+        // Fixed once the template exists.
+        messageCategory: found.messageCategory,
+        messageType: found.messageType,
+        lastUpdateBy: ctx.colleague.klId,
+        lastUpdateDate: serviceDate(new Date(clockNow())),
+      };
+      assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
+      ctx.state.templates.set(found.id, record);
+      return ctx.sendJson(reply, { message: `Template ${record.messageType} was updated` });
+    });
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/notification-template-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
+import { objectOf, oneOf, querySchema, type JsonObject, pathParams } from '../validation';
 import { agesAsDates, keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -65,18 +65,18 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     // Opening a post on the desktop marks the notifications about it seen (by the post's feed-item
     // id); a post nobody was notified about has none to mark, which is no fault.
-    app.put<{ Params: { id: string } }>(
+    app.put(
       '/CI/engage/notifications/mysite/dismiss/:id',
-      { schema: { body: objectOf({}) } },
+      { schema: { params: pathParams('id'), body: objectOf({}) } },
       async (request, reply) => {
         for (const notification of ctx.state.mysite)
           if (notification.id === request.params.id) notification.viewed = true;
         return reply.code(204).send();
       },
     );
-    app.put<{ Params: { id: string } }>(
+    app.put(
       '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/:id',
-      { schema: { body: objectOf({}) } },
+      { schema: { params: pathParams('id'), body: objectOf({}) } },
       async (request, reply) => {
         const { id } = request.params;
         const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);
@@ -87,7 +87,7 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     // The home collaborate card asks for the unviewed ones (`viewed=false`): the lists of
     // private messages (pm), group chats (tm) and communities (cm), and how many there are.
-    app.get<{ Querystring: { viewed?: 'true' | 'false' } }>(
+    app.get(
       '/CI/fgw/CI/engage/v2/notifications/mysite/',
       querySchema({ viewed: oneOf(['true', 'false']) }),
       async (request, reply) => {

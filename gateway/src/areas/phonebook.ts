@@ -10,7 +10,7 @@ import {
   querySchema,
   queryText,
   type JsonObject,
-  type QueryText,
+  pathParams,
 } from '../validation';
 import { clockNow } from '../clock';
 
@@ -136,7 +136,7 @@ export const phonebookArea = defineArea<PhonebookState>({
     const recordOf = (hit: PhonebookHit) => ({ ...hit, people: { id: hit.pbid, displayName: hit.name } });
     const recordsOf = (klids: string[]) => hitsOf(klids).map(recordOf);
 
-    app.get<{ Querystring: { offset: number; query?: QueryText } }>(
+    app.get(
       `${BASE}/search/profile`,
       querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }),
       async (request, reply) => {
@@ -159,7 +159,7 @@ export const phonebookArea = defineArea<PhonebookState>({
 
     // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
     // holds the text, each with the line the box shows.
-    app.get<{ Querystring: { matchString?: QueryText } }>(
+    app.get(
       '/TW/S/autoComplete/phonebook',
       querySchema({ matchString: queryText }),
       async (request, reply) => {
@@ -178,7 +178,7 @@ export const phonebookArea = defineArea<PhonebookState>({
       },
     );
 
-    app.get<{ Querystring: Record<'cklid' | 'rklid' | 'n' | 'fn', QueryText> }>(
+    app.get(
       `${BASE}/services/dial`,
       querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }),
       async (request, reply) => {
@@ -216,7 +216,7 @@ export const phonebookArea = defineArea<PhonebookState>({
     // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
     // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
     // drawn photo the profile answers carry, so every colleague of the fixtures has one.
-    app.get<{ Querystring: Record<'ID' | 'KLID', QueryText> }>(
+    app.get(
       '/GTD/ProfilePhoto.aspx',
       querySchema({ ID: queryText, KLID: queryText }),
       async (request, reply) => {
@@ -246,10 +246,11 @@ export const phonebookArea = defineArea<PhonebookState>({
       ),
     );
 
-    app.post<{ Params: { pbid: string }; Body: { people: { id: string | number } } }>(
+    app.post(
       `${BASE}/profile/:pbid/recentview`,
       {
         schema: {
+          params: pathParams('pbid'),
           body: objectOf(
             { people: objectOf({ id: { type: ['string', 'number'], pattern: PHONEBOOK_ID } }, ['id']) },
             ['people'],
@@ -273,26 +274,26 @@ export const phonebookArea = defineArea<PhonebookState>({
       },
     );
 
-    app.get<{ Querystring: { klid: QueryText } }>(
-      `${BASE}/profile/group`,
-      querySchema({ klid: queryText }, ['klid']),
+    app.get(`${BASE}/profile/group`, querySchema({ klid: queryText }, ['klid']), async (request, reply) => {
+      const klid = firstOf(request.query.klid) ?? '';
+      // Colleagues read only their own groups.
+      ctx.assertOwner(klid);
+      const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
+      return ctx.sendJson(
+        reply,
+        groups.map(({ id, name }) => ({ id, name })),
+      );
+    });
+
+    app.get(
+      `${BASE}/group/:groupId/members`,
+      { schema: { params: pathParams('groupId') } },
       async (request, reply) => {
-        const klid = firstOf(request.query.klid) ?? '';
-        // Colleagues read only their own groups.
-        ctx.assertOwner(klid);
-        const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
-        return ctx.sendJson(
-          reply,
-          groups.map(({ id, name }) => ({ id, name })),
-        );
+        const { groupId } = request.params;
+        const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
+        if (!group) return ctx.notFound(reply, 'No such phonebook group');
+        return ctx.sendJson(reply, recordsOf(group.members));
       },
     );
-
-    app.get<{ Params: { groupId: string } }>(`${BASE}/group/:groupId/members`, async (request, reply) => {
-      const { groupId } = request.params;
-      const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
-      if (!group) return ctx.notFound(reply, 'No such phonebook group');
-      return ctx.sendJson(reply, recordsOf(group.members));
-    });
   },
 });

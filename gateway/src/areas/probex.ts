@@ -43,11 +43,6 @@ function toReview(fixture: ReviewFixture, now: Date): Review {
 const reviewDecision = {
   body: objectOf({ action: oneOf(['accept', 'reject']) }, ['action']),
 };
-interface ReviewDecisionBody {
-  action: 'accept' | 'reject';
-  alertId?: unknown;
-  taskId?: unknown;
-}
 
 /**
  * Probex reviewer nominations: reviews delegated to the colleague while a supervisor is away.
@@ -67,23 +62,19 @@ export const probexArea = defineArea<ProbexState>({
       ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
     );
 
-    app.put<{ Body: ReviewDecisionBody }>(
-      '/QVP/review/action/',
-      { schema: reviewDecision },
-      async (request, reply) => {
-        const { action, alertId, taskId } = request.body;
-        const index = ctx.state.reviews.findIndex(
-          (review) => review.alertId === alertId && review.taskId === taskId,
-        );
-        if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
-        const [review] = ctx.state.reviews.splice(index, 1);
-        ctx.state.decisions.push({ reviewId: review.reviewId, action });
-        return ctx.sendJson(reply, {
-          reviewId: review.reviewId,
-          status: action === 'accept' ? 'Accepted' : 'Rejected',
-        });
-      },
-    );
+    app.put('/QVP/review/action/', { schema: reviewDecision }, async (request, reply) => {
+      const { action, alertId, taskId } = request.body;
+      const index = ctx.state.reviews.findIndex(
+        (review) => review.alertId === alertId && review.taskId === taskId,
+      );
+      if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
+      const [review] = ctx.state.reviews.splice(index, 1);
+      ctx.state.decisions.push({ reviewId: review.reviewId, action });
+      return ctx.sendJson(reply, {
+        reviewId: review.reviewId,
+        status: action === 'accept' ? 'Accepted' : 'Rejected',
+      });
+    });
   },
   controlRoutes(app, ctx) {
     // Lets browser tests see the list with nothing waiting.

@@ -1,16 +1,21 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
-import { firstOf, oneOf, querySchema, queryText, type JsonObject, type QueryText } from '../validation';
+import {
+  firstOf,
+  oneOf,
+  querySchema,
+  queryText,
+  type FromSchema,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 import { agesAsDates } from './fixture-dates';
-import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
+import { searchAnswer, searchRequest, searchSliceOf } from './search-request';
 
 interface ColleagueQuery {
   pbId?: QueryText;
   klId?: QueryText;
   ntId?: QueryText;
-}
-interface ProfileQuery extends ColleagueQuery {
-  includes: 'phonebook' | 'mysite';
 }
 const profileQuery = querySchema(
   { includes: oneOf(['phonebook', 'mysite']), pbId: queryText, klId: queryText, ntId: queryText },
@@ -181,7 +186,7 @@ export const profileArea = defineArea<ProfileState>({
     };
 
     const profileAnswer = async (
-      request: FastifyRequest<{ Querystring: ProfileQuery }>,
+      request: { query: FromSchema<typeof profileQuery.schema.querystring> },
       reply: FastifyReply,
     ) => {
       const { includes } = request.query;
@@ -202,7 +207,7 @@ export const profileArea = defineArea<ProfileState>({
 
     // The phone's phonebook detail: one colleague by staff id; `photo=false` (the phone's only
     // use) is the only form served, the answer never carries a picture.
-    app.get<{ Querystring: { klId: string } }>(
+    app.get(
       '/TW/PhonebookProxy/gtd/v2/profile/detail',
       querySchema({ klId: { type: 'string' } }, ['klId']),
       async (request, reply) => {
@@ -215,7 +220,7 @@ export const profileArea = defineArea<ProfileState>({
 
     // The search back end's phonebook: `filters.q` matched without case against names, roles,
     // units, e-mail addresses and staff ids (groups by name); hits `start` up to `rows`.
-    app.post<{ Body: SearchBody }>('/QVSearch/phonebook/retrieve', searchRequest, async (request, reply) => {
+    app.post('/QVSearch/phonebook/retrieve', searchRequest, async (request, reply) => {
       const slice = searchSliceOf(request.body);
       const { q } = slice;
       const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);

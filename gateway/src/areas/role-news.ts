@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { firstOf, integerParameter, querySchema, queryText, type QueryText } from '../validation';
+import { firstOf, integerParameter, querySchema, queryText } from '../validation';
 import { hoursAgo } from './news';
 import { type DayFromToday, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -82,17 +82,16 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       ...success,
       Articles: list.slice(skip, skip + pageSize),
     });
-    type Paged = { Querystring: { skip: number } };
     const pagedQuery = querySchema({ skip: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) });
 
     app.get(`${base}/`, async (_request, reply) => {
       const list = unread();
       return ctx.sendJson(reply, { ...success, Articles: list.slice(0, latestSize), Count: list.length });
     });
-    app.get<Paged>(`${base}/unread`, pagedQuery, async (request, reply) =>
+    app.get(`${base}/unread`, pagedQuery, async (request, reply) =>
       ctx.sendJson(reply, page(unread(), request.query)),
     );
-    app.get<Paged>(`${base}/read`, pagedQuery, async (request, reply) =>
+    app.get(`${base}/read`, pagedQuery, async (request, reply) =>
       ctx.sendJson(
         reply,
         page(
@@ -101,7 +100,7 @@ export const roleNewsArea = defineArea<RoleNewsState>({
         ),
       ),
     );
-    app.get<Paged>(`${base}/Favourite`, pagedQuery, async (request, reply) =>
+    app.get(`${base}/Favourite`, pagedQuery, async (request, reply) =>
       ctx.sendJson(
         reply,
         page(
@@ -112,7 +111,7 @@ export const roleNewsArea = defineArea<RoleNewsState>({
     );
 
     const mark = (path: string, change: (article: RoleArticle) => void) =>
-      app.post<{ Querystring: { articleid: QueryText } }>(
+      app.post(
         `${base}/${path}`,
         querySchema({ articleid: queryText }, ['articleid']),
         async (request, reply) => {
@@ -134,19 +133,15 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       return ctx.sendJson(reply, { ...success, Moved: old.length });
     });
 
-    app.get<{ Querystring: { klids: QueryText } }>(
-      `${base}/KlidToDoInfo`,
-      querySchema({ klids: queryText }, ['klids']),
-      async (request, reply) => {
-        const klids = firstOf(request.query.klids) ?? '';
-        const asked = klids.split(',').map((id) => id.trim());
-        // Only the signed-in colleague's own direct reports; other ids are left out of the answer.
-        const team = ctx.state.teams.get(ctx.colleague.klId) ?? [];
-        const info = asked
-          .map((id) => team.find((entry) => entry.TeamMember === id))
-          .filter((entry): entry is TeamStatusEntry => !!entry);
-        return ctx.sendJson(reply, { ...success, Info: info });
-      },
-    );
+    app.get(`${base}/KlidToDoInfo`, querySchema({ klids: queryText }, ['klids']), async (request, reply) => {
+      const klids = firstOf(request.query.klids) ?? '';
+      const asked = klids.split(',').map((id) => id.trim());
+      // Only the signed-in colleague's own direct reports; other ids are left out of the answer.
+      const team = ctx.state.teams.get(ctx.colleague.klId) ?? [];
+      const info = asked
+        .map((id) => team.find((entry) => entry.TeamMember === id))
+        .filter((entry): entry is TeamStatusEntry => !!entry);
+      return ctx.sendJson(reply, { ...success, Info: info });
+    });
   },
 });

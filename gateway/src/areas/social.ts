@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
-import { firstOf, textQuerySchema, type JsonObject, type QueryText } from '../validation';
+import { firstOf, textQuerySchema, type JsonObject, pathParams } from '../validation';
 import { hoursAgo } from './news';
 import { registerEngageV1 } from './social-engage-v1';
 import {
@@ -22,10 +22,6 @@ import {
   pollSchema,
   postSchema,
   writeSchema,
-  type CommentBody,
-  type PollBody,
-  type PostBody,
-  type WriteBody,
   type Comment,
   type Community,
   type Person,
@@ -49,7 +45,6 @@ const FEED_COMMENTS = 2;
 
 // What the community directory's query reads; every value is text, its first one counts.
 const DIRECTORY_QUERY = ['searchLetter', 'category', 'search', 'pagingToken'] as const;
-type DirectoryQuery = Partial<Record<(typeof DIRECTORY_QUERY)[number], QueryText>>;
 /** Likers a post carries; the likers list has all of them. */
 const CARRIED_LIKERS = 3;
 
@@ -271,7 +266,7 @@ export const socialArea = defineArea<SocialState>({
       return true;
     };
 
-    app.get<{ Querystring: FeedQuery }>(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
+    app.get(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
       const { page, limit } = feedPage(firstOf(request.query.pagingToken));
       const posts = ctx.state.posts.filter((post) => matchesFeed(post, request.query));
       const data = posts.slice((page - 1) * limit, page * limit).map((post) => itemRecord(post, false));
@@ -279,10 +274,10 @@ export const socialArea = defineArea<SocialState>({
       return ctx.sendJson(reply, { data, links });
     });
 
-    app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
+    app.get(`${FEEDS}/:id/`, { schema: { params: pathParams('id') } }, async (request, reply) =>
       ctx.sendJson(reply, { data: itemRecord(postOr404(request.params.id), true) }),
     );
-    app.get<{ Params: { id: string } }>(`${FEEDS}/:id/likes/`, async (request, reply) =>
+    app.get(`${FEEDS}/:id/likes/`, { schema: { params: pathParams('id') } }, async (request, reply) =>
       ctx.sendJson(reply, { data: likers(postOr404(request.params.id).likes) }),
     );
 
@@ -291,12 +286,12 @@ export const socialArea = defineArea<SocialState>({
       if (on && at < 0) list.push(me());
       if (!on && at >= 0) list.splice(at, 1);
     };
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/like/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/like/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
       const post = postOr404(request.params.id);
       toggle(post.likes, true);
       return ctx.sendJson(reply, { links: { unlike: `${FEEDS}/${encodeURIComponent(post.id)}/unlike/` } });
     });
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/unlike/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/unlike/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
       toggle(postOr404(request.params.id).likes, false);
       return ctx.sendJson(reply, {});
     });
@@ -304,7 +299,7 @@ export const socialArea = defineArea<SocialState>({
       ['followUp', true],
       ['unFollowUp', false],
     ] as const) {
-      app.post<{ Params: { id: string } }>(`${FEEDS}/:id/${path}/`, async (request, reply) => {
+      app.post(`${FEEDS}/:id/${path}/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
         if (post.private)
@@ -313,9 +308,9 @@ export const socialArea = defineArea<SocialState>({
         return ctx.sendJson(reply, {});
       });
     }
-    app.post<{ Params: { id: string }; Body: WriteBody }>(
+    app.post(
       `${FEEDS}/:id/vote/`,
-      { schema: { body: writeSchema() } },
+      { schema: { params: pathParams('id'), body: writeSchema() } },
       async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
@@ -324,15 +319,15 @@ export const socialArea = defineArea<SocialState>({
         return ctx.sendJson(reply, { data: { pollId: castVote(post, data, me()) } });
       },
     );
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/delete/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
       const post = postOr404(request.params.id);
       ctx.assertOwner(post.author);
       ctx.state.posts.splice(ctx.state.posts.indexOf(post), 1);
       return ctx.sendJson(reply, {});
     });
-    app.post<{ Params: { id: string }; Body: CommentBody }>(
+    app.post(
       `${FEEDS}/:id/share/`,
-      { schema: { body: commentSchema } },
+      { schema: { params: pathParams('id'), body: commentSchema } },
       async (request, reply) => {
         expectXhr(request);
         const original = postOr404(request.params.id);
@@ -410,9 +405,9 @@ export const socialArea = defineArea<SocialState>({
       ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
 
     const postWrite = { schema: { body: postSchema } };
-    app.post<{ Params: { teamSid: string }; Body: PostBody }>(
+    app.post(
       `${FEEDS}/teams/:teamSid/post/`,
-      postWrite,
+      { schema: { params: pathParams('teamSid'), body: postSchema } },
       async (request, reply) => {
         // A post that belongs to no team goes to the segment "feed"; team chats have their own paths.
         if (request.params.teamSid !== 'feed')
@@ -425,7 +420,7 @@ export const socialArea = defineArea<SocialState>({
         );
       },
     );
-    app.post<{ Body: PostBody }>(`${FEEDS}/ask/`, postWrite, async (request, reply) => {
+    app.post(`${FEEDS}/ask/`, postWrite, async (request, reply) => {
       const { data } = request.body;
       const targets = targetsOf(data);
       return created(
@@ -433,7 +428,7 @@ export const socialArea = defineArea<SocialState>({
         newPost({ activityType: 'NewsGatorQA', body: writtenBody(data.postContent, targets) }),
       );
     });
-    app.post<{ Body: PostBody }>(`${FEEDS}/message/`, postWrite, async (request, reply) => {
+    app.post(`${FEEDS}/message/`, postWrite, async (request, reply) => {
       const { data } = request.body;
       const text = data.postContent;
       const recipients = targetsOf(data).filter((id) => id !== me());
@@ -451,14 +446,10 @@ export const socialArea = defineArea<SocialState>({
         }),
       );
     });
-    app.post<{ Body: PollBody }>(
-      `${FEEDS}/poll/`,
-      { schema: { body: pollSchema } },
-      async (request, reply) => {
-        const { question, answers } = pollFields(request.body.data);
-        return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
-      },
-    );
+    app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+      const { question, answers } = pollFields(request.body.data);
+      return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
+    });
 
     /** A comment by the signed-in colleague; typed text is escaped like a post's, so it holds no token. */
     const addComment = (post: Post, text: string): Comment => {
@@ -482,9 +473,9 @@ export const socialArea = defineArea<SocialState>({
     };
 
     // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
-    app.post<{ Params: { teamSid: string; id: string }; Body: CommentBody }>(
+    app.post(
       `${FEEDS}/:teamSid/:id/comment/`,
-      { schema: { body: commentSchema } },
+      { schema: { params: pathParams('teamSid', 'id'), body: commentSchema } },
       async (request, reply) => {
         expectXhr(request);
         const post = postOr404(request.params.id);
@@ -493,25 +484,25 @@ export const socialArea = defineArea<SocialState>({
       },
     );
 
-    type CommentParams = { Params: { id: string; commentId: string } };
-    const withComment = (request: FastifyRequest<CommentParams>) => {
+    const commentPath = { schema: { params: pathParams('id', 'commentId') } };
+    const withComment = (request: { params: { id: string; commentId: string } }) => {
       const post = postOr404(request.params.id);
       return { post, comment: commentOr404(post, request.params.commentId) };
     };
-    app.get<CommentParams>(`${FEEDS}/:id/comments/:commentId/likes/`, async (request, reply) =>
+    app.get(`${FEEDS}/:id/comments/:commentId/likes/`, commentPath, async (request, reply) =>
       ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
     );
-    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/like/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/comments/:commentId/like/`, commentPath, async (request, reply) => {
       const { post, comment } = withComment(request);
       toggle(comment.likes, true);
       const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
       return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
     });
-    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/unlike/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/comments/:commentId/unlike/`, commentPath, async (request, reply) => {
       toggle(withComment(request).comment.likes, false);
       return ctx.sendJson(reply, {});
     });
-    app.post<CommentParams>(`${FEEDS}/:id/comments/:commentId/delete/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/comments/:commentId/delete/`, commentPath, async (request, reply) => {
       const { post, comment } = withComment(request);
       ctx.assertOwner(comment.author);
       post.comments.splice(post.comments.indexOf(comment), 1);
@@ -532,7 +523,7 @@ export const socialArea = defineArea<SocialState>({
       writtenBody,
     });
 
-    app.get<{ Params: { name: string } }>('/CI/engage/files/:name', async (request, reply) => {
+    app.get('/CI/engage/files/:name', { schema: { params: pathParams('name') } }, async (request, reply) => {
       const type = FILE_TYPES.get(request.params.name);
       if (!type) return ctx.notFound(reply, 'No such file');
       const body = await readFile(resolve(defaultPaths.fixturesDir, 'social', 'files', request.params.name));
@@ -567,53 +558,49 @@ function registerCommunities(
     return ctx.sendJson(reply, { data: [...letters].sort() });
   });
 
-  app.get<{ Querystring: DirectoryQuery }>(
-    `${COMMUNITIES}/`,
-    textQuerySchema(DIRECTORY_QUERY),
-    async (request, reply) => {
-      const letter = firstOf(request.query.searchLetter);
-      const category = firstOf(request.query.category);
-      const search = firstOf(request.query.search);
-      if (letter !== undefined) {
-        if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
-        const { page, limit } = directoryPage(firstOf(request.query.pagingToken));
-        const all = ctx.state.communities
-          .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
-          .sort(byName);
-        const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
-        if (page * limit < all.length) {
-          const next = new URLSearchParams({
-            searchLetter: letter,
-            pagingToken: `page=${page + 1};limit=${limit}`,
-          });
-          data.relatedLink = `/engage/communities/mysite/?${next}`;
-        }
-        return ctx.sendJson(reply, { data });
+  app.get(`${COMMUNITIES}/`, textQuerySchema(DIRECTORY_QUERY), async (request, reply) => {
+    const letter = firstOf(request.query.searchLetter);
+    const category = firstOf(request.query.category);
+    const search = firstOf(request.query.search);
+    if (letter !== undefined) {
+      if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
+      const { page, limit } = directoryPage(firstOf(request.query.pagingToken));
+      const all = ctx.state.communities
+        .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
+        .sort(byName);
+      const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
+      if (page * limit < all.length) {
+        const next = new URLSearchParams({
+          searchLetter: letter,
+          pagingToken: `page=${page + 1};limit=${limit}`,
+        });
+        data.relatedLink = `/engage/communities/mysite/?${next}`;
       }
-      if (category !== undefined) {
-        const wanted = category.toLowerCase();
-        const data = ctx.state.communities
-          .filter((entry) => entry.category.toLowerCase() === wanted)
-          .sort(byName);
-        return ctx.sendJson(reply, { data: data.map(record) });
-      }
-      if (search !== undefined) {
-        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-        const data = ctx.state.communities.filter((entry) =>
-          words.every((word) => entry.name.toLowerCase().includes(word)),
-        );
-        return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
-      }
-      throw badRequest('Query needs "searchLetter", "category" or "search"');
-    },
-  );
+      return ctx.sendJson(reply, { data });
+    }
+    if (category !== undefined) {
+      const wanted = category.toLowerCase();
+      const data = ctx.state.communities
+        .filter((entry) => entry.category.toLowerCase() === wanted)
+        .sort(byName);
+      return ctx.sendJson(reply, { data: data.map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const data = ctx.state.communities.filter((entry) =>
+        words.every((word) => entry.name.toLowerCase().includes(word)),
+      );
+      return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "searchLetter", "category" or "search"');
+  });
 
   const communityOr404 = (sid: string) => {
     const entry = ctx.state.communities.find((c) => c.sid === sid);
     if (!entry) throw new GatewayHttpError(404, 'not_found', 'No community with this id');
     return entry;
   };
-  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/join/`, async (request, reply: FastifyReply) => {
+  app.post(`${COMMUNITIES}/:id/join/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
     const entry = communityOr404(request.params.id);
     if (entry.privacyLevel === 'Private' && !ctx.state.memberOf.has(entry.sid)) {
       throw new GatewayHttpError(
@@ -625,7 +612,7 @@ function registerCommunities(
     ctx.state.memberOf.add(entry.sid);
     return ctx.sendJson(reply, {});
   });
-  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/leave/`, async (request, reply) => {
+  app.post(`${COMMUNITIES}/:id/leave/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
     ctx.state.memberOf.delete(communityOr404(request.params.id).sid);
     return ctx.sendJson(reply, {});
   });
@@ -634,8 +621,9 @@ function registerCommunities(
     ['add', true],
     ['remove', false],
   ] as const) {
-    app.post<{ Params: { id: string } }>(
+    app.post(
       `/CI/engage/colleagues/mysite/:id/${path}/`,
+      { schema: { params: pathParams('id') } },
       async (request, reply) => {
         const { id } = request.params;
         if (!ctx.state.people.has(id) || id === ctx.colleague.mySiteUserId) {

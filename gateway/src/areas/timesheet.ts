@@ -34,13 +34,9 @@ export const timesheetArea = defineArea<TimesheetState>({
   },
   controlRoutes(app, ctx) {
     // Stands in for the colleague submitting timesheets in the web app.
-    app.put<{ Body: { timeSheets: TimesheetEntry[] } }>(
-      '/__control/timesheet',
-      { schema: { body: summary } },
-      async (request, reply) => {
-        ctx.state.timeSheets = request.body.timeSheets;
-        return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
-      },
-    );
+    app.put('/__control/timesheet', { schema: { body: summary } }, async (request, reply) => {
+      ctx.state.timeSheets = request.body.timeSheets;
+      return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
+    });
   },
 });
