@@ -178,6 +178,24 @@ const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/
 // `c-2230`; `c-2218` is private. `POST /__control/reset` (a browser test's `session.open`) puts every
 // post, like, vote, comment, membership and the profile's communities back to the fixtures.
 export function registerEngageV1(app: GatewayApp, ctx: AreaContext<SocialState>, site: SocialSite): void {
+  const records = phoneRecords(ctx, site);
+  const { chats, itemRecord, commentRecord } = records;
+  phoneFeedRoutes(app, ctx, site, records);
+  registerTeamChats(app, ctx, chats, {
+    ...site,
+    feeds: FEEDS,
+    api: API,
+    itemRecord,
+    commentRecord: commentRecord as never,
+  });
+  registerTeamSettings(app, ctx, chats);
+  phoneWriteRoutes(app, ctx, site, records);
+  registerSuggestions(app, ctx);
+  registerDirectory(app, ctx, site);
+}
+
+/** The social site's records in the forms the phone parses, seen by the signed-in colleague. */
+function phoneRecords(ctx: AreaContext<SocialState>, site: SocialSite) {
   const me = () => ctx.colleague.mySiteUserId;
   /** Where a delete link of the post's starts: it continues "/CI/fgw". */
   const postPath = (post: Post) => `${FEEDS.slice(DELETE_BASE.length)}/${segment(post.id)}`;
@@ -290,7 +308,17 @@ export function registerEngageV1(app: GatewayApp, ctx: AreaContext<SocialState>,
       ),
       ...ctx.state.teamPosts.filter((post) => post.author === id && inMyTeam(post)),
     ].sort((a, b) => (a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0));
+  return { me, chats, commentRecord, itemRecord, activityOf };
+}
+type PhoneRecords = ReturnType<typeof phoneRecords>;
 
+// The phone's feeds: pages of a feed or of a colleague's activity, and one item.
+function phoneFeedRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<SocialState>,
+  site: SocialSite,
+  { chats, itemRecord, activityOf }: PhoneRecords,
+): void {
   app.get(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
     const token = firstOf(request.query.pagingToken);
     const { page, limit } = feedPage(token, PHONE_PAGE);
@@ -324,15 +352,16 @@ export function registerEngageV1(app: GatewayApp, ctx: AreaContext<SocialState>,
       data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
     }),
   );
-  registerTeamChats(app, ctx, chats, {
-    ...site,
-    feeds: FEEDS,
-    api: API,
-    itemRecord,
-    commentRecord: commentRecord as never,
-  });
-  registerTeamSettings(app, ctx, chats);
+}
 
+// What the signed-in colleague does on the phone: likes, follow-ups, new posts and polls, votes,
+// comments, shares and deletes; answered 204 without a body where the phone reads nothing.
+function phoneWriteRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<SocialState>,
+  site: SocialSite,
+  { me, itemRecord, commentRecord }: PhoneRecords,
+): void {
   const done = (reply: FastifyReply) => reply.code(204).send();
 
   /** Likes change once: a like of a liked item (or an unlike of one not liked) is refused. */
@@ -464,9 +493,6 @@ export function registerEngageV1(app: GatewayApp, ctx: AreaContext<SocialState>,
       return done(reply);
     },
   );
-
-  registerSuggestions(app, ctx);
-  registerDirectory(app, ctx, site);
 }
 
 /** Most colleague suggestions one answer holds, whatever `maxItems` asks. */
