@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
-import { defineArea, type AreaContext } from '../area';
+import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
@@ -224,198 +224,8 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     };
   },
   routes(app, ctx) {
-    const feature = (reply: FastifyReply, id: string) => {
-      const found = ctx.state.features.get(Number(id));
-      if (!found) ctx.notFound(reply, 'No feature has this id');
-      return found;
-    };
-
-    app.get('/CI/profile/isSuperUser/', async (_request, reply) =>
-      reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
-    );
-
-    app.get('/CI/feature/maint/dataRefreshBOCodes/', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.refreshSchedules),
-    );
-    app.get('/CI/feature/maint/category', async (_request, reply) =>
-      ctx.sendJson(
-        reply,
-        ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
-      ),
-    );
-    app.get('/CI/feature/maint/cpId', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.contentProviders),
-    );
-    app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) =>
-      ctx.sendJson(reply, treeOf(ctx.state)),
-    );
-    app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
-      ctx.sendJson(reply, eligibleParents(ctx.state)),
-    );
-    app.get('/CI/feature/maint/eligibleParentFeatures/:id', idParams, async (request, reply) => {
-      const found = feature(reply, request.params.id);
-      return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
-    });
-    app.get('/CI/feature/maint/search/:text', searchParams, async (request, reply) => {
-      const wanted = request.params.text.toLowerCase();
-      const hits = [...ctx.state.features.values()]
-        .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
-        .sort(byCode)
-        .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
-      return ctx.sendJson(reply, hits);
-    });
-    app.get('/CI/feature/maint/:id', idParams, async (request, reply) => {
-      const found = feature(reply, request.params.id);
-      return found && ctx.sendJson(reply, found);
-    });
-
-    app.post('/CI/feature/maint/features', { schema: { body: featureBody } }, async (request, reply) => {
-      assertSuperUser(ctx);
-      assertLockHeld(ctx);
-      const parentId = parentIdOf(request.body.parentId);
-      if (!parentAllowed(ctx.state, parentId))
-        return ctx.badRequest(reply, 'The parent feature cannot be used');
-      const id = ctx.state.nextId++;
-      const record: FeatureRecord = {
-        ...storedFields(request.body),
-        id,
-        parentId,
-        code: String(request.body.code),
-        name: String(request.body.name),
-        active: true,
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date(clockNow())),
-      };
-      ctx.state.features.set(id, record);
-      keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
-      return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
-    });
-
-    app.put(
-      '/CI/feature/maint/feature/:id',
-      { schema: { ...idParams.schema, body: featureBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const found = feature(reply, request.params.id);
-        if (!found) return reply;
-        assertLockHeld(ctx);
-        const parentId = parentIdOf(request.body.parentId);
-        if (!parentAllowed(ctx.state, parentId, found))
-          return ctx.badRequest(reply, 'The parent feature cannot be used');
-        const record: FeatureRecord = {
-          ...found,
-          ...storedFields(request.body),
-          id: found.id,
-          parentId,
-          code: String(request.body.code),
-          name: String(request.body.name),
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
-        ctx.state.features.set(found.id, record);
-        return ctx.sendJson(reply, { message: `Feature ${record.code} was updated` });
-      },
-    );
-
-    // Switches a feature active or inactive: the record's own `active` is switched, whatever
-    // the body says.
-    app.post('/CI/feature/maint/feature/:id', idParams, async (request, reply) => {
-      assertSuperUser(ctx);
-      const found = feature(reply, request.params.id);
-      if (!found) return reply;
-      assertLockHeld(ctx);
-      const record: FeatureRecord = {
-        ...found,
-        active: found.active !== true,
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date(clockNow())),
-      };
-      ctx.state.features.set(found.id, record);
-      const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
-      return ctx.sendJson(reply, { ...record, message });
-    });
-
-    app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.categoryTable),
-    );
-
-    app.get('/CI/features/categories', async (_request, reply) =>
-      ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
-    );
-    app.get('/CI/features/categories/:text', searchParams, async (request, reply) => {
-      const wanted = request.params.text.toLowerCase();
-      return ctx.sendJson(
-        reply,
-        ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
-      );
-    });
-    app.post('/CI/features/categories', { schema: { body: categoryBody } }, async (request, reply) => {
-      assertSuperUser(ctx);
-      const category: FeatureCategory = {
-        categoryId: ctx.state.nextCategoryId++,
-        name: request.body.categoryName.trim(),
-        catDescription: request.body.catDescription ?? '',
-      };
-      ctx.state.categories.push(category);
-      keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
-      return ctx.sendJson(reply, { message: 'Category created', ...category });
-    });
-    app.put(
-      '/CI/features/categories',
-      {
-        schema: {
-          body: categoryList(
-            objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
-              'categoryId',
-              'categoryName',
-            ]),
-          ),
-        },
-      },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const [change] = request.body;
-        const at = ctx.state.categories.findIndex((entry) => entry.categoryId === change.categoryId);
-        if (at < 0) return ctx.notFound(reply, 'No category has this id');
-        const category = ctx.state.categories[at];
-        const changed: FeatureCategory = {
-          ...category,
-          name: change.categoryName.trim(),
-          catDescription:
-            change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
-        };
-        assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
-        ctx.state.categories[at] = changed;
-        return ctx.sendJson(reply, { message: 'Category updated' });
-      },
-    );
-    app.delete(
-      '/CI/features/categories',
-      { schema: { body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])) } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const [{ categoryId }] = request.body;
-        const at = ctx.state.categories.findIndex((entry) => entry.categoryId === categoryId);
-        if (at < 0) return ctx.notFound(reply, 'No category has this id');
-        ctx.state.categories.splice(at, 1);
-        return ctx.sendJson(reply, { message: 'Category deleted' });
-      },
-    );
-
-    app.get(
-      '/CI_S/RaDuvevorora/assets/:file',
-      { schema: { params: pathParams('file') } },
-      async (request, reply) => {
-        const { file } = request.params;
-        if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
-        const picture = await readFile(join(assetsDir, 'thumbnails', file));
-        return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
-      },
-    );
-    app.get('/CI_S/newIcons.html', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(await readFile(join(assetsDir, 'new-icons.html'), 'utf8')),
-    );
+    featureRoutes(app, ctx);
+    categoryRoutes(app, ctx);
   },
   controlRoutes(app, ctx) {
     app.put(
@@ -438,3 +248,203 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     );
   },
 });
+
+// The administrator's own standing, the form's choices, and the features: listed, searched, read,
+// created, changed and switched on or off.
+function featureRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): void {
+  const feature = (reply: FastifyReply, id: string) => {
+    const found = ctx.state.features.get(Number(id));
+    if (!found) ctx.notFound(reply, 'No feature has this id');
+    return found;
+  };
+
+  app.get('/CI/profile/isSuperUser/', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
+  );
+
+  app.get('/CI/feature/maint/dataRefreshBOCodes/', async (_request, reply) =>
+    ctx.sendJson(reply, ctx.state.options.refreshSchedules),
+  );
+  app.get('/CI/feature/maint/category', async (_request, reply) =>
+    ctx.sendJson(
+      reply,
+      ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
+    ),
+  );
+  app.get('/CI/feature/maint/cpId', async (_request, reply) =>
+    ctx.sendJson(reply, ctx.state.options.contentProviders),
+  );
+  app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) =>
+    ctx.sendJson(reply, treeOf(ctx.state)),
+  );
+  app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
+    ctx.sendJson(reply, eligibleParents(ctx.state)),
+  );
+  app.get('/CI/feature/maint/eligibleParentFeatures/:id', idParams, async (request, reply) => {
+    const found = feature(reply, request.params.id);
+    return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
+  });
+  app.get('/CI/feature/maint/search/:text', searchParams, async (request, reply) => {
+    const wanted = request.params.text.toLowerCase();
+    const hits = [...ctx.state.features.values()]
+      .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
+      .sort(byCode)
+      .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
+    return ctx.sendJson(reply, hits);
+  });
+  app.get('/CI/feature/maint/:id', idParams, async (request, reply) => {
+    const found = feature(reply, request.params.id);
+    return found && ctx.sendJson(reply, found);
+  });
+
+  app.post('/CI/feature/maint/features', { schema: { body: featureBody } }, async (request, reply) => {
+    assertSuperUser(ctx);
+    assertLockHeld(ctx);
+    const parentId = parentIdOf(request.body.parentId);
+    if (!parentAllowed(ctx.state, parentId))
+      return ctx.badRequest(reply, 'The parent feature cannot be used');
+    const id = ctx.state.nextId++;
+    const record: FeatureRecord = {
+      ...storedFields(request.body),
+      id,
+      parentId,
+      code: String(request.body.code),
+      name: String(request.body.name),
+      active: true,
+      lastUpdatedBy: ctx.colleague.klId,
+      lastUpdatedDate: serviceDate(new Date(clockNow())),
+    };
+    ctx.state.features.set(id, record);
+    keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
+    return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
+  });
+
+  app.put(
+    '/CI/feature/maint/feature/:id',
+    { schema: { ...idParams.schema, body: featureBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const found = feature(reply, request.params.id);
+      if (!found) return reply;
+      assertLockHeld(ctx);
+      const parentId = parentIdOf(request.body.parentId);
+      if (!parentAllowed(ctx.state, parentId, found))
+        return ctx.badRequest(reply, 'The parent feature cannot be used');
+      const record: FeatureRecord = {
+        ...found,
+        ...storedFields(request.body),
+        id: found.id,
+        parentId,
+        code: String(request.body.code),
+        name: String(request.body.name),
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
+      ctx.state.features.set(found.id, record);
+      return ctx.sendJson(reply, { message: `Feature ${record.code} was updated` });
+    },
+  );
+
+  // Switches a feature active or inactive: the record's own `active` is switched, whatever
+  // the body says.
+  app.post('/CI/feature/maint/feature/:id', idParams, async (request, reply) => {
+    assertSuperUser(ctx);
+    const found = feature(reply, request.params.id);
+    if (!found) return reply;
+    assertLockHeld(ctx);
+    const record: FeatureRecord = {
+      ...found,
+      active: found.active !== true,
+      lastUpdatedBy: ctx.colleague.klId,
+      lastUpdatedDate: serviceDate(new Date(clockNow())),
+    };
+    ctx.state.features.set(found.id, record);
+    const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
+    return ctx.sendJson(reply, { ...record, message });
+  });
+}
+
+// Feature categories: listed, searched, created, changed and deleted; and the pictures the form offers.
+function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): void {
+  app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
+    ctx.sendJson(reply, ctx.state.options.categoryTable),
+  );
+
+  app.get('/CI/features/categories', async (_request, reply) =>
+    ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
+  );
+  app.get('/CI/features/categories/:text', searchParams, async (request, reply) => {
+    const wanted = request.params.text.toLowerCase();
+    return ctx.sendJson(
+      reply,
+      ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
+    );
+  });
+  app.post('/CI/features/categories', { schema: { body: categoryBody } }, async (request, reply) => {
+    assertSuperUser(ctx);
+    const category: FeatureCategory = {
+      categoryId: ctx.state.nextCategoryId++,
+      name: request.body.categoryName.trim(),
+      catDescription: request.body.catDescription ?? '',
+    };
+    ctx.state.categories.push(category);
+    keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
+    return ctx.sendJson(reply, { message: 'Category created', ...category });
+  });
+  app.put(
+    '/CI/features/categories',
+    {
+      schema: {
+        body: categoryList(
+          objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
+            'categoryId',
+            'categoryName',
+          ]),
+        ),
+      },
+    },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const [change] = request.body;
+      const at = ctx.state.categories.findIndex((entry) => entry.categoryId === change.categoryId);
+      if (at < 0) return ctx.notFound(reply, 'No category has this id');
+      const category = ctx.state.categories[at];
+      const changed: FeatureCategory = {
+        ...category,
+        name: change.categoryName.trim(),
+        catDescription:
+          change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
+      };
+      assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
+      ctx.state.categories[at] = changed;
+      return ctx.sendJson(reply, { message: 'Category updated' });
+    },
+  );
+  app.delete(
+    '/CI/features/categories',
+    { schema: { body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])) } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const [{ categoryId }] = request.body;
+      const at = ctx.state.categories.findIndex((entry) => entry.categoryId === categoryId);
+      if (at < 0) return ctx.notFound(reply, 'No category has this id');
+      ctx.state.categories.splice(at, 1);
+      return ctx.sendJson(reply, { message: 'Category deleted' });
+    },
+  );
+
+  app.get(
+    '/CI_S/RaDuvevorora/assets/:file',
+    { schema: { params: pathParams('file') } },
+    async (request, reply) => {
+      const { file } = request.params;
+      if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
+      const picture = await readFile(join(assetsDir, 'thumbnails', file));
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+    },
+  );
+  app.get('/CI_S/newIcons.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(await readFile(join(assetsDir, 'new-icons.html'), 'utf8')),
+  );
+}
