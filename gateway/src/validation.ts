@@ -162,3 +162,27 @@ export interface WildcardParams {
 
 /** The path parameters of a route ending in "*": the rest of the path, as text. */
 export const restOfPath = objectOf({ '*': text }, ['*']);
+
+// Answer schemas: the router writes a route's JSON answer by its schema (faster than a generic
+// JSON writer). A member a schema lists is written as its type says, so list only members whose
+// type never varies, and never mark one required (a missing one would fail the answer); every
+// object stays open, so members it does not list go out as they are. `test/answers.test.ts`
+// checks that each answer is the same with and without its schema.
+
+/** An object of an answer: the listed members typed, all others passed on as they are. */
+export function answerObject<const P extends Members>(properties: P = {} as P) {
+  return { type: 'object', properties, additionalProperties: true } as const;
+}
+
+/** A record of the fixtures whose shape is open, passed on whole. */
+export const anyRecord = { type: 'object', additionalProperties: true } as const;
+
+/** A count or other whole number of an answer. */
+export const countOf = { type: 'integer' } as const;
+
+/** The answer schemas of a route, by status (200 unless told). */
+export function answers<const S extends JSONSchema>(schema: S): { readonly 200: S };
+export function answers<const S extends JSONSchema, const C extends number>(schema: S, status: C): { readonly [K in C]: S };
+export function answers(schema: JSONSchema, status = 200) {
+  return { [status]: schema };
+}

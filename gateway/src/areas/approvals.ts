@@ -9,6 +9,12 @@ import {
   queryText,
   type JsonObject,
   pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
 } from '../validation';
 import { datesFromToday, shortDateText, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -70,6 +76,9 @@ const systemDecision = {
   body: objectOf({ state: filledText, comment: optionalText, approvalGroup: optionalText }, ['state']),
 };
 
+/** The Manage area's integration flags, each system on or off. */
+const integrationFlags = { type: 'object', additionalProperties: { type: 'boolean' } } as const;
+
 /** A list item without the detail fields that only the detail request answers. */
 function listItem({ details: _details, ...item }: ItRequest): JsonObject {
   return item;
@@ -96,12 +105,18 @@ export const approvalsArea = defineArea<ApprovalsState>({
     decisions: [],
   }),
   routes(app, ctx) {
-    app.get('/CI/manage/activeintegration/mobile', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.flags),
+    app.get(
+      '/CI/manage/activeintegration/mobile',
+      { schema: { response: answers(integrationFlags) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.flags),
     );
 
     // Only open incidents are kept here, so the relevance and resolved filters change nothing.
-    app.get('/INM/incidents', async (_request, reply) => ctx.sendJson(reply, ctx.state.incidents));
+    app.get(
+      '/INM/incidents',
+      { schema: { response: answers(answerObject({ totalElements: countOf })) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.incidents),
+    );
 
     itRequestRoutes(app, ctx);
     tickvaleRoutes(app, ctx);
@@ -125,15 +140,27 @@ export const approvalsArea = defineArea<ApprovalsState>({
 
 // IT requests waiting on the colleague, one request's details and a decision on one.
 function itRequestRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): void {
-  // IT requests
-  app.get('/ITREQ/v2/itRequests/', async (_request, reply) => {
-    const items = ctx.state.itRequests.map(listItem);
-    return ctx.sendJson(reply, { itRequestApprovalFeeds: items, count: items.length });
-  });
+  app.get(
+    '/ITREQ/v2/itRequests/',
+    {
+      schema: {
+        response: answers(answerObject({ itRequestApprovalFeeds: listOf(anyRecord), count: countOf })),
+      },
+    },
+    async (_request, reply) => {
+      const items = ctx.state.itRequests.map(listItem);
+      return ctx.sendJson(reply, { itRequestApprovalFeeds: items, count: items.length });
+    },
+  );
 
   app.get(
     '/ITREQ/v2/itRequest/:requestNumber/detail',
-    { schema: { params: pathParams('requestNumber') } },
+    {
+      schema: {
+        response: answers(answerObject({ details: anyRecord })),
+        params: pathParams('requestNumber'),
+      },
+    },
     async (request, reply) => {
       const item = ctx.state.itRequests.find((candidate) => candidate.id === request.params.requestNumber);
       if (!item) return ctx.notFound(reply, `No IT request ${request.params.requestNumber} waits on you`);
@@ -141,44 +168,59 @@ function itRequestRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): voi
     },
   );
 
-  app.post('/ITREQ/v2/action', { schema: itDecision }, async (request, reply) => {
-    const { ticketNumber, actionType } = request.body;
-    const comment = request.body.comment ?? '';
-    if (!itActions.includes(actionType)) return ctx.badRequest(reply, 'actionType must be APPROVE or REJECT');
-    if (actionType === 'REJECT' && blank(comment))
-      return ctx.badRequest(reply, 'A rejection needs a comment');
-    const index = ctx.state.itRequests.findIndex((item) => item.id === ticketNumber);
-    if (index < 0) return ctx.notFound(reply, `No IT request ${ticketNumber} waits on you`);
-    if (!ctx.state.itRequests[index].approvable) {
-      return ctx.sendJson(
-        reply,
-        { error: 'conflict', message: `IT request ${ticketNumber} cannot be decided yet` },
-        409,
-      );
-    }
-    ctx.state.itRequests.splice(index, 1);
-    ctx.state.decisions.push({ system: 'request', id: ticketNumber, decision: actionType, comment });
-    return ctx.sendJson(reply, {
-      ticketNumber,
-      status: actionType === 'APPROVE' ? 'Approved' : 'Rejected',
-    });
-  });
+  app.post(
+    '/ITREQ/v2/action',
+    { schema: { ...itDecision, response: answers(answerObject({ ticketNumber: text, status: text })) } },
+    async (request, reply) => {
+      const { ticketNumber, actionType } = request.body;
+      const comment = request.body.comment ?? '';
+      if (!itActions.includes(actionType))
+        return ctx.badRequest(reply, 'actionType must be APPROVE or REJECT');
+      if (actionType === 'REJECT' && blank(comment))
+        return ctx.badRequest(reply, 'A rejection needs a comment');
+      const index = ctx.state.itRequests.findIndex((item) => item.id === ticketNumber);
+      if (index < 0) return ctx.notFound(reply, `No IT request ${ticketNumber} waits on you`);
+      if (!ctx.state.itRequests[index].approvable) {
+        return ctx.sendJson(
+          reply,
+          { error: 'conflict', message: `IT request ${ticketNumber} cannot be decided yet` },
+          409,
+        );
+      }
+      ctx.state.itRequests.splice(index, 1);
+      ctx.state.decisions.push({ system: 'request', id: ticketNumber, decision: actionType, comment });
+      return ctx.sendJson(reply, {
+        ticketNumber,
+        status: actionType === 'APPROVE' ? 'Approved' : 'Rejected',
+      });
+    },
+  );
 }
 
 // Tickvale change requests, the rejection reasons and a decision on one.
 function tickvaleRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): void {
-  // Tickvale change requests
-  app.get('/TKV/v1/changerequests/', async (_request, reply) =>
-    ctx.sendJson(reply, { result: ctx.state.changeRequests, dataCount: ctx.state.changeRequests.length }),
+  app.get(
+    '/TKV/v1/changerequests/',
+    { schema: { response: answers(answerObject({ result: listOf(anyRecord), dataCount: countOf })) } },
+    async (_request, reply) =>
+      ctx.sendJson(reply, { result: ctx.state.changeRequests, dataCount: ctx.state.changeRequests.length }),
   );
 
-  app.get('/CI/action/rejectionReasons', async (_request, reply) =>
-    ctx.sendJson(reply, ctx.state.rejectionReasons),
+  app.get(
+    '/CI/action/rejectionReasons',
+    { schema: { response: answers(listOf(text)) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.rejectionReasons),
   );
 
   app.put(
     '/TKV/v1/approvals/:changeNumber',
-    { schema: { params: pathParams('changeNumber'), ...tickvaleDecision } },
+    {
+      schema: {
+        response: answers(answerObject({ number: text, state: text })),
+        params: pathParams('changeNumber'),
+        ...tickvaleDecision,
+      },
+    },
     async (request, reply) => {
       const { changeNumber } = request.params;
       const { state } = request.body;
@@ -218,15 +260,19 @@ function serviceNowRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): vo
     const start = utcDayFromToday(Number(startInDays), now).getTime() + 20 * 3_600_000;
     return { ...change, start: start, end: start + Number(hours) * 3_600_000 };
   };
-  app.get('/SNOW/v1/approvals/', async (_request, reply) => {
-    const now = new Date(clockNow());
-    const result = ctx.state.serviceNowChanges.map((change) => serviceNowChange(change, now));
-    return ctx.sendJson(reply, { result, dataCount: result.length });
-  });
+  app.get(
+    '/SNOW/v1/approvals/',
+    { schema: { response: answers(answerObject({ result: listOf(anyRecord), dataCount: countOf })) } },
+    async (_request, reply) => {
+      const now = new Date(clockNow());
+      const result = ctx.state.serviceNowChanges.map((change) => serviceNowChange(change, now));
+      return ctx.sendJson(reply, { result, dataCount: result.length });
+    },
+  );
 
   app.get(
     '/SNOW/v1/approvals/:number/',
-    { schema: { params: pathParams('number') } },
+    { schema: { response: answers(answerObject({ result: anyRecord })), params: pathParams('number') } },
     async (request, reply) => {
       const change = ctx.state.serviceNowChanges.find((item) => item['number'] === request.params.number);
       if (!change) return ctx.notFound(reply, `No change ticket ${request.params.number} waits on you`);
@@ -245,7 +291,13 @@ function serviceNowRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): vo
   // list once no group waits on the colleague any more.
   app.post(
     '/SNOW/v1/approvals/:number/decision',
-    { schema: { params: pathParams('number'), ...systemDecision } },
+    {
+      schema: {
+        response: answers(answerObject({ number: text, state: text })),
+        params: pathParams('number'),
+        ...systemDecision,
+      },
+    },
     async (request, reply) => {
       const { number } = request.params;
       const { state } = request.body;
@@ -289,37 +341,55 @@ function tripAndTaskRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): v
     items: () => JsonObject[],
     key: (item: JsonObject) => unknown,
   ) =>
-    app.post(address, { schema: { params: pathParams('id'), ...systemDecision } }, async (request, reply) => {
-      const { id } = request.params;
-      const { state } = request.body;
-      const comment = request.body.comment ?? '';
-      if (!tickvaleStates.includes(state))
-        return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
-      if (state === 'rejected' && blank(comment)) return ctx.badRequest(reply, 'A rejection needs a comment');
-      const list = items();
-      const index = list.findIndex((item) => String(key(item)) === id);
-      if (index < 0) return ctx.notFound(reply, `No item ${id} waits on you`);
-      list.splice(index, 1);
-      ctx.state.decisions.push({ system, id, decision: state, comment });
-      return ctx.sendJson(reply, { id, state });
-    });
+    app.post(
+      address,
+      {
+        schema: {
+          response: answers(answerObject({ id: text, state: text })),
+          params: pathParams('id'),
+          ...systemDecision,
+        },
+      },
+      async (request, reply) => {
+        const { id } = request.params;
+        const { state } = request.body;
+        const comment = request.body.comment ?? '';
+        if (!tickvaleStates.includes(state))
+          return ctx.badRequest(reply, 'state must be "approved" or "rejected"');
+        if (state === 'rejected' && blank(comment))
+          return ctx.badRequest(reply, 'A rejection needs a comment');
+        const list = items();
+        const index = list.findIndex((item) => String(key(item)) === id);
+        if (index < 0) return ctx.notFound(reply, `No item ${id} waits on you`);
+        list.splice(index, 1);
+        ctx.state.decisions.push({ system, id, decision: state, comment });
+        return ctx.sendJson(reply, { id, state });
+      },
+    );
 
   // SAP expense trips waiting on the colleague's approval.
-  app.get('/SAPEXP/v1/trips/approvals/', async (_request, reply) =>
-    ctx.sendJson(reply, { trips: ctx.state.expenseTrips, dataCount: ctx.state.expenseTrips.length }),
+  app.get(
+    '/SAPEXP/v1/trips/approvals/',
+    { schema: { response: answers(answerObject({ trips: listOf(anyRecord), dataCount: countOf })) } },
+    async (_request, reply) =>
+      ctx.sendJson(reply, { trips: ctx.state.expenseTrips, dataCount: ctx.state.expenseTrips.length }),
   );
 
   // Krovex control tasks, due dates from today.
-  app.get('/KVX/v1/tasks/', async (_request, reply) => {
-    const now = new Date(clockNow());
-    const data = ctx.state.krovexTasks.map(({ dueInDays, ...task }) => ({
-      ...task,
-      dueDate: shortDateText(Number(dueInDays), now),
-      dueDateTimeStamp: utcDayFromToday(Number(dueInDays), now).getTime(),
-      overdue: Number(dueInDays) < 0,
-    }));
-    return ctx.sendJson(reply, { data, dataCount: data.length });
-  });
+  app.get(
+    '/KVX/v1/tasks/',
+    { schema: { response: answers(answerObject({ data: listOf(anyRecord), dataCount: countOf })) } },
+    async (_request, reply) => {
+      const now = new Date(clockNow());
+      const data = ctx.state.krovexTasks.map(({ dueInDays, ...task }) => ({
+        ...task,
+        dueDate: shortDateText(Number(dueInDays), now),
+        dueDateTimeStamp: utcDayFromToday(Number(dueInDays), now).getTime(),
+        overdue: Number(dueInDays) < 0,
+      }));
+      return ctx.sendJson(reply, { data, dataCount: data.length });
+    },
+  );
 
   listDecision(
     'expenses',
@@ -346,7 +416,7 @@ function approvalItemRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): 
   // One approval item by provider and id, through the function gateway.
   app.get(
     '/CI/fgw/CI/action/v1/approvals/:provider/:id/',
-    { schema: { params: pathParams('provider', 'id') } },
+    { schema: { response: answers(anyRecord), params: pathParams('provider', 'id') } },
     async (request, reply) => {
       const { provider, id } = request.params;
       if (provider === 'tickvale') {
@@ -364,7 +434,12 @@ function approvalItemRoutes(app: GatewayApp, ctx: AreaContext<ApprovalsState>): 
   // The first items waiting in IT requests and Tickvale, newest systems' items first.
   app.get(
     '/CI/fgw/CI/action/v2/approvals/',
-    querySchema({ noOfRec: integerParameter(0, 100, 1), includes: queryText }),
+    {
+      schema: {
+        ...querySchema({ noOfRec: integerParameter(0, 100, 1), includes: queryText }).schema,
+        response: answers(answerObject({ data: listOf(anyRecord), dataCount: countOf })),
+      },
+    },
     async (request, reply) => {
       const includes = (firstOf(request.query.includes) ?? 'request,tickvale').split(',');
       const limit = request.query.noOfRec;

@@ -1,0 +1,89 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { createAreaContext } from '../src/area';
+import { areas } from '../src/areas';
+import { createFixtureReader } from '../src/fixtures';
+import { defaultPaths } from '../src/paths';
+import { SignedIn } from '../src/session';
+import { gateway, sessionHeaders } from './helpers';
+
+// An answer schema writes the members it lists by their type and drops nothing it does not list:
+// each route with one answers here exactly what a plain JSON writer makes of the same answer.
+// Every such route has a request below that reaches its schema (a 2xx answer), writes after the
+// reads of their area, as a colleague would send them.
+
+type Sample = readonly [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object];
+
+const samples: Record<string, readonly Sample[]> = {
+  approvals: [
+    ['GET', '/CI/manage/activeintegration/mobile'],
+    ['GET', '/INM/incidents'],
+    ['GET', '/ITREQ/v2/itRequests/'],
+    ['GET', '/ITREQ/v2/itRequest/REQ0418823/detail'],
+    ['GET', '/TKV/v1/changerequests/'],
+    ['GET', '/CI/action/rejectionReasons'],
+    ['GET', '/SNOW/v1/approvals/'],
+    ['GET', '/SNOW/v1/approvals/CHG0048811/'],
+    ['GET', '/SAPEXP/v1/trips/approvals/'],
+    ['GET', '/KVX/v1/tasks/'],
+    ['GET', '/CI/fgw/CI/action/v1/approvals/request/REQ0418823/'],
+    ['GET', '/CI/fgw/CI/action/v2/approvals/?noOfRec=3'],
+    ['POST', '/ITREQ/v2/action', { ticketNumber: 'REQ0418823', actionType: 'APPROVE' }],
+    ['PUT', '/TKV/v1/approvals/CHG0031302', { state: 'approved' }],
+    [
+      'POST',
+      '/SNOW/v1/approvals/CHG0048811/decision',
+      { state: 'approved', approvalGroup: 'Core Banking Operations' },
+    ],
+    ['POST', '/SAPEXP/v1/trips/0004417821/decision', { state: 'approved' }],
+    ['POST', '/KVX/v1/tasks/KVX-77102/decision', { state: 'rejected', comment: 'Evidence missing' }],
+    ['POST', '/TKV/v1/approvals/CHG0031245/decision', { state: 'approved' }],
+  ],
+};
+
+/** Method and path pattern of every route that declares an answer schema. */
+async function routesWithAnswers(): Promise<string[]> {
+  const found: string[] = [];
+  const app = Fastify().withTypeProvider<JsonSchemaToTsProvider>();
+  app.addHook('onRoute', (route) => {
+    if (route.schema?.response && route.method !== 'HEAD') found.push(`${route.method} ${route.url}`);
+  });
+  const signedIn = new SignedIn(createFixtureReader(defaultPaths.fixturesDir, 'session'));
+  for (const area of areas) {
+    const { ctx } = createAreaContext(area, createFixtureReader(defaultPaths.fixturesDir, area.name), signedIn);
+    area.routes(app, ctx);
+  }
+  await app.ready();
+  await app.close();
+  return found;
+}
+
+describe('answer schemas', () => {
+  it.each(Object.entries(samples))('change no answer of the %s area', async (_area, requests) => {
+    const app = await gateway();
+    const written: unknown[] = [];
+    app.addHook('preSerialization', async (_request, _reply, payload) => {
+      written.push(JSON.parse(JSON.stringify(payload)));
+      return payload;
+    });
+    const headers = await sessionHeaders(app);
+    for (const [method, url, payload] of requests) {
+      written.length = 0;
+      const response = await app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+      expect({ url, status: response.statusCode }).toEqual({ url, status: expect.toSatisfy((s) => s < 300) });
+      expect(written).toHaveLength(1);
+      expect({ url, answer: response.json() }).toEqual({ url, answer: written[0] });
+    }
+  });
+
+  it('are each reached by a request above', async () => {
+    const sampled = Object.values(samples).flat();
+    const matches = (route: string) => {
+      const [method, pattern] = route.split(' ');
+      const expression = new RegExp(`^${pattern.replace(/:\w+/g, '[^/]+').replace(/\*$/, '.*')}/?$`);
+      return sampled.some(([m, url]) => m === method && expression.test(url.split('?')[0]));
+    };
+    expect((await routesWithAnswers()).filter((route) => !matches(route))).toEqual([]);
+  });
+});
