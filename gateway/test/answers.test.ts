@@ -6,6 +6,7 @@ import { areas } from '../src/areas';
 import { createFixtureReader } from '../src/fixtures';
 import { defaultPaths } from '../src/paths';
 import { SignedIn } from '../src/session';
+import { compileValidator } from '../src/validation';
 import { gateway, sessionHeaders } from './helpers';
 
 // An answer schema writes the members it lists by their type and drops nothing it does not list:
@@ -40,18 +41,64 @@ const samples: Record<string, readonly Sample[]> = {
     ['POST', '/KVX/v1/tasks/KVX-77102/decision', { state: 'rejected', comment: 'Evidence missing' }],
     ['POST', '/TKV/v1/approvals/CHG0031245/decision', { state: 'approved' }],
   ],
+  coupa: [
+    ['GET', '/COUPA/requisitions'],
+    ['GET', '/COUPA/requisitions?offset=5'],
+    [
+      'PUT',
+      '/COUPA/action',
+      { action: 'APPROVE', coupaActionLink: 'https://tervalia.coupahost.com/api/approvals/88231/approve' },
+    ],
+  ],
+  probex: [
+    ['GET', '/QVP/reviews/'],
+    ['PUT', '/QVP/review/action/', { action: 'accept', alertId: 880142, taskId: 5530217 }],
+  ],
+  'generic approvals': [
+    ['GET', '/QVA/manage/tickets'],
+    ['GET', '/QVA/manage/approver'],
+    [
+      'POST',
+      '/QVA/manage/action',
+      {
+        sourceId: 'EXP-2026-118734',
+        additionalId: 'CLM-77310',
+        appName: 'EXPCLAIM',
+        action: 'Approved',
+        userId: 'K100001',
+      },
+    ],
+  ],
+  campaigns: [
+    ['GET', '/TAQ/manage/colleague/campaign'],
+    [
+      'PUT',
+      '/TAQ/manage/colleague/campaign/cmp-7711/action',
+      { action: 'primary', actionType: 'collect-user-response' },
+    ],
+  ],
+  'my hires': [
+    ['GET', '/QVMH/myhires/details'],
+    ['GET', '/QVMH/myhires/candidate/details'],
+  ],
+  timesheet: [['GET', '/QVN/timesheet/details']],
 };
 
 /** Method and path pattern of every route that declares an answer schema. */
 async function routesWithAnswers(): Promise<string[]> {
   const found: string[] = [];
   const app = Fastify().withTypeProvider<JsonSchemaToTsProvider>();
+  app.setValidatorCompiler(compileValidator);
   app.addHook('onRoute', (route) => {
     if (route.schema?.response && route.method !== 'HEAD') found.push(`${route.method} ${route.url}`);
   });
   const signedIn = new SignedIn(createFixtureReader(defaultPaths.fixturesDir, 'session'));
   for (const area of areas) {
-    const { ctx } = createAreaContext(area, createFixtureReader(defaultPaths.fixturesDir, area.name), signedIn);
+    const { ctx } = createAreaContext(
+      area,
+      createFixtureReader(defaultPaths.fixturesDir, area.name),
+      signedIn,
+    );
     area.routes(app, ctx);
   }
   await app.ready();

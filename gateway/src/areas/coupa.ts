@@ -7,6 +7,11 @@ import {
   querySchema,
   text,
   type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
 } from '../validation';
 import { datesFromToday } from './fixture-dates';
 
@@ -46,7 +51,14 @@ export const coupaArea = defineArea<CoupaState>({
   routes(app, ctx) {
     app.get(
       '/COUPA/requisitions',
-      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
+      {
+        schema: {
+          ...querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }).schema,
+          response: answers(
+            answerObject({ data: listOf(anyRecord), dataCount: countOf, nextOffset: countOf }),
+          ),
+        },
+      },
       async (request, reply) => {
         const { offset } = request.query;
         const all = ctx.state.requisitions;
@@ -60,25 +72,30 @@ export const coupaArea = defineArea<CoupaState>({
       },
     );
 
-    app.put('/COUPA/action', { schema: coupaDecision }, async (request, reply) => {
-      const { action, coupaActionLink: link } = request.body;
-      const comment = request.body.comment ?? '';
-      if (!commentPattern.test(comment)) {
-        return ctx.badRequest(
-          reply,
-          "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
-        );
-      }
-      if (action === 'REJECT' && comment === '') return ctx.badRequest(reply, 'A rejection needs a comment');
-      const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
-      const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
-      if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
-      const [requisition] = ctx.state.requisitions.splice(index, 1);
-      ctx.state.decisions.push({ id: requisition.id, action, comment });
-      return ctx.sendJson(reply, {
-        id: requisition.id,
-        status: action === 'APPROVE' ? 'approved' : 'rejected',
-      });
-    });
+    app.put(
+      '/COUPA/action',
+      { schema: { ...coupaDecision, response: answers(answerObject({ status: text })) } },
+      async (request, reply) => {
+        const { action, coupaActionLink: link } = request.body;
+        const comment = request.body.comment ?? '';
+        if (!commentPattern.test(comment)) {
+          return ctx.badRequest(
+            reply,
+            "Comments may hold letters, digits, blanks and . , _ @ : ( ) + - ' only",
+          );
+        }
+        if (action === 'REJECT' && comment === '')
+          return ctx.badRequest(reply, 'A rejection needs a comment');
+        const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
+        const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
+        if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
+        const [requisition] = ctx.state.requisitions.splice(index, 1);
+        ctx.state.decisions.push({ id: requisition.id, action, comment });
+        return ctx.sendJson(reply, {
+          id: requisition.id,
+          status: action === 'APPROVE' ? 'approved' : 'rejected',
+        });
+      },
+    );
   },
 });

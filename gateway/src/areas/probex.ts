@@ -1,5 +1,15 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, type JsonObject } from '../validation';
+import {
+  objectOf,
+  oneOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { shortDateText, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -58,23 +68,30 @@ export const probexArea = defineArea<ProbexState>({
     };
   },
   routes(app, ctx) {
-    app.get('/QVP/reviews/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
+    app.get(
+      '/QVP/reviews/',
+      { schema: { response: answers(answerObject({ data: listOf(anyRecord), dataCount: countOf })) } },
+      async (_request, reply) =>
+        ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
     );
 
-    app.put('/QVP/review/action/', { schema: reviewDecision }, async (request, reply) => {
-      const { action, alertId, taskId } = request.body;
-      const index = ctx.state.reviews.findIndex(
-        (review) => review.alertId === alertId && review.taskId === taskId,
-      );
-      if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
-      const [review] = ctx.state.reviews.splice(index, 1);
-      ctx.state.decisions.push({ reviewId: review.reviewId, action });
-      return ctx.sendJson(reply, {
-        reviewId: review.reviewId,
-        status: action === 'accept' ? 'Accepted' : 'Rejected',
-      });
-    });
+    app.put(
+      '/QVP/review/action/',
+      { schema: { ...reviewDecision, response: answers(answerObject({ reviewId: text, status: text })) } },
+      async (request, reply) => {
+        const { action, alertId, taskId } = request.body;
+        const index = ctx.state.reviews.findIndex(
+          (review) => review.alertId === alertId && review.taskId === taskId,
+        );
+        if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
+        const [review] = ctx.state.reviews.splice(index, 1);
+        ctx.state.decisions.push({ reviewId: review.reviewId, action });
+        return ctx.sendJson(reply, {
+          reviewId: review.reviewId,
+          status: action === 'accept' ? 'Accepted' : 'Rejected',
+        });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     // Lets browser tests see the list with nothing waiting.
