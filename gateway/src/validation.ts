@@ -182,7 +182,10 @@ export const countOf = { type: 'integer' } as const;
 
 /** The answer schemas of a route, by status (200 unless told). */
 export function answers<const S extends JSONSchema>(schema: S): { readonly 200: S };
-export function answers<const S extends JSONSchema, const C extends number>(schema: S, status: C): { readonly [K in C]: S };
+export function answers<const S extends JSONSchema, const C extends number>(
+  schema: S,
+  status: C,
+): { readonly [K in C]: S };
 export function answers(schema: JSONSchema, status = 200) {
   return { [status]: schema };
 }

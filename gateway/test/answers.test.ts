@@ -82,6 +82,18 @@ const samples: Record<string, readonly Sample[]> = {
     ['GET', '/QVMH/myhires/candidate/details'],
   ],
   timesheet: [['GET', '/QVN/timesheet/details']],
+  notifications: [
+    ['GET', '/CI/fgw/CI/engage/v1/notifications/mysite/'],
+    ['GET', '/CI/engage/notifications/mysite/'],
+    ['GET', '/CI/fgw/CI/engage/v2/notifications/mysite/'],
+    ['GET', '/CI/fgw/CI/engage/v2/notifications/mysite/?viewed=false'],
+  ],
+  'notification preferences': [['GET', '/CI/notification/v1/user/prefs']],
+  'desktop feeds': [
+    ['GET', '/CI/rss/sources'],
+    ['GET', '/CI/rss/feed/markets'],
+    ['GET', '/CI/events/tervalia-events'],
+  ],
 };
 
 /** Method and path pattern of every route that declares an answer schema. */

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { objectOf } from '../validation';
+import { objectOf, listOf, answers, answerObject, anyRecord, text } from '../validation';
 import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -70,10 +70,19 @@ export const desktopFeedsArea = defineArea<DesktopFeedsState>({
     calendars: new Map(Object.entries(fixture<Record<string, EventFixture[]>>('events'))),
   }),
   routes(app, ctx) {
-    app.get('/CI/rss/sources', async (_request, reply) => ctx.sendJson(reply, ctx.state.sources));
+    app.get(
+      '/CI/rss/sources',
+      { schema: { response: answers(answerObject({ feeds: listOf(anyRecord) })) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.sources),
+    );
     app.get(
       '/CI/rss/feed/:code',
-      { schema: { params: objectOf({ code }, ['code']) } },
+      {
+        schema: {
+          response: answers(answerObject({ title: text, items: listOf(anyRecord) })),
+          params: objectOf({ code }, ['code']),
+        },
+      },
       async (request, reply) => {
         const feed = ctx.state.feeds.get(request.params.code);
         if (!feed) return ctx.notFound(reply, 'No news feed with this code');
@@ -84,6 +93,7 @@ export const desktopFeedsArea = defineArea<DesktopFeedsState>({
       '/CI/events/:calendar',
       {
         schema: {
+          response: answers(answerObject({ status: text, events: listOf(anyRecord) })),
           params: objectOf({ calendar: code }, ['calendar']),
         },
       },

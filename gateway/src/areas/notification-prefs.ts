@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { filledText, flag, objectOf } from '../validation';
+import { answerObject, answers, filledText, flag, listOf, objectOf, oneOf } from '../validation';
 
 /** One preference as the notification service lists it: the value is the text "true" or "false". */
 interface PreferenceRecord {
@@ -57,14 +57,18 @@ export const notificationPrefsArea = defineArea<NotificationPrefsState>({
     };
 
     // The signed-in colleague's notification preferences, as a plain list.
-    app.get('/CI/notification/v1/user/prefs', async (_request, reply) => {
-      const values = own();
-      const list = ctx.state.defaults.map((entry) => ({
-        ...entry,
-        prefValue: values.get(entry.prefName) ? 'true' : 'false',
-      }));
-      return ctx.sendJson(reply, list);
-    });
+    app.get(
+      '/CI/notification/v1/user/prefs',
+      { schema: { response: answers(listOf(answerObject({ prefValue: oneOf(['true', 'false']) }))) } },
+      async (_request, reply) => {
+        const values = own();
+        const list = ctx.state.defaults.map((entry) => ({
+          ...entry,
+          prefValue: values.get(entry.prefName) ? 'true' : 'false',
+        }));
+        return ctx.sendJson(reply, list);
+      },
+    );
 
     // Body: a list of { system, code, prefValue } with a JSON boolean; every entry is checked
     // before any is kept, so a bad list changes nothing.

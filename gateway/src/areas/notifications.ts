@@ -1,5 +1,16 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, querySchema, type JsonObject, pathParams } from '../validation';
+import {
+  objectOf,
+  oneOf,
+  querySchema,
+  type JsonObject,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+} from '../validation';
 import { agesAsDates, keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -12,6 +23,12 @@ interface NotificationsState {
 
 type CollaborateSection = 'pm' | 'tm' | 'cm';
 const COLLABORATE_SECTIONS: readonly CollaborateSection[] = ['pm', 'tm', 'cm'];
+/** The home collaborate card's lists, one per section. */
+const collaborateLists = answerObject({
+  pm: listOf(anyRecord),
+  tm: listOf(anyRecord),
+  cm: listOf(anyRecord),
+});
 
 interface CollaborateNotification extends JsonObject {
   viewed: boolean;
@@ -41,8 +58,10 @@ export const notificationsArea = defineArea<NotificationsState>({
   routes(app, ctx) {
     // The phone reads them through the front-end gateway, the desktop's engage page directly.
     for (const base of ['/CI/fgw/CI/engage/v1', '/CI/engage']) {
-      app.get(`${base}/notifications/mysite/`, async (_request, reply) =>
-        ctx.sendJson(reply, { data: ctx.state.mysite }),
+      app.get(
+        `${base}/notifications/mysite/`,
+        { schema: { response: answers(answerObject({ data: listOf(anyRecord) })) } },
+        async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.mysite }),
       );
     }
     // Dismissing takes the notifications away; the body carries no options (`{ params: {} }`).
@@ -89,7 +108,12 @@ export const notificationsArea = defineArea<NotificationsState>({
     // private messages (pm), group chats (tm) and communities (cm), and how many there are.
     app.get(
       '/CI/fgw/CI/engage/v2/notifications/mysite/',
-      querySchema({ viewed: oneOf(['true', 'false']) }),
+      {
+        schema: {
+          ...querySchema({ viewed: oneOf(['true', 'false']) }).schema,
+          response: answers(answerObject({ data: collaborateLists, dataCount: countOf })),
+        },
+      },
       async (request, reply) => {
         const { viewed } = request.query;
         const now = clockNow();
