@@ -94,6 +94,21 @@ const samples: Record<string, readonly Sample[]> = {
     ['GET', '/CI/rss/feed/markets'],
     ['GET', '/CI/events/tervalia-events'],
   ],
+  'news subscriptions': [
+    ['GET', '/CI/news/subscriptions/'],
+    ['GET', '/CI/news/categories/'],
+    ['GET', '/CI/news/categories/c-people/tags/'],
+    ['PUT', '/CI/news/subscriptions/', { data: {} }],
+  ],
+  marketplace: [
+    ['GET', '/CI/marketplace/v1/regions/'],
+    ['GET', '/CI/marketplace/v1/articles/'],
+  ],
+  'desktop header': [
+    ['GET', '/CI/nav/CI_HOME'],
+    ['GET', '/CI/header'],
+    ['GET', '/CI/newsConfig'],
+  ],
 };
 
 /** Method and path pattern of every route that declares an answer schema. */

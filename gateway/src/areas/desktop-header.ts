@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { objectOf } from '../validation';
+import { objectOf, answers, anyRecord } from '../validation';
 import type { JsonObject } from '../validation';
 
 interface DesktopHeaderState {
@@ -23,9 +23,15 @@ export const desktopHeaderArea = defineArea<DesktopHeaderState>({
     newsConfig: fixture<JsonObject>('news-config'),
   }),
   routes(app, ctx) {
-    app.get('/CI/nav/CI_HOME', async (_request, reply) => ctx.sendJson(reply, ctx.state.navigation));
-    app.get('/CI/header', async (_request, reply) => ctx.sendJson(reply, ctx.state.header));
-    app.get('/CI/newsConfig', async (_request, reply) => ctx.sendJson(reply, ctx.state.newsConfig));
+    app.get('/CI/nav/CI_HOME', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.navigation),
+    );
+    app.get('/CI/header', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.header),
+    );
+    app.get('/CI/newsConfig', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.newsConfig),
+    );
     // The home pages the news configuration names: separate intranet pages the desktop frames.
     app.get(
       '/TW/composite/:page',
