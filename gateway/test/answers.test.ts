@@ -109,6 +109,23 @@ const samples: Record<string, readonly Sample[]> = {
     ['GET', '/CI/header'],
     ['GET', '/CI/newsConfig'],
   ],
+  banners: [['GET', '/CI/banners/']],
+  news: [
+    ['GET', '/CI/fgw/QVH/QVH/V3/search/news'],
+    ['GET', '/CI/fgw/QVH/QVH/V3/search/news/listing?section=intranetnews:type/main&limit=2&page=2'],
+    ['GET', '/CI/fgw/CI/discover/v1/feeds/news/n-2026-1229-harbour'],
+  ],
+  'role news': [
+    ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/'],
+    ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/unread?skip=1'],
+    ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/KlidToDoInfo?klids=K100045,K100052'],
+    ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/MarkRead?articleid=rn-2026-001'],
+    ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/MarkFavourite?articleid=rn-2026-001'],
+    ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/read'],
+    ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/Favourite'],
+    ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/UndoFavourite?articleid=rn-2026-001'],
+    ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/MoveOldArticlesToCompleted'],
+  ],
 };
 
 /** Method and path pattern of every route that declares an answer schema. */

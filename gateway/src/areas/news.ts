@@ -11,6 +11,11 @@ import {
   type JsonObject,
   pathParams,
   restOfPath,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
 } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -160,29 +165,59 @@ export const newsArea = defineArea<NewsState>({
   routes(app, ctx) {
     const inCategory = (key: string) => ctx.state.articles.filter((article) => article.category === key);
 
-    app.get('/CI/fgw/QVH/QVH/V3/search/news', async (_request, reply) => {
-      const lists = Object.fromEntries(
-        categoryKeys.map((key) => [key, inCategory(key).slice(0, frontPageSize).map(searchItem)]),
-      );
-      return ctx.sendJson(reply, { data: { result: { data: lists } } });
-    });
+    app.get(
+      '/CI/fgw/QVH/QVH/V3/search/news',
+      {
+        schema: {
+          response: answers(
+            answerObject({ data: answerObject({ result: answerObject({ data: anyRecord }) }) }),
+          ),
+        },
+      },
+      async (_request, reply) => {
+        const lists = Object.fromEntries(
+          categoryKeys.map((key) => [key, inCategory(key).slice(0, frontPageSize).map(searchItem)]),
+        );
+        return ctx.sendJson(reply, { data: { result: { data: lists } } });
+      },
+    );
 
     const listingQuery = querySchema({
       limit: integerParameter(1, maxPageSize, defaultPageSize),
       page: integerParameter(1, 10_000, 1),
       section: queryText,
     });
-    app.get('/CI/fgw/QVH/QVH/V3/search/news/listing', listingQuery, async (request, reply) => {
-      const { limit, page } = request.query;
-      const section = firstOf(request.query.section) || categoryKeys[0];
-      const all = inCategory(section);
-      const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
-      return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
-    });
+    app.get(
+      '/CI/fgw/QVH/QVH/V3/search/news/listing',
+      {
+        schema: {
+          ...listingQuery.schema,
+          response: answers(
+            answerObject({
+              data: answerObject({
+                result: answerObject({
+                  data: listOf(anyRecord),
+                  total: countOf,
+                  page: countOf,
+                  limit: countOf,
+                }),
+              }),
+            }),
+          ),
+        },
+      },
+      async (request, reply) => {
+        const { limit, page } = request.query;
+        const section = firstOf(request.query.section) || categoryKeys[0];
+        const all = inCategory(section);
+        const items = all.slice((page - 1) * limit, page * limit).map(searchItem);
+        return ctx.sendJson(reply, { data: { result: { data: items, total: all.length, page, limit } } });
+      },
+    );
 
     app.get(
       '/CI/fgw/CI/discover/v1/feeds/news/:id',
-      { schema: { params: pathParams('id') } },
+      { schema: { response: answers(answerObject({ data: anyRecord })), params: pathParams('id') } },
       async (request, reply) => {
         const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
         if (!article) return ctx.notFound(reply, 'No news article with this id');
