@@ -6,6 +6,7 @@ import { areas } from '../src/areas';
 import { createFixtureReader } from '../src/fixtures';
 import { defaultPaths } from '../src/paths';
 import { SignedIn } from '../src/session';
+import { SDK_FIELDS } from '../src/areas/survey';
 import { compileValidator } from '../src/validation';
 import { gateway, sessionHeaders } from './helpers';
 
@@ -125,6 +126,25 @@ const samples: Record<string, readonly Sample[]> = {
     ['GET', '/CI/fgw/QVH/QVH/V3/RQV/articles/Favourite'],
     ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/UndoFavourite?articleid=rn-2026-001'],
     ['POST', '/CI/fgw/QVH/QVH/V3/RQV/articles/MoveOldArticlesToCompleted'],
+  ],
+  phonebook: [
+    ['GET', '/TW/PhonebookProxy/gtd/v2/search/profile?query=thabo'],
+    ['GET', '/TW/S/autoComplete/phonebook?matchString=th'],
+    ['GET', '/TW/PhonebookProxy/gtd/v2/profile/me/recentview'],
+    ['GET', '/TW/PhonebookProxy/gtd/v2/profile/group?klid=K100001'],
+    ['GET', '/TW/PhonebookProxy/gtd/v2/group/4101/members'],
+    ['GET', '/TW/PhonebookProxy/gtd/v2/services/dial?cklid=K100001&rklid=K100014&n=0115550100&fn=Thabo'],
+    ['POST', '/TW/PhonebookProxy/gtd/v2/profile/PB20417/recentview', { people: { id: 'PB20388' } }],
+  ],
+  survey: [
+    ['POST', '/CI/survey/feedback/', { category: 'Ideas', description: 'A dark theme, please' }],
+    ['POST', '/CI/survey/issues/', { description: 'The tools search forgets my filter' }],
+    ['POST', '/CI/survey/tool-suggestions/', { name: 'Desk booking', description: 'Book a desk' }],
+    [
+      'POST',
+      '/CI/survey/sdk-registrations/',
+      Object.fromEntries(SDK_FIELDS.map((field) => [field, `The ${field}`])),
+    ],
   ],
 };
 

@@ -11,6 +11,12 @@ import {
   queryText,
   type JsonObject,
   pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
 } from '../validation';
 import { clockNow } from '../clock';
 
@@ -157,7 +163,14 @@ function searchRoutes(
   const { byKlid } = kit;
   app.get(
     `${BASE}/search/profile`,
-    querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }),
+    {
+      schema: {
+        ...querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }).schema,
+        response: answers(
+          answerObject({ result: answerObject({ profile: listOf(anyRecord), total: countOf }) }),
+        ),
+      },
+    },
     async (request, reply) => {
       const query = (firstOf(request.query.query) ?? '').trim().toLowerCase();
       const { offset } = request.query;
@@ -178,24 +191,38 @@ function searchRoutes(
 
   // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
   // holds the text, each with the line the box shows.
-  app.get('/TW/S/autoComplete/phonebook', querySchema({ matchString: queryText }), async (request, reply) => {
-    const text = (firstOf(request.query.matchString) ?? '').trim().toLowerCase();
-    const matches = text
-      ? ctx.state.colleagues
-          .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
-          .slice(0, AUTO_COMPLETE_LIMIT)
-          .map((hit) => ({
-            klid: hit.klid,
-            name: hit.name,
-            displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
-          }))
-      : [];
-    return ctx.sendJson(reply, { matches });
-  });
+  app.get(
+    '/TW/S/autoComplete/phonebook',
+    {
+      schema: {
+        ...querySchema({ matchString: queryText }).schema,
+        response: answers(answerObject({ matches: listOf(anyRecord) })),
+      },
+    },
+    async (request, reply) => {
+      const text = (firstOf(request.query.matchString) ?? '').trim().toLowerCase();
+      const matches = text
+        ? ctx.state.colleagues
+            .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
+            .slice(0, AUTO_COMPLETE_LIMIT)
+            .map((hit) => ({
+              klid: hit.klid,
+              name: hit.name,
+              displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
+            }))
+        : [];
+      return ctx.sendJson(reply, { matches });
+    },
+  );
 
   app.get(
     `${BASE}/services/dial`,
-    querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }),
+    {
+      schema: {
+        ...querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }).schema,
+        response: answers(answerObject({ status: text })),
+      },
+    },
     async (request, reply) => {
       const caller = firstOf(request.query.cklid);
       if (caller && !sameKlid(caller, ctx.colleague.klId))
@@ -259,20 +286,26 @@ function recentAndGroupRoutes(
   kit: ReturnType<typeof phonebookKit>,
 ): void {
   const { recordOf, recordsOf } = kit;
-  app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
-    ctx.sendJson(
-      reply,
-      ctx.state.recentViews.map((id) => {
-        const hit = ctx.state.colleagues.find((candidate) => phonebookNumber(String(candidate.pbid)) === id);
-        return hit ? recordOf(hit) : { people: { id } };
-      }),
-    ),
+  app.get(
+    `${BASE}/profile/me/recentview`,
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) =>
+      ctx.sendJson(
+        reply,
+        ctx.state.recentViews.map((id) => {
+          const hit = ctx.state.colleagues.find(
+            (candidate) => phonebookNumber(String(candidate.pbid)) === id,
+          );
+          return hit ? recordOf(hit) : { people: { id } };
+        }),
+      ),
   );
 
   app.post(
     `${BASE}/profile/:pbid/recentview`,
     {
       schema: {
+        response: answers(answerObject({ status: text })),
         params: pathParams('pbid'),
         body: objectOf(
           { people: objectOf({ id: { type: ['string', 'number'], pattern: PHONEBOOK_ID } }, ['id']) },
@@ -297,20 +330,26 @@ function recentAndGroupRoutes(
     },
   );
 
-  app.get(`${BASE}/profile/group`, querySchema({ klid: queryText }, ['klid']), async (request, reply) => {
-    const klid = firstOf(request.query.klid) ?? '';
-    // Colleagues read only their own groups.
-    ctx.assertOwner(klid);
-    const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
-    return ctx.sendJson(
-      reply,
-      groups.map(({ id, name }) => ({ id, name })),
-    );
-  });
+  app.get(
+    `${BASE}/profile/group`,
+    {
+      schema: { ...querySchema({ klid: queryText }, ['klid']).schema, response: answers(listOf(anyRecord)) },
+    },
+    async (request, reply) => {
+      const klid = firstOf(request.query.klid) ?? '';
+      // Colleagues read only their own groups.
+      ctx.assertOwner(klid);
+      const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
+      return ctx.sendJson(
+        reply,
+        groups.map(({ id, name }) => ({ id, name })),
+      );
+    },
+  );
 
   app.get(
     `${BASE}/group/:groupId/members`,
-    { schema: { params: pathParams('groupId') } },
+    { schema: { response: answers(listOf(anyRecord)), params: pathParams('groupId') } },
     async (request, reply) => {
       const { groupId } = request.params;
       const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
