@@ -15,6 +15,19 @@ import { gateway, sessionHeaders } from './helpers';
 // Every such route has a request below that reaches its schema (a 2xx answer), writes after the
 // reads of their area, as a colleague would send them.
 
+const template = {
+  appId: 'HR',
+  messageCategory: 'Leave',
+  messageType: 'LeaveApproved',
+  messageTypeTitle: 'Leave approved',
+  qveTemplateId: 'QVE-HR-001',
+  messageTitle: 'Your leave was approved',
+  targetDevice: 'mobile',
+  soundFlag: false,
+  activeFlag: true,
+  notificationTemplateConfigMaintenanceWebModel: { activeFlag: false, settingAllowed: true },
+};
+
 type Sample = readonly [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object];
 
 const samples: Record<string, readonly Sample[]> = {
@@ -135,6 +148,25 @@ const samples: Record<string, readonly Sample[]> = {
     ['GET', '/TW/PhonebookProxy/gtd/v2/group/4101/members'],
     ['GET', '/TW/PhonebookProxy/gtd/v2/services/dial?cklid=K100001&rklid=K100014&n=0115550100&fn=Thabo'],
     ['POST', '/TW/PhonebookProxy/gtd/v2/profile/PB20417/recentview', { people: { id: 'PB20388' } }],
+  ],
+  'dashboard administration': [
+    ['GET', '/CI/feature/dashboardAdmin/'],
+    ['GET', '/CI/feature/dashboardAdmin/dataRefreshBOCodes/'],
+    ['GET', '/CI/feature/dashboardAdmin/dashboardCpIds/'],
+    ['GET', '/CI/feature/dashboardAdmin/dashboard/201'],
+    [
+      'POST',
+      '/CI/feature/dashboardAdmin/',
+      { cpId: 'TABLEAU', name: 'Card Spend', launchUrl: 'https://reports.tervalia.co.za/views/Cards' },
+    ],
+    ['PUT', '/CI/feature/dashboardAdmin/201', { cpId: 'TABLEAU', name: 'Card Spend Daily' }],
+  ],
+  'notification template administration': [
+    ['GET', '/CI/notification/notificationTemplateAdmin/'],
+    ['GET', '/CI/notification/notificationTemplateAdmin/deviceTypes/'],
+    ['GET', '/CI/notification/notificationTemplateAdmin/301'],
+    ['POST', '/CI/notification/notificationTemplateAdmin/', template],
+    ['PUT', '/CI/notification/notificationTemplateAdmin/301', template],
   ],
   survey: [
     ['POST', '/CI/survey/feedback/', { category: 'Ideas', description: 'A dark theme, please' }],

@@ -1,7 +1,17 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -131,7 +141,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
     };
   },
   routes(app, ctx) {
-    app.get(ROOT, async (_request, reply) =>
+    app.get(ROOT, { schema: { response: answers(listOf(anyRecord)) } }, async (_request, reply) =>
       ctx.sendJson(
         reply,
         [...ctx.state.dashboards.values()]
@@ -139,53 +149,67 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           .map(({ id, name, cpId, publisher, owner, code }) => ({ id, name, cpId, publisher, owner, code })),
       ),
     );
-    app.get(`${ROOT}dataRefreshBOCodes/`, async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.refreshSchedules),
+    app.get(
+      `${ROOT}dataRefreshBOCodes/`,
+      { schema: { response: answers(listOf(text)) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.options.refreshSchedules),
     );
-    app.get(`${ROOT}dashboardCpIds/`, async (_request, reply) =>
+    app.get(`${ROOT}dashboardCpIds/`, { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.contentProviders),
     );
-    app.get(`${ROOT}dashboard/:id`, { schema: idParams }, async (request, reply) => {
-      const found = ctx.state.dashboards.get(Number(request.params.id));
-      return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No dashboard has this id');
-    });
+    app.get(
+      `${ROOT}dashboard/:id`,
+      { schema: { ...idParams, response: answers(anyRecord) } },
+      async (request, reply) => {
+        const found = ctx.state.dashboards.get(Number(request.params.id));
+        return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No dashboard has this id');
+      },
+    );
 
-    app.post(ROOT, { schema: { body: dashboardBody } }, async (request, reply) => {
-      assertMayWrite(ctx);
-      assertLockHeld(ctx);
-      const id = ctx.state.nextId++;
-      const record: DashboardRecord = {
-        ...storedFields(request.body),
-        id,
-        code: `RD${id}`,
-        name: String(request.body.name),
-        tag: { id },
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date(clockNow())),
-      };
-      ctx.state.dashboards.set(id, record);
-      keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
-      return ctx.sendJson(reply, id);
-    });
+    app.post(
+      ROOT,
+      { schema: { response: answers(countOf), body: dashboardBody } },
+      async (request, reply) => {
+        assertMayWrite(ctx);
+        assertLockHeld(ctx);
+        const id = ctx.state.nextId++;
+        const record: DashboardRecord = {
+          ...storedFields(request.body),
+          id,
+          code: `RD${id}`,
+          name: String(request.body.name),
+          tag: { id },
+          lastUpdatedBy: ctx.colleague.klId,
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
+        };
+        ctx.state.dashboards.set(id, record);
+        keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
+        return ctx.sendJson(reply, id);
+      },
+    );
 
-    app.put(`${ROOT}:id`, { schema: { ...idParams, body: dashboardBody } }, async (request, reply) => {
-      assertMayWrite(ctx);
-      const found = ctx.state.dashboards.get(Number(request.params.id));
-      if (!found) return ctx.notFound(reply, 'No dashboard has this id');
-      assertLockHeld(ctx);
-      const record: DashboardRecord = {
-        ...found,
-        ...storedFields(request.body),
-        id: found.id,
-        code: found.code,
-        name: String(request.body.name),
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date(clockNow())),
-      };
-      assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
-      ctx.state.dashboards.set(found.id, record);
-      return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });
-    });
+    app.put(
+      `${ROOT}:id`,
+      { schema: { response: answers(answerObject({ message: text })), ...idParams, body: dashboardBody } },
+      async (request, reply) => {
+        assertMayWrite(ctx);
+        const found = ctx.state.dashboards.get(Number(request.params.id));
+        if (!found) return ctx.notFound(reply, 'No dashboard has this id');
+        assertLockHeld(ctx);
+        const record: DashboardRecord = {
+          ...found,
+          ...storedFields(request.body),
+          id: found.id,
+          code: found.code,
+          name: String(request.body.name),
+          lastUpdatedBy: ctx.colleague.klId,
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
+        };
+        assertChangeFits(ctx.state.dashboards.values(), found, record, storeBounds.adminDashboards);
+        ctx.state.dashboards.set(found.id, record);
+        return ctx.sendJson(reply, { message: `Dashboard ${record.name} was updated` });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     app.put(

@@ -1,7 +1,17 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -129,50 +139,71 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
     };
   },
   routes(app, ctx) {
-    app.get(ROOT, async (_request, reply) =>
-      ctx.sendJson(reply, {
-        notificationTemplates: [...ctx.state.templates.values()].sort((a, b) => a.id - b.id),
-        isAdmin: ctx.administrator,
-      }),
+    app.get(
+      ROOT,
+      {
+        schema: {
+          response: answers(answerObject({ notificationTemplates: listOf(anyRecord), isAdmin: flag })),
+        },
+      },
+      async (_request, reply) =>
+        ctx.sendJson(reply, {
+          notificationTemplates: [...ctx.state.templates.values()].sort((a, b) => a.id - b.id),
+          isAdmin: ctx.administrator,
+        }),
     );
-    app.get(`${ROOT}deviceTypes/`, async (_request, reply) => ctx.sendJson(reply, ctx.state.deviceTypes));
-    app.get(`${ROOT}:id`, { schema: idParams }, async (request, reply) => {
-      const found = ctx.state.templates.get(Number(request.params.id));
-      return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No template has this id');
-    });
+    app.get(`${ROOT}deviceTypes/`, { schema: { response: answers(listOf(text)) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.deviceTypes),
+    );
+    app.get(
+      `${ROOT}:id`,
+      { schema: { ...idParams, response: answers(anyRecord) } },
+      async (request, reply) => {
+        const found = ctx.state.templates.get(Number(request.params.id));
+        return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No template has this id');
+      },
+    );
 
-    app.post(ROOT, { schema: { body: templateBody } }, async (request, reply) => {
-      assertMayWrite(ctx, request.body);
-      const id = ctx.state.nextId++;
-      const record = {
-        ...storedFields(request.body),
-        id,
-        lastUpdateBy: ctx.colleague.klId,
-        lastUpdateDate: serviceDate(new Date(clockNow())),
-      } as unknown as TemplateRecord;
-      ctx.state.templates.set(id, record);
-      keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
-      return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
-    });
+    app.post(
+      ROOT,
+      { schema: { response: answers(answerObject({ id: countOf, message: text })), body: templateBody } },
+      async (request, reply) => {
+        assertMayWrite(ctx, request.body);
+        const id = ctx.state.nextId++;
+        const record = {
+          ...storedFields(request.body),
+          id,
+          lastUpdateBy: ctx.colleague.klId,
+          lastUpdateDate: serviceDate(new Date(clockNow())),
+        } as unknown as TemplateRecord;
+        ctx.state.templates.set(id, record);
+        keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
+        return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
+      },
+    );
 
-    app.put(`${ROOT}:id`, { schema: { ...idParams, body: templateBody } }, async (request, reply) => {
-      const found = ctx.state.templates.get(Number(request.params.id));
-      if (!found) return ctx.notFound(reply, 'No template has this id');
-      assertMayWrite(ctx, request.body);
-      const record: TemplateRecord = {
-        ...found,
-        ...storedFields(request.body),
-        id: found.id,
-        // Fixed once the template exists.
-        messageCategory: found.messageCategory,
-        messageType: found.messageType,
-        lastUpdateBy: ctx.colleague.klId,
-        lastUpdateDate: serviceDate(new Date(clockNow())),
-      };
-      assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
-      ctx.state.templates.set(found.id, record);
-      return ctx.sendJson(reply, { message: `Template ${record.messageType} was updated` });
-    });
+    app.put(
+      `${ROOT}:id`,
+      { schema: { response: answers(answerObject({ message: text })), ...idParams, body: templateBody } },
+      async (request, reply) => {
+        const found = ctx.state.templates.get(Number(request.params.id));
+        if (!found) return ctx.notFound(reply, 'No template has this id');
+        assertMayWrite(ctx, request.body);
+        const record: TemplateRecord = {
+          ...found,
+          ...storedFields(request.body),
+          id: found.id,
+          // Fixed once the template exists.
+          messageCategory: found.messageCategory,
+          messageType: found.messageType,
+          lastUpdateBy: ctx.colleague.klId,
+          lastUpdateDate: serviceDate(new Date(clockNow())),
+        };
+        assertChangeFits(ctx.state.templates.values(), found, record, storeBounds.notificationTemplates);
+        ctx.state.templates.set(found.id, record);
+        return ctx.sendJson(reply, { message: `Template ${record.messageType} was updated` });
+      },
+    );
   },
   controlRoutes(app, ctx) {
     app.put(
