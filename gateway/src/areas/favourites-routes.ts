@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { AreaContext, GatewayApp } from '../area';
-import { objectOf, type JSONSchema, type JsonObject } from '../validation';
+import {
+  objectOf,
+  type JSONSchema,
+  type JsonObject,
+  flag,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 
 /** A catalogue record as far as favourites need it. */
 export interface CatalogueRecord extends JsonObject {
@@ -137,33 +148,42 @@ function favouriteRoutes(
   kit: ReturnType<typeof favouritesKit>,
 ): void {
   const { catalogueById, isTool, topLevelIndex, refused } = kit;
-  app.get('/CI/features/favourite', async (_request, reply) => {
-    const records = catalogueById();
-    const copy = (toolId: number) => {
-      const record = records.get(toolId);
-      return record ? structuredClone(record) : undefined;
-    };
-    const favourites = ctx.state.favourites.flatMap((entry) => {
-      if (entry.kind === 'tool') return copy(entry.id) ?? [];
-      return {
-        id: entry.id,
-        code: `folder.${entry.id}`,
-        name: entry.name,
-        icon: 'icon-folder',
-        featureType: 'F',
-        categoryCode: 'TOOLS',
-        accessibleInLive: true,
-        favourite: true,
-        isFavourite: true,
-        folderFeatures: entry.toolIds.flatMap((toolId) => copy(toolId) ?? []),
+  app.get(
+    '/CI/features/favourite',
+    { schema: { response: answers(answerObject({ favourites: listOf(anyRecord) })) } },
+    async (_request, reply) => {
+      const records = catalogueById();
+      const copy = (toolId: number) => {
+        const record = records.get(toolId);
+        return record ? structuredClone(record) : undefined;
       };
-    });
-    return ctx.sendJson(reply, { favourites, categories: structuredClone(ctx.state.categories) });
-  });
+      const favourites = ctx.state.favourites.flatMap((entry) => {
+        if (entry.kind === 'tool') return copy(entry.id) ?? [];
+        return {
+          id: entry.id,
+          code: `folder.${entry.id}`,
+          name: entry.name,
+          icon: 'icon-folder',
+          featureType: 'F',
+          categoryCode: 'TOOLS',
+          accessibleInLive: true,
+          favourite: true,
+          isFavourite: true,
+          folderFeatures: entry.toolIds.flatMap((toolId) => copy(toolId) ?? []),
+        };
+      });
+      return ctx.sendJson(reply, { favourites, categories: structuredClone(ctx.state.categories) });
+    },
+  );
 
   app.put(
     '/CI/features/favourite',
-    { schema: bodySchema({ featureId: id, isFavourite: { type: 'boolean' } }, ['featureId', 'isFavourite']) },
+    {
+      schema: {
+        ...bodySchema({ featureId: id, isFavourite: { type: 'boolean' } }, ['featureId', 'isFavourite']),
+        response: answers(answerObject({ status: flag, isFavourite: flag })),
+      },
+    },
     async (request, reply) => {
       const { featureId, isFavourite } = request.body;
       const record = catalogueById().get(featureId);
@@ -183,10 +203,13 @@ function favouriteRoutes(
   app.put(
     '/CI/features/folder',
     {
-      schema: bodySchema(
-        { featureId: id, refFeatureId: id, folderName: { type: 'string', pattern: FOLDER_NAME } },
-        ['featureId', 'refFeatureId', 'folderName'],
-      ),
+      schema: {
+        ...bodySchema(
+          { featureId: id, refFeatureId: id, folderName: { type: 'string', pattern: FOLDER_NAME } },
+          ['featureId', 'refFeatureId', 'folderName'],
+        ),
+        response: answers(answerObject({ status: flag, folderId: countOf })),
+      },
     },
     async (request, reply) => {
       const { featureId, refFeatureId, folderName } = request.body;
@@ -217,15 +240,18 @@ function folderRoutes(
   app.post(
     '/CI/features/folder',
     {
-      schema: bodySchema(
-        {
-          folderId: id,
-          featureId: id,
-          folderName: { type: 'string', pattern: FOLDER_NAME },
-          action: { type: 'string', enum: ['addToFolder', 'renameFolder'] },
-        },
-        ['folderId', 'action'],
-      ),
+      schema: {
+        ...bodySchema(
+          {
+            folderId: id,
+            featureId: id,
+            folderName: { type: 'string', pattern: FOLDER_NAME },
+            action: { type: 'string', enum: ['addToFolder', 'renameFolder'] },
+          },
+          ['folderId', 'action'],
+        ),
+        response: answers(answerObject({ status: flag })),
+      },
     },
     async (request, reply) => {
       const { body } = request;
@@ -251,10 +277,15 @@ function folderRoutes(
   app.put(
     '/CI/features/orderFav',
     {
-      schema: bodySchema(
-        { featureId: id, refFeatureId: id, draggedItemType: itemType, refItemType: itemType },
-        ['featureId', 'refFeatureId', 'draggedItemType', 'refItemType'],
-      ),
+      schema: {
+        ...bodySchema({ featureId: id, refFeatureId: id, draggedItemType: itemType, refItemType: itemType }, [
+          'featureId',
+          'refFeatureId',
+          'draggedItemType',
+          'refItemType',
+        ]),
+        response: answers(answerObject({ status: flag })),
+      },
     },
     async (request, reply) => {
       const { featureId, refFeatureId, draggedItemType, refItemType } = request.body;
@@ -288,12 +319,19 @@ function folderRoutes(
 function savedAndSafetyRoutes(app: GatewayApp, ctx: AreaContext<FavouritesState>): void {
   // The tools header's "Save preferences": the favourites and their order are kept as each write
   // above made them, so saving takes them as they stand.
-  app.put('/CI/features/preferences', async (_request, reply) => ctx.sendJson(reply, { status: true }));
+  app.put(
+    '/CI/features/preferences',
+    { schema: { response: answers(answerObject({ status: flag })) } },
+    async (_request, reply) => ctx.sendJson(reply, { status: true }),
+  );
 
   // The personal-safety app's registration: a fresh token for the signed-in colleague, in plain
   // base64 (with "+", "/" and padding), as the sign-in service writes it.
-  app.get('/QVSAML/login/sentrova', async (_request, reply) =>
-    ctx.sendJson(reply, { klid: ctx.colleague.klId, token: randomBytes(25).toString('base64') }),
+  app.get(
+    '/QVSAML/login/sentrova',
+    { schema: { response: answers(answerObject({ klid: text, token: text })) } },
+    async (_request, reply) =>
+      ctx.sendJson(reply, { klid: ctx.colleague.klId, token: randomBytes(25).toString('base64') }),
   );
 
   // The personal-safety app's information page, opened from the launcher in the in-app browser.

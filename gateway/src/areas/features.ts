@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
-import { firstOf, querySchema, queryText, type JsonObject } from '../validation';
-import { searchAnswer, searchRequest, searchSliceOf } from './search-request';
+import { firstOf, querySchema, queryText, type JsonObject, listOf, answers, anyRecord } from '../validation';
+import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from './search-request';
 import {
   favouritesFromFixture,
   favouritesRoutes,
@@ -46,31 +46,44 @@ export const featuresArea = defineArea<FeaturesState>({
     // The search back end's tools: `filters.q` matched without case against the names and
     // descriptions of the whole catalogue (also entries the phone does not open), hits `start`
     // up to `rows`, ids as text as the back end writes them.
-    app.post('/QVSearch/qvtools/retrieve', searchRequest, async (request, reply) => {
-      const slice = searchSliceOf(request.body);
-      const { q } = slice;
-      const matching = ctx.state.catalogue.filter(
-        (tool) =>
-          q !== '' &&
-          [tool.name, tool.desc].some(
-            (field) => typeof field === 'string' && field.toLowerCase().includes(q),
-          ),
-      );
-      const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
-      return ctx.sendJson(reply, searchAnswer(hits, slice));
-    });
+    app.post(
+      '/QVSearch/qvtools/retrieve',
+      { schema: { ...searchRequest.schema, response: answers(searchAnswerSchema) } },
+      async (request, reply) => {
+        const slice = searchSliceOf(request.body);
+        const { q } = slice;
+        const matching = ctx.state.catalogue.filter(
+          (tool) =>
+            q !== '' &&
+            [tool.name, tool.desc].some(
+              (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+            ),
+        );
+        const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
+        return ctx.sendJson(reply, searchAnswer(hits, slice));
+      },
+    );
 
-    app.get('/CI/features', querySchema({ codeTypeFilters: queryText }), async (request, reply) => {
-      const filter = firstOf(request.query.codeTypeFilters);
-      const { circles, catalogue } = ctx.state;
-      // The whole list also carries the circles: the desktop front end builds its circles from
-      // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
-      if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
-      const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
-      const matching = [...circles, ...catalogue].filter((feature) =>
-        codes.has(String(feature.categoryCode).toUpperCase()),
-      );
-      return ctx.sendJson(reply, matching);
-    });
+    app.get(
+      '/CI/features',
+      {
+        schema: {
+          ...querySchema({ codeTypeFilters: queryText }).schema,
+          response: answers(listOf(anyRecord)),
+        },
+      },
+      async (request, reply) => {
+        const filter = firstOf(request.query.codeTypeFilters);
+        const { circles, catalogue } = ctx.state;
+        // The whole list also carries the circles: the desktop front end builds its circles from
+        // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
+        if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
+        const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
+        const matching = [...circles, ...catalogue].filter((feature) =>
+          codes.has(String(feature.categoryCode).toUpperCase()),
+        );
+        return ctx.sendJson(reply, matching);
+      },
+    );
   },
 });
