@@ -5,7 +5,18 @@ import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JSONSchema, type JsonObject, pathParams } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JSONSchema,
+  type JsonObject,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -262,66 +273,91 @@ function featureRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): vo
     reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
   );
 
-  app.get('/CI/feature/maint/dataRefreshBOCodes/', async (_request, reply) =>
-    ctx.sendJson(reply, ctx.state.options.refreshSchedules),
+  app.get(
+    '/CI/feature/maint/dataRefreshBOCodes/',
+    { schema: { response: answers(listOf(text)) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.options.refreshSchedules),
   );
-  app.get('/CI/feature/maint/category', async (_request, reply) =>
-    ctx.sendJson(
-      reply,
-      ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
-    ),
+  app.get(
+    '/CI/feature/maint/category',
+    { schema: { response: answers(listOf(answerObject({ codeValue: text }))) } },
+    async (_request, reply) =>
+      ctx.sendJson(
+        reply,
+        ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
+      ),
   );
-  app.get('/CI/feature/maint/cpId', async (_request, reply) =>
+  app.get('/CI/feature/maint/cpId', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
     ctx.sendJson(reply, ctx.state.options.contentProviders),
   );
-  app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) =>
-    ctx.sendJson(reply, treeOf(ctx.state)),
+  app.get(
+    '/CI/feature/maint/sortedfeatures',
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) => ctx.sendJson(reply, treeOf(ctx.state)),
   );
-  app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
-    ctx.sendJson(reply, eligibleParents(ctx.state)),
+  app.get(
+    '/CI/feature/maint/eligibleParentFeatures',
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) => ctx.sendJson(reply, eligibleParents(ctx.state)),
   );
-  app.get('/CI/feature/maint/eligibleParentFeatures/:id', idParams, async (request, reply) => {
-    const found = feature(reply, request.params.id);
-    return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
-  });
-  app.get('/CI/feature/maint/search/:text', searchParams, async (request, reply) => {
-    const wanted = request.params.text.toLowerCase();
-    const hits = [...ctx.state.features.values()]
-      .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
-      .sort(byCode)
-      .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
-    return ctx.sendJson(reply, hits);
-  });
-  app.get('/CI/feature/maint/:id', idParams, async (request, reply) => {
-    const found = feature(reply, request.params.id);
-    return found && ctx.sendJson(reply, found);
-  });
+  app.get(
+    '/CI/feature/maint/eligibleParentFeatures/:id',
+    { schema: { ...idParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const found = feature(reply, request.params.id);
+      return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
+    },
+  );
+  app.get(
+    '/CI/feature/maint/search/:text',
+    { schema: { ...searchParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      const hits = [...ctx.state.features.values()]
+        .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
+        .sort(byCode)
+        .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
+      return ctx.sendJson(reply, hits);
+    },
+  );
+  app.get(
+    '/CI/feature/maint/:id',
+    { schema: { ...idParams.schema, response: answers(anyRecord) } },
+    async (request, reply) => {
+      const found = feature(reply, request.params.id);
+      return found && ctx.sendJson(reply, found);
+    },
+  );
 
-  app.post('/CI/feature/maint/features', { schema: { body: featureBody } }, async (request, reply) => {
-    assertSuperUser(ctx);
-    assertLockHeld(ctx);
-    const parentId = parentIdOf(request.body.parentId);
-    if (!parentAllowed(ctx.state, parentId))
-      return ctx.badRequest(reply, 'The parent feature cannot be used');
-    const id = ctx.state.nextId++;
-    const record: FeatureRecord = {
-      ...storedFields(request.body),
-      id,
-      parentId,
-      code: String(request.body.code),
-      name: String(request.body.name),
-      active: true,
-      lastUpdatedBy: ctx.colleague.klId,
-      lastUpdatedDate: serviceDate(new Date(clockNow())),
-    };
-    ctx.state.features.set(id, record);
-    keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
-    return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
-  });
+  app.post(
+    '/CI/feature/maint/features',
+    { schema: { response: answers(answerObject({ message: text })), body: featureBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      assertLockHeld(ctx);
+      const parentId = parentIdOf(request.body.parentId);
+      if (!parentAllowed(ctx.state, parentId))
+        return ctx.badRequest(reply, 'The parent feature cannot be used');
+      const id = ctx.state.nextId++;
+      const record: FeatureRecord = {
+        ...storedFields(request.body),
+        id,
+        parentId,
+        code: String(request.body.code),
+        name: String(request.body.name),
+        active: true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(id, record);
+      keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
+      return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
+    },
+  );
 
   app.put(
     '/CI/feature/maint/feature/:id',
-    { schema: { ...idParams.schema, body: featureBody } },
+    { schema: { response: answers(answerObject({ message: text })), ...idParams.schema, body: featureBody } },
     async (request, reply) => {
       assertSuperUser(ctx);
       const found = feature(reply, request.params.id);
@@ -348,54 +384,71 @@ function featureRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): vo
 
   // Switches a feature active or inactive: the record's own `active` is switched, whatever
   // the body says.
-  app.post('/CI/feature/maint/feature/:id', idParams, async (request, reply) => {
-    assertSuperUser(ctx);
-    const found = feature(reply, request.params.id);
-    if (!found) return reply;
-    assertLockHeld(ctx);
-    const record: FeatureRecord = {
-      ...found,
-      active: found.active !== true,
-      lastUpdatedBy: ctx.colleague.klId,
-      lastUpdatedDate: serviceDate(new Date(clockNow())),
-    };
-    ctx.state.features.set(found.id, record);
-    const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
-    return ctx.sendJson(reply, { ...record, message });
-  });
+  app.post(
+    '/CI/feature/maint/feature/:id',
+    { schema: { ...idParams.schema, response: answers(answerObject({ message: text })) } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const found = feature(reply, request.params.id);
+      if (!found) return reply;
+      assertLockHeld(ctx);
+      const record: FeatureRecord = {
+        ...found,
+        active: found.active !== true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(found.id, record);
+      const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
+      return ctx.sendJson(reply, { ...record, message });
+    },
+  );
 }
 
 // Feature categories: listed, searched, created, changed and deleted; and the pictures the form offers.
 function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): void {
-  app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
-    ctx.sendJson(reply, ctx.state.options.categoryTable),
+  app.get(
+    '/CI/feature/dashboardAdmin/dashboardCategories/',
+    { schema: { response: answers(listOf(text)) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.options.categoryTable),
   );
 
-  app.get('/CI/features/categories', async (_request, reply) =>
-    ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
+  app.get(
+    '/CI/features/categories',
+    { schema: { response: answers(answerObject({ featureCategories: listOf(anyRecord) })) } },
+    async (_request, reply) => ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
   );
-  app.get('/CI/features/categories/:text', searchParams, async (request, reply) => {
-    const wanted = request.params.text.toLowerCase();
-    return ctx.sendJson(
-      reply,
-      ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
-    );
-  });
-  app.post('/CI/features/categories', { schema: { body: categoryBody } }, async (request, reply) => {
-    assertSuperUser(ctx);
-    const category: FeatureCategory = {
-      categoryId: ctx.state.nextCategoryId++,
-      name: request.body.categoryName.trim(),
-      catDescription: request.body.catDescription ?? '',
-    };
-    ctx.state.categories.push(category);
-    keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
-    return ctx.sendJson(reply, { message: 'Category created', ...category });
-  });
+  app.get(
+    '/CI/features/categories/:text',
+    { schema: { ...searchParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      return ctx.sendJson(
+        reply,
+        ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
+      );
+    },
+  );
+  app.post(
+    '/CI/features/categories',
+    { schema: { response: answers(answerObject({ message: text })), body: categoryBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const category: FeatureCategory = {
+        categoryId: ctx.state.nextCategoryId++,
+        name: request.body.categoryName.trim(),
+        catDescription: request.body.catDescription ?? '',
+      };
+      ctx.state.categories.push(category);
+      keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
+      return ctx.sendJson(reply, { message: 'Category created', ...category });
+    },
+  );
   app.put(
     '/CI/features/categories',
     {
       schema: {
+        response: answers(answerObject({ message: text })),
         body: categoryList(
           objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
             'categoryId',
@@ -423,7 +476,12 @@ function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): v
   );
   app.delete(
     '/CI/features/categories',
-    { schema: { body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])) } },
+    {
+      schema: {
+        response: answers(answerObject({ message: text })),
+        body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])),
+      },
+    },
     async (request, reply) => {
       assertSuperUser(ctx);
       const [{ categoryId }] = request.body;
