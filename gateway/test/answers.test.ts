@@ -9,11 +9,15 @@ import { SignedIn } from '../src/session';
 import { SDK_FIELDS } from '../src/areas/survey';
 import { compileValidator } from '../src/validation';
 import { gateway, sessionHeaders } from './helpers';
+import { twoPixelJpeg } from './pictures';
 
 // An answer schema writes the members it lists by their type and drops nothing it does not list:
 // each route with one answers here exactly what a plain JSON writer makes of the same answer.
 // Every such route has a request below that reaches its schema (a 2xx answer), writes after the
 // reads of their area, as a colleague would send them.
+
+const hr = { Tenant: 'DizarIR', Project: 'HR', Flow: 'Verification' };
+const witness = { Klid: 'K100001', Name: 'Ana Le Roux', CountryName: 'United Kingdom' };
 
 const template = {
   appId: 'HR',
@@ -209,6 +213,63 @@ const samples: Record<string, readonly Sample[]> = {
     ['POST', '/CI/features/categories', { categoryName: 'Learning' }],
     ['PUT', '/CI/features/categories', [{ categoryId: 2, categoryName: 'Decisions and reports' }]],
     ['DELETE', '/CI/features/categories', [{ categoryId: 1 }]],
+  ],
+  'HR verification': [
+    ['GET', '/HID/static/mobilesdksettings.json'],
+    ['GET', '/HID/api/hrservice/GetHiringTypes'],
+    ['GET', '/HID/api/hrservice/GetProjects'],
+    ['GET', '/HID/api/hrservice/GetDocumentConcernsList'],
+    ['GET', '/HID/api/hrservice/GetDocumentCountries'],
+    ['POST', '/HID/api/hrservice/GetDocumentGroups', { ...hr, Employee: witness }],
+    [
+      'POST',
+      '/HID/api/hrservice/ProcessDocument',
+      {
+        ...hr,
+        Employee: witness,
+        DocumentPages: [{ Base64: twoPixelJpeg }],
+        ClassificationGroup: { Id: 'CG-POI', Name: 'Proof of ID' },
+        DocumentType: { Id: 'DT-PASSPORT', Name: 'Passport' },
+      },
+    ],
+    // Requests the service declines answer in the same envelope.
+    ['POST', '/HID/api/hrservice/GetDocumentState', { Tenant: 'DizarIR', RequestId: 'unknown' }],
+    ['POST', '/HID/api/hrservice/GetDocument', { Tenant: 'DizarIR', RequestId: 'unknown' }],
+    [
+      'POST',
+      '/HID/api/hrservice/ValidateDocumentField',
+      {
+        ...hr,
+        Employee: witness,
+        Document: { Id: 'unknown' },
+        Field: { FieldName: 'Surname', FieldValue: 'Vial' },
+      },
+    ],
+    [
+      'POST',
+      '/HID/api/hrservice/UpdateDocumentMetadata',
+      { ...hr, Region: 'United Kingdom', Document: { Id: 'unknown', Suspicious: false, Metadata: [] } },
+    ],
+    ['POST', '/HID/api/hrservice/DeleteDocuments', { ...hr, Documents: [{ Id: 'unknown' }] }],
+    [
+      'POST',
+      '/HID/api/hrservice/SubmitDocuments',
+      {
+        ...hr,
+        Region: 'United Kingdom',
+        Applicant: { FirstName: 'Jonas', LastName: 'Vial', Email: 'jonas.vial@tervalia.co.za' },
+        Employee: witness,
+        Declaration: 'I have sighted original copies of all documents in the presence of ',
+        Documents: [
+          {
+            Id: 'unknown',
+            ClassificationGroup: { Id: 'CG-POI', Name: 'Proof of ID' },
+            DocumentType: { Id: 'DT-PASSPORT', Name: 'Passport' },
+            Metadata: [],
+          },
+        ],
+      },
+    ],
   ],
   survey: [
     ['POST', '/CI/survey/feedback/', { category: 'Ideas', description: 'A dark theme, please' }],

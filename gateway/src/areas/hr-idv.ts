@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
-import { objectOf, text as anyText, type FromSchema } from '../validation';
+import { answerObject, answers, anyRecord, objectOf, text as anyText, type FromSchema } from '../validation';
 import { isColleague } from '../session';
 import { utcDayFromToday } from './fixture-dates';
 import {
@@ -345,6 +345,9 @@ export const hrIdvArea = defineArea<HrIdvState>({
 
 // ---- Helpers
 
+/** Every answer of the service: its envelope, what it answers under `ResponseObject`. */
+const serviceAnswer = answerObject({ RequestId: anyText, Success: { type: 'boolean' } });
+
 function answer(
   reply: FastifyReply,
   ResponseObject: unknown,
@@ -473,14 +476,30 @@ function witnessKit(ctx: AreaContext<HrIdvState>) {
 
 // The capture settings and the lists the forms choose from.
 function settingsRoutes(app: GatewayApp, ctx: AreaContext<HrIdvState>): void {
-  app.get('/HID/static/mobilesdksettings.json', async (_request, reply) =>
-    ctx.sendJson(reply, ctx.state.settings),
+  app.get(
+    '/HID/static/mobilesdksettings.json',
+    { schema: { response: answers(anyRecord) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.settings),
   );
 
-  app.get(`${base}/GetHiringTypes`, async (_request, reply) => answer(reply, ctx.state.hiringTypes));
-  app.get(`${base}/GetProjects`, async (_request, reply) => answer(reply, ctx.state.projects));
-  app.get(`${base}/GetDocumentConcernsList`, async (_request, reply) => answer(reply, ctx.state.concerns));
-  app.get(`${base}/GetDocumentCountries`, async (_request, reply) => answer(reply, ctx.state.countries));
+  app.get(
+    `${base}/GetHiringTypes`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.hiringTypes),
+  );
+  app.get(`${base}/GetProjects`, { schema: { response: answers(serviceAnswer) } }, async (_request, reply) =>
+    answer(reply, ctx.state.projects),
+  );
+  app.get(
+    `${base}/GetDocumentConcernsList`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.concerns),
+  );
+  app.get(
+    `${base}/GetDocumentCountries`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.countries),
+  );
 }
 
 // A document in processing, its state and result, a field checked and a document changed: each
@@ -493,7 +512,7 @@ function documentRoutes(
   const { witnessOnly, ownProcessing, ownDocument } = kit;
   app.post(
     `${base}/GetDocumentGroups`,
-    { schema: { body: schemas.documentGroups } },
+    { schema: { response: answers(serviceAnswer), body: schemas.documentGroups } },
     async (request, reply) => {
       const body = request.body;
       witnessOnly(body);
@@ -503,7 +522,7 @@ function documentRoutes(
 
   app.post(
     `${base}/ProcessDocument`,
-    { schema: { body: schemas.process }, bodyLimit: uploadLimit },
+    { schema: { response: answers(serviceAnswer), body: schemas.process }, bodyLimit: uploadLimit },
     async (request, reply) => {
       const body = request.body;
       witnessOnly(body);
@@ -526,31 +545,41 @@ function documentRoutes(
     },
   );
 
-  app.post(`${base}/GetDocumentState`, { schema: { body: requestRef } }, async (request, reply) => {
-    const { RequestId } = request.body;
-    const processing = ownProcessing(RequestId);
-    if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-    processing.stage = Math.min(processing.stage + 1, readyStage);
-    if (!processing.readable && processing.stage > 0) return refuse(reply, unreadableImageMessage, RequestId);
-    return answer(reply, processingStages[processing.stage], RequestId);
-  });
+  app.post(
+    `${base}/GetDocumentState`,
+    { schema: { response: answers(serviceAnswer), body: requestRef } },
+    async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      processing.stage = Math.min(processing.stage + 1, readyStage);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      return answer(reply, processingStages[processing.stage], RequestId);
+    },
+  );
 
-  app.post(`${base}/GetDocument`, { schema: { body: requestRef } }, async (request, reply) => {
-    const { RequestId } = request.body;
-    const processing = ownProcessing(RequestId);
-    if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-    if (!processing.readable && processing.stage > 0) return refuse(reply, unreadableImageMessage, RequestId);
-    if (processing.stage < readyStage)
-      return refuse(reply, 'The document details are not ready yet', RequestId);
-    const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
-    const document = kept ?? extract(ctx, processing);
-    processing.documentId = document.Id;
-    return answer(reply, wireDocument(document), RequestId);
-  });
+  app.post(
+    `${base}/GetDocument`,
+    { schema: { response: answers(serviceAnswer), body: requestRef } },
+    async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      if (processing.stage < readyStage)
+        return refuse(reply, 'The document details are not ready yet', RequestId);
+      const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
+      const document = kept ?? extract(ctx, processing);
+      processing.documentId = document.Id;
+      return answer(reply, wireDocument(document), RequestId);
+    },
+  );
 
   app.post(
     `${base}/ValidateDocumentField`,
-    { schema: { body: schemas.validate } },
+    { schema: { response: answers(serviceAnswer), body: schemas.validate } },
     async (request, reply) => {
       const body = request.body;
       witnessOnly(body);
@@ -563,30 +592,34 @@ function documentRoutes(
     },
   );
 
-  app.post(`${base}/UpdateDocumentMetadata`, { schema: { body: schemas.update } }, async (request, reply) => {
-    const edits = request.body.Document;
-    const document = ownDocument(edits.Id);
-    if (!document) return refuse(reply, 'Unknown document');
-    const concern = edits.ConcernReason ?? null;
-    if (edits.Suspicious && !ctx.state.concerns.some((entry) => entry.Name === concern)) {
-      return refuse(reply, 'Choose a concern reason from the list');
-    }
-    const values = new Map<string, string>();
-    for (const entry of edits.Metadata) {
-      if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
-        return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
+  app.post(
+    `${base}/UpdateDocumentMetadata`,
+    { schema: { response: answers(serviceAnswer), body: schemas.update } },
+    async (request, reply) => {
+      const edits = request.body.Document;
+      const document = ownDocument(edits.Id);
+      if (!document) return refuse(reply, 'Unknown document');
+      const concern = edits.ConcernReason ?? null;
+      if (edits.Suspicious && !ctx.state.concerns.some((entry) => entry.Name === concern)) {
+        return refuse(reply, 'Choose a concern reason from the list');
       }
-      values.set(entry.FieldName, entry.FieldValue ?? '');
-    }
-    document.Metadata = document.Metadata.map((known) => {
-      if (!values.has(known.FieldName)) return known;
-      const updated = { ...known, FieldValue: values.get(known.FieldName)! };
-      return { ...updated, ...validateField(updated) };
-    });
-    document.Suspicious = edits.Suspicious;
-    document.ConcernReason = edits.Suspicious ? concern : null;
-    return answer(reply, wireDocument(document));
-  });
+      const values = new Map<string, string>();
+      for (const entry of edits.Metadata) {
+        if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
+          return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
+        }
+        values.set(entry.FieldName, entry.FieldValue ?? '');
+      }
+      document.Metadata = document.Metadata.map((known) => {
+        if (!values.has(known.FieldName)) return known;
+        const updated = { ...known, FieldValue: values.get(known.FieldName)! };
+        return { ...updated, ...validateField(updated) };
+      });
+      document.Suspicious = edits.Suspicious;
+      document.ConcernReason = edits.Suspicious ? concern : null;
+      return answer(reply, wireDocument(document));
+    },
+  );
 }
 
 // Dropping documents, and submitting the checked ones with the declaration.
@@ -596,49 +629,57 @@ function submissionRoutes(
   kit: ReturnType<typeof witnessKit>,
 ): void {
   const { witnessOnly, ownDocument } = kit;
-  app.post(`${base}/DeleteDocuments`, { schema: { body: schemas.delete } }, async (request, reply) => {
-    const ids = request.body.Documents.map((entry) => entry.Id);
-    let deleted = 0;
-    for (const id of new Set(ids)) {
-      if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
-    }
-    return answer(reply, { Deleted: deleted });
-  });
+  app.post(
+    `${base}/DeleteDocuments`,
+    { schema: { response: answers(serviceAnswer), body: schemas.delete } },
+    async (request, reply) => {
+      const ids = request.body.Documents.map((entry) => entry.Id);
+      let deleted = 0;
+      for (const id of new Set(ids)) {
+        if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
+      }
+      return answer(reply, { Deleted: deleted });
+    },
+  );
 
-  app.post(`${base}/SubmitDocuments`, { schema: { body: schemas.submit } }, async (request, reply) => {
-    const body = request.body;
-    witnessOnly(body);
-    const applicant = body.Applicant;
-    const applicantKlid = applicant.Klid ?? '';
-    const applicantEmail = String(applicant.Email).trim().toLowerCase();
-    if (
-      (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
-      applicantEmail === ctx.colleague.emailAddress.toLowerCase()
-    ) {
-      throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
-    }
-    const refusal = submissionRefusal(ctx, body);
-    if (refusal) return refuse(reply, refusal);
+  app.post(
+    `${base}/SubmitDocuments`,
+    { schema: { response: answers(serviceAnswer), body: schemas.submit } },
+    async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      const applicant = body.Applicant;
+      const applicantKlid = applicant.Klid ?? '';
+      const applicantEmail = String(applicant.Email).trim().toLowerCase();
+      if (
+        (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
+        applicantEmail === ctx.colleague.emailAddress.toLowerCase()
+      ) {
+        throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
+      }
+      const refusal = submissionRefusal(ctx, body);
+      if (refusal) return refuse(reply, refusal);
 
-    const documents = body.Documents.map((entry) => ({
-      Id: entry.Id,
-      ClassificationGroup: entry.ClassificationGroup,
-      DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
-    }));
-    const submission: Submission = {
-      SubmissionId: randomUUID(),
-      witness: ctx.colleague.klId,
-      flow: body.Flow,
-      region: body.Region,
-      applicant: { ...applicant },
-      hiringType: body.HiringType ?? null,
-      documents,
-      at: new Date(clockNow()).toISOString(),
-    };
-    ctx.state.submissions.push(submission);
-    keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
-    // Submitted documents leave the working store.
-    for (const entry of documents) ctx.state.documents.delete(entry.Id);
-    return answer(reply, { SubmissionId: submission.SubmissionId });
-  });
+      const documents = body.Documents.map((entry) => ({
+        Id: entry.Id,
+        ClassificationGroup: entry.ClassificationGroup,
+        DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
+      }));
+      const submission: Submission = {
+        SubmissionId: randomUUID(),
+        witness: ctx.colleague.klId,
+        flow: body.Flow,
+        region: body.Region,
+        applicant: { ...applicant },
+        hiringType: body.HiringType ?? null,
+        documents,
+        at: new Date(clockNow()).toISOString(),
+      };
+      ctx.state.submissions.push(submission);
+      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
+      // Submitted documents leave the working store.
+      for (const entry of documents) ctx.state.documents.delete(entry.Id);
+      return answer(reply, { SubmissionId: submission.SubmissionId });
+    },
+  );
 }
