@@ -271,6 +271,29 @@ const samples: Record<string, readonly Sample[]> = {
       },
     ],
   ],
+  'desktop teams': [
+    ['GET', '/CI/engage/teams/notifications/'],
+    ['POST', '/CI/engage/teams/notifications/tn-1/seen/', {}],
+    ['POST', '/CI/engage/teams/feedback/', { data: { feedback: 'More filters, please' } }],
+    ['GET', '/CI/engage/teams/t-4410/'],
+    ['GET', '/CI/engage/teams/t-4410/feed/'],
+    ['GET', '/CI/engage/teams/t-4410/posts/tp-101/'],
+    ['POST', '/CI/engage/teams/t-4410/post/', { data: { postContent: 'Stock count at 15:00' } }],
+    ['POST', '/CI/engage/teams/t-4410/posts/tp-101/comment/', { data: { UserData: 'On my way' } }],
+    ['GET', '/CI/engage/teams/t-4410/token/?action=View'],
+    ['GET', '/CI/engage/teams/t-4410/files/?token={token}'],
+    ['GET', '/CI/engage/teams/t-4410/token/?action=View'],
+    ['GET', '/CI/engage/teams/t-4410/files/doc-2/?token={token}'],
+    ['GET', '/CI/engage/teams/t-4410/token/?action=Add'],
+    ['POST', '/CI/engage/teams/t-4410/files/?token={token}', { data: { name: 'Notes.txt', size: 12 } }],
+    ['GET', '/CI/engage/teams/t-4410/token/?action=Delete&documentId=doc-2'],
+    ['PUT', '/CI/engage/teams/t-4410/files/doc-2/?token={token}', { data: {} }],
+    ['GET', '/CI/engage/teams/t-4410/notification-settings/'],
+    ['PUT', '/CI/engage/teams/t-4410/notification-settings/', { data: { prefs: { newReply: false } } }],
+    ['POST', '/CI/engage/teams/', { data: { teamName: 'Branch leads', description: 'Weekly notes' } }],
+    ['PUT', '/CI/engage/teams/{sid}/', { data: { description: 'Branch leads of the region' } }],
+    ['POST', '/CI/engage/teams/t-4410/leave/', {}],
+  ],
   survey: [
     ['POST', '/CI/survey/feedback/', { category: 'Ideas', description: 'A dark theme, please' }],
     ['POST', '/CI/survey/issues/', { description: 'The tools search forgets my filter' }],
@@ -314,9 +337,16 @@ describe('answer schemas', () => {
       return payload;
     });
     const headers = await sessionHeaders(app);
-    for (const [method, url, payload] of requests) {
+    // A one-use token the latest answer handed out, and the team it created, for "{token}" and
+    // "{sid}" in a later request's address.
+    let token = '';
+    let sid = '';
+    for (const [method, address, payload] of requests) {
       written.length = 0;
+      const url = address.replace('{token}', token).replace('{sid}', sid);
       const response = await app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+      token = response.json()?.token ?? token;
+      sid = response.json()?.data?.sid ?? sid;
       expect({ url, status: response.statusCode }).toEqual({ url, status: expect.toSatisfy((s) => s < 300) });
       expect(written).toHaveLength(1);
       expect({ url, answer: response.json() }).toEqual({ url, answer: written[0] });

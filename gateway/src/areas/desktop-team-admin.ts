@@ -1,5 +1,5 @@
 import { GatewayHttpError } from '../errors';
-import { pathParams } from '../validation';
+import { pathParams, answers, answerObject, text } from '../validation';
 import { numericReferences, filledTypedText, writeSchema } from './social-records';
 import { leaveGroupChat } from './social-team-admin';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
@@ -59,6 +59,7 @@ export function teamAdminRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, k
     '/CI/engage/teams/',
     {
       schema: {
+        response: answers(answerObject({ data: answerObject({ sid: text }) }), 201),
         body: writeSchema({ teamName: filledTypedText, description: filledTypedText }, [
           'teamName',
           'description',
@@ -102,6 +103,7 @@ export function teamAdminRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, k
     `${BASE}/`,
     {
       schema: {
+        response: answers(answerObject({ data: answerObject({ sid: text }) })),
         params: pathParams('sid'),
         body: writeSchema({ description: filledTypedText }, ['description']),
       },
@@ -139,20 +141,29 @@ export function teamAdminRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, k
   // The phone leaves its group chats (on the social site) by the same path. A team both hold
   // is left on the social site, whose rules (owner, member) decide, and then here too: Sandton
   // floor 4 social is the colleague's own there, so leaving it is refused (409) as the owner's.
-  app.post(`${BASE}/leave/`, { schema: { params: pathParams('sid') } }, async (request, reply) => {
-    const { sid } = request.params;
-    const social = app.gateway.areaState<{ teams: { sid: string }[] }>('social');
-    if (!ctx.state.teams.has(sid) || social.teams.some((chat) => chat.sid === sid)) {
-      const answer = leaveGroupChat(app, ctx.colleague, sid, reply);
-      const kept = ctx.state.teams.get(sid);
-      if (kept)
-        kept.info['members'] = membersOf(kept).filter((member) => member['klid'] !== ctx.colleague.klId);
-      return answer;
-    }
-    const team = teamOf(sid);
-    const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId)!;
-    if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');
-    team.info['members'] = membersOf(team).filter((member) => member !== mine);
-    return ctx.sendJson(reply, { data: { sid: request.params.sid } });
-  });
+  app.post(
+    `${BASE}/leave/`,
+    {
+      schema: {
+        response: answers(answerObject({ data: answerObject({ sid: text }) })),
+        params: pathParams('sid'),
+      },
+    },
+    async (request, reply) => {
+      const { sid } = request.params;
+      const social = app.gateway.areaState<{ teams: { sid: string }[] }>('social');
+      if (!ctx.state.teams.has(sid) || social.teams.some((chat) => chat.sid === sid)) {
+        const answer = leaveGroupChat(app, ctx.colleague, sid, reply);
+        const kept = ctx.state.teams.get(sid);
+        if (kept)
+          kept.info['members'] = membersOf(kept).filter((member) => member['klid'] !== ctx.colleague.klId);
+        return answer;
+      }
+      const team = teamOf(sid);
+      const mine = membersOf(team).find((member) => member['klid'] === ctx.colleague.klId)!;
+      if (mine['isOwner']) throw new GatewayHttpError(409, 'conflict', 'The owner cannot leave the team');
+      team.info['members'] = membersOf(team).filter((member) => member !== mine);
+      return ctx.sendJson(reply, { data: { sid: request.params.sid } });
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import { GatewayHttpError } from '../errors';
-import { objectOf, pathParams } from '../validation';
+import { objectOf, pathParams, listOf, answers, answerObject, anyRecord, countOf, text } from '../validation';
 import { commentSchema, escape, filledTypedText, postSchema, writeSchema } from './social-records';
 import { clockNow } from '../clock';
 import {
@@ -16,12 +16,14 @@ import type { AreaContext, GatewayApp } from '../area';
 // The team board's notifications and feedback, a team's record, its messages and their replies.
 export function teamFeedRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, kit: TeamKit): void {
   const { teamOf, me } = kit;
-  app.get('/CI/engage/teams/notifications/', async (_request, reply) =>
-    ctx.sendJson(reply, { data: ctx.state.notifications }),
+  app.get(
+    '/CI/engage/teams/notifications/',
+    { schema: { response: answers(answerObject({ data: listOf(anyRecord) })) } },
+    async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.notifications }),
   );
   app.post(
     '/CI/engage/teams/notifications/:id/seen/',
-    { schema: { params: pathParams('id') } },
+    { schema: { response: answers(answerObject({ data: anyRecord })), params: pathParams('id') } },
     async (request, reply) => {
       const notification = ctx.state.notifications.find((entry) => entry.id === request.params.id);
       if (!notification) throw new GatewayHttpError(404, 'not_found', 'No notification with this id');
@@ -32,12 +34,19 @@ export function teamFeedRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, ki
   // Feedback about teams is taken when it has text.
   app.post(
     '/CI/engage/teams/feedback/',
-    { schema: { body: writeSchema({ feedback: filledTypedText }, ['feedback']) } },
+    {
+      schema: {
+        response: answers(answerObject({ statusText: text })),
+        body: writeSchema({ feedback: filledTypedText }, ['feedback']),
+      },
+    },
     async (_request, reply) => ctx.sendJson(reply, { statusText: 'ok' }),
   );
 
-  app.get(`${BASE}/`, { schema: { params: pathParams('sid') } }, async (request, reply) =>
-    ctx.sendJson(reply, { data: teamOf(request.params.sid).info }),
+  app.get(
+    `${BASE}/`,
+    { schema: { response: answers(answerObject({ data: anyRecord })), params: pathParams('sid') } },
+    async (request, reply) => ctx.sendJson(reply, { data: teamOf(request.params.sid).info }),
   );
 
   // Pages of the newest messages first; the next page starts below the oldest message shown,
@@ -46,6 +55,11 @@ export function teamFeedRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, ki
     `${BASE}/feed/`,
     {
       schema: {
+        response: answers(
+          answerObject({
+            data: answerObject({ dataCount: countOf, data: listOf(anyRecord), links: anyRecord }),
+          }),
+        ),
         params: pathParams('sid'),
         querystring: objectOf({ before: { type: 'string', maxLength: 100 } }),
       },
@@ -68,15 +82,25 @@ export function teamFeedRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, ki
     },
   );
 
-  app.get(`${BASE}/posts/:id/`, { schema: { params: pathParams('sid', 'id') } }, async (request, reply) => {
-    const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
-    if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
-    return ctx.sendJson(reply, { data: post });
-  });
+  app.get(
+    `${BASE}/posts/:id/`,
+    { schema: { response: answers(answerObject({ data: anyRecord })), params: pathParams('sid', 'id') } },
+    async (request, reply) => {
+      const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
+      if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');
+      return ctx.sendJson(reply, { data: post });
+    },
+  );
 
   app.post(
     `${BASE}/post/`,
-    { schema: { params: pathParams('sid'), body: postSchema } },
+    {
+      schema: {
+        response: answers(answerObject({ data: anyRecord }), 201),
+        params: pathParams('sid'),
+        body: postSchema,
+      },
+    },
     async (request, reply) => {
       const team = teamOf(request.params.sid);
       const text = request.body.data.postContent.trim();
@@ -98,7 +122,13 @@ export function teamFeedRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, ki
 
   app.post(
     `${BASE}/posts/:id/comment/`,
-    { schema: { params: pathParams('sid', 'id'), body: commentSchema } },
+    {
+      schema: {
+        response: answers(answerObject({ data: anyRecord }), 201),
+        params: pathParams('sid', 'id'),
+        body: commentSchema,
+      },
+    },
     async (request, reply) => {
       const post = teamOf(request.params.sid).posts.find((entry) => entry.id === request.params.id);
       if (!post) throw new GatewayHttpError(404, 'not_found', 'No message with this id');

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { GatewayHttpError } from '../errors';
-import { objectOf, pathParams } from '../validation';
+import { objectOf, pathParams, listOf, answers, answerObject, anyRecord, text } from '../validation';
 import { filledTypedText, writeSchema } from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
 import { keepNewestKeys, storeBounds } from '../store-bounds';
@@ -16,6 +16,7 @@ export function teamFileReadRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>
     `${BASE}/token/`,
     {
       schema: {
+        response: answers(answerObject({ token: text, posts: listOf(anyRecord) })),
         params: pathParams('sid'),
         querystring: objectOf({
           action: { type: 'string', enum: ['View', 'Add', 'Delete', 'UndoDelete'] },
@@ -48,6 +49,7 @@ export function teamFileReadRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>
     `${BASE}/files/`,
     {
       schema: {
+        response: answers(answerObject({ data: listOf(anyRecord) })),
         params: pathParams('sid'),
         querystring: objectOf({
           token: { type: 'string', maxLength: 100 },
@@ -71,6 +73,7 @@ export function teamFileReadRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>
     `${BASE}/files/:id/`,
     {
       schema: {
+        response: answers(answerObject({ data: anyRecord })),
         params: pathParams('sid', 'id'),
         querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
       },
@@ -91,6 +94,7 @@ export function teamFileWriteRoutes(app: GatewayApp, ctx: AreaContext<TeamsState
     `${BASE}/files/`,
     {
       schema: {
+        response: answers(answerObject({ data: anyRecord }), 201),
         params: pathParams('sid'),
         querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
         body: writeSchema({ name: filledTypedText }, ['name']),
@@ -129,6 +133,7 @@ export function teamFileWriteRoutes(app: GatewayApp, ctx: AreaContext<TeamsState
     `${BASE}/files/:id/`,
     {
       schema: {
+        response: answers(answerObject({ data: anyRecord })),
         params: pathParams('sid', 'id'),
         querystring: objectOf({ token: { type: 'string', maxLength: 100 } }),
       },
@@ -151,13 +156,19 @@ export function teamFileWriteRoutes(app: GatewayApp, ctx: AreaContext<TeamsState
 
   app.get(
     `${BASE}/notification-settings/`,
-    { schema: { params: pathParams('sid') } },
+    { schema: { response: answers(answerObject({ data: listOf(anyRecord) })), params: pathParams('sid') } },
     async (request, reply) => ctx.sendJson(reply, { data: teamOf(request.params.sid).prefs }),
   );
 
   app.put(
     `${BASE}/notification-settings/`,
-    { schema: { params: pathParams('sid'), body: writeSchema({ prefs: { type: 'object' } }, ['prefs']) } },
+    {
+      schema: {
+        response: answers(answerObject({ data: listOf(anyRecord) })),
+        params: pathParams('sid'),
+        body: writeSchema({ prefs: { type: 'object' } }, ['prefs']),
+      },
+    },
     async (request, reply) => {
       const team = teamOf(request.params.sid);
       const { prefs } = request.body.data;
