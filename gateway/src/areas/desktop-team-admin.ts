@@ -137,7 +137,14 @@ export function teamAdminRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, k
       return ctx.sendJson(reply, { data: { sid: request.params.sid } });
     },
   );
+}
 
+// Leaving a team, on the desktop or from the phone's group chats.
+export function teamLeaveRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<TeamsState>,
+  { teamOf, membersOf }: TeamKit,
+): void {
   // The phone leaves its group chats (on the social site) by the same path. A team both hold
   // is left on the social site, whose rules (owner, member) decide, and then here too: Sandton
   // floor 4 social is the colleague's own there, so leaving it is refused (409) as the owner's.

@@ -8,7 +8,7 @@ import {
   type FixtureTeam,
   type TeamsState,
 } from './desktop-team-records';
-import { teamAdminRoutes } from './desktop-team-admin';
+import { teamAdminRoutes, teamLeaveRoutes } from './desktop-team-admin';
 import { teamFeedRoutes } from './desktop-team-feed';
 import { teamFileReadRoutes, teamFileWriteRoutes } from './desktop-team-files';
 
@@ -36,5 +36,6 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     teamFileReadRoutes(app, ctx, kit);
     teamFileWriteRoutes(app, ctx, kit);
     teamAdminRoutes(app, ctx, kit);
+    teamLeaveRoutes(app, ctx, kit);
   },
 });
