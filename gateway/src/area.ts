@@ -1,7 +1,21 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, RawServerDefault } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { badRequest, GatewayHttpError, notFound, sendJson } from './errors';
 import type { FixtureReader } from './fixtures';
 import { isColleague, type Colleague, type SignedIn } from './session';
+
+/**
+ * The router as areas see it: each route's schemas are also its request types (and its answer's,
+ * where it declares one), so a route never writes them a second time.
+ */
+export type GatewayApp = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
 
 /** What an area's routes receive: its own state, its fixtures, the colleague and reply helpers. */
 export interface AreaContext<S> {
@@ -27,9 +41,9 @@ export interface AreaRegistration<S = unknown> {
   name: string;
   /** Builds the area's state from its fixtures; called at start and on every reset. */
   initialState?(fixture: FixtureReader): S;
-  routes(app: FastifyInstance, ctx: AreaContext<S>): void;
+  routes(app: GatewayApp, ctx: AreaContext<S>): void;
   /** Test-only routes, registered only when the control API is enabled. */
-  controlRoutes?(app: FastifyInstance, ctx: AreaContext<S>): void;
+  controlRoutes?(app: GatewayApp, ctx: AreaContext<S>): void;
 }
 
 /** Keeps an area's state type attached to its registration. */

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { GatewayApp } from './area';
 import type { FaultTable } from './faults';
-import { faultSchema, parseFault, type FaultBody } from './faults';
+import { faultSchema, parseFault } from './faults';
 import type { RequestLog } from './request-log';
 import type { SignedIn } from './session';
 import { filledText, flag, objectOf } from './validation';
@@ -20,7 +20,7 @@ interface ControlDeps {
 }
 
 /** Test-only endpoints; registered only when the control API is enabled. */
-export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): void {
+export function registerControlRoutes(app: GatewayApp, deps: ControlDeps): void {
   app.post('/__control/reset', async () => {
     deps.reset();
     return { status: 'reset' };
@@ -28,15 +28,11 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
 
   app.get('/__control/faults', async () => ({ faults: deps.faults.list() }));
 
-  app.post<{ Body: FaultBody }>(
-    '/__control/faults',
-    { schema: { body: faultSchema } },
-    async (request, reply) => {
-      const fault = parseFault(request.body);
-      deps.faults.add(fault);
-      return reply.code(201).send({ fault });
-    },
-  );
+  app.post('/__control/faults', { schema: { body: faultSchema } }, async (request, reply) => {
+    const fault = parseFault(request.body);
+    deps.faults.add(fault);
+    return reply.code(201).send({ fault });
+  });
 
   app.delete('/__control/faults', async () => {
     deps.faults.clear();
@@ -44,7 +40,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   });
 
   // Signs another colleague in (until reset): `{ "klId": "K100045" }`, one of fixtures/session/.
-  app.put<{ Body: { klId: string } }>(
+  app.put(
     '/__control/colleague',
     { schema: { body: objectOf({ klId: filledText }, ['klId']) } },
     async (request) => {
@@ -57,7 +53,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   );
 
   // Makes the signed-in colleague an administrator or not (until reset): `{ "administrator": true }`.
-  app.put<{ Body: { administrator: boolean } }>(
+  app.put(
     '/__control/administrator',
     { schema: { body: objectOf({ administrator: flag }, ['administrator']) } },
     async (request) => {

@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { createAreaContext, type AreaHandle } from './area';
@@ -127,14 +128,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   faults.install(app, isControlPath);
   xsrf.installCheck(app);
 
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   for (const area of areas) {
     const { ctx } = handles.get(area.name)!;
-    area.routes(app, ctx);
-    if (options.enableControl) area.controlRoutes?.(app, ctx);
+    area.routes(typed, ctx);
+    if (options.enableControl) area.controlRoutes?.(typed, ctx);
   }
   if (options.enableControl) registerControlRoutes(app, { reset, faults, requestLog, signedIn });
 
-  await registerStaticSites(app, {
+  await registerStaticSites(typed, {
     mobileDir,
     desktopDir,
     shellScript: defaultPaths.shellScript,

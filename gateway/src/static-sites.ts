@@ -1,11 +1,12 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayApp } from './area';
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { pathOf } from './query';
 import { desktopPagePolicy, phonePagePolicy, scriptNonce } from './security-headers';
-import { textQuerySchema, type QueryText, type WildcardParams } from './validation';
+import { restOfPath, textQuerySchema, type FromSchema } from './validation';
 import { injectShellScript, shellPlatformOf } from './shell-injection';
 
 export interface StaticSiteOptions {
@@ -115,14 +116,14 @@ function serveFile(reply: FastifyReply, site: Site, relativePath: string) {
   return reply.sendFile(relativePath, site.dir);
 }
 
-const wildcard = (request: FastifyRequest<{ Params: WildcardParams }>) => request.params['*'];
+const wildcard = (request: { params: { '*': string } }) => request.params['*'];
 
 /**
  * The phone app at "/", the desktop framework at "/ng1-www/", and the desktop start page under
  * its deep-link addresses "/CI_S/index.html" and "/CI_S/device.html" (with the desktop's files
  * beside it, so relative asset addresses resolve there as well).
  */
-export async function registerStaticSites(app: FastifyInstance, options: StaticSiteOptions): Promise<void> {
+export async function registerStaticSites(app: GatewayApp, options: StaticSiteOptions): Promise<void> {
   const { shellScript, captureScript } = options;
   const mobile: Site = { dir: options.mobileDir, page: asBuilt };
   const desktop: Site = { dir: options.desktopDir, page: withScriptNonce };
@@ -139,7 +140,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   // Any query may follow the app's address; only `shell` is read.
   const indexQuery = textQuerySchema(['shell']);
   const mobileIndex = async (
-    request: FastifyRequest<{ Querystring: { shell?: QueryText } }>,
+    request: { query: FromSchema<typeof indexQuery.schema.querystring> },
     reply: FastifyReply,
   ) => {
     if (!isDirectory(mobile.dir)) return buildMissing(reply, mobile.dir);
@@ -148,7 +149,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
   };
   app.get('/', indexQuery, mobileIndex);
   app.get('/index.html', indexQuery, mobileIndex);
-  app.get<{ Params: WildcardParams }>('/*', async (request, reply) => {
+  app.get('/*', { schema: { params: restOfPath } }, async (request, reply) => {
     const file = wildcard(request);
     // The phone build holds only files with extensions; anything else is an unknown gateway path.
     if (!/\.[^/]+$/.test(file)) return reply.callNotFound();
@@ -160,7 +161,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
     if (!pathOf(request.url).endsWith('/')) return reply.redirect('/ng1-www/', 301);
     return serveFile(reply, desktop, '');
   });
-  app.get<{ Params: WildcardParams }>('/ng1-www/*', async (request, reply) =>
+  app.get('/ng1-www/*', { schema: { params: restOfPath } }, async (request, reply) =>
     serveFile(reply, desktop, wildcard(request)),
   );
 
@@ -168,7 +169,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticS
     isDirectory(desktop.dir) ? sendPage(reply, desktop) : buildMissing(reply, desktop.dir);
   app.get('/CI_S/index.html', desktopStart);
   app.get('/CI_S/device.html', desktopStart);
-  app.get<{ Params: WildcardParams }>('/CI_S/*', async (request, reply) =>
+  app.get('/CI_S/*', { schema: { params: restOfPath } }, async (request, reply) =>
     serveFile(reply, desktop, wildcard(request)),
   );
 

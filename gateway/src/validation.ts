@@ -1,5 +1,9 @@
 import Ajv, { type AnySchema } from 'ajv';
 import type { FastifySchemaCompiler, RouteOptions } from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+/** `FromSchema<typeof schema>`: what a value that passed the schema holds, for a helper's parameter. */
+export type { FromSchema, JSONSchema };
 
 /**
  * Every route that reads its query, path or body declares a schema for what it reads, and the
@@ -47,28 +51,56 @@ export function oneOf<const T extends readonly string[]>(values: T) {
   return { type: 'string', enum: values } as const;
 }
 
-/** A JSON object with these members, the `required` ones present; other members pass unread. */
-export function objectOf(properties: Record<string, object>, required: readonly string[] = []) {
+type Members = Readonly<Record<string, JSONSchema>>;
+
+/**
+ * A JSON object with these members, the `required` ones present; other members pass unread. The
+ * schema is also the route's request type (the gateway's type provider reads it), so the members
+ * and the required names keep their literal types.
+ */
+export function objectOf<const P extends Members, const R extends readonly (keyof P & string)[] = []>(
+  properties: P,
+  required: R = [] as unknown as R,
+) {
   return { type: 'object', properties, required } as const;
 }
 
+/** A JSON list of `items`, at most `maxItems` of them. */
+export function listOf<const I extends JSONSchema>(items: I, maxItems?: number) {
+  return { type: 'array', items, ...(maxItems === undefined ? {} : { maxItems }) } as const;
+}
+
+type NamedParams<N extends readonly string[]> = { readonly [K in N[number]]: typeof filledText };
+
 /** Path parameters, each one non-empty text. */
-function pathParams(...names: string[]) {
-  return objectOf(Object.fromEntries(names.map((name) => [name, filledText])), names);
+export function pathParams<const N extends readonly string[]>(...names: N) {
+  const properties = Object.fromEntries(names.map((name) => [name, filledText])) as NamedParams<N>;
+  return { type: 'object', properties, required: names } as const;
 }
 
 /**
  * A whole-number query parameter: plain decimal digits (no sign, exponent, hex or blanks), within
  * its bounds, defaulted when absent. The text is checked first, then the router turns it into a number.
  */
-export function integerParameter(min: number, max: number, fallback?: number) {
+export function integerParameter(min: number, max: number): IntegerParameter;
+export function integerParameter(min: number, max: number, fallback: number): DefaultedIntegerParameter;
+export function integerParameter(min: number, max: number, fallback?: number): IntegerParameter {
   return {
     ...(fallback === undefined ? {} : { default: fallback }),
     allOf: [
       { type: 'string', pattern: '^(0|[1-9][0-9]{0,15})$' },
       { type: 'integer', minimum: min, maximum: max },
     ],
-  } as const;
+  } as object as IntegerParameter;
+}
+
+// What the type provider reads of an integer parameter: the number the handler receives (the
+// check of its text comes first at run time, and as a type a text that is an integer is nothing).
+interface IntegerParameter {
+  readonly type: 'integer';
+}
+interface DefaultedIntegerParameter extends IntegerParameter {
+  readonly default: number;
 }
 
 /**
@@ -76,8 +108,11 @@ export function integerParameter(min: number, max: number, fallback?: number) {
  * handler runs, and a bad one answers 400 through the gateway's error handler. A parameter given
  * twice arrives as a list, and a text parameter takes the first.
  */
-export function querySchema(properties: Record<string, object>, required: readonly string[] = []) {
-  return { schema: { querystring: objectOf(properties, required) } };
+export function querySchema<const P extends Members, const R extends readonly (keyof P & string)[] = []>(
+  properties: P,
+  required: R = [] as unknown as R,
+) {
+  return { schema: { querystring: objectOf(properties, required) } } as const;
 }
 
 /** A text query parameter; given twice, the first counts. */
@@ -86,8 +121,11 @@ export const queryText = {
 } as const;
 
 /** A query schema of text parameters only. */
-export function textQuerySchema(names: readonly string[]) {
-  return querySchema(Object.fromEntries(names.map((name) => [name, queryText])));
+export function textQuerySchema<const N extends readonly string[]>(names: N) {
+  const properties = Object.fromEntries(names.map((name) => [name, queryText])) as {
+    readonly [K in N[number]]: typeof queryText;
+  };
+  return querySchema(properties);
 }
 
 /** A `queryText` parameter as the handler receives it. */
@@ -108,14 +146,46 @@ export function addPathSchema(route: RouteOptions): void {
   const names = [...route.url.matchAll(/:(\w+)/g)].map((match) => match[1]);
   const rest = route.url.endsWith('*');
   if (!names.length && !rest) return;
-  const params = pathParams(...names);
+  const params: { properties: object; required: readonly string[] } = pathParams(...names);
   route.schema = {
     ...route.schema,
-    params: rest ? objectOf({ ...params.properties, '*': text }, [...names, '*']) : params,
+    params: rest
+      ? { type: 'object', properties: { ...params.properties, '*': text }, required: [...names, '*'] }
+      : params,
   };
 }
 
 /** Params of a route ending in "*": the rest of the path, as text (`addPathSchema`). */
 export interface WildcardParams {
   '*': string;
+}
+
+/** The path parameters of a route ending in "*": the rest of the path, as text. */
+export const restOfPath = objectOf({ '*': text }, ['*']);
+
+// Answer schemas: the router writes a route's JSON answer by its schema (faster than a generic
+// JSON writer). A member a schema lists is written as its type says, so list only members whose
+// type never varies, and never mark one required (a missing one would fail the answer); every
+// object stays open, so members it does not list go out as they are. `test/answers.test.ts`
+// checks that each answer is the same with and without its schema.
+
+/** An object of an answer: the listed members typed, all others passed on as they are. */
+export function answerObject<const P extends Members>(properties: P = {} as P) {
+  return { type: 'object', properties, additionalProperties: true } as const;
+}
+
+/** A record of the fixtures whose shape is open, passed on whole. */
+export const anyRecord = { type: 'object', additionalProperties: true } as const;
+
+/** A count or other whole number of an answer. */
+export const countOf = { type: 'integer' } as const;
+
+/** The answer schemas of a route, by status (200 unless told). */
+export function answers<const S extends JSONSchema>(schema: S): { readonly 200: S };
+export function answers<const S extends JSONSchema, const C extends number>(
+  schema: S,
+  status: C,
+): { readonly [K in C]: S };
+export function answers(schema: JSONSchema, status = 200) {
+  return { [status]: schema };
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type RouteOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { createAreaContext } from '../src/area';
@@ -15,7 +16,7 @@ const parts = { body: 'body', query: 'querystring', params: 'params' } as const;
 /** Every route of the gateway (the control API too), as the router sees it once registered. */
 async function allRoutes(): Promise<RouteOptions[]> {
   const routes: RouteOptions[] = [];
-  const app = Fastify();
+  const app = Fastify().withTypeProvider<JsonSchemaToTsProvider>();
   app.addHook('onRoute', addPathSchema);
   app.addHook('onRoute', (route) => void routes.push(route));
   const signedIn = new SignedIn(createFixtureReader(defaultPaths.fixturesDir, 'session'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEAM_MEMBERS_MAX } from '../src/areas/desktop-teams';
+import { TEAM_MEMBERS_MAX } from '../src/areas/desktop-team-records';
 import { storeBounds, type StoreBound } from '../src/store-bounds';
 import { useGateway, type GatewayClient } from './helpers';
 

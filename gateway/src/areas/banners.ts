@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { type JsonObject } from '../validation';
+import { type JsonObject, pathParams, listOf, answers, anyRecord } from '../validation';
 
 interface BannersState {
   banners: JsonObject[];
@@ -15,9 +15,11 @@ export const bannersArea = defineArea<BannersState>({
     pictures: new Map(Object.entries(fixture<Record<string, string>>('pictures'))),
   }),
   routes(app, ctx) {
-    app.get('/CI/banners/', async (_request, reply) => ctx.sendJson(reply, ctx.state.banners));
+    app.get('/CI/banners/', { schema: { response: answers(listOf(anyRecord)) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.banners),
+    );
 
-    app.get<{ Params: { file: string } }>('/WCP/banners/:file', async (request, reply) => {
+    app.get('/WCP/banners/:file', { schema: { params: pathParams('file') } }, async (request, reply) => {
       const picture = ctx.state.pictures.get(request.params.file);
       if (picture === undefined) return ctx.notFound(reply, 'No such banner picture');
       // Pictures only: an SVG opened on its own must not run anything.

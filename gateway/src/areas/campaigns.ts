@@ -1,7 +1,17 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
 import { keepWithin, storeBounds } from '../store-bounds';
-import { filledText, objectOf, type JsonObject } from '../validation';
+import {
+  filledText,
+  objectOf,
+  type JsonObject,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  text,
+} from '../validation';
 import { endOfDayText } from './fixture-dates';
 
 interface CampaignAction {
@@ -54,15 +64,19 @@ export const campaignsArea = defineArea<CampaignsState>({
     const refuse = (reply: FastifyReply, status: number, error: string) =>
       ctx.sendJson(reply, { error, message: error }, status);
 
-    app.get('/TAQ/manage/colleague/campaign', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.cards),
+    app.get(
+      '/TAQ/manage/colleague/campaign',
+      { schema: { response: answers(listOf(anyRecord)) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.cards),
     );
 
     // A comment that is not text or too long is refused in the answer shape the task card shows.
-    app.put<{ Params: { id: string }; Body: { action: string; actionType: string; comment?: unknown } }>(
+    app.put(
       '/TAQ/manage/colleague/campaign/:id/action',
       {
         schema: {
+          response: answers(answerObject({ id: text, status: text })),
+          params: pathParams('id'),
           body: objectOf({ action: filledText, actionType: filledText }, ['action', 'actionType']),
         },
       },

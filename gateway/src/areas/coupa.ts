@@ -7,6 +7,11 @@ import {
   querySchema,
   text,
   type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
 } from '../validation';
 import { datesFromToday } from './fixture-dates';
 
@@ -32,11 +37,6 @@ const coupaDecision = {
     'coupaActionLink',
   ]),
 };
-interface CoupaDecisionBody {
-  action: 'APPROVE' | 'REJECT';
-  coupaActionLink: string;
-  comment?: string;
-}
 
 /**
  * Coupa purchase requisitions waiting on the colleague, paged by offset (`nextOffset` is absent
@@ -49,9 +49,16 @@ export const coupaArea = defineArea<CoupaState>({
     decisions: [],
   }),
   routes(app, ctx) {
-    app.get<{ Querystring: { offset: number } }>(
+    app.get(
       '/COUPA/requisitions',
-      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }),
+      {
+        schema: {
+          ...querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) }).schema,
+          response: answers(
+            answerObject({ data: listOf(anyRecord), dataCount: countOf, nextOffset: countOf }),
+          ),
+        },
+      },
       async (request, reply) => {
         const { offset } = request.query;
         const all = ctx.state.requisitions;
@@ -65,9 +72,9 @@ export const coupaArea = defineArea<CoupaState>({
       },
     );
 
-    app.put<{ Body: CoupaDecisionBody }>(
+    app.put(
       '/COUPA/action',
-      { schema: coupaDecision },
+      { schema: { ...coupaDecision, response: answers(answerObject({ status: text })) } },
       async (request, reply) => {
         const { action, coupaActionLink: link } = request.body;
         const comment = request.body.comment ?? '';

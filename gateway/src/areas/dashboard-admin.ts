@@ -1,7 +1,17 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -48,12 +58,13 @@ const ROOT = '/CI/feature/dashboardAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) };
 
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const texts = (maxLength: number) => ({
-  type: 'array',
-  items: { type: 'string', maxLength },
-  maxItems: 200,
-});
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const texts = (maxLength: number) =>
+  ({
+    type: 'array',
+    items: { type: 'string', maxLength },
+    maxItems: 200,
+  }) as const;
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const dashboardBody = objectOf(
@@ -130,7 +141,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
     };
   },
   routes(app, ctx) {
-    app.get(ROOT, async (_request, reply) =>
+    app.get(ROOT, { schema: { response: answers(listOf(anyRecord)) } }, async (_request, reply) =>
       ctx.sendJson(
         reply,
         [...ctx.state.dashboards.values()]
@@ -138,42 +149,48 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           .map(({ id, name, cpId, publisher, owner, code }) => ({ id, name, cpId, publisher, owner, code })),
       ),
     );
-    app.get(`${ROOT}dataRefreshBOCodes/`, async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.refreshSchedules),
+    app.get(
+      `${ROOT}dataRefreshBOCodes/`,
+      { schema: { response: answers(listOf(text)) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.options.refreshSchedules),
     );
-    app.get(`${ROOT}dashboardCpIds/`, async (_request, reply) =>
+    app.get(`${ROOT}dashboardCpIds/`, { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
       ctx.sendJson(reply, ctx.state.options.contentProviders),
     );
-    app.get<{ Params: { id: string } }>(
+    app.get(
       `${ROOT}dashboard/:id`,
-      { schema: idParams },
+      { schema: { ...idParams, response: answers(anyRecord) } },
       async (request, reply) => {
         const found = ctx.state.dashboards.get(Number(request.params.id));
         return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No dashboard has this id');
       },
     );
 
-    app.post<{ Body: JsonObject }>(ROOT, { schema: { body: dashboardBody } }, async (request, reply) => {
-      assertMayWrite(ctx);
-      assertLockHeld(ctx);
-      const id = ctx.state.nextId++;
-      const record: DashboardRecord = {
-        ...storedFields(request.body),
-        id,
-        code: `RD${id}`,
-        name: String(request.body.name),
-        tag: { id },
-        lastUpdatedBy: ctx.colleague.klId,
-        lastUpdatedDate: serviceDate(new Date(clockNow())),
-      };
-      ctx.state.dashboards.set(id, record);
-      keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
-      return ctx.sendJson(reply, id);
-    });
+    app.post(
+      ROOT,
+      { schema: { response: answers(countOf), body: dashboardBody } },
+      async (request, reply) => {
+        assertMayWrite(ctx);
+        assertLockHeld(ctx);
+        const id = ctx.state.nextId++;
+        const record: DashboardRecord = {
+          ...storedFields(request.body),
+          id,
+          code: `RD${id}`,
+          name: String(request.body.name),
+          tag: { id },
+          lastUpdatedBy: ctx.colleague.klId,
+          lastUpdatedDate: serviceDate(new Date(clockNow())),
+        };
+        ctx.state.dashboards.set(id, record);
+        keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
+        return ctx.sendJson(reply, id);
+      },
+    );
 
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
+    app.put(
       `${ROOT}:id`,
-      { schema: { ...idParams, body: dashboardBody } },
+      { schema: { response: answers(answerObject({ message: text })), ...idParams, body: dashboardBody } },
       async (request, reply) => {
         assertMayWrite(ctx);
         const found = ctx.state.dashboards.get(Number(request.params.id));
@@ -195,7 +212,7 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
     );
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/dashboard-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {

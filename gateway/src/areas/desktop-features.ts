@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { restOfPath } from '../validation';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { defineArea } from '../area';
 import { defaultPaths } from '../paths';
-import type { WildcardParams } from '../validation';
 
 /** A page file of a gateway-served desktop feature: its content type and text. */
 interface PageFile {
@@ -62,7 +62,7 @@ let pages: ReadonlyMap<string, PageFile> | undefined;
 export const desktopFeaturesArea = defineArea({
   name: 'desktop-features',
   routes(app, ctx) {
-    app.get<{ Params: WildcardParams }>(`/${DESKTOP_DEMO_PROVIDER}/*`, async (request, reply) => {
+    app.get(`/${DESKTOP_DEMO_PROVIDER}/*`, { schema: { params: restOfPath } }, async (request, reply) => {
       const file = request.params['*'];
       pages ??= readPages();
       const page = FILE_PATH.test(file) ? pages.get(file) : undefined;

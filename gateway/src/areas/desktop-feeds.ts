@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { objectOf, listOf, answers, answerObject, anyRecord, text } from '../validation';
 import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -69,19 +70,33 @@ export const desktopFeedsArea = defineArea<DesktopFeedsState>({
     calendars: new Map(Object.entries(fixture<Record<string, EventFixture[]>>('events'))),
   }),
   routes(app, ctx) {
-    app.get('/CI/rss/sources', async (_request, reply) => ctx.sendJson(reply, ctx.state.sources));
-    app.get<{ Params: { code: string } }>(
+    app.get(
+      '/CI/rss/sources',
+      { schema: { response: answers(answerObject({ feeds: listOf(anyRecord) })) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.sources),
+    );
+    app.get(
       '/CI/rss/feed/:code',
-      { schema: { params: { type: 'object', properties: { code } } } },
+      {
+        schema: {
+          response: answers(answerObject({ title: text, items: listOf(anyRecord) })),
+          params: objectOf({ code }, ['code']),
+        },
+      },
       async (request, reply) => {
         const feed = ctx.state.feeds.get(request.params.code);
         if (!feed) return ctx.notFound(reply, 'No news feed with this code');
         return ctx.sendJson(reply, { title: feed.title, items: feed.items.map((item) => feedItem(item)) });
       },
     );
-    app.get<{ Params: { calendar: string } }>(
+    app.get(
       '/CI/events/:calendar',
-      { schema: { params: { type: 'object', properties: { calendar: code } } } },
+      {
+        schema: {
+          response: answers(answerObject({ status: text, events: listOf(anyRecord) })),
+          params: objectOf({ calendar: code }, ['calendar']),
+        },
+      },
       async (request, reply) => {
         const events = ctx.state.calendars.get(request.params.calendar);
         if (!events) return ctx.notFound(reply, 'No event calendar with this name');

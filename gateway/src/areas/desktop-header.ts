@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { objectOf, answers, anyRecord } from '../validation';
 import type { JsonObject } from '../validation';
 
 interface DesktopHeaderState {
@@ -22,13 +23,19 @@ export const desktopHeaderArea = defineArea<DesktopHeaderState>({
     newsConfig: fixture<JsonObject>('news-config'),
   }),
   routes(app, ctx) {
-    app.get('/CI/nav/CI_HOME', async (_request, reply) => ctx.sendJson(reply, ctx.state.navigation));
-    app.get('/CI/header', async (_request, reply) => ctx.sendJson(reply, ctx.state.header));
-    app.get('/CI/newsConfig', async (_request, reply) => ctx.sendJson(reply, ctx.state.newsConfig));
+    app.get('/CI/nav/CI_HOME', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.navigation),
+    );
+    app.get('/CI/header', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.header),
+    );
+    app.get('/CI/newsConfig', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.newsConfig),
+    );
     // The home pages the news configuration names: separate intranet pages the desktop frames.
-    app.get<{ Params: { page: string } }>(
+    app.get(
       '/TW/composite/:page',
-      { schema: { params: { type: 'object', properties: { page: pageCode } } } },
+      { schema: { params: objectOf({ page: pageCode }, ['page']) } },
       async (request, reply) => {
         const width = HOME_PAGES.get(request.params.page);
         if (width === undefined) return ctx.notFound(reply, 'No home page with this code');

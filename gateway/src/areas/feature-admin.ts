@@ -1,11 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
-import { defineArea, type AreaContext } from '../area';
+import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JSONSchema,
+  type JsonObject,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -81,10 +92,10 @@ const optionalId = {
     { type: 'null' },
     { const: '' },
   ],
-};
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const anyText = { type: ['string', 'null'] };
-const texts = { type: 'array', items: { type: 'string', maxLength: 200 }, maxItems: 200 };
+} as const;
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const anyText = { type: ['string', 'null'] } as const;
+const texts = { type: 'array', items: { type: 'string', maxLength: 200 }, maxItems: 200 } as const;
 
 /** What a create or an update may carry; the page's working fields pass unread. */
 const featureBody = objectOf(
@@ -137,8 +148,9 @@ const categoryBody = objectOf(
   { categoryName: { type: 'string', pattern: '\\S', maxLength: 100 }, catDescription: limited(500) },
   ['categoryName'],
 );
-const categoryList = (item: object) => ({ type: 'array', minItems: 1, maxItems: 1, items: item });
-const categoryIdField = { type: 'integer', minimum: 1 };
+const categoryList = <const I extends JSONSchema>(item: I) =>
+  ({ type: 'array', minItems: 1, maxItems: 1, items: item }) as const;
+const categoryIdField = { type: 'integer', minimum: 1 } as const;
 
 function fromFixture(entry: JsonObject): FeatureRecord {
   const { publishedDaysAgo, updatedDaysAgo, ...record } = entry;
@@ -223,221 +235,11 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     };
   },
   routes(app, ctx) {
-    const feature = (reply: FastifyReply, id: string) => {
-      const found = ctx.state.features.get(Number(id));
-      if (!found) ctx.notFound(reply, 'No feature has this id');
-      return found;
-    };
-
-    app.get('/CI/profile/isSuperUser/', async (_request, reply) =>
-      reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
-    );
-
-    app.get('/CI/feature/maint/dataRefreshBOCodes/', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.refreshSchedules),
-    );
-    app.get('/CI/feature/maint/category', async (_request, reply) =>
-      ctx.sendJson(
-        reply,
-        ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
-      ),
-    );
-    app.get('/CI/feature/maint/cpId', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.contentProviders),
-    );
-    app.get('/CI/feature/maint/sortedfeatures', async (_request, reply) =>
-      ctx.sendJson(reply, treeOf(ctx.state)),
-    );
-    app.get('/CI/feature/maint/eligibleParentFeatures', async (_request, reply) =>
-      ctx.sendJson(reply, eligibleParents(ctx.state)),
-    );
-    app.get<{ Params: { id: string } }>(
-      '/CI/feature/maint/eligibleParentFeatures/:id',
-      idParams,
-      async (request, reply) => {
-        const found = feature(reply, request.params.id);
-        return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
-      },
-    );
-    app.get<{ Params: { text: string } }>(
-      '/CI/feature/maint/search/:text',
-      searchParams,
-      async (request, reply) => {
-        const wanted = request.params.text.toLowerCase();
-        const hits = [...ctx.state.features.values()]
-          .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
-          .sort(byCode)
-          .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
-        return ctx.sendJson(reply, hits);
-      },
-    );
-    app.get<{ Params: { id: string } }>('/CI/feature/maint/:id', idParams, async (request, reply) => {
-      const found = feature(reply, request.params.id);
-      return found && ctx.sendJson(reply, found);
-    });
-
-    app.post<{ Body: JsonObject }>(
-      '/CI/feature/maint/features',
-      { schema: { body: featureBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        assertLockHeld(ctx);
-        const parentId = parentIdOf(request.body.parentId);
-        if (!parentAllowed(ctx.state, parentId))
-          return ctx.badRequest(reply, 'The parent feature cannot be used');
-        const id = ctx.state.nextId++;
-        const record: FeatureRecord = {
-          ...storedFields(request.body),
-          id,
-          parentId,
-          code: String(request.body.code),
-          name: String(request.body.name),
-          active: true,
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        ctx.state.features.set(id, record);
-        keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
-        return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
-      },
-    );
-
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
-      '/CI/feature/maint/feature/:id',
-      { schema: { ...idParams.schema, body: featureBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const found = feature(reply, request.params.id);
-        if (!found) return reply;
-        assertLockHeld(ctx);
-        const parentId = parentIdOf(request.body.parentId);
-        if (!parentAllowed(ctx.state, parentId, found))
-          return ctx.badRequest(reply, 'The parent feature cannot be used');
-        const record: FeatureRecord = {
-          ...found,
-          ...storedFields(request.body),
-          id: found.id,
-          parentId,
-          code: String(request.body.code),
-          name: String(request.body.name),
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
-        ctx.state.features.set(found.id, record);
-        return ctx.sendJson(reply, { message: `Feature ${record.code} was updated` });
-      },
-    );
-
-    // Switches a feature active or inactive: the record's own `active` is switched, whatever
-    // the body says.
-    app.post<{ Params: { id: string } }>(
-      '/CI/feature/maint/feature/:id',
-      idParams,
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const found = feature(reply, request.params.id);
-        if (!found) return reply;
-        assertLockHeld(ctx);
-        const record: FeatureRecord = {
-          ...found,
-          active: found.active !== true,
-          lastUpdatedBy: ctx.colleague.klId,
-          lastUpdatedDate: serviceDate(new Date(clockNow())),
-        };
-        ctx.state.features.set(found.id, record);
-        const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
-        return ctx.sendJson(reply, { ...record, message });
-      },
-    );
-
-    app.get('/CI/feature/dashboardAdmin/dashboardCategories/', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.options.categoryTable),
-    );
-
-    app.get('/CI/features/categories', async (_request, reply) =>
-      ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
-    );
-    app.get<{ Params: { text: string } }>(
-      '/CI/features/categories/:text',
-      searchParams,
-      async (request, reply) => {
-        const wanted = request.params.text.toLowerCase();
-        return ctx.sendJson(
-          reply,
-          ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
-        );
-      },
-    );
-    app.post<{ Body: { categoryName: string; catDescription?: string | null } }>(
-      '/CI/features/categories',
-      { schema: { body: categoryBody } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const category: FeatureCategory = {
-          categoryId: ctx.state.nextCategoryId++,
-          name: request.body.categoryName.trim(),
-          catDescription: request.body.catDescription ?? '',
-        };
-        ctx.state.categories.push(category);
-        keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
-        return ctx.sendJson(reply, { message: 'Category created', ...category });
-      },
-    );
-    app.put<{ Body: [{ categoryId: number; categoryName: string; catDescription?: string | null }] }>(
-      '/CI/features/categories',
-      {
-        schema: {
-          body: categoryList(
-            objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
-              'categoryId',
-              'categoryName',
-            ]),
-          ),
-        },
-      },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const [change] = request.body;
-        const at = ctx.state.categories.findIndex((entry) => entry.categoryId === change.categoryId);
-        if (at < 0) return ctx.notFound(reply, 'No category has this id');
-        const category = ctx.state.categories[at];
-        const changed: FeatureCategory = {
-          ...category,
-          name: change.categoryName.trim(),
-          catDescription:
-            change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
-        };
-        assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
-        ctx.state.categories[at] = changed;
-        return ctx.sendJson(reply, { message: 'Category updated' });
-      },
-    );
-    app.delete<{ Body: [{ categoryId: number }] }>(
-      '/CI/features/categories',
-      { schema: { body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])) } },
-      async (request, reply) => {
-        assertSuperUser(ctx);
-        const [{ categoryId }] = request.body;
-        const at = ctx.state.categories.findIndex((entry) => entry.categoryId === categoryId);
-        if (at < 0) return ctx.notFound(reply, 'No category has this id');
-        ctx.state.categories.splice(at, 1);
-        return ctx.sendJson(reply, { message: 'Category deleted' });
-      },
-    );
-
-    app.get<{ Params: { file: string } }>('/CI_S/RaDuvevorora/assets/:file', async (request, reply) => {
-      const { file } = request.params;
-      if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
-      const picture = await readFile(join(assetsDir, 'thumbnails', file));
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
-    });
-    app.get('/CI_S/newIcons.html', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(await readFile(join(assetsDir, 'new-icons.html'), 'utf8')),
-    );
+    featureRoutes(app, ctx);
+    categoryRoutes(app, ctx);
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { superUser: boolean } }>(
+    app.put(
       '/__control/feature-admin/super-user',
       { schema: { body: objectOf({ superUser: flag }, ['superUser']) } },
       async (request, reply) => {
@@ -447,7 +249,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
         return ctx.sendJson(reply, { klId, superUser: request.body.superUser });
       },
     );
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/feature-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {
@@ -457,3 +259,250 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
     );
   },
 });
+
+// The administrator's own standing, the form's choices, and the features: listed, searched, read,
+// created, changed and switched on or off.
+function featureRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): void {
+  const feature = (reply: FastifyReply, id: string) => {
+    const found = ctx.state.features.get(Number(id));
+    if (!found) ctx.notFound(reply, 'No feature has this id');
+    return found;
+  };
+
+  app.get('/CI/profile/isSuperUser/', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(String(ctx.state.superUsers.has(ctx.colleague.klId))),
+  );
+
+  app.get(
+    '/CI/feature/maint/dataRefreshBOCodes/',
+    { schema: { response: answers(listOf(text)) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.options.refreshSchedules),
+  );
+  app.get(
+    '/CI/feature/maint/category',
+    { schema: { response: answers(listOf(answerObject({ codeValue: text }))) } },
+    async (_request, reply) =>
+      ctx.sendJson(
+        reply,
+        ctx.state.options.categoryCodes.map((codeValue) => ({ codeValue })),
+      ),
+  );
+  app.get('/CI/feature/maint/cpId', { schema: { response: answers(anyRecord) } }, async (_request, reply) =>
+    ctx.sendJson(reply, ctx.state.options.contentProviders),
+  );
+  app.get(
+    '/CI/feature/maint/sortedfeatures',
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) => ctx.sendJson(reply, treeOf(ctx.state)),
+  );
+  app.get(
+    '/CI/feature/maint/eligibleParentFeatures',
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) => ctx.sendJson(reply, eligibleParents(ctx.state)),
+  );
+  app.get(
+    '/CI/feature/maint/eligibleParentFeatures/:id',
+    { schema: { ...idParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const found = feature(reply, request.params.id);
+      return found && ctx.sendJson(reply, eligibleParents(ctx.state, found.id));
+    },
+  );
+  app.get(
+    '/CI/feature/maint/search/:text',
+    { schema: { ...searchParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      const hits = [...ctx.state.features.values()]
+        .filter((f) => [f.code, f.name].some((field) => String(field).toLowerCase().includes(wanted)))
+        .sort(byCode)
+        .map(({ id, categoryCode, cpId, code, name }) => ({ id, categoryCode, cpId, code, name }));
+      return ctx.sendJson(reply, hits);
+    },
+  );
+  app.get(
+    '/CI/feature/maint/:id',
+    { schema: { ...idParams.schema, response: answers(anyRecord) } },
+    async (request, reply) => {
+      const found = feature(reply, request.params.id);
+      return found && ctx.sendJson(reply, found);
+    },
+  );
+
+  app.post(
+    '/CI/feature/maint/features',
+    { schema: { response: answers(answerObject({ message: text })), body: featureBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      assertLockHeld(ctx);
+      const parentId = parentIdOf(request.body.parentId);
+      if (!parentAllowed(ctx.state, parentId))
+        return ctx.badRequest(reply, 'The parent feature cannot be used');
+      const id = ctx.state.nextId++;
+      const record: FeatureRecord = {
+        ...storedFields(request.body),
+        id,
+        parentId,
+        code: String(request.body.code),
+        name: String(request.body.name),
+        active: true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(id, record);
+      keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
+      return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
+    },
+  );
+
+  app.put(
+    '/CI/feature/maint/feature/:id',
+    { schema: { response: answers(answerObject({ message: text })), ...idParams.schema, body: featureBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const found = feature(reply, request.params.id);
+      if (!found) return reply;
+      assertLockHeld(ctx);
+      const parentId = parentIdOf(request.body.parentId);
+      if (!parentAllowed(ctx.state, parentId, found))
+        return ctx.badRequest(reply, 'The parent feature cannot be used');
+      const record: FeatureRecord = {
+        ...found,
+        ...storedFields(request.body),
+        id: found.id,
+        parentId,
+        code: String(request.body.code),
+        name: String(request.body.name),
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      assertChangeFits(ctx.state.features.values(), found, record, storeBounds.adminFeatures);
+      ctx.state.features.set(found.id, record);
+      return ctx.sendJson(reply, { message: `Feature ${record.code} was updated` });
+    },
+  );
+
+  // Switches a feature active or inactive: the record's own `active` is switched, whatever
+  // the body says.
+  app.post(
+    '/CI/feature/maint/feature/:id',
+    { schema: { ...idParams.schema, response: answers(answerObject({ message: text })) } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const found = feature(reply, request.params.id);
+      if (!found) return reply;
+      assertLockHeld(ctx);
+      const record: FeatureRecord = {
+        ...found,
+        active: found.active !== true,
+        lastUpdatedBy: ctx.colleague.klId,
+        lastUpdatedDate: serviceDate(new Date(clockNow())),
+      };
+      ctx.state.features.set(found.id, record);
+      const message = `Feature ${record.code} is now ${record.active ? 'active' : 'inactive'}`;
+      return ctx.sendJson(reply, { ...record, message });
+    },
+  );
+}
+
+// Feature categories: listed, searched, created, changed and deleted; and the pictures the form offers.
+function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): void {
+  app.get(
+    '/CI/feature/dashboardAdmin/dashboardCategories/',
+    { schema: { response: answers(listOf(text)) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.options.categoryTable),
+  );
+
+  app.get(
+    '/CI/features/categories',
+    { schema: { response: answers(answerObject({ featureCategories: listOf(anyRecord) })) } },
+    async (_request, reply) => ctx.sendJson(reply, { featureCategories: ctx.state.categories }),
+  );
+  app.get(
+    '/CI/features/categories/:text',
+    { schema: { ...searchParams.schema, response: answers(listOf(anyRecord)) } },
+    async (request, reply) => {
+      const wanted = request.params.text.toLowerCase();
+      return ctx.sendJson(
+        reply,
+        ctx.state.categories.filter((category) => category.name.toLowerCase().includes(wanted)),
+      );
+    },
+  );
+  app.post(
+    '/CI/features/categories',
+    { schema: { response: answers(answerObject({ message: text })), body: categoryBody } },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const category: FeatureCategory = {
+        categoryId: ctx.state.nextCategoryId++,
+        name: request.body.categoryName.trim(),
+        catDescription: request.body.catDescription ?? '',
+      };
+      ctx.state.categories.push(category);
+      keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
+      return ctx.sendJson(reply, { message: 'Category created', ...category });
+    },
+  );
+  app.put(
+    '/CI/features/categories',
+    {
+      schema: {
+        response: answers(answerObject({ message: text })),
+        body: categoryList(
+          objectOf({ ...categoryBody.properties, categoryId: categoryIdField }, [
+            'categoryId',
+            'categoryName',
+          ]),
+        ),
+      },
+    },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const [change] = request.body;
+      const at = ctx.state.categories.findIndex((entry) => entry.categoryId === change.categoryId);
+      if (at < 0) return ctx.notFound(reply, 'No category has this id');
+      const category = ctx.state.categories[at];
+      const changed: FeatureCategory = {
+        ...category,
+        name: change.categoryName.trim(),
+        catDescription:
+          change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
+      };
+      assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
+      ctx.state.categories[at] = changed;
+      return ctx.sendJson(reply, { message: 'Category updated' });
+    },
+  );
+  app.delete(
+    '/CI/features/categories',
+    {
+      schema: {
+        response: answers(answerObject({ message: text })),
+        body: categoryList(objectOf({ categoryId: categoryIdField }, ['categoryId'])),
+      },
+    },
+    async (request, reply) => {
+      assertSuperUser(ctx);
+      const [{ categoryId }] = request.body;
+      const at = ctx.state.categories.findIndex((entry) => entry.categoryId === categoryId);
+      if (at < 0) return ctx.notFound(reply, 'No category has this id');
+      ctx.state.categories.splice(at, 1);
+      return ctx.sendJson(reply, { message: 'Category deleted' });
+    },
+  );
+
+  app.get(
+    '/CI_S/RaDuvevorora/assets/:file',
+    { schema: { params: pathParams('file') } },
+    async (request, reply) => {
+      const { file } = request.params;
+      if (!THUMBNAIL.test(file)) return ctx.notFound(reply, 'No such picture');
+      const picture = await readFile(join(assetsDir, 'thumbnails', file));
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+    },
+  );
+  app.get('/CI_S/newIcons.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(await readFile(join(assetsDir, 'new-icons.html'), 'utf8')),
+  );
+}

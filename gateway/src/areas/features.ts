@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
-import { firstOf, querySchema, queryText, type JsonObject } from '../validation';
-import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
+import { firstOf, querySchema, queryText, type JsonObject, listOf, answers, anyRecord } from '../validation';
+import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from './search-request';
 import {
   favouritesFromFixture,
   favouritesRoutes,
@@ -46,23 +46,32 @@ export const featuresArea = defineArea<FeaturesState>({
     // The search back end's tools: `filters.q` matched without case against the names and
     // descriptions of the whole catalogue (also entries the phone does not open), hits `start`
     // up to `rows`, ids as text as the back end writes them.
-    app.post<{ Body: SearchBody }>('/QVSearch/qvtools/retrieve', searchRequest, async (request, reply) => {
-      const slice = searchSliceOf(request.body);
-      const { q } = slice;
-      const matching = ctx.state.catalogue.filter(
-        (tool) =>
-          q !== '' &&
-          [tool.name, tool.desc].some(
-            (field) => typeof field === 'string' && field.toLowerCase().includes(q),
-          ),
-      );
-      const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
-      return ctx.sendJson(reply, searchAnswer(hits, slice));
-    });
+    app.post(
+      '/QVSearch/qvtools/retrieve',
+      { schema: { ...searchRequest.schema, response: answers(searchAnswerSchema) } },
+      async (request, reply) => {
+        const slice = searchSliceOf(request.body);
+        const { q } = slice;
+        const matching = ctx.state.catalogue.filter(
+          (tool) =>
+            q !== '' &&
+            [tool.name, tool.desc].some(
+              (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+            ),
+        );
+        const hits = matching.map((tool) => ({ id: String(tool.id), name: tool.name }));
+        return ctx.sendJson(reply, searchAnswer(hits, slice));
+      },
+    );
 
-    app.get<{ Querystring: { codeTypeFilters?: string | string[] } }>(
+    app.get(
       '/CI/features',
-      querySchema({ codeTypeFilters: queryText }),
+      {
+        schema: {
+          ...querySchema({ codeTypeFilters: queryText }).schema,
+          response: answers(listOf(anyRecord)),
+        },
+      },
       async (request, reply) => {
         const filter = firstOf(request.query.codeTypeFilters);
         const { circles, catalogue } = ctx.state;

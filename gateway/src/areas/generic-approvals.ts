@@ -1,6 +1,17 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { filledText, objectOf, oneOf, type JsonObject } from '../validation';
+import {
+  filledText,
+  objectOf,
+  oneOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { datesFromToday } from './fixture-dates';
 
 interface Ticket extends JsonObject {
@@ -54,14 +65,6 @@ const decision = {
     ['sourceId', 'appName', 'action', 'userId'],
   ),
 };
-interface DecisionBody {
-  sourceId: string | number;
-  appName: string;
-  action: keyof typeof actionValues;
-  userId: string;
-  comments?: string;
-  additionalId?: unknown;
-}
 
 /**
  * The generic approvals service: tickets of several applications that wait on the colleague,
@@ -75,39 +78,55 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
     decisions: [],
   }),
   routes(app, ctx) {
-    app.get('/QVA/manage/tickets', async (_request, reply) =>
-      ctx.sendJson(reply, { applicationActionDetails: ctx.state.applications }),
+    app.get(
+      '/QVA/manage/tickets',
+      { schema: { response: answers(answerObject({ applicationActionDetails: listOf(anyRecord) })) } },
+      async (_request, reply) => ctx.sendJson(reply, { applicationActionDetails: ctx.state.applications }),
     );
 
-    app.get('/QVA/manage/approver', async (_request, reply) => {
-      const count = ctx.state.applications.reduce((sum, group) => sum + group.actionDetails.length, 0);
-      return ctx.sendJson(reply, { count });
-    });
+    app.get(
+      '/QVA/manage/approver',
+      { schema: { response: answers(answerObject({ count: countOf })) } },
+      async (_request, reply) => {
+        const count = ctx.state.applications.reduce((sum, group) => sum + group.actionDetails.length, 0);
+        return ctx.sendJson(reply, { count });
+      },
+    );
 
-    app.post<{ Body: DecisionBody }>('/QVA/manage/action', { schema: decision }, async (request, reply) => {
-      const { sourceId, appName, action, userId } = request.body;
-      const comments = request.body.comments ?? '';
-      ctx.assertOwner(userId);
+    app.post(
+      '/QVA/manage/action',
+      { schema: { ...decision, response: answers(answerObject({ status: text })) } },
+      async (request, reply) => {
+        const { sourceId, appName, action, userId } = request.body;
+        const comments = request.body.comments ?? '';
+        ctx.assertOwner(userId);
 
-      const group = ctx.state.applications.find(
-        (candidate) => candidate.configDetails.applicationName === appName,
-      );
-      const index = group?.actionDetails.findIndex((ticket) => ticket.sourceId === sourceId) ?? -1;
-      if (!group || index < 0) return ctx.notFound(reply, `No ${appName} ticket ${sourceId} waits on you`);
-      const ticket = group.actionDetails[index];
-      if (!ticket.approverDetails.some((entry) => entry.approver === userId)) {
-        throw new GatewayHttpError(403, 'forbidden', 'You are not an approver of this ticket');
-      }
-      const additionalId = request.body.additionalId ?? null;
-      if (additionalId !== (ticket.additionalId ?? null))
-        return ctx.badRequest(reply, 'additionalId does not match the ticket');
-      if (group.configDetails[actionValues[action]] && comments.trim() === '') {
-        return ctx.badRequest(reply, 'This decision needs a comment');
-      }
+        const group = ctx.state.applications.find(
+          (candidate) => candidate.configDetails.applicationName === appName,
+        );
+        const index = group?.actionDetails.findIndex((ticket) => ticket.sourceId === sourceId) ?? -1;
+        if (!group || index < 0) return ctx.notFound(reply, `No ${appName} ticket ${sourceId} waits on you`);
+        const ticket = group.actionDetails[index];
+        if (!ticket.approverDetails.some((entry) => entry.approver === userId)) {
+          throw new GatewayHttpError(403, 'forbidden', 'You are not an approver of this ticket');
+        }
+        const additionalId = request.body.additionalId ?? null;
+        if (additionalId !== (ticket.additionalId ?? null))
+          return ctx.badRequest(reply, 'additionalId does not match the ticket');
+        if (group.configDetails[actionValues[action]] && comments.trim() === '') {
+          return ctx.badRequest(reply, 'This decision needs a comment');
+        }
 
-      group.actionDetails.splice(index, 1);
-      ctx.state.decisions.push({ appName, sourceId, action, comments, actingColleague: ctx.colleague.klId });
-      return ctx.sendJson(reply, { sourceId, status: action });
-    });
+        group.actionDetails.splice(index, 1);
+        ctx.state.decisions.push({
+          appName,
+          sourceId,
+          action,
+          comments,
+          actingColleague: ctx.colleague.klId,
+        });
+        return ctx.sendJson(reply, { sourceId, status: action });
+      },
+    );
   },
 });

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { defineArea, type AreaContext } from '../area';
+import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
-import { objectOf, text as anyText } from '../validation';
+import { answerObject, answers, anyRecord, objectOf, text as anyText, type FromSchema } from '../validation';
 import { isColleague } from '../session';
 import { utcDayFromToday } from './fixture-dates';
 import {
@@ -76,7 +76,7 @@ interface Submission {
   region: string;
   applicant: Record<string, unknown>;
   hiringType: unknown;
-  documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType }[];
+  documents: Pick<SubmitBody['Documents'][number], 'Id' | 'ClassificationGroup' | 'DocumentType'>[];
   at: string;
 }
 
@@ -265,39 +265,8 @@ const schemas = {
 } as const;
 
 // The bodies as their schemas above let them through.
-interface FieldEntry {
-  FieldName: string;
-  FieldValue: string | null;
-}
-interface Witnessed {
-  Flow: string;
-  Employee: { Klid: string; Name: string; CountryName: string };
-}
-interface ProcessBody extends Witnessed {
-  ClassificationGroup: GroupRef;
-  DocumentType: WireType;
-  DocumentPages: { Base64: string }[];
-}
-interface RequestRefBody {
-  RequestId: string;
-}
-interface ValidateBody extends Witnessed {
-  Document: { Id: string };
-  Field: FieldEntry;
-}
-interface UpdateBody {
-  Document: { Id: string; Suspicious: boolean; ConcernReason?: string | null; Metadata: FieldEntry[] };
-}
-interface DeleteBody {
-  Documents: { Id: string }[];
-}
-interface SubmitBody extends Witnessed {
-  Region: string;
-  Applicant: { FirstName: string; LastName: string; Email: string; Klid?: string; JoiningDate?: string };
-  HiringType?: { Id: string | number } | null;
-  Declaration: string;
-  Documents: { Id: string; ClassificationGroup: GroupRef; DocumentType: WireType; Metadata: FieldEntry[] }[];
-}
+type Witnessed = Pick<FromSchema<typeof schemas.process>, 'Flow' | 'Employee'>;
+type SubmitBody = FromSchema<typeof schemas.submit>;
 
 const base = '/HID/api/hrservice';
 // Ten phone photographs as base64 are far above the gateway's default limit.
@@ -345,203 +314,15 @@ export const hrIdvArea = defineArea<HrIdvState>({
     submissions: [],
   }),
   routes(app, ctx) {
-    const witnessOnly = (body: Witnessed) => {
-      if (body.Employee.Klid !== ctx.colleague.klId) {
-        throw new GatewayHttpError(
-          403,
-          'forbidden',
-          'Documents are witnessed by the signed-in colleague only',
-        );
-      }
-    };
-    // A processing request is known only to the colleague who started it.
-    const ownProcessing = (id: string) => {
-      const processing = ctx.state.processing.get(id);
-      return processing && processing.witness === ctx.colleague.klId ? processing : undefined;
-    };
-    const ownDocument = (id: string) => {
-      const stored = ctx.state.documents.get(id);
-      return stored && stored.witness === ctx.colleague.klId ? stored : undefined;
-    };
-
-    app.get('/HID/static/mobilesdksettings.json', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.settings),
-    );
-
-    app.get(`${base}/GetHiringTypes`, async (_request, reply) => answer(reply, ctx.state.hiringTypes));
-    app.get(`${base}/GetProjects`, async (_request, reply) => answer(reply, ctx.state.projects));
-    app.get(`${base}/GetDocumentConcernsList`, async (_request, reply) => answer(reply, ctx.state.concerns));
-    app.get(`${base}/GetDocumentCountries`, async (_request, reply) => answer(reply, ctx.state.countries));
-
-    app.post<{ Body: Witnessed }>(
-      `${base}/GetDocumentGroups`,
-      { schema: { body: schemas.documentGroups } },
-      async (request, reply) => {
-        const body = request.body;
-        witnessOnly(body);
-        return answer(reply, ctx.state.groups.get(body.Flow) ?? []);
-      },
-    );
-
-    app.post<{ Body: ProcessBody }>(
-      `${base}/ProcessDocument`,
-      { schema: { body: schemas.process }, bodyLimit: uploadLimit },
-      async (request, reply) => {
-        const body = request.body;
-        witnessOnly(body);
-        const accepted = acceptedType(ctx, body.Flow, body.ClassificationGroup.Id, body.DocumentType.Id);
-        if (!accepted) return refuse(reply, 'This document type is not accepted for the document group');
-        const requestId = randomUUID();
-        const pages = body.DocumentPages;
-        ctx.state.processing.set(requestId, {
-          witness: ctx.colleague.klId,
-          flow: body.Flow,
-          group: accepted.group,
-          type: accepted.type,
-          pageCount: pages.length,
-          // The images are looked at here and then dropped: only the verdict is kept.
-          readable: pages.every((page) => isJpegBase64(page.Base64)),
-          stage: -1,
-        });
-        keepNewestKeys(ctx.state.processing, storeBounds.hrRecords);
-        return answer(reply, 'Submitting the document', requestId);
-      },
-    );
-
-    app.post<{ Body: RequestRefBody }>(
-      `${base}/GetDocumentState`,
-      { schema: { body: requestRef } },
-      async (request, reply) => {
-        const { RequestId } = request.body;
-        const processing = ownProcessing(RequestId);
-        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-        processing.stage = Math.min(processing.stage + 1, readyStage);
-        if (!processing.readable && processing.stage > 0)
-          return refuse(reply, unreadableImageMessage, RequestId);
-        return answer(reply, processingStages[processing.stage], RequestId);
-      },
-    );
-
-    app.post<{ Body: RequestRefBody }>(
-      `${base}/GetDocument`,
-      { schema: { body: requestRef } },
-      async (request, reply) => {
-        const { RequestId } = request.body;
-        const processing = ownProcessing(RequestId);
-        if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
-        if (!processing.readable && processing.stage > 0)
-          return refuse(reply, unreadableImageMessage, RequestId);
-        if (processing.stage < readyStage)
-          return refuse(reply, 'The document details are not ready yet', RequestId);
-        const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
-        const document = kept ?? extract(ctx, processing);
-        processing.documentId = document.Id;
-        return answer(reply, wireDocument(document), RequestId);
-      },
-    );
-
-    app.post<{ Body: ValidateBody }>(
-      `${base}/ValidateDocumentField`,
-      { schema: { body: schemas.validate } },
-      async (request, reply) => {
-        const body = request.body;
-        witnessOnly(body);
-        const document = ownDocument(body.Document.Id);
-        if (!document) return refuse(reply, 'Unknown document');
-        const known = document.Metadata.find((entry) => entry.FieldName === body.Field.FieldName);
-        if (!known) return refuse(reply, 'Unknown field for this document');
-        const verdict = validateField({ ...known, FieldValue: body.Field.FieldValue ?? '' });
-        return answer(reply, { FieldName: known.FieldName, ...verdict });
-      },
-    );
-
-    app.post<{ Body: UpdateBody }>(
-      `${base}/UpdateDocumentMetadata`,
-      { schema: { body: schemas.update } },
-      async (request, reply) => {
-        const edits = request.body.Document;
-        const document = ownDocument(edits.Id);
-        if (!document) return refuse(reply, 'Unknown document');
-        const concern = edits.ConcernReason ?? null;
-        if (edits.Suspicious && !ctx.state.concerns.some((entry) => entry.Name === concern)) {
-          return refuse(reply, 'Choose a concern reason from the list');
-        }
-        const values = new Map<string, string>();
-        for (const entry of edits.Metadata) {
-          if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
-            return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
-          }
-          values.set(entry.FieldName, entry.FieldValue ?? '');
-        }
-        document.Metadata = document.Metadata.map((known) => {
-          if (!values.has(known.FieldName)) return known;
-          const updated = { ...known, FieldValue: values.get(known.FieldName)! };
-          return { ...updated, ...validateField(updated) };
-        });
-        document.Suspicious = edits.Suspicious;
-        document.ConcernReason = edits.Suspicious ? concern : null;
-        return answer(reply, wireDocument(document));
-      },
-    );
-
-    app.post<{ Body: DeleteBody }>(
-      `${base}/DeleteDocuments`,
-      { schema: { body: schemas.delete } },
-      async (request, reply) => {
-        const ids = request.body.Documents.map((entry) => entry.Id);
-        let deleted = 0;
-        for (const id of new Set(ids)) {
-          if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
-        }
-        return answer(reply, { Deleted: deleted });
-      },
-    );
-
-    app.post<{ Body: SubmitBody }>(
-      `${base}/SubmitDocuments`,
-      { schema: { body: schemas.submit } },
-      async (request, reply) => {
-        const body = request.body;
-        witnessOnly(body);
-        const applicant = body.Applicant;
-        const applicantKlid = applicant.Klid ?? '';
-        const applicantEmail = String(applicant.Email).trim().toLowerCase();
-        if (
-          (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
-          applicantEmail === ctx.colleague.emailAddress.toLowerCase()
-        ) {
-          throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
-        }
-        const refusal = submissionRefusal(ctx, body);
-        if (refusal) return refuse(reply, refusal);
-
-        const documents = body.Documents.map((entry) => ({
-          Id: entry.Id,
-          ClassificationGroup: entry.ClassificationGroup,
-          DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
-        }));
-        const submission: Submission = {
-          SubmissionId: randomUUID(),
-          witness: ctx.colleague.klId,
-          flow: body.Flow,
-          region: body.Region,
-          applicant: { ...applicant },
-          hiringType: body.HiringType ?? null,
-          documents,
-          at: new Date(clockNow()).toISOString(),
-        };
-        ctx.state.submissions.push(submission);
-        keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
-        // Submitted documents leave the working store.
-        for (const entry of documents) ctx.state.documents.delete(entry.Id);
-        return answer(reply, { SubmissionId: submission.SubmissionId });
-      },
-    );
+    const kit = witnessKit(ctx);
+    settingsRoutes(app, ctx);
+    documentRoutes(app, ctx, kit);
+    submissionRoutes(app, ctx, kit);
   },
   controlRoutes(app, ctx) {
     // Lets browser tests choose which checks the service offers: the flows whose abbreviation
     // is listed stay, in the fixture's order.
-    app.put<{ Body: { abbreviations: string[] } }>(
+    app.put(
       '/__control/hr-idv/flows',
       { schema: { body: objectOf({ abbreviations: { type: 'array', items: anyText } }, ['abbreviations']) } },
       async (request, reply) => {
@@ -563,6 +344,9 @@ export const hrIdvArea = defineArea<HrIdvState>({
 });
 
 // ---- Helpers
+
+/** Every answer of the service: its envelope, what it answers under `ResponseObject`. */
+const serviceAnswer = answerObject({ RequestId: anyText, Success: { type: 'boolean' } });
 
 function answer(
   reply: FastifyReply,
@@ -668,4 +452,234 @@ function submissionRefusal(ctx: AreaContext<HrIdvState>, body: SubmitBody): stri
     }
   }
   return undefined;
+}
+
+// What every write checks: the witness is the signed-in colleague, and what is read is theirs.
+function witnessKit(ctx: AreaContext<HrIdvState>) {
+  const witnessOnly = (body: Witnessed) => {
+    if (body.Employee.Klid !== ctx.colleague.klId) {
+      throw new GatewayHttpError(403, 'forbidden', 'Documents are witnessed by the signed-in colleague only');
+    }
+  };
+  // A processing request is known only to the colleague who started it.
+  const ownProcessing = (id: string) => {
+    const processing = ctx.state.processing.get(id);
+    return processing && processing.witness === ctx.colleague.klId ? processing : undefined;
+  };
+  const ownDocument = (id: string) => {
+    const stored = ctx.state.documents.get(id);
+    return stored && stored.witness === ctx.colleague.klId ? stored : undefined;
+  };
+
+  return { witnessOnly, ownProcessing, ownDocument };
+}
+
+// The capture settings and the lists the forms choose from.
+function settingsRoutes(app: GatewayApp, ctx: AreaContext<HrIdvState>): void {
+  app.get(
+    '/HID/static/mobilesdksettings.json',
+    { schema: { response: answers(anyRecord) } },
+    async (_request, reply) => ctx.sendJson(reply, ctx.state.settings),
+  );
+
+  app.get(
+    `${base}/GetHiringTypes`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.hiringTypes),
+  );
+  app.get(`${base}/GetProjects`, { schema: { response: answers(serviceAnswer) } }, async (_request, reply) =>
+    answer(reply, ctx.state.projects),
+  );
+  app.get(
+    `${base}/GetDocumentConcernsList`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.concerns),
+  );
+  app.get(
+    `${base}/GetDocumentCountries`,
+    { schema: { response: answers(serviceAnswer) } },
+    async (_request, reply) => answer(reply, ctx.state.countries),
+  );
+}
+
+// A document in processing, its state and result, a field checked and a document changed: each
+// known only to the colleague who started it.
+function documentRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<HrIdvState>,
+  kit: ReturnType<typeof witnessKit>,
+): void {
+  const { witnessOnly, ownProcessing, ownDocument } = kit;
+  app.post(
+    `${base}/GetDocumentGroups`,
+    { schema: { response: answers(serviceAnswer), body: schemas.documentGroups } },
+    async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      return answer(reply, ctx.state.groups.get(body.Flow) ?? []);
+    },
+  );
+
+  app.post(
+    `${base}/ProcessDocument`,
+    { schema: { response: answers(serviceAnswer), body: schemas.process }, bodyLimit: uploadLimit },
+    async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      const accepted = acceptedType(ctx, body.Flow, body.ClassificationGroup.Id, body.DocumentType.Id);
+      if (!accepted) return refuse(reply, 'This document type is not accepted for the document group');
+      const requestId = randomUUID();
+      const pages = body.DocumentPages;
+      ctx.state.processing.set(requestId, {
+        witness: ctx.colleague.klId,
+        flow: body.Flow,
+        group: accepted.group,
+        type: accepted.type,
+        pageCount: pages.length,
+        // The images are looked at here and then dropped: only the verdict is kept.
+        readable: pages.every((page) => isJpegBase64(page.Base64)),
+        stage: -1,
+      });
+      keepNewestKeys(ctx.state.processing, storeBounds.hrRecords);
+      return answer(reply, 'Submitting the document', requestId);
+    },
+  );
+
+  app.post(
+    `${base}/GetDocumentState`,
+    { schema: { response: answers(serviceAnswer), body: requestRef } },
+    async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      processing.stage = Math.min(processing.stage + 1, readyStage);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      return answer(reply, processingStages[processing.stage], RequestId);
+    },
+  );
+
+  app.post(
+    `${base}/GetDocument`,
+    { schema: { response: answers(serviceAnswer), body: requestRef } },
+    async (request, reply) => {
+      const { RequestId } = request.body;
+      const processing = ownProcessing(RequestId);
+      if (!processing) return refuse(reply, 'Unknown processing request', RequestId);
+      if (!processing.readable && processing.stage > 0)
+        return refuse(reply, unreadableImageMessage, RequestId);
+      if (processing.stage < readyStage)
+        return refuse(reply, 'The document details are not ready yet', RequestId);
+      const kept = processing.documentId ? ownDocument(processing.documentId) : undefined;
+      const document = kept ?? extract(ctx, processing);
+      processing.documentId = document.Id;
+      return answer(reply, wireDocument(document), RequestId);
+    },
+  );
+
+  app.post(
+    `${base}/ValidateDocumentField`,
+    { schema: { response: answers(serviceAnswer), body: schemas.validate } },
+    async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      const document = ownDocument(body.Document.Id);
+      if (!document) return refuse(reply, 'Unknown document');
+      const known = document.Metadata.find((entry) => entry.FieldName === body.Field.FieldName);
+      if (!known) return refuse(reply, 'Unknown field for this document');
+      const verdict = validateField({ ...known, FieldValue: body.Field.FieldValue ?? '' });
+      return answer(reply, { FieldName: known.FieldName, ...verdict });
+    },
+  );
+
+  app.post(
+    `${base}/UpdateDocumentMetadata`,
+    { schema: { response: answers(serviceAnswer), body: schemas.update } },
+    async (request, reply) => {
+      const edits = request.body.Document;
+      const document = ownDocument(edits.Id);
+      if (!document) return refuse(reply, 'Unknown document');
+      const concern = edits.ConcernReason ?? null;
+      if (edits.Suspicious && !ctx.state.concerns.some((entry) => entry.Name === concern)) {
+        return refuse(reply, 'Choose a concern reason from the list');
+      }
+      const values = new Map<string, string>();
+      for (const entry of edits.Metadata) {
+        if (!document.Metadata.some((known) => known.FieldName === entry.FieldName)) {
+          return refuse(reply, `Unknown field ${entry.FieldName} for this document`);
+        }
+        values.set(entry.FieldName, entry.FieldValue ?? '');
+      }
+      document.Metadata = document.Metadata.map((known) => {
+        if (!values.has(known.FieldName)) return known;
+        const updated = { ...known, FieldValue: values.get(known.FieldName)! };
+        return { ...updated, ...validateField(updated) };
+      });
+      document.Suspicious = edits.Suspicious;
+      document.ConcernReason = edits.Suspicious ? concern : null;
+      return answer(reply, wireDocument(document));
+    },
+  );
+}
+
+// Dropping documents, and submitting the checked ones with the declaration.
+function submissionRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<HrIdvState>,
+  kit: ReturnType<typeof witnessKit>,
+): void {
+  const { witnessOnly, ownDocument } = kit;
+  app.post(
+    `${base}/DeleteDocuments`,
+    { schema: { response: answers(serviceAnswer), body: schemas.delete } },
+    async (request, reply) => {
+      const ids = request.body.Documents.map((entry) => entry.Id);
+      let deleted = 0;
+      for (const id of new Set(ids)) {
+        if (ownDocument(id) && ctx.state.documents.delete(id)) deleted++;
+      }
+      return answer(reply, { Deleted: deleted });
+    },
+  );
+
+  app.post(
+    `${base}/SubmitDocuments`,
+    { schema: { response: answers(serviceAnswer), body: schemas.submit } },
+    async (request, reply) => {
+      const body = request.body;
+      witnessOnly(body);
+      const applicant = body.Applicant;
+      const applicantKlid = applicant.Klid ?? '';
+      const applicantEmail = String(applicant.Email).trim().toLowerCase();
+      if (
+        (applicantKlid !== '' && isColleague(ctx.colleague, applicantKlid)) ||
+        applicantEmail === ctx.colleague.emailAddress.toLowerCase()
+      ) {
+        throw new GatewayHttpError(403, 'forbidden', 'Colleagues may not witness their own documents');
+      }
+      const refusal = submissionRefusal(ctx, body);
+      if (refusal) return refuse(reply, refusal);
+
+      const documents = body.Documents.map((entry) => ({
+        Id: entry.Id,
+        ClassificationGroup: entry.ClassificationGroup,
+        DocumentType: { ...entry.DocumentType, MimeType: 'image/jpeg' as const },
+      }));
+      const submission: Submission = {
+        SubmissionId: randomUUID(),
+        witness: ctx.colleague.klId,
+        flow: body.Flow,
+        region: body.Region,
+        applicant: { ...applicant },
+        hiringType: body.HiringType ?? null,
+        documents,
+        at: new Date(clockNow()).toISOString(),
+      };
+      ctx.state.submissions.push(submission);
+      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
+      // Submitted documents leave the working store.
+      for (const entry of documents) ctx.state.documents.delete(entry.Id);
+      return answer(reply, { SubmissionId: submission.SubmissionId });
+    },
+  );
 }

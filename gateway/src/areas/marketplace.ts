@@ -1,5 +1,14 @@
 import { defineArea } from '../area';
-import { oneOf, querySchema, type JsonObject } from '../validation';
+import {
+  oneOf,
+  querySchema,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  text,
+} from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -38,12 +47,19 @@ export const marketplaceArea = defineArea<MarketplaceState>({
     return { regions: data.regions, articles: new Map(Object.entries(data.articles)) };
   },
   routes(app, ctx) {
-    app.get('/CI/marketplace/v1/regions/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.regions }),
+    app.get(
+      '/CI/marketplace/v1/regions/',
+      { schema: { response: answers(answerObject({ data: listOf(text) })) } },
+      async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.regions }),
     );
-    app.get<{ Querystring: { region?: (typeof REGIONS)[number] } }>(
+    app.get(
       '/CI/marketplace/v1/articles/',
-      querySchema({ region: oneOf(REGIONS) }),
+      {
+        schema: {
+          ...querySchema({ region: oneOf(REGIONS) }).schema,
+          response: answers(answerObject({ data: listOf(anyRecord) })),
+        },
+      },
       async (request, reply) => {
         const list = ctx.state.articles.get(request.query.region ?? DEFAULT_REGION) ?? [];
         return ctx.sendJson(reply, { data: list.map((entry) => article(entry)) });

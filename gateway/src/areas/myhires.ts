@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import type { JsonObject } from '../validation';
+import { answerObject, answers, anyRecord, listOf, type JsonObject } from '../validation';
 import { utcDayFromToday } from './fixture-dates';
 
 interface MyHiresState {
@@ -31,12 +31,17 @@ export const myHiresArea = defineArea<MyHiresState>({
     candidates: fixture<JsonObject[]>('candidates').map(asSent),
   }),
   routes(app, ctx) {
-    app.get('/QVMH/myhires/details', async (_request, reply) =>
-      ctx.sendJson(reply, { ...ctx.state.summary, lstCandidateDetails: ctx.state.candidates }),
+    app.get(
+      '/QVMH/myhires/details',
+      { schema: { response: answers(answerObject({ lstCandidateDetails: listOf(anyRecord) })) } },
+      async (_request, reply) =>
+        ctx.sendJson(reply, { ...ctx.state.summary, lstCandidateDetails: ctx.state.candidates }),
     );
 
-    app.get('/QVMH/myhires/candidate/details', async (_request, reply) =>
-      ctx.sendJson(reply, ctx.state.candidates),
+    app.get(
+      '/QVMH/myhires/candidate/details',
+      { schema: { response: answers(listOf(anyRecord)) } },
+      async (_request, reply) => ctx.sendJson(reply, ctx.state.candidates),
     );
   },
 });

@@ -1,5 +1,16 @@
 import { defineArea } from '../area';
-import { type JsonObject, flag, objectOf, text, wholeNumber } from '../validation';
+import {
+  type JsonObject,
+  flag,
+  objectOf,
+  text,
+  wholeNumber,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+} from '../validation';
 
 interface NewsSubscriptionsState {
   /** The signed-in colleague's subscriptions, tag id to record, as last saved. */
@@ -49,14 +60,17 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
     tags: new Map(Object.entries(fixture<Record<string, unknown[]>>('tags'))),
   }),
   routes(app, ctx) {
-    app.get('/CI/news/subscriptions/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.subscriptions }),
+    app.get(
+      '/CI/news/subscriptions/',
+      { schema: { response: answers(answerObject({ data: anyRecord })) } },
+      async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.subscriptions }),
     );
 
-    app.put<{ Body: { data: JsonObject } }>(
+    app.put(
       '/CI/news/subscriptions/',
       {
         schema: {
+          response: answers(answerObject({ data: anyRecord })),
           body: objectOf(
             {
               data: {
@@ -76,14 +90,20 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
       },
     );
 
-    app.get('/CI/news/categories/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.categories }),
+    app.get(
+      '/CI/news/categories/',
+      { schema: { response: answers(answerObject({ data: listOf(anyRecord) })) } },
+      async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.categories }),
     );
 
-    app.get<{ Params: { id: string } }>('/CI/news/categories/:id/tags/', async (request, reply) => {
-      const tags = ctx.state.tags.get(request.params.id);
-      if (!tags) return ctx.notFound(reply, 'No such news category');
-      return ctx.sendJson(reply, { data: tags });
-    });
+    app.get(
+      '/CI/news/categories/:id/tags/',
+      { schema: { response: answers(answerObject({ data: listOf(anyRecord) })), params: pathParams('id') } },
+      async (request, reply) => {
+        const tags = ctx.state.tags.get(request.params.id);
+        if (!tags) return ctx.notFound(reply, 'No such news category');
+        return ctx.sendJson(reply, { data: tags });
+      },
+    );
   },
 });

@@ -9,8 +9,13 @@ import {
   querySchema,
   queryText,
   type JsonObject,
-  type QueryText,
-  type WildcardParams,
+  pathParams,
+  restOfPath,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
 } from '../validation';
 import { keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -160,21 +165,47 @@ export const newsArea = defineArea<NewsState>({
   routes(app, ctx) {
     const inCategory = (key: string) => ctx.state.articles.filter((article) => article.category === key);
 
-    app.get('/CI/fgw/QVH/QVH/V3/search/news', async (_request, reply) => {
-      const lists = Object.fromEntries(
-        categoryKeys.map((key) => [key, inCategory(key).slice(0, frontPageSize).map(searchItem)]),
-      );
-      return ctx.sendJson(reply, { data: { result: { data: lists } } });
-    });
+    app.get(
+      '/CI/fgw/QVH/QVH/V3/search/news',
+      {
+        schema: {
+          response: answers(
+            answerObject({ data: answerObject({ result: answerObject({ data: anyRecord }) }) }),
+          ),
+        },
+      },
+      async (_request, reply) => {
+        const lists = Object.fromEntries(
+          categoryKeys.map((key) => [key, inCategory(key).slice(0, frontPageSize).map(searchItem)]),
+        );
+        return ctx.sendJson(reply, { data: { result: { data: lists } } });
+      },
+    );
 
     const listingQuery = querySchema({
       limit: integerParameter(1, maxPageSize, defaultPageSize),
       page: integerParameter(1, 10_000, 1),
       section: queryText,
     });
-    app.get<{ Querystring: { limit: number; page: number; section?: QueryText } }>(
+    app.get(
       '/CI/fgw/QVH/QVH/V3/search/news/listing',
-      listingQuery,
+      {
+        schema: {
+          ...listingQuery.schema,
+          response: answers(
+            answerObject({
+              data: answerObject({
+                result: answerObject({
+                  data: listOf(anyRecord),
+                  total: countOf,
+                  page: countOf,
+                  limit: countOf,
+                }),
+              }),
+            }),
+          ),
+        },
+      },
       async (request, reply) => {
         const { limit, page } = request.query;
         const section = firstOf(request.query.section) || categoryKeys[0];
@@ -184,15 +215,23 @@ export const newsArea = defineArea<NewsState>({
       },
     );
 
-    app.get<{ Params: { id: string } }>('/CI/fgw/CI/discover/v1/feeds/news/:id', async (request, reply) => {
-      const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
-      if (!article) return ctx.notFound(reply, 'No news article with this id');
-      return ctx.sendJson(reply, { data: articleDetails(article) });
-    });
+    app.get(
+      '/CI/fgw/CI/discover/v1/feeds/news/:id',
+      { schema: { response: answers(answerObject({ data: anyRecord })), params: pathParams('id') } },
+      async (request, reply) => {
+        const article = ctx.state.articles.find((entry) => entry.id === request.params.id);
+        if (!article) return ctx.notFound(reply, 'No news article with this id');
+        return ctx.sendJson(reply, { data: articleDetails(article) });
+      },
+    );
 
-    app.get<{ Params: WildcardParams }>('/WCP/content/dam/intranetnews/images/*', async (request, reply) => {
-      const sent = await sendPicture(reply, request.params['*']);
-      return sent ?? ctx.notFound(reply, 'No such news picture');
-    });
+    app.get(
+      '/WCP/content/dam/intranetnews/images/*',
+      { schema: { params: restOfPath } },
+      async (request, reply) => {
+        const sent = await sendPicture(reply, request.params['*']);
+        return sent ?? ctx.notFound(reply, 'No such news picture');
+      },
+    );
   },
 });

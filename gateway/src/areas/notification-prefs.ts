@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { GatewayHttpError } from '../errors';
-import { filledText, flag, objectOf } from '../validation';
+import { answerObject, answers, filledText, flag, listOf, objectOf, oneOf } from '../validation';
 
 /** One preference as the notification service lists it: the value is the text "true" or "false". */
 interface PreferenceRecord {
@@ -32,11 +32,6 @@ const preferenceWrite = {
     ]),
   },
 } as const;
-interface PreferenceChange {
-  system: string;
-  code: string;
-  prefValue: boolean;
-}
 
 // `GET /CI/notification/v1/user/prefs` answers the signed-in colleague's preferences as a plain list of
 // `{ prefName, system, displayName, prefValue }` with `prefValue` the text "true" or "false"
@@ -62,27 +57,27 @@ export const notificationPrefsArea = defineArea<NotificationPrefsState>({
     };
 
     // The signed-in colleague's notification preferences, as a plain list.
-    app.get('/CI/notification/v1/user/prefs', async (_request, reply) => {
-      const values = own();
-      const list = ctx.state.defaults.map((entry) => ({
-        ...entry,
-        prefValue: values.get(entry.prefName) ? 'true' : 'false',
-      }));
-      return ctx.sendJson(reply, list);
-    });
+    app.get(
+      '/CI/notification/v1/user/prefs',
+      { schema: { response: answers(listOf(answerObject({ prefValue: oneOf(['true', 'false']) }))) } },
+      async (_request, reply) => {
+        const values = own();
+        const list = ctx.state.defaults.map((entry) => ({
+          ...entry,
+          prefValue: values.get(entry.prefName) ? 'true' : 'false',
+        }));
+        return ctx.sendJson(reply, list);
+      },
+    );
 
     // Body: a list of { system, code, prefValue } with a JSON boolean; every entry is checked
     // before any is kept, so a bad list changes nothing.
-    app.post<{ Body: PreferenceChange[] }>(
-      '/CI/notification/v1/user/prefs',
-      { schema: preferenceWrite },
-      async (request, reply) => {
-        const values = own();
-        const unknown = request.body.find((change) => !values.has(change.code));
-        if (unknown) throw new GatewayHttpError(400, 'bad_request', `Unknown preference "${unknown.code}"`);
-        for (const change of request.body) values.set(change.code, change.prefValue);
-        return reply.code(200).send();
-      },
-    );
+    app.post('/CI/notification/v1/user/prefs', { schema: preferenceWrite }, async (request, reply) => {
+      const values = own();
+      const unknown = request.body.find((change) => !values.has(change.code));
+      if (unknown) throw new GatewayHttpError(400, 'bad_request', `Unknown preference "${unknown.code}"`);
+      for (const change of request.body) values.set(change.code, change.prefValue);
+      return reply.code(200).send();
+    });
   },
 });

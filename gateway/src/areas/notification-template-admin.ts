@@ -1,7 +1,17 @@
 import { defineArea, type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
-import { flag, objectOf, type JsonObject } from '../validation';
+import {
+  flag,
+  objectOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -40,8 +50,8 @@ const ROOT = '/CI/notification/notificationTemplateAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 const idParams = { params: objectOf({ id: { type: 'string', pattern: ID_PATTERN } }, ['id']) };
 
-const required = (maxLength: number) => ({ type: 'string', pattern: '\\S', maxLength });
-const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const required = (maxLength: number) => ({ type: 'string', pattern: '\\S', maxLength }) as const;
+const limited = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const configBody = objectOf({
   system: limited(200),
@@ -129,35 +139,52 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
     };
   },
   routes(app, ctx) {
-    app.get(ROOT, async (_request, reply) =>
-      ctx.sendJson(reply, {
-        notificationTemplates: [...ctx.state.templates.values()].sort((a, b) => a.id - b.id),
-        isAdmin: ctx.administrator,
-      }),
+    app.get(
+      ROOT,
+      {
+        schema: {
+          response: answers(answerObject({ notificationTemplates: listOf(anyRecord), isAdmin: flag })),
+        },
+      },
+      async (_request, reply) =>
+        ctx.sendJson(reply, {
+          notificationTemplates: [...ctx.state.templates.values()].sort((a, b) => a.id - b.id),
+          isAdmin: ctx.administrator,
+        }),
     );
-    app.get(`${ROOT}deviceTypes/`, async (_request, reply) => ctx.sendJson(reply, ctx.state.deviceTypes));
-    app.get<{ Params: { id: string } }>(`${ROOT}:id`, { schema: idParams }, async (request, reply) => {
-      const found = ctx.state.templates.get(Number(request.params.id));
-      return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No template has this id');
-    });
-
-    app.post<{ Body: JsonObject }>(ROOT, { schema: { body: templateBody } }, async (request, reply) => {
-      assertMayWrite(ctx, request.body);
-      const id = ctx.state.nextId++;
-      const record = {
-        ...storedFields(request.body),
-        id,
-        lastUpdateBy: ctx.colleague.klId,
-        lastUpdateDate: serviceDate(new Date(clockNow())),
-      } as unknown as TemplateRecord;
-      ctx.state.templates.set(id, record);
-      keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
-      return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
-    });
-
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
+    app.get(`${ROOT}deviceTypes/`, { schema: { response: answers(listOf(text)) } }, async (_request, reply) =>
+      ctx.sendJson(reply, ctx.state.deviceTypes),
+    );
+    app.get(
       `${ROOT}:id`,
-      { schema: { ...idParams, body: templateBody } },
+      { schema: { ...idParams, response: answers(anyRecord) } },
+      async (request, reply) => {
+        const found = ctx.state.templates.get(Number(request.params.id));
+        return found ? ctx.sendJson(reply, found) : ctx.notFound(reply, 'No template has this id');
+      },
+    );
+
+    app.post(
+      ROOT,
+      { schema: { response: answers(answerObject({ id: countOf, message: text })), body: templateBody } },
+      async (request, reply) => {
+        assertMayWrite(ctx, request.body);
+        const id = ctx.state.nextId++;
+        const record = {
+          ...storedFields(request.body),
+          id,
+          lastUpdateBy: ctx.colleague.klId,
+          lastUpdateDate: serviceDate(new Date(clockNow())),
+        } as unknown as TemplateRecord;
+        ctx.state.templates.set(id, record);
+        keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
+        return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
+      },
+    );
+
+    app.put(
+      `${ROOT}:id`,
+      { schema: { response: answers(answerObject({ message: text })), ...idParams, body: templateBody } },
       async (request, reply) => {
         const found = ctx.state.templates.get(Number(request.params.id));
         if (!found) return ctx.notFound(reply, 'No template has this id');
@@ -179,7 +206,7 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
     );
   },
   controlRoutes(app, ctx) {
-    app.put<{ Body: { lost: boolean } }>(
+    app.put(
       '/__control/notification-template-admin/lock',
       { schema: { body: objectOf({ lost: flag }, ['lost']) } },
       async (request, reply) => {

@@ -1,5 +1,16 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, querySchema, type JsonObject } from '../validation';
+import {
+  objectOf,
+  oneOf,
+  querySchema,
+  type JsonObject,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+} from '../validation';
 import { agesAsDates, keptOnItsDay } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -12,6 +23,12 @@ interface NotificationsState {
 
 type CollaborateSection = 'pm' | 'tm' | 'cm';
 const COLLABORATE_SECTIONS: readonly CollaborateSection[] = ['pm', 'tm', 'cm'];
+/** The home collaborate card's lists, one per section. */
+const collaborateLists = answerObject({
+  pm: listOf(anyRecord),
+  tm: listOf(anyRecord),
+  cm: listOf(anyRecord),
+});
 
 interface CollaborateNotification extends JsonObject {
   viewed: boolean;
@@ -41,8 +58,10 @@ export const notificationsArea = defineArea<NotificationsState>({
   routes(app, ctx) {
     // The phone reads them through the front-end gateway, the desktop's engage page directly.
     for (const base of ['/CI/fgw/CI/engage/v1', '/CI/engage']) {
-      app.get(`${base}/notifications/mysite/`, async (_request, reply) =>
-        ctx.sendJson(reply, { data: ctx.state.mysite }),
+      app.get(
+        `${base}/notifications/mysite/`,
+        { schema: { response: answers(answerObject({ data: listOf(anyRecord) })) } },
+        async (_request, reply) => ctx.sendJson(reply, { data: ctx.state.mysite }),
       );
     }
     // Dismissing takes the notifications away; the body carries no options (`{ params: {} }`).
@@ -65,18 +84,18 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     // Opening a post on the desktop marks the notifications about it seen (by the post's feed-item
     // id); a post nobody was notified about has none to mark, which is no fault.
-    app.put<{ Params: { id: string } }>(
+    app.put(
       '/CI/engage/notifications/mysite/dismiss/:id',
-      { schema: { body: objectOf({}) } },
+      { schema: { params: pathParams('id'), body: objectOf({}) } },
       async (request, reply) => {
         for (const notification of ctx.state.mysite)
           if (notification.id === request.params.id) notification.viewed = true;
         return reply.code(204).send();
       },
     );
-    app.put<{ Params: { id: string } }>(
+    app.put(
       '/CI/fgw/CI/engage/v1/notifications/mysite/dismiss/:id',
-      { schema: { body: objectOf({}) } },
+      { schema: { params: pathParams('id'), body: objectOf({}) } },
       async (request, reply) => {
         const { id } = request.params;
         const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);
@@ -87,9 +106,14 @@ export const notificationsArea = defineArea<NotificationsState>({
     );
     // The home collaborate card asks for the unviewed ones (`viewed=false`): the lists of
     // private messages (pm), group chats (tm) and communities (cm), and how many there are.
-    app.get<{ Querystring: { viewed?: 'true' | 'false' } }>(
+    app.get(
       '/CI/fgw/CI/engage/v2/notifications/mysite/',
-      querySchema({ viewed: oneOf(['true', 'false']) }),
+      {
+        schema: {
+          ...querySchema({ viewed: oneOf(['true', 'false']) }).schema,
+          response: answers(answerObject({ data: collaborateLists, dataCount: countOf })),
+        },
+      },
       async (request, reply) => {
         const { viewed } = request.query;
         const now = clockNow();

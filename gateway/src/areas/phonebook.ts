@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { defineArea } from '../area';
+import { defineArea, type AreaContext, type GatewayApp } from '../area';
 import { defaultPaths } from '../paths';
 import { GatewayHttpError } from '../errors';
 import {
@@ -10,7 +10,13 @@ import {
   querySchema,
   queryText,
   type JsonObject,
-  type QueryText,
+  pathParams,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
 } from '../validation';
 import { clockNow } from '../clock';
 
@@ -130,111 +136,160 @@ export const phonebookArea = defineArea<PhonebookState>({
     calls: [],
   }),
   routes(app, ctx) {
-    const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
-    const hitsOf = (klids: string[]) => klids.map(byKlid).filter((hit): hit is PhonebookHit => !!hit);
-    // A phonebook record: the colleague under `people`, as the recent views and members are listed.
-    const recordOf = (hit: PhonebookHit) => ({ ...hit, people: { id: hit.pbid, displayName: hit.name } });
-    const recordsOf = (klids: string[]) => hitsOf(klids).map(recordOf);
+    const kit = phonebookKit(ctx);
 
-    app.get<{ Querystring: { offset: number; query?: QueryText } }>(
-      `${BASE}/search/profile`,
-      querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }),
-      async (request, reply) => {
-        const query = (firstOf(request.query.query) ?? '').trim().toLowerCase();
-        const { offset } = request.query;
-        const matching = query
-          ? ctx.state.colleagues.filter((hit) =>
-              SEARCHED_FIELDS.some((field) =>
-                String(hit[field] ?? '')
-                  .toLowerCase()
-                  .includes(query),
-              ),
-            )
-          : [];
-        return ctx.sendJson(reply, {
-          result: { profile: matching.slice(offset, offset + PHONEBOOK_PAGE_SIZE), total: matching.length },
-        });
+    searchRoutes(app, ctx, kit);
+    photoRoutes(app, ctx);
+    recentAndGroupRoutes(app, ctx, kit);
+  },
+});
+
+// The phonebook records the answers list, by staff id.
+function phonebookKit(ctx: AreaContext<PhonebookState>) {
+  const byKlid = (klid: string) => ctx.state.colleagues.find((hit) => hit.klid === klid);
+  const hitsOf = (klids: string[]) => klids.map(byKlid).filter((hit): hit is PhonebookHit => !!hit);
+  // A phonebook record: the colleague under `people`, as the recent views and members are listed.
+  const recordOf = (hit: PhonebookHit) => ({ ...hit, people: { id: hit.pbid, displayName: hit.name } });
+  const recordsOf = (klids: string[]) => hitsOf(klids).map(recordOf);
+  return { byKlid, hitsOf, recordOf, recordsOf };
+}
+
+// The phonebook search in pages, its type-ahead and the dial-out.
+function searchRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<PhonebookState>,
+  kit: ReturnType<typeof phonebookKit>,
+): void {
+  const { byKlid } = kit;
+  app.get(
+    `${BASE}/search/profile`,
+    {
+      schema: {
+        ...querySchema({ offset: integerParameter(0, Number.MAX_SAFE_INTEGER, 0), query: queryText }).schema,
+        response: answers(
+          answerObject({ result: answerObject({ profile: listOf(anyRecord), total: countOf }) }),
+        ),
       },
-    );
+    },
+    async (request, reply) => {
+      const query = (firstOf(request.query.query) ?? '').trim().toLowerCase();
+      const { offset } = request.query;
+      const matching = query
+        ? ctx.state.colleagues.filter((hit) =>
+            SEARCHED_FIELDS.some((field) =>
+              String(hit[field] ?? '')
+                .toLowerCase()
+                .includes(query),
+            ),
+          )
+        : [];
+      return ctx.sendJson(reply, {
+        result: { profile: matching.slice(offset, offset + PHONEBOOK_PAGE_SIZE), total: matching.length },
+      });
+    },
+  );
 
-    // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
-    // holds the text, each with the line the box shows.
-    app.get<{ Querystring: { matchString?: QueryText } }>(
-      '/TW/S/autoComplete/phonebook',
-      querySchema({ matchString: queryText }),
-      async (request, reply) => {
-        const text = (firstOf(request.query.matchString) ?? '').trim().toLowerCase();
-        const matches = text
-          ? ctx.state.colleagues
-              .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
-              .slice(0, AUTO_COMPLETE_LIMIT)
-              .map((hit) => ({
-                klid: hit.klid,
-                name: hit.name,
-                displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
-              }))
-          : [];
-        return ctx.sendJson(reply, { matches });
+  // The phonebook's type-ahead: at most AUTO_COMPLETE_LIMIT colleagues whose name or staff id
+  // holds the text, each with the line the box shows.
+  app.get(
+    '/TW/S/autoComplete/phonebook',
+    {
+      schema: {
+        ...querySchema({ matchString: queryText }).schema,
+        response: answers(answerObject({ matches: listOf(anyRecord) })),
       },
-    );
+    },
+    async (request, reply) => {
+      const text = (firstOf(request.query.matchString) ?? '').trim().toLowerCase();
+      const matches = text
+        ? ctx.state.colleagues
+            .filter((hit) => hit.name.toLowerCase().includes(text) || hit.klid.toLowerCase().includes(text))
+            .slice(0, AUTO_COMPLETE_LIMIT)
+            .map((hit) => ({
+              klid: hit.klid,
+              name: hit.name,
+              displayValue: [hit.name, hit.jobRole].filter(Boolean).join(', '),
+            }))
+        : [];
+      return ctx.sendJson(reply, { matches });
+    },
+  );
 
-    app.get<{ Querystring: Record<'cklid' | 'rklid' | 'n' | 'fn', QueryText> }>(
-      `${BASE}/services/dial`,
-      querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }),
-      async (request, reply) => {
-        const caller = firstOf(request.query.cklid);
-        if (caller && !sameKlid(caller, ctx.colleague.klId))
-          throw new GatewayHttpError(
-            403,
-            'forbidden',
-            "Calls are put through from the signed-in colleague's phone only",
-          );
-        const to = firstOf(request.query.rklid);
-        const number = firstOf(request.query.n);
-        const call: DialledCall = {
-          from: ctx.colleague.klId,
-          formatted: firstOf(request.query.fn) === 'true',
-          at: new Date(clockNow()).toISOString(),
-        };
-        if (to) {
-          if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
-          call.to = to;
-        } else if (number !== undefined) {
-          if (!DIALLABLE.test(number))
-            return ctx.badRequest(reply, 'Query "n" must be a phone number without blanks');
-          call.number = number;
-        } else {
-          return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
-        }
-        ctx.state.calls.push(call);
-        // Any page can ask for calls: keep only the recent ones.
-        if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
-        return ctx.sendJson(reply, { status: 'dialling' });
+  app.get(
+    `${BASE}/services/dial`,
+    {
+      schema: {
+        ...querySchema({ cklid: queryText, rklid: queryText, n: queryText, fn: queryText }).schema,
+        response: answers(answerObject({ status: text })),
       },
-    );
+    },
+    async (request, reply) => {
+      const caller = firstOf(request.query.cklid);
+      if (caller && !sameKlid(caller, ctx.colleague.klId))
+        throw new GatewayHttpError(
+          403,
+          'forbidden',
+          "Calls are put through from the signed-in colleague's phone only",
+        );
+      const to = firstOf(request.query.rklid);
+      const number = firstOf(request.query.n);
+      const call: DialledCall = {
+        from: ctx.colleague.klId,
+        formatted: firstOf(request.query.fn) === 'true',
+        at: new Date(clockNow()).toISOString(),
+      };
+      if (to) {
+        if (!byKlid(to)) return ctx.notFound(reply, 'No colleague has this staff id');
+        call.to = to;
+      } else if (number !== undefined) {
+        if (!DIALLABLE.test(number))
+          return ctx.badRequest(reply, 'Query "n" must be a phone number without blanks');
+        call.number = number;
+      } else {
+        return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
+      }
+      ctx.state.calls.push(call);
+      // Any page can ask for calls: keep only the recent ones.
+      if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
+      return ctx.sendJson(reply, { status: 'dialling' });
+    },
+  );
+}
 
-    // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
-    // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
-    // drawn photo the profile answers carry, so every colleague of the fixtures has one.
-    app.get<{ Querystring: Record<'ID' | 'KLID', QueryText> }>(
-      '/GTD/ProfilePhoto.aspx',
-      querySchema({ ID: queryText, KLID: queryText }),
-      async (request, reply) => {
-        const pbid = firstOf(request.query.ID);
-        const klid =
-          firstOf(request.query.KLID) ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
-        if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
-        const photo = await colleaguePhoto(klid);
-        if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
-        return reply
-          .type(photo.type)
-          .header('x-content-type-options', 'nosniff')
-          .header('cache-control', 'public, max-age=3600')
-          .send(photo.body);
-      },
-    );
+// The phonebook web site's photo page.
+function photoRoutes(app: GatewayApp, ctx: AreaContext<PhonebookState>): void {
+  // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
+  // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
+  // drawn photo the profile answers carry, so every colleague of the fixtures has one.
+  app.get(
+    '/GTD/ProfilePhoto.aspx',
+    querySchema({ ID: queryText, KLID: queryText }),
+    async (request, reply) => {
+      const pbid = firstOf(request.query.ID);
+      const klid = firstOf(request.query.KLID) ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
+      if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
+      const photo = await colleaguePhoto(klid);
+      if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
+      return reply
+        .type(photo.type)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=3600')
+        .send(photo.body);
+    },
+  );
+}
 
-    app.get(`${BASE}/profile/me/recentview`, async (_request, reply) =>
+// The colleague's recent views and phonebook groups.
+function recentAndGroupRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<PhonebookState>,
+  kit: ReturnType<typeof phonebookKit>,
+): void {
+  const { recordOf, recordsOf } = kit;
+  app.get(
+    `${BASE}/profile/me/recentview`,
+    { schema: { response: answers(listOf(anyRecord)) } },
+    async (_request, reply) =>
       ctx.sendJson(
         reply,
         ctx.state.recentViews.map((id) => {
@@ -244,55 +299,62 @@ export const phonebookArea = defineArea<PhonebookState>({
           return hit ? recordOf(hit) : { people: { id } };
         }),
       ),
-    );
+  );
 
-    app.post<{ Params: { pbid: string }; Body: { people: { id: string | number } } }>(
-      `${BASE}/profile/:pbid/recentview`,
-      {
-        schema: {
-          body: objectOf(
-            { people: objectOf({ id: { type: ['string', 'number'], pattern: PHONEBOOK_ID } }, ['id']) },
-            ['people'],
-          ),
-        },
+  app.post(
+    `${BASE}/profile/:pbid/recentview`,
+    {
+      schema: {
+        response: answers(answerObject({ status: text })),
+        params: pathParams('pbid'),
+        body: objectOf(
+          { people: objectOf({ id: { type: ['string', 'number'], pattern: PHONEBOOK_ID } }, ['id']) },
+          ['people'],
+        ),
       },
-      async (request, reply) => {
-        // The list is the viewer's: the path names the signed-in colleague, with or without "PB".
-        if (phonebookNumber(request.params.pbid) !== phonebookNumber(ctx.colleague.pbId))
-          throw new GatewayHttpError(403, 'forbidden', 'Colleagues record only their own recent views');
-        const viewed = phonebookNumber(String(request.body.people.id));
-        if (!new RegExp(PHONEBOOK_ID).test(viewed))
-          return ctx.badRequest(reply, 'Body "people.id" must be a phonebook id');
-        if (viewed === phonebookNumber(ctx.colleague.pbId))
-          return ctx.badRequest(reply, "A colleague's own profile is no recent view");
-        ctx.state.recentViews = [viewed, ...ctx.state.recentViews.filter((id) => id !== viewed)].slice(
-          0,
-          RECENT_VIEWS_KEPT,
-        );
-        return ctx.sendJson(reply, { status: 'ok' });
-      },
-    );
+    },
+    async (request, reply) => {
+      // The list is the viewer's: the path names the signed-in colleague, with or without "PB".
+      if (phonebookNumber(request.params.pbid) !== phonebookNumber(ctx.colleague.pbId))
+        throw new GatewayHttpError(403, 'forbidden', 'Colleagues record only their own recent views');
+      const viewed = phonebookNumber(String(request.body.people.id));
+      if (!new RegExp(PHONEBOOK_ID).test(viewed))
+        return ctx.badRequest(reply, 'Body "people.id" must be a phonebook id');
+      if (viewed === phonebookNumber(ctx.colleague.pbId))
+        return ctx.badRequest(reply, "A colleague's own profile is no recent view");
+      ctx.state.recentViews = [viewed, ...ctx.state.recentViews.filter((id) => id !== viewed)].slice(
+        0,
+        RECENT_VIEWS_KEPT,
+      );
+      return ctx.sendJson(reply, { status: 'ok' });
+    },
+  );
 
-    app.get<{ Querystring: { klid: QueryText } }>(
-      `${BASE}/profile/group`,
-      querySchema({ klid: queryText }, ['klid']),
-      async (request, reply) => {
-        const klid = firstOf(request.query.klid) ?? '';
-        // Colleagues read only their own groups.
-        ctx.assertOwner(klid);
-        const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
-        return ctx.sendJson(
-          reply,
-          groups.map(({ id, name }) => ({ id, name })),
-        );
-      },
-    );
+  app.get(
+    `${BASE}/profile/group`,
+    {
+      schema: { ...querySchema({ klid: queryText }, ['klid']).schema, response: answers(listOf(anyRecord)) },
+    },
+    async (request, reply) => {
+      const klid = firstOf(request.query.klid) ?? '';
+      // Colleagues read only their own groups.
+      ctx.assertOwner(klid);
+      const groups = ctx.state.groups.filter((group) => group.owner === ctx.colleague.klId);
+      return ctx.sendJson(
+        reply,
+        groups.map(({ id, name }) => ({ id, name })),
+      );
+    },
+  );
 
-    app.get<{ Params: { groupId: string } }>(`${BASE}/group/:groupId/members`, async (request, reply) => {
+  app.get(
+    `${BASE}/group/:groupId/members`,
+    { schema: { response: answers(listOf(anyRecord)), params: pathParams('groupId') } },
+    async (request, reply) => {
       const { groupId } = request.params;
       const group = ctx.state.groups.find((g) => g.id === groupId && g.owner === ctx.colleague.klId);
       if (!group) return ctx.notFound(reply, 'No such phonebook group');
       return ctx.sendJson(reply, recordsOf(group.members));
-    });
-  },
-});
+    },
+  );
+}

@@ -1,5 +1,15 @@
 import { defineArea } from '../area';
-import { objectOf, oneOf, type JsonObject } from '../validation';
+import {
+  objectOf,
+  oneOf,
+  type JsonObject,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { shortDateText, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
 
@@ -43,11 +53,6 @@ function toReview(fixture: ReviewFixture, now: Date): Review {
 const reviewDecision = {
   body: objectOf({ action: oneOf(['accept', 'reject']) }, ['action']),
 };
-interface ReviewDecisionBody {
-  action: 'accept' | 'reject';
-  alertId?: unknown;
-  taskId?: unknown;
-}
 
 /**
  * Probex reviewer nominations: reviews delegated to the colleague while a supervisor is away.
@@ -63,13 +68,16 @@ export const probexArea = defineArea<ProbexState>({
     };
   },
   routes(app, ctx) {
-    app.get('/QVP/reviews/', async (_request, reply) =>
-      ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
+    app.get(
+      '/QVP/reviews/',
+      { schema: { response: answers(answerObject({ data: listOf(anyRecord), dataCount: countOf })) } },
+      async (_request, reply) =>
+        ctx.sendJson(reply, { data: ctx.state.reviews, dataCount: ctx.state.reviews.length }),
     );
 
-    app.put<{ Body: ReviewDecisionBody }>(
+    app.put(
       '/QVP/review/action/',
-      { schema: reviewDecision },
+      { schema: { ...reviewDecision, response: answers(answerObject({ reviewId: text, status: text })) } },
       async (request, reply) => {
         const { action, alertId, taskId } = request.body;
         const index = ctx.state.reviews.findIndex(

@@ -1,16 +1,25 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
-import { firstOf, oneOf, querySchema, queryText, type JsonObject, type QueryText } from '../validation';
+import {
+  firstOf,
+  oneOf,
+  querySchema,
+  queryText,
+  type FromSchema,
+  type JsonObject,
+  type QueryText,
+  answers,
+  answerObject,
+  anyRecord,
+  text as anyText,
+} from '../validation';
 import { agesAsDates } from './fixture-dates';
-import { searchAnswer, searchRequest, searchSliceOf, type SearchBody } from './search-request';
+import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from './search-request';
 
 interface ColleagueQuery {
   pbId?: QueryText;
   klId?: QueryText;
   ntId?: QueryText;
-}
-interface ProfileQuery extends ColleagueQuery {
-  includes: 'phonebook' | 'mysite';
 }
 const profileQuery = querySchema(
   { includes: oneOf(['phonebook', 'mysite']), pbId: queryText, klId: queryText, ntId: queryText },
@@ -181,7 +190,7 @@ export const profileArea = defineArea<ProfileState>({
     };
 
     const profileAnswer = async (
-      request: FastifyRequest<{ Querystring: ProfileQuery }>,
+      request: { query: FromSchema<typeof profileQuery.schema.querystring> },
       reply: FastifyReply,
     ) => {
       const { includes } = request.query;
@@ -195,16 +204,29 @@ export const profileArea = defineArea<ProfileState>({
       if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
       return ctx.sendJson(reply, { data: profile });
     };
-    app.get('/CI/profile/v1/', profileQuery, profileAnswer);
+    app.get(
+      '/CI/profile/v1/',
+      { schema: { ...profileQuery.schema, response: answers(answerObject({ data: anyRecord })) } },
+      profileAnswer,
+    );
     // The desktop front end's profile paths: the same answers without the version segment, and
     // the signed-in colleague's name and ids alone.
-    app.get('/CI/profile/', profileQuery, profileAnswer);
+    app.get(
+      '/CI/profile/',
+      { schema: { ...profileQuery.schema, response: answers(answerObject({ data: anyRecord })) } },
+      profileAnswer,
+    );
 
     // The phone's phonebook detail: one colleague by staff id; `photo=false` (the phone's only
     // use) is the only form served, the answer never carries a picture.
-    app.get<{ Querystring: { klId: string } }>(
+    app.get(
       '/TW/PhonebookProxy/gtd/v2/profile/detail',
-      querySchema({ klId: { type: 'string' } }, ['klId']),
+      {
+        schema: {
+          ...querySchema({ klId: { type: 'string' } }, ['klId']).schema,
+          response: answers(anyRecord),
+        },
+      },
       async (request, reply) => {
         const { klId } = request.query;
         const record = ctx.state.phonebook.find((candidate) => candidate.klId === klId);
@@ -215,33 +237,49 @@ export const profileArea = defineArea<ProfileState>({
 
     // The search back end's phonebook: `filters.q` matched without case against names, roles,
     // units, e-mail addresses and staff ids (groups by name); hits `start` up to `rows`.
-    app.post<{ Body: SearchBody }>('/QVSearch/phonebook/retrieve', searchRequest, async (request, reply) => {
-      const slice = searchSliceOf(request.body);
-      const { q } = slice;
-      const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);
-      // Hits whose name matches come first, as the search back end ranks them.
-      const people = ctx.state.phonebook
-        .filter((record) => SEARCHED_FIELDS.some((field) => matches(record[field])))
-        .map((record) => ({
-          displayName: lastNameFirst(text(record.fullName)),
-          klid: record.klId,
-          type: 'p',
-          jobRole: record.jobRole,
-          internationalPhoneNumber: record.internationalExtension,
-          emailId: record.emailAddress,
-        }));
-      const groups = ctx.state.groups.filter((group) => matches(group.displayName));
-      const named = people.filter((hit) => matches(hit.displayName));
-      const others = people.filter((hit) => !matches(hit.displayName));
-      return ctx.sendJson(reply, searchAnswer([...named, ...groups, ...others], slice));
-    });
+    app.post(
+      '/QVSearch/phonebook/retrieve',
+      { schema: { ...searchRequest.schema, response: answers(searchAnswerSchema) } },
+      async (request, reply) => {
+        const slice = searchSliceOf(request.body);
+        const { q } = slice;
+        const matches = (value: unknown) => q !== '' && text(value).toLowerCase().includes(q);
+        // Hits whose name matches come first, as the search back end ranks them.
+        const people = ctx.state.phonebook
+          .filter((record) => SEARCHED_FIELDS.some((field) => matches(record[field])))
+          .map((record) => ({
+            displayName: lastNameFirst(text(record.fullName)),
+            klid: record.klId,
+            type: 'p',
+            jobRole: record.jobRole,
+            internationalPhoneNumber: record.internationalExtension,
+            emailId: record.emailAddress,
+          }));
+        const groups = ctx.state.groups.filter((group) => matches(group.displayName));
+        const named = people.filter((hit) => matches(hit.displayName));
+        const others = people.filter((hit) => !matches(hit.displayName));
+        return ctx.sendJson(reply, searchAnswer([...named, ...groups, ...others], slice));
+      },
+    );
 
-    app.get('/CI/profile/min', async (_request, reply) => {
-      const record = findPhonebook({});
-      const { klId, ntId, pbId } = ctx.colleague;
-      return ctx.sendJson(reply, {
-        data: { klId, ntId, pbId, fullName: record?.fullName ?? ctx.colleague.fullName },
-      });
-    });
+    app.get(
+      '/CI/profile/min',
+      {
+        schema: {
+          response: answers(
+            answerObject({
+              data: answerObject({ klId: anyText, ntId: anyText, pbId: anyText, fullName: anyText }),
+            }),
+          ),
+        },
+      },
+      async (_request, reply) => {
+        const record = findPhonebook({});
+        const { klId, ntId, pbId } = ctx.colleague;
+        return ctx.sendJson(reply, {
+          data: { klId, ntId, pbId, fullName: record?.fullName ?? ctx.colleague.fullName },
+        });
+      },
+    );
   },
 });

@@ -33,7 +33,6 @@ const registrationSchema = {
     ['data'],
   ),
 };
-type RegistrationBody = { data: Pick<DeviceRegistration, 'pushNetwork' | 'token' | 'deviceId'> };
 
 export const pushArea = defineArea<PushState>({
   name: 'push',
@@ -41,30 +40,26 @@ export const pushArea = defineArea<PushState>({
   routes(app, ctx) {
     // Body: { data: { pushNetwork, token, deviceId } }. A device registers once; a new token
     // for the same device replaces the old one.
-    app.post<{ Body: RegistrationBody }>(
-      '/CI/notification/v1/devices/',
-      { schema: registrationSchema },
-      async (request, reply) => {
-        const { pushNetwork, token, deviceId } = request.body.data;
-        const registration: DeviceRegistration = {
-          pushNetwork,
-          token,
-          deviceId,
-          klId: ctx.colleague.klId,
-          at: new Date(clockNow()).toISOString(),
-        };
-        const { devices } = ctx.state;
-        const known = devices.findIndex(
-          (device) => device.deviceId === registration.deviceId && device.klId === registration.klId,
-        );
-        if (known !== -1) devices.splice(known, 1);
-        devices.push(registration);
-        const own = devices.filter((device) => device.klId === registration.klId);
-        for (const old of own.slice(0, Math.max(0, own.length - maxDevicesPerColleague))) {
-          devices.splice(devices.indexOf(old), 1);
-        }
-        return reply.code(200).send();
-      },
-    );
+    app.post('/CI/notification/v1/devices/', { schema: registrationSchema }, async (request, reply) => {
+      const { pushNetwork, token, deviceId } = request.body.data;
+      const registration: DeviceRegistration = {
+        pushNetwork,
+        token,
+        deviceId,
+        klId: ctx.colleague.klId,
+        at: new Date(clockNow()).toISOString(),
+      };
+      const { devices } = ctx.state;
+      const known = devices.findIndex(
+        (device) => device.deviceId === registration.deviceId && device.klId === registration.klId,
+      );
+      if (known !== -1) devices.splice(known, 1);
+      devices.push(registration);
+      const own = devices.filter((device) => device.klId === registration.klId);
+      for (const old of own.slice(0, Math.max(0, own.length - maxDevicesPerColleague))) {
+        devices.splice(devices.indexOf(old), 1);
+      }
+      return reply.code(200).send();
+    });
   },
 });

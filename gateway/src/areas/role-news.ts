@@ -1,5 +1,16 @@
 import { defineArea } from '../area';
-import { firstOf, integerParameter, querySchema, queryText, type QueryText } from '../validation';
+import {
+  firstOf,
+  integerParameter,
+  querySchema,
+  queryText,
+  listOf,
+  answers,
+  answerObject,
+  anyRecord,
+  countOf,
+  text,
+} from '../validation';
 import { hoursAgo } from './news';
 import { type DayFromToday, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -11,6 +22,8 @@ const latestSize = 4;
 /** Unread articles older than this move to completed on request. */
 const oldAfterDays = 30;
 const success = { Result: 'Success' };
+/** A page of role news articles. */
+const articlePage = answerObject({ Result: text, Articles: listOf(anyRecord) });
 
 interface RoleArticle {
   GUID: string;
@@ -82,39 +95,59 @@ export const roleNewsArea = defineArea<RoleNewsState>({
       ...success,
       Articles: list.slice(skip, skip + pageSize),
     });
-    type Paged = { Querystring: { skip: number } };
     const pagedQuery = querySchema({ skip: integerParameter(0, Number.MAX_SAFE_INTEGER, 0) });
 
-    app.get(`${base}/`, async (_request, reply) => {
-      const list = unread();
-      return ctx.sendJson(reply, { ...success, Articles: list.slice(0, latestSize), Count: list.length });
-    });
-    app.get<Paged>(`${base}/unread`, pagedQuery, async (request, reply) =>
-      ctx.sendJson(reply, page(unread(), request.query)),
+    app.get(
+      `${base}/`,
+      {
+        schema: {
+          response: answers(answerObject({ Result: text, Articles: listOf(anyRecord), Count: countOf })),
+        },
+      },
+      async (_request, reply) => {
+        const list = unread();
+        return ctx.sendJson(reply, { ...success, Articles: list.slice(0, latestSize), Count: list.length });
+      },
     );
-    app.get<Paged>(`${base}/read`, pagedQuery, async (request, reply) =>
-      ctx.sendJson(
-        reply,
-        page(
-          ctx.state.articles.filter((article) => article.IsRead),
-          request.query,
-        ),
-      ),
+    app.get(
+      `${base}/unread`,
+      { schema: { ...pagedQuery.schema, response: answers(articlePage) } },
+      async (request, reply) => ctx.sendJson(reply, page(unread(), request.query)),
     );
-    app.get<Paged>(`${base}/Favourite`, pagedQuery, async (request, reply) =>
-      ctx.sendJson(
-        reply,
-        page(
-          ctx.state.articles.filter((article) => article.IsFavourite),
-          request.query,
+    app.get(
+      `${base}/read`,
+      { schema: { ...pagedQuery.schema, response: answers(articlePage) } },
+      async (request, reply) =>
+        ctx.sendJson(
+          reply,
+          page(
+            ctx.state.articles.filter((article) => article.IsRead),
+            request.query,
+          ),
         ),
-      ),
+    );
+    app.get(
+      `${base}/Favourite`,
+      { schema: { ...pagedQuery.schema, response: answers(articlePage) } },
+      async (request, reply) =>
+        ctx.sendJson(
+          reply,
+          page(
+            ctx.state.articles.filter((article) => article.IsFavourite),
+            request.query,
+          ),
+        ),
     );
 
     const mark = (path: string, change: (article: RoleArticle) => void) =>
-      app.post<{ Querystring: { articleid: QueryText } }>(
+      app.post(
         `${base}/${path}`,
-        querySchema({ articleid: queryText }, ['articleid']),
+        {
+          schema: {
+            ...querySchema({ articleid: queryText }, ['articleid']).schema,
+            response: answers(answerObject({ Result: text })),
+          },
+        },
         async (request, reply) => {
           const id = firstOf(request.query.articleid);
           const article = ctx.state.articles.find((entry) => entry.GUID === id);
@@ -127,16 +160,25 @@ export const roleNewsArea = defineArea<RoleNewsState>({
     mark('MarkFavourite', (article) => (article.IsFavourite = true));
     mark('UndoFavourite', (article) => (article.IsFavourite = false));
 
-    app.post(`${base}/MoveOldArticlesToCompleted`, async (_request, reply) => {
-      const cutOff = hoursAgo(oldAfterDays * 24);
-      const old = unread().filter((article) => article.PublicationDate < cutOff);
-      for (const article of old) article.IsRead = true;
-      return ctx.sendJson(reply, { ...success, Moved: old.length });
-    });
+    app.post(
+      `${base}/MoveOldArticlesToCompleted`,
+      { schema: { response: answers(answerObject({ Result: text, Moved: countOf })) } },
+      async (_request, reply) => {
+        const cutOff = hoursAgo(oldAfterDays * 24);
+        const old = unread().filter((article) => article.PublicationDate < cutOff);
+        for (const article of old) article.IsRead = true;
+        return ctx.sendJson(reply, { ...success, Moved: old.length });
+      },
+    );
 
-    app.get<{ Querystring: { klids: QueryText } }>(
+    app.get(
       `${base}/KlidToDoInfo`,
-      querySchema({ klids: queryText }, ['klids']),
+      {
+        schema: {
+          ...querySchema({ klids: queryText }, ['klids']).schema,
+          response: answers(answerObject({ Result: text, Info: listOf(anyRecord) })),
+        },
+      },
       async (request, reply) => {
         const klids = firstOf(request.query.klids) ?? '';
         const asked = klids.split(',').map((id) => id.trim());

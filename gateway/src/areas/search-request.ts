@@ -1,5 +1,5 @@
 import { GatewayHttpError } from '../errors';
-import { objectOf } from '../validation';
+import { answerObject, anyRecord, countOf, listOf, objectOf } from '../validation';
 
 /** Most hits one search request may ask for. */
 export const MAX_SEARCH_ROWS = 100;
@@ -40,6 +40,12 @@ export function searchSliceOf({ filters }: SearchBody): SearchSlice {
 }
 
 /** The search answer: the slice of `hits` and how many there are in all. */
+/** The answer schema of a search: one page of records and how many there are in all. */
+export const searchAnswerSchema = answerObject({
+  records: listOf(anyRecord),
+  pagination: answerObject({ totalNumberOfRecords: countOf }),
+});
+
 export function searchAnswer<T>(hits: T[], { start, rows }: SearchSlice) {
   return { records: hits.slice(start, rows), pagination: { totalNumberOfRecords: hits.length } };
 }

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../area';
+import type { FastifyReply } from 'fastify';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
   filledText,
@@ -8,7 +8,7 @@ import {
   textQuerySchema,
   wholeNumber,
   type JsonObject,
-  type QueryText,
+  pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
 import {
@@ -26,11 +26,7 @@ import {
   postSchema,
   typedText,
   writeSchema,
-  type CommentBody,
   type FeedQuery,
-  type PollBody,
-  type PostBody,
-  type WriteBody,
   type Comment,
   type Community,
   type Post,
@@ -73,11 +69,6 @@ export interface SocialSite {
 
 // A share names the original's author and may say something and name colleagues.
 const shareSchema = writeSchema({ UserData: typedText, mySiteTargetProfiles: typedText });
-type ShareBody = WriteBody<{
-  OriginalAuthorId?: unknown;
-  UserData?: string | null;
-  mySiteTargetProfiles?: string | null;
-}>;
 
 const FEED_FILTERS = ['cpsid', 'type', 'postedById', 'hashtag', 'search', 'communityId'] as const;
 
@@ -186,11 +177,25 @@ const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/
 // Champions) and `a-30392` whose comments are closed (422). Ana follows `c-2201`, `c-2214` and
 // `c-2230`; `c-2218` is private. `POST /__control/reset` (a browser test's `session.open`) puts every
 // post, like, vote, comment, membership and the profile's communities back to the fixtures.
-export function registerEngageV1(
-  app: FastifyInstance,
-  ctx: AreaContext<SocialState>,
-  site: SocialSite,
-): void {
+export function registerEngageV1(app: GatewayApp, ctx: AreaContext<SocialState>, site: SocialSite): void {
+  const records = phoneRecords(ctx, site);
+  const { chats, itemRecord, commentRecord } = records;
+  phoneFeedRoutes(app, ctx, site, records);
+  registerTeamChats(app, ctx, chats, {
+    ...site,
+    feeds: FEEDS,
+    api: API,
+    itemRecord,
+    commentRecord: commentRecord as never,
+  });
+  registerTeamSettings(app, ctx, chats);
+  phoneWriteRoutes(app, ctx, site, records);
+  registerSuggestions(app, ctx);
+  registerDirectory(app, ctx, site);
+}
+
+/** The social site's records in the forms the phone parses, seen by the signed-in colleague. */
+function phoneRecords(ctx: AreaContext<SocialState>, site: SocialSite) {
   const me = () => ctx.colleague.mySiteUserId;
   /** Where a delete link of the post's starts: it continues "/CI/fgw". */
   const postPath = (post: Post) => `${FEEDS.slice(DELETE_BASE.length)}/${segment(post.id)}`;
@@ -303,8 +308,18 @@ export function registerEngageV1(
       ),
       ...ctx.state.teamPosts.filter((post) => post.author === id && inMyTeam(post)),
     ].sort((a, b) => (a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0));
+  return { me, chats, commentRecord, itemRecord, activityOf };
+}
+type PhoneRecords = ReturnType<typeof phoneRecords>;
 
-  app.get<{ Querystring: FeedQuery }>(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
+// The phone's feeds: pages of a feed or of a colleague's activity, and one item.
+function phoneFeedRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<SocialState>,
+  site: SocialSite,
+  { chats, itemRecord, activityOf }: PhoneRecords,
+): void {
+  app.get(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
     const token = firstOf(request.query.pagingToken);
     const { page, limit } = feedPage(token, PHONE_PAGE);
     const cpsid = firstOf(request.query.cpsid);
@@ -332,20 +347,21 @@ export function registerEngageV1(
     return ctx.sendJson(reply, { data, links });
   });
 
-  app.get<{ Params: { id: string } }>(`${FEEDS}/:id/`, async (request, reply) =>
+  app.get(`${FEEDS}/:id/`, { schema: { params: pathParams('id') } }, async (request, reply) =>
     ctx.sendJson(reply, {
       data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
     }),
   );
-  registerTeamChats(app, ctx, chats, {
-    ...site,
-    feeds: FEEDS,
-    api: API,
-    itemRecord,
-    commentRecord: commentRecord as never,
-  });
-  registerTeamSettings(app, ctx, chats);
+}
 
+// What the signed-in colleague does on the phone: likes, follow-ups, new posts and polls, votes,
+// comments, shares and deletes; answered 204 without a body where the phone reads nothing.
+function phoneWriteRoutes(
+  app: GatewayApp,
+  ctx: AreaContext<SocialState>,
+  site: SocialSite,
+  { me, itemRecord, commentRecord }: PhoneRecords,
+): void {
   const done = (reply: FastifyReply) => reply.code(204).send();
 
   /** Likes change once: a like of a liked item (or an unlike of one not liked) is refused. */
@@ -360,12 +376,13 @@ export function registerEngageV1(
     ['like', true],
     ['unlike', false],
   ] as const) {
-    app.post<{ Params: { id: string } }>(`${FEEDS}/:id/${path}/`, async (request, reply) => {
+    app.post(`${FEEDS}/:id/${path}/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
       setLike(site.postOr404(request.params.id).likes, on);
       return done(reply);
     });
-    app.post<{ Params: { id: string; commentId: string } }>(
+    app.post(
       `${FEEDS}/:id/comments/:commentId/${path}/`,
+      { schema: { params: pathParams('id', 'commentId') } },
       async (request, reply) => {
         const post = site.postOr404(request.params.id);
         setLike(site.commentOr404(post, request.params.commentId).likes, on);
@@ -380,7 +397,7 @@ export function registerEngageV1(
     ['post', 'Microblogging'],
     ['ask', 'NewsGatorQA'],
   ] as const) {
-    app.post<{ Body: PostBody }>(`${FEEDS}/${path}/`, postWrite, async (request, reply) => {
+    app.post(`${FEEDS}/${path}/`, postWrite, async (request, reply) => {
       const { data } = request.body;
       const targets = site.targetsOf(data);
       return created(
@@ -389,7 +406,7 @@ export function registerEngageV1(
       );
     });
   }
-  app.post<{ Body: PostBody }>(`${FEEDS}/message/`, postWrite, async (request, reply) => {
+  app.post(`${FEEDS}/message/`, postWrite, async (request, reply) => {
     const { data } = request.body;
     const text = data.postContent;
     // Only known colleagues, never the writer: a message needs someone else to read it.
@@ -408,14 +425,14 @@ export function registerEngageV1(
       }),
     );
   });
-  app.post<{ Body: PollBody }>(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+  app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
     const { question, answers } = pollFields(request.body.data);
     return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));
   });
 
-  app.post<{ Params: { id: string }; Body: WriteBody }>(
+  app.post(
     `${FEEDS}/:id/vote/`,
-    { schema: { body: writeSchema() } },
+    { schema: { params: pathParams('id'), body: writeSchema() } },
     async (request, reply) => {
       const post = site.postOr404(request.params.id);
       const { data } = request.body;
@@ -425,9 +442,9 @@ export function registerEngageV1(
     },
   );
 
-  app.post<{ Params: { id: string }; Body: ShareBody }>(
+  app.post(
     `${FEEDS}/:id/share/`,
-    { schema: { body: shareSchema } },
+    { schema: { params: pathParams('id'), body: shareSchema } },
     async (request, reply) => {
       const original = site.postOr404(request.params.id);
       if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
@@ -448,9 +465,9 @@ export function registerEngageV1(
     },
   );
 
-  app.post<{ Params: { id: string }; Body: CommentBody }>(
+  app.post(
     `${FEEDS}/:id/comment/`,
-    { schema: { body: commentSchema } },
+    { schema: { params: pathParams('id'), body: commentSchema } },
     async (request, reply) => {
       const post = site.postOr404(request.params.id);
       const comment = site.addComment(post, request.body.data.UserData);
@@ -458,14 +475,15 @@ export function registerEngageV1(
     },
   );
 
-  app.post<{ Params: { id: string } }>(`${FEEDS}/:id/delete/`, async (request, reply) => {
+  app.post(`${FEEDS}/:id/delete/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
     const post = site.postOr404(request.params.id);
     ctx.assertOwner(post.author);
     ctx.state.posts.splice(ctx.state.posts.indexOf(post), 1);
     return done(reply);
   });
-  app.post<{ Params: { id: string; commentId: string } }>(
+  app.post(
     `${FEEDS}/:id/comments/:commentId/delete/`,
+    { schema: { params: pathParams('id', 'commentId') } },
     async (request, reply) => {
       const post = site.postOr404(request.params.id);
       const comment = site.commentOr404(post, request.params.commentId);
@@ -475,9 +493,6 @@ export function registerEngageV1(
       return done(reply);
     },
   );
-
-  registerSuggestions(app, ctx);
-  registerDirectory(app, ctx, site);
 }
 
 /** Most colleague suggestions one answer holds, whatever `maxItems` asks. */
@@ -487,8 +502,8 @@ const MAX_SUGGESTIONS = 50;
  * Colleague suggestions for the phone's pickers: every colleague but the signed-in one whose
  * full name holds each word of `searchTerm` (in any case), in name order, at most `maxItems`.
  */
-function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>): void {
-  app.post<{ Body: { searchTerm: string; maxItems?: number } }>(
+function registerSuggestions(app: GatewayApp, ctx: AreaContext<SocialState>): void {
+  app.post(
     `${API}/userSuggestions/`,
     {
       schema: {
@@ -522,7 +537,7 @@ function registerSuggestions(app: FastifyInstance, ctx: AreaContext<SocialState>
 }
 
 /** The community directory as the phone asks it: a category, or a search by name. */
-function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, site: SocialSite): void {
+function registerDirectory(app: GatewayApp, ctx: AreaContext<SocialState>, site: SocialSite): void {
   const record = (entry: Community) => ({
     id: entry.sid,
     sid: entry.sid,
@@ -554,28 +569,24 @@ function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, 
     ],
   ]);
 
-  app.get<{ Querystring: { category?: QueryText; search?: QueryText } }>(
-    `${COMMUNITIES}/`,
-    textQuerySchema(['category', 'search']),
-    async (request, reply) => {
-      const category = firstOf(request.query.category);
-      const search = firstOf(request.query.search);
-      const all = ctx.state.communities;
-      if (category !== undefined) {
-        const pick = categories.get(category.toLowerCase());
-        if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
-        return ctx.sendJson(reply, { data: pick([...all]).map(record) });
-      }
-      if (search !== undefined) {
-        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-        const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
-        return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
-      }
-      throw badRequest('Query needs "category" or "search"');
-    },
-  );
+  app.get(`${COMMUNITIES}/`, textQuerySchema(['category', 'search']), async (request, reply) => {
+    const category = firstOf(request.query.category);
+    const search = firstOf(request.query.search);
+    const all = ctx.state.communities;
+    if (category !== undefined) {
+      const pick = categories.get(category.toLowerCase());
+      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "category" or "search"');
+  });
 
-  const communityOr404 = (request: FastifyRequest<{ Params: { id: string } }>) => {
+  const communityOr404 = (request: { params: { id: string } }) => {
     const entry = ctx.state.communities.find((c) => c.sid === request.params.id);
     if (!entry) throw new GatewayHttpError(404, 'not_found', 'No community with this id');
     return entry;
@@ -589,7 +600,7 @@ function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, 
     return Array.isArray(list) ? (list as JsonObject[]) : undefined;
   };
 
-  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/join/`, async (request, reply) => {
+  app.post(`${COMMUNITIES}/:id/join/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
     const entry = communityOr404(request);
     if (ctx.state.memberOf.has(entry.sid)) return reply.code(204).send();
     if (entry.privacyLevel === 'Private') {
@@ -610,7 +621,7 @@ function registerDirectory(app: FastifyInstance, ctx: AreaContext<SocialState>, 
     });
     return reply.code(204).send();
   });
-  app.post<{ Params: { id: string } }>(`${COMMUNITIES}/:id/leave/`, async (request, reply) => {
+  app.post(`${COMMUNITIES}/:id/leave/`, { schema: { params: pathParams('id') } }, async (request, reply) => {
     const entry = communityOr404(request);
     if (ctx.state.memberOf.delete(entry.sid)) entry.memberCount = Math.max(0, entry.memberCount - 1);
     const list = followed();

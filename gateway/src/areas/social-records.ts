@@ -1,6 +1,13 @@
 import { GatewayHttpError } from '../errors';
 import type { SharedBound } from '../store-bounds';
-import { filledText, objectOf, type JsonObject, type QueryText } from '../validation';
+import {
+  filledText,
+  objectOf,
+  type FromSchema,
+  type JSONSchema,
+  type JsonObject,
+  type QueryText,
+} from '../validation';
 
 // Records and checks of the social site that both its desktop paths and the phone's engage paths use.
 
@@ -189,7 +196,10 @@ export const typedText = { type: ['string', 'null'], maxLength: MAX_TEXT } as co
 export const filledTypedText = { ...filledText, maxLength: MAX_TEXT } as const;
 
 /** Route schema of a social write body, `{ data: { ...fields } }`. */
-export function writeSchema(fields: Record<string, object> = {}, required: readonly string[] = []) {
+export function writeSchema<
+  const P extends Readonly<Record<string, JSONSchema>> = Record<never, never>,
+  const R extends readonly (keyof P & string)[] = [],
+>(fields: P = {} as P, required: R = [] as unknown as R) {
   return objectOf({ data: objectOf(fields, required) }, ['data']);
 }
 
@@ -200,13 +210,13 @@ export interface WriteBody<T = JsonObject> {
 
 /** A comment write: `data.UserData`, the comment's text. */
 export const commentSchema = writeSchema({ UserData: filledTypedText }, ['UserData']);
-export type CommentBody = WriteBody<{ UserData: string }>;
+export type CommentBody = FromSchema<typeof commentSchema>;
 
 /** A post write: `data.postContent`, and the colleagues it names in `data.mySiteTargetProfiles`. */
 export const postSchema = writeSchema({ postContent: filledTypedText, mySiteTargetProfiles: typedText }, [
   'postContent',
 ]);
-export type PostBody = WriteBody<{ postContent: string; mySiteTargetProfiles?: string | null }>;
+export type PostBody = FromSchema<typeof postSchema>;
 
 /** The fields of a poll write: the question and 2 to 10 answers. */
 export const pollSchema = writeSchema(
@@ -221,7 +231,7 @@ export const pollSchema = writeSchema(
   },
   ['QuestionText', 'PollOptions'],
 );
-export type PollBody = WriteBody<{ QuestionText: string; PollOptions: string[] }>;
+export type PollBody = FromSchema<typeof pollSchema>;
 
 /** The question and answers of a poll write, trimmed; an answer given twice is refused. */
 export function pollFields(data: PollBody['data']): { question: string; answers: string[] } {

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { GatewayApp } from '../area';
 import { GatewayHttpError, sendJson } from '../errors';
 import type { Colleague } from '../session';
 import { filledText, isObject, objectOf, type JsonObject } from '../validation';
@@ -53,7 +54,7 @@ export interface TeamAdmin {
   create(body: NewChatBody, me: Colleague): TeamChat;
 }
 
-export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamAdmin {
+export function teamAdmin(app: GatewayApp, state: () => SocialState): TeamAdmin {
   const profiles = (): Profiles => app.gateway.areaState<{ mysite: Profiles }>('profile').mysite;
 
   const someone = (mySiteId: string): Someone => {
@@ -159,7 +160,7 @@ export function teamAdmin(app: FastifyInstance, state: () => SocialState): TeamA
  * The signed-in colleague leaves a group chat: members only (anyone else gets the 404 of an unknown
  * chat), and the owner may not leave the chat she alone may change.
  */
-export function leaveGroupChat(app: FastifyInstance, me: Colleague, sid: string, reply: FastifyReply) {
+export function leaveGroupChat(app: GatewayApp, me: Colleague, sid: string, reply: FastifyReply) {
   const state = () => app.gateway.areaState<SocialState>('social');
   const team = state().teams.find((chat) => chat.sid === sid);
   if (!team || !team.members.includes(me.mySiteUserId)) {

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../area';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
   firstOf,
@@ -8,7 +7,7 @@ import {
   oneOf,
   querySchema,
   queryText,
-  type QueryText,
+  pathParams,
 } from '../validation';
 import type { SocialState, TeamChat } from './social-records';
 import type { TeamChats } from './social-teams';
@@ -86,22 +85,15 @@ const prefsWriteSchema = objectOf(
   },
   ['teams'],
 );
-interface PrefsWriteBody {
-  teams: [{ sid?: unknown; prefs: Record<string, unknown> }];
-}
 
-export function registerTeamSettings(
-  app: FastifyInstance,
-  ctx: AreaContext<SocialState>,
-  chats: TeamChats,
-): void {
-  app.get<{ Params: { sid: string } }>(`${API}/teams/:sid/prefs`, async (request, reply) => {
+export function registerTeamSettings(app: GatewayApp, ctx: AreaContext<SocialState>, chats: TeamChats): void {
+  app.get(`${API}/teams/:sid/prefs`, { schema: { params: pathParams('sid') } }, async (request, reply) => {
     const team = chats.teamOr404(request.params.sid);
     return ctx.sendJson(reply, answer(team, storedPrefs(ctx.state, team)));
   });
 
   // The whole set is saved every time; `category` names the switch that changed.
-  app.post<{ Body: PrefsWriteBody }>(
+  app.post(
     `${API}/user/teams/push/prefs`,
     {
       schema: {
@@ -126,9 +118,7 @@ export function registerTeamSettings(
     },
   );
 
-  app.get<{
-    Querystring: { l: number; s: number } & Partial<Record<'teamId' | 'token' | 'q' | 'sort', QueryText>>;
-  }>(
+  app.get(
     DOCUMENT_STORE,
     querySchema({
       l: integerParameter(1, 100, 60),

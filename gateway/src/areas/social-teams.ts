@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { AreaContext } from '../area';
+import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import {
@@ -13,16 +12,10 @@ import {
   queryText,
   textQuerySchema,
   type JsonObject,
-  type QueryText,
+  pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
-import {
-  DESCRIPTION_MAX,
-  MEMBERS_MAX,
-  newChatSchema,
-  teamAdmin,
-  type NewChatBody,
-} from './social-team-admin';
+import { DESCRIPTION_MAX, MEMBERS_MAX, newChatSchema, teamAdmin } from './social-team-admin';
 import {
   documentMarkers,
   escape,
@@ -30,8 +23,6 @@ import {
   filledTypedText,
   postSchema,
   typedText,
-  type CommentBody,
-  type PostBody,
   type Post,
   type SocialState,
   type TeamChat,
@@ -55,12 +46,6 @@ const chatUpdateSchema = objectOf(
   },
   ['sid'],
 );
-interface ChatUpdateBody {
-  sid: string;
-  description?: string | null;
-  addedMembers?: unknown[];
-  removedMembers?: unknown[];
-}
 
 const MAX_TOKENS = 200;
 
@@ -114,7 +99,7 @@ export function teamChats(ctx: AreaContext<SocialState>, site: TeamSite): TeamCh
 }
 
 export function registerTeamChats(
-  app: FastifyInstance,
+  app: GatewayApp,
   ctx: AreaContext<SocialState>,
   chats: TeamChats,
   site: TeamSite & {
@@ -127,9 +112,9 @@ export function registerTeamChats(
 ): void {
   const me = () => ctx.colleague.mySiteUserId;
 
-  app.post<{ Params: { sid: string }; Body: PostBody }>(
+  app.post(
     `${site.feeds}/teams/:sid/post/`,
-    { schema: { body: postSchema } },
+    { schema: { params: pathParams('sid'), body: postSchema } },
     async (request, reply) => {
       const team = chats.teamOr404(request.params.sid);
       const text = request.body.data.postContent.trim();
@@ -150,9 +135,9 @@ export function registerTeamChats(
     },
   );
 
-  app.post<{ Params: { sid: string; id: string }; Body: CommentBody }>(
+  app.post(
     `${site.feeds}/:sid/:id/comment/`,
-    { schema: { body: commentSchema } },
+    { schema: { params: pathParams('sid', 'id'), body: commentSchema } },
     async (request, reply) => {
       const team = chats.teamOr404(request.params.sid);
       const post = chats.postsOf(team).find((item) => item.id === request.params.id);
@@ -169,48 +154,38 @@ export function registerTeamChats(
   const admin = teamAdmin(app, () => ctx.state);
 
   // The phone's record of one chat (members only).
-  app.get<{ Querystring: { sid: QueryText } }>(
-    `${site.api}/teams/`,
-    querySchema({ sid: queryText }, ['sid']),
-    async (request, reply) =>
-      ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
+  app.get(`${site.api}/teams/`, querySchema({ sid: queryText }, ['sid']), async (request, reply) =>
+    ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
   );
 
   // A new chat: the colleague who creates it is its owner and first member, whatever the body says.
-  app.put<{ Body: NewChatBody }>(
-    `${site.api}/teams/`,
-    { schema: { body: newChatSchema } },
-    async (request, reply) =>
-      ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
+  app.put(`${site.api}/teams/`, { schema: { body: newChatSchema } }, async (request, reply) =>
+    ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
   );
 
   // An update of a chat (its description and member changes, members named by staff id). Only the
   // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
-  app.post<{ Body: ChatUpdateBody }>(
-    `${site.api}/teams/`,
-    { schema: { body: chatUpdateSchema } },
-    async (request, reply) => {
-      const body = request.body;
-      const team = chats.teamOr404(body.sid);
-      if (team.owner !== me()) {
-        throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
-      }
-      // Typed text is kept escaped, as the social site keeps it.
-      team.description = escape((body.description ?? '').trim().slice(0, DESCRIPTION_MAX));
-      const removed = new Set(admin.byStaffId(body.removedMembers));
-      removed.delete(me());
-      const gone = team.members.filter((id) => removed.has(id));
-      team.members = team.members.filter((id) => !removed.has(id));
-      const present = new Set(team.members);
-      const added = [...new Set(admin.byStaffId(body.addedMembers))].filter((id) => !present.has(id));
-      team.members.push(...added);
-      admin.unlist(team.sid, gone);
-      admin.list(team, added);
-      return ctx.sendJson(reply, { data: { sid: team.sid } });
-    },
-  );
+  app.post(`${site.api}/teams/`, { schema: { body: chatUpdateSchema } }, async (request, reply) => {
+    const body = request.body;
+    const team = chats.teamOr404(body.sid);
+    if (team.owner !== me()) {
+      throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
+    }
+    // Typed text is kept escaped, as the social site keeps it.
+    team.description = escape((body.description ?? '').trim().slice(0, DESCRIPTION_MAX));
+    const removed = new Set(admin.byStaffId(body.removedMembers));
+    removed.delete(me());
+    const gone = team.members.filter((id) => removed.has(id));
+    team.members = team.members.filter((id) => !removed.has(id));
+    const present = new Set(team.members);
+    const added = [...new Set(admin.byStaffId(body.addedMembers))].filter((id) => !present.has(id));
+    team.members.push(...added);
+    admin.unlist(team.sid, gone);
+    admin.list(team, added);
+    return ctx.sendJson(reply, { data: { sid: team.sid } });
+  });
 
-  app.get<{ Querystring: { action: 'View'; sid?: QueryText } }>(
+  app.get(
     `${site.api}/teams/documents/tokens/`,
     querySchema({ action: oneOf(['View']), sid: queryText }, ['action']),
     async (request, reply) => {
@@ -223,12 +198,14 @@ export function registerTeamChats(
     },
   );
 
-  app.get<{
-    Params: { metaId: string; contentId: string };
-    Querystring: { teamId?: QueryText; token?: QueryText };
-  }>(
+  app.get(
     `${DOCUMENT_STORE}/:metaId/content/:contentId`,
-    textQuerySchema(['teamId', 'token']),
+    {
+      schema: {
+        params: pathParams('metaId', 'contentId'),
+        querystring: textQuerySchema(['teamId', 'token']).schema.querystring,
+      },
+    },
     async (request, reply) => {
       const sid = firstOf(request.query.teamId);
       const token = firstOf(request.query.token) ?? '';

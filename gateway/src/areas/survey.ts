@@ -1,6 +1,6 @@
 import { crc32 } from 'node:zlib';
 import { defineArea } from '../area';
-import { filledText, objectOf, oneOf, text } from '../validation';
+import { filledText, objectOf, oneOf, text, flag, answers, answerObject } from '../validation';
 
 /** One section of the help XML as the content system authors it. */
 interface HelpSection {
@@ -22,7 +22,7 @@ const FEEDBACK_CATEGORIES = ['General Feedback', 'Ideas', 'Improvements'] as con
 /** Typed text of the forms, within what their boxes allow. */
 const typed = (maxLength: number) => ({ ...filledText, maxLength });
 
-const SDK_FIELDS = [
+export const SDK_FIELDS = [
   'displayName',
   'sponsor',
   'projectManager',
@@ -136,6 +136,7 @@ export const surveyArea = defineArea<SurveyState>({
       '/CI/survey/feedback/',
       {
         schema: {
+          response: answers(answerObject({ received: flag })),
           body: objectOf({ category: oneOf(FEEDBACK_CATEGORIES), description: typed(1000) }, [
             'category',
             'description',
@@ -147,7 +148,12 @@ export const surveyArea = defineArea<SurveyState>({
 
     app.post(
       '/CI/survey/issues/',
-      { schema: { body: objectOf({ description: typed(1000) }, ['description']) } },
+      {
+        schema: {
+          response: answers(answerObject({ received: flag })),
+          body: objectOf({ description: typed(1000) }, ['description']),
+        },
+      },
       async (_request, reply) => ctx.sendJson(reply, received),
     );
 
@@ -155,6 +161,7 @@ export const surveyArea = defineArea<SurveyState>({
       '/CI/survey/tool-suggestions/',
       {
         schema: {
+          response: answers(answerObject({ received: flag })),
           body: objectOf({ name: typed(50), description: typed(1000) }, ['name', 'description']),
         },
       },
@@ -165,6 +172,7 @@ export const surveyArea = defineArea<SurveyState>({
       '/CI/survey/sdk-registrations/',
       {
         schema: {
+          response: answers(answerObject({ received: flag })),
           body: objectOf(
             Object.fromEntries(SDK_FIELDS.map((field) => [field, { ...text, maxLength: 4000 }])),
             SDK_FIELDS,

@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { objectOf, text, wholeNumber } from '../validation';
+import { objectOf, text, wholeNumber, listOf, answers, answerObject, anyRecord } from '../validation';
 
 interface TimesheetEntry {
   category: string;
@@ -28,19 +28,17 @@ export const timesheetArea = defineArea<TimesheetState>({
   name: 'timesheet',
   initialState: (fixture) => fixture<TimesheetState>('details'),
   routes(app, ctx) {
-    app.get('/QVN/timesheet/details', async (_request, reply) =>
-      ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets }),
+    app.get(
+      '/QVN/timesheet/details',
+      { schema: { response: answers(answerObject({ timeSheets: listOf(anyRecord) })) } },
+      async (_request, reply) => ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets }),
     );
   },
   controlRoutes(app, ctx) {
     // Stands in for the colleague submitting timesheets in the web app.
-    app.put<{ Body: { timeSheets: TimesheetEntry[] } }>(
-      '/__control/timesheet',
-      { schema: { body: summary } },
-      async (request, reply) => {
-        ctx.state.timeSheets = request.body.timeSheets;
-        return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
-      },
-    );
+    app.put('/__control/timesheet', { schema: { body: summary } }, async (request, reply) => {
+      ctx.state.timeSheets = request.body.timeSheets;
+      return ctx.sendJson(reply, { timeSheets: ctx.state.timeSheets });
+    });
   },
 });
