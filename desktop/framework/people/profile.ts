@@ -110,6 +110,18 @@ angular.module('CI.core.service').factory('ciProfile', [
       );
     }
 
+    /**
+     * A colleague's details; the signed-in colleague's, which the start page's header shows, the
+     * start page may have asked for ahead of the app (its answer is this request's own).
+     */
+    function askDetails(address: string): angular.IPromise<{ data?: any }> {
+      const early = takeEarly(address);
+      if (!early) return $http.get(address + '&_t=' + now());
+      return earlyAnswerIn($q, early).then((answer) =>
+        answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+      );
+    }
+
     const service: Profile = {
       getCurrentUser() {
         const stored = users.get<CurrentUser>('currentUser');
@@ -173,8 +185,7 @@ angular.module('CI.core.service').factory('ciProfile', [
         if (pending) return pending;
         const address = lookupTemplate(id);
         if (!address) return $q.resolve(false as const);
-        const lookup = $http
-          .get(address + '&_t=' + now())
+        const lookup = askDetails(address)
           .then((response) => storeDetails(bodyData(response)))
           .catch(() => {
             // A failed lookup is tried again by the next caller.
