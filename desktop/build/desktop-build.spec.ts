@@ -185,6 +185,7 @@ describe('desktop build', () => {
               'app-layer.js.map',
               'charts.js.map',
               'framework-datepicker.js.map',
+              'framework-docs.js.map',
               'framework-page-services.js.map',
               'framework-social.js.map',
               'framework.js.map',
