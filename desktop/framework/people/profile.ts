@@ -114,7 +114,7 @@ angular.module('CI.core.service').factory('ciProfile', [
      * A colleague's details; the signed-in colleague's, which the start page's header shows, the
      * start page may have asked for ahead of the app (its answer is this request's own).
      */
-    function askDetails(address: string): angular.IPromise<{ data?: any }> {
+    function askDetails(address: string): ReturnType<typeof askCurrentUser> {
       const early = takeEarly(address);
       if (!early) return $http.get(address + '&_t=' + now());
       return earlyAnswerIn($q, early).then((answer) =>
