@@ -177,9 +177,9 @@ describe("the header's early requests", () => {
     expect(requests.sent.map((request) => request.address)).toEqual(['/CI/nav/CI_HOME', '/CI/header']);
   });
 
-  it.each([
-    ['the navigation tree', LINK_URLS.CILinkURL_NavLinks, (p: Personalization) => p.getNavLinks(), 'failed'],
-    ['the header record', LINK_URLS.CILinkURL_Header, (p: Personalization) => p.getHeader(), 'Quorvane'],
+  it.each<[string, string, (p: Personalization) => angular.IPromise<unknown>, string]>([
+    ['the navigation tree', LINK_URLS.CILinkURL_NavLinks, (p) => p.getNavLinks(), 'failed'],
+    ['the header record', LINK_URLS.CILinkURL_Header, (p) => p.getHeader(), 'Quorvane'],
   ])("a failed early answer for %s is its reader's own failure", async (_name, address, read, expected) => {
     const early = askHeld(address);
     await early.answer(503, '');
