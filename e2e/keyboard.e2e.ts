@@ -159,6 +159,46 @@ describe('the phone with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('leaves the focus on the tile a colleague moved to while a menu’s move is read back', async () => {
+    const page = await session.open('/#/tools-favourites', { viewport: PHONE });
+    const names = () => page.locator('page-tools-favourites .favourite-tile .tool-name').allTextContents();
+    await expect.poll(async () => (await names()).length, SOON).toBe(6);
+    await expect.poll(() => page.locator('ion-loading').count(), SOON).toBe(0);
+    // The grid is read back a while after the move: time for the colleague's Shift+Tab below.
+    await session.gateway.fault({
+      method: 'GET',
+      path: '/CI/features/favourite',
+      kind: 'delay',
+      delayMs: 3_000,
+      times: 1,
+    });
+    await tabTo(page, { role: 'button', name: 'Actions for IT Help Articles' }, { limit: 30 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, { role: 'menuitem', name: 'Move earlier' });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, { role: 'button', name: 'Actions for IT Help Articles' });
+    await tabTo(
+      page,
+      { role: 'button', name: 'Actions for Sentrova Personal Safety' },
+      {
+        backwards: true,
+        limit: 10,
+      },
+    );
+    await expect
+      .poll(names, { timeout: 15_000 })
+      .toEqual([
+        'IT Service Desk',
+        'Leave Planner',
+        'Daily tools',
+        'Coupa Purchase Requisitions',
+        'IT Help Articles',
+        'Sentrova Personal Safety',
+      ]);
+    await expectFocusOn(page, { role: 'button', name: 'Actions for Sentrova Personal Safety' });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('approves an IT request from its row, with a comment', async () => {
     const page = await session.open('/#/it-request-index', { viewport: PHONE });
     await page.locator('page-it-request-index .it-request-id').first().waitFor(SOON);

@@ -4,6 +4,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  afterEveryRender,
   afterNextRender,
   inject,
   input,
@@ -46,6 +47,7 @@ export class ListWindowDirective<T = unknown> {
       );
     }
     afterNextRender(() => void this.follow());
+    afterEveryRender({ write: () => this.window().keepPlace() });
     inject(DestroyRef).onDestroy(() => {
       this.detach?.();
       this.observer?.disconnect();

@@ -98,6 +98,26 @@ describe('ListWindow', () => {
     expect(window.heightOf('r99')).toBe(0);
   });
 
+  it.each([
+    [0, 500],
+    [300, 300],
+  ])(
+    'older rows come in above a chat scrolled to %i: it stands at %i, the drawn rows in place',
+    (from, after) => {
+      // The browser anchors the scrolling itself, except at the very top.
+      Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop, set: (to) => (scrollTop = to) });
+      const window = open(30, { from: 'end' });
+      scrollTo(from);
+      window.keepPlace();
+      const drawn = window.shown();
+      items.set([...named(5, 'older'), ...items()]);
+      window.keepPlace();
+      expect(window.shown().slice(0, drawn.length)).toEqual(drawn);
+      expect(window.spaces().before).toBe(500);
+      expect(scrollTop).toBe(after);
+    },
+  );
+
   it('a chat starts at its newest rows until it is scrolled', () => {
     const window = open(200, { from: 'end' });
     expect(window.shown().at(-1)).toBe('r199');

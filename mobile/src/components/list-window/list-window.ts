@@ -68,6 +68,8 @@ export class ListWindow<T> {
   private list: HTMLElement | undefined;
   private frame = 0;
   private scrolled = false;
+  /** The first drawn row and the space above it when the list was last drawn. */
+  private placed: { key: string | undefined; before: number } | undefined;
 
   /** The rows in the page, in order. */
   readonly shown: Signal<readonly T[]>;
@@ -124,6 +126,23 @@ export class ListWindow<T> {
     this.heights.set(key, height);
     this.offsets = undefined;
     this.schedule();
+  }
+
+  /**
+   * After each drawing: rows that came in above the drawn ones while the list is scrolled to its
+   * very top would push what the colleague is reading down, as the browser anchors the scrolling
+   * only once it has left the top. The list is scrolled by the space they added, in the same
+   * frame, so the drawn rows stay where they were on the screen.
+   */
+  keepPlace(): void {
+    const { start } = this.range();
+    const key = this.keys()[start];
+    const before = this.spaces().before;
+    const placed = this.placed;
+    this.placed = { key, before };
+    const scroller = this.scroller;
+    if (!scroller || !placed || key === undefined || placed.key !== key) return;
+    if (before > placed.before && scroller.scrollTop < 1) scroller.scrollTop = before - placed.before;
   }
 
   /** The height a row had when last drawn, 0 when it was never drawn. */

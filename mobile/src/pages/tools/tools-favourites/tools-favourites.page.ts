@@ -49,6 +49,9 @@ interface MenuEntry {
 const isFolder = (feature: ToolFeature | undefined): boolean =>
   feature?.featureType === ToolsConstants.folderFeatureCode;
 
+/** A favourite's key, as its actions button carries it (`data-favourite`). */
+const favouriteKey = (favourite: ToolFeature): string => `${favourite.featureType}-${favourite.id}`;
+
 const isNamingResult = (outcome: FolderModalOutcome): outcome is FolderModalResult =>
   !!outcome && typeof (outcome as FolderModalResult).isSuccessful === 'boolean';
 
@@ -337,16 +340,35 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
     this.refocusAfterRead = favourite;
   }
 
-  /** Once the grid is drawn again, the focus goes to the actions button of `favourite` (or the first). */
-  private focusActionsOf(favourite: ToolFeature): void {
+  /**
+   * Once the grid is drawn again, the focus goes to the actions button of `favourite` (a favourite
+   * or its key), or the first when it has gone. With `onlyIfLost` only when the drawing took the
+   * focus away: elsewhere it stays where the colleague put it.
+   */
+  private focusActionsOf(favourite: ToolFeature | string, { onlyIfLost = false } = {}): void {
+    const key = typeof favourite === 'string' ? favourite : favouriteKey(favourite);
     afterNextRender(
       () => {
-        const key = `${favourite.featureType}-${favourite.id}`;
+        if (onlyIfLost && this.focusIsOnPage()) return;
         const buttons = Array.from(this.host?.querySelectorAll<HTMLElement>('.favourite-actions') ?? []);
         (buttons.find((button) => button.dataset['favourite'] === key) ?? buttons[0])?.focus();
       },
       { injector: this.injector },
     );
+  }
+
+  /** The key of the favourite whose actions button has the focus, if one has. */
+  private focusedActions(): string | undefined {
+    const active = this.host?.ownerDocument.activeElement;
+    return active instanceof HTMLElement && active.classList.contains('favourite-actions')
+      ? active.dataset['favourite']
+      : undefined;
+  }
+
+  /** Something still connected holds the focus (not the body a redrawn tile left it to). */
+  private focusIsOnPage(): boolean {
+    const active = this.host?.ownerDocument.activeElement;
+    return !!active && active !== active.ownerDocument.body && active.isConnected;
   }
 
   // ---- Folders
@@ -433,7 +455,13 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
         if (answer) {
           this.favourites = answer.favourites ?? [];
           this.loaded = true;
-          if (this.refocusAfterRead) this.focusActionsOf(this.refocusAfterRead);
+          if (this.refocusAfterRead) {
+            // A colleague may have moved on to another tile while the grid was read: that tile's
+            // button keeps the focus, or gets it back if the new order moved it.
+            this.focusActionsOf(this.focusedActions() ?? favouriteKey(this.refocusAfterRead), {
+              onlyIfLost: true,
+            });
+          }
           this.refocusAfterRead = null;
         }
         this.loadFailed = !answer && !this.loaded;
