@@ -63,7 +63,9 @@ describe('engage page feeds and communities', () => {
       // A step of the page width from the first 12 posts.
       await expect.poll(() => cards(page).count(), SOON).toBe(step);
       expect(await cards(page).first().textContent()).toContain('Release 4.2 of the colleague app');
-      expect(await feedRequests(session)).toHaveLength(1);
+      // Named by their paging tokens, so a request too many shows which page it asked.
+      const tokens = async () => (await feedRequests(session)).map((r) => r.query['pagingToken']);
+      expect(await tokens()).toEqual(['1;12']);
       await saveScreenshot(page, `engage-feed-${width}`, { fullPage: true });
       await session.expectAccessible('the engage feed');
 
@@ -75,8 +77,7 @@ describe('engage page feeds and communities', () => {
         }, SOON)
         .toBe(2);
       await expect.poll(() => cards(page).count(), SOON).toBeGreaterThan(12 - 1);
-      const pages = (await feedRequests(session)).map((r) => r.query['pagingToken']);
-      expect(pages).toEqual(['1;12', '2;12']);
+      expect(await tokens()).toEqual(['1;12', '2;12']);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );

@@ -6,6 +6,9 @@ import { atRest } from './support/settled';
 type Shell = 'android' | 'ios';
 
 const DEVICES = '/CI/notification/v1/devices/';
+// A page a notification opens fetches its code first: seconds on a machine busy with other work,
+// as the other page-opening tests allow.
+const OPENS = { timeout: 10_000 };
 
 /** Opens the app in the simulated shell and starts it as the shell would. */
 async function startInShell(session: BrowserSession, shell: Shell, faults: FaultSpec[] = []): Promise<Page> {
@@ -93,7 +96,7 @@ describe('push notifications', () => {
       expect(data.token).toMatch(shell === 'ios' ? /^apns-[0-9a-f]{40}$/ : /^fcm-[0-9a-f]{40}$/);
       expect(data.deviceId).toBeTruthy();
       await deliver(page, ROUTES[0].data);
-      await expect.poll(() => hash(page)).toBe('#/reply-to-private-message');
+      await expect.poll(() => hash(page), OPENS).toBe('#/reply-to-private-message');
       expect(session.consoleText().join('\n')).not.toContain(data.token);
       expect(session.uncaughtErrors()).toEqual([]);
     },
@@ -126,7 +129,7 @@ describe('push notifications', () => {
       async (route) => {
         const page = await startInShell(session, shell);
         await deliver(page, route.data);
-        await expect.poll(() => hash(page)).toBe(`#/${route.segment}`);
+        await expect.poll(() => hash(page), OPENS).toBe(`#/${route.segment}`);
         await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
         const opened = page.locator('#root-nav > page-team');
         await expect
@@ -236,7 +239,7 @@ describe('push notifications', () => {
     await page.evaluate(() => (window as any).startCI());
     await atRest(page);
     await deliver(page, ROUTES[1].data);
-    await expect.poll(() => hash(page)).toBe('#/team');
+    await expect.poll(() => hash(page), OPENS).toBe('#/team');
     await atRest(page);
     expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await registrations(session)).toHaveLength(1);
@@ -266,7 +269,7 @@ describe('push notifications', () => {
     expect(await rootPages(page)).toEqual(['page-tabs']);
 
     await overlay.getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => hash(page)).toBe('#/team');
+    await expect.poll(() => hash(page), OPENS).toBe('#/team');
     await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await shellCalls(page, 'notify')).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -314,7 +317,7 @@ describe('push notifications', () => {
       await expect.poll(async () => (await registrations(session)).length).toBe(1);
       await deliver(page, { f: 'engage', a: 'private' });
       await deliver(page, ROUTES[1].data);
-      await expect.poll(() => hash(page)).toBe('#/team');
+      await expect.poll(() => hash(page), OPENS).toBe('#/team');
       expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
       expect(session.uncaughtErrors()).toEqual([]);
     },

@@ -66,6 +66,31 @@ describe('side menu', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opens an area chosen while the menu still slides in, and closes once it is in', async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.locator('page-home').isVisible(), { timeout: 10_000 }).toBe(true);
+    // The entry is tapped in the frame it is drawn, well within the slide (its 300 ms).
+    await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('ion-tab-button#tab-button-menu')!.click();
+      const news = () =>
+        Array.from(document.querySelectorAll<HTMLElement>('qv-side-menu .side-menu-entry-title')).find(
+          (entry) => entry.textContent?.trim() === 'News',
+        );
+      while (!news()) await new Promise(requestAnimationFrame);
+      news()!.click();
+    });
+    await expect.poll(() => page.locator('page-news:visible .qv-header-title').textContent()).toBe('News');
+    await expect
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
+      .toBe(false);
+    await expect
+      .poll(() => menu(page).evaluate((element) => element.classList.contains('show-menu')))
+      .toBe(false);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opens an area as the Menu tab’s root and closes', async () => {
     const page = await openMenu(session);
     await menu(page).getByText('News', { exact: true }).click();

@@ -87,49 +87,115 @@ function cancellable<T>(
   return deferred.promise;
 }
 
+/** What the fake chat's parts share: its caches and the source's latest answer. */
+interface ChatState {
+  $q: angular.IQService;
+  options: FakeChatOptions;
+  presence: Record<string, ChatPresence>;
+  unread: Record<string, number>;
+  lastMessage: Record<string, string>;
+  sentBy: Record<string, ChatMessage[]>;
+  identity?: ChatUserIdentity;
+  folders?: ChatFolder[];
+  chatList: ChatEntry[];
+  /** Reads the source again, refreshing identity, presence and last messages. */
+  fresh(): angular.IPromise<ChatData>;
+}
+
+type FakeChat = AppFeedChatOperations & { signedIn: boolean };
+
+const own = <T>(table: Record<string, T> | undefined, key: string): T | undefined =>
+  table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
 export function createFakeChat(
   $q: angular.IQService,
   load: () => angular.IPromise<ChatData>,
   options: FakeChatOptions = {},
-): AppFeedChatOperations & { signedIn: boolean } {
-  const presence: Record<string, ChatPresence> = Object.create(null);
-  const unread: Record<string, number> = Object.create(null);
-  const lastMessage: Record<string, string> = Object.create(null);
-  let identity: ChatUserIdentity | undefined;
-  let folders: ChatFolder[] | undefined;
-  let chatList: ChatEntry[] = [];
-  const sentBy: Record<string, ChatMessage[]> = Object.create(null);
+): FakeChat {
+  const state: ChatState = {
+    $q,
+    options,
+    presence: Object.create(null),
+    unread: Object.create(null),
+    lastMessage: Object.create(null),
+    sentBy: Object.create(null),
+    chatList: [],
+    fresh: () =>
+      load().then((data) => {
+        state.identity = data.identity;
+        refill(state.presence, data.presence);
+        refill(state.lastMessage, data.lastMessage);
+        return data;
+      }),
+  };
+  const service = { signedIn: options.signedIn ?? true } as FakeChat;
+  return Object.assign(
+    service,
+    chatAccount(state, service),
+    chatPresence(state),
+    chatLists(state),
+    chatSearch(state),
+    chatMessages(state, service),
+  );
+}
 
-  const fresh = () =>
-    load().then((data) => {
-      identity = data.identity;
-      refill(presence, data.presence);
-      refill(lastMessage, data.lastMessage);
-      return data;
-    });
-  const own = <T>(table: Record<string, T> | undefined, key: string): T | undefined =>
-    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
-  const service = {
-    signedIn: options.signedIn ?? true,
+/** Signing in and out; the stand-in knows no accounts. */
+function chatAccount(state: ChatState, service: FakeChat) {
+  const { $q, fresh } = state;
+  return {
     authenticated(refresh?: boolean) {
-      if (!service.signedIn || (identity && !refresh)) return $q.resolve(service.signedIn);
+      if (!service.signedIn || (state.identity && !refresh)) return $q.resolve(service.signedIn);
       return fresh().then(
         () => service.signedIn,
         () => service.signedIn,
       );
     },
-    userIdentity: () => identity,
+    login(username: string, password: string, options?: ChatRequestOptions) {
+      // The stand-in knows no accounts: it signs in whoever gives both, once the source answers.
+      // The password is only compared with nothing; it is not kept.
+      const given = !!username && !!password;
+      return cancellable(
+        $q,
+        fresh().then(() => {
+          if (given) service.signedIn = true;
+          return given;
+        }),
+        options,
+      );
+    },
+    logout: () =>
+      fresh().then(() => {
+        service.signedIn = false;
+        return true;
+      }),
+  };
+}
+
+/** The signed-in colleague and everyone's presence. */
+function chatPresence(state: ChatState) {
+  const { $q, presence, fresh } = state;
+  return {
+    userIdentity: () => state.identity,
     getAllPresenceStates: () => fresh().then((data) => data.states),
-    setPresence({ state, status }: { state: string; status?: string }) {
-      if (identity) presence[identity.userId] = { state, status: status ?? '' };
+    setPresence({ state: shown, status }: { state: string; status?: string }) {
+      if (state.identity) presence[state.identity.userId] = { state: shown, status: status ?? '' };
       return $q.resolve(true);
     },
     getUserPresenceCache: () => presence,
+    updateUserPresences: () => fresh().then(() => presence),
+    getPresence: (userId: string) => fresh().then(() => own(presence, userId)),
+    pollInterval: () => state.options.pollInterval ?? FAKE_CHAT_POLL,
+  };
+}
+
+/** The chat folders, their flat list and the unread counts. */
+function chatLists(state: ChatState) {
+  const { $q, options, unread, fresh } = state;
+  return {
     getUnreadMessagesCache: () => unread,
-    getLastMessageCache: () => lastMessage,
-    getChatList: () => chatList,
-    getChatsFromCache: () => folders,
+    getLastMessageCache: () => state.lastMessage,
+    getChatList: () => state.chatList,
+    getChatsFromCache: () => state.folders,
     getChats(request?: ChatRequestOptions) {
       return cancellable(
         $q,
@@ -137,8 +203,8 @@ export function createFakeChat(
           .then((data) => (options.folders ? options.folders() : data.folders))
           .then((answer) => {
             const fetched: ChatFolder[] = structuredClone(answer);
-            folders = fetched;
-            chatList = fetched.flatMap(function all(folder: ChatFolder): ChatEntry[] {
+            state.folders = fetched;
+            state.chatList = fetched.flatMap(function all(folder: ChatFolder): ChatEntry[] {
               return [...(folder.items ?? []), ...(folder.folders ?? []).flatMap(all)];
             });
             return { folders: fetched };
@@ -157,9 +223,12 @@ export function createFakeChat(
         if (conversation) delete unread[conversation.content];
         return [] as ChatUnreadMessage[];
       })) as AppFeedChatOperations['getUnreadMessages'],
-    updateUserPresences: () => fresh().then(() => presence),
-    getPresence: (userId: string) => fresh().then(() => own(presence, userId)),
-    pollInterval: () => options.pollInterval ?? FAKE_CHAT_POLL,
+  };
+}
+
+/** Finding colleagues and rooms, and opening a conversation with one. */
+function chatSearch({ $q, options, fresh }: ChatState) {
+  return {
     searchAll(term: string, request?: ChatRequestOptions) {
       return cancellable(
         $q,
@@ -196,6 +265,13 @@ export function createFakeChat(
         options,
       );
     },
+  };
+}
+
+/** A conversation: its history, members and sending to it. */
+function chatMessages(state: ChatState, service: FakeChat) {
+  const { $q, presence, sentBy, fresh } = state;
+  return {
     getChat: (conversationId: string) => fresh().then((data) => own(data.conversations, conversationId)),
     getChatHistory(conversationId: string, _chatId: string, options?: ChatRequestOptions) {
       return cancellable(
@@ -225,7 +301,7 @@ export function createFakeChat(
           if (offline) return false;
           const list = (sentBy[conversationId] ??= []);
           list.push({
-            user: { ...identity },
+            user: { ...state.identity },
             content: text,
             timestamp: Date.now(),
             isCurrentUser: true,
@@ -236,41 +312,25 @@ export function createFakeChat(
         () => false,
       );
     },
-    parseMessage(message: ChatMessage, list: ChatMessage[], index: number) {
-      const before = list[index - 1];
-      const day = (time: number | Date) => new Date(time).toDateString();
-      const parsed = message;
-      if (!before || day(before.timestamp) !== day(message.timestamp))
-        parsed.formattedDate = new Date(message.timestamp).toLocaleDateString('en-GB', {
-          day: '2-digit',
-          month: 'long',
-          year: 'numeric',
-        });
-      const sameAuthor = !!before && before.user?.userId === message.user?.userId && !parsed.formattedDate;
-      parsed.displayUsername = !sameAuthor;
-      parsed.displayThumbnail = !sameAuthor && !message.isCurrentUser;
-      return parsed;
-    },
+    parseMessage: parseChatMessage,
     getMembers: (conversationId: string) =>
       fresh().then((data) => own(data.conversations, conversationId)?.members ?? []),
-    login(username: string, password: string, options?: ChatRequestOptions) {
-      // The stand-in knows no accounts: it signs in whoever gives both, once the source answers.
-      // The password is only compared with nothing; it is not kept.
-      const given = !!username && !!password;
-      return cancellable(
-        $q,
-        fresh().then(() => {
-          if (given) service.signedIn = true;
-          return given;
-        }),
-        options,
-      );
-    },
-    logout: () =>
-      fresh().then(() => {
-        service.signedIn = false;
-        return true;
-      }),
   };
-  return service;
+}
+
+/** A message's display hints: its day heading and whether its author's name and picture show. */
+function parseChatMessage(message: ChatMessage, list: ChatMessage[], index: number): ChatMessage {
+  const before = list[index - 1];
+  const day = (time: number | Date) => new Date(time).toDateString();
+  const parsed = message;
+  if (!before || day(before.timestamp) !== day(message.timestamp))
+    parsed.formattedDate = new Date(message.timestamp).toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'long',
+      year: 'numeric',
+    });
+  const sameAuthor = !!before && before.user?.userId === message.user?.userId && !parsed.formattedDate;
+  parsed.displayUsername = !sameAuthor;
+  parsed.displayThumbnail = !sameAuthor && !message.isCurrentUser;
+  return parsed;
 }

@@ -18,17 +18,38 @@ export function folderNameError(name: string): string | undefined {
   return undefined;
 }
 
+/** What the folder dialog's parts share: the folder open, or the two tools of a new one. */
+/** The tools page's scope, on which the dialog puts its state and operations. */
+export interface FolderScope {
+  [key: string]: any;
+}
+
+interface FolderDialog {
+  scope: FolderScope;
+  market: AppToolsOperations;
+  reload: () => angular.IPromise<unknown>;
+  notify: (text: string) => void;
+  folder?: AppFeatureRecord;
+  pair?: [AppFeatureRecord, AppFeatureRecord];
+}
+
+const field = () => document.getElementById('folder-input-name') as HTMLInputElement | null;
+
 export function attachFolderDialog(
-  scope: any,
+  scope: FolderScope,
   market: AppToolsOperations,
   reload: () => angular.IPromise<unknown>,
   notify: (text: string) => void,
 ): void {
-  let folder: AppFeatureRecord | undefined;
-  let pair: [AppFeatureRecord, AppFeatureRecord] | undefined;
-  const field = () => document.getElementById('folder-input-name') as HTMLInputElement | null;
-  const typed = () => field()?.value ?? '';
+  const dialog: FolderDialog = { scope, market, reload, notify };
+  attachFolderOpening(dialog);
+  attachFolderNaming(dialog);
+  attachFolderOrder(dialog);
+}
 
+/** Opening a folder or a new folder's dialog, turning its slides, and closing it. */
+function attachFolderOpening(dialog: FolderDialog): void {
+  const { scope } = dialog;
   const show = (tools: AppFeatureRecord[]) => {
     scope.folderTool = tools;
     scope.mobileFolderTool = tools;
@@ -41,8 +62,8 @@ export function attachFolderDialog(
     scope.displayNewModal = true;
   };
   scope.openFolderDialog = (entry: AppFeatureRecord) => {
-    folder = entry;
-    pair = undefined;
+    dialog.folder = entry;
+    dialog.pair = undefined;
     scope.openFolder = entry;
     scope.createNewFolder = false;
     scope.openExistingFolder = true;
@@ -51,8 +72,8 @@ export function attachFolderDialog(
   };
   /** A tool dropped on another: the dialog asks for the new folder's name. */
   scope.askFolderName = (target: AppFeatureRecord, dragged: AppFeatureRecord) => {
-    folder = undefined;
-    pair = [target, dragged];
+    dialog.folder = undefined;
+    dialog.pair = [target, dragged];
     scope.createNewFolder = true;
     scope.openExistingFolder = false;
     scope.labelVal = '';
@@ -64,6 +85,38 @@ export function attachFolderDialog(
     const count = scope.carouselCountInFolder || 1;
     scope.folderSlide = (((scope.folderSlide + step) % count) + count) % count;
   };
+  /** Whether the tool being dragged comes from the open folder. */
+  scope.fromOpenFolder = (data: AppFeatureRecord | undefined) =>
+    !!dialog.folder && !!data && (scope.folderTool ?? []).includes(data);
+  /** The open folder's tools again after the favourites were read anew. */
+  scope.refreshOpenFolder = (favourites: AppFeatureRecord[]) => {
+    const folder = dialog.folder;
+    if (!folder) return;
+    const again = favourites.find((entry) => entry.featureType === 'F' && entry._id === folder._id);
+    if (!again) return scope.cancelFolder();
+    dialog.folder = again;
+    scope.openFolder = again;
+    scope.folderTool = scope.mobileFolderTool = again.folderFeatures ?? [];
+    scope.carouselCountInFolder = Math.max(
+      1,
+      Math.ceil(scope.folderTool.length / folderSlideSize(scope.pageSize)),
+    );
+    scope.folderSlide = Math.min(scope.folderSlide ?? 0, scope.carouselCountInFolder - 1);
+  };
+  scope.cancelFolder = () => {
+    scope.displayNewModal = false;
+    scope.openFolder = null;
+    scope.createNewFolder = false;
+    scope.showCloseIconOnFolder = false;
+    dialog.folder = undefined;
+    dialog.pair = undefined;
+  };
+}
+
+/** The folder's name: a label until clicked, then a field checked on blur and on OK. */
+function attachFolderNaming(dialog: FolderDialog): void {
+  const { scope, market, reload, notify } = dialog;
+  const typed = () => field()?.value ?? '';
   scope.editFolderNameOnFocus = () => {
     scope.openExistingFolder = false;
     scope.showCloseIconOnFolder = true;
@@ -88,6 +141,7 @@ export function attachFolderDialog(
     return error ? undefined : name;
   };
   const rename = (name: string) => {
+    const folder = dialog.folder;
     if (!folder || name === folder.name) return undefined;
     scope.showLoaderOnFolderName = true;
     return market
@@ -126,6 +180,7 @@ export function attachFolderDialog(
         .finally(() => (saving = false));
     }
     const name = check();
+    const pair = dialog.pair;
     if (name === undefined || !pair) return;
     saving = true;
     scope.createFolderSpinner = true;
@@ -144,12 +199,17 @@ export function attachFolderDialog(
         scope.createFolderSpinner = false;
       });
   };
+}
+
+/** Moving tools inside the open folder. */
+function attachFolderOrder(dialog: FolderDialog): void {
+  const { scope, market, reload, notify } = dialog;
   scope.onDropCompleteModal = () => undefined;
   // The folder's order is shown at once and stored; a refusal shows the stored order again.
   const reorder = (data: AppFeatureRecord, reference: AppFeatureRecord, to: number) => {
     const tools: AppFeatureRecord[] = scope.folderTool ?? [];
     const from = tools.indexOf(data);
-    if (!folder || from < 0 || from === to || to < 0 || to >= tools.length) return;
+    if (!dialog.folder || from < 0 || from === to || to < 0 || to >= tools.length) return;
     tools.splice(to, 0, ...tools.splice(from, 1));
     return market
       .orderFavourite(data, reference)
@@ -173,30 +233,5 @@ export function attachFolderDialog(
   scope.reorderToLastInFolder = (last: number, data: AppFeatureRecord) => {
     const tools: AppFeatureRecord[] = scope.folderTool ?? [];
     return tools[last] ? reorder(data, tools[last], last) : undefined;
-  };
-  /** Whether the tool being dragged comes from the open folder. */
-  scope.fromOpenFolder = (data: AppFeatureRecord | undefined) =>
-    !!folder && !!data && (scope.folderTool ?? []).includes(data);
-  /** The open folder's tools again after the favourites were read anew. */
-  scope.refreshOpenFolder = (favourites: AppFeatureRecord[]) => {
-    if (!folder) return;
-    const again = favourites.find((entry) => entry.featureType === 'F' && entry._id === folder?._id);
-    if (!again) return scope.cancelFolder();
-    folder = again;
-    scope.openFolder = again;
-    scope.folderTool = scope.mobileFolderTool = again.folderFeatures ?? [];
-    scope.carouselCountInFolder = Math.max(
-      1,
-      Math.ceil(scope.folderTool.length / folderSlideSize(scope.pageSize)),
-    );
-    scope.folderSlide = Math.min(scope.folderSlide ?? 0, scope.carouselCountInFolder - 1);
-  };
-  scope.cancelFolder = () => {
-    scope.displayNewModal = false;
-    scope.openFolder = null;
-    scope.createNewFolder = false;
-    scope.showCloseIconOnFolder = false;
-    folder = undefined;
-    pair = undefined;
   };
 }

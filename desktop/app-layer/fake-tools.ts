@@ -65,28 +65,44 @@ const LOAD_FAILED = 'Your tools could not be loaded. Please try again later.';
 const MOVE_FAILED = 'The tool could not be moved. Please try again.';
 const TOOLS_SEARCH_PAGE = '/feature/CI/tools/search';
 
-export function registerToolControllers(
-  module: angular.IModule,
-  record: (controller: string, operation: string, args: unknown[]) => void = () => undefined,
-): void {
-  // Enter in a field runs the expression with the key event as `$event`.
-  module.directive('ciAppEnter', [
-    '$parse',
-    ($parse: angular.IParseService) => ({
-      restrict: 'A',
-      link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
-        const run = $parse(attrs.ciAppEnter);
-        element.on('keydown', (event: JQuery.KeyDownEvent) => {
-          const key = event.key ?? event.originalEvent?.key;
-          if (key === 'Enter') scope.$apply(() => run(scope, { $event: event }));
-        });
-      },
-    }),
-  ]);
+type Recorder = (controller: string, operation: string, args: unknown[]) => void;
 
-  // The app layer's link behaviour on tool link rows: a row opens its address in a window of its
-  // own, except while it looks disabled (edit mode) or has no address it may open.
-  module.directive('ciAppFeature', () => ({
+export function registerToolControllers(module: angular.IModule, record: Recorder = () => undefined): void {
+  module.directive('ciAppEnter', ['$parse', appEnterDirective]);
+  module.directive('ciAppFeature', () => appFeatureDirective(record));
+  module.controller('FeaturesCtrl', [
+    '$scope',
+    ($scope: FeaturesScope) => featuresController($scope, record),
+  ]);
+  module.controller('FeaturesToolsCtrl', [
+    '$scope',
+    '$q',
+    '$location',
+    'ciAppTools',
+    'ciResponsive',
+    featuresToolsController,
+  ]);
+  registerToolInfoPage(module);
+}
+
+// Enter in a field runs the expression with the key event as `$event`.
+function appEnterDirective($parse: angular.IParseService): angular.IDirective {
+  return {
+    restrict: 'A',
+    link(scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
+      const run = $parse(attrs.ciAppEnter);
+      element.on('keydown', (event: JQuery.KeyDownEvent) => {
+        const key = event.key ?? event.originalEvent?.key;
+        if (key === 'Enter') scope.$apply(() => run(scope, { $event: event }));
+      });
+    },
+  };
+}
+
+// The app layer's link behaviour on tool link rows: a row opens its address in a window of its
+// own, except while it looks disabled (edit mode) or has no address it may open.
+function appFeatureDirective(record: Recorder): angular.IDirective {
+  return {
     restrict: 'A',
     link(_scope: angular.IScope, element: JQLite, attrs: angular.IAttributes) {
       if (attrs.ciAppFeature !== 'link') return;
@@ -99,295 +115,349 @@ export function registerToolControllers(
         record('ciAppFeature', 'link', [address]);
       });
     },
-  }));
+  };
+}
 
-  module.controller('FeaturesCtrl', [
-    '$scope',
-    ($scope: FeaturesScope) => {
-      for (const operation of ['cancel', 'save', 'reset', 'navigateTo'] as const)
-        $scope[operation] = (...args: unknown[]) => record('FeaturesCtrl', operation, args);
-      $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
-      $scope.notify = (text: string) => {
-        $scope.featuresTool.toastOn = true;
-        $scope.featuresTool.toastNotificationText = text;
-      };
+function featuresController($scope: FeaturesScope, record: Recorder): void {
+  for (const operation of ['cancel', 'save', 'reset', 'navigateTo'] as const)
+    $scope[operation] = (...args: unknown[]) => record('FeaturesCtrl', operation, args);
+  $scope.featuresTool = { toastOn: false, toastNotificationText: '' };
+  $scope.notify = (text: string) => {
+    $scope.featuresTool.toastOn = true;
+    $scope.featuresTool.toastNotificationText = text;
+  };
+}
+
+/** What the tools page's parts share: the answers' operations and the page's own helpers. */
+/** The tools page's scope: the carousel's, grid's and dialogs' state and operations. */
+interface ToolsScope extends angular.IScope {
+  [key: string]: any;
+}
+
+interface ToolsPage {
+  scope: ToolsScope;
+  market: AppToolsOperations;
+  notify(text: string): void;
+  loadFavourites(): angular.IPromise<void>;
+  /** Whether a click now is the release that ended a drag. */
+  justDragged(): boolean;
+}
+
+function featuresToolsController(
+  $scope: ToolsScope,
+  $q: angular.IQService,
+  $location: angular.ILocationService,
+  market: AppToolsOperations,
+  responsive: Responsive,
+): void {
+  $scope.range = range;
+  $scope.navigation = undefined;
+  $scope.dragging = false;
+  $scope.activePage = 0;
+  $scope.favWithCategory = [];
+  $scope.pageSize = responsive.getCurrentPageSizeInfo();
+  $scope.carouselConst = carouselSize($scope.pageSize);
+  $scope.carouselCount = 1;
+  // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
+  let dragEndedAt = -Infinity;
+  const page: ToolsPage = {
+    scope: $scope,
+    market,
+    notify: (text: string) => $scope.notify?.(text),
+    loadFavourites: () => loadFavourites(),
+    justDragged: () => $scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS,
+  };
+  const loadFavourites = attachToolLists(page, $q, $location, responsive);
+  attachDragMoves(page, () => (dragEndedAt = Date.now()));
+  attachTileActions(page, $location);
+  registerCoachMarks($scope, responsive);
+}
+
+/**
+ * The favourites carousel and the catalogue grid: their first load, the filter bar and the
+ * carousel's pages. Returns the favourites' reload.
+ */
+function attachToolLists(
+  page: ToolsPage,
+  $q: angular.IQService,
+  $location: angular.ILocationService,
+  responsive: Responsive,
+): () => angular.IPromise<void> {
+  const { scope: $scope, market, notify } = page;
+  let catalogue: AppFeatureRecord[] = [];
+  const repage = () => {
+    $scope.carouselCount = carouselPages($scope.favWithCategory.length, $scope.carouselConst);
+    if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
+  };
+  attachCatalogue($scope, () => catalogue);
+  const showFavourites = (answer: AppToolsAnswer | undefined) => {
+    // An empty answer keeps what is shown.
+    if (!answer) return;
+    $scope.favWithCategory = (answer.favourites ?? []).map((entry) =>
+      favouriteEntry(entry, responsive.desktop),
+    );
+    $scope.carouselForIE = true;
+    // The catalogue's stars follow the favourites, folders included.
+    const ids = new Set(
+      $scope.favWithCategory.flatMap((entry: AppFeatureRecord) =>
+        entry.featureType === 'F'
+          ? (entry.folderFeatures ?? []).map((tool) => String(tool.id))
+          : [String(entry.id)],
+      ),
+    );
+    for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
+    $scope.refreshOpenFolder($scope.favWithCategory);
+    repage();
+  };
+  const loadFavourites = () => market.getFavourites().then(showFavourites);
+  attachFolderDialog(
+    $scope,
+    market,
+    () => loadFavourites(),
+    (text) => notify(text),
+  );
+
+  const failed = () => {
+    // Nothing to show: the grid says so and the toast says why.
+    $scope.filters = [];
+    $scope.showFavSection = false;
+    $scope.filterItems = undefined;
+    $scope.navigation = [];
+    $scope.carouselForIE = true;
+    notify(LOAD_FAILED);
+  };
+  $q.all([market.getFavourites(), market.getTools()]).then(
+    ([favourites, tools]: [AppToolsAnswer, AppFeatureRecord[]]) => {
+      if (!favourites || !Array.isArray(tools)) return failed();
+      catalogue = tools.map((tool) => favouriteEntry(tool, responsive.desktop));
+      showFavourites(favourites);
+      $scope.filters = [
+        { label: 'Favourites', id: 'favourites' },
+        ...(favourites.categories ?? []).map((category) => ({
+          label: category.name,
+          id: String(category.id),
+        })),
+      ];
+      $scope.defaultFilter = $scope.filters[0];
+      $scope.selectedFilter = $scope.filters[0];
+      $scope.showFavSection = true;
+      $scope.showCategories(favourites.categories);
     },
-  ]);
+    failed,
+  );
 
-  module.controller('FeaturesToolsCtrl', [
-    '$scope',
-    '$q',
-    '$location',
-    'ciAppTools',
-    'ciResponsive',
-    (
-      $scope: any,
-      $q: angular.IQService,
-      $location: angular.ILocationService,
-      market: AppToolsOperations,
-      responsive: Responsive,
-    ) => {
-      let catalogue: AppFeatureRecord[] = [];
-      $scope.range = range;
-      $scope.navigation = undefined;
-      $scope.dragging = false;
-      $scope.activePage = 0;
-      $scope.favWithCategory = [];
-      $scope.pageSize = responsive.getCurrentPageSizeInfo();
-      $scope.carouselConst = carouselSize($scope.pageSize);
-      $scope.carouselCount = 1;
-      const notify = (text: string) => $scope.notify?.(text);
-      const repage = () => {
-        $scope.carouselCount = carouselPages($scope.favWithCategory.length, $scope.carouselConst);
-        if ($scope.activePage >= $scope.carouselCount) $scope.activePage = $scope.carouselCount - 1;
-      };
-      attachCatalogue($scope, () => catalogue);
-      const showFavourites = (answer: AppToolsAnswer | undefined) => {
-        // An empty answer keeps what is shown.
-        if (!answer) return;
-        $scope.favWithCategory = (answer.favourites ?? []).map((entry) =>
-          favouriteEntry(entry, responsive.desktop),
-        );
-        $scope.carouselForIE = true;
-        // The catalogue's stars follow the favourites, folders included.
-        const ids = new Set(
-          $scope.favWithCategory.flatMap((entry: AppFeatureRecord) =>
-            entry.featureType === 'F'
-              ? (entry.folderFeatures ?? []).map((tool) => String(tool.id))
-              : [String(entry.id)],
-          ),
-        );
-        for (const tool of catalogue) tool.favourite = tool.isFavourite = ids.has(String(tool.id));
-        $scope.refreshOpenFolder($scope.favWithCategory);
-        repage();
-      };
-      const loadFavourites = () => market.getFavourites().then(showFavourites);
-      attachFolderDialog(
-        $scope,
-        market,
-        () => loadFavourites(),
-        (text) => notify(text),
+  $scope.filterSelected = (filter: { id: string }) => {
+    $scope.selectedFilter = filter;
+    $scope.showFavSection = filter.id === 'favourites';
+    $scope.filterItems =
+      filter.id === '100'
+        ? catalogue
+        : catalogue.filter((tool) => (tool.featureCategory ?? []).includes(filter.id));
+  };
+  // The filter bar's search glyph opens the catalogue's search, a page of its own.
+  $scope.showSearchBar = () => $location.path(TOOLS_SEARCH_PAGE);
+  $scope.turnTo = (page: number) => {
+    const count = $scope.carouselCount;
+    $scope.activePage = ((page % count) + count) % count;
+  };
+  return loadFavourites;
+}
+
+/** A move's answer: the toast says what happened and the favourites are read again. */
+function movedBy(page: ToolsPage) {
+  return (request: angular.IPromise<{ status?: boolean } | undefined>, done: string) =>
+    request
+      .then((answer) => {
+        if (!answer?.status) return page.notify(MOVE_FAILED);
+        page.notify(done);
+        return page.loadFavourites();
+      })
+      .catch(() => page.notify(MOVE_FAILED));
+}
+
+/** Dragging favourites: reordering, into and out of folders, and onto the trash. */
+function attachDragMoves(page: ToolsPage, dragEnded: () => void): void {
+  const { scope: $scope, market, notify } = page;
+  const moved = movedBy(page);
+  // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
+  $scope.onDrag = (data: AppFeatureRecord) => {
+    $scope.dragging = true;
+    $scope.folderDragging = !!$scope.displayNewModal || data?.featureType === 'F';
+    $scope.unfavourited = false;
+  };
+  $scope.onDragEnd = () => {
+    dragEnded();
+    $scope.dragging = false;
+    $scope.folderDragging = false;
+    $scope.foldering = null;
+  };
+  $scope.featureDragEnd = () => ($scope.foldering = null);
+  // A tool held over another entry is about to go into a folder with it.
+  $scope.onDragChange = (
+    _i: number,
+    data: AppFeatureRecord,
+    _e: unknown,
+    _t: unknown,
+    entry: AppFeatureRecord,
+  ) => {
+    $scope.foldering = data && entry && data !== entry && data.featureType === 'T' ? entry : null;
+  };
+  $scope.onDropCiContent = () => undefined;
+
+  const outOfFolder = outOfFolderMove(page);
+  // While the folder dialog is open, only its own tools can land on the favourites behind it.
+  const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
+
+  $scope.onDropComplete = (
+    _i: number,
+    data: AppFeatureRecord,
+    event: unknown,
+    _t: unknown,
+    entry: AppFeatureRecord,
+  ) => {
+    $scope.foldering = null;
+    if (!data || !entry || data === entry || data._id === entry._id) return;
+    if (heldByDialog(data)) return;
+    if ($scope.fromOpenFolder(data)) return outOfFolder(data, entry, event);
+    return dropOnEntry(page, data, entry);
+  };
+  $scope.reorderToLast = (index: number, data: AppFeatureRecord, event?: unknown) => {
+    const list: AppFeatureRecord[] = $scope.favWithCategory;
+    const last = list[list.length - 1];
+    if (!data || !last || last === data || index < 0) return;
+    if (heldByDialog(data)) return;
+    if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
+    return moved(market.orderFavourite(data, last), data.name + ' was moved.');
+  };
+  $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
+    if (!data || data.featureType !== 'T') return;
+    $scope.unFavTxt = true;
+    return market
+      .setFavourite(Number(data.id), false)
+      .then((answer) => {
+        if (!answer?.status) throw answer;
+        $scope.unfavourited = true;
+        return page.loadFavourites();
+      })
+      .catch(() => notify(MOVE_FAILED))
+      .finally(() => ($scope.unFavTxt = false));
+  };
+}
+
+/** A favourite let go over another: into its folder, into a new folder with it, or beside it. */
+function dropOnEntry(page: ToolsPage, data: AppFeatureRecord, entry: AppFeatureRecord) {
+  const { scope: $scope, market } = page;
+  const moved = movedBy(page);
+  if (data.featureType === 'T' && entry.featureType === 'F') {
+    return moved(
+      market.addToFolder(Number(entry.id), Number(data.id)),
+      data.name + ' was added to ' + entry.name + '.',
+    );
+  }
+  if (data.featureType === 'T' && entry.featureType === 'T') {
+    // The desktop catalogue asks for the new folder's name first.
+    if ($scope.pageSize?.isDesktop) return $scope.askFolderName(entry, data);
+    const names = $scope.favWithCategory
+      .filter((e: AppFeatureRecord) => e.featureType === 'F')
+      .map((e: AppFeatureRecord) => e.name);
+    const name = folderNameFor(names);
+    return moved(
+      market.createFolder(Number(entry.id), Number(data.id), name),
+      'The folder ' + name + ' was made.',
+    );
+  }
+  return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
+}
+
+// A tool dragged out of the open folder and let go over the favourites behind the dialog
+// leaves the folder for that place; let go over the dialog, it stays (the dialog's own
+// targets take it).
+// Let go over an empty cell, it goes last: out of the folder it stands where the last entry
+// stood, so a second move takes it past that one (unless that was its folder, now gone).
+function outOfFolderMove(page: ToolsPage) {
+  const { scope: $scope, market } = page;
+  const moved = movedBy(page);
+  return (data: AppFeatureRecord, reference: AppFeatureRecord, event: unknown, last = false) => {
+    if (droppedOnDialog(event)) return;
+    const folder = $scope.openFolder;
+    $scope.cancelFolder();
+    const folderGoes = reference === folder && (folder?.folderFeatures ?? []).length <= 1;
+    const request = market
+      .orderFavourite(data, reference)
+      .then((answer) =>
+        answer?.status && last && !folderGoes ? market.orderFavourite(data, reference) : answer,
       );
+    return moved(request, data.name + ' was taken out of ' + folder?.name + '.');
+  };
+}
 
-      const failed = () => {
-        // Nothing to show: the grid says so and the toast says why.
-        $scope.filters = [];
-        $scope.showFavSection = false;
-        $scope.filterItems = undefined;
-        $scope.navigation = [];
-        $scope.carouselForIE = true;
-        notify(LOAD_FAILED);
-      };
-      $q.all([market.getFavourites(), market.getTools()]).then(
-        ([favourites, tools]: [AppToolsAnswer, AppFeatureRecord[]]) => {
-          if (!favourites || !Array.isArray(tools)) return failed();
-          catalogue = tools.map((tool) => favouriteEntry(tool, responsive.desktop));
-          showFavourites(favourites);
-          $scope.filters = [
-            { label: 'Favourites', id: 'favourites' },
-            ...(favourites.categories ?? []).map((category) => ({
-              label: category.name,
-              id: String(category.id),
-            })),
-          ];
-          $scope.defaultFilter = $scope.filters[0];
-          $scope.selectedFilter = $scope.filters[0];
-          $scope.showFavSection = true;
-          $scope.showCategories(favourites.categories);
-        },
-        failed,
-      );
+/** A tile's own actions: its menu's moves, the star, opening it and its information. */
+function attachTileActions(page: ToolsPage, $location: angular.ILocationService): void {
+  const { scope: $scope, market, notify } = page;
+  const moved = movedBy(page);
+  // A tile's actions menu: the drag's moves without a drag. Only shown tiles count as neighbours.
+  const shownTiles = (): AppFeatureRecord[] =>
+    ($scope.favWithCategory as AppFeatureRecord[]).filter((e) => e.accessible);
+  $scope.shownNeighbour = (entry: AppFeatureRecord, step: number) => {
+    const shown = shownTiles();
+    const at = shown.indexOf(entry);
+    return at < 0 ? undefined : shown[at + step];
+  };
+  $scope.shownFolders = () => shownTiles().filter((e) => e.featureType === 'F');
+  $scope.moveFavourite = (entry: AppFeatureRecord, step: number) => {
+    const neighbour = $scope.shownNeighbour(entry, step);
+    if (!neighbour) return;
+    return moved(market.orderFavourite(entry, neighbour), entry.name + ' was moved.');
+  };
+  $scope.fav = (entry: AppFeatureRecord) => {
+    const next = !entry.favourite;
+    return market.setFavourite(Number(entry.id), next).then(
+      (answer) => {
+        if (!answer?.status) return notify(FAVOURITE_FAILED);
+        entry.favourite = entry.isFavourite = next;
+        return page.loadFavourites();
+      },
+      () => notify(FAVOURITE_FAILED),
+    );
+  };
+  $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
+    event?.preventDefault?.();
+    if (page.justDragged()) return;
+    market.launch(entry);
+  };
+  $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
+    if (page.justDragged()) return;
+    $scope.openFolderDialog(entry);
+  };
+  attachToolInfo($scope, $location);
+}
 
-      $scope.filterSelected = (filter: { id: string }) => {
-        $scope.selectedFilter = filter;
-        $scope.showFavSection = filter.id === 'favourites';
-        $scope.filterItems =
-          filter.id === '100'
-            ? catalogue
-            : catalogue.filter((tool) => (tool.featureCategory ?? []).includes(filter.id));
-      };
-      // The filter bar's search glyph opens the catalogue's search, a page of its own.
-      $scope.showSearchBar = () => $location.path(TOOLS_SEARCH_PAGE);
-      $scope.turnTo = (page: number) => {
-        const count = $scope.carouselCount;
-        $scope.activePage = ((page % count) + count) % count;
-      };
-
-      // A folder, or a tool dragged inside the folder dialog, cannot be unfavourited by the drag.
-      $scope.onDrag = (data: AppFeatureRecord) => {
-        $scope.dragging = true;
-        $scope.folderDragging = !!$scope.displayNewModal || data?.featureType === 'F';
-        $scope.unfavourited = false;
-      };
-      // The release that ends a drag is also a click on the tile under the pointer: it opens nothing.
-      let dragEndedAt = -Infinity;
-      $scope.onDragEnd = () => {
-        dragEndedAt = Date.now();
-        $scope.dragging = false;
-        $scope.folderDragging = false;
-        $scope.foldering = null;
-      };
-      $scope.featureDragEnd = () => ($scope.foldering = null);
-      // A tool held over another entry is about to go into a folder with it.
-      $scope.onDragChange = (
-        _i: number,
-        data: AppFeatureRecord,
-        _e: unknown,
-        _t: unknown,
-        entry: AppFeatureRecord,
-      ) => {
-        $scope.foldering = data && entry && data !== entry && data.featureType === 'T' ? entry : null;
-      };
-      $scope.onDropCiContent = () => undefined;
-
-      const moved = (request: angular.IPromise<{ status?: boolean } | undefined>, done: string) =>
-        request
-          .then((answer) => {
-            if (!answer?.status) return notify(MOVE_FAILED);
-            notify(done);
-            return loadFavourites();
-          })
-          .catch(() => notify(MOVE_FAILED));
-
-      // A tool dragged out of the open folder and let go over the favourites behind the dialog
-      // leaves the folder for that place; let go over the dialog, it stays (the dialog's own
-      // targets take it).
-      // Let go over an empty cell, it goes last: out of the folder it stands where the last entry
-      // stood, so a second move takes it past that one (unless that was its folder, now gone).
-      const outOfFolder = (
-        data: AppFeatureRecord,
-        reference: AppFeatureRecord,
-        event: unknown,
-        last = false,
-      ) => {
-        if (droppedOnDialog(event)) return;
-        const folder = $scope.openFolder;
-        $scope.cancelFolder();
-        const folderGoes = reference === folder && (folder?.folderFeatures ?? []).length <= 1;
-        const request = market
-          .orderFavourite(data, reference)
-          .then((answer) =>
-            answer?.status && last && !folderGoes ? market.orderFavourite(data, reference) : answer,
-          );
-        return moved(request, data.name + ' was taken out of ' + folder?.name + '.');
-      };
-      // While the folder dialog is open, only its own tools can land on the favourites behind it.
-      const heldByDialog = (data: AppFeatureRecord) => $scope.displayNewModal && !$scope.fromOpenFolder(data);
-
-      $scope.onDropComplete = (
-        _i: number,
-        data: AppFeatureRecord,
-        event: unknown,
-        _t: unknown,
-        entry: AppFeatureRecord,
-      ) => {
-        $scope.foldering = null;
-        if (!data || !entry || data === entry || data._id === entry._id) return;
-        if (heldByDialog(data)) return;
-        if ($scope.fromOpenFolder(data)) return outOfFolder(data, entry, event);
-        if (data.featureType === 'T' && entry.featureType === 'F') {
-          return moved(
-            market.addToFolder(Number(entry.id), Number(data.id)),
-            data.name + ' was added to ' + entry.name + '.',
-          );
-        }
-        if (data.featureType === 'T' && entry.featureType === 'T') {
-          // The desktop catalogue asks for the new folder's name first.
-          if ($scope.pageSize?.isDesktop) return $scope.askFolderName(entry, data);
-          const names = $scope.favWithCategory
-            .filter((e: AppFeatureRecord) => e.featureType === 'F')
-            .map((e: AppFeatureRecord) => e.name);
-          const name = folderNameFor(names);
-          return moved(
-            market.createFolder(Number(entry.id), Number(data.id), name),
-            'The folder ' + name + ' was made.',
-          );
-        }
-        return moved(market.orderFavourite(data, entry), data.name + ' was moved.');
-      };
-      $scope.reorderToLast = (index: number, data: AppFeatureRecord, event?: unknown) => {
-        const list: AppFeatureRecord[] = $scope.favWithCategory;
-        const last = list[list.length - 1];
-        if (!data || !last || last === data || index < 0) return;
-        if (heldByDialog(data)) return;
-        if ($scope.fromOpenFolder(data)) return outOfFolder(data, last, event, true);
-        return moved(market.orderFavourite(data, last), data.name + ' was moved.');
-      };
-      // A tile's actions menu: the drag's moves without a drag. Only shown tiles count as neighbours.
-      const shownTiles = (): AppFeatureRecord[] =>
-        ($scope.favWithCategory as AppFeatureRecord[]).filter((e) => e.accessible);
-      $scope.shownNeighbour = (entry: AppFeatureRecord, step: number) => {
-        const shown = shownTiles();
-        const at = shown.indexOf(entry);
-        return at < 0 ? undefined : shown[at + step];
-      };
-      $scope.shownFolders = () => shownTiles().filter((e) => e.featureType === 'F');
-      $scope.moveFavourite = (entry: AppFeatureRecord, step: number) => {
-        const neighbour = $scope.shownNeighbour(entry, step);
-        if (!neighbour) return;
-        return moved(market.orderFavourite(entry, neighbour), entry.name + ' was moved.');
-      };
-      $scope.onDropTrashComplete = (_i: number, data: AppFeatureRecord) => {
-        if (!data || data.featureType !== 'T') return;
-        $scope.unFavTxt = true;
-        return market
-          .setFavourite(Number(data.id), false)
-          .then((answer) => {
-            if (!answer?.status) throw answer;
-            $scope.unfavourited = true;
-            return loadFavourites();
-          })
-          .catch(() => notify(MOVE_FAILED))
-          .finally(() => ($scope.unFavTxt = false));
-      };
-      $scope.fav = (entry: AppFeatureRecord) => {
-        const next = !entry.favourite;
-        return market.setFavourite(Number(entry.id), next).then(
-          (answer) => {
-            if (!answer?.status) return notify(FAVOURITE_FAILED);
-            entry.favourite = entry.isFavourite = next;
-            return loadFavourites();
-          },
-          () => notify(FAVOURITE_FAILED),
-        );
-      };
-      $scope.select = (event: Event | undefined, entry: AppFeatureRecord) => {
-        event?.preventDefault?.();
-        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
-        market.launch(entry);
-      };
-      $scope.toolInfo = (entry: AppFeatureRecord | null) => {
-        // Phone-size pages show the information as a page of its own.
-        if (entry && $scope.pageSize?.isPhone) {
-          $location.path('/feature/CI/tools/info/' + encodeURIComponent(String(entry.id)));
-          return;
-        }
-        $scope.toolInfoEntry = entry;
-        $scope.tool = entry;
-        $scope.toolInfoModal = !!entry;
-      };
-      // A click inside the panel is marked on its way out (false), so the dialog around it
-      // leaves it alone; a click that reaches the dialog unmarked closes it.
-      let insideClick: unknown;
-      $scope.cancelToolInfo = (event?: any, inside?: unknown) => {
-        const click = event?.originalEvent ?? event;
-        if (inside === false) {
-          insideClick = click;
-          return;
-        }
-        if (click && click === insideClick) return;
-        $scope.toolInfoModal = false;
-        $scope.toolInfoEntry = null;
-      };
-      $scope.toolContactLink = toolContactLink;
-      $scope.displayNewFolderModal = (entry: AppFeatureRecord) => {
-        if ($scope.dragging || Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS) return;
-        $scope.openFolderDialog(entry);
-      };
-      registerCoachMarks($scope, responsive);
-    },
-  ]);
-  registerToolInfoPage(module);
+/** The tool information dialog (a page of its own on phone-size pages). */
+function attachToolInfo($scope: ToolsScope, $location: angular.ILocationService): void {
+  $scope.toolInfo = (entry: AppFeatureRecord | null) => {
+    // Phone-size pages show the information as a page of its own.
+    if (entry && $scope.pageSize?.isPhone) {
+      $location.path('/feature/CI/tools/info/' + encodeURIComponent(String(entry.id)));
+      return;
+    }
+    $scope.toolInfoEntry = entry;
+    $scope.tool = entry;
+    $scope.toolInfoModal = !!entry;
+  };
+  // A click inside the panel is marked on its way out (false), so the dialog around it
+  // leaves it alone; a click that reaches the dialog unmarked closes it.
+  let insideClick: unknown;
+  $scope.cancelToolInfo = (event?: any, inside?: unknown) => {
+    const click = event?.originalEvent ?? event;
+    if (inside === false) {
+      insideClick = click;
+      return;
+    }
+    if (click && click === insideClick) return;
+    $scope.toolInfoModal = false;
+    $scope.toolInfoEntry = null;
+  };
+  $scope.toolContactLink = toolContactLink;
 }
 
 /** The tool contact's profile page. */

@@ -42,6 +42,41 @@ function staticBase(record: FeatureRecord, code: string): string {
   return record.staticContentBasePath || '/' + record.cpId + '/' + code;
 }
 
+/**
+ * A page of a feature's static content as the feature's own page address (its folders kept in
+ * one encoded page id), or nothing when the address lies outside that content.
+ */
+function featurePageAddress(record: FeatureRecord, featureCode: string, address: string): string | undefined {
+  const base = staticBase(record, featureCode);
+  if (address.indexOf(base + '/') !== 0) return undefined;
+  const rest = address.slice(base.length + 1);
+  const cut = rest.search(/[?#]/);
+  const suffix = cut >= 0 ? rest.slice(cut) : '';
+  const page = cut >= 0 ? rest.slice(0, cut) : rest;
+  const pageId = encodeURIComponent(page.replace(/\//g, '\\'));
+  return '/feature/' + record.cpId + '/' + featureCode + '/' + pageId + suffix;
+}
+
+/**
+ * The menu entry whose link is `address`. A page can stand in the menu twice (a guide entry and
+ * its component's entry): among matching children the last in menu order is marked; a matching
+ * top-level entry ends it.
+ */
+function menuEntryFor(
+  menu: MenuEntry[] | undefined,
+  address: string,
+  linkOf: (entry: MenuEntry) => string | undefined,
+): MenuSelection | false {
+  let found: MenuSelection | false = false;
+  for (const entry of menu ?? []) {
+    if (linkOf(entry) === address) return { menu: entry };
+    for (const child of entry.children ?? []) {
+      if (linkOf(child) === address) found = { menu: entry, item: child };
+    }
+  }
+  return found;
+}
+
 angular.module('CI.core.service').factory('ciToolFeature', [
   '$location',
   '$injector',
@@ -121,18 +156,8 @@ angular.module('CI.core.service').factory('ciToolFeature', [
       getPageUrl(code, address, noRecursion) {
         if (!address || address.charAt(0) !== '/') return address;
         const record = code ? byCode.get(code) : undefined;
-        if (record) {
-          const featureCode = record.code || code!;
-          const base = staticBase(record, featureCode);
-          if (address.indexOf(base + '/') === 0) {
-            const rest = address.slice(base.length + 1);
-            const cut = rest.search(/[?#]/);
-            const suffix = cut >= 0 ? rest.slice(cut) : '';
-            const page = cut >= 0 ? rest.slice(0, cut) : rest;
-            const pageId = encodeURIComponent(page.replace(/\//g, '\\'));
-            return '/feature/' + record.cpId + '/' + featureCode + '/' + pageId + suffix;
-          }
-        }
+        const page = record ? featurePageAddress(record, record.code || code!, address) : undefined;
+        if (page !== undefined) return page;
         if (!noRecursion) {
           const codes = service.getFeatureCodesForPageUrl(address);
           if (codes.length) return service.getPageUrl(codes[0], address, true);
@@ -163,19 +188,7 @@ angular.module('CI.core.service').factory('ciToolFeature', [
           path += '/' + record.intgrFeatureLandingPage;
         }
         const linkOf = (entry: MenuEntry) => (entry.linkUrl ??= service.getMenuItemUrl(entry.url));
-        // A page can stand in the menu twice (a guide entry and its component's entry): among
-        // matching children the last in menu order is marked; a matching top-level entry ends it.
-        const search = (address: string): MenuSelection | false => {
-          let found: MenuSelection | false = false;
-          for (const entry of menu ?? []) {
-            if (linkOf(entry) === address) return { menu: entry };
-            for (const child of entry.children ?? []) {
-              if (linkOf(child) === address) found = { menu: entry, item: child };
-            }
-          }
-          return found;
-        };
-        return search(target) || search(path);
+        return menuEntryFor(menu, target, linkOf) || menuEntryFor(menu, path, linkOf);
       },
       clear() {
         list = [];

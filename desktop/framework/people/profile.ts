@@ -43,6 +43,204 @@ const upper = (id: unknown) => String(id).toUpperCase();
 const isPending = (value: unknown): value is angular.IPromise<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
+/** What the profile service's parts read with: the addresses, the caches and the error report. */
+interface ProfileSources {
+  $http: angular.IHttpService;
+  $q: angular.IQService;
+  $log: angular.ILogService;
+  url(name: string): string;
+  users: angular.ICacheObject;
+  lookups: angular.ICacheObject;
+  reportError(failure: unknown): void;
+}
+
+const bodyData = (response: { data?: any }) => {
+  const data = response?.data?.data;
+  if (!data || typeof data !== 'object') throw response;
+  return data;
+};
+
+/** Builds a colleague's record and keeps it under each of the colleague's ids. */
+function storeDetails({ url, users }: ProfileSources, data: Record<string, any>): PersonDetails {
+  const links: PersonLinks = {
+    phonebook: url('CILinkURL_Phonebook'),
+    mySite: url('CILinkURL_MySite'),
+    deskLocator: url('CILinkURL_DeskLocator'),
+  };
+  const record = toPersonDetails(data, links);
+  for (const id of [record.ntlogin, record.klid, record.pbid]) if (id) users.put(upper(id), record);
+  if (!record.photoUrl && record.klid) {
+    const social = users.get<MysitePersonProfile | angular.IPromise<unknown>>(upper(record.klid) + MYSITE);
+    if (social && !isPending(social) && social.PictureUrl) record.photoUrl = social.PictureUrl;
+  }
+  return record;
+}
+
+function lookupTemplate(url: (name: string) => string, id: string): string | undefined {
+  if (idIsNtlogin(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByNtLogin'), { ntlogin: id });
+  if (idIsKlid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByKlid'), { klid: id });
+  if (idIsPbid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByPbid'), { pbid: id });
+  return undefined;
+}
+
+/**
+ * The start page asked for the colleague ahead of the app: that answer is taken as this
+ * request's own, a failed one included.
+ */
+function askCurrentUser(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+  address: string,
+): angular.IPromise<{ data?: any }> {
+  const early = takeEarly(address);
+  if (!early) return $http.get(address);
+  return earlyAnswerIn($q, early).then((answer) =>
+    answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+  );
+}
+
+/**
+ * A colleague's details; the signed-in colleague's, which the start page's header shows, the
+ * start page may have asked for ahead of the app (its answer is this request's own).
+ */
+function askDetails(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+  address: string,
+): ReturnType<typeof askCurrentUser> {
+  const early = takeEarly(address);
+  if (!early) return $http.get(address + '&_t=' + now());
+  return earlyAnswerIn($q, early).then((answer) =>
+    answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+  );
+}
+
+/** The signed-in colleague: name and id, phone book details and social profile. */
+function currentUserReads(sources: ProfileSources) {
+  const { $http, $q, $log, url, users, reportError } = sources;
+  let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
+  return {
+    getCurrentUser() {
+      const stored = users.get<CurrentUser>('currentUser');
+      if (stored) return $q.resolve(stored);
+      // One request for every caller of the page's life, also when it failed.
+      currentUser ??= askCurrentUser($http, $q, url('CIFeedURL_MyProfile'))
+        .then((response) => {
+          const data = bodyData(response);
+          const record: CurrentUser = { displayName: data.fullName, klid: data.klId };
+          users.put('currentUser', record);
+          return record;
+        })
+        .catch((failure) => {
+          reportError(failure);
+          $log.debug('failed to retrieve current user profile');
+          return undefined;
+        });
+      return currentUser;
+    },
+
+    getCurrentUserDetails() {
+      const stored = users.get<PersonDetails>('currentUserDetails');
+      if (stored) return $q.resolve(stored);
+      return $http
+        .get(url('CIFeedURL_PhonebookMyProfile') + '&_t=' + now())
+        .then((response) => {
+          const record = storeDetails(sources, bodyData(response));
+          users.put('currentUserDetails', record);
+          return record;
+        })
+        .catch((failure) => {
+          reportError(failure);
+          $log.debug('failed to retrieve phonebook profile');
+          return undefined;
+        });
+    },
+
+    getMysiteCurrentUserSocialProfile() {
+      const stored = users.get<Record<string, any>>('mySiteCurrentUserDetails');
+      if (stored) return $q.resolve(stored);
+      return $http
+        .get(url('CIFeedURL_MySiteMyProfile') + '&newsFeedComFlag=true&_t=' + now())
+        .then((response) => {
+          const data = markSocialProfile(bodyData(response));
+          $log.debug('successfully retrieve mysite profile');
+          users.put('mySiteCurrentUserDetails', data);
+          return data;
+        })
+        .catch(() => {
+          $log.debug('failed to retrieve mysite profile');
+          return undefined;
+        });
+    },
+  };
+}
+
+/** Another colleague's phone book details, one lookup at a time per id. */
+function userReads(sources: ProfileSources) {
+  const { $http, $q, url, users, lookups } = sources;
+  return {
+    getUserDetails(id: string) {
+      if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
+      const key = upper(id);
+      const stored = users.get<PersonDetails>(key);
+      if (stored) return $q.resolve(stored);
+      const pending = lookups.get<angular.IPromise<PersonDetails | false>>(key);
+      if (pending) return pending;
+      const address = lookupTemplate(url, id);
+      if (!address) return $q.resolve(false as const);
+      const lookup = askDetails($http, $q, address)
+        .then((response) => storeDetails(sources, bodyData(response)))
+        .catch(() => {
+          // A failed lookup is tried again by the next caller.
+          lookups.remove(key);
+          return false as const;
+        });
+      lookups.put(key, lookup);
+      return lookup;
+    },
+
+    getUserDetailsFromCache(id: string) {
+      if (typeof id !== 'string' || !id) return undefined;
+      const stored = users.get<unknown>(upper(id));
+      return stored && !isPending(stored) ? (stored as PersonDetails) : undefined;
+    },
+
+    getPhonebookPhoto(id: string, large?: boolean) {
+      let link: string | undefined;
+      if (idIsKlid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByKlid'), { klid: id });
+      else if (idIsPbid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByPbid'), { pbid: id });
+      return link && large ? link + '&Type=Profile' : link;
+    },
+  };
+}
+
+/**
+ * A colleague's social profile, kept under both ids; its picture stands in for a phone book
+ * record without a photo.
+ */
+function mysiteProfileOf(
+  { $http, url, users }: ProfileSources,
+  details: PersonDetails,
+): angular.IPromise<MysitePersonProfile | false | undefined> {
+  const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
+  return $http.get<{ data?: unknown } | undefined>(address + '&_t=' + now()).then(
+    (response) => {
+      const data = response.data?.data;
+      if (!data || typeof data !== 'object') return undefined;
+      const profile = toMysitePersonProfile(data);
+      if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);
+      if (details.klid) users.put(upper(details.klid) + MYSITE, profile);
+      const record = details.klid ? users.get<PersonDetails>(upper(details.klid)) : undefined;
+      const picture = profile.PictureUrl;
+      if (record && !record.photoUrl && picture && picture.toLowerCase().indexOf('placeholder') < 0) {
+        record.photoUrl = picture;
+      }
+      return profile;
+    },
+    () => undefined,
+  );
+}
+
 angular.module('CI.core.service').factory('ciProfile', [
   '$http',
   '$q',
@@ -58,149 +256,22 @@ angular.module('CI.core.service').factory('ciProfile', [
     $cacheFactory: angular.ICacheFactoryService,
     $injector: angular.auto.IInjectorService,
   ): Profile => {
-    const url = (name: string) => $injector.get<string>(name);
     const users = namedCache($cacheFactory, 'profile_userid');
-    const lookups = namedCache($cacheFactory, 'profile_promise');
-    const links = (): PersonLinks => ({
-      phonebook: url('CILinkURL_Phonebook'),
-      mySite: url('CILinkURL_MySite'),
-      deskLocator: url('CILinkURL_DeskLocator'),
-    });
-    let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
-
-    const bodyData = (response: { data?: any }) => {
-      const data = response?.data?.data;
-      if (!data || typeof data !== 'object') throw response;
-      return data;
+    const sources: ProfileSources = {
+      $http,
+      $q,
+      $log,
+      url: (name: string) => $injector.get<string>(name),
+      users,
+      lookups: namedCache($cacheFactory, 'profile_promise'),
+      reportError: (failure: unknown) => {
+        $rootScope.$broadcast('error', (failure as { data?: unknown } | undefined)?.data);
+      },
     };
-    const reportError = (failure: any) => {
-      $rootScope.$broadcast('error', failure?.data);
-    };
-
-    /** Builds a colleague's record and keeps it under each of the colleague's ids. */
-    function storeDetails(data: Record<string, any>): PersonDetails {
-      const record = toPersonDetails(data, links());
-      for (const id of [record.ntlogin, record.klid, record.pbid]) if (id) users.put(upper(id), record);
-      if (!record.photoUrl && record.klid) {
-        const social = users.get<MysitePersonProfile | angular.IPromise<unknown>>(
-          upper(record.klid) + MYSITE,
-        );
-        if (social && !isPending(social) && social.PictureUrl) record.photoUrl = social.PictureUrl;
-      }
-      return record;
-    }
-
-    function lookupTemplate(id: string): string | undefined {
-      if (idIsNtlogin(id))
-        return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByNtLogin'), { ntlogin: id });
-      if (idIsKlid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByKlid'), { klid: id });
-      if (idIsPbid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByPbid'), { pbid: id });
-      return undefined;
-    }
-
-    /**
-     * The start page asked for the colleague ahead of the app: that answer is taken as this
-     * request's own, a failed one included.
-     */
-    function askCurrentUser(address: string): angular.IPromise<{ data?: any }> {
-      const early = takeEarly(address);
-      if (!early) return $http.get(address);
-      return earlyAnswerIn($q, early).then((answer) =>
-        answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
-      );
-    }
-
-    /**
-     * A colleague's details; the signed-in colleague's, which the start page's header shows, the
-     * start page may have asked for ahead of the app (its answer is this request's own).
-     */
-    function askDetails(address: string): ReturnType<typeof askCurrentUser> {
-      const early = takeEarly(address);
-      if (!early) return $http.get(address + '&_t=' + now());
-      return earlyAnswerIn($q, early).then((answer) =>
-        answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
-      );
-    }
 
     const service: Profile = {
-      getCurrentUser() {
-        const stored = users.get<CurrentUser>('currentUser');
-        if (stored) return $q.resolve(stored);
-        // One request for every caller of the page's life, also when it failed.
-        currentUser ??= askCurrentUser(url('CIFeedURL_MyProfile'))
-          .then((response) => {
-            const data = bodyData(response);
-            const record: CurrentUser = { displayName: data.fullName, klid: data.klId };
-            users.put('currentUser', record);
-            return record;
-          })
-          .catch((failure) => {
-            reportError(failure);
-            $log.debug('failed to retrieve current user profile');
-            return undefined;
-          });
-        return currentUser;
-      },
-
-      getCurrentUserDetails() {
-        const stored = users.get<PersonDetails>('currentUserDetails');
-        if (stored) return $q.resolve(stored);
-        return $http
-          .get(url('CIFeedURL_PhonebookMyProfile') + '&_t=' + now())
-          .then((response) => {
-            const record = storeDetails(bodyData(response));
-            users.put('currentUserDetails', record);
-            return record;
-          })
-          .catch((failure) => {
-            reportError(failure);
-            $log.debug('failed to retrieve phonebook profile');
-            return undefined;
-          });
-      },
-
-      getMysiteCurrentUserSocialProfile() {
-        const stored = users.get<Record<string, any>>('mySiteCurrentUserDetails');
-        if (stored) return $q.resolve(stored);
-        return $http
-          .get(url('CIFeedURL_MySiteMyProfile') + '&newsFeedComFlag=true&_t=' + now())
-          .then((response) => {
-            const data = markSocialProfile(bodyData(response));
-            $log.debug('successfully retrieve mysite profile');
-            users.put('mySiteCurrentUserDetails', data);
-            return data;
-          })
-          .catch(() => {
-            $log.debug('failed to retrieve mysite profile');
-            return undefined;
-          });
-      },
-
-      getUserDetails(id) {
-        if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
-        const key = upper(id);
-        const stored = users.get<PersonDetails>(key);
-        if (stored) return $q.resolve(stored);
-        const pending = lookups.get<angular.IPromise<PersonDetails | false>>(key);
-        if (pending) return pending;
-        const address = lookupTemplate(id);
-        if (!address) return $q.resolve(false as const);
-        const lookup = askDetails(address)
-          .then((response) => storeDetails(bodyData(response)))
-          .catch(() => {
-            // A failed lookup is tried again by the next caller.
-            lookups.remove(key);
-            return false as const;
-          });
-        lookups.put(key, lookup);
-        return lookup;
-      },
-
-      getUserDetailsFromCache(id) {
-        if (typeof id !== 'string' || !id) return undefined;
-        const stored = users.get<unknown>(upper(id));
-        return stored && !isPending(stored) ? (stored as PersonDetails) : undefined;
-      },
+      ...currentUserReads(sources),
+      ...userReads(sources),
 
       getMysiteUserDetails(id) {
         if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
@@ -211,40 +282,11 @@ angular.module('CI.core.service').factory('ciProfile', [
         if (stored) return $q.when(stored as MysitePersonProfile);
         const lookup = service
           .getUserDetails(id)
-          .then((details): angular.IPromise<MysitePersonProfile | false | undefined> | false => {
-            if (!details) return false;
-            const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
-            return $http.get<{ data?: unknown } | undefined>(address + '&_t=' + now()).then(
-              (response) => {
-                const data = response.data?.data;
-                if (!data || typeof data !== 'object') return undefined;
-                const profile = toMysitePersonProfile(data);
-                if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);
-                if (details.klid) users.put(upper(details.klid) + MYSITE, profile);
-                const record = details.klid ? users.get<PersonDetails>(upper(details.klid)) : undefined;
-                const picture = profile.PictureUrl;
-                if (
-                  record &&
-                  !record.photoUrl &&
-                  picture &&
-                  picture.toLowerCase().indexOf('placeholder') < 0
-                ) {
-                  record.photoUrl = picture;
-                }
-                return profile;
-              },
-              () => undefined,
-            );
-          });
+          .then((details): angular.IPromise<MysitePersonProfile | false | undefined> | false =>
+            details ? mysiteProfileOf(sources, details) : false,
+          );
         users.put(key, lookup);
         return lookup;
-      },
-
-      getPhonebookPhoto(id, large) {
-        let link: string | undefined;
-        if (idIsKlid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByKlid'), { klid: id });
-        else if (idIsPbid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByPbid'), { pbid: id });
-        return link && large ? link + '&Type=Profile' : link;
       },
 
       idIsNtlogin,

@@ -63,25 +63,13 @@ export function communityColumn(communities: unknown, side: 'left' | 'right'): u
 const byOrderThenId = (a: Entry, b: Entry) =>
   (a.order ?? 1) - (b.order ?? 1) || String(a.id ?? '').localeCompare(String(b.id ?? ''));
 
-export function attachEngageCommunities(
-  page: any,
-  options: EngageCommunitiesOptions,
-  deps: { $log: angular.ILogService; ciModal: Pick<Modal, 'error'> },
-): void {
-  const { mysite, activities } = options;
-  const categories = listOf(options.categories) as AppCommunityCategory[];
-  const newsFeedKey = categories.find((entry) => entry.name === NEWS_FEED_LABEL)?.id ?? NEWS_FEED_LABEL;
-  let newsFeedLoading = false;
+/** The engage page's scope: the keys its community templates read. */
+type CommunitiesPage = Record<string, any>;
 
-  page.communityListTypes = categories;
-  page.communityListTypesNames = categories.map((entry) => entry.name);
-  page.newsFeedLabel = NEWS_FEED_LABEL;
-  page.communitiesByListType = {};
-  page.communityListFailed = {};
-  page.myNewsFeed = [];
-  page.selectedCommunityListType = undefined;
-  page.selectedCommunityListTypeKey = undefined;
+type Deps = { $log: angular.ILogService; ciModal: Pick<Modal, 'error'> };
 
+/** Following and unfollowing: the entry joins or leaves its list and the colleague's profile. */
+function attachMembership(page: CommunitiesPage, options: EngageCommunitiesOptions): void {
   const parentOf = (type: unknown) => (type === 'spheres' ? page.spheresFilter : page.communityFilter);
 
   function addToList(entry: Entry): void {
@@ -142,7 +130,11 @@ export function attachEngageCommunities(
       dropFrom(profileList('mySiteCommunitiesOverview'), target.sid);
     });
   };
+}
 
+/** Opening a community, a post or an outside site. */
+function attachCommunityLinks(page: CommunitiesPage, options: EngageCommunitiesOptions): void {
+  const { mysite } = options;
   page.selectCommunity = (record: Entry) => {
     page.pageError = '';
     if (!record?.sid) return;
@@ -162,6 +154,17 @@ export function attachEngageCommunities(
     const target = externalAddress(address);
     if (target) options.openAddress(target);
   };
+}
+
+/** The overview's tabs: a category's communities, and the newsfeed of the followed communities. */
+function attachCommunityTabs(
+  page: CommunitiesPage,
+  options: EngageCommunitiesOptions,
+  deps: Deps,
+  newsFeedKey: string,
+): void {
+  const { mysite, activities } = options;
+  let newsFeedLoading = false;
 
   function withNewsFeedTab(shown: boolean): void {
     const names = (listOf(page.communityListTypesNames) as unknown[]).filter(
@@ -252,12 +255,34 @@ export function attachEngageCommunities(
   };
 }
 
+export function attachEngageCommunities(
+  page: CommunitiesPage,
+  options: EngageCommunitiesOptions,
+  deps: Deps,
+): void {
+  const categories = listOf(options.categories) as AppCommunityCategory[];
+  const newsFeedKey = categories.find((entry) => entry.name === NEWS_FEED_LABEL)?.id ?? NEWS_FEED_LABEL;
+
+  page.communityListTypes = categories;
+  page.communityListTypesNames = categories.map((entry) => entry.name);
+  page.newsFeedLabel = NEWS_FEED_LABEL;
+  page.communitiesByListType = {};
+  page.communityListFailed = {};
+  page.myNewsFeed = [];
+  page.selectedCommunityListType = undefined;
+  page.selectedCommunityListTypeKey = undefined;
+
+  attachMembership(page, options);
+  attachCommunityLinks(page, options);
+  attachCommunityTabs(page, options, deps, newsFeedKey);
+}
+
 socialModule.factory('ciEngageCommunities', [
   '$log',
   'ciModal',
   ($log: angular.ILogService, ciModal: Modal) => ({
     attach(page: unknown, options: EngageCommunitiesOptions) {
-      attachEngageCommunities(page, options, { $log, ciModal });
+      attachEngageCommunities(page as CommunitiesPage, options, { $log, ciModal });
     },
   }),
 ]);

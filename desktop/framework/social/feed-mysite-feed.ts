@@ -76,6 +76,299 @@ export interface FeedMysiteFeed {
   getDefaultPostIdParam(): string;
 }
 
+/** What the feed store's parts are handed by the factory. */
+interface FeedDeps {
+  $http: angular.IHttpService;
+  $q: angular.IQService;
+  $log: angular.ILogService;
+  /** The configured address of a name (`CIFeedURL_<name>`). */
+  address(name: string): string;
+  ciFeedMysite: FeedMysite;
+  ciProfile: Profile;
+  ciModal: Modal;
+}
+
+function prepareComment(deps: FeedDeps, item: MysiteFeedItem, comment: MysiteComment): MysiteComment {
+  const { ciFeedMysite, address } = deps;
+  try {
+    ciFeedMysite.readAttachments(comment);
+    ciFeedMysite.initCommunity(comment, 'content');
+    ciFeedMysite.initColleagues(comment, 'content', 0);
+    comment.content = rewriteHtml(comment.content, (root) => {
+      for (const anchor of Array.from(root.querySelectorAll('a'))) unwrap(anchor);
+    });
+    if (comment.postedBy)
+      comment.postedBy.photoUrl = ciFeedMysite.parseUserPhotoUrl(comment.postedBy.photoUrl);
+  } catch (error) {
+    deps.$log.debug('could not prepare mysite comment ' + comment.id, error);
+  }
+  const ids = { postId: item.id, id: comment.id };
+  comment.like = fillUrlTemplate(address('MySiteCommentLike'), ids);
+  // Without a server link the comment's own unlike address is used, so an unlike always has one.
+  comment.unlike =
+    serverLink(comment.actionLinks?.unlike) ?? fillUrlTemplate(address('MySiteCommentUnlike'), ids);
+  comment.likesUrl = fillUrlTemplate(address('MySiteCommentLikes'), ids);
+  const deletion = serverLink(comment.actionLinks?.delete);
+  if (deletion) comment.deleteUrl = deletion;
+  if (!Array.isArray(comment.likes)) comment.likes = [];
+  return comment;
+}
+
+/** Fills the comment list when the answer carries every comment. */
+function buildCommentList(deps: FeedDeps, item: MysiteFeedItem): void {
+  const count = atLeastZero(item.commentCount);
+  const comments = Array.isArray(item.comments) ? item.comments : [];
+  if (!(count > 0) || comments.length < count) return;
+  const list = Array.isArray(item.commentList) ? item.commentList : [];
+  list.length = 0;
+  for (const comment of comments)
+    if (comment && typeof comment === 'object') list.push(prepareComment(deps, item, comment));
+  item.commentList = list;
+}
+
+function refill<T>(target: T[] | undefined, source: T[]): T[] {
+  const list = Array.isArray(target) ? target : [];
+  list.length = 0;
+  list.push(...source);
+  return list;
+}
+
+/** A full answer's comments, poll and likes written over the stored item. */
+function refreshStored(stored: MysiteFeedItem, raw: MysiteFeedItem): void {
+  if (raw.commentList) stored.commentList = refill(stored.commentList, raw.commentList);
+  else if (stored.commentCount === 0 && stored.commentList) refill(stored.commentList, []);
+  stored.comments = raw.comments;
+  stored.pollOptions = raw.pollOptions;
+  stored.userVote = raw.userVote;
+  stored.likeCount = atLeastZero(raw.likeCount);
+  stored.likes = Array.isArray(raw.likes) ? raw.likes : [];
+  stored.likedByUser = raw.likedByUser;
+}
+
+/** The one store of items, the feeds' lists of them and each list's paging token. */
+function feedStore(deps: FeedDeps) {
+  const { $http, $q, $log, address, ciFeedMysite } = deps;
+  const items = new Map<string, MysiteFeedItem>();
+  const lists = new Map<string, MysiteFeedItem[]>();
+  const tokens = new Map<string, string | false>();
+
+  function merge(raw: MysiteFeedItem, full: boolean): MysiteFeedItem | undefined {
+    if (!raw || typeof raw !== 'object') return undefined;
+    if (typeof raw.content === 'string') {
+      // Not a sanitiser (the screen binds item HTML through $sanitize); the social site's own
+      // tracking script is simply not worth carrying around.
+      raw.content = raw.content.replace(/<script[^\n]*?<\/script\s*>/i, '');
+    }
+    if (raw.activityType === 'SysNotification') return ciFeedMysite.prepareNotice(raw);
+    if (!activityTypeOf(raw.activityType)) return undefined;
+    buildCommentList(deps, raw);
+    const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : undefined;
+    const stored = id === undefined ? undefined : items.get(id);
+    let item = raw;
+    if (stored) {
+      stored.commentCount = atLeastZero(raw.commentCount);
+      if (full) refreshStored(stored, raw);
+      item = stored;
+    } else if (id !== undefined) {
+      items.set(id, raw);
+    }
+    return item._parsed ? item : ciFeedMysite.prepareItem(item);
+  }
+
+  function storePage(key: string, answer: any): Page {
+    if (!answer || !Array.isArray(answer.data)) return false;
+    let list = lists.get(key);
+    if (!list) lists.set(key, (list = []));
+    const next = answer.links?.next;
+    tokens.set(key, typeof next === 'string' && next ? next : false);
+    const page: MysiteFeedItem[] = [];
+    for (const raw of answer.data) {
+      if (!raw || typeof raw !== 'object' || !raw.postedBy) continue;
+      const item = merge(raw, false);
+      if (!item) continue;
+      if (!list.includes(item)) list.push(item);
+      page.push(item);
+    }
+    $log.debug(page.length + ' discussion from mysite');
+    return page;
+  }
+
+  function fetchPage(kind: FeedKind, id: unknown, count?: number, context?: string): angular.IPromise<Page> {
+    const key = feedKey(kind === 'main' ? '' : id, context);
+    const token = tokens.get(key);
+    if (token === false) return $q.resolve([]);
+    $log.debug('loading mysite feeds for key: ' + key + ', pagingToken: ' + token);
+    const feed = FEEDS[kind];
+    const values: Record<string, unknown> = { pagingToken: token ?? '1;' + (count || DEFAULT_PAGE_SIZE) };
+    if (feed.placeholder) values[feed.placeholder] = id;
+    let url = stamp(fillUrlTemplate(address(feed.key), values as never), '_timestamp');
+    if (context) url += '&communityId=' + encodeURIComponent(context);
+    return $http.get<unknown>(url).then(
+      (response) => storePage(key, response.data),
+      (failure) => failedRead<Page>(failure, []),
+    );
+  }
+
+  function listOf(kind: FeedKind, id: unknown, count?: number, context?: string, refresh?: boolean) {
+    const key = feedKey(kind === 'main' ? '' : id, context);
+    if (refresh) {
+      lists.delete(key);
+      tokens.delete(key);
+    }
+    const list = lists.get(key);
+    if (list) return $q.resolve<Page>(list);
+    return fetchPage(kind, id, count, context).then((page) =>
+      page === false ? false : (lists.get(key) ?? []),
+    );
+  }
+
+  const getItem: FeedMysiteFeed['getItem'] = (id, force) => {
+    const stored = items.get(String(id));
+    if (stored && !force) return $q.resolve(stored);
+    $log.debug('loading mysite feed: ' + id);
+    const url = stamp(fillUrlTemplate(address('MySiteFeed'), { id }), '_timestamp');
+    return $http.get<any>(url).then(
+      (response) => {
+        const data = response.data?.data;
+        return data && typeof data === 'object' ? merge(data, true) : undefined;
+      },
+      (failure) => failedRead(failure, {} as Record<string, never>),
+    );
+  };
+
+  return { items, lists, tokens, merge, fetchPage, listOf, getItem };
+}
+
+/** After a like: the colleague joins the likers, and the target gets its unlike address. */
+function likeGiven(deps: FeedDeps, target: SocialObject, answer: any): void {
+  const { $q, ciProfile, address } = deps;
+  const link = answer?.links?.unlike;
+  const given = typeof link === 'string' ? serverLink({ url: link }) : serverLink(link);
+  // An item falls back to its own unlike address; a comment keeps the one it was given.
+  target.unlike =
+    given ?? (target._parsed ? fillUrlTemplate(address('MySiteUnlike'), { id: target.id }) : target.unlike);
+  $q.all([ciProfile.getMysiteCurrentUserSocialProfile(), ciProfile.getCurrentUserDetails()]).then(
+    ([profile, details]) => {
+      if (!profile || !details) return;
+      if (!Array.isArray(target.likes)) target.likes = [];
+      target.likes.unshift({
+        fullName: details.displayName,
+        photoUrl: details.photoUrl,
+        mySiteId: profile.userId as string | undefined,
+        ntId: details.ntlogin,
+        emailAddress: details.emailAddress,
+      });
+    },
+  );
+}
+
+/** After an unlike: the colleague leaves the likers. */
+function likeTaken(deps: FeedDeps, target: SocialObject): void {
+  if (!Array.isArray(target.likes)) return;
+  deps.ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
+    const at = target.likes?.findIndex((l) => l && l.mySiteId === profile?.userId) ?? -1;
+    if (profile && at >= 0) target.likes?.splice(at, 1);
+  });
+}
+
+/** `likes` and `like`: the likers of an item or comment, and liking or unliking it. */
+function feedLikes(deps: FeedDeps): Pick<FeedMysiteFeed, 'likes' | 'like'> {
+  const { $http, $q, ciFeedMysite } = deps;
+  return {
+    likes(target) {
+      if (!target?.likesUrl || target.loadingLikes) return $q.resolve();
+      target.loadingLikes = true;
+      return $http.get<{ data?: unknown } | undefined>(stamp(target.likesUrl, '_t')).then(
+        (response) => {
+          const likers = Array.isArray(response.data?.data) ? response.data.data : [];
+          for (const liker of likers)
+            if (liker) liker.photoUrl = ciFeedMysite.parseUserPhotoUrl(liker.photoUrl);
+          const shown = target.likes?.[0];
+          target.likes =
+            likers[0] && shown && likers[0].mySiteId !== shown.mySiteId ? [...likers].reverse() : likers;
+          target.loadingLikes = false;
+        },
+        () => {
+          target.loadingLikes = false;
+        },
+      );
+    },
+    like(target) {
+      const wasLiked = !!target.likedByUser;
+      const url = wasLiked ? target.unlike : target.like;
+      target.loadingLike = true;
+      const request = $http.post<any>(stamp(url, '_t'), emptyWrite());
+      request.then(
+        (response) => {
+          if (wasLiked) likeTaken(deps, target);
+          else likeGiven(deps, target, response.data);
+          target.loadingLike = false;
+          target.likedByUser = !wasLiked;
+          target.likeCount = Math.max(0, atLeastZero(target.likeCount) + (wasLiked ? -1 : 1));
+        },
+        () => {
+          target.loadingLike = false;
+        },
+      );
+      return request;
+    },
+  };
+}
+
+/** `comment` and `vote`: the colleague's writes on an item. */
+function feedWrites(
+  deps: FeedDeps,
+  getCommentList: FeedMysiteFeed['getCommentList'],
+): Pick<FeedMysiteFeed, 'comment' | 'vote'> {
+  const { $http, $q, address } = deps;
+  function voteFailed(item: MysiteFeedItem): false {
+    item.loadingVote = false;
+    deps.ciModal.error('engage.error.action.title', VOTE_FAILED_MESSAGE);
+    return false;
+  }
+  return {
+    comment(item, text) {
+      const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
+      item.loadingComment = true;
+      const request = $http
+        .post<unknown>(stamp(url, '_t'), { data: { UserData: text, SocialGroups: '' } }, { headers: XHR })
+        // An answer without the comment saved nothing: the typed text stays, as for an error.
+        .then((response) => (savedRecord(response.data) ? response : $q.reject(response)));
+      request.then(
+        () => {
+          item.loadingComment = false;
+          item.commentCount = atLeastZero(item.commentCount) + 1;
+          getCommentList(item);
+        },
+        () => {
+          item.loadingComment = false;
+        },
+      );
+      return request;
+    },
+    vote(item, optionId) {
+      if (item.loadingVote) return $q.resolve(false);
+      item.loadingVote = true;
+      return deps.ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
+        // Without the colleague's social profile there is no author to vote as: say so.
+        if (!profile?.userId) return voteFailed(item);
+        const url = stamp(fillUrlTemplate(address('MySiteVote'), { id: item.id }), '_t');
+        const body = { data: { UserData: '', pollId: optionId, EventAuthorID: profile.userId } };
+        return $http.post(url, body, { headers: XHR }).then(
+          () => {
+            item.loadingVote = false;
+            item.userVote = { pollId: optionId };
+            const option = item.pollOptions?.find((o) => o && String(o.pollId) === String(optionId));
+            if (option) option.count = atLeastZero(option.count) + 1;
+            return true;
+          },
+          () => voteFailed(item),
+        );
+      });
+    },
+  };
+}
+
 angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
   '$http',
   '$q',
@@ -94,163 +387,16 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
     ciModal: Modal,
   ): FeedMysiteFeed => {
     const address = (name: string) => $injector.get<string>('CIFeedURL_' + name);
-    const items = new Map<string, MysiteFeedItem>();
-    const lists = new Map<string, MysiteFeedItem[]>();
-    const tokens = new Map<string, string | false>();
-
-    function prepareComment(item: MysiteFeedItem, comment: MysiteComment): MysiteComment {
-      try {
-        ciFeedMysite.readAttachments(comment);
-        ciFeedMysite.initCommunity(comment, 'content');
-        ciFeedMysite.initColleagues(comment, 'content', 0);
-        comment.content = rewriteHtml(comment.content, (root) => {
-          for (const anchor of Array.from(root.querySelectorAll('a'))) unwrap(anchor);
-        });
-        if (comment.postedBy)
-          comment.postedBy.photoUrl = ciFeedMysite.parseUserPhotoUrl(comment.postedBy.photoUrl);
-      } catch (error) {
-        $log.debug('could not prepare mysite comment ' + comment.id, error);
-      }
-      const ids = { postId: item.id, id: comment.id };
-      comment.like = fillUrlTemplate(address('MySiteCommentLike'), ids);
-      // Without a server link the comment's own unlike address is used, so an unlike always has one.
-      comment.unlike =
-        serverLink(comment.actionLinks?.unlike) ?? fillUrlTemplate(address('MySiteCommentUnlike'), ids);
-      comment.likesUrl = fillUrlTemplate(address('MySiteCommentLikes'), ids);
-      const deletion = serverLink(comment.actionLinks?.delete);
-      if (deletion) comment.deleteUrl = deletion;
-      if (!Array.isArray(comment.likes)) comment.likes = [];
-      return comment;
-    }
-
-    /** Fills the comment list when the answer carries every comment. */
-    function buildCommentList(item: MysiteFeedItem): void {
-      const count = atLeastZero(item.commentCount);
-      const comments = Array.isArray(item.comments) ? item.comments : [];
-      if (!(count > 0) || comments.length < count) return;
-      const list = Array.isArray(item.commentList) ? item.commentList : [];
-      list.length = 0;
-      for (const comment of comments)
-        if (comment && typeof comment === 'object') list.push(prepareComment(item, comment));
-      item.commentList = list;
-    }
-
-    function refill<T>(target: T[] | undefined, source: T[]): T[] {
-      const list = Array.isArray(target) ? target : [];
-      list.length = 0;
-      list.push(...source);
-      return list;
-    }
-
-    function merge(raw: MysiteFeedItem, full: boolean): MysiteFeedItem | undefined {
-      if (!raw || typeof raw !== 'object') return undefined;
-      if (typeof raw.content === 'string') {
-        // Not a sanitiser (the screen binds item HTML through $sanitize); the social site's own
-        // tracking script is simply not worth carrying around.
-        raw.content = raw.content.replace(/<script[^\n]*?<\/script\s*>/i, '');
-      }
-      if (raw.activityType === 'SysNotification') return ciFeedMysite.prepareNotice(raw);
-      if (!activityTypeOf(raw.activityType)) return undefined;
-      buildCommentList(raw);
-      const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : undefined;
-      const stored = id === undefined ? undefined : items.get(id);
-      let item = raw;
-      if (stored) {
-        stored.commentCount = atLeastZero(raw.commentCount);
-        if (full) {
-          if (raw.commentList) stored.commentList = refill(stored.commentList, raw.commentList);
-          else if (stored.commentCount === 0 && stored.commentList) refill(stored.commentList, []);
-          stored.comments = raw.comments;
-          stored.pollOptions = raw.pollOptions;
-          stored.userVote = raw.userVote;
-          stored.likeCount = atLeastZero(raw.likeCount);
-          stored.likes = Array.isArray(raw.likes) ? raw.likes : [];
-          stored.likedByUser = raw.likedByUser;
-        }
-        item = stored;
-      } else if (id !== undefined) {
-        items.set(id, raw);
-      }
-      return item._parsed ? item : ciFeedMysite.prepareItem(item);
-    }
-
-    function storePage(key: string, answer: any): Page {
-      if (!answer || !Array.isArray(answer.data)) return false;
-      let list = lists.get(key);
-      if (!list) lists.set(key, (list = []));
-      const next = answer.links?.next;
-      tokens.set(key, typeof next === 'string' && next ? next : false);
-      const page: MysiteFeedItem[] = [];
-      for (const raw of answer.data) {
-        if (!raw || typeof raw !== 'object' || !raw.postedBy) continue;
-        const item = merge(raw, false);
-        if (!item) continue;
-        if (!list.includes(item)) list.push(item);
-        page.push(item);
-      }
-      $log.debug(page.length + ' discussion from mysite');
-      return page;
-    }
-
-    function fetchPage(
-      kind: FeedKind,
-      id: unknown,
-      count?: number,
-      context?: string,
-    ): angular.IPromise<Page> {
-      const key = feedKey(kind === 'main' ? '' : id, context);
-      const token = tokens.get(key);
-      if (token === false) return $q.resolve([]);
-      $log.debug('loading mysite feeds for key: ' + key + ', pagingToken: ' + token);
-      const feed = FEEDS[kind];
-      const values: Record<string, unknown> = { pagingToken: token ?? '1;' + (count || DEFAULT_PAGE_SIZE) };
-      if (feed.placeholder) values[feed.placeholder] = id;
-      let url = stamp(fillUrlTemplate(address(feed.key), values as never), '_timestamp');
-      if (context) url += '&communityId=' + encodeURIComponent(context);
-      return $http.get<unknown>(url).then(
-        (response) => storePage(key, response.data),
-        (failure) => failedRead<Page>(failure, []),
-      );
-    }
-
-    function listOf(kind: FeedKind, id: unknown, count?: number, context?: string, refresh?: boolean) {
-      const key = feedKey(kind === 'main' ? '' : id, context);
-      if (refresh) {
-        lists.delete(key);
-        tokens.delete(key);
-      }
-      const list = lists.get(key);
-      if (list) return $q.resolve<Page>(list);
-      return fetchPage(kind, id, count, context).then((page) =>
-        page === false ? false : (lists.get(key) ?? []),
-      );
-    }
-
-    const getItem: FeedMysiteFeed['getItem'] = (id, force) => {
-      const stored = items.get(String(id));
-      if (stored && !force) return $q.resolve(stored);
-      $log.debug('loading mysite feed: ' + id);
-      const url = stamp(fillUrlTemplate(address('MySiteFeed'), { id }), '_timestamp');
-      return $http.get<any>(url).then(
-        (response) => {
-          const data = response.data?.data;
-          return data && typeof data === 'object' ? merge(data, true) : undefined;
-        },
-        (failure) => failedRead(failure, {} as Record<string, never>),
-      );
+    const deps: FeedDeps = { $http, $q, $log, address, ciFeedMysite, ciProfile, ciModal };
+    const { items, lists, tokens, merge, fetchPage, listOf, getItem } = feedStore(deps);
+    const getCommentList: FeedMysiteFeed['getCommentList'] = (item) => {
+      item.loadingComments = true;
+      return getItem(item.id, true).then((result) => {
+        item.loadingComments = false;
+        return !(result === false || !result);
+      });
     };
-
-    function socialProfile() {
-      return ciProfile.getMysiteCurrentUserSocialProfile();
-    }
-
-    function voteFailed(item: MysiteFeedItem): false {
-      item.loadingVote = false;
-      ciModal.error('engage.error.action.title', VOTE_FAILED_MESSAGE);
-      return false;
-    }
-
-    const service: FeedMysiteFeed = {
+    return {
       getItems: (id, count, context, refresh) => listOf(kindOfId(id), id, count, context, refresh),
       getMoreItems: (id, count, context) => fetchPage(kindOfId(id), id, count, context),
       getCommunityItems: (id, count, context, refresh) => listOf(kindOfId(id), id, count, context, refresh),
@@ -273,117 +419,10 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
         const main = lists.get('');
         if (main && item && !main.includes(item)) main.unshift(item);
       },
-      getCommentList(item) {
-        item.loadingComments = true;
-        return getItem(item.id, true).then((result) => {
-          item.loadingComments = false;
-          return !(result === false || !result);
-        });
-      },
-      likes(target) {
-        if (!target?.likesUrl || target.loadingLikes) return $q.resolve();
-        target.loadingLikes = true;
-        return $http.get<{ data?: unknown } | undefined>(stamp(target.likesUrl, '_t')).then(
-          (response) => {
-            const likers = Array.isArray(response.data?.data) ? response.data.data : [];
-            for (const liker of likers)
-              if (liker) liker.photoUrl = ciFeedMysite.parseUserPhotoUrl(liker.photoUrl);
-            const shown = target.likes?.[0];
-            target.likes =
-              likers[0] && shown && likers[0].mySiteId !== shown.mySiteId ? [...likers].reverse() : likers;
-            target.loadingLikes = false;
-          },
-          () => {
-            target.loadingLikes = false;
-          },
-        );
-      },
-      like(target) {
-        const wasLiked = !!target.likedByUser;
-        const url = wasLiked ? target.unlike : target.like;
-        target.loadingLike = true;
-        const request = $http.post<any>(stamp(url, '_t'), emptyWrite());
-        request.then(
-          (response) => {
-            if (wasLiked) {
-              if (Array.isArray(target.likes)) {
-                socialProfile().then((profile) => {
-                  const at = target.likes?.findIndex((l) => l && l.mySiteId === profile?.userId) ?? -1;
-                  if (profile && at >= 0) target.likes?.splice(at, 1);
-                });
-              }
-            } else {
-              const link = response.data?.links?.unlike;
-              const given = typeof link === 'string' ? serverLink({ url: link }) : serverLink(link);
-              // An item falls back to its own unlike address; a comment keeps the one it was given.
-              target.unlike =
-                given ??
-                (target._parsed
-                  ? fillUrlTemplate(address('MySiteUnlike'), { id: target.id })
-                  : target.unlike);
-              $q.all([socialProfile(), ciProfile.getCurrentUserDetails()]).then(([profile, details]) => {
-                if (!profile || !details) return;
-                if (!Array.isArray(target.likes)) target.likes = [];
-                target.likes.unshift({
-                  fullName: details.displayName,
-                  photoUrl: details.photoUrl,
-                  mySiteId: profile.userId as string | undefined,
-                  ntId: details.ntlogin,
-                  emailAddress: details.emailAddress,
-                });
-              });
-            }
-            target.loadingLike = false;
-            target.likedByUser = !wasLiked;
-            target.likeCount = Math.max(0, atLeastZero(target.likeCount) + (wasLiked ? -1 : 1));
-          },
-          () => {
-            target.loadingLike = false;
-          },
-        );
-        return request;
-      },
-      comment(item, text) {
-        const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
-        item.loadingComment = true;
-        const request = $http
-          .post<unknown>(stamp(url, '_t'), { data: { UserData: text, SocialGroups: '' } }, { headers: XHR })
-          // An answer without the comment saved nothing: the typed text stays, as for an error.
-          .then((response) => (savedRecord(response.data) ? response : $q.reject(response)));
-        request.then(
-          () => {
-            item.loadingComment = false;
-            item.commentCount = atLeastZero(item.commentCount) + 1;
-            service.getCommentList(item);
-          },
-          () => {
-            item.loadingComment = false;
-          },
-        );
-        return request;
-      },
-      vote(item, optionId) {
-        if (item.loadingVote) return $q.resolve(false);
-        item.loadingVote = true;
-        return socialProfile().then((profile) => {
-          // Without the colleague's social profile there is no author to vote as: say so.
-          if (!profile?.userId) return voteFailed(item);
-          const url = stamp(fillUrlTemplate(address('MySiteVote'), { id: item.id }), '_t');
-          const body = { data: { UserData: '', pollId: optionId, EventAuthorID: profile.userId } };
-          return $http.post(url, body, { headers: XHR }).then(
-            () => {
-              item.loadingVote = false;
-              item.userVote = { pollId: optionId };
-              const option = item.pollOptions?.find((o) => o && String(o.pollId) === String(optionId));
-              if (option) option.count = atLeastZero(option.count) + 1;
-              return true;
-            },
-            () => voteFailed(item),
-          );
-        });
-      },
+      getCommentList,
+      ...feedLikes(deps),
+      ...feedWrites(deps, getCommentList),
       getDefaultPostIdParam: () => DEFAULT_POST_ID_PARAM,
     };
-    return service;
   },
 ]);

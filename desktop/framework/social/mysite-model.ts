@@ -115,18 +115,154 @@ interface LetterState {
   next?: string | false;
 }
 
-export function createMysiteModel(deps: ModelDeps, options: ModelOptions): MysiteModel {
-  const { $http, $q, $log, $injector, ciURLAdapter, ciProfile, sites } = deps;
-  const address = (name: string) => $injector.get<string>(options.prefix + name);
-  const feedAddress = (name: string) => $injector.get<string>('CIFeedURL_' + name);
-  const process = (url: string) => ciURLAdapter.process(url);
-  const context: ActivityContext = {
-    process,
-    communitySiteBase: sites.communitySiteBase,
-    socialSiteBase: sites.socialSiteBase,
-    communityTag: options.communityTag,
-  };
+/** What the model's parts share: the services, the options and the model itself, for its own calls. */
+interface ModelParts {
+  deps: ModelDeps;
+  options: ModelOptions;
+  /** The address of a name in the model's own table. */
+  address(name: string): string;
+  /** The address of a name in the feed's table. */
+  feedAddress(name: string): string;
+  process: UrlAdapter['process'];
+  context: ActivityContext;
+  /** The model being built: its own operations are called through it. */
+  model(): MysiteModel;
+}
 
+function trimmedFromDescription(item: MysiteFeedItem): string {
+  const description = item.description ?? '';
+  const underlined = rewriteHtml(description, (root) => {
+    for (const anchor of Array.from(root.querySelectorAll('a'))) {
+      const u = root.ownerDocument.createElement('u');
+      u.textContent = anchor.textContent;
+      anchor.replaceWith(u);
+    }
+  });
+  if (description.indexOf('ngShareEvent') >= 0) return underlined;
+  return trimMarkup(underlined, atLeastZero(item.commentCount) > 0 ? 150 : 340, ' ') ?? '';
+}
+
+function prepareNotice(item: MysiteFeedItem): MysiteFeedItem {
+  item.summary = rewriteHtml(item.content, (root) => {
+    for (const anchor of Array.from(root.querySelectorAll('a'))) anchor.setAttribute('target', '_blank');
+  });
+  return item;
+}
+
+/** Attachments become pictures and documents. */
+function readAttachments(parts: ModelParts, record: SocialObject): void {
+  const attachments = record.links?.attachments;
+  if (!Array.isArray(attachments)) return;
+  const images: string[] = [];
+  record.images = images;
+  const hadDocs = Array.isArray(record.docs) && record.docs.length > 0;
+  const docs = (record.docs = Array.isArray(record.docs) ? record.docs : []);
+  for (const attachment of attachments) {
+    if (!attachment) continue;
+    const ext = extensionOf(attachment.displayName);
+    const picture = /^image/i.test(String(attachment.type ?? '')) || isPictureExtension(ext);
+    const url = typeof attachment.url === 'string' ? attachment.url : '';
+    if (picture) {
+      if (url.charAt(0) === '/') attachment.url = parts.process(url) ?? '';
+      images.push(attachment.url ?? '');
+    } else if (!hadDocs && attachment.displayName) {
+      docs.push({ href: parts.process(url), title: attachment.displayName, fileExt: ext });
+    }
+  }
+}
+
+function parseUserPhotoUrl(parts: ModelParts, photo: unknown): string | undefined {
+  if (typeof photo !== 'string' || !photo || /placeholder/i.test(photo)) return undefined;
+  return parts.process(photo) ?? undefined;
+}
+
+/** An item's action addresses: like, unlike, likers, follow-up, share and (from the server) delete. */
+function setActions(parts: ModelParts, item: MysiteFeedItem): void {
+  const { feedAddress } = parts;
+  const id = { id: item.id };
+  item.like = fillUrlTemplate(feedAddress('MySiteLike'), id);
+  item.unlike = serverLink(item.actionLinks?.unlike) ?? fillUrlTemplate(feedAddress('MySiteUnlike'), id);
+  item.likesUrl = fillUrlTemplate(feedAddress('MySiteLikes'), id);
+  item.followUp = fillUrlTemplate(feedAddress('MySiteFollowUp'), id);
+  item.stopFollowUp = fillUrlTemplate(feedAddress('MySiteStopFollowUp'), id);
+  item.share = fillUrlTemplate(feedAddress('MySiteShare'), id);
+  const deletion = serverLink(item.actionLinks?.delete);
+  if (deletion) item.deleteUrl = deletion;
+}
+
+/** The item's author, counts and actions, then its markup read into description and title. */
+function readItem(parts: ModelParts, item: MysiteFeedItem, type: ActivityType): void {
+  item._large = true;
+  item.date = item.postedOnString;
+  const author = item.postedBy ?? {};
+  if (String(author.mySiteId ?? '').indexOf('-') < 0) {
+    item.authorId = author.mySiteId;
+    item.user = author.ntId;
+    item.pic = parseUserPhotoUrl(parts, author.photoUrl);
+  }
+  // As for comment authors: the social site's placeholder is no photo.
+  if (item.postedBy) item.postedBy.photoUrl = parseUserPhotoUrl(parts, author.photoUrl);
+  item.name = author.fullName;
+  item.summary = item.content;
+  item.notification = false;
+  item.isFollowUp = item.followedUp;
+  item.image = item.pic;
+  item.label = type.label;
+  item.likeCount = atLeastZero(item.likeCount);
+  item.commentCount = atLeastZero(item.commentCount);
+  setActions(parts, item);
+  if (!Array.isArray(item.likes)) item.likes = [];
+  readAttachments(parts, item);
+  item.commentLabel = type.commentLabel ?? 'engage.comment';
+  parts.model().initCommunity(item, 'summary');
+  initColleagues(item, 'summary', 1);
+  initTags(item, 'summary');
+  item.description = type.description(item, parts.context);
+  if (type.trimmedDescription) item.trimmedDescription = type.trimmedDescription(item, parts.context);
+  if (!item.trimmedDescription) item.trimmedDescription = trimmedFromDescription(item);
+  if (parts.options.titles) initTitle(item, 'description');
+}
+
+function prepareItem(parts: ModelParts, item: MysiteFeedItem): MysiteFeedItem {
+  const type = activityTypeOf(item.activityType);
+  if (!type || item._parsed) return item;
+  item._parsed = true;
+  try {
+    readItem(parts, item, type);
+  } catch (error) {
+    // A card shows what was prepared before the step that could not read the item.
+    parts.deps.$log.debug('could not prepare mysite item ' + item.id, error);
+  }
+  return item;
+}
+
+/** The item operations: photos, attachments, items and notices prepared for their cards. */
+function itemOperations(
+  parts: ModelParts,
+): Pick<MysiteModel, 'parseUserPhotoUrl' | 'prepareItem' | 'prepareNotice' | 'readAttachments'> {
+  return {
+    parseUserPhotoUrl: (photo) => parseUserPhotoUrl(parts, photo),
+    prepareItem: (item) => prepareItem(parts, item),
+    prepareNotice,
+    readAttachments: (record) => readAttachments(parts, record),
+  };
+}
+
+type CommunityOperations = Pick<
+  MysiteModel,
+  | 'getSearchCommunitiesLetters'
+  | 'getCommunitiesByLetter'
+  | 'getMoreCommunitiesByLetter'
+  | 'getMysiteCommunitiesByCategory'
+  | 'updateCommunityCache'
+  | 'updateCommunityCaches'
+  | 'getCommunityCache'
+>;
+
+/** The community lists by letter and by category, and the index of every community seen. */
+function communityOperations(parts: ModelParts): CommunityOperations {
+  const { $http, $q, $log } = parts.deps;
+  const { address } = parts;
   let letters: string[] | undefined;
   const byLetter = new Map<string, LetterState>();
   const byCategory = new Map<string, CommunityRecord[]>();
@@ -138,105 +274,6 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
     if (!state) byLetter.set(key, (state = {}));
     return state;
   };
-
-  function readAttachments(record: SocialObject): void {
-    const attachments = record.links?.attachments;
-    if (!Array.isArray(attachments)) return;
-    const images: string[] = [];
-    record.images = images;
-    const hadDocs = Array.isArray(record.docs) && record.docs.length > 0;
-    const docs = (record.docs = Array.isArray(record.docs) ? record.docs : []);
-    for (const attachment of attachments) {
-      if (!attachment) continue;
-      const ext = extensionOf(attachment.displayName);
-      const picture = /^image/i.test(String(attachment.type ?? '')) || isPictureExtension(ext);
-      const url = typeof attachment.url === 'string' ? attachment.url : '';
-      if (picture) {
-        if (url.charAt(0) === '/') attachment.url = process(url) ?? '';
-        images.push(attachment.url ?? '');
-      } else if (!hadDocs && attachment.displayName) {
-        docs.push({ href: process(url), title: attachment.displayName, fileExt: ext });
-      }
-    }
-  }
-
-  function parseUserPhotoUrl(photo: unknown): string | undefined {
-    if (typeof photo !== 'string' || !photo || /placeholder/i.test(photo)) return undefined;
-    return process(photo) ?? undefined;
-  }
-
-  function setActions(item: MysiteFeedItem): void {
-    const id = { id: item.id };
-    item.like = fillUrlTemplate(feedAddress('MySiteLike'), id);
-    item.unlike = serverLink(item.actionLinks?.unlike) ?? fillUrlTemplate(feedAddress('MySiteUnlike'), id);
-    item.likesUrl = fillUrlTemplate(feedAddress('MySiteLikes'), id);
-    item.followUp = fillUrlTemplate(feedAddress('MySiteFollowUp'), id);
-    item.stopFollowUp = fillUrlTemplate(feedAddress('MySiteStopFollowUp'), id);
-    item.share = fillUrlTemplate(feedAddress('MySiteShare'), id);
-    const deletion = serverLink(item.actionLinks?.delete);
-    if (deletion) item.deleteUrl = deletion;
-  }
-
-  function prepareItem(item: MysiteFeedItem): MysiteFeedItem {
-    const type = activityTypeOf(item.activityType);
-    if (!type || item._parsed) return item;
-    item._parsed = true;
-    try {
-      item._large = true;
-      item.date = item.postedOnString;
-      const author = item.postedBy ?? {};
-      if (String(author.mySiteId ?? '').indexOf('-') < 0) {
-        item.authorId = author.mySiteId;
-        item.user = author.ntId;
-        item.pic = parseUserPhotoUrl(author.photoUrl);
-      }
-      // As for comment authors: the social site's placeholder is no photo.
-      if (item.postedBy) item.postedBy.photoUrl = parseUserPhotoUrl(author.photoUrl);
-      item.name = author.fullName;
-      item.summary = item.content;
-      item.notification = false;
-      item.isFollowUp = item.followedUp;
-      item.image = item.pic;
-      item.label = type.label;
-      item.likeCount = atLeastZero(item.likeCount);
-      item.commentCount = atLeastZero(item.commentCount);
-      setActions(item);
-      if (!Array.isArray(item.likes)) item.likes = [];
-      readAttachments(item);
-      item.commentLabel = type.commentLabel ?? 'engage.comment';
-      model.initCommunity(item, 'summary');
-      initColleagues(item, 'summary', 1);
-      initTags(item, 'summary');
-      item.description = type.description(item, context);
-      if (type.trimmedDescription) item.trimmedDescription = type.trimmedDescription(item, context);
-      if (!item.trimmedDescription) item.trimmedDescription = trimmedFromDescription(item);
-      if (options.titles) initTitle(item, 'description');
-    } catch (error) {
-      // A card shows what was prepared before the step that could not read the item.
-      $log.debug('could not prepare mysite item ' + item.id, error);
-    }
-    return item;
-  }
-
-  function trimmedFromDescription(item: MysiteFeedItem): string {
-    const description = item.description ?? '';
-    const underlined = rewriteHtml(description, (root) => {
-      for (const anchor of Array.from(root.querySelectorAll('a'))) {
-        const u = root.ownerDocument.createElement('u');
-        u.textContent = anchor.textContent;
-        anchor.replaceWith(u);
-      }
-    });
-    if (description.indexOf('ngShareEvent') >= 0) return underlined;
-    return trimMarkup(underlined, atLeastZero(item.commentCount) > 0 ? 150 : 340, ' ') ?? '';
-  }
-
-  function prepareNotice(item: MysiteFeedItem): MysiteFeedItem {
-    item.summary = rewriteHtml(item.content, (root) => {
-      for (const anchor of Array.from(root.querySelectorAll('a'))) anchor.setAttribute('target', '_blank');
-    });
-    return item;
-  }
 
   const get = <T>(url: string, read: (data: any) => T, emptyValue: T) =>
     $http.get<unknown>(url).then(
@@ -258,7 +295,7 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
         const found: CommunityRecord[] = Array.isArray(page?.data) ? page.data : [];
         const list = (state.list ??= []);
         list.push(...found);
-        model.updateCommunityCaches(found);
+        parts.model().updateCommunityCaches(found);
         state.next = typeof page?.relatedLink === 'string' && page.relatedLink ? page.relatedLink : false;
         return list;
       },
@@ -266,13 +303,7 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
     );
   }
 
-  const model: MysiteModel = {
-    activityTypeMapping: () => ACTIVITY_TYPES,
-    initCommunity: (record, field) => initCommunity(record, field, context),
-    initColleagues,
-    initTags,
-    filterTags: (query, profile, chosen) => filterTags(query, profile, chosen),
-
+  return {
     getSearchCommunitiesLetters() {
       if (letters) return $q.resolve(letters);
       return get<string[] | false>(
@@ -295,7 +326,7 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
         (data) => {
           if (Array.isArray(data?.data) && data.data.length) {
             byCategory.set(key, data.data);
-            model.updateCommunityCaches(data.data);
+            parts.model().updateCommunityCaches(data.data);
           }
           return byCategory.get(key) ?? [];
         },
@@ -313,10 +344,19 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
       if (record.url) index.set(record.url, record);
     },
     updateCommunityCaches(records) {
-      if (Array.isArray(records)) records.forEach((record) => model.updateCommunityCache(record));
+      if (Array.isArray(records)) records.forEach((record) => parts.model().updateCommunityCache(record));
     },
     getCommunityCache: (key) => index.get(key),
+  };
+}
 
+/** Adding and removing a colleague, joining and leaving a community. */
+function membershipOperations(
+  parts: ModelParts,
+): Pick<MysiteModel, 'addColleague' | 'removeColleague' | 'joinCommunity' | 'leaveCommunity'> {
+  const { $http, ciProfile } = parts.deps;
+  const { address } = parts;
+  return {
     addColleague(mySiteId, person, mysiteUser) {
       const request = $http.post(fillUrlTemplate(address('MySiteAddColleague'), { id: mySiteId }), undefined);
       request.then(
@@ -342,10 +382,36 @@ export function createMysiteModel(deps: ModelDeps, options: ModelOptions): Mysit
     removeColleague: (id) => $http.post(fillUrlTemplate(address('MySiteRemoveColleague'), { id }), undefined),
     joinCommunity: (id) => $http.post(fillUrlTemplate(address('MySiteJoinCommunity'), { id }), undefined),
     leaveCommunity: (id) => $http.post(fillUrlTemplate(address('MySiteLeaveCommunity'), { id }), undefined),
-    parseUserPhotoUrl,
-    prepareItem,
-    prepareNotice,
-    readAttachments,
+  };
+}
+
+export function createMysiteModel(deps: ModelDeps, options: ModelOptions): MysiteModel {
+  const { $injector, ciURLAdapter, sites } = deps;
+  const process = (url: string) => ciURLAdapter.process(url);
+  const context: ActivityContext = {
+    process,
+    communitySiteBase: sites.communitySiteBase,
+    socialSiteBase: sites.socialSiteBase,
+    communityTag: options.communityTag,
+  };
+  const parts: ModelParts = {
+    deps,
+    options,
+    address: (name) => $injector.get<string>(options.prefix + name),
+    feedAddress: (name) => $injector.get<string>('CIFeedURL_' + name),
+    process,
+    context,
+    model: () => model,
+  };
+  const model: MysiteModel = {
+    activityTypeMapping: () => ACTIVITY_TYPES,
+    initCommunity: (record, field) => initCommunity(record, field, context),
+    initColleagues,
+    initTags,
+    filterTags: (query, profile, chosen) => filterTags(query, profile, chosen),
+    ...communityOperations(parts),
+    ...membershipOperations(parts),
+    ...itemOperations(parts),
   };
   return model;
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 
@@ -10,7 +10,9 @@ export type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers: providing them
  * would put both overlay elements into the first download. The modal controller comes through
- * `OverlayControllers` on first use; the app shows no popover.
+ * `OverlayControllers` on first use; the app shows no popover. Nor its router input binding: it
+ * serves Ionic's router outlet, which the app has none of (its stacks are `ion-nav`s), and it
+ * names Angular's router, which would put the whole router into the first download.
  */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,7 +22,6 @@ export function provideIonic(config: IonicSettings): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

@@ -1,6 +1,7 @@
 import {
   Component,
   ComponentRef,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -18,7 +19,6 @@ import { Logger, LoggerService } from '../core/logger/logger.service';
 import { NativeBridge } from '../core/native/native-bridge.service';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-descriptor';
-import { PushNotificationService } from '../core/push/push-notification.service';
 import { whenIdle } from '../core/scheduling/when-idle';
 import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 import { PageRegistry } from '../core/navigation/page-registry';
@@ -49,7 +49,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly native = inject(NativeBridge);
   private readonly analytics = inject(AnalyticsService);
-  private readonly push = inject(PushNotificationService);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
   private readonly registry = inject(PageRegistry);
@@ -142,15 +142,25 @@ export class RootComponent implements OnInit, OnDestroy {
     // Nothing on screen waits for these: they start once the first page has been drawn and the
     // browser has a moment, so they do not lengthen the tasks that draw it. Analytics events sent
     // meanwhile wait for its start, and the push plugin holds the tap that launched the app
-    // until its listener is there. The idle callback runs outside Angular's zone; their
-    // callbacks must run inside it.
+    // until its listener is there. The push code is fetched only then, so the first download does
+    // not carry it. The idle callback runs outside Angular's zone; their callbacks must run
+    // inside it.
     whenIdle(
       () =>
         this.zone.run(() => {
           this.analytics.initializeAnalytics();
-          this.push.initializeNotifications();
+          void this.startPush();
         }),
       START_SERVICES_IDLE_TIMEOUT_MS,
     );
+  }
+
+  private async startPush(): Promise<void> {
+    try {
+      const { PushNotificationService } = await import('../core/push/push-notification.service');
+      this.zone.run(() => this.injector.get(PushNotificationService).initializeNotifications());
+    } catch (error) {
+      this.$log.error('Could not start the push notifications', error);
+    }
   }
 }

@@ -36,240 +36,297 @@ export function shownNumber(text: string | null): number {
   return match ? Number(match[0]) : 0;
 }
 
+/** What the pie's parts share: its layers, the current radii and the bindings' readings. */
+/** The pie directive's bindings the drawing reads. */
+export interface PieBindings {
+  /** Parts not drawn, space-separated: `labels`, `legend`. */
+  hide?: string;
+  valueSymbol?: string;
+  symbolPosition?: string;
+  mode?: string;
+  textColourSmall?: string;
+}
+
+interface Pie {
+  scope: PieBindings;
+  ciChartUtils: ChartUtils;
+  ie: number | false;
+  svg: Selection<SVGSVGElement, unknown, null, undefined>;
+  centre: Selection<SVGGElement, unknown, null, undefined>;
+  slicesLayer: Selection<SVGGElement, unknown, null, undefined>;
+  labelsLayer: Selection<SVGGElement, unknown, null, undefined>;
+  inlineLayer: Selection<SVGGElement, unknown, null, undefined>;
+  legendLayer: Selection<SVGGElement, unknown, null, undefined>;
+  // The angles each slice and label was last drawn with, so the next drawing moves from them.
+  lastAngles: WeakMap<Element, Angles>;
+  radii: PieRadii;
+  hidden(part: string): boolean;
+  symbol(): string;
+  doughnut(): boolean;
+  narrow(): boolean;
+  smallColour(): string;
+  restArc(): ReturnType<typeof d3arc<Angles>>;
+  selectedArc(): ReturnType<typeof d3arc<Angles>>;
+}
+
 /** Draws into `surface` of `host`, reading the directive's bindings from `scope`. */
 export function pieChart(
-  scope: any,
+  scope: angular.IScope & PieBindings,
   host: HTMLElement,
   surface: SVGSVGElement,
   ciChartUtils: ChartUtils,
 ): ChartDrawing<PieRecord> {
-  const ie = ciChartUtils.isIE();
-  const hidden = (part: string) =>
-    String(scope.hide ?? '')
-      .split(/\s+/)
-      .includes(part);
-  const symbol = () => (scope.valueSymbol === undefined ? '%' : scope.valueSymbol);
-  const doughnut = () => scope.mode === 'doughnut';
-  const narrow = () => ciChartUtils.screenWidth() < NARROW_BELOW;
-  const smallColour = () => scope.textColourSmall || 'white';
-
   const svg = select(surface);
   const centre = svg.append('g').attr('class', 'ci-chart-centre');
-  const slicesLayer = centre.append('g').attr('class', 'slices');
-  const labelsLayer = centre.append('g').attr('class', 'labels');
-  const inlineLayer = centre.append('g').attr('class', 'inline-legend');
-  const legendLayer = svg.append('g').attr('class', 'legend').attr('transform', 'translate(10,10)');
-
-  // The angles each slice and label was last drawn with, so the next drawing moves from them.
-  const lastAngles = new WeakMap<Element, Angles>();
-  let radii: PieRadii = { base: 0, outer: 0, selected: 0, inner: 0 };
+  const pie: Pie = {
+    scope,
+    ciChartUtils,
+    ie: ciChartUtils.isIE(),
+    svg,
+    centre,
+    slicesLayer: centre.append('g').attr('class', 'slices'),
+    labelsLayer: centre.append('g').attr('class', 'labels'),
+    inlineLayer: centre.append('g').attr('class', 'inline-legend'),
+    legendLayer: svg.append('g').attr('class', 'legend').attr('transform', 'translate(10,10)'),
+    lastAngles: new WeakMap<Element, Angles>(),
+    radii: { base: 0, outer: 0, selected: 0, inner: 0 },
+    hidden: (part: string) =>
+      String(scope.hide ?? '')
+        .split(/\s+/)
+        .includes(part),
+    symbol: () => (scope.valueSymbol === undefined ? '%' : scope.valueSymbol),
+    doughnut: () => scope.mode === 'doughnut',
+    narrow: () => ciChartUtils.screenWidth() < NARROW_BELOW,
+    smallColour: () => scope.textColourSmall || 'white',
+    restArc: () => d3arc<Angles>().innerRadius(pie.radii.inner).outerRadius(pie.radii.outer),
+    selectedArc: () => d3arc<Angles>().innerRadius(pie.radii.inner).outerRadius(pie.radii.selected),
+  };
   let records: PieRecord[] | undefined;
-  const restArc = () => d3arc<Angles>().innerRadius(radii.inner).outerRadius(radii.outer);
-  const selectedArc = () => d3arc<Angles>().innerRadius(radii.inner).outerRadius(radii.selected);
 
   const layout = () => {
     const width = host.clientWidth;
     const height = host.clientHeight;
     svg.attr('viewBox', `0 0 ${width} ${height}`).attr('preserveAspectRatio', 'xMinYMin meet');
     centre.attr('transform', `translate(${width / 2},${height / 2})`);
-    radii = pieRadii(width, height, doughnut(), ciChartUtils.screenWidth());
-    labelsLayer.selectAll('text').attr('fill', narrow() ? '#fff' : '#666');
-    legendLayer.selectAll('*').remove();
-    if (records) draw(records);
-  };
-
-  const rest = () => {
-    slicesLayer
-      .selectAll<SVGPathElement, Slice>('path')
-      .transition()
-      .duration(SELECT_MS)
-      .attr('d', (d) => restArc()(d) ?? '')
-      .attr('stroke-width', 0);
-    const rows = legendLayer.selectAll('g.legend-row');
-    rows
-      .select('rect')
-      .transition()
-      .duration(STEP_MS)
-      .attr('width', 20)
-      .transition()
-      .duration(STEP_MS)
-      .attr('height', 20)
-      .attr('y', 0);
-    rows.select('text').transition().duration(SELECT_MS).attr('x', 30);
-    inlineLayer.selectAll('text').transition().duration(STEP_MS).style('opacity', 0);
-  };
-
-  const choose = (_datum: unknown, index: number) => {
-    const slice = slicesLayer.selectAll<SVGPathElement, Slice>('path').filter((_d, i) => i === index);
-    if (slice.empty()) return;
-    const wasSelected = Number(slice.attr('stroke-width')) === SELECTED_OUTLINE;
-    rest();
-    if (wasSelected) return;
-    slice
-      .transition()
-      .duration(SELECT_MS)
-      .attr('d', (d) => selectedArc()(d) ?? '')
-      .attr('stroke', '#fff')
-      .attr('stroke-width', SELECTED_OUTLINE);
-    if (ciChartUtils.screenWidth() > NARROW_BELOW && !hidden('legend')) {
-      const row = legendLayer
-        .selectAll<SVGGElement, PieRecord>('g.legend-row')
-        .filter((_d, i) => i === index);
-      const text = row.select<SVGTextElement>('text');
-      const labelWidth = text.node()?.getComputedTextLength?.() ?? 0;
-      text.transition().duration(SELECT_MS).attr('x', 5);
-      row
-        .select('rect')
-        .transition()
-        .duration(STEP_MS)
-        .attr('width', ie === 8 ? 50 : labelWidth + 10)
-        .transition()
-        .duration(STEP_MS)
-        .attr('height', 2)
-        .attr('y', 18);
-    }
-    inlineLayer
-      .selectAll('text')
-      .filter((_d, i) => i === index)
-      .transition()
-      .duration(STEP_MS)
-      .style('opacity', 1);
-  };
-
-  const clickable = (shapes: Selection<any, any, any, any>) =>
-    ciChartUtils.delayClick(shapes).on('click', choose);
-
-  const draw = (list: PieRecord[]) => {
-    if (ie) {
-      slicesLayer.selectAll('*').remove();
-      labelsLayer.selectAll('*').remove();
-    }
-    const colours = new Map<string, string>();
-    for (const record of list) {
-      const label = String(record.label ?? '');
-      if (!colours.has(label)) colours.set(label, colourAt(colours.size));
-    }
-    const colourOf = (record: PieRecord) => colours.get(String(record.label ?? '')) ?? colourAt(0);
-    const slices = d3pie<PieRecord>()
-      .sort(null)
-      .value((record) => {
-        const n = Number(record.value);
-        return Number.isFinite(n) && n > 0 ? n : 0;
-      })(list);
-    svg.attr(
-      'aria-label',
-      list
-        .map((r) => `${r.label ?? ''}: ${valueText(Number(r.value), symbol(), scope.symbolPosition)}`)
-        .join(', '),
-    );
-
-    const paths = slicesLayer.selectAll<SVGPathElement, Slice>('path').data(slices);
-    paths.exit().remove();
-    const entered = paths
-      .enter()
-      .append('path')
-      .attr('class', 'ci-chart-slice')
-      .attr('stroke', '#fff')
-      .attr('stroke-width', 0)
-      .each(function () {
-        lastAngles.set(this, { startAngle: 0, endAngle: 0 });
-      });
-    const allPaths = entered.merge(paths);
-    allPaths
-      .attr('fill', (d) => colourOf(d.data))
-      .transition()
-      .duration(MOVE_MS)
-      .ease(easeCubicInOut)
-      .attrTween('d', function (d) {
-        const from = lastAngles.get(this) ?? { startAngle: 0, endAngle: 0 };
-        const between = interpolate(from, { startAngle: d.startAngle, endAngle: d.endAngle });
-        lastAngles.set(this, { startAngle: d.startAngle, endAngle: d.endAngle });
-        return (t) => restArc()(between(t)) ?? '';
-      });
-
-    const labelsShown = !hidden('labels');
-    const labels = labelsLayer
-      .selectAll<SVGTextElement, Slice>('text')
-      .data(labelsShown ? slices : [], (d) => String(d.data.label ?? ''));
-    labels.exit().remove();
-    const newLabels = labels
-      .enter()
-      .append('text')
-      .attr('class', 'ci-chart-value')
-      .attr('text-anchor', 'middle')
-      .attr('dy', '.35em')
-      .attr('fill', narrow() ? smallColour() : '#666')
-      .text((d) => valueText(Number(d.data.value) || 0, symbol(), scope.symbolPosition))
-      .each(function () {
-        lastAngles.set(this, { startAngle: 0, endAngle: 0 });
-      });
-    const allLabels = newLabels.merge(labels);
-    const distance = labelDistance(radii.base, narrow(), doughnut());
-    allLabels
-      .transition()
-      .duration(MOVE_MS)
-      .ease(easeCubicInOut)
-      .attrTween('transform', function (d) {
-        const from = lastAngles.get(this) ?? { startAngle: 0, endAngle: 0 };
-        const between = interpolate(from, { startAngle: d.startAngle, endAngle: d.endAngle });
-        lastAngles.set(this, { startAngle: d.startAngle, endAngle: d.endAngle });
-        return (t) => {
-          const angles = between(t);
-          const [x, y] = labelPoint(angles.startAngle, angles.endAngle, distance);
-          return `translate(${x},${y})`;
-        };
-      })
-      .tween('text', function (d) {
-        const node = this as SVGTextElement;
-        const target = Math.round(Number(d.data.value) || 0);
-        if (ie) {
-          node.textContent = valueText(target, symbol(), scope.symbolPosition);
-          return () => undefined;
-        }
-        const count = interpolateRound(shownNumber(node.textContent), target);
-        return (t) => {
-          node.textContent = valueText(count(t), symbol(), scope.symbolPosition);
-        };
-      });
-
-    // Narrow screens name the selected slice under the chart; wide ones have a legend.
-    const inline = inlineLayer.selectAll<SVGTextElement, Slice>('text').data(slices);
-    inline.exit().remove();
-    const allInline = inline
-      .enter()
-      .append('text')
-      .attr('text-anchor', 'middle')
-      .style('opacity', 0)
-      .merge(inline)
-      .attr('transform', `translate(0,${radii.base + 35})`)
-      .attr('fill', (d) => colourOf(d.data))
-      .text((d) => String(d.data.label ?? ''));
-    if (!narrow()) allInline.style('opacity', 0);
-
-    let rows = legendLayer.selectAll<SVGGElement, PieRecord>('g.legend-row');
-    if (!narrow() && !hidden('legend')) {
-      rows = rows.data(list, (d) => String(d.label ?? ''));
-      rows.exit().remove();
-      const newRows = rows.enter().append('g').attr('class', 'legend-row');
-      newRows.append('rect').attr('width', 20).attr('height', 20).attr('y', 0);
-      newRows.append('text').attr('x', 30).attr('y', 13);
-      rows = newRows.merge(rows);
-      rows.attr('transform', (_d, i) => `translate(0,${i * 30})`);
-      rows.select('rect').attr('fill', (d) => colourOf(d));
-      rows.select('text').text((d) => String(d.label ?? ''));
-    } else rows.remove();
-
-    clickable(allPaths);
-    clickable(allInline);
-    clickable(legendLayer.selectAll('g.legend-row rect'));
-    clickable(legendLayer.selectAll('g.legend-row text'));
+    pie.radii = pieRadii(width, height, pie.doughnut(), ciChartUtils.screenWidth());
+    pie.labelsLayer.selectAll('text').attr('fill', pie.narrow() ? '#fff' : '#666');
+    pie.legendLayer.selectAll('*').remove();
+    if (records) drawPie(pie, records);
   };
 
   return {
     layout,
     draw(list) {
       records = list;
-      draw(list);
+      drawPie(pie, list);
     },
   };
+}
+
+/** Every slice, its outline, legend row and inline name back at rest. */
+function restPie({ slicesLayer, legendLayer, inlineLayer, restArc }: Pie): void {
+  slicesLayer
+    .selectAll<SVGPathElement, Slice>('path')
+    .transition()
+    .duration(SELECT_MS)
+    .attr('d', (d) => restArc()(d) ?? '')
+    .attr('stroke-width', 0);
+  const rows = legendLayer.selectAll('g.legend-row');
+  rows
+    .select('rect')
+    .transition()
+    .duration(STEP_MS)
+    .attr('width', 20)
+    .transition()
+    .duration(STEP_MS)
+    .attr('height', 20)
+    .attr('y', 0);
+  rows.select('text').transition().duration(SELECT_MS).attr('x', 30);
+  inlineLayer.selectAll('text').transition().duration(STEP_MS).style('opacity', 0);
+}
+
+/** A click on a slice, its legend row or name: it stands out, or goes back when it already did. */
+function choosePiece(pie: Pie, index: number): void {
+  const { slicesLayer, legendLayer, inlineLayer, ciChartUtils } = pie;
+  const slice = slicesLayer.selectAll<SVGPathElement, Slice>('path').filter((_d, i) => i === index);
+  if (slice.empty()) return;
+  const wasSelected = Number(slice.attr('stroke-width')) === SELECTED_OUTLINE;
+  restPie(pie);
+  if (wasSelected) return;
+  slice
+    .transition()
+    .duration(SELECT_MS)
+    .attr('d', (d) => pie.selectedArc()(d) ?? '')
+    .attr('stroke', '#fff')
+    .attr('stroke-width', SELECTED_OUTLINE);
+  if (ciChartUtils.screenWidth() > NARROW_BELOW && !pie.hidden('legend')) {
+    const row = legendLayer.selectAll<SVGGElement, PieRecord>('g.legend-row').filter((_d, i) => i === index);
+    const text = row.select<SVGTextElement>('text');
+    const labelWidth = text.node()?.getComputedTextLength?.() ?? 0;
+    text.transition().duration(SELECT_MS).attr('x', 5);
+    row
+      .select('rect')
+      .transition()
+      .duration(STEP_MS)
+      .attr('width', pie.ie === 8 ? 50 : labelWidth + 10)
+      .transition()
+      .duration(STEP_MS)
+      .attr('height', 2)
+      .attr('y', 18);
+  }
+  inlineLayer
+    .selectAll('text')
+    .filter((_d, i) => i === index)
+    .transition()
+    .duration(STEP_MS)
+    .style('opacity', 1);
+}
+
+function drawPie(pie: Pie, list: PieRecord[]): void {
+  const { svg, scope, legendLayer } = pie;
+  if (pie.ie) {
+    pie.slicesLayer.selectAll('*').remove();
+    pie.labelsLayer.selectAll('*').remove();
+  }
+  const colours = new Map<string, string>();
+  for (const record of list) {
+    const label = String(record.label ?? '');
+    if (!colours.has(label)) colours.set(label, colourAt(colours.size));
+  }
+  const colourOf = (record: PieRecord) => colours.get(String(record.label ?? '')) ?? colourAt(0);
+  const slices = d3pie<PieRecord>()
+    .sort(null)
+    .value((record) => {
+      const n = Number(record.value);
+      return Number.isFinite(n) && n > 0 ? n : 0;
+    })(list);
+  svg.attr(
+    'aria-label',
+    list
+      .map((r) => `${r.label ?? ''}: ${valueText(Number(r.value), pie.symbol(), scope.symbolPosition)}`)
+      .join(', '),
+  );
+
+  const allPaths = drawSlices(pie, slices, colourOf);
+  drawValueLabels(pie, slices);
+  const allInline = drawInlineNames(pie, slices, colourOf);
+  drawLegend(pie, list, colourOf);
+
+  const clickable = (shapes: Selection<any, any, any, any>) =>
+    pie.ciChartUtils
+      .delayClick(shapes)
+      .on('click', (_datum: unknown, index: number) => choosePiece(pie, index));
+  clickable(allPaths);
+  clickable(allInline);
+  clickable(legendLayer.selectAll('g.legend-row rect'));
+  clickable(legendLayer.selectAll('g.legend-row text'));
+}
+
+/** The slices, moving from the angles they were last drawn with. */
+function drawSlices(pie: Pie, slices: Slice[], colourOf: (record: PieRecord) => string) {
+  const { lastAngles } = pie;
+  const paths = pie.slicesLayer.selectAll<SVGPathElement, Slice>('path').data(slices);
+  paths.exit().remove();
+  const entered = paths
+    .enter()
+    .append('path')
+    .attr('class', 'ci-chart-slice')
+    .attr('stroke', '#fff')
+    .attr('stroke-width', 0)
+    .each(function () {
+      lastAngles.set(this, { startAngle: 0, endAngle: 0 });
+    });
+  const allPaths = entered.merge(paths);
+  allPaths
+    .attr('fill', (d) => colourOf(d.data))
+    .transition()
+    .duration(MOVE_MS)
+    .ease(easeCubicInOut)
+    .attrTween('d', function (d) {
+      const from = lastAngles.get(this) ?? { startAngle: 0, endAngle: 0 };
+      const between = interpolate(from, { startAngle: d.startAngle, endAngle: d.endAngle });
+      lastAngles.set(this, { startAngle: d.startAngle, endAngle: d.endAngle });
+      return (t) => pie.restArc()(between(t)) ?? '';
+    });
+  return allPaths;
+}
+
+/** The value labels: they follow their slices and count to their new values. */
+function drawValueLabels(pie: Pie, slices: Slice[]): void {
+  const { lastAngles, scope, ie } = pie;
+  const labels = pie.labelsLayer
+    .selectAll<SVGTextElement, Slice>('text')
+    .data(pie.hidden('labels') ? [] : slices, (d) => String(d.data.label ?? ''));
+  labels.exit().remove();
+  const newLabels = labels
+    .enter()
+    .append('text')
+    .attr('class', 'ci-chart-value')
+    .attr('text-anchor', 'middle')
+    .attr('dy', '.35em')
+    .attr('fill', pie.narrow() ? pie.smallColour() : '#666')
+    .text((d) => valueText(Number(d.data.value) || 0, pie.symbol(), scope.symbolPosition))
+    .each(function () {
+      lastAngles.set(this, { startAngle: 0, endAngle: 0 });
+    });
+  const allLabels = newLabels.merge(labels);
+  const distance = labelDistance(pie.radii.base, pie.narrow(), pie.doughnut());
+  allLabels
+    .transition()
+    .duration(MOVE_MS)
+    .ease(easeCubicInOut)
+    .attrTween('transform', function (d) {
+      const from = lastAngles.get(this) ?? { startAngle: 0, endAngle: 0 };
+      const between = interpolate(from, { startAngle: d.startAngle, endAngle: d.endAngle });
+      lastAngles.set(this, { startAngle: d.startAngle, endAngle: d.endAngle });
+      return (t) => {
+        const angles = between(t);
+        const [x, y] = labelPoint(angles.startAngle, angles.endAngle, distance);
+        return `translate(${x},${y})`;
+      };
+    })
+    .tween('text', function (d) {
+      const node = this as SVGTextElement;
+      const target = Math.round(Number(d.data.value) || 0);
+      if (ie) {
+        node.textContent = valueText(target, pie.symbol(), scope.symbolPosition);
+        return () => undefined;
+      }
+      const count = interpolateRound(shownNumber(node.textContent), target);
+      return (t) => {
+        node.textContent = valueText(count(t), pie.symbol(), scope.symbolPosition);
+      };
+    });
+}
+
+// Narrow screens name the selected slice under the chart; wide ones have a legend.
+function drawInlineNames(pie: Pie, slices: Slice[], colourOf: (record: PieRecord) => string) {
+  const inline = pie.inlineLayer.selectAll<SVGTextElement, Slice>('text').data(slices);
+  inline.exit().remove();
+  const allInline = inline
+    .enter()
+    .append('text')
+    .attr('text-anchor', 'middle')
+    .style('opacity', 0)
+    .merge(inline)
+    .attr('transform', `translate(0,${pie.radii.base + 35})`)
+    .attr('fill', (d) => colourOf(d.data))
+    .text((d) => String(d.data.label ?? ''));
+  if (!pie.narrow()) allInline.style('opacity', 0);
+  return allInline;
+}
+
+function drawLegend(pie: Pie, list: PieRecord[], colourOf: (record: PieRecord) => string): void {
+  let rows = pie.legendLayer.selectAll<SVGGElement, PieRecord>('g.legend-row');
+  if (!pie.narrow() && !pie.hidden('legend')) {
+    rows = rows.data(list, (d) => String(d.label ?? ''));
+    rows.exit().remove();
+    const newRows = rows.enter().append('g').attr('class', 'legend-row');
+    newRows.append('rect').attr('width', 20).attr('height', 20).attr('y', 0);
+    newRows.append('text').attr('x', 30).attr('y', 13);
+    rows = newRows.merge(rows);
+    rows.attr('transform', (_d, i) => `translate(0,${i * 30})`);
+    rows.select('rect').attr('fill', (d) => colourOf(d));
+    rows.select('text').text((d) => String(d.label ?? ''));
+  } else rows.remove();
 }

@@ -4,7 +4,13 @@
 import type { Browser } from '../../services/browser';
 import { safeApply } from '../../util/safe-apply';
 import { timerSet } from '../../util/timer-set';
-import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
+import {
+  attributeCallback,
+  DRAG_EVENTS,
+  type DragPayload,
+  type Draggable,
+  type PageCallback,
+} from './draggable';
 
 /** Set by whoever moves or resizes the element, so the next drag measures its centre again. */
 interface DragScope extends angular.IScope {
@@ -15,6 +21,219 @@ export const LONG_PRESS_MS = 500;
 export const ZOOM_MS = 700;
 export const CHANGE_DELAY_MS = 800;
 const ZOOM_STYLE = 'scale(1.1)';
+
+/** The services a drag uses. */
+interface DragServices {
+  $rootScope: angular.IRootScopeService;
+  $timeout: angular.ITimeoutService;
+  $window: angular.IWindowService;
+  ciDraggable: Draggable;
+  isIE: boolean;
+}
+
+/** What the element's attributes ask a drag to do. */
+interface DragSettings {
+  onBegin: PageCallback;
+  onEnd: PageCallback;
+  onSuccess: PageCallback;
+  readData: (scope: angular.IScope) => unknown;
+}
+
+/**
+ * One element's drags: a press that lasts starts one (and zooms the element a moment later), the
+ * pointer's moves carry it and report it, and the release ends it.
+ */
+class DragGesture {
+  enabled = false;
+  dragOnly: unknown;
+  private pressed = false;
+  private data: unknown;
+  private position = { x: 0, y: 0, tx: 0, ty: 0 };
+  private centre = { x: 0, y: 0 };
+  private startTimer: angular.IPromise<unknown> | undefined;
+  private zoomTimer: angular.IPromise<unknown> | undefined;
+  private readonly changeTimers: ReturnType<typeof timerSet>;
+  private stopMoveListener: (() => void) | undefined;
+  private readonly half: { x: number; y: number };
+  private readonly dragOffset: Omit<DOMRect, 'x' | 'y' | 'toJSON'>;
+
+  constructor(
+    private readonly scope: DragScope,
+    private readonly host: HTMLElement,
+    private readonly doc: Document,
+    private readonly services: DragServices,
+    private readonly settings: DragSettings,
+  ) {
+    this.changeTimers = timerSet(services.$timeout);
+    const rect = host.getBoundingClientRect();
+    this.dragOffset = {
+      left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+      width: rect.width,
+      height: rect.height,
+    };
+    this.half = { x: host.offsetWidth / 2, y: host.offsetHeight / 2 };
+  }
+
+  private measureCentre(): void {
+    const { host, doc } = this;
+    const box = host.getBoundingClientRect();
+    if (this.services.isIE) {
+      this.centre = {
+        x: box.left + doc.documentElement.scrollLeft + this.half.x,
+        y: box.top + doc.documentElement.scrollTop + this.half.y,
+      };
+      return;
+    }
+    this.centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+
+  private readPosition(event: Event): void {
+    const { doc, centre } = this;
+    const { isIE, $window } = this.services;
+    const point = this.services.ciDraggable.inputEvent(event);
+    const scrollX = isIE ? doc.documentElement.scrollLeft : $window.pageXOffset || 0;
+    const scrollY = isIE ? doc.documentElement.scrollTop : $window.pageYOffset || 0;
+    this.position = {
+      x: point.pageX,
+      y: point.pageY,
+      tx: point.pageX - centre.x - scrollX,
+      ty: point.pageY - centre.y - scrollY,
+    };
+  }
+
+  private payload(event: unknown): DragPayload {
+    return { ...this.position, event, element: this.host, data: this.data };
+  }
+
+  private clearZoom(): void {
+    if (this.zoomTimer) this.services.$timeout.cancel(this.zoomTimer);
+    this.zoomTimer = undefined;
+    this.host.classList.remove('zoomIn');
+    this.host.style.transform = '';
+    this.host.style.zIndex = '';
+  }
+
+  private removeDocumentListeners(): void {
+    const { doc } = this;
+    doc.removeEventListener('mousemove', this.onMove);
+    doc.removeEventListener('touchmove', this.onMove);
+    doc.removeEventListener('mouseup', this.onRelease);
+    doc.removeEventListener('touchend', this.onRelease);
+    doc.removeEventListener('touchcancel', this.onRelease);
+  }
+
+  /** The press has lasted: the pointer's moves now drag, and the element zooms a moment later. */
+  private start(event: Event): void {
+    const { doc, host } = this;
+    const { $rootScope, $timeout } = this.services;
+    this.startTimer = undefined;
+    this.measureCentre();
+    this.readPosition(event);
+    doc.addEventListener('mousemove', this.onMove, { passive: false });
+    doc.addEventListener('touchmove', this.onMove, { passive: false });
+    if (!this.stopMoveListener)
+      this.stopMoveListener = $rootScope.$on(DRAG_EVENTS.move, (_e, moved: Event) => {
+        if (this.pressed) this.onMove(moved);
+      });
+    if (this.services.isIE) return;
+    this.zoomTimer = $timeout(
+      () => {
+        this.zoomTimer = undefined;
+        if (!this.pressed) return;
+        host.classList.add('zoomIn');
+        host.style.transform = ZOOM_STYLE;
+        host.style.zIndex = '99999';
+      },
+      ZOOM_MS - LONG_PRESS_MS,
+      false,
+    );
+  }
+
+  readonly onPress = (event: Event): void => {
+    const target = event.target as Element | null;
+    if (target?.hasAttribute?.('ci-cancel-drag')) return;
+    if (event.type === 'mousedown' && (event as MouseEvent).button === 2) return;
+    if (this.pressed) return;
+    this.pressed = true;
+    // A release before the drag starts ends the press: an ordinary click.
+    this.doc.addEventListener('mouseup', this.onRelease);
+    this.doc.addEventListener('touchend', this.onRelease);
+    this.doc.addEventListener('touchcancel', this.onRelease);
+    if (this.services.isIE) this.start(event);
+    else this.startTimer = this.services.$timeout(() => this.start(event), LONG_PRESS_MS, false);
+  };
+
+  private readonly onMove = (event: Event): void => {
+    if (!this.enabled || !this.pressed || this.startTimer) return;
+    const { scope, host } = this;
+    const { $rootScope, ciDraggable } = this.services;
+    event.preventDefault?.();
+    safeApply($rootScope, () => {
+      host.classList.add('dragging');
+      this.data = this.settings.readData(scope);
+      $rootScope.$broadcast(DRAG_EVENTS.begin, this.payload(event));
+      this.settings.onBegin({ $data: this.data, $event: event });
+      if (scope.elementChanged) {
+        this.measureCentre();
+        scope.elementChanged = false;
+      }
+      this.readPosition(event);
+      ciDraggable.applyTranformStyle(host, false, this.position.tx, this.position.ty);
+      this.changeTimers.later(() => {
+        if (!this.pressed) return;
+        $rootScope.$broadcast(DRAG_EVENTS.change, {
+          ...this.payload(event),
+          uid: scope.$id,
+          dragOffset: this.dragOffset,
+          dragOnly: this.dragOnly,
+        });
+      }, CHANGE_DELAY_MS);
+    });
+  };
+
+  private readonly onRelease = (event: Event): void => {
+    const { host } = this;
+    event.preventDefault?.();
+    this.pressed = false;
+    if (this.startTimer) this.services.$timeout.cancel(this.startTimer);
+    this.startTimer = undefined;
+    this.clearZoom();
+    this.removeDocumentListeners();
+    if (!host.classList.contains('dragging')) return;
+    safeApply(this.services.$rootScope, () => this.end(event));
+  };
+
+  /** The drag ends: the element goes back and the drop targets hear where it was let go. */
+  private end(event: Event): void {
+    const { host, scope, settings } = this;
+    host.classList.remove('dragging');
+    host.parentElement
+      ?.querySelectorAll('.drag-enter')
+      .forEach((found) => found.classList.remove('drag-enter'));
+    this.services.ciDraggable.resetTransformStyle(host, false);
+    if (!this.enabled) return;
+    this.readPosition(event);
+    const ended: DragPayload = {
+      ...this.payload(event),
+      uid: scope.$id,
+      dragOnly: this.dragOnly,
+      callback: (given: DragPayload) => settings.onSuccess({ $data: this.data, $event: given }),
+    };
+    this.services.$rootScope.$broadcast(DRAG_EVENTS.end, ended);
+    settings.onEnd({ $data: this.data, $event: event });
+  }
+
+  dispose(): void {
+    this.removeDocumentListeners();
+    if (this.startTimer) this.services.$timeout.cancel(this.startTimer);
+    this.clearZoom();
+    this.changeTimers.cancelAll();
+    this.stopMoveListener?.();
+  }
+}
 
 angular.module('CI.core.directive').directive('ciDrag', [
   '$rootScope',
@@ -36,32 +255,21 @@ angular.module('CI.core.directive').directive('ciDrag', [
     restrict: 'A',
     link(scope: DragScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
-      const doc = $document[0] as Document;
-      const isIE = ciBrowser.isIE;
       const callback = (name: string, fallback: () => void) =>
         attributeCallback($parse, scope, attrs, name, fallback);
-      const onBegin = callback('ciDragBegin', ciDraggable.OnDragBegin);
-      const onEnd = callback('ciDragEnd', ciDraggable.OnDragEnd);
-      const onSuccess = callback('ciDragSuccess', ciDraggable.OnDragSuccess);
-      const readData = attrs.ciDragData ? $parse(attrs.ciDragData) : () => undefined;
-
-      let enabled = false;
-      let dragOnly: unknown;
-      if (attrs.ciDragMode) scope.$watch(attrs.ciDragMode, (value: unknown) => (enabled = !!value));
-      if (attrs.ciDragClone) scope.$watch(attrs.ciDragClone, (value: unknown) => (dragOnly = value));
+      const settings: DragSettings = {
+        onBegin: callback('ciDragBegin', ciDraggable.OnDragBegin),
+        onEnd: callback('ciDragEnd', ciDraggable.OnDragEnd),
+        onSuccess: callback('ciDragSuccess', ciDraggable.OnDragSuccess),
+        readData: attrs.ciDragData ? $parse(attrs.ciDragData) : () => undefined,
+      };
+      const services = { $rootScope, $timeout, $window, ciDraggable, isIE: ciBrowser.isIE };
+      const gesture = new DragGesture(scope, host, $document[0] as Document, services, settings);
+      if (attrs.ciDragMode) scope.$watch(attrs.ciDragMode, (value: unknown) => (gesture.enabled = !!value));
+      if (attrs.ciDragClone) scope.$watch(attrs.ciDragClone, (value: unknown) => (gesture.dragOnly = value));
 
       host.setAttribute('draggable', 'false');
       ciDraggable.rememberScope(host, scope);
-      const rect = host.getBoundingClientRect();
-      const dragOffset = {
-        left: rect.left,
-        top: rect.top,
-        right: rect.right,
-        bottom: rect.bottom,
-        width: rect.width,
-        height: rect.height,
-      };
-      const half = { x: host.offsetWidth / 2, y: host.offsetHeight / 2 };
       const touchCapable = 'ontouchstart' in $window;
       // The browser's own image dragging would take the mouse press away from us.
       const stopImageDrag = (event: Event) => event.preventDefault();
@@ -70,158 +278,14 @@ angular.module('CI.core.directive').directive('ciDrag', [
       // the element would follow the pointer for good.
       host.addEventListener('dragstart', stopImageDrag);
 
-      let pressed = false;
-      let data: unknown;
-      let position = { x: 0, y: 0, tx: 0, ty: 0 };
-      let centre = { x: 0, y: 0 };
-      let startTimer: angular.IPromise<unknown> | undefined;
-      let zoomTimer: angular.IPromise<unknown> | undefined;
-      const changeTimers = timerSet($timeout);
-      let stopMoveListener: (() => void) | undefined;
-
-      const measureCentre = () => {
-        if (isIE) {
-          const box = host.getBoundingClientRect();
-          centre = {
-            x: box.left + doc.documentElement.scrollLeft + half.x,
-            y: box.top + doc.documentElement.scrollTop + half.y,
-          };
-          return;
-        }
-        const box = host.getBoundingClientRect();
-        centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      };
-      const readPosition = (event: Event) => {
-        const point = ciDraggable.inputEvent(event);
-        const scrollX = isIE ? doc.documentElement.scrollLeft : $window.pageXOffset || 0;
-        const scrollY = isIE ? doc.documentElement.scrollTop : $window.pageYOffset || 0;
-        position = {
-          x: point.pageX,
-          y: point.pageY,
-          tx: point.pageX - centre.x - scrollX,
-          ty: point.pageY - centre.y - scrollY,
-        };
-      };
-      const payload = (event: unknown): DragPayload => ({ ...position, event, element: host, data });
-
-      const clearZoom = () => {
-        if (zoomTimer) $timeout.cancel(zoomTimer);
-        zoomTimer = undefined;
-        host.classList.remove('zoomIn');
-        host.style.transform = '';
-        host.style.zIndex = '';
-      };
-      const removeDocumentListeners = () => {
-        doc.removeEventListener('mousemove', onMove);
-        doc.removeEventListener('touchmove', onMove);
-        doc.removeEventListener('mouseup', onRelease);
-        doc.removeEventListener('touchend', onRelease);
-        doc.removeEventListener('touchcancel', onRelease);
-      };
-
-      const start = (event: Event) => {
-        startTimer = undefined;
-        measureCentre();
-        readPosition(event);
-        doc.addEventListener('mousemove', onMove, { passive: false });
-        doc.addEventListener('touchmove', onMove, { passive: false });
-        if (!stopMoveListener)
-          stopMoveListener = $rootScope.$on(DRAG_EVENTS.move, (_e, moved: Event) => {
-            if (pressed) onMove(moved);
-          });
-        if (isIE) return;
-        zoomTimer = $timeout(
-          () => {
-            zoomTimer = undefined;
-            if (!pressed) return;
-            host.classList.add('zoomIn');
-            host.style.transform = ZOOM_STYLE;
-            host.style.zIndex = '99999';
-          },
-          ZOOM_MS - LONG_PRESS_MS,
-          false,
-        );
-      };
-
-      function onPress(event: Event) {
-        const target = event.target as Element | null;
-        if (target?.hasAttribute?.('ci-cancel-drag')) return;
-        if (event.type === 'mousedown' && (event as MouseEvent).button === 2) return;
-        if (pressed) return;
-        pressed = true;
-        // A release before the drag starts ends the press: an ordinary click.
-        doc.addEventListener('mouseup', onRelease);
-        doc.addEventListener('touchend', onRelease);
-        doc.addEventListener('touchcancel', onRelease);
-        if (isIE) start(event);
-        else startTimer = $timeout(() => start(event), LONG_PRESS_MS, false);
-      }
-
-      function onMove(event: Event) {
-        if (!enabled || !pressed || startTimer) return;
-        event.preventDefault?.();
-        safeApply($rootScope, () => {
-          host.classList.add('dragging');
-          data = readData(scope);
-          $rootScope.$broadcast(DRAG_EVENTS.begin, payload(event));
-          onBegin({ $data: data, $event: event });
-          if (scope.elementChanged) {
-            measureCentre();
-            scope.elementChanged = false;
-          }
-          readPosition(event);
-          ciDraggable.applyTranformStyle(host, false, position.tx, position.ty);
-          changeTimers.later(() => {
-            if (!pressed) return;
-            $rootScope.$broadcast(DRAG_EVENTS.change, {
-              ...payload(event),
-              uid: scope.$id,
-              dragOffset,
-              dragOnly,
-            });
-          }, CHANGE_DELAY_MS);
-        });
-      }
-
-      function onRelease(event: Event) {
-        event.preventDefault?.();
-        pressed = false;
-        if (startTimer) $timeout.cancel(startTimer);
-        startTimer = undefined;
-        clearZoom();
-        removeDocumentListeners();
-        if (!host.classList.contains('dragging')) return;
-        safeApply($rootScope, () => {
-          host.classList.remove('dragging');
-          host.parentElement
-            ?.querySelectorAll('.drag-enter')
-            .forEach((found) => found.classList.remove('drag-enter'));
-          ciDraggable.resetTransformStyle(host, false);
-          if (!enabled) return;
-          readPosition(event);
-          const ended: DragPayload = {
-            ...payload(event),
-            uid: scope.$id,
-            dragOnly,
-            callback: (given: DragPayload) => onSuccess({ $data: data, $event: given }),
-          };
-          $rootScope.$broadcast(DRAG_EVENTS.end, ended);
-          onEnd({ $data: data, $event: event });
-        });
-      }
-
-      host.addEventListener('mousedown', onPress);
-      host.addEventListener('touchstart', onPress, { passive: true });
+      host.addEventListener('mousedown', gesture.onPress);
+      host.addEventListener('touchstart', gesture.onPress, { passive: true });
       scope.$on('$destroy', () => {
-        host.removeEventListener('mousedown', onPress);
-        host.removeEventListener('touchstart', onPress);
+        host.removeEventListener('mousedown', gesture.onPress);
+        host.removeEventListener('touchstart', gesture.onPress);
         host.removeEventListener('mousedown', stopImageDrag);
         host.removeEventListener('dragstart', stopImageDrag);
-        removeDocumentListeners();
-        if (startTimer) $timeout.cancel(startTimer);
-        clearZoom();
-        changeTimers.cancelAll();
-        stopMoveListener?.();
+        gesture.dispose();
       });
     },
   }),

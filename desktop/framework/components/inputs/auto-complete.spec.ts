@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountComponent, type ComponentFixture } from '../../../test/component';
 import { TEST_GATEWAY } from '../../../test/framework';
-import { localMatches } from './auto-complete';
+import { autoCompleteKeyStep, autoCompleteLimits, localMatches } from './auto-complete';
 
 const COUNTRIES = ['Australia', 'Austria', 'Canada', 'Japan'];
 
@@ -34,6 +34,35 @@ describe('local matches', () => {
     ['nothing from a list that is not one', 'Canada', 'an', [], []],
   ])('%s', (_name, list, term, fields, expected) => {
     expect(localMatches(list, term as string, fields as string[])).toEqual(expected);
+  });
+});
+
+describe('the limits a box asks for', () => {
+  it.each([
+    ['the defaults when nothing is asked', undefined, undefined, { minLength: 3, pause: 500 }],
+    ['what is asked when it is a number', '1', '0', { minLength: 1, pause: 0 }],
+    ['the defaults for text that is no number', 'few', 'soon', { minLength: 3, pause: 500 }],
+    ['no negative pause', '2', '-5', { minLength: 2, pause: 500 }],
+  ])('%s', (_name, minLength, pause, expected) => {
+    expect(autoCompleteLimits(minLength, pause)).toEqual(expected);
+  });
+});
+
+describe('the step a released key takes', () => {
+  const [ENTER, ESCAPE, BACKSPACE, UP, DOWN, LETTER] = [13, 27, 8, 38, 40, 65];
+  it.each([
+    ['down highlights the first row from none', DOWN, 3, -1, { kind: 'move', index: 0 }],
+    ['down stops at the last row', DOWN, 3, 2, undefined],
+    ['down does nothing without rows', DOWN, 0, -1, undefined],
+    ['up moves to the row above', UP, 3, 2, { kind: 'move', index: 1 }],
+    ['up stops at the first row', UP, 3, 0, undefined],
+    ['Enter picks the highlighted row', ENTER, 3, 1, { kind: 'pick', index: 1 }],
+    ['Enter picks nothing with no row highlighted', ENTER, 3, -1, undefined],
+    ['Escape closes the list', ESCAPE, 3, 1, { kind: 'close' }],
+    ['Backspace forgets the chosen record', BACKSPACE, 0, -1, { kind: 'forget' }],
+    ['a letter leaves the list alone', LETTER, 3, 1, undefined],
+  ])('%s', (_name, code, count, index, expected) => {
+    expect(autoCompleteKeyStep(code, count, index)).toEqual(expected);
   });
 });
 

@@ -36,7 +36,356 @@ function keyCode(event: any): number {
   return ownEntry(named, event.key) ?? 0;
 }
 
+/** The least length and the pause a box's attributes ask for; the defaults where they ask none that fits. */
+export function autoCompleteLimits(
+  minLengthText: string | undefined,
+  pauseText: string | undefined,
+): { minLength: number; pause: number } {
+  let minLength: number = AUTO_COMPLETE_DEFAULTS.minLength;
+  let pause: number = AUTO_COMPLETE_DEFAULTS.pause;
+  if (minLengthText) {
+    const value = parseInt(minLengthText, 10);
+    if (!isNaN(value)) minLength = value;
+  }
+  if (pauseText) {
+    const value = Number(pauseText);
+    if (!isNaN(value) && value >= 0) pause = value;
+  }
+  return { minLength, pause };
+}
+
+/** What a released key does to the result list, or nothing. */
+export type AutoCompleteKeyStep =
+  | { kind: 'move'; index: number }
+  | { kind: 'pick'; index: number }
+  | { kind: 'close' }
+  | { kind: 'forget' }
+  | undefined;
+
+/**
+ * The step a key-up takes with `count` results and row `index` highlighted (-1 for none): the
+ * arrows move within the rows, Enter picks the highlighted one, Escape closes the list and
+ * Backspace forgets the chosen data object.
+ */
+export function autoCompleteKeyStep(code: number, count: number, index: number): AutoCompleteKeyStep {
+  switch (code) {
+    case KEY.down:
+      return count && index + 1 < count ? { kind: 'move', index: index + 1 } : undefined;
+    case KEY.up:
+      return index >= 1 ? { kind: 'move', index: index - 1 } : undefined;
+    case KEY.enter:
+      return count && index >= 0 && index < count ? { kind: 'pick', index } : undefined;
+    case KEY.escape:
+      return { kind: 'close' };
+    case KEY.backspace:
+      return { kind: 'forget' };
+    default:
+      return undefined;
+  }
+}
+
+/** The box's isolated scope: its bound attributes and the state its template draws. */
+interface AutoCompleteScope extends angular.IScope {
+  placeholder?: string;
+  rowTemplate?: string;
+  hideEmptyResult?: string;
+  selectCallback?: (locals: { item: unknown }) => void;
+  selectDismiss?: string;
+  dataObject?: unknown;
+  displayField?: string;
+  pauseText?: string;
+  minLengthText?: string;
+  maskBg?: string;
+  getData?: (locals: { search: string; param: { timeout: angular.IPromise<void> } }) => unknown;
+  dataUrl?: string;
+  dataField?: string;
+  dataCallback?: (locals: { data: unknown }) => unknown;
+  localData?: unknown;
+  localSearchFields?: string;
+  /** The typed text, or what a chosen record shows in its display field. */
+  searchStr?: unknown;
+  keypressCallback?: (locals: { keypressEvent: unknown }) => void;
+  floating: boolean;
+  listId: string;
+  results: unknown[];
+  showDropdown: boolean;
+  currentIndex: number | null;
+  lastSearchTerm: unknown;
+  searching: boolean;
+  failed?: boolean;
+  minLength: number;
+  pause: number;
+  searchTimerComplete(text: unknown): void;
+  selectResult(item: unknown): void;
+  clearSearch(): void;
+  hoverRow(index: number): void;
+  selectAll(event: Event): void;
+  resetHideResults(): void;
+  hideResults(): void;
+}
+
 let boxes = 0;
+
+/** The services a box's searches use. */
+interface SearchServices {
+  $timeout: angular.ITimeoutService;
+  $q: angular.IQService;
+  $http: angular.IHttpService;
+  ciModal: Modal;
+}
+
+/**
+ * A box's searches: the pause after typing, the search of the local list, the page's source or
+ * the remote address, and the answer of the newest search only.
+ */
+class AutoCompleteSearches {
+  private searchTimer: angular.IPromise<void> | undefined;
+  private cancel: angular.IDeferred<void> | undefined;
+  // Counts started searches: an answer for an earlier one is never shown over a newer one.
+  private started = 0;
+
+  constructor(
+    private readonly scope: AutoCompleteScope,
+    private readonly services: SearchServices,
+  ) {}
+
+  longEnough(text: unknown): text is string {
+    return typeof text === 'string' && text.length >= this.scope.minLength;
+  }
+
+  /** A new search begins: what was shown goes and the box says it is searching. */
+  begin(): void {
+    this.started++;
+    this.scope.currentIndex = -1;
+    this.scope.results = [];
+    this.scope.searching = true;
+  }
+
+  /** Searches the text once typing has paused. */
+  afterPause(): void {
+    const { $timeout } = this.services;
+    if (this.searchTimer) $timeout.cancel(this.searchTimer);
+    this.searchTimer = $timeout(() => this.scope.searchTimerComplete(this.scope.searchStr), this.scope.pause);
+  }
+
+  /** Shows the answer to search `ask`; a failed search says so rather than that nothing matched. */
+  private applyResults(ask: number, value: unknown, failed = false): void {
+    if (ask !== this.started) return;
+    this.scope.searching = false;
+    this.scope.failed = failed;
+    this.scope.results = Array.isArray(value) && value.length ? value : [];
+  }
+
+  complete(text: unknown): void {
+    const scope = this.scope;
+    if (!this.longEnough(text)) {
+      // The text was cut short during the pause: nothing is searched, so nothing is awaited,
+      // and the next long-enough text searches again, even the one the pause began with.
+      scope.searching = false;
+      scope.showDropdown = false;
+      scope.lastSearchTerm = null;
+      return;
+    }
+    // Recorded as the search is sent, so the text standing when typing paused is the one known.
+    scope.lastSearchTerm = text;
+    const ask = this.started;
+    if (scope.localData !== undefined && !scope.getData && !scope.dataUrl) {
+      const fields = (scope.localSearchFields || '')
+        .split(',')
+        .map((field: string) => field.trim())
+        .filter(Boolean);
+      this.applyResults(ask, localMatches(scope.localData, text, fields));
+      return;
+    }
+    this.cancel?.resolve();
+    const deferred = (this.cancel = this.services.$q.defer<void>());
+    if (scope.getData) this.askSource(ask, text, deferred.promise);
+    else if (scope.dataUrl) this.askAddress(ask, text, deferred.promise);
+    else this.applyResults(ask, []);
+  }
+
+  private askSource(ask: number, text: string, timeout: angular.IPromise<void>): void {
+    this.services.$q.when(this.scope.getData?.({ search: text, param: { timeout } })).then(
+      (value: unknown) => this.applyResults(ask, value),
+      // A failed source ends the search: the box says it failed.
+      () => this.applyResults(ask, [], true),
+    );
+  }
+
+  private askAddress(ask: number, text: string, timeout: angular.IPromise<void>): void {
+    const scope = this.scope;
+    this.services.$http.get(scope.dataUrl + encodeURIComponent(text), { timeout }).then(
+      (response) => {
+        const data: any = response.data;
+        let list: unknown = data;
+        if (scope.dataField) list = data && typeof data === 'object' ? data[scope.dataField] : undefined;
+        else if (scope.dataCallback) list = scope.dataCallback({ data });
+        this.applyResults(ask, list);
+      },
+      (response: angular.IHttpResponse<unknown>) => {
+        if (ask !== this.started) return;
+        this.applyResults(ask, [], true);
+        if (response && response.status > 0)
+          this.services.ciModal.error('autocomplete.search.error.title', 'autocomplete.search.error.message');
+      },
+    );
+  }
+
+  dispose(): void {
+    if (this.searchTimer) this.services.$timeout.cancel(this.searchTimer);
+    this.cancel?.resolve();
+  }
+}
+
+/** The text's changes start searches; in fragment mode the text also follows the address fragment. */
+function watchText(
+  scope: AutoCompleteScope,
+  attrs: angular.IAttributes,
+  searches: AutoCompleteSearches,
+  $location: angular.ILocationService,
+): void {
+  scope.$watch('searchStr', (text: unknown, before: unknown) => {
+    if (text) {
+      if (searches.longEnough(text) && text !== scope.lastSearchTerm) {
+        searches.begin();
+        scope.showDropdown = true;
+        searches.afterPause();
+        if (!scope.displayField) scope.dataObject = text;
+      }
+    } else {
+      scope.showDropdown = false;
+      scope.lastSearchTerm = null;
+    }
+    if (attrs.ciAutoCompleteLocationHash === 'true' && text !== before) $location.hash(String(text ?? ''));
+  });
+
+  // Fragment mode: the text follows the address fragment.
+  attrs.$observe('ciAutoCompleteLocationHash', (value) => {
+    if (value !== 'true') return;
+    const text = $location.hash();
+    scope.searchStr = text;
+    if (!text) return;
+    searches.begin();
+    // The search runs now; the text change it causes need not search again.
+    scope.lastSearchTerm = text;
+    if (!scope.hideEmptyResult) scope.showDropdown = true;
+    scope.searchTimerComplete(text);
+  });
+}
+
+/** Choosing a result, clearing the box and the pointer over the rows. */
+function attachRowActions(scope: AutoCompleteScope, input: () => HTMLInputElement | null): void {
+  scope.selectResult = (item: unknown) => {
+    if (scope.displayField) {
+      const shown =
+        item && typeof item === 'object' ? (item as Record<string, unknown>)[scope.displayField] : undefined;
+      scope.searchStr = scope.lastSearchTerm = shown;
+    } else if (typeof item === 'string') {
+      scope.searchStr = scope.lastSearchTerm = item;
+    }
+    scope.dataObject = item;
+    if (scope.selectCallback) scope.selectCallback({ item });
+    if (scope.selectDismiss !== 'false') {
+      scope.results = [];
+      scope.showDropdown = false;
+    }
+    input()?.blur();
+  };
+
+  scope.clearSearch = () => {
+    scope.searchStr = '';
+    scope.dataObject = undefined;
+    scope.showDropdown = false;
+    scope.results = [];
+    input()?.focus();
+  };
+
+  scope.hoverRow = (index: number) => {
+    scope.currentIndex = index;
+  };
+
+  scope.selectAll = (event: Event) => (event.target as HTMLInputElement).select?.();
+}
+
+/** A floating list hides a moment after the box loses focus, unless it is focused again. Returns the cancel. */
+function attachFloatHiding(
+  scope: AutoCompleteScope,
+  floating: boolean,
+  searches: AutoCompleteSearches,
+  $timeout: angular.ITimeoutService,
+): () => void {
+  let hideTimer: angular.IPromise<void> | undefined;
+  scope.resetHideResults = () => {
+    if (!floating) return;
+    if (hideTimer) $timeout.cancel(hideTimer);
+    hideTimer = undefined;
+    if (
+      searches.longEnough(scope.searchStr) &&
+      (scope.searching || scope.results.length || !scope.hideEmptyResult)
+    )
+      scope.showDropdown = true;
+  };
+
+  scope.hideResults = () => {
+    if (!floating) return;
+    hideTimer = $timeout(() => {
+      scope.showDropdown = false;
+    }, AUTO_COMPLETE_DEFAULTS.floatHideMs);
+  };
+  return () => {
+    if (hideTimer) $timeout.cancel(hideTimer);
+  };
+}
+
+/** The keys on the box: arrows, Enter, Escape and Backspace. Returns the listeners' removal. */
+function attachKeys(scope: AutoCompleteScope, element: JQLite): () => void {
+  const highlighted = () => (typeof scope.currentIndex === 'number' ? scope.currentIndex : -1);
+  const onKeyup = (event: JQuery.TriggeredEvent) => {
+    scope.$apply(() => {
+      if (scope.keypressCallback) scope.keypressCallback({ keypressEvent: event });
+      const step = autoCompleteKeyStep(
+        keyCode(event.originalEvent ?? event),
+        scope.results.length,
+        highlighted(),
+      );
+      if (step?.kind === 'move' || step?.kind === 'pick') {
+        if (step.kind === 'move') scope.currentIndex = step.index;
+        else scope.selectResult(scope.results[step.index]);
+        event.preventDefault();
+        event.stopPropagation();
+      } else if (step?.kind === 'close') {
+        scope.results = [];
+        scope.showDropdown = false;
+      } else if (step?.kind === 'forget') {
+        scope.dataObject = null;
+      }
+    });
+  };
+  element.on('keyup', onKeyup);
+  // Enter that picks a row (on its key-up) must not also submit a form the box stands in.
+  const onKeydown = (event: JQuery.TriggeredEvent) => {
+    const index = highlighted();
+    if (keyCode(event.originalEvent ?? event) === KEY.enter && index >= 0 && index < scope.results.length)
+      event.preventDefault();
+  };
+  element.on('keydown', onKeydown);
+  return () => {
+    element.off('keyup', onKeyup);
+    element.off('keydown', onKeydown);
+  };
+}
+
+/** On iOS devices the mask behind the list covers the whole window. */
+function coverWindow(element: JQLite, $window: Window): void {
+  const mask = element[0].querySelector('.ci-auto-complete-mask') as HTMLElement | null;
+  if (!mask) return;
+  const box = element[0].getBoundingClientRect();
+  mask.style.position = 'absolute';
+  mask.style.left = -(box.left + $window.scrollX) + 'px';
+  mask.style.top = -(box.top + $window.scrollY) + 'px';
+  mask.style.width = $window.innerWidth + 'px';
+  mask.style.height = $window.innerHeight + 'px';
+}
 
 angular.module('CI.core.directive').directive('ciAutoComplete', [
   '$timeout',
@@ -79,7 +428,7 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
       keypressCallback: '&?ciAutoCompleteKeypressCallback',
     },
     templateUrl: 'templates/core/component/ciAutoComplete.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: AutoCompleteScope, element: JQLite, attrs: angular.IAttributes) {
       const floating = attrs.ciAutoComplete === 'float';
       scope.floating = floating;
       scope.listId = 'ci-auto-complete-' + ++boxes;
@@ -89,234 +438,20 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
       scope.currentIndex = null;
       scope.lastSearchTerm = null;
       scope.searching = false;
-      scope.pause = AUTO_COMPLETE_DEFAULTS.pause;
-      scope.minLength = AUTO_COMPLETE_DEFAULTS.minLength;
-      if (scope.minLengthText) {
-        const value = parseInt(scope.minLengthText, 10);
-        if (!isNaN(value)) scope.minLength = value;
-      }
-      if (scope.pauseText) {
-        const value = Number(scope.pauseText);
-        if (!isNaN(value) && value >= 0) scope.pause = value;
-      }
+      Object.assign(scope, autoCompleteLimits(scope.minLengthText, scope.pauseText));
 
-      let searchTimer: angular.IPromise<void> | undefined;
-      let hideTimer: angular.IPromise<void> | undefined;
-      let cancel: angular.IDeferred<void> | undefined;
-      // Counts started searches: an answer for an earlier one is never shown over a newer one.
-      let started = 0;
-
-      const longEnough = (text: unknown) => typeof text === 'string' && text.length >= scope.minLength;
-      const input = () => element[0].querySelector('input') as HTMLInputElement | null;
-
-      /** Shows the answer to search `ask`; a failed search says so rather than that nothing matched. */
-      function applyResults(ask: number, value: unknown, failed = false): void {
-        if (ask !== started) return;
-        scope.searching = false;
-        scope.failed = failed;
-        scope.results = Array.isArray(value) && value.length ? value : [];
-      }
-
-      scope.searchTimerComplete = (text: string) => {
-        if (!longEnough(text)) {
-          // The text was cut short during the pause: nothing is searched, so nothing is awaited,
-          // and the next long-enough text searches again, even the one the pause began with.
-          scope.searching = false;
-          scope.showDropdown = false;
-          scope.lastSearchTerm = null;
-          return;
-        }
-        // Recorded as the search is sent, so the text standing when typing paused is the one known.
-        scope.lastSearchTerm = text;
-        const ask = started;
-        if (scope.localData !== undefined && !scope.getData && !scope.dataUrl) {
-          const fields = (scope.localSearchFields || '')
-            .split(',')
-            .map((field: string) => field.trim())
-            .filter(Boolean);
-          applyResults(ask, localMatches(scope.localData, text, fields));
-          return;
-        }
-        cancel?.resolve();
-        const deferred = (cancel = $q.defer<void>());
-        if (scope.getData) {
-          $q.when(scope.getData({ search: text, param: { timeout: deferred.promise } })).then(
-            (value: unknown) => applyResults(ask, value),
-            // A failed source ends the search: the box says it failed.
-            () => applyResults(ask, [], true),
-          );
-        } else if (scope.dataUrl) {
-          $http.get(scope.dataUrl + encodeURIComponent(text), { timeout: deferred.promise }).then(
-            (response) => {
-              const data: any = response.data;
-              let list: unknown = data;
-              if (scope.dataField)
-                list = data && typeof data === 'object' ? data[scope.dataField] : undefined;
-              else if (scope.dataCallback) list = scope.dataCallback({ data });
-              applyResults(ask, list);
-            },
-            (response: angular.IHttpResponse<unknown>) => {
-              if (ask !== started) return;
-              applyResults(ask, [], true);
-              if (response && response.status > 0)
-                ciModal.error('autocomplete.search.error.title', 'autocomplete.search.error.message');
-            },
-          );
-        } else {
-          applyResults(ask, []);
-        }
-      };
-
-      scope.$watch('searchStr', (text: unknown, before: unknown) => {
-        if (text) {
-          if (longEnough(text) && text !== scope.lastSearchTerm) {
-            started++;
-            scope.showDropdown = true;
-            scope.currentIndex = -1;
-            scope.results = [];
-            if (searchTimer) $timeout.cancel(searchTimer);
-            scope.searching = true;
-            searchTimer = $timeout(() => scope.searchTimerComplete(scope.searchStr), scope.pause);
-            if (!scope.displayField) scope.dataObject = text;
-          }
-        } else {
-          scope.showDropdown = false;
-          scope.lastSearchTerm = null;
-        }
-        if (attrs.ciAutoCompleteLocationHash === 'true' && text !== before)
-          $location.hash(String(text ?? ''));
-      });
-
-      scope.selectResult = (item: any) => {
-        if (scope.displayField) {
-          const shown = item && typeof item === 'object' ? item[scope.displayField] : undefined;
-          scope.searchStr = scope.lastSearchTerm = shown;
-        } else if (typeof item === 'string') {
-          scope.searchStr = scope.lastSearchTerm = item;
-        }
-        scope.dataObject = item;
-        if (scope.selectCallback) scope.selectCallback({ item });
-        if (scope.selectDismiss !== 'false') {
-          scope.results = [];
-          scope.showDropdown = false;
-        }
-        input()?.blur();
-      };
-
-      scope.clearSearch = () => {
-        scope.searchStr = '';
-        scope.dataObject = undefined;
-        scope.showDropdown = false;
-        scope.results = [];
-        input()?.focus();
-      };
-
-      scope.hoverRow = (index: number) => {
-        scope.currentIndex = index;
-      };
-
-      scope.selectAll = (event: Event) => (event.target as HTMLInputElement).select?.();
-
-      scope.resetHideResults = () => {
-        if (!floating) return;
-        if (hideTimer) $timeout.cancel(hideTimer);
-        hideTimer = undefined;
-        if (
-          longEnough(scope.searchStr) &&
-          (scope.searching || scope.results.length || !scope.hideEmptyResult)
-        )
-          scope.showDropdown = true;
-      };
-
-      scope.hideResults = () => {
-        if (!floating) return;
-        hideTimer = $timeout(() => {
-          scope.showDropdown = false;
-        }, AUTO_COMPLETE_DEFAULTS.floatHideMs);
-      };
-
-      const onKeyup = (event: JQuery.TriggeredEvent) => {
-        scope.$apply(() => {
-          if (scope.keypressCallback) scope.keypressCallback({ keypressEvent: event });
-          const consume = () => {
-            event.preventDefault();
-            event.stopPropagation();
-          };
-          const count = scope.results.length;
-          const index = typeof scope.currentIndex === 'number' ? scope.currentIndex : -1;
-          switch (keyCode(event.originalEvent ?? event)) {
-            case KEY.down:
-              if (count && index + 1 < count) {
-                scope.currentIndex = index + 1;
-                consume();
-              }
-              break;
-            case KEY.up:
-              if (index >= 1) {
-                scope.currentIndex = index - 1;
-                consume();
-              }
-              break;
-            case KEY.enter:
-              if (count && index >= 0 && index < count) {
-                scope.selectResult(scope.results[index]);
-                consume();
-              }
-              break;
-            case KEY.escape:
-              scope.results = [];
-              scope.showDropdown = false;
-              break;
-            case KEY.backspace:
-              scope.dataObject = null;
-              break;
-          }
-        });
-      };
-      element.on('keyup', onKeyup);
-      // Enter that picks a row (on its key-up) must not also submit a form the box stands in.
-      const onKeydown = (event: JQuery.TriggeredEvent) => {
-        const index = typeof scope.currentIndex === 'number' ? scope.currentIndex : -1;
-        if (keyCode(event.originalEvent ?? event) === KEY.enter && index >= 0 && index < scope.results.length)
-          event.preventDefault();
-      };
-      element.on('keydown', onKeydown);
-
-      // Fragment mode: the text follows the address fragment.
-      attrs.$observe('ciAutoCompleteLocationHash', (value) => {
-        if (value !== 'true') return;
-        const text = $location.hash();
-        scope.searchStr = text;
-        if (!text) return;
-        started++;
-        // The search runs now; the text change it causes need not search again.
-        scope.lastSearchTerm = text;
-        scope.currentIndex = -1;
-        scope.results = [];
-        scope.searching = true;
-        if (!scope.hideEmptyResult) scope.showDropdown = true;
-        scope.searchTimerComplete(text);
-      });
-
-      if (scope.maskBg === 'true' && ciBrowser.isIDevice) {
-        $timeout(() => {
-          const mask = element[0].querySelector('.ci-auto-complete-mask') as HTMLElement | null;
-          if (!mask) return;
-          const box = element[0].getBoundingClientRect();
-          mask.style.position = 'absolute';
-          mask.style.left = -(box.left + $window.scrollX) + 'px';
-          mask.style.top = -(box.top + $window.scrollY) + 'px';
-          mask.style.width = $window.innerWidth + 'px';
-          mask.style.height = $window.innerHeight + 'px';
-        });
-      }
+      const searches = new AutoCompleteSearches(scope, { $timeout, $q, $http, ciModal });
+      scope.searchTimerComplete = (text: unknown) => searches.complete(text);
+      watchText(scope, attrs, searches, $location);
+      attachRowActions(scope, () => element[0].querySelector('input') as HTMLInputElement | null);
+      const stopHiding = attachFloatHiding(scope, floating, searches, $timeout);
+      const removeKeys = attachKeys(scope, element);
+      if (scope.maskBg === 'true' && ciBrowser.isIDevice) $timeout(() => coverWindow(element, $window));
 
       scope.$on('$destroy', () => {
-        element.off('keyup', onKeyup);
-        element.off('keydown', onKeydown);
-        if (searchTimer) $timeout.cancel(searchTimer);
-        if (hideTimer) $timeout.cancel(hideTimer);
-        cancel?.resolve();
+        removeKeys();
+        searches.dispose();
+        stopHiding();
       });
     },
   }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountComponent } from '../../../test/component';
-import { highlightText } from './tags-input';
+import { highlightText, suggestedRecords } from './tags-input';
 
 const PEOPLE = [
   { _id: 'ms20388', name: 'Thabo Nkosi' },
@@ -253,5 +253,19 @@ describe('suggestion highlighting', () => {
     ['Thabo', 'tha', false, 'Thabo'],
   ])('%s / %s', (text, query, on, markup) => {
     expect(highlightText(text, query, on)).toBe(markup);
+  });
+});
+
+describe('the suggestions a lookup gives', () => {
+  const track = (record: Record<string, unknown>) => record.id ?? record.text;
+  it.each([
+    ['texts become records of the display field', ['Ana', 'Bo'], [], 5, [{ text: 'Ana' }, { text: 'Bo' }]],
+    ['a response gives its data', { data: [{ id: 1, text: 'Ana' }] }, [], 5, [{ id: 1, text: 'Ana' }]],
+    ['records already chosen are left out', [{ id: 1 }, { id: 2 }], [1], 5, [{ id: 2 }]],
+    ['at most the number asked', ['a', 'b', 'c'], [], 2, [{ text: 'a' }, { text: 'b' }]],
+    ['an answer that is no list is no answer', { data: 'none' }, [], 5, null],
+    ['nothing is no answer', undefined, [], 5, null],
+  ])('%s', (_name, answer, chosen, max, expected) => {
+    expect(suggestedRecords(answer, new Set(chosen), track, 'text', max)).toEqual(expected);
   });
 });

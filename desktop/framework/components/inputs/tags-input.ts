@@ -276,6 +276,145 @@ angular.module('CI.core.directive').directive('tiAutosize', [
   }),
 ]);
 
+/**
+ * The suggestions a lookup's answer gives: its texts or records (`data` of a response, or the list
+ * itself), without those already chosen, at most `max`; nothing when the answer is no list.
+ */
+export function suggestedRecords(
+  answer: unknown,
+  chosen: Set<unknown>,
+  track: (record: TagRecord) => unknown,
+  displayProperty: string,
+  max: number,
+): TagRecord[] | null {
+  const data = (answer as { data?: unknown } | null | undefined)?.data;
+  const found: unknown[] | null = Array.isArray(data) ? data : Array.isArray(answer) ? answer : null;
+  if (!found) return null;
+  return found
+    .map((item) => (typeof item === 'string' ? { [displayProperty]: item } : (item as TagRecord)))
+    .filter((record) => record && !chosen.has(track(record)))
+    .slice(0, max);
+}
+
+/** What the suggestion list works with: the field's options and the lookup. */
+interface SuggestionSource {
+  $timeout: angular.ITimeoutService;
+  $q: angular.IQService;
+  options: { minLength: number; debounceDelay: number; maxResultsToShow: number };
+  field: any;
+  displayProperty: string;
+  track: (record: TagRecord) => unknown;
+  lookup: (text: string) => unknown;
+}
+
+/** The suggestion list: what it shows, its highlighted row, and the lookup of a typed text. */
+function suggestionList({ $timeout, $q, options, field, displayProperty, track, lookup }: SuggestionSource) {
+  let timer: angular.IPromise<unknown> | null = null;
+  let latest: unknown = null;
+  const list = {
+    items: [] as TagRecord[],
+    visible: false,
+    index: -1,
+    selected: null as TagRecord | null,
+    query: null as string | null,
+    // The text whose lookup has answered: "No results found" only follows a real answer.
+    answered: null as string | null,
+    reset() {
+      latest = null;
+      list.answered = null;
+      list.items = [];
+      list.visible = false;
+      list.index = -1;
+      list.selected = null;
+      list.query = null;
+      list.cancel();
+    },
+    cancel() {
+      if (timer) $timeout.cancel(timer);
+      timer = null;
+    },
+    show() {
+      list.selected = null;
+      list.visible = true;
+    },
+    load(text: string, tags: TagRecord[]) {
+      if (text.length < options.minLength) {
+        list.reset();
+        field.validate();
+        return;
+      }
+      list.cancel();
+      timer = $timeout(() => list.ask(text, tags), options.debounceDelay, false);
+    },
+    ask(text: string, tags: TagRecord[]) {
+      timer = null;
+      list.query = text;
+      const asked = $q.when(lookup(text));
+      latest = asked;
+      asked.then(
+        (answer: unknown) => {
+          if (asked !== latest) return;
+          const chosen = new Set(tags.map(track));
+          const records = suggestedRecords(answer, chosen, track, displayProperty, options.maxResultsToShow);
+          // Anything but a list (a page whose lookup is not defined yet gives nothing) is
+          // no answer: like a failed lookup it leaves the list, and the typed text, alone.
+          if (!records) return;
+          list.answered = text;
+          list.items = records;
+          if (records.length) list.show();
+          else {
+            list.visible = false;
+            list.index = -1;
+            list.selected = null;
+          }
+          if (records.length) field.validate();
+          else field.invalidate();
+        },
+        // A failed lookup leaves the list as it was.
+        () => undefined,
+      );
+    },
+    select(index: number) {
+      const count = list.items.length;
+      if (!count) return;
+      const position = index < 0 ? count - 1 : index >= count ? 0 : index;
+      list.index = position;
+      list.selected = list.items[position];
+    },
+    selectNext: () => list.select(list.index + 1),
+    selectPrior: () => list.select(list.index - 1),
+  };
+  return list;
+}
+
+type SuggestionList = ReturnType<typeof suggestionList>;
+
+/** The field's keys while suggestions show: arrows move, Escape closes, Enter or Tab adds. */
+function suggestionKeys(scope: angular.IScope, list: SuggestionList, add: () => boolean) {
+  return (event: KeyboardEvent) => {
+    const code = event.keyCode;
+    if (!list.visible) return;
+    let handled = false;
+    if (code === KEY.down) {
+      list.selectNext();
+      handled = true;
+    } else if (code === KEY.up) {
+      list.selectPrior();
+      handled = true;
+    } else if (code === KEY.escape) {
+      list.reset();
+      handled = true;
+    } else if (code === KEY.enter || code === KEY.tab) {
+      handled = add();
+    }
+    if (handled) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      scope.$evalAsync();
+    }
+  };
+}
+
 /** The suggestion list inside a tag field. */
 angular.module('CI.core.directive').directive('autoComplete', [
   '$document',
@@ -300,94 +439,15 @@ angular.module('CI.core.directive').directive('autoComplete', [
       const display = (record: TagRecord) => String(record?.[fieldOptions.displayProperty] ?? '');
       const track = (record: TagRecord) =>
         fieldOptions.idProperty ? record?.[fieldOptions.idProperty] : display(record);
-      let timer: angular.IPromise<unknown> | null = null;
-      let latest: unknown = null;
-      // The text whose lookup has answered: "No results found" only follows a real answer.
-      let answered: string | null = null;
-
-      const list = (scope.suggestionList = {
-        items: [] as TagRecord[],
-        visible: false,
-        index: -1,
-        selected: null as TagRecord | null,
-        query: null as string | null,
-        reset() {
-          latest = null;
-          answered = null;
-          list.items = [];
-          list.visible = false;
-          list.index = -1;
-          list.selected = null;
-          list.query = null;
-          if (timer) $timeout.cancel(timer);
-          timer = null;
-        },
-        show() {
-          list.selected = null;
-          list.visible = true;
-        },
-        load(text: string, tags: TagRecord[]) {
-          if (text.length < options.minLength) {
-            list.reset();
-            field.validate();
-            return;
-          }
-          if (timer) $timeout.cancel(timer);
-          timer = $timeout(
-            () => {
-              timer = null;
-              list.query = text;
-              const lookup = $q.when(scope.source({ $query: text }));
-              latest = lookup;
-              lookup.then(
-                (answer: any) => {
-                  if (lookup !== latest) return;
-                  const found: unknown[] | null = Array.isArray(answer?.data)
-                    ? answer.data
-                    : Array.isArray(answer)
-                      ? answer
-                      : null;
-                  // Anything but a list (a page whose lookup is not defined yet gives nothing) is
-                  // no answer: like a failed lookup it leaves the list, and the typed text, alone.
-                  if (!found) return;
-                  answered = text;
-                  const chosen = new Set(tags.map(track));
-                  const records = found
-                    .map((item) =>
-                      typeof item === 'string'
-                        ? { [fieldOptions.displayProperty]: item }
-                        : (item as TagRecord),
-                    )
-                    .filter((record) => record && !chosen.has(track(record)))
-                    .slice(0, options.maxResultsToShow);
-                  list.items = records;
-                  if (records.length) list.show();
-                  else {
-                    list.visible = false;
-                    list.index = -1;
-                    list.selected = null;
-                  }
-                  if (records.length) field.validate();
-                  else field.invalidate();
-                },
-                // A failed lookup leaves the list as it was.
-                () => undefined,
-              );
-            },
-            options.debounceDelay,
-            false,
-          );
-        },
-        select(index: number) {
-          const count = list.items.length;
-          if (!count) return;
-          const position = index < 0 ? count - 1 : index >= count ? 0 : index;
-          list.index = position;
-          list.selected = list.items[position];
-        },
-        selectNext: () => list.select(list.index + 1),
-        selectPrior: () => list.select(list.index - 1),
-      });
+      const list = (scope.suggestionList = suggestionList({
+        $timeout,
+        $q,
+        options,
+        field,
+        displayProperty: fieldOptions.displayProperty,
+        track,
+        lookup: (text) => scope.source({ $query: text }),
+      }));
 
       scope.addSuggestion = (): boolean => {
         const record = list.selected;
@@ -405,7 +465,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
       scope.highlight = (record: TagRecord) =>
         highlightText(display(record), list.query, options.highlightMatchedText);
       scope.track = track;
-      scope.noResults = () => !list.items.length && !!list.query && answered === list.query;
+      scope.noResults = () => !list.items.length && !!list.query && list.answered === list.query;
 
       field
         .on('tag-added invalid-tag input-blur', () => list.reset())
@@ -416,28 +476,10 @@ angular.module('CI.core.directive').directive('autoComplete', [
             field.validate();
           }
         })
-        .on('input-keydown', (event: KeyboardEvent) => {
-          const code = event.keyCode;
-          if (!list.visible) return;
-          let handled = false;
-          if (code === KEY.down) {
-            list.selectNext();
-            handled = true;
-          } else if (code === KEY.up) {
-            list.selectPrior();
-            handled = true;
-          } else if (code === KEY.escape) {
-            list.reset();
-            handled = true;
-          } else if (code === KEY.enter || code === KEY.tab) {
-            handled = scope.addSuggestion();
-          }
-          if (handled) {
-            event.preventDefault();
-            event.stopImmediatePropagation();
-            scope.$evalAsync();
-          }
-        });
+        .on(
+          'input-keydown',
+          suggestionKeys(scope, list, () => scope.addSuggestion()),
+        );
 
       const outside = (event: Event) => {
         if (!list.visible || element[0].contains(event.target as Node)) return;
@@ -446,7 +488,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
       $document.on('click', outside);
       scope.$on('$destroy', () => {
         $document.off('click', outside);
-        if (timer) $timeout.cancel(timer);
+        list.cancel();
       });
     },
   }),

@@ -40,6 +40,150 @@ function isAnyIE(browser: Browser, agent: string): boolean {
   return browser.isIE || agent.includes('MSIE') || agent.includes('Trident/');
 }
 
+/** The height of the tallest parent of `cards`, those not laid out measured by a hidden copy. */
+function tallestParentOf(cards: HTMLElement[], root: HTMLElement, doc: Document, perSlide: number): number {
+  let tallest = 0;
+  for (const card of cards) {
+    const parent = card.parentElement;
+    if (!parent) continue;
+    let height = parent.offsetHeight;
+    if (!height) {
+      // Not laid out (an inactive slide): measured by a hidden copy in the page body.
+      const copy = parent.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        left: '-10000px',
+        width: root.offsetWidth / perSlide + 'px',
+      });
+      doc.body.appendChild(copy);
+      height = copy.offsetHeight;
+      copy.remove();
+    }
+    tallest = Math.max(tallest, height);
+  }
+  return tallest;
+}
+
+/** Runs `done` (in a digest) once every picture in `root` has loaded or failed. */
+function imagesLoaded(scope: angular.IScope, root: HTMLElement, done: () => void): void {
+  const pending = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete);
+  if (!pending.length) return done();
+  let left = pending.length;
+  const one = () => {
+    if (--left === 0) scope.$evalAsync(done);
+  };
+  // A picture that fails counts as loaded, so the heights are still evened out.
+  pending.forEach((image) => {
+    image.addEventListener('load', one, { once: true });
+    image.addEventListener('error', one, { once: true });
+  });
+}
+
+/** The tallest slide's height, inactive slides measured shown invisibly, out of the flow. */
+function tallestSlide(slides: HTMLElement[]): number {
+  let tallest = 0;
+  slides.forEach((slide) => {
+    const hidden = !slide.classList.contains('active');
+    if (hidden) slide.classList.add('ci-carousel-measuring');
+    let height = slide.offsetHeight;
+    if (!height)
+      height = Math.max(0, ...Array.from(slide.children).map((child) => (child as HTMLElement).offsetHeight));
+    if (hidden) slide.classList.remove('ci-carousel-measuring');
+    tallest = Math.max(tallest, height);
+  });
+  return tallest;
+}
+
+/** Evens out the cards of a card carousel, and sizes the slides' area to the tallest slide. */
+function equalise(scope: CarouselScope, root: HTMLElement, doc: Document): void {
+  if (scope.type === 'card' || scope.type === 'ijb') {
+    const cards = Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-card'));
+    const height = tallestParentOf(cards, root, doc, scope.itemPerPage);
+    if (height) cards.forEach((card) => (card.style.height = height + 'px'));
+  }
+  imagesLoaded(scope, root, () => {
+    const tallest = tallestSlide(
+      Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container')),
+    );
+    const area = root.querySelector('.ci-carousel-inner') as HTMLElement | null;
+    if (area && tallest > 10) area.style.height = tallest + 40 + 'px';
+  });
+}
+
+/** A slide that goes stops its videos. */
+function pauseVideos(root: HTMLElement, isIE: boolean): void {
+  if (isIE) {
+    root
+      .querySelectorAll<HTMLElement & { controls?: { pause?: () => void } }>(
+        '.ci-video-iecontainer object[id]',
+      )
+      .forEach((player) => player.controls?.pause?.());
+  } else {
+    root.querySelectorAll<HTMLVideoElement>('.ci-video-container video').forEach((video) => video.pause());
+  }
+}
+
+/** The carousel's scope: what its template draws and its operations. */
+interface CarouselScope extends angular.IScope {
+  list?: unknown;
+  id: string;
+  type: string;
+  anyIE: boolean;
+  initCompleted: boolean;
+  slides: number[];
+  active: number;
+  itemPerPage: number;
+  noOfSlides: number;
+  currentWidthFlag?: unknown;
+  show(index: number): void;
+  next(): void;
+  previous(): void;
+}
+
+/** Items per slide and the slides for the current page size; every item gets its grid class. */
+function layoutSlides(scope: CarouselScope, items: HTMLElement[], ciResponsive: Responsive): void {
+  if (!items.length) return;
+  const size = ciResponsive.getCurrentPageSizeInfo();
+  scope.currentWidthFlag = size.pageWidthFlag;
+  const { perSlide, cls } = slideLayout(pageWidthIndex(size), scope.type);
+  // Classes are only added: the grid applies the one of the current size.
+  items.forEach((item) => item.classList.add(cls));
+  scope.itemPerPage = perSlide;
+  scope.noOfSlides = slideCount(items.length, perSlide);
+  scope.slides = Array.from({ length: scope.noOfSlides }, (_v, i) => i);
+  if (scope.active >= scope.noOfSlides) scope.active = 0;
+}
+
+/** Puts the items into their slides, `perSlide` to each. */
+function distributeItems(root: HTMLElement, items: HTMLElement[], perSlide: number): void {
+  const slides = Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
+  items.forEach((item, i) => slides[Math.floor(i / perSlide)]?.appendChild(item));
+}
+
+/** Showing a slide, the next and the previous one; past either end it wraps unless told not to. */
+function slideSwitching(scope: CarouselScope, root: HTMLElement, wraps: boolean, isIE: boolean): void {
+  scope.show = (index: number) => {
+    if (!scope.noOfSlides) return;
+    if (!wraps && (index < 0 || index >= scope.noOfSlides)) return;
+    const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
+    if (next === scope.active) return;
+    pauseVideos(root, isIE);
+    scope.active = next;
+  };
+  scope.next = () => scope.show(scope.active + 1);
+  scope.previous = () => scope.show(scope.active - 1);
+}
+
+/** The arrow keys turn the slides, except where they move a caret or a choice. */
+function arrowKeys(scope: CarouselScope): (event: KeyboardEvent) => void {
+  return (event: KeyboardEvent) => {
+    if (typing(event)) return;
+    if (event.keyCode === 39 || event.key === 'ArrowRight') scope.$apply(scope.next);
+    else if (event.keyCode === 37 || event.key === 'ArrowLeft') scope.$apply(scope.previous);
+  };
+}
+
 angular.module('CI.core.directive').directive('ciCarousel', [
   '$timeout',
   '$document',
@@ -57,147 +201,38 @@ angular.module('CI.core.directive').directive('ciCarousel', [
     transclude: true,
     scope: { list: '=?ciCarouselList' },
     templateUrl: 'templates/core/component/ciCarousel.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: CarouselScope, element: JQLite, attrs: angular.IAttributes) {
       const doc = $document[0] as unknown as Document;
-      const root = element[0];
+      const root = element[0] as HTMLElement;
       scope.id = 'ciCarousel' + ++carousels;
       scope.type = (attrs.ciCarousel || '').toLowerCase();
       scope.anyIE = isAnyIE(ciBrowser, $window.navigator.userAgent || '');
       scope.initCompleted = false;
-      scope.slides = [] as number[];
+      scope.slides = [];
       scope.active = 0;
       scope.itemPerPage = 1;
       scope.noOfSlides = 0;
       let items: HTMLElement[] = [];
       const timers = timerSet($timeout);
       const later = timers.later;
-      const inner = () => root.querySelector('.ci-carousel-inner') as HTMLElement | null;
-      const slideElements = () =>
-        Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-container'));
 
-      function layout(): void {
-        if (!items.length) return;
-        const size = ciResponsive.getCurrentPageSizeInfo();
-        scope.currentWidthFlag = size.pageWidthFlag;
-        const { perSlide, cls } = slideLayout(pageWidthIndex(size), scope.type);
-        // Classes are only added: the grid applies the one of the current size.
-        items.forEach((item) => item.classList.add(cls));
-        scope.itemPerPage = perSlide;
-        scope.noOfSlides = slideCount(items.length, perSlide);
-        scope.slides = Array.from({ length: scope.noOfSlides }, (_v, i) => i);
-        if (scope.active >= scope.noOfSlides) scope.active = 0;
-      }
+      const layout = () => layoutSlides(scope, items, ciResponsive);
+      const distribute = () => distributeItems(root, items, scope.itemPerPage);
 
-      function distribute(): void {
-        const slides = slideElements();
-        items.forEach((item, i) => slides[Math.floor(i / scope.itemPerPage)]?.appendChild(item));
-      }
-
-      function tallestParentOf(cards: HTMLElement[]): number {
-        let tallest = 0;
-        for (const card of cards) {
-          const parent = card.parentElement;
-          if (!parent) continue;
-          let height = parent.offsetHeight;
-          if (!height) {
-            // Not laid out (an inactive slide): measured by a hidden copy in the page body.
-            const copy = parent.cloneNode(true) as HTMLElement;
-            Object.assign(copy.style, {
-              position: 'absolute',
-              visibility: 'hidden',
-              left: '-10000px',
-              width: root.offsetWidth / scope.itemPerPage + 'px',
-            });
-            doc.body.appendChild(copy);
-            height = copy.offsetHeight;
-            copy.remove();
-          }
-          tallest = Math.max(tallest, height);
-        }
-        return tallest;
-      }
-
-      function imagesLoaded(done: () => void): void {
-        const pending = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete);
-        if (!pending.length) return done();
-        let left = pending.length;
-        const one = () => {
-          if (--left === 0) scope.$evalAsync(done);
-        };
-        // A picture that fails counts as loaded, so the heights are still evened out.
-        pending.forEach((image) => {
-          image.addEventListener('load', one, { once: true });
-          image.addEventListener('error', one, { once: true });
-        });
-      }
-
-      function equalise(): void {
-        if (scope.type === 'card' || scope.type === 'ijb') {
-          const cards = Array.from(root.querySelectorAll<HTMLElement>('.ci-carousel-item-card'));
-          const height = tallestParentOf(cards);
-          if (height) cards.forEach((card) => (card.style.height = height + 'px'));
-        }
-        imagesLoaded(() => {
-          let tallest = 0;
-          slideElements().forEach((slide) => {
-            // Inactive slides are measured shown invisibly, out of the flow.
-            const hidden = !slide.classList.contains('active');
-            if (hidden) slide.classList.add('ci-carousel-measuring');
-            let height = slide.offsetHeight;
-            if (!height)
-              height = Math.max(
-                0,
-                ...Array.from(slide.children).map((child) => (child as HTMLElement).offsetHeight),
-              );
-            if (hidden) slide.classList.remove('ci-carousel-measuring');
-            tallest = Math.max(tallest, height);
-          });
-          const area = inner();
-          if (area && tallest > 10) area.style.height = tallest + 40 + 'px';
-        });
-      }
-
-      function pauseVideos(): void {
-        if (ciBrowser.isIE) {
-          root
-            .querySelectorAll<any>('.ci-video-iecontainer object[id]')
-            .forEach((player) => player.controls?.pause?.());
-        } else {
-          root
-            .querySelectorAll<HTMLVideoElement>('.ci-video-container video')
-            .forEach((video) => video.pause());
-        }
-      }
-
-      const wraps = attrs.wrap !== 'false';
-      scope.show = (index: number) => {
-        if (!scope.noOfSlides) return;
-        if (!wraps && (index < 0 || index >= scope.noOfSlides)) return;
-        const next = ((index % scope.noOfSlides) + scope.noOfSlides) % scope.noOfSlides;
-        if (next === scope.active) return;
-        pauseVideos();
-        scope.active = next;
-      };
-      scope.next = () => scope.show(scope.active + 1);
-      scope.previous = () => scope.show(scope.active - 1);
-
-      const onKeyup = (event: KeyboardEvent) => {
-        if (typing(event)) return;
-        if (event.keyCode === 39 || event.key === 'ArrowRight') scope.$apply(scope.next);
-        else if (event.keyCode === 37 || event.key === 'ArrowLeft') scope.$apply(scope.previous);
-      };
+      slideSwitching(scope, root, attrs.wrap !== 'false', ciBrowser.isIE);
+      const onKeyup = arrowKeys(scope);
 
       function start(): void {
         scope.$on('ciPageSizeUpdated', () => {
           const flag = ciResponsive.getCurrentPageSizeInfo().pageWidthFlag;
-          if (flag === scope.currentWidthFlag) return equalise();
+          if (flag === scope.currentWidthFlag) return equalise(scope, root, doc);
           // Back to the holder first, so that no item leaves with a slide that goes.
           const content = root.querySelector('.ci-carousel-content') as HTMLElement;
           items.forEach((item) => content.appendChild(item));
           layout();
           later(() => {
             distribute();
-            equalise();
+            equalise(scope, root, doc);
             if (scope.active >= scope.noOfSlides) scope.active = 0;
           }, 100);
         });
@@ -214,10 +249,10 @@ angular.module('CI.core.directive').directive('ciCarousel', [
         layout();
         later(() => {
           distribute();
-          equalise();
+          equalise(scope, root, doc);
           scope.initCompleted = true;
           doc.addEventListener('keyup', onKeyup);
-          if (ciBrowser.isIE && scope.type === 'heroimage') later(equalise, 100);
+          if (ciBrowser.isIE && scope.type === 'heroimage') later(() => equalise(scope, root, doc), 100);
         });
       }
 

@@ -27,6 +27,116 @@ const HEADER_SWIPE_PX = 5;
 
 type Item = Record<string, unknown>;
 
+/** The list's isolated scope: its bindings and what its template calls. */
+interface ListScope extends angular.IScope {
+  [key: string]: any;
+}
+
+/** A row's template, choosing, keys and animation. */
+function rowActions(scope: ListScope): void {
+  scope.getTemplate = (item: Item | undefined) => {
+    if (!item || typeof item !== 'object') return undefined;
+    if (item._list_template) return item._list_template;
+    let path: unknown = item.templateUrl;
+    if (!path && typeof scope.itemTemplate === 'string' && scope.itemTemplate) path = scope.itemTemplate;
+    if (!path && scope.itemTemplateFn) path = scope.itemTemplateFn({ item });
+    if (typeof path === 'string' && path) item._list_template = path;
+    return item._list_template;
+  };
+
+  scope.orderOptionUpdated = (option: SortOption | undefined) => {
+    if (option && !option.disabled) scope.orderCurrent = option;
+    else scope.sort.selected = scope.orderCurrent;
+  };
+  scope.refresh = () => {
+    if (scope.refreshAction) scope.refreshAction();
+  };
+  scope.select = (item: Item) => {
+    if (scope.itemCallback) scope.itemCallback({ item });
+  };
+  const pressed = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return false;
+    event.preventDefault();
+    return true;
+  };
+  scope.rowKey = (event: KeyboardEvent, item: Item) => {
+    if (pressed(event)) scope.select(item);
+  };
+  scope.groupKey = (event: KeyboardEvent, item: Item) => {
+    if (pressed(event)) scope.toggleGroup(item);
+  };
+  scope.animated = (item: Item) => !!scope.animationFlag && !!item?.[scope.animationFlag];
+}
+
+/** Rows grouped under collapsible headers by the current sort option's first field. */
+function groupRows(scope: ListScope): void {
+  const collapsed = new Set<string>();
+  // Groups: by the current option's first field, in the grouped view.
+  const groupOf = (item: unknown) => {
+    const field = groupField(scope.orderCurrent);
+    return field ? groupKey(fieldValue(item, field)) : '';
+  };
+  scope.groupView = () => !!scope.orderCurrent?.group && !!groupField(scope.orderCurrent);
+  scope.groupHeaderDue = (index: number) =>
+    scope.groupView() &&
+    (index === 0 || groupOf(scope.displayList[index - 1]) !== groupOf(scope.displayList[index]));
+  scope.groupLabel = (item: unknown) => {
+    const value = fieldValue(item, groupField(scope.orderCurrent) ?? '');
+    return value == null ? '' : String(value);
+  };
+  scope.groupCount = (item: unknown) => {
+    const key = groupOf(item);
+    return scope.displayList.filter((row: unknown) => groupOf(row) === key).length;
+  };
+  scope.groupCollapsed = (item: unknown) => collapsed.has(groupOf(item));
+  scope.toggleGroup = (item: unknown) => {
+    const key = groupOf(item);
+    if (collapsed.has(key)) collapsed.delete(key);
+    else collapsed.add(key);
+  };
+  // Rows of a collapsed group stay hidden only where a header can open them again.
+  scope.rowHidden = (item: unknown) => scope.groupView() && collapsed.has(groupOf(item));
+}
+
+/** Scrolls the list's body so that the selected row shows. */
+function scrollToSelected(host: HTMLElement): void {
+  const list = host.querySelector<HTMLElement>('[ci-list-body]');
+  const row = list?.querySelector<HTMLElement>('.ci-list-item.selected');
+  if (!list || !row) return;
+  const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  const target = scrollIntoViewTarget(list.scrollTop, top, row.offsetHeight, list.clientHeight);
+  if (target === undefined) return;
+  const jq = angular.element(list) as any;
+  if (typeof jq.stop === 'function' && typeof jq.animate === 'function')
+    jq.stop().animate({ scrollTop: target }, SCROLL_ANIMATION_MS);
+  else list.scrollTop = target;
+}
+
+/** On phones the header follows the finger: up opens it, down closes it. Returns the listeners' removal. */
+function headerFollowsFinger(host: HTMLElement, ciResponsive: Responsive): () => void {
+  let lastY: number | undefined;
+  const touchStart = (event: TouchEvent) => {
+    lastY = event.touches[0]?.clientY;
+  };
+  const touchMove = (event: TouchEvent) => {
+    if (!ciResponsive.getCurrentPageSizeInfo().isPhone) return;
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (lastY !== undefined) {
+      const header = host.querySelector('[ci-list-header]');
+      if (y - lastY < -HEADER_SWIPE_PX) header?.classList.add('expand');
+      else if (y - lastY > HEADER_SWIPE_PX) header?.classList.remove('expand');
+    }
+    lastY = y;
+  };
+  host.addEventListener('touchstart', touchStart, { passive: true });
+  host.addEventListener('touchmove', touchMove, { passive: true });
+  return () => {
+    host.removeEventListener('touchstart', touchStart);
+    host.removeEventListener('touchmove', touchMove);
+  };
+}
+
 angular.module('CI.core.directive').directive('ciList', [
   '$timeout',
   'ciResponsive',
@@ -50,7 +160,7 @@ angular.module('CI.core.directive').directive('ciList', [
       updatedCallback: '&?ciListUpdatedCallback',
     },
     templateUrl: LIST_TEMPLATE,
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: ListScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const timers = timerSet($timeout);
       scope.customOrder = customOrderOn(attrs.ciListCustomOrder);
@@ -58,83 +168,11 @@ angular.module('CI.core.directive').directive('ciList', [
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       if (!Array.isArray(scope.displayList)) scope.displayList = [];
       if (!scope.search || typeof scope.search !== 'object') scope.search = { term: '' };
-      const collapsed = new Set<string>();
       // The sort control's own choice, so that a disabled option never becomes the current one.
       scope.sort = { selected: scope.orderCurrent };
-
-      scope.getTemplate = (item: Item | undefined) => {
-        if (!item || typeof item !== 'object') return undefined;
-        if (item._list_template) return item._list_template;
-        let path: unknown = item.templateUrl;
-        if (!path && typeof scope.itemTemplate === 'string' && scope.itemTemplate) path = scope.itemTemplate;
-        if (!path && scope.itemTemplateFn) path = scope.itemTemplateFn({ item });
-        if (typeof path === 'string' && path) item._list_template = path;
-        return item._list_template;
-      };
-
-      scope.orderOptionUpdated = (option: SortOption | undefined) => {
-        if (option && !option.disabled) scope.orderCurrent = option;
-        else scope.sort.selected = scope.orderCurrent;
-      };
-      scope.refresh = () => {
-        if (scope.refreshAction) scope.refreshAction();
-      };
-      scope.select = (item: Item) => {
-        if (scope.itemCallback) scope.itemCallback({ item });
-      };
-      const pressed = (event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' '))
-          return false;
-        event.preventDefault();
-        return true;
-      };
-      scope.rowKey = (event: KeyboardEvent, item: Item) => {
-        if (pressed(event)) scope.select(item);
-      };
-      scope.groupKey = (event: KeyboardEvent, item: Item) => {
-        if (pressed(event)) scope.toggleGroup(item);
-      };
-      scope.animated = (item: Item) => !!scope.animationFlag && !!item?.[scope.animationFlag];
-
-      // Groups: by the current option's first field, in the grouped view.
-      const groupOf = (item: unknown) => {
-        const field = groupField(scope.orderCurrent);
-        return field ? groupKey(fieldValue(item, field)) : '';
-      };
-      scope.groupView = () => !!scope.orderCurrent?.group && !!groupField(scope.orderCurrent);
-      scope.groupHeaderDue = (index: number) =>
-        scope.groupView() &&
-        (index === 0 || groupOf(scope.displayList[index - 1]) !== groupOf(scope.displayList[index]));
-      scope.groupLabel = (item: unknown) => {
-        const value = fieldValue(item, groupField(scope.orderCurrent) ?? '');
-        return value == null ? '' : String(value);
-      };
-      scope.groupCount = (item: unknown) => {
-        const key = groupOf(item);
-        return scope.displayList.filter((row: unknown) => groupOf(row) === key).length;
-      };
-      scope.groupCollapsed = (item: unknown) => collapsed.has(groupOf(item));
-      scope.toggleGroup = (item: unknown) => {
-        const key = groupOf(item);
-        if (collapsed.has(key)) collapsed.delete(key);
-        else collapsed.add(key);
-      };
-      // Rows of a collapsed group stay hidden only where a header can open them again.
-      scope.rowHidden = (item: unknown) => scope.groupView() && collapsed.has(groupOf(item));
-
-      const body = () => host.querySelector<HTMLElement>('[ci-list-body]');
-      const scrollToSelected = () => {
-        const list = body();
-        const row = list?.querySelector<HTMLElement>('.ci-list-item.selected');
-        if (!list || !row) return;
-        const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
-        const target = scrollIntoViewTarget(list.scrollTop, top, row.offsetHeight, list.clientHeight);
-        if (target === undefined) return;
-        const jq = angular.element(list) as any;
-        if (typeof jq.stop === 'function' && typeof jq.animate === 'function')
-          jq.stop().animate({ scrollTop: target }, SCROLL_ANIMATION_MS);
-        else list.scrollTop = target;
-      };
+      rowActions(scope);
+      groupRows(scope);
+      const showSelected = () => scrollToSelected(host);
 
       // Repainting the pull-to-refresh content after the rows change; its place is kept, so the
       // list neither jumps nor loses its scroll position.
@@ -159,7 +197,7 @@ angular.module('CI.core.directive').directive('ciList', [
           const notice = updateNotice(before, next, scope.current);
           if (notice) scope.updatedCallback(notice);
         }
-        timers.later(scrollToSelected, SCROLL_AFTER_UPDATE_MS);
+        timers.later(showSelected, SCROLL_AFTER_UPDATE_MS);
       };
 
       // A new list with the same rows is still an update (the owner hears of it).
@@ -178,30 +216,12 @@ angular.module('CI.core.directive').directive('ciList', [
         scope.sort.selected = option;
         update();
       });
-      scope.$watch('current', () => timers.later(scrollToSelected, 0));
+      scope.$watch('current', () => timers.later(showSelected, 0));
 
-      // On phones the header follows the finger: up opens it, down closes it.
-      let lastY: number | undefined;
-      const touchStart = (event: TouchEvent) => {
-        lastY = event.touches[0]?.clientY;
-      };
-      const touchMove = (event: TouchEvent) => {
-        if (!ciResponsive.getCurrentPageSizeInfo().isPhone) return;
-        const y = event.touches[0]?.clientY;
-        if (y === undefined) return;
-        if (lastY !== undefined) {
-          const header = host.querySelector('[ci-list-header]');
-          if (y - lastY < -HEADER_SWIPE_PX) header?.classList.add('expand');
-          else if (y - lastY > HEADER_SWIPE_PX) header?.classList.remove('expand');
-        }
-        lastY = y;
-      };
-      host.addEventListener('touchstart', touchStart, { passive: true });
-      host.addEventListener('touchmove', touchMove, { passive: true });
+      const stopFollowing = headerFollowsFinger(host, ciResponsive);
       scope.$on('$destroy', () => {
         timers.cancelAll();
-        host.removeEventListener('touchstart', touchStart);
-        host.removeEventListener('touchmove', touchMove);
+        stopFollowing();
       });
     },
   }),

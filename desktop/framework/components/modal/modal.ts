@@ -86,7 +86,155 @@ function bodyNodes(body: unknown): Node[] {
   return Array.from(list).filter((node): node is Node => node instanceof Node);
 }
 
+/** The fields a shown dialog left on its scope, the copied options included, cleared. */
+function clearFields(scope: Record<string, unknown>): void {
+  for (const field of CLEARED_FIELDS) scope[field] = undefined;
+  const popup = scope.popup;
+  if (popup && typeof popup === 'object') {
+    for (const field of Object.keys(popup)) if (isCopyable(field)) scope[field] = undefined;
+  }
+  scope.popup = undefined;
+}
+
+/** A free-form dialog's options onto its scope: every copyable one, and the free-form fields. */
+function copyOptions(scope: Record<string, unknown>, given: Record<string, unknown>): void {
+  scope.popup = given;
+  for (const field of Object.keys(given)) if (isCopyable(field)) scope[field] = given[field];
+  for (const field of FREE_FORM_FIELDS) scope[field] = given[field];
+}
+
+// The dialog is named by its heading when it shows one.
+function labelFrame(frame: JQLite): void {
+  const heading = frame.find('.modal-title')[0];
+  if (heading) {
+    heading.id = 'ci-modal-title';
+    frame.attr('aria-labelledby', 'ci-modal-title').removeAttr('aria-label');
+  } else {
+    frame.removeAttr('aria-labelledby').attr('aria-label', 'Dialog');
+  }
+}
+
 const directives = angular.module('CI.core.directive');
+
+/** The dialog's scope: the fields of the show on screen and its own operations. */
+interface DialogScope extends angular.IScope {
+  [field: string]: any;
+}
+
+/** The services the dialog uses. */
+interface DialogServices {
+  $compile: angular.ICompileService;
+  $templateCache: angular.ITemplateCacheService;
+  $timeout: angular.ITimeoutService;
+}
+
+/**
+ * The page's dialog: its frame, the box compiled for each show, its opening and closing, and the
+ * focus it takes and gives back.
+ */
+class PageDialog {
+  open = false;
+  readonly frame: JQLite;
+  private readonly dialogArea: JQLite;
+  private readonly doc: Document;
+  private shownBefore = false;
+  private autoClose: angular.IPromise<void> | undefined;
+  private box: JQLite | undefined;
+  private boxScope: angular.IScope | undefined;
+  private opener: HTMLElement | null = null;
+
+  constructor(
+    private readonly scope: DialogScope,
+    element: JQLite,
+    private readonly services: DialogServices,
+  ) {
+    this.frame = angular.element(
+      '<div class="modal fade" role="dialog" tabindex="-1" aria-modal="true">' +
+        '<div class="modal-dialog-container"><div class="modal-dialog"></div></div></div>',
+    );
+    this.dialogArea = this.frame.find('.modal-dialog');
+    this.doc = element[0].ownerDocument;
+    element.addClass('ci-modal').append(this.frame);
+  }
+
+  private cancelAutoClose(): void {
+    if (this.autoClose) this.services.$timeout.cancel(this.autoClose);
+    this.autoClose = undefined;
+  }
+
+  private build(): void {
+    const { scope, frame, services } = this;
+    // Destroying the old box's scope first takes the caller's content out of it (`ciModalBody`).
+    this.boxScope?.$destroy();
+    this.box?.remove();
+    const next = scope.$new();
+    this.boxScope = next;
+    this.box = services.$compile(services.$templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
+    this.dialogArea.append(this.box);
+    this.shownBefore = true;
+    if (!this.open) this.opener = this.doc.activeElement as HTMLElement | null;
+    this.open = true;
+    // The classes follow in the next cycle, so that the style sheet's fade applies.
+    scope.$evalAsync(() => {
+      if (!this.open) return;
+      frame.addClass('in show');
+      // Named and focused once the included kind or custom template has rendered.
+      scope.$$postDigest(() => {
+        if (!this.open) return;
+        labelFrame(frame);
+        (frame[0] as HTMLElement).focus?.();
+      });
+    });
+  }
+
+  readonly close = (): void => {
+    if (!this.open) return;
+    const { scope } = this;
+    this.open = false;
+    const callback: unknown = scope.closeCallback;
+    const value = scope.callbackVar;
+    if (typeof callback === 'function') (callback as ModalCallback)(value);
+    this.frame.removeClass('in show');
+    clearFields(scope);
+    this.cancelAutoClose();
+    // Back to where the colleague was before the dialog took the focus.
+    returnFocus(this.doc, this.frame[0], this.opener);
+    this.opener = null;
+  };
+
+  showFreeForm(options: ModalOptions | undefined): void {
+    this.cancelAutoClose();
+    if (!this.open && this.shownBefore) clearFields(this.scope);
+    const given: Record<string, unknown> = options && typeof options === 'object' ? options : {};
+    this.scope.type = undefined;
+    copyOptions(this.scope, given);
+    this.build();
+  }
+
+  showKind(kind: ModalKind, payload: ModalKindPayload | undefined): void {
+    const { scope } = this;
+    if (this.shownBefore) clearFields(scope);
+    scope.type = kind;
+    this.cancelAutoClose();
+    if (payload) {
+      scope.message = payload.message;
+      scope.title = payload.title;
+      scope.closeCallback = payload.closeCallback;
+      scope.callbackVar = payload.callbackVar;
+      scope.actions = payload.actions;
+    }
+    this.build();
+    if (kind === 'success') this.autoClose = this.services.$timeout(this.close, SUCCESS_AUTO_CLOSE_MS);
+    if (kind === 'loading') {
+      scope.disableClickToHide = true;
+      scope.hideCloseButton = !(payload && payload.closeCallback);
+    }
+  }
+
+  dispose(): void {
+    this.cancelAutoClose();
+  }
+}
 
 directives.directive('ciModal', [
   '$rootScope',
@@ -102,114 +250,9 @@ directives.directive('ciModal', [
     restrict: 'A',
     // The dialog's fields live on a scope of the host element, not on the page's scope.
     scope: true,
-    link(scope: any, element: JQLite) {
-      const frame = angular.element(
-        '<div class="modal fade" role="dialog" tabindex="-1" aria-modal="true">' +
-          '<div class="modal-dialog-container"><div class="modal-dialog"></div></div></div>',
-      );
-      const dialogArea = frame.find('.modal-dialog');
-      const doc = element[0].ownerDocument;
-      element.addClass('ci-modal').append(frame);
-
-      let shownBefore = false;
-      let open = false;
-      let autoClose: angular.IPromise<void> | undefined;
-      let box: JQLite | undefined;
-      let boxScope: angular.IScope | undefined;
-      let opener: HTMLElement | null = null;
-
-      const cancelAutoClose = () => {
-        if (autoClose) $timeout.cancel(autoClose);
-        autoClose = undefined;
-      };
-
-      const clear = () => {
-        for (const field of CLEARED_FIELDS) scope[field] = undefined;
-        const popup = scope.popup;
-        if (popup && typeof popup === 'object') {
-          for (const field of Object.keys(popup)) if (isCopyable(field)) scope[field] = undefined;
-        }
-        scope.popup = undefined;
-      };
-
-      const build = () => {
-        // Destroying the old box's scope first takes the caller's content out of it (`ciModalBody`).
-        boxScope?.$destroy();
-        box?.remove();
-        const next = scope.$new();
-        boxScope = next;
-        box = $compile($templateCache.get<string>(MODAL_CONTENT_TEMPLATE) ?? '')(next);
-        dialogArea.append(box);
-        shownBefore = true;
-        if (!open) opener = doc.activeElement as HTMLElement | null;
-        open = true;
-        // The classes follow in the next cycle, so that the style sheet's fade applies.
-        scope.$evalAsync(() => {
-          if (!open) return;
-          frame.addClass('in show');
-          // Named and focused once the included kind or custom template has rendered.
-          scope.$$postDigest(() => {
-            if (!open) return;
-            labelFrame();
-            (frame[0] as HTMLElement).focus?.();
-          });
-        });
-      };
-
-      // The dialog is named by its heading when it shows one.
-      const labelFrame = () => {
-        const heading = frame.find('.modal-title')[0];
-        if (heading) {
-          heading.id = 'ci-modal-title';
-          frame.attr('aria-labelledby', 'ci-modal-title').removeAttr('aria-label');
-        } else {
-          frame.removeAttr('aria-labelledby').attr('aria-label', 'Dialog');
-        }
-      };
-
-      const close = () => {
-        if (!open) return;
-        open = false;
-        const callback: unknown = scope.closeCallback;
-        const value = scope.callbackVar;
-        if (typeof callback === 'function') (callback as ModalCallback)(value);
-        frame.removeClass('in show');
-        clear();
-        cancelAutoClose();
-        // Back to where the colleague was before the dialog took the focus.
-        returnFocus(doc, frame[0], opener);
-        opener = null;
-      };
-
-      const showFreeForm = (options: ModalOptions | undefined) => {
-        cancelAutoClose();
-        if (!open && shownBefore) clear();
-        const given: Record<string, unknown> = options && typeof options === 'object' ? options : {};
-        scope.type = undefined;
-        scope.popup = given;
-        for (const field of Object.keys(given)) if (isCopyable(field)) scope[field] = given[field];
-        for (const field of FREE_FORM_FIELDS) scope[field] = given[field];
-        build();
-      };
-
-      const showKind = (kind: ModalKind, payload: ModalKindPayload | undefined) => {
-        if (shownBefore) clear();
-        scope.type = kind;
-        cancelAutoClose();
-        if (payload) {
-          scope.message = payload.message;
-          scope.title = payload.title;
-          scope.closeCallback = payload.closeCallback;
-          scope.callbackVar = payload.callbackVar;
-          scope.actions = payload.actions;
-        }
-        build();
-        if (kind === 'success') autoClose = $timeout(close, SUCCESS_AUTO_CLOSE_MS);
-        if (kind === 'loading') {
-          scope.disableClickToHide = true;
-          scope.hideCloseButton = !(payload && payload.closeCallback);
-        }
-      };
+    link(scope: DialogScope, element: JQLite) {
+      const dialog = new PageDialog(scope, element, { $compile, $templateCache, $timeout });
+      const close = dialog.close;
 
       scope.kindTemplate = kindTemplate;
       scope.closeModal = close;
@@ -219,17 +262,17 @@ directives.directive('ciModal', [
       };
 
       const listeners = [
-        $rootScope.$on(MODAL_EVENTS.show, (_e, options?: ModalOptions) => showFreeForm(options)),
+        $rootScope.$on(MODAL_EVENTS.show, (_e, options?: ModalOptions) => dialog.showFreeForm(options)),
         $rootScope.$on(MODAL_EVENTS.hide, () => close()),
         ...KIND_EVENTS.map(([event, kind]) =>
-          $rootScope.$on(event, (_e, payload?: ModalKindPayload) => showKind(kind, payload)),
+          $rootScope.$on(event, (_e, payload?: ModalKindPayload) => dialog.showKind(kind, payload)),
         ),
       ];
 
       // Escape does what the close button does, and only where one is offered (a loading dialog
       // without a way to cancel stays); Tab keeps to the dialog.
-      const removeKeys = keepDialogKeys(doc, frame[0] as HTMLElement, {
-        isOpen: () => open,
+      const removeKeys = keepDialogKeys(element[0].ownerDocument, dialog.frame[0] as HTMLElement, {
+        isOpen: () => dialog.open,
         escape: () => {
           if (scope.hideCloseButton) return false;
           scope.$apply(close);
@@ -247,7 +290,7 @@ directives.directive('ciModal', [
       scope.$on('$destroy', () => {
         for (const off of listeners) off();
         removeKeys();
-        cancelAutoClose();
+        dialog.dispose();
         for (const node of bodyNodes(scope.bodyElement)) node.parentNode?.removeChild(node);
       });
     },

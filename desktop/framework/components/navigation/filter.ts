@@ -86,6 +86,199 @@ interface FilterScope extends angular.IScope {
   [field: string]: any;
 }
 
+/** What the filter bar's parts share. */
+interface FilterBar {
+  scope: FilterScope;
+  host: HTMLElement;
+  /** Whether the bar keeps its choice in the address fragment. */
+  hashOn: boolean;
+  hasDefault: boolean;
+  $location: angular.ILocationService;
+  /** Whether the page the bar was made on is still shown. */
+  onPage(): boolean;
+  later: ReturnType<typeof timerSet>['later'];
+}
+
+/** The classes and counts of the bar's rows and of its drop-down. */
+function rowView(scope: FilterScope, popup: boolean): void {
+  const isChildOf = (filter: Filter, parent: Filter) => childrenOf(parent).includes(filter);
+
+  scope.entryClasses = (filter: Filter) => {
+    const children = childrenOf(filter);
+    const expanded = isRecord(filter) && !!filter.expand;
+    const icon = scope.desktop && isRecord(filter) && typeof filter.icon === 'string' && filter.icon;
+    return {
+      selected: filter === scope.current,
+      expanded,
+      childSelected: isChildOf(scope.current, filter),
+      collapsed: children.length > 0 && !expanded,
+      filtericon: !!icon,
+      ...(icon ? { ['ci-icon-' + icon.toLowerCase()]: true } : {}),
+    };
+  };
+  /** Rows of a child or "all" entry show their count from 0 up, muted at 0. */
+  scope.rowCount = (filter: Filter) => {
+    const count = filterCount(filter);
+    return count !== undefined && (typeof count === 'string' || count >= 0) ? count : undefined;
+  };
+  scope.rowDotClasses = (filter: Filter) => {
+    const important = flagOf(filter, 'important');
+    return { danger: important, invisible: !important && !flagOf(filter, '_new') };
+  };
+  scope.allRowShown = (filter: Filter) =>
+    popup &&
+    isRecord(filter) &&
+    childrenOf(filter).length > 0 &&
+    !filter.abstract &&
+    !filter.autoAppendFilter;
+
+  scope.hasDropdown = () => {
+    const current = scope.current;
+    return (
+      isRecord(current) && (childrenOf(current).length > 0 || !!current._parent || !!current._filterMenu)
+    );
+  };
+  scope.dropdownLabel = () => {
+    const current = scope.current;
+    if (!isRecord(current)) return '';
+    if (current._parent || current._filterMenu) return current.label;
+    return current.dropdownLabel || VIEW_ALL_LABEL;
+  };
+}
+
+/**
+ * Chooses `given`: a parent opens or closes its children, an abstract parent hands on to its first
+ * child (outside desktop mode), and the choice goes to the page's callback or to `current`.
+ */
+function selectFilter({ scope, host }: FilterBar, given: Filter): void {
+  let filter = given;
+  host.classList.remove('subfilter');
+  if (!Array.isArray(scope.filters)) return;
+  const children = childrenOf(filter);
+  let currentIsChild = false;
+  if (isRecord(filter) && children.length) {
+    host.classList.add('subfilter');
+    currentIsChild = children.includes(scope.current);
+    filter.expand = filter.abstract ? !filter.expand : !(filter === scope.current && filter.expand);
+  }
+  if (isRecord(filter) && filter._parent) filter._parent.expand = true;
+  if (isRecord(filter) && (filter._parent || filter._filterMenu)) host.classList.add('subfilter');
+  if (filter === scope.current) return;
+  if (isRecord(filter) && filter.abstract && children.length) {
+    if (scope.desktop || currentIsChild) return;
+    filter = children[0];
+  }
+  if (scope.callback) scope.callback({ filter });
+  else scope.current = filter;
+}
+
+/** The choice follows the address fragment and is written back to it; new filters are prepared. */
+function followFragment(bar: FilterBar, bringIntoView: () => void): void {
+  const { scope, hashOn, hasDefault, $location, onPage } = bar;
+  const selectFromFragment = () => {
+    if (!onPage()) return;
+    const chosen = fragmentChoice({
+      hashOn,
+      fragment: hashOn ? $location.hash() : '',
+      current: scope.current,
+      list: scope.filters,
+      hasDefault,
+      defaultFilter: scope.defaultFilter,
+      withChildren: true,
+    });
+    if (chosen !== undefined) selectFilter(bar, chosen);
+  };
+
+  const prepare = () => {
+    if (!onPage()) return;
+    if (Array.isArray(scope.filters)) prepareFilters(scope.filters);
+    selectFromFragment();
+  };
+
+  const writeFragment = (current: FilterRecord) => {
+    if (!hashOn) return;
+    if (leavesFragmentEmpty(hasDefault, current, scope.defaultFilter, $location.hash())) return;
+    if (typeof current._hash !== 'string') current._hash = fragmentKey(current);
+    $location.hash(current._hash);
+  };
+
+  scope.$watch('current', (current: Filter, before: Filter) => {
+    if (current == null || current === before) return;
+    if (isRecord(current)) writeFragment(current);
+    bar.later(bringIntoView, 0);
+  });
+  scope.$watchCollection('filters', (now: unknown, before: unknown) => {
+    if (now !== before) prepare();
+  });
+  if (hashOn) {
+    scope.$watch(
+      () => $location.hash(),
+      (now: string, before: string) => {
+        if (now !== before) selectFromFragment();
+      },
+    );
+  }
+  prepare();
+}
+
+/** Scrolls the chosen entry into view: kept in the list on the desktop, centred in the row elsewhere. */
+function entryScroller({ scope, host }: FilterBar, $window: Window): () => void {
+  let leftMargin: number | undefined;
+  return () => {
+    const container = host.querySelector<HTMLElement>('[ci-filter-container]');
+    if (!container) return;
+    const current = scope.current;
+    if (scope.desktop) {
+      if (!isRecord(current) || !current._parent?.expand) return;
+      const entry = container.querySelector<HTMLElement>('.selected');
+      if (entry) keepEntryInView(host, entry);
+      return;
+    }
+    const entry = container.querySelector<HTMLElement>('.selected, .childSelected');
+    if (!entry) return;
+    leftMargin ??= leftMarginOf(container.querySelector('[ci-filter-item]'));
+    const pageWidth = scope.pageSize?.pageWidthPixel || $window.innerWidth;
+    centreEntry(container, entry, pageWidth, leftMargin);
+  };
+}
+
+/** A horizontal swipe over the page's swipe elements steps to the next or previous top-level filter. */
+function swipeBetweenFilters(bar: FilterBar, doc: Document): void {
+  const { scope } = bar;
+  const removers: (() => void)[] = [];
+  bar.later(() => {
+    let targets: Element[] = [];
+    try {
+      targets = Array.from(doc.querySelectorAll(scope.swipeSelector));
+    } catch {
+      return; // not a selector
+    }
+    for (const target of targets)
+      removers.push(
+        onHorizontalSwipe(target, (swipe) => {
+          const step = swipeStep(swipe);
+          const list = scope.filters;
+          if (!step || !Array.isArray(list)) return;
+          const current = scope.current;
+          const at = isRecord(current) && current._parent ? current._parent : current;
+          const next = list[list.indexOf(at) + step];
+          if (list.indexOf(at) < 0 || next === undefined) return;
+          scope.$apply(() => selectFilter(bar, next));
+        }),
+      );
+  }, SWIPE_DELAY_MS);
+  scope.$on('$destroy', () => removers.forEach((remove) => remove()));
+}
+
+/** The group the drop-down's pick list shows: the current parent, or the menu's first filter. */
+function popupGroup(scope: FilterScope): Filter | undefined {
+  const current = scope.current;
+  if (childrenOf(current).length) return current;
+  if (isRecord(current) && current._parent) return current._parent;
+  if (isRecord(current) && current._filterMenu && Array.isArray(scope.filters)) return scope.filters[0];
+  return undefined;
+}
+
 angular.module('CI.core.directive').directive('ciFilter', [
   '$timeout',
   '$location',
@@ -122,14 +315,18 @@ angular.module('CI.core.directive').directive('ciFilter', [
       const host = element[0] as HTMLElement;
       const doc = $document[0] as unknown as Document;
       const path = $location.path();
-      const hasDefault = 'ciFilterDefault' in attrs;
       const popup = !!attrs.ciFilterPopup;
-      // A pick list never owns the fragment: the bar that opened it does.
-      const hashOn = !popup && !hashDisabled(attrs.ciFilterHashDisabled);
       const timers = timerSet($timeout);
-      const later = timers.later;
-      const onPage = () => $location.path() === path;
-      let leftMargin: number | undefined;
+      const bar: FilterBar = {
+        scope,
+        host,
+        // A pick list never owns the fragment: the bar that opened it does.
+        hashOn: !popup && !hashDisabled(attrs.ciFilterHashDisabled),
+        hasDefault: 'ciFilterDefault' in attrs,
+        $location,
+        onPage: () => $location.path() === path,
+        later: timers.later,
+      };
       let closePopup: (() => void) | undefined;
 
       scope.viewAllLabel = VIEW_ALL_LABEL;
@@ -141,179 +338,25 @@ angular.module('CI.core.directive').directive('ciFilter', [
       host.classList.add('ci-filter');
       host.classList.toggle('ci-filter-popup-mode', popup);
       host.classList.toggle('ci-filter-desktop', !!scope.desktop && !popup);
+      rowView(scope, popup);
 
-      const isChildOf = (filter: Filter, parent: Filter) => childrenOf(parent).includes(filter);
-
-      scope.entryClasses = (filter: Filter) => {
-        const children = childrenOf(filter);
-        const expanded = isRecord(filter) && !!filter.expand;
-        const icon = scope.desktop && isRecord(filter) && typeof filter.icon === 'string' && filter.icon;
-        return {
-          selected: filter === scope.current,
-          expanded,
-          childSelected: isChildOf(scope.current, filter),
-          collapsed: children.length > 0 && !expanded,
-          filtericon: !!icon,
-          ...(icon ? { ['ci-icon-' + icon.toLowerCase()]: true } : {}),
-        };
-      };
-      /** Rows of a child or "all" entry show their count from 0 up, muted at 0. */
-      scope.rowCount = (filter: Filter) => {
-        const count = filterCount(filter);
-        return count !== undefined && (typeof count === 'string' || count >= 0) ? count : undefined;
-      };
-      scope.rowDotClasses = (filter: Filter) => {
-        const important = flagOf(filter, 'important');
-        return { danger: important, invisible: !important && !flagOf(filter, '_new') };
-      };
-      scope.allRowShown = (filter: Filter) =>
-        popup &&
-        isRecord(filter) &&
-        childrenOf(filter).length > 0 &&
-        !filter.abstract &&
-        !filter.autoAppendFilter;
-
-      scope.hasDropdown = () => {
-        const current = scope.current;
-        return (
-          isRecord(current) && (childrenOf(current).length > 0 || !!current._parent || !!current._filterMenu)
-        );
-      };
-      scope.dropdownLabel = () => {
-        const current = scope.current;
-        if (!isRecord(current)) return '';
-        if (current._parent || current._filterMenu) return current.label;
-        return current.dropdownLabel || VIEW_ALL_LABEL;
-      };
-
-      const selectFilter = (given: Filter) => {
-        let filter = given;
-        host.classList.remove('subfilter');
-        if (!Array.isArray(scope.filters)) return;
-        const children = childrenOf(filter);
-        let currentIsChild = false;
-        if (isRecord(filter) && children.length) {
-          host.classList.add('subfilter');
-          currentIsChild = children.includes(scope.current);
-          filter.expand = filter.abstract ? !filter.expand : !(filter === scope.current && filter.expand);
-        }
-        if (isRecord(filter) && filter._parent) filter._parent.expand = true;
-        if (isRecord(filter) && (filter._parent || filter._filterMenu)) host.classList.add('subfilter');
-        if (filter === scope.current) return;
-        if (isRecord(filter) && filter.abstract && children.length) {
-          if (scope.desktop || currentIsChild) return;
-          filter = children[0];
-        }
-        if (scope.callback) scope.callback({ filter });
-        else scope.current = filter;
-      };
-      scope.selectFilter = selectFilter;
+      scope.selectFilter = (filter: Filter) => selectFilter(bar, filter);
       scope.clickFilter = (filter: Filter) => {
         if (popup) ciModal.hide();
-        selectFilter(filter);
+        selectFilter(bar, filter);
       };
       scope.runAction = () => scope.action?.();
-
-      const selectFromFragment = () => {
-        if (!onPage()) return;
-        const chosen = fragmentChoice({
-          hashOn,
-          fragment: hashOn ? $location.hash() : '',
-          current: scope.current,
-          list: scope.filters,
-          hasDefault,
-          defaultFilter: scope.defaultFilter,
-          withChildren: true,
-        });
-        if (chosen !== undefined) selectFilter(chosen);
-      };
-
-      const prepare = () => {
-        if (!onPage()) return;
-        if (Array.isArray(scope.filters)) prepareFilters(scope.filters);
-        selectFromFragment();
-      };
-
-      const writeFragment = (current: FilterRecord) => {
-        if (!hashOn) return;
-        if (leavesFragmentEmpty(hasDefault, current, scope.defaultFilter, $location.hash())) return;
-        if (typeof current._hash !== 'string') current._hash = fragmentKey(current);
-        $location.hash(current._hash);
-      };
-
-      const bringIntoView = () => {
-        const container = host.querySelector<HTMLElement>('[ci-filter-container]');
-        if (!container) return;
-        const current = scope.current;
-        if (scope.desktop) {
-          if (!isRecord(current) || !current._parent?.expand) return;
-          const entry = container.querySelector<HTMLElement>('.selected');
-          if (entry) keepEntryInView(host, entry);
-          return;
-        }
-        const entry = container.querySelector<HTMLElement>('.selected, .childSelected');
-        if (!entry) return;
-        leftMargin ??= leftMarginOf(container.querySelector('[ci-filter-item]'));
-        const pageWidth = scope.pageSize?.pageWidthPixel || $window.innerWidth;
-        centreEntry(container, entry, pageWidth, leftMargin);
-      };
-
-      scope.$watch('current', (current: Filter, before: Filter) => {
-        if (current == null || current === before) return;
-        if (isRecord(current)) writeFragment(current);
-        later(bringIntoView, 0);
-      });
-      scope.$watchCollection('filters', (now: unknown, before: unknown) => {
-        if (now !== before) prepare();
-      });
-      if (hashOn) {
-        scope.$watch(
-          () => $location.hash(),
-          (now: string, before: string) => {
-            if (now !== before) selectFromFragment();
-          },
-        );
-      }
-      prepare();
+      followFragment(bar, entryScroller(bar, $window));
 
       scope.displayPopup = () => {
-        const current = scope.current;
-        let group: Filter | undefined;
-        if (childrenOf(current).length) group = current;
-        else if (isRecord(current) && current._parent) group = current._parent;
-        else if (isRecord(current) && current._filterMenu && Array.isArray(scope.filters))
-          group = scope.filters[0];
+        const group = popupGroup(scope);
         if (group === undefined) return;
         scope.popupFilters = [group];
         closePopup = showPickList($compile, ciModal, scope, 'selectFilter(filter)');
       };
 
-      if (!popup && !scope.desktop && scope.swipeSelector) {
-        const removers: (() => void)[] = [];
-        later(() => {
-          let targets: Element[] = [];
-          try {
-            targets = Array.from(doc.querySelectorAll(scope.swipeSelector));
-          } catch {
-            return; // not a selector
-          }
-          for (const target of targets)
-            removers.push(
-              onHorizontalSwipe(target, (swipe) => {
-                const step = swipeStep(swipe);
-                const list = scope.filters;
-                if (!step || !Array.isArray(list)) return;
-                const current = scope.current;
-                const at = isRecord(current) && current._parent ? current._parent : current;
-                const next = list[list.indexOf(at) + step];
-                if (list.indexOf(at) < 0 || next === undefined) return;
-                scope.$apply(() => selectFilter(next));
-              }),
-            );
-        }, SWIPE_DELAY_MS);
-        scope.$on('$destroy', () => removers.forEach((remove) => remove()));
-      }
-      if (!popup) later(() => scrollToFragment(doc, $location.hash()), PAGE_SCROLL_DELAY_MS);
+      if (!popup && !scope.desktop && scope.swipeSelector) swipeBetweenFilters(bar, doc);
+      if (!popup) bar.later(() => scrollToFragment(doc, $location.hash()), PAGE_SCROLL_DELAY_MS);
 
       scope.$on('$destroy', () => {
         timers.cancelAll();

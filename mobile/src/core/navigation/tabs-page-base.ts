@@ -37,7 +37,29 @@ export abstract class TabsPageBase {
 
   toggleMenu(): void {
     if (this.isHomepageNav() === true) return;
-    this.menu.toggle(SIDE_MENU_ID);
+    void Promise.resolve(this.menu.toggle(SIDE_MENU_ID)).then((toggled) =>
+      toggled ? undefined : this.toggleAfterSlide(),
+    );
+  }
+
+  /**
+   * The menu takes no toggle while it slides: an entry chosen during the opening slide would leave
+   * it open over the page it opened. Such a toggle is made once the slide has ended.
+   */
+  private async toggleAfterSlide(): Promise<void> {
+    if (!(await this.menu.isAnimating?.())) return;
+    const element = await this.menu.get?.(SIDE_MENU_ID);
+    if (!element) return;
+    await new Promise<void>((ended) => {
+      const end = (): void => {
+        element.removeEventListener('ionDidOpen', end);
+        element.removeEventListener('ionDidClose', end);
+        ended();
+      };
+      element.addEventListener('ionDidOpen', end);
+      element.addEventListener('ionDidClose', end);
+    });
+    await this.menu.toggle(SIDE_MENU_ID);
   }
 
   openMenu(): void {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { ActiveIntegrationFlags } from '../../core/approvals/active-integration';
@@ -7,7 +8,7 @@ import { HomePage, REFRESH_CLOSE_MS } from './home.page';
 import { HomeServiceProvider } from './services/home-service-provider';
 
 /** The page with its six cards replaced by recorders, so its own decisions show in the order it made them. */
-function setUp(flags: () => Observable<ActiveIntegrationFlags | null>) {
+function setUp(flags: () => Observable<ActiveIntegrationFlags | null>, manageCardDrawn = () => true) {
   const calls: string[] = [];
   let flagRequests = 0;
   TestBed.configureTestingModule({
@@ -42,7 +43,9 @@ function setUp(flags: () => Observable<ActiveIntegrationFlags | null>) {
     collaborateCardComponent: card('collaborate', ['reload']),
   };
   for (const [field, fake] of Object.entries(cards))
-    Object.defineProperty(page, field, { value: () => fake });
+    Object.defineProperty(page, field, {
+      value: () => (field !== 'actionCardListComponent' || manageCardDrawn() ? fake : undefined),
+    });
   return { page, calls, state, flagRequests: () => flagRequests };
 }
 
@@ -57,6 +60,29 @@ describe('the home page', () => {
       'manage.loadOtherContents {"QV_MANAGE_COUPA":true}',
     ]);
     expect(page.activeIntegrationResponse).toEqual({ QV_MANAGE_COUPA: true });
+  });
+
+  it('hands flags that came before the Manage card was drawn to it once it is, and only once', () => {
+    vi.useFakeTimers();
+    let drawn = false;
+    const { page, calls } = setUp(
+      () => of({ QV_MANAGE_COUPA: true }),
+      () => drawn,
+    );
+    page.ionViewWillEnter();
+    expect(calls).toEqual(['tools.showCurrentFavourites']);
+    drawn = true;
+    // The first screen's parts, one task each.
+    const app = TestBed.inject(ApplicationRef);
+    for (let task = 0; task < 5; task += 1) {
+      app.tick();
+      vi.runOnlyPendingTimers();
+    }
+    expect(page.turns.drawn()).toBe(3);
+    expect(calls).toEqual([
+      'tools.showCurrentFavourites',
+      'manage.loadOtherContents {"QV_MANAGE_COUPA":true}',
+    ]);
   });
 
   it('hands nothing on when the flags cannot be had, and asks again at the next entry', () => {

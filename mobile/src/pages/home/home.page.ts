@@ -19,11 +19,13 @@ import { providePageModule } from '../../core/navigation/page-module';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
 import { whenInSight } from '../../core/scheduling/in-sight';
-import { afterRenderWhenIdle } from '../../core/scheduling/when-idle';
+import { injectTurns } from '../../core/scheduling/in-turns';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
 import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
 import { HomeBannerCardComponent } from './cards/home-banner-card.component';
+import { HomeCardOutlineComponent } from './cards/home-card-outline.component';
 import { HomeCollaborateCardComponent } from './cards/home-collaborate-card.component';
 import { HomeNewsCardComponent } from './cards/home-news-card.component';
 import { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component';
@@ -37,6 +39,10 @@ export const REFRESH_CLOSE_MS = 3000;
 
 /** The longest time the news group holds one placeholder for both news cards. */
 export const NEWS_SETTLE_LIMIT_MS = 5000;
+
+/** The first screen's parts, each drawn in a task of its own: the banner, the Manage card, the Tools card with the news group's place. */
+const MANAGE_PART = 2;
+const TOOLS_PART = 3;
 
 /**
  * The first page: six cards under the header "Quorvane". The page only says when the cards load
@@ -56,29 +62,41 @@ export const NEWS_SETTLE_LIMIT_MS = 5000;
     HomeRoleNewsCardComponent,
     HomeNewsCardComponent,
     HomeCollaborateCardComponent,
+    HomeCardOutlineComponent,
   ],
   providers: providePageModule(HomePageModule),
   template: `
     <qv-header [pageTitle]="title"></qv-header>
     <ion-content class="home-content">
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event.target))">
-        <ion-refresher-content [refreshingSpinner]="refreshingSpinner"></ion-refresher-content>
-      </ion-refresher>
+      <!-- Nobody pulls before the first screen is in: the control comes with its last part. -->
+      @if (turns.drawn() >= TOOLS_PART) {
+        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event.target))">
+          <ion-refresher-content [refreshingSpinner]="refreshingSpinner"></ion-refresher-content>
+        </ion-refresher>
+      }
       @if (cardsShown()) {
         <home-banner-card></home-banner-card>
-        <home-action-list-card></home-action-list-card>
-        <home-tools-card></home-tools-card>
-        <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
-          @if (newsSettling()) {
-            <div class="home-news-group-placeholder" aria-hidden="true">
-              <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
-            </div>
-          }
-          @if (belowTheFold()) {
-            <home-role-news-card></home-role-news-card>
-            <home-news-card></home-news-card>
-          }
-        </div>
+        @if (turns.drawn() >= MANAGE_PART) {
+          <home-action-list-card></home-action-list-card>
+        } @else {
+          <qv-home-card-outline kind="action"></qv-home-card-outline>
+        }
+        @if (turns.drawn() < TOOLS_PART) {
+          <qv-home-card-outline kind="tools"></qv-home-card-outline>
+        } @else {
+          <home-tools-card></home-tools-card>
+          <div class="home-news-group" [class.settling]="newsSettling()" [attr.aria-busy]="newsSettling()">
+            @if (newsSettling()) {
+              <div class="home-news-group-placeholder" aria-hidden="true">
+                <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
+              </div>
+            }
+            @if (belowTheFold()) {
+              <home-role-news-card></home-role-news-card>
+              <home-news-card></home-news-card>
+            }
+          </div>
+        }
         @if (belowTheFold()) {
           <home-collaborate-card></home-collaborate-card>
         }
@@ -137,6 +155,8 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   private readonly homeService = inject(HomeServiceProvider);
 
   readonly title = PageNameConstants.homePageHeader.title;
+  protected readonly MANAGE_PART = MANAGE_PART;
+  protected readonly TOOLS_PART = TOOLS_PART;
   readonly refreshingSpinner = ApiConfig.refreshing.refreshingSpinner;
 
   readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
@@ -149,11 +169,22 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   activeIntegrationResponse: ActiveIntegrationFlags | null = null;
 
   /**
+   * The cards of the first screen are drawn one per task, from the top, so no single task draws
+   * them all: the browser paints the header and the banner and answers a tap between them. Until
+   * its turn a card's outline, at its size, holds its place.
+   */
+  readonly turns = injectTurns(TOOLS_PART);
+
+  /**
    * The news group and the Collaborate card sit below the first screen: they are drawn (and ask
-   * for their answers) in a task of their own once the cards above are on screen, so the page's
+   * for their answers) once the browser is idle after the first screen's cards, so the page's
    * first drawing is shorter. Meanwhile the news group's placeholder holds their place.
    */
   readonly belowTheFold = signal(false);
+  private cancelBelowTheFold = (): void => undefined;
+
+  /** Flags that came before the Manage card was drawn: it takes them once it is. */
+  private flagsBeforeManageCard: ActiveIntegrationFlags | null = null;
 
   /**
    * Whether the role news shows at all is known only after the headline answer and the role news
@@ -179,8 +210,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   constructor() {
     super();
-    afterRenderWhenIdle(() => this.belowTheFold.set(true));
-    if (this.cardsShown()) this.startNewsSettling();
+    if (this.cardsShown()) this.drawCards();
     else {
       // Watched once that page is open: until then this page may still be on screen beneath it.
       const host: HTMLElement = inject(ElementRef).nativeElement;
@@ -192,9 +222,23 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   private showCards(): void {
     this.cardsShown.set(true);
-    this.startNewsSettling();
+    this.drawCards();
     // The entry that asked for the flags came before the Manage card was there to take them.
     afterNextRender(() => this.callingActiveIntegrationAPI(), { injector: this.injector });
+  }
+
+  private drawCards(): void {
+    this.startNewsSettling();
+    this.turns.start((drawn) => {
+      if (drawn === MANAGE_PART) this.handFlagsToManageCard();
+      if (drawn === TOOLS_PART) this.cancelBelowTheFold = whenIdle(() => this.belowTheFold.set(true));
+    });
+  }
+
+  private handFlagsToManageCard(): void {
+    const flags = this.flagsBeforeManageCard;
+    this.flagsBeforeManageCard = null;
+    if (flags) this.actionCardListComponent()?.loadOtherContents(flags);
   }
 
   private startNewsSettling(): void {
@@ -210,6 +254,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.cancelBelowTheFold();
     clearTimeout(this.refreshTimer);
     clearTimeout(this.newsSettleTimer);
   }
@@ -232,7 +277,9 @@ export class HomePage extends TabsPageBase implements OnDestroy {
     this.flagsRequest.start(this.homeService.getActiveIntegration(), (flags) => {
       if (!flags) return;
       this.activeIntegrationResponse = flags;
-      this.actionCardListComponent()?.loadOtherContents(flags);
+      const card = this.actionCardListComponent();
+      if (card) card.loadOtherContents(flags);
+      else this.flagsBeforeManageCard = flags;
     });
   }
 

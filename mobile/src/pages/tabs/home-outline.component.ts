@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
+import { HomeCardOutlineComponent } from '../home/cards/home-card-outline.component';
 import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
 
 /**
@@ -12,6 +13,7 @@ import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
   selector: 'qv-home-outline',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true' },
+  imports: [HomeCardOutlineComponent],
   template: `
     <div class="outline-header">
       <span class="outline-title">{{ title }}</span>
@@ -19,18 +21,10 @@ import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
     <div class="outline-banner">
       <img class="outline-banner-picture" [src]="banner" alt="" />
     </div>
-    <div class="outline-card outline-action">
-      <span class="row"><span class="dot"></span><span class="bar"></span></span>
-      <span class="row"><span class="dot"></span><span class="bar"></span></span>
-    </div>
-    <div class="outline-card outline-tools">
-      <span class="bar heading"></span>
-      <span class="tiles"><span></span><span></span><span></span><span></span></span>
-    </div>
+    <qv-home-card-outline kind="action"></qv-home-card-outline>
+    <qv-home-card-outline kind="tools"></qv-home-card-outline>
   `,
   styles: `
-    @use '../home/cards/home-card-frame' as card;
-
     :host {
       position: absolute;
       inset: 0;
@@ -69,57 +63,6 @@ import { DEFAULT_BANNER_PICTURE } from '../home/default-banner';
       width: 100%;
       aspect-ratio: 1080 / 400;
       object-fit: cover;
-    }
-    .outline-card {
-      @include card.frame;
-      box-sizing: border-box;
-      display: flex;
-      flex-direction: column;
-      justify-content: space-around;
-      gap: 12px;
-      padding: 16px;
-    }
-    .outline-action {
-      height: 112px;
-    }
-    .outline-tools {
-      justify-content: flex-start;
-      height: 182px;
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 16px;
-    }
-    .dot,
-    .bar,
-    .tiles span {
-      display: block;
-      border-radius: 4px;
-      background: #e4e7eb;
-    }
-    .dot {
-      width: 24px;
-      height: 24px;
-    }
-    .bar {
-      width: 45%;
-      height: 14px;
-    }
-    .bar.heading {
-      width: 60%;
-      height: 16px;
-    }
-    .tiles {
-      display: flex;
-      gap: 24px;
-      margin-top: 8px;
-    }
-    .tiles span {
-      flex: none;
-      width: 64px;
-      height: 64px;
-      border-radius: 12px;
     }
   `,
 })

@@ -1,0 +1,64 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { injectTurns } from './in-turns';
+
+const afterParts: number[] = [];
+
+@Component({
+  selector: 'qv-test-turns',
+  template: `
+    @for (part of parts; track part) {
+      @if (turns.drawn() >= part) {
+        <p>{{ part }}</p>
+      }
+    }
+  `,
+})
+class ThreeParts {
+  readonly parts = [1, 2, 3];
+  readonly turns = injectTurns(3);
+  constructor() {
+    this.turns.start((drawn) => afterParts.push(drawn));
+  }
+}
+
+describe('injectTurns', () => {
+  beforeEach(() => {
+    afterParts.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const shown = (element: HTMLElement) => [...element.querySelectorAll('p')].map((p) => p.textContent);
+  /** One task: the timer the last render asked for, and the check it brings. */
+  const nextTask = (fixture: { detectChanges(): void }) => {
+    vi.runOnlyPendingTimers();
+    fixture.detectChanges();
+  };
+
+  it('draws one part per task, each once the one before it has rendered, and reports each', () => {
+    const fixture = TestBed.createComponent(ThreeParts);
+    const element: HTMLElement = fixture.nativeElement;
+    vi.runOnlyPendingTimers();
+    expect(shown(element)).toEqual([]);
+    fixture.detectChanges();
+    expect(shown(element)).toEqual(['1']);
+    nextTask(fixture);
+    expect(shown(element)).toEqual(['1', '2']);
+    expect(afterParts).toEqual([1]);
+    nextTask(fixture);
+    expect(shown(element)).toEqual(['1', '2', '3']);
+    nextTask(fixture);
+    nextTask(fixture);
+    expect(afterParts).toEqual([1, 2, 3]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws nothing more once the view is gone', () => {
+    const fixture = TestBed.createComponent(ThreeParts);
+    fixture.detectChanges();
+    fixture.destroy();
+    vi.runAllTimers();
+    expect(afterParts).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+
+/** A view drawn a part at a time: how many parts it may draw, and the call that starts it. */
+export interface Turns {
+  /** The parts the view may draw now: none until `start`, then one more each turn. */
+  readonly drawn: Signal<number>;
+  /**
+   * Lets the first part draw at the next check; each further part follows in a task of its own
+   * once the part before it has rendered. `afterPart` runs in a task of its own after each part
+   * has rendered, the last one included, with the number of parts drawn. A second call does
+   * nothing.
+   */
+  start(afterPart?: (drawn: number) => void): void;
+}
+
+/**
+ * Draws a view's parts one task after another instead of all in one: between two parts the browser
+ * has the thread back, paints what is drawn and answers a tap. The next part is asked for with a
+ * zero timeout, not an idle moment: it is on the screen, so it follows at once. Nothing more is
+ * drawn once the view is gone. Call it in an injection context.
+ */
+export function injectTurns(parts: number): Turns {
+  const injector = inject(Injector);
+  const drawn = signal(0);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => {
+    gone = true;
+    clearTimeout(timer);
+  });
+  const turn = (afterPart?: (drawn: number) => void) =>
+    afterNextRender(
+      () => {
+        if (gone) return;
+        timer = setTimeout(() => {
+          const count = drawn();
+          afterPart?.(count);
+          if (count >= parts) return;
+          drawn.set(count + 1);
+          turn(afterPart);
+        });
+      },
+      { injector },
+    );
+  return {
+    drawn: drawn.asReadonly(),
+    start(afterPart) {
+      if (drawn() > 0) return;
+      drawn.set(1);
+      turn(afterPart);
+    },
+  };
+}
