@@ -2,7 +2,7 @@
 // generated template cache), the side scripts loaded on first use, style sheet and start page. A production build minifies, turns the
 // framework's debug information off and writes source maps only when asked.
 import { build, transform } from 'esbuild';
-import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
   readCodeBundles,
@@ -48,6 +48,11 @@ async function fontAwesomeLicence(dir) {
   if (!section) throw new Error('font-awesome README.md has no License section');
   const { version } = JSON.parse(await readFile(path.join(dir, 'package.json'), 'utf8'));
   return `Font Awesome ${version} - http://fontawesome.io\n\nLicense\n${section[1].trim()}\n`;
+}
+
+/** The framework's style sheets, paths under desktop/, in the order the built sheet takes them. */
+export async function readStyleSheets(desktopDir) {
+  return JSON.parse(await readFile(path.join(desktopDir, 'build', 'style-sheets.json'), 'utf8'));
 }
 
 /**
@@ -115,13 +120,13 @@ export async function buildDesktop(options) {
 
   async function buildStyles() {
     const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
-    // The framework's own sheets: framework.css first, then the others by name.
-    const stylesDir = path.join(desktopDir, 'framework', 'styles');
-    const sheets = (await readdir(stylesDir))
-      .filter((name) => name.endsWith('.css'))
-      .sort((a, b) => (a === 'framework.css' ? -1 : b === 'framework.css' ? 1 : a.localeCompare(b)));
+    // The framework's own sheets, each beside the component or area it styles, in the order
+    // build/style-sheets.json gives: where two rules tie, the later sheet wins.
+    const sheets = await readStyleSheets(desktopDir);
     const fontAwesome = await readFile(path.join(fontAwesomeDir, 'css', 'font-awesome.css'), 'utf8');
-    const framework = await Promise.all(sheets.map((name) => readFile(path.join(stylesDir, name), 'utf8')));
+    const framework = await Promise.all(
+      sheets.map((sheet) => readFile(path.join(desktopDir, sheet), 'utf8')),
+    );
     const editor = (
       await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
     ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');

@@ -185,7 +185,10 @@ export function teamRequest(model: TeamFormModel, mode: TeamFormMode) {
 const notice = (teamId: string, text: string) => '#' + teamId + '_SystemNotification#message:' + text;
 
 /** The system notices of a saved change of members ("… added to the team", "… removed from the team"). */
-export function memberChangeNotices(teamId: string, model: TeamFormModel): string[] {
+export function memberChangeNotices(
+  teamId: string,
+  model: Pick<TeamFormModel, 'addedMembers' | 'removedMembers'>,
+): string[] {
   const names = (list: TeamFormMember[]) => list.map((member) => member.name).join(', ');
   const notices: string[] = [];
   if (model.addedMembers.length)

@@ -10,6 +10,13 @@
 // its plain text back to what it is bound to, so the views bind it to a copy of each value.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type ApprovalItem = import('../../../framework/approvals/approval-item').ApprovalItem;
+  type Filters = typeof import('../../../framework/approvals/approval-filters');
+  type AppFilter = import('../../../framework/approvals/approval-filters').ApprovalAppFilter;
+  type GroupFilter = ReturnType<Filters['groupFilter']>;
+  type ApprovalApp = import('../../../framework/approvals/approval-filters').ApprovalApp;
+  type ApprovalGroup = import('../../../framework/approvals/approval-filters').ApprovalGroup;
+  type ApprovalAction = import('../../../framework/approvals/approval-actions').ApprovalAction;
   const content = CI.service('AppContentItem');
   const errors = CI.service('AppError');
   const approvals = CI.service('Approvals');
@@ -33,7 +40,7 @@
   page.orderByDefault = undefined;
   page.circle = undefined;
 
-  const groupsByCode = new Map<string, any>();
+  const groupsByCode = new Map<string, GroupFilter>();
   // What the address names at the start waits for its app to load (the list may open its first
   // item by itself meanwhile, which rewrites the address).
   let requestedId: unknown = addressId();
@@ -52,7 +59,7 @@
     $location.search('id', null);
   };
 
-  page.selectItem = (item: any) => {
+  page.selectItem = (item: ApprovalItem | undefined) => {
     if (!item) return page.unselectItem();
     timers.later(() => {
       item._new = false;
@@ -82,7 +89,7 @@
   /** The actions the current app offers on its open item, in button order. */
   page.actions = () => approvals.actionsOf(page.selectedFilter?.name);
 
-  function showForm(item: any, actionName: string): void {
+  function showForm(item: ApprovalItem, actionName: string): void {
     modal.show({
       template: CI.feature.getTemplatePath(undefined, 'form'),
       item,
@@ -94,7 +101,7 @@
     });
   }
 
-  page.action = (entry: any) => {
+  page.action = (entry: ApprovalAction | undefined) => {
     const item = page.item;
     if (!item || !entry) return;
     page.currentAction = entry;
@@ -108,7 +115,7 @@
   };
 
   /** The form's end of an action: the item is done, or (nothing) it waits on a further group. */
-  page.removeItem = (done?: any) => {
+  page.removeItem = (done?: ApprovalItem) => {
     if (!done) {
       if (page.item && page.currentAction) showForm(page.item, page.currentAction.name);
       return;
@@ -148,14 +155,14 @@
     if (page.selectedFilter) content.refreshAppItems(page.selectedFilter.name);
   };
 
-  page.selectFilter = (filter: any) => {
+  page.selectFilter = (filter: AppFilter | undefined) => {
     if (!filter) return;
     page.selectedFilter = filter;
     const options = page.orderByOptions[filter.name];
     if (options) page.orderByDefault = options[0];
     page.filteredItems.length = 0;
     if (approvals.needsReload(filter.app)) page.refresh();
-    else page.filteredItems.push(...filter.app.items);
+    else page.filteredItems.push(...(filter.app.items ?? []));
     if (firstSelection) {
       firstSelection = false;
       page.refresh();
@@ -165,9 +172,9 @@
   };
 
   /** The list card of an item: its system's template. */
-  page.getItemTemplate = (item: any) => approvals.approvalTemplate('item', item);
+  page.getItemTemplate = (item: ApprovalItem) => approvals.approvalTemplate('item', item);
   /** The detail view of the open item: its system's template. */
-  page.detailTemplate = (item: any) => approvals.approvalTemplate('details', item);
+  page.detailTemplate = (item: ApprovalItem) => approvals.approvalTemplate('details', item);
   // The detail views read their rules (yes/no answers, plurals, the request's justification) here.
   page.approvals = approvals;
 
@@ -179,7 +186,7 @@
     return String(translator.instant(key)).replace('FILTER_LABEL', String(current.label));
   };
 
-  function animate(items: any[]): void {
+  function animate(items: ApprovalItem[]): void {
     for (const item of items) {
       item._animate = true;
       timers.later(() => {
@@ -197,10 +204,10 @@
   });
   page.$on('$destroy', stopListening);
 
-  function subscribeToClicks(app: any): void {
+  function subscribeToClicks(app: ApprovalApp): void {
     const topics = Array.isArray(app.notificationMessageCat) ? app.notificationMessageCat : [];
     for (const topic of topics) {
-      CI.feature.subscribe(String(topic), undefined, (notification: any) => {
+      CI.feature.subscribe(String(topic), undefined, (notification) => {
         timers.later(() => {
           requestedId = notification?.contentId;
           routeCheck();
@@ -209,11 +216,13 @@
     }
   }
 
-  function buildFilters(circle: any): void {
+  function buildFilters(
+    circle: import('../../../framework/approvals/approval-filters').ApprovalCircle,
+  ): void {
     page.filters = [];
     const itemsKnown = () => Array.isArray(page.circleItems);
     const context = { loadedFlag: page.loadedFlag, itemsKnown };
-    const groups: any[] = Array.isArray(circle.subFeatures) ? circle.subFeatures : [];
+    const groups: ApprovalGroup[] = Array.isArray(circle.subFeatures) ? circle.subFeatures : [];
     for (const group of groups) {
       let entry = groupsByCode.get(group.code);
       if (!entry) {
@@ -240,7 +249,8 @@
     const counts = new Map<string, number>();
     for (const code of Array.isArray(page.circle.feeds) ? page.circle.feeds : []) {
       const app = content.getAppFromLookup(code);
-      if (app) counts.set(app.code, Number(app.countTotal) || 0);
+      // An app found by its code carries it.
+      if (app) counts.set(app.code as string, Number(app.countTotal) || 0);
     }
     const decision = approvals.completenessDecision({
       current,
@@ -270,10 +280,11 @@
     page.loadedFlag = content.getLoadFlags() ?? {};
     page.errorFlag = content.getErrorFlags() ?? {};
     content.getCircle(CIRCLE).then(
-      (circle: any) => {
+      (circle) => {
         if (!circle) return;
         page.circle = circle;
-        buildFilters(circle);
+        // The action circle is the approvals' own: its groups and their apps come with it.
+        buildFilters(circle as import('../../../framework/approvals/approval-filters').ApprovalCircle);
         page.circleItems = Array.isArray(circle.items) ? circle.items : [];
         if (page.selectedFilter) page.selectFilter(page.selectedFilter);
         routeCheck();

@@ -10,6 +10,8 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
+  type Dashboard = import('../../../framework/dashboard-admin/dashboard-record').DashboardDefinition;
+  type Colleague = import('../../../framework/people/person-details').PersonDetails;
   const admin = CI.service('DashboardAdmin');
   const rules = CI.service('DashboardAdminRules');
   const modal = CI.service('Modal');
@@ -54,8 +56,10 @@
   page.dashboardShown = () => typeof page.feature?.code === 'string' && page.feature.code !== '';
   page.nameShown = () => typeof page.feature?.name === 'string' && page.feature.name !== '';
 
-  const failureText = (failure: AdminFailure) =>
-    typeof failure?.message === 'string' ? rules.dialogText(failure.message) : '';
+  const failureText = (failure: unknown) => {
+    const message = (failure as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : '';
+  };
 
   function loadList(): void {
     admin.dashboards().then(
@@ -76,7 +80,7 @@
   const lookUp = (klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown) =>
     helpers.showColleague(profile, page, field, klid, () => page.feature === shown);
 
-  function showDashboard(found: any): void {
+  function showDashboard(found: Dashboard): void {
     $location.search('id', String(found.id));
     const copy = rules.preparedForForm(found);
     page.feature = copy;
@@ -90,22 +94,21 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectFeature = (record: any) => {
+  page.selectFeature = (record: unknown) => {
     const id = helpers.recordId(record);
     if (id === undefined) return;
     modal.loading();
     latest(
       admin.dashboard(id),
-      (found: any) => {
+      (found) => {
         modal.hide();
         if (found) showDashboard(found);
       },
-      (failure: AdminFailure) =>
-        modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
+      (failure: unknown) => modal.error('Sorry, we are not able to get the dashboard', failureText(failure)),
     );
   };
 
-  page.click = (record: any) => {
+  page.click = (record: unknown) => {
     page.selectFeature(record);
     page.selectedFilter = entries.search;
   };
@@ -143,7 +146,7 @@
   };
 
   /** Cancel: a new dashboard again on the create screen; on the edit screen nothing is shown. */
-  page.reset = (form?: any) => {
+  page.reset = (form?: unknown) => {
     if (page.selectedFilter === entries.create) page.loadUploadPage();
     else page.feature = {};
     helpers.showRecordAgain(form);
@@ -151,12 +154,12 @@
 
   // ---- The form's controls
 
-  page.searchPersonCallback = (person: any) => {
+  page.searchPersonCallback = (person: Colleague | undefined) => {
     if (!person) return;
     page.selectedPublisher = person;
     page.searchString = '';
   };
-  page.searchOwnerCallback = (person: any) => {
+  page.searchOwnerCallback = (person: Colleague | undefined) => {
     if (!person) return;
     page.selectedOwner = person;
     page.searchStringOwner = '';
@@ -165,7 +168,7 @@
     { id: 'publisher', label: 'Publisher', shown: 'selectedPublisher', choose: page.searchPersonCallback },
     { id: 'owner', label: 'Owner', shown: 'selectedOwner', choose: page.searchOwnerCallback },
   ];
-  page.shownPerson = (entry: any) => page[entry?.shown];
+  page.shownPerson = (entry: { shown?: string } | undefined) => page[String(entry?.shown)];
 
   page.setURL = (url: string | undefined, custom: boolean) => {
     if (!page.editMode) return;
@@ -211,7 +214,7 @@
   }
 
   /** Shows the stored dashboard again; the success message stays until it arrives. */
-  function reloadWithMessage(record: any, title: string, text: string): void {
+  function reloadWithMessage(record: Dashboard, title: string, text: string): void {
     page.selectFeature(record);
     modal.success(title, text);
   }
@@ -241,7 +244,7 @@
         reloadWithMessage(feature, 'Feature creation successful', '');
         page.selectedFilter = entries.search;
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },
@@ -254,7 +257,7 @@
     page.saving = true;
     modal.loading();
     admin.update(rules.updateBody(feature, page.selectedPublisher, page.selectedOwner, new Date())).then(
-      (answer: any) => {
+      (answer) => {
         page.saving = false;
         page.editMode = false;
         reloadWithMessage(feature, 'Feature update successful', failureText(answer));

@@ -44,12 +44,14 @@
     area.replaceChildren(video);
   }
 
-  function trackView(item: any) {
+  function trackView(item: import('../../../app-layer/contracts').AppNewsItem) {
     const title =
       String(item.title || '').slice(0, 80) + ' (' + String(item.postedOnString || '').slice(0, 10) + ')';
     // Every present tag's id, each but the last entry followed by a comma (so a missing last
     // entry leaves the comma before it).
-    const tagList: any[] = Array.isArray(item.tagList) ? item.tagList : [];
+    const tagList: (NonNullable<typeof item.tagList>[number] | undefined)[] = Array.isArray(item.tagList)
+      ? item.tagList
+      : [];
     let tags = '';
     tagList.forEach((tag, index) => {
       if (!tag) return;
@@ -63,7 +65,7 @@
       .catch(() => undefined);
   }
 
-  page.selectItem = function (item: any) {
+  page.selectItem = function (item: import('../../../app-layer/contracts').AppNewsItem | undefined) {
     if (!item || item.id === undefined) return;
     CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
   };
@@ -77,7 +79,7 @@
     CI.util('q')
       .when(news.getItem(id))
       .then(
-        (item: any) => {
+        (item) => {
           if (!item || typeof item !== 'object') {
             page.missing = true;
             return;

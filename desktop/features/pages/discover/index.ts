@@ -24,7 +24,11 @@
     modal.error('news.error.feed.title', 'news.error.feed.message');
   }
 
-  function sectionKey(filter: any): string {
+  /** A filter entry: a news section. */
+  interface SectionFilter {
+    section?: string;
+  }
+  function sectionKey(filter: SectionFilter | undefined): string {
     return filter ? String(filter.section) : 'undefined';
   }
 
@@ -75,7 +79,7 @@
       });
   }
 
-  page.selectFilter = function (filter: any) {
+  page.selectFilter = function (filter: SectionFilter | undefined) {
     if (!filter || filter === page.currentFilter) return;
     const content = $document[0].querySelector('[ci-content]');
     if (content) content.scrollTop = 1;
@@ -96,7 +100,7 @@
     return load(true, false);
   };
 
-  page.selectItem = function (item: any) {
+  page.selectItem = function (item: import('../../../app-layer/contracts').AppNewsItem | undefined) {
     if (!item) return;
     item._new = false;
     CI.feature.navigate('discover', 'article', encodeURIComponent(String(item.id)));
@@ -118,14 +122,14 @@
     CI.util('q')
       .when(news.getSections())
       .then(
-        (sections: any) => {
+        (sections) => {
           if (sections === false || !Array.isArray(sections)) {
             // The list shows its empty state instead of a spinner that never ends.
             page.loading = {};
             showNewsError();
             return;
           }
-          page.filters = sections.map((section: any) => ({ label: section.name, section: section.id }));
+          page.filters = sections.map((section) => ({ label: section.name, section: section.id }));
           page.defaultFilter = page.filters[0];
           if (!page.defaultFilter) page.loading = {};
         },

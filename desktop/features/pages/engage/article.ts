@@ -5,6 +5,24 @@
 // gateway's own is written to.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  /** A community or sphere a post or comment is tagged with. */
+  interface TaggedGroup {
+    name?: unknown;
+    link?: unknown;
+    internalLink?: string;
+  }
+  /** A post of the social feed, or one of its comments: what the page reads and marks. */
+  interface Post {
+    id?: unknown;
+    _new?: boolean;
+    commentCount?: unknown;
+    commentList?: Post[];
+    loadingComments?: boolean;
+    groups?: TaggedGroup[];
+    newComment?: unknown;
+    deleteUrl?: unknown;
+    userVoteId?: unknown;
+  }
   const activities = CI.service('AppFeedMysiteActivities');
   const notifications = CI.service('AppFeedMysiteNotifications');
   const helpers = CI.service('PageHelpers');
@@ -28,7 +46,7 @@
   page.errorLoadingComments = false;
   page.postingNewComment = false;
 
-  const root = (): HTMLElement => $document[0];
+  const root = (): Document => $document[0];
   const content = (): HTMLElement | null => root().querySelector('[ci-content]');
   const input = (): HTMLElement | null => root().querySelector('.ci-engage-article-reply textarea');
   const section = (): HTMLElement | null => root().querySelector('.ci-engage-article-comments');
@@ -55,11 +73,14 @@
   };
 
   // The engage page link of a tagged community or sphere the colleague follows.
-  const internalLink = (group: any, profile: any): string | undefined => {
+  const internalLink = (
+    group: TaggedGroup,
+    profile: import('../../page-script-types').SocialProfile,
+  ): string | undefined => {
     const name = String(group.name ?? '').replace(/ /g, '_');
     const has = (list: unknown) =>
       Array.isArray(list) &&
-      list.some((entry: any) => entry && entry.name === group.name && entry.url === group.link);
+      list.some((entry) => entry && entry.name === group.name && entry.url === group.link);
     if (has(profile.mySiteCommunities)) return COMMUNITY_PAGE + 'Communities-' + name;
     if (has(profile.mySiteSpheres)) return COMMUNITY_PAGE + 'Spheres-' + name;
     return undefined;
@@ -67,13 +88,13 @@
   const linkCommunities = (groupLists: unknown[]) =>
     CI.util('q')
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (!profile) return;
         for (const groups of groupLists)
           for (const group of Array.isArray(groups) ? groups : [])
             if (group && typeof group === 'object') group.internalLink = internalLink(group, profile);
       });
-  page.selectCommunity = (group: any) => {
+  page.selectCommunity = (group: TaggedGroup | undefined) => {
     if (!page.desktop && group?.internalLink) CI.util('location').url(group.internalLink);
   };
 
@@ -90,7 +111,7 @@
         page.doNotShowLoadingComment = false;
         page.errorLoadingComments = !loaded;
         item.loadingComments = false;
-        linkCommunities((item.commentList ?? []).map((comment: any) => comment?.groups));
+        linkCommunities((item.commentList ?? []).map((comment: Post | undefined) => comment?.groups));
         return loaded;
       });
   };
@@ -113,7 +134,7 @@
     modal.error('engage.error.feed.title', 'engage.error.feed.message');
   };
 
-  function show(item: any, held: boolean) {
+  function show(item: Post, held: boolean) {
     CI.util('q')
       .when(notifications.dismissNotification(postId))
       .catch(() => undefined);
@@ -141,7 +162,7 @@
       CI.util('q')
         .when(activities.getItem(postId))
         .then(
-          (item: any) => (item && typeof item === 'object' ? show(item, held) : failed()),
+          (item) => (item && typeof item === 'object' ? show(item, held) : failed()),
           () => failed(),
         );
     }, DELAY);
@@ -181,7 +202,7 @@
     },
   );
 
-  page.comment = (item: any) => {
+  page.comment = (item: Post | undefined) => {
     const text = String(item?.newComment ?? '');
     if (!item || page.postingNewComment || !text.trim()) return;
     modal.loading();
@@ -194,7 +215,7 @@
           page.postingNewComment = false;
           modal.hide();
         },
-        (failure: any) => {
+        (failure) => {
           page.postingNewComment = false;
           // The social site's text is outside text: escaped before it joins the dialog's markup.
           const message = helpers.socialErrorMessage(failure?.data, 'engage.error.comment.message');
@@ -216,7 +237,7 @@
         $rootScope.$emit('ciSocial-Refresh');
         return CI.util('q')
           .when(activities.getItem(page.item.id, true))
-          .then((fresh: any) => {
+          .then((fresh) => {
             if (!fresh || typeof fresh !== 'object') {
               modal.error('engage.error.feed.title', 'engage.error.feed.message');
               return;
@@ -228,7 +249,7 @@
       () => modal.error('engage.error.action.title', 'engage.error.delete-comment.message'),
     );
   };
-  page.deleteComment = (event: Event | undefined, comment: any) => {
+  page.deleteComment = (event: Event | undefined, comment: Post | undefined) => {
     event?.stopPropagation?.();
     const address = helpers.serverLink({ url: comment?.deleteUrl });
     if (!address) return;
@@ -238,10 +259,10 @@
     ]);
   };
 
-  page.vote = (item: any) => (item ? activities.vote(item, item.userVoteId) : undefined);
+  page.vote = (item: Post | undefined) => (item ? activities.vote(item, item.userVoteId) : undefined);
 
   // A reply to this post arriving elsewhere reloads the comments, quietly while someone types.
-  CI.feature.subscribe('CI.mysite', (notification: any) => {
+  CI.feature.subscribe('CI.mysite', (notification) => {
     if (!page.item || notification?.messageType !== 'private-message-replied') return;
     if (String(notification.contentId) !== String(page.item.id)) return;
     if (typing()) page.doNotShowLoadingComment = true;

@@ -6,6 +6,7 @@
 // page that cannot be had end in the page's message.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type CommunityRecord = import('../../../framework/social/feed-item').CommunityRecord;
   const mysite = CI.service('AppFeedMysite');
   const directory = CI.service('CommunityDirectory');
   const profiles = CI.service('Profile');
@@ -13,9 +14,7 @@
   const $location = CI.util('location');
   const $q = CI.util('q');
   // The app layer configures it (its contract's type).
-  const defaultCommunity = CI.value(
-    'AppEngageCI_Config',
-  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
+  const defaultCommunity = CI.value('AppEngageCI_Config');
   const timers = helpers.timers(page);
   const DELAY = 500;
 
@@ -35,7 +34,7 @@
   const markMemberships = (list: unknown) =>
     $q
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (profile) page.mysiteCurrentUser = profile;
         directory.markMemberships(list, page.mysiteCurrentUser, defaultCommunity);
       })
@@ -82,7 +81,7 @@
       });
   };
 
-  page.selectCommunity = (community: any) => {
+  page.selectCommunity = (community: CommunityRecord | undefined) => {
     if (!community?.sid) return;
     mysite.updateCommunityCache(community);
     // The address encodes each part of its path itself.
@@ -91,9 +90,9 @@
     });
   };
 
-  page.joinCommunity = (community: any) =>
+  page.joinCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.follow(community, page.mysiteCurrentUser) : undefined;
-  page.leaveCommunity = (community: any) =>
+  page.leaveCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
   timers.later(() => {

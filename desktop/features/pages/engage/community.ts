@@ -6,6 +6,7 @@
 // the post input at once.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
+  type CommunityRecord = import('../../../framework/social/feed-item').CommunityRecord;
   const mysite = CI.service('AppFeedMysite');
   const directory = CI.service('CommunityDirectory');
   const profiles = CI.service('Profile');
@@ -29,7 +30,7 @@
   page.showPostInput = false;
 
   if (page.community) {
-    const kept: any = mysite.getCommunityCache(page.community.sid);
+    const kept = mysite.getCommunityCache(page.community.sid);
     if (kept) {
       if (kept.name !== undefined) page.community.name = kept.name;
       if (kept.url !== undefined) page.community.url = kept.url;
@@ -37,7 +38,7 @@
   }
 
   $q.when(profiles.getMysiteCurrentUserSocialProfile())
-    .then((profile: any) => {
+    .then((profile) => {
       if (!profile) return;
       page.mysiteCurrentUser = profile;
       // The input is drawn only now: a post asked for before is focused once it is there.
@@ -50,9 +51,9 @@
     })
     .catch(() => undefined);
 
-  page.joinCommunity = (community: any) =>
+  page.joinCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.follow(community, page.mysiteCurrentUser) : undefined;
-  page.leaveCommunity = (community: any) =>
+  page.leaveCommunity = (community: CommunityRecord | undefined) =>
     community ? directory.unfollow(community, page.mysiteCurrentUser) : undefined;
 
   const root = (): Document => $document[0];

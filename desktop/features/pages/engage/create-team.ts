@@ -65,7 +65,7 @@
   // The form is emptied once saved: the new team's name is noted for its entry in the device list.
   const save = page.saveTeamInformation;
   let savingName = '';
-  page.saveTeamInformation = (model: any, mode: unknown, event?: Event) => {
+  page.saveTeamInformation = (model: { name?: unknown } | undefined, mode: unknown, event?: Event) => {
     event?.preventDefault?.();
     if (managing() && !page.selectedTeam?.isCurrentUserTeamOwner) return;
     if (!page.isSavingTeam) savingName = String(model?.name ?? '');
@@ -85,9 +85,9 @@
   function openManagedTeam(saved: string): void {
     modal.loading();
     $q.when(teamFeeds.getTeamInformation(saved))
-      .then((answer: any) => answer?.data)
+      .then((answer) => answer?.data)
       .catch(() => undefined)
-      .then((details: any) => {
+      .then((details) => {
         modal.hide();
         if (details && typeof details === 'object') {
           teamFeeds.addTeamDetail(devicePages.markOwnership(details, colleague));
@@ -95,8 +95,8 @@
         page.navigateToPage('team-message', saved);
       });
   }
-  let colleague: any = {};
-  function manage(team: any): void {
+  let colleague: import('../../../framework/social/team-device-pages').DeviceColleague = {};
+  function manage(team: import('../../../app-layer/contracts').AppTeamDetail): void {
     page.selectedTeam = devicePages.markOwnership({ ...team }, colleague);
     page.notTeamOwner = !page.selectedTeam.isCurrentUserTeamOwner;
     page.teamFormMode = teamForm.TEAM_FORM_MANAGE;
@@ -107,24 +107,24 @@
   const cannotGetTeam = () => modal.error('engage.error.team.get.title', 'engage.error.team.get.message');
 
   if (sid) {
-    devicePages.colleague(page).then((known: any) => {
+    devicePages.colleague(page).then((known) => {
       colleague = known;
       page.currentUser = known.currentUser;
-      const held: any = teamFeeds.team?.get?.();
+      const held = teamFeeds.team?.get?.();
       if (held && teamRecords.teamKey(held.sid) === teamRecords.teamKey(sid)) return manage(held);
       modal.loading();
       return $q
         .when(teamFeeds.getTeamInformation(sid))
-        .then((answer: any) => answer?.data)
+        .then((answer) => answer?.data)
         .catch(() => undefined)
-        .then((details: any) => {
+        .then((details) => {
           modal.hide();
           if (details && typeof details === 'object') manage(details);
           else cannotGetTeam();
         });
     });
   } else {
-    devicePages.colleague(page).then((known: any) => {
+    devicePages.colleague(page).then((known) => {
       colleague = known;
       page.currentUser = known.currentUser;
     });

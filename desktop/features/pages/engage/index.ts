@@ -18,15 +18,46 @@
   const survey = CI.service('AppFeedSurvey');
   const $filter = CI.util('filter');
   // The app layer configures it (its contract's type).
-  const defaultCommunity = CI.value(
-    'AppEngageCI_Config',
-  ) as import('../../../app-layer/contracts').AppDefaultCommunity;
+  const defaultCommunity = CI.value('AppEngageCI_Config');
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
   const $window = CI.util('window');
   const $location = CI.util('location');
   const $routeParams = CI.util('routeParams');
   const timers = helpers.timers(page);
+  type SocialProfile = import('../../page-script-types').SocialProfile;
+  type ProfileTeam = import('../../../framework/social/team-records').ProfileTeam;
+  /** An entry of the filter list: a community, a sphere, a team, or one of the fixed entries. */
+  interface EngageEntry {
+    label?: string;
+    name?: string;
+    id?: string;
+    type?: string;
+    sid?: string;
+    privacyLevel?: unknown;
+    url?: unknown;
+    filter?: Record<string, unknown>;
+    isMember?: unknown;
+    mandatory?: unknown;
+    order?: number;
+    template?: string;
+    lastUpdated?: unknown;
+    notification?: boolean;
+    unread?: number;
+    count?: unknown;
+    countNew?: unknown;
+    _parent?: EngageEntry;
+    filters?: EngageEntry[];
+  }
+  /** A community or sphere as the social profile lists it. */
+  interface CommunityRecord {
+    name?: unknown;
+    sid?: string;
+    privacyLevel?: unknown;
+    url?: unknown;
+    isMember?: unknown;
+    mandatory?: unknown;
+  }
 
   const COMPONENTS = 'features/components/engage/';
   const SPHERES_INDEX = 2;
@@ -62,19 +93,19 @@
   page.pmFilter = {
     label: 'Private Messages',
     key: 'pm',
-    count: (entry: any) => Number(entry?.countNew) || 0,
+    count: (entry: EngageEntry | undefined) => Number(entry?.countNew) || 0,
   };
   page.filters = [page.activityFilter, page.communityFilter, page.notificationFilter, page.pmFilter];
   page.selectedFilter = undefined;
 
-  let notificationsApp: any;
+  let notificationsApp: import('../../../app-layer/contracts').AppContentApp | undefined;
   let ended = false;
   page.$on('$destroy', () => {
     ended = true;
   });
 
   /** "IOS_APP", "ANDROID_APP" or "MOBILE" inside the device app (its plug-in tells), else "DESKTOP". */
-  function platformOf(device: any): string {
+  function platformOf(device: { platform?: unknown } | undefined): string {
     if (!device) return 'DESKTOP';
     if (device.platform === 'iOS') return 'IOS_APP';
     if (device.platform === 'Android') return 'ANDROID_APP';
@@ -82,21 +113,21 @@
   }
 
   /** The page title of an entry: the header shows markup, so the name goes in escaped. */
-  page.titleOf = (entry: any): string =>
+  page.titleOf = (entry: EngageEntry | undefined): string =>
     entry ? helpers.labelFromName(entry.name ?? entry.label, 'ci-engage-title') : '';
 
   // The team pages of phones and tablets read and write team posts with these two, once this page
   // has run: the reader of a post's file and notification marks, and the writer of membership
   // notices (one post per change, sent without waiting on each other; the open team's feed is
   // refreshed after each, whatever the outcome).
-  $rootScope.displayFileInfo = (content: unknown, post: any): string => {
+  $rootScope.displayFileInfo = (content: unknown, post) => {
     if (!post || typeof post !== 'object') return '';
     const typed = $filter('typedPostMessageContent')(content);
     teamMessages.readPostContent(typed === undefined || typed === null ? '' : String(typed), post);
     if (post.messageType === 'file') Object.assign(post, fileActions());
     return post.messageType;
   };
-  $rootScope.saveSystemNotificationFeed = (payload: any, label: string, sid: string, leaver?: string) => {
+  $rootScope.saveSystemNotificationFeed = (payload, label, sid, leaver) => {
     if (!sid) return;
     const notices: string[] = leaver
       ? [teamForm.leftTeamNotice(sid, leaver)]
@@ -123,21 +154,25 @@
   page.$on('$destroy', () => body.removeEventListener('click', closeMenus));
 
   // Communities and spheres: entries of "Communities" and "Spheres", found by sid in both.
-  const sameSid = (entry: any, sid: unknown) =>
+  const sameSid = (entry: EngageEntry | undefined, sid: unknown) =>
     !!entry?.sid && String(entry.sid).toLowerCase() === String(sid ?? '').toLowerCase();
-  function findCommunity(sid: unknown): any {
+  function findCommunity(sid: unknown): EngageEntry | undefined {
     const lists = [page.communityFilter.filters, page.spheresFilter?.filters ?? []];
     for (const list of lists) {
-      const found = list.find((entry: any) => sameSid(entry, sid));
+      const found = list.find((entry: EngageEntry) => sameSid(entry, sid));
       if (found) return found;
     }
     return undefined;
   }
-  function byOrderThenId(a: any, b: any): number {
+  function byOrderThenId(a: EngageEntry, b: EngageEntry): number {
     return (a.order ?? 1) - (b.order ?? 1) || String(a.id ?? '').localeCompare(String(b.id ?? ''));
   }
   /** A filter entry for a community or sphere record; a private one's name is marked, escaped. */
-  function communityEntry(record: any, type: 'communities' | 'spheres', isMember?: boolean): any {
+  function communityEntry(
+    record: CommunityRecord | undefined,
+    type: 'communities' | 'spheres',
+    isMember?: boolean,
+  ): EngageEntry {
     const name = String(record?.name ?? '');
     const privateOne = record?.privacyLevel === 'Private';
     return {
@@ -154,7 +189,7 @@
       order: 1,
     };
   }
-  function addCommunity(record: any, isMember?: boolean): any {
+  function addCommunity(record: CommunityRecord, isMember?: boolean): EngageEntry {
     const known = findCommunity(record?.sid);
     if (known) return known;
     const entry = communityEntry(record, 'communities', isMember);
@@ -164,18 +199,18 @@
   }
 
   /** Teams show unless the profile says otherwise ("false", or nothing at all). */
-  function showsTeams(profile: any): boolean {
+  function showsTeams(profile: SocialProfile): boolean {
     const flag = profile?.displayTeams;
     return flag !== undefined && flag !== null && flag !== false && String(flag) !== 'false';
   }
 
-  function insertAtSpheresIndex(entry: any): void {
+  function insertAtSpheresIndex(entry: EngageEntry): void {
     const list = page.filters.slice();
     list.splice(SPHERES_INDEX, 0, entry);
     page.filters = list;
   }
 
-  function receiveProfile(profile: any): void {
+  function receiveProfile(profile: SocialProfile | undefined): void {
     page.communityFilter.loading = false;
     if (profile) {
       page.mysiteCurrentUser = profile;
@@ -187,7 +222,10 @@
       if (spheres.length) {
         page.spheresFilter = { label: 'Spheres', abstract: true, filters: [] };
         page.spheresFilter.filters = spheres
-          .map((record: any) => ({ ...communityEntry(record, 'spheres'), _parent: page.spheresFilter }))
+          .map((record: CommunityRecord) => ({
+            ...communityEntry(record, 'spheres'),
+            _parent: page.spheresFilter,
+          }))
           .sort(byOrderThenId);
         insertAtSpheresIndex(page.spheresFilter);
       }
@@ -221,15 +259,15 @@
 
   // Start-up: the notifications app at once, the profile after 500 ms, the circle after 700 ms.
   content.getApp('engage.mysite.notifications').then(
-    (app: any) => {
+    (app) => {
       notificationsApp = app;
     },
     () => undefined,
   );
   timers.later(() => {
-    page.platform = platformOf(($window as any).device);
+    page.platform = platformOf($window.device);
     profiles.getMysiteCurrentUserSocialProfile().then(
-      (profile: any) => {
+      (profile) => {
         if (!ended) receiveProfile(profile);
       },
       () => {
@@ -239,7 +277,7 @@
   }, 500);
   timers.later(() => {
     content.getCircle('engage').then(
-      (circle: any) => {
+      (circle) => {
         page.circle = circle;
         page.circleSettled = true;
       },
@@ -270,18 +308,18 @@
   }
 
   /** Phones and tablets: the teams known to the device, newest activity first. */
-  function deviceTeamList(): any[] {
+  function deviceTeamList(): Omit<import('../../../app-layer/contracts').AppDeviceTeam, '_parent'>[] {
     const teams = deviceTeams.getTeams();
     return (Array.isArray(teams) ? teams : [])
-      .map((team: any) => {
+      .map((team) => {
         const { _parent, ...rest } = team;
         void _parent;
         return rest;
       })
-      .sort((a: any, b: any) => (Date.parse(b.lastUpdated) || 0) - (Date.parse(a.lastUpdated) || 0));
+      .sort((a, b) => (Date.parse(String(b.lastUpdated)) || 0) - (Date.parse(String(a.lastUpdated)) || 0));
   }
 
-  page.selectFilter = (filter: any) => {
+  page.selectFilter = (filter: EngageEntry | undefined) => {
     page.pageError = '';
     page.teamFormMode = '';
     page.model = {};
@@ -344,7 +382,7 @@
     if (typeof pageId !== 'string' || !/^[a-z-]+$/.test(pageId)) return;
     CI.feature.navigateToPage(pageId, sid ? encodeURIComponent(sid) : undefined);
     const entry = sid ? teamEntryOf(sid) : undefined;
-    if (entry && settleTeamBadge(entry)) deviceTeams.resetTeamNotification(sid);
+    if (sid && entry && settleTeamBadge(entry)) deviceTeams.resetTeamNotification(sid);
   };
 
   /** The address of a component template of the page (our own names only). */
@@ -360,29 +398,29 @@
   };
 
   // Teams: one entry per team of the profile under "Teams", each with its unread badge.
-  let openTeamEntry: any;
+  let openTeamEntry: EngageEntry | undefined;
   const openingFragment = String($location.hash() ?? '');
   let awaitingTeamFromAddress = false;
   /** The entry the address fragment names ("Teams-" and the team's name, blanks as "_"). */
-  const teamFromAddress = (): any =>
+  const teamFromAddress = (): EngageEntry | undefined =>
     page.teamFilter.filters.find(
-      (entry: any) =>
+      (entry: EngageEntry) =>
         ('Teams-' + String(entry.id ?? '').replace(/ /g, '_')).toLowerCase() ===
         openingFragment.toLowerCase(),
     );
   let teamTotal = 0;
   const unreadTeams = new Map<string, { count: number; notificationIds: string[] }>();
-  const teamEntryOf = (sid: unknown): any =>
+  const teamEntryOf = (sid: unknown): EngageEntry | undefined =>
     (page.teamFilter?.filters ?? []).find(
-      (entry: any) => teamRecords.teamKey(entry.sid) === teamRecords.teamKey(sid),
+      (entry: EngageEntry) => teamRecords.teamKey(entry.sid) === teamRecords.teamKey(sid),
     );
   const updateTeamsBadge = () => {
     if (page.teamFilter) page.teamFilter.count = teamRecords.badgeText(teamTotal);
   };
 
   /** A team's entry under "Teams", sorted in by name; answers the entry. */
-  function addTeamEntry(team: any, unread: number | undefined): any {
-    const entry: any = {
+  function addTeamEntry(team: ProfileTeam, unread: number | undefined): EngageEntry {
+    const entry: EngageEntry = {
       type: page.TEAM_TYPE,
       label: teamRecords.teamLabel(team),
       name: teamRecords.teamName(team),
@@ -395,13 +433,13 @@
       count: teamRecords.badgeText(unread),
       _parent: page.teamFilter,
     };
-    page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: any, b: any) =>
+    page.teamFilter.filters = [...page.teamFilter.filters, entry].sort((a: EngageEntry, b: EngageEntry) =>
       String(a.name).localeCompare(String(b.name)),
     );
     return entry;
   }
 
-  function buildTeamEntries(profileTeams: any[]): void {
+  function buildTeamEntries(profileTeams: ProfileTeam[]): void {
     let notificationsIn = false;
     let waited = false;
     const build = () => {
@@ -419,13 +457,18 @@
       const opened = page.selectedFilter;
       if (opened && (opened === page.teamFilter || opened._parent === page.teamFilter))
         page.teamFilter.expand = true;
-      teamTotal = page.teamFilter.filters.reduce((sum: number, entry: any) => sum + (entry.unread || 0), 0);
+      teamTotal = page.teamFilter.filters.reduce(
+        (sum: number, entry: EngageEntry) => sum + (entry.unread || 0),
+        0,
+      );
       updateTeamsBadge();
       // Teams whose push preferences were never stored get the defaults, unawaited.
-      const unset = profileTeams.filter((team: any) => team?.sid && !team.ntfPrefEnabled);
+      const unset = profileTeams.filter(
+        (team): team is ProfileTeam & { sid: string } => !!team?.sid && !team.ntfPrefEnabled,
+      );
       if (unset.length)
         teamFeeds
-          .savePullNotificationPrefs({ teams: unset.map((team: any) => ({ sid: team.sid })) })
+          .savePullNotificationPrefs({ teams: unset.map((team) => ({ sid: team.sid })) })
           .catch(() => undefined);
       if (!page.pageSize?.isDesktop) {
         const known = deviceTeams.getTeams();
@@ -460,7 +503,7 @@
    * Marks the team's own notifications seen (only those: the colleague's others stay unread) and
    * takes its count off the total. Answers whether there was a count to settle.
    */
-  function settleTeamBadge(entry: any): boolean {
+  function settleTeamBadge(entry: EngageEntry): boolean {
     const unread = unreadTeams.get(teamRecords.teamKey(entry.sid));
     if (!entry.unread) return false;
     for (const id of unread?.notificationIds ?? [])
@@ -506,7 +549,7 @@
     defaultCommunity,
     profile: () => profiles.getMysiteCurrentUserSocialProfile(),
     find: findCommunity,
-    entryOf: (record: any, type: 'communities' | 'spheres') => communityEntry(record, type),
+    entryOf: (record: CommunityRecord, type: 'communities' | 'spheres') => communityEntry(record, type),
     navigate: (pageId: string, param?: string, search?: Record<string, unknown>) =>
       CI.feature.navigateToPage(pageId, param, search),
     openAddress: (address: string) => $window.location.assign(address),
@@ -536,7 +579,7 @@
     teams: teamFeeds,
     team: openTeam,
     staffId: () => String(page.currentUser?.klid ?? ''),
-    platform: () => String(page.platform || platformOf(($window as any).device)),
+    platform: () => String(page.platform || platformOf($window.device)),
     refreshFeed: () => page.refreshTeamFeed(),
     reloadFeed: () => page.loadTeamFeed(true),
     scrollBoardToBottom: () => page.scrollBoardToEnd(),
@@ -586,7 +629,7 @@
     if (entry) {
       teamTotal = Math.max(0, teamTotal - (entry.unread || 0));
       unreadTeams.delete(teamRecords.teamKey(sid));
-      page.teamFilter.filters = page.teamFilter.filters.filter((other: any) => other !== entry);
+      page.teamFilter.filters = page.teamFilter.filters.filter((other: EngageEntry) => other !== entry);
       updateTeamsBadge();
     }
     teamFeeds.deleteTeamDetailById(sid);
@@ -598,10 +641,10 @@
     teamId: () => String(page.selectedTeam?.sid ?? ''),
   });
   const loadPreferences = page.getNotificationPref;
-  page.getNotificationPref = (event?: any) => {
+  page.getNotificationPref = (event?: Event) => {
     page.notifiSetting = '';
     // The heading's click comes before the panel toggles: a collapsed heading is being opened.
-    const heading = event?.currentTarget;
+    const heading = event?.currentTarget as Element | null | undefined;
     const opening = !heading?.classList || heading.classList.contains('collapsed');
     if (opening && page.selectedTeam?.sid) return loadPreferences();
   };
@@ -609,22 +652,28 @@
   // The feedback form about teams, sent through the survey service.
   const FEEDBACK_REFUSED = 'There was a problem submitting the feedback. Please try to submit again. (#1)';
   const FEEDBACK_FAILED = 'There was a problem submitting the feedback. Please try to submit again. (#2)';
+  /** The feedback form's model: the text, the refusal shown under it, and whether it is on its way. */
+  interface EngageFeedbackForm {
+    feedback?: unknown;
+    errors?: Record<string, string>;
+    isSubmitting?: boolean;
+  }
   function resetFeedbackForm(): void {
     page.model.engageFeedback = { feedback: '', errors: {}, isSubmitting: false };
   }
   resetFeedbackForm();
-  page.toggleEngageFeedbackForm = (event: any, show: boolean) => {
+  page.toggleEngageFeedbackForm = (event: Event | null | undefined, show: boolean) => {
     event?.preventDefault?.();
     page.engageFeedbackFormState = !!show;
     if (!show) resetFeedbackForm();
   };
-  page.submitEngageFeedback = (form: any) => {
+  page.submitEngageFeedback = (form: EngageFeedbackForm | undefined) => {
     const text = typeof form?.feedback === 'string' ? form.feedback.trim() : '';
-    if (!text || form.isSubmitting) return;
+    if (!form || !text || form.isSubmitting) return;
     form.isSubmitting = true;
     form.errors = {};
     return survey.submitEngageFeedback(text).then(
-      (answer: any) => {
+      (answer) => {
         form.isSubmitting = false;
         if (String(answer?.statusText ?? '').toLowerCase() === 'ok')
           page.toggleEngageFeedbackForm(null, false);

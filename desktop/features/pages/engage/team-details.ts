@@ -11,11 +11,11 @@
 
   page.detailsOnPhone = true;
   page.navigateToPage = devicePages.navigator(CI.feature.navigateToPage);
-  const kept: any = sid ? teamFeeds.getTeamDetailById(sid) : undefined;
+  const kept = sid ? teamFeeds.getTeamDetailById(sid) : undefined;
   page.selectedTeam = kept && String(kept.sid) === sid ? kept : null;
   page.teamNameText = page.selectedTeam ? CI.service('TeamRecords').teamName(page.selectedTeam) : '';
   if (!page.selectedTeam) modal.error('engage.error.team.get.title', 'engage.error.team.get.message');
-  else devicePages.colleague(page).then((colleague: any) => (page.currentUser = colleague.currentUser));
+  else devicePages.colleague(page).then((colleague) => (page.currentUser = colleague.currentUser));
 
   CI.service('TeamForm').attach(page, {
     teams: teamFeeds,

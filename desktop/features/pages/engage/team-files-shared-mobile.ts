@@ -4,7 +4,7 @@
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   // The app layer configures it (its contract's type).
-  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
+  const environment = CI.value('App_Environment');
   const sid = String(CI.util('routeParams').pageParams ?? '');
 
   page.teamSid = sid;

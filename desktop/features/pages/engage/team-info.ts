@@ -35,7 +35,9 @@
 
   const cannotGetTeam = () => modal.error('engage.error.team.get.title', 'engage.error.team.get.message');
   /** Answers whether the team is shown. */
-  function loadTeam(colleague: any): Promise<boolean> {
+  function loadTeam(
+    colleague: import('../../../framework/social/team-device-pages').DeviceColleague,
+  ): angular.IPromise<boolean> {
     const kept = teamFeeds.getTeamDetailById(sid);
     if (kept) {
       page.selectedTeam = kept;
@@ -44,7 +46,7 @@
     modal.loading();
     return $q
       .when(teamFeeds.getTeamInformation(sid))
-      .then((answer: any) => {
+      .then((answer) => {
         modal.hide();
         const details = answer?.data;
         if (!details || typeof details !== 'object') return false;
@@ -65,7 +67,7 @@
   // Without the profile the team is still listed (no ownership); the dialog that says so waits
   // for the team's own, which would cover it.
   if (sid)
-    devicePages.colleague(page).then((colleague: any) => {
+    devicePages.colleague(page).then((colleague) => {
       if (colleague.profile) page.mysiteCurrentUser = colleague.profile;
       return loadTeam(colleague).then((shown) => {
         if (shown && !colleague.profile) modal.error('engage.error.feed.title', 'engage.error.feed.message');

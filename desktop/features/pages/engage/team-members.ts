@@ -6,7 +6,7 @@
   const modal = CI.service('Modal');
   const sid = String(CI.util('routeParams').pageParams ?? '');
 
-  const kept: any = sid ? teamFeeds.getTeamDetailById(sid) : undefined;
+  const kept = sid ? teamFeeds.getTeamDetailById(sid) : undefined;
   page.selectedTeam = kept && String(kept.sid) === sid ? kept : null;
   page.noMembersMsg =
     page.selectedTeam && !page.selectedTeam.members?.length ? 'No members have been added yet.' : '';

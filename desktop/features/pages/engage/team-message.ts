@@ -19,7 +19,7 @@
   const $window = CI.util('window');
   const $rootScope = CI.util('rootScope');
   // The app layer configures it (its contract's type).
-  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
+  const environment = CI.value('App_Environment');
   const timers = helpers.timers(page);
   const sid = String(CI.util('routeParams').pageParams ?? '');
 
@@ -33,11 +33,12 @@
 
   /** The team's name as plain text: the device list's, else the kept details', else the profile's. */
   function teamName(): string {
-    const entry: any = sid ? deviceTeams.getTeam(sid) : undefined;
+    const entry = sid ? deviceTeams.getTeam(sid) : undefined;
     if (entry) return String(entry.name ?? entry.label ?? '');
     if (page.selectedTeam?.teamName) return String(page.selectedTeam.teamName);
     const listed = (page.mysiteCurrentUser?.mySiteTeams ?? []).find(
-      (team: any) => teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
+      (team: import('../../../framework/social/team-records').ProfileTeam | undefined) =>
+        teamRecords.teamKey(team?.sid) === teamRecords.teamKey(sid),
     );
     return listed ? teamRecords.teamName(listed) : '';
   }
@@ -156,7 +157,7 @@
     CI.util('q')
       .when(profiles.getCurrentUser())
       .then(
-        (user: any) => {
+        (user) => {
           if (user) page.currentUser = user;
         },
         () => undefined,
@@ -165,7 +166,7 @@
   timers.later(() => {
     CI.util('q')
       .when(profiles.getMysiteCurrentUserSocialProfile())
-      .then((profile: any) => {
+      .then((profile) => {
         if (profile) page.mysiteCurrentUser = profile;
         else profileFailed();
       }, profileFailed);

@@ -19,7 +19,7 @@
   const post = () => page.selectedThread?.postData;
   page.threadTeamSid = () => teamMessages.teamSidOfPost(post());
 
-  const environment = CI.value('App_Environment') as import('../../../app-layer/contracts').AppEnvironment;
+  const environment = CI.value('App_Environment');
   CI.service('TeamFileScreens').attachOpener(page, {
     teams: teamFeeds,
     team: () => ({ sid: page.threadTeamSid() }),

@@ -3,13 +3,14 @@
 // configuration; nothing is fetched.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const regions: any = CI.value('SupportContacts_EnhancedUser');
+  // The deployment's table, as the framework's configuration gives it.
+  const regions = CI.value('SupportContacts_EnhancedUser');
   page.title = 'Enhanced user';
   page.loadingEnhancedUsers = false;
   page.enhancedUsers = Array.isArray(regions)
-    ? regions.map((entry: any) => ({
+    ? regions.map((entry) => ({
         region: entry.region,
-        contacts: entry.contacts.map((c: any) => ({ ...c })),
+        contacts: entry.contacts.map((c) => ({ ...c })),
       }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.

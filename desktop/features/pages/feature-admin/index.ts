@@ -13,6 +13,28 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
+  /** A feature record with the form's working fields: its tags split, its device levels. */
+  interface Feature extends FeatureRecord {
+    categories?: string[];
+    hashtags?: string[];
+    platformSupport?: import('../../../framework/feature-admin/feature-tags').PlatformSupport;
+  }
+  type FeatureRecord = import('../../../framework/feature-admin/feature-admin-client').FeatureDefinition;
+  type FormField = import('../../../framework/feature-admin/feature-form-fields').AdminFormField;
+  type Colleague = import('../../../framework/people/person-details').PersonDetails;
+  /** A feature category as the category table lists it; `checked` is the form's tick. */
+  interface Category {
+    categoryId?: number;
+    name?: unknown;
+    catDescription?: string;
+    checked?: boolean;
+  }
+  /** A feature of the tree or of the eligible parents: its id and what the page reads of it. */
+  interface ListedFeature {
+    id?: number | string;
+    subFeatures?: unknown;
+    lastUpdatedDate?: string;
+  }
   const admin = CI.service('FeatureAdmin');
   const rules = CI.service('FeatureAdminRules');
   const modal = CI.service('Modal');
@@ -28,7 +50,7 @@
   page.isAdmin = undefined;
   page.feature = {};
   /** The last loaded copy of each feature, by id as text. */
-  page.featuresMaster = new Map<string, any>();
+  page.featuresMaster = new Map<string, Feature>();
   page.features = [];
   page.editMode = false;
   page.saving = false;
@@ -61,14 +83,16 @@
   page.categoryPanels = [];
 
   page.entryTemplate = () => rules.entryTemplatePath(page.selectedFilter);
-  page.fieldRequired = (field: any) => rules.fieldRequired(field, page.feature);
-  page.fieldMaxLength = (field: any) => rules.fieldMaxLength(field);
-  page.fieldPattern = (field: any) => rules.fieldPattern(field);
+  page.fieldRequired = (field: FormField) => rules.fieldRequired(field, page.feature);
+  page.fieldMaxLength = (field: FormField) => rules.fieldMaxLength(field);
+  page.fieldPattern = (field: FormField) => rules.fieldPattern(field);
   /** A feature panel shows once a feature whose name has at least 3 characters is loaded. */
   page.featureShown = () => typeof page.feature?.name === 'string' && page.feature.name.length >= 3;
 
-  const failureText = (failure: AdminFailure) =>
-    typeof failure?.message === 'string' ? rules.dialogText(failure.message) : undefined;
+  const failureText = (failure: unknown) => {
+    const message = (failure as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : undefined;
+  };
 
   // ---- The working copy
 
@@ -103,7 +127,7 @@
   const lookUp = (klid: unknown, field: 'selectedPublisher' | 'selectedOwner', shown: unknown) =>
     helpers.showColleague(profile, page, field, klid, () => page.feature === shown);
 
-  function showFeature(found: any): void {
+  function showFeature(found: Feature | undefined): void {
     if (!found) {
       $location.search('id', null);
       page.feature = {};
@@ -126,25 +150,24 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectFeature = (record: any) => {
+  page.selectFeature = (record: unknown) => {
     const id = helpers.recordId(record);
     if (id === undefined) return;
     modal.loading();
     latest(
       admin.feature(id),
-      (found: any) => {
+      (found) => {
         modal.hide();
         // Creating starts from a new record: a feature that comes meanwhile (the one the address
         // still names, say) is not put into the create panel.
         if (page.selectedFilter === entries.create) return;
         showFeature(found);
       },
-      (failure: AdminFailure) =>
-        modal.error('Sorry, we are not able to get the feature', failureText(failure)),
+      (failure: unknown) => modal.error('Sorry, we are not able to get the feature', failureText(failure)),
     );
   };
 
-  page.click = (record: any) => {
+  page.click = (record: unknown) => {
     page.selectFeature(record);
     page.selectedFilter = entries.search;
   };
@@ -152,7 +175,7 @@
   // ---- Tags, categories and devices
 
   /** Splits a loaded feature's tags and device levels into the form's working fields. */
-  function loadTagsAndDevices(feature: any): void {
+  function loadTagsAndDevices(feature: Feature): void {
     Object.assign(feature, rules.splitTags(feature.tagSet));
     const loaded = rules.loadDeviceLevels(feature.featureDeviceSupports, feature.platformSupport);
     feature.isAllDeviceSupported = loaded.isAllDeviceSupported;
@@ -162,16 +185,18 @@
   /** Ticks the categories the shown feature belongs to. */
   function mappedCategories(): void {
     const member = Array.isArray(page.feature?.featureCategory) ? page.feature.featureCategory : [];
-    for (const entry of page.category as any[]) entry.checked = member.includes(String(entry.categoryId));
+    for (const entry of page.category as Category[])
+      entry.checked = member.includes(String(entry.categoryId));
   }
 
   function getCategory(): void {
     admin.featureCategories().then(
-      (answer: any) => {
-        page.category = Array.isArray(answer?.featureCategories) ? answer.featureCategories : [];
+      (answer) => {
+        const listed = (answer as { featureCategories?: unknown } | undefined)?.featureCategories;
+        page.category = Array.isArray(listed) ? listed : [];
         mappedCategories();
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.category = [];
         modal.error('fail', failureText(failure));
       },
@@ -227,7 +252,7 @@
         const options = rules.contentProviderOptions(answer);
         if (options) page.cpIds = options;
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to get the CP Ids', failureText(failure));
       },
@@ -236,7 +261,7 @@
 
   // Only the answer of the latest request fills the lists and sets the parent.
   let parentAsks = 0;
-  function loadEligibleParents(id?: unknown): void {
+  function loadEligibleParents(id?: number | string | null): void {
     const ask = ++parentAsks;
     const before = page.feature?.parentId;
     page.eligibleParentFeatures = [];
@@ -249,7 +274,7 @@
         page.eligibleParentFeatures = rules.parentOptions(records);
         if (page.feature) page.feature.parentId = rules.keptParent(page.eligibleParentFeatures, before);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         if (ask !== parentAsks) return;
         page.saving = false;
         modal.error('Sorry, we are not able to get Eligible Parent Features', failureText(failure));
@@ -286,22 +311,22 @@
 
   // ---- The form's controls
 
-  page.optionsOf = (field: any) => rules.optionsOf(field, page);
-  page.emptyOptionLabel = (field: any) => rules.emptyOptionLabel(field);
-  page.checkUncheck = (field: any) => rules.checkUncheck(field, page.feature);
+  page.optionsOf = (field: FormField) => rules.optionsOf(field, page);
+  page.emptyOptionLabel = (field: FormField) => rules.emptyOptionLabel(field);
+  page.checkUncheck = (field: FormField) => rules.checkUncheck(field, page.feature);
 
   // Choosing a colleague in a search box shows them below it (the box empties itself).
-  page.searchPersonCallback = (person: any) => {
+  page.searchPersonCallback = (person: Colleague | undefined) => {
     if (person) page.selectedPublisher = person;
   };
-  page.searchOwnerCallback = (person: any) => {
+  page.searchOwnerCallback = (person: Colleague | undefined) => {
     if (person) page.selectedOwner = person;
   };
   page.personFields = [
     { id: 'publisher', label: 'Publisher', shown: 'selectedPublisher', choose: page.searchPersonCallback },
     { id: 'owner', label: 'Owner', shown: 'selectedOwner', choose: page.searchOwnerCallback },
   ];
-  page.shownPerson = (entry: any) => page[entry?.shown];
+  page.shownPerson = (entry: { shown?: string } | undefined) => page[String(entry?.shown)];
 
   page.setURL = (url: string) => {
     if (!page.editMode) return;
@@ -326,14 +351,14 @@
       : failureText(failure);
 
   /** Shows the stored feature again, then the success message in the indicator's place. */
-  function reloadWithMessage(record: any, title: string, answer: any): void {
+  function reloadWithMessage(record: Feature, title: string, answer: Feature | undefined): void {
     page.selectFeature(record);
     modal.success(title, typeof answer?.message === 'string' ? rules.dialogText(answer.message) : undefined);
   }
 
   /** Whether the tree lists the feature at its top level, without sub-features. */
-  function standsAlone(feature: any): boolean {
-    const entry = (page.features as any[]).find((top) => rules.sameId(top?.id, feature.id));
+  function standsAlone(feature: Feature): boolean {
+    const entry = (page.features as ListedFeature[]).find((top) => rules.sameId(top?.id, feature.id));
     return !!entry && !(Array.isArray(entry.subFeatures) && entry.subFeatures.length);
   }
 
@@ -348,7 +373,7 @@
     page.saving = true;
     // The working copy holds the date part only: the service keeps the time as well.
     admin.switchActive({ ...feature, publishedDate: sentDate(feature.publishedDate) }).then(
-      (answer: any) => {
+      (answer) => {
         page.saving = false;
         const stored = answer ?? feature;
         page.featuresMaster.set(String(stored.id), stored);
@@ -372,9 +397,9 @@
   const sentDate = (date: unknown) => (rules.datePart(date) || today()) + ' 00:00:00';
 
   /** The form's own fields folded back into the record before it is sent. */
-  function folded(feature: any, create: boolean): any {
+  function folded(feature: Feature, create: boolean): Feature {
     const record = angular.copy(feature);
-    const parent = (page.eligibleParentFeaturesArray as any[]).find((p) =>
+    const parent = (page.eligibleParentFeaturesArray as ListedFeature[]).find((p) =>
       rules.sameId(p.id, record.parentId),
     );
     if (parent) record.parentLastUpdateDate = parent.lastUpdatedDate;
@@ -384,7 +409,7 @@
     record.tagSet = rules.foldedTagSet(record.categories, record.hashtags);
     record.featureDeviceSupports = rules.deviceSupports(record.platformSupport);
     record.publishedDate = sentDate(record.publishedDate);
-    record.featureCategory = (page.category as any[])
+    record.featureCategory = (page.category as Category[])
       .filter((entry) => entry.checked)
       .map((entry) => String(entry.categoryId));
     if (page.selectedPublisher?.klid) record.publisher = page.selectedPublisher.klid;
@@ -455,7 +480,7 @@
     const record = folded(feature, true);
     modal.loading();
     admin.create(record).then(
-      (answer: any) => {
+      (answer) => {
         page.saving = false;
         const stored = answer ?? record;
         if (stored.id !== undefined) page.featuresMaster.set(String(stored.id), stored);
@@ -464,7 +489,7 @@
         page.selectedFilter = entries.search;
         reloadWithMessage(stored, 'Feature creation successful', answer);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the feature', failureText(failure));
       },
@@ -482,7 +507,7 @@
     modal.loading();
     const record = folded(feature, false);
     admin.update(record).then(
-      (answer: any) => {
+      (answer) => {
         page.saving = false;
         page.featuresMaster.set(String(record.id), record);
         page.editMode = false;
@@ -505,12 +530,13 @@
   page.searchCategoryAddress = admin.searchCategoriesAddress;
 
   /** A name the form refused (pattern or length) reaches the model as nothing: it counts as empty. */
-  const catName = (category: any): string => (typeof category?.name === 'string' ? category.name.trim() : '');
+  const catName = (category: Category | undefined): string =>
+    typeof category?.name === 'string' ? category.name.trim() : '';
 
   /** Another category already has this name, ignoring letter case. */
   page.duplicateCatCheck = (name: string, id?: unknown): boolean => {
     const wanted = name.trim().toLowerCase();
-    return (page.category as any[]).some(
+    return (page.category as Category[]).some(
       (entry) =>
         typeof entry?.name === 'string' &&
         entry.name.toLowerCase() === wanted &&
@@ -531,7 +557,7 @@
     page.editCatMode = true;
     page.featureCategory = {};
   };
-  page.selectCategory = (item: any) => {
+  page.selectCategory = (item: Category | undefined) => {
     if (!item || item.categoryId === undefined) return;
     page.featureCategory = angular.copy(item);
     page.editCatMode = false;
@@ -607,7 +633,7 @@
       );
   };
 
-  function removeCategory(category: any): void {
+  function removeCategory(category: Category & { categoryId: number }): void {
     modal.hide();
     page.catSaving = true;
     admin.deleteCategory(category.categoryId).then(
@@ -664,12 +690,12 @@
   if (addressId !== undefined && addressId !== true && addressId !== '') {
     page.loading = true;
     admin.feature(String(addressId)).then(
-      (found: any) => {
+      (found) => {
         page.loading = false;
         if (found) page.featuresMaster.set(String(found.id), found);
         page.selectFeature(found);
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.loading = false;
         modal.error('Sorry, we are not able to get the feature', failureText(failure));
       },

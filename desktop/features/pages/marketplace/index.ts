@@ -16,39 +16,54 @@
   page.selectedFilter = undefined;
   page.region = undefined;
   page.regions = [];
+  /** An article as the marketplace lists it: what the page reads of it. */
+  interface Article {
+    id?: unknown;
+    articleType?: unknown;
+    files?: unknown;
+  }
+  /** A filter entry: one article type. */
+  interface TypeFilter {
+    label: unknown;
+  }
   // Every article of the first load, which the type filters choose from.
-  let articles: any[] = [];
+  let articles: Article[] = [];
 
   /** The marketplace's name for a profile region: only two are its own, the rest is EMEA. */
   const marketRegion = (region: unknown) =>
     region === 'Americas' || region === 'Asia Pacific' ? region : 'EMEA';
 
-  const ofType = (list: any[], filter: any) =>
+  const ofType = (list: Article[], filter: TypeFilter | undefined) =>
     filter ? list.filter((article) => article && article.articleType === filter.label) : list.slice();
 
-  function addFilters(list: any[]) {
+  function addFilters(list: Article[]) {
     for (const article of list) {
       const type = article?.articleType;
       if (type === undefined || type === null || type === '') continue;
-      if (!page.filters.some((filter: any) => filter.label === type)) page.filters.push({ label: type });
+      if (!page.filters.some((filter: TypeFilter) => filter.label === type))
+        page.filters.push({ label: type });
     }
   }
 
   function routeCheck() {
     const id = $location.search().id;
     if (id === undefined || id === null || !Array.isArray(page.items)) return;
-    const found = page.items.find((article: any) => article && String(article.id) === String(id));
+    const found = page.items.find(
+      (article: Article | undefined) => article && String(article.id) === String(id),
+    );
     if (found) page.itemSelected(found);
   }
 
   /** The attachments that have an address: a blank entry is no file. */
-  page.filesOf = (article: any) =>
+  page.filesOf = (article: Article | undefined): { url: string }[] =>
     Array.isArray(article?.files)
-      ? article.files.filter((file: any) => file && typeof file.url === 'string' && file.url.trim() !== '')
+      ? article.files.filter(
+          (file): file is { url: string } => file && typeof file.url === 'string' && file.url.trim() !== '',
+        )
       : [];
 
   /** "1 Attachment:", "2 Attachments:". */
-  page.attachmentsHeading = (article: any) => {
+  page.attachmentsHeading = (article: Article | undefined) => {
     const count = page.filesOf(article).length;
     return count + ' ' + translator.instant('marketplace.attachment') + (count > 1 ? 's' : '') + ':';
   };
@@ -61,7 +76,7 @@
     );
   }
 
-  page.itemSelected = function (article: any) {
+  page.itemSelected = function (article: Article | undefined) {
     if (article) {
       page.item = article;
       $location.search('id', String(article.id));
@@ -71,13 +86,13 @@
     }
   };
 
-  page.selectFilter = function (filter: any) {
+  page.selectFilter = function (filter: TypeFilter | undefined) {
     page.selectedFilter = filter;
     page.items = ofType(articles, filter);
     routeCheck();
   };
 
-  page.updateRegion = function (region: unknown, refresh: boolean) {
+  page.updateRegion = function (region: string | undefined, refresh: boolean) {
     page.item = false;
     page.loading = true;
     page.failed = false;
@@ -100,7 +115,7 @@
 
   $timeout(() => {
     $q.when(profiles.getCurrentUserDetails()).then(
-      (details: any) => {
+      (details) => {
         if (details) page.region = marketRegion(details.region);
       },
       () => undefined,

@@ -9,6 +9,9 @@
 {
   /** Why an admin request failed, as the admin clients reject. */
   type AdminFailure = import('../../../framework/feature-admin/feature-admin-client').FeatureAdminFailure;
+  type Template =
+    import('../../../framework/notification-template-admin/template-record').NotificationTemplate;
+  type FormField = import('../../../framework/notification-template-admin/template-record').TemplateFormField;
   const admin = CI.service('NotificationTemplateAdmin');
   const rules = CI.service('NotificationTemplateAdminRules');
   const modal = CI.service('Modal');
@@ -41,11 +44,14 @@
     page.notificationTemplate?.id !== undefined &&
     page.notificationTemplate?.id !== null &&
     page.notificationTemplate?.id !== '';
-  page.fieldDisabled = (field: any) => !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
-  page.filterTemplate = (template: any) => rules.listFilterMatches(page.searchDetails.text, template);
+  page.fieldDisabled = (field: FormField) =>
+    !page.editMode || (page.updatingMode && rules.fixedOnEdit(field.id));
+  page.filterTemplate = (template: Template) => rules.listFilterMatches(page.searchDetails.text, template);
 
-  const serviceText = (answer: any) =>
-    typeof answer?.message === 'string' ? rules.dialogText(answer.message) : '';
+  const serviceText = (answer: unknown) => {
+    const message = (answer as AdminFailure | undefined)?.message;
+    return typeof message === 'string' ? rules.dialogText(message) : '';
+  };
 
   page.getAllTemplates = () => {
     admin.templates().then(
@@ -77,25 +83,25 @@
 
   // Only the latest selection is shown: a slower earlier answer is dropped.
   const latest = helpers.latestOnly();
-  page.selectNotificationTemplate = (template: any) => {
+  page.selectNotificationTemplate = (template: unknown) => {
     const id = helpers.recordId(template);
     if (id === undefined) return;
     modal.loading();
     latest(
       admin.template(id),
-      (found: any) => {
+      (found) => {
         modal.hide();
         if (!found) return;
         page.notificationTemplate = found;
         page.editMode = false;
         page.updatingMode = false;
       },
-      (failure: AdminFailure) =>
+      (failure: unknown) =>
         modal.error('Sorry, we are not able to get the notification template', serviceText(failure)),
     );
   };
 
-  page.click = (template: any) => {
+  page.click = (template: unknown) => {
     page.selectNotificationTemplate(template);
     page.selectedFilter = page.filters[page.filters.length - 1];
   };
@@ -148,7 +154,7 @@
         page.getAllTemplates();
         $location.hash('View_all_notification_templates');
       },
-      (failure: AdminFailure) => {
+      (failure: unknown) => {
         page.saving = false;
         modal.error('Sorry, we are not able to create  the notificationTemplate', serviceText(failure));
       },

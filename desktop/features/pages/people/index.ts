@@ -32,13 +32,17 @@
       .replace(/^PB/i, '');
 
   /** A recent view or group member other than the signed-in colleague. */
-  page.isOther = (record: any) =>
+  page.isOther = (record: { people?: { id?: unknown } } | undefined) =>
     !page.currentUser ||
     !record?.people ||
     phonebookNumber(record.people.id) !== phonebookNumber(page.currentUser.pbid);
 
   /** Shows a failed load's dialog, unless the page was left (its requests were cancelled). */
-  function failed(failure: any, title: string, message: string) {
+  function failed(
+    failure: { status?: number; xhrStatus?: string } | undefined,
+    title: string,
+    message: string,
+  ) {
     if (page.destroyed || failure?.status === 0 || failure?.xhrStatus === 'abort') return;
     modal.error(title, message);
   }
@@ -51,7 +55,7 @@
         if (responsive.getCurrentPageSizeInfo().isDesktop || panelOpened) page.recentContacts = views;
         else page.recentContactsCache = views;
       },
-      (failure: any) => {
+      (failure) => {
         if (page.destroyed) return;
         page.recentContactsFailed = true;
         failed(failure, 'people.recent-views.error.title', 'people.recent-views.error.message');
@@ -66,7 +70,7 @@
         page.loadingGroups = false;
         if (groups) page.groups = Array.isArray(groups) ? groups : [];
       },
-      (failure: any) => {
+      (failure) => {
         if (page.destroyed) return;
         page.loadingGroups = false;
         failed(failure, 'people.groups.error.title', 'people.groups.error.message');
@@ -80,14 +84,14 @@
     if (!page.recentContacts && page.recentContactsCache) page.recentContacts = page.recentContactsCache;
   };
 
-  page.loadMembers = (group: any) => {
+  page.loadMembers = (group: import('../../../framework/people/phonebook').PhonebookGroup | undefined) => {
     if (!group || group.members || group.loadingMembers) return;
     group.membersFailed = false;
     phonebook.getGroupMembers(group, options).then(
       () => {
         group.loadingMembers = false;
       },
-      (failure: any) => {
+      (failure) => {
         // Opening the group again asks once more.
         group.loadingMembers = false;
         if (page.destroyed) return;

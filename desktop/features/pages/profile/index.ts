@@ -75,32 +75,40 @@
         ];
   }
 
-  let mysiteLoad: angular.IPromise<any> | undefined;
+  type MysiteRecord = import('../../../framework/people/person-details').MysitePersonProfile;
+  let mysiteLoad: angular.IPromise<MysiteRecord | false> | undefined;
   /** The viewed colleague's social-site record, asked once; false when they have none. */
-  function loadMysite(): angular.IPromise<any> {
+  function loadMysite(): angular.IPromise<MysiteRecord | false> {
     if (page.mysiteUser) return $q.resolve(page.mysiteUser);
     if (mysiteLoad) return mysiteLoad;
-    const load: angular.IPromise<any> = $q.when(profiles.getMysiteUserDetails(page.user.klid)).then(
-      (record: any) => {
-        if (ended) return false;
-        page.mysiteUser = record && record.UserId ? record : false;
-        updateTags();
-        return page.mysiteUser;
-      },
-      () => {
-        page.mysiteUser = false;
-        return false;
-      },
-    );
+    const load: angular.IPromise<MysiteRecord | false> = $q
+      .when(profiles.getMysiteUserDetails(page.user.klid))
+      .then(
+        (record) => {
+          if (ended) return false;
+          page.mysiteUser = record && record.UserId ? record : false;
+          updateTags();
+          return page.mysiteUser;
+        },
+        () => {
+          page.mysiteUser = false;
+          return false;
+        },
+      );
     mysiteLoad = load;
     return load;
   }
 
   /** Whether both colleagues may thank each other, and on which recognition site. */
-  function applyRecognition(viewer: any, viewed: any) {
+  /** What the recognition rules read of a colleague. */
+  interface Recognised {
+    bizArea1?: unknown;
+    jobType?: unknown;
+  }
+  function applyRecognition(viewer: Recognised, viewed: Recognised) {
     if (!viewer.bizArea1 || !viewer.jobType || !viewed.bizArea1 || !viewed.jobType) return;
-    const allowed = (person: any) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
-    const african = (person: any) => lower(person.bizArea1) === AFRICAN_GROUP;
+    const allowed = (person: Recognised) => BLOCKED_JOB_TYPES.indexOf(lower(person.jobType)) < 0;
+    const african = (person: Recognised) => lower(person.bizArea1) === AFRICAN_GROUP;
     const bothAfrican = african(viewer) && african(viewed);
     page.showThankyou =
       allowed(viewer) && allowed(viewed) && (bothAfrican || (!african(viewer) && !african(viewed)));
@@ -108,16 +116,18 @@
   }
 
   /** Whether the viewer already follows the colleague: social ids compared whole, without case. */
-  const follows = (social: any, userId: unknown) =>
+  const follows = (social: import('../../page-script-types').SocialProfile | undefined, userId: unknown) =>
     Array.isArray(social?.mySiteColleagues) &&
-    social.mySiteColleagues.some((entry: any) => entry && lower(entry.mySiteId) === lower(userId));
+    social.mySiteColleagues.some(
+      (entry: { mySiteId?: unknown } | undefined) => entry && lower(entry.mySiteId) === lower(userId),
+    );
 
   function showOther(viewer: PersonDetails) {
     applyRecognition(viewer, page.user);
     if (viewer.pbid && page.user.pbid) phonebook.recordRecentView(viewer.pbid, page.user.pbid);
-    loadMysite().then((record: any) => {
+    loadMysite().then((record) => {
       if (ended || !record) return;
-      $q.when(profiles.getMysiteCurrentUserSocialProfile()).then((social: any) => {
+      $q.when(profiles.getMysiteCurrentUserSocialProfile()).then((social) => {
         if (ended) return;
         page.currentUserMysite = social;
         page.canAddColleague = !follows(social, record.UserId);
@@ -148,8 +158,9 @@
   function showOwn() {
     profiles.getCurrentUserDetails().then((viewer: PersonDetails | undefined) => {
       if (ended) return;
-      const own = viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
-      own.then((record: any) => {
+      const own: angular.IPromise<PersonDetails | false> =
+        viewer && viewer.klid ? profiles.getUserDetails(viewer.klid) : $q.resolve(false);
+      own.then((record) => {
         if (ended) return;
         if (!record) {
           page.error = true;
@@ -185,7 +196,7 @@
       if (!ended) modal.error('engage.error.action.title', 'engage.error.add-colleague.message');
     };
     $q.when(profiles.getMysiteUserDetails(page.user.klid))
-      .then((record: any) => {
+      .then((record) => {
         if (ended) return undefined;
         if (!record || !record.UserId) {
           // Nobody to follow on the social site: nothing is sent, and the dialog closes.
@@ -212,7 +223,7 @@
           page.canAddColleague = true;
           const colleagues = page.currentUserMysite?.mySiteColleagues;
           if (Array.isArray(colleagues)) {
-            const at = colleagues.findIndex((entry: any) => entry && entry.klId === page.user.klid);
+            const at = colleagues.findIndex((entry) => entry && entry.klId === page.user.klid);
             if (at >= 0) colleagues.splice(at, 1);
           }
         }, failed);

@@ -10,7 +10,7 @@
   const $timeout = CI.util('timeout');
   const $document = CI.util('document');
   const SELECT_ONE = 'Select one';
-  const archive = CI.value('LinkURL_SDKArchive') as string;
+  const archive = CI.value('LinkURL_SDKArchive');
 
   page.currentUser = '';
   page.classifications = [SELECT_ONE, 'Unrestricted', 'Confidential', 'Internal Only', 'Secret'];
@@ -100,7 +100,7 @@
     );
   };
 
-  let redirect: unknown;
+  let redirect: angular.IPromise<void> | undefined;
   page.downloadSDK = () => {
     // The download starts and the page stays; the documentation page follows.
     $window.location.href = archive;

@@ -36,20 +36,29 @@
         if (record && typeof record === 'object') copy[id] = angular.copy(record);
     return copy;
   };
-  const level = (record: any, kind: 'system' | 'user') => Number(record?.alert?.[kind]) || 0;
-  const presubscribedFrom = (record: any, system: number) =>
+  /** A tag's subscription: its alert levels (the system's, the colleague's) and its marks. */
+  interface Subscription {
+    alert?: { system?: unknown; user?: unknown };
+    presubscribe?: unknown;
+    subscribedAlert?: unknown;
+    subscribed?: boolean;
+  }
+  const level = (record: Subscription | undefined, kind: 'system' | 'user') =>
+    Number(record?.alert?.[kind]) || 0;
+  const presubscribedFrom = (record: Subscription | undefined, system: number) =>
     !!record?.presubscribe && level(record, 'system') >= system;
 
   /** The tag cannot be removed: the system subscribed it, or its e-mail alert is on. */
-  page.chipLocked = (record: any) => !!record?.subscribedAlert || presubscribedFrom(record, 1);
+  page.chipLocked = (record: Subscription | undefined) =>
+    !!record?.subscribedAlert || presubscribedFrom(record, 1);
   /** Its e-mail alert cannot be switched off. */
-  page.alertLocked = (record: any) => presubscribedFrom(record, 2);
+  page.alertLocked = (record: Subscription | undefined) => presubscribedFrom(record, 2);
 
   page.subscribedTags = () =>
     page.subscriptions
       ? Object.keys(page.subscriptions)
           .map((id) => page.subscriptions[id])
-          .filter((record: any) => record.subscribed && page.tagLabels[record.id])
+          .filter((record) => record.subscribed && page.tagLabels[record.id])
       : [];
 
   $q.when(service.getSubscription()).then(
@@ -72,7 +81,7 @@
   };
   $q.when(service.getCategories())
     .then((categories: unknown) => {
-      const loads = (Array.isArray(categories) ? categories : []).map((category: any) => {
+      const loads = (Array.isArray(categories) ? categories : []).map((category) => {
         // Each goes to the front: the page lists them in the reverse of the service's order.
         page.categories.unshift(category);
         if (Array.isArray(category.tags)) {
@@ -100,7 +109,7 @@
     page.updated = true;
   };
 
-  page.unsubscribe = (record: any) => {
+  page.unsubscribe = (record: Subscription | undefined) => {
     if (!record || page.chipLocked(record)) return;
     record.subscribed = false;
     page.update();

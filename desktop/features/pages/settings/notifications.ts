@@ -19,10 +19,12 @@
     },
   );
 
-  page.toggle = function (item: any) {
+  page.toggle = function (
+    item: import('../../../app-layer/contracts').AppNotificationPreference | undefined,
+  ) {
     if (!item) return;
     const row = $document[0].getElementById('ci-anchor-' + item.id);
-    const focused = $document[0].activeElement;
+    const focused = $document[0].activeElement as HTMLElement | null;
     if (row && focused && row.contains(focused) && typeof focused.blur === 'function') focused.blur();
     // One save at a time per kind: a change made while one is being stored waits for it, and the
     // latest state of the switch is sent when it ends.

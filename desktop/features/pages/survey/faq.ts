@@ -9,7 +9,7 @@
   const faq = CI.service('HelpFaq');
 
   page.accordions = undefined;
-  page.hasEntries = (section: any) => Array.isArray(section?.content);
+  page.hasEntries = (section: { content?: unknown } | undefined) => Array.isArray(section?.content);
 
   const builtIn = () => {
     page.accordions = faq.builtIn();

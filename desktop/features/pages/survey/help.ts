@@ -4,7 +4,7 @@
 {
   const survey = CI.service('AppFeedSurvey');
   const forms = CI.service('SurveyForm');
-  const table: any = CI.value('Helplines');
+  const table = CI.value('Helplines');
 
   // What was typed before the script ran stays.
   page.description ??= '';

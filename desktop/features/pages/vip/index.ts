@@ -4,12 +4,13 @@
 // fetched.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const regions: any = CI.value('SupportContacts_Vip');
+  // The deployment's table, as the framework's configuration gives it.
+  const regions = CI.value('SupportContacts_Vip');
   page.loadingRegions = false;
   page.vips = Array.isArray(regions)
-    ? regions.map((entry: any) => ({
+    ? regions.map((entry) => ({
         region: entry.region,
-        contacts: entry.contacts.map((c: any) => ({ ...c })),
+        contacts: entry.contacts.map((c) => ({ ...c })),
       }))
     : [];
   // What the shared region list (`features/components/support/contact-regions`) draws.

@@ -2,6 +2,7 @@
 // to the approvals page on that group. The groups follow every change of the circle's lists.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  type TaskGroup = import('../../../framework/approvals/task-groups').TaskGroup;
   const circles = CI.service('AppCircle');
   const approvals = CI.service('Approvals');
   const $q = CI.util('q');
@@ -13,7 +14,7 @@
   widget.loaded = false;
 
   $q.when(circles.getCircle('action')).then(
-    (circle: any) => {
+    (circle) => {
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, true);
       widget.currentGroup = widget.taskGroups[0];
@@ -29,11 +30,11 @@
     },
   );
 
-  widget.selectGroup = (group: any) => {
+  widget.selectGroup = (group: TaskGroup | undefined) => {
     widget.currentGroup = group;
   };
 
   /** The approvals page on the group's filter. */
-  widget.groupLink = (group: any) =>
+  widget.groupLink = (group: TaskGroup | undefined) =>
     '#!feature/CI/pages/action/index#' + encodeURIComponent(String(group?.name ?? ''));
 }

@@ -2,6 +2,8 @@
 // six items drawn by their system's list card. An item leads to the approvals page, open on it.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  type TaskGroup = import('../../../framework/approvals/task-groups').TaskGroup;
+  type ApprovalItem = import('../../../framework/approvals/approval-item').ApprovalItem;
   const circles = CI.service('AppCircle');
   const approvals = CI.service('Approvals');
   const $q = CI.util('q');
@@ -14,7 +16,7 @@
   widget.loaded = false;
 
   $q.when(circles.getCircle('action')).then(
-    (circle: any) => {
+    (circle) => {
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
       widget.currentGroup = widget.taskGroups[0];
@@ -29,7 +31,7 @@
   // The lists changed: the circle the event names is asked for again and the groups refilled.
   const stop = $rootScope.$on('actionListUpdated', (_event: unknown, circleName: unknown) => {
     $q.when(circles.getCircle(typeof circleName === 'string' ? circleName : 'action')).then(
-      (circle: any) => {
+      (circle) => {
         widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
         approvals.rebuildTaskGroups(widget.taskGroups, widget.apps, false);
         if (!widget.currentGroup) widget.currentGroup = widget.taskGroups[0];
@@ -39,14 +41,14 @@
   });
   widget.$on('$destroy', stop);
 
-  widget.selectGroup = (group: any) => {
+  widget.selectGroup = (group: TaskGroup | undefined) => {
     widget.currentGroup = group;
   };
 
-  widget.topItems = (group: any) => approvals.topTaskItems(group?.items, 6);
-  widget.cardTemplate = (item: any) => approvals.approvalTemplate('item', item);
+  widget.topItems = (group: TaskGroup | undefined) => approvals.topTaskItems(group?.items, 6);
+  widget.cardTemplate = (item: ApprovalItem) => approvals.approvalTemplate('item', item);
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item: ApprovalItem | undefined) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/action/index/' + encodeURIComponent(String(item._id)));

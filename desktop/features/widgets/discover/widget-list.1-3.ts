@@ -1,6 +1,7 @@
 // The latest news: the first six of all news, each opening its article.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  type NewsItem = import('../../../app-layer/contracts').AppNewsItem;
   const news = CI.service('AppFeedNews');
   const $q = CI.util('q');
   const $location = CI.util('location');
@@ -21,7 +22,7 @@
     },
   );
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item: NewsItem | undefined) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/discover/article/' + encodeURIComponent(String(item.id)));

@@ -2,6 +2,7 @@
 // whose news cannot be had says so once and shows empty.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  type NewsItem = import('../../../app-layer/contracts').AppNewsItem;
   const news = CI.service('AppFeedNews');
   const modal = CI.service('Modal');
   const $q = CI.util('q');
@@ -36,11 +37,11 @@
     () => undefined,
   );
 
-  widget.selectSection = (section: any) => {
+  widget.selectSection = (section: import('../../../app-layer/contracts').AppNewsSection | undefined) => {
     widget.currentSection = section;
   };
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item: NewsItem | undefined) => {
     if (!item) return;
     item._new = false;
     $location.path('/feature/CI/pages/discover/article/' + encodeURIComponent(String(item.id)));

@@ -35,7 +35,7 @@
   );
 
   // The article page of this framework: the app layer's own news route is not here.
-  widget.articleLink = (item: any) =>
+  widget.articleLink = (item: import('../../../app-layer/contracts').AppNewsItem | undefined) =>
     '#!/feature/CI/pages/discover/article/' + encodeURIComponent(String(item?.id ?? ''));
 
   widget.columns = [

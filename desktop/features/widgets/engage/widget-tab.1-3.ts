@@ -1,6 +1,15 @@
 // The social activity by app: a tab per app that has items, and the current app's first seven.
 // A block: widget scripts are type-checked together, and each keeps its names to itself.
 {
+  /** A feed item of a card: its app (which names the card's template) and its keys. */
+  interface FeedItem {
+    appName?: unknown;
+    activityType?: unknown;
+    eventKey?: unknown;
+    _id?: unknown;
+    _new?: boolean;
+  }
+  type AppContentApp = import('../../../app-layer/contracts').AppContentApp;
   const content = CI.service('AppContentItem');
   const circles = CI.service('AppCircle');
   const $q = CI.util('q');
@@ -12,7 +21,7 @@
   widget.items = [];
   widget.currentApp = undefined;
   $q.when(circles.getCircle('engage')).then(
-    (circle: any) => {
+    (circle) => {
       widget.circle = circle;
       widget.apps = Array.isArray(circle?.apps) ? circle.apps : [];
       widget.items = Array.isArray(circle?.items) ? circle.items : [];
@@ -22,15 +31,15 @@
   );
 
   widget.feedsLoaded = () => !!(widget.loaded.discussions && widget.loaded.activities);
-  widget.hasItems = (app: any) => Array.isArray(app?.items) && app.items.length > 0;
-  widget.cardTemplate = (item: any) =>
+  widget.hasItems = (app: AppContentApp | undefined) => Array.isArray(app?.items) && app.items.length > 0;
+  widget.cardTemplate = (item: FeedItem | undefined) =>
     'features/components/engage/item/' + encodeURIComponent(String(item?.appName ?? '')) + '.html';
 
-  widget.selectApp = (app: any) => {
+  widget.selectApp = (app: AppContentApp | undefined) => {
     widget.currentApp = app;
   };
 
-  widget.selectItem = (item: any) => {
+  widget.selectItem = (item: FeedItem | undefined) => {
     if (!item || item.activityType === 'SysNotification') return;
     item._new = false;
     const id = item.eventKey || item._id;

@@ -10,7 +10,7 @@
   widget.loading = true;
   widget.region = undefined;
 
-  widget.updateRegion = (region: unknown) => {
+  widget.updateRegion = (region: string | undefined) => {
     widget.loading = true;
     widget.failed = false;
     widget.items = [];
@@ -32,7 +32,7 @@
   // Without the colleague's phonebook record there is no region: the indicator stays.
   $timeout(() => {
     $q.when(profiles.getCurrentUserDetails()).then(
-      (details: any) => {
+      (details) => {
         if (!details) return;
         const region = details.region;
         widget.region = region === 'Americas' || region === 'Asia Pacific' ? region : 'EMEA';

@@ -42,7 +42,7 @@
     widget.saving = true;
     widget.saveFailed = false;
     $q.when(features.savePreferences())
-      .then((answer: unknown) => {
+      .then((answer: unknown): angular.IPromise<never> | void => {
         if (answer === false) return $q.reject(answer);
         widget.editMode = false;
         $location.path('/features');

@@ -52,7 +52,8 @@ var others = [
  */
 function itemsOf(filter) {
   if (filter.filters && filter.filters.length) return filter.list || [];
-  if (filter._parent) return select(filter._parent.list, { type: filter.type }, true);
+  if (filter._parent)
+    return select(/** @type {Notice[]} */ (filter._parent.list), { type: filter.type }, true);
   return filter.list || [];
 }
 /** @param {NoticeFilter} filter */

@@ -57,8 +57,8 @@ page.displayActions = function () {
   ciModal.display(
     'Business Area',
     'Please select your business area',
-    null,
-    null,
+    undefined,
+    undefined,
     areas.map(function (area) {
       return {
         label: area,
@@ -74,8 +74,8 @@ page.displayConfirm = function () {
   ciModal.display(
     'Email this payslip',
     'Please confirm you want to email payslip to: lerato.mokoena@tervalia.co.za',
-    null,
-    null,
+    undefined,
+    undefined,
     [
       {
         label: 'Confirm',

@@ -1,6 +1,6 @@
 // The signed-in colleague's details from the profile service.
 CI.service('Profile')
   .getCurrentUserDetails()
-  .then(function (/** @type {Record<string, string>} */ user) {
+  .then(function (user) {
     page.currentUser = user;
   });
