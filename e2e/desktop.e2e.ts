@@ -132,13 +132,17 @@ describe('desktop framework', () => {
     },
   );
 
+  const LANDING = '/ng1-www/framework-docs-landing.js';
+  const DOCS = '/ng1-www/framework-docs.js';
+  const HEADER = ['/CI/nav/CI_HOME', '/CI/header', '/CI/profile/'];
+
   it.each([
-    ['the start page', '#!/', true],
-    ['a documentation page', '#!/feature/CI/framework/setup', true],
-    ['a gateway feature page', '#!/feature/QVDEMO/demo-tool/welcome', false],
+    ['the start page', '#!/', [LANDING], true],
+    ['a documentation page', '#!/feature/CI/framework/setup', [LANDING, DOCS], true],
+    ['a gateway feature page', '#!/feature/QVDEMO/demo-tool/welcome', [], false],
   ])(
-    '%s asks for what it shows before the app starts, the documentation script only when it shows it',
-    async (_name, hash, showsDocs) => {
+    '%s asks for what it shows before the app starts, the documentation scripts only when it shows them',
+    async (_name, hash, scripts, showsHeader) => {
       const page = await session.open(START + hash, DESKTOP);
       await page.locator('[ci-feature-page-container] *').first().waitFor();
       await atRest(page);
@@ -150,10 +154,24 @@ describe('desktop framework', () => {
           .map((entry) => new URL(entry.name).pathname);
       });
       expect(beforeStart).toEqual(expect.arrayContaining(['/CI/features', '/CI/profile/min']));
-      expect(beforeStart.includes('/ng1-www/framework-docs.js')).toBe(showsDocs);
-      expect((await fetchedScripts(page)).includes('/ng1-www/framework-docs.js')).toBe(showsDocs);
+      const fetched = await fetchedScripts(page);
+      for (const script of [LANDING, DOCS]) {
+        expect(beforeStart.includes(script), script).toBe(scripts.includes(script));
+        expect(fetched.includes(script), script).toBe(scripts.includes(script));
+      }
+      // The header's navigation tree and record, where it shows: asked for while the framework's
+      // script runs, and only then; the colleague's details for its photo follow the colleague.
+      for (const address of HEADER.slice(0, 2))
+        expect(beforeStart.includes(address), address).toBe(showsHeader);
       const paths = (await session.gateway.requests()).map((r) => r.path);
-      expect(paths.filter((path) => path === '/CI/profile/min')).toHaveLength(1);
+      for (const address of ['/CI/profile/min', ...(showsHeader ? HEADER : [])])
+        expect(
+          paths.filter((path) => path === address),
+          address,
+        ).toHaveLength(1);
+      if (showsHeader) {
+        await expect.poll(() => page.locator('.ci-header-bar-entry').count()).toBeGreaterThan(0);
+      }
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
@@ -161,17 +179,31 @@ describe('desktop framework', () => {
   it('loads the documentation site only with its pages, and shows the error page when it cannot', async () => {
     const feature = await session.open(`${START}#!/feature/QVDEMO/demo-tool/colleague`, DESKTOP);
     await expect.poll(() => feature.locator('.qv-demo-colleague-name').isVisible()).toBe(true);
-    expect(await fetchedScripts(feature)).not.toContain('/ng1-www/framework-docs.js');
+    expect(await fetchedScripts(feature)).not.toContain(DOCS);
+    expect(await fetchedScripts(feature)).not.toContain(LANDING);
 
     const docs = await session.open(START + '#!/', DESKTOP);
     await expect.poll(() => docs.locator('.ci-header-menu-entry').count()).toBe(11);
-    expect(await fetchedScripts(docs)).toContain('/ng1-www/framework-docs.js');
+    expect(await fetchedScripts(docs)).toContain(LANDING);
+    expect(await fetchedScripts(docs)).not.toContain(DOCS);
+    // A page of the site from the landing's menu brings the rest of the site.
+    await docs.evaluate(() => (window.location.hash = '#!/feature/CI/framework/setup'));
+    await expect
+      .poll(() => docs.getByRole('heading', { name: 'Directories / Files' }).isVisible())
+      .toBe(true);
+    expect(await fetchedScripts(docs)).toContain(DOCS);
 
-    await docs.route('**/framework-docs.js', (request) => request.abort());
-    await docs.reload();
-    await expect.poll(() => route(docs)).toBe('/error');
-    await expect.poll(() => docs.getByText('An error has occured.').isVisible()).toBe(true);
-    await session.expectAccessible('the error page without the documentation site');
+    for (const [script, hash] of [
+      [LANDING, '#!/'],
+      [DOCS, '#!/feature/CI/framework/setup'],
+    ]) {
+      const page = await session.open(START + hash, DESKTOP);
+      await page.route('**' + script, (request) => request.abort());
+      await page.reload();
+      await expect.poll(() => route(page)).toBe('/error');
+      await expect.poll(() => page.getByText('An error has occured.').isVisible()).toBe(true);
+      await session.expectAccessible(`the error page without ${script}`);
+    }
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

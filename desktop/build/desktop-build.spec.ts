@@ -98,8 +98,15 @@ describe('desktop build', () => {
     expect(framework.some((key) => key.startsWith('templates/core/component/'))).toBe(true);
     expect(framework.filter((key) => key.startsWith('features/'))).toEqual([]);
     const docs = keys(await read('framework-docs.js'));
-    expect(docs).toContain('features/pages/framework/metadata.json');
+    expect(docs).toContain('features/pages/framework/accordion.html');
     expect(docs.every((key) => key.startsWith('features/pages/framework/'))).toBe(true);
+    // The start page's landing and the site's header metadata come in a small script of their own.
+    const landing = keys(await read('framework-docs-landing.js'));
+    expect(landing.sort()).toEqual([
+      'features/pages/framework/index.html',
+      'features/pages/framework/metadata.json',
+    ]);
+    expect(docs.filter((key) => landing.includes(key))).toEqual([]);
     const features = keys(await read('framework-features.js'));
     expect(features).toContain('features/pages/murmio/chat.html');
     expect(features.some((key) => key.startsWith('features/pages/framework/'))).toBe(false);
@@ -160,6 +167,7 @@ describe('desktop build', () => {
           'desktop.css',
           'fonts',
           'framework-datepicker.js',
+          'framework-docs-landing.js',
           'framework-docs.js',
           'framework-features.js',
           'framework-page-services.js',
@@ -177,6 +185,7 @@ describe('desktop build', () => {
               'app-layer.js.map',
               'charts.js.map',
               'framework-datepicker.js.map',
+              'framework-docs.js.map',
               'framework-page-services.js.map',
               'framework-social.js.map',
               'framework.js.map',

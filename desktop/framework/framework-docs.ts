@@ -1,6 +1,4 @@
 // The framework's own start module and the documentation site module that the start page boots.
-import './docs/code-sample';
-import './docs/demo-frames';
 import { START_PAGE_PATH } from './routing/start-page';
 
 angular

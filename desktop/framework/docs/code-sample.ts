@@ -1,6 +1,7 @@
 // The documentation kit's code-sample box: a snippet shown live ("Preview") beside its markup as
 // text ("Code"), and the docs accordion.
-import { codeText } from '../components/small/markup-helpers';
+import { codeText } from '../components/small/code-text';
+import { docsModule } from './docs-module';
 
 /** The Code column's width: a whole number 1-24, else 12; the Preview takes the rest (24 at 24). */
 export function codeSampleWidths(value: unknown): { preview: number; code: number } {
@@ -39,7 +40,7 @@ const BOX =
   '</div>' +
   '</div>';
 
-angular.module('CI.framework.directive').directive('ciCodeSample', [
+docsModule.directive('ciCodeSample', [
   '$templateCache',
   ($templateCache: angular.ITemplateCacheService) => ({
     restrict: 'A',
@@ -73,7 +74,7 @@ angular.module('CI.framework.directive').directive('ciCodeSample', [
 ]);
 
 // The docs accordion: one panel per record; its panels see only their own values.
-angular.module('CI.framework.directive').directive('ciAccordionCode', () => ({
+docsModule.directive('ciAccordionCode', () => ({
   restrict: 'A',
   scope: { panels: '=ciAccordionCode', expandFirstPanel: '@?ciAccordionExpandFirst' },
   templateUrl: 'features/pages/framework/docs/template/accordion.html',

@@ -6,7 +6,7 @@ import { defineReplaceDesktopHeader, demoAddress, desktopFrameScale } from './de
 
 const SNIPPETS = 'features/pages/framework/demo/snippet/';
 const DEMOS = 'features/pages/framework/demo/pages/';
-const MODULES = ['CI.framework.directive'];
+const MODULES = ['CI.docs'];
 
 describe('code tidying', () => {
   it.each([

@@ -99,6 +99,22 @@ function askCurrentUser(
   );
 }
 
+/**
+ * A colleague's details; the signed-in colleague's, which the start page's header shows, the
+ * start page may have asked for ahead of the app (its answer is this request's own).
+ */
+function askDetails(
+  $http: angular.IHttpService,
+  $q: angular.IQService,
+  address: string,
+): ReturnType<typeof askCurrentUser> {
+  const early = takeEarly(address);
+  if (!early) return $http.get(address + '&_t=' + now());
+  return earlyAnswerIn($q, early).then((answer) =>
+    answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+  );
+}
+
 /** The signed-in colleague: name and id, phone book details and social profile. */
 function currentUserReads(sources: ProfileSources) {
   const { $http, $q, $log, url, users, reportError } = sources;
@@ -172,8 +188,7 @@ function userReads(sources: ProfileSources) {
       if (pending) return pending;
       const address = lookupTemplate(url, id);
       if (!address) return $q.resolve(false as const);
-      const lookup = $http
-        .get(address + '&_t=' + now())
+      const lookup = askDetails($http, $q, address)
         .then((response) => storeDetails(sources, bodyData(response)))
         .catch(() => {
           // A failed lookup is tried again by the next caller.

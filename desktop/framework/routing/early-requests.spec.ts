@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_GATEWAY } from '../../test/framework';
 import { bootApp } from '../../test/app';
 import { askHeld, dropEarly, loadHeldScript } from '../../test/early';
-import { APP_FEED_URLS } from '../config/feed-urls';
-import { earlyAnswerOf, takeEarly } from './early-requests';
+import { APP_FEED_URLS, FEED_URLS, LINK_URLS } from '../config/feed-urls';
+import type { Personalization } from '../components/header/personalization';
+import type { Profile } from '../people/profile';
+import { get } from '../../test/framework';
+import { askHeaderEarly, earlyAnswerOf, takeEarly } from './early-requests';
 
 const FEATURES_URL = APP_FEED_URLS.CIAppFeedURL_Features;
 const SCRIPT = 'framework-docs.js';
@@ -86,4 +89,109 @@ describe('early feature list', () => {
       app.$httpBackend.verifyNoOutstandingRequest();
     },
   );
+});
+
+const HEADER_ADDRESSES = {
+  navLinks: LINK_URLS.CILinkURL_NavLinks,
+  header: LINK_URLS.CILinkURL_Header,
+  colleagueDetails: FEED_URLS.CIFeedURL_PhonebookProfileByKlid,
+};
+const DETAILS_URL = '/CI/profile/?includes=phonebook&klId=K100001';
+const NAV = { children: [{ label: 'News', url: '/news' }] };
+const DETAILS = { data: { klId: 'K100001', ntLogin: 'TVL\\k100001', fullName: 'Ana Le Roux' } };
+
+/** Fake requests the header's early asks go out on: each answers when the test says. */
+function heldRequests() {
+  const sent: { address: string; answer(status: number, body: unknown): void }[] = [];
+  const make = () => {
+    const request = {
+      status: 0,
+      responseText: '',
+      onload: null as null | (() => void),
+      open: (_method: string, address: string) =>
+        sent.push({
+          address,
+          answer(status, body) {
+            request.status = status;
+            request.responseText = JSON.stringify(body);
+            request.onload?.();
+          },
+        }),
+      setRequestHeader() {},
+      send() {},
+    };
+    return request as unknown as XMLHttpRequest;
+  };
+  return { sent, make };
+}
+
+describe("the header's early requests", () => {
+  afterEach(() => {
+    dropEarly(
+      FEED_URLS.CIFeedURL_MyProfile,
+      LINK_URLS.CILinkURL_NavLinks,
+      LINK_URLS.CILinkURL_Header,
+      DETAILS_URL,
+    );
+  });
+
+  it("asks for the colleague's details once the colleague's id is in, and each reader takes its answer without asking the gateway", async () => {
+    const colleague = askHeld(FEED_URLS.CIFeedURL_MyProfile);
+    const requests = heldRequests();
+    askHeaderEarly(colleague.early, HEADER_ADDRESSES, requests.make);
+    expect(requests.sent.map((request) => request.address)).toEqual(['/CI/nav/CI_HOME', '/CI/header']);
+    await colleague.answer(200, JSON.stringify({ data: { klId: 'K100001', fullName: 'Ana Le Roux' } }));
+    expect(requests.sent[2].address).toMatch(/^\/CI\/profile\/\?includes=phonebook&klId=K100001&_t=\d+$/);
+    requests.sent[0].answer(200, NAV);
+    requests.sent[1].answer(200, { title: 'Tervalia intranet' });
+    requests.sent[2].answer(200, DETAILS);
+
+    // Any request of the header's own would be one the mocked gateway does not expect.
+    const app = bootApp();
+    const answers: unknown[] = [];
+    get<Personalization>('ciPersonalization')
+      .getNavLinks()
+      .then((tree) => answers.push(tree));
+    get<Personalization>('ciPersonalization')
+      .getHeader()
+      .then((record) => answers.push(record));
+    get<Profile>('ciProfile')
+      .getUserDetails('K100001')
+      .then((details) => answers.push(details && details.klid));
+    // The early answers settle outside the app.
+    await Promise.resolve();
+    app.$rootScope.$digest();
+    expect(answers).toEqual([NAV, { title: 'Tervalia intranet' }, 'K100001']);
+    app.$httpBackend.flush();
+    app.$httpBackend.verifyNoOutstandingRequest();
+  });
+
+  it.each([
+    ['fails', 500, ''],
+    ['has no staff id', 200, JSON.stringify({ data: { fullName: 'Ana Le Roux' } })],
+  ])("asks for no colleague's details when the colleague's answer %s", async (_name, status, body) => {
+    const colleague = askHeld(FEED_URLS.CIFeedURL_MyProfile);
+    const requests = heldRequests();
+    askHeaderEarly(colleague.early, HEADER_ADDRESSES, requests.make);
+    await colleague.answer(status, body);
+    expect(requests.sent.map((request) => request.address)).toEqual(['/CI/nav/CI_HOME', '/CI/header']);
+  });
+
+  it.each<[string, string, (p: Personalization) => angular.IPromise<unknown>, string]>([
+    ['the navigation tree', LINK_URLS.CILinkURL_NavLinks, (p) => p.getNavLinks(), 'failed'],
+    ['the header record', LINK_URLS.CILinkURL_Header, (p) => p.getHeader(), 'Quorvane'],
+  ])("a failed early answer for %s is its reader's own failure", async (_name, address, read, expected) => {
+    const early = askHeld(address);
+    await early.answer(503, '');
+    const app = bootApp();
+    let got: unknown;
+    read(get<Personalization>('ciPersonalization')).then(
+      (value) => (got = (value as { title?: string }).title),
+      () => (got = 'failed'),
+    );
+    app.$rootScope.$digest();
+    expect(got).toBe(expected);
+    app.$httpBackend.flush();
+    app.$httpBackend.verifyNoOutstandingRequest();
+  });
 });

@@ -1,10 +1,14 @@
 // What the start page's first route and header wait for is asked for as soon as the framework's
 // script runs, before any module registers: the feature list and the signed-in colleague
-// (index.html has both preloaded even earlier) and, for a page whose templates come in a bundle
-// of their own, that bundle's script. The answer is usually in before the app boots, so the first
+// (index.html has both preloaded even earlier), for a page whose templates come in a bundle of
+// their own, that bundle's script, and, when the header shows, its navigation tree, its header
+// record and the colleague's details for its photo (once the colleague's id is in). The answer is usually in before the app boots, so the first
 // route opens in the boot's own digest rather than one more answer later. Each early request has
 // one reader, which takes it once by its address; without an early request (tests, another
 // address) the reader asks itself, and a failed early request counts as the reader's own first try.
+
+import { fillUrlTemplate } from '../config/url-template';
+import { idIsKlid } from '../people/person-details';
 
 /** The early answer: the parsed body, or a failure with the error body when there was one. */
 export type EarlyAnswer = { ok: true; data: unknown } | { ok: false; data?: unknown };
@@ -45,19 +49,53 @@ function keep(address: string, answer: Promise<EarlyAnswer>): EarlyRequest {
 
 /**
  * Asks the gateway for a JSON answer ahead of the app, with the request object the app's own
- * requests use (the first `fetch` of a page costs far more to set up).
+ * requests use (the first `fetch` of a page costs far more to set up). It is kept under
+ * `address`, and sent as `sentAs` (the address with the reader's cache buster).
  */
-export function askEarly(address: string, request: XMLHttpRequest = new XMLHttpRequest()): EarlyRequest {
+export function askEarly(
+  address: string,
+  request: XMLHttpRequest = new XMLHttpRequest(),
+  sentAs: string = address,
+): EarlyRequest {
   return keep(
     address,
     new Promise<EarlyAnswer>((resolve) => {
       request.onload = () => resolve(earlyAnswerOf(request.status, request.responseText));
       request.onerror = request.onabort = request.ontimeout = () => resolve({ ok: false });
-      request.open('GET', address);
+      request.open('GET', sentAs);
       request.setRequestHeader('Accept', 'application/json, text/plain, */*');
       request.send();
     }),
   );
+}
+
+export interface HeaderAddresses {
+  navLinks: string;
+  header: string;
+  /** The colleague's details by staff id, a template with `{{klid}}`. */
+  colleagueDetails: string;
+}
+
+/**
+ * The header's requests for a first page that shows it: the navigation tree and the header
+ * record at once, the signed-in colleague's details (its photo) as soon as `colleague`, the
+ * early request for the colleague, has the id. Asked as their readers ask (`ciPersonalization`,
+ * `ciProfile.getUserDetails`), so each reader takes its own.
+ */
+export function askHeaderEarly(
+  colleague: EarlyRequest,
+  addresses: HeaderAddresses,
+  newRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
+): void {
+  askEarly(addresses.navLinks, newRequest());
+  askEarly(addresses.header, newRequest());
+  void colleague.answer.then((answer) => {
+    const body = answer.ok ? (answer.data as { data?: { klId?: unknown } } | undefined) : undefined;
+    const klid = body?.data?.klId;
+    if (!idIsKlid(klid)) return;
+    const address = fillUrlTemplate(addresses.colleagueDetails, { klid: klid as string });
+    askEarly(address, newRequest(), address + '&_t=' + Date.now());
+  });
 }
 
 /** Runs a script of the framework's own ahead of the app; it succeeds once the script has run. */

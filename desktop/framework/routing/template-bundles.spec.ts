@@ -12,6 +12,9 @@ import {
 } from './template-bundles';
 
 const DOCS = 'features/pages/framework/';
+/** The documentation site's landing and header metadata, and the rest of the site. */
+const LANDING_SCRIPT = 'framework-docs-landing.js';
+const DOCS_SCRIPT = 'framework-docs.js';
 
 /** The cache entries framework.js ships, and those of each bundle script, as the build splits them. */
 function split() {
@@ -59,19 +62,23 @@ function bootSplitApp(options: { failing?: Set<string>; empty?: Set<string>; res
 
 afterEach(() => {
   delete (window as any)[TEMPLATE_BUNDLE_GLOBAL];
-  dropEarly('framework-docs.js', APP_FEED_URLS.CIAppFeedURL_Features);
+  dropEarly(LANDING_SCRIPT, DOCS_SCRIPT, APP_FEED_URLS.CIAppFeedURL_Features);
 });
 
-/** What the documentation bundle script does when it runs: it hands its templates over. */
-const runDocsScript = () => {
+/** What the landing's bundle script does when it runs: it hands its templates over. */
+const runLandingScript = () => {
   const handed = ((window as any)[TEMPLATE_BUNDLE_GLOBAL] ??= {});
-  handed['framework-docs.js'] = split().bundles['framework-docs.js'];
+  handed[LANDING_SCRIPT] = split().bundles[LANDING_SCRIPT];
 };
 
 describe('template bundles', () => {
   it.each([
-    ['a documentation page', DOCS + 'accordion.html', 'framework-docs.js'],
-    ['a documentation demo snippet', DOCS + 'demo/snippet/icons/x.html', 'framework-docs.js'],
+    ['the documentation landing', DOCS + 'index.html', LANDING_SCRIPT],
+    ["the landing's script, which it has none of", DOCS + 'index.js', LANDING_SCRIPT],
+    ["the documentation site's metadata", DOCS + 'metadata.json', LANDING_SCRIPT],
+    ['a documentation page', DOCS + 'accordion.html', DOCS_SCRIPT],
+    ['a documentation demo snippet', DOCS + 'demo/snippet/icons/x.html', DOCS_SCRIPT],
+    ['a documentation page named like the landing', DOCS + 'index-of-icons.html', DOCS_SCRIPT],
     ['a page of another framework feature', 'features/pages/murmio/chat.html', 'framework-features.js'],
     ['a feature component', 'features/components/engage/teams-overview.html', 'framework-features.js'],
     ['an app store screen', 'templates/app/features/tools-store.html', 'framework-features.js'],
@@ -91,17 +98,22 @@ describe('template bundles', () => {
     expect(Object.keys(framework).some((key) => key.startsWith('templates/core/'))).toBe(true);
   });
 
-  it('a documentation page loads the documentation bundle once, before the page and its metadata show', () => {
+  it("the documentation landing loads only its own bundle before it and the site's metadata show; the site's other pages load theirs once", () => {
     const app = bootSplitApp();
     app.go('/feature/CI/framework');
     expect(app.$location.path()).toBe('/feature/CI/framework');
-    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.loads).toEqual([LANDING_SCRIPT]);
     expect(app.$rootScope.pageMetadata.sitename).toBe('Quorvane SDK Documentation');
     expect(get('$templateCache').get(DOCS + 'index.html')).toContain('<h1');
+    expect(get('$templateCache').get(DOCS + 'accordion.html')).toBeUndefined();
     // The hand-over is taken once.
     expect((window as any)[TEMPLATE_BUNDLE_GLOBAL]).toEqual({});
     app.go('/feature/CI/framework/accordion');
-    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.$location.path()).toBe('/feature/CI/framework/accordion');
+    expect(app.loads).toEqual([LANDING_SCRIPT, DOCS_SCRIPT]);
+    app.go('/feature/CI/framework/setup');
+    app.go('/feature/CI/framework');
+    expect(app.loads).toEqual([LANDING_SCRIPT, DOCS_SCRIPT]);
   });
 
   it('a documentation page asks for its bundle while the feature list is still on its way', () => {
@@ -109,10 +121,10 @@ describe('template bundles', () => {
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/CI/features`).respond(200, []);
     app.$location.url('/feature/CI/framework');
     app.$rootScope.$digest();
-    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.loads).toEqual([LANDING_SCRIPT]);
     app.$httpBackend.flush();
     expect(app.$location.path()).toBe('/feature/CI/framework');
-    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.loads).toEqual([LANDING_SCRIPT]);
   });
 
   it('a gateway feature page loads no template bundle', () => {
@@ -166,7 +178,7 @@ describe('template bundles', () => {
   it('a documentation page opens in the digest that boots with the bundle the start page ran early', async () => {
     const features = askHeld(APP_FEED_URLS.CIAppFeedURL_Features);
     await features.answer(200, JSON.stringify([{ code: 'framework', name: 'Framework', cpId: 'CI' }]));
-    await loadHeldScript('framework-docs.js').finish(true, runDocsScript);
+    await loadHeldScript(LANDING_SCRIPT).finish(true, runLandingScript);
     const app = bootSplitApp({ respond: false });
     app.$location.url('/feature/CI/framework');
     app.$rootScope.$digest();
@@ -177,11 +189,11 @@ describe('template bundles', () => {
   });
 
   it('a documentation page waits for the early bundle still on its way rather than loading another', async () => {
-    const script = loadHeldScript('framework-docs.js');
+    const script = loadHeldScript(LANDING_SCRIPT);
     const app = bootSplitApp();
     app.go('/feature/CI/framework');
     expect(app.$route.current?.locals).toBeUndefined();
-    await script.finish(true, runDocsScript);
+    await script.finish(true, runLandingScript);
     app.$rootScope.$digest();
     expect(app.$location.path()).toBe('/feature/CI/framework');
     expect(app.$route.current?.locals?.routeState).toBeDefined();
@@ -189,27 +201,52 @@ describe('template bundles', () => {
   });
 
   it('a failed early bundle fails the page as its own load would, and the next visit loads it', async () => {
-    await loadHeldScript('framework-docs.js').finish(false);
+    await loadHeldScript(LANDING_SCRIPT).finish(false);
     const app = bootSplitApp();
     app.go('/feature/CI/framework');
     expect(app.$location.path()).toBe('/error');
     expect(app.loads).toEqual([]);
     app.go('/feature/CI/framework');
     expect(app.$location.path()).toBe('/feature/CI/framework');
-    expect(app.loads).toEqual(['framework-docs.js']);
+    expect(app.loads).toEqual([LANDING_SCRIPT]);
   });
 
-  it.each<[string, { failing?: Set<string>; empty?: Set<string> }]>([
-    ['the script fails to load', { failing: new Set(['framework-docs.js']) }],
-    ['the script hands no templates over', { empty: new Set(['framework-docs.js']) }],
-  ])('when %s the page ends on the error page, and the next visit tries again', (_case, options) => {
-    const app = bootSplitApp(options);
-    app.go('/feature/CI/framework');
-    expect(app.$location.path()).toBe('/error');
-    options.failing?.clear();
-    options.empty?.clear();
-    app.go('/feature/CI/framework');
-    expect(app.$location.path()).toBe('/feature/CI/framework');
-    expect(app.loads).toEqual(['framework-docs.js', 'framework-docs.js']);
-  });
+  it.each<[string, string, string, { failing?: Set<string>; empty?: Set<string> }]>([
+    [
+      'the script fails to load',
+      '/feature/CI/framework',
+      LANDING_SCRIPT,
+      { failing: new Set([LANDING_SCRIPT]) },
+    ],
+    [
+      'the script hands no templates over',
+      '/feature/CI/framework',
+      LANDING_SCRIPT,
+      { empty: new Set([LANDING_SCRIPT]) },
+    ],
+    [
+      'the script fails to load',
+      '/feature/CI/framework/accordion',
+      DOCS_SCRIPT,
+      { failing: new Set([DOCS_SCRIPT]) },
+    ],
+    [
+      'the script hands no templates over',
+      '/feature/CI/framework/accordion',
+      DOCS_SCRIPT,
+      { empty: new Set([DOCS_SCRIPT]) },
+    ],
+  ])(
+    'when %s, %s ends on the error page, and the next visit tries %s again',
+    (_case, path, script, options) => {
+      const app = bootSplitApp(options);
+      app.go(path);
+      expect(app.$location.path()).toBe('/error');
+      options.failing?.clear();
+      options.empty?.clear();
+      app.go(path);
+      expect(app.$location.path()).toBe(path);
+      expect(app.loads.filter((load) => load === script)).toEqual([script, script]);
+    },
+  );
 });

@@ -1,5 +1,8 @@
 import type { PageWidthName } from '../config/feed-urls';
 import type { Browser } from './browser';
+import { hasNativeBridge, widthClass } from './page-width';
+
+export { hasNativeBridge, widthClass } from './page-width';
 
 export interface PageSize {
   pageHeightPixel?: number;
@@ -17,18 +20,6 @@ export interface Responsive {
   getCurrentPageSizeInfo(): PageSize;
   /** Desktop mode (the desktop layout), narrowed on the start page by `FrameworkPageCtrl`. */
   desktop: boolean;
-}
-
-/** The native shell's bridge, whose presence keeps the window-size rules of a real device. */
-export function hasNativeBridge(win: angular.IWindowService): boolean {
-  return !!win?.cordova;
-}
-
-export function widthClass(width: number, minWidth: Record<PageWidthName, number>): PageWidthName {
-  if (width >= minWidth.large) return 'large';
-  if (width >= minWidth.medium) return 'medium';
-  if (width >= minWidth.small) return 'small';
-  return 'x-small';
 }
 
 const VIEW_NAMES: Record<PageWidthName, string> = {

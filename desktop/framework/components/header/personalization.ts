@@ -1,6 +1,7 @@
 // `ciPersonalization`: the header's navigation tree, the header record (logo and product title)
 // and the home address for this screen's width, each fetched from the gateway and kept for the
 // life of the app.
+import { earlyAnswerIn, takeEarly } from '../../routing/early-requests';
 import type { NavNode } from './nav-links';
 
 export interface HeaderRecord {
@@ -73,8 +74,16 @@ angular.module('CI.core.service').factory('ciPersonalization', [
     let homepage: string | undefined;
     let homepageSize: number | undefined;
 
-    const getJson = <T>(address: string) =>
-      $http.get<T>(address, { headers: JSON_HEADERS }).then((response) => response.data);
+    // The start page asks for the header's two records ahead of the app when its first page
+    // shows the header: that answer is this request's own, a failed one included.
+    const getJson = <T>(address: string): angular.IPromise<T> => {
+      const early = takeEarly(address);
+      if (early)
+        return earlyAnswerIn($q, early).then((answer) =>
+          answer.ok ? (answer.data as T) : $q.reject({ data: answer.data }),
+        );
+      return $http.get<T>(address, { headers: JSON_HEADERS }).then((response) => response.data);
+    };
 
     return {
       getNavLinks() {

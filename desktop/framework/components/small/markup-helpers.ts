@@ -1,13 +1,9 @@
 // Markup helpers: `ci-code-template` shows a cached template as code, `ci-html-content` shows
 // outside markup (post bodies) as sanitised, inert HTML.
 
-/** A cached template as code text: trimmed, one pass over double spaces, empty classes gone. */
-export function codeText(template: string): string {
-  return template
-    .trim()
-    .replace(/ {2}/g, ' ')
-    .replace(/ class=""/g, '');
-}
+import { codeText } from './code-text';
+
+export { codeText } from './code-text';
 
 const directives = angular.module('CI.core.directive');
 
