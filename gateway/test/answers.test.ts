@@ -18,6 +18,8 @@ import { twoPixelJpeg } from './pictures';
 
 const hr = { Tenant: 'DizarIR', Project: 'HR', Flow: 'Verification' };
 const witness = { Klid: 'K100001', Name: 'Ana Le Roux', CountryName: 'United Kingdom' };
+/** The phone's group chat Ana owns. */
+const squad = '7c1e9a40b2d34f6e8a15c3d9e0f27b61';
 
 const template = {
   appId: 'HR',
@@ -294,6 +296,116 @@ const samples: Record<string, readonly Sample[]> = {
     ['PUT', '/CI/engage/teams/{sid}/', { data: { description: 'Branch leads of the region' } }],
     ['POST', '/CI/engage/teams/t-4410/leave/', {}],
   ],
+  'social site (desktop)': [
+    ['GET', '/CI/engage/feeds/mysite/?cpsid=c-2214'],
+    ['GET', '/CI/engage/feeds/mysite/?type=poll'],
+    ['GET', '/CI/engage/feeds/mysite/a-30412/'],
+    ['GET', '/CI/engage/feeds/mysite/a-30412/likes/'],
+    ['GET', '/CI/engage/feeds/mysite/a-30412/comments/k-2/likes/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/like/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/unlike/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/comments/k-2/like/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/comments/k-2/unlike/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/followUp/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/unFollowUp/'],
+    [
+      'POST',
+      '/CI/engage/feeds/mysite/a-30410/vote/',
+      { data: { UserData: '', pollId: '3', EventAuthorID: 'ms20417' } },
+    ],
+    ['POST', '/CI/engage/feeds/mysite/a-30382/share/', { data: { UserData: 'Worth a read' } }],
+    ['POST', '/CI/engage/feeds/mysite/feed/a-30412/comment/', { data: { UserData: 'Count me in' } }],
+    ['POST', '/CI/engage/feeds/mysite/a-30412/comments/k-2/delete/'],
+    ['POST', '/CI/engage/feeds/mysite/a-30335/delete/'],
+    [
+      'POST',
+      '/CI/engage/feeds/mysite/teams/feed/post/',
+      { data: { postContent: 'Release notes are up', mySiteTargetProfiles: '' } },
+    ],
+    [
+      'POST',
+      '/CI/engage/feeds/mysite/ask/',
+      { data: { postContent: 'Who has a test phone?', mySiteTargetProfiles: '' } },
+    ],
+    [
+      'POST',
+      '/CI/engage/feeds/mysite/message/',
+      { data: { postContent: '@(Thabo Nkosi) Lunch?', mySiteTargetProfiles: 'ms20388:@(Thabo Nkosi)' } },
+    ],
+    [
+      'POST',
+      '/CI/engage/feeds/mysite/poll/',
+      { data: { QuestionText: 'Lunch?', PollOptions: ['Pizza', 'Sushi'] } },
+    ],
+    ['GET', '/CI/engage/communities/mysite/searchLetters/'],
+    ['GET', '/CI/engage/communities/mysite/?searchLetter=M'],
+    ['GET', '/CI/engage/communities/mysite/?search=guild'],
+    ['POST', '/CI/engage/communities/mysite/c-2201/leave/'],
+    ['POST', '/CI/engage/communities/mysite/c-2201/join/'],
+    ['POST', '/CI/engage/colleagues/mysite/ms20388/remove/'],
+    ['POST', '/CI/engage/colleagues/mysite/ms20388/add/'],
+  ],
+  'social site (phone)': [
+    ['GET', '/CI/fgw/CI/engage/v1/feeds/mysite/?cpsid=c-2214&pagingToken=1;12'],
+    ['GET', '/CI/fgw/CI/engage/v1/feeds/mysite/a-30347/'],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/a-30347/vote/',
+      { data: { pollId: '2', UserData: '', EventAuthorID: 'ms20417' } },
+    ],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/a-30398/share/',
+      { data: { OriginalAuthorId: 'ms20471', UserData: 'For Friday', mySiteTargetProfiles: '' } },
+    ],
+    ['POST', '/CI/fgw/CI/engage/v1/feeds/mysite/a-30412/comment/', { data: { UserData: 'Count me in' } }],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/post/',
+      { data: { postContent: 'Release notes are up', mySiteTargetProfiles: '' } },
+    ],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/ask/',
+      { data: { postContent: 'Who has a test phone?', mySiteTargetProfiles: '' } },
+    ],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/message/',
+      { data: { postContent: '@(Thabo Nkosi) Lunch?', mySiteTargetProfiles: 'ms20388:@(Thabo Nkosi)' } },
+    ],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/feeds/mysite/poll/',
+      { data: { QuestionText: 'Lunch?', PollOptions: ['Pizza', 'Sushi'] } },
+    ],
+    ['POST', '/CI/fgw/CI/engage/v1/userSuggestions/', { searchTerm: 'th', maxItems: 5 }],
+    ['GET', '/CI/fgw/CI/engage/v1/communities/mysite/?category=recommended'],
+    ['GET', '/CI/fgw/CI/engage/v1/communities/mysite/?search=guild'],
+  ],
+  'group chats': [
+    ['GET', `/CI/fgw/CI/engage/v1/feeds/mysite/?cpsid=${squad}&pagingToken=1;12`],
+    [
+      'POST',
+      `/CI/fgw/CI/engage/v1/feeds/mysite/teams/${squad}/post/`,
+      { data: { postContent: 'Stand-up moved to 10:00' } },
+    ],
+    ['POST', `/CI/fgw/CI/engage/v1/feeds/mysite/${squad}/g-5105/comment/`, { data: { UserData: 'Noted' } }],
+    ['GET', `/CI/fgw/CI/engage/v1/teams/?sid=${squad}`],
+    ['POST', '/CI/fgw/CI/engage/v1/teams/', { sid: squad, description: 'Builds the colleague app' }],
+    ['PUT', '/CI/fgw/CI/engage/v1/teams/', { teamName: 'Lunch club', description: 'Fridays at one' }],
+    ['GET', `/CI/fgw/CI/engage/v1/teams/${squad}/prefs`],
+    [
+      'POST',
+      '/CI/fgw/CI/engage/v1/user/teams/push/prefs?category=post',
+      { teams: [{ sid: squad, code: 'engage', system: 'feature', prefs: { post: false } }] },
+    ],
+    ['GET', `/CI/fgw/CI/engage/v1/teams/documents/tokens/?action=View&sid=${squad}`],
+    [
+      'GET',
+      `/ASW/api/v1/collections/Lumenwork/metatags?q=Team_name==${squad}&l=3&teamId=${squad}&token={token}`,
+    ],
+  ],
   survey: [
     ['POST', '/CI/survey/feedback/', { category: 'Ideas', description: 'A dark theme, please' }],
     ['POST', '/CI/survey/issues/', { description: 'The tools search forgets my filter' }],
@@ -336,7 +448,8 @@ describe('answer schemas', () => {
       written.push(JSON.parse(JSON.stringify(payload)));
       return payload;
     });
-    const headers = await sessionHeaders(app);
+    // The desktop's framework marks every request as its own; some social writes want that.
+    const headers = { ...(await sessionHeaders(app)), 'x-requested-with': 'XMLHttpRequest' };
     // A one-use token the latest answer handed out, and the team it created, for "{token}" and
     // "{sid}" in a later request's address.
     let token = '';

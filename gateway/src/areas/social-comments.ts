@@ -1,5 +1,6 @@
 import type { AreaContext, GatewayApp } from '../area';
-import { pathParams } from '../validation';
+import { answers, pathParams } from '../validation';
+import { doneAnswer, likedAnswer, likersAnswer, oneComment } from './social-answers';
 import { commentSchema, type SocialState } from './social-records';
 import { expectXhr, FEEDS, type SocialSiteKit } from './social-site';
 
@@ -9,7 +10,13 @@ export function commentRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, si
   // A post that belongs to no team is commented under the segment "feed"; a team's posts under its id.
   app.post(
     `${FEEDS}/:teamSid/:id/comment/`,
-    { schema: { params: pathParams('teamSid', 'id'), body: commentSchema } },
+    {
+      schema: {
+        params: pathParams('teamSid', 'id'),
+        body: commentSchema,
+        response: answers(oneComment, 201),
+      },
+    },
     async (request, reply) => {
       expectXhr(request);
       const post = postOr404(request.params.id);
@@ -18,20 +25,27 @@ export function commentRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, si
     },
   );
 
-  const commentPath = { schema: { params: pathParams('id', 'commentId') } };
+  const params = pathParams('id', 'commentId');
+  const commentPath = { schema: { params, response: answers(doneAnswer) } };
   const withComment = (request: { params: { id: string; commentId: string } }) => {
     const post = postOr404(request.params.id);
     return { post, comment: commentOr404(post, request.params.commentId) };
   };
-  app.get(`${FEEDS}/:id/comments/:commentId/likes/`, commentPath, async (request, reply) =>
-    ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
+  app.get(
+    `${FEEDS}/:id/comments/:commentId/likes/`,
+    { schema: { params, response: answers(likersAnswer) } },
+    async (request, reply) => ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
   );
-  app.post(`${FEEDS}/:id/comments/:commentId/like/`, commentPath, async (request, reply) => {
-    const { post, comment } = withComment(request);
-    toggle(comment.likes, true);
-    const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
-    return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
-  });
+  app.post(
+    `${FEEDS}/:id/comments/:commentId/like/`,
+    { schema: { params, response: answers(likedAnswer) } },
+    async (request, reply) => {
+      const { post, comment } = withComment(request);
+      toggle(comment.likes, true);
+      const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
+      return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
+    },
+  );
   app.post(`${FEEDS}/:id/comments/:commentId/unlike/`, commentPath, async (request, reply) => {
     toggle(withComment(request).comment.likes, false);
     return ctx.sendJson(reply, {});

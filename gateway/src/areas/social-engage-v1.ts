@@ -2,8 +2,11 @@ import type { FastifyReply } from 'fastify';
 import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
+  answerObject,
+  answers,
   filledText,
   firstOf,
+  listOf,
   objectOf,
   textQuerySchema,
   wholeNumber,
@@ -11,6 +14,7 @@ import {
   pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
+import { communityAnswer, feedPageAnswer, oneComment, oneItem, suggestionAnswer } from './social-answers';
 import {
   badRequest,
   castVote,
@@ -319,38 +323,45 @@ function phoneFeedRoutes(
   site: SocialSite,
   { chats, itemRecord, activityOf }: PhoneRecords,
 ): void {
-  app.get(`${FEEDS}/`, textQuerySchema(FEED_QUERY), async (request, reply) => {
-    const token = firstOf(request.query.pagingToken);
-    const { page, limit } = feedPage(token, PHONE_PAGE);
-    const cpsid = firstOf(request.query.cpsid);
-    const author = firstOf(request.query.postedById);
-    const activityOnly =
-      author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
-    const posts = chats.isTeam(cpsid)
-      ? chats.postsOf(chats.teamOr404(cpsid))
-      : activityOnly
-        ? activityOf(author)
-        : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
-    const data = posts
-      .slice((page - 1) * limit, page * limit)
-      .map((post) => itemRecord(post, FEED_ITEM_COMMENTS));
-    const links: JsonObject = {};
-    if (page * limit < posts.length) {
-      const next = new URLSearchParams();
-      for (const name of FEED_FILTERS) {
-        const value = firstOf(request.query[name]);
-        if (value !== undefined) next.set(name, value);
+  app.get(
+    `${FEEDS}/`,
+    { schema: { ...textQuerySchema(FEED_QUERY).schema, response: answers(feedPageAnswer) } },
+    async (request, reply) => {
+      const token = firstOf(request.query.pagingToken);
+      const { page, limit } = feedPage(token, PHONE_PAGE);
+      const cpsid = firstOf(request.query.cpsid);
+      const author = firstOf(request.query.postedById);
+      const activityOnly =
+        author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
+      const posts = chats.isTeam(cpsid)
+        ? chats.postsOf(chats.teamOr404(cpsid))
+        : activityOnly
+          ? activityOf(author)
+          : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+      const data = posts
+        .slice((page - 1) * limit, page * limit)
+        .map((post) => itemRecord(post, FEED_ITEM_COMMENTS));
+      const links: JsonObject = {};
+      if (page * limit < posts.length) {
+        const next = new URLSearchParams();
+        for (const name of FEED_FILTERS) {
+          const value = firstOf(request.query[name]);
+          if (value !== undefined) next.set(name, value);
+        }
+        next.set('pagingToken', `${page + 1};${limit}`);
+        links.next = `${FEEDS.slice(NEXT_BASE.length)}/?${next}`;
       }
-      next.set('pagingToken', `${page + 1};${limit}`);
-      links.next = `${FEEDS.slice(NEXT_BASE.length)}/?${next}`;
-    }
-    return ctx.sendJson(reply, { data, links });
-  });
+      return ctx.sendJson(reply, { data, links });
+    },
+  );
 
-  app.get(`${FEEDS}/:id/`, { schema: { params: pathParams('id') } }, async (request, reply) =>
-    ctx.sendJson(reply, {
-      data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
-    }),
+  app.get(
+    `${FEEDS}/:id/`,
+    { schema: { params: pathParams('id'), response: answers(oneItem) } },
+    async (request, reply) =>
+      ctx.sendJson(reply, {
+        data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
+      }),
   );
 }
 
@@ -392,7 +403,8 @@ function phoneWriteRoutes(
   }
 
   const created = (reply: FastifyReply, post: Post) => ctx.sendJson(reply, { data: itemRecord(post) }, 201);
-  const postWrite = { schema: { body: postSchema } };
+  const response = answers(oneItem, 201);
+  const postWrite = { schema: { body: postSchema, response } };
   for (const [path, activityType] of [
     ['post', 'Microblogging'],
     ['ask', 'NewsGatorQA'],
@@ -425,14 +437,14 @@ function phoneWriteRoutes(
       }),
     );
   });
-  app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+  app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema, response } }, async (request, reply) => {
     const { question, answers } = pollFields(request.body.data);
     return created(reply, site.newPost(pollPost(site.writtenBody(question, []), answers)));
   });
 
   app.post(
     `${FEEDS}/:id/vote/`,
-    { schema: { params: pathParams('id'), body: writeSchema() } },
+    { schema: { params: pathParams('id'), body: writeSchema(), response: answers(oneItem) } },
     async (request, reply) => {
       const post = site.postOr404(request.params.id);
       const { data } = request.body;
@@ -444,7 +456,7 @@ function phoneWriteRoutes(
 
   app.post(
     `${FEEDS}/:id/share/`,
-    { schema: { params: pathParams('id'), body: shareSchema } },
+    { schema: { params: pathParams('id'), body: shareSchema, response } },
     async (request, reply) => {
       const original = site.postOr404(request.params.id);
       if (original.privacy === 'Private') throw conflict('A private message cannot be shared');
@@ -467,7 +479,7 @@ function phoneWriteRoutes(
 
   app.post(
     `${FEEDS}/:id/comment/`,
-    { schema: { params: pathParams('id'), body: commentSchema } },
+    { schema: { params: pathParams('id'), body: commentSchema, response: answers(oneComment, 201) } },
     async (request, reply) => {
       const post = site.postOr404(request.params.id);
       const comment = site.addComment(post, request.body.data.UserData);
@@ -510,6 +522,9 @@ function registerSuggestions(app: GatewayApp, ctx: AreaContext<SocialState>): vo
         body: objectOf({ searchTerm: filledText, maxItems: wholeNumber(1, Number.MAX_SAFE_INTEGER) }, [
           'searchTerm',
         ]),
+        response: answers(
+          answerObject({ data: answerObject({ mySiteColleagues: listOf(suggestionAnswer) }) }),
+        ),
       },
     },
     async (request, reply) => {
@@ -569,22 +584,31 @@ function registerDirectory(app: GatewayApp, ctx: AreaContext<SocialState>, site:
     ],
   ]);
 
-  app.get(`${COMMUNITIES}/`, textQuerySchema(['category', 'search']), async (request, reply) => {
-    const category = firstOf(request.query.category);
-    const search = firstOf(request.query.search);
-    const all = ctx.state.communities;
-    if (category !== undefined) {
-      const pick = categories.get(category.toLowerCase());
-      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
-      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
-    }
-    if (search !== undefined) {
-      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
-      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
-    }
-    throw badRequest('Query needs "category" or "search"');
-  });
+  app.get(
+    `${COMMUNITIES}/`,
+    {
+      schema: {
+        ...textQuerySchema(['category', 'search']).schema,
+        response: answers(answerObject({ data: listOf(communityAnswer) })),
+      },
+    },
+    async (request, reply) => {
+      const category = firstOf(request.query.category);
+      const search = firstOf(request.query.search);
+      const all = ctx.state.communities;
+      if (category !== undefined) {
+        const pick = categories.get(category.toLowerCase());
+        if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+        return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+      }
+      if (search !== undefined) {
+        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+        const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+        return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+      }
+      throw badRequest('Query needs "category" or "search"');
+    },
+  );
 
   const communityOr404 = (request: { params: { id: string } }) => {
     const entry = ctx.state.communities.find((c) => c.sid === request.params.id);

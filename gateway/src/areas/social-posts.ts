@@ -1,6 +1,7 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
-import { pathParams } from '../validation';
+import { answers, pathParams } from '../validation';
+import { oneItem } from './social-answers';
 import {
   badRequest,
   pollFields,
@@ -19,10 +20,11 @@ export function newPostRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, si
   const created = (reply: FastifyReply, post: Post) =>
     ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
 
-  const postWrite = { schema: { body: postSchema } };
+  const response = answers(oneItem, 201);
+  const postWrite = { schema: { body: postSchema, response } };
   app.post(
     `${FEEDS}/teams/:teamSid/post/`,
-    { schema: { params: pathParams('teamSid'), body: postSchema } },
+    { schema: { params: pathParams('teamSid'), body: postSchema, response } },
     async (request, reply) => {
       // A post that belongs to no team goes to the segment "feed"; team chats have their own paths.
       if (request.params.teamSid !== 'feed')
@@ -61,7 +63,7 @@ export function newPostRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, si
       }),
     );
   });
-  app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema } }, async (request, reply) => {
+  app.post(`${FEEDS}/poll/`, { schema: { body: pollSchema, response } }, async (request, reply) => {
     const { question, answers } = pollFields(request.body.data);
     return created(reply, newPost(pollPost(writtenBody(question, []), answers)));
   });

@@ -1,6 +1,7 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import {
+  answers,
   firstOf,
   integerParameter,
   objectOf,
@@ -11,6 +12,7 @@ import {
 } from '../validation';
 import type { SocialState, TeamChat } from './social-records';
 import type { TeamChats } from './social-teams';
+import { chatPrefsAnswer, documentListAnswer } from './social-answers';
 
 // Two things the phone reads beside a group chat's messages: the colleague's push preferences
 // for the chat, and the list of files shared in it from the document store. Both answer only the
@@ -87,10 +89,14 @@ const prefsWriteSchema = objectOf(
 );
 
 export function registerTeamSettings(app: GatewayApp, ctx: AreaContext<SocialState>, chats: TeamChats): void {
-  app.get(`${API}/teams/:sid/prefs`, { schema: { params: pathParams('sid') } }, async (request, reply) => {
-    const team = chats.teamOr404(request.params.sid);
-    return ctx.sendJson(reply, answer(team, storedPrefs(ctx.state, team)));
-  });
+  app.get(
+    `${API}/teams/:sid/prefs`,
+    { schema: { params: pathParams('sid'), response: answers(chatPrefsAnswer) } },
+    async (request, reply) => {
+      const team = chats.teamOr404(request.params.sid);
+      return ctx.sendJson(reply, answer(team, storedPrefs(ctx.state, team)));
+    },
+  );
 
   // The whole set is saved every time; `category` names the switch that changed.
   app.post(
@@ -99,6 +105,7 @@ export function registerTeamSettings(app: GatewayApp, ctx: AreaContext<SocialSta
       schema: {
         querystring: objectOf({ category: oneOf(TEAM_PREFERENCE_CODES) }, ['category']),
         body: prefsWriteSchema,
+        response: answers(chatPrefsAnswer),
       },
     },
     async (request, reply) => {
@@ -120,14 +127,19 @@ export function registerTeamSettings(app: GatewayApp, ctx: AreaContext<SocialSta
 
   app.get(
     DOCUMENT_STORE,
-    querySchema({
-      l: integerParameter(1, 100, 60),
-      s: integerParameter(0, 100000, 0),
-      teamId: queryText,
-      token: queryText,
-      q: queryText,
-      sort: queryText,
-    }),
+    {
+      schema: {
+        ...querySchema({
+          l: integerParameter(1, 100, 60),
+          s: integerParameter(0, 100000, 0),
+          teamId: queryText,
+          token: queryText,
+          q: queryText,
+          sort: queryText,
+        }).schema,
+        response: answers(documentListAnswer),
+      },
+    },
     async (request, reply) => {
       const sid = firstOf(request.query.teamId);
       const token = firstOf(request.query.token) ?? '';

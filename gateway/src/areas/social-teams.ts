@@ -5,16 +5,20 @@ import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
 import {
+  answerObject,
+  answers,
   firstOf,
   objectOf,
   oneOf,
   querySchema,
   queryText,
+  text,
   textQuerySchema,
   type JsonObject,
   pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
+import { chatAnswer, chatSidAnswer, oneComment, oneItem } from './social-answers';
 import { DESCRIPTION_MAX, MEMBERS_MAX, newChatSchema, teamAdmin } from './social-team-admin';
 import {
   documentMarkers,
@@ -114,7 +118,7 @@ export function registerTeamChats(
 
   app.post(
     `${site.feeds}/teams/:sid/post/`,
-    { schema: { params: pathParams('sid'), body: postSchema } },
+    { schema: { params: pathParams('sid'), body: postSchema, response: answers(oneItem, 201) } },
     async (request, reply) => {
       const team = chats.teamOr404(request.params.sid);
       const text = request.body.data.postContent.trim();
@@ -137,7 +141,7 @@ export function registerTeamChats(
 
   app.post(
     `${site.feeds}/:sid/:id/comment/`,
-    { schema: { params: pathParams('sid', 'id'), body: commentSchema } },
+    { schema: { params: pathParams('sid', 'id'), body: commentSchema, response: answers(oneComment, 201) } },
     async (request, reply) => {
       const team = chats.teamOr404(request.params.sid);
       const post = chats.postsOf(team).find((item) => item.id === request.params.id);
@@ -154,40 +158,55 @@ export function registerTeamChats(
   const admin = teamAdmin(app, () => ctx.state);
 
   // The phone's record of one chat (members only).
-  app.get(`${site.api}/teams/`, querySchema({ sid: queryText }, ['sid']), async (request, reply) =>
-    ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
+  app.get(
+    `${site.api}/teams/`,
+    { schema: { ...querySchema({ sid: queryText }, ['sid']).schema, response: answers(chatAnswer) } },
+    async (request, reply) =>
+      ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
   );
 
   // A new chat: the colleague who creates it is its owner and first member, whatever the body says.
-  app.put(`${site.api}/teams/`, { schema: { body: newChatSchema } }, async (request, reply) =>
-    ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
+  app.put(
+    `${site.api}/teams/`,
+    { schema: { body: newChatSchema, response: answers(chatAnswer, 201) } },
+    async (request, reply) =>
+      ctx.sendJson(reply, admin.detailOf(admin.create(request.body, ctx.colleague)), 201),
   );
 
   // An update of a chat (its description and member changes, members named by staff id). Only the
   // owner may change a chat: the phone hides "Manage" from the others, and this is what holds.
-  app.post(`${site.api}/teams/`, { schema: { body: chatUpdateSchema } }, async (request, reply) => {
-    const body = request.body;
-    const team = chats.teamOr404(body.sid);
-    if (team.owner !== me()) {
-      throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
-    }
-    // Typed text is kept escaped, as the social site keeps it.
-    team.description = escape((body.description ?? '').trim().slice(0, DESCRIPTION_MAX));
-    const removed = new Set(admin.byStaffId(body.removedMembers));
-    removed.delete(me());
-    const gone = team.members.filter((id) => removed.has(id));
-    team.members = team.members.filter((id) => !removed.has(id));
-    const present = new Set(team.members);
-    const added = [...new Set(admin.byStaffId(body.addedMembers))].filter((id) => !present.has(id));
-    team.members.push(...added);
-    admin.unlist(team.sid, gone);
-    admin.list(team, added);
-    return ctx.sendJson(reply, { data: { sid: team.sid } });
-  });
+  app.post(
+    `${site.api}/teams/`,
+    { schema: { body: chatUpdateSchema, response: answers(chatSidAnswer) } },
+    async (request, reply) => {
+      const body = request.body;
+      const team = chats.teamOr404(body.sid);
+      if (team.owner !== me()) {
+        throw new GatewayHttpError(403, 'forbidden', 'Only the owner of the group chat may change it');
+      }
+      // Typed text is kept escaped, as the social site keeps it.
+      team.description = escape((body.description ?? '').trim().slice(0, DESCRIPTION_MAX));
+      const removed = new Set(admin.byStaffId(body.removedMembers));
+      removed.delete(me());
+      const gone = team.members.filter((id) => removed.has(id));
+      team.members = team.members.filter((id) => !removed.has(id));
+      const present = new Set(team.members);
+      const added = [...new Set(admin.byStaffId(body.addedMembers))].filter((id) => !present.has(id));
+      team.members.push(...added);
+      admin.unlist(team.sid, gone);
+      admin.list(team, added);
+      return ctx.sendJson(reply, { data: { sid: team.sid } });
+    },
+  );
 
   app.get(
     `${site.api}/teams/documents/tokens/`,
-    querySchema({ action: oneOf(['View']), sid: queryText }, ['action']),
+    {
+      schema: {
+        ...querySchema({ action: oneOf(['View']), sid: queryText }, ['action']).schema,
+        response: answers(answerObject({ token: text })),
+      },
+    },
     async (request, reply) => {
       const team = chats.teamOr404(firstOf(request.query.sid));
       const token = randomBytes(24).toString('base64url');
