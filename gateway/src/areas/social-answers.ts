@@ -1,4 +1,14 @@
-import { answerObject, anyRecord, countOf, flag, listOf, text } from '../validation';
+import {
+  answerObject,
+  answers,
+  anyRecord,
+  countOf,
+  flag,
+  listOf,
+  pathParams,
+  text,
+  type JSONSchema,
+} from '../validation';
 
 // The answer schemas of the social site, desktop and phone paths alike. Both shape a post, a
 // comment and a colleague the same way in what they share, so one schema serves both; a member
@@ -125,3 +135,13 @@ export const documentListAnswer = answerObject({
   resultsReturned: countOf,
   totalResults: countOf,
 });
+
+/** The options of a route whose path names its record `id` (a post, a community, a colleague). */
+export function byId<const S extends JSONSchema>(answer: S) {
+  return { schema: { params: pathParams('id'), response: answers(answer) } } as const;
+}
+
+/** The options of a route whose path names a post `id` and one of its comments `commentId`. */
+export function byComment<const S extends JSONSchema>(answer: S) {
+  return { schema: { params: pathParams('id', 'commentId'), response: answers(answer) } } as const;
+}

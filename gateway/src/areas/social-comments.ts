@@ -1,6 +1,6 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { answers, pathParams } from '../validation';
-import { doneAnswer, likedAnswer, likersAnswer, oneComment } from './social-answers';
+import { byComment, doneAnswer, likedAnswer, likersAnswer, oneComment } from './social-answers';
 import { commentSchema, type SocialState } from './social-records';
 import { expectXhr, FEEDS, type SocialSiteKit } from './social-site';
 
@@ -25,32 +25,24 @@ export function commentRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, si
     },
   );
 
-  const params = pathParams('id', 'commentId');
-  const commentPath = { schema: { params, response: answers(doneAnswer) } };
   const withComment = (request: { params: { id: string; commentId: string } }) => {
     const post = postOr404(request.params.id);
     return { post, comment: commentOr404(post, request.params.commentId) };
   };
-  app.get(
-    `${FEEDS}/:id/comments/:commentId/likes/`,
-    { schema: { params, response: answers(likersAnswer) } },
-    async (request, reply) => ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
+  app.get(`${FEEDS}/:id/comments/:commentId/likes/`, byComment(likersAnswer), async (request, reply) =>
+    ctx.sendJson(reply, { data: likers(withComment(request).comment.likes) }),
   );
-  app.post(
-    `${FEEDS}/:id/comments/:commentId/like/`,
-    { schema: { params, response: answers(likedAnswer) } },
-    async (request, reply) => {
-      const { post, comment } = withComment(request);
-      toggle(comment.likes, true);
-      const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
-      return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
-    },
-  );
-  app.post(`${FEEDS}/:id/comments/:commentId/unlike/`, commentPath, async (request, reply) => {
+  app.post(`${FEEDS}/:id/comments/:commentId/like/`, byComment(likedAnswer), async (request, reply) => {
+    const { post, comment } = withComment(request);
+    toggle(comment.likes, true);
+    const base = `${FEEDS}/${encodeURIComponent(post.id)}/comments/${encodeURIComponent(comment.id)}`;
+    return ctx.sendJson(reply, { links: { unlike: `${base}/unlike/` } });
+  });
+  app.post(`${FEEDS}/:id/comments/:commentId/unlike/`, byComment(doneAnswer), async (request, reply) => {
     toggle(withComment(request).comment.likes, false);
     return ctx.sendJson(reply, {});
   });
-  app.post(`${FEEDS}/:id/comments/:commentId/delete/`, commentPath, async (request, reply) => {
+  app.post(`${FEEDS}/:id/comments/:commentId/delete/`, byComment(doneAnswer), async (request, reply) => {
     const { post, comment } = withComment(request);
     ctx.assertOwner(comment.author);
     post.comments.splice(post.comments.indexOf(comment), 1);

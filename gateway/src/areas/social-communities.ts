@@ -5,12 +5,11 @@ import {
   answers,
   firstOf,
   listOf,
-  pathParams,
   text,
   textQuerySchema,
   type JsonObject,
 } from '../validation';
-import { doneAnswer } from './social-answers';
+import { byId, doneAnswer } from './social-answers';
 import { badRequest, MAX_PAGE, type Community, type Post, type SocialState } from './social-records';
 
 // The desktop's community directory (its letters, pages of a letter, a category, a search),
@@ -46,64 +45,59 @@ export function communityRoutes(
     additionalDetails: entry.description,
   });
 
-  app.get(
-    `${COMMUNITIES}/searchLetters/`,
-    { schema: { response: answers(answerObject({ data: listOf(text) })) } },
-    async (_request, reply) => {
-      const letters = new Set(ctx.state.communities.map((entry) => entry.name.charAt(0).toUpperCase()));
-      return ctx.sendJson(reply, { data: [...letters].sort() });
-    },
-  );
+  const letterList = { schema: { response: answers(answerObject({ data: listOf(text) })) } };
+  app.get(`${COMMUNITIES}/searchLetters/`, letterList, async (_request, reply) => {
+    const letters = new Set(ctx.state.communities.map((entry) => entry.name.charAt(0).toUpperCase()));
+    return ctx.sendJson(reply, { data: [...letters].sort() });
+  });
 
-  // `data` is a list for a category or a search and a page object for a letter, so it stays unlisted.
-  app.get(
-    `${COMMUNITIES}/`,
-    { schema: { ...textQuerySchema(DIRECTORY_QUERY).schema, response: answers(answerObject()) } },
-    async (request, reply) => {
-      const letter = firstOf(request.query.searchLetter);
-      const category = firstOf(request.query.category);
-      const search = firstOf(request.query.search);
-      if (letter !== undefined) {
-        if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
-        const { page, limit } = directoryPage(firstOf(request.query.pagingToken));
-        const all = ctx.state.communities
-          .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
-          .sort(byName);
-        const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
-        if (page * limit < all.length) {
-          const next = new URLSearchParams({
-            searchLetter: letter,
-            pagingToken: `page=${page + 1};limit=${limit}`,
-          });
-          data.relatedLink = `/engage/communities/mysite/?${next}`;
-        }
-        return ctx.sendJson(reply, { data });
+  // `data` is a list for a category or a search, and a page object for a letter: it stays unlisted.
+  const directory = {
+    schema: { ...textQuerySchema(DIRECTORY_QUERY).schema, response: answers(answerObject()) },
+  };
+  app.get(`${COMMUNITIES}/`, directory, async (request, reply) => {
+    const letter = firstOf(request.query.searchLetter);
+    const category = firstOf(request.query.category);
+    const search = firstOf(request.query.search);
+    if (letter !== undefined) {
+      if (letter.length !== 1) throw badRequest('Query "searchLetter" must be one character');
+      const { page, limit } = directoryPage(firstOf(request.query.pagingToken));
+      const all = ctx.state.communities
+        .filter((entry) => entry.name.charAt(0).toUpperCase() === letter.toUpperCase())
+        .sort(byName);
+      const data: JsonObject = { data: all.slice((page - 1) * limit, page * limit).map(record) };
+      if (page * limit < all.length) {
+        const next = new URLSearchParams({
+          searchLetter: letter,
+          pagingToken: `page=${page + 1};limit=${limit}`,
+        });
+        data.relatedLink = `/engage/communities/mysite/?${next}`;
       }
-      if (category !== undefined) {
-        const wanted = category.toLowerCase();
-        const data = ctx.state.communities
-          .filter((entry) => entry.category.toLowerCase() === wanted)
-          .sort(byName);
-        return ctx.sendJson(reply, { data: data.map(record) });
-      }
-      if (search !== undefined) {
-        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-        const data = ctx.state.communities.filter((entry) =>
-          words.every((word) => entry.name.toLowerCase().includes(word)),
-        );
-        return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
-      }
-      throw badRequest('Query needs "searchLetter", "category" or "search"');
-    },
-  );
+      return ctx.sendJson(reply, { data });
+    }
+    if (category !== undefined) {
+      const wanted = category.toLowerCase();
+      const data = ctx.state.communities
+        .filter((entry) => entry.category.toLowerCase() === wanted)
+        .sort(byName);
+      return ctx.sendJson(reply, { data: data.map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const data = ctx.state.communities.filter((entry) =>
+        words.every((word) => entry.name.toLowerCase().includes(word)),
+      );
+      return ctx.sendJson(reply, { data: data.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "searchLetter", "category" or "search"');
+  });
 
   const communityOr404 = (sid: string) => {
     const entry = ctx.state.communities.find((c) => c.sid === sid);
     if (!entry) throw new GatewayHttpError(404, 'not_found', 'No community with this id');
     return entry;
   };
-  const done = { schema: { params: pathParams('id'), response: answers(doneAnswer) } };
-  app.post(`${COMMUNITIES}/:id/join/`, done, async (request, reply) => {
+  app.post(`${COMMUNITIES}/:id/join/`, byId(doneAnswer), async (request, reply) => {
     const entry = communityOr404(request.params.id);
     if (entry.privacyLevel === 'Private' && !ctx.state.memberOf.has(entry.sid)) {
       throw new GatewayHttpError(
@@ -115,7 +109,7 @@ export function communityRoutes(
     ctx.state.memberOf.add(entry.sid);
     return ctx.sendJson(reply, {});
   });
-  app.post(`${COMMUNITIES}/:id/leave/`, done, async (request, reply) => {
+  app.post(`${COMMUNITIES}/:id/leave/`, byId(doneAnswer), async (request, reply) => {
     ctx.state.memberOf.delete(communityOr404(request.params.id).sid);
     return ctx.sendJson(reply, {});
   });
@@ -124,7 +118,7 @@ export function communityRoutes(
     ['add', true],
     ['remove', false],
   ] as const) {
-    app.post(`/CI/engage/colleagues/mysite/:id/${path}/`, done, async (request, reply) => {
+    app.post(`/CI/engage/colleagues/mysite/:id/${path}/`, byId(doneAnswer), async (request, reply) => {
       const { id } = request.params;
       if (!ctx.state.people.has(id) || id === ctx.colleague.mySiteUserId) {
         throw new GatewayHttpError(404, 'not_found', 'No colleague with this MySite id');

@@ -14,7 +14,14 @@ import {
   pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
-import { communityAnswer, feedPageAnswer, oneComment, oneItem, suggestionAnswer } from './social-answers';
+import {
+  byId,
+  communityAnswer,
+  feedPageAnswer,
+  oneComment,
+  oneItem,
+  suggestionAnswer,
+} from './social-answers';
 import {
   badRequest,
   castVote,
@@ -323,45 +330,39 @@ function phoneFeedRoutes(
   site: SocialSite,
   { chats, itemRecord, activityOf }: PhoneRecords,
 ): void {
-  app.get(
-    `${FEEDS}/`,
-    { schema: { ...textQuerySchema(FEED_QUERY).schema, response: answers(feedPageAnswer) } },
-    async (request, reply) => {
-      const token = firstOf(request.query.pagingToken);
-      const { page, limit } = feedPage(token, PHONE_PAGE);
-      const cpsid = firstOf(request.query.cpsid);
-      const author = firstOf(request.query.postedById);
-      const activityOnly =
-        author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
-      const posts = chats.isTeam(cpsid)
-        ? chats.postsOf(chats.teamOr404(cpsid))
-        : activityOnly
-          ? activityOf(author)
-          : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
-      const data = posts
-        .slice((page - 1) * limit, page * limit)
-        .map((post) => itemRecord(post, FEED_ITEM_COMMENTS));
-      const links: JsonObject = {};
-      if (page * limit < posts.length) {
-        const next = new URLSearchParams();
-        for (const name of FEED_FILTERS) {
-          const value = firstOf(request.query[name]);
-          if (value !== undefined) next.set(name, value);
-        }
-        next.set('pagingToken', `${page + 1};${limit}`);
-        links.next = `${FEEDS.slice(NEXT_BASE.length)}/?${next}`;
+  const feedQuery = { schema: { ...textQuerySchema(FEED_QUERY).schema, response: answers(feedPageAnswer) } };
+  app.get(`${FEEDS}/`, feedQuery, async (request, reply) => {
+    const token = firstOf(request.query.pagingToken);
+    const { page, limit } = feedPage(token, PHONE_PAGE);
+    const cpsid = firstOf(request.query.cpsid);
+    const author = firstOf(request.query.postedById);
+    const activityOnly =
+      author !== undefined && cpsid === undefined && firstOf(request.query.type) === undefined;
+    const posts = chats.isTeam(cpsid)
+      ? chats.postsOf(chats.teamOr404(cpsid))
+      : activityOnly
+        ? activityOf(author)
+        : ctx.state.posts.filter((post) => site.matchesFeed(post, request.query));
+    const data = posts
+      .slice((page - 1) * limit, page * limit)
+      .map((post) => itemRecord(post, FEED_ITEM_COMMENTS));
+    const links: JsonObject = {};
+    if (page * limit < posts.length) {
+      const next = new URLSearchParams();
+      for (const name of FEED_FILTERS) {
+        const value = firstOf(request.query[name]);
+        if (value !== undefined) next.set(name, value);
       }
-      return ctx.sendJson(reply, { data, links });
-    },
-  );
+      next.set('pagingToken', `${page + 1};${limit}`);
+      links.next = `${FEEDS.slice(NEXT_BASE.length)}/?${next}`;
+    }
+    return ctx.sendJson(reply, { data, links });
+  });
 
-  app.get(
-    `${FEEDS}/:id/`,
-    { schema: { params: pathParams('id'), response: answers(oneItem) } },
-    async (request, reply) =>
-      ctx.sendJson(reply, {
-        data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
-      }),
+  app.get(`${FEEDS}/:id/`, byId(oneItem), async (request, reply) =>
+    ctx.sendJson(reply, {
+      data: itemRecord(chats.visiblePost(request.params.id) ?? site.postOr404(request.params.id)),
+    }),
   );
 }
 
@@ -584,31 +585,28 @@ function registerDirectory(app: GatewayApp, ctx: AreaContext<SocialState>, site:
     ],
   ]);
 
-  app.get(
-    `${COMMUNITIES}/`,
-    {
-      schema: {
-        ...textQuerySchema(['category', 'search']).schema,
-        response: answers(answerObject({ data: listOf(communityAnswer) })),
-      },
+  const directory = {
+    schema: {
+      ...textQuerySchema(['category', 'search']).schema,
+      response: answers(answerObject({ data: listOf(communityAnswer) })),
     },
-    async (request, reply) => {
-      const category = firstOf(request.query.category);
-      const search = firstOf(request.query.search);
-      const all = ctx.state.communities;
-      if (category !== undefined) {
-        const pick = categories.get(category.toLowerCase());
-        if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
-        return ctx.sendJson(reply, { data: pick([...all]).map(record) });
-      }
-      if (search !== undefined) {
-        const words = search.toLowerCase().split(/\s+/).filter(Boolean);
-        const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
-        return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
-      }
-      throw badRequest('Query needs "category" or "search"');
-    },
-  );
+  };
+  app.get(`${COMMUNITIES}/`, directory, async (request, reply) => {
+    const category = firstOf(request.query.category);
+    const search = firstOf(request.query.search);
+    const all = ctx.state.communities;
+    if (category !== undefined) {
+      const pick = categories.get(category.toLowerCase());
+      if (!pick) throw badRequest('Query "category" must be "recommended", "popular" or "new"');
+      return ctx.sendJson(reply, { data: pick([...all]).map(record) });
+    }
+    if (search !== undefined) {
+      const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+      const found = all.filter((entry) => words.every((word) => entry.name.toLowerCase().includes(word)));
+      return ctx.sendJson(reply, { data: found.sort(byName).map(record) });
+    }
+    throw badRequest('Query needs "category" or "search"');
+  });
 
   const communityOr404 = (request: { params: { id: string } }) => {
     const entry = ctx.state.communities.find((c) => c.sid === request.params.id);

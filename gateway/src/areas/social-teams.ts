@@ -158,11 +158,11 @@ export function registerTeamChats(
   const admin = teamAdmin(app, () => ctx.state);
 
   // The phone's record of one chat (members only).
-  app.get(
-    `${site.api}/teams/`,
-    { schema: { ...querySchema({ sid: queryText }, ['sid']).schema, response: answers(chatAnswer) } },
-    async (request, reply) =>
-      ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
+  const chatQuery = {
+    schema: { ...querySchema({ sid: queryText }, ['sid']).schema, response: answers(chatAnswer) },
+  };
+  app.get(`${site.api}/teams/`, chatQuery, async (request, reply) =>
+    ctx.sendJson(reply, admin.detailOf(chats.teamOr404(firstOf(request.query.sid)))),
   );
 
   // A new chat: the colleague who creates it is its owner and first member, whatever the body says.
