@@ -308,7 +308,7 @@ export default tseslint.config(
   },
   {
     // A function a reader can hold at once: longer ones are split into named parts.
-    files: ['desktop/**/*.ts'],
+    files: ['desktop/**/*.ts', 'gateway/src/**/*.ts'],
     ignores: ['**/*.spec.ts', 'desktop/test/**'],
     rules: { 'max-lines-per-function': ['error', { max: 150, IIFEs: true }] },
   },

@@ -334,6 +334,19 @@ describe('the phone with the keyboard only', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('leaves the focus where the colleague tabbed to from the search tab’s field at once', async () => {
+    const page = await session.open('/#/search', { viewport: PHONE });
+    await expectFocusOn(page, { role: 'searchbox', name: /./ });
+    await page.keyboard.press('Tab');
+    const moved = await expectFocusOnNamedVisibleControl(page, 'Tab from the search field');
+    expect(moved.role).not.toBe('searchbox');
+    // Time is what is tested here: the bar tries the focus once more 150 ms after the tab came
+    // in, for a tab still switching in; once it had the focus, that try must leave it alone.
+    await page.waitForTimeout(400);
+    expect((await focusedControl(page))?.name).toBe(moved.name);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each([
     ['the search tab', '/#/search', 'page-search'],
     ['the IT request list', '/#/it-request-index', 'page-it-request-index'],

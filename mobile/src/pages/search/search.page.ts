@@ -106,6 +106,8 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   private readonly destroyRef = inject(DestroyRef);
   private readonly nextPage = new LatestLoad(inject(DestroyRef));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The bar has had the focus since the tab was last entered. */
+  private barFocused = false;
 
   ngOnInit(): void {
     this.initializeSearch();
@@ -126,8 +128,13 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
   }
 
   ionViewDidEnter(): void {
+    this.barFocused = false;
     this.focusSearchbar(false);
-    this.later(REFOCUS_MS, () => this.focusSearchbar(true));
+    // Once more only for a tab that was still switching in: once the bar had the focus, a colleague
+    // who has since tabbed on keeps the focus where they put it.
+    this.later(REFOCUS_MS, () => {
+      if (!this.barFocused) this.focusSearchbar(true);
+    });
   }
 
   ngAfterViewChecked(): void {
@@ -259,6 +266,7 @@ export class SearchPage extends TabsPageBase implements OnInit, AfterViewChecked
           if (lastTry) this.typedAhead.stop();
           return;
         }
+        this.barFocused = true;
         const typed = this.typedAhead.take();
         if (!typed) return;
         input.value += typed;
