@@ -2,6 +2,7 @@
 // type of what they answer, and the scopes the page runner passes. A name outside the tables does
 // not type-check; a new service a page script needs gets its line here.
 import type { AppLayerServices, AppLayerValues } from '../app-layer/contracts';
+import type { PageScriptFacade } from '../framework/page/page-script';
 import type { ApprovalsService } from '../framework/approvals/approvals-service';
 import type { RssReader } from '../framework/components/rss/rss-reader';
 import type { APP_FEED_URLS, FEED_URLS, LINK_URLS } from '../framework/config/feed-urls';
@@ -21,7 +22,6 @@ import type { PageHelpers } from '../framework/page/page-helpers';
 import type { Phonebook } from '../framework/people/phonebook';
 import type { CurrentUser, Profile } from '../framework/people/profile';
 import type { Navigation } from '../framework/services/navigation';
-import type { NotificationRecord } from '../framework/services/notification';
 import type { Responsive } from '../framework/services/responsive';
 import type { CommunityDirectory } from '../framework/social/community-directory';
 import type { CommunityMembership } from '../framework/social/community-membership';
@@ -203,16 +203,8 @@ export interface PageScriptCI {
   util<K extends keyof PageUtils>(name: K): PageUtils[K];
   /** A content provider's own service: outside the framework's tables. */
   ext(name: string): unknown;
-  feature: {
-    navigate(featureCode: string, pageId?: string, params?: string, search?: Record<string, unknown>): void;
-    navigateToPage(pageId?: string, params?: string, search?: Record<string, unknown>): void;
-    getTemplatePath(dir: string | undefined, page: string, ext?: string): string;
-    subscribe(
-      category: string,
-      arrival?: (notification: NotificationRecord) => void,
-      open?: (notification: NotificationRecord) => void,
-    ): void;
-  };
+  /** The framework's own navigation and notification calls, as the runtime facade has them. */
+  feature: PageScriptFacade['feature'];
 }
 
 /** Every name of the service table, for the check that each is registered. */
