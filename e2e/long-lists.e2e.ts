@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import {
   LONG_LISTS,
@@ -18,6 +18,15 @@ const SEEDED = 120;
 const shownPage = (page: Page, list: LongList) => page.locator(list.page).last();
 const idAttribute = (list: LongList) => (list === LONG_LISTS.messages ? 'data-message' : 'data-post');
 const drawnRows = (page: Page, list: LongList) => shownPage(page, list).locator(list.row).count();
+/** Whether the row is drawn and at least in part within its page's content area. */
+const onScreen = (row: Locator): Promise<boolean> =>
+  row.evaluateAll((found) =>
+    found.some((element) => {
+      const area = element.closest('ion-content')?.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return !!area && box.height > 0 && box.bottom > area.top && box.top < area.bottom;
+    }),
+  );
 
 async function openSeeded(session: BrowserSession, list: LongList, width = 360): Promise<Page> {
   const page = await session.open(list.address, { viewport: { width, height: 740 } });
@@ -64,8 +73,10 @@ describe('long lists', () => {
         .poll(
           async () => {
             await atOpening();
+            // Right after the scroll the rows drawn can still be those of where the list was
+            // (they follow a frame later): the edge row counts only once it is on the screen.
             const edge = list.loadsAt === 'end' ? rows.first() : rows.last();
-            const id = await edge.getAttribute(idAttribute(list));
+            const id = (await onScreen(edge)) ? await edge.getAttribute(idAttribute(list)) : null;
             const settled = id !== null && id === opening;
             opening = id;
             return settled;
@@ -80,7 +91,7 @@ describe('long lists', () => {
       // the view with it, so the scroll back is repeated until the row is in sight.
       const openingInSight = async () => {
         await atOpening();
-        return openingRow.isVisible();
+        return onScreen(openingRow);
       };
       await expect.poll(openingInSight, { timeout: 20000 }).toBe(true);
       await expect
