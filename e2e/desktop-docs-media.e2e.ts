@@ -215,10 +215,17 @@ describe('documentation pages of the content components and the charts', () => {
     expect(await player(manual).isVisible()).toBe(false);
     await manual.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => player(manual).isVisible(), SOON).toBe(true);
+    // The clicked one plays and the other pauses: the player is shown as the click is handled,
+    // the other paused once the browser reports the start (its "play" event, a task later).
+    const playing = (body: Locator) =>
+      player(body)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => !v.paused);
+    await expect.poll(async () => [await playing(auto), await playing(manual)], SOON).toEqual([false, true]);
     const paused = await page
       .locator('.ci-video-container video')
       .evaluateAll((all) => all.map((v) => (v as HTMLVideoElement).paused));
-    // At most one of the two plays.
+    // At most one of the videos on the page plays.
     expect(paused.filter((p) => !p).length).toBeLessThanOrEqual(1);
     expect(session.uncaughtErrors()).toEqual([]);
   });
