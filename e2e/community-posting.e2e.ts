@@ -177,7 +177,8 @@ describe('posting to communities', () => {
   it('ignores Post while a slow post runs even when the overlay is closed', async () => {
     const page = await session.open('/#/ask-a-question', {
       viewport: { width: 360, height: 800 },
-      faults: [{ path: `${API}/feeds/mysite/ask/`, kind: 'delay', delayMs: 2500, times: 1 }],
+      // Long enough to outlast the overlay's entrance and the taps below on a busy machine.
+      faults: [{ path: `${API}/feeds/mysite/ask/`, kind: 'delay', delayMs: 8000, times: 1 }],
     });
     const form = () => shown(page, 'page-ask-a-question');
     await expect
@@ -187,8 +188,9 @@ describe('posting to communities', () => {
     await pick(page, 'page-ask-a-question', 'guild', 'Mobile Guild');
     const post = form().getByRole('button', { name: 'Post' });
     await post.click();
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(1);
-    await page.locator('ion-loading ion-backdrop').click({ force: true });
+    // The overlay is in the page before it is shown: the tap waits for its backdrop to be on the
+    // screen, and lands beside the spinner's box.
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 8, y: 8 }, timeout: 5_000 });
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await post.isDisabled()).toBe(true);
     await post.evaluate((button: HTMLButtonElement) => button.click());
@@ -220,12 +222,14 @@ describe('posting to communities', () => {
       const post = screen.getByRole('button', { name: 'Post' });
       await answers(page).nth(0).pressSequentially('Straße');
       await answers(page).nth(1).pressSequentially('STRASSE');
-      expect(await post.isDisabled()).toBe(false);
+      // The app draws its state after the key's event (change detection is coalesced to a later
+      // frame), so the button is waited for.
+      await expect.poll(() => post.isDisabled()).toBe(false);
       await answers(page).nth(1).fill('');
       await answers(page).nth(1).pressSequentially('STRAßE');
       await expect.poll(() => screen.locator('.poll-answer.invalid-answer').count()).toBe(1);
       expect(await screen.locator('.poll-answer').nth(1).getAttribute('class')).toContain('invalid-answer');
-      expect(await post.isDisabled()).toBe(true);
+      await expect.poll(() => post.isDisabled()).toBe(true);
       await session.expectAccessible('the poll with a repeated answer');
       for (const width of [360, 768]) {
         await page.setViewportSize({ width, height: 800 });
