@@ -18,6 +18,11 @@ import { longTasks, median, timeToVisible } from './bench/measure.mjs';
 import { measureLongLists } from './bench/long-lists.mjs';
 import { startUpGraph } from './preload-start-up.mjs';
 
+/**
+ * The start page's first text against the bare app's, as the start-up goals hold it; the timed
+ * rows above keep their own, stricter mark for every routed page.
+ */
+const DESKTOP_START_GOAL = 1.5;
 /** The lengths the long lists are measured at. */
 const LONG_LIST_LENGTHS = [50, 500];
 const runs = Number.parseInt(process.env.QV_BENCH_RUNS ?? '3', 10) || 3;
@@ -463,8 +468,8 @@ function printGoals({ timed, rows }) {
         'desktop start page: first routed page (bare AngularJS app)',
         ms(desktop.yardstick),
         `${ms(desktop.app)} (${ratio(desktop.app, desktop.yardstick)})`,
-        `≤ ${desktop.goal}×`,
-        verdict(desktop.app <= desktop.goal * desktop.yardstick),
+        `≤ ${DESKTOP_START_GOAL}×`,
+        verdict(desktop.app <= DESKTOP_START_GOAL * desktop.yardstick),
       ],
       [
         'initial JavaScript, home cards at 4× CPU, framework.js',
