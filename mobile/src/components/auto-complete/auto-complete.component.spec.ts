@@ -125,6 +125,26 @@ describe('qv-auto-complete', () => {
     expect(element.querySelector('.result-section')).toBeNull();
   });
 
+  it('keeps the arrow keys’ highlight when the list is drawn under a pointer at rest, and follows a moving one', () => {
+    type('ana');
+    wait(250);
+    press('ArrowDown');
+    wait(0);
+    const row = (index: number) => element.querySelectorAll('.suggestion-item')[index];
+    // What the browser reports when the rows appear under a pointer that has not moved.
+    row(0).dispatchEvent(new MouseEvent('mouseenter'));
+    row(0).dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    wait(0);
+    expect(row(0).getAttribute('aria-selected')).toBe('true');
+    row(1).dispatchEvent(new MouseEvent('mousemove', { bubbles: true }));
+    wait(0);
+    expect(active()).toBe(1);
+    expect(row(0).getAttribute('aria-selected')).toBe('false');
+    press('Enter');
+    fixture.detectChanges();
+    expect(fixture.componentInstance.picked).toEqual([]);
+  });
+
   it('hides the suggestions at once when the box is cleared', () => {
     type('ana');
     wait(250);

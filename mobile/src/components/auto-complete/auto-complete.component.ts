@@ -199,7 +199,13 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
     this.searchedFor = '';
   }
 
-  onMouseEnter(index: number): void {
+  /**
+   * A pointer moved over a row: the highlight follows it. Listened to as movement, not entry: the
+   * browser also reports an entry when the list is drawn under a pointer at rest, and that must
+   * not take away the row the arrow keys highlighted.
+   */
+  onMouseMove(index: number): void {
+    if (this.hoveredIndex === index && this.arrowkeyLocation === -1) return;
     this.arrowkeyLocation = -1;
     this.hoveredIndex = index;
   }
