@@ -489,9 +489,10 @@ describe('AnalyticsService', () => {
       const { service } = setUp({ params });
 
       service.initializeAnalytics();
-      await idle();
 
-      expect(params).toMatchObject({ pageTitle: 'OTHERS|login', prop2: '4.12.0' });
+      // The version comes from the shell's answer, after the title: waited for, as on a busy machine
+      // that answer takes longer than any fixed pause.
+      await vi.waitFor(() => expect(params).toMatchObject({ pageTitle: 'OTHERS|login', prop2: '4.12.0' }));
     });
   });
 });
