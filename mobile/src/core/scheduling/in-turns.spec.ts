@@ -36,22 +36,36 @@ describe('injectTurns', () => {
     fixture.detectChanges();
   };
 
-  it('draws one part per task, each once the one before it has rendered, and reports each', () => {
+  it('draws one part per task, each once the one before it has rendered, and reports each in a task of its own', () => {
     const fixture = TestBed.createComponent(ThreeParts);
     const element: HTMLElement = fixture.nativeElement;
     vi.runOnlyPendingTimers();
     expect(shown(element)).toEqual([]);
     fixture.detectChanges();
     expect(shown(element)).toEqual(['1']);
+    // The report of a part and the drawing of the next are two tasks, not one.
     nextTask(fixture);
-    expect(shown(element)).toEqual(['1', '2']);
-    expect(afterParts).toEqual([1]);
+    expect([shown(element), afterParts]).toEqual([['1'], [1]]);
+    nextTask(fixture);
+    expect([shown(element), afterParts]).toEqual([['1', '2'], [1]]);
+    nextTask(fixture);
+    expect([shown(element), afterParts]).toEqual([['1', '2'], [1, 2]]);
     nextTask(fixture);
     expect(shown(element)).toEqual(['1', '2', '3']);
     nextTask(fixture);
-    nextTask(fixture);
     expect(afterParts).toEqual([1, 2, 3]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws nothing more when the view goes between a report and the next part', () => {
+    const fixture = TestBed.createComponent(ThreeParts);
+    const element: HTMLElement = fixture.nativeElement;
+    fixture.detectChanges();
+    nextTask(fixture);
+    expect(afterParts).toEqual([1]);
+    fixture.destroy();
+    vi.runAllTimers();
+    expect([shown(element), afterParts]).toEqual([['1'], [1]]);
   });
 
   it('draws nothing more once the view is gone', () => {

@@ -7,8 +7,8 @@ export interface Turns {
   /**
    * Lets the first part draw at the next check; each further part follows in a task of its own
    * once the part before it has rendered. `afterPart` runs in a task of its own after each part
-   * has rendered, the last one included, with the number of parts drawn. A second call does
-   * nothing.
+   * has rendered, the last one included, with the number of parts drawn; the next part is drawn
+   * in the task after it. A second call does nothing.
    */
   start(afterPart?: (drawn: number) => void): void;
 }
@@ -36,8 +36,13 @@ export function injectTurns(parts: number): Turns {
           const count = drawn();
           afterPart?.(count);
           if (count >= parts) return;
-          drawn.set(count + 1);
-          turn(afterPart);
+          // What `afterPart` starts (a card's requests) is not held up by the next part's drawing,
+          // nor does it lengthen that task: the next part comes a task later.
+          timer = setTimeout(() => {
+            if (gone) return;
+            drawn.set(count + 1);
+            turn(afterPart);
+          });
         });
       },
       { injector },
