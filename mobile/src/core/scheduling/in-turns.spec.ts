@@ -49,7 +49,10 @@ describe('injectTurns', () => {
     nextTask(fixture);
     expect([shown(element), afterParts]).toEqual([['1', '2'], [1]]);
     nextTask(fixture);
-    expect([shown(element), afterParts]).toEqual([['1', '2'], [1, 2]]);
+    expect([shown(element), afterParts]).toEqual([
+      ['1', '2'],
+      [1, 2],
+    ]);
     nextTask(fixture);
     expect(shown(element)).toEqual(['1', '2', '3']);
     nextTask(fixture);
