@@ -195,6 +195,15 @@ describe('home page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('opened at the Manage address still puts the home page beneath the landing, for the way back', async () => {
+    const page = await session.open('/#/action');
+    await expect.poll(() => page.getByText('Approvals', { exact: true }).last().isVisible()).toBe(true);
+    // The first tab page, covered by the landing's own, gets its home page once the landing is open.
+    await expect.poll(() => page.locator('page-tabs').first().locator('page-home').count()).toBe(1);
+    expect(await page.locator('page-tabs').count()).toBe(2);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('opened at the Manage address asks for none of its own answers beneath it, and fills in when shown', async () => {
     const page = await session.open('/#/action');
     await expect.poll(() => page.getByText('Approvals', { exact: true }).last().isVisible()).toBe(true);

@@ -11,6 +11,9 @@ import { TABS_PAGE_NAME } from './tabs-page-name';
 
 export const APP_INITIALISED_EVENT = 'app-initialised';
 
+/** The last of the tab indexes: a page-table page with a higher one comes in a tab page of its own. */
+const MENU_TAB = PageNameConstants.tabs.menu.index;
+
 /**
  * Opens the page of the address the app was started at ("/#/segment", with the query values its
  * deep-link line names as parameters) once the tab page is the root: a tab is selected on it, a menu-tab page gets its own tab page, any other page is pushed
@@ -36,12 +39,30 @@ export class DeepLinkOpener {
   /** The name of the page the start address opens, when the table knows it. */
   readonly startPage: string | undefined = this.pageNameOf(this.pending);
 
+  /**
+   * The start address opens a page that comes in a tab page of its own, over the first one (a
+   * page-table page beyond the tabs): nothing needs the first tab page's home page until then.
+   */
+  readonly opensOwnTabPage: boolean = (findPageTableEntry(this.startPage ?? '')?.index ?? -1) > MENU_TAB;
+
   /** The tab the start address selects, other than the first (see `takeStartTab`). */
   private startTab: number | undefined = this.tabOf(this.pending);
 
   private markOpened: () => void = () => undefined;
+  private startSettled = false;
   /** Settles once the page of the start address is open, could not be opened, or there is none. */
-  readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
+  readonly opened = new Promise<void>(
+    (resolve) =>
+      (this.markOpened = () => {
+        this.startSettled = true;
+        resolve();
+      }),
+  );
+
+  /** `opened` has settled. */
+  get isStartPageSettled(): boolean {
+    return this.startSettled;
+  }
 
   private readonly onAppInitialised = () => {
     this.events.unsubscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
@@ -100,7 +121,7 @@ export class DeepLinkOpener {
       const root = await this.stacks.whenRoot();
       const tablePage = findPageTableEntry(entry.name);
       const index = tablePage?.index;
-      if (typeof index === 'number' && index >= 0 && index <= 3) {
+      if (typeof index === 'number' && index >= 0 && index <= MENU_TAB) {
         const host = this.stacks.hostOf((await root.getActive())?.element);
         if (host?.selectTab) {
           host.selectTab(index);

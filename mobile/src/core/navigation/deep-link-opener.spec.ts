@@ -83,23 +83,27 @@ describe('DeepLinkOpener', () => {
   });
 
   it.each([
-    ['#/action', true, undefined],
-    ['#/team', true, undefined],
-    ['#/search', true, 2],
-    ['#/tabs', false, undefined],
-    ['#/unknown', false, undefined],
-    ['', false, undefined],
+    ['#/action', true, undefined, true],
+    ['#/team', true, undefined, false],
+    ['#/search', true, 2, false],
+    ['#/tabs', false, undefined, false],
+    ['#/unknown', false, undefined, false],
+    ['', false, undefined, false],
   ])(
-    'at %j says whether a page covers the first tab (%s) and which tab to start on (%s), and settles once it is open',
-    async (hash, elsewhere, startTab) => {
+    'at %j says whether a page covers the first tab (%s), which tab to start on (%s) and whether the page comes in a tab page of its own (%s), and settles once it is open',
+    async (hash, elsewhere, startTab, ownTabPage) => {
       await openAt(hash);
       const opener = TestBed.inject(DeepLinkOpener);
       expect(opener.startsElsewhere).toBe(elsewhere);
+      expect(opener.opensOwnTabPage).toBe(ownTabPage);
       // Handed to the first tab page only.
       expect(opener.takeStartTab()).toBe(startTab);
       expect(opener.takeStartTab()).toBeUndefined();
+      // The page that goes above the tab's root waits for that root.
+      if (hash === '#/team') expect(opener.isStartPageSettled).toBe(false);
       void tab.setRoot('home');
       await opener.opened;
+      expect(opener.isStartPageSettled).toBe(true);
       if (hash === '#/team') expect(tab.names).toEqual(['home', 'team']);
     },
   );

@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { Events } from '../../core/events/events.service';
 import { Logger, LoggerService } from '../../core/logger/logger.service';
 import { NativeBridge } from '../../core/native/native-bridge.service';
+import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
 import { PageDescriptor, PageDescriptorFields } from '../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';
@@ -15,6 +16,8 @@ interface Setup {
   isHomepageNav?: boolean;
   shell?: boolean;
   preference?: () => Promise<unknown>;
+  /** The deep-link opener, when the test stands in for it. */
+  opener?: Partial<DeepLinkOpener>;
 }
 
 const pages = PageNameConstants;
@@ -40,6 +43,7 @@ function createTabsPage(setup: Setup = {}) {
       { provide: NativeBridge, useValue: native },
       { provide: AnalyticsService, useValue: { sendDataToAnalytics: vi.fn() } },
       { provide: Logger, useValue: logger as unknown as LoggerService },
+      ...(setup.opener ? [{ provide: DeepLinkOpener, useValue: setup.opener }] : []),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());
@@ -64,6 +68,18 @@ function createTabsPage(setup: Setup = {}) {
   page.onTabsDidChange({ tab: 'home' });
   page.ngAfterViewInit();
   return { page, menu, native, navs, shown, stopResume, callsOf, events: TestBed.inject(Events) };
+}
+
+/** The opener at a start address whose page comes in a tab page of its own. */
+function ownTabPageStart(opened: Promise<void>): Partial<DeepLinkOpener> {
+  const opener = {
+    startsElsewhere: true,
+    opensOwnTabPage: true,
+    isStartPageSettled: false,
+    opened: opened.then(() => void (opener.isStartPageSettled = true)),
+    takeStartTab: () => undefined,
+  };
+  return opener;
 }
 
 describe('TabsPage', () => {
@@ -102,6 +118,25 @@ describe('TabsPage', () => {
       expect(setup.page.sideMenuRoot).toBe(menuRoot);
       expect(setup.page.rootOf(3)).toBe(menuRoot);
       expect(setup.menu.toggle).toHaveBeenCalledTimes(toggles);
+    });
+  });
+
+  describe('at a start address whose page comes in a tab page of its own', () => {
+    it('gives the first tab its home page only once that page is open and the browser has a moment', async () => {
+      let markOpened = () => undefined as void;
+      const opener = ownTabPageStart(new Promise<void>((resolve) => (markOpened = resolve)));
+      const { page } = createTabsPage({ opener });
+      expect(page.rootOf(0)).toBe('');
+      await Promise.resolve();
+      expect(page.rootOf(0)).toBe('');
+      markOpened();
+      await vi.waitFor(() => expect(page.rootOf(0)).toBe('home'));
+    });
+
+    it('gives the home page at once to a tab page made after that page is open', async () => {
+      const opener = ownTabPageStart(Promise.resolve());
+      await opener.opened;
+      expect(createTabsPage({ opener }).page.rootOf(0)).toBe('home');
     });
   });
 

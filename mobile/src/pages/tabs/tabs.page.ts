@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  NgZone,
   OnInit,
   Signal,
   computed,
@@ -33,6 +34,7 @@ import { NavStacks, NestedNavHost } from '../../core/navigation/nav-stacks.servi
 import { PageDescriptor } from '../../core/navigation/page-descriptor';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { HomeOutlineComponent } from './home-outline.component';
 import { CaptureSettings, captureBridge } from './kfx-bridge';
 
@@ -103,6 +105,13 @@ export class TabsPage
   /** The tab that is shown (the first until another is selected). */
   selectedIndex = 0;
 
+  /**
+   * At start-up at the address of a page that comes in a tab page of its own, this tab page lies
+   * beneath that one: the first tab's root page (the home page and its cards' code) is put off
+   * until that page is open and the browser has a moment, so the linked page does not wait for it.
+   */
+  private readonly firstRootHeld = signal(false);
+
   // Plain members so unit tests can put fakes in their place.
   tabs: Signal<{ select(tab: string): Promise<boolean> } | undefined> = computed(
     () => this.tabsElement()?.nativeElement,
@@ -114,6 +123,7 @@ export class TabsPage
   protected readonly native = inject(NativeBridge);
   private readonly stacks = inject(NavStacks);
   private readonly deepLinks = inject(DeepLinkOpener);
+  private readonly zone = inject(NgZone);
   private readonly typedAhead = inject(TypedAhead);
   private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
@@ -148,6 +158,7 @@ export class TabsPage
     this.tabSelectedIndex ??= startTab;
     this.visited.add(this.initialTab());
     this.homeOutline.set(this.initialTab() === 0 && !this.deepLinks.startsElsewhere);
+    if (this.deepLinks.opensOwnTabPage && !this.deepLinks.isStartPageSettled) this.holdFirstRoot();
     this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
     this.events.subscribe(KOFAX_EVENT, this.onKofax);
     if (this.host) this.stacks.registerHost(this.host, this);
@@ -186,14 +197,22 @@ export class TabsPage
     this.dropResume();
   }
 
+  private holdFirstRoot(): void {
+    this.firstRootHeld.set(true);
+    void this.deepLinks.opened.then(() =>
+      // The idle callback runs outside Angular's zone; the root page must be set inside it.
+      whenIdle(() => this.zone.run(() => this.firstRootHeld.set(false))),
+    );
+  }
+
   /** A tab's first page is drawn over the outline by now, or could not be loaded. */
   onRootSettled(index: number): void {
     if (index === 0) this.homeOutline.set(false);
   }
 
-  /** The root page of a tab's stack; empty until the tab has been shown. */
+  /** The root page of a tab's stack; empty until the tab has been shown (or while held, above). */
   rootOf(index: number): string {
-    if (!this.visited.has(index)) return '';
+    if (!this.visited.has(index) || (index === 0 && this.firstRootHeld())) return '';
     return index === MENU_TAB_INDEX ? this.sideMenuRoot : TABS[index].id;
   }
 
