@@ -125,6 +125,29 @@ describe('qv-auto-complete', () => {
     expect(element.querySelector('.result-section')).toBeNull();
   });
 
+  it('takes the clear button and the list away as it picks, before the next check', () => {
+    type('ana');
+    wait(250);
+    press('ArrowDown');
+    wait(0);
+    expect(element.querySelector('.auto-complete-clear')).not.toBeNull();
+    // No check in between: a Tab straight after Enter must not find a button about to go.
+    press('Enter');
+    expect(element.querySelector('.auto-complete-clear')).toBeNull();
+    expect(element.querySelector('.result-section')).toBeNull();
+  });
+
+  it('gives the focus back to the box when its text is cleared', () => {
+    type('ana');
+    wait(250);
+    const clear = element.querySelector<HTMLButtonElement>('.auto-complete-clear')!;
+    clear.focus();
+    clear.click();
+    fixture.detectChanges();
+    expect(element.querySelector('.auto-complete-clear')).toBeNull();
+    expect(document.activeElement).toBe(box);
+  });
+
   it('keeps the arrow keys’ highlight when the list is drawn under a pointer at rest, and follows a moving one', () => {
     type('ana');
     wait(250);

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -9,6 +10,7 @@ import {
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular';
@@ -58,6 +60,8 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
   hoveredIndex = -1;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
   private readonly keyUps = new Subject<number>();
   private readonly destroyRef = inject(DestroyRef);
   /** Numbers the searches: only the newest one's answer is applied. */
@@ -157,8 +161,10 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
     this.clearInput = false;
   }
 
+  /** The clear button goes with the text: the focus goes back to the box, not to the page. */
   clearText(): void {
     this.onModalChange('');
+    this.field()?.nativeElement.focus();
   }
 
   showCloseButton(): void {
@@ -183,6 +189,9 @@ export class AutoCompleteComponent<T = unknown> implements OnInit {
     this.searchText = '';
     this.searchedFor = '';
     this.clearInput = false;
+    // Drawn now, not at the next check: a Tab pressed straight after the pick would otherwise move
+    // to the clear button that the check is about to take away, and the focus would fall to the page.
+    this.view.detectChanges();
   }
 
   @HostListener('document:click', ['$event'])
