@@ -32,6 +32,15 @@ async function comesInOver(page: Page, shown: string, beneath: string): Promise<
     .toBe(true);
 }
 
+/**
+ * Waits until the home page has drawn every card with its answers. Tabbed through earlier, the
+ * walk meets cards still filling in: one that grows above the focused control pushes it out of view.
+ */
+async function homeDrawn(page: Page): Promise<void> {
+  await page.locator('page-home home-collaborate-card .full-name').first().waitFor(SOON);
+  await expect.poll(() => page.locator('page-home .home-card-placeholder').count(), SOON).toBe(0);
+}
+
 describe('the phone with the keyboard only', () => {
   const current = useBrowserSession();
   let session: BrowserSession;
@@ -41,7 +50,7 @@ describe('the phone with the keyboard only', () => {
 
   it('changes tabs from the tab bar, each tab with a visible ring', async () => {
     const page = await session.open('/#/home', { viewport: PHONE });
-    await page.locator('page-home').waitFor();
+    await homeDrawn(page);
     for (const [name, key, address] of [
       ['Tools & Links', 'Enter', '#/tools'],
       ['Search', ' ', '#/search'],
@@ -72,7 +81,7 @@ describe('the phone with the keyboard only', () => {
   it('opens a headline article from the home page, names its picture link, and comes back', async () => {
     const page = await session.open('/#/home', { viewport: PHONE });
     const article = 'Harbour Street branch opens its doors in Gqeberha';
-    await page.locator('home-news-card qv-news-card').first().waitFor(SOON);
+    await homeDrawn(page);
     const card = (await tabTo(page, { role: 'link', name: article }, { limit: 60 })).at(-1)!;
     expect(card.ring, 'the news card’s ring').toBe('shown');
     await page.keyboard.press('Enter');
