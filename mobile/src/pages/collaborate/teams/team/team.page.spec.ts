@@ -155,17 +155,24 @@ describe('the group chat page', () => {
     const page = fixture.componentInstance;
     vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
     const asked = teams.count('getTeamPosts');
-    const complete = vi.fn(async () => undefined);
-    const scroll = { target: { complete } } as unknown as Parameters<TeamPage['getTeamPreviousPosts']>[1];
+    // The control at the top is told as one at the bottom: told at the top, it would write back,
+    // two frames later, the scroll it read, undoing one made meanwhile.
+    const target = { position: 'top', complete: vi.fn(async () => told.push(target.position)) };
+    const told: string[] = [];
+    const complete = target.complete;
+    const scroll = { target } as unknown as Parameters<TeamPage['getTeamPreviousPosts']>[1];
     page.getTeamPreviousPosts(SQUAD, scroll);
     page.getTeamPreviousPosts(SQUAD, scroll);
     expect(teams.count('getTeamPosts')).toBe(asked + 1);
+    TestBed.tick();
     expect(complete).toHaveBeenCalledTimes(1);
     teams.answer('getTeamPosts', { data: [item('a', 2)], links: {} });
-    fixture.detectChanges();
+    TestBed.tick();
     expect(shownIds(fixture)).toEqual(['a', 'b']);
     expect(complete).toHaveBeenCalledTimes(2);
-    // The control keeps the colleague's place; at the top again, the list would ask at once.
+    expect(told).toEqual(['bottom', 'bottom']);
+    expect(target.position).toBe('top');
+    // The chat keeps the colleague's place; at the top again, the list would ask at once.
     expect(page.content()!.scrollToTop).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnDestroy,
@@ -34,6 +35,7 @@ import { decodeTeamName, withoutAuthorPrefix } from '../../../../core/teams/team
 import { DayGroup, placeAnswer } from './day-groups';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
+import { injectScrollCompletion } from '../../../../core/loading/scroll-completion';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';
 import { TeamPageModule } from './team-page-modules';
 
@@ -161,10 +163,14 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   scrollToBottom = true;
 
   private readonly feedRequest = new LatestLoad(inject(DestroyRef));
+  private readonly completeScroll = injectScrollCompletion();
   /** The older page on its way, by its link: it is not asked for again meanwhile. */
   private askingOlder: string | null = null;
   private readonly destroyRef = inject(DestroyRef);
   private autoScrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly view = inject(ChangeDetectorRef);
+  /** What the chat scrolls in, once it is drawn. */
+  private scroller: HTMLElement | undefined;
   private loaded = false;
   private readonly onReply = () => this.reload();
 
@@ -173,6 +179,13 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     this.registerPostCommentEvent();
     this.notifications.dismissNotifications().pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe();
     this.loaded = true;
+    afterNextRender(
+      () =>
+        void this.content()
+          ?.getScrollElement()
+          .then((scroller) => (this.scroller = scroller)),
+      { injector: this.injector },
+    );
   }
 
   ionViewWillEnter(): void {
@@ -230,12 +243,12 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     const next = this.teamPostsNextUrl;
     if (!next || !teamId) {
       this.teamLoadMorePosts.set(false);
-      void scroll?.target.complete();
+      this.completeScroll(scroll);
       return;
     }
     if (this.askingOlder === next) {
       // The page on its way answers this scroll too.
-      void scroll?.target.complete();
+      this.completeScroll(scroll);
       return;
     }
     this.isInfiniteScrollBarActivated = true;
@@ -245,13 +258,26 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       this.askingOlder = null;
       if (page) {
         this.teamPostsNextUrl = nextLinkOf(page.links);
-        if ((page.data ?? []).length > 0) this.groupTeamPosts(page.data ?? []);
+        if ((page.data ?? []).length > 0) this.placeOlderPosts(page.data ?? []);
         else this.teamLoadMorePosts.set(false);
       }
-      // The control keeps the colleague's place above the older page; a scroll to the top here
-      // would reach the loading edge again and ask page after page.
-      void scroll?.target.complete();
+      this.completeScroll(scroll);
     });
+  }
+
+  /**
+   * An older page goes above what the colleague reads, who stays there: the chat keeps its
+   * distance from the bottom. A scroll to the top here would reach the loading edge again and ask
+   * page after page. The page is drawn and the distance kept in one go, so that no scroll made
+   * meanwhile (the focus moving down the chat, a finger) is undone.
+   */
+  private placeOlderPosts(answer: TeamFeedItem[]): void {
+    const scroller = this.scroller;
+    const fromBottom = scroller ? scroller.scrollHeight - scroller.scrollTop : 0;
+    this.groupTeamPosts(answer);
+    if (!scroller) return;
+    this.view.detectChanges();
+    scroller.scrollTop = scroller.scrollHeight - fromBottom;
   }
 
   /** Places an answer (newest first) into the day groups held; only its own items are parsed. */
