@@ -6,8 +6,8 @@ export interface InfiniteScrollEvent {
 }
 
 /**
- * Completes an infinite scroll at the end of a list once the rows its page added are drawn.
- * Completed at once, the scroll listens again while the list still ends where it did: its loading
+ * Completes an infinite scroll once the rows its page added are drawn. Completed at once, a
+ * scroll at the end of a list listens again while the list still ends where it did: its loading
  * text going away moves the view, that scroll event finds the view at the edge, and the list asks
  * for the next page at once, and the next. Call in an injection context; the function it gives
  * may be called at any time. A view destroyed before it draws leaves its scroll as it is.
