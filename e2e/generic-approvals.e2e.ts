@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { dayText } from './support/fixture-days';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 
@@ -71,7 +72,8 @@ describe('generic approval confirmation', () => {
     expect(await shown.locator('qv-header').textContent()).toContain('Approve');
     expect(await shown.locator('.generic-confirm-fields').textContent()).toContain('Claim number');
     expect(await shown.locator('.generic-confirm-id').textContent()).toBe('EXP-2026-118734');
-    expect(await shown.locator('.generic-confirm-submitted').textContent()).toBe('18 Dec 26');
+    // The fixture's ticket was submitted 14 days ago.
+    expect(await shown.locator('.generic-confirm-submitted').textContent()).toBe(dayText(-14));
     expect(await counter(page)).toBe('Remaining characters : 3800');
     expect(await confirmDisabled(page)).toBe(false);
     await session.expectAccessible('the confirmation');
