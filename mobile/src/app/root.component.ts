@@ -22,8 +22,7 @@ import { PageDescriptor, PageDescriptorFields } from '../core/navigation/page-de
 import { whenIdle } from '../core/scheduling/when-idle';
 import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 import { PageRegistry } from '../core/navigation/page-registry';
-import { segmentFromAddress } from '../core/navigation/address';
-import { APP_INITIALISED_EVENT } from '../core/navigation/deep-link-opener.service';
+import { APP_INITIALISED_EVENT, DeepLinkOpener } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { InitializerComponent } from './initializer.component';
@@ -53,6 +52,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly $log = inject(Logger) as LoggerService;
   private readonly registry = inject(PageRegistry);
+  private readonly opener = inject(DeepLinkOpener);
   private readonly zone = inject(NgZone);
 
   private readonly rootNav = viewChild.required(IonNavStack);
@@ -68,7 +68,7 @@ export class RootComponent implements OnInit, OnDestroy {
     if (ready !== true) return;
     this.$log.info('Loading Qorv App');
     this.appReady = true;
-    this.prefetchFirstTab();
+    this.prefetchStartPage();
     void this.showSideMenu();
     this.initializeApp();
   };
@@ -112,16 +112,14 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * The first tab's page is fetched while the initial loads are under way, so it is there when
-   * the tab page shows instead of starting its download only then. An address that names another
-   * page opens that one first, so it is not made to wait behind the first tab. A failure is left
-   * to the tab's own navigation, which fetches it again and reports it.
+   * The page the app opens first is fetched while the initial loads are under way, so it is
+   * there when the tab page shows instead of starting its download only then: the page the
+   * address names, otherwise the first tab's. A failure is left to the page's own navigation,
+   * which fetches it again and reports it.
    */
-  private prefetchFirstTab(): void {
-    const addressed = segmentFromAddress(window.location.hash);
-    if (addressed && this.registry.entryForSegment(addressed)?.name !== TABS[0].id) return;
+  private prefetchStartPage(): void {
     this.registry
-      .entry(TABS[0].id)
+      .entry(this.opener.startPage ?? TABS[0].id)
       ?.loadPage()
       .catch(() => undefined);
   }
