@@ -210,8 +210,9 @@ describe('generic approvals list and detail', () => {
     const page = await openList(session, 'EXPCLAIM');
     await expect.poll(() => listedTickets(page)).toEqual(['EXP-2026-118734', 'EXP-2026-118901']);
     expect(await page.locator(`${LIST} qv-header`).textContent()).toContain('Expense Claims');
+    // The fixture's first ticket was raised 14 days ago.
     expect(await page.locator(`${LIST} .task-item`).first().textContent()).toMatch(
-      /Travel: Cape Town client workshop\s*Raised: \d\d Dec 26, \d\d:\d\d GMT/,
+      new RegExp(`Travel: Cape Town client workshop\\s*Raised: ${dayText(-14)}, \\d\\d:\\d\\d GMT`),
     );
     await session.expectAccessible('the expense claims list');
     for (const width of [360, 768]) {
