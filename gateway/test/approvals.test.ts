@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGateway } from './helpers';
+import { clockNow } from '../src/clock';
 
 const api = useGateway();
 
@@ -246,7 +247,9 @@ describe('manage flags, incidents and Ro Zerev', () => {
 describe('ServiceNow, SAP expense and Krovex lists', () => {
   it('answer their items with dates worked out from today', async () => {
     const dayMs = 86_400_000;
-    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
+    // Today on the gateway's clock, which `QV_CLOCK` moves, not the machine's.
+    const now = new Date(clockNow());
+    const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
     const changes = await api.get('/SNOW/v1/approvals/');
     expect(changes.dataCount).toBe(changes.result.length);
     const emergency = changes.result.find((change: any) => change.number === 'CHG0048830');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gateway, useGateway } from './helpers';
+import { clockNow } from '../src/clock';
 
 const api = useGateway();
 const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';
@@ -68,7 +69,7 @@ describe('role news marks', () => {
     expect(response.Moved).toBeGreaterThan(0);
     const after = await api.get(base + '/');
     expect(after.Count).toBe(before.Count - response.Moved);
-    const cutOff = Date.now() - 30 * 24 * 3_600_000;
+    const cutOff = clockNow() - 30 * 24 * 3_600_000;
     const unread = [
       ...(await api.get(base + '/unread')).Articles,
       ...(await api.get(base + '/unread?skip=20')).Articles,
