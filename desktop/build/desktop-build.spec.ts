@@ -81,7 +81,7 @@ describe('desktop build', () => {
     return (await readdir(outDir)).sort();
   }
 
-  it('leaves the feature pages, their components, the social templates and code, the page services and the chart drawing out of framework.js, each in its bundle script', async () => {
+  it('leaves the feature pages, their components, the social templates and code, the page services, the page widgets and the chart drawing out of framework.js, each in its bundle script', async () => {
     const work = await mkdtemp(path.join(tmpdir(), 'qv-desktop-'));
     made.push(work);
     const outDir = path.join(work, 'desktop');
@@ -117,6 +117,16 @@ describe('desktop build', () => {
     expect(social).toContain('templates/core/component/social/ciSocialFeed.html');
     expect(social.every((key) => key.startsWith('templates/core/component/social/'))).toBe(true);
     expect(framework.filter((key) => key.startsWith('templates/core/component/social/'))).toEqual([]);
+    // The event calendar's, the RSS viewer's and the video's templates come with their code.
+    const widgetTemplates = [
+      'templates/core/component/ciEventCalendar.html',
+      'templates/core/component/ciEventDate.html',
+      'templates/core/component/ciRSSViewer.html',
+      'templates/core/component/rss-viewer/carousel.html',
+      'templates/core/component/ciVideo.html',
+    ];
+    expect(keys(await read('framework-page-widgets.js'))).toEqual(expect.arrayContaining(widgetTemplates));
+    expect(framework.filter((key) => widgetTemplates.includes(key))).toEqual([]);
     // Each code script declares its module with what its row of the table names, and no other.
     for (const bundle of codeBundles) {
       const registered = runRecording(await read(bundle.script));
@@ -171,6 +181,7 @@ describe('desktop build', () => {
           'framework-docs.js',
           'framework-features.js',
           'framework-page-services.js',
+          'framework-page-widgets.js',
           'framework-social.js',
           'framework.js',
           'index.html',
@@ -187,6 +198,7 @@ describe('desktop build', () => {
               'framework-datepicker.js.map',
               'framework-docs.js.map',
               'framework-page-services.js.map',
+              'framework-page-widgets.js.map',
               'framework-social.js.map',
               'framework.js.map',
               'rich-text-editor.js.map',

@@ -6,6 +6,7 @@ import '../framework/index';
 import '../framework/social/social-bundle';
 import '../framework/page/page-services-bundle';
 import '../framework/components/inputs/datepicker-bundle';
+import '../framework/components/page-widgets-bundle';
 import '../framework/docs/docs-bundle';
 import { chartLibraryAtOnce } from './charts';
 import type { Environment } from '../framework/config/env';
@@ -50,5 +51,6 @@ export const CORE_MODULES = [
   'CI.social',
   'CI.pageServices',
   'CI.datepicker',
+  'CI.pageWidgets',
   'CI.docs',
 ];

@@ -1,10 +1,11 @@
 // framework.js carries the framework's code (but for the side scripts of `code-bundles.ts`) and
-// the templates of the components every page may place. The feature pages that ship with the framework (the documentation site above all), their
-// components' templates, the app's store screens (which include those components) and the
-// templates of the social parts (which only feed and post pages place) come in scripts of their
-// own, built beside it from the table in build/template-bundles.json (the social templates after
-// the social code, in one script); a script is fetched the first time a template of its group is
-// asked for (the first page's group already while framework.js runs, `start-page.ts`), so a page
+// the templates of the components every page may place. The feature pages that ship with the
+// framework (the documentation site above all), their components' templates, the app's store
+// screens (which include those components) and the templates of the social parts (which only feed
+// and post pages place) and of the page widgets come in scripts of their own, built beside it from
+// the table in build/template-bundles.json (the social and the page widgets' templates after their
+// code, in one script each); a script is fetched the first time a template of its group is asked
+// for (the first page's group already while framework.js runs, `start-page.ts`), so a page
 // downloads and parses only the templates it can show.
 import type { CodeBundles } from './code-bundles';
 import { earlyAnswerIn, takeEarly } from './early-requests';

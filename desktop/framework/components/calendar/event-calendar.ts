@@ -2,6 +2,7 @@
 // `agenda` or `course` layout, from the caller's list or from a data address; `ci-event-date`:
 // one calendar leaf (month, day, time) for a date.
 import dayjs from 'dayjs';
+import { pageWidgets } from '../page-widgets-module';
 
 export interface CalendarEvent {
   date?: string;
@@ -85,8 +86,6 @@ export function eventDateLeaf(value: unknown): { month?: string; date?: string; 
   return { month: at.format('MMM'), date: at.format('DD'), time: time === '00:00' ? undefined : time };
 }
 
-const directives = angular.module('CI.core.directive');
-
 interface EventCalendarScope extends angular.IScope {
   eventData?: unknown;
   eventFormat?: string;
@@ -101,7 +100,7 @@ interface EventCalendarScope extends angular.IScope {
 
 type EventDateScope = angular.IScope & { dateTime?: unknown } & ReturnType<typeof eventDateLeaf>;
 
-directives.directive('ciEventCalendar', [
+pageWidgets.directive('ciEventCalendar', [
   '$http',
   'ciResponsive',
   ($http: angular.IHttpService, ciResponsive: { getCurrentPageSizeInfo(): unknown; desktop: boolean }) => ({
@@ -171,7 +170,7 @@ directives.directive('ciEventCalendar', [
   }),
 ]);
 
-directives.directive('ciEventDate', () => ({
+pageWidgets.directive('ciEventDate', () => ({
   restrict: 'A',
   scope: { dateTime: '=ciEventDate' },
   templateUrl: 'templates/core/component/ciEventDate.html',

@@ -1,5 +1,6 @@
 import type { UrlAdapter } from '../../adapters/url-adapter';
 import type { Browser } from '../../services/browser';
+import { pageWidgets } from '../page-widgets-module';
 
 // A poster with a play symbol in place of a video; a click (or, with auto-play, the poster's
 // loading) puts a player of the poster's size in its place. A video that starts playing pauses
@@ -61,7 +62,7 @@ function mediaPlayerObject(
   return object;
 }
 
-angular.module('CI.core.directive').directive('ciVideo', [
+pageWidgets.directive('ciVideo', [
   '$timeout',
   '$document',
   'ciURLAdapter',

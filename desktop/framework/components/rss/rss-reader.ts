@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { fillUrlTemplate } from '../../config/url-template';
 import { parseInert } from '../../util/inert-html';
 import { isOpenableAddress } from '../../util/addresses';
+import { pageWidgets } from '../page-widgets-module';
 
 export interface RssItem {
   title?: string;
@@ -69,7 +70,7 @@ export function cleanItem(item: RssItem, today: string, sanitize: (html: string)
   return item;
 }
 
-angular.module('CI.core.service').factory('ciRSSReader', [
+pageWidgets.factory('ciRSSReader', [
   '$http',
   '$q',
   '$log',

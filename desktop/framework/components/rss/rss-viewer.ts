@@ -1,6 +1,7 @@
 // `ci-rss-viewer`: one feed as a carousel or a list, or several feeds as an accordion with one
 // panel per feed (each loaded when its heading is first clicked, the first at once).
 import { timerSet } from '../../util/timer-set';
+import { pageWidgets } from '../page-widgets-module';
 import type { RssReader } from './rss-reader';
 
 export interface RssFeedConfig {
@@ -54,7 +55,7 @@ interface RssViewerScope extends angular.IScope {
   records?: RssFeedConfig[];
 }
 
-angular.module('CI.core.directive').directive('ciRssViewer', [
+pageWidgets.directive('ciRssViewer', [
   '$timeout',
   'ciRSSReader',
   ($timeout: angular.ITimeoutService, ciRSSReader: RssReader) => ({
