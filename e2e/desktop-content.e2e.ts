@@ -146,6 +146,31 @@ describe('desktop events, news feeds and figures', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it.each([
+    // page, its heading, the places of its widgets, what still works beside them
+    ['events', 'Events', 3, '.qv-demo-events-intro .media-body'],
+    ['news', 'News feeds', 2, '.qv-demo-news > p'],
+    ['media', 'Media', 1, '.qv-demo-media-carousel .ci-carousel-item-container'],
+  ])(
+    'says so in the place of each widget on the %s page when their script cannot be fetched',
+    async (id, heading, places, rest) => {
+      const page = await session.open(PAGE(id), {
+        viewport: { width: 768, height: 1000 },
+        faults: [{ path: '/ng1-www/framework-page-widgets.js', kind: 'status', status: 503 }],
+      });
+      await expect
+        .poll(() => texts(page, `.qv-demo-${id} [role=alert]`), SOON)
+        .toEqual(Array(places).fill('This part of the page could not be loaded. Please try again later.'));
+      expect(await texts(page, `.qv-demo-${id} > h1`)).toEqual([heading]);
+      await expect.poll(() => page.locator(rest).first().isVisible(), SOON).toBe(true);
+      // Nothing is left loading: the news page's script, which asks for the feeds, still ran.
+      await expect.poll(() => page.locator(`.qv-demo-${id} .ci-loading`).count(), SOON).toBe(0);
+      await saveScreenshot(page, `desktop-content-${id}-no-widgets-768`, { wholeDocument: true });
+      await session.expectAccessible(`the ${id} page without its widgets`);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
   it.each(SIZES)(
     'draws the figures and reorders shortcuts by dragging at %i pixels',
     async (width, height) => {

@@ -43,6 +43,7 @@ import './navigation/search-box';
 import './scrolling/infinite-scroll';
 import './scrolling/pull-to-refresh';
 import './scrolling/scroll-label-sticky';
+import './rss/rss-reader';
 import './drag/draggable';
 import './drag/drag';
 import './drag/drop';

@@ -33,13 +33,13 @@ describe('which side scripts a text needs', () => {
       ['framework-social.js', 'framework-page-services.js'],
     ],
     ['a video', '<div ci-video="/m.mp4" ci-video-placholder-image="/p.jpg">', ['framework-page-widgets.js']],
-    ['the news reader', "CI.service('RSSReader').getFeedList()", ['framework-page-widgets.js']],
-    // The editor and the feeds' store ship with framework.js.
+    // The editor, the feeds' store and the news reader ship with framework.js.
     ['the post editor', '<div ci-social-input ci-social-post-callback="x()">', []],
     ['a class named like a directive', '<li class="ci-social-feed-card">', []],
     ['the class of a video player', '<div class="ci-video-container">', []],
     ['a longer service name', "CI.service('TeamFormLinks')", []],
     ['a framework service', "CI.service('Modal')", []],
+    ['the news reader', "CI.service('RSSReader').getFeedList()", []],
   ])('%s', (_case, text, expected) => {
     expect(scripts(text)).toEqual(expected);
   });

@@ -1,11 +1,12 @@
 // `ciRSSReader`: news feeds that the gateway collects from outside RSS sources, fetched by code,
 // cleaned for display (plain-text descriptions, enclosure pictures, date headings) and kept for
-// the life of the page; also the list of sources. Page scripts reach it as `RSSReader`.
+// the life of the page; also the list of sources. Page scripts reach it as `RSSReader`. It ships
+// with framework.js although the viewer comes in a side script: a page script that asks it for
+// the sources then runs even when the viewer cannot be fetched, and each viewer says so in its place.
 import dayjs from 'dayjs';
 import { fillUrlTemplate } from '../../config/url-template';
 import { parseInert } from '../../util/inert-html';
 import { isOpenableAddress } from '../../util/addresses';
-import { pageWidgets } from '../page-widgets-module';
 
 export interface RssItem {
   title?: string;
@@ -70,7 +71,7 @@ export function cleanItem(item: RssItem, today: string, sanitize: (html: string)
   return item;
 }
 
-pageWidgets.factory('ciRSSReader', [
+angular.module('CI.core.service').factory('ciRSSReader', [
   '$http',
   '$q',
   '$log',
