@@ -46,6 +46,16 @@ await mustRun('node', ['gateway/build.mjs']);
 // The desktop yardstick: jQuery, AngularJS, ngRoute and Bootstrap with one route.
 const bareDist = path.join(root, 'dist', 'bench-bare-angularjs');
 await buildBareAngularJs(bareDist);
+// Served as `npm start` serves its builds: from the brotli and gzip copies written beside the
+// files, for the app and its yardsticks alike. Compressed again with every answer, the scripts
+// would arrive later and larger than a colleague's do.
+await mustRun('node', [
+  'scripts/precompress.mjs',
+  mobileDist,
+  blankDist,
+  path.join(root, 'dist', 'desktop'),
+  bareDist,
+]);
 
 /** Any of the home page's cards once it shows its content. */
 const HOME_FIRST_CARD =

@@ -22,6 +22,24 @@ class ThreeParts {
   }
 }
 
+@Component({
+  selector: 'qv-test-idle-turns',
+  template: `
+    @for (part of parts; track part) {
+      @if (turns.drawn() >= part) {
+        <p>{{ part }}</p>
+      }
+    }
+  `,
+})
+class TwoIdleParts {
+  readonly parts = [1, 2];
+  readonly turns = injectTurns(2, { idle: true });
+  constructor() {
+    this.turns.start((drawn) => afterParts.push(drawn));
+  }
+}
+
 describe('injectTurns', () => {
   beforeEach(() => {
     afterParts.length = 0;
@@ -77,5 +95,63 @@ describe('injectTurns', () => {
     fixture.destroy();
     vi.runAllTimers();
     expect(afterParts).toEqual([]);
+  });
+
+  describe('with idle parts', () => {
+    /** The idle callbacks asked for and not yet run or cancelled, in the order asked. */
+    const idle = new Map<number, () => void>();
+    let lastId = 0;
+    beforeEach(() => {
+      idle.clear();
+      vi.stubGlobal(
+        'requestIdleCallback',
+        vi.fn((callback: () => void) => {
+          idle.set(++lastId, callback);
+          return lastId;
+        }),
+      );
+      vi.stubGlobal(
+        'cancelIdleCallback',
+        vi.fn((id: number) => idle.delete(id)),
+      );
+    });
+    afterEach(() => {
+      // The views go before the stand-ins they cancel their idle moments with.
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+    });
+    const runIdle = (fixture: { detectChanges(): void }) => {
+      const [id, callback] = [...idle][0];
+      idle.delete(id);
+      callback();
+      fixture.detectChanges();
+    };
+
+    it('draws each part, the first included, only at an idle moment, and never two in one', () => {
+      const fixture = TestBed.createComponent(TwoIdleParts);
+      const element: HTMLElement = fixture.nativeElement;
+      fixture.detectChanges();
+      vi.runAllTimers();
+      expect([shown(element), idle.size]).toEqual([[], 1]);
+      runIdle(fixture);
+      expect(shown(element)).toEqual(['1']);
+      // Timers alone do not bring the next part: it waits for the browser's next idle moment.
+      nextTask(fixture);
+      nextTask(fixture);
+      expect([shown(element), afterParts, idle.size]).toEqual([['1'], [1], 1]);
+      runIdle(fixture);
+      nextTask(fixture);
+      expect([shown(element), afterParts, idle.size]).toEqual([['1', '2'], [1, 2], 0]);
+    });
+
+    it('gives the idle moment it waits for back when the view goes', () => {
+      const fixture = TestBed.createComponent(TwoIdleParts);
+      fixture.detectChanges();
+      expect(idle.size).toBe(1);
+      fixture.destroy();
+      expect(idle.size).toBe(0);
+      vi.runAllTimers();
+      expect(afterParts).toEqual([]);
+    });
   });
 });

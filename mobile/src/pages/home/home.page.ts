@@ -20,7 +20,6 @@ import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { DeepLinkOpener } from '../../core/navigation/deep-link-opener.service';
 import { whenInSight } from '../../core/scheduling/in-sight';
 import { injectTurns } from '../../core/scheduling/in-turns';
-import { whenIdle } from '../../core/scheduling/when-idle';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';
 import { ToolsStatePersisterService } from '../../core/tools/tools-state-persister.service';
 import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
@@ -43,6 +42,10 @@ export const NEWS_SETTLE_LIMIT_MS = 5000;
 /** The first screen's parts, each drawn in a task of its own: the banner, the Manage card, the Tools card with the news group's place. */
 const MANAGE_PART = 2;
 const TOOLS_PART = 3;
+/** The cards below the first screen, in the order they are drawn and ask for their answers. */
+const ROLE_NEWS_PART = 1;
+const NEWS_PART = 2;
+const COLLABORATE_PART = 3;
 
 /**
  * The first page: six cards under the header "Quorvane". The page only says when the cards load
@@ -91,13 +94,15 @@ const TOOLS_PART = 3;
                 <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
               </div>
             }
-            @if (belowTheFold()) {
+            @if (belowTheFold.drawn() >= ROLE_NEWS_PART) {
               <home-role-news-card></home-role-news-card>
+            }
+            @if (belowTheFold.drawn() >= NEWS_PART) {
               <home-news-card></home-news-card>
             }
           </div>
         }
-        @if (belowTheFold()) {
+        @if (belowTheFold.drawn() >= COLLABORATE_PART) {
           <home-collaborate-card></home-collaborate-card>
         }
       }
@@ -157,6 +162,9 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   readonly title = PageNameConstants.homePageHeader.title;
   protected readonly MANAGE_PART = MANAGE_PART;
   protected readonly TOOLS_PART = TOOLS_PART;
+  protected readonly ROLE_NEWS_PART = ROLE_NEWS_PART;
+  protected readonly NEWS_PART = NEWS_PART;
+  protected readonly COLLABORATE_PART = COLLABORATE_PART;
   readonly refreshingSpinner = ApiConfig.refreshing.refreshingSpinner;
 
   readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
@@ -177,11 +185,10 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   /**
    * The news group and the Collaborate card sit below the first screen: they are drawn (and ask
-   * for their answers) once the browser is idle after the first screen's cards, so the page's
-   * first drawing is shorter. Meanwhile the news group's placeholder holds their place.
+   * for their answers) once the browser is idle after the first screen's cards, one card per idle
+   * moment, so no task draws them all. Meanwhile the news group's placeholder holds their place.
    */
-  readonly belowTheFold = signal(false);
-  private cancelBelowTheFold = (): void => undefined;
+  readonly belowTheFold = injectTurns(COLLABORATE_PART, { idle: true });
 
   /** Flags that came before the Manage card was drawn: it takes them once it is. */
   private flagsBeforeManageCard: ActiveIntegrationFlags | null = null;
@@ -231,7 +238,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
     this.startNewsSettling();
     this.turns.start((drawn) => {
       if (drawn === MANAGE_PART) this.handFlagsToManageCard();
-      if (drawn === TOOLS_PART) this.cancelBelowTheFold = whenIdle(() => this.belowTheFold.set(true));
+      if (drawn === TOOLS_PART) this.belowTheFold.start();
     });
   }
 
@@ -254,7 +261,6 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.cancelBelowTheFold();
     clearTimeout(this.refreshTimer);
     clearTimeout(this.newsSettleTimer);
   }
