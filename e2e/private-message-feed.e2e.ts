@@ -58,6 +58,13 @@ describe('private message feed', () => {
       expect(await feed(page).getByRole('button', { name: 'More' }).count()).toBe(0);
       const asked = (await session.gateway.requests()).filter((r) => r.path === FEEDS && r.method === 'GET');
       expect(asked.filter((r) => r.query?.['pagingToken'] !== '1;8')).toEqual([]);
+      // Nor a loading edge at the end, whose space would vanish when reached and move the list
+      // under the colleague's finger.
+      await expect
+        .poll(() => feed(page).locator('ion-infinite-scroll.infinite-scroll-enabled').count(), {
+          timeout: 20000,
+        })
+        .toBe(0);
       await session.expectAccessible(`the private message feed at ${width} px`);
       await saveScreenshot(page, `private-message-feed-${width}`);
       expect(session.uncaughtErrors()).toEqual([]);

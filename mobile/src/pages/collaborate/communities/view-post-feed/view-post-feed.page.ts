@@ -137,6 +137,9 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
       this.loadingFirst.set(false);
       if (page) {
         this.communityPostsNextUrl = nextLinkOf(page);
+        // Without a further page the loading edge goes at once: left until reached, its empty
+        // space would vanish under the colleague and the list jump by its height.
+        this.communityLoadMorePosts.set(!!this.communityPostsNextUrl);
         this.communityPosts.set(this.parsed(page.data ?? []));
         this.errorMessage.set(null);
       } else if (this.communityPosts().length === 0) {
@@ -184,7 +187,7 @@ export class ViewPostFeedPage extends CommunityPostPageBase implements OnInit {
         this.communityPostsNextUrl = nextLinkOf(page);
         const older = page.data ?? [];
         if (older.length > 0) this.appendOlder(older);
-        else this.communityLoadMorePosts.set(false);
+        if (older.length === 0 || !this.communityPostsNextUrl) this.communityLoadMorePosts.set(false);
       }
       // The view stays where the colleague was reading, with the page's first post below it: a
       // scroll to the end here would reach the loading edge again and ask page after page.

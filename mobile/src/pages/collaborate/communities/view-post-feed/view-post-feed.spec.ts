@@ -106,7 +106,8 @@ describe('the community post feed', () => {
     expect(ids(fixture)).toEqual(['a-1', 'a-2']);
     TestBed.tick();
     expect(scroll.complete).toHaveBeenCalled();
-    expect(page.communityLoadMorePosts()).toBe(true);
+    // The page named no further one: the loading edge goes with it, not at the next scroll.
+    expect(page.communityLoadMorePosts()).toBe(false);
 
     page.loadMoreCommunityFeeds();
     expect(communities.of('getCommunityPosts').length).toBe(2);

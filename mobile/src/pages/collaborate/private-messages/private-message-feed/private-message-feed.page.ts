@@ -138,7 +138,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
       if (page && Array.isArray(page.data)) {
         this.groupPrivateQuestionPosts(page.data);
         this.privateMessagedNextUrl = nextQueryOf(page);
-        if (!this.privateMessagedNextUrl) this.hideMoreButton();
+        if (!this.privateMessagedNextUrl) this.endOfList();
       } else {
         this.privateMessagedNextUrl = null;
         this.hideMoreButton();
@@ -197,6 +197,7 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
         this.privateMessagedNextUrl = nextQueryOf(page);
         if (Array.isArray(page.data) && page.data.length > 0) this.groupPrivateQuestionPosts(page.data);
         else this.loadMorePrivatemessages.set(false);
+        if (!this.privateMessagedNextUrl) this.endOfList();
         // The view stays where the colleague was reading: a scroll to the end here would reach
         // the loading edge again and ask page after page.
         finish();
@@ -205,6 +206,15 @@ export class PrivateMessageFeedPage extends TabsPageBase implements OnDestroy {
 
   hideMoreButton(): void {
     this.moreButtonHidden.set(true);
+  }
+
+  /**
+   * No further page: "More" goes and so does the loading edge, at once. Left until the colleague
+   * reached it, the edge's empty space would vanish under them and the list jump by its height.
+   */
+  private endOfList(): void {
+    this.hideMoreButton();
+    this.loadMorePrivatemessages.set(false);
   }
 
   /**

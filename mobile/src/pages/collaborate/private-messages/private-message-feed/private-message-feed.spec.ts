@@ -172,6 +172,22 @@ describe('the private message feed', () => {
     expect(prepared.mock.calls.map(([message]) => message.id)).toEqual(['c']);
   });
 
+  it('turns "More" and the loading edge off with the page that names no further one, first or further', () => {
+    const fixture = enter([pm('a', 500)]);
+    const page = fixture.componentInstance;
+    expect([page.moreButtonHidden(), page.loadMorePrivatemessages()]).toEqual([true, false]);
+    page.ionViewWillEnter();
+    messages.answer('getPrivateMessages', { data: [pm('a', 500)], links: { next: '/f/?pagingToken=2;8' } });
+    expect([page.moreButtonHidden(), page.loadMorePrivatemessages()]).toEqual([false, true]);
+    page.getMorePrivateMessages();
+    messages.answer('getMorePrivateMessages', { data: [pm('b', 400)], links: {} });
+    expect([ids(fixture), page.moreButtonHidden(), page.loadMorePrivatemessages()]).toEqual([
+      ['a', 'b'],
+      true,
+      false,
+    ]);
+  });
+
   it('enables loading again on every entry, after a scroll hid "More" and the last page stopped it', () => {
     const fixture = enter([pm('a', 500)], '/f/?pagingToken=2;8');
     const page = fixture.componentInstance;

@@ -149,6 +149,21 @@ describe('the group chat page', () => {
     expect(page.teamLoadMorePosts()).toBe(false);
   });
 
+  it('switches the loading edge off with the page that names no older one, first or further', () => {
+    const fixture = mount();
+    teams.answer('getTeamPosts', { data: [item('b', 1)], links: {} });
+    const page = fixture.componentInstance;
+    expect(page.teamLoadMorePosts()).toBe(false);
+    page.getTeamPosts(SQUAD);
+    teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });
+    expect(page.teamLoadMorePosts()).toBe(true);
+    vi.spyOn(page.content()!, 'scrollToTop').mockResolvedValue(undefined);
+    page.getTeamPreviousPosts(SQUAD);
+    teams.answer('getTeamPosts', { data: [item('a', 2)], links: {} });
+    fixture.detectChanges();
+    expect([shownIds(fixture), page.teamLoadMorePosts()]).toEqual([['a', 'b'], false]);
+  });
+
   it('asks an older page once while it is on its way, and places its messages once', () => {
     const fixture = mount();
     teams.answer('getTeamPosts', { data: [item('b', 1)], links: { next: '/engage/v1/feeds/mysite/?p=2' } });

@@ -228,6 +228,9 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
     this.feedRequest.start(this.teamService.getTeamPosts(teamId).pipe(take(1)), (page) => {
       if (page) {
         this.teamPostsNextUrl = nextLinkOf(page.links);
+        // Without an older page the loading edge at the top goes at once: left until reached,
+        // its empty space would vanish under the colleague and the chat jump by its height.
+        this.teamLoadMorePosts.set(!!this.teamPostsNextUrl);
         this.groupTeamPosts(page.data ?? []);
         this.errorMessage.set('');
         if (this.sharedData.reloadTeamPosts) this.sharedData.reloadTeamPosts = false;
@@ -259,7 +262,7 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       if (page) {
         this.teamPostsNextUrl = nextLinkOf(page.links);
         if ((page.data ?? []).length > 0) this.placeOlderPosts(page.data ?? []);
-        else this.teamLoadMorePosts.set(false);
+        if ((page.data ?? []).length === 0 || !this.teamPostsNextUrl) this.teamLoadMorePosts.set(false);
       }
       this.completeScroll(scroll);
     });

@@ -160,8 +160,10 @@ describe('ProfileActivityComponent', () => {
     expect(text(empty, '.activity-empty')).toBe('There is no activity to show yet.');
   });
 
-  it('switches loading more off without a request when the first answer had no links', async () => {
+  it('switches loading more off with a first answer that had no links, and asks nothing when scrolled', async () => {
     const fixture = await listed([item('a-1')], undefined);
+    // Off before the colleague reaches the end: the edge's space does not vanish under them.
+    expect(fixture.componentInstance.loadMorePosts()).toBe(false);
     const more = scroll();
     fixture.componentInstance.getActivityPreviousPosts(more.event);
     expect(fixture.componentInstance.loadMorePosts()).toBe(false);

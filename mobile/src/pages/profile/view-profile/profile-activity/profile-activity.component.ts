@@ -181,6 +181,9 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
           return;
         }
         this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
+        // Without a further page the loading edge goes at once: left until reached, its empty
+        // space would vanish under the colleague and the list jump by its height.
+        if (!this.activityPostsNextUrl) this.loadMorePosts.set(false);
         this.append(page.data);
       });
   }
@@ -209,7 +212,8 @@ export class ProfileActivityComponent extends NavComponentBase implements OnInit
         }
         this.activityPostsNextUrl = getActivityPostsNextUrl(page.links);
         if (Array.isArray(page.data) && page.data.length > 0) this.append(page.data);
-        else this.loadMorePosts.set(false);
+        if (!Array.isArray(page.data) || page.data.length === 0 || !this.activityPostsNextUrl)
+          this.loadMorePosts.set(false);
       });
   }
 
