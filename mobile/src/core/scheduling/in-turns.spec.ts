@@ -4,15 +4,18 @@ import { injectTurns } from './in-turns';
 
 const afterParts: number[] = [];
 
+/** Each part a paragraph with its number, shown once its turn has come. */
+const PARTS = `
+  @for (part of parts; track part) {
+    @if (turns.drawn() >= part) {
+      <p>{{ part }}</p>
+    }
+  }
+`;
+
 @Component({
   selector: 'qv-test-turns',
-  template: `
-    @for (part of parts; track part) {
-      @if (turns.drawn() >= part) {
-        <p>{{ part }}</p>
-      }
-    }
-  `,
+  template: PARTS,
 })
 class ThreeParts {
   readonly parts = [1, 2, 3];
@@ -24,13 +27,7 @@ class ThreeParts {
 
 @Component({
   selector: 'qv-test-idle-turns',
-  template: `
-    @for (part of parts; track part) {
-      @if (turns.drawn() >= part) {
-        <p>{{ part }}</p>
-      }
-    }
-  `,
+  template: PARTS,
 })
 class TwoIdleParts {
   readonly parts = [1, 2];
