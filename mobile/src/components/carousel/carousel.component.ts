@@ -18,7 +18,7 @@ import { injectLogger } from '../../core/logger/logger.service';
 import { afterRenderWhenIdle } from '../../core/scheduling/when-idle';
 import { CarouselCardDirective } from './carousel-card.directive';
 import { resolveNumberOfSlides, shownItems, slideCssWidth } from './carousel-layout';
-import { SlideContainer } from './slide-container';
+import type { SlideContainer } from './slide-container';
 
 /** What the host's `carouselContent` template receives: the item as `$implicit` and as `item`. */
 export interface CarouselItemContext<T = unknown> {
@@ -92,6 +92,7 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewCheck
   private needsUpdate = false;
   /** The page asked for before the slide container started; it starts there. */
   private startIndex = 0;
+  private gone = false;
 
   constructor() {
     // The slide container measures the page as it starts, which would lengthen the task that
@@ -152,21 +153,31 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewCheck
     return 'auto';
   }
 
+  /**
+   * The slide container's code (Swiper) comes with the first carousel that starts swiping rather
+   * than with the page's own code, so it is not in what a page downloads before its first screen.
+   */
   private startSlides(): void {
-    try {
-      this.slides = new SlideContainer(this.container().nativeElement, {
-        slidesPerView: this.slidesPerView(),
-        spaceBetween: this.spaceBetween(),
-        freeMode: this.freeMode(),
-        pagerElement: this.pager()?.nativeElement ?? null,
-        paginationType: this.paginationType,
-        initialSlide: this.startIndex,
-      });
-    } catch (error) {
-      // The cards stay on screen in their row; only swiping is lost.
-      this.$log.warn('Unable to start the slide container', error);
-    }
-    this.needsUpdate = false;
+    import('./slide-container').then(
+      ({ SlideContainer }) => {
+        if (this.gone) return;
+        try {
+          this.slides = new SlideContainer(this.container().nativeElement, {
+            slidesPerView: this.slidesPerView(),
+            spaceBetween: this.spaceBetween(),
+            freeMode: this.freeMode(),
+            pagerElement: this.pager()?.nativeElement ?? null,
+            paginationType: this.paginationType,
+            initialSlide: this.startIndex,
+          });
+        } catch (error) {
+          // The cards stay on screen in their row; only swiping is lost.
+          this.$log.warn('Unable to start the slide container', error);
+        }
+        this.needsUpdate = false;
+      },
+      (error: unknown) => this.$log.warn('Unable to start the slide container', error),
+    );
   }
 
   ngAfterViewChecked(): void {
@@ -181,6 +192,7 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewCheck
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.slides?.destroy();
     this.slides = null;
   }
