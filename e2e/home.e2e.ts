@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { refuseScripts } from './support/held-scripts';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { atRest } from './support/settled';
@@ -193,6 +194,29 @@ describe('home page', () => {
     await expect.poll(() => home(page).locator('.home-card-placeholder').count()).toBe(0);
     await session.expectAccessible('the home page with the gateway down');
     expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('draws its first screen without the code of the cards below it, and leaves their places empty when it never comes', async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.getByText('Menu', { exact: true }).first().isVisible()).toBe(true);
+    // Each of the three cards' own code (where its element is defined, not where it is placed).
+    const refused = await refuseScripts(
+      page,
+      /selectors:\s*\[\[.home-(role-news|news|collaborate)-card.\]\]/,
+    );
+    await page.goto(session.gateway.url('/'));
+    await expect
+      .poll(() => home(page).locator('.home-news-group').getAttribute('aria-busy'), { timeout: 10_000 })
+      .toBe('false');
+    await expect.poll(() => cardOrder(page)).toEqual(CARDS.slice(0, 3));
+    await expect.poll(() => badgeOf(page, 'manage')).toBe('28+');
+    await atRest(page);
+    expect(refused()).toBeGreaterThan(0);
+    expect(await home(page).locator('.home-news-group-placeholder, .home-card-placeholder').count()).toBe(0);
+    await session.expectAccessible('the home page without the cards below its first screen');
+    expect(session.uncaughtErrors()).toEqual([]);
+    // The refused scripts are all the browser reports.
+    expect(session.consoleText('error').filter((text) => !text.includes('status of 503'))).toEqual([]);
   });
 
   it('opened at the Manage address still puts the home page beneath the landing, for the way back', async () => {

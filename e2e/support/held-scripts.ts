@@ -32,3 +32,19 @@ export async function holdScripts(page: Page, marker: string): Promise<HeldScrip
     },
   };
 }
+
+/**
+ * Answers every script of the page whose text matches `marker` with a 503, as when a deploy or
+ * the network lost it; the other scripts come as usual. Returns how many were refused so far.
+ */
+export async function refuseScripts(page: Page, marker: RegExp): Promise<() => number> {
+  let refused = 0;
+  await page.route(SCRIPTS, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!marker.test(body)) return route.fulfill({ response, body }).catch(() => undefined);
+    refused++;
+    return route.fulfill({ status: 503, body: '' }).catch(() => undefined);
+  });
+  return () => refused;
+}

@@ -39,6 +39,14 @@ export const REFRESH_CLOSE_MS = 3000;
 /** The longest time the news group holds one placeholder for both news cards. */
 export const NEWS_SETTLE_LIMIT_MS = 5000;
 
+/** The code of the cards below the first screen; the page's template draws them from it. */
+const loadBelowTheFoldCards = (): Promise<unknown> =>
+  Promise.all([
+    import('./cards/home-role-news-card.component'),
+    import('./cards/home-news-card.component'),
+    import('./cards/home-collaborate-card.component'),
+  ]);
+
 /** The first screen's parts, each drawn in a task of its own: the banner, the Manage card, the Tools card with the news group's place. */
 const MANAGE_PART = 2;
 const TOOLS_PART = 3;
@@ -94,16 +102,23 @@ const COLLABORATE_PART = 3;
                 <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
               </div>
             }
+            <!-- A card whose code does not come leaves its place empty, as a failed answer does. -->
             @if (belowTheFold.drawn() >= ROLE_NEWS_PART) {
-              <home-role-news-card></home-role-news-card>
+              @defer (on immediate) {
+                <home-role-news-card #roleNews></home-role-news-card>
+              } @error {}
             }
             @if (belowTheFold.drawn() >= NEWS_PART) {
-              <home-news-card></home-news-card>
+              @defer (on immediate) {
+                <home-news-card #news></home-news-card>
+              } @error {}
             }
           </div>
         }
         @if (belowTheFold.drawn() >= COLLABORATE_PART) {
-          <home-collaborate-card></home-collaborate-card>
+          @defer (on immediate) {
+            <home-collaborate-card #collaborate></home-collaborate-card>
+          } @error {}
         }
       }
       <div class="home-end" aria-hidden="true"></div>
@@ -170,9 +185,10 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
   readonly actionCardListComponent = viewChild(HomeActionListCardComponent);
   readonly toolsCardComponent = viewChild(HomeToolsCardComponent);
-  readonly roleNewsCardComponent = viewChild(HomeRoleNewsCardComponent);
-  readonly newsCardComponent = viewChild(HomeNewsCardComponent);
-  readonly collaborateCardComponent = viewChild(HomeCollaborateCardComponent);
+  // Named, not typed: a query by class would put the cards' code back into the page's own.
+  readonly roleNewsCardComponent = viewChild<HomeRoleNewsCardComponent>('roleNews');
+  readonly newsCardComponent = viewChild<HomeNewsCardComponent>('news');
+  readonly collaborateCardComponent = viewChild<HomeCollaborateCardComponent>('collaborate');
 
   activeIntegrationResponse: ActiveIntegrationFlags | null = null;
 
@@ -238,8 +254,26 @@ export class HomePage extends TabsPageBase implements OnDestroy {
     this.startNewsSettling();
     this.turns.start((drawn) => {
       if (drawn === MANAGE_PART) this.handFlagsToManageCard();
-      if (drawn === TOOLS_PART) this.belowTheFold.start();
+      if (drawn === TOOLS_PART) this.startBelowTheFold();
     });
+  }
+
+  /**
+   * The cards below the first screen come in code of their own (with the news cards and
+   * the HTML sanitiser), fetched once the first screen is in: the first screen waits
+   * only for its own. They are drawn once it is there, so each still comes in an idle moment of
+   * its own and asks for its answers in their order. Should it not come, each card's place is
+   * left empty, as when its answer fails, and the news group's placeholder goes.
+   */
+  private startBelowTheFold(): void {
+    void loadBelowTheFoldCards()
+      .catch(() => {
+        // Nothing is coming to take the news group's place: it is not held any longer.
+        this.newsSettleExpired = true;
+      })
+      .then(() => {
+        if (!this.gone) this.belowTheFold.start();
+      });
   }
 
   private handFlagsToManageCard(): void {
