@@ -205,10 +205,12 @@ describe('home page', () => {
       /selectors:\s*\[\[.home-(role-news|news|collaborate)-card.\]\]/,
     );
     await page.goto(session.gateway.url('/'));
+    await expect.poll(() => cardOrder(page), { timeout: 10_000 }).toEqual(CARDS.slice(0, 3));
+    // The news group's placeholder goes once the code is refused, well before the 5 s it waits
+    // for slow answers.
     await expect
-      .poll(() => home(page).locator('.home-news-group').getAttribute('aria-busy'), { timeout: 10_000 })
+      .poll(() => home(page).locator('.home-news-group').getAttribute('aria-busy'), { timeout: 3_000 })
       .toBe('false');
-    await expect.poll(() => cardOrder(page)).toEqual(CARDS.slice(0, 3));
     await expect.poll(() => badgeOf(page, 'manage')).toBe('28+');
     await atRest(page);
     expect(refused()).toBeGreaterThan(0);

@@ -4,6 +4,8 @@ import {
   ElementRef,
   Injector,
   OnDestroy,
+  Type,
+  ViewContainerRef,
   afterNextRender,
   inject,
   signal,
@@ -25,9 +27,9 @@ import { ToolsStatePersisterService } from '../../core/tools/tools-state-persist
 import { HomeActionListCardComponent } from './cards/home-action-list-card.component';
 import { HomeBannerCardComponent } from './cards/home-banner-card.component';
 import { HomeCardOutlineComponent } from './cards/home-card-outline.component';
-import { HomeCollaborateCardComponent } from './cards/home-collaborate-card.component';
-import { HomeNewsCardComponent } from './cards/home-news-card.component';
-import { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component';
+import type { HomeCollaborateCardComponent } from './cards/home-collaborate-card.component';
+import type { HomeNewsCardComponent } from './cards/home-news-card.component';
+import type { HomeRoleNewsCardComponent } from './cards/home-role-news-card.component';
 import { HomeToolsCardComponent } from './cards/home-tools-card.component';
 import { HomePageModule } from './home-page-module';
 import { HomeServiceProvider } from './services/home-service-provider';
@@ -39,13 +41,25 @@ export const REFRESH_CLOSE_MS = 3000;
 /** The longest time the news group holds one placeholder for both news cards. */
 export const NEWS_SETTLE_LIMIT_MS = 5000;
 
-/** The code of the cards below the first screen; the page's template draws them from it. */
-const loadBelowTheFoldCards = (): Promise<unknown> =>
-  Promise.all([
+/** The cards below the first screen, from code of their own. */
+interface BelowTheFoldCards {
+  roleNews: Type<HomeRoleNewsCardComponent>;
+  news: Type<HomeNewsCardComponent>;
+  collaborate: Type<HomeCollaborateCardComponent>;
+}
+
+const loadBelowTheFoldCards = async (): Promise<BelowTheFoldCards> => {
+  const [roleNews, news, collaborate] = await Promise.all([
     import('./cards/home-role-news-card.component'),
     import('./cards/home-news-card.component'),
     import('./cards/home-collaborate-card.component'),
   ]);
+  return {
+    roleNews: roleNews.HomeRoleNewsCardComponent,
+    news: news.HomeNewsCardComponent,
+    collaborate: collaborate.HomeCollaborateCardComponent,
+  };
+};
 
 /** The first screen's parts, each drawn in a task of its own: the banner, the Manage card, the Tools card with the news group's place. */
 const MANAGE_PART = 2;
@@ -70,9 +84,6 @@ const COLLABORATE_PART = 3;
     HomeBannerCardComponent,
     HomeActionListCardComponent,
     HomeToolsCardComponent,
-    HomeRoleNewsCardComponent,
-    HomeNewsCardComponent,
-    HomeCollaborateCardComponent,
     HomeCardOutlineComponent,
   ],
   providers: providePageModule(HomePageModule),
@@ -102,24 +113,12 @@ const COLLABORATE_PART = 3;
                 <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
               </div>
             }
-            <!-- A card whose code does not come leaves its place empty, as a failed answer does. -->
-            @if (belowTheFold.drawn() >= ROLE_NEWS_PART) {
-              @defer (on immediate) {
-                <home-role-news-card #roleNews></home-role-news-card>
-              } @error {}
-            }
-            @if (belowTheFold.drawn() >= NEWS_PART) {
-              @defer (on immediate) {
-                <home-news-card #news></home-news-card>
-              } @error {}
-            }
+            <!-- The cards below the first screen are put here, and after the group, in their turn. -->
+            <ng-container #roleNewsPlace></ng-container>
+            <ng-container #newsPlace></ng-container>
           </div>
         }
-        @if (belowTheFold.drawn() >= COLLABORATE_PART) {
-          @defer (on immediate) {
-            <home-collaborate-card #collaborate></home-collaborate-card>
-          } @error {}
-        }
+        <ng-container #collaboratePlace></ng-container>
       }
       <div class="home-end" aria-hidden="true"></div>
     </ion-content>
@@ -135,15 +134,6 @@ const COLLABORATE_PART = 3;
     }
     .home-news-group {
       position: relative;
-    }
-    /* Laid out but out of sight, so the headline slides measure their real width meanwhile. */
-    .home-news-group.settling home-role-news-card,
-    .home-news-group.settling home-news-card {
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
-      visibility: hidden;
     }
     .home-news-group-placeholder {
       @include card.frame;
@@ -177,18 +167,17 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   readonly title = PageNameConstants.homePageHeader.title;
   protected readonly MANAGE_PART = MANAGE_PART;
   protected readonly TOOLS_PART = TOOLS_PART;
-  protected readonly ROLE_NEWS_PART = ROLE_NEWS_PART;
-  protected readonly NEWS_PART = NEWS_PART;
-  protected readonly COLLABORATE_PART = COLLABORATE_PART;
   readonly refreshingSpinner = ApiConfig.refreshing.refreshingSpinner;
 
   readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
   readonly actionCardListComponent = viewChild(HomeActionListCardComponent);
   readonly toolsCardComponent = viewChild(HomeToolsCardComponent);
-  // Named, not typed: a query by class would put the cards' code back into the page's own.
-  readonly roleNewsCardComponent = viewChild<HomeRoleNewsCardComponent>('roleNews');
-  readonly newsCardComponent = viewChild<HomeNewsCardComponent>('news');
-  readonly collaborateCardComponent = viewChild<HomeCollaborateCardComponent>('collaborate');
+  readonly roleNewsCardComponent = signal<HomeRoleNewsCardComponent | undefined>(undefined);
+  readonly newsCardComponent = signal<HomeNewsCardComponent | undefined>(undefined);
+  readonly collaborateCardComponent = signal<HomeCollaborateCardComponent | undefined>(undefined);
+  private readonly roleNewsPlace = viewChild('roleNewsPlace', { read: ViewContainerRef });
+  private readonly newsPlace = viewChild('newsPlace', { read: ViewContainerRef });
+  private readonly collaboratePlace = viewChild('collaboratePlace', { read: ViewContainerRef });
 
   activeIntegrationResponse: ActiveIntegrationFlags | null = null;
 
@@ -216,6 +205,8 @@ export class HomePage extends TabsPageBase implements OnDestroy {
    */
   private newsSettleExpired = false;
   private newsSettleTimer?: ReturnType<typeof setTimeout>;
+  /** The cards below the first screen could not come: nothing is left to hold a place for. */
+  private readonly belowTheFoldMissing = signal(false);
 
   private readonly deepLinks = inject(DeepLinkOpener);
   /**
@@ -259,21 +250,35 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   }
 
   /**
-   * The cards below the first screen come in code of their own (with the news cards and
-   * the HTML sanitiser), fetched once the first screen is in: the first screen waits
-   * only for its own. They are drawn once it is there, so each still comes in an idle moment of
-   * its own and asks for its answers in their order. Should it not come, each card's place is
-   * left empty, as when its answer fails, and the news group's placeholder goes.
+   * The cards below the first screen come in code of their own (with the news cards and the HTML
+   * sanitiser), fetched once the first screen is in: the first screen waits only for its own.
+   * Each card is put in its place in a turn of its own once the code is there, in their order, so
+   * they still ask for their answers in that order. Should the code not come, their places stay
+   * empty, as when their answers fail, and the news group's placeholder goes.
    */
   private startBelowTheFold(): void {
-    void loadBelowTheFoldCards()
-      .catch(() => {
-        // Nothing is coming to take the news group's place: it is not held any longer.
-        this.newsSettleExpired = true;
-      })
-      .then(() => {
-        if (!this.gone) this.belowTheFold.start();
-      });
+    loadBelowTheFoldCards().then(
+      (cards) => {
+        if (!this.gone) this.belowTheFold.start((drawn) => this.placeCard(cards, drawn));
+      },
+      (error: unknown) => {
+        this.$log.warn('Could not load the cards below the first screen', error);
+        this.belowTheFoldMissing.set(true);
+      },
+    );
+  }
+
+  private placeCard(cards: BelowTheFoldCards, part: number): void {
+    if (part === ROLE_NEWS_PART) {
+      const card = this.roleNewsPlace()?.createComponent(cards.roleNews);
+      this.roleNewsCardComponent.set(card?.instance);
+    } else if (part === NEWS_PART) {
+      const card = this.newsPlace()?.createComponent(cards.news);
+      this.newsCardComponent.set(card?.instance);
+    } else if (part === COLLABORATE_PART) {
+      const card = this.collaboratePlace()?.createComponent(cards.collaborate);
+      this.collaborateCardComponent.set(card?.instance);
+    }
   }
 
   private handFlagsToManageCard(): void {
@@ -301,7 +306,7 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   /** True on first load until both news cards have their answers (at most 5 s). */
   newsSettling(): boolean {
-    if (this.newsSettleExpired) return false;
+    if (this.newsSettleExpired || this.belowTheFoldMissing()) return false;
     const headline = this.newsCardComponent();
     const roleNews = this.roleNewsCardComponent();
     const settled = !!headline?.loadingCompleted && !!roleNews?.loadingCompleted;
