@@ -158,26 +158,21 @@ export class CarouselComponent<T = unknown> implements OnChanges, AfterViewCheck
    * than with the page's own code, so it is not in what a page downloads before its first screen.
    */
   private startSlides(): void {
-    import('./slide-container').then(
-      ({ SlideContainer }) => {
+    import('./slide-container')
+      .then(({ SlideContainer }) => {
         if (this.gone) return;
-        try {
-          this.slides = new SlideContainer(this.container().nativeElement, {
-            slidesPerView: this.slidesPerView(),
-            spaceBetween: this.spaceBetween(),
-            freeMode: this.freeMode(),
-            pagerElement: this.pager()?.nativeElement ?? null,
-            paginationType: this.paginationType,
-            initialSlide: this.startIndex,
-          });
-        } catch (error) {
-          // The cards stay on screen in their row; only swiping is lost.
-          this.$log.warn('Unable to start the slide container', error);
-        }
         this.needsUpdate = false;
-      },
-      (error: unknown) => this.$log.warn('Unable to start the slide container', error),
-    );
+        this.slides = new SlideContainer(this.container().nativeElement, {
+          slidesPerView: this.slidesPerView(),
+          spaceBetween: this.spaceBetween(),
+          freeMode: this.freeMode(),
+          pagerElement: this.pager()?.nativeElement ?? null,
+          paginationType: this.paginationType,
+          initialSlide: this.startIndex,
+        });
+      })
+      // The cards stay on screen in their row; only swiping is lost.
+      .catch((error: unknown) => this.$log.warn('Unable to start the slide container', error));
   }
 
   ngAfterViewChecked(): void {

@@ -6,6 +6,7 @@ import {
   OnDestroy,
   Type,
   ViewContainerRef,
+  WritableSignal,
   afterNextRender,
   inject,
   signal,
@@ -61,6 +62,15 @@ const loadBelowTheFoldCards = async (): Promise<BelowTheFoldCards> => {
   };
 };
 
+/** Draws `card` in `place` and keeps it where the page's refresh and news group read it. */
+function putCard<T>(
+  place: ViewContainerRef | undefined,
+  card: Type<T>,
+  shown: WritableSignal<T | undefined>,
+) {
+  shown.set(place?.createComponent(card).instance);
+}
+
 /** The first screen's parts, each drawn in a task of its own: the banner, the Manage card, the Tools card with the news group's place. */
 const MANAGE_PART = 2;
 const TOOLS_PART = 3;
@@ -113,12 +123,18 @@ const COLLABORATE_PART = 3;
                 <span class="bar title"></span><span class="picture"></span><span class="bar"></span>
               </div>
             }
-            <!-- The cards below the first screen are put here, and after the group, in their turn. -->
-            <ng-container #roleNewsPlace></ng-container>
-            <ng-container #newsPlace></ng-container>
+            <!-- The cards below the first screen are put in their places, each in its turn. -->
+            @if (belowTheFold.drawn() >= ROLE_NEWS_PART) {
+              <ng-container #roleNewsPlace></ng-container>
+            }
+            @if (belowTheFold.drawn() >= NEWS_PART) {
+              <ng-container #newsPlace></ng-container>
+            }
           </div>
         }
-        <ng-container #collaboratePlace></ng-container>
+        @if (belowTheFold.drawn() >= COLLABORATE_PART) {
+          <ng-container #collaboratePlace></ng-container>
+        }
       }
       <div class="home-end" aria-hidden="true"></div>
     </ion-content>
@@ -167,6 +183,9 @@ export class HomePage extends TabsPageBase implements OnDestroy {
   readonly title = PageNameConstants.homePageHeader.title;
   protected readonly MANAGE_PART = MANAGE_PART;
   protected readonly TOOLS_PART = TOOLS_PART;
+  protected readonly ROLE_NEWS_PART = ROLE_NEWS_PART;
+  protected readonly NEWS_PART = NEWS_PART;
+  protected readonly COLLABORATE_PART = COLLABORATE_PART;
   readonly refreshingSpinner = ApiConfig.refreshing.refreshingSpinner;
 
   readonly bannerCardComponent = viewChild(HomeBannerCardComponent);
@@ -190,8 +209,9 @@ export class HomePage extends TabsPageBase implements OnDestroy {
 
   /**
    * The news group and the Collaborate card sit below the first screen: they are drawn (and ask
-   * for their answers) once the browser is idle after the first screen's cards, one card per idle
-   * moment, so no task draws them all. Meanwhile the news group's placeholder holds their place.
+   * for their answers) once their code is in and the browser is idle after the first screen's
+   * cards, one card per idle moment, so no task draws them all. Meanwhile the news group's
+   * placeholder holds their place. The template draws each part's place, so each turn renders.
    */
   readonly belowTheFold = injectTurns(COLLABORATE_PART, { idle: true });
 
@@ -268,17 +288,12 @@ export class HomePage extends TabsPageBase implements OnDestroy {
     );
   }
 
+  /** Called once a part's place has rendered: the card goes in it, in a task of its own. */
   private placeCard(cards: BelowTheFoldCards, part: number): void {
-    if (part === ROLE_NEWS_PART) {
-      const card = this.roleNewsPlace()?.createComponent(cards.roleNews);
-      this.roleNewsCardComponent.set(card?.instance);
-    } else if (part === NEWS_PART) {
-      const card = this.newsPlace()?.createComponent(cards.news);
-      this.newsCardComponent.set(card?.instance);
-    } else if (part === COLLABORATE_PART) {
-      const card = this.collaboratePlace()?.createComponent(cards.collaborate);
-      this.collaborateCardComponent.set(card?.instance);
-    }
+    if (part === ROLE_NEWS_PART) putCard(this.roleNewsPlace(), cards.roleNews, this.roleNewsCardComponent);
+    else if (part === NEWS_PART) putCard(this.newsPlace(), cards.news, this.newsCardComponent);
+    else if (part === COLLABORATE_PART)
+      putCard(this.collaboratePlace(), cards.collaborate, this.collaborateCardComponent);
   }
 
   private handFlagsToManageCard(): void {
