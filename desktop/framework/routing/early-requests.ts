@@ -1,5 +1,5 @@
 // What the start page's first route and header wait for is asked for as soon as the framework's
-// script has run, before the app boots: the feature list and the signed-in colleague
+// script runs, before any module registers: the feature list and the signed-in colleague
 // (index.html has both preloaded even earlier), for a page whose templates come in a bundle of
 // their own, that bundle's script, and, when the header shows, its navigation tree, its header
 // record and the colleague's details for its photo (once the colleague's id is in). The answer is usually in before the app boots, so the first
