@@ -4,6 +4,7 @@ import { HomePageModule } from '../pages/home/home-page-module';
 import { NewsDetailsPageModule } from '../pages/news/news-details/news-details-page-module';
 import { ViewProfilePageModule } from '../pages/profile/view-profile/view-profile-page-module';
 import { SearchPageModule } from '../pages/search/search-page-module';
+import { TabsPage } from '../pages/tabs/tabs.page';
 import { HrIdvPageModule } from '../pages/tools/custom-tools/hr-idv/hr-idv-page-module';
 
 type PageSource = Pick<DeepLinkEntry, 'loadPage' | 'params' | 'module' | 'addressParams'>;
@@ -13,8 +14,8 @@ function page(name: string, source: PageSource, segment: string = name): DeepLin
 }
 
 /**
- * Every page that is loaded on first use. A page can be opened by name only if it stands here, for
- * example
+ * Every page that is loaded on first use, and the tab page, which is part of the first download.
+ * A page can be opened by name only if it stands here, for example
  *   page('home', { loadPage: () => import('../pages/home/home.page').then((m) => m.HomePage),
  *                  module: HomePageModule }),
  */
@@ -372,8 +373,9 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
         (m) => m.NotificationSettingsPage,
       ),
   }),
-  // Tab page
-  page('TabsPage', { loadPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) }, 'tabs'),
+  // The tab page is part of the first download (the root shows it at start); a dynamic import
+  // would only add a round trip for a wrapper chunk before a deep link can open its tab.
+  page('TabsPage', { loadPage: () => Promise.resolve(TabsPage) }, 'tabs'),
   // Tools
   page('tools', { loadPage: () => import('../pages/tools/tools.page').then((m) => m.ToolsPage) }),
   page('tool-category', {
