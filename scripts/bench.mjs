@@ -1,6 +1,7 @@
 // `npm run bench`: the front ends at the size `npm start` serves them beside their yardsticks, a
 // blank Ionic tabs app and a bare AngularJS app with one route, built and served the same way:
-// start-up times (median of alternating pairs), long start-up tasks at 4x CPU slowdown, Lighthouse
+// start-up times (median of alternating pairs; the goal rows also in a browser without a DevTools
+// client, scripts/bench/bare-cdp.mjs), long start-up tasks at 4x CPU slowdown, Lighthouse
 // figures of the phone pages and the desktop start page, bundle sizes, and the phone's three long
 // lists at 50 and 500 items (scripts/bench/long-lists.mjs). It ends on the start-up goals, one row
 // each, the app beside its yardstick. Not part of `npm test`.
@@ -16,6 +17,7 @@ import { openLighthouse, ratio } from './lighthouse.mjs';
 import { buildBareAngularJs } from './bench/bare-angularjs/build.mjs';
 import { longTasks, median, timeToVisible } from './bench/measure.mjs';
 import { measureLongLists } from './bench/long-lists.mjs';
+import { openBareBrowser } from './bench/bare-cdp.mjs';
 import { startUpGraph } from './preload-start-up.mjs';
 
 /**
@@ -210,6 +212,29 @@ try {
       against: 'bare AngularJS app',
       goal: 1.3,
     },
+    // The two goal rows again, in a browser without a DevTools client (./bench/bare-cdp.mjs).
+    {
+      name: 'phone: visible tab bar, no DevTools client',
+      app: [appGateway.address + '/', { selector: 'ion-tab-bar' }],
+      yardstick: [blankGateway.address + '/', { selector: 'ion-tab-bar' }],
+      against: 'blank tabs app',
+      goal: 1.3,
+      bare: true,
+    },
+    {
+      name: 'desktop: start page, no DevTools client',
+      app: [
+        appGateway.address + '/ng1-www/index.html',
+        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
+      ],
+      yardstick: [
+        bareGateway.address + '/',
+        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
+      ],
+      against: 'bare AngularJS app',
+      goal: DESKTOP_START_GOAL,
+      bare: true,
+    },
     {
       name: 'desktop: first routed page (a feature page)',
       app: [
@@ -236,16 +261,20 @@ try {
   ];
   const longTaskFigures = [];
   let longListFigures = [];
+  const bareBrowser = openBareBrowser();
   try {
     for (const figure of timed) {
       figure.appTimes = [];
       figure.yardstickTimes = [];
+      const measure = figure.bare
+        ? bareBrowser.timeToVisible
+        : (url, options) => timeToVisible(browser, url, options);
       for (let pair = 0; pair < pairs; pair += 1) {
         // Alternating which goes first evens out a machine that warms up or gets busier.
         const order = pair % 2 === 0 ? ['app', 'yardstick'] : ['yardstick', 'app'];
         for (const side of order) {
           const [url, options] = figure[side];
-          figure[`${side}Times`].push(await timeToVisible(browser, url, options));
+          figure[`${side}Times`].push(await measure(url, options));
         }
       }
     }
@@ -260,6 +289,7 @@ try {
     longListFigures = await measureLongLists(browser, listsGateway.address, LONG_LIST_LENGTHS, { cpu: 1 });
   } finally {
     await browser.close();
+    bareBrowser.close();
   }
 
   console.log(
@@ -440,6 +470,8 @@ function printGoals({ timed, rows }) {
   const manage = lighthouseRow('manage');
   const tabBar = timedFigure('phone: visible tab bar');
   const desktop = timedFigure('desktop: first routed page (start page)');
+  const bareTabBar = timedFigure('phone: visible tab bar, no DevTools client');
+  const bareDesktop = timedFigure('desktop: start page, no DevTools client');
   const cards = timedFigure('phone: home, first card with content, 4× CPU');
   const initialRatio = app.initialRaw / blank.initialRaw;
   console.log('\nStart-up goals (this run; a loaded machine makes every timing noisy)');
@@ -480,6 +512,20 @@ function printGoals({ timed, rows }) {
         `${ms(desktop.app)} (${ratio(desktop.app, desktop.yardstick)})`,
         `≤ ${DESKTOP_START_GOAL}×`,
         verdict(desktop.app <= DESKTOP_START_GOAL * desktop.yardstick),
+      ],
+      [
+        'the same two without a DevTools client: tab bar',
+        ms(bareTabBar.yardstick),
+        `${ms(bareTabBar.app)} (${ratio(bareTabBar.app, bareTabBar.yardstick)})`,
+        `≤ ${bareTabBar.goal}×`,
+        verdict(bareTabBar.app <= bareTabBar.goal * bareTabBar.yardstick),
+      ],
+      [
+        'the same two without a DevTools client: desktop start page',
+        ms(bareDesktop.yardstick),
+        `${ms(bareDesktop.app)} (${ratio(bareDesktop.app, bareDesktop.yardstick)})`,
+        `≤ ${bareDesktop.goal}×`,
+        verdict(bareDesktop.app <= bareDesktop.goal * bareDesktop.yardstick),
       ],
       [
         'initial JavaScript, home cards at 4× CPU, framework.js',
