@@ -83,11 +83,8 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   /** The side menu's choice: opened from the root, never as home-page navigation. */
-  navigateTo(page: PageDescriptor | PageDescriptorFields): Promise<void> {
-    return this.navigation.navigateTo(
-      page instanceof PageDescriptor ? page : new PageDescriptor(page),
-      false,
-    );
+  async navigateTo(page: PageDescriptor | PageDescriptorFields): Promise<void> {
+    await this.navigation.navigateTo(page instanceof PageDescriptor ? page : new PageDescriptor(page), false);
   }
 
   /**
@@ -137,19 +134,22 @@ export class RootComponent implements OnInit, OnDestroy {
       this.$log.error('Could not show the tab page', error);
     }
     this.events.publish(APP_INITIALISED_EVENT);
-    // Nothing on screen waits for these: they start once the first page has been drawn and the
-    // browser has a moment, so they do not lengthen the tasks that draw it. Analytics events sent
+    // Nothing on screen waits for these: they start once the start page has been drawn and the
+    // browser has a moment, so they do not lengthen the tasks that draw it, nor does their code
+    // share the network with that page's. Analytics events sent
     // meanwhile wait for its start, and the push plugin holds the tap that launched the app
     // until its listener is there. The push code is fetched only then, so the first download does
     // not carry it. The idle callback runs outside Angular's zone; their callbacks must run
     // inside it.
-    whenIdle(
-      () =>
-        this.zone.run(() => {
-          this.analytics.initializeAnalytics();
-          void this.startPush();
-        }),
-      START_SERVICES_IDLE_TIMEOUT_MS,
+    void this.opener.drawn.then(() =>
+      whenIdle(
+        () =>
+          this.zone.run(() => {
+            this.analytics.initializeAnalytics();
+            void this.startPush();
+          }),
+        START_SERVICES_IDLE_TIMEOUT_MS,
+      ),
     );
   }
 

@@ -64,17 +64,51 @@ export class DeepLinkOpener {
     return this.startSettled;
   }
 
+  private markOwnPageShown: () => void = () => undefined;
+  /** The tab page pushed for the start page has shown it, or could not (`noteOwnPageSettled`). */
+  private readonly ownPageShown = new Promise<void>((resolve) => (this.markOwnPageShown = resolve));
+  private markDrawn: () => void = () => undefined;
+  private startDrawn = false;
+  /**
+   * Settles once the start page is drawn, or could not be: with `opened`, except for a page in a
+   * tab page of its own, whose push settles before the page inside it is in; then once that tab
+   * page has shown it. What the start page does not need (the home page beneath it, the services
+   * that start at idle) waits for this, so it does not share the network with the page's code.
+   */
+  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
+
+  /** `drawn` has settled. */
+  get isStartPageDrawn(): boolean {
+    return this.startDrawn;
+  }
+
+  /**
+   * A tab page given a page of its own has shown it, could not, or is gone. Only the start page's
+   * counts; asking again changes nothing.
+   */
+  noteOwnPageSettled(name: string): void {
+    if (name === this.startPage) this.markOwnPageShown();
+  }
+
   private readonly onAppInitialised = () => {
     this.events.unsubscribe(APP_INITIALISED_EVENT, this.onAppInitialised);
     const hash = this.pending;
     this.pending = undefined;
     const segment = segmentFromAddress(hash);
+    const settleDrawn = () => {
+      this.startDrawn = true;
+      this.markDrawn();
+    };
     if (!segment) {
       this.markOpened();
+      settleDrawn();
       return;
     }
     const entry = this.registry.entryForSegment(segment);
-    void this.open(segment, addressParams(hash, entry?.addressParams)).finally(this.markOpened);
+    void this.open(segment, addressParams(hash, entry?.addressParams))
+      .finally(this.markOpened)
+      .then((ownTabPage) => (ownTabPage ? this.ownPageShown : undefined))
+      .finally(settleDrawn);
   };
 
   constructor() {
@@ -110,10 +144,13 @@ export class DeepLinkOpener {
     return !!name && name !== TABS_PAGE_NAME && name !== PageNameConstants.tabs.home.name;
   }
 
-  /** Opens the page of the segment; `params` reach only a page pushed on a stack. */
-  async open(segment: string, params: Record<string, string> = {}): Promise<void> {
+  /**
+   * Opens the page of the segment; `params` reach only a page pushed on a stack. True when a tab
+   * page of its own was pushed for it, which shows the page once its code is in.
+   */
+  async open(segment: string, params: Record<string, string> = {}): Promise<boolean> {
     const entry = this.registry.entryForSegment(segment);
-    if (!entry || entry.name === TABS_PAGE_NAME) return;
+    if (!entry || entry.name === TABS_PAGE_NAME) return false;
     // The page's code is fetched while the pages beneath it load, not after them; a failure is
     // reported when the page itself is opened.
     entry.loadPage().catch(() => undefined);
@@ -125,12 +162,12 @@ export class DeepLinkOpener {
         const host = this.stacks.hostOf((await root.getActive())?.element);
         if (host?.selectTab) {
           host.selectTab(index);
-          return;
+          return false;
         }
       }
       if (typeof index === 'number' && index >= 0) {
-        await this.navigation.navigateTo(new PageDescriptor({ ...tablePage }));
-        return;
+        const pushed = await this.navigation.navigateTo(new PageDescriptor({ ...tablePage }));
+        return pushed && index > MENU_TAB;
       }
       const target = (await root.getActiveChildNav()) ?? root;
       // A tab's root page loads lazily: the linked page goes above it, never beneath it.
@@ -139,5 +176,6 @@ export class DeepLinkOpener {
     } catch (error) {
       this.$log.info('Could not open the address', segment, error);
     }
+    return false;
   }
 }

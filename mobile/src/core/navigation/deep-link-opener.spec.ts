@@ -19,7 +19,7 @@ describe('DeepLinkOpener', () => {
   let tab: FakeNavStack;
   let selectTab: ReturnType<typeof vi.fn<(index: number) => void>>;
 
-  async function openAt(hash: string): Promise<void> {
+  async function openAt(hash: string, beforeStart: () => void = () => undefined): Promise<void> {
     window.history.replaceState(null, '', hash || window.location.pathname);
     TestBed.configureTestingModule({
       providers: [
@@ -40,6 +40,7 @@ describe('DeepLinkOpener', () => {
     // Nothing opens before start-up has finished.
     await Promise.resolve();
     expect(root.calls.length + tab.calls.length + selectTab.mock.calls.length).toBe(0);
+    beforeStart();
     TestBed.inject(Events).publish('app-initialised');
     await new Promise((resolve) => setTimeout(resolve));
   }
@@ -90,7 +91,7 @@ describe('DeepLinkOpener', () => {
     ['#/unknown', false, undefined, false],
     ['', false, undefined, false],
   ])(
-    'at %j says whether a page covers the first tab (%s), which tab to start on (%s) and whether the page comes in a tab page of its own (%s), and settles once it is open',
+    'at %j says whether a page covers the first tab (%s), which tab to start on (%s) and whether the page comes in a tab page of its own (%s), and settles once it is open and drawn',
     async (hash, elsewhere, startTab, ownTabPage) => {
       await openAt(hash);
       const opener = TestBed.inject(DeepLinkOpener);
@@ -105,8 +106,24 @@ describe('DeepLinkOpener', () => {
       await opener.opened;
       expect(opener.isStartPageSettled).toBe(true);
       if (hash === '#/team') expect(tab.names).toEqual(['home', 'team']);
+      if (ownTabPage) {
+        // Pushed, its tab page has still to show it; no other page's word counts.
+        opener.noteOwnPageSettled('team');
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(opener.isStartPageDrawn).toBe(false);
+        opener.noteOwnPageSettled('manage');
+      }
+      await opener.drawn;
+      expect(opener.isStartPageDrawn).toBe(true);
     },
   );
+
+  it('takes the start page as drawn when its tab page could not be pushed', async () => {
+    await openAt('#/action', () => root.failNext());
+    const opener = TestBed.inject(DeepLinkOpener);
+    await opener.drawn;
+    expect(root.names).toEqual(['TabsPage']);
+  });
 
   it.each([['#/tabs'], ['#/unknown'], ['']])('does nothing for %j', async (hash) => {
     await openAt(hash);

@@ -13,25 +13,26 @@ export class NavigationService {
   /**
    * A page with an index gets a new tab page pushed on the root stack (which selects the tab
    * or shows the page as the menu tab's root); a page without one becomes the root itself.
-   * Failures are logged; the current page stays.
+   * Failures are logged; the current page stays. True when the page went on the root stack.
    */
-  async navigateTo(page: PageDescriptor, isHomepageNav = false): Promise<void> {
+  async navigateTo(page: PageDescriptor, isHomepageNav = false): Promise<boolean> {
     const root = this.stacks.root;
     this.$log.info('page index', page?.index);
     if (hasPageIndex(page)) {
       try {
         if (!root) throw new Error('no root stack');
-        await root.push(TABS_PAGE_NAME, { tabIndexPage: page, isHomepageNav });
+        return await root.push(TABS_PAGE_NAME, { tabIndexPage: page, isHomepageNav });
       } catch (error) {
         this.$log.info('Push of the tab page failed', error);
+        return false;
       }
-      return;
     }
     try {
       if (!root || !page?.name) throw new Error('nothing to show');
-      await root.setRoot(page.name);
+      return await root.setRoot(page.name);
     } catch (error) {
       this.$log.info("Didn't set nav root", error);
+      return false;
     }
   }
 

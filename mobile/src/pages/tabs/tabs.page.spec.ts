@@ -71,13 +71,14 @@ function createTabsPage(setup: Setup = {}) {
 }
 
 /** The opener at a start address whose page comes in a tab page of its own. */
-function ownTabPageStart(opened: Promise<void>): Partial<DeepLinkOpener> {
+function ownTabPageStart(drawn: Promise<void>) {
   const opener = {
     startsElsewhere: true,
     opensOwnTabPage: true,
-    isStartPageSettled: false,
-    opened: opened.then(() => void (opener.isStartPageSettled = true)),
+    isStartPageDrawn: false,
+    drawn: drawn.then(() => void (opener.isStartPageDrawn = true)),
     takeStartTab: () => undefined,
+    noteOwnPageSettled: vi.fn<(name: string) => void>(),
   };
   return opener;
 }
@@ -122,21 +123,40 @@ describe('TabsPage', () => {
   });
 
   describe('at a start address whose page comes in a tab page of its own', () => {
-    it('gives the first tab its home page only once that page is open and the browser has a moment', async () => {
-      let markOpened = () => undefined as void;
-      const opener = ownTabPageStart(new Promise<void>((resolve) => (markOpened = resolve)));
+    it('gives the first tab its home page only once that page is drawn and the browser has a moment', async () => {
+      let markDrawn = () => undefined as void;
+      const opener = ownTabPageStart(new Promise<void>((resolve) => (markDrawn = resolve)));
       const { page } = createTabsPage({ opener });
       expect(page.rootOf(0)).toBe('');
       await Promise.resolve();
       expect(page.rootOf(0)).toBe('');
-      markOpened();
+      markDrawn();
       await vi.waitFor(() => expect(page.rootOf(0)).toBe('home'));
     });
 
-    it('gives the home page at once to a tab page made after that page is open', async () => {
+    it('gives the home page at once to a tab page made after that page is drawn', async () => {
       const opener = ownTabPageStart(Promise.resolve());
-      await opener.opened;
+      await opener.drawn;
       expect(createTabsPage({ opener }).page.rootOf(0)).toBe('home');
+    });
+
+    it.each([
+      ['its menu tab has settled its root', (page: TabsPage) => page.onRootSettled(3)],
+      ['it is closed first', (page: TabsPage) => page.ngOnDestroy()],
+    ])('the tab page pushed for the page tells the opener once %s', (_case, settle) => {
+      const opener = ownTabPageStart(new Promise<void>(() => undefined));
+      const { page } = createTabsPage({ opener, tabIndexPage: pages.action });
+      page.onRootSettled(0);
+      expect(opener.noteOwnPageSettled).not.toHaveBeenCalled();
+      settle(page);
+      page.onRootSettled(3);
+      expect(opener.noteOwnPageSettled.mock.calls).toEqual([['manage']]);
+    });
+
+    it('a tab page given a page it does not show as its own tells the opener at once', () => {
+      const opener = ownTabPageStart(new Promise<void>(() => undefined));
+      createTabsPage({ opener, tabIndexPage: pages.tabs.tools });
+      expect(opener.noteOwnPageSettled.mock.calls).toEqual([['tools']]);
     });
   });
 

@@ -92,6 +92,8 @@ export class TabsPage
   tabSelectedIndex: number | undefined;
   readonly sideMenuRootIndex = MENU_TAB_INDEX;
   sideMenuRoot = '';
+  /** The page given as `tabIndexPage` for the menu tab's root, until it has settled there. */
+  private ownPage = '';
   pageParams: Record<string, unknown> = {};
   kofax = false;
   config: CaptureSettings = { btnClose: true, btnTakePicture: true, btnFlash: true, flash: false };
@@ -158,7 +160,9 @@ export class TabsPage
     this.tabSelectedIndex ??= startTab;
     this.visited.add(this.initialTab());
     this.homeOutline.set(this.initialTab() === 0 && !this.deepLinks.startsElsewhere);
-    if (this.deepLinks.opensOwnTabPage && !this.deepLinks.isStartPageSettled) this.holdFirstRoot();
+    if (this.deepLinks.opensOwnTabPage && !this.deepLinks.isStartPageDrawn) this.holdFirstRoot();
+    // Given a page that it does not show as its menu tab's root, it has nothing of its own to wait for.
+    if (!this.ownPage) this.noteOwnPageSettled(this.tabIndexPage()?.name);
     this.events.subscribe(profilePage.eventName, this.onViewFullProfile);
     this.events.subscribe(KOFAX_EVENT, this.onKofax);
     if (this.host) this.stacks.registerHost(this.host, this);
@@ -180,6 +184,7 @@ export class TabsPage
   }
 
   ngOnDestroy(): void {
+    this.noteOwnPageSettled(this.ownPage);
     this.events.unsubscribe(profilePage.eventName, this.onViewFullProfile);
     this.events.unsubscribe(KOFAX_EVENT, this.onKofax);
     this.dropResume();
@@ -199,7 +204,7 @@ export class TabsPage
 
   private holdFirstRoot(): void {
     this.firstRootHeld.set(true);
-    void this.deepLinks.opened.then(() =>
+    void this.deepLinks.drawn.then(() =>
       // The idle callback runs outside Angular's zone; the root page must be set inside it.
       whenIdle(() => this.zone.run(() => this.firstRootHeld.set(false))),
     );
@@ -208,6 +213,13 @@ export class TabsPage
   /** A tab's first page is drawn over the outline by now, or could not be loaded. */
   onRootSettled(index: number): void {
     if (index === 0) this.homeOutline.set(false);
+    if (index === MENU_TAB_INDEX) this.noteOwnPageSettled(this.ownPage);
+  }
+
+  /** Tells the start-up step once the page this tab page was given is shown, or never will be. */
+  private noteOwnPageSettled(name: string | undefined): void {
+    this.ownPage = '';
+    if (name) this.deepLinks.noteOwnPageSettled(name);
   }
 
   /** The root page of a tab's stack; empty until the tab has been shown (or while held, above). */
@@ -299,6 +311,7 @@ export class TabsPage
     if (!page || (page.name === undefined && page.index === undefined)) return;
     if (page.name && typeof page.index === 'number' && page.index > 4) {
       this.setSideMenuTabPage(page.name);
+      this.ownPage = page.name;
       this.menuRootFromAddress = page.isClickFromSideMenu !== true && this.isHomepageNav() !== true;
       return;
     }
