@@ -465,6 +465,14 @@ function printGoals({ timed, rows }) {
   };
   const verdict = (...checks) => (checks.every(Boolean) ? 'met' : 'missed');
   const ms = (value) => `${Math.round(value)} ms`;
+  /** A row of a timed figure: the app's median within `goal` times its yardstick's. */
+  const timedGoal = (measure, figure, goal) => [
+    measure,
+    ms(figure.yardstick),
+    `${ms(figure.app)} (${ratio(figure.app, figure.yardstick)})`,
+    `≤ ${goal}×`,
+    verdict(figure.app <= goal * figure.yardstick),
+  ];
   const blankMobile = lighthouseRow('blank tabs app');
   const home = lighthouseRow('home');
   const manage = lighthouseRow('manage');
@@ -499,34 +507,10 @@ function printGoals({ timed, rows }) {
         '≤ 1.2×',
         verdict(home.lcpMs <= 1.2 * blankMobile.lcpMs),
       ],
-      [
-        'tab bar visible (no throttling)',
-        ms(tabBar.yardstick),
-        `${ms(tabBar.app)} (${ratio(tabBar.app, tabBar.yardstick)})`,
-        `≤ ${tabBar.goal}×`,
-        verdict(tabBar.app <= tabBar.goal * tabBar.yardstick),
-      ],
-      [
-        'desktop start page: first routed page (bare AngularJS app)',
-        ms(desktop.yardstick),
-        `${ms(desktop.app)} (${ratio(desktop.app, desktop.yardstick)})`,
-        `≤ ${DESKTOP_START_GOAL}×`,
-        verdict(desktop.app <= DESKTOP_START_GOAL * desktop.yardstick),
-      ],
-      [
-        'the same two without a DevTools client: tab bar',
-        ms(bareTabBar.yardstick),
-        `${ms(bareTabBar.app)} (${ratio(bareTabBar.app, bareTabBar.yardstick)})`,
-        `≤ ${bareTabBar.goal}×`,
-        verdict(bareTabBar.app <= bareTabBar.goal * bareTabBar.yardstick),
-      ],
-      [
-        'the same two without a DevTools client: desktop start page',
-        ms(bareDesktop.yardstick),
-        `${ms(bareDesktop.app)} (${ratio(bareDesktop.app, bareDesktop.yardstick)})`,
-        `≤ ${bareDesktop.goal}×`,
-        verdict(bareDesktop.app <= bareDesktop.goal * bareDesktop.yardstick),
-      ],
+      timedGoal('tab bar visible (no throttling)', tabBar, tabBar.goal),
+      timedGoal('desktop start page: first routed page (bare AngularJS app)', desktop, DESKTOP_START_GOAL),
+      timedGoal('the same two without a DevTools client: tab bar', bareTabBar, bareTabBar.goal),
+      timedGoal('the same two without a DevTools client: desktop start page', bareDesktop, bareDesktop.goal),
       [
         'initial JavaScript, home cards at 4× CPU, framework.js',
         `${kb(blank.initialRaw)}, ${ms(cards.yardstick)}, –`,

@@ -136,11 +136,10 @@ export class RootComponent implements OnInit, OnDestroy {
     this.events.publish(APP_INITIALISED_EVENT);
     // Nothing on screen waits for these: they start once the start page has been drawn and the
     // browser has a moment, so they do not lengthen the tasks that draw it, nor does their code
-    // share the network with that page's. Analytics events sent
-    // meanwhile wait for its start, and the push plugin holds the tap that launched the app
-    // until its listener is there. The push code is fetched only then, so the first download does
-    // not carry it. The idle callback runs outside Angular's zone; their callbacks must run
-    // inside it.
+    // share the network with that page's. Analytics events sent meanwhile wait for its start,
+    // and the push plugin holds the tap that launched the app until its listener is there. The
+    // push code is fetched only then, so the first download does not carry it. The idle callback
+    // runs outside Angular's zone; their callbacks must run inside it.
     void this.opener.drawn.then(() =>
       whenIdle(
         () =>

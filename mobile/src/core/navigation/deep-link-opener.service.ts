@@ -49,20 +49,8 @@ export class DeepLinkOpener {
   private startTab: number | undefined = this.tabOf(this.pending);
 
   private markOpened: () => void = () => undefined;
-  private startSettled = false;
   /** Settles once the page of the start address is open, could not be opened, or there is none. */
-  readonly opened = new Promise<void>(
-    (resolve) =>
-      (this.markOpened = () => {
-        this.startSettled = true;
-        resolve();
-      }),
-  );
-
-  /** `opened` has settled. */
-  get isStartPageSettled(): boolean {
-    return this.startSettled;
-  }
+  readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
 
   private markOwnPageShown: () => void = () => undefined;
   /** The tab page pushed for the start page has shown it, or could not (`noteOwnPageSettled`). */
@@ -75,7 +63,13 @@ export class DeepLinkOpener {
    * page has shown it. What the start page does not need (the home page beneath it, the services
    * that start at idle) waits for this, so it does not share the network with the page's code.
    */
-  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
+  readonly drawn = new Promise<void>(
+    (resolve) =>
+      (this.markDrawn = () => {
+        this.startDrawn = true;
+        resolve();
+      }),
+  );
 
   /** `drawn` has settled. */
   get isStartPageDrawn(): boolean {
@@ -95,20 +89,16 @@ export class DeepLinkOpener {
     const hash = this.pending;
     this.pending = undefined;
     const segment = segmentFromAddress(hash);
-    const settleDrawn = () => {
-      this.startDrawn = true;
-      this.markDrawn();
-    };
     if (!segment) {
       this.markOpened();
-      settleDrawn();
+      this.markDrawn();
       return;
     }
     const entry = this.registry.entryForSegment(segment);
     void this.open(segment, addressParams(hash, entry?.addressParams))
       .finally(this.markOpened)
       .then((ownTabPage) => (ownTabPage ? this.ownPageShown : undefined))
-      .finally(settleDrawn);
+      .finally(this.markDrawn);
   };
 
   constructor() {

@@ -95,16 +95,18 @@ describe('DeepLinkOpener', () => {
     async (hash, elsewhere, startTab, ownTabPage) => {
       await openAt(hash);
       const opener = TestBed.inject(DeepLinkOpener);
+      let opened = false;
+      void opener.opened.then(() => (opened = true));
       expect(opener.startsElsewhere).toBe(elsewhere);
       expect(opener.opensOwnTabPage).toBe(ownTabPage);
       // Handed to the first tab page only.
       expect(opener.takeStartTab()).toBe(startTab);
       expect(opener.takeStartTab()).toBeUndefined();
       // The page that goes above the tab's root waits for that root.
-      if (hash === '#/team') expect(opener.isStartPageSettled).toBe(false);
+      if (hash === '#/team') expect(opened).toBe(false);
       void tab.setRoot('home');
       await opener.opened;
-      expect(opener.isStartPageSettled).toBe(true);
+      expect(opened).toBe(true);
       if (hash === '#/team') expect(tab.names).toEqual(['home', 'team']);
       if (ownTabPage) {
         // Pushed, its tab page has still to show it; no other page's word counts.
