@@ -79,9 +79,14 @@ describe('desktop approvals page', () => {
   ])('shows one failing system as an error and the others at %i pixels', async (width, height) => {
     const page = await session.open(ACTION, {
       viewport: { width, height },
-      faults: [{ path: '/ITREQ/*', kind: 'status', status: 503 }],
+      // ServiceNow answers last, as on a busy gateway: Tickvale's items are in first.
+      faults: [
+        { path: '/ITREQ/*', kind: 'status', status: 503 },
+        { path: '/SNOW/*', kind: 'delay', delayMs: 400, times: 1 },
+      ],
     });
-    // With no IT request to show, the page moves to the next system of the group that has items.
+    // With no IT request to show, the page moves to the next system of the group that has items,
+    // in the group's order rather than to the one that answered first.
     await expect.poll(() => cards(page).count()).toBe(3);
     expect(await cards(page).first().textContent()).toContain('CHG00488');
     await page.evaluate(() => {

@@ -221,7 +221,9 @@ export function mergeListChange(shown: ApprovalItem[], appItems: ApprovalItem[])
 /**
  * The completeness check's decision: `move` to another app of the current group that has items
  * (the current one has none while the circle has some), `stop` checking, or `wait` for more apps
- * to load. `counts` are the feed apps' totals by code.
+ * to load. `counts` are the feed apps' totals by code; `loaded` tells whether an app has loaded.
+ * An app ahead in the group that has not loaded and has no count yet may still turn out to have
+ * items: the move waits for it rather than going to whichever later app answered first.
  */
 export function completenessDecision(options: {
   current: ApprovalAppFilter;
@@ -229,13 +231,17 @@ export function completenessDecision(options: {
   counts: Map<string, number>;
   circleTotal: number;
   allLoaded: boolean;
+  loaded: (code: string) => boolean;
 }): { move: ApprovalAppFilter } | 'stop' | 'wait' {
-  const { current, groups, counts, circleTotal, allLoaded } = options;
+  const { current, groups, counts, circleTotal, allLoaded, loaded } = options;
   const own = counts.get(current.name);
   if (own === 0 && circleTotal !== 0) {
     const group = groups.find((entry) => entry.app.code === current.group);
-    const other = group?.filters.find((entry) => (counts.get(entry.name) ?? 0) > 0);
-    return other ? { move: other } : 'stop';
+    for (const entry of group?.filters ?? []) {
+      if ((counts.get(entry.name) ?? 0) > 0) return { move: entry };
+      if (entry !== current && !loaded(entry.name) && !allLoaded) return 'wait';
+    }
+    return 'stop';
   }
   if (own !== undefined && own > 0) return 'stop';
   return allLoaded ? 'stop' : 'wait';

@@ -200,15 +200,25 @@ describe('the completeness check', () => {
     ['an empty circle waits for the rest to load', 'a', { a: 0 }, 0, false, 'wait'],
     ['an empty circle, all loaded, stops', 'a', { a: 0 }, 0, true, 'stop'],
     ['an app that is no feed waits', 'd', { a: 0 }, 3, false, 'wait'],
-  ])('%s', (_name, current, counts, circleTotal, allLoaded, expected) => {
-    const currentEntry = groups.flatMap((entry) => entry.filters).find((entry) => entry.name === current)!;
-    const decision = completenessDecision({
-      current: currentEntry,
-      groups,
-      counts: new Map(Object.entries(counts)),
-      circleTotal,
-      allLoaded,
-    });
-    expect(typeof decision === 'string' ? decision : decision.move.name).toBe(expected);
-  });
+    // Apps load in any order: the move goes to the first of the group with items, never to a
+    // later one because it answered first.
+    ['an app ahead still loading holds the move', 'a', { a: 0, b: 0, c: 2 }, 2, false, 'wait', ['a', 'c']],
+    ['an app ahead still loading but counted is moved to', 'a', { a: 0, b: 4, c: 2 }, 6, false, 'b', ['a']],
+    ['an app behind still loading does not hold it', 'a', { a: 0, b: 3, c: 0 }, 3, false, 'b', ['a', 'b']],
+    ['with the whole circle loaded nothing holds it', 'a', { a: 0, b: 0, c: 2 }, 2, true, 'c', ['a', 'c']],
+  ] as [string, string, Record<string, number>, number, boolean, string, string[]?][])(
+    '%s',
+    (_name, current, counts, circleTotal, allLoaded, expected, loaded = Object.keys(counts)) => {
+      const currentEntry = groups.flatMap((entry) => entry.filters).find((entry) => entry.name === current)!;
+      const decision = completenessDecision({
+        current: currentEntry,
+        groups,
+        counts: new Map(Object.entries(counts)),
+        circleTotal,
+        allLoaded,
+        loaded: (code) => loaded.includes(code),
+      });
+      expect(typeof decision === 'string' ? decision : decision.move.name).toBe(expected);
+    },
+  );
 });

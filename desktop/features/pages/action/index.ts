@@ -258,6 +258,7 @@
       counts,
       circleTotal: Number(page.circle.countTotal) || 0,
       allLoaded: !!content.allLoadFlags()?.[CIRCLE],
+      loaded: (code) => !!page.loadedFlag?.[code],
     });
     if (decision === 'wait') return;
     completenessDone = true;
