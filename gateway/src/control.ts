@@ -62,7 +62,7 @@ export function registerControlRoutes(app: GatewayApp, deps: ControlDeps): void 
     },
   );
 
-  app.get('/__control/requests', async () => ({ requests: deps.requestLog.list() }));
+  app.get('/__control/requests', async () => ({ requests: await deps.requestLog.listWithBodies() }));
 
   app.delete('/__control/requests', async () => {
     deps.requestLog.clear();

@@ -68,9 +68,33 @@ function sizeOf(entry: LoggedRequest): number {
 export class RequestLog {
   private readonly entries = new BoundedList<LoggedRequest>(requestLogLimits);
   private readonly byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
+  /** Bodies being read, with who waits for each: an entry is listed before its body arrives. */
+  private readonly bodiesDue = new Map<LoggedRequest, (() => void)[]>();
 
   list(): LoggedRequest[] {
     return this.entries.list();
+  }
+
+  /**
+   * The list once the bodies of the requests already listed have arrived (or `limitMs` passed),
+   * so that a reader who saw a request never reads its body as missing.
+   */
+  async listWithBodies(limitMs = 2000): Promise<LoggedRequest[]> {
+    const waiting = [...this.bodiesDue.values()];
+    if (waiting.length > 0) {
+      const due = waiting.map((waiters) => new Promise<void>((resolve) => waiters.push(resolve)));
+      let timer: NodeJS.Timeout | undefined;
+      const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+      await Promise.race([Promise.all(due), limit]);
+      clearTimeout(timer);
+    }
+    return this.list();
+  }
+
+  private bodyArrived(entry: LoggedRequest): void {
+    const waiters = this.bodiesDue.get(entry);
+    this.bodiesDue.delete(entry);
+    for (const resolve of waiters ?? []) resolve();
   }
 
   /** Bytes the log counts itself at. */
@@ -80,6 +104,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries.clear();
+    for (const entry of [...this.bodiesDue.keys()]) this.bodyArrived(entry);
   }
 
   /** Records every request that passes `shouldLog`; the body is added as it arrives. */
@@ -100,19 +125,35 @@ export class RequestLog {
       this.entries.push(entry, sizeOf(entry));
       this.byRequest.set(request, entry);
     });
+    // A request refused before its body was read (a fault, a failed check), or dropped by its
+    // client, has none to wait for.
+    const noMoreBody = async (request: FastifyRequest) => {
+      const entry = this.byRequest.get(request);
+      if (entry) this.bodyArrived(entry);
+    };
+    app.addHook('onResponse', noMoreBody);
+    app.addHook('onRequestAbort', noMoreBody);
     app.addHook('preParsing', async (request, _reply, payload) => {
       const entry = this.byRequest.get(request);
       if (!entry) return payload;
       if (privateBodyPrefixes.some((prefix) => entry.path.startsWith(prefix))) {
         entry.body = unrecordedBody;
+        this.bodyArrived(entry);
         return payload;
       }
+      // From here until the body is read, a read of the log waits for it (a request that a delay
+      // holds before this point is listed without one, and holds no read up).
+      this.bodiesDue.set(entry, []);
       const tap = bodyTap(requestLogLimits.maxBodyChars, (text, truncated) => {
         entry.body = text;
         entry.bodyTruncated = truncated;
         this.entries.grow(entry, text.length * 2);
+        this.bodyArrived(entry);
       });
-      payload.on('error', (error) => tap.destroy(error));
+      payload.on('error', (error) => {
+        this.bodyArrived(entry);
+        tap.destroy(error);
+      });
       return payload.pipe(tap);
     });
   }

@@ -1,5 +1,6 @@
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { gateway, useGateway, validRegistration } from './helpers';
+import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
 
 const client = useGateway();
 
@@ -43,6 +44,39 @@ describe('control API', () => {
 
     await app.inject({ method: 'DELETE', url: '/__control/requests', payload: {} });
     expect((await app.inject({ url: '/__control/requests' })).json().requests).toEqual([]);
+  });
+
+  it('answers the log once the body of a request it lists has arrived', async () => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+    const body = JSON.stringify(validRegistration);
+    const sending = httpRequest({
+      host: address.hostname,
+      port: address.port,
+      method: 'POST',
+      path: '/CI/notification/v1/devices/',
+      headers: { ...headers, 'content-type': 'application/json', 'content-length': body.length },
+    });
+    sending.on('error', () => undefined);
+    sending.write(body.slice(0, 10));
+    const logged = async () => (await app.inject({ url: '/__control/requests' })).json().requests;
+    // The request is listed while its body is still on the way: a read then waits for the body.
+    const posted = () => app.gateway.requestLog.list().find((entry) => entry.method === 'POST');
+    await expect.poll(posted).toBeTruthy();
+    const reading = logged();
+    sending.end(body.slice(10));
+    expect((await reading).find((entry: any) => entry.method === 'POST').body).toBe(body);
+    // A request refused before its body was read holds no read up.
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: '/CI/profile/*', kind: 'status', status: 500 },
+    });
+    await app.inject({ method: 'PUT', url: '/CI/profile/v1/', headers, payload: { a: 1 } });
+    const started = Date.now();
+    expect(await logged()).toHaveLength(3);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('reset restores every area from its fixtures and drops faults and the log', async () => {
