@@ -69,6 +69,8 @@ export function attachCatalogue(scope: any, catalogue: () => AppFeatureRecord[])
     scope.filterToolAvailable = true;
     scope.recommendDataLoaded = scope.navigation.length > 0;
     chooseFirst();
+    // What the colleague typed before the catalogue was in is searched again over it.
+    if (scope.showSeachResults && scope.searchTyped) runSearch(scope.searchTyped);
   };
   const chooseFirst = () => {
     for (const entry of entries()) entry.setActive = false;

@@ -29,16 +29,16 @@ const CATALOGUE = [
 /** The tools page at `width` with `favourites` and the catalogue above answered by the fake. */
 function openTools(
   favourites: unknown[],
-  options: { width?: number; fail?: boolean; desktop?: boolean } = {},
+  options: { width?: number; fail?: boolean; desktop?: boolean; toolsLater?: boolean } = {},
 ) {
   const layer = new FakeAppLayer();
   if (options.fail) layer.fail('ciAppTools', 'getFavourites');
   else layer.respond('ciAppTools', 'getFavourites', { favourites, categories: CATEGORIES }, true);
-  layer.respond(
-    'ciAppTools',
-    'getTools',
-    CATALOGUE.map((t) => ({ ...t })),
-  );
+  const catalogue = CATALOGUE.map((t) => ({ ...t }));
+  // With `toolsLater` the catalogue comes when `releaseTools` is called.
+  let releaseTools = () => undefined as void;
+  const later = { then: (resolve: (tools: unknown) => void) => (releaseTools = () => resolve(catalogue)) };
+  layer.respond('ciAppTools', 'getTools', options.toolsLater ? later : catalogue);
   const app = mount({}, { app: layer });
   // Tool contacts' cards ask the profile service.
   app.$httpBackend.whenGET(/\/CI\/profile\//).respond(...gatewayAnswer('colleague details'));
@@ -60,7 +60,7 @@ function openTools(
     app.$rootScope.$apply(fn);
     app.settle();
   };
-  return { app, layer, tools, scope, texts, apply };
+  return { app, layer, tools, scope, texts, apply, releaseTools };
 }
 const favs = (n: number) => Array.from({ length: n }, (_, i) => tool(1000 + i, 'Tool ' + (i + 1)));
 
@@ -150,6 +150,17 @@ describe('desktop tools catalogue', () => {
     t.app.settle();
     expect(t.scope().showSeachResults).toBe(false);
     expect(field.val()).toBe('');
+  });
+
+  it('searches what was typed before the catalogue came in once it is in', () => {
+    const t = openTools([], { toolsLater: true });
+    const field = t.tools().find('#findTool');
+    field.val('eak').triggerHandler('input');
+    field.triggerHandler({ type: 'keyup' } as any);
+    t.app.settle();
+    expect(t.texts('.ci-app-tools-results-count')).toEqual([]);
+    t.apply(() => t.releaseTools());
+    expect(t.texts('.ci-app-tools-results-count')).toEqual(["1 result found for 'eak'"]);
   });
 
   it('a category with subcategories only expands; a leaf is chosen; all tools lists every tool by favourite', () => {
