@@ -75,8 +75,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class FaultTable {
   private faults: Fault[] = [];
-  /** Counts the clears: a request a delay held across one belongs to what was cleared. */
-  private clears = 0;
+  /** Counts the resets: a request held across one belongs to what came before it. */
+  private resets = 0;
+  private readonly receivedAfter = new WeakMap<FastifyRequest, number>();
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -88,7 +89,12 @@ export class FaultTable {
 
   clear(): void {
     this.faults = [];
-    this.clears += 1;
+  }
+
+  /** Clears the faults for a gateway reset, after which nothing received before it goes on. */
+  reset(): void {
+    this.clear();
+    this.resets += 1;
   }
 
   /** The newest fault that matches, counting one use of it. */
@@ -109,14 +115,20 @@ export class FaultTable {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request.url);
       if (isExempt(path)) return;
+      this.receivedAfter.set(request, this.resets);
       const fault = this.take(request.method, path);
       if (!fault) return;
       if (fault.kind !== 'delay') return applyFault(fault, request, reply);
-      // Waits, then lets the request go on to its route; but one held across a clear (a reset
-      // between tests) is dropped, so it never writes into the state of what came after.
-      const clears = this.clears;
       await sleep(fault.delayMs ?? defaultDelayMs);
-      if (clears !== this.clears) return applyFault({ ...fault, kind: 'drop' }, request, reply);
+    });
+    // A request that came before a reset (between tests) and reaches its route only after it,
+    // held by a delay or by its body on the way, is dropped: it never writes into the state of
+    // what came after.
+    app.addHook('preHandler', async (request, reply) => {
+      const resets = this.receivedAfter.get(request);
+      if (resets !== undefined && resets !== this.resets) {
+        return applyFault({ path: pathOf(request.url), kind: 'drop' }, request, reply);
+      }
     });
   }
 }

@@ -91,7 +91,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const reset = () => {
     signedIn.reset();
     for (const handle of handles.values()) handle.reset();
-    faults.clear();
+    faults.reset();
     requestLog.clear();
   };
   app.decorate('gateway', {

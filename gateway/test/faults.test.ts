@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders, useGateway } from './helpers';
+import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
 
 const client = useGateway();
 
@@ -89,6 +90,32 @@ describe('injected faults', () => {
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     await held;
     expect((await app.inject({ url: feed })).body).not.toContain('Held over');
+  });
+
+  it('drops a write whose body was still on its way when the gateway was reset', async () => {
+    const app = await gateway();
+    const headers = await sessionHeaders(app);
+    const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+    const body = JSON.stringify(validRegistration);
+    const sending = httpRequest({
+      host: address.hostname,
+      port: address.port,
+      method: 'POST',
+      path: '/CI/notification/v1/devices/',
+      headers: { ...headers, 'content-type': 'application/json', 'content-length': body.length },
+    });
+    const ended = new Promise<string>((resolve) => {
+      sending.on('response', (response) => resolve(String(response.statusCode)));
+      sending.on('error', (error) => resolve(error.message));
+    });
+    sending.write(body.slice(0, 10));
+    await expect
+      .poll(() => app.gateway.requestLog.list().some((entry) => entry.method === 'POST'))
+      .toBe(true);
+    await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+    sending.end(body.slice(10));
+    expect(await ended).toBe('socket hang up');
+    expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toEqual([]);
   });
 
   it('matches prefixes, methods and paths without their query', async () => {
