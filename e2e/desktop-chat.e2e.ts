@@ -64,7 +64,8 @@ describe('desktop chat', () => {
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
       .toEqual(['Thabo Nkosi', 'Payments squad', 'Priya Naidoo', 'Lerato Mokoena']);
-    expect(await texts(page, '.ci-chat-folder > .ci-chat-entry .badge')).toEqual(['2']);
+    // The unread counts come with an answer of their own.
+    await expect.poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .badge'), SOON).toEqual(['2']);
     await page.locator('.ci-chat-folder-line').first().click();
     await expect
       .poll(() => texts(page, '.ci-chat-items .ci-chat-name'), SOON)

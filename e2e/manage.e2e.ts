@@ -28,7 +28,7 @@ describe('manage landing', () => {
     await expect.poll(() => page.getByText('Approvals', { exact: true }).last().isVisible()).toBe(true);
     await expect.poll(() => badgeOf(page, 'IT Request')).toBe('4');
     await expect.poll(() => badgeOf(page, 'Tickvale')).toBe('3');
-    expect(await page.getByText('Tasks', { exact: true }).last().isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Tasks', { exact: true }).last().isVisible()).toBe(true);
     await session.expectAccessible('the manage landing');
     expect(session.uncaughtErrors()).toEqual([]);
   });

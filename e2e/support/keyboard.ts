@@ -140,6 +140,9 @@ export async function tabTo(
   const key = options.backwards ? 'Shift+Tab' : 'Tab';
   const passed: FocusedControl[] = [];
   let wrapped = !options.wrapAround;
+  // A loading spinner holds the focus while it is up and drops it on the page when it goes, as a
+  // colleague sees: the walk begins once the page's spinners have closed.
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   for (let press = 1; press <= (options.limit ?? 40); press++) {
     await page.keyboard.press(key);
     if (!wrapped && (await focusedControl(page)) === undefined) {
