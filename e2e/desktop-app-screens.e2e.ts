@@ -285,7 +285,7 @@ describe('desktop app screens', () => {
     expect(await error.innerText()).toContain('Your favourite tools could not be loaded');
     expect(await page.locator('a.ci-app-header-circle-tool').count()).toBe(0);
     // The circles came all the same.
-    expect(await page.locator('.qv-demo-shell-circles a.circle').count()).toBe(3);
+    await expect.poll(() => page.locator('.qv-demo-shell-circles a.circle').count(), SOON).toBe(3);
     await page.locator('.ci-app-header-search-overlay').click();
     await page.locator('#qv-header-search-PB').pressSequentially('Ana');
     await expect

@@ -29,6 +29,17 @@ async function openChat(
     .toContain('Error getting posts');
   await session.pushAgain('page-team', SQUAD);
   await expect.poll(() => row(chat(page), 'g-5101').isVisible(), { timeout: 20000 }).toBe(true);
+  // The chat opens at its newest message a render after the messages are placed, and again once
+  // its spinner has closed: a scroll of the test's own before that would be undone by it.
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await expect
+    .poll(() =>
+      chat(page).evaluate(async (element) => {
+        const scroller = await element.querySelector('ion-content')?.getScrollElement();
+        return !!scroller && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2;
+      }),
+    )
+    .toBe(true);
   return page;
 }
 
@@ -130,9 +141,8 @@ describe('team group chat and thread', () => {
       .locator('ion-content')
       .evaluate(async (content: any) => content.scrollToTop(0));
     await expect.poll(() => row(chat(page), 'g-5115').count(), { timeout: 20000 }).toBe(1);
-    const labels = await dayLabels(page);
-    expect(labels).toHaveLength(4);
-    expect(labels.slice(-2)).toEqual(['Yesterday', 'Today']);
+    await expect.poll(async () => (await dayLabels(page)).length).toBe(4);
+    expect((await dayLabels(page)).slice(-2)).toEqual(['Yesterday', 'Today']);
     const requests = await session.gateway.requests();
     expect(requests.filter((r) => r.url.includes('pagingToken=2%3B12'))).toHaveLength(1);
     // Opening a chat (the bare one and the pushed one) dismisses the colleague's notifications.

@@ -100,11 +100,16 @@ describe('private message feed', () => {
 
     await cross.click();
     await card(page).locator('.qv-confirmation-ok').click();
+    // The list is built again from its first page once the reply is gone.
     await expect
-      .poll(() => message(page, 'a-30403').locator('qv-post-comment').count(), { timeout: 20000 })
-      .toBe(0);
+      .poll(
+        async () =>
+          (await shownIds(page)).length === 4 &&
+          (await message(page, 'a-30403').locator('qv-post-comment').count()) === 0,
+        { timeout: 20000 },
+      )
+      .toBe(true);
     expect((await deletes()).map((r) => r.path)).toEqual([`${FEEDS}a-30403/comments/k-6/delete/`]);
-    expect(await shownIds(page)).toHaveLength(4);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
