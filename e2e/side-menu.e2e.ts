@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { atRest } from './support/settled';
+import { holdScripts } from './support/held-scripts';
 
 const menu = (page: Page) => page.locator('qv-side-menu ion-menu');
 const entries = (page: Page) => menu(page).locator('.side-menu-entry-title').allTextContents();
@@ -157,6 +158,25 @@ describe('side menu', () => {
         timeout: 8000,
       })
       .toContain('exitApp');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('opens from a Menu tap made while its code is still on its way', async () => {
+    const page = await session.open('/');
+    await expect.poll(() => page.locator('page-home').isVisible()).toBe(true);
+    // The side menu's script waits, as on a slow network; the rest of the app comes as usual.
+    const held = await holdScripts(page, 'side-menu-entry-title');
+    await page.goto(session.gateway.url('/'), { waitUntil: 'commit' });
+    await expect.poll(() => page.locator('page-home').isVisible()).toBe(true);
+    await expect.poll(() => held.count()).toBeGreaterThan(0);
+    await page.locator('ion-tab-button#tab-button-menu').dispatchEvent('click');
+    expect(await menu(page).count()).toBe(0);
+    await held.release();
+    await expect
+      .poll(() =>
+        menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
+      .toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

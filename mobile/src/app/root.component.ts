@@ -24,6 +24,7 @@ import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 import { PageRegistry } from '../core/navigation/page-registry';
 import { APP_INITIALISED_EVENT, DeepLinkOpener } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
+import { SideMenuShown } from '../core/navigation/side-menu-shown';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { InitializerComponent } from './initializer.component';
 
@@ -54,6 +55,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly registry = inject(PageRegistry);
   private readonly opener = inject(DeepLinkOpener);
   private readonly zone = inject(NgZone);
+  private readonly sideMenuShown = inject(SideMenuShown);
 
   private readonly rootNav = viewChild.required(IonNavStack);
   private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
@@ -103,6 +105,7 @@ export class RootComponent implements OnInit, OnDestroy {
       menu.changeDetectorRef.detectChanges();
       menu.instance.onNavigate.subscribe(([page]) => void this.navigateTo(page));
       this.sideMenu = menu;
+      this.sideMenuShown.markShown();
     } catch (error) {
       this.$log.error('Could not show the side menu', error);
     }

@@ -11,6 +11,7 @@ import { NavStacks } from './nav-stacks.service';
 import { NavigationService } from './navigation.service';
 import { PageDescriptor } from './page-descriptor';
 import { PageNameConstants } from './page-name-constants';
+import { SideMenuShown } from './side-menu-shown';
 import { TabsPageBase } from './tabs-page-base';
 import { FakeNavStack } from './testing/fake-nav-stack';
 
@@ -191,6 +192,19 @@ describe('TabsPageBase', () => {
       expect(menu.toggle).toHaveBeenCalledTimes(toggles);
     },
   );
+
+  it('a Menu tap made before the side menu is on the page opens it once the menu is there', async () => {
+    menu.toggle.mockResolvedValue(false);
+    const sample = page(false);
+    sample.ionSelected('Menu');
+    sample.ionSelected('Menu');
+    await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(2));
+    menu.toggle.mockResolvedValue(true);
+    TestBed.inject(SideMenuShown).markShown();
+    await vi.waitFor(() => expect(menu.toggle.mock.calls.length).toBeGreaterThanOrEqual(3));
+    // The second tap made meanwhile does not close it again: both waited on the same settling.
+    expect(menu.toggle).toHaveBeenCalledTimes(3);
+  });
 
   it('marks the page as navigated only once a push succeeded', async () => {
     const sample = page(false);

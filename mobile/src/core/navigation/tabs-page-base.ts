@@ -8,6 +8,7 @@ import { LoggerService, injectLogger } from '../logger/logger.service';
 import { NavParams, NavStack, PageRef } from './nav-stack';
 import { PageNameConstants } from './page-name-constants';
 import { SIDE_MENU_ID } from './tabs-page-name';
+import { SideMenuShown } from './side-menu-shown';
 
 /**
  * Base of the app's pages: the side menu, plain navigation, analytics and the page table.
@@ -26,6 +27,8 @@ export abstract class TabsPageBase {
 
   protected readonly navCtrl = inject(NavStack, { optional: true });
   protected readonly menu = inject(MenuController);
+  private readonly sideMenuShown = inject(SideMenuShown);
+  private waitingForSideMenu = false;
   protected readonly analyticsService = inject(AnalyticsService);
   protected readonly apiBaseUrl: string = inject(ENVIRONMENT).apiBaseUrl;
   protected readonly $log: LoggerService = injectLogger();
@@ -38,8 +41,19 @@ export abstract class TabsPageBase {
   toggleMenu(): void {
     if (this.isHomepageNav() === true) return;
     void Promise.resolve(this.menu.toggle(SIDE_MENU_ID)).then((toggled) =>
-      toggled ? undefined : this.toggleAfterSlide(),
+      toggled ? undefined : this.toggleLater(),
     );
+  }
+
+  /** A toggle the menu did not take: made once its code is there, or once its slide has ended. */
+  private async toggleLater(): Promise<void> {
+    if (this.sideMenuShown.isShown) return this.toggleAfterSlide();
+    // Taps made meanwhile open it once, not open and close it again.
+    if (this.waitingForSideMenu) return;
+    this.waitingForSideMenu = true;
+    await this.sideMenuShown.shown;
+    this.waitingForSideMenu = false;
+    await this.menu.toggle(SIDE_MENU_ID);
   }
 
   /**
