@@ -51,6 +51,15 @@ function setUp(flags: () => Observable<ActiveIntegrationFlags | null>, manageCar
 
 describe('the home page', () => {
   afterEach(() => vi.useRealTimers());
+  // Drawing the first screen starts the fetch of the cards below it: it ends before the file does,
+  // not after the test environment is gone.
+  afterAll(() =>
+    Promise.all([
+      import('./cards/home-role-news-card.component'),
+      import('./cards/home-news-card.component'),
+      import('./cards/home-collaborate-card.component'),
+    ]),
+  );
 
   it('on entry has the Tools card show the current favourites and hands the flags to the Manage card', () => {
     const { page, calls } = setUp(() => of({ QV_MANAGE_COUPA: true }));
