@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { holdScripts } from './support/held-scripts';
 import { saveScreenshot } from './support/screenshots';
@@ -154,14 +155,9 @@ describe('start-up', () => {
     await session.expectAccessible('the app waiting for the shell');
   });
 
-  // A web view may reload itself at any moment: every address it could restore while the start
-  // address opens must be that address, never the pages beneath it.
-  it.each([
-    ['#/candidate-welcome', 'page-candidate-welcome'],
-    ['#/tools', 'page-tools'],
-  ])('keeps the address at %s from the first moment until its page shows', async (address, shown) => {
-    const page = await session.open('/');
-    await page.addInitScript(() => {
+  /** Has the page note every address it shows, from its first moment, in `qvAddresses`. */
+  const recordAddresses = (page: Page) =>
+    page.addInitScript(() => {
       const seen: string[] = ((window as any).qvAddresses = [location.hash]);
       const note = () => {
         if (seen[seen.length - 1] !== location.hash) seen.push(location.hash);
@@ -175,6 +171,35 @@ describe('start-up', () => {
       }
       addEventListener('hashchange', note);
     });
+
+  it('keeps the address at a page in a tab page of its own while that page’s code is on its way', async () => {
+    const page = await session.open('/');
+    await recordAddresses(page);
+    const held = await holdScripts(page, 'page-candidate-welcome');
+    await page.goto('about:blank');
+    await page.goto(session.gateway.url('/#/candidate-welcome'));
+    // Its tab page is pushed over the first one and waits for the page.
+    await expect.poll(() => page.locator('page-tabs').count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => held.count()).toBeGreaterThan(0);
+    await atRest(page);
+    expect(await page.evaluate(() => (window as any).qvAddresses)).toEqual(['#/candidate-welcome']);
+    await held.release();
+    await expect
+      .poll(() => page.locator('page-candidate-welcome').isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await atRest(page);
+    expect(await page.evaluate(() => (window as any).qvAddresses)).toEqual(['#/candidate-welcome']);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  // A web view may reload itself at any moment: every address it could restore while the start
+  // address opens must be that address, never the pages beneath it.
+  it.each([
+    ['#/candidate-welcome', 'page-candidate-welcome'],
+    ['#/tools', 'page-tools'],
+  ])('keeps the address at %s from the first moment until its page shows', async (address, shown) => {
+    const page = await session.open('/');
+    await recordAddresses(page);
     await page.goto('about:blank');
     await page.goto(session.gateway.url('/' + address));
     await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);

@@ -11,7 +11,9 @@ import { TABS_PAGE_NAME } from './tabs-page-name';
  *
  * Nothing is written while the start address is still opening: the pages beneath it (the tab
  * page, the first tab's root) come first, and an address naming one of them would send a reload
- * in that moment (a web view restoring itself) to Home instead of the asked-for page.
+ * in that moment (a web view restoring itself) to Home instead of the asked-for page. For a page
+ * in a tab page of its own that lasts until the page is drawn there, not only until its tab page
+ * is pushed, which is on top while the page's code is still on its way.
  *
  * An address changed from outside while the app runs (a hash change: typed, or set by the shell)
  * opens its page as a deep link would; an address that names no page is put back to the page shown.
@@ -22,14 +24,15 @@ export class AddressBarService {
   private readonly registry = inject(PageRegistry);
   private readonly opener = inject(DeepLinkOpener);
   private refreshes = 0;
-  private startOpened = false;
+  /** The start page is drawn, or could not be. */
+  private startShown = false;
 
   private readonly onHashChange = () => void this.follow(window.location.hash);
 
   constructor() {
     const subscription = this.stacks.changes.subscribe(() => void this.refresh());
-    void this.opener.opened.then(() => {
-      this.startOpened = true;
+    void this.opener.drawn.then(() => {
+      this.startShown = true;
       void this.refresh();
     });
     window.addEventListener('hashchange', this.onHashChange);
@@ -43,7 +46,7 @@ export class AddressBarService {
 
   async refresh(): Promise<void> {
     const root = this.stacks.root;
-    if (!root || !this.startOpened) return;
+    if (!root || !this.startShown) return;
     const run = ++this.refreshes;
     const page = await topNamedPage(root);
     // A later change has started its own refresh: its answer is the newer one.
@@ -59,7 +62,7 @@ export class AddressBarService {
   async follow(hash: string): Promise<void> {
     // During start-up the start address is opened already; the address follows once it is.
     const root = this.stacks.root;
-    if (!root || !this.startOpened) return;
+    if (!root || !this.startShown) return;
     const segment = segmentFromAddress(hash);
     const entry = segment === undefined ? undefined : this.registry.entryForSegment(segment);
     if (segment !== undefined && entry && entry.name !== TABS_PAGE_NAME) {

@@ -94,7 +94,7 @@ describe('page addresses', () => {
     await tab.push('home');
     const initialised = async () => {
       TestBed.inject(Events).publish('app-initialised');
-      await TestBed.inject(DeepLinkOpener).opened;
+      await TestBed.inject(DeepLinkOpener).drawn;
       await Promise.resolve();
     };
     return { bar, tab, initialised };
