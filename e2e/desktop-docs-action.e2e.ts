@@ -194,7 +194,8 @@ describe('documentation pages of the modal dialog and drag and drop', () => {
       .locator('.phone-case iframe')
       .elementHandle()
       .then((h) => h!.contentFrame()))!;
-    expect(frame.url()).toContain('drag-drop-3?mode=device');
+    // The frame is in before its page has started loading.
+    await expect.poll(() => frame.url(), SOON).toContain('drag-drop-3?mode=device');
     await expect.poll(() => frame.locator('[ci-drag] a').count(), { timeout: 30_000 }).toBe(11);
     expect(await demo.locator('pre.ci-code').first().textContent()).toContain('ci-drag-clone="true"');
     await demo.getByRole('button', { name: 'JavaScript' }).click();
