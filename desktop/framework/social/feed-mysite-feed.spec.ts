@@ -64,6 +64,26 @@ describe('feed pages', () => {
     $httpBackend.verifyNoOutstandingRequest();
   });
 
+  it('asks once for a first page that a second caller wants while it is on its way', () => {
+    const first = activity('First');
+    $httpBackend.expectGET(stamped(`${FEEDS}?pagingToken=1%3B10`, '&_timestamp')).respond(page([first]));
+    const early = feed.getItems();
+    const late = feed.getItems();
+    $httpBackend.flush();
+    $httpBackend.verifyNoOutstandingExpectation();
+    expect([settle(early, false), settle(late, false)]).toEqual([
+      [expect.objectContaining({ id: first.id })],
+      [expect.objectContaining({ id: first.id })],
+    ]);
+    // A refresh asks again, also while a first page is still on its way.
+    $httpBackend.expectGET(stamped(`${FEEDS}?pagingToken=1%3B10`, '&_timestamp')).respond(page([]));
+    $httpBackend.expectGET(stamped(`${FEEDS}?pagingToken=1%3B10`, '&_timestamp')).respond(page([]));
+    feed.getItems(undefined, undefined, undefined, true);
+    feed.getItems(undefined, undefined, undefined, true);
+    $httpBackend.flush();
+    $httpBackend.verifyNoOutstandingExpectation();
+  });
+
   it.each([
     [
       'community',

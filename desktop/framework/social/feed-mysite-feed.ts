@@ -209,17 +209,28 @@ function feedStore(deps: FeedDeps) {
     );
   }
 
+  // A list's first page on its way, by key: a second caller meanwhile waits for the same answer
+  // rather than asking again.
+  const firstPages = new Map<string, angular.IPromise<Page>>();
+
   function listOf(kind: FeedKind, id: unknown, count?: number, context?: string, refresh?: boolean) {
     const key = feedKey(kind === 'main' ? '' : id, context);
     if (refresh) {
       lists.delete(key);
       tokens.delete(key);
+      firstPages.delete(key);
     }
     const list = lists.get(key);
     if (list) return $q.resolve<Page>(list);
-    return fetchPage(kind, id, count, context).then((page) =>
-      page === false ? false : (lists.get(key) ?? []),
-    );
+    const asked = firstPages.get(key);
+    if (asked) return asked;
+    const answer: angular.IPromise<Page> = fetchPage(kind, id, count, context)
+      .then((page) => (page === false ? false : (lists.get(key) ?? [])))
+      .finally(() => {
+        if (firstPages.get(key) === answer) firstPages.delete(key);
+      });
+    firstPages.set(key, answer);
+    return answer;
   }
 
   const getItem: FeedMysiteFeed['getItem'] = (id, force) => {
@@ -236,7 +247,7 @@ function feedStore(deps: FeedDeps) {
     );
   };
 
-  return { items, lists, tokens, merge, fetchPage, listOf, getItem };
+  return { items, lists, tokens, firstPages, merge, fetchPage, listOf, getItem };
 }
 
 /** After a like: the colleague joins the likers, and the target gets its unlike address. */
@@ -388,7 +399,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
   ): FeedMysiteFeed => {
     const address = (name: string) => $injector.get<string>('CIFeedURL_' + name);
     const deps: FeedDeps = { $http, $q, $log, address, ciFeedMysite, ciProfile, ciModal };
-    const { items, lists, tokens, merge, fetchPage, listOf, getItem } = feedStore(deps);
+    const { items, lists, tokens, firstPages, merge, fetchPage, listOf, getItem } = feedStore(deps);
     const getCommentList: FeedMysiteFeed['getCommentList'] = (item) => {
       item.loadingComments = true;
       return getItem(item.id, true).then((result) => {
@@ -410,6 +421,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
       refresh(id) {
         lists.delete(feedKey(id));
         tokens.delete(feedKey(id));
+        firstPages.delete(feedKey(id));
       },
       getPagingToken: (id, context) => tokens.get(feedKey(id, context)),
       getItem,
