@@ -67,7 +67,7 @@ describe('news pages', () => {
         'Harbour Street branch opens its doors in Gqeberha',
         'A year-end message from our Group CEO',
       ]);
-      expect(await picturesDrawn(page, '.news-card-image')).toBe(true);
+      await expect.poll(() => picturesDrawn(page, '.news-card-image')).toBe(true);
       await expect.poll(() => page.locator('.role-news-row:visible').count()).toBeGreaterThan(0);
       await expectSteadyLayout(session, page);
       await session.expectAccessible('the news landing');
