@@ -1,6 +1,5 @@
-import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
+import { gateway, halfSentRegistration, useGateway, validRegistration } from './helpers';
 
 const client = useGateway();
 
@@ -48,24 +47,11 @@ describe('control API', () => {
 
   it('answers the log once the body of a request it lists has arrived', async () => {
     const app = await gateway();
-    const headers = await sessionHeaders(app);
-    const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
-    const body = JSON.stringify(validRegistration);
-    const sending = httpRequest({
-      host: address.hostname,
-      port: address.port,
-      method: 'POST',
-      path: '/CI/notification/v1/devices/',
-      headers: { ...headers, 'content-type': 'application/json', 'content-length': body.length },
-    });
-    sending.on('error', () => undefined);
-    sending.write(body.slice(0, 10));
+    const { headers, body, finish } = await halfSentRegistration(app);
     const logged = async () => (await app.inject({ url: '/__control/requests' })).json().requests;
     // The request is listed while its body is still on the way: a read then waits for the body.
-    const posted = () => app.gateway.requestLog.list().find((entry) => entry.method === 'POST');
-    await expect.poll(posted).toBeTruthy();
     const reading = logged();
-    sending.end(body.slice(10));
+    finish();
     expect((await reading).find((entry: any) => entry.method === 'POST').body).toBe(body);
     // A request refused before its body was read holds no read up.
     await app.inject({

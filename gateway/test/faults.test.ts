@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { gateway, sessionHeaders, useGateway, validRegistration } from './helpers';
+import { gateway, halfSentRegistration, sessionHeaders, useGateway } from './helpers';
 
 const client = useGateway();
 
@@ -94,26 +93,9 @@ describe('injected faults', () => {
 
   it('drops a write whose body was still on its way when the gateway was reset', async () => {
     const app = await gateway();
-    const headers = await sessionHeaders(app);
-    const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
-    const body = JSON.stringify(validRegistration);
-    const sending = httpRequest({
-      host: address.hostname,
-      port: address.port,
-      method: 'POST',
-      path: '/CI/notification/v1/devices/',
-      headers: { ...headers, 'content-type': 'application/json', 'content-length': body.length },
-    });
-    const ended = new Promise<string>((resolve) => {
-      sending.on('response', (response) => resolve(String(response.statusCode)));
-      sending.on('error', (error) => resolve(error.message));
-    });
-    sending.write(body.slice(0, 10));
-    await expect
-      .poll(() => app.gateway.requestLog.list().some((entry) => entry.method === 'POST'))
-      .toBe(true);
+    const { ended, finish } = await halfSentRegistration(app);
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
-    sending.end(body.slice(10));
+    finish();
     expect(await ended).toBe('socket hang up');
     expect(app.gateway.areaState<{ devices: unknown[] }>('push').devices).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { createGateway, type GatewayOptions } from '../src/server';
 
 export const phoneIndex =
@@ -51,6 +52,31 @@ export async function sessionHeaders(app: FastifyInstance): Promise<Record<strin
 }
 
 export const validRegistration = { data: { pushNetwork: 'GCM', token: 'fcm-token-1', deviceId: 'device-1' } };
+
+/**
+ * A device registration sent over a real connection with only the start of its body, listed in
+ * the request log once the gateway has it; `finish` sends the rest, `ended` answers the status or
+ * the connection's error.
+ */
+export async function halfSentRegistration(app: FastifyInstance) {
+  const headers = await sessionHeaders(app);
+  const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+  const body = JSON.stringify(validRegistration);
+  const sending = httpRequest({
+    host: address.hostname,
+    port: address.port,
+    method: 'POST',
+    path: '/CI/notification/v1/devices/',
+    headers: { ...headers, 'content-type': 'application/json', 'content-length': body.length },
+  });
+  const ended = new Promise<string>((resolve) => {
+    sending.on('response', (response) => resolve(String(response.statusCode)));
+    sending.on('error', (error) => resolve(error.message));
+  });
+  sending.write(body.slice(0, 10));
+  await expect.poll(() => app.gateway.requestLog.list().some((entry) => entry.method === 'POST')).toBe(true);
+  return { headers, body, ended, finish: () => sending.end(body.slice(10)) };
+}
 
 type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
