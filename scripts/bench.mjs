@@ -164,15 +164,22 @@ const listsGateway = await startGateway(mobileDist);
 try {
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const browser = await launchBrowser();
+  // The two goal rows, measured under Playwright and again without a DevTools client.
+  const tabBarRow = {
+    app: [appGateway.address + '/', { selector: 'ion-tab-bar' }],
+    yardstick: [blankGateway.address + '/', { selector: 'ion-tab-bar' }],
+    against: 'blank tabs app',
+    goal: 1.3,
+  };
+  const startPage = { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } };
+  const desktopStartRow = {
+    app: [appGateway.address + '/ng1-www/index.html', startPage],
+    yardstick: [bareGateway.address + '/', startPage],
+    against: 'bare AngularJS app',
+  };
   /** One figure: the app's page against its yardstick, measured in alternating pairs. */
   const timed = [
-    {
-      name: 'phone: visible tab bar',
-      app: [appGateway.address + '/', { selector: 'ion-tab-bar' }],
-      yardstick: [blankGateway.address + '/', { selector: 'ion-tab-bar' }],
-      against: 'blank tabs app',
-      goal: 1.3,
-    },
+    { name: 'phone: visible tab bar', ...tabBarRow },
     {
       name: 'phone: home, first card with content',
       app: [
@@ -199,39 +206,12 @@ try {
       against: 'blank tabs app (first tab)',
       goal: 3,
     },
-    {
-      name: 'desktop: first routed page (start page)',
-      app: [
-        appGateway.address + '/ng1-www/index.html',
-        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
-      ],
-      yardstick: [
-        bareGateway.address + '/',
-        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
-      ],
-      against: 'bare AngularJS app',
-      goal: 1.3,
-    },
+    { name: 'desktop: first routed page (start page)', ...desktopStartRow, goal: 1.3 },
     // The two goal rows again, in a browser without a DevTools client (./bench/bare-cdp.mjs).
-    {
-      name: 'phone: visible tab bar, no DevTools client',
-      app: [appGateway.address + '/', { selector: 'ion-tab-bar' }],
-      yardstick: [blankGateway.address + '/', { selector: 'ion-tab-bar' }],
-      against: 'blank tabs app',
-      goal: 1.3,
-      bare: true,
-    },
+    { name: 'phone: visible tab bar, no DevTools client', ...tabBarRow, bare: true },
     {
       name: 'desktop: start page, no DevTools client',
-      app: [
-        appGateway.address + '/ng1-www/index.html',
-        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
-      ],
-      yardstick: [
-        bareGateway.address + '/',
-        { selector: 'main[ng-view] > *', withText: true, viewport: { width: 1280, height: 800 } },
-      ],
-      against: 'bare AngularJS app',
+      ...desktopStartRow,
       goal: DESKTOP_START_GOAL,
       bare: true,
     },
