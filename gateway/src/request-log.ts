@@ -138,7 +138,6 @@ export class RequestLog {
       if (!entry) return payload;
       if (privateBodyPrefixes.some((prefix) => entry.path.startsWith(prefix))) {
         entry.body = unrecordedBody;
-        this.bodyArrived(entry);
         return payload;
       }
       // From here until the body is read, a read of the log waits for it (a request that a delay

@@ -24,17 +24,12 @@ export class AddressBarService {
   private readonly registry = inject(PageRegistry);
   private readonly opener = inject(DeepLinkOpener);
   private refreshes = 0;
-  /** The start page is drawn, or could not be. */
-  private startShown = false;
 
   private readonly onHashChange = () => void this.follow(window.location.hash);
 
   constructor() {
     const subscription = this.stacks.changes.subscribe(() => void this.refresh());
-    void this.opener.drawn.then(() => {
-      this.startShown = true;
-      void this.refresh();
-    });
+    void this.opener.drawn.then(() => void this.refresh());
     window.addEventListener('hashchange', this.onHashChange);
     // Ended by hand rather than takeUntilDestroyed: a start-up service keeps rxjs-interop out of
     // the first download.
@@ -46,7 +41,7 @@ export class AddressBarService {
 
   async refresh(): Promise<void> {
     const root = this.stacks.root;
-    if (!root || !this.startShown) return;
+    if (!root || !this.opener.isStartPageDrawn) return;
     const run = ++this.refreshes;
     const page = await topNamedPage(root);
     // A later change has started its own refresh: its answer is the newer one.
@@ -62,7 +57,7 @@ export class AddressBarService {
   async follow(hash: string): Promise<void> {
     // During start-up the start address is opened already; the address follows once it is.
     const root = this.stacks.root;
-    if (!root || !this.startShown) return;
+    if (!root || !this.opener.isStartPageDrawn) return;
     const segment = segmentFromAddress(hash);
     const entry = segment === undefined ? undefined : this.registry.entryForSegment(segment);
     if (segment !== undefined && entry && entry.name !== TABS_PAGE_NAME) {
