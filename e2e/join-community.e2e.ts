@@ -140,10 +140,18 @@ describe('finding communities', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('follows from the results and opens the community found', async () => {
+  it('follows from the results, and the feed and the kept lists show it followed', async () => {
     const page = await session.open('/#/community-menu', { viewport: { width: 360, height: 800 } });
     const menu = page.locator('community-menu').last();
     await expect.poll(() => menu.locator('h2').count(), { timeout: 15000 }).toBe(3);
+    const backToMenu = async () => {
+      await joinPage(page).locator('ion-back-button').click();
+      await expect.poll(() => page.locator('page-join-community').count()).toBe(0);
+    };
+    // The new communities, kept for five minutes from here, list Running Club as not followed.
+    await menu.getByRole('button', { name: 'New' }).click();
+    await expect.poll(() => names(page), { timeout: 10000 }).toEqual(NEW);
+    await backToMenu();
     await menu.getByRole('button', { name: 'Popular' }).click();
     await expect.poll(() => names(page).then((shown) => shown.length), { timeout: 10000 }).toBe(8);
 
@@ -165,6 +173,30 @@ describe('finding communities', () => {
     await expect
       .poll(() => feed.locator('qv-header').textContent(), { timeout: 10000 })
       .toContain('Running Club');
+    await expect
+      .poll(() => feed.getByRole('button', { name: 'Unfollow Running Club' }).isVisible())
+      .toBe(true);
+
+    await feed.locator('ion-back-button').click();
+    await expect.poll(() => page.locator('view-post-feed').count()).toBe(0);
+    await backToMenu();
+    await menu.getByRole('button', { name: 'New' }).click();
+    await expect.poll(() => names(page)).toEqual(NEW);
+    const row = joinPage(page).getByRole('button', { name: /^(Un)?[Ff]ollow Running Club$/ });
+    expect(await row.getAttribute('aria-label')).toBe('Unfollow Running Club');
+    // The new communities came from the kept list: asked once, before the follow.
+    expect((await directoryAsks(session)).map((query) => query.category ?? query.search)).toEqual([
+      'new',
+      'popular',
+      'running',
+    ]);
+    await row.click();
+    await expect
+      .poll(() => joinPage(page).getByRole('button', { name: 'Follow Running Club' }).isEnabled())
+      .toBe(true);
+    const writes = (await session.gateway.requests()).filter((r) => r.method === 'POST');
+    expect(writes.map((r) => r.path)).toEqual([`${DIRECTORY}c-2237/join/`, `${DIRECTORY}c-2237/leave/`]);
+    expect(await followed(page)).not.toContain('c-2237');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

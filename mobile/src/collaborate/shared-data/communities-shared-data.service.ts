@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { isEmptyBody } from '../../core/api/empty-body';
@@ -12,8 +12,10 @@ import { FollowedCommunity } from './shared-data-records';
 import { byNewestActivity } from './unread-counts';
 
 /**
- * The signed-in colleague's followed communities, newest activity first, and the flag that a
- * Follow or Unfollow tap sets so that the lists showing them reload.
+ * The signed-in colleague's followed communities, newest activity first, the flag that a
+ * Follow or Unfollow tap sets so that the lists showing them reload, and what each follow or
+ * unfollow the gateway agreed to made of a community: that outranks the `isMember` of any list
+ * answer kept from before it, so every row and page shows one state.
  */
 @Injectable({ providedIn: 'root' })
 export class CommunitiesSharedDataService {
@@ -24,6 +26,17 @@ export class CommunitiesSharedDataService {
   profileDetails: MySiteProfile | null | undefined;
   noCommunities = true;
   isCommunityListChanged = false;
+  private readonly follows = signal<ReadonlyMap<string, boolean>>(new Map());
+
+  /** Whether the colleague follows the community: as their last agreed tap left it, else as listed. */
+  isFollowing(sid: string, listed: boolean | undefined): boolean {
+    return this.follows().get(sid) ?? listed === true;
+  }
+
+  /** Keeps what an agreed follow (true) or unfollow (false) made of the community. */
+  setFollowing(sid: string, following: boolean): void {
+    this.follows.update((known) => new Map(known).set(sid, following));
+  }
 
   /**
    * Fetches the profile and delivers the followed communities: the new list, or after a failure

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
 import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
@@ -20,7 +20,9 @@ export interface CommunityRow {
  * One community with its Follow or Unfollow button. A tap on the name emits
  * `onCommunityClicked`; the button joins or leaves through `CommunityService` (which the host's
  * page module provides), is disabled while that runs, and changes only when the gateway agreed.
- * Every tap marks the followed-communities list as changed, so the lists showing it reload.
+ * Whether the colleague follows it is read from `CommunitiesSharedDataService`, which an agreed
+ * tap on any row updates, so a row drawn from a list kept since then shows the same state. Every
+ * tap marks the followed-communities list as changed, so the lists showing it reload.
  */
 @Component({
   selector: 'qv-communities-list-item',
@@ -114,7 +116,10 @@ export class CommunitiesListItemComponent implements OnInit {
   readonly community = input<CommunityRow | null | undefined>();
   readonly onCommunityClicked = output<CommunityRow>();
 
-  readonly isMember = signal(false);
+  readonly isMember = computed(() => {
+    const item = this.community();
+    return item ? this.sharedData.isFollowing(item.sid, item.isMember) : false;
+  });
   readonly actionInProgress = signal(false);
   hideCommunityText = false;
   communityActivity = '';
@@ -126,7 +131,6 @@ export class CommunitiesListItemComponent implements OnInit {
   ngOnInit(): void {
     const item = this.community();
     if (!item) return;
-    this.isMember.set(item.isMember === true);
     this.hideCommunityText = item.hideCommunityText === true;
     this.communityActivity = `${item.followerCount ?? 0} members, ${item.socialActivityCount ?? 0} activities`;
   }
@@ -142,7 +146,7 @@ export class CommunitiesListItemComponent implements OnInit {
       : this.communityService.joinCommunity(item.sid);
     request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
       this.actionInProgress.set(false);
-      if (answer) this.isMember.set(!leaving);
+      if (answer) this.sharedData.setFollowing(item.sid, !leaving);
     });
   }
 }

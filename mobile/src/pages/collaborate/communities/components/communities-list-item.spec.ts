@@ -90,4 +90,27 @@ describe('qv-communities-list-item', () => {
     button(fixture).click();
     expect(clicked).toEqual([]);
   });
+
+  it('a follow agreed on one row shows on every row of that community, whatever record each was drawn from', () => {
+    const kept = { sid: 'c-1', name: 'Guild', isMember: false };
+    const first = mount(kept);
+    const other = mount({ sid: 'c-2', name: 'Club', isMember: false });
+    button(first).click();
+    answer.next({});
+    // A page opened afterwards from a list kept since before the tap: the same stale record.
+    const later = mount({ ...kept, hideCommunityText: true });
+    first.detectChanges();
+    other.detectChanges();
+    expect([button(first), button(later), button(other)].map((b) => b.textContent!.trim())).toEqual([
+      'Unfollow',
+      'Unfollow',
+      'Follow',
+    ]);
+    button(later).click();
+    expect(sent).toEqual(['join c-1', 'leave c-1']);
+    answer.next({});
+    first.detectChanges();
+    later.detectChanges();
+    expect([button(first), button(later)].map((b) => b.textContent!.trim())).toEqual(['Follow', 'Follow']);
+  });
 });
