@@ -66,7 +66,11 @@ describe('share a post', () => {
   for (const width of [360, 768]) {
     it(`finds colleagues and followed communities, adds and removes chips, and shares to them (${width} px)`, async () => {
       const page = await opened(session, width);
-      expect(await shown(page).locator('.share-preview').textContent()).toContain('Release 4.2');
+      // The post being shared is shown whole, not cut as in the feed.
+      const preview = await shown(page).locator('.share-preview').textContent();
+      expect(preview).toContain('Release 4.2');
+      expect(preview).toContain('for the late nights!');
+      expect(preview).not.toContain('More]');
       const post = shown(page).getByRole('button', { name: 'Post' });
       expect(await post.isDisabled()).toBe(true);
 
