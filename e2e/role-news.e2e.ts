@@ -130,6 +130,13 @@ describe('role news', () => {
     await back(page, 'to-do');
     await expect.poll(() => visibleTexts(page, '.role-news-list-title')).not.toContain(title);
     expect(await rows(page).count()).toBe(19);
+    // The next page starts after the 19 still unread, so none of the 23 is left out.
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(23);
+    const skips = (await session.gateway.requests())
+      .filter((request) => request.path === API + '/unread')
+      .map((request) => request.query.skip ?? '');
+    expect(skips).toEqual(['', '19']);
 
     await back(page, 'role-news');
     // The landing keeps its badge until a count comes again, as after moving old articles.

@@ -102,7 +102,12 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
     // The to-do and completed lists keep the row, with its star as it now is.
   }
 
-  /** Bound to the infinite scroll: the next 20, counted by pages loaded. */
+  /**
+   * Bound to the infinite scroll: the next 20 after the articles held. The back end's list
+   * shrinks by every article the page dropped (read in To Do, unstarred in Favourites), so
+   * counting pages loaded would step over as many; an article the list gained meanwhile comes
+   * twice at most, and shows once.
+   */
   loadMoreRoleNews(event?: InfiniteScrollCustomEvent): void {
     const done = () => void event?.target.complete();
     if (this.loadingMore) {
@@ -110,7 +115,7 @@ export abstract class RoleNewsListPage extends TabsPageBase implements OnInit, O
       return;
     }
     this.loadingMore = true;
-    const skip = this.currentPageNumber * this.pageSize;
+    const skip = this.roleNewsList?.length ?? 0;
     const arrived = (articles: RoleNewsArticle[] | null) => {
       this.loadingMore = false;
       if (Array.isArray(articles)) {

@@ -33,21 +33,46 @@ function open<P extends RoleNewsListPage>(page: Type<P>) {
 const ids = (list: RoleNewsArticle[] | null | undefined) => (list ?? []).map((entry) => entry.GUID);
 
 describe('the role news lists', () => {
-  it('page by 20, counting pages rather than the articles held, until a short page', () => {
-    const { page, http } = open(RoleNewsToDoPage);
-    http.expectOne(`${api}/unread`).flush(ok(articles(1, 20)));
-    // Two articles were read meanwhile: the next page is still asked for by page count.
-    page.roleNewsList = page.roleNewsList!.slice(2);
-    const complete = vi.fn();
-    const scroll = { target: { complete } } as never;
-    page.loadMoreRoleNews(scroll);
-    http.expectOne(`${api}/unread?skip=20`).flush(ok(articles(21, 20)));
-    expect([page.loadMore, page.currentPageNumber, page.roleNewsList!.length]).toEqual([true, 2, 38]);
-    page.loadMoreRoleNews(scroll);
-    http.expectOne(`${api}/unread?skip=40`).flush(ok(articles(41, 5)));
-    expect([page.loadMore, page.currentPageNumber, page.roleNewsList!.length]).toEqual([false, 3, 43]);
-    expect(complete).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['To Do, two articles read', RoleNewsToDoPage, 'unread', { newsId: 'rn-2', read: true }, 'roleNews:read'],
+    [
+      'Favourites, one unstarred',
+      RoleNewsFavouritesPage,
+      'Favourite',
+      { newsId: 'rn-2', favouriteStatus: false },
+      'roleNews:favourite',
+    ],
+  ] as const)(
+    '%s: pages by 20 after the articles still held, so none is stepped over, until a short page',
+    (_case, kind, path, change, event) => {
+      const { page, http, events } = open(kind as Type<RoleNewsListPage>);
+      const marks = path === 'Favourite' ? { IsFavourite: true } : {};
+      http.expectOne(`${api}/${path}`).flush(ok(articles(1, 20, marks)));
+      if (path === 'unread') events.publish(event, { newsId: 'rn-1', read: true });
+      events.publish(event, change);
+      page.ionViewWillEnter();
+      const held = page.roleNewsList!.length;
+      expect(held).toBe(path === 'unread' ? 18 : 19);
+      const complete = vi.fn();
+      const scroll = { target: { complete } } as never;
+      page.loadMoreRoleNews(scroll);
+      // The back end's list has lost what the page dropped: its article 21 now follows the held ones.
+      http.expectOne(`${api}/${path}?skip=${held}`).flush(ok(articles(21, 20, marks)));
+      expect([page.loadMore, page.currentPageNumber, page.roleNewsList!.length]).toEqual([
+        true,
+        2,
+        held + 20,
+      ]);
+      page.loadMoreRoleNews(scroll);
+      http.expectOne(`${api}/${path}?skip=${held + 20}`).flush(ok(articles(41, 5, marks)));
+      expect([page.loadMore, page.currentPageNumber, page.roleNewsList!.length]).toEqual([
+        false,
+        3,
+        held + 25,
+      ]);
+      expect(complete).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a failed further page changes nothing and is asked for again; repeated articles show once', () => {
     const { page, http } = open(RoleNewsCompletedPage);
