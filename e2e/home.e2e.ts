@@ -83,6 +83,28 @@ describe('home page', () => {
         ),
       )
       .toBe(0);
+    // One dot per banner, each drawn apart from the banner behind it, the current one the fullest.
+    const dots = home(page).locator('home-banner-card .swiper-pagination-bullet');
+    await expect.poll(() => dots.count()).toBe(3);
+    const drawn = await home(page)
+      .locator('home-banner-card')
+      .evaluate((card) => {
+        const behind = getComputedStyle(card.querySelector('.home-banner-card')!).backgroundColor;
+        return [...card.querySelectorAll('.swiper-pagination-bullet')].map((dot) => {
+          const style = getComputedStyle(dot);
+          return {
+            current: dot.classList.contains('swiper-pagination-bullet-active'),
+            apart: style.backgroundColor !== behind && Number(style.opacity) > 0.3,
+            opacity: Number(style.opacity),
+          };
+        });
+      });
+    expect(drawn.map((dot) => [dot.current, dot.apart])).toEqual([
+      [true, true],
+      [false, true],
+      [false, true],
+    ]);
+    expect(drawn[0].opacity).toBeGreaterThan(drawn[1].opacity);
     const shift = await session.layoutShift();
     expect(shift.score, JSON.stringify(shift.shifts)).toBeLessThanOrEqual(0.1);
     await session.expectAccessible('the home page');
