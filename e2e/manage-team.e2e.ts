@@ -140,7 +140,7 @@ describe('managing a group chat', () => {
     });
   }
 
-  it('a refused update shows the error card and keeps the lists; Cancel goes back to the first step', async () => {
+  it('a refused update shows the gateway’s status text and keeps the lists; Cancel goes back to the first step', async () => {
     const page = await openManagement(session, 360, [
       { method: 'POST', path: UPDATE, kind: 'status', status: 500 },
     ]);
@@ -149,7 +149,7 @@ describe('managing a group chat', () => {
     await members.getByRole('button', { name: 'Update' }).click();
     await expect
       .poll(() => page.locator('qv-alert').last().textContent(), { timeout: 20_000 })
-      .toContain('Oops, something went wrong.');
+      .toContain('Internal Server Error');
     await session.expectAccessible('the members step after a refused update');
     await saveScreenshot(page, 'manage-team-member-failed');
     await page.getByRole('button', { name: 'Close Button' }).click();

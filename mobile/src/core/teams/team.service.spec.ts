@@ -161,12 +161,16 @@ describe('TeamService', () => {
     ['leaving', () => service.leaveTeam('t/1'), 'POST', GW + `/CI/engage/teams/t%2F1/leave/?_t=${NOW}`, {}],
   ])('%s: %s %s', (_case, call, method, address, body) => {
     let answer: unknown = 'pending';
-    call().subscribe((value) => (answer = value));
+    call().subscribe({
+      next: (value) => (answer = value),
+      error: (error: { statusText?: string }) => (answer = `refused: ${error.statusText}`),
+    });
     const request = http.expectOne((r) => r.urlWithParams === address);
     expect(request.request.method).toBe(method);
     if (body !== null) expect(request.request.body).toEqual(body);
     request.flush('', { status: 500, statusText: 'Server Error' });
-    expect(answer).toBeNull();
+    // An update's refusal reaches its page as an error, whose alert shows the status text.
+    expect(answer).toBe(_case === 'update' ? 'refused: Server Error' : null);
   });
 
   describe('shared files', () => {

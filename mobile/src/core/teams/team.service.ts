@@ -60,8 +60,9 @@ export class TeamService extends BaseApiService {
     return this.send(this.http.put<TeamRecord>(this.getFullApiUrl(paths.create), team));
   }
 
+  /** A failure reaches the caller as the stream's error: its alert shows the server's status text. */
   updateTeam(team: TeamUpdate): Observable<unknown> {
-    return this.send(this.http.post(this.getFullApiUrl(paths.create), team));
+    return this.sendOrFail(this.http.post(this.getFullApiUrl(paths.create), team));
   }
 
   getTeamData(sid: string): Observable<TeamRecord | null> {

@@ -4,7 +4,11 @@ import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, concat, defer, of } from 'rxjs';
 import { catchError, last, take, takeWhile } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
+import {
+  communityFailureAlert,
+  statusFailureAlert,
+} from '../../../../collaborate/communities/community-alerts';
+import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { formatName } from '../../../../components/profile/phonebook-list-item.component';
@@ -150,20 +154,27 @@ export class ManageTeamMemberPage extends TabsPageBase implements OnInit, OnDest
     this.teamService
       .updateTeam(sent)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (!answer || typeof answer !== 'object') {
-          this.updating.set(false);
-          void this.utility.hideSpinner();
-          void this.alerts.present(communityFailureAlert());
-          return;
-        }
-        this.events.publish(TeamFormTexts.createTeamEventName, true);
-        this.teamUpdated = true;
-        this.sharedData.reloadTeamPosts = true;
-        this.postMessagesForTeam(sent)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({ complete: () => void this.returnToChat() });
+      .subscribe({
+        next: (answer) => {
+          if (!answer || typeof answer !== 'object') {
+            this.updateFailed(communityFailureAlert());
+            return;
+          }
+          this.events.publish(TeamFormTexts.createTeamEventName, true);
+          this.teamUpdated = true;
+          this.sharedData.reloadTeamPosts = true;
+          this.postMessagesForTeam(sent)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({ complete: () => void this.returnToChat() });
+        },
+        error: (failure: unknown) => this.updateFailed(statusFailureAlert(failure)),
       });
+  }
+
+  private updateFailed(alert: AlertOptions): void {
+    this.updating.set(false);
+    void this.utility.hideSpinner();
+    void this.alerts.present(alert);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
@@ -147,15 +148,31 @@ describe('the manage team member page', () => {
     expect(nav.names).toEqual(['TabsPage', 'team']);
   });
 
-  it('a refused update shows the error card and changes nothing; "Update" works again', async () => {
+  it.each([
+    ['an empty answer', (): void => teams.answer('updateTeam', null), 'Oops, something went wrong.'],
+    [
+      'a refusal with its status text',
+      (): void =>
+        teams.fail('updateTeam', new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' })),
+      'Service Unavailable',
+    ],
+    [
+      'no answer at all',
+      (): void => teams.fail('updateTeam', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })),
+      'Oops, something went wrong.',
+    ],
+    [
+      'a refusal without a status text',
+      (): void => teams.fail('updateTeam', new HttpErrorResponse({ status: 500, statusText: '' })),
+      'Oops, something went wrong.',
+    ],
+  ])('%s: the error card says why, nothing changes and "Update" works again', async (_case, fail, says) => {
     const fixture = await open();
     page(fixture).removeMember(THABO);
     page(fixture).updateTeam();
-    teams.answer('updateTeam', null);
+    fail();
     await settle();
-    expect(seen.alerts).toEqual([
-      { subTitle: 'Oops, something went wrong.', iconName: 'label_error_off_.png' },
-    ]);
+    expect(seen.alerts).toEqual([{ subTitle: says, iconName: 'label_error_off_.png' }]);
     expect(published).toEqual([]);
     expect(teams.of('postTeamMessage')).toEqual([]);
     expect(TestBed.inject(TeamsSharedDataService).reloadTeamPosts).toBe(false);

@@ -29,6 +29,13 @@ export class FakeTeamRequests {
     call.answer.complete();
   }
 
+  /** Fails the latest request of `method` with the error, as `sendOrFail` hands it on. */
+  fail(method: string, error: unknown): void {
+    const call = this.of(method).at(-1);
+    if (!call) throw new Error(`no ${method} request`);
+    call.answer.error(error);
+  }
+
   readonly service = {
     createTeam: (...args: unknown[]) => this.ask('createTeam', args),
     getTeamData: (...args: unknown[]) => this.ask('getTeamData', args),
