@@ -105,22 +105,21 @@ describe('community feed and thread', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('shows an author who is no known colleague by name, without an error', async () => {
+  it('shows the system notices by their author’s name, in the feed and in their thread, asking nobody for it', async () => {
     const page = await openedFeed(session);
-    // The intranet's own account posts notices; the phonebook has no record of it.
-    await expect
-      .poll(async () =>
-        (await session.gateway.requests()).some((r) => r.query.ntId === 'TERVALIA\\svc-intranet'),
-      )
-      .toBe(true);
+    const notice = await showOlder(page, 'a-30349');
     await expect.poll(() => feed(page).locator('profile-avtar ion-spinner').count()).toBe(0);
-    expect(await feed(page).locator('profile-avtar .full-name').allTextContents()).toContain(
+    expect(await notice.locator('profile-avtar .full-name').textContent()).toBe('Tervalia Intranet');
+    const shown = await openThread(page, 'a-30349');
+    expect(await shown.locator('article[data-post="a-30349"] profile-avtar .full-name').textContent()).toBe(
       'Tervalia Intranet',
     );
-    // The browser notes the 404 itself; the app reports nothing of its own.
+    await expect.poll(() => shown.locator('profile-avtar ion-spinner').count()).toBe(0);
+    // The intranet's own account is in no phonebook: a lookup of it could only fail.
     expect(
-      session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource')),
+      (await session.gateway.requests()).filter((r) => r.query.ntId === 'TERVALIA\\svc-intranet'),
     ).toEqual([]);
+    expect(session.consoleText('error')).toEqual([]);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -147,3 +147,11 @@ export interface ReplyRecord {
 export interface DataBody<T> {
   data: T;
 }
+
+/**
+ * A notice the social site posts itself ("SysNotification"): its author is a system account the
+ * phonebook does not hold, so its avatar is never looked up.
+ */
+export function isSystemNotice(item: { activityType?: string } | null | undefined): boolean {
+  return item?.activityType === 'SysNotification';
+}

@@ -70,6 +70,8 @@ export class PostContentComponent extends NavComponentBase implements OnInit {
   /** Accepted for the hosts' sake; the avatar loads the photo itself. */
   readonly imageSource = input<string | null>();
   readonly ntId = input<string | null>();
+  /** The author is a system account (a system notice): shown by name, never looked up. */
+  readonly systemAuthor = input(false);
   readonly type = input<string | null>();
   readonly commentCount = input<number | null>();
   readonly postID = input<string | null>();

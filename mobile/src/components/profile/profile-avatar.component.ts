@@ -64,6 +64,8 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
   readonly cardTemplate = input(false);
   readonly ariaLabel = input<string | null>('');
   readonly readUserName = input(false);
+  /** False for a system account the phonebook does not hold: its name shows, nothing is asked. */
+  readonly lookUp = input(true);
   readonly onProfileClick = output<(UserProfile | null)[]>();
 
   private readonly platform = inject(Platform);
@@ -111,6 +113,10 @@ export class ProfileAvatarComponent extends NavComponentBase implements OnInit, 
 
   getProfileAsync(pbId?: string | null, klId?: string | null, ntId?: string | null): void {
     if (this.destroyed) return;
+    if (!this.lookUp()) {
+      this.userNotFound.set(true);
+      return;
+    }
     this.showLoading.set(true);
     this.profileService
       .getProfileAvtar(pbId, klId, ntId)

@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { MySiteFeedItem, isSystemNotice } from '../../../../collaborate/communities/community-records';
 import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
 import { CollaboratePostDocumentComponent } from '../../../../collaborate/conversation/collaborate-post.component';
 import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
@@ -44,6 +44,7 @@ const documentType = CollaborateConstants.communities.messageTypes.document;
         [summary]="item.summary"
         [imageSource]="item.postedBy?.photoUrl"
         [ntId]="item.postedBy?.ntId"
+        [systemAuthor]="isSystemNotice(item)"
         [type]="item.type"
         [commentCount]="item.commentCount"
         [postID]="item.id"
@@ -113,6 +114,7 @@ export class FeedPostComponent {
   private readonly parser = inject(CommunityUtilityService);
 
   readonly post = input.required<FeedPost>();
+  readonly isSystemNotice = isSystemNotice;
   readonly showCommentedByContainer = input(true);
   readonly postClicked = output<PostClick>();
   readonly commentClicked = output<PostClick>();

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../../components/header/header.component';
-import { MySiteFeedItem } from '../../../../../collaborate/communities/community-records';
+import { MySiteFeedItem, isSystemNotice } from '../../../../../collaborate/communities/community-records';
 import { MetricModalConstants } from '../../../../../collaborate/metric-modal/metric-modal-constants';
 import { CommunityPollComponent } from '../../../../../collaborate/poll/community-poll.component';
 import { PostCommentComponent } from '../../../../../collaborate/post/post-comment.component';
@@ -76,6 +76,7 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
   readonly communityPost = signal<MySiteFeedItem | null>(null);
   /** The post could not be read (or no post was named). */
   readonly failed = signal(false);
+  readonly isSystemNotice = isSystemNotice;
   readonly commentText = signal('');
   readonly enablePostCommentButton = signal(false);
   readonly postCommentButtonText = signal<string>(texts.postCommentButton);
