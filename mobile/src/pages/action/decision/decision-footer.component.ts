@@ -7,8 +7,9 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 defineFooter();
 
 /**
- * The footer of an approval decision screen: the decision button and Cancel side by side. While a
- * decision is sent (`busy`) both are inert, so a tap cannot send it twice or leave mid-way.
+ * The footer of an approval decision screen: the decision button and Cancel side by side, the one
+ * `filled` names drawn solid and the other outlined. While a decision is sent (`busy`) both are
+ * inert, so a tap cannot send it twice or leave mid-way.
  */
 @Component({
   selector: 'qv-decision-footer',
@@ -23,6 +24,7 @@ defineFooter();
           <ion-button
             class="decision-decide"
             shape="round"
+            [fill]="filled() === 'decide' ? 'solid' : 'outline'"
             [disabled]="!enabled() || busy()"
             [attr.aria-busy]="busy()"
             (click)="decide.emit()"
@@ -31,7 +33,7 @@ defineFooter();
           <ion-button
             class="decision-cancel"
             shape="round"
-            fill="outline"
+            [fill]="filled() === 'cancel' ? 'solid' : 'outline'"
             [disabled]="busy()"
             (click)="cancelled.emit()"
             >{{ cancelLabel() }}</ion-button
@@ -66,6 +68,8 @@ export class DecisionFooterComponent {
   readonly enabled = input(true);
   /** A decision has been sent. */
   readonly busy = input(false);
+  /** The button in the primary, solid style: the decision on most screens, Cancel on some. */
+  readonly filled = input<'decide' | 'cancel'>('decide');
 
   readonly decide = output<void>();
   readonly cancelled = output<void>();

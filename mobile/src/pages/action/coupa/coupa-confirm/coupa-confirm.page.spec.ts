@@ -91,6 +91,12 @@ describe('the Coupa confirm screen', () => {
     '%s sends once with its link, shows the result, then pops to the list after 3 s',
     async (action, word, link, result, tag) => {
       const page = open(action);
+      // Confirm is the outlined button here, Cancel the solid one.
+      const footer = fixture.nativeElement as HTMLElement;
+      const fills = ['.decision-decide', '.decision-cancel'].map(
+        (selector) => (footer.querySelector(selector) as HTMLIonButtonElement).fill,
+      );
+      expect(fills).toEqual(['outline', 'solid']);
       typed(page, 'Over budget');
       page.submit();
       page.submit();
