@@ -5,6 +5,8 @@ import { BrowserSession, useBrowserSession } from './support/session';
 import { failedWrites } from './support/failed-writes';
 
 const FAQ = '/ng1-www/index.html#!/feature/CI/pages/survey/faq';
+// The phone's side menu opens this address for "Help and support".
+const HELP_AND_SUPPORT = '/ng1-www/index.html#!/feature/WCP/AQV/help-and-support.ci.html';
 const HELP_XML = '/WCP/content/intranet/en/functions/operations-and-technology/quorvane/help-support.xml';
 const SIZES: [number, number][] = [
   [1280, 900],
@@ -78,6 +80,42 @@ describe('desktop FAQ page', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
     await saveScreenshot(page, 'desktop-faq-built-in-360', { fullPage: true });
     await session.expectAccessible('the FAQ page with its own questions');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
+
+describe('desktop help and support page', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(SIZES)(
+    'opens from the phone menu’s address and leads to the FAQ at %i pixels',
+    async (width, height) => {
+      const page = await session.open(HELP_AND_SUPPORT, { viewport: { width, height } });
+      await expect.poll(() => page.getByRole('heading', { name: 'Help and support' }).isVisible()).toBe(true);
+      expect(await page.getByText('An error has occured.').count()).toBe(0);
+      await saveScreenshot(page, `desktop-help-and-support-${width}`, { fullPage: true });
+      await session.expectAccessible('the help and support page');
+      await page.getByRole('link', { name: 'Frequently asked questions and known issues' }).click();
+      await expect.poll(() => page.locator('.ci-faq-list').count()).toBe(2);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
+
+  it('says it could not load its page when the gateway fails it', async () => {
+    const page = await session.open(HELP_AND_SUPPORT, {
+      viewport: { width: 360, height: 740 },
+      faults: [{ path: '/QVDEMO/about-quorvane/help-and-support.ci.html', kind: 'status', status: 503 }],
+    });
+    await expect
+      .poll(() =>
+        page.getByText(/^Unable to load page: .*help-and-support\.ci\.html, status code: 503\.$/).isVisible(),
+      )
+      .toBe(true);
+    await session.expectAccessible('the help and support page when it fails');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

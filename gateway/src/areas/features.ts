@@ -16,6 +16,11 @@ interface FeaturesState extends FavouritesState {
   circles: FeatureRecord[];
   /** The catalogue: tools and links plus the other non-circle entries (dashboards). */
   catalogue: FeatureRecord[];
+  /**
+   * Platform pages the apps link to by feature address (the help and support page): registered
+   * with the desktop framework, listed as no tool and found by no search.
+   */
+  platformPages: FeatureRecord[];
   categories: JsonObject[];
 }
 
@@ -33,6 +38,7 @@ export const featuresArea = defineArea<FeaturesState>({
     const state: FeaturesState = {
       circles: fixture<FeatureRecord[]>('circles'),
       catalogue: fixture<FeatureRecord[]>('tools'),
+      platformPages: fixture<FeatureRecord[]>('platform-pages'),
       categories: fixture<JsonObject[]>('categories'),
       favourites: favouritesFromFixture(fixture<FavouritesFixture>('favourites')),
       nextFolderId: FIRST_FOLDER_ID,
@@ -74,14 +80,13 @@ export const featuresArea = defineArea<FeaturesState>({
       },
       async (request, reply) => {
         const filter = firstOf(request.query.codeTypeFilters);
-        const { circles, catalogue } = ctx.state;
+        const { circles, catalogue, platformPages } = ctx.state;
+        const all = [...circles, ...catalogue, ...platformPages];
         // The whole list also carries the circles: the desktop front end builds its circles from
         // it, and the phone keeps only entries of category "TOOLS" for its catalogue.
-        if (!filter) return ctx.sendJson(reply, [...circles, ...catalogue]);
+        if (!filter) return ctx.sendJson(reply, all);
         const codes = new Set(filter.split(',').map((code) => code.trim().toUpperCase()));
-        const matching = [...circles, ...catalogue].filter((feature) =>
-          codes.has(String(feature.categoryCode).toUpperCase()),
-        );
+        const matching = all.filter((feature) => codes.has(String(feature.categoryCode).toUpperCase()));
         return ctx.sendJson(reply, matching);
       },
     );
