@@ -55,7 +55,15 @@ describe('creating a group chat', () => {
         .poll(() => stepTwo(page).locator('.createTeamBtn').isVisible(), { timeout: 15_000 })
         .toBe(true);
       await pick(page, 'Mokoena', 'Lerato Mokoena');
-      await pick(page, 'Keegan', 'Keegan Adams');
+      // Each suggestion is one option, named by the colleague and holding no control of its own.
+      await stepTwo(page).locator('.auto-complete-input').fill('Keegan');
+      await stepTwo(page).locator('.auto-complete-input').press('End');
+      const keegan = stepTwo(page).getByRole('option', { name: /^Keegan Adams/ });
+      await expect.poll(() => keegan.isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await keegan.locator('[tabindex], [role="link"], a, button').count()).toBe(0);
+      await session.expectAccessible(`the colleague picker's suggestions at ${width} px`);
+      await keegan.click();
+      await expect.poll(() => chips(page)).toEqual(['Lerato Mokoena', 'Keegan Adams']);
       // The same colleague twice is one chip.
       await pick(page, 'Mokoena', 'Lerato Mokoena');
       expect(await chips(page)).toEqual(['Lerato Mokoena', 'Keegan Adams']);

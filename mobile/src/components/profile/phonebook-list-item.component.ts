@@ -32,15 +32,20 @@ const firstNonEmpty = (...texts: (string | undefined)[]) => texts.find((text) =>
     <div class="phonebook-row" [class.disabled]="disableOnClick()">
       <qv-image class="phonebook-picture" [src]="picture()" [fallbackSrc]="placeholder"></qv-image>
       <div class="phonebook-text">
-        <div
-          class="phonebook-name"
-          role="link"
-          tabindex="0"
-          (click)="onClickItem(hit)"
-          (keydown.enter)="onClickItem(hit)"
-        >
-          {{ name() }}
-        </div>
+        @if (disableOnClick()) {
+          <!-- Inside a picker's option, which is the one control: the name is its text. -->
+          <div class="phonebook-name">{{ name() }}</div>
+        } @else {
+          <div
+            class="phonebook-name"
+            role="link"
+            tabindex="0"
+            (click)="onClickItem(hit)"
+            (keydown.enter)="onClickItem(hit)"
+          >
+            {{ name() }}
+          </div>
+        }
         @if (detail()) {
           <p class="phonebook-detail">{{ detail() }}</p>
         }
