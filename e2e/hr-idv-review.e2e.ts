@@ -97,6 +97,14 @@ describe('HR identity: review of the extracted fields', () => {
     await expect.poll(() => number.locator('.field-tick').count(), SETTLED).toBe(1);
 
     const expiry = block(review, 'Valid until');
+    // The date picker open, as a colleague sees it, and closed again with Escape.
+    await expiry.locator('ion-datetime-button #date-button').click();
+    const picker = page.getByRole('dialog', { name: /^Valid until/ });
+    await expect.poll(() => picker.isVisible(), SETTLED).toBe(true);
+    await pictures(page, 'hr-idv-review-date-picker');
+    await session.expectAccessible('the review with its date picker open');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal.show-modal').count(), SETTLED).toBe(0);
     await pickDate(expiry, '2020-01-31');
     await expect.poll(() => messageOf(expiry), SETTLED).toBe('This document has expired.');
     expect(await expiry.locator('.field-message-error').count()).toBe(0);
