@@ -230,15 +230,28 @@ describe('start-up', () => {
   );
 
   // The default banner is asked for beside the scripts only when the start opens Home: the browser
-  // reports a preloaded picture that nothing uses as a console warning.
+  // reports a preloaded picture that nothing uses as a console warning. A deep link's page comes
+  // with everything it imports asked for at once, before the app runs; a start at Home asks for
+  // no script more than the page names.
   it.each([
     ['/', 'page-home', true],
     ['/#/tools', 'page-tools', false],
+    ['/#/action', 'page-action', false],
     ['/#/candidate-welcome', 'page-candidate-welcome', false],
   ])('started at %s (%s shown) the default banner is preloaded: %s', async (address, shown, preloaded) => {
     const page = await session.open(address);
     await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
     await atRest(page);
+    const scripts = await deepLinkScripts(page, shown);
+    if (preloaded) {
+      expect(scripts.preloaded).toEqual([]);
+    } else {
+      expect(scripts.holdingPage).toHaveLength(1);
+      // Nothing the page imports statically is left to be found once its importer has arrived.
+      expect(scripts.unlisted).toEqual([]);
+      // The preload and the app's import of the page share one request.
+      expect(scripts.fetchedTwice).toEqual([]);
+    }
     const banner = () =>
       page.evaluate(() => ({
         preloads: [...document.querySelectorAll('link[rel="preload"]')].map(
@@ -254,4 +267,45 @@ describe('start-up', () => {
     expect(session.consoleText().join('\n')).not.toContain('preloaded using link preload');
     expect(session.uncaughtErrors()).toEqual([]);
   });
+
+  /**
+   * The scripts preloaded beyond those the served page names: those holding the page element
+   * `shown`, the static imports of any of them that are neither preloaded nor start-up scripts,
+   * and any fetched more than once.
+   */
+  const deepLinkScripts = (page: Page, shown: string) =>
+    page.evaluate(async (shown) => {
+      const text = async (file: string) => (await fetch('/' + file)).text();
+      const importsOf = (source: string) =>
+        [...source.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)].map((m) => m[1]);
+      const html = await text('');
+      const named = new Set([...html.matchAll(/href="([\w.-]+\.js)"/g)].map((m) => m[1]));
+      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+        .map((link) => new URL(link.href).pathname.slice(1))
+        .filter((file) => !named.has(file));
+      // Read before the scripts are fetched again below.
+      const fetchedTwice = preloaded.filter(
+        (file) => performance.getEntriesByName(new URL(file, document.baseURI).href).length > 1,
+      );
+      const atStart = new Set<string>();
+      const modules = [...html.matchAll(/<script[^>]+src="([\w.-]+\.js)"[^>]*type="module"/g)].map(
+        (m) => m[1],
+      );
+      while (modules.length) {
+        const file = modules.pop()!;
+        if (atStart.has(file)) continue;
+        atStart.add(file);
+        modules.push(...importsOf(await text(file)));
+      }
+      const listed = new Set([...preloaded, ...atStart]);
+      const holdingPage: string[] = [];
+      const unlisted = new Set<string>();
+      for (const file of preloaded) {
+        const source = await text(file);
+        // The component's selector, as the minifier quotes it.
+        if ([`"${shown}"`, `\`${shown}\``].some((quoted) => source.includes(quoted))) holdingPage.push(file);
+        for (const imported of importsOf(source)) if (!listed.has(imported)) unlisted.add(imported);
+      }
+      return { preloaded, holdingPage, unlisted: [...unlisted], fetchedTwice };
+    }, shown);
 });

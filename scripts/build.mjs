@@ -19,6 +19,7 @@ if (production) {
 }
 await ngBuild('mobile', ['--configuration', production ? 'production' : 'local']);
 await mustRun('node', ['scripts/preload-start-up.mjs', path.join(root, 'dist', 'mobile')]);
+await mustRun('node', ['scripts/deep-link-preloads.mjs', path.join(root, 'dist', 'mobile')]);
 if (existsSync(path.join(root, 'desktop', 'build.mjs'))) {
   await mustRun('node', ['desktop/build.mjs', ...(minifiedDesktop ? ['--production', '--source-maps'] : [])]);
 }
