@@ -38,6 +38,7 @@ const mobileOutput = path.join(root, 'dist', 'bench-mobile');
 const mobileDist = path.join(mobileOutput, 'browser');
 await ngBuild('mobile', ['--configuration', 'local', '--output-path', mobileOutput]);
 await mustRun('node', ['scripts/preload-start-up.mjs', mobileDist]);
+await mustRun('node', ['scripts/deep-link-preloads.mjs', mobileDist]);
 // The yardstick: an Ionic tabs app with nothing in it (scripts/bench/blank-tabs -> dist/bench-blank).
 const blankDist = path.join(root, 'dist', 'bench-blank');
 // Built the same way as the app, chunk merger included (`ngBuild`).
@@ -433,9 +434,10 @@ function goals(preset, f, b) {
 }
 
 /**
- * The start-up goals, one row each: the yardstick's figure, the app's, and whether the goal is
- * met. Lighthouse rows under the mobile preset against the blank tabs app; the timed rows are
- * medians of the alternating pairs above.
+ * The start-up goals, one row each: what is measured, the yardstick's figure, Quorvane's and their
+ * ratio, the goal and whether it is met, and Quorvane's figure in each run. Lighthouse rows under
+ * the mobile preset against the blank tabs app; the timed rows are medians of the alternating
+ * pairs above (their runs are listed there).
  */
 function printGoals({ timed, rows }) {
   const lighthouseRow = (name) => rows.find((row) => row.name === name)?.figures;
@@ -445,59 +447,77 @@ function printGoals({ timed, rows }) {
   };
   const verdict = (...checks) => (checks.every(Boolean) ? 'met' : 'missed');
   const ms = (value) => `${Math.round(value)} ms`;
-  /** A row of a timed figure: the app's median within `goal` times its yardstick's. */
-  const timedGoal = (measure, figure, goal) => [
+  const blankMobile = lighthouseRow('blank tabs app');
+  const phonePages = [
+    ['home', 'home (#/home)'],
+    ['manage', 'manage (#/action)'],
+    ['tools', 'tools (#/tools)'],
+  ].map(([name, label]) => ({ label, figures: lighthouseRow(name) }));
+  /** A Lighthouse LCP row: the page's median within 1.2 times the blank app's. */
+  const lcpGoal = ({ label, figures }) => [
+    `Lighthouse ${label}: LCP`,
+    ms(blankMobile.lcpMs),
+    ms(figures.lcpMs),
+    ratio(figures.lcpMs, blankMobile.lcpMs),
+    '≤ 1.2×',
+    verdict(figures.lcpMs <= 1.2 * blankMobile.lcpMs),
+    figures.runs.map((run) => Math.round(run.lcpMs)).join(', '),
+  ];
+  /** A timed row: the app's median within `goal` (by default the figure's own) times its yardstick's. */
+  const timedGoal = (measure, name, goal) => {
+    const figure = timedFigure(name);
+    return timedRow(measure, figure, goal ?? figure.goal);
+  };
+  const timedRow = (measure, figure, goal) => [
     measure,
     ms(figure.yardstick),
-    `${ms(figure.app)} (${ratio(figure.app, figure.yardstick)})`,
+    ms(figure.app),
+    ratio(figure.app, figure.yardstick),
     `≤ ${goal}×`,
     verdict(figure.app <= goal * figure.yardstick),
+    '',
   ];
-  const blankMobile = lighthouseRow('blank tabs app');
-  const home = lighthouseRow('home');
-  const manage = lighthouseRow('manage');
-  const tabBar = timedFigure('phone: visible tab bar');
-  const desktop = timedFigure('desktop: first routed page (start page)');
-  const bareTabBar = timedFigure('phone: visible tab bar, no DevTools client');
-  const bareDesktop = timedFigure('desktop: start page, no DevTools client');
-  const cards = timedFigure('phone: home, first card with content, 4× CPU');
+  const tbtRuns = phonePages.flatMap(({ figures }) => figures.runs.map((run) => run.tbtMs));
   const initialRatio = app.initialRaw / blank.initialRaw;
   console.log('\nStart-up goals (this run; a loaded machine makes every timing noisy)');
   printColumns(
-    ['measure', 'yardstick', 'Quorvane', 'goal', ''],
+    ['measure', 'yardstick', 'Quorvane', 'ratio', 'goal', '', 'Quorvane per run (ms)'],
     [
+      ...phonePages.map(lcpGoal),
       [
-        'Lighthouse home: TBT',
+        'Lighthouse TBT home / manage / tools',
         ms(blankMobile.tbtMs),
-        `${ms(home.tbtMs)} (score ${home.score.toFixed(2)})`,
-        '≤ 200 ms',
-        verdict(home.tbtMs <= 200),
+        phonePages.map(({ figures }) => ms(figures.tbtMs)).join(' / '),
+        '–',
+        '≤ 200 ms in every run',
+        verdict(tbtRuns.every((tbt) => tbt <= 200)),
+        phonePages
+          .map(({ figures }) => figures.runs.map((run) => Math.round(run.tbtMs)).join(', '))
+          .join(' / '),
       ],
+      timedGoal('tab bar visible', 'phone: visible tab bar'),
+      timedGoal('tab bar visible, no DevTools client', 'phone: visible tab bar, no DevTools client'),
+      timedGoal('home cards at 4× CPU', 'phone: home, first card with content, 4× CPU'),
+      timedGoal(
+        'desktop first routed page (start page)',
+        'desktop: first routed page (start page)',
+        DESKTOP_START_GOAL,
+      ),
+      timedGoal(
+        'desktop first routed page, no DevTools client',
+        'desktop: start page, no DevTools client',
+        DESKTOP_START_GOAL,
+      ),
       [
-        'Lighthouse manage: LCP / TBT',
-        ms(blankMobile.lcpMs),
-        `${ms(manage.lcpMs)} (${ratio(manage.lcpMs, blankMobile.lcpMs)}) / ${ms(manage.tbtMs)}`,
-        '≤ 1.2× / ≤ 200 ms',
-        verdict(manage.lcpMs <= 1.2 * blankMobile.lcpMs, manage.tbtMs <= 200),
+        'initial JavaScript',
+        kb(blank.initialRaw),
+        kb(app.initialRaw),
+        `${initialRatio.toFixed(2)}×`,
+        '≤ 1.10×',
+        verdict(initialRatio <= 1.1),
+        '',
       ],
-      [
-        'Lighthouse home: LCP',
-        ms(blankMobile.lcpMs),
-        `${ms(home.lcpMs)} (${ratio(home.lcpMs, blankMobile.lcpMs)})`,
-        '≤ 1.2×',
-        verdict(home.lcpMs <= 1.2 * blankMobile.lcpMs),
-      ],
-      timedGoal('tab bar visible (no throttling)', tabBar, tabBar.goal),
-      timedGoal('desktop start page: first routed page (bare AngularJS app)', desktop, DESKTOP_START_GOAL),
-      timedGoal('the same two without a DevTools client: tab bar', bareTabBar, bareTabBar.goal),
-      timedGoal('the same two without a DevTools client: desktop start page', bareDesktop, bareDesktop.goal),
-      [
-        'initial JavaScript, home cards at 4× CPU, framework.js',
-        `${kb(blank.initialRaw)}, ${ms(cards.yardstick)}, –`,
-        `${initialRatio.toFixed(2)}×, ${ratio(cards.app, cards.yardstick)}, ${kb(frameworkBytes)}`,
-        `≤ 1.10×, ≤ ${cards.goal}×, ≤ 400 kB`,
-        verdict(initialRatio <= 1.1, cards.app <= cards.goal * cards.yardstick, frameworkBytes <= 400 * 1024),
-      ],
+      ['framework.js', '–', kb(frameworkBytes), '–', '≤ 400 kB', verdict(frameworkBytes <= 400 * 1024), ''],
     ],
   );
 }

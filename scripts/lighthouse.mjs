@@ -5,7 +5,8 @@ import { createServer } from 'node:net';
 import lighthouse, { desktopConfig } from 'lighthouse';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 
-/** @typedef {{ score: number, lcpMs: number, tbtMs: number, cls: number }} PageFigures */
+/** @typedef {{ score: number, lcpMs: number, tbtMs: number, cls: number }} RunFigures */
+/** @typedef {RunFigures & { runs: RunFigures[] }} PageFigures the medians, and each run's figures */
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -26,7 +27,7 @@ const median = (values) => {
 /**
  * Opens one chromium for all runs. `measure(url, preset)` runs Lighthouse `runs` times with the
  * mobile preset (simulated slow 4G and 4x CPU, Lighthouse's default) or the desktop preset, and
- * gives the median of each figure.
+ * gives the median of each figure beside every run's.
  */
 export async function openLighthouse({ runs = 3 } = {}) {
   const port = await freePort();
@@ -50,6 +51,7 @@ export async function openLighthouse({ runs = 3 } = {}) {
       });
     }
     return {
+      runs: samples,
       score: median(samples.map((s) => s.score)),
       lcpMs: median(samples.map((s) => s.lcpMs)),
       tbtMs: median(samples.map((s) => s.tbtMs)),
