@@ -2,12 +2,13 @@
 // blank Ionic tabs app and a bare AngularJS app with one route, built and served the same way:
 // start-up times (median of alternating pairs; the goal rows also in a browser without a DevTools
 // client, scripts/bench/bare-cdp.mjs), long start-up tasks at 4x CPU slowdown, Lighthouse
-// figures of the phone pages and the desktop start page, bundle sizes, and the phone's three long
-// lists at 50 and 500 items (scripts/bench/long-lists.mjs). It ends on the start-up goals, one row
-// each, the app beside its yardstick. Not part of `npm test`.
-// QV_BENCH_PAIRS sets the timed pairs (default 7), QV_BENCH_RUNS the Lighthouse runs per page
-// (default 3).
-import { readdirSync, readFileSync } from 'node:fs';
+// figures of the phone pages and the desktop start page, the deep links with and without their
+// preloads, bundle sizes, and the phone's three long lists at 50 and 500 items
+// (scripts/bench/long-lists.mjs). It ends on the start-up goals, one row each, the app beside its
+// yardstick. Not part of `npm test`.
+// QV_BENCH_PAIRS sets the timed pairs (default 7), QV_BENCH_RUNS the Lighthouse runs per page and
+// the pairs of the deep links timed both ways (default 3).
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -19,6 +20,7 @@ import { longTasks, median, timeToVisible } from './bench/measure.mjs';
 import { measureLongLists } from './bench/long-lists.mjs';
 import { openBareBrowser } from './bench/bare-cdp.mjs';
 import { startUpGraph } from './preload-start-up.mjs';
+import { withoutDeepLinkPreloads } from './deep-link-preloads.mjs';
 
 /**
  * The start page's first text against the bare app's, as the start-up goals hold it; the timed
@@ -39,6 +41,12 @@ const mobileDist = path.join(mobileOutput, 'browser');
 await ngBuild('mobile', ['--configuration', 'local', '--output-path', mobileOutput]);
 await mustRun('node', ['scripts/preload-start-up.mjs', mobileDist]);
 await mustRun('node', ['scripts/deep-link-preloads.mjs', mobileDist]);
+// The same build without the deep-link preloads: the deep links are timed both ways.
+const unpreloadedDist = path.join(root, 'dist', 'bench-mobile-unpreloaded');
+rmSync(unpreloadedDist, { recursive: true, force: true });
+cpSync(mobileDist, unpreloadedDist, { recursive: true });
+const unpreloadedIndex = path.join(unpreloadedDist, 'index.html');
+writeFileSync(unpreloadedIndex, withoutDeepLinkPreloads(readFileSync(unpreloadedIndex, 'utf8')));
 // The yardstick: an Ionic tabs app with nothing in it (scripts/bench/blank-tabs -> dist/bench-blank).
 const blankDist = path.join(root, 'dist', 'bench-blank');
 // Built the same way as the app, chunk merger included (`ngBuild`).
@@ -55,6 +63,7 @@ await buildBareAngularJs(bareDist);
 await mustRun('node', [
   'scripts/precompress.mjs',
   mobileDist,
+  unpreloadedDist,
   blankDist,
   path.join(root, 'dist', 'desktop'),
   bareDist,
@@ -162,6 +171,7 @@ const bareGateway = await startGateway(bareDist);
 // The long lists write hundreds of items: on a gateway of their own, the pages measured above
 // and below keep their usual content.
 const listsGateway = await startGateway(mobileDist);
+const unpreloadedGateway = await startGateway(unpreloadedDist);
 try {
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const browser = await launchBrowser();
@@ -343,12 +353,53 @@ try {
     await lighthouse.close();
   }
   printTable(rows);
+  await printPreloadsBothWays();
   printGoals({ timed, rows });
 } finally {
+  unpreloadedGateway.stop();
   appGateway.stop();
   blankGateway.stop();
   bareGateway.stop();
   listsGateway.stop();
+}
+
+/**
+ * The deep links with their pages' preloads and without (the same build, the start script's
+ * element taken out), Lighthouse under the mobile preset, one run each in alternating pairs.
+ */
+async function printPreloadsBothWays() {
+  console.log(`\nDeep links with and without their preloads (Lighthouse mobile, ${runs} alternating pairs)`);
+  const lighthouse = await openLighthouse({ runs: 1 });
+  const lines = [];
+  try {
+    for (const address of ['/#/action', '/#/tools']) {
+      const figures = { with: [], without: [] };
+      for (let pair = 0; pair < runs; pair += 1) {
+        const order = pair % 2 === 0 ? ['with', 'without'] : ['without', 'with'];
+        for (const side of order) {
+          const gateway = side === 'with' ? appGateway : unpreloadedGateway;
+          figures[side].push(await lighthouse.measure(gateway.address + address, 'mobile'));
+        }
+      }
+      const lcp = (side) => median(figures[side].map((run) => run.lcpMs));
+      const tbt = (side) => median(figures[side].map((run) => run.tbtMs));
+      const each = (side) => figures[side].map((run) => Math.round(run.lcpMs)).join(', ');
+      lines.push([
+        address,
+        `${Math.round(lcp('with'))} ms`,
+        `${Math.round(lcp('without'))} ms`,
+        ratio(lcp('with'), lcp('without')),
+        `${Math.round(tbt('with'))} / ${Math.round(tbt('without'))} ms`,
+        `${each('with')} / ${each('without')}`,
+      ]);
+    }
+  } finally {
+    await lighthouse.close();
+  }
+  printColumns(
+    ['page', 'LCP with', 'without', 'ratio', 'TBT with / without', 'LCP runs with / without'],
+    lines,
+  );
 }
 
 /**

@@ -147,6 +147,11 @@ export function preloadScript(lists) {
 `;
 }
 
+/** index.html without the start script's element. */
+export function withoutDeepLinkPreloads(html) {
+  return html.replace(new RegExp(`<script src="${SCRIPT_PREFIX}\\w+\\.js" async></script>`), '');
+}
+
 /**
  * Writes the start script under a name of its content (kept by browsers like the other hashed
  * files) and names it in index.html right after the base address, loaded without holding up the
@@ -154,10 +159,7 @@ export function preloadScript(lists) {
  */
 export function writeDeepLinkPreloads(dir, pages = deepLinkPages()) {
   const file = path.join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8').replace(
-    new RegExp(`<script src="${SCRIPT_PREFIX}[\\w]+\\.js" async></script>`),
-    '',
-  );
+  const html = withoutDeepLinkPreloads(readFileSync(file, 'utf8'));
   for (const old of readdirSync(dir).filter((name) => name.startsWith(SCRIPT_PREFIX)))
     rmSync(path.join(dir, old));
   const lists = deepLinkLists(dir, pages, html);
