@@ -63,18 +63,31 @@ describe('the phone with the keyboard only', () => {
     }
     // Enter selects a tab once: the Menu tab opens the side menu and leaves it open.
     await tabTo(page, { role: 'tab', name: 'Menu' }, { limit: 60 });
+    const menuOpen = (open: boolean) =>
+      expect
+        .poll(
+          () =>
+            page
+              .locator('ion-menu')
+              .first()
+              .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+          SOON,
+        )
+        .toBe(open);
     await page.keyboard.press('Enter');
     // Open once its slide has ended: the menu takes no choice while it slides.
-    await expect
-      .poll(
-        () =>
-          page
-            .locator('ion-menu')
-            .first()
-            .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
-        SOON,
-      )
-      .toBe(true);
+    await menuOpen(true);
+    // Escape closes it and gives the focus back to the tab that opened it.
+    await page.keyboard.press('Escape');
+    await menuOpen(false);
+    await expectFocusOn(page, { role: 'tab', name: 'Menu' });
+    // A page chosen in it begins at its heading.
+    await page.keyboard.press('Enter');
+    await menuOpen(true);
+    await tabTo(page, { role: 'link', name: 'News' }, { limit: 10 });
+    await page.keyboard.press('Enter');
+    await menuOpen(false);
+    await expectFocusOn(page, { role: 'heading', name: 'News' });
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -331,7 +344,7 @@ describe('the phone with the keyboard only', () => {
     await page.keyboard.press('Enter');
     const card = page.locator('qv-profile-card');
     await expect.poll(() => card.getByRole('alert').textContent(), SOON).toContain('Ana Le Roux');
-    await expectFocusOn(page, { role: 'button', name: /close/ });
+    await expectFocusOn(page, { role: 'button', name: 'Close profile card' });
     // Tab goes round the card's actions and stays inside it.
     const inCard = await tabTo(page, { role: 'button', name: 'View full profile' }, { limit: 5 });
     await page.keyboard.press('Tab');

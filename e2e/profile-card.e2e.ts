@@ -70,7 +70,7 @@ describe('profile card from a phonebook row', () => {
       // The close control takes the focus shortly after the card opens.
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
-        .toBe('close button');
+        .toBe('Close profile card');
       await session.expectAccessible('the profile card');
       await saveScreenshot(page, `profile-card-${width}`);
 
@@ -81,7 +81,7 @@ describe('profile card from a phonebook row', () => {
             document.querySelector('ion-modal')!.addEventListener('ionModalDidDismiss', () => resolve(true)),
           ),
       );
-      await shown.getByRole('button', { name: 'close button' }).click();
+      await shown.getByRole('button', { name: 'Close profile card' }).click();
       expect(await closed).toBe(true);
       await expect.poll(() => page.locator('ion-modal').count(), { timeout: 5000 }).toBe(0);
       expect(session.uncaughtErrors()).toEqual([]);

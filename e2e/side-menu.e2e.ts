@@ -50,7 +50,7 @@ describe('side menu', () => {
     expect(await menu(page).locator('.side-menu-version').textContent()).toBe('Version: 4.12.0');
     await session.expectAccessible('the side menu');
     await saveScreenshot(page, 'side-menu');
-    await menu(page).getByRole('button', { name: 'close button' }).click();
+    await menu(page).getByRole('button', { name: 'Close menu' }).click();
     await expect
       .poll(() =>
         menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()),

@@ -25,6 +25,7 @@ import { PageRegistry } from '../core/navigation/page-registry';
 import { APP_INITIALISED_EVENT, DeepLinkOpener } from '../core/navigation/deep-link-opener.service';
 import { IonNavStack } from '../core/navigation/ion-nav-stack.directive';
 import { SideMenuShown } from '../core/navigation/side-menu-shown';
+import { focusPageStart } from '../core/navigation/page-focus';
 import type { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { InitializerComponent } from './initializer.component';
 
@@ -89,6 +90,13 @@ export class RootComponent implements OnInit, OnDestroy {
     await this.navigation.navigateTo(page instanceof PageDescriptor ? page : new PageDescriptor(page), false);
   }
 
+  /** A page chosen in the side menu opens, and once the menu has closed the focus starts on it. */
+  private async openChosen(page: PageDescriptor | PageDescriptorFields): Promise<void> {
+    await this.navigateTo(page);
+    await this.sideMenu?.instance.whenClosed();
+    await focusPageStart(this.rootNav(), page.name);
+  }
+
   /**
    * The side menu (`qv-side-menu`) slides over the root navigation. Its code is fetched once the
    * app has started, so it stays out of the first download.
@@ -103,7 +111,7 @@ export class RootComponent implements OnInit, OnDestroy {
       // The menu element looks for its content as soon as it is attached: give it the id now,
       // not at the next check, or it finds none and logs an error.
       menu.changeDetectorRef.detectChanges();
-      menu.instance.onNavigate.subscribe(([page]) => void this.navigateTo(page));
+      menu.instance.onNavigate.subscribe(([page]) => void this.openChosen(page));
       this.sideMenu = menu;
       this.sideMenuShown.markShown();
     } catch (error) {

@@ -35,7 +35,7 @@ const FOCUS_DELAY = 150;
         #closeControl
         type="button"
         class="qv-profile-card-close"
-        aria-label="close button"
+        aria-label="Close profile card"
         aria-live="polite"
         tabindex="-1"
         (click)="closeAlert()"

@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   input,
@@ -77,8 +78,22 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
   contentShown = false;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The control outside the menu that had the focus last: the one that opened it. */
+  private opener: HTMLElement | null = null;
+  /** A page was chosen since the menu opened: the focus goes to that page, not back. */
+  private pageChosen = false;
+  private readonly closedWaiters: (() => void)[] = [];
+
+  /** The menu blurs the focused control as it opens, so the opener is noted on every focus outside it. */
+  private readonly noteFocus = (event: FocusEvent): void => {
+    const target = event.composedPath()[0];
+    if (target instanceof HTMLElement && !this.host.contains(target)) this.opener = target;
+  };
 
   ngOnInit(): void {
+    document.addEventListener('focusin', this.noteFocus, true);
+    this.destroyRef.onDestroy(() => document.removeEventListener('focusin', this.noteFocus, true));
     this.initializer
       .getOrLoadDataByKey(ApiConfig.cacheKeys.tools.feature)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -109,6 +124,7 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
    * long task on a menu nobody sees yet.
    */
   showContent(): void {
+    this.pageChosen = false;
     if (this.contentShown) return;
     this.contentShown = true;
     this.changeDetector.detectChanges();
@@ -139,6 +155,7 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
       return;
     }
     this.sideMenuService.sendDataToAnalytics(entry.title);
+    this.pageChosen = true;
     this.onNavigate.emit([entry]);
   }
 
@@ -148,6 +165,7 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
 
   navigateToViewProfilePage(): void {
     const profile = PageNameConstants.viewProfile;
+    this.pageChosen = true;
     this.onNavigate.emit([
       new PageDescriptor({ name: profile.name, title: profile.title, index: profile.index }),
     ]);
@@ -159,6 +177,26 @@ export class SideMenuComponent extends NavComponentBase implements OnInit {
 
   closeMenu(): void {
     void this.menu.close(this.menuId);
+  }
+
+  /**
+   * The menu has closed (Escape, its close control, the backdrop or a chosen page). Without a
+   * chosen page the focus goes back to the control that opened it. That waits a moment: the
+   * menu holds the focus inside itself until just after this event.
+   */
+  onClosed(): void {
+    this.closedWaiters.splice(0).forEach((wake) => wake());
+    const opener = this.opener;
+    if (this.pageChosen || !opener) return;
+    queueMicrotask(() => {
+      if (opener.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
+    });
+  }
+
+  /** Settles once the menu is closed (at once when it is). */
+  async whenClosed(): Promise<void> {
+    if (!(await this.menu.isOpen(this.menuId))) return;
+    await new Promise<void>((closed) => this.closedWaiters.push(closed));
   }
 
   /** The section without a header waits for the circle restriction; the others show at once. */
