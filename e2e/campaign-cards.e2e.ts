@@ -75,6 +75,11 @@ describe('Campaign cards', () => {
       await page.setViewportSize({ width, height: 760 });
       await saveScreenshot(page, `manage-card-index-${width}`);
     }
+    // The group stays in the address: a reload (a web view restoring itself) shows it again.
+    expect(await hash(page)).toBe('#/manage-card-index?appName=CONDUCT');
+    await page.reload();
+    await expect.poll(() => shownCards(page), { timeout: 10_000 }).toEqual([GIFTS, ATTESTATION]);
+    expect(await page.locator(`${LIST} qv-header`).textContent()).toContain('Code of Conduct');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -208,18 +213,14 @@ describe('Campaign cards', () => {
     await page.locator(`${DETAIL} .card-missing`).waitFor();
     expect(await page.locator(`${DETAIL} ion-footer`).count()).toBe(0);
     await session.expectAccessible('the bare card detail');
-    // The bare list has no group: it goes back to the page below, or shows the empty card when
-    // there is none; never a blank list.
+    // The bare list has no group: it shows the empty card, never a blank list nor another
+    // group's cards under that group's title.
     const list = await session.open('/#/manage-card-index');
-    const shown = () =>
-      list.evaluate((selector) => {
-        const page = document.querySelector(selector);
-        if (!page || (page as HTMLElement).offsetParent === null) return 'left';
-        return page.querySelector('.state-card[role="status"]')?.textContent?.includes('Good news!')
-          ? 'empty card'
-          : 'blank';
-      }, LIST);
-    await expect.poll(shown, { timeout: 10000 }).not.toBe('blank');
+    const state = list.locator(`${LIST} .state-card[role="status"]`);
+    await expect.poll(() => state.textContent(), { timeout: 10000 }).toContain('Good news!');
+    expect(await shownCards(list)).toEqual([]);
+    expect(await list.locator(`${LIST} qv-header`).textContent()).not.toContain('Other tasks');
+    expect(await hash(list)).toBe('#/manage-card-index');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

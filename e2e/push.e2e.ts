@@ -62,16 +62,20 @@ const ROUTES = [
     name: 'a private message',
     data: { f: 'engage', a: 'private', i: 'a-30403' },
     segment: 'reply-to-private-message',
+    // The page keeps what it was opened with in its address, so a reload opens it again.
+    address: '#/reply-to-private-message?messageId=a-30403',
   },
   {
     name: 'a group chat',
     data: { f: 'engage', a: 'groupchat', i: '7c1e9a40b2d34f6e8a15c3d9e0f27b61' },
     segment: 'team',
+    address: '#/team?teamId=7c1e9a40b2d34f6e8a15c3d9e0f27b61',
   },
   {
     name: 'a generic approval',
     data: { f: 'tool', a: 'Manage Generic', i: 'EXPCLAIM#EXP-2026-118734' },
     segment: 'generic-approvals-index',
+    address: '#/generic-approvals-index',
   },
 ];
 
@@ -96,7 +100,7 @@ describe('push notifications', () => {
       expect(data.token).toMatch(shell === 'ios' ? /^apns-[0-9a-f]{40}$/ : /^fcm-[0-9a-f]{40}$/);
       expect(data.deviceId).toBeTruthy();
       await deliver(page, ROUTES[0].data);
-      await expect.poll(() => hash(page), OPENS).toBe('#/reply-to-private-message');
+      await expect.poll(() => hash(page), OPENS).toBe(ROUTES[0].address);
       expect(session.consoleText().join('\n')).not.toContain(data.token);
       expect(session.uncaughtErrors()).toEqual([]);
     },
@@ -129,7 +133,7 @@ describe('push notifications', () => {
       async (route) => {
         const page = await startInShell(session, shell);
         await deliver(page, route.data);
-        await expect.poll(() => hash(page), OPENS).toBe(`#/${route.segment}`);
+        await expect.poll(() => hash(page), OPENS).toBe(route.address);
         await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
         const opened = page.locator('#root-nav > page-team');
         await expect
@@ -239,7 +243,7 @@ describe('push notifications', () => {
     await page.evaluate(() => (window as any).startCI());
     await atRest(page);
     await deliver(page, ROUTES[1].data);
-    await expect.poll(() => hash(page), OPENS).toBe('#/team');
+    await expect.poll(() => hash(page), OPENS).toBe(ROUTES[1].address);
     await atRest(page);
     expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await registrations(session)).toHaveLength(1);
@@ -269,7 +273,7 @@ describe('push notifications', () => {
     expect(await rootPages(page)).toEqual(['page-tabs']);
 
     await overlay.getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => hash(page), OPENS).toBe('#/team');
+    await expect.poll(() => hash(page), OPENS).toBe(ROUTES[1].address);
     await expect.poll(() => rootPages(page)).toEqual(['page-tabs', 'page-team']);
     expect(await shellCalls(page, 'notify')).toHaveLength(1);
     expect(session.uncaughtErrors()).toEqual([]);
@@ -317,7 +321,7 @@ describe('push notifications', () => {
       await expect.poll(async () => (await registrations(session)).length).toBe(1);
       await deliver(page, { f: 'engage', a: 'private' });
       await deliver(page, ROUTES[1].data);
-      await expect.poll(() => hash(page), OPENS).toBe('#/team');
+      await expect.poll(() => hash(page), OPENS).toBe(ROUTES[1].address);
       expect(await rootPages(page)).toEqual(['page-tabs', 'page-team']);
       expect(session.uncaughtErrors()).toEqual([]);
     },

@@ -131,6 +131,14 @@ describe('start-up', () => {
       .toBe(2);
     await expect.poll(() => page.getByText('Menu', { exact: true }).last().isVisible()).toBe(true);
     await session.expectAccessible('the tab page after a second startCI');
+
+    // The address bar writes the page's address and keeps the rest: a reload, as a web view
+    // restoring itself, comes back inside the shell.
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
+    expect(await page.evaluate(() => location.search)).toBe('?shell=android');
+    await page.reload();
+    await page.waitForFunction(() => typeof (window as any).startCI === 'function');
+    expect(await page.evaluate(() => typeof (window as any).qvNative)).toBe('object');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
@@ -194,20 +202,38 @@ describe('start-up', () => {
 
   // A web view may reload itself at any moment: every address it could restore while the start
   // address opens must be that address, never the pages beneath it.
+  // A page's parameters stay in its address too, so the reload opens the same record.
   it.each([
-    ['#/candidate-welcome', 'page-candidate-welcome'],
-    ['#/tools', 'page-tools'],
-  ])('keeps the address at %s from the first moment until its page shows', async (address, shown) => {
+    ['#/candidate-welcome', 'page-candidate-welcome', 'Welcome'],
+    ['#/tools', 'page-tools', 'Tools & Links'],
+    ['#/private-message?id=a-30403', 'page-private-message', 'release notes before the leadership call'],
+    ['#/view-profile?klId=K100045', 'page-view-profile', 'Lerato Mokoena'],
+  ])('keeps the address at %s from the first moment until its page shows', async (address, shown, text) => {
     const page = await session.open('/');
     await recordAddresses(page);
     await page.goto('about:blank');
     await page.goto(session.gateway.url('/' + address));
-    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    const drawn = page.locator(`${shown}:visible`).getByText(text, { exact: false }).first();
+    await expect.poll(() => drawn.isVisible(), { timeout: 15_000 }).toBe(true);
     await atRest(page);
     expect(await page.evaluate(() => (window as any).qvAddresses)).toEqual([address]);
     await page.reload();
-    await expect.poll(() => page.locator(shown).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => drawn.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe(address);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it('follows an address whose parameters change while its page is open', async () => {
+    const page = await session.open('/#/private-message?id=a-30403');
+    const shown = (text: string) =>
+      page.locator('page-private-message:visible').getByText(text, { exact: false }).first();
+    await expect.poll(() => shown('release notes').isVisible(), { timeout: 15_000 }).toBe(true);
+    await atRest(page);
+    await page.evaluate(() => (location.hash = '#/private-message?id=a-30422'));
+    await expect.poll(() => shown('accessibility review notes').isVisible()).toBe(true);
+    await atRest(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#/private-message?id=a-30422');
+    expect(await shown('release notes').count()).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

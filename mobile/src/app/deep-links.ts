@@ -98,6 +98,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/action/manage-campaign/manage-card-index/manage-card-index.page').then(
         (m) => m.ManageCardIndexPage,
       ),
+    addressParams: ['appName'],
   }),
   page('manage-card-detail', {
     loadPage: () =>
@@ -185,6 +186,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('community', {
     loadPage: () =>
       import('../pages/collaborate/communities/community/community.page').then((m) => m.CommunityPage),
+    addressParams: ['communityId', 'communityName'],
   }),
   page('community-thread', {
     loadPage: () =>
@@ -203,12 +205,14 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/collaborate/communities/view-post-feed/view-post-feed.page').then(
         (m) => m.ViewPostFeedPage,
       ),
+    addressParams: ['communityId', 'communityName'],
   }),
   page('join-community', {
     loadPage: () =>
       import('../pages/collaborate/communities/join-community/join-community.page').then(
         (m) => m.JoinCommunityPage,
       ),
+    addressParams: ['communityCategory', 'joinCommunityPageTitle'],
   }),
   page('ask-a-question', {
     loadPage: () =>
@@ -259,6 +263,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
       import('../pages/collaborate/private-messages/reply-to-private-message/reply-to-private-message.page').then(
         (m) => m.ReplyToPrivateMessagePage,
       ),
+    addressParams: ['messageId'],
   }),
   // Teams
   page('team-list', {
@@ -266,6 +271,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   }),
   page('team', {
     loadPage: () => import('../pages/collaborate/teams/team/team.page').then((m) => m.TeamPage),
+    addressParams: ['teamId', 'teamName'],
   }),
   page('thread', {
     loadPage: () => import('../pages/collaborate/teams/team/thread/thread.page').then((m) => m.ThreadPage),
@@ -277,6 +283,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('team-info', {
     loadPage: () =>
       import('../pages/collaborate/teams/team/team-info/team-info.page').then((m) => m.TeamInfoPage),
+    addressParams: ['teamId'],
   }),
   page('team-members', {
     loadPage: () =>
@@ -291,6 +298,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('shared-files', {
     loadPage: () =>
       import('../pages/collaborate/teams/team/shared-files/shared-files.page').then((m) => m.SharedFilesPage),
+    addressParams: ['teamId'],
   }),
   page('create-team', {
     loadPage: () =>
@@ -326,12 +334,14 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
     'individual-news-landing',
     {
       loadPage: () => import('../pages/news/news-landing/news-landing.page').then((m) => m.NewsLandingPage),
+      addressParams: ['newsTypeKey', 'displayName'],
     },
     'news-individual-landing',
   ),
   page('news-details', {
     loadPage: () => import('../pages/news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
     module: NewsDetailsPageModule,
+    addressParams: ['newsId', 'displayName'],
   }),
   page('role-news', {
     loadPage: () => import('../pages/news/role-news/role-news.page').then((m) => m.RoleNewsPage),
@@ -358,6 +368,7 @@ export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
   page('view-profile', {
     loadPage: () => import('../pages/profile/view-profile/view-profile.page').then((m) => m.ViewProfilePage),
     module: ViewProfilePageModule,
+    addressParams: ['klId'],
   }),
   page('search', {
     loadPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),

@@ -1,13 +1,15 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { addressFor, addressParams, segmentFromAddress, topNamedPage } from './address';
+import { addressFor, addressParams, keptParams, segmentFromAddress, topNamedPage } from './address';
+import { PageView } from './nav-stack';
 import { DeepLinkOpener } from './deep-link-opener.service';
 import { NavStacks } from './nav-stacks.service';
 import { PageRegistry } from './page-registry';
 import { TABS_PAGE_NAME } from './tabs-page-name';
 
 /**
- * Keeps the address bar on the segment of the page on top ("/#/segment"), and the page on the
- * address when someone else changes it.
+ * Keeps the address bar on the segment of the page on top ("/#/segment"), with the parameters its
+ * deep-link line names ("#/private-message?id=a-1"), so a reload (a web view restoring itself)
+ * opens the same record; and the page on the address when someone else changes it.
  *
  * Nothing is written while the start address is still opening: the pages beneath it (the tab
  * page, the first tab's root) come first, and an address naming one of them would send a reload
@@ -16,7 +18,9 @@ import { TABS_PAGE_NAME } from './tabs-page-name';
  * is pushed, which is on top while the page's code is still on its way.
  *
  * An address changed from outside while the app runs (a hash change: typed, or set by the shell)
- * opens its page as a deep link would; an address that names no page is put back to the page shown.
+ * opens its page as a deep link would, also when only its parameters differ from those of the page
+ * shown; an address that names no page is put back to the page shown. The rest of the location
+ * (the query the web view was started with, such as the simulated shell's "?shell=") stays.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressBarService {
@@ -45,12 +49,20 @@ export class AddressBarService {
     const run = ++this.refreshes;
     const page = await topNamedPage(root);
     // A later change has started its own refresh: its answer is the newer one.
-    if (run !== this.refreshes || !page?.name) return;
-    const segment = this.registry.entry(page.name)?.segment;
-    if (!segment) return;
-    const address = addressFor(segment);
-    // Replaced, not pushed: the stacks, not the browser history, say what "back" means.
-    if (window.location.hash !== address) window.history.replaceState(window.history.state, '', address);
+    if (run !== this.refreshes || !page) return;
+    const address = this.addressOf(page);
+    if (!address) return;
+    // Replaced, not pushed: the stacks, not the browser history, say what "back" means. Written
+    // whole: a bare "#/x" is read against the page's base address, which has no query.
+    const { pathname, search } = window.location;
+    if (window.location.hash !== address)
+      window.history.replaceState(window.history.state, '', pathname + search + address);
+  }
+
+  /** The address that opens the page again: its segment and the parameters its line keeps. */
+  private addressOf(page: PageView): string | undefined {
+    const entry = page.name ? this.registry.entry(page.name) : undefined;
+    return entry && addressFor(entry.segment, keptParams(page.params, entry.addressParams));
   }
 
   /** Opens the page an address changed from outside names, then puts the address on the page on top. */
@@ -61,9 +73,10 @@ export class AddressBarService {
     const segment = segmentFromAddress(hash);
     const entry = segment === undefined ? undefined : this.registry.entryForSegment(segment);
     if (segment !== undefined && entry && entry.name !== TABS_PAGE_NAME) {
+      const params = addressParams(hash, entry.addressParams);
       const shown = await topNamedPage(root);
-      if (shown?.name !== entry.name)
-        await this.opener.open(segment, addressParams(hash, entry.addressParams));
+      if (!shown || this.addressOf(shown) !== addressFor(entry.segment, params))
+        await this.opener.open(segment, params);
     }
     await this.refresh();
   }

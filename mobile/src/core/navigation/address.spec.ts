@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addressFor, addressParams, segmentFromAddress, topNamedPage } from './address';
+import { addressFor, addressParams, keptParams, segmentFromAddress, topNamedPage } from './address';
 import { AddressBarService } from './address-bar.service';
 import { DeepLinkOpener } from './deep-link-opener.service';
 import { Events } from '../events/events.service';
@@ -28,6 +28,18 @@ describe('page addresses', () => {
   ])('the address of segment %s is %s', (segment, address) => {
     expect(addressFor(segment)).toBe(address);
     expect(segmentFromAddress(address)).toBe(segment);
+  });
+
+  it.each([
+    [{ id: 'a-1' }, ['id'], '#/x?id=a-1'],
+    [{ id: 'a/1?x', name: 'Q&A' }, ['id', 'name'], '#/x?id=a%2F1%3Fx&name=Q%26A'],
+    [{ id: 7 }, ['id'], '#/x?id=7'],
+    [{ id: '', task: { id: 'a-1' }, reload: true }, ['id', 'task', 'reload'], '#/x'],
+    [{ id: 'a-1', other: 'b' }, undefined, '#/x'],
+  ])('a page shown with %j keeps in its address, for the keys %j: %s', (params, keys, address) => {
+    const kept = keptParams(params, keys);
+    expect(addressFor('x', kept)).toBe(address);
+    expect(addressParams(address, keys)).toEqual(kept);
   });
 
   it.each([
@@ -76,7 +88,7 @@ describe('page addresses', () => {
         provideDeepLinks([
           entry('all-news-landing', 'news'),
           entry('home'),
-          entry('team'),
+          { ...entry('team'), addressParams: ['teamId'] },
           entry('TabsPage', 'tabs'),
         ]),
         { provide: Logger, useValue: { info: vi.fn() } as unknown as LoggerService },
@@ -128,6 +140,21 @@ describe('page addresses', () => {
       await vi.waitFor(() => expect(tab.names).toEqual(pages));
     },
   );
+
+  it('keeps the parameters of the page on top in the address, and follows a change of them', async () => {
+    const { bar, tab, initialised } = await startAt('');
+    await initialised();
+    await tab.push('team', { teamId: 't-1', team: { sid: 't-1' } });
+    await bar.refresh();
+    expect(window.location.hash).toBe('#/team?teamId=t-1');
+    window.location.hash = '#/team?teamId=t-1';
+    await bar.follow(window.location.hash);
+    expect(tab.names).toEqual(['home', 'team']);
+    window.location.hash = '#/team?teamId=t-2';
+    await vi.waitFor(() => expect(tab.names).toEqual(['home', 'team', 'team']));
+    expect(tab.pages.at(-1)?.params).toEqual({ teamId: 't-2' });
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/team?teamId=t-2'));
+  });
 
   it('keeps the address bar on the segment of the page on top, replacing rather than adding history', async () => {
     const { bar, tab, initialised } = await startAt('');

@@ -1,8 +1,30 @@
 import { NavStack, PageView } from './nav-stack';
 
-/** The hash address of a page segment: "#/segment" (the segment encoded). */
-export function addressFor(segment: string): string {
-  return '#/' + encodeURIComponent(segment);
+/**
+ * The hash address of a page segment: "#/segment" (the segment encoded), followed by the given
+ * query values ("?id=a-1") when there are any.
+ */
+export function addressFor(segment: string, params: Readonly<Record<string, string>> = {}): string {
+  const query = new URLSearchParams(params).toString();
+  return '#/' + encodeURIComponent(segment) + (query ? '?' + query : '');
+}
+
+/**
+ * The values among a shown page's navigation parameters that its address keeps: those its
+ * deep-link line names (`keys`), when they are text or a number and not empty. A record handed
+ * over in code has no place in an address; its page shows its own empty state when opened bare.
+ */
+export function keptParams(
+  params: Readonly<Record<string, unknown>> | undefined,
+  keys: readonly string[] | undefined,
+): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const key of keys ?? []) {
+    const value = params?.[key];
+    if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)))
+      kept[key] = String(value);
+  }
+  return kept;
 }
 
 /** The segment of a hash address ("#/segment", optionally followed by more), or undefined. */

@@ -43,7 +43,8 @@ export class DeepLinkOpener {
    * The start address opens a page that comes in a tab page of its own, over the first one (a
    * page-table page beyond the tabs): nothing needs the first tab page's home page until then.
    */
-  readonly opensOwnTabPage: boolean = (findPageTableEntry(this.startPage ?? '')?.index ?? -1) > MENU_TAB;
+  readonly opensOwnTabPage: boolean =
+    (findPageTableEntry(this.startPage ?? '')?.index ?? -1) > MENU_TAB && !this.carriesParams(this.pending);
 
   /** The tab the start address selects, other than the first (see `takeStartTab`). */
   private startTab: number | undefined = this.tabOf(this.pending);
@@ -122,6 +123,13 @@ export class DeepLinkOpener {
     return segment ? this.registry.entryForSegment(segment)?.name : undefined;
   }
 
+  /** The address carries parameters its page takes, which `open` then pushes it with. */
+  private carriesParams(hash: string | undefined): boolean {
+    const segment = segmentFromAddress(hash);
+    const entry = segment ? this.registry.entryForSegment(segment) : undefined;
+    return Object.keys(addressParams(hash, entry?.addressParams)).length > 0;
+  }
+
   private tabOf(hash: string | undefined): number | undefined {
     const name = this.pageNameOf(hash);
     const index = name === undefined ? undefined : findPageTableEntry(name)?.index;
@@ -135,8 +143,9 @@ export class DeepLinkOpener {
   }
 
   /**
-   * Opens the page of the segment; `params` reach only a page pushed on a stack. True when a tab
-   * page of its own was pushed for it, which shows the page once its code is in.
+   * Opens the page of the segment; with `params` it is pushed on the shown stack, which hands
+   * them over. True when a tab page of its own was pushed for it, which shows the page once its
+   * code is in.
    */
   async open(segment: string, params: Record<string, string> = {}): Promise<boolean> {
     const entry = this.registry.entryForSegment(segment);
@@ -155,14 +164,17 @@ export class DeepLinkOpener {
           return false;
         }
       }
-      if (typeof index === 'number' && index >= 0) {
+      // A tab page of its own shows its page without parameters: an address that carries some
+      // (a colleague's profile, a news article) opens its page on the shown stack with them.
+      const withParams = Object.keys(params).length > 0;
+      if (typeof index === 'number' && index >= 0 && !withParams) {
         const pushed = await this.navigation.navigateTo(new PageDescriptor({ ...tablePage }));
         return pushed && index > MENU_TAB;
       }
       const target = (await root.getActiveChildNav()) ?? root;
       // A tab's root page loads lazily: the linked page goes above it, never beneath it.
       await target.whenRooted();
-      await target.push(entry.name, Object.keys(params).length ? params : undefined);
+      await target.push(entry.name, withParams ? params : undefined);
     } catch (error) {
       this.$log.info('Could not open the address', segment, error);
     }

@@ -81,10 +81,12 @@ export class ManageCardIndexPage extends TabsPageBase implements OnInit {
   }
 
   refactoringManageTaskData(cards: readonly CampaignCard[]): void {
-    this.manageCardsResponse = cardsOfGroup(cards, this.group);
-    this.stayedEmpty = false;
+    // Opened without a group (a bare address): no group's cards stand for it, so the page shows
+    // its empty state and stays, rather than another group's cards under their title.
+    this.manageCardsResponse = this.group ? cardsOfGroup(cards, this.group) : [];
+    this.stayedEmpty = !this.group;
     if (this.manageCardsResponse.length) this.title = groupLabelOf(this.manageCardsResponse[0]);
-    else void this.leaveEmptyGroup();
+    else if (this.group) void this.leaveEmptyGroup();
   }
 
   /** Nothing left in the group: back to the page below, when there is one. */
