@@ -209,6 +209,14 @@ describe('Coupa requisitions', () => {
         coupaActionLink: 'https://tervalia.coupahost.com/api/approvals/88231/approve',
       },
     ]);
+    // The list read every page to fill the screen; Manage still counts by its first page, as it
+    // does at start-up and after a reload.
+    const coupaBadge = () => page.locator('page-action ion-item[data-app="COUPA"] ion-badge').textContent();
+    await page.locator('page-coupa-index ion-back-button').click();
+    await expect.poll(() => hash(page)).toBe('#/action');
+    await expect.poll(coupaBadge).toBe('3+');
+    await page.reload();
+    await expect.poll(coupaBadge, { timeout: 10_000 }).toBe('3+');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

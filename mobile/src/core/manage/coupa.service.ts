@@ -21,9 +21,23 @@ export class CoupaService extends BaseApiService {
   /** The load-more that runs, shared by a second call made meanwhile. */
   private loadingMore: Observable<CoupaRequisitionList | null> | null = null;
 
+  /** What the last first page read held, before later pages grew the kept list. */
+  private firstPage: CoupaBadgeCount | null = null;
+
   /** True when the kept list has further pages. */
   hasMorePages(list: CoupaRequisitionList | null | undefined = this.kept): boolean {
     return hasNextOffset(list);
+  }
+
+  /**
+   * The Manage landing's count of a list answer: the requisitions of the gateway's first page,
+   * with "more" when further pages follow it. The list page grows the kept list page by page, and
+   * after a decision it reads it anew: the count stays by the same rule as at start-up ("3+"),
+   * not by however many pages the list happened to read.
+   */
+  badgeCount(list: CoupaRequisitionList | null | undefined): CoupaBadgeCount {
+    if (list && list === this.kept && this.firstPage) return this.firstPage;
+    return { count: list?.dataCount ?? 0, more: hasNextOffset(list) };
   }
 
   /** The kept list whatever the offset; otherwise the page at `offset` (the first page for ""). */
@@ -32,7 +46,10 @@ export class CoupaService extends BaseApiService {
       kept: this.kept,
       force,
       fetch: () => this.send(this.http.get<CoupaRequisitionList>(this.pageUrl(offset)), asList),
-      keep: (list) => (this.kept = list),
+      keep: (list) => {
+        this.kept = list;
+        if (offset === '') this.firstPage = { count: list.dataCount ?? 0, more: hasNextOffset(list) };
+      },
     });
   }
 
@@ -98,6 +115,13 @@ export class CoupaService extends BaseApiService {
   private pageUrl(offset: string | number): string {
     return this.getFullApiUrl(CoupaConstants.requisitionsUrl + encodeURIComponent(String(offset)));
   }
+}
+
+/** The figures of the Manage landing's Coupa badge. */
+export interface CoupaBadgeCount {
+  count: number;
+  /** Further pages follow: the badge shows "+". */
+  more: boolean;
 }
 
 /** A page as a list with its `data` always a list (an empty body is an empty page). */

@@ -56,6 +56,8 @@ describe('CoupaService', () => {
 
     coupa.requisitionsLoadMore().subscribe();
     http.expectNone(() => true);
+    // The landing's badge still counts the first page and its further pages ("3+").
+    expect(coupa.badgeCount(list)).toEqual({ count: 3, more: true });
   });
 
   it('ignores a load-more made while one runs: one request, the page appended once, both callers answered', () => {

@@ -118,7 +118,10 @@ describe('ActionPage', () => {
           provide: CoupaService,
           useValue: {
             requisitions: () => of(answers.coupa),
-            hasMorePages: (list: any) => list?.nextOffset !== undefined,
+            badgeCount: (list: any) => ({
+              count: list?.dataCount ?? 0,
+              more: list?.nextOffset !== undefined,
+            }),
           },
         },
         { provide: ManageService, useValue: { manageCards: () => answers.cards } },

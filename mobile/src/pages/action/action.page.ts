@@ -251,8 +251,7 @@ export class ActionPage extends TabsPageBase implements OnDestroy {
     this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
     this.count(this.coupaService.requisitions(), (answer) => {
       if (!answer || !Array.isArray(answer.data)) return;
-      this.coupaCount = answer.dataCount ?? 0;
-      this.coupaPlus = this.coupaService.hasMorePages(answer);
+      ({ count: this.coupaCount, more: this.coupaPlus } = this.coupaService.badgeCount(answer));
       this.updatingActiveApprovalsCount(ApprovalRow.coupa, this.coupaCount);
     });
   }
