@@ -159,14 +159,26 @@ describe('HR identity: photograph, preview and upload', () => {
     for (const [name, title, text] of [
       ['camera-instructions', 'Quick help', 'Taking a photo of the document'],
       ['document-preview', '', 'There are no photographs attached.'],
-      ['document-progress', '', 'Error submitting document'],
+      ['document-progress', '', 'The photographs of this document are no longer here'],
     ]) {
       const page = await session.open(`/#/${name}`);
       const host = screen(page, name);
-      await expect.poll(() => host.getByText(text).isVisible(), SETTLED).toBe(true);
+      await expect.poll(() => host.getByText(text, { exact: false }).isVisible(), SETTLED).toBe(true);
       expect(await host.locator('qv-header h1').textContent()).toBe(title);
       await session.expectAccessible(`${name} by its bare address`);
     }
+    // The progress screen without a document to send (a reload there) offers the restart alone:
+    // a "Try again" would send nothing and say nothing.
+    const page = session.page;
+    const progress = screen(page, 'document-progress');
+    expect(await progress.locator('ion-footer ion-button').allTextContents()).toEqual(['Restart']);
+    await progress.locator('ion-footer ion-button').click();
+    const dialog = page.locator('qv-confirmation-alert-hridv');
+    await expect
+      .poll(() => dialog.locator('.qv-alert-title').textContent(), SETTLED)
+      .toBe('Restart the submission?');
+    await dialog.locator('ion-button', { hasText: 'Restart' }).click();
+    await expect.poll(() => hash(page), SETTLED).toBe('#/candidate-welcome');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -68,6 +68,11 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
   lastStatus = '';
   onScreen = false;
   hideBackButton = true;
+  /**
+   * The journey holds no document to send (the app was reloaded on this screen, or it was opened
+   * by its address): "Try again" could do nothing, so only the restart is offered.
+   */
+  documentGone = false;
 
   private readonly hrIdvService = inject(HrIdvService);
   private creepTimer: ReturnType<typeof setInterval> | undefined;
@@ -165,7 +170,8 @@ export class DocumentProgressPage extends HrIdvBasePage implements OnInit, OnDes
     const type = journey.currentDocumentType;
     const images = journey.documentImages ?? [];
     if (!group || !type || images.length === 0) {
-      this.gotErrorInUploadingAndExtractingDoc(errors.submittingDocument);
+      this.documentGone = true;
+      this.gotErrorInUploadingAndExtractingDoc(errors.documentGone);
       return;
     }
     const employee = employeeOf(journey.klid, journey.loggedInUserName, journey.loggedInUserCountry);

@@ -249,6 +249,9 @@ export const HrIdvConstants = deepFreeze({
     errMsgDocumentGroupsEmpty: unavailable + '0003',
     errMsgGetProjectsKofax: unavailable + '0005',
     submittingDocument: 'Error submitting document',
+    /** The journey lives in memory: after a reload the photographs to send are gone. */
+    documentGone:
+      'The photographs of this document are no longer here, so it cannot be sent. Restart to capture it again.',
     processDocument: 'Error processing document',
     extractingDetails: 'Error extracting details from document',
     updateDocumentfield: 'Error updating fields. Kindly try after some time.',
