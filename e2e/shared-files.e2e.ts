@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { clockDate, hoursAgoDate } from './support/fixture-days';
 import { saveScreenshot } from './support/screenshots';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 
@@ -8,8 +9,37 @@ const LEADS = 'a93f02d7c6e14b58b0e4d1f5a7c2e803';
 const TOKENS = '/CI/fgw/CI/engage/v1/teams/documents/tokens/';
 const LIST = '/ASW/api/v1/collections/Lumenwork/metatags';
 const SELECTOR = 'page-shared-files';
-/** A Wednesday evening: the squad's files are from today, yesterday, this week and weeks back. */
-const NOW = '2026-03-18T17:42:00';
+/**
+ * The squad's first six files by age in hours (`fixtures/social/teams.json`): from today (the PDF
+ * of the chat's message three hours ago), yesterday, this week and weeks back.
+ */
+const AGES = [1.5, 3, 20, 27, 100, 220];
+
+/**
+ * An upload's time as the file row writes it: "today at 9:05" the same day, the date library's
+ * "Yesterday at 2:05 PM" and "Last Monday at 11:20 AM" within the week, "10th Mar, 2026 at 8:30"
+ * before it.
+ */
+function uploadText(at: Date, now = clockDate()): string {
+  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  const daysBack = Math.round((day(now) - day(at)) / 86_400_000);
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  const twelve = `${at.getHours() % 12 || 12}:${minutes} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+  if (daysBack === 0) return `today at ${at.getHours()}:${minutes}`;
+  if (daysBack === 1) return `Yesterday at ${twelve}`;
+  if (daysBack < 7) return `Last ${at.toLocaleDateString('en-GB', { weekday: 'long' })} at ${twelve}`;
+  const date = at.getDate();
+  const suffix =
+    date % 10 === 1 && date !== 11
+      ? 'st'
+      : date % 10 === 2 && date !== 12
+        ? 'nd'
+        : date % 10 === 3 && date !== 13
+          ? 'rd'
+          : 'th';
+  const month = at.toLocaleDateString('en-GB', { month: 'short' });
+  return `${date}${suffix} ${month}, ${at.getFullYear()} at ${at.getHours()}:${minutes}`;
+}
 
 const files = (page: Page) => page.locator(SELECTOR).last();
 const texts = (page: Page, selector: string) =>
@@ -21,7 +51,7 @@ const listRequests = async (session: BrowserSession) =>
 
 /**
  * The page as the group chat's information page opens it: by its address first (a bare link
- * shows the header alone), then pushed again with the chat's id under a fixed clock.
+ * shows the header alone), then pushed again with the chat's id.
  */
 async function openFiles(
   session: BrowserSession,
@@ -31,7 +61,6 @@ async function openFiles(
   await expect.poll(() => page.locator(SELECTOR).count(), { timeout: 20_000 }).toBe(1);
   expect(await files(page).locator('qv-header').textContent()).toContain('Shared files');
   expect(await files(page).locator('qv-collaborate-shared-file, .state-card').count()).toBe(0);
-  await page.clock.setFixedTime(NOW);
   await session.pushAgain(SELECTOR, { teamId, teamDetails: { sid: teamId } });
   await expect.poll(() => page.locator(SELECTOR).count(), { timeout: 10_000 }).toBe(2);
   return page;
@@ -52,7 +81,11 @@ describe('shared files of a group chat', () => {
 
   for (const width of [360, 768]) {
     it(`lists six files newest first with uploader and time, and the rest on scrolling (${width} px)`, async () => {
+      // The gateway turns the ages into times when the page's reset makes its state: somewhere
+      // between these two moments, which may lie on either side of a minute's turn.
+      const before = clockDate().getTime();
       const page = await openFiles(session, { width });
+      const after = clockDate().getTime();
       await expect
         .poll(() => texts(page, '.shared-file-name'), { timeout: 20_000 })
         .toEqual([
@@ -63,14 +96,9 @@ describe('shared files of a group chat', () => {
           'release-checklist.txt',
           'store-listing-copy.txt',
         ]);
-      expect(await texts(page, '.shared-file-date')).toEqual([
-        'today at 9:05',
-        'Yesterday at 2:05 PM',
-        'Last Monday at 11:20 AM',
-        'Last Thursday at 4:40 PM',
-        '10th Mar, 2026 at 8:30',
-        '5th Mar, 2026 at 13:15',
-      ]);
+      expect(
+        [before, after].map((madeAt) => AGES.map((hours) => uploadText(hoursAgoDate(hours, madeAt)))),
+      ).toContainEqual(await texts(page, '.shared-file-date'));
       await expect
         .poll(() => texts(page, '.shared-file-author'))
         .toEqual([

@@ -1,4 +1,5 @@
 import { clockNow } from '../../gateway/src/clock';
+import { keptOnItsDay } from '../../gateway/src/areas/fixture-dates';
 
 /**
  * The moment `days` from now on the gateway's clock, which the browser shares (`QV_CLOCK`): a test
@@ -29,4 +30,12 @@ export function monthFirstDayText(days: number): string {
     year: 'numeric',
     timeZone: 'UTC',
   });
+}
+
+/**
+ * The moment a fixture's age in hours stands for, placed on its day as the gateway places it when
+ * it makes its state at `madeAt` (a reset).
+ */
+export function hoursAgoDate(hours: number, madeAt = clockNow()): Date {
+  return new Date(keptOnItsDay(hours * 3_600_000, madeAt));
 }

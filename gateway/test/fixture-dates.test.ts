@@ -110,7 +110,7 @@ describe('fixture date-times given as days from today', () => {
   const dated = new Map([
     ['hr-idv/extracted-fields.json', 'a date of birth read off a passport'],
     ['desktop-features/pages/demo-tool/branches.json', 'the day each branch opened'],
-    ['social/teams.json', 'when each team was made; its files are read under a fixed clock'],
+    ['social/teams.json', 'when each team was made'],
     ['desktop-features/pages/demo-tool/dashboards.json', 'the day each dashboard was published'],
   ]);
   const root = path.resolve(__dirname, '../fixtures');

@@ -84,6 +84,19 @@ describe('group chat shared files', () => {
   const page = (view: string, skip: number, limit: number, sid = SQUAD) =>
     list(`q=Team_name%3D%3D${sid}&l=${limit}&s=${skip}&sort=Creation_date%3A-1&teamId=${sid}&token=${view}`);
 
+  it('gives a file the chat shows as a message the time of that message', async () => {
+    const view = await token();
+    const files = (await page(view, 0, 60)).json().results as any[];
+    const feed = await api.get(`${API}/feeds/mysite/?cpsid=${SQUAD}&pagingToken=1%3B50&timestamp=1`);
+    const shared = (feed.data as any[]).filter((item) => /_VavoreVodov#/.test(item.content));
+    expect(shared.map((item) => item.id)).toEqual(['g-5104', 'g-5107']);
+    for (const message of shared) {
+      const metaId = /#(\w+)_VavoreVodov#/.exec(message.content)![1];
+      const file = files.find((entry) => entry._id === metaId);
+      expect(Date.parse(file.contentDescriptors[0].timeCreated), metaId).toBe(Date.parse(message.postedOn));
+    }
+  });
+
   it('pages the chat files newest first with their type, uploader and upload time', async () => {
     const view = await token();
     const first = (await page(view, 0, 6)).json();
@@ -95,7 +108,7 @@ describe('group chat shared files', () => {
           _id: 'c7c1a0040',
           name: 'sprint-review-notes.txt',
           contentType: 'text/plain',
-          timeCreated: '2026-03-18T09:05:00',
+          timeCreated: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+00:00$/),
         },
       ],
       attributes: { Author: ['K100014'], Team_name: [SQUAD] },

@@ -84,7 +84,7 @@ export interface TeamChat {
       name?: string;
       /** Staff id of the uploader, as the document store keeps it (the owner's when absent). */
       author?: string;
-      /** Local date and time of the upload, "2026-03-18T09:05:00". */
+      /** Date and time of the upload, "2026-12-29T09:05:00+00:00" (the fixture gives an age). */
       created?: string;
     }
   >;

@@ -27,6 +27,11 @@ import { socialSiteKit } from './social-site';
 // in modules of related paths: social-feeds, social-posts, social-comments, social-communities,
 // and the phone's in social-engage-v1; what they share in social-site.
 
+/** A chat as its fixture gives it: each file's upload as an age, like the chat's own messages. */
+type FixtureTeam = Omit<TeamChat, 'files'> & {
+  files: Record<string, Omit<TeamChat['files'][string], 'created'> & { createdHoursAgo?: number }>;
+};
+
 type FixturePost = Omit<Post, 'postedOn' | 'comments'> & {
   postedHoursAgo: number;
   comments: (Omit<Comment, 'postedOn'> & { postedHoursAgo: number })[];
@@ -74,7 +79,16 @@ export const socialArea = defineArea<SocialState>({
       memberOf: new Set(['c-2201', 'c-2214', 'c-2230']),
       following: new Set(['ms20388', 'ms20455', 'ms20502', 'ms20517']),
       nextId: 1,
-      teams: fixture<TeamChat[]>('teams'),
+      // An upload that the chat also shows as a message has the message's age: one upload, one time.
+      teams: fixture<FixtureTeam[]>('teams').map(({ files, ...team }) => ({
+        ...team,
+        files: Object.fromEntries(
+          Object.entries(files).map(([metaId, { createdHoursAgo, ...file }]) => [
+            metaId,
+            createdHoursAgo === undefined ? file : { ...file, created: hoursAgo(createdHoursAgo, now) },
+          ]),
+        ),
+      })),
       teamPosts: dated(fixture<FixturePost[]>('team-posts')),
       documentTokens: new Map(),
       teamPrefs: new Map(),
