@@ -321,6 +321,18 @@ describe('desktop profile page', () => {
   it('shows the colleague themselves without a recent view, follow button or thanks', async () => {
     const page = await session.open(PROFILE, { viewport: { width: 1280, height: 900 } });
     await expect.poll(() => page.locator('.ci-profile-namecard-name').innerText(), SOON).toBe('Ana Le Roux');
+    // Her manager and peers come by phonebook id ("PB20388"), each looked up as one and found.
+    await openPanel(page, 'Connections');
+    await expect
+      .poll(() => texts(page, '.ci-profile-manager .ci-person-card small'), SOON)
+      .toEqual(['Head of Digital Channels']);
+    await expect
+      .poll(
+        async () => (await texts(page, '.ci-hierarchy-peer .ci-person-card small')).filter(Boolean).length,
+        SOON,
+      )
+      .toBe(5);
+    expect(session.consoleText('error')).toEqual([]);
     await expect.poll(() => page.locator('.ci-profile-tab').count(), SOON).toBe(1);
     await page.locator('.ci-tab', { hasText: 'Activity' }).click();
     await expect.poll(() => page.locator('.ci-profile-activity').count(), SOON).toBe(1);

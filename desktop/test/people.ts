@@ -17,7 +17,7 @@ export const links = {
 export const ana = {
   klId: 'K100001',
   ntId: 'TERVALIA\\aleroux',
-  pbId: '20417',
+  pbId: 'PB20417',
   fullName: 'Ana Le Roux',
   jobRole: 'Product Owner',
 };
@@ -46,7 +46,7 @@ export const COLLEAGUES: Record<string, Record<string, unknown>> = {
   K100001: {
     klId: 'K100001',
     ntId: 'TERVALIA\\aleroux',
-    pbId: '20417',
+    pbId: 'PB20417',
     fullName: 'Ana Le Roux',
     jobRole: 'Senior Product Owner, Colleague App',
     businessArea: 'Retail and Business Banking',
@@ -64,7 +64,7 @@ export const COLLEAGUES: Record<string, Record<string, unknown>> = {
   K100014: {
     klId: 'K100014',
     ntId: 'TERVALIA\\tnkosi',
-    pbId: '20388',
+    pbId: 'PB20388',
     fullName: 'Thabo Nkosi',
     jobRole: '',
     businessArea: 'Digital Channels',

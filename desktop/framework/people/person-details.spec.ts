@@ -51,7 +51,7 @@ describe('phonebook details record', () => {
     expect(record).toMatchObject({
       klid: 'K100001',
       displayName: 'Ana Le Roux',
-      pbid: '20417',
+      pbid: 'PB20417',
       ntlogin: 'TERVALIA\\aleroux',
     });
     expect(record.mySiteUrl).toBe(

@@ -152,8 +152,19 @@ export function markSocialProfile(data: Source): Source {
   return data;
 }
 
-/** Kinds of colleague id: an NT login holds a backslash; a staff id begins with a capital letter. */
+/**
+ * Kinds of colleague id, by their shapes: an NT login holds a backslash ("TERVALIA\aleroux"); a
+ * phonebook id is a number, written with its "PB" as the profile records keep it (a manager or peer
+ * of `hierarchy`: "PB20388") or alone as the phonebook's own lists give it ("20388"); a staff id
+ * begins with a capital letter ("K100014") and is neither.
+ */
 export const idIsNtlogin = (id: unknown): boolean => typeof id === 'string' && id.indexOf('\\') >= 0;
+export const idIsPbid = (id: unknown): boolean => typeof id === 'string' && /^(PB)?[0-9]+$/.test(id);
 export const idIsKlid = (id: unknown): boolean =>
-  typeof id === 'string' && /^[A-Z]/.test(id) && id.indexOf('\\') < 0;
-export const idIsPbid = (id: unknown): boolean => typeof id === 'string' && /^[0-9]+$/.test(id);
+  typeof id === 'string' && /^[A-Z]/.test(id) && id.indexOf('\\') < 0 && !idIsPbid(id);
+
+/**
+ * A phonebook id as the framework writes it, in lookups, photo links and the keys it keeps
+ * colleagues under: the number alone, so both ways of writing one name the same colleague.
+ */
+export const phonebookNumber = (id: string): string => id.replace(/^PB/, '');

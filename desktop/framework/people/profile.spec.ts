@@ -13,6 +13,8 @@ describe('ciProfile', () => {
     ['an NT login, also when it begins with a capital', 'TERVALIA\\aleroux', /ntId=TERVALIA%5Caleroux/],
     ['a staff id', 'K100001', /klId=K100001/],
     ['a phonebook id', '20417', /pbId=20417/],
+    // As the profile records write a manager or peer: not a staff id, though it begins with a capital.
+    ['a phonebook id with its "PB"', 'PB20388', /pbId=20388(&|$)/],
   ])('looks a colleague up by %s', (_name, id, pattern) => {
     $httpBackend
       .expectGET(
@@ -38,7 +40,7 @@ describe('ciProfile', () => {
     profile.getUserDetails('K100001').then((r: unknown) => answers.push(r));
     $httpBackend.flush();
     expect(answers[0]).toBe(answers[1]);
-    for (const id of ['k100001', 'tervalia\\ALEROUX', '20417']) {
+    for (const id of ['k100001', 'tervalia\\ALEROUX', '20417', 'PB20417']) {
       expect(settled(profile.getUserDetails(id))).toBe(answers[0]);
       expect(profile.getUserDetailsFromCache(id)).toBe(answers[0]);
     }
@@ -172,6 +174,7 @@ describe('ciProfile', () => {
   it.each([
     ['K100001', false, '//phonebook.tervalia.intranet/GTD/ProfilePhoto.aspx?KLID=K100001'],
     ['20417', true, '//phonebook.tervalia.intranet/GTD/ProfilePhoto.aspx?ID=20417&Type=Profile'],
+    ['PB20417', false, '//phonebook.tervalia.intranet/GTD/ProfilePhoto.aspx?ID=20417'],
     ['TERVALIA\\aleroux', false, undefined],
   ])('the photo link of %s (large %s) is %s', (id, large, link) => {
     expect(profile.getPhonebookPhoto(id, large)).toBe(link);

@@ -5,6 +5,7 @@ import {
   idIsNtlogin,
   idIsPbid,
   markSocialProfile,
+  phonebookNumber,
   toMysitePersonProfile,
   toPersonDetails,
   type MysitePersonProfile,
@@ -40,6 +41,8 @@ export function namedCache($cacheFactory: angular.ICacheFactoryService, name: st
 const MYSITE = '-mySite';
 const now = () => Date.now();
 const upper = (id: unknown) => String(id).toUpperCase();
+/** The key a colleague is kept under for an id: a phonebook id by its number, any other upper-cased. */
+const keyOf = (id: string) => (idIsPbid(id) ? phonebookNumber(id) : upper(id));
 const isPending = (value: unknown): value is angular.IPromise<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
@@ -68,7 +71,7 @@ function storeDetails({ url, users }: ProfileSources, data: Record<string, any>)
     deskLocator: url('CILinkURL_DeskLocator'),
   };
   const record = toPersonDetails(data, links);
-  for (const id of [record.ntlogin, record.klid, record.pbid]) if (id) users.put(upper(id), record);
+  for (const id of [record.ntlogin, record.klid, record.pbid]) if (id) users.put(keyOf(String(id)), record);
   if (!record.photoUrl && record.klid) {
     const social = users.get<MysitePersonProfile | angular.IPromise<unknown>>(upper(record.klid) + MYSITE);
     if (social && !isPending(social) && social.PictureUrl) record.photoUrl = social.PictureUrl;
@@ -79,7 +82,8 @@ function storeDetails({ url, users }: ProfileSources, data: Record<string, any>)
 function lookupTemplate(url: (name: string) => string, id: string): string | undefined {
   if (idIsNtlogin(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByNtLogin'), { ntlogin: id });
   if (idIsKlid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByKlid'), { klid: id });
-  if (idIsPbid(id)) return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByPbid'), { pbid: id });
+  if (idIsPbid(id))
+    return fillUrlTemplate(url('CIFeedURL_PhonebookProfileByPbid'), { pbid: phonebookNumber(id) });
   return undefined;
 }
 
@@ -181,7 +185,7 @@ function userReads(sources: ProfileSources) {
   return {
     getUserDetails(id: string) {
       if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
-      const key = upper(id);
+      const key = keyOf(id);
       const stored = users.get<PersonDetails>(key);
       if (stored) return $q.resolve(stored);
       const pending = lookups.get<angular.IPromise<PersonDetails | false>>(key);
@@ -201,14 +205,15 @@ function userReads(sources: ProfileSources) {
 
     getUserDetailsFromCache(id: string) {
       if (typeof id !== 'string' || !id) return undefined;
-      const stored = users.get<unknown>(upper(id));
+      const stored = users.get<unknown>(keyOf(id));
       return stored && !isPending(stored) ? (stored as PersonDetails) : undefined;
     },
 
     getPhonebookPhoto(id: string, large?: boolean) {
       let link: string | undefined;
       if (idIsKlid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByKlid'), { klid: id });
-      else if (idIsPbid(id)) link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByPbid'), { pbid: id });
+      else if (idIsPbid(id))
+        link = fillUrlTemplate(url('CILinkURL_PhonebookPhotoByPbid'), { pbid: phonebookNumber(id) });
       return link && large ? link + '&Type=Profile' : link;
     },
   };
