@@ -15,6 +15,12 @@ const footer = (page: Page, label: string) => page.locator('.ci-action-footer bu
 const dialog = (page: Page) => page.locator('[role="dialog"]:visible');
 const form = (page: Page) => page.locator('form.ci-action-form');
 
+/** After a decision on a desktop, the list opens the item in the done one's place: its details show. */
+async function expectNextOpened(page: Page, idPrefix: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).hash).toContain('?id=' + idPrefix);
+  await expect.poll(() => footer(page, 'Approve').isVisible()).toBe(true);
+}
+
 /** The IT request numbers the phone app's list shows, on the same gateway. */
 async function phoneRequests(session: BrowserSession, page: Page): Promise<string> {
   await page.goto(session.gateway.url('/#/action'));
@@ -61,6 +67,7 @@ describe('desktop approval actions', () => {
       await expect.poll(() => dialog(page).count()).toBe(0);
       await expect.poll(() => cards(page).count()).toBe(3);
       expect(await page.locator('.ci-action').textContent()).not.toContain(FIRST_REQUEST);
+      await expectNextOpened(page, 'request-');
       const sent = (await session.gateway.requests()).filter((entry) => entry.path === '/ITREQ/v2/action');
       expect(sent).toHaveLength(1);
       expect(await phoneRequests(session, page)).not.toContain(FIRST_REQUEST);
@@ -94,6 +101,7 @@ describe('desktop approval actions', () => {
     await session.expectAccessible('the ServiceNow form');
     await form(page).locator('button[type="submit"]').click();
     await expect.poll(() => cards(page).filter({ hasText: 'CHG0048830' }).count()).toBe(0);
+    await expectNextOpened(page, 'servicenow-');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

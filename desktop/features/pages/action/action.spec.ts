@@ -217,8 +217,10 @@ describe('approvals page actions', () => {
     expect(hidden).toHaveBeenCalled();
     app.$timeout.flush(0);
     expect(scope().filteredItems.map((entry: any) => entry.id)).toEqual(['CHG1']);
-    expect(scope().item).toBe(false);
-    expect(app.$location.search().id).toBeUndefined();
+    // The done item's details close, and on a desktop the list opens the item left in its place.
+    expect(scope().item).not.toBe(open);
+    expect(scope().item).toMatchObject({ id: 'CHG1' });
+    expect(app.$location.search().id).toBe('servicenow-CHG1');
     expect(layer.callsOf('ciAppContentItem', 'removeItem')).toEqual([[open]]);
   });
 

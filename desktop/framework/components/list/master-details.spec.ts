@@ -85,6 +85,21 @@ describe('ciMasterDetails', () => {
     if (!chosen) expect(c.scope.current).toBeUndefined();
   });
 
+  it.each([
+    ['a desktop opens the first row', 1280, 'Anna'],
+    ['a phone keeps the details closed', 360, ''],
+  ])('when the page closes its item as another row leaves, %s', (_name, width, chosen) => {
+    const c = mountMasterDetails({ items: people(), loading: false }, { width });
+    c.apply(() => (c.scope.current = c.scope.items[2]));
+    // As the approvals page ends a decision: the item closed, then taken off the list.
+    c.apply(() => {
+      c.scope.current = false;
+      c.scope.items.splice(2, 1);
+    });
+    expect(detail(c)).toBe(chosen);
+    expect(c.scope.items).toHaveLength(4);
+  });
+
   it('the navigation bar pages through the shown rows on phones and stops at either end', () => {
     const c = mountMasterDetails({ items: people(), loading: false }, { width: 360 });
     const bar = (name: string) =>

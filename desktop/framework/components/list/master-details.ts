@@ -98,6 +98,16 @@ angular.module('CI.core.directive').directive('ciMasterDetails', [
         scope.$watch('loading', (loading: unknown, before: unknown) => {
           if (!loading && loading !== before) scope.autoSelectItem();
         });
+        // The page may close its open item itself, in the same turn as a row leaves (an approval
+        // decided): the list says nothing of a row that was not the open one, so a wide page
+        // chooses again once the list has taken the change in, and a list with rows shows one.
+        scope.$watch('item', (item: unknown, before: unknown) => {
+          if (item || item === before) return;
+          scope.$evalAsync(() => {
+            const small = !!ciResponsive.getCurrentPageSizeInfo().isPhoneOrTablet;
+            if (!scope.item && !scope.loading && !small && scope.displayList.length) scope.autoSelectItem();
+          });
+        });
 
         // A marker for the style sheet: filter bars beside a master-details.
         for (const bar of Array.from(host.ownerDocument.querySelectorAll('[ci-filter], .ci-filter')))
