@@ -349,19 +349,19 @@ describe('desktop profile page', () => {
   });
 
   it('shows a followed colleague as followed, and a name with markup as text in the dialog', async () => {
-    const page = await session.open('/ng1-www/index.html#!/feature/CI/pages/profile/index/K100014', {
-      viewport: { width: 1280, height: 900 },
-    });
-    await expect.poll(() => page.locator('.ci-profile-following').count(), SOON).toBe(1);
-    expect(await page.locator('.ci-profile-follow').count()).toBe(0);
-
-    // Johan's phonebook record, as a phonebook might hand out a name with markup in it.
-    await page.route(/\/CI\/profile\/\?includes=phonebook&klId=K100031/, async (route) => {
+    const page = await session.open(VIP, { viewport: { width: 1280, height: 900 } });
+    // Johan's phonebook record, as a phonebook might hand out a name with markup in it: also
+    // where Thabo's profile shows him among its peers (by phonebook id) before his own is opened.
+    await page.route(/\/CI\/profile\/\?includes=phonebook&(klId=K100031|pbId=20461)&/, async (route) => {
       const answer = await route.fetch();
       const body = await answer.json();
       body.data.fullName = 'Johan <img src=x onerror="window.qvHacked=1">van der Merwe';
       await route.fulfill({ response: answer, json: body });
     });
+    await page.goto(session.gateway.url('/ng1-www/index.html#!/feature/CI/pages/profile/index/K100014'));
+    await expect.poll(() => page.locator('.ci-profile-following').count(), SOON).toBe(1);
+    expect(await page.locator('.ci-profile-follow').count()).toBe(0);
+
     await page.evaluate(() => (location.hash = '#!/feature/CI/pages/profile/index/K100031'));
     await expect.poll(() => page.locator('.ci-profile-follow').count(), SOON).toBe(1);
     await page.locator('.ci-profile-follow').click();
