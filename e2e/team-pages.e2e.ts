@@ -13,6 +13,7 @@ const pageOf = (pageId: string, sid = '') =>
   `${ENGAGE}/${pageId}${sid ? '/' + encodeURIComponent(sid) : ''}?mode=device`;
 const PHONE = { viewport: { width: 360, height: 740 } };
 const TABLET = { viewport: { width: 768, height: 1024 } };
+const TALL_PHONE = { viewport: { width: 390, height: 844 } };
 
 /** The team message page has loaded its messages (its loading dialog is gone). */
 const boardReady = (page: Page) =>
@@ -218,9 +219,11 @@ describe('team pages in the device app', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  // The tablet's team (in the colleague's profile) has two files; the phone's thirteen.
+  // The tablet's team (in the colleague's profile) has two files; the phone's thirteen. On a tall
+  // phone the list scrolls less than its trigger distance, so "More" stays on offer to the end.
   it.each([
-    ['a phone', PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, 12],
+    ['a phone', PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, [12]],
+    ['a tall phone', TALL_PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, [12, 13]],
     ['a tablet', TABLET, pageOf('team-message', SQUAD_SID), 2, 2, null],
   ])(
     'lists the shared files on %s a slice at a time with the count line',
@@ -241,9 +244,11 @@ describe('team pages in the device app', () => {
         await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
         expect(await more.isVisible()).toBe(false);
       } else {
-        await more.click();
-        await expect.poll(() => rows.count()).toBe(afterMore);
-        expect(await page.locator('.ci-team-files-count').textContent()).toBe(`1-${afterMore} of ${total}`);
+        for (const shown of afterMore) {
+          await more.click();
+          await expect.poll(() => rows.count()).toBe(shown);
+          expect(await page.locator('.ci-team-files-count').textContent()).toBe(`1-${shown} of ${total}`);
+        }
       }
       expect(session.uncaughtErrors()).toEqual([]);
     },

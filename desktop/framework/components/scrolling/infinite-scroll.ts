@@ -1,6 +1,8 @@
 // `ci-infinite-scroll`: asks the page for more items when the colleague scrolls near the end of a
 // scrolling area (or near its top in upward mode), at most once per second, and can offer a
-// "More" button while the area does not scroll yet.
+// "More" button while the area does not scroll yet. A downward list whose end is already within
+// the trigger distance gets no further scroll event that could ask (a tall screen, an area that
+// scrolls less than the distance): it shows its More button, or without one asks by itself.
 import { safeApply } from '../../util/safe-apply';
 
 export const COOL_DOWN_MS = 1000;
@@ -72,7 +74,7 @@ function chosenElement(doc: Document, selector: string | undefined, own: HTMLEle
 const moreBlock = (position: 'scrollUp' | '!scrollUp') =>
   `<div class="text-center ci-infinite-scroll-more" ng-if="showMoreButton && ${position}" ng-attr-id="{{ moreId }}">` +
   '<button type="button" class="btn btn-link ci-text-muted full-width ci-infinite-scroll-more-button" ' +
-  'ng-class="{ hidden: isLoading || noMoreItems || scrollbar }" ng-click="paginate()">{{ moreLabel() }}</button>' +
+  'ng-class="{ hidden: isLoading || noMoreItems || (scrollbar && !endInReach) }" ng-click="paginate()">{{ moreLabel() }}</button>' +
   '<p class="ci-text-muted ci-infinite-scroll-no-more" ng-if="noMoreItems && noMoreLabel">{{ noMoreLabel }}</p>' +
   '</div>';
 
@@ -85,6 +87,9 @@ interface InfiniteScrollScope extends angular.IScope {
   moreButton?: string;
   moreId: string;
   scrollbar: boolean;
+  /** A downward list's end is within the trigger distance already. */
+  endInReach: boolean;
+  showMoreButton?: unknown;
   moreLabel(): string;
   paginate(): void;
 }
@@ -125,6 +130,7 @@ angular.module('CI.core.directive').directive('ciInfiniteScroll', [
 
       scope.moreId = 'ciInfiniteScrollMore' + Date.now();
       scope.scrollbar = false;
+      scope.endInReach = false;
       scope.moreLabel = () => scope.moreButton || 'More';
 
       scope.paginate = () => {
@@ -154,9 +160,14 @@ angular.module('CI.core.directive').directive('ciInfiniteScroll', [
       };
       source.target.addEventListener('scroll', onScroll, { passive: true });
 
+      // Only a list that says when it has no more asks by itself, so that it stops.
+      const asksByItself = () =>
+        scope.showMoreButton !== true && attrs.ciNoMoreItems !== undefined && scope.noMoreItems !== true;
       const check = $interval(() => {
-        const { scrollHeight, clientHeight } = source.metrics();
-        scope.scrollbar = scrollHeight > clientHeight;
+        const metrics = source.metrics();
+        scope.scrollbar = metrics.scrollHeight > metrics.clientHeight;
+        scope.endInReach = scope.scrollUp !== true && nearEnd(metrics, threshold);
+        if (scope.endInReach && asksByItself() && !coolingDown && scope.isLoading !== true) scope.paginate();
       }, SCROLLBAR_CHECK_MS);
 
       scope.$on('$destroy', () => {

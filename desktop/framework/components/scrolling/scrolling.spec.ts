@@ -149,6 +149,44 @@ describe('ciInfiniteScroll', () => {
     expect(block().textContent).toContain('No more...');
   });
 
+  it.each([
+    ['an area that scrolls less than the distance', { scrollHeight: 649, clientHeight: 600 }, 0],
+    ['an area scrolled to within the distance of its end', { scrollHeight: 2000, clientHeight: 600 }, 1400],
+  ])('offers "More" on %s, where no further scroll could ask', (_name, sizes, top) => {
+    const { c, load, list } = mountList('ci-show-more-button="true"');
+    measure(list, sizes);
+    list.scrollTop = top;
+    c.get('$interval').flush(2000);
+    c.digest();
+    const button = c.element[0].querySelector('.ci-infinite-scroll-more button')!;
+    expect(button.classList.contains('hidden')).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['asks by itself, until it has no more', 'ci-no-more-items="state.noMore"', 2],
+    ['without an end flag asks nothing', '', 0],
+  ])('without "More", a list whose end is in reach %s', (_name, noMore, asked) => {
+    const load = vi.fn();
+    const c = mountComponent({
+      template:
+        '<div class="list" style="overflow-y: auto"><div ci-infinite-scroll=".list" ci-load-items="load()" ' +
+        `${noMore}><p>Items</p></div></div>`,
+      scope: { load, state: {} },
+    });
+    measure(c.element[0].querySelector<HTMLElement>('.list')!, { scrollHeight: 600, clientHeight: 600 });
+    const every = () => {
+      c.get('$interval').flush(2000);
+      c.digest();
+      c.flush(1000); // its cool-down
+    };
+    every();
+    every();
+    c.apply(() => (c.scope.state.noMore = true));
+    every();
+    expect(load).toHaveBeenCalledTimes(asked);
+  });
+
   it('stops listening and checking when destroyed', () => {
     const { c, load, list } = mountList('ci-show-more-button="true"');
     measure(list, { scrollHeight: 2000, clientHeight: 600 });
