@@ -112,10 +112,18 @@ describe('desktop discover news', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('goes from an article to its see-also article', async () => {
-    const page = await session.open(ARTICLE + 'n-2026-1224-townhall', {
+  it('plays a video of the body from the news media host, and goes to a see-also article', async () => {
+    const page = await session.open(ARTICLE + 'n-2026-1229-harbour', {
       viewport: { width: 1280, height: 900 },
     });
+    // The body's own player points at the video platform: it plays from the media host instead.
+    const played = page.locator('.ci-news-article-text video');
+    await expect.poll(() => played.count()).toBe(1);
+    expect(await played.locator('source').getAttribute('src')).toBe(
+      '/QVDEMO/news/media/media/harbour-street-opening.mp4',
+    );
+    await expect.poll(() => played.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    expect(session.consoleText('error')).toEqual([]);
     const seeAlso = page.locator('.ci-news-see-also a').first();
     await expect.poll(() => seeAlso.isVisible()).toBe(true);
     const next = (await seeAlso.textContent())!.trim();

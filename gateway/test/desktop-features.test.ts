@@ -30,6 +30,8 @@ describe('desktop features', () => {
     ['/QVDEMO/demo-tool/media/welcome.mp4', 200, 'video/mp4'],
     ['/QVDEMO/demo-tool/media/welcome-poster.jpg', 200, 'image/jpeg'],
     ['/QVDEMO/demo-tool/media/missing.jpg', 404, 'application/json'],
+    ['/QVDEMO/news/media/media/harbour-street-opening.mp4', 200, 'video/mp4'],
+    ['/QVDEMO/news/media/harbour-street-opening.jpg', 404, 'application/json'],
     ['/QVDEMO/demo-tool/media/..%2F..%2Fpages%2Fdemo-tool%2Findex.js', 404, 'application/json'],
     // The type-check settings and declarations beside the page files are not pages.
     ['/QVDEMO/tsconfig.json', 404, 'application/json'],

@@ -1,10 +1,12 @@
 // Helpers that page scripts need but cannot import (a page script is a function body): labels
 // built from outside names, cache-busting stamps, the server links an answer may be followed
 // by, the message of a refused social write, outside text escaped for dialog markup, timers that
-// end with the page, and the chat pages' sign-in and conversation checks. Page scripts reach them
+// end with the page, the chat pages' sign-in and conversation checks, and a news article's media
+// addresses on the news media host. Page scripts reach them
 // as `CI.service('PageHelpers')`.
 import { checkChatSignIn, findChatConversation } from '../chat/chat-page-checks';
 import { labelFromName } from '../components/navigation/filter-records';
+import { newsMediaAddress, withNewsMedia } from '../news/news-media';
 import { escapeHtml } from '../i18n/translate';
 import { stamp } from '../social/request-stamp';
 import { serverLink } from '../social/mysite-model';
@@ -27,6 +29,10 @@ export interface PageHelpers {
   chatSignIn: typeof checkChatSignIn;
   /** The conversation a chat page was opened for, or the chat list. */
   chatConversation: typeof findChatConversation;
+  /** A news video's address on the news media host. */
+  newsMediaAddress: typeof newsMediaAddress;
+  /** Article markup with its players' addresses on the news media host. */
+  withNewsMedia: typeof withNewsMedia;
 }
 
 export function createPageHelpers($timeout: angular.ITimeoutService): PageHelpers {
@@ -43,6 +49,8 @@ export function createPageHelpers($timeout: angular.ITimeoutService): PageHelper
     },
     chatSignIn: checkChatSignIn,
     chatConversation: findChatConversation,
+    newsMediaAddress,
+    withNewsMedia,
   };
 }
 

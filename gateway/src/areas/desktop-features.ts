@@ -19,6 +19,12 @@ const FILE_PATH = /^(?!.*\.\.)[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
 
 /** Pictures and videos of the demo pages, "<feature>/media/<name>", from `fixtures/desktop-features/media/`. */
 const MEDIA_FILE = /^[a-z0-9-]+\/media\/([a-z0-9-]+\.(mp4|jpg))$/;
+/**
+ * The demo's news media host (`/QVDEMO/news`) holds one clip, as the app layer's news stand-in
+ * says: every news video it is asked for, a player in an article's body too, plays it.
+ */
+const NEWS_VIDEO = /^news\/media\/(?:[a-z0-9-]+\/)*[a-z0-9-]+\.mp4$/;
+const NEWS_CLIP = ['welcome.mp4', 'mp4'] as const;
 const MEDIA_TYPES: ReadonlyMap<string, string> = new Map([
   ['mp4', 'video/mp4'],
   ['jpg', 'image/jpeg'],
@@ -66,7 +72,11 @@ export const desktopFeaturesArea = defineArea({
       const file = request.params['*'];
       pages ??= readPages();
       const page = FILE_PATH.test(file) ? pages.get(file) : undefined;
-      const media = page ? null : MEDIA_FILE.exec(file);
+      const media = page
+        ? null
+        : NEWS_VIDEO.test(file)
+          ? ([file, ...NEWS_CLIP] as const)
+          : MEDIA_FILE.exec(file);
       if (media) {
         let body: Buffer;
         try {

@@ -1,4 +1,5 @@
-// One news article: its text, picture or video, tags, see-also articles and related links.
+// One news article: its text, picture or video, tags, see-also articles and related links. Its
+// video and the players of its body play from the news media host (`newsMediaAddress`).
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   const news = CI.service('AppFeedNews');
@@ -6,6 +7,7 @@
   const $timeout = CI.util('timeout');
   const $window = CI.util('window');
   const $document = CI.util('document');
+  const helpers = CI.service('PageHelpers');
   const mediaHost = String(CI.value('LinkURL_NewsMedia') || '');
 
   page.item = undefined;
@@ -17,19 +19,6 @@
       ? 421
       : WIDTH_BY_FLAG[(page.pageSize && page.pageSize.pageWidthFlag) || ''] || 742;
 
-  /**
-   * The video's address on the news media host, as an mp4 file: its own extension replaced, or
-   * one added when its file has none (a dot in a host or folder name is no extension, so
-   * "https://video.example.co.za/welcome" plays "welcome.mp4", not "example.co.mp4").
-   */
-  function mediaAddress(address: string): string {
-    const pathStart = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
-    const rewritten = mediaHost + '/media' + (pathStart.startsWith('/') ? pathStart : '/' + pathStart);
-    const dot = rewritten.lastIndexOf('.');
-    const slash = rewritten.lastIndexOf('/');
-    return dot > slash ? rewritten.slice(0, dot + 1) + 'mp4' : rewritten + '.mp4';
-  }
-
   function showVideo(address: string) {
     const area = $document[0].querySelector('.ci-news-video');
     if (!area) return;
@@ -39,7 +28,7 @@
     video.setAttribute('poster', 'assets/images/video.jpg');
     const source = $document[0].createElement('source');
     source.setAttribute('type', 'video/mp4');
-    source.setAttribute('src', mediaAddress(address));
+    source.setAttribute('src', helpers.newsMediaAddress(address, mediaHost));
     video.appendChild(source);
     area.replaceChildren(video);
   }
@@ -85,6 +74,8 @@
             return;
           }
           item._new = false;
+          // The body's own players play from the media host too; the kept item stays as it came.
+          page.content = helpers.withNewsMedia(String(item.content ?? ''), mediaHost);
           page.item = item;
           trackView(item);
           const video = item.video && typeof item.video.url === 'string' ? item.video.url : '';

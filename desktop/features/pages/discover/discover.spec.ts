@@ -326,9 +326,28 @@ describe('discover article', { timeout: 20_000 }, () => {
     app.settle();
     app.$timeout.flush();
     const source = app.view.find('.ci-news-video video source').attr('src');
+    const bodyMedia = app.view
+      .find('.ci-news-article-text')
+      .find('video[src], audio[src], source')
+      .toArray()
+      .map((element) => element.getAttribute('src'));
     app.view.remove();
-    return { track, source };
+    return { track, source, bodyMedia };
   }
+
+  it("plays the body's own videos from the news media host, the kept item unchanged", () => {
+    const content =
+      '<video controls><source src="https://video.tervalia.co.za/media/harbour.mp4" type="video/mp4"></video>' +
+      '<video src="/clips/ceo.mov" controls></video><audio src="/podcasts/ceo.mp3" controls></audio>';
+    const item = { ...ARTICLE, content };
+    const { bodyMedia } = openItem(item);
+    expect(bodyMedia).toEqual([
+      'https://media.tervalia.co.za/media/media/harbour.mp4',
+      'https://media.tervalia.co.za/media/clips/ceo.mp4',
+      '/podcasts/ceo.mp3',
+    ]);
+    expect(item.content).toBe(content);
+  });
 
   it.each([
     [
