@@ -109,6 +109,27 @@ describe('desktop people page', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows the dialog of each load that fails with the phonebook, one after the other', async () => {
+    const page = await session.open(PEOPLE, {
+      viewport: { width: 1280, height: 900 },
+      faults: [{ path: `${PHONEBOOK}/*`, kind: 'status', status: 503 }],
+    });
+    const seen: string[] = [];
+    for (let shown = 0; shown < 2; shown++) {
+      await expect.poll(() => dialogText(page), SOON).toContain('Oops');
+      const text = await dialogText(page);
+      seen.push(text);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialogText(page)).not.toBe(text);
+    }
+    await expect.poll(() => dialogText(page)).toBe('');
+    expect(seen.map((text) => /retrieving (recent views|your groups)/.exec(text)?.[1]).sort()).toEqual([
+      'recent views',
+      'your groups',
+    ]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says so when the phonebook fails, and stays usable', async () => {
     const page = await session.open(PEOPLE, {
       viewport: { width: 360, height: 740 },

@@ -1,8 +1,9 @@
 // The people page: the colleague search box above an accordion of the colleagues viewed lately and
 // the colleague's phonebook groups with their members (`features/components/people/`). A page
 // narrower than a desktop holds the recent views back until their panel is first opened; a group
-// asks for its members once, when it is first opened. A failed load shows its dialog once and its
-// panel says so; leaving the page cancels what is still asked and shows nothing.
+// asks for its members once, when it is first opened. A failed load shows its dialog once (loads
+// failing together one after the other) and its panel says so; leaving the page cancels what is
+// still asked and shows nothing.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
   type PersonDetails = import('../../../framework/people/person-details').PersonDetails;
@@ -11,6 +12,7 @@
   const responsive = CI.service('Responsive');
   const modal = CI.service('Modal');
   const $q = CI.util('q');
+  const $timeout = CI.util('timeout');
 
   const leaving = $q.defer();
   const options = { timeout: leaving.promise };
@@ -37,6 +39,17 @@
     !record?.people ||
     phonebookNumber(record.people.id) !== phonebookNumber(page.currentUser.pbid);
 
+  // Loads that fail together each show their dialog once: the next when the one before closes (a
+  // dialog opened while one is on show takes its place, and the first would never be seen).
+  const waitingDialogs: [title: string, message: string][] = [];
+  let dialogOpen = false;
+  function showNextDialog() {
+    const next = page.destroyed ? undefined : waitingDialogs.shift();
+    dialogOpen = !!next;
+    // A turn later: the dialog closing calls back before it has put its last one away.
+    if (next) modal.error(next[0], next[1], () => $timeout(showNextDialog));
+  }
+
   /** Shows a failed load's dialog, unless the page was left (its requests were cancelled). */
   function failed(
     failure: { status?: number; xhrStatus?: string } | undefined,
@@ -44,7 +57,8 @@
     message: string,
   ) {
     if (page.destroyed || failure?.status === 0 || failure?.xhrStatus === 'abort') return;
-    modal.error(title, message);
+    waitingDialogs.push([title, message]);
+    if (!dialogOpen) showNextDialog();
   }
 
   function loadRecentViews() {

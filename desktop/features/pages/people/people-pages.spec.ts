@@ -97,6 +97,24 @@ describe('people page', () => {
     if (!left) expect(page.loadingGroups).toBe(kind === 'recent');
   });
 
+  it('shows the dialogs of loads failing together one after the other, each once', () => {
+    const { c, pending, modal } = runPeople(1280);
+    c.apply(() => {
+      pending.recent[0].reject({ status: 503 });
+      pending.groups[0].reject({ status: 503 });
+    });
+    const shown = () => modal.error.mock.calls.map((call) => call[1]);
+    expect(shown()).toEqual(['people.recent-views.error.message']);
+    const close = (index: number) => {
+      c.apply(() => modal.error.mock.calls[index][2]());
+      c.get<angular.ITimeoutService>('$timeout').flush();
+    };
+    close(0);
+    expect(shown()).toEqual(['people.recent-views.error.message', 'people.groups.error.message']);
+    close(1);
+    expect(modal.error).toHaveBeenCalledTimes(2);
+  });
+
   it('lets a group whose members failed be opened again to ask once more', () => {
     const { c, page, phonebook, pending, modal } = runPeople(1280);
     const group: any = { id: '4102', name: 'Digital Channels leads' };
@@ -106,6 +124,7 @@ describe('people page', () => {
     expect(modal.error).toHaveBeenCalledWith(
       'people.groups.members.error.title',
       'people.groups.members.error.message',
+      expect.any(Function),
     );
     c.apply(() => page.loadMembers(group));
     expect(phonebook.getGroupMembers).toHaveBeenCalledTimes(2);
