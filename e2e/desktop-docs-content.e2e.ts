@@ -517,9 +517,9 @@ describe('documentation pages of the phonebook and of navigation', () => {
   });
 
   it.each([
-    ['', '/feature/CI/framework/person-namecard'],
-    ['K100022', '/feature/CI/framework/person-namecard/K100022'],
-  ])('opens the name card page from the navigation demo with "%s"', async (userId, route) => {
+    ['', '/feature/CI/framework/person-namecard', 'Thabo Nkosi'],
+    ['K100022', '/feature/CI/framework/person-namecard/K100022', 'Priya Naidoo'],
+  ])('opens the name card page from the navigation demo with "%s"', async (userId, route, shown) => {
     const page = await session.open(`${DEMO}navigation-service?mode=device`, {
       viewport: { width: 360, height: 740 },
     });
@@ -530,6 +530,10 @@ describe('documentation pages of the phonebook and of navigation', () => {
     await page.getByRole('button', { name: 'View profile' }).click();
     // In the same frame, still in device mode.
     await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#!' + route + '?mode=device');
+    // The page's demo shows the colleague the page was opened for, else the sample colleague.
+    await expect
+      .poll(() => page.frameLocator('iframe').locator('.ci-person-namecard-name').textContent(), SOON)
+      .toBe(shown);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -10,15 +10,27 @@ import {
 import { docsModule } from './docs-module';
 
 // The device demo: one block per demo record, with its tabs, the frame and the code panels.
+// A demo record with `pageParams` true is handed the page parameters of the page that shows it
+// (the name card page opened for a colleague frames its demo for that colleague); a page outside
+// the router has none.
 docsModule.directive('ciPhoneCasesDemo', [
   '$window',
   '$timeout',
-  ($window: angular.IWindowService, $timeout: angular.ITimeoutService) => ({
+  '$injector',
+  (
+    $window: angular.IWindowService,
+    $timeout: angular.ITimeoutService,
+    $injector: angular.auto.IInjectorService,
+  ) => ({
     restrict: 'A',
     scope: { demos: '=ciPhoneCasesDemo' },
     templateUrl: 'features/pages/framework/docs/template/phone-cases.html',
-    link(scope: angular.IScope & { demoTabs?: string[] }) {
+    link(scope: angular.IScope & { demoTabs?: string[]; pageParams?: string }) {
       scope.demoTabs = DEMO_TABS.slice();
+      const route = $injector.has('$routeParams')
+        ? $injector.get<{ pageParams?: unknown }>('$routeParams')
+        : {};
+      scope.pageParams = typeof route.pageParams === 'string' ? route.pageParams : '';
       defineReplaceDesktopHeader($window, $timeout);
     },
   }),
@@ -47,7 +59,11 @@ docsModule.directive('ciDemoFrame', [
           if (typeof $window.replaceDesktopHeader === 'function') $window.replaceDesktopHeader(frame);
         });
       }
-      frame.src = demoAddress(component, tab === 'Desktop' ? 'desktop' : 'device');
+      frame.src = demoAddress(
+        component,
+        tab === 'Desktop' ? 'desktop' : 'device',
+        String(attrs.ciDemoFrameParams ?? ''),
+      );
       host.appendChild(frame);
       if (tab !== 'Desktop') return;
       // The demo keeps its desktop page size and is drawn smaller where the column is narrower,

@@ -7,9 +7,13 @@ export const DEMO_HOST_PAGE = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpag
 /** The tabs of a device demo, in order; the first is the default. */
 export const DEMO_TABS = Object.freeze(['Desktop', 'Tablet', 'Mobile']);
 
-/** A demo component's address in the demo host: phone and tablet in device mode, else desktop. */
-export function demoAddress(component: string, mode: 'device' | 'desktop'): string {
-  return DEMO_HOST_PAGE + encodeURIComponent(component) + '?mode=' + mode;
+/**
+ * A demo component's address in the demo host: phone and tablet in device mode, else desktop;
+ * with page parameters, the demo reads them as a page opened with them would.
+ */
+export function demoAddress(component: string, mode: 'device' | 'desktop', pageParams = ''): string {
+  const params = pageParams ? '/' + pageParams.split('/').map(encodeURIComponent).join('/') : '';
+  return DEMO_HOST_PAGE + encodeURIComponent(component) + params + '?mode=' + mode;
 }
 
 /**

@@ -100,6 +100,16 @@ describe('desktop demo frame', () => {
   ])('is drawn at full size or scaled to fit: %s', (_name, room, scale) => {
     expect(desktopFrameScale(room)).toBeCloseTo(scale, 6);
   });
+
+  it.each([
+    ['without page parameters', '', 'person-namecard?mode=device'],
+    ['with a login', 'TERVALIA\\tnkosi', 'person-namecard/TERVALIA%5Ctnkosi?mode=device'],
+    ['with two of them', 'K100022/a b', 'person-namecard/K100022/a%20b?mode=device'],
+  ])('frames the demo %s', (_name, params, address) => {
+    expect(demoAddress('person-namecard', 'device', params)).toBe(
+      '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C' + address,
+    );
+  });
 });
 
 describe('docs accordion, attribute table and device demo', () => {
