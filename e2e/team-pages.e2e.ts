@@ -222,8 +222,8 @@ describe('team pages in the device app', () => {
   // The tablet's team (in the colleague's profile) has two files; the phone's thirteen. On a tall
   // phone the list scrolls less than its trigger distance, so "More" stays on offer to the end.
   it.each([
-    ['a phone', PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, [12]],
-    ['a tall phone', TALL_PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, [12, 13]],
+    ['a phone', PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, 12],
+    ['a tall phone', TALL_PHONE, pageOf('team-files-shared-mobile', CARD_LAUNCH_SID), 6, 13, 'all'],
     ['a tablet', TABLET, pageOf('team-message', SQUAD_SID), 2, 2, null],
   ])(
     'lists the shared files on %s a slice at a time with the count line',
@@ -243,12 +243,22 @@ describe('team pages in the device app', () => {
       if (afterMore === null) {
         await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
         expect(await more.isVisible()).toBe(false);
+      } else if (afterMore === 'all') {
+        // A colleague taps More whenever it is on offer (scrolling to it may ask for a slice itself).
+        await expect
+          .poll(
+            async () => {
+              if (await more.isVisible()) await more.click({ timeout: 1000 }).catch(() => undefined);
+              return page.locator('.ci-team-files-count').textContent();
+            },
+            { timeout: 20_000 },
+          )
+          .toBe(`1-${total} of ${total}`);
+        await expect.poll(() => page.getByText('No more...').isVisible()).toBe(true);
       } else {
-        for (const shown of afterMore) {
-          await more.click();
-          await expect.poll(() => rows.count()).toBe(shown);
-          expect(await page.locator('.ci-team-files-count').textContent()).toBe(`1-${shown} of ${total}`);
-        }
+        await more.click();
+        await expect.poll(() => rows.count()).toBe(afterMore);
+        expect(await page.locator('.ci-team-files-count').textContent()).toBe(`1-${afterMore} of ${total}`);
       }
       expect(session.uncaughtErrors()).toEqual([]);
     },
