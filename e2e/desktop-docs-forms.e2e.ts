@@ -204,6 +204,12 @@ describe('documentation pages of the date picker', () => {
     const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 900 } });
     const basic = page.locator('[ci-accordion-panel]').first();
     await expect.poll(() => basic.getByLabel('Date', { exact: true }).count(), SOON).toBe(1);
+    // The inline calendar, drawn inside its closed panel, leaves that panel's mark a plus.
+    await expect.poll(() => page.locator('.datepicker-inline').count(), SOON).toBe(1);
+    const marks = page
+      .locator('[ci-accordion-heading]')
+      .evaluateAll((all) => all.map((heading) => getComputedStyle(heading, '::after').content));
+    expect(await marks).toEqual(['"−"', '"+"', '"+"', '"+"', '"+"']);
     await basic.getByLabel('Date', { exact: true }).click();
     await dayCell(page, 15).click();
     const today = clockDate();
