@@ -398,6 +398,12 @@ describe('button and loading documentation pages', () => {
     expect(await content(page).locator('pre[ci-code-template]').textContent()).toContain(
       '<a href="" class="ci-btn ci-btn-block-xs">Block XS</a>',
     );
+    // The demo keeps a phone's width at every page width from the small size up: where the column
+    // beside the text is too narrow for the frame, the frame stands below the text.
+    for (const width of [481, 560, 800, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect.poll(() => frame.evaluate(() => window.innerWidth), SOON).toBe(320);
+    }
 
     for (const [label, mode, size] of [
       ['View in Tablet Size', 'device', [768, 1024]],

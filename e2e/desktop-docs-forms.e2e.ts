@@ -204,6 +204,12 @@ describe('documentation pages of the date picker', () => {
     const page = await session.open(SITE + 'date-picker.html', { viewport: { width: 1280, height: 900 } });
     const basic = page.locator('[ci-accordion-panel]').first();
     await expect.poll(() => basic.getByLabel('Date', { exact: true }).count(), SOON).toBe(1);
+    // The inline calendar, drawn inside its closed panel, leaves that panel's mark a plus.
+    await expect.poll(() => page.locator('.datepicker-inline').count(), SOON).toBe(1);
+    const marks = page
+      .locator('[ci-accordion-heading]')
+      .evaluateAll((all) => all.map((heading) => getComputedStyle(heading, '::after').content));
+    expect(await marks).toEqual(['"−"', '"+"', '"+"', '"+"', '"+"']);
     await basic.getByLabel('Date', { exact: true }).click();
     await dayCell(page, 15).click();
     const today = clockDate();
@@ -437,9 +443,22 @@ describe('documentation pages of search and auto-complete', () => {
     page.on('request', (request: Request) => {
       if (request.url().includes('/TW/S/autoComplete/phonebook')) asked.push(new URL(request.url()).search);
     });
+    // The search-icon style: a magnifier at the end of the empty box, on the plain field and on
+    // the auto-complete, whose clear button takes its place inside the box once text is typed.
+    const magnifier = (field: Locator) => field.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const plain = await openPanel(page, 'Search icon style');
+    expect(await magnifier(plain.getByPlaceholder('Search..'))).toContain('svg');
     const remote = await openPanel(page, 'Auto complete - remote search');
     const input = remote.getByPlaceholder('Enter person name');
+    expect(await magnifier(input)).toContain('svg');
     await input.pressSequentially('mo');
+    const [box, cross] = [
+      await input.boundingBox(),
+      await remote.getByRole('button', { name: 'Clear search' }).boundingBox(),
+    ];
+    expect(cross!.x).toBeGreaterThan(box!.x);
+    expect(cross!.x + cross!.width).toBeLessThan(box!.x + box!.width);
+    expect(await magnifier(input)).toBe('none');
     // Time is what is tested here: the field asks only after a pause in typing, so wait past it.
     await page.waitForTimeout(900);
     expect(asked).toEqual([]);

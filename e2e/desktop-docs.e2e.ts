@@ -124,6 +124,9 @@ describe('documentation site', () => {
     expect(await frame.locator('.ci-header-menu-entry').count()).toBe(0);
     await session.expectAccessible('the accordion page with its phone demo');
     await saveScreenshot(page, 'docs-demo-mobile-1280', { fullPage: true });
+    // Where its column is too narrow for a phone's width, the frame stands above the code instead.
+    await page.setViewportSize({ width: 600, height: 900 });
+    await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(320);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

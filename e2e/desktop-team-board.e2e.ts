@@ -57,6 +57,18 @@ describe('desktop team board', () => {
     await expect
       .poll(() => page.locator('.userMessageContainerDiv').evaluate((list) => list.scrollTop))
       .toBeGreaterThan(100);
+
+    // Inside the oldest day its pinned label names it, hidden from a screen reader, which has the
+    // day's separator; at the very top that separator alone names it.
+    const list = page.locator('.userMessageContainerDiv');
+    const pinned = page.locator('.ci-scroll-label-sticky-text');
+    await list.evaluate((element) => (element.scrollTop = 150));
+    await expect.poll(() => pinned.allTextContents()).toEqual([older]);
+    expect(await pinned.getAttribute('aria-hidden')).toBe('true');
+    await list.evaluate((element) => (element.scrollTop = 0));
+    await expect.poll(() => pinned.count()).toBe(0);
+    expect(await page.getByText(older, { exact: true }).count()).toBe(1);
+    await saveScreenshot(page, 'desktop-team-board-top-1280');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

@@ -19,16 +19,26 @@ function axeScript(): string {
  * protocol rather than added as a <script> element, so a strict Content-Security-Policy on the
  * page cannot block it and the page's own markup is left as it was.
  */
-export async function accessibilityViolations(page: Page | Frame): Promise<Result[]> {
+export async function accessibilityViolations(
+  page: Page | Frame,
+  reviewed: readonly string[] = [],
+): Promise<Result[]> {
   const loaded = await page.evaluate(() => typeof (window as any).axe?.run === 'function');
   if (!loaded) await page.evaluate(axeScript());
   // A frame is checked where a test asks for it (`accessibilityViolations(frame)`). Left to axe, a
   // frame without the engine in it costs a half-second wait for an answer that never comes, and
   // one that has it is checked a second time.
-  const results: AxeResults = await page.evaluate(() =>
-    (window as any).axe.run(document, { resultTypes: ['violations'], iframes: false }),
+  const resultTypes = reviewed.length ? ['violations', 'incomplete'] : ['violations'];
+  const results: AxeResults = await page.evaluate(
+    (types) => (window as any).axe.run(document, { resultTypes: types, iframes: false }),
+    resultTypes,
   );
-  return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  // Axe leaves some findings to review rather than failing them (a label its element may not
+  // carry, on an element that has text); the rules named in `reviewed` fail on those too.
+  const toReview = results.incomplete.filter((finding) => reviewed.includes(finding.id));
+  return [...results.violations, ...toReview].filter((violation) =>
+    FAILING_IMPACTS.has(violation.impact ?? ''),
+  );
 }
 
 /** One readable block per violation: rule, impact, help and the first few elements it names. */

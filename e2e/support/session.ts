@@ -160,10 +160,11 @@ export class BrowserSession {
   private accessibilityChecks = 0;
 
   /**
-   * Fails when the page as it now stands has a serious or critical accessibility violation.
+   * Fails when the page as it now stands has a serious or critical accessibility violation, or a
+   * serious or critical finding axe leaves to review under one of the rules `reviewed` names.
    * Call it once the page shows what the test checks (its data, empty or error state).
    */
-  async expectAccessible(what = 'the page'): Promise<void> {
+  async expectAccessible(what = 'the page', reviewed: readonly string[] = []): Promise<void> {
     // A page still fading in is drawn at part opacity, which axe reads as faint text: let page
     // transitions and other finite animations end first (spinners run for ever and are left be).
     // A transition can start a few frames after the content is there, and a desktop toast waits
@@ -193,7 +194,7 @@ export class BrowserSession {
         { timeout: 3000 },
       )
       .catch(() => undefined);
-    const violations = await accessibilityViolations(this.page);
+    const violations = await accessibilityViolations(this.page, reviewed);
     if (violations.length > 0) {
       throw new Error(
         `${what} (${this.page.url()}) has accessibility violations:\n${describeViolations(violations)}`,

@@ -1,5 +1,8 @@
 // `ci-scroll-label-sticky`: a label pinned above a scrolling list, naming the group (the day, say)
-// of the entry at the top of the view.
+// of the entry at the top of the view. A list that names its groups itself marks each group's
+// heading `ci-scroll-label-heading` with the group's label: while the heading of the label's group
+// is in view the pinned text gives way to it, and it is never read out beside it, so each group is
+// named once.
 
 const COMPUTE_DELAY_MS = 100;
 const ABOVE_PX = 28;
@@ -25,10 +28,32 @@ export function stickyLabel(entries: readonly LabelledEntry[], viewTop: number, 
   return label || defaultText;
 }
 
+export interface GroupHeading {
+  top: number;
+  bottom: number;
+  label: string;
+}
+
+/** Whether a heading of the group `label` shows between the view's top and bottom edges. */
+export function headingInView(
+  headings: readonly GroupHeading[],
+  label: string,
+  viewTop: number,
+  viewBottom: number,
+): boolean {
+  return headings.some(
+    (heading) => heading.label === label && heading.bottom > viewTop && heading.top < viewBottom,
+  );
+}
+
 interface ScrollLabelStickyScope extends angular.IScope {
   defaultText?: string;
   show?: unknown;
   stickyText: string;
+  /** The list's own heading of the label's group is in view. */
+  headingShows: boolean;
+  /** The list names the label's group in a heading of its own. */
+  listNamesGroup: boolean;
   labelShown(): boolean;
 }
 
@@ -48,6 +73,8 @@ angular.module('CI.core.directive').directive('ciScrollLabelSticky', [
       const host = element[0] as HTMLElement;
       let pending: angular.IPromise<void> | undefined;
       scope.stickyText = '';
+      scope.headingShows = false;
+      scope.listNamesGroup = false;
       scope.labelShown = () => !!scope.stickyText && (scope.show === undefined || scope.show === true);
       host.classList.add('ci-scroll-label-sticky');
 
@@ -56,14 +83,27 @@ angular.module('CI.core.directive').directive('ciScrollLabelSticky', [
         host.querySelector<HTMLElement>('[ci-scroll-label-sticky-scrollable-elem]') ?? host;
       const compute = () => {
         pending = undefined;
-        const viewTop = scroller().getBoundingClientRect().top;
+        const view = scroller().getBoundingClientRect();
         const entries = Array.from(host.querySelectorAll<HTMLElement>('[ci-scroll-label-text]')).map(
           (entry) => ({
             top: entry.getBoundingClientRect().top,
             label: entry.getAttribute('ci-scroll-label-text') ?? '',
           }),
         );
-        scope.stickyText = stickyLabel(entries, viewTop, scope.defaultText ?? '');
+        const label = stickyLabel(entries, view.top, scope.defaultText ?? '');
+        const headings = Array.from(host.querySelectorAll<HTMLElement>('[ci-scroll-label-heading]')).map(
+          (heading) => {
+            const box = heading.getBoundingClientRect();
+            return {
+              top: box.top,
+              bottom: box.bottom,
+              label: heading.getAttribute('ci-scroll-label-heading') ?? '',
+            };
+          },
+        );
+        scope.stickyText = label;
+        scope.headingShows = headingInView(headings, label, view.top, view.bottom);
+        scope.listNamesGroup = headings.some((heading) => heading.label === label);
       };
       const trigger = () => {
         pending ??= $timeout(compute, COMPUTE_DELAY_MS);

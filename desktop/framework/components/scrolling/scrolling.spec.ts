@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountComponent, type ComponentFixture } from '../../../test/component';
-import { stickyLabel } from './scroll-label-sticky';
+import { headingInView, stickyLabel } from './scroll-label-sticky';
 import { scrollThreshold } from './infinite-scroll';
 
 /** Gives a jsdom element the measurements a laid-out scrolling area would have. */
@@ -273,6 +273,16 @@ describe('ciScrollLabelSticky', () => {
     ['nothing above the top', [10, 40, 80, 120, 160], 'Monday'],
   ])('%s: %s', (_name, tops, label) => {
     expect(stickyLabel(days(tops), 0, 'Today')).toBe(label);
+  });
+
+  // The view runs from 0 to 500; the list's own heading of Monday is where each case puts it.
+  it.each([
+    ['of Monday just below the top', 1, 20, 'Monday', true],
+    ['of Monday scrolled off above', -25, 0, 'Monday', false],
+    ['of Monday just past the bottom', 500, 525, 'Monday', false],
+    ['of Tuesday in view', 10, 35, 'Tuesday', false],
+  ])('the label Monday gives way to a heading %s only while it shows', (_name, top, bottom, label, shows) => {
+    expect(headingInView([{ top, bottom, label }], 'Monday', 0, 500)).toBe(shows);
   });
 
   it('falls back to the default text', () => {

@@ -85,15 +85,26 @@ angular.module('CI.core.directive').directive('ciAccordion', () => ({
       if (!(event.target as Element)?.matches?.('[ci-accordion-heading]')) return;
       handleCollapseClick(event, host);
     };
-    const panelOf = (body: Element) => body.closest('[ci-accordion-panel]');
+    // Only a collapse event of one of this accordion's own bodies moves a panel: a widget inside
+    // a panel may raise a bare "show" of its own (the inline calendar does), which jQuery also
+    // hands to "show.bs.collapse" listeners, and a nested accordion's events bubble up here.
+    const ownPanel = (event: JQuery.TriggeredEvent) => {
+      const body = event.target as Element;
+      if (event.namespace !== 'bs.collapse' || !body.matches?.('[ci-accordion-body]')) return null;
+      return body.closest('[ci-accordion]') === host ? body.closest('[ci-accordion-panel]') : null;
+    };
     const blurHeadings = () =>
       marked(host, 'ci-accordion-heading').forEach((heading) => (heading as HTMLElement).blur());
     const onShow = (event: JQuery.TriggeredEvent) => {
-      panelOf(event.target as Element)?.classList.remove('collapsed', icon());
+      const panel = ownPanel(event);
+      if (!panel) return;
+      panel.classList.remove('collapsed', icon());
       blurHeadings();
     };
     const onHidden = (event: JQuery.TriggeredEvent) => {
-      panelOf(event.target as Element)?.classList.add('collapsed', icon());
+      const panel = ownPanel(event);
+      if (!panel) return;
+      panel.classList.add('collapsed', icon());
       blurHeadings();
     };
     host.addEventListener('click', onClick);

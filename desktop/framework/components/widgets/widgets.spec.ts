@@ -68,6 +68,19 @@ describe('ciAccordion', () => {
     expect(all(c, '[ci-accordion-body]')[0].classList.contains('in')).toBe(true);
     expect(h1.classList.contains('collapsed') || h1.classList.contains('plusminus')).toBe(false);
   });
+
+  // A date picker's calendar raises a bare "show" when drawn, and other widgets "hidden".
+  it.each([
+    ['show', 'Two', true],
+    ['hidden', 'One', false],
+  ])('keeps its panels as they are when a widget inside one raises "%s"', (event, panel, collapsed) => {
+    const c = mountComponent({ template: PANELS, scope: { panels: ['One', 'Two'], first: 'true' } });
+    const body = all(c, '[ci-accordion-body]').find((b) => b.textContent === panel + ' body')!;
+    const widget = body.appendChild(document.createElement('span'));
+    (angular.element(widget) as unknown as JQuery).trigger(event);
+    (angular.element(body) as unknown as JQuery).trigger(event);
+    expect(body.closest('[ci-accordion-panel]')!.classList.contains('collapsed')).toBe(collapsed);
+  });
 });
 
 describe('ciDropdown', () => {
