@@ -33,6 +33,12 @@ describe('desktop home widgets', () => {
       .locator('.ci-badge');
     await expect.poll(() => badge.textContent()).toMatch(/^\d+$/);
     expect(await badge.getAttribute('class')).toContain('danger');
+    // Each group leads to the approvals page on that group, named as its filter bar names it.
+    expect(
+      await slot(page, 'Approvals')
+        .locator('a.ci-widget-group')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    ).toEqual(['#!feature/CI/pages/action/index#Approvals', '#!feature/CI/pages/action/index#To_do']);
     expect(await slotTexts(page, 'Approvals summary', '.ci-widget-group-name')).toEqual([
       'Approvals',
       'To do',
