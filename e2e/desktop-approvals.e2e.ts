@@ -74,6 +74,22 @@ describe('desktop approvals page', () => {
   });
 
   it.each([
+    // The group widgets' link, a group typed with its blank, and a fragment naming nothing known.
+    ['To_do', 'My review', 3, 'To_do-My_review'],
+    ['To%20do', 'My review', 3, 'To_do-My_review'],
+    ['Nowhere', 'IT Request', 4, ''],
+  ])('opened at #%s, chooses %s and opens its first item', async (fragment, app, count, hash) => {
+    const page = await session.open(`${ACTION}#${fragment}`, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => cards(page).count()).toBe(count);
+    expect(await page.locator('.ci-action .ci-filter-child.selected').innerText()).toContain(app);
+    const details = page.locator('.ci-action .ci-action-details');
+    await expect.poll(() => details.count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.ci-action .ci-master-details [ci-loading]').count()).toBe(0);
+    expect(new URL(page.url()).hash).toMatch(hash ? new RegExp(`#${hash}$`) : /\/action(\?id=[^#]*)?$/);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
+  it.each([
     [1280, 900],
     [360, 740],
   ])('shows one failing system as an error and the others at %i pixels', async (width, height) => {

@@ -176,11 +176,9 @@ describe('desktop chat', () => {
     await expect
       .poll(() => texts(page, '.ci-chat-items .ci-chat-name'), SOON)
       .toEqual(['Johan van der Merwe']);
-    // Megan Fourie, a favourite, has no photo on purpose: only her photo page answers 404.
-    expect(session.uncaughtErrors().filter((error) => !error.includes('/GTD/ProfilePhoto.aspx'))).toEqual([]);
-    expect(session.notFound.filter((address) => address.includes('/GTD/ProfilePhoto.aspx'))).toEqual(
-      session.notFound.filter((address) => address.endsWith('/GTD/ProfilePhoto.aspx?KLID=K100058')),
-    );
+    // Megan Fourie, a favourite, has no photo of her own: the phonebook's standard one stands in.
+    expect(session.notFound).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('adds the channels the server finds after the colleagues, listing each chat once', async () => {

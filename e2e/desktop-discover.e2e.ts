@@ -54,12 +54,12 @@ describe('desktop discover news', () => {
       await session.expectAccessible('the news list');
 
       // Another section starts from its own first news.
-      await page.locator('[ci-filter]').getByText('Role news', { exact: true }).first().click();
+      await page.locator('[ci-filter]').getByText('Role', { exact: true }).first().click();
       await expect.poll(async () => (await titles(page, 'lg')).length).toBe(1);
       expect(await titles(page, 'lg')).not.toEqual(['Harbour Street branch opens its doors in Gqeberha']);
 
       await expect.poll(() => filterRowStill(page)).toBe(true);
-      await page.locator('[ci-filter]').getByText('Company news', { exact: true }).first().click();
+      await page.locator('[ci-filter]').getByText('Discover', { exact: true }).first().click();
       await page.locator('a.ci-discover-pair', { hasText: 'A year-end message from our Group CEO' }).click();
       await expect
         .poll(() => page.locator('.ci-news-article-title').textContent())

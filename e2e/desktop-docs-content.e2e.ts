@@ -365,7 +365,7 @@ describe('documentation pages of the social feed, the social post and the RSS vi
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('opens the demo post page from a card of the demo feed, and shows a failed post', async () => {
+  it('fetches the demo feed anew on "Update feed", opens the demo post page from a card, and shows a failed post', async () => {
     const page = await session.open(`${DEMO}social-feed?mode=desktop`, {
       viewport: { width: 1280, height: 900 },
     });
@@ -375,6 +375,17 @@ describe('documentation pages of the social feed, the social post and the RSS vi
       .poll(() => page.locator('pre.ci-social-config-code').textContent(), SOON)
       .toContain("ci-social-post-url='/CI/framework/demo/pages/social-post'");
     await session.expectAccessible('the demo social feed');
+    // The demo runs the page's own script: the kept feed is forgotten and fetched again.
+    await session.gateway.clearRequests();
+    await page.getByRole('button', { name: 'Update feed' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await session.gateway.requests()).filter((r) => r.path === '/CI/engage/feeds/mysite/').length,
+        SOON,
+      )
+      .toBe(1);
+    await expect.poll(() => feedCards(page).count(), SOON).toBe(5);
     await feedCards(page).first().getByText('Release 4.2', { exact: false }).first().click();
     await expect.poll(() => page.url()).toContain('demo%5Cpages%5Csocial-post');
     await expect.poll(() => page.getByLabel('Post ID').inputValue(), SOON).toBe('a-30412');

@@ -33,6 +33,12 @@ describe('desktop home widgets', () => {
       .locator('.ci-badge');
     await expect.poll(() => badge.textContent()).toMatch(/^\d+$/);
     expect(await badge.getAttribute('class')).toContain('danger');
+    // Each group leads to the approvals page on that group, named as its filter bar names it.
+    expect(
+      await slot(page, 'Approvals')
+        .locator('a.ci-widget-group')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    ).toEqual(['#!feature/CI/pages/action/index#Approvals', '#!feature/CI/pages/action/index#To_do']);
     expect(await slotTexts(page, 'Approvals summary', '.ci-widget-group-name')).toEqual([
       'Approvals',
       'To do',
@@ -47,10 +53,22 @@ describe('desktop home widgets', () => {
     await expect.poll(() => slot(page, 'Latest news').locator('.ci-widget-news-card').count()).toBe(6);
     await expect
       .poll(() => slotTexts(page, 'News by section', '[role="tab"]'))
-      .toEqual(['Company news', 'Local & community', 'Deals', 'Role news']);
+      .toEqual(['Discover', 'Local and community', 'Deals', 'Role']);
     await expect.poll(() => slot(page, 'News by section').locator('.ci-widget-news-card').count()).toBe(6);
     // The news front's stories open the article page of this framework.
-    const story = slot(page, 'News front').locator('a.ci-widget-news-story').first();
+    // The news front finds each of its sections: 7 stories on the left, 4 in each column beside.
+    const front = slot(page, 'News front');
+    await expect.poll(() => front.locator('.ci-widget-news-main a.ci-widget-news-story').count()).toBe(7);
+    await expect
+      .poll(() =>
+        front
+          .locator('.ci-widget-news-column')
+          .evaluateAll((columns) =>
+            columns.map((column) => column.querySelectorAll('a.ci-widget-news-story').length),
+          ),
+      )
+      .toEqual([4, 4, 4]);
+    const story = front.locator('a.ci-widget-news-story').first();
     await expect
       .poll(() => story.getAttribute('href'))
       .toMatch(/^#!\/feature\/CI\/pages\/discover\/article\/./);

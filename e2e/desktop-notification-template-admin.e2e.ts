@@ -44,7 +44,7 @@ describe('desktop notification-template administration', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('shows another colleague two entries, no create screen and no Edit', async () => {
+  it('shows another colleague two entries, the list for the create address, and no Edit', async () => {
     const page = await session.open(`${ADMIN}#Create_notification_template`, {
       viewport: WIDE,
       colleague: 'K100045',
@@ -52,8 +52,13 @@ describe('desktop notification-template administration', () => {
     await expect
       .poll(() => entries(page).allInnerTexts())
       .toEqual(['View all notification templates', 'View Template Details']);
-    expect(await page.locator('.ci-template-admin-entries .selected').count()).toBe(0);
+    // The create screen is not hers: the address opens the page as it opens without it.
+    await expect.poll(() => rowTypes(page)).toEqual(['NewApproval', 'Alert', 'PostReply', 'Breaking']);
+    expect(await page.locator('.ci-template-admin-entries .selected').allInnerTexts()).toEqual([
+      'View all notification templates',
+    ]);
     expect(await page.locator('.ci-template-admin-create').count()).toBe(0);
+    expect(new URL(page.url()).hash).not.toContain('Create_notification_template');
 
     await entries(page).filter({ hasText: 'View Template Details' }).click();
     const box = page.getByRole('combobox', { name: /Enter message's category/ });

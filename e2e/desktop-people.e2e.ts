@@ -210,13 +210,14 @@ describe('desktop people search page', () => {
       }, SOON)
       .toBe(7);
     await session.expectAccessible('the people search page');
-    // Megan Fourie has no photo on purpose: the photo page answers 404 and her card its stand-in.
-    expect(
-      session.uncaughtErrors().filter((error) => error !== 'missing file /GTD/ProfilePhoto.aspx (404)'),
-    ).toEqual([]);
-    expect(session.notFound.filter((address) => address.includes('/GTD/ProfilePhoto.aspx'))).toEqual(
-      session.notFound.filter((address) => address.endsWith('/GTD/ProfilePhoto.aspx?KLID=K100058')),
-    );
+    // Megan Fourie has no photo of her own: on a desktop, which asks the phonebook for photos, her
+    // card shows its standard thumbnail (elsewhere the box's placeholder), and no photo page answers 404.
+    const megan = page.locator('.ci-person-search-result', { hasText: 'Megan Fourie' });
+    await expect
+      .poll(() => megan.locator('[ci-person-thumbnail-container].no-background').count(), SOON)
+      .toBe(width >= 961 ? 1 : 0);
+    expect(session.notFound).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('shows its header and how to search when opened without a term, and a back button from the people page', async () => {

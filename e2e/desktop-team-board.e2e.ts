@@ -139,6 +139,26 @@ describe('desktop team board', () => {
     },
   );
 
+  it('names the 5,000-character limit before sending a longer message, keeping the text', async () => {
+    const page = await session.open(BOARD, { viewport: { width: 1280, height: 900 } });
+    await expect.poll(() => separators(page)).toEqual(['Yesterday', 'Today']);
+    const box = page.getByRole('textbox', { name: 'Post a message' });
+    const long = 'Launch notes '.repeat(385); // 5,005 characters
+    await box.fill(long);
+    await session.gateway.clearRequests();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Your message is too long' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain('at most 5,000 characters');
+    expect(await box.inputValue()).toBe(long);
+    await session.expectAccessible('the team board refusing a long message');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    const posts = (await session.gateway.requests()).filter((request) => request.method === 'POST');
+    expect(posts).toEqual([]);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it.each(failedWrites)('puts the reply back and says so when it gets $answer', async ({ fault }) => {
     const page = await session.open(BOARD, {
       viewport: { width: 1280, height: 900 },

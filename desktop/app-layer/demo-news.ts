@@ -2,11 +2,13 @@
 // company news (sections, paged listings, article details). Failures answer `false`.
 import type { AppFeedNewsOperations, AppNewsItem, AppNewsSection } from './contracts';
 
+// The sections under the names the app layer gives them: the news front widget finds its
+// columns by these names.
 const SECTIONS: AppNewsSection[] = [
-  { id: 'intranetnews:type/main', name: 'Company news' },
-  { id: 'intranetnews:type/local-and-community', name: 'Local & community' },
+  { id: 'intranetnews:type/main', name: 'Discover' },
+  { id: 'intranetnews:type/local-and-community', name: 'Local and community' },
   { id: 'intranetnews:type/deals', name: 'Deals' },
-  { id: 'intranetnews:type/role', name: 'Role news' },
+  { id: 'intranetnews:type/role', name: 'Role' },
 ];
 export const DEMO_NEWS_PAGE_SIZE = 9;
 /** A video address of the news back end that the article page turns into the demo's own clip. */

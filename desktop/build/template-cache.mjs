@@ -4,6 +4,7 @@
 import { readdir, readFile, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { transform } from 'esbuild';
+import { sharedPageScripts, withSharedPageScripts } from './shared-page-scripts.mjs';
 
 /** Folders below the desktop folder whose files go into the template cache. */
 export const TEMPLATE_ROOTS = ['templates', 'features'];
@@ -57,7 +58,7 @@ export async function collectTemplateCacheEntries(desktopDir) {
       }
     }
   }
-  return entries;
+  return withSharedPageScripts(entries, await sharedPageScripts(desktopDir));
 }
 
 /** Writes a module exporting the given entries as `TEMPLATE_CACHE_ENTRIES`. */

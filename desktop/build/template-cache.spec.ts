@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
+// @ts-expect-error the build helpers are plain modules without types
+import { withSharedPageScripts } from './shared-page-scripts.mjs';
 import { execFileSync } from 'node:child_process';
 
 const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
@@ -65,6 +67,25 @@ describe('template cache', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('keeps a shared page script under each page that runs it, the demo pairs as one', () => {
+    const demo = 'features/pages/framework/demo/pages/';
+    expect(TEMPLATE_CACHE_ENTRIES[demo + 'social-feed.js']).toBe(
+      TEMPLATE_CACHE_ENTRIES['features/pages/framework/social-feed.js'],
+    );
+    expect(TEMPLATE_CACHE_ENTRIES[demo + 'pull-refresh.js']).toBe(
+      TEMPLATE_CACHE_ENTRIES[demo + 'pull-refresh-infinite-scroll.js'],
+    );
+    expect(withSharedPageScripts({ 'a.js': 'page.a = 1;' }, { 'b.js': 'a.js' })).toEqual({
+      'a.js': 'page.a = 1;',
+      'b.js': 'page.a = 1;',
+    });
+    // A page with a copy of its own, or naming a script that is not there, stops the build.
+    expect(() => withSharedPageScripts({ 'a.js': '1', 'b.js': '2' }, { 'b.js': 'a.js' })).toThrow(
+      'remove its own copy',
+    );
+    expect(() => withSharedPageScripts({}, { 'b.js': 'a.js' })).toThrow('missing');
   });
 
   // The widgets' row templates come from the server beside the framework, never from its build

@@ -202,7 +202,15 @@ describe('phonebook photos', () => {
       'png',
     ],
     ['large, by phonebook id', '/GTD/ProfilePhoto.aspx?ID=20388&Type=Profile', 200, 'jpeg'],
-    ['of a colleague without a photo', '/GTD/ProfilePhoto.aspx?KLID=K100058', 404, null],
+    ['the standard thumbnail', '/GTD/ProfilePhoto.aspx?Type=Thumbnail', 200, 'svg'],
+    [
+      'standard, of a colleague of the phonebook without a photo',
+      '/GTD/ProfilePhoto.aspx?KLID=K100058',
+      200,
+      'svg',
+    ],
+    ['standard, of the same colleague by phonebook id', '/GTD/ProfilePhoto.aspx?ID=20533', 200, 'svg'],
+    ['of a colleague the phonebook does not know', '/GTD/ProfilePhoto.aspx?KLID=K100097', 404, null],
     ['for a path in place of an id', '/GTD/ProfilePhoto.aspx?KLID=..%2F..%2Fsession%2Fcolleague', 404, null],
   ])('answers the photo page %s', async (_name, url, status, type) => {
     const app = await gateway();
@@ -214,6 +222,9 @@ describe('phonebook photos', () => {
     } else if (type === 'jpeg') {
       expect(response.headers['content-type']).toBe('image/jpeg');
       expect(response.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    } else if (type === 'svg') {
+      expect(response.headers['content-type']).toBe('image/svg+xml');
+      expect(response.body).toMatch(/^<svg /);
     }
   });
 });

@@ -268,12 +268,12 @@ describe('widget screens', () => {
       scope: {
         loaded: true,
         taskGroups: [{ name: 'To do', items: [], ...flags }],
-        groupLink: () => '#!feature/CI/pages/action/index#To%20do',
+        groupLink: () => '#!feature/CI/pages/action/index#To_do',
       },
     });
     const shown = c.find('.ci-widget-group-badge');
     expect(shown.length ? shown.text() : null).toBe(badge);
     expect(shown.hasClass('danger')).toBe(danger);
-    expect(c.find('a.ci-widget-group').attr('href')).toBe('#!feature/CI/pages/action/index#To%20do');
+    expect(c.find('a.ci-widget-group').attr('href')).toBe('#!feature/CI/pages/action/index#To_do');
   });
 });

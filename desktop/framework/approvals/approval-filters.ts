@@ -2,6 +2,13 @@
 // and apps with their counts, the sort options per app, how a list change is merged into the
 // shown list, and where the page moves when the current app has nothing while others have.
 import type { SortOption } from '../components/list/list-records';
+import {
+  childrenOf,
+  filterForFragment,
+  isRecord,
+  prepareFilters,
+  type Filter,
+} from '../components/navigation/filter-records';
 import type { ApprovalItem } from './approval-item';
 
 /** An app of the action circle, as the app layer keeps it (items and counts filled live). */
@@ -245,4 +252,32 @@ export function completenessDecision(options: {
   }
   if (own !== undefined && own > 0) return 'stop';
   return allLoaded ? 'stop' : 'wait';
+}
+
+/**
+ * A group's or app's name as the address fragment names its filter entry: blanks as "_", as the
+ * filter bar writes its keys ("To do" is `To_do`). The group widgets link with it.
+ */
+export const fragmentOfName = (name: unknown): string => String(name ?? '').replace(/ /g, '_');
+
+/**
+ * What the approvals page makes of its address fragment once its filters are built: the key of
+ * the entry to choose instead, or `undefined` to leave the fragment to the filter bar (none, or
+ * one naming an app). A fragment naming a group (with blanks or "_", any letter case) chooses the
+ * group's first app, from which the page moves on to the first of the group with items; one that
+ * names nothing known is dropped (`''`), so the page opens as without one. A group is only a
+ * heading: chosen as it stands, it would leave the list empty and the details loading.
+ */
+export function fragmentChoiceOf(
+  groups: readonly ApprovalGroupFilter[],
+  fragment: string,
+): string | undefined {
+  if (!fragment) return undefined;
+  const list = groups as unknown as Filter[];
+  prepareFilters(list);
+  const found = filterForFragment(list, fragmentOfName(fragment.trim()));
+  if (!isRecord(found)) return '';
+  if (!found.abstract) return undefined;
+  const first = childrenOf(found)[0];
+  return isRecord(first) && typeof first._hash === 'string' ? first._hash : '';
 }

@@ -5,6 +5,8 @@ import { actionsOf, circleItemFor, failureLink, formTemplate, markShortName } fr
 import {
   appFilter,
   completenessDecision,
+  fragmentChoiceOf,
+  fragmentOfName,
   groupFilter,
   itemWithId,
   mergeListChange,
@@ -33,6 +35,8 @@ export const approvalsService = () => ({
   needsReload,
   mergeListChange,
   completenessDecision,
+  fragmentChoiceOf,
+  fragmentOfName,
   orderByOptions,
   yesUnlessFalse,
   yesWhenFalse,

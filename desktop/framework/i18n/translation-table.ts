@@ -133,6 +133,9 @@ export const TranslationTable: Readonly<Record<string, string>> = {
   'engage.error.team.get.message': 'There was a problem retrieving team information. Please try again.',
   'engage.error.team.post.message':
     'Your message could not be sent. It is back in the box: please try again.',
+  'engage.error.team.post-too-long.title': 'Your message is too long',
+  'engage.error.team.post-too-long.message':
+    'A team message can have at most 5,000 characters. Your text is still in the box: shorten it and send it again.',
   'engage.error.leave-team.title': 'Unable to leave team',
   'engage.error.leave-team.message': "We're having trouble in leaving the team, please try again later",
   'engage.question.leave-team': 'Do you want to leave the team?',

@@ -2,6 +2,7 @@
 // `CI.service('NotificationTemplateAdminRules')`.
 import { pageServices } from '../page/page-services';
 import { escapeHtml } from '../i18n/html-text';
+import { fragmentNamesEntry } from '../components/navigation/filter-records';
 import {
   createdTemplateId,
   fixedOnEdit,
@@ -34,6 +35,7 @@ export const templateAdminRules = () => ({
   listFilterMatches,
   createdTemplateId,
   listAnswer,
+  fragmentNamesEntry,
   /** The service's text as a dialog shows it: escaped, never read as markup. */
   dialogText: escapeHtml,
 });

@@ -7,6 +7,8 @@ import {
   groupByDay,
   TEAM_POST_ERROR_MESSAGE,
   TEAM_POST_ERROR_TITLE,
+  TEAM_TEXT_TOO_LONG_MESSAGE,
+  TEAM_TEXT_TOO_LONG_TITLE,
   teamNameInContent,
   teamSidOfPost,
   type TeamPost,
@@ -147,6 +149,24 @@ describe('sending typed team text', () => {
     expect(holder.replyInput).toBe(expected);
     expect(modal.error).toHaveBeenCalledWith(TEAM_POST_ERROR_TITLE, TEAM_POST_ERROR_MESSAGE);
     expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['5,000 characters', 'a'.repeat(5000), true],
+    ['5,000 emoji (10,000 UTF-16 units)', '\u{1F4E6}'.repeat(5000), true],
+    ['5,000 characters between blanks', '  ' + 'a'.repeat(5000) + '\n', true],
+    ['5,001 characters', 'a'.repeat(5001), false],
+    ['5,001 emoji', '\u{1F4E6}'.repeat(5001), false],
+  ])('with %s sends or keeps the text and names the limit', (_name, typed, sends) => {
+    const { service, modal, q, settle } = sender();
+    const holder = { mainMessageInput: typed };
+    const send = vi.fn(() => q.resolve({ data: {} }));
+    expect(service.sendTyped({ holder, field: 'mainMessageInput', send })).toBe(sends);
+    settle();
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(holder.mainMessageInput).toBe(sends ? '' : typed);
+    if (sends) expect(modal.error).not.toHaveBeenCalled();
+    else expect(modal.error).toHaveBeenCalledWith(TEAM_TEXT_TOO_LONG_TITLE, TEAM_TEXT_TOO_LONG_MESSAGE);
   });
 
   it.each([[''], ['   \n '], [undefined]])('sends nothing for %j', (typed) => {

@@ -11,6 +11,20 @@ export { type FileCategory, fileCategory };
 
 export const TEAM_POST_ERROR_TITLE = 'engage.error.action.title';
 export const TEAM_POST_ERROR_MESSAGE = 'engage.error.team.post.message';
+export const TEAM_TEXT_TOO_LONG_TITLE = 'engage.error.team.post-too-long.title';
+export const TEAM_TEXT_TOO_LONG_MESSAGE = 'engage.error.team.post-too-long.message';
+
+/**
+ * The most characters the social site keeps of a team message or reply; it refuses a longer one,
+ * whatever the number of tries, so the box says so before sending. Counted as the site counts,
+ * by characters rather than UTF-16 units (an emoji is one).
+ */
+export const TEAM_TEXT_MAX = 5000;
+
+/** Whether trimmed text is longer than the social site keeps. */
+export function teamTextTooLong(text: string): boolean {
+  return Array.from(text).length > TEAM_TEXT_MAX;
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
@@ -189,7 +203,8 @@ export interface TeamMessages {
   /**
    * Empties the box and sends its trimmed text; nothing happens for blank text. When the send
    * fails, or answers without the saved record (an empty answer), the text goes back into the box (unless something new was typed meanwhile) and the
-   * error dialog says so, so nothing typed is lost. Answers whether a send started.
+   * error dialog says so, so nothing typed is lost. Text longer than `TEAM_TEXT_MAX` is not
+   * sent: it stays in the box and a dialog names the limit. Answers whether a send started.
    */
   sendTyped(options: SendTypedOptions): boolean;
 }
@@ -207,6 +222,10 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
       const typed = typeof holder[field] === 'string' ? holder[field] : '';
       const text = typed.trim();
       if (!text) return false;
+      if (teamTextTooLong(text)) {
+        ciModal.error(TEAM_TEXT_TOO_LONG_TITLE, TEAM_TEXT_TOO_LONG_MESSAGE);
+        return false;
+      }
       holder[field] = '';
       $q.when()
         .then(() => send(text))

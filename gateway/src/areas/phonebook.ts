@@ -77,6 +77,7 @@ export const RECENT_VIEWS_KEPT = 20;
 const photosDir = resolve(defaultPaths.fixturesDir, 'phonebook', 'photos');
 /** The drawn colleague photos of the profile fixtures (PNG, Base64, by staff id). */
 const drawnPhotosFile = resolve(defaultPaths.fixturesDir, 'profile', 'photos.json');
+const standardThumbnailFile = resolve(defaultPaths.fixturesDir, 'phonebook', 'standard-thumbnail.svg');
 
 /** A colleague's photo: the phonebook's own JPEG, else the drawn one of the profile fixtures. */
 async function colleaguePhoto(klid: string): Promise<{ type: string; body: Buffer } | undefined> {
@@ -90,6 +91,11 @@ async function colleaguePhoto(klid: string): Promise<{ type: string; body: Buffe
       : undefined;
   }
 }
+/** The phonebook's picture for a colleague without a photo of her own. */
+async function standardThumbnail(): Promise<{ type: string; body: Buffer }> {
+  return { type: 'image/svg+xml', body: await readFile(standardThumbnailFile) };
+}
+
 // Staff ids are a K and six to eight digits (K100014, K20511834): nothing else reaches a file name.
 const STAFF_ID = /^K[0-9]{6,8}$/;
 
@@ -118,7 +124,9 @@ const SEARCHED_FIELDS = ['name', 'klid', 'jobRole', 'businessArea1', 'businessAr
 // `n` a number without blanks; answers `{ "status": "dialling" }` and keeps the call in the area's
 // `calls`). The caller is the signed-in colleague: a `cklid` naming anyone else is refused with 403.
 // `/GTD/ProfilePhoto.aspx?KLID=` (or `?ID=` a phonebook id) stands in for the phonebook web site's photo
-// page with the pictures in `fixtures/phonebook/photos/`; the desktop front end asks for them on the
+// page with the pictures in `fixtures/phonebook/photos/`, the standard thumbnail
+// (`?Type=Thumbnail`, `fixtures/phonebook/standard-thumbnail.svg`) for a colleague of the phonebook
+// without one (Megan Fourie, `K100058`) and 404 for an id it does not know; the desktop front end asks for them on the
 // phonebook host, so browser tests point that host's photo page here (`e2e/people.e2e.ts`).
 /**
  * The phonebook behind the desktop front end's colleague search: basic search in pages of
@@ -258,17 +266,29 @@ function searchRoutes(
 
 // The phonebook web site's photo page.
 function photoRoutes(app: GatewayApp, ctx: AreaContext<PhonebookState>): void {
+  /**
+   * The picture the photo page answers: the standard thumbnail (`Type=Thumbnail` without an id),
+   * else the colleague's own photo, else, for a colleague of the phonebook without one, the
+   * standard thumbnail as the site shows it (a 404 would leave an error in the console of every
+   * page that shows her); nothing for an id the phonebook does not know.
+   */
+  const pictureOf = async (klid: string | undefined, pbid: string | undefined, type: string | undefined) => {
+    if (!klid && !pbid && type === 'Thumbnail') return standardThumbnail();
+    const staffId = klid ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
+    if (!staffId || !STAFF_ID.test(staffId)) return undefined;
+    const own = await colleaguePhoto(staffId);
+    if (own) return own;
+    return ctx.state.colleagues.some((hit) => sameKlid(hit.klid, staffId)) ? standardThumbnail() : undefined;
+  };
   // The phonebook web site's photo page, by staff id or phonebook id ("Type=Profile" asks for the
   // large photo; the fixtures hold one size). Colleagues without a phonebook picture get the
   // drawn photo the profile answers carry, so every colleague of the fixtures has one.
   app.get(
     '/GTD/ProfilePhoto.aspx',
-    querySchema({ ID: queryText, KLID: queryText }),
+    querySchema({ ID: queryText, KLID: queryText, Type: queryText }),
     async (request, reply) => {
-      const pbid = firstOf(request.query.ID);
-      const klid = firstOf(request.query.KLID) ?? ctx.state.colleagues.find((hit) => hit.pbid === pbid)?.klid;
-      if (!klid || !STAFF_ID.test(klid)) return ctx.notFound(reply, 'No photo for this colleague');
-      const photo = await colleaguePhoto(klid);
+      const { ID, KLID, Type } = request.query;
+      const photo = await pictureOf(firstOf(KLID), firstOf(ID), firstOf(Type));
       if (!photo) return ctx.notFound(reply, 'No photo for this colleague');
       return reply
         .type(photo.type)

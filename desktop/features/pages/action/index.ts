@@ -286,6 +286,10 @@
         page.circle = circle;
         // The action circle is the approvals' own: its groups and their apps come with it.
         buildFilters(circle as import('../../../framework/approvals/approval-filters').ApprovalCircle);
+        // A fragment naming a group (the group widgets' links) or nothing known is turned into
+        // an app's before the filter bar reads it, so that an app is always chosen.
+        const named = approvals.fragmentChoiceOf(page.filters, $location.hash());
+        if (named !== undefined) $location.hash(named).replace();
         page.circleItems = Array.isArray(circle.items) ? circle.items : [];
         if (page.selectedFilter) page.selectFilter(page.selectedFilter);
         routeCheck();

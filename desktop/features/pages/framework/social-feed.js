@@ -1,5 +1,6 @@
 // The feed configurator: every option of ci-social-feed, the markup for the chosen options and
-// the feed itself, made afresh by "Update feed".
+// the feed itself, made afresh by "Update feed". The demo host's copy of the page runs this script
+// too (`desktop/build/shared-page-scripts.json`); its posts open the demo host's post page.
 //
 // What colleagues type (hashtag, author, community) reaches the gateway only through the feed
 // component, which encodes every value into its addresses; in the code box each value is escaped,
@@ -55,7 +56,9 @@ page.communityMapJson = '';
 page.limit = 5;
 page.moreLabel = 'Show more';
 page.moreUrl = '';
-page.postUrl = '/CI/framework/social-post';
+// The page's address names the demo host's copy as `demo\pages\social-feed`.
+var onDemoHost = /^demo[\\/]/.test(String(CI.util('routeParams').pageId || ''));
+page.postUrl = onDemoHost ? '/CI/framework/demo/pages/social-post' : '/CI/framework/social-post';
 
 page.updateFilter = function () {
   if (page.filterType) {

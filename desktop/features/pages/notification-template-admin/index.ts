@@ -64,6 +64,10 @@
           : [entries.list, entries.search];
         page.defaultFilter = entries.list;
         page.listState = 'loaded';
+        // An address naming an entry the colleague is not offered (the create screen, for anyone
+        // but an administrator) opens the page as it opens without one, on the list.
+        const fragment = $location.hash();
+        if (fragment && !rules.fragmentNamesEntry(page.filters, fragment)) $location.hash('').replace();
       },
       () => {
         page.listState = 'failed';

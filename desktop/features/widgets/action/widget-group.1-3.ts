@@ -34,7 +34,7 @@
     widget.currentGroup = group;
   };
 
-  /** The approvals page on the group's filter. */
+  /** The approvals page on the group's filter, named as the page's filter bar names it. */
   widget.groupLink = (group: TaskGroup | undefined) =>
-    '#!feature/CI/pages/action/index#' + encodeURIComponent(String(group?.name ?? ''));
+    '#!feature/CI/pages/action/index#' + encodeURIComponent(approvals.fragmentOfName(group?.name));
 }

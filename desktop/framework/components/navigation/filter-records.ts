@@ -85,6 +85,16 @@ export function filterForFragment(
   return undefined;
 }
 
+/**
+ * Whether the address fragment names an entry of the list as the filter bar reads it (blanks
+ * as "_"). A page whose entries depend on the colleague drops a fragment naming none of hers,
+ * which would otherwise leave no entry chosen and its content empty.
+ */
+export function fragmentNamesEntry(list: readonly Filter[], fragment: string): boolean {
+  prepareFilters(list);
+  return filterForFragment(list, fragment.trim().replace(/ /g, '_')) !== undefined;
+}
+
 /** The text a count above 99 shows as. */
 export const CAPPED_FILTER_COUNT = '99+';
 

@@ -1,5 +1,6 @@
-// Notices under four filters whose badges count what is new or important; a child filter holds its
-// parent's notices of one type.
+// Notices under four filters, a child filter holding its parent's notices of one type. The two filter
+// demos share this script, each binding its own filters: badges that count what is new or important
+// (`badgeFilters`), or plain counts with dots for it (`dotFilters`).
 /** @typedef {{ id: number, type: string, date: string, title?: string, content?: string, important?: boolean, new?: boolean }} Notice */
 /**
  * @typedef {{ label: string, list?: Notice[], type?: string, filters?: NoticeFilter[], _parent?: NoticeFilter,
@@ -73,34 +74,53 @@ function isNewOrImportant(filter) {
 function badgeCount(filter) {
   return isNewOrImportant(filter) ? itemsOf(filter).length : 0;
 }
-/**
- * @param {string} label
- * @param {string} type
- * @returns {NoticeFilter}
- */
-function child(label, type) {
-  return { label: label, type: type, important: isImportant, _new: isNew, count: badgeCount };
-}
-/**
- * @param {string} label
- * @param {Notice[]} list
- * @param {NoticeFilter[]} [children]
- * @returns {NoticeFilter}
- */
-function entry(label, list, children) {
-  /** @type {NoticeFilter} */
-  var filter = { label: label, list: list, count: badgeCount, important: isImportant };
-  if (children) filter.filters = children;
-  return filter;
+/** @param {NoticeFilter} filter */
+function plainCount(filter) {
+  return itemsOf(filter).length;
 }
 
-page.filters = [
-  entry('Todo', todos, [child('Training', 'training'), child('Approval', 'approval')]),
-  entry('Messages', messages, [child('Public', 'public'), child('Private', 'private')]),
-  entry('Events', events),
-  entry('Others', others),
-];
-page.defaultFilter = page.filters[0];
+/**
+ * The four filters of one demo: with `dots`, plain counts and dots for what is new or important
+ * (Filter with dots); without, badges that count only what is new or important (Filter with badges).
+ * @param {boolean} dots
+ * @returns {NoticeFilter[]}
+ */
+function filtersOf(dots) {
+  var count = dots ? plainCount : badgeCount;
+  /**
+   * @param {string} label
+   * @param {string} type
+   * @returns {NoticeFilter}
+   */
+  function child(label, type) {
+    return { label: label, type: type, important: isImportant, _new: isNew, count: count };
+  }
+  /**
+   * @param {string} label
+   * @param {Notice[]} list
+   * @param {NoticeFilter[]} [children]
+   * @returns {NoticeFilter}
+   */
+  function entry(label, list, children) {
+    /** @type {NoticeFilter} */
+    var filter = { label: label, list: list, count: count, important: isImportant };
+    if (dots) {
+      filter.noBadge = true;
+      filter.dot = isNewOrImportant;
+    }
+    if (children) filter.filters = children;
+    return filter;
+  }
+  return [
+    entry('Todo', todos, [child('Training', 'training'), child('Approval', 'approval')]),
+    entry('Messages', messages, [child('Public', 'public'), child('Private', 'private')]),
+    entry(dots ? 'Event' : 'Events', events),
+    entry('Others', others),
+  ];
+}
+
+page.badgeFilters = filtersOf(false);
+page.dotFilters = filtersOf(true);
 
 /** @param {NoticeFilter} filter */
 page.filterSelected = function (filter) {

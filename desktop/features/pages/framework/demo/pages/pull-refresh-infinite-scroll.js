@@ -1,5 +1,12 @@
-// Pulling the list down adds two or four work items at its top, scrolling near its end (or pressing
-// More) adds two or four at its end; both after a simulated load. Once a load finds the end, it stays.
+// The three list demos of work items share this script, each binding its own list:
+// - scrolling back up to the top (or pressing More) adds five at the top, each load may find the
+//   end of the list (`infiniteScrollItems`, `loadMoreItems`; Infinite scroll up);
+// - pulling the list down brings one or two to the top (`pullToRefreshItems`, `refresh`; Pull to
+//   refresh);
+// - pulling adds two or four at the top, scrolling near the end (or More) two or four at the end,
+//   and once a load finds the end it stays (`listItems`, `addItems`; Pull to refresh + Infinite
+//   scroll).
+// All after a simulated load.
 /** @typedef {{ id: number, type: string, date: string, title?: string, _new?: boolean }} WorkItem */
 var $timeout = CI.util('timeout');
 var dateText = CI.util('filter')('date');
@@ -70,6 +77,29 @@ function clearNewLater(list) {
 page.getItemTemplate = function (item) {
   if (!item) return undefined;
   return CI.feature.getTemplatePath('pages', 'demo/snippet/list-' + item.type);
+};
+
+page.infiniteScrollItems = startItems();
+
+page.loadMoreItems = function () {
+  page.isLoadingItems = true;
+  $timeout(function () {
+    putAtTop(page.infiniteScrollItems, newItems(5));
+    page.isLoadingItems = false;
+    page.noMoreItems = Math.random() > 0.7;
+    clearNewLater(page.infiniteScrollItems);
+  }, 2000);
+};
+
+page.pullToRefreshItems = startItems();
+
+page.refresh = function () {
+  page.isLoadingItems = true;
+  $timeout(function () {
+    putAtTop(page.pullToRefreshItems, newItems(Math.random() > 0.5 ? 2 : 1));
+    page.isLoadingItems = false;
+    clearNewLater(page.pullToRefreshItems);
+  }, 2000);
 };
 
 page.listItems = startItems();
