@@ -266,6 +266,7 @@ export default tseslint.config(
                   'fixture-days',
                   'feature-form',
                   'docs-widths',
+                  'chat-sign-in',
                   'failed-writes',
                   'keyboard',
                   'held-scripts',
