@@ -273,6 +273,7 @@ export default tseslint.config(
                   'fixture-days',
                   'feature-form',
                   'docs-widths',
+                  'chat-sign-in',
                   'failed-writes',
                   'keyboard',
                   'held-scripts',

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { atRest } from './support/settled';
+import { CHAT_PASSWORD, signInToChat } from './support/chat-sign-in';
 
 const CHAT = '/ng1-www/index.html#!/feature/CI/murmio/index';
 const PROFILE = '/ng1-www/index.html#!/feature/CI/profile/index/K100031';
@@ -17,20 +18,12 @@ const SIZES: [number, number][] = [
   [1280, 900],
 ];
 const SOON = { timeout: 10_000 };
-const PASSWORD = 'Winter-Demo-2026!';
 
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 const dialogText = async (page: Page) =>
   (await page.getByRole('dialog').count()) ? await page.getByRole('dialog').first().innerText() : '';
-
-async function logIn(page: Page) {
-  await page.locator('#ci-chat-username').waitFor(SOON);
-  await page.locator('#ci-chat-username').fill('aleroux');
-  await page.locator('#ci-chat-password').fill(PASSWORD);
-  await page.locator('.ci-chat-login-button').click();
-}
 
 /** Everything the page keeps where a password could linger. */
 async function kept(page: Page): Promise<string> {
@@ -59,7 +52,7 @@ describe('desktop chat', () => {
     await page.locator('#ci-chat-username').waitFor(SOON);
     await saveScreenshot(page, `desktop-chat-login-${width}`);
     await session.expectAccessible('the chat login');
-    await logIn(page);
+    await signInToChat(page);
 
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
@@ -113,14 +106,14 @@ describe('desktop chat', () => {
     await saveScreenshot(page, `desktop-chat-conversation-${width}`, { wholeDocument: true });
     await session.expectAccessible('a conversation');
 
-    expect(await kept(page)).not.toContain(PASSWORD);
-    expect(consoleLines.join('\n')).not.toContain(PASSWORD);
+    expect(await kept(page)).not.toContain(CHAT_PASSWORD);
+    expect(consoleLines.join('\n')).not.toContain(CHAT_PASSWORD);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('says the login failed and empties the password when the chat system does not answer', async () => {
     const page = await open(CHAT, 768, 1000, [{ path: CHAT_DATA, kind: 'status', status: 503 }]);
-    await logIn(page);
+    await signInToChat(page);
     await expect.poll(() => dialogText(page), SOON).toContain('Login failed');
     await saveScreenshot(page, 'desktop-chat-login-failed-768');
     await session.expectAccessible('the failed login');
@@ -128,14 +121,14 @@ describe('desktop chat', () => {
     await expect.poll(() => page.locator('#ci-chat-username').inputValue()).toBe('aleroux');
     expect(await page.locator('#ci-chat-password').inputValue()).toBe('');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id), SOON).toBe('ci-chat-password');
-    expect(await kept(page)).not.toContain(PASSWORD);
-    expect(consoleLines.join('\n')).not.toContain(PASSWORD);
+    expect(await kept(page)).not.toContain(CHAT_PASSWORD);
+    expect(consoleLines.join('\n')).not.toContain(CHAT_PASSWORD);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
   it('offers to refresh the chat list when the folders cannot be loaded', async () => {
     const page = await open(CHAT, 1280, 900, [{ path: CHAT_FOLDERS, kind: 'status', status: 503 }]);
-    await logIn(page);
+    await signInToChat(page);
     await expect
       .poll(() => dialogText(page), SOON)
       .toContain('Error loading recent and favourite chats. Please try again later.');
@@ -153,7 +146,7 @@ describe('desktop chat', () => {
 
   it('marks the other filter while its folder has unread chats, with the icon of each filter drawn', async () => {
     const page = await open(CHAT, 1280, 900);
-    await logIn(page);
+    await signInToChat(page);
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
       .toEqual(RECENTS);
@@ -193,7 +186,7 @@ describe('desktop chat', () => {
       await channelsHeld;
       await route.continue();
     });
-    await logIn(page);
+    await signInToChat(page);
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
       .toEqual(RECENTS);
@@ -229,7 +222,7 @@ describe('desktop chat', () => {
         json: { ...data, unread: { ...data.unread, 'u-mfourie': 1 } },
       });
     });
-    await logIn(page);
+    await signInToChat(page);
     await expect
       .poll(() => texts(page, '.ci-chat-folder > .ci-chat-entry .ci-chat-name'), SOON)
       .toEqual(RECENTS);
@@ -282,7 +275,7 @@ describe('desktop chat', () => {
 
   it("shows a channel's members on a phone and starts a chat with one", async () => {
     const page = await open(CHAT, 360, 740);
-    await logIn(page);
+    await signInToChat(page);
     await page
       .locator('.ci-chat-folder > .ci-chat-entry .ci-chat-line', { hasText: 'Payments squad' })
       .click();

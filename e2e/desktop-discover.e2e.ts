@@ -26,6 +26,17 @@ const filterRowStill = (page: Page) =>
           .is(':animated'),
     );
 
+/** The share of its row each element of `selector` starts at and spans, to two places. */
+const shareOfRow = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((all) =>
+    all.map((element) => {
+      const box = element.getBoundingClientRect();
+      const row = element.parentElement!.getBoundingClientRect();
+      const share = (n: number) => Math.round((n / row.width) * 100) / 100;
+      return [share(box.left - row.left), share(box.width)];
+    }),
+  );
+
 const titles = async (page: Page, kind: string) =>
   (await page.locator(`.ci-news-${kind} .ci-news-title`).allTextContents()).map((t) => t.trim());
 
@@ -47,6 +58,10 @@ describe('desktop discover news', () => {
       expect((await titles(page, 'sm')).length).toBe(4);
       // Nine news per page: the section's first page ends in the small cards.
       expect((await titles(page, 'xs')).length).toBe(0);
+      // Two cards a row from small screens up; on a phone each card takes the whole row.
+      const cards = await shareOfRow(page, '.ci-discover-pair');
+      expect(cards.length).toBe(8);
+      expect(cards.map(([, span]) => span)).toEqual(Array(8).fill(width < 481 ? 1 : 0.5));
       await expect
         .poll(() => page.locator('.ci-news-lg img').evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
@@ -65,6 +80,8 @@ describe('desktop discover news', () => {
         .poll(() => page.locator('.ci-news-article-title').textContent())
         .toBe('A year-end message from our Group CEO');
       expect(await page.locator('.ci-news-see-also h2').textContent()).toBe('See Also');
+      // Wider than a phone, the article stands in 16 of 24 columns after an empty 4.
+      expect(await shareOfRow(page, '.ci-news-article')).toEqual([width < 481 ? [0, 1] : [0.17, 0.67]]);
       // Related links open in a new window on desktop pages; a device keeps them in its one view.
       expect(await page.locator('.ci-news-related a').first().getAttribute('target')).toBe(
         width > 960 ? '_blank' : null,
@@ -80,6 +97,27 @@ describe('desktop discover news', () => {
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
+
+  it("keeps the cells of an article's table apart", async () => {
+    const page = await session.open(ARTICLE + 'n-2026-1222-green-bond', {
+      viewport: { width: 1280, height: 900 },
+    });
+    const rows = page.locator('.ci-news-article-text table.allocation tbody tr');
+    await expect.poll(() => rows.count()).toBe(3);
+    // The space between the end of each row's first text and the start of its second.
+    const gaps = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const [first, second] = [...(row as HTMLTableRowElement).cells].map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getBoundingClientRect();
+        });
+        return Math.round(second.left - first.right);
+      }),
+    );
+    expect(gaps.every((gap) => gap >= 8)).toBe(true);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
 
   it("registers the news it shows in the app layer's discover circle, which the page keeps", async () => {
     const page = await session.open(LIST, { viewport: { width: 1280, height: 900 } });

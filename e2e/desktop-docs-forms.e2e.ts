@@ -612,6 +612,10 @@ describe('documentation pages of the file uploader and the rich-text editor', ()
     expect(await page.getByRole('textbox', { name: 'As Raw HTML' }).inputValue()).toBe('');
     expect(clean(await page.locator('.ci-rich-text-rendered').textContent())).toBe('');
     expect(await texts(page, 'pre.ci-code')).toEqual(['', '']);
+    // The empty editable area is a named multi-line text box.
+    const editor = page.getByRole('textbox', { name: 'Rich text' });
+    expect(await editor.getAttribute('aria-multiline')).toBe('true');
+    await session.expectAccessible('the empty rich-text editor');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

@@ -288,6 +288,43 @@ describe('desktop engage team workspace', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('wraps a member name of one long word inside the Members panel and the manage form', async () => {
+    const name = 'Nkosinathi'.repeat(6);
+    const page = await session.open(SQUAD, DESKTOP);
+    // The team's record names two members by a name of sixty letters, with no phonebook entry
+    // to take a shorter one from.
+    await page.route(`**/CI/engage/teams/${SQUAD_SID}/`, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      for (const member of body.data.members.slice(1, 3)) {
+        member.name = name;
+        member.ntId = `TERVALIA\\unlisted${member.klid}`;
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    const inside = (outer: string, inner: string) =>
+      page.evaluate(
+        ([outer, inner]) => {
+          const box = document.querySelector(outer)!.getBoundingClientRect();
+          const parts = [...document.querySelectorAll(inner)].map((e) => e.getBoundingClientRect());
+          return parts.length > 0 && parts.every((part) => part.left >= box.left && part.right <= box.right);
+        },
+        [outer, inner],
+      );
+    const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+    await page.locator('.ci-team-panel-members [ci-accordion-heading]').click();
+    await expect.poll(() => page.locator('.ci-team-member', { hasText: name }).count()).toBe(2);
+    expect(await inside('.ci-team-panel-members', '.ci-team-member .ci-person-name')).toBe(true);
+    expect(await pageWidth()).toBe(1280);
+    await page.getByRole('button', { name: 'Team Details' }).click();
+    await page.getByRole('button', { name: 'Manage Team' }).click();
+    await expect.poll(() => page.locator('.ci-team-manage-tag', { hasText: name }).count()).toBe(2);
+    expect(await inside('.ci-team-manage-form', '.ci-team-manage-tag')).toBe(true);
+    expect(await pageWidth()).toBe(1280);
+    await saveScreenshot(page, 'engage-team-long-member-name-1280', { fullPage: true });
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('says in the team details when the colleague joined the team', async () => {
     const page = await session.open(SQUAD, DESKTOP);
     await page.getByRole('button', { name: 'Team Details' }).click();

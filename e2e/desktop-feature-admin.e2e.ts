@@ -148,6 +148,19 @@ describe('desktop feature administration', () => {
     expect(await page.locator('#ci-anchor-113 > .ci-feature-tree-row').getAttribute('class')).toContain(
       'ci-feature-tree-inactive',
     );
+    // Each row's ticks and content-provider id stand under the header's columns, also a row
+    // with a longer id (POWERBI, QVDEMO) and the rows of sub-features.
+    const columns = await page.locator('.ci-feature-tree-head, .ci-feature-tree-row').evaluateAll((rows) =>
+      rows.map((row) => ({
+        cp: row.querySelector('.ci-feature-tree-cp')!.textContent!.trim(),
+        columns: [...row.querySelectorAll(':scope > .ci-feature-tree-flag, :scope > .ci-feature-tree-cp')]
+          .map((cell) => cell.getBoundingClientRect())
+          .map((box) => `${Math.round(box.left)}+${Math.round(box.width)}`)
+          .join(' '),
+      })),
+    );
+    expect(columns.map(({ cp }) => cp)).toEqual(expect.arrayContaining(['POWERBI', 'QVDEMO']));
+    expect(columns.filter((row) => row.columns !== columns[0].columns)).toEqual([]);
     await saveScreenshot(page, 'desktop-feature-admin-tree');
     await session.expectAccessible('the feature tree');
     await toggle.click();

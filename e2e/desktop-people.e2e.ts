@@ -298,6 +298,12 @@ describe('desktop profile page', () => {
 
       await page.locator('.ci-tab', { hasText: 'Activity' }).click();
       await expect.poll(() => new URL(page.url()).hash).toContain('#Activity');
+      // The likes count floated at the end of a post's actions reads on the post's white, also
+      // where the actions wrap on a phone, and not over the comment band below.
+      await expect
+        .poll(() => page.locator('.ci-profile-activity .ci-social-likes-modal-open').count(), SOON)
+        .toBeGreaterThan(0);
+      await session.expectAccessible(`the Activity tab at ${width} pixels`);
 
       // The visit is the first of the recent views on the people page now.
       await page.evaluate(() => (location.hash = '#!/feature/CI/pages/people/index'));

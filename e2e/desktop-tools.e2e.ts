@@ -50,6 +50,14 @@ describe('desktop tools and links', () => {
           .locator('.ci-app-tools-folder-icon')
           .count(),
       ).toBeGreaterThan(0);
+      // Each tool's glyph in a folder tile is drawn as on its tool tile: white, inside its square.
+      const glyphs = await page.locator('.folder-container .ci-app-tools-folder-icon').evaluateAll((icons) =>
+        icons.map((icon) => ({
+          color: getComputedStyle(icon).color,
+          fits: icon.scrollWidth <= icon.clientWidth && icon.scrollHeight <= icon.clientHeight,
+        })),
+      );
+      expect(glyphs.filter(({ color, fits }) => color !== 'rgb(255, 255, 255)' || !fits)).toEqual([]);
       // Phones show six favourites a page, so eight need a second page with its controls.
       expect(await page.locator('.ci-app-tools-controls').count()).toBe(width < 481 ? 1 : 0);
       await saveScreenshot(page, `desktop-tools-${width}`, { wholeDocument: true });

@@ -11,6 +11,23 @@ const SIZES = [
   { name: 'lg', minWidth: 1281 },
 ];
 const GUTTER = 30;
+/**
+ * A row pulls its gutters out into the room its surroundings declare, never further: the padding
+ * of the column, container or padded box it stands in (`--ci-row-room-*`, which the spacing
+ * classes and the boxes that pad by their own rule also set). Bootstrap's fixed 15 px ran a row
+ * out of a box padding less, or out of the page when nothing padded it.
+ */
+const room = (px) => `  --ci-row-room-left: ${px};\n  --ci-row-room-right: ${px};`;
+
+function rowRules() {
+  return [
+    `:root {\n${room('0px')}\n}`,
+    `.container,\n.container-fluid {\n${room(`${GUTTER / 2}px`)}\n}`,
+    '.row {\n  margin-right: calc(-1 * var(--ci-row-room-right));\n  margin-left: calc(-1 * var(--ci-row-room-left));\n}',
+    '.row-no-gutters {\n  margin-right: 0;\n  margin-left: 0;\n}',
+    `.row-no-gutters > [class*='col-'] {\n${room('0px')}\n}`,
+  ];
+}
 
 function percent(n) {
   return `${+((n / COLUMNS) * 100).toFixed(8)}%`;
@@ -38,8 +55,8 @@ export function grid24Css() {
   for (const size of SIZES) for (let i = 1; i <= COLUMNS; i++) all.push(`.col-${size.name}-${i}`);
   const base =
     `${all.join(',\n')} {\n  position: relative;\n  min-height: 1px;\n` +
-    `  padding-right: ${GUTTER / 2}px;\n  padding-left: ${GUTTER / 2}px;\n}`;
-  return [base, ...SIZES.map(sizeRules)].join('\n') + '\n';
+    `  padding-right: ${GUTTER / 2}px;\n  padding-left: ${GUTTER / 2}px;\n${room(`${GUTTER / 2}px`)}\n}`;
+  return [base, ...rowRules(), ...SIZES.map(sizeRules)].join('\n') + '\n';
 }
 
 /** bootstrap.css without its 12-column rules (everything from the first column rule to the tables). */

@@ -14,10 +14,17 @@ const PADDING_GROUPS = {
 };
 const RESPONSIVE_SIZES = ['xs', 'sm', 'md', 'lg'];
 
+/** How far a grid row's gutter reaches out (see `build/grid.mjs`). */
+const ROW_GUTTER = 15;
+
 function rule(selector, prop, sides, px, important) {
   const mark = important ? ' !important' : '';
-  const body = sides.map((side) => `  ${prop}-${side}: ${px}px${mark};`).join('\n');
-  return `${selector} {\n${body}\n}`;
+  const lines = sides.map((side) => `  ${prop}-${side}: ${px}px${mark};`);
+  // A side padding is the room a row inside may pull its gutter into, up to the gutter itself.
+  if (prop === 'padding')
+    for (const side of sides.filter((s) => s === 'left' || s === 'right'))
+      lines.push(`  --ci-row-room-${side}: ${Math.min(px, ROW_GUTTER)}px${mark};`);
+  return `${selector} {\n${lines.join('\n')}\n}`;
 }
 
 function plainRules() {
@@ -72,11 +79,11 @@ export function spacingCss() {
       media('(min-width: 961px)', [
         ...paddingMembers('md', ['', 'side'], false),
         ...leftMargins('md'),
-        '.padding-side-resp {\n  padding-left: 40px;\n  padding-right: 40px;\n}',
+        rule('.padding-side-resp', 'padding', ['left', 'right'], 40, false),
       ]),
       media('(max-width: 960px)', [
         ...paddingMembers('sm-max', ['', 'side'], false),
-        '.padding-side-resp {\n  padding-left: 0;\n  padding-right: 0;\n}',
+        rule('.padding-side-resp', 'padding', ['left', 'right'], 0, false),
       ]),
       media('(max-width: 480px)', [
         ...paddingMembers('xs', ['', 'side'], false),

@@ -90,7 +90,7 @@ angular
               modules: { toolbar: { container: toolbar } },
             }) as EditorInstance;
             nameToolbar(toolbar);
-            area.querySelector('.ql-editor')?.setAttribute('aria-label', 'Rich text');
+            nameEditableArea(area);
             show(ngModel.$viewValue);
             editor.on('text-change', changed);
             host.classList.add('ci-rich-text-ready');
@@ -104,6 +104,18 @@ angular
       },
     }),
   ]);
+
+/**
+ * The editable area is a named multi-line text box: a name alone, on an element without a role,
+ * is one assistive technology may ignore.
+ */
+function nameEditableArea(area: HTMLElement): void {
+  const editable = area.querySelector('.ql-editor');
+  if (!editable) return;
+  editable.setAttribute('role', 'textbox');
+  editable.setAttribute('aria-multiline', 'true');
+  editable.setAttribute('aria-label', 'Rich text');
+}
 
 /** The library's picker gives its parts no names; assistive technology reads these. */
 function nameToolbar(toolbar: HTMLElement): void {
