@@ -206,6 +206,25 @@ describe('TabsPageBase', () => {
     expect(menu.toggle).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['still sliding', true],
+    ['whose slide ended while the toggle waited', false],
+  ])('a toggle refused by a menu %s is made once the slide is over', async (_case, sliding) => {
+    const element = document.createElement('ion-menu');
+    Object.assign(menu, {
+      get: vi.fn().mockResolvedValue(element),
+      isAnimating: vi.fn().mockResolvedValue(sliding),
+    });
+    menu.toggle.mockResolvedValueOnce(false).mockResolvedValue(true);
+    TestBed.inject(SideMenuShown).markShown();
+    page(false).ionSelected('Menu');
+    await vi.waitFor(() =>
+      expect((menu as unknown as { isAnimating: () => void }).isAnimating).toHaveBeenCalled(),
+    );
+    if (sliding) element.dispatchEvent(new Event('ionDidOpen'));
+    await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(2));
+  });
+
   it('marks the page as navigated only once a push succeeded', async () => {
     const sample = page(false);
     await sample.navigateTo('unknown');

@@ -61,18 +61,21 @@ export abstract class TabsPageBase {
    * it open over the page it opened. Such a toggle is made once the slide has ended.
    */
   private async toggleAfterSlide(): Promise<void> {
-    if (!(await this.menu.isAnimating?.())) return;
     const element = await this.menu.get?.(SIDE_MENU_ID);
     if (!element) return;
-    await new Promise<void>((ended) => {
-      const end = (): void => {
-        element.removeEventListener('ionDidOpen', end);
-        element.removeEventListener('ionDidClose', end);
-        ended();
-      };
-      element.addEventListener('ionDidOpen', end);
-      element.addEventListener('ionDidClose', end);
-    });
+    // Listening starts before the question, so a slide that ends in between is not missed. A
+    // toggle can also be refused after waiting for the slide to end; it is made at once then,
+    // or the menu would stay open over the page chosen in it.
+    let end = (): void => undefined;
+    const slideEnded = new Promise<void>((ended) => (end = ended));
+    element.addEventListener('ionDidOpen', end);
+    element.addEventListener('ionDidClose', end);
+    try {
+      if (await this.menu.isAnimating?.()) await slideEnded;
+    } finally {
+      element.removeEventListener('ionDidOpen', end);
+      element.removeEventListener('ionDidClose', end);
+    }
     await this.menu.toggle(SIDE_MENU_ID);
   }
 
