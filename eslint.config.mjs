@@ -116,10 +116,17 @@ export default tseslint.config(
   },
   {
     // A view's loads end with it: piped through takeUntilDestroyed, or started through a LatestLoad.
+    // A write runs to its answer whatever the view does: its service hands it to runToAnswer.
     files: ['mobile/src/pages/**/*.ts', 'mobile/src/components/**/*.ts', 'mobile/src/collaborate/**/*.ts'],
     ignores: ['**/*.service.ts', '**/*.spec.ts', '**/testing/**'],
     plugins: { local },
     rules: { 'local/loads-end-with-view': 'error' },
+  },
+  {
+    files: ['mobile/src/**/*.service.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    plugins: { local },
+    rules: { 'local/loads-end-with-view': ['error', { writesOnly: true }] },
   },
   {
     // Addresses from content, payloads and catalogues are opened only after toOpenableUrl.

@@ -47,25 +47,71 @@ function isKeptSubscription(node) {
   return types.includes('Subscription');
 }
 
+const WRITE_METHODS = new Set(['post', 'put', 'delete', 'patch']);
+
+/** `this.http.post(...)`, `http.put(...)`: a request that changes something. */
+function isHttpWrite(node) {
+  const callee = node.callee;
+  if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return false;
+  if (!WRITE_METHODS.has(callee.property.name)) return false;
+  const receiver = callee.object;
+  const name =
+    receiver.type === 'Identifier'
+      ? receiver.name
+      : receiver.type === 'MemberExpression' && receiver.property.type === 'Identifier'
+        ? receiver.property.name
+        : '';
+  return name === 'http';
+}
+
+/** Whether `node` lies in the arguments of a `runToAnswer(...)` call. */
+function runsToAnswer(node, ancestors) {
+  return ancestors.some(
+    (ancestor) =>
+      ancestor.type === 'CallExpression' &&
+      ancestor.callee.type === 'MemberExpression' &&
+      ancestor.callee.property.type === 'Identifier' &&
+      ancestor.callee.property.name === 'runToAnswer' &&
+      within(node, ancestor),
+  );
+}
+
+/**
+ * A view's loads end with it; a write runs to its answer whatever the view does. In pages and
+ * components every subscription is ended with the view, which stops a load and only stops the
+ * view listening to a write: the service hands each write (POST, PUT, DELETE, PATCH; a GET that
+ * changes something by hand) to `runToAnswer` with what it does with the answer, so leaving the
+ * page never cancels it. With `{ writesOnly: true }` (services) only the writes are checked.
+ */
 const loadsEndWithView = {
   meta: {
     type: 'problem',
-    docs: { description: "A view's loads end with the view, in one of two ways." },
+    docs: { description: "A view's loads end with the view; a write runs to its answer." },
     messages: {
+      write:
+        'A write runs to its answer whatever the page does: hand it, with what the service does with the answer, to runToAnswer (BaseApiService).',
       bare: 'End the subscription with the view: pipe it through takeUntilDestroyed(destroyRef), or start the load through a LatestLoad (core/loading/).',
       kept: 'A load a newer one replaces runs through a LatestLoad (core/loading/), not a Subscription kept by hand.',
       unbound: "Give the LatestLoad the view's DestroyRef, so a load still running ends with the view.",
     },
-    schema: [],
+    schema: [
+      { type: 'object', properties: { writesOnly: { type: 'boolean' } }, additionalProperties: false },
+    ],
   },
   create(context) {
+    const writesOnly = context.options[0]?.writesOnly === true;
     return {
       CallExpression(node) {
+        if (isHttpWrite(node) && !runsToAnswer(node, context.sourceCode.getAncestors(node))) {
+          context.report({ node: node.callee.property, messageId: 'write' });
+        }
+        if (writesOnly) return;
         if (isStreamSubscribe(node) && !endsWithView(node.callee.object)) {
           context.report({ node: node.callee.property, messageId: 'bare' });
         }
       },
       NewExpression(node) {
+        if (writesOnly) return;
         if (
           node.callee.type === 'Identifier' &&
           node.callee.name === 'LatestLoad' &&
@@ -75,6 +121,7 @@ const loadsEndWithView = {
         }
       },
       PropertyDefinition(node) {
+        if (writesOnly) return;
         if (isKeptSubscription(node)) context.report({ node: node.key, messageId: 'kept' });
       },
     };

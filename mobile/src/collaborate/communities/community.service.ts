@@ -75,25 +75,35 @@ export class CommunityService extends BaseApiService {
   }
 
   joinCommunity(communityId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.joinCommunityUrl, { id: communityId }), null));
+    return this.runToAnswer(
+      this.send(this.http.post(fillPath(this.joinCommunityUrl, { id: communityId }), null)),
+    );
   }
 
   leaveCommunity(communityId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.leaveCommunityUrl, { id: communityId }), null));
+    return this.runToAnswer(
+      this.send(this.http.post(fillPath(this.leaveCommunityUrl, { id: communityId }), null)),
+    );
   }
 
   postQuestion(record: CommunityPostRecord): Observable<unknown> {
     const body: DataBody<CommunityPostRecord> = { data: record };
-    return this.send(this.http.post(this.withStamp(this.postQuestionUrl), body), answerRequired);
+    return this.runToAnswer(
+      this.send(this.http.post(this.withStamp(this.postQuestionUrl), body), answerRequired),
+    );
   }
 
   addAPost(record: CommunityPostRecord): Observable<unknown> {
     const body: DataBody<CommunityPostRecord> = { data: record };
-    return this.send(this.http.post(this.withStamp(this.addApostUrl), body), answerRequired);
+    return this.runToAnswer(
+      this.send(this.http.post(this.withStamp(this.addApostUrl), body), answerRequired),
+    );
   }
 
   createPoll(body: DataBody<PollRecord>): Observable<unknown> {
-    return this.send(this.http.post(this.createPollApi, body, this.stamped()), answerRequired);
+    return this.runToAnswer(
+      this.send(this.http.post(this.createPollApi, body, this.stamped()), answerRequired),
+    );
   }
 
   /**
@@ -104,7 +114,9 @@ export class CommunityService extends BaseApiService {
    */
   like(link: string, post: MySiteFeedItem): Observable<MySiteFeedItem | null> {
     const body = { ...paths.likePost.params };
-    return this.send(this.http.post(this.withStamp(link), body), () => this.countLike(post));
+    return this.runToAnswer(
+      this.send(this.http.post(this.withStamp(link), body), () => this.countLike(post)),
+    );
   }
 
   private countLike(post: MySiteFeedItem): MySiteFeedItem {
@@ -140,7 +152,9 @@ export class CommunityService extends BaseApiService {
   }
 
   vote(body: DataBody<VoteRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.votePollApi, { id: postId }), body, this.stamped()));
+    return this.runToAnswer(
+      this.send(this.http.post(fillPath(this.votePollApi, { id: postId }), body, this.stamped())),
+    );
   }
 
   /**
@@ -167,7 +181,9 @@ export class CommunityService extends BaseApiService {
   }
 
   share(body: DataBody<ShareRecord>, postId: string): Observable<unknown> {
-    return this.send(this.http.post(fillPath(this.shareApiUrl, { id: postId }), body, this.stamped()));
+    return this.runToAnswer(
+      this.send(this.http.post(fillPath(this.shareApiUrl, { id: postId }), body, this.stamped())),
+    );
   }
 
   /** One post with all its comments, as `{ data }`. */
@@ -178,9 +194,11 @@ export class CommunityService extends BaseApiService {
   }
 
   replyToCommunityPost(body: DataBody<ReplyRecord>, postId: string): Observable<unknown> {
-    return this.send(
-      this.http.post(fillPath(this.replyToPostApi, { id: postId }), body, this.stamped()),
-      answerRequired,
+    return this.runToAnswer(
+      this.send(
+        this.http.post(fillPath(this.replyToPostApi, { id: postId }), body, this.stamped()),
+        answerRequired,
+      ),
     );
   }
 
@@ -191,7 +209,9 @@ export class CommunityService extends BaseApiService {
   deletePost(deleteLink: string): Observable<unknown> {
     const path = serverLinkPath(deleteLink);
     if (path === null) return this.handleError(new Error('Refused a delete link that is not a gateway path'));
-    return this.send(this.http.post(this.apiBaseUrlWithFunctionGateway + path, null, this.stamped()));
+    return this.runToAnswer(
+      this.send(this.http.post(this.apiBaseUrlWithFunctionGateway + path, null, this.stamped())),
+    );
   }
 
   /** The first group of the pattern's first match, sanitised; null when the pattern does not match. */

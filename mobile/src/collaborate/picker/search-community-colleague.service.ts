@@ -30,6 +30,7 @@ export class SearchCommunityColleagueService
   /** Colleague suggestions for the term; null on failure. */
   findColleague(term: string): Observable<ColleagueSuggestionsAnswer | null> {
     return this.send(
+      // eslint-disable-next-line local/loads-end-with-view -- suggestions asked by POST read: a newer term may end them
       this.http.post<ColleagueSuggestionsAnswer | null>(this.getFullApiUrl(colleagues.url), {
         searchTerm: term,
         maxItems: colleagues.count,

@@ -22,11 +22,13 @@ export class NotificationServiceProvider extends BaseApiService {
   }
 
   dismissNotifications(): Observable<unknown> {
-    return this.send(this.http.put(this.getFullApiUrl(ApiConfig.notificationDismiss.url), DISMISS_BODY));
+    return this.runToAnswer(
+      this.send(this.http.put(this.getFullApiUrl(ApiConfig.notificationDismiss.url), DISMISS_BODY)),
+    );
   }
 
   dismissNotificationsByID(id: string): Observable<unknown> {
     const path = fillPath(ApiConfig.notificationDismissbyID.url, { id });
-    return this.send(this.http.put(this.getFullApiUrl(path), DISMISS_BODY));
+    return this.runToAnswer(this.send(this.http.put(this.getFullApiUrl(path), DISMISS_BODY)));
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { catchError, tap } from 'rxjs/operators';
 import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
 import { environment } from '../environment/environment';
 import { ENVIRONMENT } from '../environment/environment.token';
@@ -24,12 +24,24 @@ class SampleService extends BaseApiService {
     return this.send(this.http.get<Answer>(this.getFullApiUrl('/CI/list')), (answer) => answer.items.length);
   }
 
-  write(): Observable<unknown> {
-    return this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/write'), {}));
+  save(): Observable<unknown> {
+    return this.runToAnswer(this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/write'), {})));
   }
 
   post(): Observable<unknown> {
-    return this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/post'), {}), answerRequired);
+    return this.runToAnswer(
+      this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/post'), {}), answerRequired),
+    );
+  }
+
+  /** A write whose answer the service keeps, as a service's state does. */
+  readonly kept: unknown[] = [];
+  saveAndKeep(): Observable<unknown> {
+    return this.runToAnswer(
+      this.send(this.http.post<unknown>(this.getFullApiUrl('/CI/write'), {})).pipe(
+        tap((answer) => this.kept.push(answer)),
+      ),
+    );
   }
 
   /** A failure handed to the handler detached from the service, as `catchError` does. */
@@ -80,7 +92,7 @@ describe('BaseApiService', () => {
     ['an empty 204', null, 204],
     ['a 200 without a body', null, 200],
   ])('gives a successful write with %s a non-null success value', async (_case, body, status) => {
-    const result = firstValueFrom(service.write());
+    const result = firstValueFrom(service.save());
     http.expectOne(GATEWAY + '/CI/write').flush(body, { status, statusText: 'OK' });
     const value = await result;
     expect(value).not.toBeNull();
@@ -97,6 +109,18 @@ describe('BaseApiService', () => {
     http.expectOne(GATEWAY + '/CI/post').flush(body, { status, statusText: 'OK' });
     expect(await result).toEqual(expected);
     expect(utility.hideSpinner).toHaveBeenCalledTimes(expected === null ? 1 : 0);
+  });
+
+  it('runs a write to its answer after its only subscriber has gone, and sends it once for every subscriber', async () => {
+    const write = service.saveAndKeep();
+    write.subscribe().unsubscribe();
+    const request = http.expectOne(GATEWAY + '/CI/write');
+    expect(request.cancelled).toBe(false);
+    request.flush({ id: 'a-1' });
+    expect(service.kept).toEqual([{ id: 'a-1' }]);
+    // A subscriber that comes later gets the same answer without a second request.
+    await expect(firstValueFrom(write)).resolves.toEqual({ id: 'a-1' });
+    expect(service.kept).toHaveLength(1);
   });
 
   it('maps a body and turns an HTTP failure or a mapping that throws into null', async () => {

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { Observable, ReplaySubject, throwError } from 'rxjs';
+import { catchError, map, share } from 'rxjs/operators';
 import { AnalyticsEvent, AnalyticsService } from '../analytics/analytics.service';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { LoggerService, injectLogger } from '../logger/logger.service';
@@ -17,7 +17,8 @@ import { redactAddress, summarizeHttpError } from './http-error-log';
  * receive either the answer (an empty successful body arrives as `EMPTY_BODY`) or null after a
  * failure, which has been logged with the spinner hidden. Callers test for null; nothing throws.
  * Every request of the app goes through `send` (or `sendOrFail`, where a caller must tell
- * failures apart); lint refuses an HTTP call anywhere else.
+ * failures apart); lint refuses an HTTP call anywhere else. A write (POST, PUT, DELETE, or a GET
+ * that changes something) is also handed to `runToAnswer`, with what the service does with its answer.
  */
 @Injectable()
 export class BaseApiService {
@@ -82,6 +83,23 @@ export class BaseApiService {
       catchError((error: unknown) => {
         this.$log.error(error instanceof HttpErrorResponse ? summarizeHttpError(error) : error);
         return throwError(() => error);
+      }),
+    );
+  }
+
+  /**
+   * A write runs to its answer whatever its caller does: once the stream is subscribed, the
+   * request and everything piped before `runToAnswer` (the service's state, an undo after a failure)
+   * run to their end even when every subscriber has gone, as a page does when it is left. Each
+   * subscriber, however late, receives the one answer: the request is sent once.
+   */
+  protected runToAnswer<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
+      share({
+        connector: () => new ReplaySubject<T>(),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
       }),
     );
   }

@@ -109,10 +109,6 @@ export class ActionService extends BaseApiService {
     return this.generic.genericApprovalAction(comments, sourceId, action, appName, userId, additionalId);
   }
 
-  updateDataStoreForGenericApproval(appName: string, sourceId: string | number): void {
-    this.generic.updateDataStoreForGenericApproval(appName, sourceId);
-  }
-
   getListOfMyHireCandidates(force = false) {
     return this.myHires.getListOfMyHireCandidates(force);
   }
@@ -166,10 +162,12 @@ export class ActionService extends BaseApiService {
   }
 
   private decide(path: string, body: unknown, id: string): Observable<unknown> {
-    return this.send(this.http.put(this.getFullApiUrl(ApiConfig.action.apiPrefix + path), body)).pipe(
-      tap((answer) => {
-        if (answer !== null) this.updateStorage(path, id);
-      }),
+    return this.runToAnswer(
+      this.send(this.http.put(this.getFullApiUrl(ApiConfig.action.apiPrefix + path), body)).pipe(
+        tap((answer) => {
+          if (answer !== null) this.updateStorage(path, id);
+        }),
+      ),
     );
   }
 

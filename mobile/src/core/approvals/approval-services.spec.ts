@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { gatewayTestProviders, TEST_GATEWAY } from './testing/gateway-test-providers';
 import { Observable } from 'rxjs';
+import { gatewayTestProviders, TEST_GATEWAY } from './testing/gateway-test-providers';
 import { Events } from '../events/events.service';
 import { InitializerService } from '../initializer/initializer.service';
 import { ActionService } from './action.service';
@@ -288,6 +288,7 @@ describe('approval services', () => {
       });
       Object.assign(item('Tickvale'), { result: [change('a1', 'CHG1'), change('a2', 'CHG2')], dataCount: 2 });
       Object.assign(item('ProbexReview'), { data: [review('RV1')], dataCount: 1 });
+      expenseClaims();
     });
 
     it('approving the last IT requests brings the count to 0, publishing once per removal', () => {
@@ -372,7 +373,7 @@ describe('approval services', () => {
       expect(item('ITRequest').count).toBe(1);
     });
 
-    it('sends the generic decision as given and removes the ticket only when asked', () => {
+    const expenseClaims = () =>
       Object.assign(item('GenericAPIApprovals'), {
         applicationActionDetails: [
           {
@@ -382,6 +383,16 @@ describe('approval services', () => {
           },
         ],
       });
+
+    it('sends the generic decision as given and removes the ticket when it is made', () => {
+      let failed = false;
+      generic
+        .genericApprovalAction('', 'E2', 'Approved', 'EXPCLAIM', 'K100001', null)
+        .subscribe({ error: () => (failed = true) });
+      http.expectOne(GW + '/QVA/manage/action').flush('down', failure);
+      expect(failed).toBe(true);
+      expect(changes).toEqual([]);
+
       generic.genericApprovalAction('', 'E1', 'Approved', 'EXPCLAIM', 'K100001', null).subscribe();
       const post = http.expectOne(GW + '/QVA/manage/action');
       expect(post.request.body).toEqual({
@@ -392,18 +403,67 @@ describe('approval services', () => {
         userId: 'K100001',
         additionalId: null,
       });
-      post.flush({});
-      expect(changes).toEqual([]);
-
-      generic.updateDataStoreForGenericApproval('OTHER', 'E1');
-      generic.updateDataStoreForGenericApproval('EXPCLAIM', 'E9');
-      expect(changes).toEqual([]);
-      generic.updateDataStoreForGenericApproval('EXPCLAIM', 'E1');
+      post.flush({ status: 'Approved' });
       expect(item('GenericAPIApprovals').applicationActionDetails[0].actionDetails).toEqual([
         { sourceId: 'E2' },
       ]);
       expect(changes).toEqual([[true]]);
     });
+
+    it('removes a ticket of another application or an unknown one not at all', () => {
+      generic.updateDataStoreForGenericApproval('OTHER', 'E1');
+      generic.updateDataStoreForGenericApproval('EXPCLAIM', 'E9');
+      expect(changes).toEqual([]);
+    });
+
+    // A screen left before the answer ends its own subscription; the decision still goes through
+    // and leaves the kept list as it would have with the screen open.
+    it.each<[string, () => Observable<unknown>, string, () => unknown]>([
+      [
+        'an IT request',
+        () => itRequests.itRequestAction('', 'REQ1', 'APPROVE'),
+        '/ITREQ/v2/action',
+        () => item('ITRequest').count,
+      ],
+      [
+        'a Tickvale change',
+        () => tickvale.tickvaleAction('CHG2', 'approved', ''),
+        '/TKV/v1/approvals/CHG2',
+        () => item('Tickvale').dataCount,
+      ],
+      [
+        'a Probex review',
+        () =>
+          probex.actionOnReview('/QVP/review/action/', { alertId: 1, taskId: 2, action: 'accept' }, 'RV1'),
+        '/QVP/review/action/',
+        () => item('ProbexReview').dataCount,
+      ],
+      [
+        'a generic ticket',
+        () => (
+          expenseClaims(),
+          generic.genericApprovalAction('', 'E1', 'Approved', 'EXPCLAIM', 'K100001', null)
+        ),
+        '/QVA/manage/action',
+        () => item('GenericAPIApprovals').applicationActionDetails[0].actionDetails.length,
+      ],
+      [
+        'a function gateway request',
+        () => service.approve('/CI/action/v1/approvals/request/REQ1/', {}, 'REQ1'),
+        '/CI/fgw/CI/action/v1/approvals/request/REQ1/',
+        () => item('ITRequest').count,
+      ],
+    ])(
+      '%s decided from a screen left before the answer is sent once and removed',
+      (_case, decide, path, count) => {
+        const before = count() as number;
+        decide().subscribe().unsubscribe();
+        const request = http.expectOne(GW + path);
+        expect(request.cancelled).toBe(false);
+        request.flush({ status: 'Approved' });
+        expect(count()).toBe(before - 1);
+      },
+    );
   });
 
   describe('single reads', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { tap } from 'rxjs/operators';
 import { BaseApiService } from '../api/base-api.service';
 import { answerRequired } from '../api/empty-body';
 import { ApiConfig } from '../config/api-config';
@@ -53,8 +54,8 @@ export class GenericApprovalsService extends BaseApiService {
   /**
    * `userId` is sent as given; the gateway decides who acts from the session and refuses a
    * `userId` that is not the signed-in colleague. Failures reach the caller, whose alert shows
-   * the server's message. The caller removes the ticket afterwards
-   * (`updateDataStoreForGenericApproval`).
+   * the server's message. A decided ticket leaves the kept list when the answer comes, whether or
+   * not the screen that sent it is still open.
    */
   genericApprovalAction(
     comments: string,
@@ -65,9 +66,11 @@ export class GenericApprovalsService extends BaseApiService {
     additionalId: string | null,
   ): Observable<unknown> {
     const body = { comments, action, sourceId, appName, userId, additionalId };
-    return this.sendOrFail(
-      this.http.post(this.getFullApiUrl(paths.genericAPIAction.url), body),
-      answerRequired,
+    return this.runToAnswer(
+      this.sendOrFail(
+        this.http.post(this.getFullApiUrl(paths.genericAPIAction.url), body),
+        answerRequired,
+      ).pipe(tap(() => this.updateDataStoreForGenericApproval(appName, sourceId))),
     );
   }
 

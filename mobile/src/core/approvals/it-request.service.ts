@@ -66,8 +66,10 @@ export class ItRequestService extends BaseApiService {
   /** Failures reach the caller, whose alert reads them; a success removes the request. */
   itRequestAction(comment: string, ticketNumber: string, actionType: string): Observable<unknown> {
     const body = { comment, actionType, ticketNumber };
-    return this.sendOrFail(this.http.post(this.getFullApiUrl(paths.itRequestActionUrl), body)).pipe(
-      tap(() => this.removeDecided(ticketNumber)),
+    return this.runToAnswer(
+      this.sendOrFail(this.http.post(this.getFullApiUrl(paths.itRequestActionUrl), body)).pipe(
+        tap(() => this.removeDecided(ticketNumber)),
+      ),
     );
   }
 

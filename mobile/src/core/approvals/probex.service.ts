@@ -32,8 +32,10 @@ export class ProbexService extends BaseApiService {
 
   /** Failures reach the caller, whose alert reads them; a success removes the review. */
   actionOnReview(path: string, body: ReviewActionBody, reviewId: string): Observable<unknown> {
-    return this.sendOrFail(this.http.put(this.getFullApiUrl(path), body)).pipe(
-      tap(() => this.removeDecided(reviewId)),
+    return this.runToAnswer(
+      this.sendOrFail(this.http.put(this.getFullApiUrl(path), body)).pipe(
+        tap(() => this.removeDecided(reviewId)),
+      ),
     );
   }
 

@@ -88,7 +88,9 @@ export class TickvaleService extends BaseApiService {
   ): Observable<unknown> {
     const body = { state, comments, rejectionReason };
     const url = this.getFullApiUrl(paths.tickvaleActionUrl + encodeURIComponent(changeNumber));
-    return this.sendOrFail(this.http.put(url, body)).pipe(tap(() => this.removeDecided(changeNumber)));
+    return this.runToAnswer(
+      this.sendOrFail(this.http.put(url, body)).pipe(tap(() => this.removeDecided(changeNumber))),
+    );
   }
 
   /** Takes a decided change, found by its change number, off the kept list. */

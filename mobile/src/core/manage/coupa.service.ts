@@ -101,7 +101,9 @@ export class CoupaService extends BaseApiService {
   action(action: string, comment: string, coupaActionLink: string): Observable<unknown> {
     this.kept = null;
     const body: CoupaActionBody = { comment, action, coupaActionLink };
-    return this.sendOrFail(this.http.put(this.getFullApiUrl(CoupaConstants.actionUrl), body));
+    return this.runToAnswer(
+      this.sendOrFail(this.http.put(this.getFullApiUrl(CoupaConstants.actionUrl), body)),
+    );
   }
 
   formatDate(value: string | number | Date | null | undefined): string {

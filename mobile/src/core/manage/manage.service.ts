@@ -39,6 +39,6 @@ export class ManageService extends BaseApiService {
   action(id: string, body: CampaignActionBody): Observable<unknown> {
     this.kept = null;
     const path = ManageConstants.apiEndPoints.action.replace('{{id}}', encodeURIComponent(id));
-    return this.sendOrFail(this.http.put(this.getFullApiUrl(path), body));
+    return this.runToAnswer(this.sendOrFail(this.http.put(this.getFullApiUrl(path), body)));
   }
 }

@@ -138,7 +138,7 @@ export class PushNotificationService extends BaseApiService {
       data: { pushNetwork: this.pushNetwork, token: event?.registrationId, deviceId: event?.deviceId },
     };
     this.$log.debug('Device registration - POST to: ' + address);
-    this.send(this.http.post(address, body)).subscribe((answer) => {
+    this.runToAnswer(this.send(this.http.post(address, body))).subscribe((answer) => {
       if (answer === null) this.$log.error('Push notification service: Error registering device');
       else this.$log.debug('Push notification service: Device registration successful');
     });

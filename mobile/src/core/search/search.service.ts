@@ -136,6 +136,7 @@ export class SearchService extends BaseApiService {
         realTimeAnalytics: true,
       },
     };
+    // eslint-disable-next-line local/loads-end-with-view -- a search sent as POST reads: a newer one may end it
     const request = this.send(this.http.post<SearchAnswer<H>>(url, body), (answer) => {
       // An empty body is an answer without hits.
       if (isEmptyBody(answer)) return { records: [], pagination: { totalNumberOfRecords: 0 } };

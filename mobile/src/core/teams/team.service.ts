@@ -57,12 +57,12 @@ export class TeamService extends BaseApiService {
   }
 
   createTeam(team: TeamRecord): Observable<TeamRecord | null> {
-    return this.send(this.http.put<TeamRecord>(this.getFullApiUrl(paths.create), team));
+    return this.runToAnswer(this.send(this.http.put<TeamRecord>(this.getFullApiUrl(paths.create), team)));
   }
 
   /** A failure reaches the caller as the stream's error: its alert shows the server's status text. */
   updateTeam(team: TeamUpdate): Observable<unknown> {
-    return this.sendOrFail(this.http.post(this.getFullApiUrl(paths.create), team));
+    return this.runToAnswer(this.sendOrFail(this.http.post(this.getFullApiUrl(paths.create), team)));
   }
 
   getTeamData(sid: string): Observable<TeamRecord | null> {
@@ -93,13 +93,15 @@ export class TeamService extends BaseApiService {
   createPosts(post: TeamPostContent, sid: string): Observable<unknown> {
     const body: Wrapped<TeamPostContent> = { data: { ...post, postContent: post.postContent.trim() } };
     const params = new HttpParams().set('_timestamp', this.now());
-    return this.send(this.http.post(this.postAddress(sid), body, { params }), answerRequired);
+    return this.runToAnswer(
+      this.send(this.http.post(this.postAddress(sid), body, { params }), answerRequired),
+    );
   }
 
   /** Posts a body its caller has wrapped already (system notices of the member pages). */
   postTeamMessage(body: Wrapped<TeamPostContent>, sid: string): Observable<unknown> {
     const params = new HttpParams().set('_t', this.now());
-    return this.send(this.http.post(this.postAddress(sid), body, { params }));
+    return this.runToAnswer(this.send(this.http.post(this.postAddress(sid), body, { params })));
   }
 
   private postAddress(sid: string): string {
@@ -140,7 +142,7 @@ export class TeamService extends BaseApiService {
     const address = this.getFullApiUrl(
       `${paths.posts.url}${encodeURIComponent(sid)}/${encodeURIComponent(postId)}/comment/`,
     );
-    return this.send(this.http.post(address, body), answerRequired);
+    return this.runToAnswer(this.send(this.http.post(address, body), answerRequired));
   }
 
   getTeamNotificationSetting(sid: string): Observable<TeamPreferencesAnswer | null> {
@@ -154,7 +156,9 @@ export class TeamService extends BaseApiService {
     category: TeamPreferenceCode,
   ): Observable<unknown> {
     const params = new HttpParams().set('_timestamp', this.now()).set('category', category);
-    return this.send(this.http.post(this.getFullApiUrl(paths.saveTeamNotification), prefs, { params }));
+    return this.runToAnswer(
+      this.send(this.http.post(this.getFullApiUrl(paths.saveTeamNotification), prefs, { params })),
+    );
   }
 
   getDocumentTokenForSharedFilesView(sid: string): Observable<DocumentTokenAnswer | null> {
@@ -209,7 +213,7 @@ export class TeamService extends BaseApiService {
   leaveTeam(sid: string): Observable<unknown> {
     const params = new HttpParams().set('_t', this.now());
     const address = this.getFullApiUrl(`${paths.leaveTeam.url}${encodeURIComponent(sid)}/leave/`);
-    return this.send(this.http.post(address, {}, { params }));
+    return this.runToAnswer(this.send(this.http.post(address, {}, { params })));
   }
 
   // ---- Helpers of the group chat pages (no requests)

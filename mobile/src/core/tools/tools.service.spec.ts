@@ -231,6 +231,18 @@ describe('ToolsService', () => {
       expect(state.favouritesChangeCount()).toBeGreaterThan(changes + 1);
     });
 
+    it('runs a favourite to its answer after the screen that asked has gone, keeping or undoing it', () => {
+      withCatalogue([tool(1)], [tool(1), tool(2), tool(3)]);
+      service.favouriteTool(tool(2)).subscribe().unsubscribe();
+      const kept = http.expectOne(FAVOURITES);
+      expect(kept.cancelled).toBe(false);
+      kept.flush({ status: true, isFavourite: true });
+      service.favouriteTool(tool(3)).subscribe().unsubscribe();
+      http.expectOne(FAVOURITES).flush('down', { status: 503, statusText: 'Unavailable' });
+      expect(state.getFavouritesCache()!.map((t) => t.id)).toEqual([2, 1]);
+      expect(state.getAllToolsCache()!.map((t) => t.favourite === true)).toEqual([false, true, false]);
+    });
+
     it('puts an unfavourited tool back in its place when the gateway refuses', () => {
       const kept = [1, 2, 3].map((id) => tool(id, { favourite: true, isFavourite: true }));
       withCatalogue(
@@ -258,6 +270,36 @@ describe('ToolsService', () => {
   });
 
   describe('folder and order writes', () => {
+    // The page that made the change may have gone before the answer: the kept favourites follow
+    // the gateway all the same.
+    it.each<['createFolder' | 'orderFolder', string]>([
+      ['createFolder', '/CI/features/folder'],
+      ['orderFolder', '/CI/features/orderFav'],
+    ])('%s made reads the favourites again into the kept ones, with nobody listening', (operation, path) => {
+      (service[operation] as (b: object) => ReturnType<ToolsService['orderFolder']>)({})
+        .subscribe()
+        .unsubscribe();
+      http.expectOne(TEST_GATEWAY + path).flush({ status: true });
+      http.expectOne((r) => r.url === FAVOURITES).flush({ favourites: [tool(3)], categories: [] });
+      expect(state.getFavouritesCache()?.map((kept) => kept.id)).toEqual([3]);
+    });
+
+    it('manageFolder sets a change back when the gateway refuses or fails it, with nobody listening', () => {
+      const undone: string[] = [];
+      for (const [answer, options] of [
+        [{ status: true }, undefined],
+        [{ status: false }, undefined],
+        ['x', { status: 500, statusText: 'Error' }],
+      ] as const) {
+        service
+          .manageFolder({} as never, () => undone.push(JSON.stringify(answer)))
+          .subscribe()
+          .unsubscribe();
+        http.expectOne(TEST_GATEWAY + '/CI/features/folder').flush(answer, options);
+      }
+      expect(undone).toEqual(['{"status":false}', '"x"']);
+    });
+
     it.each<[string, 'createFolder' | 'manageFolder' | 'orderFolder', string, string, object]>([
       [
         'createFolder',
@@ -291,8 +333,8 @@ describe('ToolsService', () => {
         const request = http.expectOne(TEST_GATEWAY + path);
         expect(request.request.method).toBe(method);
         expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
-        request.flush({ status: true });
-        expect(answer).toEqual({ status: true });
+        request.flush({ status: false });
+        expect(answer).toEqual({ status: false });
 
         send(body).subscribe((value) => (answer = value));
         http.expectOne(TEST_GATEWAY + path).flush('x', { status: 500, statusText: 'Error' });

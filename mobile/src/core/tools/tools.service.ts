@@ -198,32 +198,60 @@ export class ToolsService extends BaseApiService {
     undo: () => void,
   ): Observable<FavouriteAnswer | null> {
     const body = { featureId: tool.id, isFavourite };
-    return this.send(this.http.put<FavouriteAnswer>(this.getFullApiUrl(paths.favourite.url), body)).pipe(
-      map((answer) => (isToolsWriteAnswer(answer) && answer.status ? (answer as FavouriteAnswer) : null)),
-      tap((answer) => {
-        if (!answer) undo();
-      }),
+    return this.runToAnswer(
+      this.send(this.http.put<FavouriteAnswer>(this.getFullApiUrl(paths.favourite.url), body)).pipe(
+        map((answer) => (isToolsWriteAnswer(answer) && answer.status ? (answer as FavouriteAnswer) : null)),
+        tap((answer) => {
+          if (!answer) undo();
+        }),
+      ),
     );
   }
 
   // ---- Folders and order (bodies are built by the favourites page and passed through)
+  //
+  // Each runs to its answer and puts it into the kept favourites whether or not the favourites
+  // page is still open: a new folder or a new order is read again from the gateway (the page,
+  // reading them again meanwhile, shares that request); a change to a folder the gateway did not
+  // make is set back by `undo`.
 
   createFolder(body: CreateFolderBody): Observable<ToolsWriteAnswer | null> {
-    return this.send(
-      this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
-      writeAnswer,
+    return this.runToAnswer(
+      this.send(
+        this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
+        writeAnswer,
+      ).pipe(this.readFavouritesWhenMade()),
     );
   }
 
-  manageFolder(body: ManageFolderBody): Observable<ToolsWriteAnswer | null> {
-    return this.send(
-      this.http.post<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
-      writeAnswer,
+  manageFolder(
+    body: ManageFolderBody,
+    undo: () => void = () => undefined,
+  ): Observable<ToolsWriteAnswer | null> {
+    return this.runToAnswer(
+      this.send(
+        this.http.post<ToolsWriteAnswer>(this.getFullApiUrl(paths.folder.url), body),
+        writeAnswer,
+      ).pipe(
+        tap((answer) => {
+          if (answer?.status !== true) undo();
+        }),
+      ),
     );
   }
 
   orderFolder(body: OrderFavouriteBody): Observable<ToolsWriteAnswer | null> {
-    return this.send(this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.order.url), body), writeAnswer);
+    return this.runToAnswer(
+      this.send(this.http.put<ToolsWriteAnswer>(this.getFullApiUrl(paths.order.url), body), writeAnswer).pipe(
+        this.readFavouritesWhenMade(),
+      ),
+    );
+  }
+
+  private readFavouritesWhenMade() {
+    return tap<ToolsWriteAnswer | null>((answer) => {
+      if (answer?.status === true) this.getFavourites(true).subscribe();
+    });
   }
 
   // ---- Personal-safety app

@@ -19,6 +19,8 @@ export class NotificationPreferencesService extends BaseApiService {
   /** Writes one feature preference; the answer is not read beyond success or failure. */
   write(code: string, value: boolean): Observable<unknown> {
     const body: UserPreferenceUpdate[] = [{ system: SettingsTexts.preferenceSystem, code, prefValue: value }];
-    return this.send(this.http.post(this.address, body, { params: this.timeStampParams('_timestamp') }));
+    return this.runToAnswer(
+      this.send(this.http.post(this.address, body, { params: this.timeStampParams('_timestamp') })),
+    );
   }
 }

@@ -116,7 +116,9 @@ export class RoleNewsService extends BaseApiService {
   }
 
   moveOldArticlesToCompleted(): Observable<string | null> {
-    return this.send(this.http.post<RoleNewsActionAnswer>(this.moveOldArticlesUrl, {}), actionResult);
+    return this.runToAnswer(
+      this.send(this.http.post<RoleNewsActionAnswer>(this.moveOldArticlesUrl, {}), actionResult),
+    );
   }
 
   private getList(url: string, params?: HttpParams): Observable<RoleNewsArticle[] | null> {
@@ -127,7 +129,9 @@ export class RoleNewsService extends BaseApiService {
 
   private act(url: string, articleId: string): Observable<string | null> {
     const params = new HttpParams().set('articleid', String(articleId ?? ''));
-    return this.send(this.http.post<RoleNewsActionAnswer>(url, {}, { params }), actionResult);
+    return this.runToAnswer(
+      this.send(this.http.post<RoleNewsActionAnswer>(url, {}, { params }), actionResult),
+    );
   }
 }
 

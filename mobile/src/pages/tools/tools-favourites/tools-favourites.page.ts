@@ -385,9 +385,8 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
     const removal = this.toolsState.addToFolder(bag);
     this.resetDragState();
     this.whenDone(
-      this.tools.manageFolder(body),
+      this.tools.manageFolder(body, () => this.toolsState.undoAddToFolder(folder.id, removal)),
       () => this.getFavourites(false),
-      () => this.toolsState.undoAddToFolder(folder.id, removal),
     );
   }
 
@@ -436,11 +435,10 @@ export class ToolsFavouritesPage extends TabsPageBase implements OnInit {
     const before = this.toolsState.renameFolder(folderId, folderName);
     this.resetDragState();
     this.whenDone(
-      this.tools.manageFolder(body),
-      () => this.getFavourites(false),
-      () => {
+      this.tools.manageFolder(body, () => {
         if (before !== null) this.toolsState.renameFolder(folderId, before);
-      },
+      }),
+      () => this.getFavourites(false),
     );
   }
 

@@ -32,7 +32,6 @@ describe('the generic approval confirmation screen', () => {
   let analytics: string[];
   let steps: string[];
   let alerts: unknown[];
-  let removed: unknown[][];
   let fixture: ComponentFixture<GenericApprovalsConfirmPage>;
 
   beforeEach(() => {
@@ -48,7 +47,6 @@ describe('the generic approval confirmation screen', () => {
     analytics = [];
     steps = [];
     alerts = [];
-    removed = [];
     answer = new Subject<unknown>();
     TestBed.configureTestingModule({
       providers: [
@@ -78,10 +76,6 @@ describe('the generic approval confirmation screen', () => {
           ...approvalServiceFakes({
             sendDataToAnalytics: (text: string) => analytics.push(text),
             genericApprovalAction: (...args: unknown[]) => (sent.push(args), steps.push('send'), answer),
-            updateDataStoreForGenericApproval: (...args: unknown[]) => (
-              removed.push(args),
-              steps.push('remove')
-            ),
           }),
         ],
       },
@@ -173,7 +167,7 @@ describe('the generic approval confirmation screen', () => {
     expect(confirmButton().disabled).toBe(false);
   });
 
-  it('confirming without a comment sends the six fields; on success the alert, the removal, then the ticket list', async () => {
+  it('confirming without a comment sends the six fields; on success the alert, then the ticket list', async () => {
     const page = open();
     page.submit();
     expect(sent).toEqual([['', 'EXP-2026-118734', 'Approved', 'EXPCLAIM', 'K100001', 'CLM-77310']]);
@@ -181,11 +175,10 @@ describe('the generic approval confirmation screen', () => {
     expect(confirmButton().disabled).toBe(true);
     answer.next({ status: 'Approved' });
     answer.complete();
-    expect(steps).toEqual([steps[0], 'send', 'hide', 'alert', 'remove']);
+    expect(steps).toEqual([steps[0], 'send', 'hide', 'alert']);
     expect(alerts).toEqual([
       { title: 'Success', subTitle: 'The ticket has been approved', iconName: 'success.svg' },
     ]);
-    expect(removed).toEqual([['EXPCLAIM', 'EXP-2026-118734']]);
     expect(analytics).toEqual([
       'EXPCLAIM|EXP-2026-118734|Approve',
       'EXPCLAIM|EXP-2026-118734|Approve|Confirm',
@@ -210,7 +203,6 @@ describe('the generic approval confirmation screen', () => {
     expect(alerts).toEqual([
       { title: 'Success', subTitle: 'The ticket has been rejected', iconName: 'success.svg' },
     ]);
-    expect(removed).toEqual([['EXPCLAIM', 55201]]);
   });
 
   it.each<[string, unknown, string]>([
@@ -230,18 +222,14 @@ describe('the generic approval confirmation screen', () => {
       'Something went wrong, please try again later.',
     ],
     ['a dropped connection', new Error('offline'), 'Something went wrong, please try again later.'],
-  ])(
-    '%s: the failure alert, nothing removed, and back to the list after 3 s',
-    async (_case, error, subTitle) => {
-      const page = open();
-      page.submit();
-      answer.error(error);
-      expect(alerts).toEqual([{ title: 'Unsuccessful', subTitle, iconName: 'icn-alert.svg' }]);
-      expect(removed).toEqual([]);
-      await vi.advanceTimersByTimeAsync(3000);
-      await vi.waitFor(() => expect(nav.names).toEqual(['tabs', 'generic-approvals-index']));
-    },
-  );
+  ])('%s: the failure alert, and back to the list after 3 s', async (_case, error, subTitle) => {
+    const page = open();
+    page.submit();
+    answer.error(error);
+    expect(alerts).toEqual([{ title: 'Unsuccessful', subTitle, iconName: 'icn-alert.svg' }]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(nav.names).toEqual(['tabs', 'generic-approvals-index']));
+  });
 
   it('taps while the decision runs, and typing meanwhile, send nothing more', () => {
     const page = open();

@@ -179,8 +179,6 @@ export class GenericApprovalsConfirmPage extends ApprovalDecisionPage implements
   }
 
   protected override afterSuccess(): void {
-    const ticket = this.approval();
-    if (ticket) this.actionService.updateDataStoreForGenericApproval(ticket.appName, ticket.sourceId);
     this.sendAnalytics('Confirm');
   }
 

@@ -83,17 +83,16 @@ export class PrivateMessageService extends BaseApiService {
   likeMessage(like: boolean, postId: string): Observable<unknown> {
     const template = like ? paths.like.url : paths.unlike.url;
     const address = fillPath(this.getFullApiUrl(template), { id: postId });
-    return this.send(this.http.post(address, LIKE_BODY, this.stamped()));
+    return this.runToAnswer(this.send(this.http.post(address, LIKE_BODY, this.stamped())));
   }
 
   postPrivateMessage(body: DataBody<NewPrivateMessageRecord>): Observable<unknown> {
-    return this.send(this.http.post(this.createUrl, body, this.stamped()), answerRequired);
+    return this.runToAnswer(this.send(this.http.post(this.createUrl, body, this.stamped()), answerRequired));
   }
 
   postReply(body: DataBody<PrivateReplyRecord>, postId: string): Observable<unknown> {
-    return this.send(
-      this.http.post(fillPath(this.replyUrl, { postId }), body, this.stamped()),
-      answerRequired,
+    return this.runToAnswer(
+      this.send(this.http.post(fillPath(this.replyUrl, { postId }), body, this.stamped()), answerRequired),
     );
   }
 
@@ -104,6 +103,6 @@ export class PrivateMessageService extends BaseApiService {
   deletePrivateMessage(deleteLink: string): Observable<unknown> {
     const path = serverLinkPath(deleteLink);
     if (path === null) return this.handleError(new Error('Refused a delete link that is not a gateway path'));
-    return this.send(this.http.post(this.deleteBaseUrl + path, null, this.stamped()));
+    return this.runToAnswer(this.send(this.http.post(this.deleteBaseUrl + path, null, this.stamped())));
   }
 }

@@ -76,10 +76,13 @@ export class HrIdvService extends BaseApiService {
       Project: HR_IDV_PROJECT,
     };
     const url = this.serviceUrl(paths.documentList.url);
-    return this.http.post<ServiceAnswer>(url, body).pipe(
-      emptyBodyAsSuccess(),
-      map(toDocumentGroupsAnswer),
-      catchError((error: unknown) => this.handleError(describeWithoutPayload(error, 'POST', url))),
+    // Asked by POST, though it only reads: run to its answer like the steps of the journey.
+    return this.runToAnswer(
+      this.http.post<ServiceAnswer>(url, body).pipe(
+        emptyBodyAsSuccess(),
+        map(toDocumentGroupsAnswer),
+        catchError((error: unknown) => this.handleError(describeWithoutPayload(error, 'POST', url))),
+      ),
     );
   }
 
@@ -221,7 +224,9 @@ export class HrIdvService extends BaseApiService {
 
   private post<T>(path: string, body: object, policy: FailurePolicy): Observable<T> {
     const url = this.serviceUrl(path);
-    return this.http.post<T>(url, body).pipe(emptyBodyAsSuccess<T>(), this.onFailure<T>(policy, 'POST', url));
+    return this.runToAnswer(
+      this.http.post<T>(url, body).pipe(emptyBodyAsSuccess<T>(), this.onFailure<T>(policy, 'POST', url)),
+    );
   }
 
   private get<T>(path: string): Observable<T> {
