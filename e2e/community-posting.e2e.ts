@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { tapTwice } from './support/failed-writes';
 
 const API = '/CI/fgw/CI/engage/v1';
 const FEED = `${API}/feeds/mysite/?cpsid=c-2214&pagingToken=1%3B12&timestamp=1`;
@@ -140,39 +141,39 @@ describe('posting to communities', () => {
   it.each([
     ['a failed post', { kind: 'status', status: 500 } as const],
     ['a post answered with an empty body', { kind: 'empty' } as const],
-  ])('keeps everything typed after %s, shows the alert and sends once per tap', async (what, fault) => {
-    const page = await session.open('/#/create-a-post', {
-      viewport: { width: 360, height: 800 },
-      faults: [{ path: `${API}/feeds/mysite/post/`, ...fault }],
-    });
-    const form = () => shown(page, 'page-create-a-post');
-    await expect
-      .poll(() => form().getByPlaceholder('Post something').isVisible(), { timeout: 15000 })
-      .toBe(true);
-    expect(await form().locator('qv-header').textContent()).toContain('Add a Post');
-    await form().getByPlaceholder('Post something').pressSequentially('  Lunch at twelve  ');
-    await pick(page, 'page-create-a-post', 'guild', 'Mobile Guild');
-    const post = form().getByRole('button', { name: 'Post' });
-    expect(await post.isDisabled()).toBe(false);
-    await post.evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect
-      .poll(() => page.locator('qv-alert').textContent(), { timeout: 10000 })
-      .toContain('Failed to create post');
-    expect(await page.locator('qv-alert').textContent()).toContain('Failure');
-    expect(
-      (await session.gateway.requests()).filter((r) => r.path === `${API}/feeds/mysite/post/`),
-    ).toHaveLength(1);
-    await session.expectAccessible('the failed post');
-    await saveScreenshot(page, 'create-a-post-error');
-    await expect.poll(() => page.locator('qv-alert').count(), { timeout: 10000 }).toBe(0);
-    expect(await form().getByPlaceholder('Post something').inputValue()).toBe('  Lunch at twelve  ');
-    expect(await form().locator('.recipient .recipient-name').allTextContents()).toEqual(['Mobile Guild']);
-    expect(await post.isDisabled()).toBe(false);
-    expect(session.uncaughtErrors()).toEqual([]);
-  });
+  ])(
+    'keeps everything typed after %s, and two taps send one post and show one alert that closes',
+    async (what, fault) => {
+      const page = await session.open('/#/create-a-post', {
+        viewport: { width: 360, height: 800 },
+        faults: [{ path: `${API}/feeds/mysite/post/`, ...fault }],
+      });
+      const form = () => shown(page, 'page-create-a-post');
+      await expect
+        .poll(() => form().getByPlaceholder('Post something').isVisible(), { timeout: 15000 })
+        .toBe(true);
+      expect(await form().locator('qv-header').textContent()).toContain('Add a Post');
+      await form().getByPlaceholder('Post something').pressSequentially('  Lunch at twelve  ');
+      await pick(page, 'page-create-a-post', 'guild', 'Mobile Guild');
+      const post = form().getByRole('button', { name: 'Post' });
+      expect(await post.isDisabled()).toBe(false);
+      await tapTwice(post);
+      await expect
+        .poll(() => page.locator('qv-alert').textContent(), { timeout: 10000 })
+        .toContain('Failed to create post');
+      expect(await page.locator('qv-alert').textContent()).toContain('Failure');
+      expect(
+        (await session.gateway.requests()).filter((r) => r.path === `${API}/feeds/mysite/post/`),
+      ).toHaveLength(1);
+      await session.expectAccessible('the failed post');
+      await saveScreenshot(page, 'create-a-post-error');
+      await expect.poll(() => page.locator('qv-alert').count(), { timeout: 10000 }).toBe(0);
+      expect(await form().getByPlaceholder('Post something').inputValue()).toBe('  Lunch at twelve  ');
+      expect(await form().locator('.recipient .recipient-name').allTextContents()).toEqual(['Mobile Guild']);
+      expect(await post.isDisabled()).toBe(false);
+      expect(session.uncaughtErrors()).toEqual([]);
+    },
+  );
 
   it('ignores Post while a slow post runs even when the overlay is closed', async () => {
     const page = await session.open('/#/ask-a-question', {

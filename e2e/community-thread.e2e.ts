@@ -16,6 +16,7 @@ import {
   thread,
 } from './support/community-feed';
 import { atRest, requestEnded } from './support/settled';
+import { tapTwice } from './support/failed-writes';
 
 const THREAD_PAGE = 'page-community-thread';
 const API = FEED_API;
@@ -213,13 +214,15 @@ describe('community feed and thread', () => {
 
     const box = shown.getByPlaceholder('Type a comment');
     await box.fill('Shipping it on Friday');
-    await shown.getByRole('button', { name: 'Post comment' }).click();
+    await tapTwice(shown.getByRole('button', { name: 'Post comment' }));
     await expect.poll(() => alertText(page), { timeout: 15000 }).toContain('Oops, something went wrong.');
     expect(await box.inputValue()).toBe('Shipping it on Friday');
     expect(await shown.locator('.thread-comment').count()).toBe(3);
     await session.expectAccessible('the failed reply');
     await saveScreenshot(page, 'community-thread-reply-failed');
+    // Two taps sent one comment and stacked one card.
     await closeAlert(page);
+    expect(await writes(session, '/a-30412/comment/')).toHaveLength(1);
     expect(await shown.getByRole('button', { name: 'Post comment' }).isDisabled()).toBe(false);
 
     // A comment answered with an empty body was not kept either: the same failure, the text stays.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { tapTwice } from './support/failed-writes';
 
 const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
@@ -257,12 +258,15 @@ describe('team group chat and thread', () => {
     ]);
     const box = chat(page).getByRole('textbox', { name: 'Post a message' });
     await box.fill('Does this arrive?');
-    await chat(page).getByRole('button', { name: 'Post a message' }).click();
+    await tapTwice(chat(page).getByRole('button', { name: 'Post a message' }));
     await expect
       .poll(() => page.locator('qv-alert').textContent(), { timeout: 20000 })
       .toContain('Oops, something went wrong.');
     expect(await box.inputValue()).toBe('Does this arrive?');
     await page.getByRole('button', { name: 'Close Button' }).click();
+    // Two taps sent one post and stacked one card.
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+    expect((await session.gateway.requests()).filter((r) => r.path.startsWith(POST_PATH))).toHaveLength(1);
 
     // An empty answer proves nothing was kept: the same failure, the text stays.
     await session.gateway.fault({ method: 'POST', path: `${POST_PATH}*`, kind: 'empty' });

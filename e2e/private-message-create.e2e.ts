@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { tapTwice } from './support/failed-writes';
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 const CREATE = `${FEEDS}message/`;
@@ -125,13 +126,13 @@ describe('new private message', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('keeps the text and the recipients after a failed send and says so', async () => {
+  it('keeps the text and the recipients after a failed send of two taps and says so once', async () => {
     const page = await bare(session, 360, [
       { method: 'POST', path: CREATE, kind: 'status', status: 500, times: 1 },
     ]);
     await pick(page, 'thabo', 'Thabo Nkosi');
     await form(page).getByPlaceholder('Post something').fill('Are you in today?');
-    await postButton(page).click();
+    await tapTwice(postButton(page));
     await expect
       .poll(() => page.locator('qv-alert').textContent(), { timeout: 20000 })
       .toContain('Oops, something went wrong.');

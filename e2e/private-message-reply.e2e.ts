@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
+import { tapTwice } from './support/failed-writes';
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 
@@ -92,15 +93,20 @@ describe('private message reply page', () => {
   it.each([
     ['refused', { kind: 'status', status: 500 } as const],
     ['answered with an empty body', { kind: 'empty' } as const],
-  ])('a reply %s keeps the text and says so', async (_case, fault) => {
+  ])('a reply %s keeps the text and says so once for two taps', async (_case, fault) => {
     const page = await openFromPush(session, 'a-30421', [
       { method: 'POST', path: `${FEEDS}a-30421/comment/`, ...fault },
     ]);
     await box(page).fill('Keep this text');
-    await postButton(page).click();
+    await tapTwice(postButton(page));
     await expect
       .poll(() => page.getByText('Oops, something went wrong.').first().isVisible(), { timeout: 20000 })
       .toBe(true);
+    await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+    expect(
+      (await session.gateway.requests()).filter((r) => r.path === `${FEEDS}a-30421/comment/`),
+    ).toHaveLength(1);
     expect(await box(page).inputValue()).toBe('Keep this text');
     expect(await replyPage(page).locator('[data-reply]').count()).toBe(0);
     await session.expectAccessible('the reply page after a failed reply');

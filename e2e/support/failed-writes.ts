@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { FaultSpec } from './gateway';
 
 /**
@@ -9,3 +10,23 @@ export const failedWrites = [
   { answer: 'an empty 200', fault: { kind: 'empty', status: 200 }, shot: 'empty-200' },
   { answer: 'an empty 204', fault: { kind: 'empty', status: 204 }, shot: 'empty-204' },
 ] as const satisfies readonly { answer: string; fault: Omit<FaultSpec, 'path'>; shot: string }[];
+
+/**
+ * Taps a form's send control twice, 50 ms apart, as an impatient thumb does, and answers once
+ * the second tap is made. The second tap lands on the control itself even when a failure's card
+ * has begun to cover it (a card's entrance takes longer than that), as it would on a phone. A
+ * form sends one write for both, and shows one card, which the test then closes.
+ */
+export async function tapTwice(control: Locator): Promise<void> {
+  await control.evaluate(
+    (element: HTMLElement) =>
+      new Promise<void>((tapped) => {
+        element.click();
+        // The gap of a double tap: what is tested is what the form does within it.
+        setTimeout(() => {
+          element.click();
+          tapped();
+        }, 50);
+      }),
+  );
+}

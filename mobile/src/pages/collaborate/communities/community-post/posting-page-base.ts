@@ -7,22 +7,27 @@ import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ActionConstants } from '../../../../core/approvals/action-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 /**
- * Base of the pages that write a post, a question or a poll. A send runs once at a time (the
- * overlay may be closed by its backdrop; taps on Post are still ignored until the answer comes);
- * a success opens the community list, and the page closes itself when the colleague comes back
- * to it; a failure shows the page's alert for a few seconds and keeps everything typed.
+ * Base of the pages that write a post, a question or a poll. One tap sends one write: taps on
+ * Post are ignored from the first until the answer comes (the overlay may be closed by its
+ * backdrop), and after a failure until its alert has closed, so a tap that reaches the button
+ * before the alert covers it sends nothing. A success opens the community list, and the page
+ * closes itself when the colleague comes back to it; a failure shows the page's alert for a few
+ * seconds and keeps everything typed.
  */
 @Directive()
 export abstract class PostingPageBase extends CommunityPageBase implements OnDestroy {
   protected readonly alerts = inject(AlertService);
   protected readonly collaborateService = inject(CollaborateService);
 
-  /** A send is on its way (or has succeeded and the community list is being opened). */
+  /**
+   * A send is on its way, has succeeded (the community list is being opened) or has failed and
+   * its alert is still up.
+   */
   readonly sending = signal(false);
   protected readonly alertDuration: number = ActionConstants.alertBoxTime;
-  private alertTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;
 
   ionViewDidEnter(): void {
@@ -32,7 +37,6 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
 
   ngOnDestroy(): void {
     this.left = true;
-    clearTimeout(this.alertTimer);
   }
 
   cancel(): void {
@@ -61,17 +65,16 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
           else this.navigateToCommunitiesLandingPage();
           return;
         }
-        this.sending.set(false);
         void this.utility.hideSpinner();
         if (failure && !this.left) this.showFailure(failure);
+        else this.sending.set(false);
       });
   }
 
+  /** Post takes taps again once the failure's alert has closed, after its time at the latest. */
   private showFailure(failure: AlertOptions): void {
-    clearTimeout(this.alertTimer);
-    void this.alerts
-      .present(failure)
-      .catch((error: unknown) => this.$log.warn('Unable to show the failure', error));
-    this.alertTimer = setTimeout(() => void this.alerts.dismiss(), this.alertDuration);
+    void untilClosed(this.alerts.present(failure), this.$log, this.alertDuration).finally(() =>
+      this.sending.set(false),
+    );
   }
 }

@@ -118,8 +118,16 @@ describe('the posting pages', () => {
         {
           provide: AlertService,
           useValue: {
-            present: async (options: AlertOptions) => void alerts.push(options),
-            dismiss: async () => void dismissed++,
+            // A card that is up until it is dismissed.
+            present: async (options: AlertOptions) => {
+              alerts.push(options);
+              let close = () => {};
+              const closed = new Promise<void>((done) => (close = done));
+              return {
+                dismiss: async () => (dismissed++, close(), true),
+                onDidDismiss: () => closed,
+              };
+            },
           },
         },
         {
@@ -207,8 +215,13 @@ describe('the posting pages', () => {
       fixture.detectChanges();
       expect(alerts).toEqual([{ title: 'Failure', subTitle: failure, iconName: 'label_error_off_.png' }]);
       expect(dismissed).toBe(0);
-      vi.advanceTimersByTime(3000);
+      // While the alert is up Post sends nothing, so a tap that beat the alert to the button is lost.
+      expect(postButton(fixture).disabled).toBe(true);
+      (fixture.componentInstance as CreatePostPage).post();
+      expect(requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
       expect(dismissed).toBe(1);
+      fixture.detectChanges();
       const text = (fixture.nativeElement as HTMLElement).querySelector('textarea')!;
       expect(text.value).toBe(' x ');
       expect(field.selectedCommunitiesAndColleage()).toEqual([ana, guild]);
@@ -281,7 +294,8 @@ describe('the posting pages', () => {
     const answerField = (fixture: ComponentFixture<unknown>, index: number) =>
       `.poll-answer:nth-child(${index + 1}) input`;
 
-    it('enables Post only with a question, two distinct answers and a target; sends the tags once', () => {
+    it('enables Post only with a question, two distinct answers and a target; sends the tags once', async () => {
+      vi.useFakeTimers();
       const fixture = mount();
       const page = fixture.componentInstance;
       page.onCommunityColleagueSelect(ana);
@@ -311,6 +325,9 @@ describe('the posting pages', () => {
       expect(alerts.length).toBe(1);
       expect(page.poll()).toEqual({ QuestionText: 'Q', PollOptions: ['Yes', 'No'] });
       expect(page.postToCommunityOrColleageList()).toEqual([ana, guild]);
+      expect(postButton(fixture).disabled).toBe(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      fixture.detectChanges();
       expect(postButton(fixture).disabled).toBe(false);
     });
 

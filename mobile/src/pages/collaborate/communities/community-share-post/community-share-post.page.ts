@@ -19,6 +19,7 @@ import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { CommunitiesPageModule } from '../communities-page-module';
 import { SharePostTexts, shareRecord, withRecipient, withoutRecipient } from './share-post';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 /**
  * Shares a community post with colleagues and communities, with a comment. The post arrives
@@ -84,12 +85,15 @@ export class CommunitySharePage extends TabsPageBase {
       .share(body, post.id)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        this.sharing.set(false);
         void this.utility.hideSpinner();
         if (!answer) {
-          void this.alerts.present(communityFailureAlert());
+          // Share stays inert until the alert has closed: a second tap shares no second time.
+          void untilClosed(this.alerts.present(communityFailureAlert()), this.$log).finally(() =>
+            this.sharing.set(false),
+          );
           return;
         }
+        this.sharing.set(false);
         void this.alerts.present(communitySuccessAlert(SharePostTexts.successMessage));
         void this.navCtrl?.pop();
       });

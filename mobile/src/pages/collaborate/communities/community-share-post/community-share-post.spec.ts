@@ -112,7 +112,7 @@ describe('sharing a post', () => {
       return fixture;
     }
 
-    it('enables Post on a visible character, ignores taps while sharing, keeps everything after a failure', () => {
+    it('enables Post on a visible character, ignores taps while sharing, keeps everything after a failure', async () => {
       const fixture = mount();
       const page = fixture.componentInstance;
       const postButton = () =>
@@ -136,7 +136,11 @@ describe('sharing a post', () => {
       fixture.detectChanges();
       expect(alerts).toEqual([{ subTitle: 'Oops, something went wrong.', iconName: 'label_error_off_.png' }]);
       expect(page.postToCommunityOrColleageList()).toEqual([sipho]);
-      expect(postButton().disabled).toBe(false);
+      // Post takes taps again once the alert has closed.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(postButton().disabled).toBe(false);
+      });
       expect(nav.calls.map((call) => call.method)).not.toContain('pop');
     });
 

@@ -77,7 +77,7 @@ describe('the community page', () => {
     expect(fixture.componentInstance.communityLoadMorePosts).toBe(false);
   });
 
-  it('posts the typed text once at a time; a failure keeps it and shows the alert', () => {
+  it('posts the typed text once at a time; a failure keeps it and shows the alert', async () => {
     const fixture = mount();
     communities.answer('getCommunityPosts', { data: [], links: {} });
     const page = fixture.componentInstance;
@@ -92,6 +92,10 @@ describe('the community page', () => {
     communities.answer('addAPost', null);
     expect(page.commentText).toBe('Hello guild');
     expect(seen.alerts).toHaveLength(1);
+    // A tap before the alert has closed sends nothing; one after it does.
+    page.postMessage();
+    expect(communities.of('addAPost')).toHaveLength(1);
+    await vi.waitFor(() => expect(page.sending()).toBe(false));
     page.postMessage();
     communities.answer('addAPost', {});
     expect(page.commentText).toBe('');

@@ -29,6 +29,7 @@ import { communityPostBody, hasVisibleText } from '../community-post/community-p
 import { DayGroup, conversationType, groupByDay } from './community-day-groups';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 import { LatestLoad } from '../../../../core/loading/latest-load';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 const texts = CollaborateConstants.communities;
 
@@ -164,11 +165,14 @@ export class CommunityPage extends TabsPageBase implements OnInit {
       .addAPost(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        this.sending.set(false);
         if (answer === null || answer === undefined) {
-          void this.alerts.present(communityFailureAlert());
+          // Post stays inert until the alert has closed: a second tap sends no second post.
+          void untilClosed(this.alerts.present(communityFailureAlert()), this.$log).finally(() =>
+            this.sending.set(false),
+          );
           return;
         }
+        this.sending.set(false);
         this.commentText = '';
         this.communityPosts = [];
         this.communityLoadMorePosts = true;

@@ -22,6 +22,7 @@ import {
   privateMessageBody,
   recipientId,
 } from './private-message-body';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 const pages = PageNameConstants.collaborate.privateMessages;
 
@@ -121,7 +122,7 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
     void this.navCtrl?.pop().catch((error: unknown) => this.$log.debug('Pop failed', error));
   }
 
-  /** Sends the message unless one is on its way; taps while it runs are ignored. */
+  /** Sends the message unless one is on its way or its failure's alert is up; such taps are ignored. */
   post(): void {
     if (this.sending() || this.disablePost()) return;
     this.sending.set(true);
@@ -134,8 +135,9 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
       .subscribe((answer) => {
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {
-          this.sending.set(false);
-          void this.alerts.present(communityFailureAlert());
+          void untilClosed(this.alerts.present(communityFailureAlert()), this.$log).finally(() =>
+            this.sending.set(false),
+          );
           return;
         }
         if (!this.left) void this.afterSending();

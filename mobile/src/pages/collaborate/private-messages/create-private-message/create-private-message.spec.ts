@@ -159,7 +159,7 @@ describe('CreatePrivateMessagePage', () => {
     expect(postButton(fixture).disabled).toBe(true);
   });
 
-  it('sends once, and after a failure keeps text and chips, says so and lets Post be tapped again', () => {
+  it('sends once, and after a failure keeps text and chips, says so and lets Post be tapped again', async () => {
     const fixture = mount();
     const page = fixture.componentInstance;
     page.onCommunityColleagueSelect(ab);
@@ -181,7 +181,11 @@ describe('CreatePrivateMessagePage', () => {
     expect(alerts).toEqual([{ subTitle: 'Oops, something went wrong.', iconName: 'label_error_off_.png' }]);
     expect(element(fixture).querySelector('textarea')!.value).toBe('Hi');
     expect(chips(fixture)).toEqual(['A B', 'C D']);
-    expect(postButton(fixture).disabled).toBe(false);
+    // Post takes taps again once the alert has closed.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(postButton(fixture).disabled).toBe(false);
+    });
     expect(nav.calls).toEqual([]);
   });
 

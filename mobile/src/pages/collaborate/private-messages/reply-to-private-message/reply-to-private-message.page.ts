@@ -23,6 +23,7 @@ import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageReplyModule } from '../shared/private-message-page-module';
 import { StateCardComponent } from '../../../../components/state-card/state-card.component';
 import { LatestLoad } from '../../../../core/loading/latest-load';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 const texts = CollaborateConstants.privateMessage;
 
@@ -136,12 +137,15 @@ export class ReplyToPrivateMessagePage extends TabsPageBase implements OnInit, O
       .postReply(body, this.messageId)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        this.replying.set(false);
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {
-          void this.alerts.present(communityFailureAlert());
+          // Post stays inert until the alert has closed: a second tap sends no second reply.
+          void untilClosed(this.alerts.present(communityFailureAlert()), this.$log).finally(() =>
+            this.replying.set(false),
+          );
           return;
         }
+        this.replying.set(false);
         this.initialize(false);
         this.resetReply();
         this.collaborate.sendDataToAnalytics('PM|reply|post');

@@ -108,7 +108,7 @@ describe('the private message reply page', () => {
     ).toContain('Error getting the message');
   });
 
-  it('a failed reply keeps the text, shows the error and sends no tag; taps while it runs are ignored', () => {
+  it('a failed reply keeps the text, shows the error and sends no tag; taps while it runs are ignored', async () => {
     const page = loaded().componentInstance;
     page.onReplyChanged('  On my way ');
     expect(page.enableReplyCommentButton).toBe(true);
@@ -123,6 +123,10 @@ describe('the private message reply page', () => {
     expect(seen.analytics).toEqual([]);
     expect(messages.of('getPrivateMessages')).toHaveLength(1);
 
+    // A tap before the alert has closed sends nothing; one after it does.
+    page.onPostReplyClicked();
+    expect(messages.of('postReply')).toHaveLength(1);
+    await vi.waitFor(() => expect(page.replying()).toBe(false));
     page.onPostReplyClicked();
     messages.answer('postReply', EMPTY_BODY);
     expect(page.commentText()).toBe('');

@@ -10,6 +10,7 @@ import { ProfileCardService } from '../../../../core/profile/profile-card.servic
 import { ProfileCardOptions, UserProfile } from '../../../../core/profile/profile-records';
 import { TeamService } from '../../../../core/teams/team.service';
 import { UtilityService } from '../../../../core/utility/utility.service';
+import { untilClosed } from '../../../../core/alerts/until-closed';
 
 /** What the group chat and its thread share: their services, the information page and the profile card. */
 @Directive()
@@ -60,8 +61,8 @@ export abstract class GroupChatPageBase extends TabsPageBase {
     }
   }
 
-  /** The generic error card of a request that failed. */
-  protected showFailure(): void {
-    void this.alerts.present(communityFailureAlert());
+  /** The generic error card of a request that failed; resolves once it has closed. */
+  protected showFailure(): Promise<void> {
+    return untilClosed(this.alerts.present(communityFailureAlert()), this.$log);
   }
 }

@@ -101,7 +101,7 @@ describe('the group chat page', () => {
     expect(teams.count('getTeamPosts')).toBe(2);
   });
 
-  it('keeps the text of a failed post, shows the error and ignores taps meanwhile', () => {
+  it('keeps the text of a failed post, shows the error and ignores taps meanwhile', async () => {
     const fixture = mount();
     teams.answer('getTeamPosts', { data: [item('a', 1)], links: {} });
     const page = fixture.componentInstance;
@@ -126,6 +126,10 @@ describe('the group chat page', () => {
     ]);
     expect(teams.count('getTeamPosts')).toBe(2);
 
+    // A tap before the alert has closed sends nothing; one after it does.
+    page.postMessage();
+    expect(teams.count('createPosts')).toBe(1);
+    await vi.waitFor(() => expect(page.posting()).toBe(false));
     page.postMessage();
     teams.answer('createPosts', { data: {} });
     expect(page.commentText()).toBe('');

@@ -199,6 +199,8 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.autoScrollTimer);
     this.events.unsubscribe(teams.eventName.replyToPost, this.onReply);
+    // A post still on its way runs on without the page; its spinner goes with the page.
+    if (this.posting()) void this.utility.hideSpinner();
   }
 
   initializeTeam(): void {
@@ -325,10 +327,14 @@ export class TeamPage extends GroupChatPageBase implements OnInit, OnDestroy {
       .createPosts(message, teamId)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        this.posting.set(false);
         void this.utility.hideSpinner();
-        if (answer === null || answer === undefined) this.showFailure();
-        else this.commentText.set('');
+        // After a failure the box stays inert until the alert has closed: a second tap sends no second post.
+        if (answer === null || answer === undefined)
+          void this.showFailure().finally(() => this.posting.set(false));
+        else {
+          this.posting.set(false);
+          this.commentText.set('');
+        }
         this.getTeamPosts(teamId);
       });
     this.isInfiniteScrollBarActivated = false;

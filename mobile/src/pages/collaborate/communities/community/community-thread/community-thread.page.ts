@@ -16,6 +16,7 @@ import { CommunitiesPageModule } from '../../communities-page-module';
 import { CommunityPostPageBase } from '../../community-post-page-base';
 import { CommunitiesListItemComponent, CommunityRow } from '../../components/communities-list-item.component';
 import { StateCardComponent } from '../../../../../components/state-card/state-card.component';
+import { untilClosed } from '../../../../../core/alerts/until-closed';
 
 const texts = CollaborateConstants.communities;
 const eventName = MetricModalConstants.eventName;
@@ -180,12 +181,15 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
     this.replying.set(true);
     void this.utility.showSpinner();
     this.track(this.communitiesService.replyToCommunityPost(body, postId), (answer) => {
-      this.replying.set(false);
       if (answer === null || answer === undefined) {
         void this.utility.hideSpinner();
-        void this.alerts.present(communityFailureAlert());
+        // Post stays inert until the alert has closed: a second tap sends no second comment.
+        void untilClosed(this.alerts.present(communityFailureAlert()), this.$log).finally(() =>
+          this.replying.set(false),
+        );
         return;
       }
+      this.replying.set(false);
       this.onCommentsChanged('');
       this.getCommunityPosts(postId);
       this.events.publish(eventName.replyToPost);

@@ -107,7 +107,7 @@ describe('the community thread page', () => {
     expect(element(fixture).querySelectorAll('.thread-comment').length).toBe(0);
   });
 
-  it('a failed reply keeps the typed text, ends the spinner, tells the colleague and publishes nothing', () => {
+  it('a failed reply keeps the typed text, ends the spinner, tells the colleague and publishes nothing', async () => {
     const fixture = loaded();
     seen.spinner.length = 0;
     type(fixture, '  Great work  ');
@@ -128,7 +128,11 @@ describe('the community thread page', () => {
     communities.answer('replyToCommunityPost', null);
     fixture.detectChanges();
     expect(box(fixture).value).toBe('  Great work  ');
-    expect(button(fixture).disabled).toBe(false);
+    // Post takes taps again once the alert has closed.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(button(fixture).disabled).toBe(false);
+    });
     expect(seen.spinner).toEqual(['show', 'hide']);
     expect(seen.alerts).toEqual([FAILURE]);
     expect(published).toEqual([]);

@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  OnDestroy,
   OnInit,
   afterNextRender,
   input,
@@ -49,7 +50,7 @@ export function teamNameOf(originalContent: string | null | undefined): string {
   styleUrl: './thread.page.scss',
   providers: providePageModule(ThreadPageModule),
 })
-export class ThreadPage extends GroupChatPageBase implements OnInit {
+export class ThreadPage extends GroupChatPageBase implements OnInit, OnDestroy {
   readonly thread = input<TeamFeedItem | null | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's name
   readonly teamIdParam = input<string | null | undefined>(undefined, { alias: 'teamId' });
@@ -72,6 +73,11 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
   private readonly loadRequest = new LatestLoad(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
   private opening = false;
+
+  ngOnDestroy(): void {
+    // A reply still on its way runs on without the page; its spinner goes with the page.
+    if (this.replying()) void this.utility.hideSpinner();
+  }
 
   ngOnInit(): void {
     this.initializeThread();
@@ -145,12 +151,13 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
       .postReply(body, String(post['socialGroups'] ?? ''), post.id)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        this.replying.set(false);
         void this.utility.hideSpinner();
         if (answer === null || answer === undefined) {
-          this.showFailure();
+          // Reply stays inert until the alert has closed: a second tap sends no second reply.
+          void this.showFailure().finally(() => this.replying.set(false));
           return;
         }
+        this.replying.set(false);
         this.commentText.set('');
         this.events.publish(teams.eventName.replyToPost);
         this.reload();
@@ -177,7 +184,7 @@ export class ThreadPage extends GroupChatPageBase implements OnInit {
         void this.utility.hideSpinner();
         const token = typeof answer?.token === 'string' ? answer.token : '';
         if (!token) {
-          this.showFailure();
+          void this.showFailure();
           return;
         }
         this.openSharedDocument(
