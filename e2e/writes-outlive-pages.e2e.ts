@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { BrowserSession, useBrowserSession } from './support/session';
+
+/**
+ * A write runs to its answer whatever the page that sent it does. Each row sends one write under
+ * a slow answer, leaves the page before the answer comes, and then checks that the browser let
+ * the request run to its answer, that the gateway took it once, and that the app shows what the
+ * gateway holds. The answer is held long enough for the page to be gone before it comes.
+ */
+const HELD_MS = 1500;
+
+const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
+
+const shown = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`).last();
+
+/** Taps a page's back button, also under the overlay a write shows (a phone's back key goes there too). */
+async function back(page: Page, element: string): Promise<void> {
+  await shown(page, element)
+    .locator('ion-back-button')
+    .evaluate((button: HTMLElement) => button.click());
+  await expect.poll(() => page.locator(element).count()).toBe(0);
+}
+
+/** Opens the app again at `hash`, as a web view restoring itself does: read afresh from the gateway. */
+async function reloadAt(page: Page, hash: string): Promise<void> {
+  await page.goto(new URL(hash, page.url()).toString());
+  await page.reload();
+}
+
+const squadRow = (page: Page) =>
+  page
+    .locator('page-team-list:visible')
+    .last()
+    .locator('button.collab-list-item')
+    .filter({ hasText: SQUAD.teamName });
+
+const landingTiles = (page: Page) => page.locator('page-tools qv-tools-card .tool-name').allTextContents();
+
+async function toolsCategory(session: BrowserSession, category: string): Promise<Page> {
+  const page = await session.open('/#/tools');
+  await page.locator('page-tools .category-row').filter({ hasText: category }).click();
+  await expect.poll(() => shown(page, 'tool-category').locator('ion-title').textContent()).toBe(category);
+  return page;
+}
+
+const toolRow = (page: Page, name: string) =>
+  shown(page, 'tool-category')
+    .locator('qv-tools-list-item')
+    .filter({ has: page.getByRole('link', { name, exact: true }) });
+
+/** After a reload, the tools landing as the gateway's favourites draw it. */
+async function reloadedLanding(page: Page): Promise<string[]> {
+  await reloadAt(page, '/#/tools');
+  await expect.poll(() => page.locator('page-tools qv-tools-card .tool-name').count()).toBeGreaterThan(0);
+  return landingTiles(page);
+}
+
+interface WriteRow {
+  write: string;
+  method: string;
+  path: string;
+  /** Opens the page the write is sent from, ready to send. */
+  open: (session: BrowserSession) => Promise<Page>;
+  send: (page: Page) => Promise<void>;
+  leave: (page: Page) => Promise<void>;
+  /** What the app shows once the answer has come, read again from the gateway. */
+  shows: (page: Page, session: BrowserSession) => Promise<void>;
+}
+
+const rows: WriteRow[] = [
+  {
+    write: 'a favourite on the information screen',
+    method: 'PUT',
+    path: '/CI/features/favourite',
+    open: async (session) => {
+      const page = await toolsCategory(session, 'Finance and Procurement');
+      await toolRow(page, 'Expense Claims').getByRole('button', { name: 'tool information' }).click();
+      await shown(page, 'tools-information').locator('qv-favourite-control ion-button').waitFor();
+      return page;
+    },
+    send: (page) => shown(page, 'tools-information').locator('qv-favourite-control ion-button').click(),
+    leave: async (page) => {
+      await back(page, 'tools-information');
+      await back(page, 'tool-category');
+    },
+    shows: async (page) => {
+      await expect.poll(() => landingTiles(page)).toContain('Expense Claims');
+      expect(await reloadedLanding(page)).toContain('Expense Claims');
+    },
+  },
+  {
+    write: 'a favourite taken away on a row',
+    method: 'PUT',
+    path: '/CI/features/favourite',
+    open: (session) => toolsCategory(session, 'HR and People'),
+    send: (page) => toolRow(page, 'Leave Planner').locator('.favourite-icon-button').click(),
+    leave: (page) => back(page, 'tool-category'),
+    shows: async (page) => {
+      await expect.poll(() => landingTiles(page)).not.toContain('Leave Planner');
+      expect(await reloadedLanding(page)).not.toContain('Leave Planner');
+    },
+  },
+  {
+    write: 'a Tickvale approval',
+    method: 'PUT',
+    path: '/TKV/v1/approvals/CHG0031245',
+    open: async (session) => {
+      const page = await session.open('/#/action');
+      await page.locator('page-action ion-item[data-app="TK"]').click();
+      await page.locator('page-tickvale-index .tickvale-row', { hasText: 'CHG0031245' }).click();
+      await page.locator('page-tickvale-details .tickvale-details-approve').click();
+      await page.locator('page-tickvale-approve ion-footer').waitFor();
+      return page;
+    },
+    send: async (page) => {
+      await page.locator('page-tickvale-approve textarea').last().fill('Window agreed with the CAB');
+      await page.locator('page-tickvale-approve .decision-decide').click();
+    },
+    leave: (page) => back(page, 'page-tickvale-approve'),
+    shows: async (page) => {
+      const waiting = await page.evaluate(async () => {
+        const answer = await (await fetch('/TKV/v1/changerequests/')).json();
+        return answer.result.map(
+          (change: { approvalDetails: { approvalFor: string } }) => change.approvalDetails.approvalFor,
+        );
+      });
+      expect(waiting).not.toContain('CHG0031245');
+      await reloadAt(page, '/#/action');
+      await page.locator('page-action ion-item[data-app="TK"]').click();
+      await expect
+        .poll(() => page.locator('page-tickvale-index .tickvale-number').allTextContents())
+        .toEqual(['CHG0031302', 'CHG0031317']);
+    },
+  },
+  {
+    write: 'a group chat message',
+    method: 'POST',
+    path: `${FEEDS}teams/${SQUAD.teamId}/post/`,
+    open: async (session) => {
+      const page = await session.open('/#/collaborate');
+      await page
+        .locator('page-collaborate:visible qv-teams-list')
+        .getByRole('button', { name: 'View all' })
+        .click();
+      await squadRow(page).click();
+      await shown(page, 'page-team').locator('[data-post="g-5101"]').waitFor();
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      return page;
+    },
+    send: async (page) => {
+      await shown(page, 'page-team')
+        .getByRole('textbox', { name: 'Post a message' })
+        .fill('Left before it arrived');
+      await shown(page, 'page-team').getByRole('button', { name: 'Post a message' }).click();
+    },
+    leave: (page) => back(page, 'page-team'),
+    shows: async (page) => {
+      await squadRow(page).click();
+      await expect
+        .poll(() => shown(page, 'page-team').locator('[data-post]').last().textContent())
+        .toContain('Left before it arrived');
+    },
+  },
+];
+
+describe('a write whose page is left before the answer', () => {
+  const current = useBrowserSession();
+  let session: BrowserSession;
+  beforeEach(() => {
+    session = current();
+  });
+
+  it.each(rows)('$write runs to its answer, is stored once and shown', async (row) => {
+    const page = await row.open(session);
+    await session.gateway.fault({
+      method: row.method,
+      path: row.path,
+      kind: 'delay',
+      delayMs: HELD_MS,
+      times: 1,
+    });
+    // Left before its answer, the request is answered, not cancelled (net::ERR_ABORTED).
+    const outcome = new Promise<string>((settled) => {
+      const seen = (failed: boolean) => (request: Request) => {
+        if (request.method() === row.method && new URL(request.url()).pathname === row.path)
+          settled(failed ? `failed: ${request.failure()?.errorText}` : 'answered');
+      };
+      page.on('requestfinished', seen(false));
+      page.on('requestfailed', seen(true));
+    });
+    await row.send(page);
+    await row.leave(page);
+    expect(await outcome).toBe('answered');
+    const sent = (await session.gateway.requests()).filter(
+      (r) => r.method === row.method && r.path === row.path,
+    );
+    expect(sent).toHaveLength(1);
+    await row.shows(page, session);
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+});
