@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
+import { followed } from './support/community-feed';
 
 /**
  * A write runs to its answer whatever the page that sent it does. Each row sends one write under
@@ -57,9 +58,14 @@ async function reloadedLanding(page: Page): Promise<string[]> {
   return landingTiles(page);
 }
 
+/** A request's path is the row's, or starts with it when the row's ends in "*". */
+const onPath = (path: string, row: { path: string }) =>
+  row.path.endsWith('*') ? path.startsWith(row.path.slice(0, -1)) : path === row.path;
+
 interface WriteRow {
   write: string;
   method: string;
+  /** The write's path; a trailing "*" stands for the rest (as in a gateway fault). */
   path: string;
   /** Opens the page the write is sent from, ready to send. */
   open: (session: BrowserSession) => Promise<Page>;
@@ -163,7 +169,33 @@ const rows: WriteRow[] = [
         .toContain('Left before it arrived');
     },
   },
+  {
+    write: 'a follow of a community',
+    method: 'POST',
+    path: '/CI/fgw/CI/engage/v1/communities/mysite/*',
+    open: async (session) => {
+      const page = await session.open('/#/community-menu');
+      await page.locator('community-menu').last().getByRole('button', { name: 'Popular' }).click();
+      await shown(page, 'page-join-community')
+        .getByRole('button', { name: /^Follow / })
+        .first()
+        .waitFor();
+      following = (await followed(page)).length;
+      return page;
+    },
+    send: (page) =>
+      shown(page, 'page-join-community')
+        .getByRole('button', { name: /^Follow / })
+        .first()
+        .click(),
+    leave: (page) => back(page, 'page-join-community'),
+    shows: async (page) => {
+      expect(await followed(page)).toHaveLength(following + 1);
+    },
+  },
 ];
+/** How many communities the colleague followed when the follow row's page opened. */
+let following = 0;
 
 describe('a write whose page is left before the answer', () => {
   const current = useBrowserSession();
@@ -184,7 +216,7 @@ describe('a write whose page is left before the answer', () => {
     // Left before its answer, the request is answered, not cancelled (net::ERR_ABORTED).
     const outcome = new Promise<string>((settled) => {
       const seen = (failed: boolean) => (request: Request) => {
-        if (request.method() === row.method && new URL(request.url()).pathname === row.path)
+        if (request.method() === row.method && onPath(new URL(request.url()).pathname, row))
           settled(failed ? `failed: ${request.failure()?.errorText}` : 'answered');
       };
       page.on('requestfinished', seen(false));
@@ -194,7 +226,7 @@ describe('a write whose page is left before the answer', () => {
     await row.leave(page);
     expect(await outcome).toBe('answered');
     const sent = (await session.gateway.requests()).filter(
-      (r) => r.method === row.method && r.path === row.path,
+      (r) => r.method === row.method && onPath(r.path, row),
     );
     expect(sent).toHaveLength(1);
     await row.shows(page, session);
