@@ -24,10 +24,15 @@ async function back(page: Page, element: string): Promise<void> {
   await expect.poll(() => page.locator(element).count()).toBe(0);
 }
 
-/** Opens the app again at `hash`, as a web view restoring itself does: read afresh from the gateway. */
+/**
+ * Opens the app again at `hash` in a fresh load, as a web view restoring itself does, so that it
+ * reads afresh from the gateway. A change of the address alone is followed by the running app,
+ * which may write its own address back before a reload.
+ */
 async function reloadAt(page: Page, hash: string): Promise<void> {
-  await page.goto(new URL(hash, page.url()).toString());
-  await page.reload();
+  const address = new URL(hash, page.url()).toString();
+  await page.goto('about:blank');
+  await page.goto(address);
 }
 
 const squadRow = (page: Page) =>
