@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { followed } from './support/community-feed';
+import { FEED_PAGE, GUILD, feed, followed, openedFeed, post } from './support/community-feed';
 
 /**
  * A write runs to its answer whatever the page that sent it does. Each row sends one write under
@@ -12,16 +12,20 @@ import { followed } from './support/community-feed';
 const HELD_MS = 1500;
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+const PREFS = '/CI/notification/v1/user/prefs';
 const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
 
 const shown = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`).last();
 
-/** Taps a page's back button, also under the overlay a write shows (a phone's back key goes there too). */
-async function back(page: Page, element: string): Promise<void> {
+/**
+ * Taps a page's back button, also under the overlay a write shows (a phone's back key goes there
+ * too), and waits until `left` pages of that kind stay on the stacks.
+ */
+async function back(page: Page, element: string, left = 0): Promise<void> {
   await shown(page, element)
     .locator('ion-back-button')
     .evaluate((button: HTMLElement) => button.click());
-  await expect.poll(() => page.locator(element).count()).toBe(0);
+  await expect.poll(() => page.locator(element).count()).toBe(left);
 }
 
 /**
@@ -41,6 +45,9 @@ const squadRow = (page: Page) =>
     .last()
     .locator('button.collab-list-item')
     .filter({ hasText: SQUAD.teamName });
+
+const incidents = (page: Page) =>
+  page.locator('page-settings').last().getByRole('switch', { name: 'Incidents' });
 
 const landingTiles = (page: Page) => page.locator('page-tools qv-tools-card .tool-name').allTextContents();
 
@@ -196,6 +203,79 @@ const rows: WriteRow[] = [
     leave: (page) => back(page, 'page-join-community'),
     shows: async (page) => {
       expect(await followed(page)).toHaveLength(following + 1);
+    },
+  },
+  {
+    write: 'a Coupa approval',
+    method: 'PUT',
+    path: '/COUPA/action',
+    open: async (session) => {
+      const page = await session.open('/#/action');
+      await page.locator('page-action ion-item[data-app="COUPA"]').click();
+      await page.locator('page-coupa-index .coupa-row').first().click();
+      await page.locator('page-coupa-detail .coupa-detail-footer .detail-first').click();
+      await page.locator('page-coupa-confirm .decision-decide').waitFor();
+      return page;
+    },
+    send: async (page) => {
+      await page.locator('page-coupa-confirm textarea').fill('Budget agreed');
+      await page.locator('page-coupa-confirm .decision-decide').click();
+    },
+    leave: (page) => back(page, 'page-coupa-confirm'),
+    shows: async (page) => {
+      const waiting = await page.evaluate(async () => {
+        const answer = await (await fetch('/COUPA/requisitions')).json();
+        return answer.data.map((requisition: { id: string }) => requisition.id);
+      });
+      expect(waiting).not.toContain('REQ-26-004512');
+      await reloadAt(page, '/#/action');
+      await page.locator('page-action ion-item[data-app="COUPA"]').click();
+      await page.locator('page-coupa-index .coupa-row').first().waitFor();
+      expect(await page.locator('page-coupa-index .coupa-row').allTextContents()).not.toContainEqual(
+        expect.stringContaining('REQ-26-004512'),
+      );
+    },
+  },
+  {
+    write: 'a like of a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/like/`,
+    open: (session) => openedFeed(session),
+    send: (page) =>
+      post(feed(page), 'a-30412')
+        .locator('qv-post-metrics')
+        .first()
+        .getByRole('button', { name: 'Like', exact: true })
+        .click(),
+    // The feed was pushed above its bare address's own page, which stays.
+    leave: (page) => back(page, FEED_PAGE, 1),
+    shows: async (page, session) => {
+      await session.pushAgain(FEED_PAGE, GUILD);
+      await expect
+        .poll(() => post(feed(page), 'a-30412').locator('qv-post-metrics').first().textContent())
+        .toMatch(/4 likes.*Liked/s);
+    },
+  },
+  {
+    write: 'the Incidents switch in the settings',
+    method: 'POST',
+    path: PREFS,
+    open: async (session) => {
+      const page = await session.open('/#/settings');
+      await expect.poll(() => new URL(page.url()).hash).toBe('#/settings');
+      await expect.poll(() => incidents(page).isChecked()).toBe(true);
+      return page;
+    },
+    send: (page) => incidents(page).click(),
+    leave: (page) => back(page, 'page-settings'),
+    shows: async (page) => {
+      const stored = await page.evaluate(async (path) => {
+        const list = await (await fetch(path)).json();
+        return list.find((entry: { prefName: string }) => entry.prefName === 'IncidentManagement')?.prefValue;
+      }, PREFS);
+      expect(stored).toBe('false');
+      await reloadAt(page, '/#/settings');
+      await expect.poll(() => incidents(page).isChecked()).toBe(false);
     },
   },
 ];
