@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { FEED_PAGE, GUILD, feed, followed, openedFeed, post } from './support/community-feed';
+import { FEED_PAGE, GUILD, feed, followed, openThread, openedFeed, post } from './support/community-feed';
 
 /**
  * A write runs to its answer whatever the page that sent it does. Each row sends one write under
@@ -12,6 +12,7 @@ import { FEED_PAGE, GUILD, feed, followed, openedFeed, post } from './support/co
 const HELD_MS = 1500;
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+const SHARE_PAGE = 'community-share-post';
 const PREFS = '/CI/notification/v1/user/prefs';
 const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
 
@@ -278,6 +279,89 @@ const rows: WriteRow[] = [
       await expect.poll(() => incidents(page).isChecked()).toBe(false);
     },
   },
+  {
+    write: 'a comment on a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/comment/`,
+    open: async (session) => {
+      const page = await openedFeed(session);
+      await openThread(page, 'a-30412');
+      return page;
+    },
+    send: async (page) => {
+      const thread = shown(page, 'page-community-thread');
+      await thread.getByPlaceholder('Type a comment').fill('Left before it arrived');
+      await thread.getByRole('button', { name: 'Post comment' }).click();
+    },
+    leave: (page) => back(page, 'page-community-thread'),
+    shows: async (page) => {
+      const thread = await openThread(page, 'a-30412');
+      await expect
+        .poll(() => thread.locator('.thread-comment').last().textContent())
+        .toContain('Left before it arrived');
+    },
+  },
+  {
+    write: 'a share of a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/share/`,
+    open: async (session) => {
+      const page = await session.open(`/#/${SHARE_PAGE}`);
+      await shown(page, SHARE_PAGE).getByRole('status').waitFor();
+      const item = await page.evaluate(async (address) => {
+        const answer = (await (await fetch(address)).json()).data;
+        return { ...answer, type: 'communityPost', communityName: 'Mobile Guild', postedOnString: 'Today' };
+      }, `${FEEDS}a-30412/?_t=1`);
+      await session.pushAgain(SHARE_PAGE, { 'share-post': item });
+      const form = shown(page, SHARE_PAGE);
+      await form.locator('.share-preview').waitFor();
+      await form.getByPlaceholder('Add colleagues or communities').pressSequentially('guild', { delay: 20 });
+      await form.locator('.suggestion-item', { hasText: 'Mobile Guild' }).click();
+      await form.locator('.recipient-name', { hasText: 'Mobile Guild' }).waitFor();
+      return page;
+    },
+    send: async (page) => {
+      const form = shown(page, SHARE_PAGE);
+      await form.getByPlaceholder('Type something here').fill('Left before it arrived');
+      await form.getByRole('button', { name: 'Post' }).click();
+    },
+    // The share was pushed above its bare address's own page, which stays.
+    leave: (page) => back(page, SHARE_PAGE, 1),
+    shows: async (page, session) => {
+      await reloadAt(page, `/#/${FEED_PAGE}`);
+      await feed(page).locator('.state-card[role="alert"]').waitFor();
+      await session.pushAgain(FEED_PAGE, GUILD);
+      await expect
+        .poll(() => feed(page).locator('article[data-post]', { hasText: 'Left before it arrived' }).count())
+        .toBe(1);
+    },
+  },
+  {
+    write: 'a new private message',
+    method: 'POST',
+    path: `${FEEDS}message/`,
+    open: async (session) => {
+      const page = await session.open('/#/create-private-message');
+      const form = shown(page, 'page-create-private-message');
+      const field = form.getByPlaceholder('Add colleagues');
+      await field.pressSequentially('thabo', { delay: 20 });
+      await form.locator('.suggestion-item', { hasText: 'Thabo Nkosi' }).click();
+      await form.locator('.recipient-name', { hasText: 'Thabo Nkosi' }).waitFor();
+      return page;
+    },
+    send: async (page) => {
+      const form = shown(page, 'page-create-private-message');
+      await form.getByPlaceholder('Post something').fill('Left before it arrived');
+      await form.getByRole('button', { name: 'Post', exact: true }).click();
+    },
+    leave: (page) => back(page, 'page-create-private-message'),
+    shows: async (page) => {
+      await reloadAt(page, '/#/private-message-feed');
+      await expect
+        .poll(() => shown(page, 'private-message-feed').locator('[data-message]').first().textContent())
+        .toContain('Left before it arrived');
+    },
+  },
 ];
 /** How many communities the colleague followed when the follow row's page opened. */
 let following = 0;
@@ -310,6 +394,8 @@ describe('a write whose page is left before the answer', () => {
     await row.send(page);
     await row.leave(page);
     expect(await outcome).toBe('answered');
+    // The page that showed a spinner for the write took it along when it went.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     const sent = (await session.gateway.requests()).filter(
       (r) => r.method === row.method && onPath(r.path, row),
     );
