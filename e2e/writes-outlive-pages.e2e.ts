@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
-import { followed } from './support/community-feed';
+import { FEED_PAGE, GUILD, feed, followed, openThread, openedFeed, post } from './support/community-feed';
 
 /**
  * A write runs to its answer whatever the page that sent it does. Each row sends one write under
@@ -12,16 +12,21 @@ import { followed } from './support/community-feed';
 const HELD_MS = 1500;
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
+const SHARE_PAGE = 'community-share-post';
+const PREFS = '/CI/notification/v1/user/prefs';
 const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
 
 const shown = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`).last();
 
-/** Taps a page's back button, also under the overlay a write shows (a phone's back key goes there too). */
-async function back(page: Page, element: string): Promise<void> {
+/**
+ * Taps a page's back button, also under the overlay a write shows (a phone's back key goes there
+ * too), and waits until `left` pages of that kind stay on the stacks.
+ */
+async function back(page: Page, element: string, left = 0): Promise<void> {
   await shown(page, element)
     .locator('ion-back-button')
     .evaluate((button: HTMLElement) => button.click());
-  await expect.poll(() => page.locator(element).count()).toBe(0);
+  await expect.poll(() => page.locator(element).count()).toBe(left);
 }
 
 /**
@@ -41,6 +46,9 @@ const squadRow = (page: Page) =>
     .last()
     .locator('button.collab-list-item')
     .filter({ hasText: SQUAD.teamName });
+
+const incidents = (page: Page) =>
+  page.locator('page-settings').last().getByRole('switch', { name: 'Incidents' });
 
 const landingTiles = (page: Page) => page.locator('page-tools qv-tools-card .tool-name').allTextContents();
 
@@ -198,6 +206,162 @@ const rows: WriteRow[] = [
       expect(await followed(page)).toHaveLength(following + 1);
     },
   },
+  {
+    write: 'a Coupa approval',
+    method: 'PUT',
+    path: '/COUPA/action',
+    open: async (session) => {
+      const page = await session.open('/#/action');
+      await page.locator('page-action ion-item[data-app="COUPA"]').click();
+      await page.locator('page-coupa-index .coupa-row').first().click();
+      await page.locator('page-coupa-detail .coupa-detail-footer .detail-first').click();
+      await page.locator('page-coupa-confirm .decision-decide').waitFor();
+      return page;
+    },
+    send: async (page) => {
+      await page.locator('page-coupa-confirm textarea').fill('Budget agreed');
+      await page.locator('page-coupa-confirm .decision-decide').click();
+    },
+    leave: (page) => back(page, 'page-coupa-confirm'),
+    shows: async (page) => {
+      const waiting = await page.evaluate(async () => {
+        const answer = await (await fetch('/COUPA/requisitions')).json();
+        return answer.data.map((requisition: { id: string }) => requisition.id);
+      });
+      expect(waiting).not.toContain('REQ-26-004512');
+      await reloadAt(page, '/#/action');
+      await page.locator('page-action ion-item[data-app="COUPA"]').click();
+      await page.locator('page-coupa-index .coupa-row').first().waitFor();
+      expect(await page.locator('page-coupa-index .coupa-row').allTextContents()).not.toContainEqual(
+        expect.stringContaining('REQ-26-004512'),
+      );
+    },
+  },
+  {
+    write: 'a like of a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/like/`,
+    open: (session) => openedFeed(session),
+    send: (page) =>
+      post(feed(page), 'a-30412')
+        .locator('qv-post-metrics')
+        .first()
+        .getByRole('button', { name: 'Like', exact: true })
+        .click(),
+    // The feed was pushed above its bare address's own page, which stays.
+    leave: (page) => back(page, FEED_PAGE, 1),
+    shows: async (page, session) => {
+      await session.pushAgain(FEED_PAGE, GUILD);
+      await expect
+        .poll(() => post(feed(page), 'a-30412').locator('qv-post-metrics').first().textContent())
+        .toMatch(/4 likes.*Liked/s);
+    },
+  },
+  {
+    write: 'the Incidents switch in the settings',
+    method: 'POST',
+    path: PREFS,
+    open: async (session) => {
+      const page = await session.open('/#/settings');
+      await expect.poll(() => new URL(page.url()).hash).toBe('#/settings');
+      await expect.poll(() => incidents(page).isChecked()).toBe(true);
+      return page;
+    },
+    send: (page) => incidents(page).click(),
+    leave: (page) => back(page, 'page-settings'),
+    shows: async (page) => {
+      const stored = await page.evaluate(async (path) => {
+        const list = await (await fetch(path)).json();
+        return list.find((entry: { prefName: string }) => entry.prefName === 'IncidentManagement')?.prefValue;
+      }, PREFS);
+      expect(stored).toBe('false');
+      await reloadAt(page, '/#/settings');
+      await expect.poll(() => incidents(page).isChecked()).toBe(false);
+    },
+  },
+  {
+    write: 'a comment on a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/comment/`,
+    open: async (session) => {
+      const page = await openedFeed(session);
+      await openThread(page, 'a-30412');
+      return page;
+    },
+    send: async (page) => {
+      const thread = shown(page, 'page-community-thread');
+      await thread.getByPlaceholder('Type a comment').fill('Left before it arrived');
+      await thread.getByRole('button', { name: 'Post comment' }).click();
+    },
+    leave: (page) => back(page, 'page-community-thread'),
+    shows: async (page) => {
+      const thread = await openThread(page, 'a-30412');
+      await expect
+        .poll(() => thread.locator('.thread-comment').last().textContent())
+        .toContain('Left before it arrived');
+    },
+  },
+  {
+    write: 'a share of a community post',
+    method: 'POST',
+    path: `${FEEDS}a-30412/share/`,
+    open: async (session) => {
+      const page = await session.open(`/#/${SHARE_PAGE}`);
+      await shown(page, SHARE_PAGE).getByRole('status').waitFor();
+      const item = await page.evaluate(async (address) => {
+        const answer = (await (await fetch(address)).json()).data;
+        return { ...answer, type: 'communityPost', communityName: 'Mobile Guild', postedOnString: 'Today' };
+      }, `${FEEDS}a-30412/?_t=1`);
+      await session.pushAgain(SHARE_PAGE, { 'share-post': item });
+      const form = shown(page, SHARE_PAGE);
+      await form.locator('.share-preview').waitFor();
+      await form.getByPlaceholder('Add colleagues or communities').pressSequentially('guild', { delay: 20 });
+      await form.locator('.suggestion-item', { hasText: 'Mobile Guild' }).click();
+      await form.locator('.recipient-name', { hasText: 'Mobile Guild' }).waitFor();
+      return page;
+    },
+    send: async (page) => {
+      const form = shown(page, SHARE_PAGE);
+      await form.getByPlaceholder('Type something here').fill('Left before it arrived');
+      await form.getByRole('button', { name: 'Post' }).click();
+    },
+    // The share was pushed above its bare address's own page, which stays.
+    leave: (page) => back(page, SHARE_PAGE, 1),
+    shows: async (page, session) => {
+      await reloadAt(page, `/#/${FEED_PAGE}`);
+      await feed(page).locator('.state-card[role="alert"]').waitFor();
+      await session.pushAgain(FEED_PAGE, GUILD);
+      await expect
+        .poll(() => feed(page).locator('article[data-post]', { hasText: 'Left before it arrived' }).count())
+        .toBe(1);
+    },
+  },
+  {
+    write: 'a new private message',
+    method: 'POST',
+    path: `${FEEDS}message/`,
+    open: async (session) => {
+      const page = await session.open('/#/create-private-message');
+      const form = shown(page, 'page-create-private-message');
+      const field = form.getByPlaceholder('Add colleagues');
+      await field.pressSequentially('thabo', { delay: 20 });
+      await form.locator('.suggestion-item', { hasText: 'Thabo Nkosi' }).click();
+      await form.locator('.recipient-name', { hasText: 'Thabo Nkosi' }).waitFor();
+      return page;
+    },
+    send: async (page) => {
+      const form = shown(page, 'page-create-private-message');
+      await form.getByPlaceholder('Post something').fill('Left before it arrived');
+      await form.getByRole('button', { name: 'Post', exact: true }).click();
+    },
+    leave: (page) => back(page, 'page-create-private-message'),
+    shows: async (page) => {
+      await reloadAt(page, '/#/private-message-feed');
+      await expect
+        .poll(() => shown(page, 'private-message-feed').locator('[data-message]').first().textContent())
+        .toContain('Left before it arrived');
+    },
+  },
 ];
 /** How many communities the colleague followed when the follow row's page opened. */
 let following = 0;
@@ -230,6 +394,8 @@ describe('a write whose page is left before the answer', () => {
     await row.send(page);
     await row.leave(page);
     expect(await outcome).toBe('answered');
+    // The page that showed a spinner for the write took it along when it went.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     const sent = (await session.gateway.requests()).filter(
       (r) => r.method === row.method && onPath(r.path, row),
     );

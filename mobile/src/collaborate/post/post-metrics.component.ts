@@ -5,6 +5,7 @@ import {
   input,
   model,
   OnChanges,
+  OnDestroy,
   OnInit,
   output,
   signal,
@@ -38,7 +39,7 @@ type DeleteLink = NonNullable<MySiteFeedItem['actionLinks']>['delete'];
   templateUrl: './post-metrics.component.html',
   styleUrl: './post-metrics.component.scss',
 })
-export class PostMetricsComponent extends NavComponentBase implements OnInit, OnChanges {
+export class PostMetricsComponent extends NavComponentBase implements OnInit, OnChanges, OnDestroy {
   private readonly communitiesService = inject(CommunityService);
   private readonly utility = inject(UtilityService);
   private readonly events = inject(Events);
@@ -84,6 +85,11 @@ export class PostMetricsComponent extends NavComponentBase implements OnInit, On
     if (this.hasCountChanged(changes['commentCount']) || this.hasCountChanged(changes['likeCount'])) {
       this.updateMetrics();
     }
+  }
+
+  ngOnDestroy(): void {
+    // A like still on its way runs on without the post; its spinner goes with it.
+    if (this.liking()) void this.utility.hideSpinner();
   }
 
   hasCountChanged(change: SimpleChange | undefined): boolean {

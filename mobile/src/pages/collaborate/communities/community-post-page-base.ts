@@ -55,6 +55,13 @@ export abstract class CommunityPostPageBase extends TabsPageBase implements OnDe
 
   ngOnDestroy(): void {
     for (const stop of this.stops.splice(0)) stop();
+    // A write still on its way runs on without the page; its spinner goes with the page.
+    if (this.writing()) void this.utility.hideSpinner();
+  }
+
+  /** True while a write this page shows its spinner for is on its way. */
+  protected writing(): boolean {
+    return this.deleting();
   }
 
   /** Runs the handlers for this page's own sheet while the page is shown. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
@@ -41,7 +41,7 @@ import { untilClosed } from '../../../../core/alerts/until-closed';
   styleUrl: './community-share-post.page.scss',
   providers: providePageModule(CommunitiesPageModule),
 })
-export class CommunitySharePage extends TabsPageBase {
+export class CommunitySharePage extends TabsPageBase implements OnDestroy {
   private readonly communityService = inject(CommunityService);
   private readonly utility = inject(UtilityService);
   private readonly alerts = inject(AlertService);
@@ -72,6 +72,11 @@ export class CommunitySharePage extends TabsPageBase {
 
   cancel(): void {
     void this.navCtrl?.pop();
+  }
+
+  ngOnDestroy(): void {
+    // A share still on its way runs on without the page; its spinner goes with the page.
+    if (this.sharing()) void this.utility.hideSpinner();
   }
 
   share(): void {

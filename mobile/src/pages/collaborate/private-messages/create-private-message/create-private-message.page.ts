@@ -92,6 +92,8 @@ export class CreatePrivateMessagePage extends CommunityPageBase implements OnIni
 
   ngOnDestroy(): void {
     this.left = true;
+    // A message still on its way runs on without the page; its spinner goes with the page.
+    if (this.sending()) void this.utility.hideSpinner();
   }
 
   textChanged(value: string): void {

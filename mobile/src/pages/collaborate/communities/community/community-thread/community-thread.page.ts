@@ -167,6 +167,10 @@ export class CommunityThreadPage extends CommunityPostPageBase implements OnInit
     if (image?.imageURL) this.utility.launchUrl(image.imageURL);
   }
 
+  protected override writing(): boolean {
+    return super.writing() || this.replying();
+  }
+
   onPostCommentClicked(): void {
     if (!this.communityId || !this.enablePostCommentButton() || this.replying()) return;
     const typed = this.commentText().trim();
