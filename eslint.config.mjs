@@ -17,6 +17,30 @@ const browserDialogs = (() => {
   };
 })();
 
+// Markup built by joining text would carry whatever the text holds: desktop markup is a fixed
+// string, a compiled template or what our $sanitize (CI.sanitize) returns, text goes in by .text().
+const builtText =
+  ":matches(BinaryExpression[operator='+']:has(:not(BinaryExpression, Literal)), TemplateLiteral[expressions.length>0])";
+const desktopMarkupRules = [
+  {
+    selector: `CallExpression[callee.property.name=/^(html|append|prepend|after|before|replaceWith|wrap|insertAdjacentHTML)$/] > ${builtText}.arguments`,
+    message: 'Markup is never built from text: set text with .text(), outside markup through $sanitize.',
+  },
+  {
+    selector: `CallExpression:matches([callee.name=/^(\\$|jQuery)$/], [callee.object.name='angular'][callee.property.name='element']) > ${builtText}.arguments`,
+    message: 'Markup is never built from text: set text with .text(), outside markup through $sanitize.',
+  },
+  {
+    selector: `AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/] > ${builtText}.right`,
+    message: 'Markup is never built from text: set text with textContent, outside markup through $sanitize.',
+  },
+  {
+    // Class and comment directives are turned off (routing/routes.ts): such a directive never links.
+    selector: "Property[key.name='restrict'] > Literal[value=/[CM]/]",
+    message: "Desktop directives are elements or attributes (restrict 'E', 'A' or 'EA').",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -142,6 +166,31 @@ export default tseslint.config(
     rules: { 'local/addresses-opened-checked': 'error' },
   },
   {
+    // One way to the server: a bare fetch or XMLHttpRequest would skip send() and the XSRF
+    // interceptor. The page scripts under assets/ run outside the app.
+    files: ['mobile/src/**/*.ts'],
+    ignores: ['mobile/src/assets/**', '**/*.spec.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'XMLHttpRequest'].map((name) => ({
+          name,
+          message: 'Derive from BaseApiService and send through send().',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: 'Derive from BaseApiService and send through send().',
+          })),
+        ),
+      ],
+    },
+  },
+  {
     // The logger is the console's one user; the page scripts run outside the app and its logger.
     // Unit tests read what reached the console.
     files: [
@@ -213,6 +262,13 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {
+    // The desktop logs through $log (and start-up code, before AngularJS runs, through its
+    // window's console, which tests watch); markup is never built from text.
+    files: ['desktop/**/*.ts', 'desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
+    ignores: ['**/*.spec.ts', 'desktop/test/**'],
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', ...desktopMarkupRules] },
+  },
+  {
     files: ['mobile/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
@@ -253,6 +309,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'playwright-core',
+              allowTypeImports: true,
+              message:
+                'Browser tests open their browser and pages through useBrowserSession() (support/session.ts).',
+            },
+          ],
           patterns: [
             {
               group: [
@@ -316,8 +380,18 @@ export default tseslint.config(
   },
   {
     // A function a reader can hold at once: longer ones are split into named parts.
-    files: ['desktop/**/*.ts', 'gateway/src/**/*.ts'],
-    ignores: ['**/*.spec.ts', 'desktop/test/**'],
+    files: [
+      'mobile/src/**/*.ts',
+      'desktop/**/*.ts',
+      'desktop/**/*.mjs',
+      'desktop/features/**/*.js',
+      'gateway/**/*.ts',
+      'gateway/**/*.mjs',
+      'gateway/fixtures/desktop-features/pages/**/*.js',
+      'scripts/**/*.mjs',
+      '*.mjs',
+    ],
+    ignores: ['**/*.spec.ts', 'desktop/test/**', 'gateway/test/**'],
     rules: { 'max-lines-per-function': ['error', { max: 150, IIFEs: true }] },
   },
   {

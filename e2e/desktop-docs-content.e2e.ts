@@ -460,7 +460,7 @@ describe('documentation pages of the phonebook and of navigation', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
-  it('calls back with the chosen colleague and logs every key in the custom search', async () => {
+  it('calls back with the chosen colleague and lists every key in the custom search', async () => {
     const page = await session.open(`${DEMO}person-search?mode=device`, {
       viewport: { width: 768, height: 1000 },
     });
@@ -468,9 +468,7 @@ describe('documentation pages of the phonebook and of navigation', () => {
     await expect.poll(() => boxes.count(), SOON).toBe(2);
     const custom = boxes.nth(1);
     await custom.pressSequentially('pa');
-    await expect
-      .poll(() => session.consoleText('log').filter((line) => line.startsWith('Keycode: ')).length)
-      .toBe(2);
+    await expect.poll(() => page.getByText(/^Key codes:/).textContent(), SOON).toBe('Key codes: 80 65');
     await custom.pressSequentially('y');
     const option = page.getByRole('option', { name: /Priya Naidoo/ });
     await expect.poll(() => option.isVisible(), SOON).toBe(true);

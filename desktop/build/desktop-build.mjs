@@ -56,6 +56,60 @@ export async function readStyleSheets(desktopDir) {
 }
 
 /**
+ * The one style sheet: Bootstrap without its grid, our 24-column grid, the icon fonts', editor's
+ * and date picker's sheets, then the framework's own; and the fonts beside it.
+ * @param {{ desktopDir: string, outDir: string, production: boolean }} options
+ */
+async function buildStyles({ desktopDir, outDir, production }) {
+  const rootDir = path.dirname(desktopDir);
+  const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
+  const fontAwesomeDir = path.join(rootDir, 'node_modules', 'font-awesome');
+  const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
+  // The framework's own sheets, each beside the component or area it styles, in the order
+  // build/style-sheets.json gives: where two rules tie, the later sheet wins.
+  const sheets = await readStyleSheets(desktopDir);
+  const fontAwesome = await readFile(path.join(fontAwesomeDir, 'css', 'font-awesome.css'), 'utf8');
+  const framework = await Promise.all(sheets.map((sheet) => readFile(path.join(desktopDir, sheet), 'utf8')));
+  const editor = (
+    await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
+  ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
+  const datepicker = (
+    await readFile(
+      path.join(rootDir, 'node_modules', 'bootstrap-datepicker', 'dist', 'css', 'bootstrap-datepicker3.css'),
+      'utf8',
+    )
+  ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
+  let css = [
+    bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
+    grid24Css(),
+    fontAwesome.replaceAll('../fonts/', 'fonts/'),
+    editor,
+    datepicker,
+    ...framework,
+    // Last, so a spacing class means the same length on every component.
+    spacingCss(),
+  ].join('\n');
+  if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
+  await writeFile(path.join(outDir, 'desktop.css'), css);
+  await copyFonts({ rootDir, outDir, bootstrapDir, fontAwesomeDir });
+}
+
+// The two icon fonts, each with the licence notice its package gives.
+async function copyFonts({ rootDir, outDir, bootstrapDir, fontAwesomeDir }) {
+  const fontsDir = path.join(outDir, 'fonts');
+  await cp(path.join(bootstrapDir, 'fonts'), fontsDir, { recursive: true });
+  await cp(
+    path.join(rootDir, 'node_modules', 'bootstrap', 'LICENSE'),
+    path.join(fontsDir, 'LICENSE-bootstrap.txt'),
+  );
+  for (const ending of ['eot', 'svg', 'ttf', 'woff', 'woff2']) {
+    const name = `fontawesome-webfont.${ending}`;
+    await cp(path.join(fontAwesomeDir, 'fonts', name), path.join(fontsDir, name));
+  }
+  await writeFile(path.join(fontsDir, 'LICENSE-font-awesome.txt'), await fontAwesomeLicence(fontAwesomeDir));
+}
+
+/**
  * @param {{ desktopDir: string, outDir: string, production?: boolean, sourceMaps?: boolean,
  *   templateCacheFile?: string }} options
  */
@@ -70,9 +124,6 @@ export async function buildDesktop(options) {
     : options.sourceMaps !== false
       ? 'linked'
       : false;
-  const rootDir = path.dirname(desktopDir);
-  const bootstrapDir = path.join(rootDir, 'node_modules', 'bootstrap', 'dist');
-  const fontAwesomeDir = path.join(rootDir, 'node_modules', 'font-awesome');
   const templateCacheFile =
     options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
 
@@ -118,64 +169,6 @@ export async function buildDesktop(options) {
     await writeSideScripts(groups, await buildCodeBundles(common));
   }
 
-  async function buildStyles() {
-    const bootstrap = await readFile(path.join(bootstrapDir, 'css', 'bootstrap.css'), 'utf8');
-    // The framework's own sheets, each beside the component or area it styles, in the order
-    // build/style-sheets.json gives: where two rules tie, the later sheet wins.
-    const sheets = await readStyleSheets(desktopDir);
-    const fontAwesome = await readFile(path.join(fontAwesomeDir, 'css', 'font-awesome.css'), 'utf8');
-    const framework = await Promise.all(
-      sheets.map((sheet) => readFile(path.join(desktopDir, sheet), 'utf8')),
-    );
-    const editor = (
-      await readFile(path.join(rootDir, 'node_modules', 'quill', 'dist', 'quill.snow.css'), 'utf8')
-    ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
-    const datepicker = (
-      await readFile(
-        path.join(
-          rootDir,
-          'node_modules',
-          'bootstrap-datepicker',
-          'dist',
-          'css',
-          'bootstrap-datepicker3.css',
-        ),
-        'utf8',
-      )
-    ).replace(/\/\*# sourceMappingURL=[^*]*\*\//, '');
-    let css = [
-      bootstrapWithoutGrid(bootstrap).replaceAll('../fonts/', 'fonts/'),
-      grid24Css(),
-      fontAwesome.replaceAll('../fonts/', 'fonts/'),
-      editor,
-      datepicker,
-      ...framework,
-      // Last, so a spacing class means the same length on every component.
-      spacingCss(),
-    ].join('\n');
-    if (production) css = (await transform(css, { loader: 'css', minify: true })).code;
-    await writeFile(path.join(outDir, 'desktop.css'), css);
-    await copyFonts();
-  }
-
-  // The two icon fonts, each with the licence notice its package gives.
-  async function copyFonts() {
-    const fontsDir = path.join(outDir, 'fonts');
-    await cp(path.join(bootstrapDir, 'fonts'), fontsDir, { recursive: true });
-    await cp(
-      path.join(rootDir, 'node_modules', 'bootstrap', 'LICENSE'),
-      path.join(fontsDir, 'LICENSE-bootstrap.txt'),
-    );
-    for (const ending of ['eot', 'svg', 'ttf', 'woff', 'woff2']) {
-      const name = `fontawesome-webfont.${ending}`;
-      await cp(path.join(fontAwesomeDir, 'fonts', name), path.join(fontsDir, name));
-    }
-    await writeFile(
-      path.join(fontsDir, 'LICENSE-font-awesome.txt'),
-      await fontAwesomeLicence(fontAwesomeDir),
-    );
-  }
-
   // The code that only some pages use (build/code-bundles.json): one script per module, which
   // carries the templates of the template bundle of the same name after its code, so a page
   // fetches the social parts' code and templates at once.
@@ -217,7 +210,10 @@ export async function buildDesktop(options) {
   const { framework, groups } = splitTemplateBundles(shipped, await readTemplateBundles(desktopDir));
   const frameworkEntriesFile = path.join(path.dirname(templateCacheFile), 'framework-template-cache.js');
   await writeEntriesModule(frameworkEntriesFile, framework);
-  await Promise.all([buildScripts(frameworkEntriesFile, groups), buildStyles()]);
+  await Promise.all([
+    buildScripts(frameworkEntriesFile, groups),
+    buildStyles({ desktopDir, outDir, production }),
+  ]);
   await cp(path.join(desktopDir, 'index.html'), path.join(outDir, 'index.html'));
   // The documentation site's demo host: one demo page in a frame or window of its own.
   await cp(path.join(desktopDir, 'demo.html'), path.join(outDir, 'demo.html'));

@@ -12,7 +12,8 @@ import { guardMalformedAddresses } from './routing/decodable-address';
 angular.module('CI').value('ciTemplateCacheEntries', TEMPLATE_CACHE_ENTRIES);
 
 angular.element(document).ready(() => {
-  guardMalformedAddresses(window);
+  // Ahead of the application, so through a $log of AngularJS's own module.
+  guardMalformedAddresses(window, angular.injector(['ng']).get('$log'));
   applyModeFlags(window.location.hash, window);
   angular.bootstrap(document, [BOOT_MODULE], { strictDi: true });
 });

@@ -132,7 +132,10 @@ angular.module('CI.core.service').factory('ciPersonThumbnail', [
         if (!image.length) return undefined;
         let container = image.parent();
         if (!container.length || container.attr(THUMBNAIL_CONTAINER) === undefined) {
-          container = angular.element(`<span ${THUMBNAIL_CONTAINER} class="${THUMBNAIL_CONTAINER}"></span>`);
+          container = angular
+            .element(image[0].ownerDocument.createElement('span'))
+            .attr(THUMBNAIL_CONTAINER, '')
+            .addClass(THUMBNAIL_CONTAINER);
           image.before(container);
           container.append(image);
         }

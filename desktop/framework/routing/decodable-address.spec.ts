@@ -17,15 +17,16 @@ describe('decodable addresses', () => {
 
   it('replaces a malformed address by the error route, at once and on a later change', () => {
     const replace = vi.fn();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = { warn: vi.fn() };
     const listeners = new Map<string, () => void>();
     const location = { hash: '#!/feature/CI/framework/%E0%A4%A', href: 'http://h/ng1-www/index.html#!/x' };
     const win = {
       location: { ...location, replace },
       addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     } as unknown as Window;
-    guardMalformedAddresses(win);
+    guardMalformedAddresses(win, log);
     expect(replace).toHaveBeenCalledExactlyOnceWith('http://h/ng1-www/index.html#!/error');
+    expect(log.warn).toHaveBeenCalledExactlyOnceWith('Route change failed: malformed address');
     (win.location as { hash: string }).hash = '#!/feature/CI/framework/modal.html';
     listeners.get('hashchange')!();
     expect(replace).toHaveBeenCalledTimes(1);

@@ -32,10 +32,10 @@ export function isDecodableFragment(hash: string): boolean {
  * Sends the window to the error route whenever its fragment cannot be decoded: now, and on every
  * change, ahead of the router's own listeners (so call it before the application boots).
  */
-export function guardMalformedAddresses(win: Window): void {
+export function guardMalformedAddresses(win: Window, log: { warn(message: string): void }): void {
   const check = () => {
     if (isDecodableFragment(win.location.hash)) return;
-    console.warn('Route change failed: malformed address');
+    log.warn('Route change failed: malformed address');
     // Replaced, so that Back does not lead into the same address again.
     win.location.replace(win.location.href.split('#')[0] + ERROR_FRAGMENT);
   };

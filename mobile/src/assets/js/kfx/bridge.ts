@@ -90,6 +90,64 @@ export function errorText(error: unknown): string {
 
 const ignore = () => undefined;
 
+type KfxDelivery = 'kofaxOnTakePicture' | 'kofaxOnProcessPicture';
+
+/** The host's capture settings, when it has set any. */
+function configOf(host: KfxHost): KfxConfig | undefined {
+  const value = host.config;
+  return typeof value === 'object' && value !== null ? (value as KfxConfig) : undefined;
+}
+
+/** Hands an image to the camera screen's callback, inside that screen's zone when it has one. */
+function deliverTo(host: KfxHost, name: KfxDelivery, base64: string): void {
+  const ref = host.kfxRef as KfxRef | undefined;
+  const callback = ref?.[name];
+  if (typeof callback !== 'function') return;
+  const call = () => callback.call(ref!.component ?? ref, base64);
+  if (ref!.zone && typeof ref!.zone.run === 'function') ref!.zone.run(call);
+  else call();
+}
+
+/** What one capture works with, and what the bridge does with its two images. */
+interface CaptureStep {
+  control: ImageCaptureControl;
+  experience: DocumentCaptureExperience | undefined;
+  processor: ImageProcessor;
+  images: ImageArray;
+  processorOptions: KfxConfig['imageProcessorOptions'];
+  failWith: (prefix: string) => Failed;
+  onPicture: (base64: string) => void;
+  onProcessed: (base64: string) => void;
+  afterProcessed: () => void;
+}
+
+/** A picture taken: the camera view comes down, the picture goes out, then its processed form. */
+function handleCaptured(image: CapturedImage, step: CaptureStep): void {
+  const { control, processor, images, failWith } = step;
+  control.removeCameraInitializationListener(ignore, failWith(KfxAlerts.none));
+  step.experience?.removeImageCapturedListener(
+    () => control.removeCameraView(ignore, failWith(KfxAlerts.none)),
+    failWith(KfxAlerts.none),
+  );
+  image.base64Image(step.onPicture, failWith(KfxAlerts.none));
+  processor.addImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener), (out: ProcessedImage) => {
+    images.getImageToBase64(
+      (base64) => {
+        step.onProcessed(base64);
+        processor.removeImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener));
+        step.afterProcessed();
+      },
+      failWith(KfxAlerts.getImageToBase64),
+      out.imgID,
+    );
+  });
+  processor.setImageProcessorOptions(
+    () => processor.processImage(ignore, failWith(KfxAlerts.processImage), image.imgID),
+    failWith(KfxAlerts.setProcessorOptions),
+    step.processorOptions,
+  );
+}
+
 /**
  * The capture bridge: turns the SDK's chain of asynchronous calls into a few operations, and
  * hands each capture's two images to the camera screen's callbacks inside that screen's zone.
@@ -106,19 +164,8 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
     (error) =>
       platform.alert(prefix + errorText(error));
 
-  const config = (): KfxConfig => {
-    const value = host.config;
-    return typeof value === 'object' && value !== null ? (value as KfxConfig) : {};
-  };
-
-  const deliver = (name: 'kofaxOnTakePicture' | 'kofaxOnProcessPicture', base64: string) => {
-    const ref = host.kfxRef as KfxRef | undefined;
-    const callback = ref?.[name];
-    if (typeof callback !== 'function') return;
-    const call = () => callback.call(ref!.component ?? ref, base64);
-    if (ref!.zone && typeof ref!.zone.run === 'function') ref!.zone.run(call);
-    else call();
-  };
+  const config = (): KfxConfig => configOf(host) ?? {};
+  const deliver = (name: KfxDelivery, base64: string) => deliverTo(host, name, base64);
 
   const cancelRestart = () => {
     if (pendingRestart !== undefined) clearTimeout(pendingRestart);
@@ -149,39 +196,26 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
     const scanControl = (control = sdk.ui.createImageCaptureControl());
     experience = undefined;
 
-    const onCaptured = (image: CapturedImage) => {
-      const scanExperience = experience;
-      scanControl.removeCameraInitializationListener(ignore, failWith(KfxAlerts.none));
-      scanExperience?.removeImageCapturedListener(
-        () => scanControl.removeCameraView(ignore, failWith(KfxAlerts.none)),
-        failWith(KfxAlerts.none),
-      );
-      image.base64Image((base64) => {
-        cameraStarted = false;
-        deliver('kofaxOnTakePicture', base64);
-      }, failWith(KfxAlerts.none));
-      scanProcessor.addImageOutEventListener(
-        ignore,
-        failWith(KfxAlerts.imageOutListener),
-        (out: ProcessedImage) => {
-          scanImages.getImageToBase64(
-            (base64) => {
-              cameraStarted = false;
-              deliver('kofaxOnProcessPicture', base64);
-              scanProcessor.removeImageOutEventListener(ignore, failWith(KfxAlerts.imageOutListener));
-              processedSinceStop = true;
-            },
-            failWith(KfxAlerts.getImageToBase64),
-            out.imgID,
-          );
+    const onCaptured = (image: CapturedImage) =>
+      handleCaptured(image, {
+        control: scanControl,
+        experience,
+        processor: scanProcessor,
+        images: scanImages,
+        processorOptions: config().imageProcessorOptions,
+        failWith,
+        onPicture: (base64) => {
+          cameraStarted = false;
+          deliver('kofaxOnTakePicture', base64);
         },
-      );
-      scanProcessor.setImageProcessorOptions(
-        () => scanProcessor.processImage(ignore, failWith(KfxAlerts.processImage), image.imgID),
-        failWith(KfxAlerts.setProcessorOptions),
-        config().imageProcessorOptions,
-      );
-    };
+        onProcessed: (base64) => {
+          cameraStarted = false;
+          deliver('kofaxOnProcessPicture', base64);
+        },
+        afterProcessed: () => {
+          processedSinceStop = true;
+        },
+      });
 
     const onCameraInitialized = () => {
       scanControl.getId((id) => {
@@ -262,10 +296,7 @@ export function createKfx(platform: CapturePlatform, host: KfxHost): Kfx {
         fail(error);
       }
     },
-    getConfig: () => {
-      const value = host.config;
-      return typeof value === 'object' && value !== null ? (value as KfxConfig) : undefined;
-    },
+    getConfig: () => configOf(host),
     isCameraStarted: () => cameraStarted,
     isDevice: () => platform.isDevice(),
   };
