@@ -5,6 +5,11 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import local from './scripts/eslint-local-rules.mjs';
 
+// The phone's one way for each kind of dialog (named in CONTRIBUTING.md).
+const DIALOG_WAYS =
+  'A question is asked through QuestionService, a result shown through AlertService, a brief notice ' +
+  'through NoticeService, a modal through ModalPresenter (core/alerts/).';
+
 // The desktop's dialogs are ciModal's (or a feature's `ci-dialog` overlay), never the browser's.
 const browserDialogs = (() => {
   const names = ['alert', 'confirm', 'prompt'];
@@ -90,12 +95,45 @@ export default tseslint.config(
               importNames: ['HttpClient'],
               message: 'Derive from BaseApiService and send through send().',
             },
-            ...['modal-controller', 'loading-controller', 'popover-controller', 'provide'].map((entry) => ({
+            ...[
+              'modal-controller',
+              'loading-controller',
+              'popover-controller',
+              'alert-controller',
+              'toast-controller',
+              'action-sheet-controller',
+              'provide',
+            ].map((entry) => ({
               name: `@ionic/angular/${entry}`,
               message:
                 'Overlay controllers come through OverlayControllers (core/overlays/) and Ionic through ' +
                 'provideIonic (app/provide-ionic.ts): imported here, an overlay element joins the first download.',
             })),
+            // One way for each kind of dialog, each holding focus and closing on Escape the same way.
+            ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+              name,
+              importNames: [
+                'AlertController',
+                'ToastController',
+                'ModalController',
+                'LoadingController',
+                'PopoverController',
+                'ActionSheetController',
+              ],
+              message: DIALOG_WAYS,
+            })),
+            {
+              name: '@ionic/core/components',
+              importNames: [
+                'alertController',
+                'toastController',
+                'modalController',
+                'loadingController',
+                'popoverController',
+                'actionSheetController',
+              ],
+              message: DIALOG_WAYS,
+            },
           ],
           patterns: [
             {
@@ -278,6 +316,12 @@ export default tseslint.config(
           selector: "BoundAttribute[name='innerHTML']:not(:has(BindingPipe[name='outsideHtml']))",
           message:
             'Outside HTML reaches [innerHTML] through the outsideHtml pipe (or OutsideHtmlService.trust, core/html/).',
+        },
+        {
+          // An ion-datetime-button opens only a datetime held in an inline overlay.
+          selector:
+            "Element[name=/^ion-(alert|toast|action-sheet|loading|popover)$/], Element[name='ion-modal']:not(:has(Element[name='ion-datetime']))",
+          message: DIALOG_WAYS,
         },
         {
           selector: 'TextAttribute[name="role"][value="alert"]',

@@ -147,7 +147,13 @@ describe('a group chat menu, details and members', () => {
       .poll(() => question.textContent(), { timeout: 10_000 })
       .toContain('Do you want to leave the group chat?');
     await session.expectAccessible('the leave question');
-    await question.getByRole('button', { name: 'Cancel' }).click();
+    // The question holds focus while open; Escape answers no and hands focus back to Leave.
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('.leaveTeam'))).toBe(true);
+    await details(page).locator('.leaveTeam').click();
+    await question.getByRole('button', { name: 'Cancel' }).click({ timeout: 10_000 });
     await expect.poll(() => page.locator('ion-alert').count(), { timeout: 10_000 }).toBe(0);
     await details(page).locator('.leaveTeam').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Leave' }).click({ timeout: 10_000 });

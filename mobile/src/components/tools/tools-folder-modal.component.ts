@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+// eslint-disable-next-line no-restricted-imports -- the modal's own content, closing itself
 import { IonButton, ModalController } from '@ionic/angular';
 import { ToolsConstants } from '../../core/tools/tools-constants';
 import { FolderModalResult, ToolFeature } from '../../core/tools/tool-records';
@@ -75,6 +76,7 @@ export class ToolsFolderModalComponent implements OnInit {
     ],
   });
 
+  // The modal's own content closes it through the controller that made it (OverlayControllers).
   private readonly modals = inject(ModalController);
 
   ngOnInit(): void {

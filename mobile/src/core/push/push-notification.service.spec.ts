@@ -1,3 +1,4 @@
+import { NoticeService } from '../alerts/notice.service';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { gatewayTestProviders, TEST_GATEWAY } from '../approvals/testing/gateway-test-providers';
@@ -8,7 +9,6 @@ import { NativeBridge, PlatformName } from '../native/native-bridge.service';
 import { NavStacks } from '../navigation/nav-stacks.service';
 import { FakeNavStack } from '../navigation/testing/fake-nav-stack';
 import { UtilityService } from '../utility/utility.service';
-import { FOREGROUND_TOAST } from './foreground-toast';
 import { FOREGROUND_TOAST_MS, PushNotificationService } from './push-notification.service';
 
 const DEVICES = TEST_GATEWAY + '/CI/notification/v1/devices/';
@@ -72,11 +72,13 @@ function setUp(platform: PlatformName) {
       { provide: Logger, useValue: logger as unknown as LoggerService },
       { provide: NativeBridge, useValue: shell.bridge() },
       {
-        provide: FOREGROUND_TOAST,
-        useValue: (options: unknown) => {
-          toast.options = options;
-          toast.present();
-          return Promise.resolve(toast);
+        provide: NoticeService,
+        useValue: {
+          show: (options: unknown) => {
+            toast.options = options;
+            toast.present();
+            return Promise.resolve(toast);
+          },
         },
       },
     ],

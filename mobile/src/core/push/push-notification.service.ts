@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { NoticeService } from '../alerts/notice.service';
 import { BaseApiService } from '../api/base-api.service';
 import { ApiConfig } from '../config/api-config';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { NativeBridge } from '../native/native-bridge.service';
 import { NavStacks } from '../navigation/nav-stacks.service';
 import { UtilityService } from '../utility/utility.service';
-import { FOREGROUND_TOAST } from './foreground-toast';
 import type { PushPage, PushPayload } from './push-routing';
 
 const plugin = ApiConfig.nativePlugins.push;
@@ -65,7 +65,7 @@ const TOAST_OPEN_ROLE = 'close';
 export class PushNotificationService extends BaseApiService {
   private readonly native = inject(NativeBridge);
   private readonly stacks = inject(NavStacks);
-  private readonly showToast = inject(FOREGROUND_TOAST);
+  private readonly notices = inject(NoticeService);
   private readonly utility = inject(UtilityService);
   private readonly senderId = inject(ENVIRONMENT).senderId;
 
@@ -207,7 +207,7 @@ export class PushNotificationService extends BaseApiService {
   /** The iOS announcement: the text at the top for five seconds; "Open" opens it, a timeout nothing. */
   async presentToast(event: PushEvent): Promise<void> {
     try {
-      const toast = await this.showToast({
+      const toast = await this.notices.show({
         message: typeof event.message === 'string' ? event.message : '',
         position: 'top',
         duration: FOREGROUND_TOAST_MS,

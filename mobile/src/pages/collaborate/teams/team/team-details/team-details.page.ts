@@ -1,13 +1,13 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { switchMap } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../../collaborate/communities/community-alerts';
 import { TeamsSharedDataService } from '../../../../../collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { AlertService } from '../../../../../core/alerts/alert.service';
+import { QuestionService } from '../../../../../core/alerts/question.service';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../../core/collaborate/collaborate.service';
 import { providePageModule } from '../../../../../core/navigation/page-module';
@@ -59,7 +59,7 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit {
   private readonly collaborate = inject(CollaborateService);
   private readonly utility = inject(UtilityService);
   private readonly alerts = inject(AlertService);
-  private readonly questions = inject(AlertController);
+  private readonly questions = inject(QuestionService);
   private readonly profileCards = inject(ProfileCardService);
 
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation parameter's own name
@@ -120,26 +120,19 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit {
   async leaveTeamConfirmAlert(): Promise<void> {
     if (this.leaving()) return;
     this.tag('|InfoIcon|LeaveGroup');
-    const question = await this.questions.create({
+    const leave = await this.questions.ask({
       message: CollaborateConstants.leaveTeamQuestion,
       // The question has no title: the dialog takes its name from here.
-      htmlAttributes: { 'aria-label': CollaborateConstants.leaveTeam },
-      buttons: [
-        {
-          text: CollaborateConstants.cancel,
-          role: 'cancel',
-          handler: () => this.tag('|InfoIcon|LeaveGroup|Cancel'),
-        },
-        {
-          text: CollaborateConstants.leave,
-          handler: () => {
-            this.leaveTeam(this.teamDetailsData());
-            this.tag('|InfoIcon|LeaveGroup|Confirm');
-          },
-        },
-      ],
+      label: CollaborateConstants.leaveTeam,
+      cancelText: CollaborateConstants.cancel,
+      confirmText: CollaborateConstants.leave,
     });
-    await question.present();
+    if (!leave) {
+      this.tag('|InfoIcon|LeaveGroup|Cancel');
+      return;
+    }
+    this.leaveTeam(this.teamDetailsData());
+    this.tag('|InfoIcon|LeaveGroup|Confirm');
   }
 
   leaveTeam(team: PreparedTeam | null | undefined): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
+import { Question, QuestionService } from '../../../../../core/alerts/question.service';
 import { TeamsSharedDataService } from '../../../../../collaborate/shared-data/teams-shared-data.service';
 import { FakeNavStack } from '../../../../../core/navigation/testing/fake-nav-stack';
 import { ProfileCardService } from '../../../../../core/profile/profile-card.service';
@@ -60,16 +60,18 @@ describe('who owns a group chat', () => {
 });
 
 /** The leave question: the test taps one of its buttons. */
+/** Records the question asked; a tap on its answer resolves it, as the alert answers once. */
 class FakeQuestions {
-  buttons: { text: string; handler?: () => void }[] = [];
+  buttons: { text: string }[] = [];
   message = '';
-  async create(options: { message: string; buttons: { text: string; handler?: () => void }[] }) {
-    this.message = options.message;
-    this.buttons = options.buttons;
-    return { present: async () => undefined };
+  private answer: (confirmed: boolean) => void = () => undefined;
+  ask(question: Question): Promise<boolean> {
+    this.message = question.message;
+    this.buttons = [{ text: question.cancelText }, { text: question.confirmText }];
+    return new Promise((resolve) => (this.answer = resolve));
   }
   tap(text: string): void {
-    this.buttons.find((button) => button.text === text)?.handler?.();
+    this.answer(text === this.buttons[1]?.text);
   }
 }
 
@@ -95,7 +97,7 @@ describe('the group chat details and members', () => {
     TestBed.configureTestingModule({
       providers: [
         ...communityPageTestProviders(nav, new FakeSheet(), seen),
-        { provide: AlertController, useValue: questions },
+        { provide: QuestionService, useValue: questions },
         { provide: TeamsSharedDataService, useValue: { initializeTeamList: () => reload } },
         {
           provide: ProfileCardService,
@@ -163,6 +165,7 @@ describe('the group chat details and members', () => {
     await vi.waitFor(() => expect(questions.buttons.map((b) => b.text)).toEqual(['Cancel', 'Leave']));
     expect(questions.message).toBe('Do you want to leave the group chat?');
     questions.tap('Cancel');
+    await vi.waitFor(() => expect(seen.analytics).toHaveLength(2));
     expect(teams.calls).toEqual([]);
     expect(seen.analytics.map((tag) => tag.slice(tag.lastIndexOf('co|') + 3))).toEqual([
       'InfoIcon|LeaveGroup',
@@ -176,6 +179,7 @@ describe('the group chat details and members', () => {
     await vi.waitFor(() => expect(questions.buttons).toHaveLength(2));
     questions.tap('Leave');
     questions.tap('Leave');
+    await vi.waitFor(() => expect(teams.of('leaveTeam')).not.toHaveLength(0));
     expect(teams.of('leaveTeam').map((call) => call.args)).toEqual([['a93f']]);
     expect(seen.analytics.at(-1)).toMatch(/\|InfoIcon\|LeaveGroup\|Confirm$/);
     teams.answer('leaveTeam', {});

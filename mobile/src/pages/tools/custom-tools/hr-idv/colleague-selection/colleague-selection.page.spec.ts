@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { NoticeService } from '../../../../../core/alerts/notice.service';
 import { of } from 'rxjs';
 import { FakeNavStack } from '../../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../../core/navigation/testing/page-test-providers';
@@ -28,11 +28,11 @@ describe('ColleagueSelectionPage', () => {
         { provide: HrIdvService, useValue: { deleteDocument: () => of({}) } },
         { provide: ConfirmationHRIDVAlertService, useValue: { present: async () => undefined } },
         {
-          provide: ToastController,
+          provide: NoticeService,
           useValue: {
-            create: async (options: Record<string, unknown>) => {
+            show: async (options: Record<string, unknown>) => {
               toasts.push(options);
-              return { present: async () => undefined };
+              return { onDidDismiss: async () => ({}) };
             },
           },
         },

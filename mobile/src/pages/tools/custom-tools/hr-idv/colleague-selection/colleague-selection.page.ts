@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar, ToastController } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { NoticeService } from '../../../../../core/alerts/notice.service';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { HeaderComponent } from '../../../../../components/header/header.component';
@@ -51,7 +52,7 @@ export class ColleagueSelectionPage extends HrIdvBasePage implements OnInit {
   readonly nextText = HrIdvConstants.colleagueselection.button.begin;
   options: CheckOption[] = [];
 
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private moving = false;
 
@@ -123,7 +124,7 @@ export class ColleagueSelectionPage extends HrIdvBasePage implements OnInit {
 
   private async remindToChoose(): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      await this.notices.show({
         message: CHOOSE_OPTION_TEXT,
         duration: CHOOSE_OPTION_TOAST_MS,
         position: 'top',
@@ -131,7 +132,6 @@ export class ColleagueSelectionPage extends HrIdvBasePage implements OnInit {
         // Just below this screen's header.
         positionAnchor: this.host.querySelector<HTMLElement>('ion-header') ?? undefined,
       });
-      await toast.present();
     } catch (error) {
       this.$log.debug('The reminder could not be shown', error);
     }
