@@ -8,6 +8,7 @@ const CHECKS = [
   ['eslint', process.execPath, ['scripts/eslint-with-ratchet.mjs']],
   ['declared packages', process.execPath, ['scripts/declared-packages.mjs']],
   ['unused exports', process.execPath, ['scripts/unused-exports.mjs']],
+  ['guide length', process.execPath, ['scripts/guide-length.mjs']],
   ...[
     'desktop',
     'desktop/features/pages/framework',
