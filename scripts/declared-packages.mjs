@@ -10,7 +10,7 @@ import { root } from './lib.mjs';
 const SOURCE = /\.(ts|mts|mjs|js)$/;
 
 /** The package a bare specifier names (`@scope/name/deep` → `@scope/name`), or null for a path. */
-export function packageOf(specifier) {
+function packageOf(specifier) {
   if (specifier.startsWith('.') || specifier.startsWith('/') || specifier.startsWith('node:')) return null;
   if (/^[a-z]+:/i.test(specifier)) return null;
   const parts = specifier.split('/');
@@ -19,7 +19,7 @@ export function packageOf(specifier) {
 }
 
 /** The packages `text` imports (static, dynamic, `require`, type-only too). */
-export function importedPackages(text) {
+function importedPackages(text) {
   const { importedFiles } = ts.preProcessFile(text, true, true);
   return importedFiles.map((file) => packageOf(file.fileName)).filter((name) => name !== null);
 }

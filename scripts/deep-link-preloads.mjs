@@ -28,7 +28,7 @@ const FETCHED_AT_EVERY_START = new Set(['home']);
  * A page without an import of its own (the tab page, in the first download) is left out, and so
  * are those fetched at every start.
  */
-export function deepLinkPages(source = readFileSync(DEEP_LINKS, 'utf8'), file = DEEP_LINKS) {
+function deepLinkPages(source = readFileSync(DEEP_LINKS, 'utf8'), file = DEEP_LINKS) {
   const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
   const pages = [];
   const visit = (node) => {
@@ -87,7 +87,7 @@ function scriptsBySource(dir) {
  * For each deep-link segment, the scripts its page needs that start-up does not bring: the page's
  * own first, then everything it imports statically, transitively.
  */
-export function deepLinkLists(dir, pages, indexHtml) {
+function deepLinkLists(dir, pages, indexHtml) {
   const { graph } = startUpGraph(dir, indexHtml);
   const atStart = new Set(graph);
   const bySource = scriptsBySource(dir);
@@ -118,7 +118,7 @@ const shortName = (file) => /^chunk-([\w-]+)\.js$/.exec(file)?.[1] ?? file;
  * segment as the app does (`segmentFromAddress`) and adds a module preload for each script of the
  * list; the app's own import of the page then finds them on their way or in.
  */
-export function preloadScript(lists) {
+function preloadScript(lists) {
   const files = [...new Set(Object.values(lists).flat())];
   const index = new Map(files.map((file, at) => [file, at]));
   const pages = Object.fromEntries(
@@ -157,7 +157,7 @@ export function withoutDeepLinkPreloads(html) {
  * files) and names it in index.html right after the base address, loaded without holding up the
  * page; a script of an earlier run is replaced.
  */
-export function writeDeepLinkPreloads(dir, pages = deepLinkPages()) {
+function writeDeepLinkPreloads(dir, pages = deepLinkPages()) {
   const file = path.join(dir, 'index.html');
   const html = withoutDeepLinkPreloads(readFileSync(file, 'utf8'));
   for (const old of readdirSync(dir).filter((name) => name.startsWith(SCRIPT_PREFIX)))

@@ -4,11 +4,11 @@
 import { ESLint } from 'eslint';
 import { root } from './lib.mjs';
 
-export const EXPLICIT_ANY_CEILING = 148;
+const EXPLICIT_ANY_CEILING = 148;
 const EXPLICIT_ANY = '@typescript-eslint/no-explicit-any';
 
 /** What the ratchet says of `count` warnings: a failure above the ceiling, a reminder below it. */
-export function ratchetVerdict(count, ceiling = EXPLICIT_ANY_CEILING) {
+function ratchetVerdict(count, ceiling = EXPLICIT_ANY_CEILING) {
   if (count > ceiling) {
     return {
       failed: true,

@@ -12,7 +12,7 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** What the gateway would otherwise compress on the fly (text, from 1 kB). */
-export const compressible = /\.(?:js|mjs|css|html?|json|map|svg|txt|xml|webmanifest)$/i;
+const compressible = /\.(?:js|mjs|css|html?|json|map|svg|txt|xml|webmanifest)$/i;
 const threshold = 1024;
 const copies = ['.br', '.gz'];
 

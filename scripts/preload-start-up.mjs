@@ -32,7 +32,7 @@ export function startUpGraph(dir, indexHtml) {
 }
 
 /** index.html with a module preload for every start-up script it does not name yet. */
-export function withStartUpPreloads(dir, indexHtml) {
+function withStartUpPreloads(dir, indexHtml) {
   const { entries, graph } = startUpGraph(dir, indexHtml);
   const named = new Set(entries);
   for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([\w.-]+\.js)"/g))

@@ -1,37 +1,56 @@
-// A lint check: nothing the phone app's source exports is dead, that is imported by no other file
-// (tests included) and unused in its own. An NgModule nothing imports is found the same way. A
-// dynamic `import()` of a file counts as using all of its exports; the files the builder swaps in
-// for a production build (`fileReplacements` in angular.json) stand in for the ones they replace.
+// A lint check for dead code in every app (the phone's `mobile/src` with its `assets/`, the desktop,
+// the gateway) and in the scripts: each export is imported by some other file (tests, browser tests
+// and scripts included), and one used only in its own file is not exported, so an export says that
+// another file relies on it. An NgModule nothing imports is found the same way. A dynamic `import()`
+// of a file counts as using all of its exports; the files the builder swaps in for a production
+// build (`fileReplacements` in angular.json) stand in for the ones they replace.
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { root } from './lib.mjs';
 
-const SOURCE_ROOT = path.join(root, 'mobile', 'src');
+/** The folders whose exports are checked. */
+const CHECKED = ['mobile/src', 'desktop', 'gateway', 'scripts'].map((dir) => path.join(root, dir));
+/** The folders read only for what they import. */
+const READERS = ['e2e'].map((dir) => path.join(root, dir));
+const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.generated', '.angular']);
+const SOURCE = /\.(ts|mts|mjs)$/;
 
-function sourceFiles(dir) {
+/** The sources under a folder; declaration files (`.d.ts`) too when `withDeclarations`. */
+function sourceFiles(dir, withDeclarations = false) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'assets' ? [] : sourceFiles(full);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.d.ts') ? [full] : [];
+    if (entry.isDirectory()) return SKIPPED_DIRS.has(entry.name) ? [] : sourceFiles(full, withDeclarations);
+    return SOURCE.test(entry.name) && (withDeclarations || !entry.name.endsWith('.d.ts')) ? [full] : [];
   });
 }
 
+/** A relative specifier's file: as written, with a TypeScript ending, or its folder's index. */
 function resolve(from, specifier) {
   if (!specifier.startsWith('.')) return null;
   const base = path.resolve(path.dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, path.join(base, 'index.ts')]) {
+  const typed = base.replace(/\.js$/, '.ts').replace(/\.mjs$/, '.mts');
+  for (const candidate of [base, typed, `${base}.ts`, `${base}.mts`, path.join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
 }
 
-const hasExport = (node) => ts.getCombinedModifierFlags(node) & ts.ModifierFlags.Export;
+// A default export is read by the tool that loads the file (a config, a test set-up), not by name.
+const hasExport = (node) =>
+  (ts.getCombinedModifierFlags(node) & (ts.ModifierFlags.Export | ts.ModifierFlags.Default)) ===
+  ts.ModifierFlags.Export;
 
 /** What one file exports (names), and what it takes from others (file → names, or '*'). */
-export function readModule(file, text) {
+function readModule(file, text) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const exported = new Map();
+  // Angular's compiler imports a decorated class (a component, a directive) into the code it
+  // writes for the templates that use it, so such a class stays exported.
+  const compiled = new Set();
+  // Names a test takes in a child process from a module it loads by path
+  // (`const { build } = await import(process.argv[1])` in a script's text).
+  const loadedByName = [];
   const used = [];
   const identifiers = new Map();
   const use = (specifier, names) => {
@@ -68,6 +87,14 @@ export function readModule(file, text) {
       ts.isStringLiteralLike(node.arguments[0])
     ) {
       use(node.arguments[0].text, ['*']);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      // `import('./x').Name` in a type: a page script's declarations name their types so.
+      const name = node.qualifier && (ts.isIdentifier(node.qualifier) ? node.qualifier : node.qualifier.left);
+      use(node.argument.literal.text, [name && ts.isIdentifier(name) ? name.text : '*']);
     }
     if (
       (ts.isFunctionDeclaration(node) ||
@@ -83,6 +110,7 @@ export function readModule(file, text) {
         line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
         node,
       });
+      if (ts.isClassDeclaration(node) && ts.getDecorators(node)?.length) compiled.add(node.name.text);
     }
     if (ts.isVariableStatement(node) && hasExport(node) && node.parent === source) {
       for (const declaration of node.declarationList.declarations) {
@@ -94,13 +122,18 @@ export function readModule(file, text) {
         }
       }
     }
+    if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node)) {
+      for (const [, names] of node.text.matchAll(/\{([^}]*)\}\s*=\s*await import\(/g)) {
+        loadedByName.push(...names.split(',').map((name) => name.split(':')[0].trim()));
+      }
+    }
     if (ts.isIdentifier(node)) identifiers.set(node.text, (identifiers.get(node.text) ?? 0) + 1);
     ts.forEachChild(node, visit);
   };
   visit(source);
   // A name met more often than it is declared is used in its own file.
   const ownUses = new Set([...exported.keys()].filter((name) => (identifiers.get(name) ?? 0) > 1));
-  return { exported, used, ownUses };
+  return { exported, used, ownUses, compiled, loadedByName };
 }
 
 /** The files a production build swaps in: read by the builder, not imported. */
@@ -111,9 +144,18 @@ function fileReplacements() {
   );
 }
 
+/** The files a tool reads rather than a module imports: what they export is theirs to read. */
+const ENTRIES = new Set(
+  ['mobile/src/main.ts', 'desktop/test/global-setup.mjs'].map((file) => path.join(root, file)),
+);
+
 function main() {
   const replacements = fileReplacements();
-  const files = sourceFiles(SOURCE_ROOT);
+  const checked = CHECKED.flatMap((dir) => sourceFiles(dir));
+  const declarations = CHECKED.flatMap((dir) => sourceFiles(dir, true)).filter((file) =>
+    file.endsWith('.d.ts'),
+  );
+  const files = [...checked, ...declarations, ...READERS.flatMap((dir) => sourceFiles(dir))];
   const modules = new Map(files.map((file) => [file, readModule(file, readFileSync(file, 'utf8'))]));
   const usedNames = new Map();
   for (const { used } of modules.values()) {
@@ -122,17 +164,22 @@ function main() {
       for (const name of names) usedNames.get(target).add(name);
     }
   }
+  const loadedByName = new Set([...modules.values()].flatMap((module) => module.loadedByName));
   const unused = [];
-  for (const [file, { exported, ownUses }] of modules) {
-    if (file === path.join(SOURCE_ROOT, 'main.ts') || replacements.has(file)) continue;
+  const ownOnly = [];
+  for (const file of checked) {
+    if (ENTRIES.has(file) || replacements.has(file)) continue;
+    const { exported, ownUses, compiled } = modules.get(file);
     const names = usedNames.get(file) ?? new Set();
     if (names.has('*')) continue;
     for (const [name, { line }] of exported) {
-      if (!names.has(name) && !ownUses.has(name)) unused.push(`${path.relative(root, file)}:${line} ${name}`);
+      if (names.has(name) || compiled.has(name) || loadedByName.has(name)) continue;
+      (ownUses.has(name) ? ownOnly : unused).push(`${path.relative(root, file)}:${line} ${name}`);
     }
   }
-  for (const line of unused) console.log(`exported but imported nowhere: ${line}`);
-  process.exit(unused.length ? 1 : 0);
+  for (const line of unused) console.log(`exported but used nowhere: ${line}`);
+  for (const line of ownOnly) console.log(`exported but used only in its own file: ${line}`);
+  process.exit(unused.length || ownOnly.length ? 1 : 0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();

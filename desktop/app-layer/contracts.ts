@@ -94,16 +94,6 @@ export interface AppLayerValues {
   CIAppCircle_Config: Record<string, { label: string }>;
 }
 
-export const APP_LAYER_VALUE_NAMES = [
-  'CIAppEngageCI_Config',
-  'CIAppEngage_CommunityCategories',
-  'CIAppFeedLimit_MysiteActivities',
-  'CIAppFeedURL_MySiteComment',
-  'CIAppFeedURL_MySiteCommunitiesSearch',
-  'CIApp_Environment',
-  'CIAppCircle_Config',
-] as const satisfies readonly (keyof AppLayerValues)[];
-
 type P<T = unknown> = angular.IPromise<T>;
 
 /** An app of a circle: its items and how many of them are new. */
@@ -157,13 +147,13 @@ export interface AppCircleOperations {
   getCircle(name: string): P<AppCircle>;
 }
 
-export interface AppErrorOperations {
+interface AppErrorOperations {
   /** The one error value meaning that a back-office system refused for capacity. */
   downstreamCapacityError(): unknown;
 }
 
 /** A social feed key: a community's or sphere's sid, "pm" for private messages, none for all. */
-export type AppFeedKey = string | undefined;
+type AppFeedKey = string | undefined;
 
 export interface AppFeedMysiteActivitiesOperations {
   getItems(key: AppFeedKey, reload?: boolean): P<unknown[] | false>;
@@ -204,7 +194,7 @@ export interface AppTeamFeedAnswer {
 }
 
 /** The body a team post or reply carries. */
-export interface AppTeamPostBody {
+interface AppTeamPostBody {
   data: {
     postContent?: string;
     UserData?: string;
@@ -215,12 +205,12 @@ export interface AppTeamPostBody {
 }
 
 /** A team's notification preferences as saved: one entry per team. */
-export interface AppTeamNotificationRequest {
+interface AppTeamNotificationRequest {
   teams: { sid: string; code: 'engage'; system: 'feature'; prefs: Record<string, unknown> }[];
 }
 
 /** One entry of a team's notification settings ("global" switches them all). */
-export interface AppTeamNotificationSetting {
+interface AppTeamNotificationSetting {
   code: string;
   label?: string;
   prefValue: boolean;

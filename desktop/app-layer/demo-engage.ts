@@ -13,7 +13,7 @@ import type {
 } from './contracts';
 
 /** Posts the demo asks for at a time: more than a step of the widest page, so some stay cached. */
-export const DEMO_FEED_PAGE = 12;
+const DEMO_FEED_PAGE = 12;
 /** Posts of a followed community that its newsfeed entry carries. */
 const NEWSFEED_POSTS = 12;
 const NOTIFICATIONS = '/CI/engage/notifications/mysite/';
@@ -71,7 +71,7 @@ export function demoActivities(
 }
 
 /** A social-site notification as a feed item: its summary is text, shown as escaped markup. */
-export function notificationItem(raw: Record_): Record_ {
+function notificationItem(raw: Record_): Record_ {
   const text = escapeHtml(String(raw.summary ?? ''));
   return {
     ...raw,

@@ -10,12 +10,12 @@ const SECTIONS: AppNewsSection[] = [
   { id: 'intranetnews:type/deals', name: 'Deals' },
   { id: 'intranetnews:type/role', name: 'Role' },
 ];
-export const DEMO_NEWS_PAGE_SIZE = 9;
+const DEMO_NEWS_PAGE_SIZE = 9;
 /** A video address of the news back end that the article page turns into the demo's own clip. */
 const DEMO_VIDEO = 'https://video.tervalia.co.za/welcome.m3u8';
 
 /** "YYYY-MM-DD HH:mm" of a gateway date ("2026-12-29T08:00:00+00:00"). */
-export function newsDate(value: unknown): string {
+function newsDate(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
   return /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(text) ? text.slice(0, 10) + ' ' + text.slice(11, 16) : '';
 }

@@ -50,7 +50,7 @@ export const FAKE_APP_LAYER_VALUES: AppLayerValues = {
   },
 };
 
-export interface AppLayerCall {
+interface AppLayerCall {
   service: string;
   operation: string;
   args: unknown[];
@@ -116,7 +116,7 @@ export const fakeFilters: AppLayerFilters = {
 };
 
 /** The fake's side-menu facts: a local build outside production. */
-export const FAKE_SHELL_ABOUT: AppShellAbout = { env: 'local', version: '1.0', buildNumber: '0' };
+const FAKE_SHELL_ABOUT: AppShellAbout = { env: 'local', version: '1.0', buildNumber: '0' };
 
 export class FakeAppLayer {
   readonly calls: AppLayerCall[] = [];

@@ -30,7 +30,7 @@ const id = (item: Item) => encodeURIComponent(String(item.id ?? ''));
 const approved = (action: string) => (action === 'reject' ? 'rejected' : 'approved');
 
 /** Each system's decision request. */
-export const DECISION_REQUESTS: Record<
+const DECISION_REQUESTS: Record<
   string,
   (item: Item, action: string, input: DecisionScope['actionInput']) => Sent
 > = {

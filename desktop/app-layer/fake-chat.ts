@@ -41,7 +41,7 @@ export interface FakeChatOptions {
   pollInterval?: ChatPollInterval;
 }
 
-export const FAKE_CHAT_POLL: ChatPollInterval = {
+const FAKE_CHAT_POLL: ChatPollInterval = {
   presence: { multiple: 30_000, single: 10_000 },
   unreadMessages: { multiple: 5_000, single: 3_000 },
 };

@@ -10,7 +10,7 @@ const T = (name: string) => `templates/app/component/${name}.html`;
 export const HEADER_SEARCH_PAUSE_MS = 300;
 
 /** A header search kind; `lookup` answers the results for a typed text (none when not given). */
-export interface FakeHeaderSearch {
+interface FakeHeaderSearch {
   title: string;
   code: string;
   resultTemplate?: string;

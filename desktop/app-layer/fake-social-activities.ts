@@ -11,7 +11,7 @@ import { cardOf } from '../framework/social/engage-cards';
 import { SOCIAL_REFRESH_EVENT } from '../framework/social/tagging';
 
 /** Posts asked for at a time. */
-export const ACTIVITIES_PAGE = 10;
+const ACTIVITIES_PAGE = 10;
 
 export function registerSocialActivities(module: angular.IModule): void {
   module.directive('ciAppSocialActivities', [

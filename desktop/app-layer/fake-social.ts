@@ -33,7 +33,7 @@ interface TwinScope extends angular.IScope {
 }
 
 /** Which entries the app layer's action menu has: settled once, when the menu is built. */
-export function actionMenuEntries(item: Record<string, unknown> | undefined): {
+function actionMenuEntries(item: Record<string, unknown> | undefined): {
   share: boolean;
   followUp: boolean;
   remove: boolean;
@@ -46,7 +46,7 @@ export function actionMenuEntries(item: Record<string, unknown> | undefined): {
 }
 
 /** The post id and the part of the post page to open ("comments", "reply") of a post-link value. */
-export function postLinkTarget(value: unknown): { id: string; part: string } {
+function postLinkTarget(value: unknown): { id: string; part: string } {
   const text = String(value ?? '');
   const mark = text.indexOf('#');
   return mark < 0 ? { id: text, part: '' } : { id: text.slice(0, mark), part: text.slice(mark + 1) };

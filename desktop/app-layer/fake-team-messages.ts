@@ -2,7 +2,7 @@
 // this system's templates. The message's operations announce clicks and pointer moves as the
 // broadcast events the engage page listens to, and record every call.
 
-export const MESSAGE_EVENTS = {
+const MESSAGE_EVENTS = {
   clicked: 'MessageDivClicked',
   mouseover: 'MessageDivMouseover',
   mouseout: 'MessageDivMouseout',

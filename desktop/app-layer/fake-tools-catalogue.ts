@@ -4,11 +4,11 @@
 import type { AppFeatureRecord } from './contracts';
 
 /** The category whose choice lists every tool (the gateway's "All Tools and Links"). */
-export const ALL_TOOLS_CATEGORY = '100';
+const ALL_TOOLS_CATEGORY = '100';
 /** Fewer characters than this search nothing yet. */
-export const SEARCH_MIN_LENGTH = 3;
+const SEARCH_MIN_LENGTH = 3;
 
-export interface CategoryEntry {
+interface CategoryEntry {
   id: string;
   name: string;
   subCategories: CategoryEntry[];

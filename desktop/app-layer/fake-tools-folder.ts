@@ -4,14 +4,14 @@
 import type { AppFeatureRecord, AppToolsOperations } from './contracts';
 
 /** Tools per slide of the folder dialog: six, or four on phone-size pages. */
-export function folderSlideSize(pageSize: { isPhone?: boolean } | undefined): number {
+function folderSlideSize(pageSize: { isPhone?: boolean } | undefined): number {
   return pageSize?.isPhone ? 4 : 6;
 }
 /** What the back end takes as a folder name. */
 const FOLDER_NAME = /^[A-Za-z0-9 ]{1,15}$/;
 
 /** Why a folder name cannot be taken, or nothing when it can. */
-export function folderNameError(name: string): string | undefined {
+function folderNameError(name: string): string | undefined {
   if (!name.trim()) return 'Please give the folder a name.';
   if (name.length > 15) return 'A folder name has at most 15 characters.';
   if (!FOLDER_NAME.test(name)) return 'Use only letters, digits and spaces.';
@@ -20,7 +20,7 @@ export function folderNameError(name: string): string | undefined {
 
 /** What the folder dialog's parts share: the folder open, or the two tools of a new one. */
 /** The tools page's scope, on which the dialog puts its state and operations. */
-export interface FolderScope {
+interface FolderScope {
   [key: string]: any;
 }
 

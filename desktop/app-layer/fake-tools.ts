@@ -17,19 +17,19 @@ interface FeaturesScope extends angular.IScope {
   notify(text: string): void;
 }
 
-export function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
+function carouselSize(pageSize: { isPhone?: boolean; isTablet?: boolean } | undefined): number {
   if (pageSize?.isPhone) return 6;
   if (pageSize?.isTablet) return 8;
   return 12;
 }
 
 /** The number of carousel pages for `count` favourites (at least one). */
-export function carouselPages(count: number, perPage: number): number {
+function carouselPages(count: number, perPage: number): number {
   return Math.max(1, Math.ceil(count / perPage));
 }
 
 /** The numbers 0 to n - 1 (none for a negative or missing n). */
-export function range(n: unknown): number[] {
+function range(n: unknown): number[] {
   const count = Math.max(0, Math.floor(Number(n) || 0));
   return Array.from({ length: count }, (_, i) => i);
 }
@@ -38,7 +38,7 @@ export function range(n: unknown): number[] {
  * A favourite as the carousel draws it: `_id` names kind and id, `accessible` is explicit. Every
  * tool opens in a desktop browser; on a device only those the mobile app offers.
  */
-export function favouriteEntry(record: AppFeatureRecord, desktop = false): AppFeatureRecord {
+function favouriteEntry(record: AppFeatureRecord, desktop = false): AppFeatureRecord {
   const accessible = (tool: AppFeatureRecord) =>
     desktop || (tool.accessible ?? tool.accessibleInLive !== false);
   const entry: AppFeatureRecord = {
@@ -52,7 +52,7 @@ export function favouriteEntry(record: AppFeatureRecord, desktop = false): AppFe
 }
 
 /** A folder name the back end takes (letters, digits and spaces, at most 15). */
-export function folderNameFor(existing: string[]): string {
+function folderNameFor(existing: string[]): string {
   for (let n = 1; ; n++) {
     const name = n === 1 ? 'New folder' : 'New folder ' + n;
     if (!existing.includes(name)) return name;
@@ -461,7 +461,7 @@ function attachToolInfo($scope: ToolsScope, $location: angular.ILocationService)
 }
 
 /** The tool contact's profile page. */
-export function toolContactLink(tool: AppFeatureRecord | undefined): string {
+function toolContactLink(tool: AppFeatureRecord | undefined): string {
   return tool?.owner ? '#!/feature/CI/profile/index/' + encodeURIComponent(String(tool.owner)) : '';
 }
 
@@ -538,10 +538,10 @@ function droppedOnDialog(event: unknown): boolean {
 }
 
 /** The steps of the tools guide. */
-export const COACH_STEPS = 5;
+const COACH_STEPS = 5;
 
 /** The guide's button text at a step (1 to COACH_STEPS): "Done" on the last. */
-export function coachButtonText(step: number): string {
+function coachButtonText(step: number): string {
   return step >= COACH_STEPS ? 'Done' : 'Next';
 }
 

@@ -51,7 +51,7 @@ async function fontAwesomeLicence(dir) {
 }
 
 /** The framework's style sheets, paths under desktop/, in the order the built sheet takes them. */
-export async function readStyleSheets(desktopDir) {
+async function readStyleSheets(desktopDir) {
   return JSON.parse(await readFile(path.join(desktopDir, 'build', 'style-sheets.json'), 'utf8'));
 }
 

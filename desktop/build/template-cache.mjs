@@ -7,7 +7,7 @@ import { transform } from 'esbuild';
 import { sharedPageScripts, withSharedPageScripts } from './shared-page-scripts.mjs';
 
 /** Folders below the desktop folder whose files go into the template cache. */
-export const TEMPLATE_ROOTS = ['templates', 'features'];
+const TEMPLATE_ROOTS = ['templates', 'features'];
 
 async function listFiles(dir) {
   let entries;

@@ -67,7 +67,7 @@ interface Attaches<Options> {
 }
 
 /** `ciTeamDevicePages`: what the team pages of the phone and tablet frames share. */
-export interface TeamDevicePages {
+interface TeamDevicePages {
   /** Marks the team's owner and the colleague's own member record on the team itself. */
   markOwnership<T extends Record<string, unknown>>(team: T, colleague: DeviceColleague): T;
   colleague(page: PageScope): angular.IPromise<DeviceColleague & { failed: boolean }>;
@@ -78,18 +78,18 @@ export interface TeamDevicePages {
 }
 
 /** `ciTeamFileScreens`: a team's file list and upload, the shared list alone, or the opener alone. */
-export interface TeamFileScreens extends Attaches<TeamFileScreenOptions> {
+interface TeamFileScreens extends Attaches<TeamFileScreenOptions> {
   attachList(page: PageScope, options: Parameters<typeof attachSharedFileList>[1]): void;
   attachOpener(page: PageScope, options: Parameters<typeof attachDeviceFileOpener>[1]): void;
 }
 
 /** What the app layer registers, named as a page script names it (without the `ci`). */
-export type AppLayerPageServices = {
+type AppLayerPageServices = {
   [K in keyof AppLayerServices as K extends `ci${infer Name}` ? Name : never]: AppLayerServices[K];
 };
 
 /** Every service a page script reaches through `CI.service(name)`: the framework's and the app layer's. */
-export interface PageServices extends AppLayerPageServices {
+interface PageServices extends AppLayerPageServices {
   AdminPageHelpers: ReturnType<typeof adminPageHelpers>;
   AppFeedMysite: MysiteModel;
   Approvals: ApprovalsService;
@@ -129,13 +129,13 @@ export interface PageServices extends AppLayerPageServices {
 export type SocialProfile = NonNullable<Awaited<ReturnType<Profile['getMysiteCurrentUserSocialProfile']>>>;
 
 /** The members a team change added and removed, as the team form reports them. */
-export interface MemberChanges {
+interface MemberChanges {
   addedMembers?: unknown;
   removedMembers?: unknown;
 }
 
 /** What the app's root scope carries for page scripts: the colleague, and the engage page's team helpers. */
-export interface PageRootScope extends angular.IRootScopeService {
+interface PageRootScope extends angular.IRootScopeService {
   currentUser?: CurrentUser;
   /** The page's metadata (its menu, its title) once the route has it; null between pages. */
   pageMetadata?: Record<string, unknown> | null;
@@ -152,17 +152,17 @@ export interface PageRootScope extends angular.IRootScopeService {
 }
 
 /** The filter service with the app's own filters by name. */
-export type PageFilters = ((name: 'translate') => (key: string | null | undefined) => string) &
+type PageFilters = ((name: 'translate') => (key: string | null | undefined) => string) &
   ((name: 'typedPostMessageContent') => (content: unknown) => unknown) &
   angular.IFilterService;
 
 /** The current route with the definition it came from (`$$route`), which carries the page's modes. */
-export interface PageRoute extends angular.route.IRouteService {
+interface PageRoute extends angular.route.IRouteService {
   current?: angular.route.ICurrentRoute & { $$route?: angular.route.IRoute & Record<string, unknown> };
 }
 
 /** The platform's services a script reaches through `CI.util(name)` (registered as `$` + name). */
-export interface PageUtils {
+interface PageUtils {
   compile: angular.ICompileService;
   // The document wrapped: `[0]` is the document itself.
   document: JQuery<Document>;

@@ -5,7 +5,7 @@
  * Modules of the screen framework (and our own sanitizer, script loader, file input binding and
  * rich-text editor) that `CI` requires.
  */
-export const PLATFORM_MODULES = [
+const PLATFORM_MODULES = [
   'ngRoute',
   'CI.sanitize',
   'ngAnimate',

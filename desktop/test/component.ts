@@ -23,7 +23,7 @@ import {
 } from '../app-layer/fake-app-layer';
 
 /** What the desktop app layer gives the framework's templates, faked for one test. */
-export type FakeAppLayerOptions = AppLayerFakeOptions;
+type FakeAppLayerOptions = AppLayerFakeOptions;
 
 export interface ComponentOptions {
   /** Markup to compile. */
@@ -78,7 +78,7 @@ export interface ComponentFixture {
 
 export { FAKE_CURRENT_USER };
 
-export const COMPONENT_MODULES = [
+const COMPONENT_MODULES = [
   ...CORE_MODULES,
   'CI.core.filter',
   'CI.core.controller',

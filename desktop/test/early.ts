@@ -1,7 +1,7 @@
 // Early requests as the start page makes them, held until a test answers them.
 import { askEarly, loadScriptEarly, takeEarly, type EarlyRequest } from '../framework/routing/early-requests';
 
-export interface HeldEarly {
+interface HeldEarly {
   early: EarlyRequest;
   /** Answers the request and lets its answer settle. */
   answer(status: number, body: string): Promise<void>;
@@ -32,7 +32,7 @@ export function askHeld(address: string): HeldEarly {
   };
 }
 
-export interface HeldScript {
+interface HeldScript {
   early: EarlyRequest;
   /** The script elements the early load added and that are still in the document. */
   added: HTMLScriptElement[];

@@ -13,7 +13,7 @@ import type { Environment } from '../framework/config/env';
 
 export const TEST_GATEWAY = 'https://gateway.test';
 
-export interface LoadOptions {
+interface LoadOptions {
   env?: Partial<Environment>;
   /** Values registered after the modules (they replace the modules' own). */
   values?: Record<string, unknown>;

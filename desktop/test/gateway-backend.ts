@@ -1,7 +1,7 @@
 // The local gateway's recorded answers (`gateway/test/desktop-answers.ts`) for `$httpBackend`.
 import { inject } from 'vitest';
 
-export interface RecordedAnswer {
+interface RecordedAnswer {
   status: number;
   body: unknown;
 }

@@ -42,7 +42,7 @@ export function settled<T>(promise: angular.IPromise<T>, $httpBackend?: angular.
 }
 
 /** Phonebook answers of the colleagues the tests look up, by staff id. */
-export const COLLEAGUES: Record<string, Record<string, unknown>> = {
+const COLLEAGUES: Record<string, Record<string, unknown>> = {
   K100001: {
     klId: 'K100001',
     ntId: 'TERVALIA\\aleroux',
@@ -81,7 +81,7 @@ export const COLLEAGUES: Record<string, Record<string, unknown>> = {
   },
 };
 
-export interface PeopleHarness {
+interface PeopleHarness {
   $rootScope: any;
   $httpBackend: angular.IHttpBackendService;
   $timeout: angular.ITimeoutService;

@@ -6,7 +6,7 @@ import type { SignedIn } from './session';
 import { filledText, flag, objectOf } from './validation';
 import { GatewayHttpError } from './errors';
 
-export const controlPrefix = '/__control/';
+const controlPrefix = '/__control/';
 
 export function isControlPath(path: string): boolean {
   return path === controlPrefix.slice(0, -1) || path.startsWith(controlPrefix);

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 /** The one error body the gateway answers with: a short code and a sentence for people. */
-export interface ErrorBody {
+interface ErrorBody {
   error: string;
   message: string;
 }

@@ -3,10 +3,10 @@ import { codeForStatus, GatewayHttpError, sendError } from './errors';
 import { pathOf } from './query';
 import { filledText, objectOf, oneOf } from './validation';
 
-export const faultKinds = ['status', 'drop', 'delay', 'malformed', 'empty'] as const;
-export type FaultKind = (typeof faultKinds)[number];
+const faultKinds = ['status', 'drop', 'delay', 'malformed', 'empty'] as const;
+type FaultKind = (typeof faultKinds)[number];
 
-export interface Fault {
+interface Fault {
   method?: string;
   /** Exact path, or a prefix ending in "*". */
   path: string;
@@ -37,7 +37,7 @@ export const faultSchema = objectOf(
 );
 
 /** A fault as its schema lets it through; a null number means none. */
-export interface FaultBody {
+interface FaultBody {
   path: string;
   kind: FaultKind;
   method?: string;

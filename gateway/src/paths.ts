@@ -2,8 +2,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Both the sources (gateway/src) and the bundle (gateway/dist) sit one level below gateway/.
-export const gatewayDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const repoDir = resolve(gatewayDir, '..');
+const gatewayDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoDir = resolve(gatewayDir, '..');
 
 export const defaultPaths = {
   mobileDir: resolve(repoDir, 'dist/mobile'),

@@ -1,7 +1,7 @@
 import { parse, type ParsedUrlQuery } from 'node:querystring';
 
 /** Time-stamp parameters the app adds to defeat caches; they never take part in matching. */
-export const cacheBustingKeys: ReadonlySet<string> = new Set(['timestamp', '_timestamp', '_t']);
+const cacheBustingKeys: ReadonlySet<string> = new Set(['timestamp', '_timestamp', '_t']);
 
 // Some callers pass the key with its separator ("&_timestamp"), which arrives encoded in the name.
 function isCacheBuster(key: string): boolean {

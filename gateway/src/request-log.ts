@@ -5,7 +5,7 @@ import { BoundedList, type ListLimits } from './bounded-list';
 import { parseQuery, pathOf, rawQueryOf } from './query';
 import { clockNow } from './clock';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   url: string;
   path: string;
@@ -29,7 +29,7 @@ export const requestLogLimits: ListLimits & { maxBodyChars: number } = {
 };
 // Bodies of these areas carry identity-document images and personal data: never recorded.
 const privateBodyPrefixes: readonly string[] = ['/HID/'];
-export const unrecordedBody = '[not recorded]';
+const unrecordedBody = '[not recorded]';
 
 function redact(headers: FastifyRequest['headers']): Record<string, unknown> {
   const copy: Record<string, unknown> = {};

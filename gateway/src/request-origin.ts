@@ -24,7 +24,7 @@ const withoutTrailingSlash = (path: string) => (path.length > 1 ? path.replace(/
  * addressed to (the host check has accepted that one already). "null" and anything unreadable
  * are foreign.
  */
-export function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
+function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
   const own = parseHost(request.headers.host);
   if (!own || !URL.canParse(origin)) return false;
   const url = new URL(origin);

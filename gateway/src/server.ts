@@ -43,7 +43,7 @@ export interface GatewayOptions {
 }
 
 /** Test hooks on the instance: reset and a look at each area's state. */
-export interface GatewayHandle {
+interface GatewayHandle {
   readonly colleague: Colleague;
   /** Restores every area's state from its fixtures and drops faults and the request log. */
   reset(): void;

@@ -33,7 +33,7 @@ function colleagueRecord(value: unknown, where: string): Colleague {
   };
 }
 
-export function loadColleague(fixture: FixtureReader): Colleague {
+function loadColleague(fixture: FixtureReader): Colleague {
   return colleagueRecord(fixture('colleague'), 'session/colleague.json');
 }
 

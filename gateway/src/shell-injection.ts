@@ -1,7 +1,7 @@
 import { firstOf, type QueryText } from './validation';
 
-export const shellPlatforms = ['android', 'ios'] as const;
-export type ShellPlatform = (typeof shellPlatforms)[number];
+const shellPlatforms = ['android', 'ios'] as const;
+type ShellPlatform = (typeof shellPlatforms)[number];
 
 /** The simulated shell's platform named by `?shell=`, or undefined for anything else. */
 export function shellPlatformOf(query: { shell?: QueryText }): ShellPlatform | undefined {

@@ -9,7 +9,7 @@ import { desktopPagePolicy, phonePagePolicy, scriptNonce } from './security-head
 import { restOfPath, textQuerySchema, type FromSchema } from './validation';
 import { injectShellScript, shellPlatformOf } from './shell-injection';
 
-export interface StaticSiteOptions {
+interface StaticSiteOptions {
   mobileDir: string;
   desktopDir: string;
   shellScript: string;
@@ -47,12 +47,12 @@ function withScriptNonce(html: string): SentPage {
 // names its chunks "chunk-Bw86rXbc.js", in the wider alphabet): such a file never changes, so
 // browsers keep it for a year without asking. Everything else is checked again on each use.
 const hashedName = /(?:^|\/)(?:[^/]+-[A-Z0-9]{8}|chunk-[\w-]{8})\.[a-z0-9]+$/;
-export const immutableCaching = 'public, max-age=31536000, immutable';
+const immutableCaching = 'public, max-age=31536000, immutable';
 
 /** Files the build writes brotli and gzip copies of (scripts/precompress.mjs). */
 const precompressible = /\.(?:js|mjs|css|html?|json|map|svg|txt|xml|webmanifest)$/i;
 
-export function cachingFor(relativePath: string): string {
+function cachingFor(relativePath: string): string {
   return hashedName.test(relativePath) ? immutableCaching : 'no-cache';
 }
 

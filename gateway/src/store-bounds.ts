@@ -59,7 +59,7 @@ export const storeBounds = Object.freeze({
 const ENTRY_SHARE = 8;
 
 /** The most bytes one entry of a store may take. */
-export const maxEntryBytes = (bound: StoreBound): number => Math.floor(bound.maxBytes / ENTRY_SHARE);
+const maxEntryBytes = (bound: StoreBound): number => Math.floor(bound.maxBytes / ENTRY_SHARE);
 
 const jsonBytes = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '');
 

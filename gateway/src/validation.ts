@@ -155,11 +155,6 @@ export function addPathSchema(route: RouteOptions): void {
   };
 }
 
-/** Params of a route ending in "*": the rest of the path, as text (`addPathSchema`). */
-export interface WildcardParams {
-  '*': string;
-}
-
 /** The path parameters of a route ending in "*": the rest of the path, as text. */
 export const restOfPath = objectOf({ '*': text }, ['*']);
 

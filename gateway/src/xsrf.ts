@@ -4,7 +4,7 @@ import { sendJson } from './errors';
 import { pathOf } from './query';
 
 export const xsrfCookieName = 'XSRF-TOKEN';
-export const xsrfHeaderName = 'x-xsrf-token';
+const xsrfHeaderName = 'x-xsrf-token';
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { createGateway, type GatewayOptions } from '../src/server';
 
-export const phoneIndex =
+const phoneIndex =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quorvane</title>' +
   '<script src="polyfills.js" type="module"></script></head><body><qv-root></qv-root>' +
   '<script src="main.js" type="module"></script></body></html>';

@@ -8,7 +8,7 @@
 
 type Handle = ReturnType<typeof setTimeout>;
 
-export interface TimerTracker {
+interface TimerTracker {
   /** Clears every timer still pending, and goes on tracking the ones started from now on. */
   clearPending(): void;
   /** Clears every timer still pending and puts the global timer functions back. */

@@ -85,7 +85,7 @@ export async function longTasks(browser, url, options = {}) {
 }
 
 /** Tasks over 50 ms on the page's renderer main thread (the one with the most tasks). */
-export function longTasksOf(events) {
+function longTasksOf(events) {
   const mainThreads = new Set(
     events
       .filter(

@@ -13,8 +13,8 @@ export interface ContainerNotification {
 }
 
 /** Answers true when the notification should be announced (a toast). */
-export type ArrivalDispatcher = (notification: ContainerNotification) => boolean;
-export type OpenDispatcher = (notification: ContainerNotification) => void;
+type ArrivalDispatcher = (notification: ContainerNotification) => boolean;
+type OpenDispatcher = (notification: ContainerNotification) => void;
 
 export interface NotificationAdapter {
   register(arrival: ArrivalDispatcher, open: OpenDispatcher): void;

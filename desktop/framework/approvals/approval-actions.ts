@@ -21,7 +21,7 @@ const PROBEX: ApprovalAction[] = [
 ];
 
 /** The actions by app code, in button order; an app not listed offers none. */
-export const APPROVAL_ACTIONS: ReadonlyMap<string, readonly ApprovalAction[]> = new Map([
+const APPROVAL_ACTIONS: ReadonlyMap<string, readonly ApprovalAction[]> = new Map([
   ['action.approvals.request', DECISIONS],
   ['action.approvals.servicenow', DECISIONS],
   ['action.approvals.tickvale', DECISIONS],

@@ -7,9 +7,9 @@
 export const isFalseFlag = (value: unknown): boolean => value === false || value === 'false';
 
 /** The flag true, or its text "true". */
-export const isTrueFlag = (value: unknown): boolean => value === true || value === 'true';
+const isTrueFlag = (value: unknown): boolean => value === true || value === 'true';
 
-export type YesNo = 'Yes' | 'No';
+type YesNo = 'Yes' | 'No';
 
 /** "No" for a false flag (or its text), otherwise "Yes": whether a ServiceNow change is expedited. */
 export const yesUnlessFalse = (value: unknown): YesNo => (isFalseFlag(value) ? 'No' : 'Yes');
@@ -35,9 +35,9 @@ export const plural = (label: unknown, count: unknown): string =>
   String(label ?? '') + (Number(count) > 1 ? 's' : '');
 
 /** The request form's justification field, shown in the fact block rather than with the rest. */
-export const REQUEST_JUSTIFICATION = 'Business Justification *';
+const REQUEST_JUSTIFICATION = 'Business Justification *';
 
-export interface DetailPair {
+interface DetailPair {
   key: string;
   value: unknown;
 }

@@ -4,18 +4,18 @@
 // item's `appName` after its last dot) picks the item's card, detail view and action form.
 
 /** A person of a change ticket or a request's recipient; an empty `klId` is shown by name only. */
-export interface ApprovalPerson {
+interface ApprovalPerson {
   klId?: string;
   fullName?: string;
 }
 
 /** A field of a ticket whose value is a record carries its display value under `#text`. */
-export interface ApprovalDisplayValue {
+interface ApprovalDisplayValue {
   '#text'?: string;
 }
 
 /** What every item carries, whatever its system. */
-export interface ApprovalItemBase {
+interface ApprovalItemBase {
   /** The app layer's key, unique within the circle; the address's search key `id`. */
   _id: string;
   /** The back-office number (request, change ticket, trip). */
@@ -33,7 +33,7 @@ export interface ApprovalItemBase {
   actionLinks?: Record<string, { displayName?: string }>;
 }
 
-export interface RequestItem extends ApprovalItemBase {
+interface RequestItem extends ApprovalItemBase {
   title: string;
   /** Milliseconds since the epoch, or a date text. */
   postedOn?: number | string;
@@ -47,7 +47,7 @@ export interface RequestItem extends ApprovalItemBase {
   attachments?: { type?: string; name?: string; url?: string }[];
 }
 
-export interface ServiceNowItem extends ApprovalItemBase {
+interface ServiceNowItem extends ApprovalItemBase {
   title: string;
   crType?: string;
   primaryAppInstance?: string;
@@ -73,7 +73,7 @@ export interface ServiceNowItem extends ApprovalItemBase {
   };
 }
 
-export interface TickvaleItem extends ApprovalItemBase {
+interface TickvaleItem extends ApprovalItemBase {
   title: string;
   crType?: string;
   approverGroup?: string;
@@ -94,7 +94,7 @@ export interface TickvaleItem extends ApprovalItemBase {
   };
 }
 
-export interface ExpenseItem extends ApprovalItemBase {
+interface ExpenseItem extends ApprovalItemBase {
   userName?: string;
   userId?: string;
   country?: string;
@@ -107,7 +107,7 @@ export interface ExpenseItem extends ApprovalItemBase {
 }
 
 /** A Probex review task, and a Krovex task, which has the same fields but `me` and `owner`. */
-export interface TaskItem extends ApprovalItemBase {
+interface TaskItem extends ApprovalItemBase {
   name: string;
   control?: string;
   /** The due date for display; `dateSortable` the same in a sortable form. */
@@ -120,25 +120,18 @@ export interface TaskItem extends ApprovalItemBase {
   details?: { label: string; value: string }[];
 }
 
-export interface ProbexItem extends TaskItem {
+interface ProbexItem extends TaskItem {
   me?: boolean;
   owner?: string;
 }
 
-export type KrovexItem = TaskItem;
+type KrovexItem = TaskItem;
 
 export type ApprovalItem =
   RequestItem | ServiceNowItem | TickvaleItem | ExpenseItem | ProbexItem | KrovexItem;
 
 /** The systems that have a card, a detail view and an action form of their own. */
-export const APPROVAL_SYSTEMS = [
-  'request',
-  'servicenow',
-  'tickvale',
-  'expenses',
-  'probex',
-  'krovex',
-] as const;
+const APPROVAL_SYSTEMS = ['request', 'servicenow', 'tickvale', 'expenses', 'probex', 'krovex'] as const;
 export type ApprovalSystem = (typeof APPROVAL_SYSTEMS)[number];
 
 /**
@@ -159,7 +152,7 @@ export function shortName(itemOrAppName: unknown): ApprovalSystem | undefined {
 }
 
 /** Where an item's templates live: its list card, its detail view, its action form. */
-export type ApprovalTemplateKind = 'item' | 'details' | 'form';
+type ApprovalTemplateKind = 'item' | 'details' | 'form';
 
 /** `features/components/action/<kind>/<short name>.html`, or '' for an item of no known system. */
 export function approvalTemplate(kind: ApprovalTemplateKind, item: unknown): string {

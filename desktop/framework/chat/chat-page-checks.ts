@@ -7,7 +7,7 @@
 // or cannot give, leads to the chat list.
 import type { AppFeedChatOperations, ChatEntry } from '../../app-layer/contracts';
 
-export interface ChatPageState {
+interface ChatPageState {
   authenticated?: boolean;
   userIdentity?: unknown;
   userPresence?: unknown;

@@ -2,6 +2,6 @@
 // event calendar and its date leaf, the RSS viewer, the video): it comes in its own script beside
 // framework.js (`build/code-bundles.json`) with their templates, and joins the running app when
 // the first template that places one of them arrives (`routing/code-bundles.ts`).
-export const PAGE_WIDGETS_MODULE = 'CI.pageWidgets';
+const PAGE_WIDGETS_MODULE = 'CI.pageWidgets';
 
 export const pageWidgets = angular.module(PAGE_WIDGETS_MODULE, []);

@@ -1,6 +1,6 @@
 // The circles that the front end shows, with their feed sub-features.
 
-export interface FeedConfig {
+interface FeedConfig {
   service: string;
   ignoreCount?: boolean;
   url?: { desktop?: string; mobile?: string };

@@ -23,7 +23,7 @@ export interface ToastConfig {
   toastClass: string;
 }
 
-export const TOAST_CONFIG: ToastConfig = {
+const TOAST_CONFIG: ToastConfig = {
   allowHtml: false,
   closeButton: true,
   containerId: 'ci-toast-container',
@@ -52,7 +52,7 @@ export interface PullToRefreshConfig {
   callback: () => void;
 }
 
-export const PULL_TO_REFRESH_CONFIG: PullToRefreshConfig = {
+const PULL_TO_REFRESH_CONFIG: PullToRefreshConfig = {
   pullThreshold: 50,
   pullThresholdAndroid: 20,
   spinnerTimeout: 1,

@@ -9,14 +9,14 @@ export interface Environment {
   intranetOrigins?: string[];
 }
 
-export const CI_VERSION = '1.0.13';
+const CI_VERSION = '1.0.13';
 
 /** The local build talks to the gateway that serves the page, so its base is the page's own origin. */
-export function gatewayBaseAddress(location: Location = window.location): string {
+function gatewayBaseAddress(location: Location = window.location): string {
   return location.origin.replace(/\/+$/, '');
 }
 
-export function createEnvironment(): Environment {
+function createEnvironment(): Environment {
   return { name: 'production', apiEndpoint: gatewayBaseAddress(), code: 'PROD' };
 }
 

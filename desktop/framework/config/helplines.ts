@@ -2,7 +2,7 @@
 // helplines, and the short dials that reach the desk from an office phone. The numbers belong to
 // the deployment; EMEA, South Africa and the UK share one helpline.
 
-export interface HelplineNumber {
+interface HelplineNumber {
   /** Shown and dialled as written. */
   number: string;
   location?: string;

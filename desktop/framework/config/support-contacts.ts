@@ -5,7 +5,7 @@
 // groups from the country code on, empty groups such as a missing trunk prefix or area code
 // leaving runs of hyphens).
 
-export interface SupportContact {
+interface SupportContact {
   name: string;
   contact: string;
   rawContact: string;

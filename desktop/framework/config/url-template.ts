@@ -1,7 +1,7 @@
 // Fills the placeholders of an address template. Every value is URL-encoded, so no caller
 // splices raw text into an address.
 
-export type UrlTemplateValues = Record<string, string | number | boolean | null | undefined>;
+type UrlTemplateValues = Record<string, string | number | boolean | null | undefined>;
 
 function encode(value: string | number | boolean | null | undefined): string {
   return value === null || value === undefined ? '' : encodeURIComponent(String(value));

@@ -21,7 +21,7 @@ export interface DashboardAdminClient {
 const ROOT = '/CI/feature/dashboardAdmin/';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-export function createDashboardAdminClient(
+function createDashboardAdminClient(
   $http: angular.IHttpService,
   $q: angular.IQService,
 ): DashboardAdminClient {

@@ -33,13 +33,13 @@ import {
 } from './dashboard-record';
 
 /** The entry bar's entries, in their order; each page gets its own records (the bar marks them). */
-export const dashboardAdminEntries = () => ({
+const dashboardAdminEntries = () => ({
   list: { label: 'View all Dashboards', template: 'list' },
   create: { label: 'Create a Dashboard', template: 'create' },
   search: { label: 'View a Dashboard', template: 'search' },
 });
 
-export const dashboardAdminRules = () => ({
+const dashboardAdminRules = () => ({
   entries: dashboardAdminEntries,
   entryTemplatePath: (entry: { template: string } | undefined) =>
     entry ? 'features/components/dashboard-admin/' + entry.template + '.html' : undefined,

@@ -1,7 +1,7 @@
 // The dashboard form's field table: the form draws one row per field shown, in table order, above
 // its fixed rows (publisher, owner, date, thumbnail, tags, devices, categories).
 
-export interface DashboardFormField {
+interface DashboardFormField {
   id: string;
   name: string;
   type: 'select' | 'input' | 'textarea' | 'checkbox';
@@ -16,7 +16,7 @@ export interface DashboardFormField {
 }
 
 /** The reporting server the address placeholders give as an example. */
-export const REPORTS_EXAMPLE = 'https://reports.tervalia.co.za/views/BranchPerformance';
+const REPORTS_EXAMPLE = 'https://reports.tervalia.co.za/views/BranchPerformance';
 
 const field = (
   id: string,

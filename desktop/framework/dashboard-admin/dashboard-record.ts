@@ -44,7 +44,7 @@ export interface DashboardDefinition {
 }
 
 /** A colleague shown as publisher or owner: details of the lookup or a search record. */
-export interface ShownColleague {
+interface ShownColleague {
   klid?: string;
   name?: string;
   displayName?: string;
@@ -53,7 +53,7 @@ export interface ShownColleague {
 /** The thumbnail choice that asks for an address of one's own. */
 export const CUSTOM_THUMBNAIL_URL = 'customThumbnailUrl';
 
-export interface ThumbnailState {
+interface ThumbnailState {
   thumbnailUrlImage: string | undefined;
   custom: boolean;
 }
@@ -94,12 +94,11 @@ export function newDashboard(): DashboardDefinition {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date as dd-mm-yyyy. */
-export const dayText = (date: Date): string =>
+const dayText = (date: Date): string =>
   `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 
 /** The published date as sent: its date part, or today when empty, then the time the service keeps. */
-export const sentDate = (value: unknown, today: Date): string =>
-  (datePart(value) || dayText(today)) + ' 00:00:00';
+const sentDate = (value: unknown, today: Date): string => (datePart(value) || dayText(today)) + ' 00:00:00';
 
 function commonBody(copy: DashboardDefinition, today: Date): DashboardDefinition {
   const body: DashboardDefinition = angular.copy(copy);

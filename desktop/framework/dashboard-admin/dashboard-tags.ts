@@ -13,13 +13,13 @@ import {
 } from '../feature-admin/feature-tags';
 
 /** The longest heading summary shown whole. */
-export const SUMMARY_LIMIT = 100;
+const SUMMARY_LIMIT = 100;
 
 /** A middle level as a title: its first colon written as " » ". */
 export const firstArrow = (text: string): string => text.replace(':', ' » ');
 
 /** One key's ticked leaves as its heading summary; each middle level adds one text, maybe empty. */
-export function dashboardSummary(groups: Record<string, string[]>): string {
+function dashboardSummary(groups: Record<string, string[]>): string {
   return Object.keys(groups)
     .map((middle) =>
       groups[middle]

@@ -2,7 +2,7 @@
 // or a desktop, or in new windows of those sizes.
 
 /** A demo page's address in the demo host, before its mode. */
-export const DEMO_HOST_PAGE = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
+const DEMO_HOST_PAGE = '/CI_S/demo.html#!/feature/CI/framework/demo%5Cpages%5C';
 
 /** The tabs of a device demo, in order; the first is the default. */
 export const DEMO_TABS = Object.freeze(['Desktop', 'Tablet', 'Mobile']);

@@ -36,7 +36,7 @@ export function latestOnly() {
  * Shows the colleague a staff id names in `page[field]` (false when there is none), unless the
  * page moved on to another record before the details came.
  */
-export function showColleague(
+function showColleague(
   profile: Pick<Profile, 'getUserDetails'>,
   page: Record<string, unknown>,
   field: string,

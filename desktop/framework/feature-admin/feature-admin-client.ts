@@ -62,21 +62,6 @@ export interface EligibleParent {
   lastUpdatedDate?: string;
 }
 
-/** A search hit of the feature search. */
-export interface FeatureSearchHit {
-  id: number | string;
-  categoryCode?: string;
-  cpId?: string;
-  code?: string;
-  name?: string;
-}
-
-export interface FeatureCategoryDefinition {
-  categoryId: number;
-  name: string;
-  catDescription: string;
-}
-
 /** Why a request failed: its HTTP status (0 without an answer) and the service's text. */
 export interface FeatureAdminFailure {
   status: number;
@@ -111,7 +96,7 @@ export interface FeatureAdminClient {
 }
 
 /** The super-user check answers exactly the text "true" for a super user. */
-export const isSuperUserAnswer = (body: unknown): boolean => body === 'true';
+const isSuperUserAnswer = (body: unknown): boolean => body === 'true';
 
 /** A failed answer's status and the service's `message`, when it sent one as text. */
 export function failureOf(response: unknown): FeatureAdminFailure {
@@ -127,10 +112,7 @@ const MAINT = '/CI/feature/maint/';
 const CATEGORIES = '/CI/features/categories';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-export function createFeatureAdminClient(
-  $http: angular.IHttpService,
-  $q: angular.IQService,
-): FeatureAdminClient {
+function createFeatureAdminClient($http: angular.IHttpService, $q: angular.IQService): FeatureAdminClient {
   const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
     request.then(
       (response) => response.data,

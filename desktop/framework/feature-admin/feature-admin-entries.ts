@@ -2,12 +2,12 @@
 // `features/components/feature-admin/`. Everyone gets "Search" and "View all features"; super
 // users all five. The records are the page's own (the bar marks them), so each page makes its set.
 
-export interface FeatureAdminEntry {
+interface FeatureAdminEntry {
   label: string;
   template: string;
 }
 
-export interface FeatureAdminEntries {
+interface FeatureAdminEntries {
   search: FeatureAdminEntry;
   create: FeatureAdminEntry;
   list: FeatureAdminEntry;

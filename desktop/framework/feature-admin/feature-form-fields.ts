@@ -39,8 +39,8 @@ const field = (
   ...more,
 });
 
-export const EXTENSION_URL = 'extensionUrl';
-export const LAUNCH_URL = 'launchUrl';
+const EXTENSION_URL = 'extensionUrl';
+const LAUNCH_URL = 'launchUrl';
 
 /** A fresh copy of the table: the page grants "Extension Url" to super users in its own copy. */
 export function featureFormFields(): AdminFormField[] {
@@ -127,7 +127,7 @@ export function fieldPattern(entry: AdminFormField): RegExp | undefined {
 }
 
 /** A drop-down option: what it shows and what it stores. */
-export interface FieldOption {
+interface FieldOption {
   label: string;
   value: unknown;
 }
@@ -154,12 +154,7 @@ export function checkUncheck(entry: AdminFormField, feature: FeatureDefinition |
   if (feature && entry.id === 'accessibleInLive' && !feature.accessibleInLive) feature.mobileUrl = '';
 }
 
-export const DEFAULT_REFRESH_SCHEDULES: readonly string[] = Object.freeze([
-  'DAILY',
-  'WEEKLY',
-  'MONTHLY',
-  'YEARLY',
-]);
+const DEFAULT_REFRESH_SCHEDULES: readonly string[] = Object.freeze(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY']);
 
 const plain = (values: unknown[]): FieldOption[] => values.map((value) => ({ label: String(value), value }));
 

@@ -10,9 +10,9 @@ export const TWO_LEVEL_ONLY = 'TWO_LEVEL_ONLY';
 /** key → middle level → leaves; null-prototype objects, since keys come from outside. */
 export type CategoryTree = Record<string, Record<string, string[]>>;
 /** key → middle level → leaf → ticked. */
-export type CategoryTicks = Record<string, Record<string, Record<string, boolean>>>;
+type CategoryTicks = Record<string, Record<string, Record<string, boolean>>>;
 
-export type SupportLevel = FeatureDeviceSupport['support'];
+type SupportLevel = FeatureDeviceSupport['support'];
 export interface PlatformSupport {
   desktopSupportLevel?: SupportLevel;
   tabletSupportLevel?: SupportLevel;
@@ -32,7 +32,7 @@ const child = <T>(parent: Record<string, T>, key: string, make: () => T): T => {
 };
 
 /** A tag's value split at every colon: the leaf is the last part, the rest the middle level. */
-export function splitValue(value: string): { middle: string; leaf: string } {
+function splitValue(value: string): { middle: string; leaf: string } {
   const parts = value.split(':');
   const leaf = parts.pop() as string;
   return { middle: parts.length ? parts.join(':') : TWO_LEVEL_ONLY, leaf };
@@ -61,7 +61,7 @@ export function readCategoryTable(answer: unknown): CategoryTree {
   return tree;
 }
 
-export interface SplitTags {
+interface SplitTags {
   categories: string[];
   hashtags: string[];
   categoryMap: CategoryTree;
@@ -154,7 +154,7 @@ export function changeCategory(
 }
 
 /** A middle level as a sub-heading shows it: each colon as " » ". */
-export const reformatToArrow = (middle: string): string => middle.split(':').join(' » ');
+const reformatToArrow = (middle: string): string => middle.split(':').join(' » ');
 
 /** The summary of one key's ticked leaves, e.g. "UK » London, UK » Leeds, Europe". */
 export function joinCategoriesForDisplay(groups: Record<string, string[]> | undefined): string {

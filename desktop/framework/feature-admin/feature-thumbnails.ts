@@ -1,13 +1,13 @@
 // The feature form's thumbnail choice: six pictures the service keeps, or an address of one's own.
 
-export const THUMBNAIL_FOLDER = '/CI_S/RaDuvevorora/assets/';
+const THUMBNAIL_FOLDER = '/CI_S/RaDuvevorora/assets/';
 export const THUMBNAIL_URLS: readonly string[] = Object.freeze(
   [1, 2, 3, 4, 5, 6].map((n) => `${THUMBNAIL_FOLDER}thumbnail_${n}.png`),
 );
 /** The choice that asks for an address of one's own. */
 export const CUSTOM_THUMBNAIL = 'custom';
 
-export interface ThumbnailChoice {
+interface ThumbnailChoice {
   /** The marked picture's path, `CUSTOM_THUMBNAIL`, or nothing marked. */
   marked: string | undefined;
   custom: boolean;

@@ -7,16 +7,16 @@ import type { ToolFeature } from './tool-feature';
 import { ownEntry } from '../util/own-entry';
 import { earlyAnswerIn, takeEarly } from '../routing/early-requests';
 
-export type FeatureCategory = 'CIRCLE' | 'TOOLS' | 'DASHBOARD';
-export type FeatureLists = Record<FeatureCategory, FeatureRecord[]>;
+type FeatureCategory = 'CIRCLE' | 'TOOLS' | 'DASHBOARD';
+type FeatureLists = Record<FeatureCategory, FeatureRecord[]>;
 
-export interface FeatureFolder {
+interface FeatureFolder {
   id: string;
   name: string;
   tools: FeatureRecord[];
 }
 
-export interface AppFeature {
+interface AppFeature {
   getFeatures(category?: FeatureCategory): angular.IPromise<FeatureRecord[]>;
   getCircles(): angular.IPromise<FeatureRecord[]>;
   getFeature(code: string): angular.IPromise<FeatureRecord | undefined>;
@@ -33,7 +33,7 @@ export interface AppFeature {
 const DEFAULT_ICON = 'glyphicon glyphicon-wrench';
 
 /** The last colon-separated level of every tag. */
-export function tagLeaves(tags: string[] | undefined): string[] {
+function tagLeaves(tags: string[] | undefined): string[] {
   return (tags ?? []).map((tag) => tag.split(':').pop() as string);
 }
 

@@ -1,7 +1,7 @@
 // The desktop feature record: one object per code in the registry (circles, tools, dashboards,
 // sub-features, and records from the host page's configuration).
 
-export interface NotificationTemplate {
+interface NotificationTemplate {
   appId?: string;
   messageCategory: string;
   messageType: string;

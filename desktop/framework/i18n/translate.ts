@@ -4,7 +4,7 @@
 
 import { ownEntry } from '../util/own-entry';
 
-export type TranslationMap = Readonly<Record<string, string>>;
+type TranslationMap = Readonly<Record<string, string>>;
 
 export class TranslateProvider {
   private readonly tables: Record<string, TranslationMap> = {};

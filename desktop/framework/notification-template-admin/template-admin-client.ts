@@ -19,10 +19,7 @@ export interface TemplateAdminClient {
 const ROOT = '/CI/notification/notificationTemplateAdmin/';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-export function createTemplateAdminClient(
-  $http: angular.IHttpService,
-  $q: angular.IQService,
-): TemplateAdminClient {
+function createTemplateAdminClient($http: angular.IHttpService, $q: angular.IQService): TemplateAdminClient {
   const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
     request.then(
       (response) => response.data,

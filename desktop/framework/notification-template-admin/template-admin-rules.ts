@@ -16,13 +16,13 @@ import {
 } from './template-record';
 
 /** The entry bar's entries; an administrator's bar has all three, anyone else's the first and last. */
-export const templateAdminEntries = () => ({
+const templateAdminEntries = () => ({
   list: { label: 'View all notification templates', template: 'list' },
   create: { label: 'Create notification template', template: 'create' },
   search: { label: 'View Template Details', template: 'search' },
 });
 
-export const templateAdminRules = () => ({
+const templateAdminRules = () => ({
   entries: templateAdminEntries,
   entryTemplatePath: (entry: { template: string } | undefined) =>
     entry ? 'features/components/notification-template-admin/' + entry.template + '.html' : undefined,

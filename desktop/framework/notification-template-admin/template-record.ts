@@ -1,7 +1,7 @@
 // A notification template as its administration service exchanges it, the form's field table,
 // the defaults of a new template and how its settings record is prepared before sending.
 
-export interface NotificationTemplateConfig {
+interface NotificationTemplateConfig {
   system?: string;
   code?: string;
   name?: string;
@@ -73,7 +73,7 @@ export function templateFormFields(): TemplateFormField[] {
 /** Category and type are fixed once the template exists. */
 export const fixedOnEdit = (id: string): boolean => id === 'messageCategory' || id === 'messageType';
 
-export interface TargetDeviceOption {
+interface TargetDeviceOption {
   deviceType: string;
   label: string;
 }

@@ -22,7 +22,7 @@ import type { ScriptSource } from './script-source';
 import type { FrameworkRootScope } from '../routing/root-state';
 
 /** The tool header that a page template declares through `ci-tool-header`. */
-export interface ToolHeaderConfig {
+interface ToolHeaderConfig {
   headerTitle?: string;
   backButton?: boolean;
   backButtonCallback?: (locals?: unknown) => unknown;
@@ -33,25 +33,25 @@ export interface ToolHeaderConfig {
   actionLabel?: string;
 }
 
-export interface FeaturePageContainerController {
+interface FeaturePageContainerController {
   getToolHeaderConfig(): ToolHeaderConfig;
 }
 
-export const FEATURE_NOT_FOUND_TEMPLATE = 'templates/core/page/feature-not-found.html';
+const FEATURE_NOT_FOUND_TEMPLATE = 'templates/core/page/feature-not-found.html';
 
 /**
  * What `FeaturePageCtrl` tells the page element beside it: `started` settles once the page script
  * has run, or once it is known that none will (no script, none that may run, one that threw).
  */
-export interface FeaturePageStart {
+interface FeaturePageStart {
   started: angular.IPromise<void>;
 }
 
 /** Class of a page element whose template is in place while its script has not run yet. */
-export const PAGE_STARTING_CLASS = 'ci-feature-page-starting';
+const PAGE_STARTING_CLASS = 'ci-feature-page-starting';
 
 /** A page script starts this long after its text is there (Android web views need longer). */
-export function pageScriptDelay(browser: Pick<Browser, 'isAndroid'>): number {
+function pageScriptDelay(browser: Pick<Browser, 'isAndroid'>): number {
   return browser.isAndroid ? 500 : 300;
 }
 

@@ -1,7 +1,7 @@
 import type { ScriptSource } from './script-source';
 
 /** The files a feature page is drawn from, by address (any of them may be missing). */
-export interface PageFileAddresses {
+interface PageFileAddresses {
   template?: string | null;
   script?: string | null;
   metadata?: string | null;

@@ -35,7 +35,7 @@ export interface PageHelpers {
   withNewsMedia: typeof withNewsMedia;
 }
 
-export function createPageHelpers($timeout: angular.ITimeoutService): PageHelpers {
+function createPageHelpers($timeout: angular.ITimeoutService): PageHelpers {
   return {
     labelFromName,
     stamp,

@@ -22,7 +22,7 @@ export interface PageScriptFacade {
 }
 
 /** What a widget script receives: framework services and platform services only. */
-export type WidgetFacade = Pick<PageScriptFacade, 'service' | 'util'>;
+type WidgetFacade = Pick<PageScriptFacade, 'service' | 'util'>;
 
 /** A subscription that a page script made, ended with its page. */
 export interface PageSubscription {
@@ -30,7 +30,7 @@ export interface PageSubscription {
   subscription: Subscription;
 }
 
-export interface FacadeContext {
+interface FacadeContext {
   $injector: angular.auto.IInjectorService;
   $location: angular.ILocationService;
   ciFeature: FeaturePaths;

@@ -2,6 +2,6 @@
 // approval rules, the help and survey pages'): it comes in its own script beside framework.js
 // (`build/code-bundles.json`) and joins the running app with the first page script that names
 // one of them (`routing/code-bundles.ts`).
-export const PAGE_SERVICES_MODULE = 'CI.pageServices';
+const PAGE_SERVICES_MODULE = 'CI.pageServices';
 
 export const pageServices = angular.module(PAGE_SERVICES_MODULE, []);

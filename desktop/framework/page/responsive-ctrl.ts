@@ -1,7 +1,7 @@
 import type { PageSize, Responsive } from '../services/responsive';
 
 /** Narrowest and widest layout width that always-desktop mode gives the page. */
-export const ALWAYS_DESKTOP_WIDTH = { min: 999, max: 1255 };
+const ALWAYS_DESKTOP_WIDTH = { min: 999, max: 1255 };
 
 /** The page width of always-desktop mode: the screen's available width less 25, within bounds. */
 export function alwaysDesktopWidth(screen: { availWidth?: number; width?: number }): number {
@@ -10,7 +10,7 @@ export function alwaysDesktopWidth(screen: { availWidth?: number; width?: number
 }
 
 /** Lays the page out at a fixed desktop width, whatever the device's own viewport. */
-export function applyAlwaysDesktopViewport(win: Window, doc: Document): number {
+function applyAlwaysDesktopViewport(win: Window, doc: Document): number {
   const width = alwaysDesktopWidth(win.screen || {});
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="viewport"]');
   if (!meta) {
@@ -23,7 +23,7 @@ export function applyAlwaysDesktopViewport(win: Window, doc: Document): number {
   return width;
 }
 
-export const RESIZE_DEBOUNCE_MS = 1000;
+const RESIZE_DEBOUNCE_MS = 1000;
 
 // Measures the window for the whole page: at start, and 1000 ms after the last resize.
 angular.module('CI.core.controller').controller('ResponsiveCtrl', [

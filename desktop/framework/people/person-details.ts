@@ -62,14 +62,14 @@ type Source = Record<string, any>;
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A phone number given as "code|number" keeps only the number; any other value stays whole. */
-export function phoneNumberPart(value: unknown): string {
+function phoneNumberPart(value: unknown): string {
   const text = String(value);
   const bar = text.indexOf('|');
   return bar >= 0 ? text.slice(bar + 1) : text;
 }
 
 /** A phonebook photo is either a web address or the picture itself, base64-encoded. */
-export function photoLink(photo: string): string {
+function photoLink(photo: string): string {
   return photo.indexOf('http') === 0 ? photo : 'data:image/jpeg;base64,' + photo;
 }
 

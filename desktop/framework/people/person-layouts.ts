@@ -19,7 +19,7 @@ export const PERSON_LAYOUTS: Readonly<Record<string, string>> = Object.freeze({
     '<small class="ci-person-card-detail" ci-person-role-bizArea></small></span></span>',
 });
 
-export const DEFAULT_PERSON_LAYOUT = 'thumbnailAndName';
+const DEFAULT_PERSON_LAYOUT = 'thumbnailAndName';
 
 /** The markup of a layout by name (the default for an empty name); none for an unknown name. */
 export function personLayout(name: string | undefined): string | undefined {

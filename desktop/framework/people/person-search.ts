@@ -7,14 +7,14 @@ import type { PersonCard } from './person-card';
 // The type-ahead colleague search box and the paged result list for one search term.
 
 /** A phonebook hit as the search box lists it. */
-export interface SearchHit extends Record<string, any> {
+interface SearchHit extends Record<string, any> {
   klid?: string;
   name?: string;
   businessArea?: string;
 }
 
 /** The entry that opens every result of a search. */
-export interface ShowAllEntry {
+interface ShowAllEntry {
   all: true;
   search: string;
   total: number;
@@ -37,7 +37,7 @@ export function searchRows(
 }
 
 /** Time the result list waits before it asks for a further page. */
-export const RESULT_PAGE_PAUSE_MS = 2000;
+const RESULT_PAGE_PAUSE_MS = 2000;
 
 angular
   .module('CI.core.directive')

@@ -28,7 +28,7 @@ interface BuildOptions {
 }
 
 /** The wrapper element for a layout, not yet compiled; none for an unknown layout. */
-export function buildPersonWrapper(options: BuildOptions): JQuery | undefined {
+function buildPersonWrapper(options: BuildOptions): JQuery | undefined {
   const markup = personLayout(options.layout);
   if (markup === undefined) return undefined;
   const wrapper = angular.element(document.createElement(options.tagName));

@@ -10,10 +10,10 @@ import type { Thumbnail } from './thumbnail';
 // host's own markup decides what is shown; markers of a person block nested inside belong to it.
 
 /** A colleague's record with the photo mark it keeps in the profile cache for later displays. */
-export type ShownPerson = PersonDetails & { photoShown?: boolean };
+type ShownPerson = PersonDetails & { photoShown?: boolean };
 
 /** Text markers and the record field they show. */
-export const TEXT_MARKERS: [string, keyof PersonDetails][] = [
+const TEXT_MARKERS: [string, keyof PersonDetails][] = [
   ['ci-person-email', 'emailAddress'],
   ['ci-person-address', 'address'],
   ['ci-person-floor', 'floor'],
@@ -33,7 +33,7 @@ export const TEXT_MARKERS: [string, keyof PersonDetails][] = [
 ];
 
 /** Phone markers: the number's marker, its link's marker, the field, and whether devices drop the area prefix. */
-export const PHONE_MARKERS: [string, string, keyof PersonDetails, boolean][] = [
+const PHONE_MARKERS: [string, string, keyof PersonDetails, boolean][] = [
   ['ci-person-phone', 'ci-person-phone-link', 'phoneNumber', false],
   ['ci-person-phone-international', 'ci-person-phone-link-international', 'phoneInternational', true],
   ['ci-person-extension', 'ci-person-extension-link', 'phoneExt', false],
@@ -48,7 +48,7 @@ const LINK_MARKERS: [string, keyof PersonDetails][] = [
 ];
 
 /** True when an id can be looked up: not missing, not written-out nothing, no unfilled template value. */
-export function isLoadableId(id: unknown): id is string {
+function isLoadableId(id: unknown): id is string {
   if (typeof id !== 'string') return false;
   const text = id.trim();
   return !!text && text !== 'undefined' && text !== 'null' && text.indexOf('{{') < 0;

@@ -4,7 +4,7 @@ import { canvasCrop, cropKey, imageCrop, type ThumbnailCrop } from './thumbnail-
 // Draws a colleague's photo into its square thumbnail box. Crops are kept per image address and
 // size in the `person_thumbnail` cache, so each photo is measured once per page.
 
-export const THUMBNAIL_CONTAINER = 'ci-person-thumbnail-container';
+const THUMBNAIL_CONTAINER = 'ci-person-thumbnail-container';
 
 export interface Thumbnail {
   /** The thumbnail size an image asks for (its `ci-person-thumbnail` value), or 0. */

@@ -6,9 +6,9 @@ import type { ScriptLoader } from '../routing/script-loader';
 // Markup goes into the editor and comes out of it only through `$sanitize`.
 
 /** The editor's formats: the toolbar's, nothing else survives typing or pasting. */
-export const EDITOR_FORMATS = ['header', 'bold', 'italic', 'list', 'align', 'indent'];
+const EDITOR_FORMATS = ['header', 'bold', 'italic', 'list', 'align', 'indent'];
 
-export const LIBRARY_FILE = 'rich-text-editor.js';
+const LIBRARY_FILE = 'rich-text-editor.js';
 
 /**
  * The editor's markup as the model keeps it: empty for an empty document; runs of the library's
@@ -19,7 +19,7 @@ export function editorMarkup(html: string, empty: boolean): string {
   return html.replace(/(&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1));
 }
 
-export type RichTextLibrary = LibraryBundle<any>;
+type RichTextLibrary = LibraryBundle<any>;
 
 interface EditorInstance {
   root: HTMLElement;

@@ -4,7 +4,7 @@
 // the error route before the router reads it, as an address that decodes to an unsafe page is.
 
 /** Where a malformed address goes. */
-export const ERROR_FRAGMENT = '#!/error';
+const ERROR_FRAGMENT = '#!/error';
 
 function decodes(text: string): boolean {
   try {

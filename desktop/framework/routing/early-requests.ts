@@ -11,7 +11,7 @@ import { fillUrlTemplate } from '../config/url-template';
 import { idIsKlid } from '../people/person-details';
 
 /** The early answer: the parsed body, or a failure with the error body when there was one. */
-export type EarlyAnswer = { ok: true; data: unknown } | { ok: false; data?: unknown };
+type EarlyAnswer = { ok: true; data: unknown } | { ok: false; data?: unknown };
 
 export interface EarlyRequest {
   /** Set once the answer is in. */
@@ -69,7 +69,7 @@ export function askEarly(
   );
 }
 
-export interface HeaderAddresses {
+interface HeaderAddresses {
   navLinks: string;
   header: string;
   /** The colleague's details by staff id, a template with `{{klid}}`. */

@@ -3,7 +3,7 @@
 // first step through the frame's own fragments. Inside a frame each change replaces the entry.
 
 /** Whether the window is shown inside a frame of another page. */
-export function isFramed(win: Window): boolean {
+function isFramed(win: Window): boolean {
   try {
     return win.top !== win.self;
   } catch {

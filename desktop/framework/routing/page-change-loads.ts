@@ -3,7 +3,7 @@
  * failed load stands for the rest of its page change (whose every wait shares it) and is tried
  * again on the next one.
  */
-export interface PageChangeLoads {
+interface PageChangeLoads {
   /** The load under `name`, started with `start` unless one is kept. */
   get(name: string, start: () => angular.IPromise<void>): angular.IPromise<void>;
 }

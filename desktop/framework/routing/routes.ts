@@ -31,12 +31,12 @@ export interface RouteState {
   featureCpId: string;
 }
 
-export const ERROR_TEMPLATE = 'templates/core/page/error.html';
+const ERROR_TEMPLATE = 'templates/core/page/error.html';
 
-export class RouteParamError extends Error {}
+class RouteParamError extends Error {}
 
 /** Works out where a feature page's template and script live. */
-export function buildRouteState(
+function buildRouteState(
   paths: FeaturePaths,
   params: FeatureRouteParams,
   feature: FeatureRecord | undefined,
@@ -153,7 +153,7 @@ const routeStateResolve = [
   },
 ];
 
-export function featureRoute(): angular.route.IRoute & { title: (params: FeatureRouteParams) => string } {
+function featureRoute(): angular.route.IRoute & { title: (params: FeatureRouteParams) => string } {
   return {
     template: '<div ci-feature-page-container class="full-height"></div>',
     controller: 'FeaturePageContainerCtrl',
@@ -163,7 +163,7 @@ export function featureRoute(): angular.route.IRoute & { title: (params: Feature
   };
 }
 
-export const FEATURE_ROUTE_PATTERNS = [
+const FEATURE_ROUTE_PATTERNS = [
   '/feature/:cpId/pages/:featureId',
   '/feature/:cpId/pages/:featureId/:pageId',
   '/feature/:cpId/pages/:featureId/:pageId/:pageParams*',
@@ -173,7 +173,7 @@ export const FEATURE_ROUTE_PATTERNS = [
 ];
 
 /** A local composite for ids beginning "CI_", else the gateway's composite page. */
-export function compositeTemplateUrl(params?: { pageId?: string }): string {
+function compositeTemplateUrl(params?: { pageId?: string }): string {
   const id = params?.pageId;
   if (!isSafeSegment(id) || id.indexOf('\\') >= 0) return ERROR_TEMPLATE;
   return id.indexOf('CI_') === 0 ? 'composites/pages/' + id + '.html' : '/CI/composite/' + id;

@@ -2,10 +2,10 @@ import type { ContainerAdapter, PageInfo } from '../adapters/container-adapter';
 import type { EnvironmentAdapter } from '../adapters/environment-adapter';
 import type { Region } from '../config/feed-urls';
 
-export type LifecycleEvent = 'activated' | 'deactivated';
-export type LifecycleHandler = (event: LifecycleEvent) => void;
+type LifecycleEvent = 'activated' | 'deactivated';
+type LifecycleHandler = (event: LifecycleEvent) => void;
 
-export interface ContainerLifecycle {
+interface ContainerLifecycle {
   getHandlers(): Record<LifecycleEvent, LifecycleHandler[]>;
   getHandler(event: string): LifecycleHandler[] | undefined;
   on(event: string, handler: LifecycleHandler): void;

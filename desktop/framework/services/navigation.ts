@@ -3,12 +3,12 @@
 // `history.state`: nothing else writes `history.state` directly.
 import type { FrameworkRootScope, RouteChange } from '../routing/root-state';
 
-export interface HistoryEntry {
+interface HistoryEntry {
   url: string;
   path: string;
 }
 
-export type Direction = 'rtl' | 'ltr';
+type Direction = 'rtl' | 'ltr';
 
 /** What the service writes into the state of each browser history entry it records. */
 interface HistoryStamp {

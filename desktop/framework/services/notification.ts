@@ -11,8 +11,8 @@ export interface NotificationRecord {
 }
 
 /** Arrival handlers answer true (or 1) when the notification should be announced. */
-export type ArrivalHandler = (category: string, notification: NotificationRecord) => unknown;
-export type OpenHandler = (category: string, notification: NotificationRecord) => unknown;
+type ArrivalHandler = (category: string, notification: NotificationRecord) => unknown;
+type OpenHandler = (category: string, notification: NotificationRecord) => unknown;
 
 export interface Subscription {
   arrival?: ArrivalHandler;
@@ -29,7 +29,7 @@ export interface NotificationService {
   notify(notification: ContainerNotification, kind: 'arrival' | 'open'): boolean | void;
 }
 
-export function toNotificationRecord(n: ContainerNotification): NotificationRecord {
+function toNotificationRecord(n: ContainerNotification): NotificationRecord {
   return {
     title: n.title,
     category: n.appCategory,

@@ -13,13 +13,13 @@ import type { CommunityRecord } from './feed-item';
 type Profile = Record<string, any> | undefined | null;
 
 /** The community that every colleague follows and may not leave. */
-export interface DefaultCommunity {
+interface DefaultCommunity {
   sid?: string;
   mandatory?: boolean;
 }
 
 /** The post input's tag of a community page. */
-export interface CommunityTag {
+interface CommunityTag {
   name: string;
   type: 'communities';
   private: false;
@@ -28,7 +28,7 @@ export interface CommunityTag {
 }
 
 /** What a community page's address says. */
-export interface CommunityAddress {
+interface CommunityAddress {
   communityId: string;
   communityName: string;
   /** The community shown by its id (no `communityContext` then). */
@@ -51,7 +51,7 @@ function followedOf(profile: Profile): Record<string, any>[] | undefined {
 }
 
 /** The followed entry of the profile with this sid. */
-export function followedEntry(profile: Profile, sid: unknown): Record<string, any> | undefined {
+function followedEntry(profile: Profile, sid: unknown): Record<string, any> | undefined {
   const list = profile && Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [];
   return (list as Record<string, any>[]).find((entry) => sameSid(entry?.sid, sid));
 }
@@ -60,7 +60,7 @@ export function followedEntry(profile: Profile, sid: unknown): Record<string, an
  * Marks each community followed or not as the profile says (nothing without a profile), and the
  * default community's `mandatory`.
  */
-export function markMemberships(
+function markMemberships(
   list: unknown,
   profile: Profile,
   defaultCommunity: DefaultCommunity | undefined,
@@ -75,7 +75,7 @@ export function markMemberships(
 }
 
 /** Reads a community page's parameters; `contextFalse` is the search part `context=false`. */
-export function communityAddress(params: unknown, contextFalse: boolean): CommunityAddress {
+function communityAddress(params: unknown, contextFalse: boolean): CommunityAddress {
   const text = typeof params === 'string' ? params : '';
   if (text.indexOf('/') < 1) {
     return text
@@ -111,7 +111,7 @@ export interface CommunityDirectory {
   unfollow(record: CommunityRecord, profile: Profile): angular.IPromise<boolean>;
 }
 
-export function createCommunityDirectory(membership: CommunityMembership): CommunityDirectory {
+function createCommunityDirectory(membership: CommunityMembership): CommunityDirectory {
   return {
     sameSid,
     followedEntry,

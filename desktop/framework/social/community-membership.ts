@@ -13,7 +13,7 @@ export interface CommunityMembership {
   unfollow(community: CommunityRecord): angular.IPromise<boolean>;
 }
 
-export function createCommunityMembership(
+function createCommunityMembership(
   $q: angular.IQService,
   ciAppFeedMysite: Pick<MysiteModel, 'joinCommunity' | 'leaveCommunity'>,
   ciModal: Modal,

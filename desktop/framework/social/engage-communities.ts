@@ -18,7 +18,7 @@ import type { CommunityMembership } from './community-membership';
 import type { CommunityRecord } from './feed-item';
 import type { MysiteModel } from './mysite-model';
 
-export const NEWS_FEED_LABEL = 'My Newsfeed';
+const NEWS_FEED_LABEL = 'My Newsfeed';
 const COMMUNITIES_LABEL = 'Communities';
 
 type Entry = Record<string, any>;
@@ -255,11 +255,7 @@ function attachCommunityTabs(
   };
 }
 
-export function attachEngageCommunities(
-  page: CommunitiesPage,
-  options: EngageCommunitiesOptions,
-  deps: Deps,
-): void {
+function attachEngageCommunities(page: CommunitiesPage, options: EngageCommunitiesOptions, deps: Deps): void {
   const categories = listOf(options.categories) as AppCommunityCategory[];
   const newsFeedKey = categories.find((entry) => entry.name === NEWS_FEED_LABEL)?.id ?? NEWS_FEED_LABEL;
 

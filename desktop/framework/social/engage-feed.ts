@@ -26,12 +26,12 @@ import { hasCached, nextStep, placeBatch, stepFor, type FeedWindow } from './fee
 
 export { cardOf };
 
-export const FEED_ERROR_TITLE = 'engage.error.feed.title';
-export const FEED_ERROR_MESSAGE = 'engage.error.feed.message';
+const FEED_ERROR_TITLE = 'engage.error.feed.title';
+const FEED_ERROR_MESSAGE = 'engage.error.feed.message';
 const ACTIVITY_APP = 'engage.mysite.activity';
 const NOTIFICATIONS_APP = 'engage.mysite.notifications';
 /** Steps from the cache keep further loads of the entry off for this long. */
-export const STEP_PAUSE_MS = 1000;
+const STEP_PAUSE_MS = 1000;
 
 export interface EngageFeedOptions {
   activities: Pick<
@@ -66,7 +66,7 @@ const idOf = (item: Item): string => String(item?.id ?? '');
 const sameItem = (a: Item, b: Item) => a === b || (!!idOf(a) && idOf(a) === idOf(b));
 
 /** The private-message badge: distinct new private messages and new private-message notifications. */
-export function privateMessageCount(circle: { items?: unknown[] } | undefined): number {
+function privateMessageCount(circle: { items?: unknown[] } | undefined): number {
   if (!circle || !Array.isArray(circle.items)) return 0;
   const ids = new Set<string>();
   for (const item of circle.items as Item[]) {
@@ -402,7 +402,7 @@ function attachBadgesAndEvents(ctx: FeedContext): void {
   });
 }
 
-export function attachEngageFeed(page: EngageFeedPage, options: EngageFeedOptions, deps: Deps): void {
+function attachEngageFeed(page: EngageFeedPage, options: EngageFeedOptions, deps: Deps): void {
   const ctx = feedContext(page, options, deps);
   page.$on('$destroy', () => {
     ctx.state.ended = true;

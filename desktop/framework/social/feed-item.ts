@@ -8,17 +8,17 @@ export interface MysitePerson {
   emailAddress?: string;
 }
 
-export interface ServerLink {
+interface ServerLink {
   url?: string;
 }
 
-export interface Attachment {
+interface Attachment {
   url?: string;
   displayName?: string;
   type?: string;
 }
 
-export interface DocumentRecord {
+interface DocumentRecord {
   href: string | null;
   title: string;
   fileExt: string;
@@ -30,12 +30,12 @@ export interface CommunityTag {
   link: string;
 }
 
-export interface ColleagueTag {
+interface ColleagueTag {
   ntId: string;
   name: string;
 }
 
-export interface PollOption {
+interface PollOption {
   pollId: string | number;
   name?: string;
   count?: number;
@@ -149,7 +149,7 @@ export interface SocialProfile {
   [field: string]: unknown;
 }
 
-export const PICTURE_EXTENSIONS = ['jpg', 'png', 'gif', 'bmp', 'tiff', 'rif', 'jpeg'];
+const PICTURE_EXTENSIONS = ['jpg', 'png', 'gif', 'bmp', 'tiff', 'rif', 'jpeg'];
 
 export const isPictureExtension = (ext: string | undefined): boolean =>
   PICTURE_EXTENSIONS.includes(String(ext ?? '').toLowerCase());

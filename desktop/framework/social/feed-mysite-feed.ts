@@ -10,8 +10,8 @@ import { rewriteHtml, unwrap } from './inert-html';
 import { stamp, XHR } from './request-stamp';
 import { savedRecord } from './saved-answer';
 
-export const DEFAULT_PAGE_SIZE = 10;
-export const DEFAULT_POST_ID_PARAM = '_qvSPid';
+const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_POST_ID_PARAM = '_qvSPid';
 /** The vocabulary has no vote message; the error box shows this text as it stands. */
 export const VOTE_FAILED_MESSAGE = "We're having trouble recording your vote, please try again later";
 
@@ -26,17 +26,17 @@ const FEEDS = {
   search: { key: 'MySiteSearchFeeds', placeholder: 'search' },
 } as const;
 
-export type FeedKind = keyof typeof FEEDS;
+type FeedKind = keyof typeof FEEDS;
 
 /** The kind of a feed that `getItems` names by its id alone. */
-export function kindOfId(id: unknown): FeedKind {
+function kindOfId(id: unknown): FeedKind {
   if (id === undefined || id === null || id === '') return 'main';
   if (id === 'pm' || id === 'poll') return id;
   return 'community';
 }
 
 /** Key of a feed's list and token: its id, and "|" with the community context when there is one. */
-export function feedKey(id: unknown, context?: unknown): string {
+function feedKey(id: unknown, context?: unknown): string {
   const base = id === undefined || id === null ? '' : String(id);
   return context ? base + '|' + String(context) : base;
 }

@@ -11,7 +11,7 @@ export interface FeedWindow<T> {
 }
 
 /** The window after a batch is placed, and whether the feed has nothing more (undefined: as it was). */
-export interface PlacedBatch<T> extends FeedWindow<T> {
+interface PlacedBatch<T> extends FeedWindow<T> {
   noMore: boolean | undefined;
 }
 

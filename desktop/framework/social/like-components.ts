@@ -7,10 +7,10 @@ import type { FeedMysiteFeed } from './feed-mysite-feed';
 
 const directives = socialModule;
 
-export const LIKERS_TEMPLATE = 'templates/core/component/social/ciSocialLikesList.html';
+const LIKERS_TEMPLATE = 'templates/core/component/social/ciSocialLikesList.html';
 
 /** Likers still to load: a like count greater than the list of likers held. */
-export function likersIncomplete(target: SocialObject | undefined): boolean {
+function likersIncomplete(target: SocialObject | undefined): boolean {
   if (!target) return false;
   const count = Number(target.likeCount) || 0;
   const held = Array.isArray(target.likes) ? target.likes.length : 0;

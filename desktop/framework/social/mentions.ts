@@ -4,10 +4,10 @@ import type { TagCandidate } from './feed-item';
 
 export type Tag = Partial<TagCandidate>;
 
-export const isColleague = (tag: Tag | undefined): boolean => tag?.type === 'colleagues';
+const isColleague = (tag: Tag | undefined): boolean => tag?.type === 'colleagues';
 
 /** "@(name) " for a colleague, "@[name] " for a community or sphere. */
-export function mentionOf(tag: Tag): string {
+function mentionOf(tag: Tag): string {
   const name = String(tag.name ?? '');
   return isColleague(tag) ? '@(' + name + ') ' : '@[' + name + '] ';
 }
@@ -18,7 +18,7 @@ const sameTag = (a: Tag | undefined, b: Tag | undefined) =>
 const list = (tags: Tag[] | undefined): Tag[] =>
   Array.isArray(tags) ? tags.filter((tag) => !!tag && typeof tag === 'object') : [];
 
-export interface Mentions {
+interface Mentions {
   /** The text that goes before the colleague's own. */
   prefix: string;
   /** `mySiteId:mention` of each colleague, joined by ",". */

@@ -110,7 +110,7 @@ export function removeStartingCommunity(html: unknown): string {
 }
 
 /** Blanks, then newlines, then line-break tags removed at both ends; then trimmed. */
-export function removeBlankEdges(html: string): string {
+function removeBlankEdges(html: string): string {
   return html
     .replace(/^ *\n*(?:<br\s*\/?>)*/i, '')
     .replace(/ *\n*(?:<br\s*\/?>)*$/i, '')

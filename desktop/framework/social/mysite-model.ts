@@ -91,7 +91,7 @@ export interface FeedMysite extends MysiteModel {
   removeStartingCommunity(html: unknown): string;
 }
 
-export interface ModelOptions {
+interface ModelOptions {
   /** Prefix of the address table the model reads ("CIFeedURL_" or "CIAppFeedURL_"). */
   prefix: string;
   /** The content of a community's tag span, from its bare name. */

@@ -1,10 +1,10 @@
 // The answer fields of a new poll.
 
-export const POLL_ANSWER_FIELDS = 10;
+const POLL_ANSWER_FIELDS = 10;
 export const POLL_ANSWER_MAX_LENGTH = 80;
-export const POLL_MIN_ANSWERS = 2;
+const POLL_MIN_ANSWERS = 2;
 
-export interface PollAnswer {
+interface PollAnswer {
   value: string;
   invalid?: boolean;
 }
@@ -16,7 +16,7 @@ const textOf = (answer: PollAnswer | undefined) => (typeof answer?.value === 'st
 /** Blanks around an answer do not make it another answer, and blanks alone are no answer. */
 const answerOf = (answer: PollAnswer | undefined) => textOf(answer).trim();
 
-export interface PollCheck {
+interface PollCheck {
   /** Some answer repeats an earlier one. */
   repeated: boolean;
   /** Repeated, or fewer than two answers. */

@@ -21,7 +21,7 @@ export type PageAddress = (address: string | null | undefined) => string | undef
  * The final form of a page address: inside a feature, the feature's own page route; a framework
  * route gets "#!" in front; anything else takes the gateway rule. Nothing for an empty address.
  */
-export function pageAddressOf(
+function pageAddressOf(
   $injector: angular.auto.IInjectorService,
   ciToolFeature: ToolFeature,
   ciURLAdapter: UrlAdapter,

@@ -8,8 +8,8 @@ import type { FeedMysiteFeed } from './feed-mysite-feed';
 import { stamp, XHR } from './request-stamp';
 import { refreshWrittenFeeds } from './tagging';
 
-export const DELETE_QUESTION = 'Are you sure you want to delete this post?';
-export const DELETE_WARNING = 'All comments and related content will be permanently deleted.';
+const DELETE_QUESTION = 'Are you sure you want to delete this post?';
+const DELETE_WARNING = 'All comments and related content will be permanently deleted.';
 
 interface SocialActionScope extends angular.IScope {
   item?: MysiteFeedItem;

@@ -16,7 +16,7 @@ import { SOCIAL_REFRESH_EVENT } from './tagging';
 
 export const FEED_FAILED_TEXT = 'Failed to retrieve activity feed from MySite.';
 export const AUTHOR_FAILED_TEXT = 'Failed to retrieve author details.';
-export const DEFAULT_FEED_COUNT = 5;
+const DEFAULT_FEED_COUNT = 5;
 
 const CARD_TEMPLATES = ['news', 'blog', 'activity', 'titlelist'];
 const TEXT_TYPES = ['NewsGatorQA', 'Microblogging', 'Announcements', 'Blog'];
@@ -39,13 +39,13 @@ const MORE: Record<Loader, keyof FeedMysiteFeed> = {
   getSearchItems: 'getMoreSearchItems',
 };
 
-export interface CommunityMapEntry {
+interface CommunityMapEntry {
   postUrl?: string;
   tagUrl?: string;
 }
 
 /** The feed kind and id of a filter object: its first key and that key's value. */
-export function feedKindOf(filter: unknown): { kind: FeedKind; id?: string } {
+function feedKindOf(filter: unknown): { kind: FeedKind; id?: string } {
   if (!filter || typeof filter !== 'object') return { kind: 'main' };
   const [key] = Object.keys(filter);
   if (key === 'author' || key === 'communityId' || key === 'hashtag' || key === 'search') {
@@ -56,7 +56,7 @@ export function feedKindOf(filter: unknown): { kind: FeedKind; id?: string } {
 }
 
 /** Whether a blog or news card has something to show: a text post with text. */
-export function isTextPost(item: MysiteFeedItem): boolean {
+function isTextPost(item: MysiteFeedItem): boolean {
   return TEXT_TYPES.includes(String(item.activityType)) && !!(item.trimmedContent || item.trimmedDescription);
 }
 

@@ -23,9 +23,9 @@ import { SOCIAL_INPUT_BINDINGS } from './social-input-bindings';
 import { savedRecord } from './saved-answer';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
-export const DEFAULT_INPUT_TITLE = "What's on your mind?";
+const DEFAULT_INPUT_TITLE = "What's on your mind?";
 
-export interface PostType {
+interface PostType {
   labelKey: string;
   label: string;
   /** Name of the address in the feed address table. */
@@ -36,7 +36,7 @@ export interface PostType {
   key?: 'pm' | 'poll';
 }
 
-export const POST_TYPES: ReadonlyArray<Omit<PostType, 'label'>> = [
+const POST_TYPES: ReadonlyArray<Omit<PostType, 'label'>> = [
   { labelKey: 'engage.post.add', url: 'CIFeedURL_MySitePost', private: false, ask: false, poll: false },
   { labelKey: 'engage.post.question', url: 'CIFeedURL_MySiteAsk', private: false, ask: true, poll: false },
   {
@@ -57,13 +57,13 @@ export const POST_TYPES: ReadonlyArray<Omit<PostType, 'label'>> = [
   },
 ];
 
-export const POST_TYPES_TEMPLATE = 'templates/core/component/social/ciSocialPostTypes.html';
+const POST_TYPES_TEMPLATE = 'templates/core/component/social/ciSocialPostTypes.html';
 
 const tagList = (value: unknown): Tag[] => (Array.isArray(value) ? [...value] : []);
 const hasPublicTag = (tags: Tag[]) => tags.some((tag) => tag && !tag.private);
 
 /** The message of a refused post: the social site's bracketed reason (as text), else the key. */
-export function refusedPostMessage(failure: unknown, fallbackKey: string): string {
+function refusedPostMessage(failure: unknown, fallbackKey: string): string {
   const message = socialErrorMessage((failure as { data?: unknown } | undefined)?.data, fallbackKey);
   return message === fallbackKey ? message : escapeHtml(message);
 }

@@ -15,7 +15,7 @@ import { ownEntry } from '../util/own-entry';
 
 export const POST_DELAY_MS = 500;
 /** How long comments that arrive while the post is open stay highlighted. */
-export const NEW_COMMENT_MS = 5000;
+const NEW_COMMENT_MS = 5000;
 export const DELETE_COMMENT_QUESTION = 'Are you sure you want to delete this comment?';
 const COMMUNITY_PAGE = '/feature/CI/pages/engage/index#';
 

@@ -8,7 +8,7 @@ import type { Profile } from '../people/profile';
 import { isTeamOwnerOnDevice, ownMember, teamOwner } from './team-records';
 
 /** Where leaving a team lands: the engage page on its "Teams" entry. */
-export const AFTER_LEAVING = '/feature/CI/engage/index#Teams';
+const AFTER_LEAVING = '/feature/CI/engage/index#Teams';
 
 export interface DeviceColleague {
   /** The signed-in colleague (`klid`, `displayName`), when known. */
@@ -18,7 +18,7 @@ export interface DeviceColleague {
 }
 
 /** Gives a team detail its owner, whether the colleague owns it and her own member entry. */
-export function markOwnership(team: Record<string, any>, colleague: DeviceColleague): Record<string, any> {
+function markOwnership(team: Record<string, any>, colleague: DeviceColleague): Record<string, any> {
   team.isCurrentUserTeamOwner = isTeamOwnerOnDevice(team.members, colleague.currentUser, colleague.profile);
   team.owner = teamOwner(team.members);
   team.currentUser = ownMember(team.members, colleague.profile);
@@ -26,7 +26,7 @@ export function markOwnership(team: Record<string, any>, colleague: DeviceCollea
 }
 
 /** Page ids of the engage feature are our own names: lower-case words and dashes. */
-export const isPageId = (pageId: unknown): pageId is string =>
+const isPageId = (pageId: unknown): pageId is string =>
   typeof pageId === 'string' && /^[a-z-]+$/.test(pageId);
 
 socialModule.factory('ciTeamDevicePages', [

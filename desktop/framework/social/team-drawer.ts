@@ -7,12 +7,11 @@ import { socialModule } from './social-module';
 export type Orientation = 'portrait' | 'landscape';
 
 /** Pixels of the whole screen, the open side and the messages beside it. */
-export const TABLET_WIDTHS: Readonly<
-  Record<Orientation, Readonly<Record<'full' | 'side' | 'messages', number>>>
-> = Object.freeze({
-  portrait: Object.freeze({ full: 768, side: 312, messages: 455 }),
-  landscape: Object.freeze({ full: 1024, side: 336, messages: 687 }),
-});
+const TABLET_WIDTHS: Readonly<Record<Orientation, Readonly<Record<'full' | 'side' | 'messages', number>>>> =
+  Object.freeze({
+    portrait: Object.freeze({ full: 768, side: 312, messages: 455 }),
+    landscape: Object.freeze({ full: 1024, side: 336, messages: 687 }),
+  });
 
 export interface TeamDrawer {
   /** The drawer is open (the info icon is then marked active unless the thread took over). */

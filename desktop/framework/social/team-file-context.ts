@@ -41,7 +41,7 @@ export interface TeamFileScreenOptions {
 /** The page scope the screens fill: its keys are the ones the team templates read. */
 export type TeamFilePage = angular.IScope & Record<string, any>;
 
-export interface TeamFileServices {
+interface TeamFileServices {
   $q: angular.IQService;
   $timeout: angular.ITimeoutService;
   $interval: angular.IIntervalService;
@@ -66,7 +66,7 @@ export interface TeamFileContext extends TeamFileServices {
   fillFrom(record: SharedFileRecord): void;
 }
 
-export type TeamFilePosts = NonNullable<NonNullable<AppTeamTokenAnswer['data']>['posts']>;
+type TeamFilePosts = NonNullable<NonNullable<AppTeamTokenAnswer['data']>['posts']>;
 
 export const tokenOf = (answer: AppTeamTokenAnswer | undefined): string => {
   const token = answer?.data?.token;

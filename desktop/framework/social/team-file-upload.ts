@@ -14,7 +14,7 @@ interface StoredDocument {
 }
 
 /** The file the colleague chose, once it passed the checks. */
-export interface ChosenFile {
+interface ChosenFile {
   file: File | null;
 }
 

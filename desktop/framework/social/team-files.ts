@@ -9,7 +9,7 @@ export { MAX_UPLOAD_BYTES, fileTooLarge } from './file-kinds';
 const GB = 1073741824;
 
 /** Files of the shared-file list per page, per fetch (desktop), and the pager's visible pages. */
-export const FILES_PER_PAGE = 8;
+const FILES_PER_PAGE = 8;
 export const FILES_PER_FETCH = 80;
 export const VISIBLE_PAGES = 10;
 
@@ -22,7 +22,7 @@ export function fileSizeText(bytes: number): string {
   return (size / GB).toFixed(2) + ' GB';
 }
 
-export interface UploadCheck {
+interface UploadCheck {
   name: string;
   /** The extension as written in the name ("" without a dot). */
   extension: string;
@@ -87,7 +87,7 @@ export interface SharedFileRecord {
 }
 
 /** The current time as the document store keeps it: "2026-12-30T16:40:05Z". */
-export function storeTime(now: Date): string {
+function storeTime(now: Date): string {
   return now.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
@@ -176,7 +176,7 @@ export function filePostContent(file: {
   );
 }
 
-export const teamFiles = {
+const teamFiles = {
   checkUploadFile,
   fileSizeText,
   filePage,

@@ -10,11 +10,11 @@ import { savedRecord } from './saved-answer';
 
 export const TEAM_FORM_CREATE = 'CREATE_TEAM';
 export const TEAM_FORM_MANAGE = 'MANAGE_TEAM';
-export type TeamFormMode = typeof TEAM_FORM_CREATE | typeof TEAM_FORM_MANAGE;
-export const LEAVE_QUESTION = 'engage.question.leave-team';
-export const TABLET_LEAVE_QUESTION = '<h5>Do you want to leave the team</h5>';
+type TeamFormMode = typeof TEAM_FORM_CREATE | typeof TEAM_FORM_MANAGE;
+const LEAVE_QUESTION = 'engage.question.leave-team';
+const TABLET_LEAVE_QUESTION = '<h5>Do you want to leave the team</h5>';
 
-export interface TeamFormMember {
+interface TeamFormMember {
   klid?: string;
   ntId?: string;
   id?: string;
@@ -24,12 +24,12 @@ export interface TeamFormMember {
   [field: string]: unknown;
 }
 
-export interface UsefulLinkRow {
+interface UsefulLinkRow {
   label: string;
   url: string;
 }
 
-export interface TeamFormModel {
+interface TeamFormModel {
   sid?: string;
   name: string;
   description: string;
@@ -88,7 +88,7 @@ export function manageForm(team: {
 }
 
 /** The same member: the new record's `klid` (else `ntId`) matches the other's klid, ntId or id. */
-export function sameMember(added: TeamFormMember, other: TeamFormMember): boolean {
+function sameMember(added: TeamFormMember, other: TeamFormMember): boolean {
   const key = String(added.klid || added.ntId || '').toLowerCase();
   if (!key) return false;
   return [other.klid, other.ntId, other.id].some((value) => !!value && String(value).toLowerCase() === key);
@@ -198,7 +198,7 @@ export function memberChangeNotices(
   return notices;
 }
 
-export function leftTeamNotice(teamId: string, displayName: string): string {
+function leftTeamNotice(teamId: string, displayName: string): string {
   return notice(teamId, displayName + ' left the team');
 }
 
@@ -240,12 +240,7 @@ export interface TeamFormOptions {
   leaving?: { question: string; notice: boolean };
 }
 
-export function attachTeamForm(
-  page: any,
-  options: TeamFormOptions,
-  $q: angular.IQService,
-  ciModal: Modal,
-): void {
+function attachTeamForm(page: any, options: TeamFormOptions, $q: angular.IQService, ciModal: Modal): void {
   page.TEAM_FORM_CREATE = TEAM_FORM_CREATE;
   page.TEAM_FORM_MANAGE = TEAM_FORM_MANAGE;
   page.teamFormMode = null;

@@ -19,17 +19,17 @@ export const TEAM_TEXT_TOO_LONG_MESSAGE = 'engage.error.team.post-too-long.messa
  * whatever the number of tries, so the box says so before sending. Counted as the site counts,
  * by characters rather than UTF-16 units (an emoji is one).
  */
-export const TEAM_TEXT_MAX = 5000;
+const TEAM_TEXT_MAX = 5000;
 
 /** Whether trimmed text is longer than the social site keeps. */
-export function teamTextTooLong(text: string): boolean {
+function teamTextTooLong(text: string): boolean {
   return Array.from(text).length > TEAM_TEXT_MAX;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
 
-export interface TeamAuthor {
+interface TeamAuthor {
   ntId?: string;
   fullName?: string;
   photoUrl?: string;
@@ -105,7 +105,7 @@ export function readPostContent<T extends TeamPost>(content: string, message: T)
 }
 
 /** Milliseconds of a time given as a number, an ISO text or "date time" text; NaN when unreadable. */
-export function timeOf(value: unknown): number {
+function timeOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value instanceof Date) return value.getTime();
   if (typeof value !== 'string' || !value.trim()) return NaN;
@@ -139,7 +139,7 @@ const messageTime = (message: TeamPost) => {
   return Number.isNaN(at) ? timeOf(message.updatedOnString) : at;
 };
 
-export interface DayGroups {
+interface DayGroups {
   /** Day labels in display order, the oldest day first. */
   days: string[];
   /** Each day's messages, oldest first: a table without inherited members, read through `ownEntry`. */
@@ -181,7 +181,7 @@ export function teamSidOfPost(post: unknown): string {
   return typeof sid === 'string' ? sid : '';
 }
 
-export interface SendTypedOptions {
+interface SendTypedOptions {
   /** The record that holds the box's text (`selectedTeam`, `selectedThread`). */
   holder: Record<string, any>;
   /** Its field bound to the box (`mainMessageInput`, `replyInput`). */
@@ -250,7 +250,7 @@ export function createTeamMessages($q: angular.IQService, ciModal: Pick<Modal, '
 socialModule.factory('ciTeamMessages', ['$q', 'ciModal', createTeamMessages]);
 
 /** The extension of a file name in lower case ("" without one). */
-export function fileExtension(name: unknown): string {
+function fileExtension(name: unknown): string {
   const text = String(name ?? '');
   const dot = text.lastIndexOf('.');
   return dot > 0 ? text.slice(dot + 1).toLowerCase() : '';

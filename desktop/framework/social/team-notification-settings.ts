@@ -6,14 +6,14 @@ import { socialModule } from './social-module';
 import type { AppFeedMysiteTeamsOperations } from '../../app-layer/contracts';
 import type { Modal } from '../components/modal/modal-service';
 
-export interface TeamNotificationPreference {
+interface TeamNotificationPreference {
   code: string;
   label?: string;
   prefValue: boolean;
   global?: boolean;
 }
 
-export const NOTIFICATION_SAVE_ERROR_TITLE = 'Oops';
+const NOTIFICATION_SAVE_ERROR_TITLE = 'Oops';
 export const NOTIFICATION_SAVE_ERROR_MESSAGE =
   "We're having trouble updating your preferences, please try again later";
 
@@ -23,7 +23,7 @@ export type TeamNotificationService = Pick<
 >;
 
 /** The save request: every preference of the list, the main switch included. */
-export function notificationRequest(teamId: string, preferences: readonly TeamNotificationPreference[]) {
+function notificationRequest(teamId: string, preferences: readonly TeamNotificationPreference[]) {
   const prefs: Record<string, boolean> = {};
   for (const preference of preferences) prefs[preference.code] = !!preference.prefValue;
   return { teams: [{ sid: teamId, code: 'engage' as const, system: 'feature' as const, prefs }] };

@@ -4,7 +4,7 @@ import { socialModule } from './social-module';
 import { labelFromName } from '../components/navigation/filter-records';
 import { decodeCharacterReferences } from './team-form';
 
-export interface TeamMemberRecord {
+interface TeamMemberRecord {
   name?: string;
   ntId?: string;
   klid?: string;
@@ -22,7 +22,7 @@ export interface ProfileTeam {
   ntfPrefEnabled?: unknown;
 }
 
-export interface TeamNotification {
+interface TeamNotification {
   id?: unknown;
   sid?: unknown;
   activityTypeName?: unknown;
@@ -30,7 +30,7 @@ export interface TeamNotification {
 }
 
 /** A team's unread messages: how many, and the notifications that make them up. */
-export interface TeamUnread {
+interface TeamUnread {
   count: number;
   notificationIds: string[];
 }
@@ -38,7 +38,7 @@ export interface TeamUnread {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The social site writes ids with or without dashes; both name the same team. */
-export const teamKey = (sid: unknown): string => text(sid).replace(/-/g, '').toLowerCase();
+const teamKey = (sid: unknown): string => text(sid).replace(/-/g, '').toLowerCase();
 
 /**
  * The filter-list label of a team: its name (numeric character references decoded, as the social
@@ -49,7 +49,7 @@ export function teamLabel(team: ProfileTeam): string {
 }
 
 /** The name of a team as plain text (the page title, the body of a post). */
-export const teamName = (team: ProfileTeam): string => decodeCharacterReferences(team.teamName ?? team.name);
+const teamName = (team: ProfileTeam): string => decodeCharacterReferences(team.teamName ?? team.name);
 
 /**
  * Unread team messages per team: the colleague's notifications of kind "Microblogging" not yet
@@ -130,7 +130,7 @@ export function ownMember(
   );
 }
 
-export const teamRecords = {
+const teamRecords = {
   teamKey,
   teamLabel,
   teamName,

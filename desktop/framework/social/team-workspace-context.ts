@@ -41,7 +41,7 @@ export type TeamWorkspacePage = angular.IScope & Record<string, any>;
 export type Post = TeamPost & { id: string };
 
 /** A feed answer as the team service gives it: `data.data` the posts, `data.links.next` the next page. */
-export interface FeedAnswer {
+interface FeedAnswer {
   data?: { data?: unknown; links?: { next?: unknown } };
 }
 

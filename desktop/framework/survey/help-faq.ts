@@ -19,7 +19,7 @@ export interface FaqSection {
 }
 
 /** Marks a link that opens in the device's system browser (see `systemBrowserAddress`). */
-export const SYSTEM_BROWSER_MARK = 'data-ci-system-browser';
+const SYSTEM_BROWSER_MARK = 'data-ci-system-browser';
 
 const WEB_ADDRESS = /^\s*https?:\/\/[^/\s]/i;
 

@@ -7,9 +7,3 @@ export function isOpenableAddress(address: unknown): address is string {
   if (/^\/(?!\/)/.test(trimmed)) return true;
   return /^https?:\/\/[^/\s]/i.test(trimmed);
 }
-
-/** The origin (scheme, host, port) of an absolute http(s) address, or null. */
-export function originOf(address: string): string | null {
-  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(address.trim());
-  return match ? match[1].toLowerCase() : null;
-}

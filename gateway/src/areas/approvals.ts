@@ -29,7 +29,7 @@ interface ChangeRequest extends JsonObject {
   approvalDetails: { approvalFor: string; approvalGroup: string };
 }
 
-export type ActiveIntegrationFlags = Record<string, boolean>;
+type ActiveIntegrationFlags = Record<string, boolean>;
 
 interface Decision {
   system: 'request' | 'tickvale' | 'servicenow' | 'krovex' | 'expenses';
@@ -40,7 +40,7 @@ interface Decision {
   rejectionReason?: string;
 }
 
-export interface ApprovalsState {
+interface ApprovalsState {
   flags: ActiveIntegrationFlags;
   itRequests: ItRequest[];
   changeRequests: ChangeRequest[];

@@ -27,7 +27,7 @@ interface CoupaState {
 }
 
 /** Requisitions per page; small, so the fixture list runs to three pages. */
-export const coupaPageSize = 3;
+const coupaPageSize = 3;
 // Coupa's own comment rule, the same one the app checks before it sends.
 const commentPattern = /^[A-Za-z0-9.,_@: ()+\-']{0,3800}$/;
 

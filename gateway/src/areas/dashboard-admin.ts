@@ -52,7 +52,7 @@ interface DashboardAdminState {
   nextId: number;
 }
 
-export const DASHBOARD_LOCK_LOST = 'Database lock has been lost: someone else saved this dashboard first';
+const DASHBOARD_LOCK_LOST = 'Database lock has been lost: someone else saved this dashboard first';
 
 const ROOT = '/CI/feature/dashboardAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';

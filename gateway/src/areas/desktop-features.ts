@@ -12,7 +12,7 @@ interface PageFile {
 }
 
 /** Content provider of the gateway-served demo features of the desktop front end. */
-export const DESKTOP_DEMO_PROVIDER = 'QVDEMO';
+const DESKTOP_DEMO_PROVIDER = 'QVDEMO';
 
 // A file path: plain names separated by single slashes, never "..".
 const FILE_PATH = /^(?!.*\.\.)[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;

@@ -13,19 +13,19 @@ export const TEAM_MEMBERS_MAX = 200;
 export const TEAM_LINKS_MAX = 50;
 /** Longest staff id a member entry may carry. */
 export const MEMBER_ID_MAX = 40;
-export const MINUTE_MS = 60_000;
-export const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
 
-export interface FixtureReply {
+interface FixtureReply {
   minutesAgo: number;
   by: string;
   content: string;
 }
-export interface FixturePost extends FixtureReply {
+interface FixturePost extends FixtureReply {
   id: string;
   comments?: FixtureReply[];
 }
-export interface FixtureMember {
+interface FixtureMember {
   ntId: string;
   klid: string;
   name: string;
@@ -33,7 +33,7 @@ export interface FixtureMember {
   ownerKlid: string;
   joinedDaysAgo: number;
 }
-export interface FixtureFile {
+interface FixtureFile {
   id: string;
   contentId: string;
   name: string;
@@ -52,7 +52,7 @@ export interface FixtureTeam {
   posts: FixturePost[];
 }
 
-export interface Author {
+interface Author {
   ntId: string;
   fullName: string;
   photoUrl: string;
@@ -83,14 +83,14 @@ export interface Team {
   /** Oldest first. */
   posts: TeamPost[];
 }
-export type TokenAction = 'View' | 'Add' | 'Delete' | 'UndoDelete';
-export interface TokenGrant {
+type TokenAction = 'View' | 'Add' | 'Delete' | 'UndoDelete';
+interface TokenGrant {
   sid: string;
   action: TokenAction;
   documentId?: string;
 }
 /** A notification of the colleague's social site about a team message. */
-export interface TeamNotification {
+interface TeamNotification {
   id: string;
   sid: string;
   activityTypeName: 'Microblogging';
@@ -107,10 +107,10 @@ export interface TeamsState {
   nextId: number;
 }
 
-export const photoOf = (klid: string) => '/GTD/ProfilePhoto.aspx?KLID=' + encodeURIComponent(klid);
+const photoOf = (klid: string) => '/GTD/ProfilePhoto.aspx?KLID=' + encodeURIComponent(klid);
 
 /** "2026-12-30 14:05" in the universal clock: the social site's date text. */
-export const dateText = (at: Date) => at.toISOString().slice(0, 16).replace('T', ' ');
+const dateText = (at: Date) => at.toISOString().slice(0, 16).replace('T', ' ');
 
 export function stamped(at: Date) {
   return { updatedOn: at.toISOString(), updatedOnString: dateText(at) };

@@ -22,7 +22,7 @@ export interface CatalogueRecord extends JsonObject {
 }
 
 /** One entry of the colleague's favourites, in their order: a tool, or a folder of tools. */
-export type FavouriteEntry =
+type FavouriteEntry =
   { kind: 'tool'; id: number } | { kind: 'folder'; id: number; name: string; toolIds: number[] };
 
 export interface FavouritesState {

@@ -74,7 +74,7 @@ interface FeatureAdminState {
   nextCategoryId: number;
 }
 
-export const LOCK_LOST_MESSAGE = 'Database lock has been lost: another change to this feature came first';
+const LOCK_LOST_MESSAGE = 'Database lock has been lost: another change to this feature came first';
 
 const assetsDir = resolve(defaultPaths.fixturesDir, 'feature-admin');
 const THUMBNAIL = /^thumbnail_[1-6]\.png$/;

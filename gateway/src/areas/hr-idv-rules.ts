@@ -12,7 +12,7 @@ export const processingStages = [
 export const readyStage = processingStages.length - 1;
 
 export const unreadableImageMessage = 'The document image could not be read. Please take the photo again.';
-export const validationSuccess = 'Field validation complete.';
+const validationSuccess = 'Field validation complete.';
 export const declarationText = 'I have sighted original copies of all documents in the presence of ';
 
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -31,7 +31,7 @@ export function isJpegBase64(text: string): boolean {
   return isJpeg(Buffer.from(text, 'base64'));
 }
 
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   const end = bytes.length;
   if (
     end < 4 ||
@@ -84,7 +84,7 @@ export interface FieldRecord {
   ValidationMessageType: number;
 }
 
-export interface FieldVerdict {
+interface FieldVerdict {
   ValidationMessage: string;
   ValidationMessageType: 0 | 1 | 2;
 }
@@ -93,7 +93,7 @@ const dayMs = 86_400_000;
 const documentNumber = /^[A-Z0-9]{6,12}$/i;
 
 /** A date field's value: "DD/MM/YYYY" as the app sends it, or the ISO form the extraction gives. */
-export function parseFieldDate(value: string): Date | null {
+function parseFieldDate(value: string): Date | null {
   const dayFirst = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
   if (dayFirst) {
     const [day, month, year] = [Number(dayFirst[1]), Number(dayFirst[2]), Number(dayFirst[3])];

@@ -85,7 +85,7 @@ interface Named {
   Name: string;
 }
 
-export interface HrIdvState {
+interface HrIdvState {
   groups: Map<string, WireGroup[]>;
   fields: Map<string, FieldTemplate[]>;
   hiringTypes: Named[];

@@ -18,7 +18,7 @@ interface NotificationPrefsState {
 }
 
 /** A write names a handful of preferences; nothing real sends more than the service lists. */
-export const maxPreferencesPerWrite = 20;
+const maxPreferencesPerWrite = 20;
 
 const preferenceWrite = {
   body: {

@@ -44,7 +44,7 @@ interface TemplateAdminState {
   nextId: number;
 }
 
-export const TEMPLATE_LOCK_LOST = 'Database lock has been lost: this template was changed meanwhile';
+const TEMPLATE_LOCK_LOST = 'Database lock has been lost: this template was changed meanwhile';
 
 const ROOT = '/CI/notification/notificationTemplateAdmin/';
 const ID_PATTERN = '^[1-9][0-9]{0,9}$';

@@ -36,7 +36,7 @@ interface PhonebookGroup {
 }
 
 /** A call the dial service was asked to put through to the signed-in colleague's desk phone. */
-export interface DialledCall {
+interface DialledCall {
   from: string;
   /** Staff id of the colleague called, or the number dialled. */
   to?: string;

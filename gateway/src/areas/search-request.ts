@@ -5,7 +5,7 @@ import { answerObject, anyRecord, countOf, listOf, objectOf } from '../validatio
 export const MAX_SEARCH_ROWS = 100;
 
 /** What the search back end reads of a request: the text and the wanted slice of hits. */
-export interface SearchSlice {
+interface SearchSlice {
   /** The search text, trimmed and in lower case; empty matches nothing. */
   q: string;
   start: number;
@@ -20,7 +20,7 @@ export const searchRequest = {
   schema: { body: objectOf({ filters: objectOf({ start: position, rows: position }) }, ['filters']) },
 };
 
-export interface SearchBody {
+interface SearchBody {
   filters: { q?: unknown; start?: number | null; rows?: number | null };
 }
 

@@ -15,7 +15,7 @@ import {
 // one side leaves out is simply absent. Only members whose type never varies are listed.
 
 /** A colleague as a post, a comment or a list of likers names them. */
-export const personAnswer = answerObject({
+const personAnswer = answerObject({
   mySiteId: text,
   klId: text,
   ntId: text,
@@ -40,7 +40,7 @@ const feedback = {
   actionLinks: anyRecord,
 } as const;
 
-export const commentAnswer = answerObject({
+const commentAnswer = answerObject({
   id: text,
   content: text,
   isAnswer: flag,
@@ -48,7 +48,7 @@ export const commentAnswer = answerObject({
   ...feedback,
 });
 
-export const itemAnswer = answerObject({
+const itemAnswer = answerObject({
   id: text,
   content: text,
   activityType: text,

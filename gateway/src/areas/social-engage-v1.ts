@@ -65,7 +65,7 @@ const POPULAR_COUNT = 8;
 const NEW_WITHIN_DAYS = 180;
 
 /** What the desktop routes of the area share with these. */
-export interface SocialSite {
+interface SocialSite {
   expand(body: string): string;
   /** Adds the signed-in colleague's comment (refused on closed comments). */
   addComment(post: Post, text: string): Comment;

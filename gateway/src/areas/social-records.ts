@@ -93,7 +93,7 @@ export interface TeamChat {
 }
 
 /** A document of the document store that a post shares. */
-export interface StoredDocument {
+interface StoredDocument {
   contentId: string;
   metaTagId: string;
   docType: string;
@@ -203,20 +203,13 @@ export function writeSchema<
   return objectOf({ data: objectOf(fields, required) }, ['data']);
 }
 
-/** A social write body as its route schema lets it through. */
-export interface WriteBody<T = JsonObject> {
-  data: T;
-}
-
 /** A comment write: `data.UserData`, the comment's text. */
 export const commentSchema = writeSchema({ UserData: filledTypedText }, ['UserData']);
-export type CommentBody = FromSchema<typeof commentSchema>;
 
 /** A post write: `data.postContent`, and the colleagues it names in `data.mySiteTargetProfiles`. */
 export const postSchema = writeSchema({ postContent: filledTypedText, mySiteTargetProfiles: typedText }, [
   'postContent',
 ]);
-export type PostBody = FromSchema<typeof postSchema>;
 
 /** The fields of a poll write: the question and 2 to 10 answers. */
 export const pollSchema = writeSchema(
@@ -231,7 +224,7 @@ export const pollSchema = writeSchema(
   },
   ['QuestionText', 'PollOptions'],
 );
-export type PollBody = FromSchema<typeof pollSchema>;
+type PollBody = FromSchema<typeof pollSchema>;
 
 /** The question and answers of a poll write, trimmed; an answer given twice is refused. */
 export function pollFields(data: PollBody['data']): { question: string; answers: string[] } {

@@ -17,7 +17,7 @@ import { keepWithin, storeBounds } from '../store-bounds';
 // What the desktop paths of the social site share: the records they answer, the feed filter and
 // the writes of the signed-in colleague (the phone's paths take them too, `social-engage-v1.ts`).
 
-export const MYSITE = 'http://mysite.tervalia.intranet';
+const MYSITE = 'http://mysite.tervalia.intranet';
 const COMMUNITY_SITES = 'http://communities.tervalia.intranet';
 export const FEEDS = '/CI/engage/feeds/mysite';
 /** Comments a feed page carries per post; a single post carries all of them. */
@@ -38,7 +38,7 @@ const plainText = (markup: string) =>
     .toLowerCase();
 
 /** The social site's records as the desktop paths answer them, seen by the signed-in colleague. */
-export function socialRecords(ctx: AreaContext<SocialState>) {
+function socialRecords(ctx: AreaContext<SocialState>) {
   const me = () => ctx.colleague.mySiteUserId;
   const person = (id: string) => {
     const found = ctx.state.people.get(id);
@@ -159,10 +159,10 @@ export function socialRecords(ctx: AreaContext<SocialState>) {
     inCommunity,
   };
 }
-export type SocialRecords = ReturnType<typeof socialRecords>;
+type SocialRecords = ReturnType<typeof socialRecords>;
 
 /** Whether a post belongs in the feed a desktop query asks for. */
-export function feedMatcher({ visible, inCommunity, bodyOf, person }: SocialRecords) {
+function feedMatcher({ visible, inCommunity, bodyOf, person }: SocialRecords) {
   const matchesFeed = (post: Post, query: FeedQuery): boolean => {
     const type = firstOf(query.type);
     const cpsid = firstOf(query.cpsid);
@@ -199,7 +199,7 @@ export function feedMatcher({ visible, inCommunity, bodyOf, person }: SocialReco
 }
 
 /** What the signed-in colleague writes: likes and follow-ups, posts and comments. */
-export function socialWrites(ctx: AreaContext<SocialState>, { me, person }: SocialRecords) {
+function socialWrites(ctx: AreaContext<SocialState>, { me, person }: SocialRecords) {
   const toggle = (list: string[], on: boolean) => {
     const at = list.indexOf(me());
     if (on && at < 0) list.push(me());

@@ -12,7 +12,7 @@ import { clockNow } from '../clock';
 // staff id. Each colleague's MySite profile lists the chats they belong to (the phone builds its
 // group chat list from it), so every change of membership is written there as well.
 
-export const NAME_MAX = 20;
+const NAME_MAX = 20;
 export const DESCRIPTION_MAX = 500;
 /** Members one create or update may name at most. */
 export const MEMBERS_MAX = 200;
@@ -26,7 +26,7 @@ export const newChatSchema = objectOf(
   },
   ['teamName', 'description'],
 );
-export interface NewChatBody {
+interface NewChatBody {
   teamName: string;
   description: string;
   members?: unknown[];
@@ -43,7 +43,7 @@ interface Someone {
 
 const bad = (message: string) => new GatewayHttpError(400, 'bad_request', message);
 
-export interface TeamAdmin {
+interface TeamAdmin {
   /** The chat's detail record as the phone reads it (name escaped as the social site keeps it). */
   detailOf(team: TeamChat): JsonObject;
   /** Social site ids of the colleagues a list of `{ id: staff id }` names; unknown ids are left out. */

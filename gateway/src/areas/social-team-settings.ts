@@ -23,13 +23,7 @@ const API = '/CI/fgw/CI/engage/v1';
 const DOCUMENT_STORE = '/ASW/api/v1/collections/Lumenwork/metatags';
 
 /** The preference codes a chat's notifications know, in the order the service writes them. */
-export const TEAM_PREFERENCE_CODES = [
-  'global',
-  'post',
-  'reply',
-  'documentupload',
-  'otherconversation',
-] as const;
+const TEAM_PREFERENCE_CODES = ['global', 'post', 'reply', 'documentupload', 'otherconversation'] as const;
 type Code = (typeof TEAM_PREFERENCE_CODES)[number];
 const isCode = (value: unknown): value is Code =>
   typeof value === 'string' && (TEAM_PREFERENCE_CODES as readonly string[]).includes(value);

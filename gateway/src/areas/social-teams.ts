@@ -56,7 +56,7 @@ const MAX_TOKENS = 200;
 /** "2026-03-18 09:05": the date, a blank, the time, as the group chat pages read it. */
 export const updatedOnString = (isoTime: string) => `${isoTime.slice(0, 10)} ${isoTime.slice(11, 16)}`;
 
-export interface TeamSite {
+interface TeamSite {
   /** The message's text in the form the phone parses (chat link, colon, body or markers). */
   expand(body: string): string;
   writtenBody(text: string, colleagues: string[]): string;

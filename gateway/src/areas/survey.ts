@@ -51,7 +51,7 @@ export function helpXml(sections: readonly HelpSection[]): string {
 }
 
 /** A zip archive of stored (uncompressed) files: the SDK download's stand-in. */
-export function storedZip(files: readonly { name: string; body: string }[]): Buffer {
+function storedZip(files: readonly { name: string; body: string }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;

@@ -5,7 +5,7 @@ import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 
 /** Ionic's settings and the Angular features it opts into, as `provideIonicAngular` takes them. */
-export type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
+type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers: providing them

@@ -33,7 +33,7 @@ import { InitializerComponent } from './initializer.component';
  * The longest the services nobody sees at start (usage analytics with its click tracker, push
  * registration) wait for the browser to be idle once the tab page is in.
  */
-export const START_SERVICES_IDLE_TIMEOUT_MS = 3000;
+const START_SERVICES_IDLE_TIMEOUT_MS = 3000;
 
 @Component({
   selector: 'qv-root',

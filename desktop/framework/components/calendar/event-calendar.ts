@@ -16,12 +16,12 @@ export interface CalendarEvent {
   [key: string]: unknown;
 }
 
-export interface DayGroup {
+interface DayGroup {
   dayOfMonth: string;
   events: CalendarEvent[];
 }
 
-export interface MonthGroup {
+interface MonthGroup {
   monthIndex: string;
   monthName: string;
   year: string;
@@ -30,11 +30,11 @@ export interface MonthGroup {
 }
 
 export const EVENT_DATA_TIMEOUT_MS = 10000;
-export const NO_EVENTS = 'No events to show';
-export const EVENTS_UNAVAILABLE = 'Unable to retrieve event data';
+const NO_EVENTS = 'No events to show';
+const EVENTS_UNAVAILABLE = 'Unable to retrieve event data';
 
 /** The event's date and time (00:00 without one) read as local time, in epoch milliseconds. */
-export function eventTimeStamp(event: CalendarEvent): number {
+function eventTimeStamp(event: CalendarEvent): number {
   const time = typeof event.time === 'string' && event.time.trim() ? event.time.trim() : '00:00';
   const stamp = dayjs(String(event.date ?? '') + ' ' + time).valueOf();
   // An unreadable date sorts first instead of poisoning the sort with NaN.

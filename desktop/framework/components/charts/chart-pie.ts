@@ -17,7 +17,7 @@ import {
   type PieRadii,
 } from './chart-math';
 
-export interface PieRecord {
+interface PieRecord {
   label?: string;
   value?: number | string;
 }
@@ -31,14 +31,14 @@ const STEP_MS = 250;
 const SELECTED_OUTLINE = 3;
 
 /** The number a label shows (its text without the symbol), 0 when it shows none. */
-export function shownNumber(text: string | null): number {
+function shownNumber(text: string | null): number {
   const match = /-?\d+(?:\.\d+)?/.exec(text ?? '');
   return match ? Number(match[0]) : 0;
 }
 
 /** What the pie's parts share: its layers, the current radii and the bindings' readings. */
 /** The pie directive's bindings the drawing reads. */
-export interface PieBindings {
+interface PieBindings {
   /** Parts not drawn, space-separated: `labels`, `legend`. */
   hide?: string;
   valueSymbol?: string;

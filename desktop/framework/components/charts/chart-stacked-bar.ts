@@ -19,7 +19,7 @@ import {
   type StackRange,
 } from './chart-math';
 
-export const PANEL_REST = {
+const PANEL_REST = {
   title: 'Click segment for detail',
   key: 'The legend label will show here',
   value: 'The value will be shown here',
@@ -37,7 +37,7 @@ export const thousands = format(',');
 type EaseFn = (t: number) => number;
 
 /** Easing names such as "cubic-in-out", "linear" or "bounce-out"; unknown names ease cubic-in-out. */
-export const EASINGS: ReadonlyMap<string, EaseFn> = (() => {
+const EASINGS: ReadonlyMap<string, EaseFn> = (() => {
   const table = new Map<string, EaseFn>([['linear', ease.easeLinear]]);
   const kinds: [string, string][] = [
     ['quad', 'Quad'],
@@ -69,7 +69,7 @@ export function easingOf(name: string | undefined): EaseFn {
 }
 
 /** The stacked bar directive's bindings the drawing reads. */
-export interface StackedBarBindings {
+interface StackedBarBindings {
   /** Sorts the bars by their totals: `asc` upwards, any other value downwards. */
   sort?: string;
   ylabel?: string;

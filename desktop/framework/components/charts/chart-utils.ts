@@ -6,9 +6,9 @@ import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
 
 export const SINGLE_CLICK_MS = 300;
 
-export type ClickHandler = (datum: any, index: number) => void;
+type ClickHandler = (datum: any, index: number) => void;
 
-export interface DelayedClick {
+interface DelayedClick {
   on(event: 'click', handler: ClickHandler): DelayedClick;
 }
 
@@ -92,7 +92,7 @@ export function followChartData<T>(
 }
 
 /** What a chart reads out before its first records arrive (and when they never do). */
-export const CHART_WITHOUT_DATA = 'Chart without data yet';
+const CHART_WITHOUT_DATA = 'Chart without data yet';
 
 /** What a chart says when its drawing code could not be fetched. */
 export const CHART_NOT_LOADED = 'The chart could not be loaded. Please try again later.';

@@ -6,7 +6,7 @@ import type { ScriptLoader } from '../../routing/script-loader';
 import type { ChartLibrary } from './chart-library';
 import { appendChartSurface, CHART_NOT_LOADED, followChartData, type ChartUtils } from './chart-utils';
 
-export const CHART_BUNDLE_FILE = 'charts.js';
+const CHART_BUNDLE_FILE = 'charts.js';
 
 /** The charts bundle as a chart waits for it; only `then` is used, so tests may hand it over at once. */
 export interface ChartLibraryLoader {

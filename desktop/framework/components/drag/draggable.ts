@@ -8,7 +8,7 @@ export const DRAG_EVENTS = {
   move: 'draggable:_triggerHandlerMove',
 } as const;
 
-export interface PointerPosition {
+interface PointerPosition {
   pageX: number;
   pageY: number;
 }
@@ -73,7 +73,7 @@ export function attributeCallback(
   return (locals) => fn(scope, locals);
 }
 
-export function createDraggable(): Draggable {
+function createDraggable(): Draggable {
   const scopes = new WeakMap<Element, unknown>();
   return {
     inputEvent,

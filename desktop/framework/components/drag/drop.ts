@@ -3,7 +3,7 @@
 import { timerSet } from '../../util/timer-set';
 import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
 
-export interface DropTarget {
+interface DropTarget {
   currentItemIndex?: number;
   targetElement: Element;
   list?: unknown;

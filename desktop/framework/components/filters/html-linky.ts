@@ -10,7 +10,7 @@ const WEB = /^(?:https?:\/\/[^\s/?#]|www\.[^\s.])/i;
 const MAIL = /^mailto:[^\s@]+@[^\s@]+$/i;
 
 /** The link address of a token, or null when the token is no address. */
-export function linkTarget(token: string): string | null {
+function linkTarget(token: string): string | null {
   if (WEB.test(token)) return /^www\./i.test(token) ? 'http://' + token : token;
   if (MAIL.test(token)) return token;
   const at = token.indexOf('@');
@@ -29,7 +29,7 @@ export function linkTarget(token: string): string | null {
 }
 
 /** Splits a text into text and links; null when it holds no address. */
-export function linkifyText(doc: Document, text: string): Node[] | null {
+function linkifyText(doc: Document, text: string): Node[] | null {
   const parts = text.split(/(\s+)/);
   const nodes: Node[] = [];
   let plain = '';

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 /** A time as a date, milliseconds since the epoch, or a date text. */
-export type TimeInput = Date | number | string | null | undefined;
+type TimeInput = Date | number | string | null | undefined;
 
 // year-month-day, then optionally hour:minute[:second[.fraction]] and a zone.
 const TIME_TEXT =

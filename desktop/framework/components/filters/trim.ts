@@ -3,7 +3,7 @@
 import { escapeHtml } from '../../i18n/translate';
 import { parseInert } from '../../util/inert-html';
 
-export const DEFAULT_TRIM_LIMIT = 70;
+const DEFAULT_TRIM_LIMIT = 70;
 const BREAK = '|BR|';
 
 /** The ending of a cut text: "..." and the suffix when one is given (also an empty one). */

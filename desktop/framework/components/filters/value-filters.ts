@@ -10,7 +10,7 @@ dayjs.extend(customParseFormat);
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 
 /** Every word (a run without blank or hyphen that begins with a letter or digit) capitalised. */
-export function capitalize(input: unknown): string {
+function capitalize(input: unknown): string {
   if (isEmpty(input)) return '';
   return String(input).replace(/[^\s-]+/g, (word) =>
     /^[\p{L}\p{N}]/u.test(word) ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : word,
@@ -18,7 +18,7 @@ export function capitalize(input: unknown): string {
 }
 
 /** "firstName" gives "First Name". */
-export function generateFieldLabel(input: unknown): string {
+function generateFieldLabel(input: unknown): string {
   if (isEmpty(input)) return '';
   const spaced = String(input)
     .replace(/([A-Z])/g, ' $1')
@@ -26,12 +26,12 @@ export function generateFieldLabel(input: unknown): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
-export function feedTypeMap(input: unknown): unknown {
+function feedTypeMap(input: unknown): unknown {
   return input === 'OnT' ? 'Operation and Technology' : input;
 }
 
 /** The part after the last dot, unless that dot is the first character. */
-export function fileExtension(input: unknown): string {
+function fileExtension(input: unknown): string {
   if (isEmpty(input)) return '';
   const name = String(input);
   const dot = name.lastIndexOf('.');
@@ -39,7 +39,7 @@ export function fileExtension(input: unknown): string {
 }
 
 /** The part after the last slash, unless that slash is the first character. */
-export function fileName(input: unknown): unknown {
+function fileName(input: unknown): unknown {
   if (isEmpty(input)) return input;
   const path = String(input);
   const slash = path.lastIndexOf('/');
@@ -48,18 +48,18 @@ export function fileName(input: unknown): unknown {
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'png', 'gif', 'bmp', 'tiff', 'rif', 'jpeg']);
 
-export function extIsImg(input: unknown): boolean {
+function extIsImg(input: unknown): boolean {
   return !isEmpty(input) && IMAGE_EXTENSIONS.has(String(input).toLowerCase());
 }
 
 /** More than one: the plural given, else the word and "s"; otherwise the word. */
-export function pluralNoun(word: unknown, count: unknown, plural?: unknown): unknown {
+function pluralNoun(word: unknown, count: unknown, plural?: unknown): unknown {
   if (Number(count) > 1) return isEmpty(plural) ? String(word ?? '') + 's' : plural;
   return word;
 }
 
 /** One or less: the form given, else the verb and "s"; otherwise the verb (one likes, two like). */
-export function pluralVerb(verb: unknown, count: unknown, form?: unknown): unknown {
+function pluralVerb(verb: unknown, count: unknown, form?: unknown): unknown {
   if (Number(count) > 1) return verb;
   return isEmpty(form) ? String(verb ?? '') + 's' : form;
 }
@@ -71,33 +71,33 @@ function toMillis(value: unknown): number {
   return new Date(value as string).getTime();
 }
 
-export function compareTime(time: unknown, other?: unknown): number {
+function compareTime(time: unknown, other?: unknown): number {
   return toMillis(time) - (other === undefined || other === null ? Date.now() : toMillis(other));
 }
 
 /** The date written in `format`; read with `inputFormat` when given. Unreadable dates give "". */
-export function dateFormat(input: unknown, format?: string, inputFormat?: string): string {
+function dateFormat(input: unknown, format?: string, inputFormat?: string): string {
   if (isEmpty(input)) return '';
   const date = inputFormat ? dayjs(String(input), inputFormat) : dayjs(input as dayjs.ConfigType);
   return date.isValid() ? date.format(format) : '';
 }
 
 /** A tag as shown: the text after its last colon (tags are kept as "group:name"). */
-export function tagText(tag: unknown): string {
+function tagText(tag: unknown): string {
   const text = isEmpty(tag) ? '' : String(tag);
   return text.slice(text.lastIndexOf(':') + 1);
 }
 
-export const isArrayValue = (value: unknown): boolean => Array.isArray(value);
-export const isObjectValue = (value: unknown): boolean => value !== null && typeof value === 'object';
-export const isStringValue = (value: unknown): boolean => typeof value === 'string';
+const isArrayValue = (value: unknown): boolean => Array.isArray(value);
+const isObjectValue = (value: unknown): boolean => value !== null && typeof value === 'object';
+const isStringValue = (value: unknown): boolean => typeof value === 'string';
 
 function fieldOf(item: unknown, field: string): unknown {
   return item !== null && typeof item === 'object' ? (item as Record<string, unknown>)[field] : undefined;
 }
 
 /** Items whose field loosely equals the value, or, without a value, whose field is true-like. */
-export function countFromList(list: unknown, field: string, value?: unknown): number {
+function countFromList(list: unknown, field: string, value?: unknown): number {
   if (!Array.isArray(list)) return 0;
   const matches = (item: unknown) =>
     value === undefined ? !!fieldOf(item, field) : fieldOf(item, field) == value;
@@ -105,7 +105,7 @@ export function countFromList(list: unknown, field: string, value?: unknown): nu
 }
 
 /** The sum of the items' lengths, or of the lengths of their field. */
-export function countListItems(list: unknown, field?: string): number {
+function countListItems(list: unknown, field?: string): number {
   if (!Array.isArray(list)) return 0;
   let total = 0;
   for (const item of list) {
@@ -120,7 +120,7 @@ export function countListItems(list: unknown, field?: string): number {
  * Appends the whole numbers 0 to count - 1 (the count rounded up) to the list and returns that
  * same list, so that markup can repeat a number of times over an empty list.
  */
-export function range(list: unknown, count: unknown): unknown {
+function range(list: unknown, count: unknown): unknown {
   if (!Array.isArray(list)) return list;
   const total = Math.ceil(Number(count));
   if (typeof count !== 'number' && typeof count !== 'string') return list;
@@ -130,7 +130,7 @@ export function range(list: unknown, count: unknown): unknown {
 }
 
 /** The sum of the field over the items, counting only values that are numbers. */
-export function sumFromList(list: unknown, field: string): number {
+function sumFromList(list: unknown, field: string): number {
   if (!Array.isArray(list)) return 0;
   let total = 0;
   for (const item of list) {
@@ -142,17 +142,17 @@ export function sumFromList(list: unknown, field: string): number {
 
 type ListFilter = (list: unknown[], expression: unknown) => unknown[];
 
-export interface FilterSpec {
+interface FilterSpec {
   filter?: unknown;
   filters?: { filter?: unknown }[];
 }
 
-export function filterFromList(standard: ListFilter, list: unknown, filters: unknown): unknown {
+function filterFromList(standard: ListFilter, list: unknown, filters: unknown): unknown {
   if (!Array.isArray(filters) || !filters.length || !Array.isArray(list)) return list;
   return filters.flatMap((entry) => standard(list, entry && (entry as FilterSpec).filter));
 }
 
-export function customFilter(standard: ListFilter, list: unknown, spec: unknown): unknown {
+function customFilter(standard: ListFilter, list: unknown, spec: unknown): unknown {
   if (!spec || !Array.isArray(list)) return list;
   if (Array.isArray(spec)) return filterFromList(standard, list, spec);
   const given = spec as FilterSpec;

@@ -14,19 +14,14 @@ import {
 import type { HeaderRecord, Personalization } from './personalization';
 import type { FrameworkRootScope } from '../../routing/root-state';
 
-export const DEFAULT_LOGO = {
+const DEFAULT_LOGO = {
   image: '/CI_S/assets/images/tervalia_logo.gif',
   alt: 'Tervalia Logo',
   home: '#!/',
 };
 
 /** The right offset that keeps an opened fly-out inside the bar, or null when it fits as it is. */
-export function flyoutRightOffset(
-  panelLeft: number,
-  entryLeft: number,
-  entryRight: number,
-  lastRight: number,
-) {
+function flyoutRightOffset(panelLeft: number, entryLeft: number, entryRight: number, lastRight: number) {
   const reachLeft = entryLeft - panelLeft;
   const roomRight = lastRight - entryRight;
   return reachLeft > roomRight ? -roomRight : null;

@@ -8,9 +8,9 @@ import { firstSearchOf, routerOf, type HeaderSearch } from './header-search';
 import { splitIntoColumns } from './nav-links';
 
 /** Children per column of the header menu's drop-downs. */
-export const HEADER_MENU_COLUMN = 12;
+const HEADER_MENU_COLUMN = 12;
 
-export interface MenuColumns {
+interface MenuColumns {
   columns: MenuEntry[][];
 }
 
@@ -35,7 +35,7 @@ export function linkList(link: unknown): MenuEntry[] {
  * Reloads the current route when `address` leads to the current page with another query: the
  * router does not reload a page for a change of query alone.
  */
-export function reloadForQuery(
+function reloadForQuery(
   $location: angular.ILocationService,
   $route: Pick<angular.route.IRouteService, 'reload'> | undefined,
   ciToolFeature: Pick<ToolFeature, 'getMenuItemUrl'>,

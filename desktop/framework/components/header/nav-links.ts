@@ -10,7 +10,7 @@ export interface NavNode {
   childMenu?: NavNode[];
 }
 
-export interface NavColumnItem {
+interface NavColumnItem {
   /** 3 for a section that has links, 4 for a link or a section without links. */
   level: 3 | 4;
   label?: string;
@@ -18,7 +18,7 @@ export interface NavColumnItem {
   empty?: boolean;
 }
 
-export interface NavCategory {
+interface NavCategory {
   level: 2;
   label?: string;
   url?: string;

@@ -16,9 +16,9 @@ export const FALLBACK_HEADER: Readonly<HeaderRecord> = Object.freeze({
 });
 
 /** The width reported while no width member of the news configuration was chosen. */
-export const DEFAULT_HOMEPAGE_SIZE = 1280;
+const DEFAULT_HOMEPAGE_SIZE = 1280;
 
-export interface HomepageChoice {
+interface HomepageChoice {
   url: string;
   /** The chosen width member, or undefined when none fitted. */
   size?: number;

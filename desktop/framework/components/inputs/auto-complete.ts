@@ -5,7 +5,7 @@ import { ownEntry } from '../../util/own-entry';
 // The type-ahead search box: the input's text, once long enough and after a pause, is searched in
 // a local list, through the page's own source or at a remote address; results drop down below.
 
-export const AUTO_COMPLETE_DEFAULTS = { pause: 500, minLength: 3, floatHideMs: 300 } as const;
+const AUTO_COMPLETE_DEFAULTS = { pause: 500, minLength: 3, floatHideMs: 300 } as const;
 
 const KEY = { enter: 13, escape: 27, backspace: 8, up: 38, down: 40 } as const;
 
@@ -55,7 +55,7 @@ export function autoCompleteLimits(
 }
 
 /** What a released key does to the result list, or nothing. */
-export type AutoCompleteKeyStep =
+type AutoCompleteKeyStep =
   | { kind: 'move'; index: number }
   | { kind: 'pick'; index: number }
   | { kind: 'close' }

@@ -10,14 +10,14 @@
 
 import { DateTexts, DateWidget, readTypedDate } from './typed-date';
 
-export const DATEPICKER_MODULE = 'CI.datepicker';
+const DATEPICKER_MODULE = 'CI.datepicker';
 
-export const DEFAULT_DATE_FORMAT = 'dd M yyyy';
+const DEFAULT_DATE_FORMAT = 'dd M yyyy';
 
 /** Above the fixed page header (1000) and its menus (up to 1003), as in `datepicker.css`. */
-export const CALENDAR_Z_INDEX = 1060;
+const CALENDAR_Z_INDEX = 1060;
 
-export type DatepickerMode = 'input' | 'range' | 'inline';
+type DatepickerMode = 'input' | 'range' | 'inline';
 
 /** The widget options: the component's defaults, each of which the options record may replace. */
 export function datepickerOptions(format: string | undefined, options: unknown): Record<string, unknown> {
@@ -44,7 +44,7 @@ export function datepickerOptions(format: string | undefined, options: unknown):
 }
 
 /** The mode is chosen once, from the element and its type setting. */
-export function datepickerMode(element: Element, type: string | undefined): DatepickerMode {
+function datepickerMode(element: Element, type: string | undefined): DatepickerMode {
   if (element.tagName === 'INPUT') {
     const kind = (element.getAttribute('type') || 'text').toLowerCase();
     if (kind === 'text') return 'input';

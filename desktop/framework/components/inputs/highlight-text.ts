@@ -6,7 +6,7 @@ import { escapeHtml } from '../../i18n/translate';
 const SPECIAL = /[\\^$*+?.()|{}[\]]/g;
 
 /** The matcher for a term: special characters escaped; "^" and "$" in the flags anchor it. */
-export function highlightMatcher(term: unknown, flags = 'gi'): RegExp | null {
+function highlightMatcher(term: unknown, flags = 'gi'): RegExp | null {
   if (term === undefined || term === null || term === '') return null;
   let source = String(term).replace(SPECIAL, '\\$&');
   if (flags.includes('^')) source = '^' + source;

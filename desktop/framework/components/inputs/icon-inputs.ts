@@ -1,9 +1,9 @@
 // A drop-down choice shown as an icon, and an icon or picture with a title and subtitle.
 
-export const DEFAULT_SELECT_ICON = 'assets/images/action_sort.png';
+const DEFAULT_SELECT_ICON = 'assets/images/action_sort.png';
 
 /** The favourite marker's picture for the host's classes `on` and `gray`. */
-export function favouriteImage(on: boolean, gray: boolean): string {
+function favouriteImage(on: boolean, gray: boolean): string {
   if (on && gray) return 'assets/images/tool_favourite_grey.png';
   if (gray) return 'assets/images/tool_unfavourite_grey.png';
   return on ? 'assets/images/tool_favourite.png' : 'assets/images/tool_unfavourite_grey.png';

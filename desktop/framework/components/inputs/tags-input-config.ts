@@ -1,7 +1,7 @@
 // Options of the tag field and its suggestion list, read from their elements' attributes with a
 // type and a default. Defaults can be replaced, and options marked as live follow their attribute.
 
-export type OptionType = 'text' | 'number' | 'boolean' | 'pattern';
+type OptionType = 'text' | 'number' | 'boolean' | 'pattern';
 export type OptionTable = Record<string, [OptionType, unknown]>;
 
 const CONVERTERS: Record<OptionType, (value: string) => unknown> = {

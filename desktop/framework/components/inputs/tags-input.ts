@@ -13,7 +13,7 @@ type Handler = (...args: any[]) => unknown;
 type TagRecord = Record<string, unknown>;
 
 /** A tiny event hub: `on('a b', fn)` subscribes to several events, `trigger` calls in order. */
-export class TagEvents {
+class TagEvents {
   private readonly handlers = new Map<string, Handler[]>();
   on(names: string, handler: Handler): this {
     for (const name of names.split(' ').filter(Boolean)) {
@@ -49,7 +49,7 @@ const AUTOCOMPLETE_TABLE: OptionTable = {
 };
 
 /** Escapes the three characters that would make text markup. */
-export const escapeMarkup = (text: string) =>
+const escapeMarkup = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A record's display text with every occurrence of the query emphasised, as markup. */

@@ -15,7 +15,7 @@ export interface DateTexts {
   formatDate(date: Date, format: unknown, language: string): string;
 }
 
-export type TypedDate = { kind: 'empty' } | { kind: 'date'; date: Date } | { kind: 'refused' };
+type TypedDate = { kind: 'empty' } | { kind: 'date'; date: Date } | { kind: 'refused' };
 
 const same = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 

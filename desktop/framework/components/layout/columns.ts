@@ -17,7 +17,7 @@ export function columnCounts(counts: unknown): number[] {
   });
 }
 
-export interface ColumnRecord {
+interface ColumnRecord {
   items: unknown[];
   /** How many of the column's items are drawn. */
   limit: number;

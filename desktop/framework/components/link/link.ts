@@ -24,7 +24,7 @@ for (const [names, icon, tooltip] of [
   for (const name of names) FILE_TYPES.set(name, { icon, tooltip });
 }
 
-export function fileTypeOf(type: string | undefined): FileType {
+function fileTypeOf(type: string | undefined): FileType {
   return FILE_TYPES.get((type ?? '').toLowerCase()) ?? GENERAL_FILE;
 }
 
@@ -55,7 +55,7 @@ export function isAllowedLinkAddress(address: string): boolean {
   return !scheme || ALLOWED_SCHEMES.has(scheme[1].toLowerCase());
 }
 
-export interface LinkContext {
+interface LinkContext {
   featureId?: string;
   transform: boolean;
   toolFeature: Pick<ToolFeature, 'getPageUrl'>;
@@ -63,7 +63,7 @@ export interface LinkContext {
 }
 
 /** The in-framework form of a link address. */
-export function rewriteLinkAddress(address: string, context: LinkContext): string {
+function rewriteLinkAddress(address: string, context: LinkContext): string {
   let result = address;
   if (context.featureId && context.transform)
     result = context.toolFeature.getPageUrl(context.featureId, result);

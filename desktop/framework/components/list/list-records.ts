@@ -9,7 +9,7 @@ export interface SortOption {
 }
 
 /** Whether some field of `value`, at any depth, holds `needle` (already lower-cased). */
-export function holdsText(value: unknown, needle: string, seen = new Set<unknown>()): boolean {
+function holdsText(value: unknown, needle: string, seen = new Set<unknown>()): boolean {
   if (value == null) return false;
   const kind = typeof value;
   if (kind === 'string' || kind === 'number' || kind === 'boolean')
@@ -36,7 +36,7 @@ export function searchItems<T>(items: T[], term: unknown): T[] {
 }
 
 /** A field name without its leading "-". */
-export const fieldName = (name: string): string => (name.startsWith('-') ? name.slice(1) : name);
+const fieldName = (name: string): string => (name.startsWith('-') ? name.slice(1) : name);
 
 /** The value at a field path ("author.name"), reading own fields only. */
 export function fieldValue(item: unknown, path: string): unknown {

@@ -17,9 +17,9 @@ import {
   type SortOption,
 } from './list-records';
 
-export const LIST_TEMPLATE = 'templates/core/component/ciList.html';
+const LIST_TEMPLATE = 'templates/core/component/ciList.html';
 /** Delay before the selected row is brought into view after an update. */
-export const SCROLL_AFTER_UPDATE_MS = 500;
+const SCROLL_AFTER_UPDATE_MS = 500;
 /** The DOM library's default animation time. */
 const SCROLL_ANIMATION_MS = 400;
 /** Finger travel between two moves that opens or closes the header on phones. */

@@ -4,7 +4,7 @@
 // desktop page never shows an empty detail pane while there are items.
 import type { Responsive } from '../../services/responsive';
 
-export const MASTER_DETAILS_TEMPLATE = 'templates/core/component/ciMasterDetails.html';
+const MASTER_DETAILS_TEMPLATE = 'templates/core/component/ciMasterDetails.html';
 
 /**
  * The position the automatic choice picks: after a removal (`removed`) the row that took its

@@ -11,7 +11,7 @@ function isLaidOut(element: Element): boolean {
 }
 
 /** The elements inside `root` that Tab stops at, in document order (shown, enabled, not -1). */
-export function focusStops(root: Element): HTMLElement[] {
+function focusStops(root: Element): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
     if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
     if (element.closest('.ng-hide, [hidden], [aria-hidden="true"]')) return false;
@@ -22,7 +22,7 @@ export function focusStops(root: Element): HTMLElement[] {
   });
 }
 
-export interface DialogKeyOptions {
+interface DialogKeyOptions {
   /** Whether the dialog is open now (keys are left alone otherwise). */
   isOpen(): boolean;
   /** Closes the dialog; answers false when it cannot be closed now (nothing is done then). */

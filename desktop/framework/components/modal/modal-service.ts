@@ -8,7 +8,7 @@
 
 export type ModalCallback = (value?: any) => unknown;
 
-export interface ModalAction {
+interface ModalAction {
   label?: string;
   cssCls?: string;
   callback?: ModalCallback;
@@ -43,7 +43,7 @@ export interface ModalKindPayload {
   actions?: ModalAction[];
 }
 
-export type ModalKindOpener = (
+type ModalKindOpener = (
   title?: string,
   message?: string,
   closeCallback?: ModalCallback,
@@ -76,7 +76,7 @@ export const MODAL_EVENTS = {
   hide: 'ciModalHide',
 } as const;
 
-export function createModalService($rootScope: angular.IRootScopeService): Modal {
+function createModalService($rootScope: angular.IRootScopeService): Modal {
   const kind =
     (event: string): ModalKindOpener =>
     (title, message, closeCallback, callbackVar, actions) => {

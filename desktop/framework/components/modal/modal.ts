@@ -4,9 +4,9 @@
 import { keepDialogKeys, returnFocus } from './dialog-keys';
 import { MODAL_EVENTS, type ModalCallback, type ModalKindPayload, type ModalOptions } from './modal-service';
 
-export const MODAL_CONTENT_TEMPLATE = 'templates/core/component/ciModal.html';
+const MODAL_CONTENT_TEMPLATE = 'templates/core/component/ciModal.html';
 
-export type ModalKind = 'display' | 'info' | 'error' | 'success' | 'confirm' | 'loading';
+type ModalKind = 'display' | 'info' | 'error' | 'success' | 'confirm' | 'loading';
 
 const KIND_TEMPLATES = new Map<string, string>([
   ['display', 'templates/core/component/ciModalDisplay.html'],
@@ -27,7 +27,7 @@ const KIND_EVENTS: [string, ModalKind][] = [
 ];
 
 /** A success dialog closes itself after this long. */
-export const SUCCESS_AUTO_CLOSE_MS = 5000;
+const SUCCESS_AUTO_CLOSE_MS = 5000;
 
 /** Fields a show clears, besides those the last free-form options named. */
 const CLEARED_FIELDS = [
@@ -73,7 +73,7 @@ function isCopyable(field: string): boolean {
   );
 }
 
-export function kindTemplate(type: unknown): string | undefined {
+function kindTemplate(type: unknown): string | undefined {
   return typeof type === 'string' ? KIND_TEMPLATES.get(type) : undefined;
 }
 

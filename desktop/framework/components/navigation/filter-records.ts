@@ -29,7 +29,7 @@ export interface FilterRecord {
 export type Filter = FilterRecord | string;
 
 /** The label of the wrapper whose children are the entries of a flattened menu. */
-export const MENU_WRAPPER_LABEL = '_';
+const MENU_WRAPPER_LABEL = '_';
 
 export const isRecord = (filter: unknown): filter is FilterRecord =>
   !!filter && typeof filter === 'object' && !Array.isArray(filter);
@@ -96,7 +96,7 @@ export function fragmentNamesEntry(list: readonly Filter[], fragment: string): b
 }
 
 /** The text a count above 99 shows as. */
-export const CAPPED_FILTER_COUNT = '99+';
+const CAPPED_FILTER_COUNT = '99+';
 
 /** The count a filter shows: its function's answer (a number or the capped text), or its plain number. */
 export function filterCount(filter: Filter): number | typeof CAPPED_FILTER_COUNT | undefined {
@@ -146,7 +146,7 @@ export function labelFromName(name: unknown, cls = 'ci-filter-name'): string {
   return '<span class="' + escapeHtml(cls) + '">' + escapeHtml(text(name)) + '</span>';
 }
 
-export interface FragmentState {
+interface FragmentState {
   /** Fragment handling on: the fragment is read and written. */
   hashOn: boolean;
   /** The address fragment, decoded. */

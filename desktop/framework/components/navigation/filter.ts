@@ -20,7 +20,7 @@ import {
 import { onHorizontalSwipe, swipeStep } from './swipe';
 import { timerSet } from '../../util/timer-set';
 
-export const VIEW_ALL_LABEL = 'View all';
+const VIEW_ALL_LABEL = 'View all';
 const SWIPE_DELAY_MS = 1000;
 const PAGE_SCROLL_DELAY_MS = 2000;
 
@@ -46,7 +46,7 @@ export function entryView(scope: any): void {
 }
 
 /** Scrolls the page to the element the fragment names (fragments are free text), or to the top. */
-export function scrollToFragment(doc: Document, fragment: string): void {
+function scrollToFragment(doc: Document, fragment: string): void {
   if (!fragment) {
     doc.defaultView?.scrollTo?.(0, 0);
     return;

@@ -13,7 +13,7 @@ const FIELD =
   '</td></tr></tbody></table>';
 
 /** A switch is on only for the exact text "true". */
-export const switchedOn = (value: unknown): boolean => value === 'true';
+const switchedOn = (value: unknown): boolean => value === 'true';
 
 angular.module('CI.core.directive').directive('ciSearch', [
   '$compile',

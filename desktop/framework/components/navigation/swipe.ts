@@ -1,6 +1,6 @@
 // A horizontal swipe recogniser: a touch or mouse drag that moves more across than up or down.
 
-export interface Swipe {
+interface Swipe {
   startX: number;
   endX: number;
 }

@@ -4,9 +4,9 @@ import type { UrlAdapter } from '../../adapters/url-adapter';
 import type { PageSize, Responsive } from '../../services/responsive';
 import type { HeaderSearch } from '../header/header-search';
 
-export const BANNER_TEMPLATE = 'templates/core/component/ciBanner.html';
+const BANNER_TEMPLATE = 'templates/core/component/ciBanner.html';
 
-export interface BannerImages {
+interface BannerImages {
   md?: string;
   sm?: string;
   xs?: string;

@@ -4,9 +4,9 @@ import type { UrlAdapter } from '../../adapters/url-adapter';
 import type { Browser } from '../../services/browser';
 import type { Responsive } from '../../services/responsive';
 
-export const HERO_TEMPLATE = 'templates/core/component/ciHero.html';
+const HERO_TEMPLATE = 'templates/core/component/ciHero.html';
 
-export type HeroSize = 'desktop' | 'tablet' | 'mobile';
+type HeroSize = 'desktop' | 'tablet' | 'mobile';
 
 /** The size name of `ci-image-url` for a page of `width` pixels. */
 export function heroSizeName(width: number, isIE: boolean): HeroSize {

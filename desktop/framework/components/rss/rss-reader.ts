@@ -8,7 +8,7 @@ import { fillUrlTemplate } from '../../config/url-template';
 import { parseInert } from '../../util/inert-html';
 import { isOpenableAddress } from '../../util/addresses';
 
-export interface RssItem {
+interface RssItem {
   title?: string;
   link?: string;
   target?: string;
@@ -22,7 +22,7 @@ export interface RssItem {
   [key: string]: unknown;
 }
 
-export interface RssFeed {
+interface RssFeed {
   items?: RssItem[];
   [key: string]: unknown;
 }
@@ -36,13 +36,13 @@ export const DESCRIPTION_LIMIT = 163;
 const DATE_HEADING = 'DD MMM YYYY';
 
 /** The plain text of outside markup: sanitised first, then read in an inert document. */
-export function plainText(markup: unknown, sanitize: (html: string) => string): string {
+function plainText(markup: unknown, sanitize: (html: string) => string): string {
   if (typeof markup !== 'string' || !markup) return '';
   return (parseInert(sanitize(markup)).textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** An item link may only lead to a web page: absolute http(s), nothing else. */
-export function webAddress(address: unknown): string | undefined {
+function webAddress(address: unknown): string | undefined {
   return typeof address === 'string' && /^\s*https?:\/\/[^/\s]/i.test(address) ? address.trim() : undefined;
 }
 

@@ -4,7 +4,7 @@ import { timerSet } from '../../util/timer-set';
 import { pageWidgets } from '../page-widgets-module';
 import type { RssReader } from './rss-reader';
 
-export interface RssFeedConfig {
+interface RssFeedConfig {
   code?: string;
   title?: string;
   desc?: string;
@@ -12,13 +12,13 @@ export interface RssFeedConfig {
   limit?: number;
 }
 
-export const RSS_LAYOUTS: ReadonlyMap<string, string> = new Map([
+const RSS_LAYOUTS: ReadonlyMap<string, string> = new Map([
   ['accordion', 'templates/core/component/rss-viewer/accordion.html'],
   ['carousel', 'templates/core/component/rss-viewer/carousel.html'],
   ['list', 'templates/core/component/rss-viewer/list-with-title.html'],
 ]);
 export const RSS_LOAD_DELAY_MS = 1000;
-export const DEFAULT_RSS_LIMIT = 4;
+const DEFAULT_RSS_LIMIT = 4;
 
 /** The carousel layout for an element of that width: narrow elements show one or two per slide. */
 export function carouselLayoutFor(width: number): string {
@@ -27,13 +27,13 @@ export function carouselLayoutFor(width: number): string {
 }
 
 /** A whole number of items to show: the record's limit when it is one, else 4. */
-export function itemLimit(limit: unknown): number {
+function itemLimit(limit: unknown): number {
   const n = Number(limit);
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_RSS_LIMIT;
 }
 
 /** The single record of a configuration, or undefined for several (or none). */
-export function singleFeed(value: unknown): RssFeedConfig | undefined {
+function singleFeed(value: unknown): RssFeedConfig | undefined {
   if (Array.isArray(value)) return value.length === 1 ? value[0] : undefined;
   return value && typeof value === 'object' && 'code' in value ? (value as RssFeedConfig) : undefined;
 }

@@ -5,11 +5,11 @@
 // scrolls less than the distance): it shows its More button, or without one asks by itself.
 import { safeApply } from '../../util/safe-apply';
 
-export const COOL_DOWN_MS = 1000;
+const COOL_DOWN_MS = 1000;
 const SCROLLBAR_CHECK_MS = 2000;
 const DEFAULT_THRESHOLD = 500;
 
-export interface ScrollMetrics {
+interface ScrollMetrics {
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
@@ -22,7 +22,7 @@ export function scrollThreshold(value: unknown): number {
 }
 
 /** Downward mode: the position has come within `threshold` of the end. */
-export const nearEnd = ({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics, threshold: number) =>
+const nearEnd = ({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics, threshold: number) =>
   scrollTop >= scrollHeight - clientHeight - threshold;
 
 const scrolls = (win: Window, element: Element) =>
@@ -34,7 +34,7 @@ const scrolls = (win: Window, element: Element) =>
  * content never scrolls itself; the page around it does, such as the demo host's main area), else
  * the document.
  */
-export function scrollSource(chosen: HTMLElement): { metrics: () => ScrollMetrics; target: EventTarget } {
+function scrollSource(chosen: HTMLElement): { metrics: () => ScrollMetrics; target: EventTarget } {
   const doc = chosen.ownerDocument;
   const win = doc.defaultView;
   if (!win || scrolls(win, chosen)) {

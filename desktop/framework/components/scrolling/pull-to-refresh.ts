@@ -10,9 +10,9 @@ const SLIDE_MS = 300;
 const SLIDE = 'transform 300ms ease';
 
 /** Whether a pull of `distance` px runs the refresh (more than the area's threshold). */
-export const pullRefreshes = (distance: number, threshold: number) => distance > threshold;
+const pullRefreshes = (distance: number, threshold: number) => distance > threshold;
 
-export function pullThreshold(config: PullToRefreshConfig, browser: Pick<Browser, 'isAndroid'>): number {
+function pullThreshold(config: PullToRefreshConfig, browser: Pick<Browser, 'isAndroid'>): number {
   return browser.isAndroid ? config.pullThresholdAndroid : config.pullThreshold;
 }
 

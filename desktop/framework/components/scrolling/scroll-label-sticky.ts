@@ -7,7 +7,7 @@
 const COMPUTE_DELAY_MS = 100;
 const ABOVE_PX = 28;
 
-export interface LabelledEntry {
+interface LabelledEntry {
   top: number;
   label: string;
 }
@@ -28,7 +28,7 @@ export function stickyLabel(entries: readonly LabelledEntry[], viewTop: number, 
   return label || defaultText;
 }
 
-export interface GroupHeading {
+interface GroupHeading {
   top: number;
   bottom: number;
   label: string;

@@ -5,7 +5,7 @@ import { timeAgo } from '../filters/time-ago';
 export const TIME_REFRESH_MS = 60000;
 
 /** A number is milliseconds since the epoch (a fraction is dropped); any other text is a time text. */
-export function timeAttributeValue(value: string): number | string {
+function timeAttributeValue(value: string): number | string {
   return /^\d+(\.\d+)?$/.test(value.trim()) ? Math.floor(Number(value.trim())) : value;
 }
 

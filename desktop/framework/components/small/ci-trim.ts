@@ -3,7 +3,7 @@
 import { trim } from '../filters/trim';
 import type { PostDigestScope } from '../../util/post-digest-scope';
 
-export const DEFAULT_CI_TRIM_LIMIT = 50;
+const DEFAULT_CI_TRIM_LIMIT = 50;
 
 angular.module('CI.core.directive').directive('ciTrim', [
   '$sanitize',

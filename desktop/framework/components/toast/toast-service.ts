@@ -6,7 +6,7 @@ import type { ToastConfig } from '../../config/component-config';
 /** How long a toast (and the container) takes to slide in or out; matches the style sheet. */
 export const TOAST_ANIMATION_MS = 300;
 
-export interface ToastOverride extends Partial<ToastConfig> {
+interface ToastOverride extends Partial<ToastConfig> {
   /** Called (without arguments) when the toast is tapped. */
   callback?: () => void;
   /** Replaces the kind's style classes. */
@@ -76,7 +76,7 @@ const OPTION_FIELDS = new Set([
 ]);
 
 /** The configuration overlaid field by field by a caller's override. */
-export function toastOptions(config: ToastConfig, override?: ToastOverride): ToastConfig & ToastOverride {
+function toastOptions(config: ToastConfig, override?: ToastOverride): ToastConfig & ToastOverride {
   const options: ToastConfig & ToastOverride = { ...config, iconClasses: { ...config.iconClasses } };
   if (override && typeof override === 'object') {
     for (const [key, value] of Object.entries(override)) {

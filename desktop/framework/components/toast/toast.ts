@@ -2,7 +2,7 @@
 // time-out once it has slid in, stops it while the pointer is over it, and closes on a tap.
 import type { Toast, ToastOptions, ToastState } from './toast-service';
 
-export const TOAST_TEMPLATE = 'templates/core/component/ciToast.html';
+const TOAST_TEMPLATE = 'templates/core/component/ciToast.html';
 
 interface ToastScope extends ToastState {
   toastClass: ToastOptions['toastClass'];

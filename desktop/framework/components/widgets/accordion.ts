@@ -6,7 +6,7 @@ import type { PostDigestScope } from '../../util/post-digest-scope';
 let lastSuffix = 0;
 
 /** "accordion-" and the time in milliseconds, "-" and a random whole number up to 1000000. */
-export function accordionId(now = Date.now(), random = Math.random): string {
+function accordionId(now = Date.now(), random = Math.random): string {
   let id = 'accordion-' + now + '-' + Math.floor(random() * 1000001);
   // Two accordions placed in the same millisecond could draw the same number.
   if (typeof document !== 'undefined' && document.getElementById(id)) id += '-' + ++lastSuffix;

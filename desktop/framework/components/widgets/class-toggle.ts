@@ -2,7 +2,7 @@
 // closes the others; a `close` element inside the parent closes it.
 
 /** What a click on the toggle does to its parent and the parent's siblings. */
-export function toggleParentClass(toggle: Element, className: string): void {
+function toggleParentClass(toggle: Element, className: string): void {
   const parent = toggle.parentElement;
   if (!parent) return;
   if (!parent.classList.contains(className)) {

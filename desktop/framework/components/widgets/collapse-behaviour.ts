@@ -36,7 +36,7 @@ export function showCollapse(target: Element, root: ParentNode): void {
   trigger(target, COLLAPSE_EVENTS.shown);
 }
 
-export function hideCollapse(target: Element, root: ParentNode): void {
+function hideCollapse(target: Element, root: ParentNode): void {
   if (!target.classList.contains('in')) return;
   trigger(target, COLLAPSE_EVENTS.hide);
   target.classList.remove('in');

@@ -6,8 +6,8 @@
 // toggle opens its menu; in an open one the down and up arrows move the focus through the menu's
 // controls (round from the last to the first) instead of scrolling.
 
-export const DROPDOWN_SHOWN = 'shown.bs.dropdown';
-export const DROPDOWN_HIDDEN = 'hidden.bs.dropdown';
+const DROPDOWN_SHOWN = 'shown.bs.dropdown';
+const DROPDOWN_HIDDEN = 'hidden.bs.dropdown';
 
 const OPEN = 'open';
 const TOGGLE_SELECTOR = '[ci-dropdown-toggle]';
@@ -31,7 +31,7 @@ function setOpen(toggle: Element, open: boolean): void {
 }
 
 /** Closes every open drop-down of the document except the one of `keep`. */
-export function closeDropdowns(doc: Document, keep?: Element): void {
+function closeDropdowns(doc: Document, keep?: Element): void {
   doc.querySelectorAll(TOGGLE_SELECTOR).forEach((toggle) => {
     if (toggle !== keep) setOpen(toggle, false);
   });
@@ -120,7 +120,7 @@ angular.module('CI.core.directive').directive('ciDropdownToggle', () => ({
   },
 }));
 
-export interface OpenDropdownTracker {
+interface OpenDropdownTracker {
   /** The item whose drop-down is open, if any. */
   openItem(): HTMLElement | undefined;
   /**

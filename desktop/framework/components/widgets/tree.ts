@@ -1,6 +1,6 @@
 // `ci-tree`: a collapsible tree of branches drawn as a flat list of rows.
 
-export interface TreeBranch {
+interface TreeBranch {
   label?: string;
   children?: (TreeBranch | string)[];
   expanded?: boolean;
@@ -13,7 +13,7 @@ export interface TreeBranch {
   level?: number;
 }
 
-export interface TreeRow {
+interface TreeRow {
   level: number;
   branch: TreeBranch;
   label?: string;
@@ -22,12 +22,12 @@ export interface TreeRow {
   visible: boolean;
 }
 
-export const TREE_ICONS = { expand: 'glyphicon glyphicon-plus', collapse: 'glyphicon glyphicon-minus' };
+const TREE_ICONS = { expand: 'glyphicon glyphicon-plus', collapse: 'glyphicon glyphicon-minus' };
 const EXPAND_LEVEL = 3;
 const DELAY = 500;
 
 /** The root list of the given data: a list as it is, one labelled record as a list of one. */
-export function treeRoots(data: unknown): TreeBranch[] | undefined {
+function treeRoots(data: unknown): TreeBranch[] | undefined {
   if (Array.isArray(data)) return data as TreeBranch[];
   if (data && typeof data === 'object' && (data as TreeBranch).label !== undefined)
     return [data as TreeBranch];
@@ -37,7 +37,7 @@ export function treeRoots(data: unknown): TreeBranch[] | undefined {
 const branchesOf = (branch: TreeBranch): TreeBranch[] => (branch.children ?? []) as TreeBranch[];
 
 /** Levels (roots 1) and the first expansion: levels below the expand level start open. */
-export function initialiseLevels(roots: TreeBranch[]): void {
+function initialiseLevels(roots: TreeBranch[]): void {
   const walk = (branch: TreeBranch, level: number) => {
     branch.level = level;
     branch.expanded = level < EXPAND_LEVEL;
@@ -47,7 +47,7 @@ export function initialiseLevels(roots: TreeBranch[]): void {
 }
 
 /** Completes the branches in place and builds the rows in display order. */
-export function buildTreeRows(roots: TreeBranch[], newUid: () => string): TreeRow[] {
+function buildTreeRows(roots: TreeBranch[], newUid: () => string): TreeRow[] {
   const rows: TreeRow[] = [];
   const walk = (branch: TreeBranch, level: number, visible: boolean) => {
     branch.uid ??= newUid();

@@ -3,16 +3,16 @@ import { parseInert } from '../../util/inert-html';
 
 const plainText = (markup: string) => (parseInert(markup).textContent ?? '').trim();
 
-export const DEFAULT_TRIM_LIMIT = 50;
+const DEFAULT_TRIM_LIMIT = 50;
 
-export interface TrimState {
+interface TrimState {
   fullContent: string;
   expandable: boolean;
   txtContentTrimmed: string;
 }
 
 /** The short form of `text` for `limit` characters ("..." after the trimmed cut). */
-export function trimState(text: string, limit: number): TrimState {
+function trimState(text: string, limit: number): TrimState {
   const expandable = text.length > limit;
   return {
     fullContent: text,
@@ -30,7 +30,7 @@ function scrollingParent(element: HTMLElement): HTMLElement {
   return (element.ownerDocument.scrollingElement as HTMLElement) || element.ownerDocument.documentElement;
 }
 
-export const TRIM_TOGGLE_TEMPLATE = 'templates/core/component/ciTrimToggle.html';
+const TRIM_TOGGLE_TEMPLATE = 'templates/core/component/ciTrimToggle.html';
 
 angular.module('CI.core.directive').directive('ciTrimToggle', [
   '$timeout',

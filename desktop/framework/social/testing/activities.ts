@@ -4,7 +4,7 @@ import type { MysiteFeedItem } from '../feed-item';
 export const MYSITE = 'http://mysite.tervalia.intranet';
 export const COMMUNITIES = 'http://communities.tervalia.intranet';
 
-export const person = (login: string) => `${MYSITE}/person.aspx?accountname=TERVALIA%5C${login}`;
+const person = (login: string) => `${MYSITE}/person.aspx?accountname=TERVALIA%5C${login}`;
 export const authorLink = (name: string, login: string) =>
   `<a class="ngAuthorLink" href="${person(login)}">${name}</a>`;
 export const communityLink = (name: string, site: string) =>

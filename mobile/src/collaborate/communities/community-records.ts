@@ -1,5 +1,5 @@
 /** A colleague as a feed item names one: its author, or one of its likers. */
-export interface FeedColleague {
+interface FeedColleague {
   fullName?: string;
   photoUrl?: string;
   ntId?: string;

@@ -6,7 +6,7 @@ import { SharedFileRecord } from '../../core/teams/team-records';
 import { SharedFilesTexts } from '../../core/teams/team-texts';
 
 /** One reply as a conversation message lists it. */
-export interface ConversationReply {
+interface ConversationReply {
   postedBy?: { fullName?: string | null } | null;
   updatedOn?: string | null;
 }
@@ -30,7 +30,7 @@ export interface ConversationPost {
 }
 
 /** The file types that have an icon in `assets/file-icons/`. */
-export const FILE_ICON_TYPES: ReadonlySet<string> = new Set([
+const FILE_ICON_TYPES: ReadonlySet<string> = new Set([
   'csv',
   'ddcm',
   'doc',
@@ -72,7 +72,7 @@ export function fileIconAddress(fileType: string | null | undefined): string | n
 }
 
 /** The first name of a reply's author: the text before the first blank, '' without an author. */
-export function firstName(reply: ConversationReply | null | undefined): string {
+function firstName(reply: ConversationReply | null | undefined): string {
   const fullName = reply?.postedBy?.fullName;
   if (typeof fullName !== 'string') return '';
   return fullName.trim().split(/\s+/)[0] ?? '';
@@ -119,7 +119,7 @@ export function ordinalDay(day: number): string {
 }
 
 /** A shared file's creation time relative to today ("today at 9:05", "3rd Mar, 2026 at 14:00"). */
-export function sharedFileDate(value: DateInput): string {
+function sharedFileDate(value: DateInput): string {
   const date = parseDate(value);
   if (!date) return '';
   const { sameDay, sameElse } = SharedFilesTexts.fileDateFormat;

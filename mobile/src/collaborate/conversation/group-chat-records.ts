@@ -16,7 +16,7 @@ export class TeamMessage implements TeamPostContent {
 }
 
 /** The MIME types the shared files page can show. */
-export const FileMimeType = Object.freeze({
+const FileMimeType = Object.freeze({
   PDF: 'application/pdf',
   DOCX: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   DOC: 'application/msword',

@@ -3,7 +3,7 @@ import { AutoCompleteComponent } from '../../components/auto-complete/auto-compl
 import { PickerResult, isCommunity, resultLabel } from './picker-records';
 import { SearchCommunityColleagueService } from './search-community-colleague.service';
 
-export const PickerTexts = Object.freeze({
+const PickerTexts = Object.freeze({
   noResults: 'The colleague or community name is not recognised.',
 });
 

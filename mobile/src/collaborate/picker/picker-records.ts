@@ -1,5 +1,5 @@
 /** A colleague the gateway suggests for a search term. */
-export interface ColleagueSuggestion {
+interface ColleagueSuggestion {
   fullName?: string;
   /** MySite id. */
   mySiteId?: string;

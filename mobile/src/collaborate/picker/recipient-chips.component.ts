@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { closeCircle } from 'ionicons/icons';
 import { PickerResult, resultLabel } from './picker-records';
 
-export const RecipientChipsTexts = Object.freeze({ removeMember: 'Remove Member' });
+const RecipientChipsTexts = Object.freeze({ removeMember: 'Remove Member' });
 
 /** The chosen colleagues and communities, one chip each with its remove button; nothing when none. */
 @Component({

@@ -14,7 +14,7 @@ import { communityFailureAlert } from '../communities/community-alerts';
 import { MySiteFeedItem, PollOption } from '../communities/community-records';
 import { CommunityService } from '../communities/community.service';
 
-export const CommunityPollTexts = Object.freeze({
+const CommunityPollTexts = Object.freeze({
   voteButton: 'Vote',
   voteCountText: 'vote',
   votingThankYou: 'Thanks for voting!',

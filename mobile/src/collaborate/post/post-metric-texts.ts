@@ -4,7 +4,7 @@ const communities = CollaborateConstants.communities;
 const words = communities.communityPostMetricText;
 const types = communities.messageTypes;
 
-export interface MetricTexts {
+interface MetricTexts {
   likeTxt: string;
   likeCountText: string;
   commentTxt: string;

@@ -4,12 +4,12 @@ import { FeedAttachment } from '../communities/community-records';
 const communities = CollaborateConstants.communities;
 
 /** The marker a line break becomes while a feed text is cut. */
-export const LINE_BREAK_MARKER = '|BR|';
+const LINE_BREAK_MARKER = '|BR|';
 /** What a cut text ends in: three dots, then the bracketed word More. */
 export const MORE_SUFFIX = "[<span class='more-text'>More</span>]";
 /** The feed's character limit, and the one of a post nobody has commented on yet. */
 export const FEED_TEXT_LIMIT = 150;
-export const UNCOMMENTED_TEXT_LIMIT = 340;
+const UNCOMMENTED_TEXT_LIMIT = 340;
 /** An activity that reports files uploaded to a community says so in its summary. */
 const FILES_ACTIVITY = 'files in ';
 
@@ -36,12 +36,12 @@ export function markFeedText(html: string): string {
  * An inert body holding already sanitised markup: a parsed copy that belongs to no page, so
  * nothing in it loads or runs.
  */
-export function inertBody(safeHtml: string): HTMLElement {
+function inertBody(safeHtml: string): HTMLElement {
   return new DOMParser().parseFromString(`<!doctype html><body>${safeHtml}`, 'text/html').body;
 }
 
 /** Text written into markup: the characters markup reads are escaped, as the browser writes text. */
-export function escapeText(text: string): string {
+function escapeText(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -70,7 +70,7 @@ export function search(text: string, part: string, start = 0): number {
 }
 
 /** A first element naming a hashtag'd group ("Name#tag") shows only the name. */
-export function filterCommunityNameLink(element: Element | undefined): void {
+function filterCommunityNameLink(element: Element | undefined): void {
   const text = element?.textContent ?? '';
   if (!element || text.startsWith('@[') || text.lastIndexOf('#') <= 0) return;
   element.textContent = text.slice(0, text.lastIndexOf('#'));
@@ -115,7 +115,7 @@ export function geFileExtension(address: string): string {
 }
 
 /** Document links still naming the old community site go through the gateway's proxy. */
-export function updateUrl(address: string, gatewayBaseUrl: string): string {
+function updateUrl(address: string, gatewayBaseUrl: string): string {
   return address.replace(communities.docsOlderUrlSuffix, () => gatewayBaseUrl + communities.docsNewUrlSuffix);
 }
 

@@ -1,7 +1,7 @@
 import { parseDate } from '../../core/date/date';
 
 /** Milliseconds of a date-time value (a number as it is, a text parsed); unreadable gives NaN. */
-export function timeValue(value: unknown): number {
+function timeValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
   if (typeof value !== 'string' && !(value instanceof Date)) return Number.NaN;
   const parsed = parseDate(value);

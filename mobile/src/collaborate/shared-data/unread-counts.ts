@@ -2,7 +2,7 @@ import { newestFirst } from './newest-first';
 import { MySiteNotification, TeamListItem } from './shared-data-records';
 
 /** The one kind of notification a group chat message is. */
-export const GROUP_CHAT_NOTIFICATION = 'Microblogging';
+const GROUP_CHAT_NOTIFICATION = 'Microblogging';
 const BADGE_CAP = 10;
 const ID_MARKER = 'id=';
 const ID_LENGTH = 36;
@@ -11,7 +11,7 @@ const ID_LENGTH = 36;
 export type UnreadEntry = Record<string, number>;
 
 /** The 36 characters after the first "id=" of a summary; undefined without one. */
-export function groupChatIdOf(summary: unknown): string | undefined {
+function groupChatIdOf(summary: unknown): string | undefined {
   if (typeof summary !== 'string') return undefined;
   const at = summary.indexOf(ID_MARKER);
   return at < 0 ? undefined : summary.slice(at + ID_MARKER.length, at + ID_MARKER.length + ID_LENGTH);

@@ -22,7 +22,7 @@ export interface AutoCompleteDataProvider<T = unknown> {
   getResults(text: string): Observable<T[]>;
 }
 
-export const AutoCompleteKeys = Object.freeze({ up: 38, down: 40, enter: 13 });
+const AutoCompleteKeys = Object.freeze({ up: 38, down: 40, enter: 13 });
 
 const KEY_CODES: Readonly<Record<string, number>> = { ArrowUp: 38, ArrowDown: 40, Enter: 13 };
 /** A provider that answers more than once has an answer applied after this long without a newer one. */

@@ -21,7 +21,7 @@ import { resolveNumberOfSlides, shownItems, slideCssWidth } from './carousel-lay
 import type { SlideContainer } from './slide-container';
 
 /** What the host's `carouselContent` template receives: the item as `$implicit` and as `item`. */
-export interface CarouselItemContext<T = unknown> {
+interface CarouselItemContext<T = unknown> {
   $implicit: T;
   item: T;
 }

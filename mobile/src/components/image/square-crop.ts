@@ -1,5 +1,5 @@
 /** The square cut from a picture: its side and top-left corner, in picture pixels. */
-export interface SquareCrop {
+interface SquareCrop {
   side: number;
   x: number;
   y: number;

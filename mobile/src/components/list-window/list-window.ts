@@ -1,7 +1,7 @@
 import { NgZone, Signal, WritableSignal, computed, inject, linkedSignal, signal } from '@angular/core';
 
 /** The rows [start, end) of a list that are in the page. */
-export interface WindowRange {
+interface WindowRange {
   start: number;
   end: number;
 }

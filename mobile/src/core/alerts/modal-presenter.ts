@@ -14,7 +14,7 @@ function cardTitle(options: unknown): string {
  * which open the profile card) cannot be imported by its own presenter: the import cycle leaves
  * module constants unset while the modules are first evaluated.
  */
-export interface LazyCard {
+interface LazyCard {
   load: () => Promise<Type<unknown>>;
 }
 

@@ -12,7 +12,7 @@ import { UA_SCRIPT_LOADER, UaScript } from './ua-script';
 export { AnalyticsEvent } from './analytics-event';
 
 /** The part of the shell's application information the app reads. */
-export interface ApplicationInformation {
+interface ApplicationInformation {
   appVersion?: string;
   [field: string]: unknown;
 }

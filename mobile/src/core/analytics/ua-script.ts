@@ -22,7 +22,7 @@ export function currentUa(win: Window = window): UaScript | null {
 }
 
 /** Loads the tag script once and answers its object; null when it cannot be loaded. */
-export type UaScriptLoader = () => Promise<UaScript | null>;
+type UaScriptLoader = () => Promise<UaScript | null>;
 
 const loading = new WeakMap<Document, Promise<UaScript | null>>();
 

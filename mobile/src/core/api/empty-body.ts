@@ -20,7 +20,7 @@ export function emptyBodyAsSuccess<T>(): OperatorFunction<T | null | undefined, 
 }
 
 /** An empty successful answer to a write that must say what it did. */
-export class EmptyAnswerError extends Error {
+class EmptyAnswerError extends Error {
   constructor() {
     super('The gateway answered the write with an empty body');
     this.name = 'EmptyAnswerError';

@@ -7,13 +7,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 const PRIVATE_PAYLOAD_PREFIXES: readonly string[] = ['/HID/'];
 
 /** What a log may show of a failed call to such an area: status, method and path, nothing else. */
-export interface PayloadFreeFailure {
+interface PayloadFreeFailure {
   status: number | string;
   method: string;
   path: string;
 }
 
-export function pathOfAddress(address: string | null | undefined): string {
+function pathOfAddress(address: string | null | undefined): string {
   if (!address) return '';
   try {
     return new URL(address, 'http://gateway.invalid').pathname;

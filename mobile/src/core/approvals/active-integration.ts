@@ -16,7 +16,7 @@ export interface ActiveIntegrationFlags {
   [flag: string]: boolean | undefined;
 }
 
-export type ActiveIntegrationFlag = keyof ActiveIntegrationFlags & string;
+type ActiveIntegrationFlag = keyof ActiveIntegrationFlags & string;
 
 /** True only for a flag that is present and true. */
 export function isFlagOn(

@@ -11,7 +11,7 @@ const paths = ApiConfig.action.approvals;
 /** Query key of the cache-busting time stamp. */
 const TIME_STAMP_KEY = paths.itRequest.params;
 
-export const IT_REQUEST_LIST: CountedList = {
+const IT_REQUEST_LIST: CountedList = {
   key: ApiConfig.cacheKeys.manage.itRequest,
   listField: 'itRequestApprovalFeeds',
   countField: 'count',

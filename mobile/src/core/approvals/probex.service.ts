@@ -8,7 +8,7 @@ import { ProbexStoreItem, ReviewActionBody, ReviewItem, ReviewListAnswer } from 
 
 const paths = ApiConfig.action.approvals;
 
-export const PROBEX_LIST: CountedList = {
+const PROBEX_LIST: CountedList = {
   key: ApiConfig.cacheKeys.manage.probexReview,
   listField: 'data',
   countField: 'dataCount',

@@ -12,7 +12,7 @@ const paths = ApiConfig.action.approvals;
 /** Query key of the cache-busting time stamp. */
 const TIME_STAMP_KEY = paths.itRequest.params;
 
-export const TICKVALE_LIST: CountedList = {
+const TICKVALE_LIST: CountedList = {
   key: ApiConfig.cacheKeys.manage.tickvale,
   listField: 'result',
   countField: 'dataCount',

@@ -5,12 +5,12 @@ import { ApiConfig } from '../config/api-config';
 import { injectLogger } from '../logger/logger.service';
 
 /** A stored answer and the time (ms since the epoch) after which it is stale. */
-export interface CacheEntry<T = unknown> {
+interface CacheEntry<T = unknown> {
   value: T;
   expiry: number;
 }
 
-export const CACHE_KEY_NOT_AVAILABLE = 'Requested key is not available in Cache';
+const CACHE_KEY_NOT_AVAILABLE = 'Requested key is not available in Cache';
 
 /** The one request running for a key, shared by every caller waiting on it. */
 interface InFlight {

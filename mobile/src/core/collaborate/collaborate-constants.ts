@@ -252,7 +252,7 @@ export const CollaborateConstants = deepFreeze({
   },
 } as const);
 
-export type MoreTextPatternName = keyof typeof CollaborateConstants.moreText;
+type MoreTextPatternName = keyof typeof CollaborateConstants.moreText;
 
 const CASE_FREE: ReadonlySet<MoreTextPatternName> = new Set(['breakTag', 'spanTag']);
 

@@ -49,7 +49,7 @@ const config: Config = {
  * "#part") and, for links only, mailto: and tel:. Any other scheme (javascript:, data:, vbscript:,
  * blob:, file: ...) is refused.
  */
-export function isAllowedContentAddress(value: string, attribute: string): boolean {
+function isAllowedContentAddress(value: string, attribute: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
   // eslint-disable-next-line no-control-regex
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');

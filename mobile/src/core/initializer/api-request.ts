@@ -3,7 +3,7 @@ import { HttpHeaders, HttpParams } from '@angular/common/http';
 type QueryValue = string | number | boolean;
 
 /** Options of a registered GET; query values travel as the HTTP client's params. */
-export interface ApiRequestOptions {
+interface ApiRequestOptions {
   params?: HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
   headers?: HttpHeaders | Record<string, string | string[]>;
 }

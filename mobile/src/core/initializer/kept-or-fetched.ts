@@ -2,7 +2,7 @@ import { Observable, of } from 'rxjs';
 import { tap } from 'rxjs/operators';
 
 /** What `keptOrFetched` needs to know about one kept answer. */
-export interface KeptOrFetchedOptions<K, A> {
+interface KeptOrFetchedOptions<K, A> {
   /** The answer kept so far, if any. */
   kept: K | null | undefined;
   /** Whether the kept answer may be reused; any kept value by default. */

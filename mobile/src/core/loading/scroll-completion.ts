@@ -1,7 +1,7 @@
 import { afterNextRender, inject, Injector } from '@angular/core';
 
 /** The `ionInfinite` event of an infinite scroll, as far as a page reads it. */
-export interface InfiniteScrollEvent {
+interface InfiniteScrollEvent {
   target: { complete(): unknown; position?: string };
 }
 

@@ -11,7 +11,7 @@ export abstract class Logger {}
 const configuredLevel: LogLevel = environment.logLevel;
 
 /** Overrides the build's level, for tests; the app never provides it. */
-export const LOG_LEVEL = new InjectionToken<LogLevel>('LogLevel');
+const LOG_LEVEL = new InjectionToken<LogLevel>('LogLevel');
 
 /**
  * What of one argument may reach a log: a failed call as its summary (status, method, redacted

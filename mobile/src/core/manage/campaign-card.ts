@@ -10,7 +10,7 @@ export interface CampaignButton {
   redirectUrl: string;
 }
 
-export interface CampaignHelp {
+interface CampaignHelp {
   /** "" when the card has no help. */
   label: string;
   description: string;
@@ -69,12 +69,12 @@ export function todayStart(now: Date): Date {
 }
 
 /** Overdue once today's start lies after the due date. */
-export function isOverdue(due: Date | null, today: Date): boolean {
+function isOverdue(due: Date | null, today: Date): boolean {
   return !!due && today.getTime() > due.getTime();
 }
 
 /** Approaching when the whole days from today's start to the due date (truncated) are 0, 1 or 2. */
-export function isApproachingDueDate(due: Date | null, today: Date): boolean {
+function isApproachingDueDate(due: Date | null, today: Date): boolean {
   if (!due) return false;
   const days = dayjs(due).diff(today, 'day');
   return days >= 0 && days < ManageConstants.dueDateWarningPeriodInDays;

@@ -9,7 +9,7 @@ export interface RequisitionLine {
   endDate: string;
 }
 
-export type ApprovalStepStatus = 'submitted' | 'approved' | 'current' | 'upcoming' | 'completed';
+type ApprovalStepStatus = 'submitted' | 'approved' | 'current' | 'upcoming' | 'completed';
 
 export interface ApprovalStep {
   status: ApprovalStepStatus | string;

@@ -120,7 +120,7 @@ export class CoupaService extends BaseApiService {
 }
 
 /** The figures of the Manage landing's Coupa badge. */
-export interface CoupaBadgeCount {
+interface CoupaBadgeCount {
   count: number;
   /** Further pages follow: the badge shows "+". */
   more: boolean;

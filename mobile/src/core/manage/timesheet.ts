@@ -6,7 +6,7 @@ export const TimesheetConstants = Object.freeze({
   due: 'Due',
 } as const);
 
-export interface TimesheetEntry {
+interface TimesheetEntry {
   category: string;
   count: number;
 }

@@ -4,7 +4,7 @@ import { ShellBridge } from './shell-protocol';
 export type PlatformName = 'android' | 'ios' | 'browser';
 
 /** Raised by `exec` outside the native shell, where plugin calls are skipped. */
-export class NativeUnavailableError extends Error {
+class NativeUnavailableError extends Error {
   constructor(plugin: string, action: string) {
     super(`Native bridge absent: ${plugin}.${action} skipped`);
     this.name = 'NativeUnavailableError';

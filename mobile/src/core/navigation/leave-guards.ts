@@ -6,7 +6,7 @@ import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 // while it refuses.
 
 /** Answers whether the page may be left now; it may act (close a camera) before refusing. */
-export type LeaveTest = () => boolean;
+type LeaveTest = () => boolean;
 
 /**
  * The leave tests of the pages that have one, by host element. The navigation stack asks the

@@ -2,7 +2,7 @@ import { NavStack } from './nav-stack';
 import { topNamedPage } from './address';
 
 /** How long a page opened from the menu may take to draw its heading before the focus gives up. */
-export const PAGE_START_WAIT_MS = 5000;
+const PAGE_START_WAIT_MS = 5000;
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button]';

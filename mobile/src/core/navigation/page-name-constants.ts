@@ -134,7 +134,7 @@ export const PageNameConstants = {
 } as const;
 
 /** One page of the table. */
-export interface PageTableEntry {
+interface PageTableEntry {
   readonly name: string;
   readonly title?: string;
   readonly index?: number;

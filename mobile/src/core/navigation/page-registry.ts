@@ -34,7 +34,7 @@ export interface ResolvedPage {
  */
 export const PAGE_NAME_PARAM = 'pageName';
 
-export const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS');
+const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS');
 
 export function provideDeepLinks(entries: readonly DeepLinkEntry[]): Provider {
   return { provide: DEEP_LINKS, useValue: entries };

@@ -11,7 +11,7 @@ import {
 type Answer = Record<string, any>;
 
 /** The one id a lookup uses: the first non-empty of phonebook id, staff id, network login. */
-export interface ColleagueId {
+interface ColleagueId {
   name: 'pbId' | 'klId' | 'ntId';
   value: string;
 }

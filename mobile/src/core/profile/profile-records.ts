@@ -7,7 +7,7 @@ export interface ProfileAddress {
 }
 
 /** A colleague in the hierarchy lists, named by phonebook id. */
-export interface ProfilePeer {
+interface ProfilePeer {
   pbId: string;
 }
 

@@ -2,7 +2,7 @@ import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@
 import { whenIdle } from './when-idle';
 
 /** A view drawn a part at a time: how many parts it may draw, and the call that starts it. */
-export interface Turns {
+interface Turns {
   /** The parts the view may draw now: none until `start`, then one more each turn. */
   readonly drawn: Signal<number>;
   /**
@@ -15,7 +15,7 @@ export interface Turns {
   start(afterPart?: (drawn: number) => void): void;
 }
 
-export interface TurnOptions {
+interface TurnOptions {
   /**
    * Each part, the first included, waits for an idle moment (at most `IDLE_TIMEOUT_MS`) instead
    * of the next task: for parts out of sight, which should not hold up what is on the screen.

@@ -81,7 +81,7 @@ export interface TeamThreadAnswer {
 /** Preference codes of a group chat's push notifications. */
 export type TeamPreferenceCode = 'post' | 'reply' | 'documentupload' | 'otherconversation' | 'global';
 
-export type TeamPreferences = Partial<Record<TeamPreferenceCode, boolean | 'true' | 'false'>>;
+type TeamPreferences = Partial<Record<TeamPreferenceCode, boolean | 'true' | 'false'>>;
 
 export interface TeamPreferencesAnswer {
   teams?: { sid?: string; prefs?: TeamPreferences }[];

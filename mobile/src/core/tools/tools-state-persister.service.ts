@@ -3,7 +3,7 @@ import { ToolsConstants } from './tools-constants';
 import { ToolCategory, ToolFeature, ToolsFavourites } from './tool-records';
 
 /** Where a favourite sat before it was taken out of the kept list, so the removal can be undone. */
-export interface KeptFavouriteRemoval {
+interface KeptFavouriteRemoval {
   readonly tool: ToolFeature;
   /** Index in the kept favourites, or -1 when it was not among them. */
   readonly index: number;

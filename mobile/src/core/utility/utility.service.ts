@@ -14,13 +14,13 @@ import { toOpenableUrl } from './openable-url';
 /** App event published when the colleague closes the in-app browser (no payload). */
 export const IN_APP_BROWSER_EXIT_EVENT = 'inappbrowser-exit';
 
-export const PlatformCodes = Object.freeze({
+const PlatformCodes = Object.freeze({
   ios: 'NEW_QV_IOS_APP',
   android: 'NEW_QV_ANDROID_APP',
   other: 'NEW_QV_DESKTOP_APP',
 } as const);
 
-export type PlatformCode = (typeof PlatformCodes)[keyof typeof PlatformCodes];
+type PlatformCode = (typeof PlatformCodes)[keyof typeof PlatformCodes];
 
 /** Version numbers of the platform the app runs on. */
 export interface PlatformVersion {

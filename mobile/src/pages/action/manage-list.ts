@@ -4,7 +4,7 @@ import { isShownCount } from '../../core/manage/approval-counts';
 import { deepFreeze } from '../../core/utility/deep-freeze';
 
 /** Navigation parameters of a generic application row. */
-export interface GenericRowParameter {
+interface GenericRowParameter {
   approvals: GenericApplicationGroup;
   appName: string;
 }

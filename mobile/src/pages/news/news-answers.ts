@@ -15,7 +15,7 @@ export interface NewsSearchItem {
   image?: { home?: NewsPicture | null } | null;
 }
 
-export interface NewsSearchAnswer<T> {
+interface NewsSearchAnswer<T> {
   data?: { result?: { data?: T | null } | null } | null;
 }
 

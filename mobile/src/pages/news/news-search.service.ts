@@ -8,7 +8,7 @@ import { mapNewsListItem } from './news-item-mapping';
 import { AllNewsResult, NewsDto, NewsType } from './news-records';
 
 /** Thrown into the stream when the front page answer carries no data at all. */
-export class NewsAnswerError extends Error {
+class NewsAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'NewsAnswerError';

@@ -85,7 +85,7 @@ export class NewsService extends BaseApiService {
 }
 
 /** All tags of all sections, in section order and then in the key order of each section's tags. */
-export function getTags(sections: Article['sections']): NewsTag[] {
+function getTags(sections: Article['sections']): NewsTag[] {
   const tags: NewsTag[] = [];
   if (!Array.isArray(sections)) return tags;
   for (const section of sections) {
@@ -99,7 +99,7 @@ export function getTags(sections: Article['sections']): NewsTag[] {
 }
 
 /** Each link gains its posting date as "DD MMMM YYYY"; a missing or empty list stays as it is. */
-export function transformSeeAlsoLinks(links: Article['seeAlsoLinks']): NewsSeeAlsoLink[] | undefined {
+function transformSeeAlsoLinks(links: Article['seeAlsoLinks']): NewsSeeAlsoLink[] | undefined {
   if (!Array.isArray(links) || links.length === 0) return links ?? undefined;
   return links.map((link) => ({
     ...link,

@@ -3,7 +3,7 @@ import { PeopleAnswer } from '../../core/search/search.service';
 import { PhonebookSearchHit } from '../../core/search/search-records';
 
 /** A list of hits as the page shows it, with the back end's total. */
-export interface SearchResultSet<H> {
+interface SearchResultSet<H> {
   records: H[];
   pagination: { totalNumberOfRecords: number };
 }
@@ -14,7 +14,7 @@ export interface SearchResults {
 }
 
 /** What one joined answer means for the page: the lists, their counts and the flags. */
-export interface ParsedSearch {
+interface ParsedSearch {
   results: SearchResults;
   searchedPeopleCount: number;
   searchedToolsCount: number;
@@ -22,7 +22,7 @@ export interface ParsedSearch {
 }
 
 /** Makes one-level copies of a list's records, so the page never changes what the cache holds. */
-export type ListCopier = <T>(list: readonly T[] | null | undefined) => T[];
+type ListCopier = <T>(list: readonly T[] | null | undefined) => T[];
 
 const total = (answer: { pagination?: { totalNumberOfRecords?: number } } | null | undefined): number => {
   const value = answer?.pagination?.totalNumberOfRecords;

@@ -7,7 +7,7 @@ export interface TouchIdInfo {
 }
 
 /** One entry of the preference list: the value is the text "true" or "false". */
-export interface UserPreference {
+interface UserPreference {
   prefName: string;
   prefValue: string;
 }

@@ -10,7 +10,7 @@ export interface CaptureSettings {
  * The part of the capture bridge (`window.kfx`, put there by the capture script) that the tab
  * page calls while the camera runs. Absent outside the capture flow and in plain browsers.
  */
-export interface KfxBridge {
+interface KfxBridge {
   getConfig?(): { kofaxSettings?: CaptureSettings } | null | undefined;
   stopScan?(): void;
   takePicture?(): void;

@@ -54,7 +54,7 @@ export const TABS = [tabTable.home, tabTable.tools, tabTable.search, tabTable.me
   index: entry.index,
 }));
 
-export const MENU_TAB_INDEX = tabTable.menu.index;
+const MENU_TAB_INDEX = tabTable.menu.index;
 
 const NEWS_PREFERENCE_KEY = 'newsArticleId';
 const KOFAX_EVENT = ApiConfig.tools.customTools.hrIdv.kofaxEvent;

@@ -12,7 +12,7 @@ import type {
 } from './capture-sdk';
 
 /** The capture settings file as the bridge reads it from the global `config`. */
-export interface KfxConfig {
+interface KfxConfig {
   imageCaptureViewProperties?: SdkOptions & { CaptureOptions?: SdkOptions };
   documentCaptureViewProperties?: SdkOptions;
   imageProcessorOptions?: SdkOptions;
@@ -53,7 +53,7 @@ const IOS_EXTRA_HEIGHT = 20;
 const PANEL_HEIGHT = 56;
 
 /** Alert prefixes of the steps whose failures name their step. */
-export const KfxAlerts = Object.freeze({
+const KfxAlerts = Object.freeze({
   addCameraView: 'ERROR addCameraView: ',
   addCameraInitializationListener: 'ERROR addCameraInitializationListener: ',
   getId: 'ImageCaptureControl-getId: ',
@@ -77,7 +77,7 @@ export function cameraViewRect(availHeight: number, width: number, ios: boolean)
 }
 
 /** The error as JSON, or as text when it cannot be written as JSON. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   try {
     const json = JSON.stringify(
       error instanceof Error ? { name: error.name, message: error.message } : error,

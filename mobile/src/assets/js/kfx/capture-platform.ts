@@ -1,7 +1,7 @@
 import type { CaptureSdk } from './capture-sdk';
 
 /** Name of the global under which the native shell offers the capture SDK. */
-export const CAPTURE_SDK_GLOBAL = 'qvCaptureSdk';
+const CAPTURE_SDK_GLOBAL = 'qvCaptureSdk';
 
 /** Plugin action of the shell that shows a native alert with one text. */
 const NATIVE_ALERT = { plugin: 'QVApplication', action: 'exceptionPopup' } as const;

@@ -1,8 +1,8 @@
 import { buildHitAddress, getParameterShortName, truncatePropertyToLength } from './parameter-table';
 import { HitRecord, LogHit, UaConfig } from './types';
 
-export const RETRY_DELAY_MS = 500;
-export const RELEASE_AFTER_MS = 1000;
+const RETRY_DELAY_MS = 500;
+const RELEASE_AFTER_MS = 1000;
 
 export interface BeaconImage {
   onload: unknown;
@@ -10,7 +10,7 @@ export interface BeaconImage {
   src: string;
 }
 
-export interface HitSenderOptions {
+interface HitSenderOptions {
   getConfig: () => UaConfig;
   getBrowser: () => string;
   createImage?: () => BeaconImage;

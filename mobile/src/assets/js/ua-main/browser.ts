@@ -1,4 +1,4 @@
-export interface BrowserInfo {
+interface BrowserInfo {
   name: string;
   version: string;
 }

@@ -23,5 +23,3 @@ export const cacheManager = {
     for (const key of Object.keys(store)) delete store[key];
   },
 };
-
-export type CacheManager = typeof cacheManager;

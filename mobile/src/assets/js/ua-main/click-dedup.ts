@@ -1,7 +1,7 @@
 import { ComponentDefinition, HitRecord, LogHit } from './types';
 
-export const CLICK_DELAY_MS = 200;
-export const UNLOAD_GUARD_MS = 2000;
+const CLICK_DELAY_MS = 200;
+const UNLOAD_GUARD_MS = 2000;
 
 interface Pending {
   timer: ReturnType<typeof setTimeout>;
@@ -68,5 +68,3 @@ export function createTriggerEvent(log: LogHit) {
   };
   return triggerEvent;
 }
-
-export type TriggerEvent = ReturnType<typeof createTriggerEvent>;

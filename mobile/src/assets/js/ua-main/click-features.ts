@@ -8,7 +8,7 @@ export interface ClickContext {
   frameWindow: Window | undefined;
 }
 
-export interface ClickFeature {
+interface ClickFeature {
   configParameter(record: HitRecord, element: Element, context: ClickContext): HitRecord;
 }
 

@@ -10,14 +10,14 @@ import { createTagListener, tagHandlers } from './tag-handlers';
 import { ComponentDefinition, HitRecord, LogHit, UaState } from './types';
 
 /** How many elements a click looks at: the target and up to seven ancestors. */
-export const CLICK_WALK_LENGTH = 8;
+const CLICK_WALK_LENGTH = 8;
 const SHORTEST_SCAN_MS = 1000;
 const FALLBACK_SCAN_MS = 2000;
 
 /** Which feature serves which `clickEvent` setting. */
 const FEATURE_FOR_SETTING = { trackLinks: 'trackLinks', trackHotspot: 'hotspot' } as const;
 
-export interface ClickTrackerParts {
+interface ClickTrackerParts {
   log: LogHit;
   registry: ElementRegistry;
   components: ComponentRegistry;
@@ -282,5 +282,3 @@ export function createClickTracker(ua: UaState, parts: ClickTrackerParts) {
     handleClick,
   };
 }
-
-export type ClickTracker = ReturnType<typeof createClickTracker>;

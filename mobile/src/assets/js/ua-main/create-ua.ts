@@ -24,7 +24,7 @@ import { tagHandlers } from './tag-handlers';
 import { createTimeSpentTracker } from './time-spent';
 import { ComponentDefinition, HitRecord, UaConfig } from './types';
 
-export interface CreateUaOptions {
+interface CreateUaOptions {
   createImage?: () => BeaconImage;
 }
 

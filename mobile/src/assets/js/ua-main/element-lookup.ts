@@ -51,5 +51,3 @@ export const elementLookup = {
     return found;
   },
 };
-
-export type ElementLookup = typeof elementLookup;

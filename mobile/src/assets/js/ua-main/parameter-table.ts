@@ -7,7 +7,7 @@ interface ParameterDefinition {
 }
 
 /** Every field a hit may carry; fields missing here are never sent. */
-export const PARAMETER_TABLE: Readonly<Record<string, ParameterDefinition>> = {
+const PARAMETER_TABLE: Readonly<Record<string, ParameterDefinition>> = {
   pageTitle: { name: 'pt', longest: 255 },
   pageSource: { name: 'ps', longest: 255 },
   pageHost: { name: 'ph', longest: 100 },
@@ -81,7 +81,7 @@ export function getParameterShortName(record: HitRecord): HitRecord {
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** encodeURIComponent, but a broken surrogate becomes U+FFFD instead of throwing. */
-export function encodeValue(value: string | number): string {
+function encodeValue(value: string | number): string {
   return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\ufffd'));
 }
 

@@ -27,7 +27,7 @@ export function getElementText(node: Node | null | undefined, start = ''): strin
   return text;
 }
 
-export interface ChildNodeOptions {
+interface ChildNodeOptions {
   domElement: ParentNode | null | undefined;
   domElemArry?: Element[];
   immediateChildOnly?: boolean;

@@ -1,6 +1,6 @@
 import { HitRecord, UaConfig } from './types';
 
-export const DEFAULT_HITS_URL = '/TW_S/imagelibrary/ua.gif';
+const DEFAULT_HITS_URL = '/TW_S/imagelibrary/ua.gif';
 
 export function createDefaultConfig(): UaConfig {
   return {

@@ -2,9 +2,9 @@ import { ComponentRegistry } from './component-registry';
 import { PageEvent } from './page-events';
 import { UaState } from './types';
 
-export const START_DELAY_MS = 2000;
+const START_DELAY_MS = 2000;
 
-export interface StartupParts {
+interface StartupParts {
   pageEvent: PageEvent;
   components: ComponentRegistry;
   startClickTracker: () => void;

@@ -1,7 +1,7 @@
 import { getElementText } from './record-utils';
 import { HitRecord } from './types';
 
-export interface TagHandler {
+interface TagHandler {
   configureParameter(record: HitRecord, element: Element): HitRecord;
 }
 

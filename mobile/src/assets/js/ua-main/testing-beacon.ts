@@ -40,7 +40,7 @@ export function hitFields(address: string): [string, string][] {
   });
 }
 
-export function hitOf(address: string): Record<string, string> {
+function hitOf(address: string): Record<string, string> {
   return Object.fromEntries(hitFields(address));
 }
 

@@ -18,7 +18,7 @@ export interface ComponentDefinition {
   parentComponent?: ComponentDefinition;
 }
 
-export interface TrackLinksSettings {
+interface TrackLinksSettings {
   enabled: boolean;
   trackDownloadLinks: boolean;
   trackExternalLinks: boolean;

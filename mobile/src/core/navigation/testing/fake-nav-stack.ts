@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { NavPage, NavParams, NavStack, PageRef, PageView, UnknownPageError } from '../nav-stack';
 
-export interface RecordedNavCall {
+interface RecordedNavCall {
   readonly method: string;
   readonly args: readonly unknown[];
 }

@@ -4,7 +4,7 @@ import { LatestLoad, RefresherEvent, closesRefresher } from '../../../core/loadi
 import { isSearchText } from '../it-request/it-request-list';
 
 /** What one approval list page tells its list. */
-export interface ApprovalListSource<R> {
+interface ApprovalListSource<R> {
   /** The list's request; `force` asks the server instead of what the service keeps. */
   request: (force: boolean) => Observable<unknown>;
   /** The rows of an answer; null when the answer carries no list (a failure). */

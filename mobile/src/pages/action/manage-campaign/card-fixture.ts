@@ -1,7 +1,7 @@
 import { CampaignCard, CampaignCardAnswer, toCampaignCard } from '../../../core/manage/campaign-card';
 
 /** The day the test cards are judged on: 5 March 2024. */
-export const CARD_TODAY = new Date(2024, 2, 5);
+const CARD_TODAY = new Date(2024, 2, 5);
 
 /** A test card as the app builds it, due never unless `dueDate` says, with one "Done" button. */
 export function cardFixture(

@@ -2,7 +2,7 @@ import { ChangeRequestItem } from '../../../core/approvals/approval-records';
 import { approvalDateTime } from '../../../core/manage/approval-date';
 
 /** The change requests a Tickvale list shows, with the number the server says wait. */
-export interface ChangeRequestList {
+interface ChangeRequestList {
   /** In the server's order. */
   result: ChangeRequestItem[];
   /** 0: nothing waits. */

@@ -2,7 +2,7 @@ import { ChangeRequestItem } from '../../../core/approvals/approval-records';
 import { changeTimeText } from './change-request-list';
 
 /** One label-and-text row of a change request's details. */
-export interface ChangeRow {
+interface ChangeRow {
   readonly label: string;
   readonly text: string;
 }
@@ -11,7 +11,7 @@ export interface ChangeRow {
  * Whether a field has a value to show: missing, empty text, the number 0, false and null do not;
  * the text "0" does.
  */
-export function isPresent(value: unknown): boolean {
+function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 

@@ -15,7 +15,7 @@ import { UserProfile } from '../../../core/profile/profile-records';
 import { ProfileService } from '../../../core/profile/profile.service';
 
 /** The text of a conversation's last reply, relative to today ("Today at 9:05"). */
-export function lastReplyTime(updatedOnString: unknown): string {
+function lastReplyTime(updatedOnString: unknown): string {
   if (typeof updatedOnString !== 'string' && typeof updatedOnString !== 'number') return '';
   return calendarText(updatedOnString, CollaborateConstants.momentCalendarSpecs.privateMessagesList);
 }

@@ -2,7 +2,7 @@ import { Component, input, output, signal } from '@angular/core';
 import { TeamFormTexts } from '../../../core/teams/team-form';
 
 /** The words the fields show: the creation's, or the management's with its own example name. */
-export type TeamFieldTexts = Pick<typeof TeamFormTexts, 'requiredFieldMessage' | 'fields'>;
+type TeamFieldTexts = Pick<typeof TeamFormTexts, 'requiredFieldMessage' | 'fields'>;
 
 type Field = 'name' | 'description';
 

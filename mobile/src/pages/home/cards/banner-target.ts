@@ -7,7 +7,7 @@ const LINK_TYPE = 'link';
 const INTEGRATED_TOOL_PREFIX = 'IntegratedTool:';
 
 /** Where a tapped banner leads: an address for the in-app browser, a page of the page table, or nowhere. */
-export type BannerTarget = { browser: string } | { page: PageDescriptor } | null;
+type BannerTarget = { browser: string } | { page: PageDescriptor } | null;
 
 /**
  * A "link" banner names an address: a full http(s) address, an integrated tool's address after

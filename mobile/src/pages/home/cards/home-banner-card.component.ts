@@ -16,7 +16,7 @@ import { HomeServiceProvider } from '../services/home-service-provider';
 import { bannerTarget } from './banner-target';
 
 /** The picture shown until the banners arrive. */
-export function defaultBanner(): BannerItem {
+function defaultBanner(): BannerItem {
   return Object.assign(new BannerItem(), {
     type: 'link',
     path: DEFAULT_BANNER_PICTURE,

@@ -39,7 +39,7 @@ function placeholderTool(): ToolFeature {
 }
 
 /** What the card shows while the favourites load: four placeholder tiles. */
-export function placeholderFavourites(): ToolsFavourites & { catSubCatMapping: unknown[] } {
+function placeholderFavourites(): ToolsFavourites & { catSubCatMapping: unknown[] } {
   return {
     favourites: [placeholderTool(), placeholderTool(), placeholderTool(), placeholderTool()],
     catSubCatMapping: [],

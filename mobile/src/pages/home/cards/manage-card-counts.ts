@@ -26,7 +26,7 @@ export function trackCount(answer: unknown, previous: number): number {
 }
 
 /** The figures of the Manage row, -1 while not loaded and -2 after a failure. */
-export interface ManageRowCounts {
+interface ManageRowCounts {
   itRequestCount: number;
   tickvaleCount: number;
   probexCount: number;

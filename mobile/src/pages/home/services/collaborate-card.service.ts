@@ -6,7 +6,7 @@ const collaborate = HomeConstants.collaborate;
 const sections = collaborate.sections;
 
 /** One notification of the collaborate answer, as far as the home card reads it. */
-export interface CollaborateNotification {
+interface CollaborateNotification {
   groupId?: string | null;
   id?: string | null;
   groupName?: string | null;
@@ -18,7 +18,7 @@ export interface CollaborateNotification {
 }
 
 /** The unviewed notifications per area: private messages, group chats and communities. */
-export interface CollaborateNotificationLists {
+interface CollaborateNotificationLists {
   pm?: CollaborateNotification[] | null;
   tm?: CollaborateNotification[] | null;
   cm?: CollaborateNotification[] | null;

@@ -3,7 +3,7 @@ import { UtilityService } from '../../../core/utility/utility.service';
 import { NewsCardItem } from '../news-records';
 
 /** Size suffixes the gateway's picture service understands. */
-export const NewsImageSizes = Object.freeze({
+const NewsImageSizes = Object.freeze({
   phone: '.resize.w.430.h.242.jpg',
   other: '.resize.w.645.h.360.jpg',
 });

@@ -5,7 +5,7 @@
  * - `end`: the category has ended (a short or empty page that brought nothing new, or too many
  *   repeated pages in a row); ask for nothing more, also not on scroll.
  */
-export type PageStep = 'more' | 'chain' | 'end';
+type PageStep = 'more' | 'chain' | 'end';
 
 /**
  * Pages of repeats asked for in a row without the colleague scrolling. A gateway that keeps

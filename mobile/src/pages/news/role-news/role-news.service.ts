@@ -146,7 +146,7 @@ function actionResult(answer: RoleNewsActionAnswer | null): string | null {
 }
 
 /** The leading decimal integer of `ToDo`: 0 when empty or absent, none when it is not a number. */
-export function toDoCountOf(toDo: unknown): number | undefined {
+function toDoCountOf(toDo: unknown): number | undefined {
   if (toDo === undefined || toDo === null || toDo === '') return 0;
   const leading = /^[+-]?\d+/.exec(String(toDo).trim());
   return leading ? parseInt(leading[0], 10) : undefined;

@@ -2,7 +2,7 @@ import { mailLink, telLink } from '../../../components/profile/contact-links';
 import { UserProfile } from '../../../core/profile/profile-records';
 
 /** What a row's link is: a phone or e-mail address, or the private-message action. */
-export type ProfileRowLink =
+type ProfileRowLink =
   { kind: 'phone'; href: string } | { kind: 'email'; href: string } | { kind: 'private-message' };
 
 /** One labelled row of the profile details. */

@@ -6,7 +6,7 @@ import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack
 import { pageTestProviders } from '../../../../core/navigation/testing/page-test-providers';
 import { ApprovalListView } from '../approval-list';
 
-export interface ApprovalPageTestOptions {
+interface ApprovalPageTestOptions {
   /** The approvals service member the page loads through; each call's argument lands in `asked`. */
   load: string;
   /**
@@ -25,7 +25,7 @@ export interface ApprovalPageTestOptions {
 }
 
 /** One approval page under test: its navigation, its load's calls and answers, and its screen. */
-export interface ApprovalPageTest<P> {
+interface ApprovalPageTest<P> {
   /** Configures the test bed afresh; run it before each test. */
   setUp(): void;
   readonly nav: FakeNavStack;

@@ -13,7 +13,7 @@ import {
 const messages = ApprovalRequestTexts.requestActionMessages;
 
 /** What differs between the approve and the reject screen. */
-export interface ItRequestDecisionKind {
+interface ItRequestDecisionKind {
   /** `actionType` sent to the IT request system. */
   readonly actionType: 'APPROVE' | 'REJECT';
   /** Word of the analytics texts. */
@@ -47,7 +47,7 @@ export const ItRequestDecisions = Object.freeze({
   }),
 });
 
-export const ItRequestDecisionTexts = Object.freeze({
+const ItRequestDecisionTexts = Object.freeze({
   placeholder: DecisionCommentTexts.placeholder,
   cancel: messages.buttons.cancel,
   noRequest: 'There is no IT request to decide on. Open one from the IT Request list.',

@@ -26,7 +26,7 @@ const pageTexts = ActionConstants.tickvalePage;
 const failures = ApprovalRequestTexts.requestActionMessages;
 
 /** What differs between the Tickvale approve and reject screens. */
-export interface TickvaleDecisionKind {
+interface TickvaleDecisionKind {
   /** `state` sent to Tickvale. */
   readonly state: 'approved' | 'rejected';
   /** Word of the analytics texts. */
@@ -63,7 +63,7 @@ export const TickvaleDecisions = Object.freeze({
   }),
 });
 
-export const TickvaleDecisionTexts = Object.freeze({
+const TickvaleDecisionTexts = Object.freeze({
   numberLabel: 'CR#',
   groupLabel: 'Approval Group',
   placeholder: DecisionCommentTexts.placeholder,

@@ -14,7 +14,7 @@ import { ProfileCardService } from '../../../../core/profile/profile-card.servic
 import { ProfileService } from '../../../../core/profile/profile.service';
 
 /** One request the page made: its operation, its arguments and the answer the test sends. */
-export interface AskedCall {
+interface AskedCall {
   method: string;
   args: unknown[];
   answer: Subject<unknown>;

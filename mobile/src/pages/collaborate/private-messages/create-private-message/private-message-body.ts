@@ -16,7 +16,7 @@ const own = (record: object, field: string) => Object.prototype.hasOwnProperty.c
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A record with its own `fullName` is a suggestion; any other is a MySite user record. */
-export function recipientName(recipient: PrivateRecipient): string {
+function recipientName(recipient: PrivateRecipient): string {
   return own(recipient, 'fullName') ? text(recipient.fullName) : text(recipient.name);
 }
 

@@ -11,10 +11,10 @@ import { answerRequired } from '../../../../core/api/empty-body';
 
 const paths = ApiConfig.collaborate.privateMessage;
 /** The first feed page: start record 1, eight messages. */
-export const FIRST_PRIVATE_MESSAGE_PAGE = '1;8';
+const FIRST_PRIVATE_MESSAGE_PAGE = '1;8';
 
 /** A reply, and (both empty) the body of a like or an unlike. */
-export interface PrivateReplyRecord {
+interface PrivateReplyRecord {
   UserData: string;
   SocialGroups: '';
 }

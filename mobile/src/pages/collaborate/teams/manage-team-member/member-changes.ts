@@ -12,7 +12,7 @@ export interface ManagedTeam extends TeamRecord {
  * The staff id that names a member: `id` where the record has one, else `ntId`, which the members
  * added here carry as their staff id as well. Chips and change lists are matched by it.
  */
-export function memberKey(member: GroupChatMember | null | undefined): string {
+function memberKey(member: GroupChatMember | null | undefined): string {
   const key = member?.id || member?.ntId;
   return typeof key === 'string' ? key : '';
 }

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
 /** One request a page made of the team service; the test answers it when it likes. */
-export interface TeamRequest {
+interface TeamRequest {
   method: string;
   args: unknown[];
   answer: Subject<unknown>;

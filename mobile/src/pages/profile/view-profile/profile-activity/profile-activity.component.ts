@@ -55,7 +55,7 @@ export function getActivityPostsNextUrl(links: FeedPage['links'] | null | undefi
  * (shared documents and notices were read the same way by the post parser). A copy: the activity
  * list keeps its own.
  */
-export function asGroupChatPost(item: ActivityItem): ActivityItem {
+function asGroupChatPost(item: ActivityItem): ActivityItem {
   if (item.type === chatTypes.document || item.type === chatTypes.system) return { ...item };
   return { ...item, type: chatTypes.message, message: withoutAuthorPrefix(item.content) };
 }

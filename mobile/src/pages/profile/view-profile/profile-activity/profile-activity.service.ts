@@ -24,7 +24,7 @@ export interface ActivityItem extends FeedPost {
 }
 
 /** A group chat the signed-in colleague belongs to. */
-export interface MemberTeam {
+interface MemberTeam {
   sid?: string;
 }
 

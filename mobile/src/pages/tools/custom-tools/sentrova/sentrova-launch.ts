@@ -14,7 +14,7 @@ export const SentrovaConstants = Object.freeze({
   }),
 });
 
-export interface SentrovaSettings {
+interface SentrovaSettings {
   readonly apiBaseUrl: string;
   readonly qaHostWord: string;
   readonly stagingHostWord: string;

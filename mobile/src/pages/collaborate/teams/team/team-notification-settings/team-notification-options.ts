@@ -8,7 +8,7 @@ import {
 const texts = CollaborateConstants.notificationSettngs;
 
 /** The text of each switch, by preference code. */
-export const PREFERENCE_LABELS: Readonly<Record<TeamPreferenceCode, string>> = Object.freeze({
+const PREFERENCE_LABELS: Readonly<Record<TeamPreferenceCode, string>> = Object.freeze({
   global: texts.enableNotificationLabel,
   post: texts.messagePostLabel,
   reply: texts.replyMessageLabel,

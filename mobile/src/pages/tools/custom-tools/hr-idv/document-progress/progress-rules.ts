@@ -5,7 +5,7 @@ const labels = HrIdvConstants.documentUploadStatusMessage;
 const COUNTRY_FIELD = 'Applicant_Country';
 
 /** What a state the server reports means for the run: the bar value, and whether the fields are ready. */
-export interface StageStep {
+interface StageStep {
   /** The bar value to jump to; undefined keeps it creeping. */
   progress?: number;
   /** True when the fields may be fetched (no further poll). */

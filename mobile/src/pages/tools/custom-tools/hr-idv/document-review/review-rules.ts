@@ -6,7 +6,7 @@ import {
   MetadataField,
 } from '../services/hr-idv-records';
 
-export const COUNTRY_FIELD = 'Applicant_Country';
+const COUNTRY_FIELD = 'Applicant_Country';
 const FIRST_NAME_FIELD = 'Applicant_First_Name';
 const LAST_NAME_FIELD = 'Applicant_Last_Name';
 
@@ -88,7 +88,7 @@ export function offersReuse(flow: string, country: string): boolean {
   return !(flow.toLowerCase() === 'rescreening' && country.toLowerCase() === 'united kingdom');
 }
 
-export interface SaveInput {
+interface SaveInput {
   group: DocumentGroup;
   type: DocumentType;
   documentInstanceId: string;

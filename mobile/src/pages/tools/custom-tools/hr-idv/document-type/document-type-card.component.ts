@@ -6,7 +6,7 @@ import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 addIcons({ 'chevron-forward': chevronForward, 'checkmark-circle': checkmarkCircle });
 
 /** What a card shows: a document group or a document type, by its name. */
-export interface NamedRecord {
+interface NamedRecord {
   name: string;
 }
 

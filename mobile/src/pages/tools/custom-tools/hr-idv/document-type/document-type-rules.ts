@@ -12,7 +12,7 @@ export function documentTypesOf(
   return matches.length === 1 ? [...(matches[0].documentTypes ?? [])] : [];
 }
 
-export interface CaptureContext {
+interface CaptureContext {
   flow: string;
   country: string;
   group: DocumentGroup | null | undefined;

@@ -18,7 +18,7 @@ import {
 import { HrIdvService } from './hr-idv.service';
 
 /** How loading the document groups of the chosen check ended. */
-export type DocumentGroupsOutcome =
+type DocumentGroupsOutcome =
   /** The groups were already held for this check; nothing was asked. */
   | 'kept'
   | 'loaded'

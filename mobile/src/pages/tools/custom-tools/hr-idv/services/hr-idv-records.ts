@@ -36,8 +36,8 @@ export interface DocumentPage {
 }
 
 /** 0 valid, 1 error, 2 warning; 4 is the app's own mark of an optional field left empty. */
-export type ValidationMessageType = 0 | 1 | 2 | 4;
-export type FieldLoadingProgress = 'NotStarted' | 'Loading' | 'Completed';
+type ValidationMessageType = 0 | 1 | 2 | 4;
+type FieldLoadingProgress = 'NotStarted' | 'Loading' | 'Completed';
 
 /** One extracted field, as the server sends it and the screens edit it. */
 export interface MetadataField {
@@ -72,7 +72,7 @@ export interface DocumentMetadataUpdate {
 }
 
 /** The person whose documents are verified; `Phone` is never filled, so never sent. */
-export interface Applicant {
+interface Applicant {
   FirstName: string;
   LastName: string;
   Email: string;
@@ -80,7 +80,7 @@ export interface Applicant {
   JoiningDate: string;
 }
 
-export interface SubmittedDocument {
+interface SubmittedDocument {
   Id: string;
   Metadata: MetadataField[];
   ClassificationGroup: ClassificationGroupRef;
@@ -126,7 +126,7 @@ export interface DocumentConcern {
 }
 
 /** One check the server offers; `Abbreviation` is "IDnV", "Verification" or "Rescreening". */
-export interface ProjectFlow {
+interface ProjectFlow {
   Abbreviation: string;
   [key: string]: unknown;
 }

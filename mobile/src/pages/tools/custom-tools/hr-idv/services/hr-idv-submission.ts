@@ -3,7 +3,7 @@ import type { HrIdvJourneyService } from './hr-idv-journey.service';
 import { SubmitDocumentsBody } from './hr-idv-records';
 import { HR_IDV_PROJECT, HR_IDV_TENANT, JPEG_MIME_TYPE, employeeOf } from './hr-idv-wire';
 
-export type SubmissionSource = Pick<
+type SubmissionSource = Pick<
   HrIdvJourneyService,
   | 'flowSelected'
   | 'klid'

@@ -66,7 +66,7 @@ export function toDocumentState<T = unknown>(answer: Partial<ServiceAnswer<T>>):
   };
 }
 
-export function toDocumentType(wire: { Id?: unknown; Name?: unknown; Description?: unknown }): DocumentType {
+function toDocumentType(wire: { Id?: unknown; Name?: unknown; Description?: unknown }): DocumentType {
   return {
     name: textOf(wire.Name),
     id: textOf(wire.Id),
