@@ -8,6 +8,7 @@ import { MySiteProfile } from '../../core/profile/profile-records';
 import { ProfileService } from '../../core/profile/profile.service';
 import { MySiteFeedItem } from './community-records';
 import { CommunityService } from './community.service';
+import { CommunitiesSharedDataService } from '../shared-data/communities-shared-data.service';
 
 const GW = TEST_GATEWAY;
 const NOW = 1767085200000;
@@ -162,6 +163,24 @@ describe('CommunityService', () => {
       request.flush({ ok: true });
       expect(result.seen).toEqual([{ ok: true }]);
     });
+
+    it.each([
+      ['an agreed follow', 'join', { ok: true }, 200, true],
+      ['an agreed unfollow', 'leave', { ok: true }, 200, false],
+      ['a refused follow', 'join', { error: 'x' }, 500, undefined],
+    ] as const)(
+      '%s lands in the shared follow state though its page has gone',
+      (_case, kind, body, status, following) => {
+        const shared = TestBed.inject(CommunitiesSharedDataService);
+        const follow = kind === 'join' ? service.joinCommunity('c-1') : service.leaveCommunity('c-1');
+        follow.subscribe().unsubscribe();
+        http
+          .expectOne(`${ENGAGE}/communities/mysite/c-1/${kind}/`)
+          .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+        expect(shared.isFollowing('c-1', undefined)).toBe(following ?? false);
+        expect(shared.isFollowing('c-1', true)).toBe(following ?? true);
+      },
+    );
 
     it('takes an empty successful answer as a success, and every failure as one null', () => {
       const joined = answers(service.joinCommunity('c-1'));

@@ -1,7 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { take } from 'rxjs/operators';
+import { take, tap } from 'rxjs/operators';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { fillPath } from '../../core/api/path-template';
 import { CollaborateConstants } from '../../core/collaborate/collaborate-constants';
@@ -23,6 +23,7 @@ import {
   VoteRecord,
 } from './community-records';
 import { sanitisedGroup } from './sanitised-group';
+import { CommunitiesSharedDataService } from '../shared-data/communities-shared-data.service';
 import { answerRequired } from '../../core/api/empty-body';
 
 const paths = ApiConfig.collaborate.communities;
@@ -35,7 +36,8 @@ const communityTexts = CollaborateConstants.communities;
  * answer (`EMPTY_BODY` for an empty success) or null after a failure, which has been logged with
  * the spinner hidden. Ids are encoded into paths; links the gateway hands out (next pages,
  * deletes) are followed only as paths below their gateway prefix. Listed by the page modules
- * that use it; it keeps no state between calls.
+ * that use it; it keeps no state between calls, and hands what a follow made of a community
+ * to `CommunitiesSharedDataService`.
  */
 @Injectable()
 export class CommunityService extends BaseApiService {
@@ -43,6 +45,7 @@ export class CommunityService extends BaseApiService {
   private readonly outsideHtml = inject(OutsideHtmlService);
   private readonly profileService = inject(ProfileService);
   private readonly collaborateService = inject(CollaborateService);
+  private readonly communities = inject(CommunitiesSharedDataService);
 
   readonly joinCommunityUrl = this.getFullApiUrl(paths.join.url);
   readonly leaveCommunityUrl = this.getFullApiUrl(paths.leave.url);
@@ -75,14 +78,21 @@ export class CommunityService extends BaseApiService {
   }
 
   joinCommunity(communityId: string): Observable<unknown> {
-    return this.runToAnswer(
-      this.send(this.http.post(fillPath(this.joinCommunityUrl, { id: communityId }), null)),
-    );
+    return this.follow(communityId, this.joinCommunityUrl, true);
   }
 
   leaveCommunity(communityId: string): Observable<unknown> {
+    return this.follow(communityId, this.leaveCommunityUrl, false);
+  }
+
+  /** A follow or unfollow that the gateway agrees to lands in the state every list reads, even after its page has gone. */
+  private follow(communityId: string, address: string, following: boolean): Observable<unknown> {
     return this.runToAnswer(
-      this.send(this.http.post(fillPath(this.leaveCommunityUrl, { id: communityId }), null)),
+      this.send(this.http.post(fillPath(address, { id: communityId }), null)).pipe(
+        tap((answer) => {
+          if (answer) this.communities.setFollowing(communityId, following);
+        }),
+      ),
     );
   }
 

@@ -144,9 +144,9 @@ export class CommunitiesListItemComponent implements OnInit {
     const request = leaving
       ? this.communityService.leaveCommunity(item.sid)
       : this.communityService.joinCommunity(item.sid);
-    request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      this.actionInProgress.set(false);
-      if (answer) this.sharedData.setFollowing(item.sid, !leaving);
-    });
+    // What the gateway agreed to lands in the shared follow state in the service, page or not.
+    request
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.actionInProgress.set(false));
   }
 }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, tap } from 'rxjs';
 import { CommunityService } from '../../../../collaborate/communities/community.service';
 import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';
@@ -14,10 +14,15 @@ describe('qv-communities-list-item', () => {
   beforeEach(() => {
     sent = [];
     analytics = [];
+    // Plays the service, which keeps what an agreed follow made of the community.
     const request = (kind: string) => (sid: string) => {
       sent.push(`${kind} ${sid}`);
       answer = new Subject();
-      return answer;
+      return answer.pipe(
+        tap((agreed) => {
+          if (agreed) TestBed.inject(CommunitiesSharedDataService).setFollowing(sid, kind === 'join');
+        }),
+      );
     };
     TestBed.configureTestingModule({
       providers: [
