@@ -80,38 +80,15 @@ const vitestJson = (name) => [
 const mobileDir = path.join(root, 'mobile');
 const ngEnv = (name, zone) => ({ ...process.env, TZ: zone, QV_TEST_REPORT: path.join(reports, name) });
 
+// Date helpers must not depend on the machine's zone: specs under `core/date/zones/` run them again
+// far east and west of UTC inside this same run, so the zone is set here only for the rest.
 async function phoneTests() {
-  const all = step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
+  await step('phone app unit tests (TZ=UTC)', bin('ng'), ['test', '--watch=false'], {
     beside: true,
     cwd: mobileDir,
     env: ngEnv('mobile.json', 'UTC'),
   });
-
-  // Date helpers must not depend on the machine's zone: run them again far east of UTC and west
-  // of it (where an evening is already the next UTC day). The builder keeps its test build in
-  // memory, so the runs can go side by side.
-  const zones = [
-    { zone: 'Australia/Sydney', report: 'mobile-tz.json' },
-    { zone: 'America/Los_Angeles', report: 'mobile-tz-west.json' },
-  ];
-  const dates = zones.map(({ zone, report }) =>
-    step(
-      `phone app date tests (TZ=${zone})`,
-      bin('ng'),
-      [
-        'test',
-        '--watch=false',
-        '--include=src/core/date/**/*.spec.ts',
-        '--include=src/core/utility/**/*.spec.ts',
-        '--include=src/core/teams/**/*.spec.ts',
-        '--include=src/core/collaborate/**/*.spec.ts',
-      ],
-      { beside: true, cwd: mobileDir, env: ngEnv(report, zone) },
-    ),
-  );
-  await Promise.all([all, ...dates]);
   count(path.join(reports, 'mobile.json'), 'phone app unit tests');
-  for (const { zone, report } of zones) count(path.join(reports, report), `phone app date tests (${zone})`);
 }
 
 async function unitTests() {

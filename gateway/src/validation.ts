@@ -1,4 +1,4 @@
-import Ajv, { type AnySchema } from 'ajv';
+import Ajv, { type AnySchema, type ValidateFunction } from 'ajv';
 import type { FastifySchemaCompiler, RouteOptions } from 'fastify';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
@@ -30,8 +30,21 @@ const ajvOptions = {
 const textParts = new Ajv({ ...ajvOptions, coerceTypes: 'array' });
 const bodies = new Ajv({ ...ajvOptions, coerceTypes: false });
 
-export const compileValidator: FastifySchemaCompiler<AnySchema> = ({ schema, httpPart }) =>
-  (httpPart === 'body' ? bodies : textParts).compile(schema);
+// Each gateway builds its routes with new schema objects, and a test process starts hundreds of
+// gateways: compiling every schema again was most of a gateway's start. A validator depends only on
+// the schema's text and the part it checks, so one compiled function serves every gateway.
+const compiled = new Map<string, ValidateFunction>();
+
+export const compileValidator: FastifySchemaCompiler<AnySchema> = ({ schema, httpPart }) => {
+  const forBody = httpPart === 'body';
+  const key = `${forBody ? 'body' : 'text'} ${JSON.stringify(schema)}`;
+  let validate = compiled.get(key);
+  if (!validate) {
+    validate = (forBody ? bodies : textParts).compile(schema);
+    compiled.set(key, validate);
+  }
+  return validate;
+};
 
 /** Any text, empty too. */
 export const text = { type: 'string' } as const;
