@@ -179,7 +179,7 @@ export default tseslint.config(
   {
     // A view's loads end with it: piped through takeUntilDestroyed, or started through a LatestLoad.
     // A write runs to its answer whatever the view does: its service hands it to runToAnswer.
-    files: ['mobile/src/pages/**/*.ts', 'mobile/src/components/**/*.ts', 'mobile/src/collaborate/**/*.ts'],
+    files: ['mobile/src/pages/**/*.ts', 'mobile/src/components/**/*.ts'],
     ignores: ['**/*.service.ts', '**/*.spec.ts', '**/testing/**'],
     plugins: { local },
     rules: { 'local/loads-end-with-view': 'error' },

@@ -3,15 +3,15 @@ import { IonContent, IonSpinner } from '@ionic/angular';
 import { forkJoin, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 import { HeaderComponent } from '../../components/header/header.component';
-import { MySiteFeedItem } from '../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../collaborate/communities/community.service';
-import { initialMetricModalOptions } from '../../collaborate/metric-modal/metric-modal-constants';
-import { MetricModalService } from '../../collaborate/metric-modal/metric-modal.service';
-import { PostCommentComponent } from '../../collaborate/post/post-comment.component';
-import { PostContentComponent } from '../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../collaborate/post/post-metrics.component';
-import { CommunityPollComponent } from '../../collaborate/poll/community-poll.component';
+import { MySiteFeedItem } from '../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../core/collaborate/communities/community.service';
+import { initialMetricModalOptions } from '../../core/collaborate/metric-modal/metric-modal-constants';
+import { MetricModalService } from '../../core/collaborate/metric-modal/metric-modal.service';
+import { PostCommentComponent } from '../../components/collaborate/post/post-comment.component';
+import { PostContentComponent } from '../../components/collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../components/collaborate/post/post-metrics.component';
+import { CommunityPollComponent } from '../../components/collaborate/poll/community-poll.component';
 import {
   CommunitiesListItemComponent,
   CommunityRow,

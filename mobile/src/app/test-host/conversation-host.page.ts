@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { ConversationComponents } from '../../collaborate/conversation/conversation-components';
-import { ConversationPost } from '../../collaborate/conversation/conversation-records';
+import { ConversationComponents } from '../../components/collaborate/conversation/conversation-components';
+import { ConversationPost } from '../../core/collaborate/conversation/conversation-records';
 import { HeaderComponent } from '../../components/header/header.component';
 
 /**

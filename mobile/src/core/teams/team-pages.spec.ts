@@ -1,6 +1,6 @@
 import { DEEP_LINK_TABLE } from '../../app/deep-links';
-import { MetricModalConstants } from '../../collaborate/metric-modal/metric-modal-constants';
-import { TeamListTexts } from '../../collaborate/shared-data/team-list-texts';
+import { MetricModalConstants } from '../collaborate/metric-modal/metric-modal-constants';
+import { TeamListTexts } from '../collaborate/shared-data/team-list-texts';
 import { CollaborateConstants } from '../collaborate/collaborate-constants';
 import { PageNameConstants } from '../navigation/page-name-constants';
 

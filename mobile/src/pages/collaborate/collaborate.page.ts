@@ -1,6 +1,6 @@
 import { Component, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TeamsListComponent } from '../../collaborate/list/teams-list.component';
+import { TeamsListComponent } from '../../components/collaborate/list/teams-list.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../core/navigation/tabs-page-base';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { CommunitiesSharedDataService } from '../../collaborate/shared-data/communities-shared-data.service';
-import { NotificationServiceProvider } from '../../collaborate/shared-data/notification.service';
-import { TeamListSharedDto } from '../../collaborate/shared-data/shared-data-records';
-import { TeamsSharedDataService } from '../../collaborate/shared-data/teams-shared-data.service';
-import { TeamsListComponent } from '../../collaborate/list/teams-list.component';
+import { CommunitiesSharedDataService } from '../../core/collaborate/shared-data/communities-shared-data.service';
+import { NotificationServiceProvider } from '../../core/collaborate/shared-data/notification.service';
+import { TeamListSharedDto } from '../../core/collaborate/shared-data/shared-data-records';
+import { TeamsSharedDataService } from '../../core/collaborate/shared-data/teams-shared-data.service';
+import { TeamsListComponent } from '../../components/collaborate/list/teams-list.component';
 import { gatewayTestProviders } from '../../core/approvals/testing/gateway-test-providers';
 import { CollaborateService } from '../../core/collaborate/collaborate.service';
 import { FakeNavStack } from '../../core/navigation/testing/fake-nav-stack';

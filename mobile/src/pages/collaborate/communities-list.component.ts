@@ -1,13 +1,16 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { CommunityTexts } from '../../collaborate/communities/community-texts';
-import { CollaborateActionLabels } from '../../collaborate/list/collaborate-action-labels';
-import { communityFeedParams, recommendedJoinParams } from '../../collaborate/list/collaborate-navigation';
+import { CommunityTexts } from '../../core/collaborate/communities/community-texts';
+import { CollaborateActionLabels } from '../../components/collaborate/list/collaborate-action-labels';
+import {
+  communityFeedParams,
+  recommendedJoinParams,
+} from '../../components/collaborate/list/collaborate-navigation';
 import {
   CollaborateListChoice,
   CollaborateListItemComponent,
-} from '../../collaborate/list/collaborate-list-item.component';
-import { CommunitiesSharedDataService } from '../../collaborate/shared-data/communities-shared-data.service';
-import { FollowedCommunity } from '../../collaborate/shared-data/shared-data-records';
+} from '../../components/collaborate/list/collaborate-list-item.component';
+import { CommunitiesSharedDataService } from '../../core/collaborate/shared-data/communities-shared-data.service';
+import { FollowedCommunity } from '../../core/collaborate/shared-data/shared-data-records';
 import { CommunityInfo } from '../../core/collaborate/community-info';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
@@ -53,7 +56,7 @@ const SHOWN_COMMUNITIES = 2;
       </div>
     </section>
   `,
-  styleUrl: '../../collaborate/list/_collaborate-list.scss',
+  styleUrl: '../../components/collaborate/list/_collaborate-list.scss',
 })
 export class CommunitiesListComponent extends NavComponentBase {
   private readonly sharedData = inject(CommunitiesSharedDataService);

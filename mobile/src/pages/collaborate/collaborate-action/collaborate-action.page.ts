@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { CollaborateActionLabels } from '../../../collaborate/list/collaborate-action-labels';
+import { CollaborateActionLabels } from '../../../components/collaborate/list/collaborate-action-labels';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { CollaborateService } from '../../../core/collaborate/collaborate.service';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';
-import { recommendedJoinParams } from '../../../collaborate/list/collaborate-navigation';
+import { recommendedJoinParams } from '../../../components/collaborate/list/collaborate-navigation';
 
 export enum collaborateActionPageEnum {
   clickOnPrivateMessage = 1,

@@ -1,4 +1,4 @@
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
 
 /** Compares two comments by `updatedOn` as texts: the gateway writes one sortable form. */
 function byUpdatedOn(a: MySiteFeedItem, b: MySiteFeedItem): number {

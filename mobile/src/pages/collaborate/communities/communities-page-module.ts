@@ -1,6 +1,6 @@
-import { CommunityUtilityService } from '../../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../../collaborate/communities/community.service';
-import { SearchCommunityColleagueService } from '../../../collaborate/picker/search-community-colleague.service';
+import { CommunityUtilityService } from '../../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../../core/collaborate/communities/community.service';
+import { SearchCommunityColleagueService } from '../../../core/collaborate/picker/search-community-colleague.service';
 import { definePageModule } from '../../../core/navigation/page-module';
 
 /** The community pages' own instances of the community services and of the picker's data. */

@@ -2,15 +2,15 @@ import { DestroyRef, Directive, OnDestroy, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../collaborate/communities/community-alerts';
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../../collaborate/communities/community.service';
+import { communityFailureAlert } from '../../../core/collaborate/communities/community-alerts';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../../core/collaborate/communities/community.service';
 import {
   MetricModalOptions,
   initialMetricModalOptions,
-} from '../../../collaborate/metric-modal/metric-modal-constants';
-import { MetricModalService, SheetChoice } from '../../../collaborate/metric-modal/metric-modal.service';
+} from '../../../core/collaborate/metric-modal/metric-modal-constants';
+import { MetricModalService, SheetChoice } from '../../../core/collaborate/metric-modal/metric-modal.service';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { Events } from '../../../core/events/events.service';
 import { TabsPageBase } from '../../../core/navigation/tabs-page-base';

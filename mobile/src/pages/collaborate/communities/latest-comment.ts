@@ -1,5 +1,5 @@
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../collaborate/communities/community-utility.service';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../core/collaborate/communities/community-utility.service';
 import { commentsOf, newestFirst } from './comment-order';
 
 /** A feed post with its latest comment taken out for the comment block under it. */

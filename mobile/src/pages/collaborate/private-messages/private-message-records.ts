@@ -1,7 +1,7 @@
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
-import { newestFirst } from '../../../collaborate/shared-data/newest-first';
-import { MySiteNotification } from '../../../collaborate/shared-data/shared-data-records';
-import { unreadTotalText } from '../../../collaborate/shared-data/unread-counts';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
+import { newestFirst } from '../../../core/collaborate/shared-data/newest-first';
+import { MySiteNotification } from '../../../core/collaborate/shared-data/shared-data-records';
+import { unreadTotalText } from '../../../core/collaborate/shared-data/unread-counts';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';
 
 const texts = CollaborateConstants.privateMessage;

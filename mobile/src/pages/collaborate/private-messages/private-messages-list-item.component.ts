@@ -2,9 +2,9 @@ import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { CollaborateListItemComponent } from '../../../collaborate/list/collaborate-list-item.component';
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
-import { CommunityTexts } from '../../../collaborate/communities/community-texts';
+import { CollaborateListItemComponent } from '../../../components/collaborate/list/collaborate-list-item.component';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
+import { CommunityTexts } from '../../../core/collaborate/communities/community-texts';
 import { ImageComponent } from '../../../components/image/image.component';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../core/collaborate/collaborate.service';

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { forkJoin } from 'rxjs';
-import { MySiteFeedItem } from '../../../collaborate/communities/community-records';
-import { CollaborateActionLabels } from '../../../collaborate/list/collaborate-action-labels';
-import { NotificationServiceProvider } from '../../../collaborate/shared-data/notification.service';
+import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';
+import { CollaborateActionLabels } from '../../../components/collaborate/list/collaborate-action-labels';
+import { NotificationServiceProvider } from '../../../core/collaborate/shared-data/notification.service';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';
 import { NavComponentBase } from '../../../core/navigation/nav-component-base';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';
@@ -57,7 +57,7 @@ const SHOWN_MESSAGES = 2;
       </div>
     </section>
   `,
-  styleUrl: '../../../collaborate/list/_collaborate-list.scss',
+  styleUrl: '../../../components/collaborate/list/_collaborate-list.scss',
 })
 export class PrivateMessagesListComponent extends NavComponentBase implements OnInit {
   private readonly messagesService = inject(PrivateMessagesListComponentServiceProvider);

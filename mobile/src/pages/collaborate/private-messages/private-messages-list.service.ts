@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FeedPage } from '../../../collaborate/communities/community-records';
+import { FeedPage } from '../../../core/collaborate/communities/community-records';
 import { BaseApiService } from '../../../core/api/base-api.service';
 import { ApiConfig } from '../../../core/config/api-config';
 

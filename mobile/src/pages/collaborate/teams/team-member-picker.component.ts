@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { RecipientChipsComponent } from '../../../collaborate/picker/recipient-chips.component';
+import { RecipientChipsComponent } from '../../../components/collaborate/picker/recipient-chips.component';
 import {
   AutoCompleteComponent,
   AutoCompleteDataProvider,

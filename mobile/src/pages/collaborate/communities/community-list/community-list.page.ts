@@ -1,16 +1,16 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { IonContent, IonFooter } from '@ionic/angular';
-import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
+import { CommunityLabels } from '../../../../core/collaborate/communities/community-texts';
 import {
   CollaborateListChoice,
   CollaborateListItemComponent,
-} from '../../../../collaborate/list/collaborate-list-item.component';
+} from '../../../../components/collaborate/list/collaborate-list-item.component';
 import {
   communityFeedParams,
   recommendedJoinParams,
-} from '../../../../collaborate/list/collaborate-navigation';
-import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
-import { FollowedCommunity } from '../../../../collaborate/shared-data/shared-data-records';
+} from '../../../../components/collaborate/list/collaborate-navigation';
+import { CommunityPageBase } from '../../community-page-base';
+import { FollowedCommunity } from '../../../../core/collaborate/shared-data/shared-data-records';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { CommunityInfo } from '../../../../core/collaborate/community-info';

@@ -1,7 +1,7 @@
 import { Component, output, input } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
+import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { deepFreeze } from '../../../../core/utility/deep-freeze';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';

@@ -2,8 +2,8 @@ import {
   CommunityPostRecord,
   DataBody,
   PollRecord,
-} from '../../../../collaborate/communities/community-records';
-import { PickerResult, isColleague } from '../../../../collaborate/picker/picker-records';
+} from '../../../../core/collaborate/communities/community-records';
+import { PickerResult, isColleague } from '../../../../core/collaborate/picker/picker-records';
 
 /** What a page hands the `community-post` form: its placeholders, limit and captions. */
 export interface CommunityPostConfig {

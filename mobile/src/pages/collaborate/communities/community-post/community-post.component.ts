@@ -1,7 +1,7 @@
 import { Component, input, output, signal } from '@angular/core';
-import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult, isColleague } from '../../../../collaborate/picker/picker-records';
-import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
+import { CommunityColleagueTypeheadComponent } from '../../../../components/collaborate/picker/community-colleague-typehead.component';
+import { PickerResult, isColleague } from '../../../../core/collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../components/collaborate/picker/recipient-chips.component';
 import { CommunityPostConfig } from './community-post-records';
 
 let nextFormId = 0;

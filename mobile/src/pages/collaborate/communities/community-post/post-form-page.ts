@@ -1,5 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
-import { PickerResult } from '../../../../collaborate/picker/picker-records';
+import { PickerResult } from '../../../../core/collaborate/picker/picker-records';
 import {
   CommunityPostBody,
   CommunityPostConfig,

@@ -2,7 +2,7 @@ import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
+import { CommunityPageBase } from '../../community-page-base';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ActionConstants } from '../../../../core/approvals/action-constants';

@@ -1,4 +1,4 @@
-import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
+import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { CommunityPostConfig } from './community-post-records';
 

@@ -6,13 +6,13 @@ import { HeaderComponent } from '../../../../components/header/header.component'
 import {
   communityFailureAlert,
   communitySuccessAlert,
-} from '../../../../collaborate/communities/community-alerts';
-import { CommunityPost, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult } from '../../../../collaborate/picker/picker-records';
-import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
-import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
+} from '../../../../core/collaborate/communities/community-alerts';
+import { CommunityPost, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { CommunityColleagueTypeheadComponent } from '../../../../components/collaborate/picker/community-colleague-typehead.component';
+import { PickerResult } from '../../../../core/collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../components/collaborate/picker/recipient-chips.component';
+import { PostContentComponent } from '../../../../components/collaborate/post/post-content.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { TabsPageBase } from '../../../../core/navigation/tabs-page-base';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { PickerResult } from '../../../../collaborate/picker/picker-records';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { PickerResult } from '../../../../core/collaborate/picker/picker-records';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';
@@ -10,7 +10,7 @@ import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack
 import { pageBaseTestProviders } from '../../../../core/navigation/testing/page-base-providers';
 import { ProfileCardService } from '../../../../core/profile/profile-card.service';
 import { ProfileService } from '../../../../core/profile/profile.service';
-import { SearchCommunityColleagueService } from '../../../../collaborate/picker/search-community-colleague.service';
+import { SearchCommunityColleagueService } from '../../../../core/collaborate/picker/search-community-colleague.service';
 import { CommunitySharePage } from './community-share-post.page';
 import { shareRecord, withRecipient, withoutRecipient } from './share-post';
 

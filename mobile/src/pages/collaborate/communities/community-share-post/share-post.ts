@@ -1,7 +1,7 @@
-import { MySiteFeedItem, ShareRecord } from '../../../../collaborate/communities/community-records';
-import { PickerResult, isColleague, resultLabel } from '../../../../collaborate/picker/picker-records';
+import { MySiteFeedItem, ShareRecord } from '../../../../core/collaborate/communities/community-records';
+import { PickerResult, isColleague, resultLabel } from '../../../../core/collaborate/picker/picker-records';
 
-export { withRecipient, withoutRecipient } from '../../../../collaborate/picker/recipient-list';
+export { withRecipient, withoutRecipient } from '../../../../core/collaborate/picker/recipient-list';
 
 export const SharePostTexts = Object.freeze({
   title: 'Share',

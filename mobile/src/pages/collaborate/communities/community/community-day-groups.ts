@@ -1,5 +1,5 @@
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { oldestFirstBy } from '../../../../collaborate/shared-data/newest-first';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { oldestFirstBy } from '../../../../core/collaborate/shared-data/newest-first';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { dayLabel } from '../../../../core/teams/team-texts';
 

@@ -10,11 +10,11 @@ import {
   IonItemGroup,
 } from '@ionic/angular';
 import { send } from 'ionicons/icons';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { ConversationComponents } from '../../../../collaborate/conversation/conversation-components';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { ConversationComponents } from '../../../../components/collaborate/conversation/conversation-components';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, computed, inject, input, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs/operators';
-import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
+import { CommunityLabels } from '../../../../core/collaborate/communities/community-texts';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { CommunitiesSharedDataService } from '../../../../core/collaborate/shared-data/communities-shared-data.service';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 
 /** The community fields a row reads. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, tap } from 'rxjs';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { CommunitiesSharedDataService } from '../../../../core/collaborate/shared-data/communities-shared-data.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { CommunitiesListItemComponent, CommunityRow } from './communities-list-item.component';

@@ -1,11 +1,14 @@
 import { Component, inject, input, output } from '@angular/core';
-import { MySiteFeedItem, isSystemNotice } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { CollaboratePostDocumentComponent } from '../../../../collaborate/conversation/collaborate-post.component';
-import { CommunityPollComponent } from '../../../../collaborate/poll/community-poll.component';
-import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
-import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { MySiteFeedItem, isSystemNotice } from '../../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { CollaboratePostDocumentComponent } from '../../../../components/collaborate/conversation/collaborate-post.component';
+import { CommunityPollComponent } from '../../../../components/collaborate/poll/community-poll.component';
+import { PostCommentComponent } from '../../../../components/collaborate/post/post-comment.component';
+import {
+  PostClick,
+  PostContentComponent,
+} from '../../../../components/collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../components/collaborate/post/post-metrics.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { FeedPost } from '../latest-comment';
 

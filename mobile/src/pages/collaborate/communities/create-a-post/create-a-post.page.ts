@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter } from '@ionic/angular';
-import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { CommunitiesPageModule } from '../communities-page-module';

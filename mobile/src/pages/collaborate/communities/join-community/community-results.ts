@@ -1,4 +1,4 @@
-import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
+import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { isEmptyBody } from '../../../../core/api/empty-body';
 import { CommunityRow } from '../components/communities-list-item.component';
 

@@ -23,7 +23,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { ellipsisVertical } from 'ionicons/icons';
 import { Observable, Subject, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
-import { CommunityTexts } from '../../../../collaborate/communities/community-texts';
+import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { providePageModule } from '../../../../core/navigation/page-module';

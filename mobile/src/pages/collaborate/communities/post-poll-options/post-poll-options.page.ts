@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { chevronForward } from 'ionicons/icons';
-import { CommunityLabels } from '../../../../collaborate/communities/community-texts';
+import { CommunityLabels } from '../../../../core/collaborate/communities/community-texts';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';

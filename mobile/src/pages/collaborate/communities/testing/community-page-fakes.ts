@@ -1,9 +1,12 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { MetricModalOptions } from '../../../../collaborate/metric-modal/metric-modal-constants';
-import { MetricModalService, SheetChoice } from '../../../../collaborate/metric-modal/metric-modal.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { MetricModalOptions } from '../../../../core/collaborate/metric-modal/metric-modal-constants';
+import {
+  MetricModalService,
+  SheetChoice,
+} from '../../../../core/collaborate/metric-modal/metric-modal.service';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';

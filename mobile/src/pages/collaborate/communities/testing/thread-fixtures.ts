@@ -1,4 +1,4 @@
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
 
 /** A release post of the Mobile Guild with two comments, the colleague's own one deletable. */
 export function releasePost(fields: Partial<MySiteFeedItem> = {}): MySiteFeedItem {

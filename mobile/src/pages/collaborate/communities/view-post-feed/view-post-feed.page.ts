@@ -8,9 +8,9 @@ import {
   IonSpinner,
 } from '@ionic/angular';
 import { HeaderComponent } from '../../../../components/header/header.component';
-import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { MetricModalConstants } from '../../../../collaborate/metric-modal/metric-modal-constants';
-import { PostClick } from '../../../../collaborate/post/post-content.component';
+import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { MetricModalConstants } from '../../../../core/collaborate/metric-modal/metric-modal-constants';
+import { PostClick } from '../../../../components/collaborate/post/post-content.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { providePageModule } from '../../../../core/navigation/page-module';
 import { CommunitiesPageModule } from '../communities-page-module';

@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { CommunityColleagueTypeheadComponent } from '../../../../collaborate/picker/community-colleague-typehead.component';
-import { PickerResult } from '../../../../collaborate/picker/picker-records';
-import { RecipientChipsComponent } from '../../../../collaborate/picker/recipient-chips.component';
-import { CommunityPageBase } from '../../../../collaborate/shared-data/community-page-base';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { CommunityColleagueTypeheadComponent } from '../../../../components/collaborate/picker/community-colleague-typehead.component';
+import { PickerResult } from '../../../../core/collaborate/picker/picker-records';
+import { RecipientChipsComponent } from '../../../../components/collaborate/picker/recipient-chips.component';
+import { CommunityPageBase } from '../../community-page-base';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
-import { SearchCommunityColleagueService } from '../../../../collaborate/picker/search-community-colleague.service';
-import { CommunitiesSharedDataService } from '../../../../collaborate/shared-data/communities-shared-data.service';
+import { SearchCommunityColleagueService } from '../../../../core/collaborate/picker/search-community-colleague.service';
+import { CommunitiesSharedDataService } from '../../../../core/collaborate/shared-data/communities-shared-data.service';
 import { gatewayTestProviders } from '../../../../core/approvals/testing/gateway-test-providers';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { AlertService } from '../../../../core/alerts/alert.service';

@@ -1,4 +1,4 @@
-import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 
 const texts = CollaborateConstants.privateMessage;

@@ -9,12 +9,15 @@ import {
   IonSpinner,
 } from '@ionic/angular';
 import { take } from 'rxjs/operators';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
-import { PostClick, PostContentComponent } from '../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { PostCommentComponent } from '../../../../components/collaborate/post/post-comment.component';
+import {
+  PostClick,
+  PostContentComponent,
+} from '../../../../components/collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../components/collaborate/post/post-metrics.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
@@ -29,7 +32,7 @@ import { DeleteConfirmation, PendingDeletion } from '../shared/delete-confirmati
 import { PrivateMessageService } from '../shared/private-message.service';
 import { PrivateMessageFeedModule } from '../shared/private-message-page-module';
 import { FeedMessage, isPrivateMessage, nextQueryOf } from './feed-merge';
-import { mergeNewestFirst } from '../../../../collaborate/shared-data/newest-first';
+import { mergeNewestFirst } from '../../../../core/collaborate/shared-data/newest-first';
 import { injectListWindow, rowKey } from '../../../../components/list-window/list-window';
 import { ListWindowParts } from '../../../../components/list-window/list-window.directive';
 import { InfiniteScrollLabelDirective } from '../../../../components/infinite-scroll-label/infinite-scroll-label.directive';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { FakeConfirmation } from '../shared/fake-confirmation';

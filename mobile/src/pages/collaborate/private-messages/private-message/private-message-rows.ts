@@ -1,4 +1,4 @@
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { calendarText } from '../../../../core/date/date';
 import { DateFormats } from '../../../../core/date/date-formats';

@@ -2,12 +2,12 @@ import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal, viewCh
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { FeedItemAnswer, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { PostCommentComponent } from '../../../../collaborate/post/post-comment.component';
-import { PostContentComponent } from '../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../collaborate/post/post-metrics.component';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { FeedItemAnswer, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { PostCommentComponent } from '../../../../components/collaborate/post/post-comment.component';
+import { PostContentComponent } from '../../../../components/collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../components/collaborate/post/post-metrics.component';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';

@@ -1,6 +1,6 @@
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { newestFirst, oldestFirstBy } from '../../../../collaborate/shared-data/newest-first';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { newestFirst, oldestFirstBy } from '../../../../core/collaborate/shared-data/newest-first';
 import { UtilityService } from '../../../../core/utility/utility.service';
 import { PrivateMessageService } from './private-message.service';
 

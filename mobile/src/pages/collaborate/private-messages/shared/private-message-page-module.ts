@@ -1,6 +1,6 @@
-import { CommunityService } from '../../../../collaborate/communities/community.service';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { SearchCommunityColleagueService } from '../../../../collaborate/picker/search-community-colleague.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { SearchCommunityColleagueService } from '../../../../core/collaborate/picker/search-community-colleague.service';
 import { definePageModule } from '../../../../core/navigation/page-module';
 import { PrivateMessageService } from './private-message.service';
 

@@ -1,7 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { DataBody, FeedItemAnswer, FeedPage } from '../../../../collaborate/communities/community-records';
+import {
+  DataBody,
+  FeedItemAnswer,
+  FeedPage,
+} from '../../../../core/collaborate/communities/community-records';
 import { BaseApiService } from '../../../../core/api/base-api.service';
 import { fillPath } from '../../../../core/api/path-template';
 import { ApiConfig } from '../../../../core/config/api-config';

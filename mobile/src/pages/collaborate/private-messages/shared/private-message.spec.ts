@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
 import {
   gatewayTestProviders,
   TEST_GATEWAY,

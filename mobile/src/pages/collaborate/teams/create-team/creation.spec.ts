@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import {

@@ -7,9 +7,9 @@ import { catchError, last, take, takeWhile } from 'rxjs/operators';
 import {
   communityFailureAlert,
   statusFailureAlert,
-} from '../../../../collaborate/communities/community-alerts';
+} from '../../../../core/collaborate/communities/community-alerts';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { formatName } from '../../../../components/profile/phonebook-list-item.component';
 import { AlertService } from '../../../../core/alerts/alert.service';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { TeamService } from '../../../../core/teams/team.service';

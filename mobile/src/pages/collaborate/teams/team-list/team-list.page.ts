@@ -5,11 +5,11 @@ import { add } from 'ionicons/icons';
 import {
   CollaborateListChoice,
   CollaborateListItemComponent,
-} from '../../../../collaborate/list/collaborate-list-item.component';
-import { openingTeamChat } from '../../../../collaborate/list/team-chat-opening';
-import { TeamListItem } from '../../../../collaborate/shared-data/shared-data-records';
-import { TeamListTexts } from '../../../../collaborate/shared-data/team-list-texts';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+} from '../../../../components/collaborate/list/collaborate-list-item.component';
+import { openingTeamChat } from '../../../../components/collaborate/list/team-chat-opening';
+import { TeamListItem } from '../../../../core/collaborate/shared-data/shared-data-records';
+import { TeamListTexts } from '../../../../core/collaborate/shared-data/team-list-texts';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { NotificationServiceProvider } from '../../../../collaborate/shared-data/notification.service';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { NotificationServiceProvider } from '../../../../core/collaborate/shared-data/notification.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { ProfileService } from '../../../../core/profile/profile.service';
 import {

@@ -1,6 +1,6 @@
 import { Directive, Injector, inject } from '@angular/core';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { opensInNativeViewer } from '../../../../collaborate/conversation/group-chat-records';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { opensInNativeViewer } from '../../../../core/collaborate/conversation/group-chat-records';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { Events } from '../../../../core/events/events.service';

@@ -2,7 +2,7 @@ import {
   NativeViewerType,
   TeamMessage,
   opensInNativeViewer,
-} from '../../../../collaborate/conversation/group-chat-records';
+} from '../../../../core/collaborate/conversation/group-chat-records';
 import { TeamFeedItem } from '../../../../core/teams/team-records';
 import { DayGroup, dayOf, groupByDay, mergeAnswer, placeAnswer } from './day-groups';
 import { decodedTeamName, nextLinkOf } from './team.page';

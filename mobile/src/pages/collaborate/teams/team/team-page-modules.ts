@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
 import { definePageModule } from '../../../../core/navigation/page-module';
 import { TeamService } from '../../../../core/teams/team.service';
 

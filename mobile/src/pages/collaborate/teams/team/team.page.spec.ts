@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { NotificationServiceProvider } from '../../../../collaborate/shared-data/notification.service';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { NotificationServiceProvider } from '../../../../core/collaborate/shared-data/notification.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { Events } from '../../../../core/events/events.service';
 import { FakeNavStack } from '../../../../core/navigation/testing/fake-nav-stack';
 import { TeamService } from '../../../../core/teams/team.service';

@@ -19,12 +19,12 @@ import {
   IonInfiniteScrollContent,
 } from '@ionic/angular';
 import { take } from 'rxjs/operators';
-import { MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { ConversationComponents } from '../../../../collaborate/conversation/conversation-components';
-import { TeamMessage } from '../../../../collaborate/conversation/group-chat-records';
-import { NotificationServiceProvider } from '../../../../collaborate/shared-data/notification.service';
-import { TeamsSharedDataService } from '../../../../collaborate/shared-data/teams-shared-data.service';
+import { MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { ConversationComponents } from '../../../../components/collaborate/conversation/conversation-components';
+import { TeamMessage } from '../../../../core/collaborate/conversation/group-chat-records';
+import { NotificationServiceProvider } from '../../../../core/collaborate/shared-data/notification.service';
+import { TeamsSharedDataService } from '../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../core/collaborate/collaborate.service';

@@ -1,5 +1,5 @@
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { definePageModule } from '../../../../core/navigation/page-module';
 import { ProfileActivityService } from './profile-activity.service';
 

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { ConfirmationAlertConstants } from '../../../../core/alerts/alert-options';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { Events } from '../../../../core/events/events.service';

@@ -7,15 +7,15 @@ import {
   IonSpinner,
 } from '@ionic/angular';
 import { take } from 'rxjs/operators';
-import { communityFailureAlert } from '../../../../collaborate/communities/community-alerts';
-import { FeedPage, MySiteFeedItem } from '../../../../collaborate/communities/community-records';
-import { CommunityService } from '../../../../collaborate/communities/community.service';
+import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
+import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
+import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import {
   MetricModalConstants,
   initialMetricModalOptions,
-} from '../../../../collaborate/metric-modal/metric-modal-constants';
-import { MetricModalService } from '../../../../collaborate/metric-modal/metric-modal.service';
-import { PostClick } from '../../../../collaborate/post/post-content.component';
+} from '../../../../core/collaborate/metric-modal/metric-modal-constants';
+import { MetricModalService } from '../../../../core/collaborate/metric-modal/metric-modal.service';
+import { PostClick } from '../../../../components/collaborate/post/post-content.component';
 import { AlertService } from '../../../../core/alerts/alert.service';
 import { ConfirmationAlertService } from '../../../../core/alerts/confirmation-alert.service';
 import { CollaborateConstants } from '../../../../core/collaborate/collaborate-constants';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { CommunityUtilityService } from '../../../../collaborate/communities/community-utility.service';
+import { CommunityUtilityService } from '../../../../core/collaborate/communities/community-utility.service';
 import {
   gatewayTestProviders,
   TEST_GATEWAY,

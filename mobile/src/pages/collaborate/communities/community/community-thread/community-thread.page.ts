@@ -1,13 +1,16 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { HeaderComponent } from '../../../../../components/header/header.component';
-import { MySiteFeedItem, isSystemNotice } from '../../../../../collaborate/communities/community-records';
-import { MetricModalConstants } from '../../../../../collaborate/metric-modal/metric-modal-constants';
-import { CommunityPollComponent } from '../../../../../collaborate/poll/community-poll.component';
-import { PostCommentComponent } from '../../../../../collaborate/post/post-comment.component';
-import { PostContentComponent } from '../../../../../collaborate/post/post-content.component';
-import { PostMetricsComponent } from '../../../../../collaborate/post/post-metrics.component';
-import { communityFailureAlert } from '../../../../../collaborate/communities/community-alerts';
+import {
+  MySiteFeedItem,
+  isSystemNotice,
+} from '../../../../../core/collaborate/communities/community-records';
+import { MetricModalConstants } from '../../../../../core/collaborate/metric-modal/metric-modal-constants';
+import { CommunityPollComponent } from '../../../../../components/collaborate/poll/community-poll.component';
+import { PostCommentComponent } from '../../../../../components/collaborate/post/post-comment.component';
+import { PostContentComponent } from '../../../../../components/collaborate/post/post-content.component';
+import { PostMetricsComponent } from '../../../../../components/collaborate/post/post-metrics.component';
+import { communityFailureAlert } from '../../../../../core/collaborate/communities/community-alerts';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';
 import { CollaborateService } from '../../../../../core/collaborate/collaborate.service';
 import { providePageModule } from '../../../../../core/navigation/page-module';

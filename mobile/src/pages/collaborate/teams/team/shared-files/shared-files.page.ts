@@ -17,8 +17,8 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { ConversationComponents } from '../../../../../collaborate/conversation/conversation-components';
-import { isViewableMimeType } from '../../../../../collaborate/conversation/group-chat-records';
+import { ConversationComponents } from '../../../../../components/collaborate/conversation/conversation-components';
+import { isViewableMimeType } from '../../../../../core/collaborate/conversation/group-chat-records';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { AlertConstants, AlertOptions } from '../../../../../core/alerts/alert-options';
 import { ApiConfig } from '../../../../../core/config/api-config';

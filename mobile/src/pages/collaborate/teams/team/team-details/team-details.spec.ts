@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Question, QuestionService } from '../../../../../core/alerts/question.service';
-import { TeamsSharedDataService } from '../../../../../collaborate/shared-data/teams-shared-data.service';
+import { TeamsSharedDataService } from '../../../../../core/collaborate/shared-data/teams-shared-data.service';
 import { FakeNavStack } from '../../../../../core/navigation/testing/fake-nav-stack';
 import { ProfileCardService } from '../../../../../core/profile/profile-card.service';
 import { GroupChatMember } from '../../../../../core/teams/team-records';
