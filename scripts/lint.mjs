@@ -9,6 +9,7 @@ const CHECKS = [
   ['declared packages', process.execPath, ['scripts/declared-packages.mjs']],
   ['unused exports', process.execPath, ['scripts/unused-exports.mjs']],
   ['guide length', process.execPath, ['scripts/guide-length.mjs']],
+  ['phone layout', process.execPath, ['scripts/phone-layout.mjs']],
   ...[
     'desktop',
     'desktop/features/pages/framework',
