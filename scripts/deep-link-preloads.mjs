@@ -13,7 +13,8 @@ import ts from 'typescript';
 import { root } from './lib.mjs';
 import { startUpGraph, staticImportsOf } from './preload-start-up.mjs';
 
-const DEEP_LINKS = path.join(root, 'mobile', 'src', 'app', 'deep-links.ts');
+/** The page table, where each page's one entry says how its code is loaded (`deep-links.ts` takes them from it). */
+const PAGE_TABLE = path.join(root, 'mobile', 'src', 'core', 'navigation', 'page-name-constants.ts');
 const SCRIPT_PREFIX = 'deep-link-preloads-';
 /**
  * Pages left without a list: Home, the first tab's root, is fetched with the initial loads at
@@ -23,22 +24,23 @@ const SCRIPT_PREFIX = 'deep-link-preloads-';
 const FETCHED_AT_EVERY_START = new Set(['home']);
 
 /**
- * Segment and page source of every `page(name, { loadPage: () => import('…') }, segment?)` line
- * of the deep-link table; the source is relative to `mobile/`, as the build's source maps name it.
- * A page without an import of its own (the tab page, in the first download) is left out, and so
+ * Segment and page source of every `page(name, { loadPage: () => import('…'), segment? })` entry
+ * of the page table; the source is relative to `mobile/`, as the build's source maps name it. A
+ * page without an import of its own (the tab page, in the first download) is left out, and so
  * are those fetched at every start.
  */
-function deepLinkPages(source = readFileSync(DEEP_LINKS, 'utf8'), file = DEEP_LINKS) {
+function deepLinkPages(source = readFileSync(PAGE_TABLE, 'utf8'), file = PAGE_TABLE) {
   const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
   const pages = [];
   const visit = (node) => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'page') {
-      const [name, options, segment] = node.arguments;
-      const imported = options && importedModule(options);
+      const [name, options] = node.arguments;
+      const loadPage = options && fieldOf(options, 'loadPage');
+      const imported = loadPage && importedModule(loadPage);
       if (name && ts.isStringLiteral(name) && imported && !FETCHED_AT_EVERY_START.has(name.text)) {
         const resolved = path.resolve(path.dirname(file), imported) + '.ts';
         pages.push({
-          segment: segment && ts.isStringLiteral(segment) ? segment.text : name.text,
+          segment: segmentOf(options) ?? name.text,
           source: path.relative(path.join(root, 'mobile'), resolved).split(path.sep).join('/'),
         });
       }
@@ -47,6 +49,21 @@ function deepLinkPages(source = readFileSync(DEEP_LINKS, 'utf8'), file = DEEP_LI
   };
   visit(sourceFile);
   return pages;
+}
+
+/** The value of an entry's own field (not one of its children's), when it has it. */
+function fieldOf(options, field) {
+  if (!ts.isObjectLiteralExpression(options)) return undefined;
+  const property = options.properties.find(
+    (candidate) => ts.isPropertyAssignment(candidate) && candidate.name.getText() === field,
+  );
+  return property?.initializer;
+}
+
+/** The `segment` an entry's fields give, when they give one. */
+function segmentOf(options) {
+  const segment = fieldOf(options, 'segment');
+  return segment && ts.isStringLiteral(segment) ? segment.text : undefined;
 }
 
 /** The module a node's `import('…')` names, if it has one. */

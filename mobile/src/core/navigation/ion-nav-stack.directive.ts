@@ -15,7 +15,6 @@ import { LoggerService, injectLogger } from '../logger/logger.service';
 import { LeaveGuards } from './leave-guards';
 import { NavPage, NavParams, NavStack, PageRef, PageView } from './nav-stack';
 import { NavStacks } from './nav-stacks.service';
-import { PageModuleInjectors } from './page-module';
 import { PageRegistry, ResolvedPage } from './page-registry';
 
 interface IonicView {
@@ -47,7 +46,6 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
   private readonly nav = inject(IonNav);
   private readonly element: HTMLIonNavElement = inject(ElementRef).nativeElement;
   private readonly registry = inject(PageRegistry);
-  private readonly moduleInjectors = inject(PageModuleInjectors);
   private readonly stacks = inject(NavStacks);
   private readonly leaveGuards = inject(LeaveGuards);
   private readonly $log = injectLogger();
@@ -188,9 +186,6 @@ export class IonNavStack extends NavStack implements OnInit, OnChanges, OnDestro
    */
   private async resolve(page: PageRef, params?: NavParams): Promise<ResolvedPage> {
     const resolved = await this.registry.resolve(page, params);
-    // The page's module gets its injector on first use; its pages take their services from it.
-    const module = typeof page === 'string' ? this.registry.entry(page)?.module : undefined;
-    if (module) this.moduleInjectors.injectorFor(module);
     return { ...resolved, params: declaredInputsOnly(resolved.component, resolved.params, this.$log) };
   }
 

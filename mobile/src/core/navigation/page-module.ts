@@ -13,7 +13,7 @@ import {
  * every other service stays the app's single instance (the services they inject too, unless
  * the module re-creates them as well).
  */
-export interface PageModule {
+interface PageModule {
   readonly name: string;
   /** The services this module creates again. */
   readonly services: readonly Type<unknown>[];

@@ -92,6 +92,14 @@ describe('the deep-link table', () => {
     expect(indexed.filter((name) => !names.has(name))).toEqual([]);
   });
 
+  it.each([
+    ['view-profile', ['klId']],
+    ['private-message', ['id']],
+    ['coupa-index', undefined],
+  ])('keeps the address parameters the entry of %s names', (name, kept) => {
+    expect(table.find((entry) => entry.name === name)?.addressParams).toEqual(kept);
+  });
+
   it('titles pages from the page table', () => {
     expect(findPageTableEntry('create-private-message')?.title).toBe('Private message');
     expect(findPageTableEntry('tools')).toMatchObject({ title: 'Tools & Links', index: 1 });

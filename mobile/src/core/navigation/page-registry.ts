@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, Provider, Type, inject } from '@angular/core';
 import { NavParams, PageRef, UnknownPageError } from './nav-stack';
-import { PageModule } from './page-module';
 
 /** One lazily loaded page. */
 export interface DeepLinkEntry {
@@ -15,8 +14,6 @@ export interface DeepLinkEntry {
   readonly loadPage: () => Promise<Type<unknown>>;
   /** Parameters the page always receives; a caller's parameters of the same name win. */
   readonly params?: NavParams;
-  /** The page module whose services the page re-creates (see `providePageModule`). */
-  readonly module?: PageModule;
   /** Query keys of the page's address ("#/segment?key=value") it takes as navigation parameters. */
   readonly addressParams?: readonly string[];
 }

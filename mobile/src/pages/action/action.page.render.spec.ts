@@ -12,7 +12,6 @@ import { provideNavigation } from '../../core/navigation/provide-navigation';
 import { UtilityService } from '../../core/utility/utility.service';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { ActionPage } from './action.page';
-import { ManagePageModule } from './manage-page-module';
 
 const GW = 'https://gateway.tervalia.test';
 
@@ -49,7 +48,7 @@ describe('the manage landing on a navigation stack', () => {
         { provide: MenuController, useValue: { toggle: vi.fn(), open: vi.fn(), close: vi.fn() } },
         UtilityService,
         provideNavigation([
-          entry('manage', () => Promise.resolve(ActionPage), { module: ManagePageModule }),
+          entry('manage', () => Promise.resolve(ActionPage)),
           entry('tickvale-index', () => Promise.resolve(PlaceholderPage), {
             params: { pageName: 'tickvale-index' },
           }),

@@ -15,7 +15,6 @@ import { RootNavHost } from '../../core/navigation/testing/root-nav-host';
 // The tab mechanics are under test, not the Collaborate or Tools page: they are swapped for the
 // light stand-in so that none of their services have to be set up here.
 const standIn = (name: string): Partial<DeepLinkEntry> => ({
-  module: undefined,
   loadPage: () => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage),
   params: { [PAGE_NAME_PARAM]: name },
 });
@@ -34,7 +33,6 @@ function heldBackHome() {
     entry.name === 'home'
       ? {
           ...entry,
-          module: undefined,
           loadPage: () => (
             (asked.times += 1),
             loaded.then(() => import('../placeholder/placeholder.page').then((m) => m.PlaceholderPage))
