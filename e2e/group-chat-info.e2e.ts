@@ -142,21 +142,24 @@ describe('a group chat menu, details and members', () => {
       .toBe(4);
     await info(page).locator('.team-info-item').nth(0).click();
     await details(page).locator('.leaveTeam').click({ timeout: 15_000 });
-    const question = page.locator('ion-alert');
+    const question = page.locator('qv-confirmation-alert');
     await expect
       .poll(() => question.textContent(), { timeout: 10_000 })
       .toContain('Do you want to leave the group chat?');
     await session.expectAccessible('the leave question');
     // The question holds focus while open; Escape answers no and hands focus back to Leave.
-    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('qv-confirmation-alert').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('.leaveTeam'))).toBe(true);
     await details(page).locator('.leaveTeam').click();
     await question.getByRole('button', { name: 'Cancel' }).click({ timeout: 10_000 });
-    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('qv-confirmation-alert').count(), { timeout: 10_000 }).toBe(0);
     await details(page).locator('.leaveTeam').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Leave' }).click({ timeout: 10_000 });
+    await page
+      .locator('qv-confirmation-alert')
+      .getByRole('button', { name: 'Leave' })
+      .click({ timeout: 10_000 });
     await expect
       .poll(sectionNames, { timeout: 20_000 })
       .toEqual(['Colleague App squad', 'Sandton floor 4 social']);
@@ -175,7 +178,10 @@ describe('a group chat menu, details and members', () => {
       .toBe(4);
     await info(page).locator('.team-info-item').nth(0).click();
     await details(page).locator('.leaveTeam').click({ timeout: 15_000 });
-    await page.locator('ion-alert').getByRole('button', { name: 'Leave' }).click({ timeout: 10_000 });
+    await page
+      .locator('qv-confirmation-alert')
+      .getByRole('button', { name: 'Leave' })
+      .click({ timeout: 10_000 });
     await expect
       .poll(() => page.locator('qv-alert').textContent(), { timeout: 15_000 })
       .toContain('Oops, something went wrong.');

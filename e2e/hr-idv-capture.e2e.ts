@@ -76,7 +76,7 @@ describe('HR identity: photograph, preview and upload', () => {
     await pictures(page, 'hr-idv-preview');
 
     await preview.getByRole('link', { name: 'delete' }).last().click();
-    const dialog = page.locator('qv-confirmation-alert-hridv');
+    const dialog = page.locator('qv-confirmation-alert');
     await expect
       .poll(() => dialog.locator('.qv-alert-title').textContent(), SETTLED)
       .toBe('Delete the document?');
@@ -141,7 +141,7 @@ describe('HR identity: photograph, preview and upload', () => {
     await toCamera(page);
     const preview = await photograph(page, 1);
     await preview.locator('ion-button.qv-header-action', { hasText: 'Restart' }).click();
-    const dialog = page.locator('qv-confirmation-alert-hridv');
+    const dialog = page.locator('qv-confirmation-alert');
     await expect
       .poll(() => dialog.locator('.qv-alert-title').textContent(), SETTLED)
       .toBe('Restart the submission?');
@@ -173,7 +173,7 @@ describe('HR identity: photograph, preview and upload', () => {
     const progress = screen(page, 'document-progress');
     expect(await progress.locator('ion-footer ion-button').allTextContents()).toEqual(['Restart']);
     await progress.locator('ion-footer ion-button').click();
-    const dialog = page.locator('qv-confirmation-alert-hridv');
+    const dialog = page.locator('qv-confirmation-alert');
     await expect
       .poll(() => dialog.locator('.qv-alert-title').textContent(), SETTLED)
       .toBe('Restart the submission?');

@@ -18,7 +18,7 @@ const SERVICE = '/HID/api/hrservice';
 const WITNESS = 'K20511834';
 const UNCOVERED = 'A document that must be supplied for each document type.';
 
-const dialog = (page: Page) => page.locator('qv-confirmation-alert-hridv');
+const dialog = (page: Page) => page.locator('qv-confirmation-alert');
 const dialogText = (page: Page) => dialog(page).locator('.qv-alert-subtitle').textContent({ timeout: 8000 });
 async function closeDialog(page: Page, button = 'Ok'): Promise<void> {
   await dialog(page).locator('ion-button', { hasText: button }).click();

@@ -36,12 +36,12 @@ async function detailLookups(session: BrowserSession): Promise<string[]> {
 }
 
 function dialogText(page: Page): Promise<string | null> {
-  return page.locator('qv-confirmation-alert-hridv .qv-alert-subtitle').textContent({ timeout: 5000 });
+  return page.locator('qv-confirmation-alert .qv-alert-subtitle').textContent({ timeout: 5000 });
 }
 
 async function closeDialog(page: Page): Promise<void> {
-  await page.locator('qv-confirmation-alert-hridv ion-button', { hasText: 'Ok' }).click();
-  await expect.poll(() => page.locator('qv-confirmation-alert-hridv').count(), SETTLED).toBe(0);
+  await page.locator('qv-confirmation-alert ion-button', { hasText: 'Ok' }).click();
+  await expect.poll(() => page.locator('qv-confirmation-alert').count(), SETTLED).toBe(0);
 }
 
 function cardNames(host: Locator): Promise<{ name: string; done: boolean }[]> {
@@ -259,10 +259,10 @@ describe('HR identity: document group and type', () => {
     // "Restart" asks first; Cancel keeps the screen.
     await types.locator('ion-button.qv-header-action', { hasText: 'Restart' }).click();
     await expect
-      .poll(() => page.locator('qv-confirmation-alert-hridv .qv-alert-title').textContent(), SETTLED)
+      .poll(() => page.locator('qv-confirmation-alert .qv-alert-title').textContent(), SETTLED)
       .toBe('Restart the submission?');
-    await page.locator('qv-confirmation-alert-hridv ion-button', { hasText: 'Cancel' }).click();
-    await expect.poll(() => page.locator('qv-confirmation-alert-hridv').count(), SETTLED).toBe(0);
+    await page.locator('qv-confirmation-alert ion-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('qv-confirmation-alert').count(), SETTLED).toBe(0);
     await types.getByRole('button', { name: 'Bank statement' }).click();
     await expect.poll(() => page.evaluate(() => location.hash), SETTLED).toBe('#/camera-instructions');
     expect(session.uncaughtErrors()).toEqual([]);

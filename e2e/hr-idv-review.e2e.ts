@@ -16,7 +16,7 @@ const SERVICE = '/HID/api/hrservice';
 const NAME_WARNING = 'Please note this does not match the name that was entered earlier';
 const MANDATORY = 'Mandatory fields must be entered to continue';
 
-const dialog = (page: Page) => page.locator('qv-confirmation-alert-hridv');
+const dialog = (page: Page) => page.locator('qv-confirmation-alert');
 const block = (review: Locator, label: string) =>
   review.locator('.review-field', { has: review.page().locator('.field-label', { hasText: label }) });
 const messageOf = (field: Locator) => field.locator('.field-message').textContent();

@@ -53,7 +53,7 @@ function checks(page: Page): Promise<{ title: string; enabled: boolean }[]> {
 
 /** The dialog's subtitle, once one shows. */
 function dialogText(page: Page): Promise<string | null> {
-  return page.locator('qv-confirmation-alert-hridv .qv-alert-subtitle').textContent({ timeout: 5000 });
+  return page.locator('qv-confirmation-alert .qv-alert-subtitle').textContent({ timeout: 5000 });
 }
 
 async function toSelection(page: Page): Promise<void> {
@@ -129,10 +129,10 @@ describe('HR identity tool', () => {
     await start(page);
     await welcomeSettled(page);
     expect(await dialogText(page)).toBe(UNAVAILABLE + code);
-    expect(await page.locator('qv-confirmation-alert-hridv').count()).toBe(1);
+    expect(await page.locator('qv-confirmation-alert').count()).toBe(1);
     await session.expectAccessible('the welcome screen with its error');
-    await page.locator('qv-confirmation-alert-hridv ion-button', { hasText: 'Ok' }).click();
-    await expect.poll(() => page.locator('qv-confirmation-alert-hridv').count(), SETTLED).toBe(0);
+    await page.locator('qv-confirmation-alert ion-button', { hasText: 'Ok' }).click();
+    await expect.poll(() => page.locator('qv-confirmation-alert').count(), SETTLED).toBe(0);
     expect(await isDisabled(page)).toBe(true);
     expect(session.uncaughtErrors()).toEqual([]);
   });

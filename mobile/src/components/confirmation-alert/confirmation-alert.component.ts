@@ -1,30 +1,63 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { ConfirmationAlertConstants } from '../../core/alerts/alert-options';
-import { CollaborateService } from '../../core/collaborate/collaborate.service';
-import { Events } from '../../core/events/events.service';
-import { CONFIRMATION_CARD_TEMPLATE, ConfirmationCard } from './confirmation-card';
+import { AlertOptions } from '../../core/alerts/alert-options';
+import { alertIconAddress } from '../alert/alert-card-parts';
 
-const CANCEL_TAG = 'PM|Delete|Cancel';
-
-/** A confirmation card whose buttons publish app events; the asking page acts on "confirmClicked". */
+/**
+ * The confirmation card in which every question is asked (`QuestionService`): icon, title,
+ * subtitle and message, each only when set, then Cancel and, unless only Cancel is offered, OK.
+ * A button closes the card with its answer as the modal's role.
+ */
 @Component({
   selector: 'qv-confirmation-alert',
   imports: [IonButton],
-  template: CONFIRMATION_CARD_TEMPLATE,
+  template: `
+    <div class="qv-confirmation-alert">
+      <div aria-live="polite">
+        @if (alertIcon()) {
+          <img class="qv-alert-icon" [src]="alertIcon()" alt="alert" aria-label="alert" />
+        }
+        @if (options().title) {
+          <h2 class="qv-alert-title">{{ options().title }}</h2>
+        }
+        @if (options().subTitle) {
+          <h3 class="qv-alert-subtitle">{{ options().subTitle }}</h3>
+        }
+        @if (options().message) {
+          <p class="qv-alert-message">{{ options().message }}</p>
+        }
+      </div>
+      <div class="qv-confirmation-buttons">
+        <ion-button class="qv-confirmation-cancel" fill="outline" (click)="cancelClicked()">
+          {{ options().cancelButtonText }}
+        </ion-button>
+        @if (!options().showOnlyCancelButton) {
+          <ion-button class="qv-confirmation-ok" (click)="okClicked()">{{
+            options().okButtonText
+          }}</ion-button>
+        }
+      </div>
+    </div>
+  `,
   styleUrl: '../alert/alert-card.scss',
 })
-export class ConfirmationAlertComponent extends ConfirmationCard {
-  private readonly events = inject(Events);
-  private readonly collaborate = inject(CollaborateService);
+export class ConfirmationAlertComponent {
+  readonly confirmationAlertOptions = input<AlertOptions>({});
+  protected readonly options = this.confirmationAlertOptions;
+  readonly alertIcon = computed(() => alertIconAddress(this.confirmationAlertOptions().iconName));
+
+  /** Set by the modal that shows the card. */
+  modal?: HTMLIonModalElement;
 
   cancelClicked(): void {
-    this.collaborate.sendDataToAnalytics(CANCEL_TAG);
-    this.events.publish(ConfirmationAlertConstants.closeEvent);
+    this.close('cancel');
   }
 
   okClicked(): void {
-    this.events.publish(ConfirmationAlertConstants.confirmEvent);
-    this.events.publish(ConfirmationAlertConstants.closeEvent);
+    this.close('confirm');
+  }
+
+  private close(role: 'confirm' | 'cancel'): void {
+    this.modal?.dismiss(undefined, role).catch(() => undefined);
   }
 }

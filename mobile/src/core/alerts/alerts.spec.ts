@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { AlertComponent } from '../../components/alert/alert.component';
-import { ConfirmationAlertHridvComponent } from '../../components/confirmation-alert/confirmation-alert-hridv.component';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { CollaborateService } from '../collaborate/collaborate.service';
 import { Events } from '../events/events.service';
@@ -38,6 +37,14 @@ function setUp(native: Partial<NativeBridge> = { isShell: () => false }) {
   return { logger, analytics };
 }
 
+/** The card on top, the one presented last. */
+function shownCard(): HTMLIonModalElement {
+  const modals = document.querySelectorAll<HTMLIonModalElement>('ion-modal');
+  const modal = modals[modals.length - 1];
+  if (!modal) throw new Error('no card shown');
+  return modal;
+}
+
 function buttonIn(modal: HTMLElement, selector: string): HTMLElement {
   const button = modal.querySelector(selector) as HTMLElement | null;
   if (!button) throw new Error('no ' + selector);
@@ -47,29 +54,20 @@ function buttonIn(modal: HTMLElement, selector: string): HTMLElement {
 describe('alerts', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
-  it.each([
-    ['ok', '.qv-confirmation-ok', 'Delete'],
-    ['cancel', '.qv-confirmation-cancel', 'Keep'],
-  ])('the HR identity card closes with the text of the %s button', async (_case, selector, result) => {
-    setUp();
-    const modal = await TestBed.inject(ModalController).create({
-      component: ConfirmationAlertHridvComponent,
-      componentProps: { confirmationAlertOptions: confirmOptions },
-    });
-    await modal.present();
-    buttonIn(modal, selector).click();
-    await expect(modal.onDidDismiss()).resolves.toMatchObject({ data: result });
-  });
-
-  it('a confirmation card publishes "confirmClicked" before "alertCardClose", which closes it', async () => {
+  it('a confirmation card publishes "confirmClicked" while shown, then "alertCardClose", which closes it', async () => {
     setUp();
     const events = TestBed.inject(Events);
     const order: string[] = [];
-    events.subscribe('confirmClicked', () => order.push('confirmClicked'));
+    const asked = await TestBed.inject(ConfirmationAlertService).present(confirmOptions);
+    const modal = shownCard();
+    let gone = false;
+    void asked.onDidDismiss().then(() => (gone = true));
+    events.subscribe('confirmClicked', () =>
+      order.push(gone ? 'confirmClicked after the card' : 'confirmClicked'),
+    );
     events.subscribe('alertCardClose', () => order.push('alertCardClose'));
-    const modal = await TestBed.inject(ConfirmationAlertService).present(confirmOptions);
     buttonIn(modal, '.qv-confirmation-ok').click();
-    await modal.onDidDismiss();
+    await asked.onDidDismiss();
     expect(order).toEqual(['confirmClicked', 'alertCardClose']);
   });
 
@@ -77,13 +75,14 @@ describe('alerts', () => {
     const { analytics } = setUp();
     const confirmed = vi.fn();
     TestBed.inject(Events).subscribe('confirmClicked', confirmed);
-    const modal = await TestBed.inject(ConfirmationAlertService).present({
+    const asked = await TestBed.inject(ConfirmationAlertService).present({
       ...confirmOptions,
       showOnlyCancelButton: true,
     });
+    const modal = shownCard();
     expect(modal.querySelector('.qv-confirmation-ok')).toBeNull();
     buttonIn(modal, '.qv-confirmation-cancel').click();
-    await modal.onDidDismiss();
+    await asked.onDidDismiss();
     expect(confirmed).not.toHaveBeenCalled();
     expect(analytics.sendDataToAnalytics).toHaveBeenCalledWith(
       expect.objectContaining({ pageTitle: 'COLLABORATE|PM|Delete|Cancel', prop2: '1767085200000' }),
@@ -113,11 +112,22 @@ describe('alerts', () => {
     expect(heading.classList.contains('qv-alert-title-error')).toBe(red);
   });
 
-  it('closes the confirmation card on "alertCardClose" from anywhere', async () => {
-    setUp();
-    const modal = await TestBed.inject(ConfirmationAlertService).present(confirmOptions);
-    TestBed.inject(Events).publish('alertCardClose');
-    await expect(modal.onDidDismiss()).resolves.toBeTruthy();
+  it('closes the confirmation card on "alertCardClose" from anywhere, and a backdrop tap publishes nothing', async () => {
+    const { analytics } = setUp();
+    const events = TestBed.inject(Events);
+    const published = vi.fn();
+    const cards = TestBed.inject(ConfirmationAlertService);
+    let asked = await cards.present(confirmOptions);
+    events.publish('alertCardClose');
+    await expect(asked.onDidDismiss()).resolves.toBeTruthy();
+
+    events.subscribe('confirmClicked', published);
+    events.subscribe('alertCardClose', published);
+    asked = await cards.present(confirmOptions);
+    await shownCard().dismiss(undefined, 'backdrop');
+    await asked.onDidDismiss();
+    expect(published).not.toHaveBeenCalled();
+    expect(analytics.sendDataToAnalytics).not.toHaveBeenCalled();
   });
 
   describe('native exception pop-up', () => {

@@ -31,7 +31,15 @@ export class ModalPresenter {
     private readonly label?: string,
   ) {}
 
-  async present(options: unknown): Promise<HTMLIonModalElement> {
+  /**
+   * `label` names the modal instead of the presenter's own name or the card's title; `watch`
+   * receives the modal before it is shown, so no way of closing it can come before the watcher.
+   */
+  async present(
+    options: unknown,
+    label?: string,
+    watch?: (modal: HTMLIonModalElement) => void,
+  ): Promise<HTMLIonModalElement> {
     const card = this.component;
     const modals = await this.overlays.modals();
     const modal = await modals.create({
@@ -41,9 +49,10 @@ export class ModalPresenter {
       backdropDismiss: true,
       cssClass: MODAL_CARD_CLASS,
       // The modal is a dialog and needs a name; the card's title is it.
-      htmlAttributes: { 'aria-label': this.label ?? cardTitle(options) },
+      htmlAttributes: { 'aria-label': label ?? this.label ?? cardTitle(options) },
     });
     this.current = modal;
+    watch?.(modal);
     await modal.present();
     return modal;
   }

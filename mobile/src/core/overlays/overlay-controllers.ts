@@ -1,12 +1,11 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * Ionic's overlay controllers, fetched on first use. Each brings its overlay element (`ion-modal`,
- * `ion-loading`, `ion-alert`, `ion-toast`), which no first screen shows, so start-up neither
+ * `ion-loading`, `ion-toast`), which no first screen shows, so start-up neither
  * downloads nor parses them. A controller provided by the app (a test's fake) is taken as it is.
  */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +13,6 @@ export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
   private modal: Promise<ModalController> | undefined;
   private loading: Promise<LoadingController> | undefined;
-  private alert: Promise<AlertController> | undefined;
   private toast: Promise<ToastController> | undefined;
 
   modals(): Promise<ModalController> {
@@ -39,16 +37,6 @@ export class OverlayControllers {
       () => (this.loading = undefined),
     );
     return this.loading;
-  }
-
-  alerts(): Promise<AlertController> {
-    this.alert ??= this.retryable(
-      import('@ionic/angular/alert-controller').then(({ AlertController: Controller }) =>
-        this.injector.get(Controller),
-      ),
-      () => (this.alert = undefined),
-    );
-    return this.alert;
   }
 
   toasts(): Promise<ToastController> {

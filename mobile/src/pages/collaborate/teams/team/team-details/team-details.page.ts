@@ -124,8 +124,8 @@ export class TeamDetailsPage extends TabsPageBase implements OnInit {
       message: CollaborateConstants.leaveTeamQuestion,
       // The question has no title: the dialog takes its name from here.
       label: CollaborateConstants.leaveTeam,
-      cancelText: CollaborateConstants.cancel,
-      confirmText: CollaborateConstants.leave,
+      cancelButtonText: CollaborateConstants.cancel,
+      okButtonText: CollaborateConstants.leave,
     });
     if (!leave) {
       this.tag('|InfoIcon|LeaveGroup|Cancel');

@@ -60,14 +60,14 @@ describe('who owns a group chat', () => {
 });
 
 /** The leave question: the test taps one of its buttons. */
-/** Records the question asked; a tap on its answer resolves it, as the alert answers once. */
+/** Records the question asked; a tap on its answer resolves it, as the card answers once. */
 class FakeQuestions {
   buttons: { text: string }[] = [];
   message = '';
   private answer: (confirmed: boolean) => void = () => undefined;
   ask(question: Question): Promise<boolean> {
-    this.message = question.message;
-    this.buttons = [{ text: question.cancelText }, { text: question.confirmText }];
+    this.message = question.message ?? '';
+    this.buttons = [{ text: question.cancelButtonText ?? '' }, { text: question.okButtonText ?? '' }];
     return new Promise((resolve) => (this.answer = resolve));
   }
   tap(text: string): void {

@@ -1,27 +1,28 @@
-import { Injectable } from '@angular/core';
-import { AlertOptions, ConfirmationAlertConstants } from '../../../../../core/alerts/alert-options';
-import { ModalPresenter } from '../../../../../core/alerts/modal-presenter';
-import { ConfirmationAlertHridvComponent } from '../../../../../components/confirmation-alert/confirmation-alert-hridv.component';
+import { Injectable, inject } from '@angular/core';
+import { AlertOptions } from '../../../../../core/alerts/alert-options';
+import { QuestionService } from '../../../../../core/alerts/question.service';
 
 /**
- * Presents the HR identity journey's dialogs (`qv-confirmation-alert-hridv`). When the dialog
- * closes, `onDismiss` receives the pressed button's text, or undefined after a tap on the
- * backdrop; callers compare it with their own `okButtonText`.
+ * The HR identity journey's dialogs, asked through `QuestionService`. Once the dialog has gone,
+ * `onDismiss` receives the pressed button's text, or undefined when it closed otherwise (Escape,
+ * the backdrop); callers compare it with their own `okButtonText`.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmationHRIDVAlertService {
-  private readonly dialogs = new ModalPresenter(
-    ConfirmationAlertHridvComponent,
-    ConfirmationAlertConstants.navParam,
-  );
+  private readonly questions = inject(QuestionService);
 
   async present(options: AlertOptions, onDismiss?: (button: string | undefined) => void): Promise<void> {
-    const modal = await this.dialogs.present(options);
+    const asked = await this.questions.pose(options);
     if (!onDismiss) return;
-    void modal.onDidDismiss().then(({ data }) => onDismiss(typeof data === 'string' ? data : undefined));
-  }
-
-  dismiss(): Promise<void> {
-    return this.dialogs.dismiss();
+    void asked.onDidDismiss().then(async () => {
+      const answer = await asked.answer;
+      onDismiss(
+        answer === 'confirm'
+          ? options.okButtonText
+          : answer === 'cancel'
+            ? options.cancelButtonText
+            : undefined,
+      );
+    });
   }
 }
