@@ -385,6 +385,7 @@ export default tseslint.config(
                   'failed-writes',
                   'keyboard',
                   'held-scripts',
+                  'writes-outlive',
                 ].map((name) => `!./support/${name}`),
               ],
               message:

@@ -15,7 +15,8 @@ import { untilClosed } from '../../../../core/alerts/until-closed';
  * backdrop), and after a failure until its alert has closed, so a tap that reaches the button
  * before the alert covers it sends nothing. A success opens the community list, and the page
  * closes itself when the colleague comes back to it; a failure shows the page's alert for a few
- * seconds and keeps everything typed.
+ * seconds and keeps everything typed. A page left before the answer takes its spinner with it:
+ * the post runs on in its service, and the page it left for is not covered.
  */
 @Directive()
 export abstract class PostingPageBase extends CommunityPageBase implements OnDestroy {
@@ -28,7 +29,8 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
    */
   readonly sending = signal(false);
   protected readonly alertDuration: number = ActionConstants.alertBoxTime;
-  private left = false;
+  /** The send's spinner is up and its answer has not come. */
+  private awaitingAnswer = false;
 
   ionViewDidEnter(): void {
     if (this.pageHasNavigated)
@@ -36,7 +38,7 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    if (this.awaitingAnswer) void this.utility.hideSpinner();
   }
 
   cancel(): void {
@@ -55,18 +57,19 @@ export abstract class PostingPageBase extends CommunityPageBase implements OnDes
   ): void {
     if (this.sending()) return;
     this.sending.set(true);
+    this.awaitingAnswer = true;
     void this.utility.showSpinner({ message, backdropDismiss: true });
     beforeRequest?.();
     request()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
+        this.awaitingAnswer = false;
         if (answer !== null && answer !== undefined) {
-          if (this.left) void this.utility.hideSpinner();
-          else this.navigateToCommunitiesLandingPage();
+          this.navigateToCommunitiesLandingPage();
           return;
         }
         void this.utility.hideSpinner();
-        if (failure && !this.left) this.showFailure(failure);
+        if (failure) this.showFailure(failure);
         else this.sending.set(false);
       });
   }
