@@ -171,6 +171,22 @@ describe('posting to communities', () => {
       expect(await form().getByPlaceholder('Post something').inputValue()).toBe('  Lunch at twelve  ');
       expect(await form().locator('.recipient .recipient-name').allTextContents()).toEqual(['Mobile Guild']);
       expect(await post.isDisabled()).toBe(false);
+
+      // Under a slow answer two taps send one post too, and open the community list once.
+      await session.gateway.fault({
+        path: `${API}/feeds/mysite/post/`,
+        kind: 'delay',
+        delayMs: 1500,
+        times: 1,
+      });
+      await tapTwice(post);
+      await expect
+        .poll(() => shown(page, 'page-community-list').textContent(), { timeout: 15000 })
+        .toContain('Mobile Guild');
+      expect(await page.locator('page-community-list').count()).toBe(1);
+      expect(
+        (await session.gateway.requests()).filter((r) => r.path === `${API}/feeds/mysite/post/`),
+      ).toHaveLength(2);
       expect(session.uncaughtErrors()).toEqual([]);
     },
   );
@@ -188,7 +204,7 @@ describe('posting to communities', () => {
     await form().getByPlaceholder('What would you like to ask?').pressSequentially('Anyone at the offsite?');
     await pick(page, 'page-ask-a-question', 'guild', 'Mobile Guild');
     const post = form().getByRole('button', { name: 'Post' });
-    await post.click();
+    await tapTwice(post);
     // The overlay is in the page before it is shown: the tap waits for its backdrop to be on the
     // screen, and lands beside the spinner's box.
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 8, y: 8 }, timeout: 5_000 });
@@ -198,6 +214,7 @@ describe('posting to communities', () => {
     await expect
       .poll(() => shown(page, 'page-community-list').textContent(), { timeout: 15000 })
       .toContain('Mobile Guild');
+    expect(await page.locator('page-community-list').count()).toBe(1);
     expect(
       (await session.gateway.requests()).filter((r) => r.path === `${API}/feeds/mysite/ask/`),
     ).toHaveLength(1);
@@ -287,6 +304,24 @@ describe('posting to communities', () => {
         'Pizza or curry?',
       );
       expect(await screen.locator('.recipient .recipient-name').allTextContents()).toEqual(['Thabo Nkosi']);
+
+      // Under a slow answer two taps send one poll, and the community list opens once.
+      await page.getByRole('button', { name: 'Close Button' }).click();
+      await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+      await session.gateway.fault({
+        path: `${API}/feeds/mysite/poll/`,
+        kind: 'delay',
+        delayMs: 1500,
+        times: 1,
+      });
+      await tapTwice(screen.getByRole('button', { name: 'Post' }));
+      await expect
+        .poll(() => shown(page, 'page-community-list').textContent(), { timeout: 15000 })
+        .toContain('Mobile Guild');
+      expect(await page.locator('page-community-list').count()).toBe(1);
+      expect(
+        (await session.gateway.requests()).filter((r) => r.path.startsWith(`${API}/feeds/mysite/poll/`)),
+      ).toHaveLength(2);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   });

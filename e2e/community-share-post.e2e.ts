@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { requestEnded } from './support/settled';
+import { tapTwice } from './support/failed-writes';
 
 const PAGE = 'community-share-post';
 const API = '/CI/fgw/CI/engage/v1';
@@ -191,6 +192,21 @@ describe('share a post', () => {
     expect(await shown(page).locator('.recipient .recipient-name').allTextContents()).toEqual([
       'Mobile Guild',
     ]);
+
+    // Under a slow answer two taps send one share, and the page closes once: the bare page it
+    // was pushed over stays.
+    await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+    await session.gateway.fault({
+      path: `${API}/feeds/mysite/a-30412/share/`,
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await tapTwice(post);
+    await expect.poll(() => page.locator(`${PAGE} .share-preview`).count(), { timeout: 10000 }).toBe(0);
+    expect(await page.locator(PAGE).count()).toBe(1);
+    expect((await session.gateway.requests()).filter((r) => r.path.endsWith('/share/'))).toHaveLength(2);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 });

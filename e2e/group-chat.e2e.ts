@@ -276,6 +276,24 @@ describe('team group chat and thread', () => {
       .toContain('Oops, something went wrong.');
     expect(await box.inputValue()).toBe('Does this arrive?');
     await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+
+    // Under a slow answer two taps send one post, and the chat shows it once.
+    await session.gateway.fault({
+      method: 'POST',
+      path: `${POST_PATH}*`,
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await tapTwice(chat(page).getByRole('button', { name: 'Post a message' }));
+    await expect
+      .poll(() => chat(page).locator('[data-post]', { hasText: 'Does this arrive?' }).count(), {
+        timeout: 20000,
+      })
+      .toBe(1);
+    expect((await session.gateway.requests()).filter((r) => r.path.startsWith(POST_PATH))).toHaveLength(3);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     // So is a reply in a thread answered with an empty body.
     await session.gateway.fault({
@@ -293,6 +311,17 @@ describe('team group chat and thread', () => {
     expect(await replyBox.inputValue()).toBe('Kept when nothing was kept');
     expect(await opened.locator('.reply-count').textContent()).toBe('0 replies ');
     await page.getByRole('button', { name: 'Close Button' }).click();
+    await expect.poll(() => page.locator('qv-alert').count()).toBe(0);
+
+    // Under a slow answer two taps send one reply, and the thread shows it once.
+    const replies = `${FEEDS}${SQUAD.teamId}/g-5109/comment/`;
+    await session.gateway.fault({ method: 'POST', path: replies, kind: 'delay', delayMs: 1500, times: 1 });
+    await tapTwice(opened.getByRole('button', { name: 'Reply to this post' }));
+    await expect
+      .poll(() => opened.locator('.reply-count').textContent(), { timeout: 20000 })
+      .toBe('1 replies ');
+    expect(await opened.getByText('Kept when nothing was kept').count()).toBe(1);
+    expect((await session.gateway.requests()).filter((r) => r.path === replies)).toHaveLength(2);
 
     const broken = await session.open('/#/team', {
       faults: [{ method: 'GET', path: `${FEEDS}`, kind: 'status', status: 503 }],

@@ -110,6 +110,21 @@ describe('private message reply page', () => {
     expect(await box(page).inputValue()).toBe('Keep this text');
     expect(await replyPage(page).locator('[data-reply]').count()).toBe(0);
     await session.expectAccessible('the reply page after a failed reply');
+
+    // Under a slow answer two taps send one reply, and the conversation shows it once.
+    await session.gateway.fault({
+      method: 'POST',
+      path: `${FEEDS}a-30421/comment/`,
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await tapTwice(postButton(page));
+    await expect.poll(() => replyPage(page).locator('[data-reply]').count(), { timeout: 20000 }).toBe(1);
+    expect(
+      (await session.gateway.requests()).filter((r) => r.path === `${FEEDS}a-30421/comment/`),
+    ).toHaveLength(2);
+    expect(await replyPage(page).locator('[data-reply]').textContent()).toContain('Keep this text');
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
