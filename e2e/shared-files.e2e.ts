@@ -135,10 +135,9 @@ describe('shared files of a group chat', () => {
       expect(asked).toHaveLength(1);
       expect(asked[0].url).toMatch(/[?&]l=60(&|$)/);
       expect(asked[0].url).toMatch(/[?&]s=0(&|$)/);
-      // The phonebook does not know K999999 (404): the browser notes it, the app reports nothing.
-      expect(
-        session.consoleText('error').filter((text) => !text.startsWith('Failed to load resource')),
-      ).toEqual([]);
+      // The phonebook does not know K999999: an ordinary answer, which neither the browser nor the
+      // app reports.
+      expect(session.consoleText('error')).toEqual([]);
       expect(session.uncaughtErrors()).toEqual([]);
     });
   }

@@ -31,9 +31,10 @@ describe('profile', () => {
     expect(response.json().data.fullName).toBe(name);
   });
 
-  it('answers 404 for an unknown colleague and 400 without includes', async () => {
+  it('answers an unknown colleague with the empty answer (204, no body) and 400 without includes', async () => {
     const app = await gateway();
-    expect((await app.inject({ url: `${profile}?includes=phonebook&klId=K999999` })).statusCode).toBe(404);
+    const unknown = await app.inject({ url: `${profile}?includes=phonebook&klId=K999999` });
+    expect([unknown.statusCode, unknown.body]).toEqual([204, '']);
     expect((await app.inject({ url: profile })).json().error).toBe('bad_request');
   });
 

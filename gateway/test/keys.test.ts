@@ -57,15 +57,15 @@ const keyedRoutes: [string, (key: string) => Probe][] = [
   ['MySite profile, desktop path', (k) => ({ url: `/CI/profile/?includes=mysite&klId=${k}`, status: 404 })],
   [
     'phonebook profile by staff id',
-    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&klId=${k}`, status: 404 }),
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&klId=${k}`, status: 204 }),
   ],
   [
     'phonebook profile by phonebook id',
-    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&pbId=${k}`, status: 404 }),
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&pbId=${k}`, status: 204 }),
   ],
   [
     'phonebook profile by login',
-    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&ntId=${k}`, status: 404 }),
+    (k) => ({ url: `/CI/profile/v1/?includes=phonebook&ntId=${k}`, status: 204 }),
   ],
   [
     'phonebook detail',
@@ -242,10 +242,13 @@ describe('lookups by outside keys', () => {
       const response =
         method === 'GET' ? await api.app.inject({ url }) : await api.send(method, url, payload);
       expect(response.statusCode, `${method} ${url}`).toBe(status);
-      expect(response.json(), `${method} ${url}`).toEqual({
-        error: expect.any(String),
-        message: expect.any(String),
-      });
+      // Nobody found is the empty answer where the front end reads it so (the phone's phonebook).
+      if (status === 204) expect(response.body, `${method} ${url}`).toBe('');
+      else
+        expect(response.json(), `${method} ${url}`).toEqual({
+          error: expect.any(String),
+          message: expect.any(String),
+        });
     }
   });
 });

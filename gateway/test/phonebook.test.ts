@@ -126,7 +126,7 @@ describe('profile paths of the desktop front end', () => {
     expect(other.data.name).toBe('Thabo Nkosi');
   });
 
-  it('answers 404 for an unknown colleague', async () => {
+  it('answers 404 for an unknown colleague on the desktop path', async () => {
     const app = await gateway();
     expect((await app.inject({ url: '/CI/profile/?includes=phonebook&pbId=1' })).statusCode).toBe(404);
   });

@@ -152,7 +152,10 @@ const samePbId = (recordId: string, asked: string) =>
  * The profile API: `includes=phonebook` answers a phonebook profile, `includes=mysite` a MySite
  * profile, each as `{ data }`. Without an id (pbId, klId or ntId, first non-empty wins) it is the
  * signed-in colleague's. The same answers are served without the version segment, and
- * `/CI/profile/min` answers the signed-in colleague's name and ids.
+ * `/CI/profile/min` answers the signed-in colleague's name and ids. A phonebook look-up of someone
+ * the phonebook does not know (a former colleague, a system account) is an ordinary answer to the
+ * phone: 204 without a body, the empty answer it reads as a colleague who was not found; the
+ * desktop's path answers it 404, which its people service reads as a failed look-up.
  */
 export const profileArea = defineArea<ProfileState>({
   name: 'profile',
@@ -189,32 +192,32 @@ export const profileArea = defineArea<ProfileState>({
       return phonebook.find((record) => record.klId === ctx.colleague.klId);
     };
 
-    const profileAnswer = async (
-      request: { query: FromSchema<typeof profileQuery.schema.querystring> },
-      reply: FastifyReply,
-    ) => {
-      const { includes } = request.query;
-      if (includes === 'phonebook') {
-        const record = findPhonebook(request.query);
-        if (!record) return ctx.notFound(reply, 'No colleague matches the given id');
-        return ctx.sendJson(reply, { data: record });
-      }
-      const klId = firstOf(request.query.klId) || ctx.colleague.klId;
-      const profile = ctx.state.mysite.get(klId);
-      if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
-      return ctx.sendJson(reply, { data: profile });
-    };
+    const profileAnswer =
+      (unknownColleague: 'empty' | 'not found') =>
+      async (request: { query: FromSchema<typeof profileQuery.schema.querystring> }, reply: FastifyReply) => {
+        const { includes } = request.query;
+        if (includes === 'phonebook') {
+          const record = findPhonebook(request.query);
+          if (record) return ctx.sendJson(reply, { data: record });
+          if (unknownColleague === 'empty') return reply.code(204).send();
+          return ctx.notFound(reply, 'No colleague matches the given id');
+        }
+        const klId = firstOf(request.query.klId) || ctx.colleague.klId;
+        const profile = ctx.state.mysite.get(klId);
+        if (!profile) return ctx.notFound(reply, 'This colleague has no MySite profile');
+        return ctx.sendJson(reply, { data: profile });
+      };
     app.get(
       '/CI/profile/v1/',
       { schema: { ...profileQuery.schema, response: answers(answerObject({ data: anyRecord })) } },
-      profileAnswer,
+      profileAnswer('empty'),
     );
     // The desktop front end's profile paths: the same answers without the version segment, and
     // the signed-in colleague's name and ids alone.
     app.get(
       '/CI/profile/',
       { schema: { ...profileQuery.schema, response: answers(answerObject({ data: anyRecord })) } },
-      profileAnswer,
+      profileAnswer('not found'),
     );
 
     // The phone's phonebook detail: one colleague by staff id; `photo=false` (the phone's only

@@ -7,7 +7,6 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { NOT_FOUND_EXPECTED } from '../core/api/not-found-expected';
 import { describeWithoutPayload, isPrivatePayloadAddress } from '../core/api/private-payload';
 import { ApiConfig } from '../core/config/api-config';
 import { ENVIRONMENT } from '../core/environment/environment.token';
@@ -28,7 +27,6 @@ export class ApiErrorInterceptor implements HttpInterceptor {
       tap({
         error: (error: unknown) => {
           if (!(error instanceof HttpErrorResponse) || this.environment.isProduction) return;
-          if (error.status === 404 && request.context.get(NOT_FOUND_EXPECTED)) return;
           this.log.error('%c*** QV API ERROR LOGGER ***', ApiConfig.consoleColors.purple);
           this.log.error(
             isPrivatePayloadAddress(request.url)

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { gatewayTestProviders, TEST_GATEWAY } from '../approvals/testing/gateway-test-providers';
 import { Events } from '../events/events.service';
 import { InitializerService } from '../initializer/initializer.service';
+import { LoggerService } from '../logger/logger.service';
 import { UserProfile } from './profile-records';
 import { ProfileService } from './profile.service';
 
@@ -110,13 +111,15 @@ describe('ProfileService', () => {
     ]);
   });
 
-  it('asks again after a colleague was not found (empty answers are not kept)', () => {
+  it('reads the empty answer as a colleague who was not found, reports nothing, and asks again', () => {
     const service = created();
+    const logged = vi.spyOn(LoggerService.prototype, 'error');
     const answers: (UserProfile | null)[] = [];
     service.getProfileByKlid('K999999').subscribe((p) => answers.push(p));
     http
       .expectOne(`${PROFILE}?includes=phonebook&klId=K999999`)
-      .flush({}, { status: 404, statusText: 'Not Found' });
+      .flush(null, { status: 204, statusText: 'No Content' });
+    expect(logged).not.toHaveBeenCalled();
     const deferred = service.getProfileByKlid('K999999');
     http.expectNone(PROFILE);
     deferred.subscribe((p) => answers.push(p));

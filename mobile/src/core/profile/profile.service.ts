@@ -1,10 +1,8 @@
-import { HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of, throwError } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { Observable, defer } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
 import { isEmptyBody } from '../api/empty-body';
-import { notFoundExpected } from '../api/not-found-expected';
 import { CacheService } from '../cache/cache.service';
 import { ApiConfig } from '../config/api-config';
 import { Events } from '../events/events.service';
@@ -20,8 +18,6 @@ import { MySiteProfile, MySiteProfileData, PhonebookProfileDetail, UserProfile }
  * signed-in colleague up when it is created and publishes `ProfileService-ProfileLoaded` with
  * the record (null when the lookup failed). Every result is one answer, null on failure.
  */
-/** What the phonebook answers for someone it does not know. */
-const NOBODY = Symbol('no such colleague');
 
 @Injectable({ providedIn: 'root' })
 export class ProfileService extends BaseApiService {
@@ -62,19 +58,10 @@ export class ProfileService extends BaseApiService {
     const chosen = chooseColleagueId(pbId, klId, ntId);
     let params = new HttpParams().set('includes', 'phonebook');
     if (chosen) params = params.set(chosen.name, chosen.value);
-    // An author the phonebook does not know (a system account, someone who has left) is answered
-    // 404: that is nobody to show, not a fault to report, so it is answered before send() would
-    // report it.
-    // eslint-disable-next-line no-restricted-syntax
-    const lookup = this.http
-      .get<unknown>(this.profileUrl, { params, context: notFoundExpected() })
-      .pipe(
-        catchError((error: unknown) =>
-          error instanceof HttpErrorResponse && error.status === 404 ? of(NOBODY) : throwError(() => error),
-        ),
-      );
-    const request = this.send(lookup, (answer) =>
-      answer === NOBODY ? null : toUserProfile(answer, placeholderImage),
+    // Someone the phonebook does not know (a system account, someone who has left) is answered
+    // with the empty answer: nobody to show, not a fault to report.
+    const request = this.send(this.http.get<unknown>(this.profileUrl, { params }), (answer) =>
+      isEmptyBody(answer) ? null : toUserProfile(answer, placeholderImage),
     );
     return this.cache.get<UserProfile | null>(chosen?.value ?? ProfileConstants.currentUserKey, request);
   }
