@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { tapTwice } from './support/failed-writes';
+import { SLOW_ANSWER_MS, tapTwice } from './support/failed-writes';
 
 const API = '/CI/fgw/CI/engage/v1';
 const FEED = `${API}/feeds/mysite/?cpsid=c-2214&pagingToken=1%3B12&timestamp=1`;
@@ -176,7 +176,7 @@ describe('posting to communities', () => {
       await session.gateway.fault({
         path: `${API}/feeds/mysite/post/`,
         kind: 'delay',
-        delayMs: 1500,
+        delayMs: SLOW_ANSWER_MS,
         times: 1,
       });
       await tapTwice(post);
@@ -311,7 +311,7 @@ describe('posting to communities', () => {
       await session.gateway.fault({
         path: `${API}/feeds/mysite/poll/`,
         kind: 'delay',
-        delayMs: 1500,
+        delayMs: SLOW_ANSWER_MS,
         times: 1,
       });
       await tapTwice(screen.getByRole('button', { name: 'Post' }));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BrowserSession, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
 import { requestEnded } from './support/settled';
-import { tapTwice } from './support/failed-writes';
+import { SLOW_ANSWER_MS, tapTwice } from './support/failed-writes';
 
 const PAGE = 'community-share-post';
 const API = '/CI/fgw/CI/engage/v1';
@@ -200,7 +200,7 @@ describe('share a post', () => {
     await session.gateway.fault({
       path: `${API}/feeds/mysite/a-30412/share/`,
       kind: 'delay',
-      delayMs: 1500,
+      delayMs: SLOW_ANSWER_MS,
       times: 1,
     });
     await tapTwice(post);

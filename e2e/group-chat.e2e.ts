@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { tapTwice } from './support/failed-writes';
+import { SLOW_ANSWER_MS, tapTwice } from './support/failed-writes';
 
 const SQUAD = { teamId: '7c1e9a40b2d34f6e8a15c3d9e0f27b61', teamName: 'Colleague App squad' };
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
@@ -283,7 +283,7 @@ describe('team group chat and thread', () => {
       method: 'POST',
       path: `${POST_PATH}*`,
       kind: 'delay',
-      delayMs: 1500,
+      delayMs: SLOW_ANSWER_MS,
       times: 1,
     });
     await tapTwice(chat(page).getByRole('button', { name: 'Post a message' }));
@@ -315,7 +315,13 @@ describe('team group chat and thread', () => {
 
     // Under a slow answer two taps send one reply, and the thread shows it once.
     const replies = `${FEEDS}${SQUAD.teamId}/g-5109/comment/`;
-    await session.gateway.fault({ method: 'POST', path: replies, kind: 'delay', delayMs: 1500, times: 1 });
+    await session.gateway.fault({
+      method: 'POST',
+      path: replies,
+      kind: 'delay',
+      delayMs: SLOW_ANSWER_MS,
+      times: 1,
+    });
     await tapTwice(opened.getByRole('button', { name: 'Reply to this post' }));
     await expect
       .poll(() => opened.locator('.reply-count').textContent(), { timeout: 20000 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BrowserSession, FaultSpec, useBrowserSession } from './support/session';
 import { saveScreenshot } from './support/screenshots';
-import { tapTwice } from './support/failed-writes';
+import { SLOW_ANSWER_MS, tapTwice } from './support/failed-writes';
 
 const FEEDS = '/CI/fgw/CI/engage/v1/feeds/mysite/';
 
@@ -116,7 +116,7 @@ describe('private message reply page', () => {
       method: 'POST',
       path: `${FEEDS}a-30421/comment/`,
       kind: 'delay',
-      delayMs: 1500,
+      delayMs: SLOW_ANSWER_MS,
       times: 1,
     });
     await tapTwice(postButton(page));

@@ -12,6 +12,12 @@ export const failedWrites = [
 ] as const satisfies readonly { answer: string; fault: Omit<FaultSpec, 'path'>; shot: string }[];
 
 /**
+ * A slow answer for a double tap: held far beyond the taps' 50 ms gap, so the second tap comes
+ * while the first write is on its way, and short enough to cost a test little.
+ */
+export const SLOW_ANSWER_MS = 600;
+
+/**
  * Taps a form's send control twice, 50 ms apart, as an impatient thumb does, and answers once
  * the second tap is made. The second tap lands on the control itself even when a failure's card
  * has begun to cover it (a card's entrance takes longer than that), as it would on a phone. A
