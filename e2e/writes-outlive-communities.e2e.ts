@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { BrowserSession } from './support/session';
 import { FEED_PAGE, GUILD, feed, followed, openThread, openedFeed, post } from './support/community-feed';
 import { back, describeWritesLeft, reloadAt, shown, type WriteRow } from './support/writes-outlive';
 
@@ -20,11 +21,14 @@ async function pickTarget(page: Page, element: string, text: string, name: strin
   await form.locator('.recipient-name', { hasText: name }).waitFor();
 }
 
-/** After a fresh load, the Mobile Guild's feed as the gateway holds it. */
-async function reloadedGuildFeed(page: Page, session: Parameters<WriteRow['open']>[0]): Promise<void> {
+/** After a fresh load, the Mobile Guild's feed as the gateway holds it shows the item once. */
+async function guildFeedShowsItOnce(page: Page, session: BrowserSession): Promise<void> {
   await reloadAt(page, `/#/${FEED_PAGE}`);
   await feed(page).locator('.state-card[role="alert"]').waitFor();
   await session.pushAgain(FEED_PAGE, GUILD);
+  await expect
+    .poll(() => feed(page).locator('article[data-post]', { hasText: 'Left before it arrived' }).count())
+    .toBe(1);
 }
 
 const rows: WriteRow[] = [
@@ -117,12 +121,7 @@ const rows: WriteRow[] = [
     },
     // The share was pushed above its bare address's own page, which stays.
     leave: (page) => back(page, SHARE_PAGE, 1),
-    shows: async (page, session) => {
-      await reloadedGuildFeed(page, session);
-      await expect
-        .poll(() => feed(page).locator('article[data-post]', { hasText: 'Left before it arrived' }).count())
-        .toBe(1);
-    },
+    shows: guildFeedShowsItOnce,
   },
   {
     write: 'a post from Write a Post',
@@ -141,12 +140,7 @@ const rows: WriteRow[] = [
       await form.getByRole('button', { name: 'Post' }).click();
     },
     leave: (page) => back(page, POST_PAGE),
-    shows: async (page, session) => {
-      await reloadedGuildFeed(page, session);
-      await expect
-        .poll(() => feed(page).locator('article[data-post]', { hasText: 'Left before it arrived' }).count())
-        .toBe(1);
-    },
+    shows: guildFeedShowsItOnce,
   },
 ];
 
