@@ -40,6 +40,11 @@ const BOX =
   '</div>' +
   '</div>';
 
+/** The box's own scope: the snippet's template path, which the Preview includes. */
+interface CodeSampleScope extends angular.IScope {
+  codeSamplePath?: string;
+}
+
 docsModule.directive('ciCodeSample', [
   '$templateCache',
   ($templateCache: angular.ITemplateCacheService) => ({
@@ -53,7 +58,7 @@ docsModule.directive('ciCodeSample', [
       host.replaceChildren();
       host.insertAdjacentHTML('beforeend', BOX);
       host.querySelector('.ci-code-sample-inline')!.append(...inline);
-      return (scope: any, element: JQLite, attrs: angular.IAttributes) => {
+      return (scope: CodeSampleScope, element: JQLite, attrs: angular.IAttributes) => {
         const box = element[0] as HTMLElement;
         const widths = codeSampleWidths(attrs.ciCodeWidth);
         box.querySelector('.ci-code-sample-preview')!.classList.add('col-sm-' + widths.preview);

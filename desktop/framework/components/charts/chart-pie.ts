@@ -1,7 +1,7 @@
 // The drawing of `ci-chart-pie` (charts bundle): a pie or doughnut chart of a page's records
 // (`label`, `value`) with value labels and a legend; slices move from their last angles and labels
 // count to their new values.
-import { select, type Selection } from 'd3-selection';
+import { select, type BaseType, type Selection } from 'd3-selection';
 import 'd3-transition';
 import { arc as d3arc, pie as d3pie, type PieArcDatum } from 'd3-shape';
 import { easeCubicInOut } from 'd3-ease';
@@ -212,7 +212,7 @@ function drawPie(pie: Pie, list: PieRecord[]): void {
   const allInline = drawInlineNames(pie, slices, colourOf);
   drawLegend(pie, list, colourOf);
 
-  const clickable = (shapes: Selection<any, any, any, any>) =>
+  const clickable = <E extends BaseType, D, P extends BaseType>(shapes: Selection<E, D, P, unknown>) =>
     pie.ciChartUtils
       .delayClick(shapes)
       .on('click', (_datum: unknown, index: number) => choosePiece(pie, index));

@@ -1,12 +1,12 @@
 // `ciChartUtils`: what both charts share: the colours, the width break points, the screen width,
 // the single click told apart from a double click, and the Internet Explorer version. The
 // drawing code that uses it lives in the charts bundle; nothing here may import d3.
-import type { Selection } from 'd3-selection';
+import type { BaseType, Selection } from 'd3-selection';
 import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
 
 export const SINGLE_CLICK_MS = 300;
 
-type ClickHandler = (datum: any, index: number) => void;
+type ClickHandler = (datum: unknown, index: number) => void;
 
 interface DelayedClick {
   on(event: 'click', handler: ClickHandler): DelayedClick;
@@ -17,7 +17,7 @@ export interface ChartUtils {
   getBreakPoint(name: string): number | undefined;
   screenWidth(): number;
   isIE(): number | false;
-  delayClick(shapes: Selection<any, any, any, any>): DelayedClick;
+  delayClick<E extends BaseType, D, P extends BaseType, PD>(shapes: Selection<E, D, P, PD>): DelayedClick;
 }
 
 /** The major version after "msie" in a browser's identification text, or false. */
@@ -38,7 +38,7 @@ angular.module('CI.core.service').factory('ciChartUtils', [
       let handler: ClickHandler | undefined;
       let pending: angular.IPromise<unknown> | undefined;
       const nodes = shapes.nodes();
-      shapes.on('mouseup.ciDelayClick', function (this: Element, _event: unknown, datum: unknown) {
+      shapes.on('mouseup.ciDelayClick', function (_event, datum) {
         // A second release inside the delay is a double click: nothing is reported.
         if (pending) {
           $timeout.cancel(pending);

@@ -10,9 +10,16 @@ import {
   type DragPayload,
   type Draggable,
   type PageCallback,
+  type PointerInput,
 } from './draggable';
 
 /** Set by whoever moves or resizes the element, so the next drag measures its centre again. */
+/**
+ * A pointer event the drag follows: a mouse or touch event of the document, or the move a page
+ * broadcasts for the dragged element.
+ */
+type DragPointer = PointerInput & { preventDefault?(): void };
+
 interface DragScope extends angular.IScope {
   elementChanged?: boolean;
 }
@@ -90,7 +97,7 @@ class DragGesture {
     this.centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }
 
-  private readPosition(event: Event): void {
+  private readPosition(event: PointerInput): void {
     const { doc, centre } = this;
     const { isIE, $window } = this.services;
     const point = this.services.ciDraggable.inputEvent(event);
@@ -126,7 +133,7 @@ class DragGesture {
   }
 
   /** The press has lasted: the pointer's moves now drag, and the element zooms a moment later. */
-  private start(event: Event): void {
+  private start(event: DragPointer): void {
     const { doc, host } = this;
     const { $rootScope, $timeout } = this.services;
     this.startTimer = undefined;
@@ -135,7 +142,7 @@ class DragGesture {
     doc.addEventListener('mousemove', this.onMove, { passive: false });
     doc.addEventListener('touchmove', this.onMove, { passive: false });
     if (!this.stopMoveListener)
-      this.stopMoveListener = $rootScope.$on(DRAG_EVENTS.move, (_e, moved: Event) => {
+      this.stopMoveListener = $rootScope.$on(DRAG_EVENTS.move, (_e, moved: DragPointer) => {
         if (this.pressed) this.onMove(moved);
       });
     if (this.services.isIE) return;
@@ -152,7 +159,7 @@ class DragGesture {
     );
   }
 
-  readonly onPress = (event: Event): void => {
+  readonly onPress = (event: MouseEvent | TouchEvent): void => {
     const target = event.target as Element | null;
     if (target?.hasAttribute?.('ci-cancel-drag')) return;
     if (event.type === 'mousedown' && (event as MouseEvent).button === 2) return;
@@ -166,7 +173,7 @@ class DragGesture {
     else this.startTimer = this.services.$timeout(() => this.start(event), LONG_PRESS_MS, false);
   };
 
-  private readonly onMove = (event: Event): void => {
+  private readonly onMove = (event: DragPointer): void => {
     if (!this.enabled || !this.pressed || this.startTimer) return;
     const { scope, host } = this;
     const { $rootScope, ciDraggable } = this.services;
@@ -194,7 +201,7 @@ class DragGesture {
     });
   };
 
-  private readonly onRelease = (event: Event): void => {
+  private readonly onRelease = (event: DragPointer): void => {
     const { host } = this;
     event.preventDefault?.();
     this.pressed = false;
@@ -207,7 +214,7 @@ class DragGesture {
   };
 
   /** The drag ends: the element goes back and the drop targets hear where it was let go. */
-  private end(event: Event): void {
+  private end(event: DragPointer): void {
     const { host, scope, settings } = this;
     host.classList.remove('dragging');
     host.parentElement

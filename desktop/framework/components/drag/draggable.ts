@@ -13,6 +13,23 @@ interface PointerPosition {
   pageY: number;
 }
 
+/**
+ * The fields of an input event the drag reads: a mouse event's page position, a touch event's
+ * touches, or the browser event a jQuery event wraps.
+ */
+export interface PointerInput {
+  pageX?: number;
+  pageY?: number;
+  touches?: ArrayLike<PointerPosition>;
+  changedTouches?: ArrayLike<PointerPosition>;
+  originalEvent?: PointerInput;
+}
+
+/** The state of a drag element inside a repeated list, which knows its position there. */
+export interface RepeatedItemScope extends angular.IScope {
+  $index?: number;
+}
+
 /** What the begin, change and end broadcasts carry. */
 export interface DragPayload {
   x: number;
@@ -29,7 +46,7 @@ export interface DragPayload {
 }
 
 export interface Draggable {
-  inputEvent(event: any): PointerPosition;
+  inputEvent(event: PointerInput): PointerPosition;
   OnDragBegin(): void;
   OnDragChange(): void;
   OnDragEnd(): void;
@@ -38,18 +55,19 @@ export interface Draggable {
   applyTranformStyle(element: Element, transform: boolean, x: number, y: number): void;
   resetTransformStyle(element: Element, transform: boolean): void;
   /** The state of the item a drag element shows (its position in a repeated list). */
-  scopeOf(element: Element): any;
-  rememberScope(element: Element, scope: unknown): void;
+  scopeOf(element: Element): RepeatedItemScope | undefined;
+  rememberScope(element: Element, scope: RepeatedItemScope): void;
 }
 
 /** The first touch point when the event (or the browser event under it) has one, else the event. */
-export function inputEvent(event: any): PointerPosition {
+export function inputEvent(event: PointerInput): PointerPosition {
   const candidates = [event, event?.originalEvent];
   for (const candidate of candidates) {
     const touches = candidate?.touches?.length ? candidate.touches : candidate?.changedTouches;
     if (touches && touches.length) return touches[0];
   }
-  return event;
+  // A position the event lacks reads as no number, as the field itself would.
+  return { pageX: Number(event.pageX), pageY: Number(event.pageY) };
 }
 
 const nothing = () => undefined;
@@ -74,7 +92,7 @@ export function attributeCallback(
 }
 
 function createDraggable(): Draggable {
-  const scopes = new WeakMap<Element, unknown>();
+  const scopes = new WeakMap<Element, RepeatedItemScope>();
   return {
     inputEvent,
     OnDragBegin: nothing,

@@ -163,7 +163,7 @@ function customFilter(standard: ListFilter, list: unknown, spec: unknown): unkno
 }
 
 const filters = angular.module('CI.core.filter');
-const simple: Record<string, (...args: any[]) => unknown> = {
+const simple = {
   capitalize,
   compareTime,
   countFromList,

@@ -1,10 +1,11 @@
 // The feature header: `ci-header-responsive` chooses between the desktop form (header bar, logo
 // strip and `ci-header-menu`) and the device form (tool header and the `ci-header-content` side
 // menu); `ci-hamburger` is a general slide-in menu with its button.
-import type { MenuEntry, MenuSelection, ToolFeature } from '../../feature/tool-feature';
-import type { Responsive } from '../../services/responsive';
+import type { MenuEntry, ToolFeature } from '../../feature/tool-feature';
+import type { FrameworkRootScope } from '../../routing/root-state';
+import type { PageSize, Responsive } from '../../services/responsive';
 import { trackOpenDropdown } from '../widgets/dropdown-behaviour';
-import { firstSearchOf, routerOf, type HeaderSearch } from './header-search';
+import { firstSearchOf, routerOf, type HeaderSearch, type SearchCallback } from './header-search';
 import { splitIntoColumns } from './nav-links';
 
 /** Children per column of the header menu's drop-downs. */
@@ -12,6 +13,68 @@ const HEADER_MENU_COLUMN = 12;
 
 interface MenuColumns {
   columns: MenuEntry[][];
+}
+
+/** What the header's menus read of a page's metadata (its feature file's header record). */
+interface HeaderMetadata {
+  menu?: unknown;
+  link?: unknown;
+  sitename?: string;
+  search?: unknown;
+}
+
+/** The menu and entry marked as the current page's. */
+interface MarkedEntries {
+  menu?: MenuEntry;
+  menuItem?: MenuEntry;
+}
+
+interface HeaderResponsiveScope extends angular.IScope {
+  metadata?: unknown;
+  title?: string;
+  desktop: boolean;
+  pageSize: PageSize;
+}
+
+interface HeaderMenuScope extends angular.IScope {
+  menu?: unknown;
+  linkValue?: unknown;
+  menuObj: (MenuColumns | undefined)[];
+  links: MenuEntry[];
+  currentSelection: MarkedEntries;
+  panelsFilled: boolean;
+  enterL1Menu(columns: MenuColumns | undefined, event: Event): void;
+  reload(address: string | undefined): void;
+  isMenu(entry: MenuEntry): boolean;
+  isItem(entry: MenuEntry): boolean;
+}
+
+interface HeaderContentScope extends angular.IScope {
+  metadataValue?: unknown;
+  onSearch?: SearchCallback;
+  menuExpanded: boolean;
+  searchText: { value: string };
+  currentSelection: MarkedEntries;
+  metadata(): HeaderMetadata;
+  menu(): MenuEntry[];
+  links(): MenuEntry[];
+  firstSearch(): ReturnType<typeof firstSearchOf>;
+  placeholder(): string;
+  toggleMenu(): void;
+  reload(address: string | undefined): void;
+  search(address: string | undefined, term: string, leaving?: boolean): void;
+  isMenu(entry: MenuEntry): boolean;
+  isItem(entry: MenuEntry): boolean;
+}
+
+interface HamburgerScope extends angular.IScope {
+  toggleMenu(): void;
+  removeClickFocus(event: Event): void;
+}
+
+/** The metadata's fields, or none when it is not a record. */
+function metadataOf(value: unknown): HeaderMetadata {
+  return value && typeof value === 'object' ? value : {};
 }
 
 /** For each entry with children its columns, nothing for the others. */
@@ -48,7 +111,10 @@ function reloadForQuery(
   if (withoutQuery(current) === withoutQuery(target) && current !== target) $route?.reload();
 }
 
-const hasMenu = (metadata: any) => Array.isArray(metadata?.menu) && metadata.menu.length > 0;
+const hasMenu = (metadata: unknown) => {
+  const { menu } = metadataOf(metadata);
+  return Array.isArray(menu) && menu.length > 0;
+};
 
 const directives = angular.module('CI.core.directive');
 
@@ -58,7 +124,7 @@ directives.directive('ciHeaderResponsive', [
     restrict: 'A',
     scope: { metadata: '=ciHeaderResponsive', title: '@ciHeaderTitle' },
     templateUrl: 'templates/core/component/ciHeaderResponsive.html',
-    link(scope: any, element: JQLite) {
+    link(scope: HeaderResponsiveScope, element: JQLite) {
       const host = element[0] as HTMLElement;
       scope.desktop = ciResponsive.desktop;
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
@@ -87,11 +153,11 @@ directives.directive('ciHeaderMenu', [
     restrict: 'A',
     scope: { menu: '=ciHeaderMenu', linkValue: '=?ciHeaderMenuLink' },
     templateUrl: 'templates/core/component/ciHeaderMenu.html',
-    link(scope: any, element: JQLite) {
+    link(scope: HeaderMenuScope, element: JQLite) {
       const $route = routerOf($injector);
-      scope.menuObj = [] as (MenuColumns | undefined)[];
-      scope.links = [] as MenuEntry[];
-      scope.currentSelection = {} as Partial<MenuSelection>;
+      scope.menuObj = [];
+      scope.links = [];
+      scope.currentSelection = {};
       const select = () => {
         const found = ciToolFeature.getCurrentMenuSelection(Array.isArray(scope.menu) ? scope.menu : []);
         // No match keeps what was marked.
@@ -131,7 +197,7 @@ directives.directive('ciHeaderContent', [
   'ciToolFeature',
   'ciHeaderSearch',
   (
-    $rootScope: any,
+    $rootScope: FrameworkRootScope,
     $location: angular.ILocationService,
     $injector: angular.auto.IInjectorService,
     $document: JQLite,
@@ -141,14 +207,17 @@ directives.directive('ciHeaderContent', [
     restrict: 'A',
     scope: { metadataValue: '=?ciHeaderContent', onSearch: '&?ciHeaderContentSearch' },
     templateUrl: 'templates/core/component/ciHeaderContent.html',
-    link(scope: any) {
+    link(scope: HeaderContentScope) {
       const doc = $document[0] as unknown as Document;
       const $route = routerOf($injector);
       scope.menuExpanded = false;
       scope.searchText = { value: '' };
-      scope.currentSelection = {} as Partial<MenuSelection>;
-      scope.metadata = () => scope.metadataValue || $rootScope.pageMetadata || {};
-      scope.menu = (): MenuEntry[] => (Array.isArray(scope.metadata().menu) ? scope.metadata().menu : []);
+      scope.currentSelection = {};
+      scope.metadata = () => metadataOf(scope.metadataValue || $rootScope.pageMetadata);
+      scope.menu = () => {
+        const { menu } = scope.metadata();
+        return Array.isArray(menu) ? menu : [];
+      };
       scope.links = () => linkList(scope.metadata().link);
       scope.firstSearch = () => firstSearchOf(scope.metadata());
       scope.placeholder = () => scope.firstSearch()?.label || 'Search ' + (scope.metadata().sitename ?? '');
@@ -201,7 +270,7 @@ directives.directive('ciHamburger', [
     scope: true,
     transclude: true,
     templateUrl: 'templates/core/component/ciHamburger.html',
-    link(scope: any, element: JQLite) {
+    link(scope: HamburgerScope, element: JQLite) {
       const host = element[0] as HTMLElement;
       const button = host.querySelector<HTMLElement>('[ci-hamburger-icon]');
       const panel = host.querySelector<HTMLElement>('[ci-hamburger-list]');

@@ -23,7 +23,14 @@ export function localMatches(list: unknown, term: string, fields: string[]): unk
   );
 }
 
-function keyCode(event: any): number {
+/** The fields a key's code is read from, by older and newer browsers. */
+interface KeyInput {
+  keyCode?: number;
+  which?: number;
+  key?: string;
+}
+
+function keyCode(event: KeyInput): number {
   const code = event.keyCode || event.which;
   if (code) return code;
   const named: Readonly<Record<string, number>> = {
@@ -33,7 +40,7 @@ function keyCode(event: any): number {
     ArrowUp: KEY.up,
     ArrowDown: KEY.down,
   };
-  return ownEntry(named, event.key) ?? 0;
+  return ownEntry(named, event.key ?? '') ?? 0;
 }
 
 /** The least length and the pause a box's attributes ask for; the defaults where they ask none that fits. */
@@ -337,17 +344,18 @@ function attachFloatHiding(
   };
 }
 
+/** The browser's keyboard event under jQuery's, or jQuery's own when it was triggered by code. */
+function keyboardEventOf(event: JQuery.TriggeredEvent): KeyInput {
+  return event.originalEvent instanceof KeyboardEvent ? event.originalEvent : event;
+}
+
 /** The keys on the box: arrows, Enter, Escape and Backspace. Returns the listeners' removal. */
 function attachKeys(scope: AutoCompleteScope, element: JQLite): () => void {
   const highlighted = () => (typeof scope.currentIndex === 'number' ? scope.currentIndex : -1);
   const onKeyup = (event: JQuery.TriggeredEvent) => {
     scope.$apply(() => {
       if (scope.keypressCallback) scope.keypressCallback({ keypressEvent: event });
-      const step = autoCompleteKeyStep(
-        keyCode(event.originalEvent ?? event),
-        scope.results.length,
-        highlighted(),
-      );
+      const step = autoCompleteKeyStep(keyCode(keyboardEventOf(event)), scope.results.length, highlighted());
       if (step?.kind === 'move' || step?.kind === 'pick') {
         if (step.kind === 'move') scope.currentIndex = step.index;
         else scope.selectResult(scope.results[step.index]);
@@ -365,7 +373,7 @@ function attachKeys(scope: AutoCompleteScope, element: JQLite): () => void {
   // Enter that picks a row (on its key-up) must not also submit a form the box stands in.
   const onKeydown = (event: JQuery.TriggeredEvent) => {
     const index = highlighted();
-    if (keyCode(event.originalEvent ?? event) === KEY.enter && index >= 0 && index < scope.results.length)
+    if (keyCode(keyboardEventOf(event)) === KEY.enter && index >= 0 && index < scope.results.length)
       event.preventDefault();
   };
   element.on('keydown', onKeydown);

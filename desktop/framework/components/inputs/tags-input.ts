@@ -9,21 +9,111 @@ import type { OptionTable, TagsInputConfig } from './tags-input-config';
 
 const KEY = { backspace: 8, tab: 9, enter: 13, escape: 27, up: 38, down: 40 } as const;
 
-type Handler = (...args: any[]) => unknown;
 type TagRecord = Record<string, unknown>;
 
-/** A tiny event hub: `on('a b', fn)` subscribes to several events, `trigger` calls in order. */
+/** What each event of the field hands its listeners. */
+interface TagEventValues {
+  'tag-added': TagRecord;
+  'tag-removed': TagRecord;
+  'invalid-tag': TagRecord;
+  'input-change': string;
+  'input-focus': undefined;
+  'input-blur': undefined;
+  'input-keydown': KeyboardEvent;
+}
+type TagEventName = keyof TagEventValues;
+type Handler<K extends TagEventName> = (value: TagEventValues[K]) => unknown;
+
+/** A tiny event hub: `on(['a', 'b'], fn)` subscribes to several events, `trigger` calls in order. */
 class TagEvents {
-  private readonly handlers = new Map<string, Handler[]>();
-  on(names: string, handler: Handler): this {
-    for (const name of names.split(' ').filter(Boolean)) {
-      this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
-    }
+  private readonly handlers: { [K in TagEventName]: Handler<K>[] } = {
+    'tag-added': [],
+    'tag-removed': [],
+    'invalid-tag': [],
+    'input-change': [],
+    'input-focus': [],
+    'input-blur': [],
+    'input-keydown': [],
+  };
+  on<K extends TagEventName>(names: readonly K[], handler: Handler<K>): this {
+    for (const name of names) this.handlers[name].push(handler);
     return this;
   }
-  trigger(name: string, value?: unknown): void {
-    for (const handler of this.handlers.get(name) ?? []) handler(value);
+  trigger<K extends TagEventName>(name: K, value: TagEventValues[K]): void {
+    for (const handler of [...this.handlers[name]]) handler(value);
   }
+}
+
+/** The field's options as its table reads them from the element's attributes. */
+type TagsInputOptions = {
+  placeholder: string;
+  tabindex: number | null;
+  displayProperty: string;
+  idProperty: string;
+  minLength: number;
+  maxLength: number;
+  addOnEnter: boolean;
+  addFromAutocompleteOnly: boolean;
+  allowLeftoverText: boolean;
+  replaceSpacesWithDashes: boolean;
+  ciTagsInputError: string;
+  errorKey: string;
+};
+
+/** The suggestion list's options, read the same way from its own element. */
+type SuggestionOptions = {
+  debounceDelay: number;
+  minLength: number;
+  highlightMatchedText: boolean;
+  maxResultsToShow: number;
+};
+
+/** The chosen records as the field's template lists them. */
+interface TagList {
+  selected: TagRecord | null;
+  readonly items: TagRecord[];
+  remove(index: number): TagRecord | undefined;
+}
+
+/** The field's isolated scope: its bound attributes and the state its template draws. */
+interface TagsInputScope extends angular.IScope {
+  tags?: unknown;
+  source?: (locals: { $query: string }) => unknown;
+  disabled?: unknown;
+  onTagAdded?: (locals: { $tag: TagRecord }) => unknown;
+  onTagRemoved?: (locals: { $tag: TagRecord }) => unknown;
+  options: TagsInputOptions;
+  autoMinLength: string;
+  events: TagEvents;
+  tagError: string;
+  newTag: { text?: string; invalid: boolean };
+  hasFocus: boolean;
+  tagList: TagList;
+  getDisplayText(tag: unknown): string;
+  track(tag: unknown): unknown;
+  isDisabled(): boolean;
+  errorText(): string;
+  newTagChange(): void;
+  clearText(): void;
+  focus(): void;
+  blur(): void;
+  keydown(event: KeyboardEvent): void;
+}
+
+/** What the field offers the suggestion list inside it. */
+interface TagField {
+  getOptions(): TagsInputOptions;
+  getTags(): TagRecord[];
+  addTag(tag: TagRecord): boolean;
+  validate(): void;
+  invalidate(): void;
+  focusInput(): void;
+  on<K extends TagEventName>(names: readonly K[], handler: Handler<K>): TagField;
+}
+
+/** The field's controller, which the suggestion list requires. */
+interface TagsInputController {
+  registerAutocomplete(): TagField;
 }
 
 const TAGS_TABLE: OptionTable = {
@@ -79,7 +169,12 @@ angular.module('CI.core.directive').directive('ciTagsInput', [
       '$scope',
       '$attrs',
       '$element',
-      function (this: any, $scope: any, $attrs: angular.IAttributes, $element: JQLite) {
+      function (
+        this: TagsInputController,
+        $scope: TagsInputScope,
+        $attrs: angular.IAttributes,
+        $element: JQLite,
+      ) {
         tagsInputConfig.load('tagsInput', $scope, $attrs, TAGS_TABLE);
         // Callers name the suggestion list's minimum length on the field itself.
         $scope.autoMinLength = $attrs['minLength'] || '';
@@ -103,7 +198,7 @@ angular.module('CI.core.directive').directive('ciTagsInput', [
         $scope.track = track;
         $scope.isDisabled = () => !!$scope.disabled;
         $scope.tagList = {
-          selected: null as TagRecord | null,
+          selected: null,
           get items() {
             return items();
           },
@@ -161,11 +256,11 @@ angular.module('CI.core.directive').directive('ciTagsInput', [
         };
         $scope.focus = () => {
           $scope.hasFocus = true;
-          events.trigger('input-focus');
+          events.trigger('input-focus', undefined);
         };
         $scope.blur = () => {
           $scope.hasFocus = false;
-          events.trigger('input-blur');
+          events.trigger('input-blur', undefined);
         };
         $scope.keydown = (event: KeyboardEvent & { isImmediatePropagationStopped?: () => boolean }) => {
           let stopped = false;
@@ -192,14 +287,14 @@ angular.module('CI.core.directive').directive('ciTagsInput', [
           }
         };
 
-        this.registerAutocomplete = () => ({
+        this.registerAutocomplete = (): TagField => ({
           getOptions: () => options,
           getTags: () => items(),
           addTag: (tag: TagRecord) => addTag(tag),
           validate: () => ($scope.newTag.invalid = false),
           invalidate: () => ($scope.newTag.invalid = true),
           focusInput: () => input()?.focus(),
-          on(names: string, handler: Handler) {
+          on(names, handler) {
             events.on(names, handler);
             return this;
           },
@@ -217,9 +312,11 @@ angular.module('CI.core.directive').directive('tiTranscludeAppend', () => ({
     element: JQLite,
     _attrs: angular.IAttributes,
     _ctrl: unknown,
-    transclude: any,
+    transclude?: angular.ITranscludeFunction,
   ) {
-    transclude?.((clone: JQLite) => element.append(clone));
+    transclude?.((clone) => {
+      if (clone) element.append(clone);
+    });
   },
 }));
 
@@ -300,8 +397,8 @@ export function suggestedRecords(
 interface SuggestionSource {
   $timeout: angular.ITimeoutService;
   $q: angular.IQService;
-  options: { minLength: number; debounceDelay: number; maxResultsToShow: number };
-  field: any;
+  options: SuggestionOptions;
+  field: TagField;
   displayProperty: string;
   track: (record: TagRecord) => unknown;
   lookup: (text: string) => unknown;
@@ -389,6 +486,18 @@ function suggestionList({ $timeout, $q, options, field, displayProperty, track, 
 
 type SuggestionList = ReturnType<typeof suggestionList>;
 
+/** The suggestion list's isolated scope. */
+interface SuggestionScope extends angular.IScope {
+  source(locals: { $query: string }): unknown;
+  options: SuggestionOptions;
+  suggestionList: SuggestionList;
+  addSuggestion(): boolean;
+  addSuggestionByIndex(index: number): void;
+  highlight(record: TagRecord): string;
+  track(record: TagRecord): unknown;
+  noResults(): boolean;
+}
+
 /** The field's keys while suggestions show: arrows move, Escape closes, Enter or Tab adds. */
 function suggestionKeys(scope: angular.IScope, list: SuggestionList, add: () => boolean) {
   return (event: KeyboardEvent) => {
@@ -431,10 +540,16 @@ angular.module('CI.core.directive').directive('autoComplete', [
     require: '^ciTagsInput',
     scope: { source: '&' },
     templateUrl: 'templates/core/component/ciTagsInputAutoComplete.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes, tagsInput: any) {
+    link(
+      scope: SuggestionScope,
+      element: JQLite,
+      attrs: angular.IAttributes,
+      tagsInput?: TagsInputController,
+    ) {
       tagsInputConfig.load('autoComplete', scope, attrs, AUTOCOMPLETE_TABLE);
       const options = scope.options;
-      const field = tagsInput.registerAutocomplete();
+      // `require: '^ciTagsInput'` guarantees the field's controller.
+      const field = tagsInput!.registerAutocomplete();
       const fieldOptions = field.getOptions();
       const display = (record: TagRecord) => String(record?.[fieldOptions.displayProperty] ?? '');
       const track = (record: TagRecord) =>
@@ -468,8 +583,8 @@ angular.module('CI.core.directive').directive('autoComplete', [
       scope.noResults = () => !list.items.length && !!list.query && list.answered === list.query;
 
       field
-        .on('tag-added invalid-tag input-blur', () => list.reset())
-        .on('input-change', (text: string) => {
+        .on(['tag-added', 'invalid-tag', 'input-blur'], () => list.reset())
+        .on(['input-change'], (text) => {
           if (text) list.load(text, field.getTags());
           else {
             list.reset();
@@ -477,7 +592,7 @@ angular.module('CI.core.directive').directive('autoComplete', [
           }
         })
         .on(
-          'input-keydown',
+          ['input-keydown'],
           suggestionKeys(scope, list, () => scope.addSuggestion()),
         );
 

@@ -64,8 +64,21 @@ export function balanceMove(
   return { from: tallest, to: shortest };
 }
 
+/** The columns' isolated scope: its bindings and what its template draws. */
 interface ColumnsScope extends angular.IScope {
-  [key: string]: any;
+  counts?: unknown;
+  items?: unknown;
+  itemTemplate?: unknown;
+  templateFunction?: (locals: { item: unknown }) => unknown;
+  itemClick?: (locals: { item: unknown }) => unknown;
+  cellCls?: string;
+  columnCls: string;
+  itemClickable: boolean;
+  columns: ColumnRecord[];
+  /** Each column's width in grid units at the four page widths. */
+  spans: number[];
+  columnWidth?: string;
+  templateOf(item: unknown): string;
 }
 
 angular.module('CI.core.directive').directive('ciColumns', [
@@ -85,7 +98,7 @@ angular.module('CI.core.directive').directive('ciColumns', [
     link(scope: ColumnsScope, element: JQLite, attrs: angular.IAttributes) {
       scope.columnCls = attrs.ciColumnCls || '';
       scope.itemClickable = !!scope.itemClick;
-      scope.columns = [] as ColumnRecord[];
+      scope.columns = [];
       const timers = timerSet($timeout);
       const later = timers.later;
       // The template of every item, chosen once; kept beside the item so the page's records stay as they were.

@@ -2,7 +2,7 @@
 // a display list (searched, then ordered; changed in place so the owner's binding sees it), can
 // group rows under collapsible headers, keeps the selected row in view and tells its owner after
 // each update whether the selected item has just left the list.
-import type { Responsive } from '../../services/responsive';
+import type { PageSize, Responsive } from '../../services/responsive';
 import { timerSet } from '../../util/timer-set';
 import {
   customOrderOn,
@@ -29,7 +29,39 @@ type Item = Record<string, unknown>;
 
 /** The list's isolated scope: its bindings and what its template calls. */
 interface ListScope extends angular.IScope {
-  [key: string]: any;
+  items?: unknown;
+  displayList: unknown[];
+  itemCallback?: (locals: { item: Item }) => unknown;
+  itemTemplate?: unknown;
+  itemTemplateFn?: (locals: { item: Item }) => unknown;
+  current?: unknown;
+  orderOptions?: SortOption[];
+  orderCurrent?: SortOption;
+  orderCallback?: () => unknown;
+  loading?: unknown;
+  animationFlag?: string;
+  refreshAction?: () => unknown;
+  search: { term?: unknown };
+  updatedCallback?: (locals: { removedIndex?: number }) => unknown;
+  customOrder: boolean;
+  refreshable: boolean;
+  pageSize: PageSize;
+  /** The sort control's own choice. */
+  sort: { selected?: unknown };
+  getTemplate(item: Item | undefined): unknown;
+  orderOptionUpdated(option: SortOption | undefined): void;
+  refresh(): void;
+  select(item: Item): void;
+  rowKey(event: KeyboardEvent, item: Item): void;
+  groupKey(event: KeyboardEvent, item: Item): void;
+  animated(item: Item): boolean;
+  groupView(): boolean;
+  groupHeaderDue(index: number): boolean;
+  groupLabel(item: unknown): string;
+  groupCount(item: unknown): number;
+  groupCollapsed(item: unknown): boolean;
+  toggleGroup(item: unknown): void;
+  rowHidden(item: unknown): boolean;
 }
 
 /** A row's template, choosing, keys and animation. */
@@ -106,7 +138,7 @@ function scrollToSelected(host: HTMLElement): void {
   const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
   const target = scrollIntoViewTarget(list.scrollTop, top, row.offsetHeight, list.clientHeight);
   if (target === undefined) return;
-  const jq = angular.element(list) as any;
+  const jq = angular.element(list);
   if (typeof jq.stop === 'function' && typeof jq.animate === 'function')
     jq.stop().animate({ scrollTop: target }, SCROLL_ANIMATION_MS);
   else list.scrollTop = target;

@@ -2,9 +2,42 @@
 // on phones and tablets the content slides over the list with a navigation bar while an item is
 // selected. It also chooses an item by itself after loading and after list changes, so that a
 // desktop page never shows an empty detail pane while there are items.
-import type { Responsive } from '../../services/responsive';
+import type { PageSize, Responsive } from '../../services/responsive';
+import type { SortOption } from './list-records';
 
 const MASTER_DETAILS_TEMPLATE = 'templates/core/component/ciMasterDetails.html';
+
+/** The isolated scope: its bindings, handed on to the list inside, and the panes' state. */
+interface MasterDetailsScope extends angular.IScope {
+  items?: unknown;
+  itemCallback?: (locals: { item: unknown }) => unknown;
+  item?: unknown;
+  title?: string;
+  itemTemplate?: unknown;
+  itemTemplateFn?: (locals: { item: unknown }) => unknown;
+  orderOptions?: SortOption[];
+  orderCurrent?: SortOption;
+  orderCallback?: () => unknown;
+  loading?: unknown;
+  animationFlag?: string;
+  refreshAction?: () => unknown;
+  appendText?: unknown;
+  pageSize: PageSize;
+  desktop: boolean;
+  small: boolean;
+  contentCls: string;
+  customOrder: string;
+  search: { term: string };
+  /** The rows the list shows, searched and ordered; the list changes it in place. */
+  displayList: unknown[];
+  itemListClickCallback?: (item: unknown) => void;
+  backClick?: () => void;
+  nextClick?: () => void;
+  prevClick?: () => void;
+  itemListTemplateFn?: (item: unknown) => unknown;
+  refresh(): void;
+  autoSelectItem(removed?: number): void;
+}
 
 /**
  * The position the automatic choice picks: after a removal (`removed`) the row that took its
@@ -51,7 +84,7 @@ angular.module('CI.core.directive').directive('ciMasterDetails', [
     templateUrl: MASTER_DETAILS_TEMPLATE,
     link: {
       // The state is ready before the list inside is linked, which reads it at once.
-      pre(scope: any, element: JQLite, attrs: angular.IAttributes) {
+      pre(scope: MasterDetailsScope, element: JQLite, attrs: angular.IAttributes) {
         const host = element[0] as HTMLElement;
         scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
         scope.desktop = ciResponsive.desktop;
@@ -63,7 +96,7 @@ angular.module('CI.core.directive').directive('ciMasterDetails', [
 
         const detailPane = () => host.querySelector<HTMLElement>('.ci-master-details-content');
         const choose = (item: unknown, scrollDetail: boolean) => {
-          scope.itemCallback({ item });
+          scope.itemCallback?.({ item });
           const pane = scrollDetail ? detailPane() : null;
           if (pane) pane.scrollTop = 1;
         };
@@ -82,7 +115,7 @@ angular.module('CI.core.directive').directive('ciMasterDetails', [
           scope.prevClick = () => step(1);
         }
         if (scope.itemTemplateFn)
-          scope.itemListTemplateFn = (item: unknown) => scope.itemTemplateFn({ item });
+          scope.itemListTemplateFn = (item: unknown) => scope.itemTemplateFn?.({ item });
         scope.refresh = () => {
           if (scope.refreshAction) scope.refreshAction();
         };

@@ -8,6 +8,40 @@ import { pageWidgets } from '../page-widgets-module';
 
 let videos = 0;
 
+/** The controls old Internet Explorer's embedded media player offers. */
+interface MediaControls {
+  play?(): void;
+  pause?(): void;
+}
+
+/**
+ * A player on the page: a video element, or old Internet Explorer's embedded media player with
+ * its play state and controls; marked once it pauses the others.
+ */
+type Player = HTMLElement & {
+  ciPausesOthers?: boolean;
+  playState?: number;
+  controls?: boolean | MediaControls;
+};
+
+/** The embedded player's controls; none on a video element, whose `controls` is a flag. */
+const controlsOf = (player: Player): MediaControls | undefined =>
+  typeof player.controls === 'object' ? player.controls : undefined;
+
+/** The video's own scope: the addresses and size its template shows, and the poster's click. */
+interface VideoScope extends angular.IScope {
+  id: string;
+  videoUrl: string | null;
+  videoFallbackUrl: string | null;
+  posterImageUrl: string | null;
+  autoPlay: boolean;
+  isIE: Browser['isIE'];
+  loaded: boolean;
+  videoWidth: number;
+  videoHeight?: number;
+  playVideo(): void;
+}
+
 /** The video's address with its id appended as a query value (after "&" when it has a query already). */
 export function videoAddress(address: string, id: number): string {
   if (!address) return address;
@@ -71,7 +105,7 @@ pageWidgets.directive('ciVideo', [
     restrict: 'A',
     scope: true,
     templateUrl: 'templates/core/component/ciVideo.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: VideoScope, element: JQLite, attrs: angular.IAttributes) {
       const doc = $document[0] as unknown as Document;
       const n = ++videos;
       scope.id = 'video' + n;
@@ -94,10 +128,8 @@ pageWidgets.directive('ciVideo', [
         cleanups.push(() => target.removeEventListener(type, handler));
       };
 
-      const player = (): any =>
-        scope.isIE
-          ? part('.ci-video-iecontainer object')
-          : (part('.ci-video-container video') as HTMLVideoElement);
+      const player = (): Player | null =>
+        scope.isIE ? part('.ci-video-iecontainer object') : part('.ci-video-container video');
 
       /** When this player starts, the others on the page pause; players are told apart by id. */
       function pauseOthers(): void {
@@ -107,8 +139,8 @@ pageWidgets.directive('ciVideo', [
         if (scope.isIE) {
           listen(mine, 'PlayStateChange', () => {
             if (mine.playState !== 3) return;
-            doc.querySelectorAll<any>('.ci-video-iecontainer object').forEach((other) => {
-              if (other.id !== mine.id) other.controls?.pause?.();
+            doc.querySelectorAll<Player>('.ci-video-iecontainer object').forEach((other) => {
+              if (other.id !== mine.id) controlsOf(other)?.pause?.();
             });
           });
         } else {
@@ -133,7 +165,7 @@ pageWidgets.directive('ciVideo', [
         if (height) mine.style.height = height + 'px';
         if (scope.isIE) {
           (part('.ci-video-iecontainer') as HTMLElement).style.display = 'block';
-          mine.controls?.play?.();
+          controlsOf(mine)?.play?.();
           if (withHook)
             listen(mine, 'PlayStateChange', () => {
               if (mine.playState === 6) timers.push($timeout(pauseOthers, 1000));

@@ -6,13 +6,14 @@
 // (server messages, names) is escaped before it is composed into a title or message
 // (`translateWithTokens` does that for the table's upper-case tokens).
 
-export type ModalCallback = (value?: any) => unknown;
+/** A dialog's or an action's callback, called with the value given beside it (`callbackVar`). */
+export type ModalCallback<V = unknown> = (value: V) => unknown;
 
-interface ModalAction {
+interface ModalAction<V = unknown> {
   label?: string;
   cssCls?: string;
-  callback?: ModalCallback;
-  callbackVar?: unknown;
+  callback?: ModalCallback<V>;
+  callbackVar?: V;
 }
 
 export interface ModalOptions {
@@ -35,20 +36,21 @@ export interface ModalOptions {
 }
 
 /** Payload of the kind events (`ciModalShowError`, `ciModalShowInfo`, ...). */
-export interface ModalKindPayload {
+export interface ModalKindPayload<V = unknown, A = unknown> {
   title?: string;
   message?: string;
-  closeCallback?: ModalCallback;
-  callbackVar?: unknown;
-  actions?: ModalAction[];
+  closeCallback?: ModalCallback<V>;
+  callbackVar?: V;
+  actions?: ModalAction<A>[];
 }
 
-type ModalKindOpener = (
+/** Opens a dialog of one kind; `V` is what its close callback is given, `A` its actions'. */
+type ModalKindOpener = <V = undefined, A = undefined>(
   title?: string,
   message?: string,
-  closeCallback?: ModalCallback,
-  callbackVar?: unknown,
-  actions?: ModalAction[],
+  closeCallback?: ModalCallback<V>,
+  callbackVar?: V,
+  actions?: ModalAction<A>[],
 ) => void;
 
 export interface Modal {
@@ -59,7 +61,7 @@ export interface Modal {
   display: ModalKindOpener;
   /** Another name for `display`. */
   infoConfirm: ModalKindOpener;
-  loading(closeCallback?: ModalCallback, callbackVar?: unknown): void;
+  loading<V = undefined>(closeCallback?: ModalCallback<V>, callbackVar?: V): void;
   hide(value?: unknown): void;
   /** Another name for `hide`. */
   close(value?: unknown): void;
@@ -80,8 +82,7 @@ function createModalService($rootScope: angular.IRootScopeService): Modal {
   const kind =
     (event: string): ModalKindOpener =>
     (title, message, closeCallback, callbackVar, actions) => {
-      const payload: ModalKindPayload = { title, message, closeCallback, callbackVar, actions };
-      $rootScope.$broadcast(event, payload);
+      $rootScope.$broadcast(event, { title, message, closeCallback, callbackVar, actions });
     };
   const hide = (value?: unknown) => {
     $rootScope.$broadcast(MODAL_EVENTS.hide, value);

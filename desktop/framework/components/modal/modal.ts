@@ -1,6 +1,7 @@
 // The page's one dialog, placed once by `ci-modal`. It answers the root events of the modal
 // service: a free-form show (a custom template, or content the caller built) or one of six kinds
 // with a template of their own; every show replaces the dialog on screen.
+import type { PostDigestScope } from '../../util/post-digest-scope';
 import { keepDialogKeys, returnFocus } from './dialog-keys';
 import { MODAL_EVENTS, type ModalCallback, type ModalKindPayload, type ModalOptions } from './modal-service';
 
@@ -117,8 +118,24 @@ function labelFrame(frame: JQLite): void {
 const directives = angular.module('CI.core.directive');
 
 /** The dialog's scope: the fields of the show on screen and its own operations. */
-interface DialogScope extends angular.IScope {
-  [field: string]: any;
+interface DialogScope extends PostDigestScope {
+  type?: ModalKind;
+  title?: unknown;
+  message?: unknown;
+  closeCallback?: unknown;
+  callbackVar?: unknown;
+  actions?: unknown;
+  bodyElement?: unknown;
+  disableClickToHide?: unknown;
+  hideCloseButton?: unknown;
+  /** The free-form options on screen, whose fields were copied here. */
+  popup?: unknown;
+  kindTemplate: typeof kindTemplate;
+  closeModal(): void;
+  runModalAction(action: { callback?: unknown; callbackVar?: unknown }): void;
+  // A free-form show copies its options' other fields here for its custom template, whatever
+  // they are; the dialog itself reads none of them.
+  [field: string]: unknown;
 }
 
 /** The services the dialog uses. */
@@ -300,7 +317,7 @@ directives.directive('ciModal', [
 // Places the caller's body content in the section that holds it, once that section exists.
 directives.directive('ciModalBody', () => ({
   restrict: 'A',
-  link(scope: any, element: JQLite) {
+  link(scope: DialogScope, element: JQLite) {
     const nodes = bodyNodes(scope.bodyElement);
     for (const node of nodes) element[0].appendChild(node);
     // Taken out again before the section is removed, so that its handlers and data survive.

@@ -1,8 +1,8 @@
 // `ci-filter-menu`: a sub-header row of one-level filters (which owns the address fragment), a
 // filter bar of menu entries (flattened into one list off desktop mode) and the page content.
-import type { Responsive } from '../../services/responsive';
+import type { PageSize, Responsive } from '../../services/responsive';
 import { centreEntry, leftMarginOf } from './entry-scroll';
-import { entryView, hashDisabled } from './filter';
+import { entryView, hashDisabled, type EntryViewScope } from './filter';
 import {
   flattenMenu,
   fragmentChoice,
@@ -12,6 +12,28 @@ import {
   type Filter,
   type FilterRecord,
 } from './filter-records';
+
+/** The menu's isolated scope: its bindings and what its template draws. */
+interface FilterMenuScope extends EntryViewScope {
+  filterList?: unknown;
+  menuList?: unknown;
+  defaultFilter?: Filter;
+  current?: Filter;
+  callback?: (locals: { filter: Filter }) => unknown;
+  menuDefault?: unknown;
+  menuCurrent?: Filter;
+  menuCallback?: (locals: { menu: Filter }) => unknown;
+  action?: () => unknown;
+  actionCls?: string;
+  actionLabel?: string;
+  pageSize: PageSize;
+  desktop: boolean;
+  /** The filter bar's entries: the menu, flattened off desktop mode. */
+  menuBar: { list?: Filter[] };
+  selectFilter(filter: Filter): void;
+  selectMenu(menu: Filter): void;
+  runAction(): void;
+}
 
 angular.module('CI.core.directive').directive('ciFilterMenu', [
   '$timeout',
@@ -40,7 +62,7 @@ angular.module('CI.core.directive').directive('ciFilterMenu', [
       actionLabel: '@?ciFilterActionLabel',
     },
     templateUrl: 'templates/core/component/ciFilterMenu.html',
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: FilterMenuScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const path = $location.path();
       const onPage = () => $location.path() === path;
@@ -52,7 +74,7 @@ angular.module('CI.core.directive').directive('ciFilterMenu', [
 
       scope.pageSize = ciResponsive.getCurrentPageSizeInfo();
       scope.desktop = ciResponsive.desktop;
-      scope.menuBar = { list: undefined as Filter[] | undefined };
+      scope.menuBar = { list: undefined };
       entryView(scope);
       host.classList.add('ci-filter-menu');
 

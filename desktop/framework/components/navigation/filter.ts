@@ -2,7 +2,7 @@
 // row with a drop-down pop-up for children elsewhere, and (with `ci-filter-popup`) the pick list
 // shown inside a dialog. The selected filter is kept in the address fragment.
 import type { Modal } from '../modal/modal-service';
-import type { Responsive } from '../../services/responsive';
+import type { PageSize, Responsive } from '../../services/responsive';
 import { centreEntry, keepEntryInView, leftMarginOf } from './entry-scroll';
 import {
   childrenOf,
@@ -28,8 +28,18 @@ const PAGE_SCROLL_DELAY_MS = 2000;
 export const hashDisabled = (value: unknown): boolean =>
   typeof value === 'string' && value.toLowerCase() === 'true';
 
+/** What an entry shows beside its label, in the bar's and the menu's templates alike. */
+export interface EntryViewScope extends angular.IScope {
+  labelOf(filter: Filter): string | undefined;
+  countOf: typeof filterCount;
+  flag: typeof flagOf;
+  isTeams(filter: Filter): boolean;
+  topCount(filter: Filter): boolean;
+  countClasses(filter: Filter): Record<string, boolean>;
+}
+
 /** Shared by the bar's and the menu's templates: what an entry shows beside its label. */
-export function entryView(scope: any): void {
+export function entryView(scope: EntryViewScope): void {
   scope.labelOf = (filter: Filter) => (isRecord(filter) ? filter.label : filter);
   scope.countOf = filterCount;
   scope.flag = flagOf;
@@ -82,8 +92,34 @@ export function showPickList(
   return discard;
 }
 
-interface FilterScope extends angular.IScope {
-  [field: string]: any;
+/** The bar's isolated scope: its bindings and what its template draws. */
+interface FilterScope extends EntryViewScope {
+  filters?: unknown;
+  current?: Filter;
+  defaultFilter?: Filter;
+  callback?: (locals: { filter: Filter }) => unknown;
+  swipeSelector?: string;
+  popupMode?: string;
+  action?: () => unknown;
+  actionCls?: string;
+  actionLabel?: string;
+  viewAllLabel: string;
+  pageSize: PageSize;
+  desktop: boolean;
+  isPopup: boolean;
+  childrenOf: typeof childrenOf;
+  /** The group the drop-down's pick list shows. */
+  popupFilters?: Filter[];
+  entryClasses(filter: Filter): Record<string, boolean>;
+  rowCount(filter: Filter): number | string | undefined;
+  rowDotClasses(filter: Filter): Record<string, boolean>;
+  allRowShown(filter: Filter): boolean;
+  hasDropdown(): boolean;
+  dropdownLabel(): string | undefined;
+  selectFilter(filter: Filter): void;
+  clickFilter(filter: Filter): void;
+  runAction(): void;
+  displayPopup(): void;
 }
 
 /** What the filter bar's parts share. */
@@ -101,7 +137,8 @@ interface FilterBar {
 
 /** The classes and counts of the bar's rows and of its drop-down. */
 function rowView(scope: FilterScope, popup: boolean): void {
-  const isChildOf = (filter: Filter, parent: Filter) => childrenOf(parent).includes(filter);
+  const isChildOf = (filter: Filter | undefined, parent: Filter) =>
+    childrenOf(parent).some((child) => child === filter);
 
   scope.entryClasses = (filter: Filter) => {
     const children = childrenOf(filter);
@@ -158,7 +195,7 @@ function selectFilter({ scope, host }: FilterBar, given: Filter): void {
   let currentIsChild = false;
   if (isRecord(filter) && children.length) {
     host.classList.add('subfilter');
-    currentIsChild = children.includes(scope.current);
+    currentIsChild = children.some((child) => child === scope.current);
     filter.expand = filter.abstract ? !filter.expand : !(filter === scope.current && filter.expand);
   }
   if (isRecord(filter) && filter._parent) filter._parent.expand = true;
@@ -249,7 +286,7 @@ function swipeBetweenFilters(bar: FilterBar, doc: Document): void {
   bar.later(() => {
     let targets: Element[] = [];
     try {
-      targets = Array.from(doc.querySelectorAll(scope.swipeSelector));
+      targets = Array.from(doc.querySelectorAll(scope.swipeSelector ?? ''));
     } catch {
       return; // not a selector
     }

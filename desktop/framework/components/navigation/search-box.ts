@@ -15,6 +15,16 @@ const FIELD =
 /** A switch is on only for the exact text "true". */
 const switchedOn = (value: unknown): boolean => value === 'true';
 
+/** What the field's template binds: the text, its buttons and what they do. */
+interface SearchBoxState {
+  text: unknown;
+  clearButton: boolean;
+  searchButton: boolean;
+  search(): void;
+  clear(): void;
+  focus(): void;
+}
+
 angular.module('CI.core.directive').directive('ciSearch', [
   '$compile',
   '$parse',
@@ -28,11 +38,11 @@ angular.module('CI.core.directive').directive('ciSearch', [
       const model = attrs.ngModel ? $parse(attrs.ngModel) : undefined;
       const callback = attrs.ciSearchCallback ? $parse(attrs.ciSearchCallback) : undefined;
 
-      const own = scope.$new() as angular.IScope & { $ciSearch: any };
+      const own: angular.IScope & { $ciSearch?: SearchBoxState } = scope.$new();
       const field = $compile(FIELD)(own);
       const table = field[0] as HTMLTableElement;
       const input = table.querySelector('input') as HTMLInputElement;
-      const state = {
+      const state: SearchBoxState = {
         text: model ? (model(scope) ?? '') : (original.value ?? ''),
         clearButton,
         searchButton,

@@ -78,12 +78,11 @@ const OPTION_FIELDS = new Set([
 /** The configuration overlaid field by field by a caller's override. */
 function toastOptions(config: ToastConfig, override?: ToastOverride): ToastConfig & ToastOverride {
   const options: ToastConfig & ToastOverride = { ...config, iconClasses: { ...config.iconClasses } };
-  if (override && typeof override === 'object') {
-    for (const [key, value] of Object.entries(override)) {
-      if (OPTION_FIELDS.has(key) && value !== undefined) (options as any)[key] = value;
-    }
-  }
-  return options;
+  if (!override || typeof override !== 'object') return options;
+  const settings = Object.entries(override).filter(
+    ([key, value]) => OPTION_FIELDS.has(key) && value !== undefined,
+  );
+  return Object.assign(options, Object.fromEntries(settings));
 }
 
 const text = (value: unknown): string => (value == null ? '' : String(value));

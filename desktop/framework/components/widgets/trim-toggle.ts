@@ -11,6 +11,17 @@ interface TrimState {
   txtContentTrimmed: string;
 }
 
+/** The isolated scope: the bound text and limit, the trimmed form and the switch's state. */
+interface TrimToggleScope extends angular.IScope {
+  /** The page's text; once shown, the plain text written back. */
+  fullContent?: unknown;
+  limitText?: string;
+  expandable?: boolean;
+  txtContentTrimmed?: string;
+  expanded?: boolean;
+  toggle(value?: boolean): void;
+}
+
 /** The short form of `text` for `limit` characters ("..." after the trimmed cut). */
 function trimState(text: string, limit: number): TrimState {
   const expandable = text.length > limit;
@@ -44,14 +55,14 @@ angular.module('CI.core.directive').directive('ciTrimToggle', [
     restrict: 'A',
     scope: { fullContent: '=?ciTrimToggle', limitText: '@?ciTrimLimit' },
     compile() {
-      return (scope: any, element: JQLite, attrs: angular.IAttributes) => {
+      return (scope: TrimToggleScope, element: JQLite, attrs: angular.IAttributes) => {
         const host = element[0] as HTMLElement;
         // The element's own text, read before the template takes its place.
         const ownText = host.textContent ?? '';
         element.html($templateCache.get<string>(TRIM_TOGGLE_TEMPLATE) ?? '');
         $compile(element.contents())(scope);
         const limit = () => {
-          const value = parseInt(scope.limitText, 10);
+          const value = parseInt(scope.limitText ?? '', 10);
           return value >= 0 ? value : DEFAULT_TRIM_LIMIT;
         };
         const fit = () =>
@@ -79,7 +90,7 @@ angular.module('CI.core.directive').directive('ciTrimToggle', [
           if (top < edge) container.scrollTop -= edge - top;
         };
         if (attrs.ciTrimToggle) {
-          let written: string | undefined;
+          let written: unknown;
           scope.$watch('fullContent', (value: unknown) => {
             // The plain text written back is not a change of the full text.
             if (written !== undefined && value === written) return;
