@@ -29,7 +29,7 @@ import type { EngageCommunitiesOptions } from '../framework/social/engage-commun
 import type { EngageFeedOptions } from '../framework/social/engage-feed';
 import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
 import type { MysiteModel } from '../framework/social/mysite-model';
-import type { DeviceColleague } from '../framework/social/team-device-pages';
+import type { DeviceColleague, TeamOwnership } from '../framework/social/team-device-pages';
 import type { TeamDrawer } from '../framework/social/team-drawer';
 import type {
   attachDeviceFileOpener,
@@ -69,7 +69,7 @@ interface Attaches<Options> {
 /** `ciTeamDevicePages`: what the team pages of the phone and tablet frames share. */
 interface TeamDevicePages {
   /** Marks the team's owner and the colleague's own member record on the team itself. */
-  markOwnership<T extends Record<string, unknown>>(team: T, colleague: DeviceColleague): T;
+  markOwnership<T extends Record<string, unknown>>(team: T, colleague: DeviceColleague): T & TeamOwnership;
   colleague(page: PageScope): angular.IPromise<DeviceColleague & { failed: boolean }>;
   navigator(
     navigateToPage: (pageId: string, params?: string) => void,

@@ -10,7 +10,16 @@ import { socialModule } from './social-module';
 import type { CommunityMembership } from './community-membership';
 import type { CommunityRecord } from './feed-item';
 
-type Profile = Record<string, any> | undefined | null;
+/** A community the colleague follows, as her social profile lists it. */
+interface FollowedCommunity {
+  sid?: unknown;
+  name?: string;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** The colleague's social profile, whose list of followed communities following changes in place. */
+type Profile = { mySiteCommunities?: unknown } | undefined | null;
 
 /** The community that every colleague follows and may not leave. */
 interface DefaultCommunity {
@@ -43,17 +52,18 @@ const sidText = (value: unknown) => String(value ?? '').toLowerCase();
 export const sameSid = (a: unknown, b: unknown): boolean => !!sidText(a) && sidText(a) === sidText(b);
 
 /** The followed communities of the profile, a list of its own from now on. */
-function followedOf(profile: Profile): Record<string, any>[] | undefined {
+function followedOf(profile: Profile): FollowedCommunity[] | undefined {
   if (!profile || typeof profile !== 'object') return undefined;
-  const holder = profile as Record<string, any>;
-  if (!Array.isArray(holder.mySiteCommunities)) holder.mySiteCommunities = [];
-  return holder.mySiteCommunities;
+  const list: FollowedCommunity[] = Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [];
+  profile.mySiteCommunities = list;
+  return list;
 }
 
 /** The followed entry of the profile with this sid. */
-function followedEntry(profile: Profile, sid: unknown): Record<string, any> | undefined {
-  const list = profile && Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [];
-  return (list as Record<string, any>[]).find((entry) => sameSid(entry?.sid, sid));
+function followedEntry(profile: Profile, sid: unknown): FollowedCommunity | undefined {
+  const list: FollowedCommunity[] =
+    profile && Array.isArray(profile.mySiteCommunities) ? profile.mySiteCommunities : [];
+  return list.find((entry) => sameSid(entry?.sid, sid));
 }
 
 /**

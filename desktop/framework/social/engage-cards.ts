@@ -3,7 +3,7 @@
 const CARDS = 'features/components/engage/card/';
 
 /** The card of an item, by what it is. */
-export function cardOf(item: Record<string, any>): string {
+export function cardOf(item: Record<string, unknown>): string {
   if (item.notification) return CARDS + 'notification.html';
   if (item.activityType === 'SysNotification') return CARDS + 'sys-notification.html';
   if (!item._large) return CARDS + 'noise.html';

@@ -9,6 +9,49 @@ const directives = socialModule;
 
 const LIKERS_TEMPLATE = 'templates/core/component/social/ciSocialLikesList.html';
 
+interface ActionLikeScope extends angular.IScope {
+  onLike(locals: { item: unknown }): unknown;
+  count?: unknown;
+  liked?: unknown;
+  clickable?: unknown;
+  loading?: unknown;
+  item?: unknown;
+  /** Whether a count was given: the link then shows it instead of Like / Liked. */
+  counted: boolean;
+  click(event?: Event): void;
+}
+
+interface SocialLikeScope extends angular.IScope {
+  item?: SocialObject;
+  /** The count attribute's text: a number, or any other text for Like / Liked. */
+  count?: string;
+  likeCount(): number | undefined;
+  like(item: SocialObject | undefined): void;
+}
+
+/** What every summary of the likers shows: the first of them, how many others, who is a colleague. */
+interface LikesSummaryScope extends angular.IScope {
+  item?: SocialObject;
+  label?: string;
+  firstLiker(): MysitePerson | undefined;
+  others(): number;
+  isColleague(person: MysitePerson | undefined): boolean;
+}
+
+interface LikesAccordionScope extends LikesSummaryScope {
+  open?: string;
+  expanded: boolean;
+  getLikes(): void;
+  toggle(): void;
+}
+
+interface LikesModalScope extends LikesSummaryScope {
+  short?: string;
+  isShort: boolean;
+  count(): number;
+  opens(): boolean;
+}
+
 /** Likers still to load: a like count greater than the list of likers held. */
 function likersIncomplete(target: SocialObject | undefined): boolean {
   if (!target) return false;
@@ -45,7 +88,7 @@ directives.directive('ciActionLike', [
       loading: '<?ciIsLoading',
       item: '<?ciItem',
     },
-    link(scope: any, element: JQLite) {
+    link(scope: ActionLikeScope, element: JQLite) {
       scope.counted = typeof scope.count === 'number';
       const clickable = !!scope.clickable;
       scope.click = (event?: Event) => {
@@ -67,7 +110,7 @@ directives.directive('ciSocialLike', [
     restrict: 'A',
     scope: { item: '=ciSocialLike', count: '@ciSocialLikeCount' },
     templateUrl: 'templates/core/component/social/ciSocialLike.html',
-    link(scope: any) {
+    link(scope: SocialLikeScope) {
       // The count given, else the item's; "false" (or any other text) shows Like / Liked instead.
       scope.likeCount = (): number | undefined => {
         const given = scope.count;
@@ -89,7 +132,7 @@ export function phonebookId(person: Pick<MysitePerson, 'ntId' | 'mySiteId'> | un
   return person?.ntId && String(person.mySiteId ?? '').indexOf('-') < 0 ? String(person.ntId) : '';
 }
 
-function summary(scope: any): void {
+function summary(scope: LikesSummaryScope): void {
   scope.firstLiker = (): MysitePerson | undefined => scope.item?.likes?.[0];
   scope.others = (): number => {
     const count = Number(scope.item?.likeCount);
@@ -116,11 +159,11 @@ directives.directive('ciSocialLikesAccordion', [
       open: '@?ciSocialLikeExpanded',
     },
     templateUrl: 'templates/core/component/social/ciSocialLikesAccordion.html',
-    link(scope: any) {
+    link(scope: LikesAccordionScope) {
       summary(scope);
       scope.expanded = scope.open === 'true';
       scope.getLikes = () => {
-        const item: SocialObject | undefined = scope.item;
+        const item = scope.item;
         if (!item || item.loadingLikes || !likersIncomplete(item)) return;
         ciFeedMysiteFeed.likes(item);
       };
@@ -147,13 +190,13 @@ directives.directive('ciSocialLikesModal', [
     restrict: 'A',
     scope: { item: '=ciSocialLikesModal', label: '@?ciSocialLikeObjLabel', short: '@?ciSocialLikesShort' },
     templateUrl: 'templates/core/component/social/ciSocialLikesModal.html',
-    link(scope: any, element: JQLite) {
+    link(scope: LikesModalScope, element: JQLite) {
       summary(scope);
       scope.isShort = scope.short === 'true';
       scope.count = () => Number(scope.item?.likeCount) || 0;
       scope.opens = () => scope.count() > 0 && (scope.isShort || scope.count() > 1);
       const open = (event: Event) => {
-        const item: SocialObject | undefined = scope.item;
+        const item = scope.item;
         if (!item || !scope.opens()) return;
         event.preventDefault();
         event.stopPropagation();

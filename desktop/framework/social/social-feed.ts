@@ -213,9 +213,9 @@ class FeedPages {
   /** The first page; an author's feed first looks the author up by the filter's id. */
   start(): void {
     if (this.kind !== 'author') return this.load(true);
-    this.services.ciProfile.getMysiteUserDetails(this.feedId ?? '').then((details: any) => {
+    this.services.ciProfile.getMysiteUserDetails(this.feedId ?? '').then((details) => {
       if (!this.alive) return;
-      if (!details?.UserId) {
+      if (!details || !details.UserId) {
         this.scope.errorMessage = AUTHOR_FAILED_TEXT;
         return;
       }

@@ -4,25 +4,39 @@
 // Page scripts reach it as `CI.service('TeamDevicePages')`.
 import { socialModule } from './social-module';
 import type { AppTeamOperations } from '../../app-layer/contracts';
-import type { Profile } from '../people/profile';
-import { isTeamOwnerOnDevice, ownMember, teamOwner } from './team-records';
+import type { CurrentUser, Profile } from '../people/profile';
+import { isTeamOwnerOnDevice, ownMember, teamOwner, type TeamMemberRecord } from './team-records';
 
 /** Where leaving a team lands: the engage page on its "Teams" entry. */
 const AFTER_LEAVING = '/feature/CI/engage/index#Teams';
 
+/** The colleague's social profile as the social site answers it, of which the team pages read her ids. */
+type SocialProfile = NonNullable<Awaited<ReturnType<Profile['getMysiteCurrentUserSocialProfile']>>>;
+
 export interface DeviceColleague {
   /** The signed-in colleague (`klid`, `displayName`), when known. */
-  currentUser?: Record<string, any>;
+  currentUser?: CurrentUser;
   /** The colleague's social profile (`klid`, `ntId`), when known. */
-  profile?: Record<string, any>;
+  profile?: SocialProfile;
+}
+
+/** What `markOwnership` adds to a team's details. */
+export interface TeamOwnership {
+  isCurrentUserTeamOwner: boolean;
+  owner: TeamMemberRecord | undefined;
+  currentUser: TeamMemberRecord | undefined;
 }
 
 /** Gives a team detail its owner, whether the colleague owns it and her own member entry. */
-function markOwnership(team: Record<string, any>, colleague: DeviceColleague): Record<string, any> {
-  team.isCurrentUserTeamOwner = isTeamOwnerOnDevice(team.members, colleague.currentUser, colleague.profile);
-  team.owner = teamOwner(team.members);
-  team.currentUser = ownMember(team.members, colleague.profile);
-  return team;
+function markOwnership<T extends Record<string, unknown>>(
+  team: T,
+  colleague: DeviceColleague,
+): T & TeamOwnership {
+  return Object.assign(team, {
+    isCurrentUserTeamOwner: isTeamOwnerOnDevice(team.members, colleague.currentUser, colleague.profile),
+    owner: teamOwner(team.members),
+    currentUser: ownMember(team.members, colleague.profile),
+  });
 }
 
 /** Page ids of the engage feature are our own names: lower-case words and dashes. */
@@ -37,7 +51,7 @@ socialModule.factory('ciTeamDevicePages', [
   'ciAppTeam',
   (
     $q: angular.IQService,
-    $rootScope: angular.IRootScopeService & Record<string, any>,
+    $rootScope: angular.IRootScopeService & { currentUser?: CurrentUser; mysiteCurrentUser?: SocialProfile },
     $location: angular.ILocationService,
     ciProfile: Profile,
     ciAppTeam: AppTeamOperations,
@@ -47,7 +61,7 @@ socialModule.factory('ciTeamDevicePages', [
      * The colleague: what the app layer and the engage page keep, else asked for. The profile is
      * undefined when it cannot be had; `failed` says so.
      */
-    colleague(page: Record<string, any>): angular.IPromise<DeviceColleague & { failed: boolean }> {
+    colleague(page: { currentUser?: CurrentUser }): angular.IPromise<DeviceColleague & { failed: boolean }> {
       const user = page.currentUser ?? $rootScope.currentUser;
       const profile = $rootScope.mysiteCurrentUser;
       return $q
@@ -56,7 +70,7 @@ socialModule.factory('ciTeamDevicePages', [
           profile ? $q.when(profile) : $q.when(ciProfile.getMysiteCurrentUserSocialProfile()),
         ])
         .then(
-          ([currentUser, social]: any[]) => ({ currentUser, profile: social, failed: !social }),
+          ([currentUser, social]) => ({ currentUser, profile: social, failed: !social }),
           () => ({ currentUser: user, profile: undefined, failed: true }),
         );
     },

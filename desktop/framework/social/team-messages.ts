@@ -183,7 +183,7 @@ export function teamSidOfPost(post: unknown): string {
 
 interface SendTypedOptions {
   /** The record that holds the box's text (`selectedTeam`, `selectedThread`). */
-  holder: Record<string, any>;
+  holder: Record<string, unknown>;
   /** Its field bound to the box (`mainMessageInput`, `replyInput`). */
   field: string;
   /** Sends the trimmed text. */

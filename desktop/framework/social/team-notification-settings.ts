@@ -22,6 +22,17 @@ export type TeamNotificationService = Pick<
   'getTeamNotificationSetting' | 'saveNotificationSetting'
 >;
 
+/** What the settings put on the page's scope for the panel; each is there once attached. */
+interface NotificationSettingsPage {
+  /** The preferences shown; empty text while they load. */
+  notifiSetting?: TeamNotificationPreference[] | '';
+  hideSubNotificationPref?: boolean;
+  notificationLoadFailed?: boolean;
+  getNotificationPref?: () => angular.IPromise<void>;
+  isSavingSetting?: (entry: TeamNotificationPreference) => boolean;
+  toggleSetting?: (entry: TeamNotificationPreference) => angular.IPromise<void> | undefined;
+}
+
 /** The save request: every preference of the list, the main switch included. */
 function notificationRequest(teamId: string, preferences: readonly TeamNotificationPreference[]) {
   const prefs: Record<string, boolean> = {};
@@ -36,7 +47,7 @@ const listOf = (list: unknown[]): TeamNotificationPreference[] =>
   );
 
 export function attachTeamNotificationSettings(
-  page: any,
+  page: NotificationSettingsPage,
   options: { teams: TeamNotificationService; teamId(): string },
   $q: angular.IQService,
   ciModal: Pick<Modal, 'error'>,
@@ -99,7 +110,7 @@ socialModule.factory('ciTeamNotificationSettings', [
   '$q',
   'ciModal',
   ($q: angular.IQService, ciModal: Modal) => ({
-    attach: (page: unknown, options: { teams: TeamNotificationService; teamId(): string }) =>
+    attach: (page: NotificationSettingsPage, options: { teams: TeamNotificationService; teamId(): string }) =>
       attachTeamNotificationSettings(page, options, $q, ciModal),
   }),
 ]);

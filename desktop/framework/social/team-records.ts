@@ -4,7 +4,7 @@ import { socialModule } from './social-module';
 import { labelFromName } from '../components/navigation/filter-records';
 import { decodeCharacterReferences } from './team-form';
 
-interface TeamMemberRecord {
+export interface TeamMemberRecord {
   name?: string;
   ntId?: string;
   klid?: string;
