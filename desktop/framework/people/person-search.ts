@@ -1,15 +1,13 @@
 import { getPagePath } from '../feature/feature-paths';
 import { fillUrlTemplate, appendUrlValue } from '../config/url-template';
 import type { Responsive } from '../services/responsive';
-import type { Phonebook, PhonebookSearchAnswer } from './phonebook';
+import type { Phonebook, PhonebookHit, PhonebookSearchAnswer } from './phonebook';
 import type { PersonCard } from './person-card';
 
 // The type-ahead colleague search box and the paged result list for one search term.
 
 /** A phonebook hit as the search box lists it. */
-interface SearchHit extends Record<string, any> {
-  klid?: string;
-  name?: string;
+interface SearchHit extends PhonebookHit {
   businessArea?: string;
 }
 
@@ -19,6 +17,8 @@ interface ShowAllEntry {
   search: string;
   total: number;
 }
+
+const isShowAll = (item: SearchHit | ShowAllEntry): item is ShowAllEntry => 'all' in item && !!item.all;
 
 /** The box's rows for an answer: copies of the hits with their business area, maybe after a show-all entry. */
 export function searchRows(
@@ -38,6 +38,34 @@ export function searchRows(
 
 /** Time the result list waits before it asks for a further page. */
 const RESULT_PAGE_PAUSE_MS = 2000;
+
+/** The search box's isolated scope: its bindings and what its template calls. */
+interface PersonSearchScope extends angular.IScope {
+  mode?: string;
+  maskBg?: string;
+  hash?: string;
+  callback?: (locals: { person: SearchHit | ShowAllEntry }) => unknown;
+  placeholder?: string;
+  searchString?: string;
+  keypressCallback?: (locals: { keypressEvent: unknown }) => unknown;
+  searchPeople(
+    text: string,
+    options?: angular.IRequestShortcutConfig,
+  ): angular.IPromise<(SearchHit | ShowAllEntry)[]>;
+  select(item: SearchHit | ShowAllEntry): void;
+  keypress(event: unknown): void;
+}
+
+/** The page's scope, which the result list shares: the hits of one term and their paging. */
+interface PersonSearchResultsScope extends angular.IScope {
+  results: PhonebookHit[];
+  searchTerm?: string;
+  loading?: boolean;
+  total?: number;
+  noMore?: boolean;
+  failed?: boolean;
+  load(more?: boolean): void;
+}
 
 angular
   .module('CI.core.directive')
@@ -69,7 +97,7 @@ angular
         keypressCallback: '&?ciPersonSearchKeypressCallback',
       },
       templateUrl: 'templates/core/component/ciPersonSearch.html',
-      link(scope: any) {
+      link(scope: PersonSearchScope) {
         const open = (address: string) => $window.open(address, '_blank', 'noopener');
 
         scope.searchPeople = (text: string, options?: angular.IRequestShortcutConfig) =>
@@ -86,7 +114,7 @@ angular
             return;
           }
           if (ciResponsive.desktop) {
-            if ('all' in item && item.all)
+            if (isShowAll(item))
               open(appendUrlValue($injector.get<string>('CILinkURL_PhonebookSearch'), item.search));
             else if ((item as SearchHit).klid)
               open(
@@ -96,7 +124,7 @@ angular
               );
             return;
           }
-          if ('all' in item && item.all) {
+          if (isShowAll(item)) {
             $location.path(getPagePath('CI', 'people', 'search', encodeURIComponent(item.search)));
           } else if ((item as SearchHit).klid) {
             ciPersonCard.open((item as SearchHit).klid as string, scope);
@@ -116,7 +144,7 @@ angular
     ($timeout: angular.ITimeoutService, ciPhonebook: Phonebook) => ({
       restrict: 'A',
       templateUrl: 'templates/core/component/ciPersonSearchResults.html',
-      link(scope: any, _element: JQuery, attrs: angular.IAttributes) {
+      link(scope: PersonSearchResultsScope, _element: JQuery, attrs: angular.IAttributes) {
         scope.results = [];
         let served: string | undefined;
 

@@ -10,8 +10,18 @@ export interface PhonebookGroup {
   [key: string]: unknown;
 }
 
+/** A colleague the phonebook search found: her staff id, name and business areas among others. */
+export interface PhonebookHit {
+  klid?: string;
+  name?: string;
+  businessArea1?: string;
+  businessArea2?: string;
+  businessArea3?: string;
+  [field: string]: unknown;
+}
+
 export interface PhonebookSearchAnswer {
-  result?: { profile?: Record<string, any>[]; total?: number };
+  result?: { profile?: PhonebookHit[]; total?: number };
 }
 
 export interface Phonebook {

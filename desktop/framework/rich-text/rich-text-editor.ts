@@ -19,8 +19,7 @@ export function editorMarkup(html: string, empty: boolean): string {
   return html.replace(/(&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1));
 }
 
-type RichTextLibrary = LibraryBundle<any>;
-
+/** What the field uses of an editor the library makes. */
 interface EditorInstance {
   root: HTMLElement;
   getLength(): number;
@@ -28,8 +27,25 @@ interface EditorInstance {
   setContents(delta: unknown, source?: string): void;
   clipboard: { convert(input: { html: string }): unknown };
   enable(on?: boolean): void;
-  on(event: string, handler: (...args: any[]) => void): void;
-  off(event: string, handler: (...args: any[]) => void): void;
+  on(event: 'text-change', handler: () => void): void;
+  off(event: 'text-change', handler: () => void): void;
+}
+
+/** The options an editor is made with: its theme, the formats it keeps and its toolbar. */
+interface EditorOptions {
+  theme: string;
+  formats: string[];
+  modules: { toolbar: { container: HTMLElement } };
+}
+
+/** The library's editor, as its bundle leaves it on the window. */
+type EditorLibrary = new (area: HTMLElement, options: EditorOptions) => EditorInstance;
+
+type RichTextLibrary = LibraryBundle<EditorLibrary>;
+
+/** The scope the field sits in, which hears when the editor could not start. */
+interface RichTextScope extends angular.IScope {
+  editorFailed?: boolean;
 }
 
 angular
@@ -49,7 +65,7 @@ angular
       restrict: 'A',
       require: 'ngModel',
       link(
-        scope: angular.IScope,
+        scope: RichTextScope,
         element: JQLite,
         _attrs: angular.IAttributes,
         model?: angular.INgModelController,
@@ -82,13 +98,13 @@ angular
         ngModel.$render = () => show(ngModel.$viewValue);
 
         ciRichTextLibrary.load().then(
-          (Library: any) => {
+          (Library) => {
             if (ended) return;
             editor = new Library(area, {
               theme: 'snow',
               formats: EDITOR_FORMATS,
               modules: { toolbar: { container: toolbar } },
-            }) as EditorInstance;
+            });
             nameToolbar(toolbar);
             nameEditableArea(area);
             show(ngModel.$viewValue);
@@ -98,7 +114,7 @@ angular
           (error: unknown) => {
             $log.error('The rich-text editor could not start', error);
             host.classList.add('ci-rich-text-failed');
-            (scope as any).editorFailed = true;
+            scope.editorFailed = true;
           },
         );
       },
