@@ -19,6 +19,61 @@ interface FakeHeaderSearch {
 
 type Record = (component: string, operation: string, args: unknown[]) => void;
 
+interface HeaderScope extends angular.IScope {
+  headerTitle?: string;
+  actionCls?: unknown;
+  user?: unknown;
+  showBackButton: boolean;
+  showHomeButton: boolean;
+  back(): void;
+  home(): void;
+  action(): void;
+}
+
+interface HeaderSearchScope extends angular.IScope {
+  searchList: FakeHeaderSearch[];
+  selectedSearch?: FakeHeaderSearch;
+  /** The typed text, written by the template's field one scope below. */
+  searchStr?: unknown;
+  results: unknown[];
+  searching: boolean;
+  noResultMessage: string;
+  resultTemplate?: string;
+  onKeyUp(event: KeyboardEvent): void;
+  focusOnInput(): void;
+  showResultsIfAny(ms: number): void;
+  hideResultsAfter(ms: number): void;
+  toggleDropdown(): void;
+  hideDropdownAfter(ms: number): void;
+  clearSearch(): void;
+  mouseDownOnSearch(event: Event): void;
+  selectSearch(kind: FakeHeaderSearch): void;
+  mouseDownOnResult(event: Event): void;
+  selectResult(result: unknown): void;
+}
+
+/** What a circle's tile is given: its name and counts, and whether it has loaded. */
+interface CircleInfo {
+  label?: string;
+  name?: string;
+  textCount?: unknown;
+  badgeCount?: unknown;
+  loaded?: boolean;
+}
+
+interface CircleScope extends angular.IScope {
+  circleName: string;
+  path: string;
+  loaded: { [circle: string]: boolean };
+  circle: CircleInfo;
+  textCount: number;
+  badgeCount: number;
+  editMode: boolean;
+  /** From the page around the tile: the desktop shows the circle as a link. */
+  desktop?: boolean;
+  selectCircle(event: Event): void;
+}
+
 export function registerShellComponents(
   module: angular.IModule,
   record: Record,
@@ -26,7 +81,11 @@ export function registerShellComponents(
   about: AppShellAbout,
   overridden: (name: string) => boolean,
 ): void {
-  const component = (name: string, definition: angular.IDirectiveFactory, deps: string[] = []) => {
+  const component = <S extends angular.IScope>(
+    name: string,
+    definition: angular.IDirectiveFactory<S>,
+    deps: string[] = [],
+  ) => {
     if (!overridden(name)) module.directive(name, [...deps, definition]);
   };
 
@@ -77,7 +136,7 @@ export function registerShellComponents(
 }
 
 /** The page header: its title, back, home and action buttons. */
-function headerDirective(record: Record): angular.IDirectiveFactory {
+function headerDirective(record: Record): angular.IDirectiveFactory<HeaderScope> {
   return (
     $window: angular.IWindowService,
     $location: angular.ILocationService,
@@ -86,7 +145,7 @@ function headerDirective(record: Record): angular.IDirectiveFactory {
     restrict: 'A',
     scope: true,
     templateUrl: T('ciAppHeader'),
-    link(scope: any, _element: JQLite, attrs: angular.IAttributes) {
+    link(scope: HeaderScope, _element: JQLite, attrs: angular.IAttributes) {
       attrs.$observe('ciAppHeader', (title: unknown) => {
         scope.headerTitle = $sanitize(String(title ?? ''));
       });
@@ -111,13 +170,13 @@ function headerDirective(record: Record): angular.IDirectiveFactory {
 }
 
 /** The header search: the kinds to search, the typed text's results and their menus. */
-function headerSearchDirective(record: Record): angular.IDirectiveFactory {
+function headerSearchDirective(record: Record): angular.IDirectiveFactory<HeaderSearchScope> {
   return ($timeout: angular.ITimeoutService, $q: angular.IQService) => ({
     restrict: 'A',
     scope: true,
     // The template's field writes `$parent.searchStr`: it is drawn one scope below this one.
     template: `<div ng-include="'${T('ciAppHeaderSearch')}'"></div>`,
-    link(scope: any, element: JQLite, attrs: angular.IAttributes) {
+    link(scope: HeaderSearchScope, element: JQLite, attrs: angular.IAttributes) {
       const host = element[0] as HTMLElement;
       const resultMenu = () => host.querySelector<HTMLElement>('.ci-app-header-search-result-menu');
       const kindMenu = () => host.querySelector<HTMLElement>('.ci-app-header-search-dropdown-menu');
@@ -204,12 +263,12 @@ function headerSearchDirective(record: Record): angular.IDirectiveFactory {
 }
 
 /** A circle's tile on the home page. */
-function circleDirective(record: Record): angular.IDirectiveFactory {
+function circleDirective(record: Record): angular.IDirectiveFactory<CircleScope> {
   return ($location: angular.ILocationService) => ({
     restrict: 'A',
     scope: true,
     templateUrl: T('ciAppCircle'),
-    link(scope: any, _element: JQLite, attrs: angular.IAttributes) {
+    link(scope: CircleScope, _element: JQLite, attrs: angular.IAttributes) {
       // The bound expressions belong to the including scope (they may share these names).
       const outer = scope.$parent;
       let loaded = false;
@@ -219,11 +278,11 @@ function circleDirective(record: Record): angular.IDirectiveFactory {
         scope.path = '/circle/' + encodeURIComponent(scope.circleName);
         markLoaded();
       });
-      const unwatchInfo = outer.$watch(attrs.ciAppCircleInfo, (info: any) => {
+      const unwatchInfo = outer.$watch(attrs.ciAppCircleInfo, (info: CircleInfo | null | undefined) => {
         scope.circle = info ? { label: info.label ?? info.name, ...info } : {};
         scope.textCount = Number(info?.textCount) || 0;
         scope.badgeCount = Number(info?.badgeCount) || 0;
-        loaded = Boolean(info) && info.loaded !== false;
+        loaded = Boolean(info) && info?.loaded !== false;
         markLoaded();
       });
       const unwatchEdit = outer.$watch(

@@ -13,6 +13,20 @@ import { SOCIAL_REFRESH_EVENT } from '../framework/social/tagging';
 /** Posts asked for at a time. */
 const ACTIVITIES_PAGE = 10;
 
+/** The list's isolated scope: the id it shows the posts of, its cards and its paging. */
+interface ActivitiesScope extends angular.IScope {
+  author?: string;
+  community?: string;
+  activities: MysiteFeedItem[];
+  loadingActivities: boolean;
+  noMoreContent: boolean;
+  failed: boolean;
+  loadMoreItems(): unknown;
+  getItemTemplate(item: MysiteFeedItem): string;
+  selectActivity(item: MysiteFeedItem): void;
+  vote(item: MysiteFeedItem): unknown;
+}
+
 export function registerSocialActivities(module: angular.IModule): void {
   module.directive('ciAppSocialActivities', [
     'ciFeedMysiteFeed',
@@ -22,8 +36,8 @@ export function registerSocialActivities(module: angular.IModule): void {
       restrict: 'A',
       scope: { author: '@?ciAppSocialActivitiesAuthor', community: '@?ciAppSocialActivitiesCommunity' },
       templateUrl: 'templates/app/component/ciAppSocialActivities.html',
-      link(scope: any) {
-        scope.activities = [] as MysiteFeedItem[];
+      link(scope: ActivitiesScope) {
+        scope.activities = [];
         scope.loadingActivities = false;
         scope.noMoreContent = false;
         scope.failed = false;

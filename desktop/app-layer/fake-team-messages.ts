@@ -11,6 +11,53 @@ const MESSAGE_EVENTS = {
 
 type Record_ = (service: string, operation: string, args: unknown[]) => void;
 
+/** A team message as the message template draws it; the page attaches a file's operations. */
+interface TeamMessageRecord {
+  id?: unknown;
+  postedBy?: { ntId?: unknown };
+  mysiteCurrentUser?: { ntId?: unknown; klid?: unknown; klId?: unknown };
+  metaTagId?: unknown;
+  [field: string]: unknown;
+}
+
+type MessageOperation = (...args: unknown[]) => void;
+
+/** The operations the message only records. */
+const RECORDED_OPERATIONS = [
+  'showReplyInput',
+  'onUploadDivClicked',
+  'onUploadDivMosueover',
+  'onUploadDivMosueout',
+  'onFileListMouseLeave',
+  'onNotificatinoClick',
+] as const;
+
+/** The file block's operations: recorded, then the message's own. */
+const FILE_OPERATIONS = ['viewFile', 'downloadFile'] as const;
+
+type UserMessageScope = angular.IScope & {
+  message?: TeamMessageRecord;
+  day?: string;
+  /** Desktop mode, as it is now. */
+  readonly desktop?: boolean;
+  onMessageDivClicked(event: Event): void;
+  onMessageDivMosueover(event: Event): void;
+  onMessageDivMosueout(event: Event): void;
+  isOwnPost(): boolean;
+  undoDelete(event: Event): void;
+} & { [K in (typeof RECORDED_OPERATIONS)[number] | (typeof FILE_OPERATIONS)[number]]?: MessageOperation };
+
+interface PagerScope extends angular.IScope {
+  itemsPerPage?: string;
+  currentPage?: unknown;
+  totalRecords?: unknown;
+  lastPage?: unknown;
+  onPageChange(locals: { page: number }): unknown;
+  pageCounts: number;
+  prevPage(): void;
+  nextPage(): void;
+}
+
 export function registerTeamMessageComponents(module: angular.IModule, record: Record_): void {
   module.directive('ciUserTeamMessageTemplate', () => ({
     restrict: 'A',
@@ -25,7 +72,7 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
       restrict: 'A',
       scope: { message: '=', day: '@' },
       templateUrl: 'templates/app/component/ciUserMessageTemplate.html',
-      link(scope: any) {
+      link(scope: UserMessageScope) {
         // Follows desktop mode as it changes (the page size updates it).
         Object.defineProperty(scope, 'desktop', { get: () => ciResponsive.desktop });
         const call =
@@ -60,17 +107,9 @@ export function registerTeamMessageComponents(module: angular.IModule, record: R
           call('undoDelete')(event);
           $rootScope.$broadcast(MESSAGE_EVENTS.undoFile, scope.message?.metaTagId);
         };
-        for (const operation of [
-          'showReplyInput',
-          'onUploadDivClicked',
-          'onUploadDivMosueover',
-          'onUploadDivMosueout',
-          'onFileListMouseLeave',
-          'onNotificatinoClick',
-        ])
-          scope[operation] = call(operation);
+        for (const operation of RECORDED_OPERATIONS) scope[operation] = call(operation);
         // A file block's opening and downloading are the message's own (the page attaches them).
-        for (const operation of ['viewFile', 'downloadFile'])
+        for (const operation of FILE_OPERATIONS)
           scope[operation] = (...args: unknown[]) => {
             call(operation)(...args);
             const own = scope.message?.[operation];
@@ -96,7 +135,7 @@ export function registerPager(module: angular.IModule): void {
       onPageChange: '&ciPaginationOnPageChange',
     },
     templateUrl: 'templates/app/component/ciAppFileListPagination.html',
-    link(scope: any) {
+    link(scope: PagerScope) {
       const perPage = () => Math.max(1, Number(scope.itemsPerPage) || 8);
       scope.$watchGroup(['totalRecords', 'itemsPerPage'], () => {
         scope.pageCounts = Math.max(1, Math.ceil((Number(scope.totalRecords) || 0) / perPage()));
