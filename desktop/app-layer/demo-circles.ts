@@ -5,11 +5,23 @@
 import type {
   AppCircle,
   AppCircleOperations,
+  AppContentApp,
   AppContentItemOperations,
   AppFeedMysiteActivitiesOperations,
 } from './contracts';
 
-type Raw = Record<string, any>;
+type Raw = Record<string, unknown>;
+
+/** The action circle as the demo's content item keeps it: its groups, each with its apps. */
+interface ActionCircle extends AppCircle {
+  subFeatures?: unknown;
+}
+
+/** A group of the action circle: its name and apps. */
+interface ActionGroup {
+  label?: string;
+  subFeatures?: unknown;
+}
 
 const ACTIVITY_APP = 'engage.mysite.activity';
 
@@ -55,15 +67,17 @@ export function demoCircles(
     );
 
   const action = () =>
-    $q.when(content.getCircle('action')).then((circle: Raw) => {
-      const apps: AppCircle['apps'] & Raw[] = [];
-      for (const group of Array.isArray(circle?.subFeatures) ? circle.subFeatures : []) {
-        for (const app of Array.isArray(group.subFeatures) ? group.subFeatures : []) {
+    $q.when(content.getCircle('action')).then((circle: ActionCircle): AppCircle => {
+      const apps: AppContentApp[] = [];
+      const groups: ActionGroup[] = Array.isArray(circle?.subFeatures) ? circle.subFeatures : [];
+      for (const group of groups) {
+        const groupApps: AppContentApp[] = Array.isArray(group.subFeatures) ? group.subFeatures : [];
+        for (const app of groupApps) {
           app.group = group.label;
           apps.push(app);
         }
       }
-      return { name: 'action', apps, items: circle?.items ?? [] } as AppCircle;
+      return { name: 'action', apps, items: circle?.items ?? [] };
     });
 
   return {

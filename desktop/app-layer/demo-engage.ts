@@ -20,7 +20,7 @@ const NOTIFICATIONS = '/CI/engage/notifications/mysite/';
 const COMMUNITY_SEARCH = '/CI/engage/communities/mysite/?search=';
 const NOTIFICATIONS_APP = 'engage.mysite.notifications';
 
-type Record_ = Record<string, any>;
+type Record_ = Record<string, unknown>;
 
 export function demoActivities(
   $q: angular.IQService,

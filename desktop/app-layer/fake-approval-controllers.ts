@@ -9,7 +9,7 @@ import { isFalseFlag } from '../framework/approvals/approval-details';
 import type { AppContentItemOperations, AppItemDetails } from './contracts';
 import { decisionForm, type DecisionScope } from './fake-approval-decisions';
 
-type Item = Record<string, any>;
+type Item = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -18,9 +18,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const APPLY: Record<string, (item: Item, answer: AppItemDetails) => boolean> = {
   change(item, answer) {
     if (!isRecord(answer.details)) return false;
-    item.details = { ...(isRecord(item.details) ? item.details : {}), ...answer.details };
+    const details = { ...(isRecord(item.details) ? item.details : {}), ...answer.details };
+    item.details = details;
     // A change outside the maintenance schedule explains its window.
-    item.showChangeWindowExplanation = !isFalseFlag(item.details.outside_maintenance_schedule);
+    item.showChangeWindowExplanation = !isFalseFlag(details.outside_maintenance_schedule);
     return true;
   },
   request(item, answer) {

@@ -6,7 +6,7 @@
 // and says so on the form.
 import { ownEntry } from '../framework/util/own-entry';
 
-type Item = Record<string, any>;
+type Item = Record<string, unknown>;
 
 export interface DecisionScope extends angular.IScope {
   /** The item of the including list row. */
