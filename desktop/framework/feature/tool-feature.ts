@@ -12,7 +12,7 @@ export interface MenuEntry {
   children?: MenuEntry[];
 }
 
-export interface MenuSelection {
+interface MenuSelection {
   menu: MenuEntry;
   item?: MenuEntry;
 }

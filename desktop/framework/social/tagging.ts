@@ -12,7 +12,7 @@ export const SOCIAL_REFRESH_EVENT = 'ciSocial-Refresh';
 export const SOCIAL_TAGS_TEMPLATE = 'templates/core/component/social/ciSocialTags.html';
 
 /** An editor's scope with the tags it holds and what `offerSocialTags` puts beside them. */
-export interface SocialTagsScope extends angular.IScope {
+interface SocialTagsScope extends angular.IScope {
   tags?: Partial<TagCandidate>[];
   mysiteProfile?: unknown;
   mysiteProfileError?: boolean;

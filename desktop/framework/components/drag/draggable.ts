@@ -26,7 +26,7 @@ export interface PointerInput {
 }
 
 /** The state of a drag element inside a repeated list, which knows its position there. */
-export interface RepeatedItemScope extends angular.IScope {
+interface RepeatedItemScope extends angular.IScope {
   $index?: number;
 }
 
