@@ -48,34 +48,7 @@ export function searchTools(catalogue: AppFeatureRecord[], text: string): AppFea
   );
 }
 
-/** What the catalogue side puts on the controller's scope for the screen's template. */
-export interface CatalogueScope extends angular.IScope {
-  search: { name?: string };
-  showCloseIcon: boolean;
-  showSeachResults: boolean;
-  allToolsList: boolean;
-  searchResults: AppFeatureRecord[];
-  seachResultsList: boolean;
-  recommendDataLoaded: boolean;
-  filterToolAvailable: boolean;
-  navigation?: CategoryEntry[];
-  /** The text last searched, searched again once the catalogue is in. */
-  searchTyped?: string;
-  setDefaultActive?: boolean;
-  currentCat?: string;
-  navCatData?: AppFeatureRecord[];
-  allToolsData?: AppFeatureRecord[];
-  showCategories(categories: { id: number | string; name: string }[] | undefined): void;
-  showChilds(index: number, entry: CategoryEntry): void;
-  setActive(entry: CategoryEntry): void;
-  inputSrcChange(event: KeyboardEvent | undefined): void;
-  onEnter(event: unknown, text: unknown): void;
-  onfocus(): void;
-  closeSearch(): void;
-  goToPrev(event?: Event): void;
-}
-
-export function attachCatalogue(scope: CatalogueScope, catalogue: () => AppFeatureRecord[]): void {
+export function attachCatalogue(scope: any, catalogue: () => AppFeatureRecord[]): void {
   scope.search = { name: '' };
   scope.showCloseIcon = false;
   scope.showSeachResults = false;
@@ -101,7 +74,7 @@ export function attachCatalogue(scope: CatalogueScope, catalogue: () => AppFeatu
   };
   const chooseFirst = () => {
     for (const entry of entries()) entry.setActive = false;
-    const first = scope.navigation?.[0];
+    const first: CategoryEntry | undefined = scope.navigation?.[0];
     scope.setDefaultActive = !!first;
     scope.currentCat = first?.name;
     scope.navCatData = first ? toolsOfCategory(catalogue(), first.id) : undefined;

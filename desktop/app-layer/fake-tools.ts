@@ -3,7 +3,7 @@
 // the local demo puts a gateway-backed `ciAppTools` in its place.
 import type { Responsive } from '../framework/services/responsive';
 import type { AppFeatureRecord, AppToolsOperations, AppToolsAnswer } from './contracts';
-import { attachCatalogue, type CatalogueScope } from './fake-tools-catalogue';
+import { attachCatalogue } from './fake-tools-catalogue';
 import { attachFolderDialog } from './fake-tools-folder';
 
 /** Favourites per carousel page by page size: two rows of three, four or six. */
@@ -130,7 +130,7 @@ function featuresController($scope: FeaturesScope, record: Recorder): void {
 
 /** What the tools page's parts share: the answers' operations and the page's own helpers. */
 /** The tools page's scope: the carousel's, grid's and dialogs' state and operations. */
-interface ToolsScope extends CatalogueScope {
+interface ToolsScope extends angular.IScope {
   [key: string]: any;
 }
 
