@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { badRequest, GatewayHttpError, notFound, sendJson } from './errors';
 import type { FixtureReader } from './fixtures';
 import { isColleague, type Colleague, type SignedIn } from './session';
+import type { AreaState } from './state/area-state';
 
 /**
  * The router as areas see it: each route's schemas are also its request types (and its answer's,
@@ -46,8 +47,11 @@ export interface AreaRegistration<S = unknown> {
   controlRoutes?(app: GatewayApp, ctx: AreaContext<S>): void;
 }
 
-/** Keeps an area's state type attached to its registration. */
-export function defineArea<S>(registration: AreaRegistration<S>): AreaRegistration<S> {
+/**
+ * Keeps an area's state type attached to its registration, and holds it to what state is made of
+ * (`AreaState`: keyed stores, bounded lists, plain values and fixtures).
+ */
+export function defineArea<S extends AreaState<S>>(registration: AreaRegistration<S>): AreaRegistration<S> {
   return registration;
 }
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ParsedUrlQuery } from 'node:querystring';
 import { Transform } from 'node:stream';
-import { BoundedList, type ListLimits } from './bounded-list';
+import { BoundedList } from './state/bounded-list';
+import type { StoreBound } from './state/store-bounds';
 import { parseQuery, pathOf, rawQueryOf } from './query';
 import { clockNow } from './clock';
 
@@ -22,7 +23,7 @@ interface LoggedRequest {
 // Credentials never reach the log: the session cookie, the anti-forgery header, bearer tokens.
 const redactedHeaders = new Set(['cookie', 'authorization', 'x-xsrf-token']);
 
-export const requestLogLimits: ListLimits & { maxBodyChars: number } = {
+export const requestLogLimits: StoreBound & { maxBodyChars: number } = {
   maxEntries: 5000,
   maxBytes: 16 * 1024 * 1024,
   maxBodyChars: 16 * 1024,
@@ -66,13 +67,16 @@ function sizeOf(entry: LoggedRequest): number {
  * while that API is on, the newest within a count and a size, bodies as text cut short.
  */
 export class RequestLog {
-  private readonly entries = new BoundedList<LoggedRequest>(requestLogLimits);
+  private readonly entries = new BoundedList<LoggedRequest>(requestLogLimits, {
+    measure: sizeOf,
+    dropLarge: true,
+  });
   private readonly byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
   /** Bodies being read, with who waits for each: an entry is listed before its body arrives. */
   private readonly bodiesDue = new Map<LoggedRequest, (() => void)[]>();
 
   list(): LoggedRequest[] {
-    return this.entries.list();
+    return this.entries.slice();
   }
 
   /**
@@ -122,7 +126,7 @@ export class RequestLog {
         bodyTruncated: false,
         at: new Date(clockNow()).toISOString(),
       };
-      this.entries.push(entry, sizeOf(entry));
+      this.entries.push(entry);
       this.byRequest.set(request, entry);
     });
     // A request refused before its body was read (a fault, a failed check), or dropped by its

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsHitLimits } from '../src/areas/analytics';
 import { maxDevicesPerColleague, maxTokenLength } from '../src/areas/push';
-import { BoundedList } from '../src/bounded-list';
+import { BoundedList } from '../src/state/bounded-list';
 import { requestLogLimits } from '../src/request-log';
 import { gateway, sessionHeaders, validRegistration } from './helpers';
 
@@ -18,19 +18,25 @@ describe('bounded list', () => {
       kept: [],
     },
   ])('drops the oldest $name', ({ sizes, limits, kept }) => {
-    const list = new BoundedList<{ n: number }>(limits);
-    sizes.forEach((size, n) => list.push({ n }, size));
-    expect(list.list().map((entry) => entry.n)).toEqual(kept);
+    const list = new BoundedList<{ n: number; size: number }>(limits, {
+      measure: (entry) => entry.size,
+      dropLarge: true,
+    });
+    sizes.forEach((size, n) => list.push({ n, size }));
+    expect(list.map((entry) => entry.n)).toEqual(kept);
     expect(list.byteSize).toBeLessThanOrEqual(limits.maxBytes);
   });
 
   it('counts growth of a kept entry and ignores one already dropped', () => {
-    const list = new BoundedList<{ n: number }>({ maxEntries: 10, maxBytes: 100 });
+    const list = new BoundedList<{ n: number }>(
+      { maxEntries: 10, maxBytes: 100 },
+      { measure: () => 10, dropLarge: true },
+    );
     const first = { n: 0 };
-    list.push(first, 10);
-    list.push({ n: 1 }, 10);
+    list.push(first);
+    list.push({ n: 1 });
     list.grow(first, 85);
-    expect(list.list().map((entry) => entry.n)).toEqual([1]);
+    expect(list.map((entry) => entry.n)).toEqual([1]);
     list.grow(first, 1000);
     expect(list.byteSize).toBe(10);
   });
@@ -97,7 +103,7 @@ describe('analytics hits', () => {
   it('are kept only while the control API is on', async () => {
     const app = await gateway({ enableControl: false });
     await app.inject({ url: '/TW_S/imagelibrary/ua.gif?pageTitle=HOME' });
-    expect(hits(app).list()).toEqual([]);
+    expect([...hits(app)]).toEqual([]);
   });
 
   it('are kept within a count and a size', async () => {
@@ -105,7 +111,7 @@ describe('analytics hits', () => {
     const query = `pageTitle=${'p'.repeat(8000)}`;
     for (let i = 0; i < 600; i++) await app.inject({ url: `/TW_S/imagelibrary/ua.gif?${query}&n=${i}` });
     expect(hits(app).byteSize).toBeLessThanOrEqual(analyticsHitLimits.maxBytes);
-    const kept = hits(app).list() as { query: string }[];
+    const kept = [...hits(app)] as { query: string }[];
     expect(kept.length).toBeLessThan(600);
     expect(kept.at(-1)!.query).toBe(`${query}&n=599`);
   });

@@ -7,7 +7,7 @@ import {
   SharedBound,
   sizeOf,
   storeBounds,
-} from '../src/store-bounds';
+} from '../src/state/store-bounds';
 import { useGateway } from './helpers';
 import { twoPixelJpeg } from './pictures';
 

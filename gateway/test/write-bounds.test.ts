@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEAM_MEMBERS_MAX } from '../src/areas/desktop-team-records';
-import { storeBounds, type StoreBound } from '../src/store-bounds';
+import { storeBounds, type StoreBound } from '../src/state/store-bounds';
 import { useGateway, type GatewayClient } from './helpers';
 
 // What one write may make the gateway keep: a create or an update larger than a record may be is

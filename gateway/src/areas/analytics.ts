@@ -1,5 +1,5 @@
 import { defineArea } from '../area';
-import { BoundedList } from '../bounded-list';
+import { BoundedList } from '../state/bounded-list';
 import { rawQueryOf } from '../query';
 import { clockNow } from '../clock';
 
@@ -21,17 +21,22 @@ const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 
 export const analyticsArea = defineArea<AnalyticsState>({
   name: 'analytics',
-  initialState: () => ({ hits: new BoundedList(analyticsHitLimits) }),
+  initialState: () => ({
+    hits: new BoundedList<AnalyticsHit>(analyticsHitLimits, {
+      measure: (hit) => hit.query.length + 64,
+      dropLarge: true,
+    }),
+  }),
   routes(app, ctx) {
     app.get('/TW_S/imagelibrary/ua.gif', async (request, reply) => {
       if (ctx.recording) {
         const query = rawQueryOf(request.url);
-        ctx.state.hits.push({ query, at: new Date(clockNow()).toISOString() }, query.length + 64);
+        ctx.state.hits.push({ query, at: new Date(clockNow()).toISOString() });
       }
       return reply.type('image/gif').header('cache-control', 'no-store').send(pixel);
     });
   },
   controlRoutes(app, ctx) {
-    app.get('/__control/analytics-hits', async () => ({ hits: ctx.state.hits.list() }));
+    app.get('/__control/analytics-hits', async () => ({ hits: ctx.state.hits.slice() }));
   },
 });

@@ -1,4 +1,6 @@
 import { defineArea, type AreaContext, type GatewayApp } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import {
   filledText,
   firstOf,
@@ -41,17 +43,18 @@ interface Decision {
 }
 
 interface ApprovalsState {
-  flags: ActiveIntegrationFlags;
-  itRequests: ItRequest[];
-  changeRequests: ChangeRequest[];
-  rejectionReasons: string[];
+  /** Saved as a whole and answered as saved, never looked into. */
+  flags: unknown;
+  itRequests: BoundedList<ItRequest>;
+  changeRequests: BoundedList<ChangeRequest>;
+  rejectionReasons: readonly string[];
   incidents: { totalElements: number };
   /** ServiceNow change tickets, SAP expense trips and Krovex tasks waiting on the colleague. */
-  serviceNowChanges: JsonObject[];
-  expenseTrips: JsonObject[];
-  krovexTasks: JsonObject[];
+  serviceNowChanges: BoundedList<JsonObject>;
+  expenseTrips: BoundedList<JsonObject>;
+  krovexTasks: BoundedList<JsonObject>;
   /** Decisions taken, newest last; tests read them. */
-  decisions: Decision[];
+  decisions: BoundedList<Decision>;
 }
 
 const itActions = ['APPROVE', 'REJECT'];
@@ -95,14 +98,14 @@ export const approvalsArea = defineArea<ApprovalsState>({
   name: 'approvals',
   initialState: (fixture) => ({
     flags: fixture<ActiveIntegrationFlags>('active-integration'),
-    itRequests: datesFromToday(fixture<ItRequest[]>('it-requests')),
-    changeRequests: datesFromToday(fixture<ChangeRequest[]>('change-requests')),
+    itRequests: BoundedList.fixed(datesFromToday(fixture<ItRequest[]>('it-requests'))),
+    changeRequests: BoundedList.fixed(datesFromToday(fixture<ChangeRequest[]>('change-requests'))),
     rejectionReasons: fixture<string[]>('rejection-reasons'),
     incidents: fixture<{ totalElements: number }>('incidents'),
-    serviceNowChanges: fixture<JsonObject[]>('servicenow-changes'),
-    expenseTrips: fixture<JsonObject[]>('expense-trips'),
-    krovexTasks: fixture<JsonObject[]>('krovex-tasks'),
-    decisions: [],
+    serviceNowChanges: BoundedList.fixed(fixture<JsonObject[]>('servicenow-changes')),
+    expenseTrips: BoundedList.fixed(fixture<JsonObject[]>('expense-trips')),
+    krovexTasks: BoundedList.fixed(fixture<JsonObject[]>('krovex-tasks')),
+    decisions: new BoundedList(storeBounds.decisions),
   }),
   routes(app, ctx) {
     app.get(

@@ -1,10 +1,11 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import { type JsonObject, pathParams, listOf, answers, anyRecord } from '../validation';
 
 interface BannersState {
-  banners: JsonObject[];
+  banners: readonly JsonObject[];
   /** Banner pictures (SVG text) by file name, served under the web content provider. */
-  pictures: Map<string, string>;
+  pictures: KeyedStore<string, string>;
 }
 
 /** The home page's promotional banners and their pictures under "/WCP/banners/". */
@@ -12,7 +13,7 @@ export const bannersArea = defineArea<BannersState>({
   name: 'banners',
   initialState: (fixture) => ({
     banners: fixture<JsonObject[]>('banners'),
-    pictures: new Map(Object.entries(fixture<Record<string, string>>('pictures'))),
+    pictures: KeyedStore.fixed(Object.entries(fixture<Record<string, string>>('pictures'))),
   }),
   routes(app, ctx) {
     app.get('/CI/banners/', { schema: { response: answers(listOf(anyRecord)) } }, async (_request, reply) =>

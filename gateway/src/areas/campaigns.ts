@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
-import { keepWithin, storeBounds } from '../store-bounds';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import {
   filledText,
   objectOf,
@@ -38,8 +39,8 @@ interface CampaignCard extends CardFields {
 }
 
 interface CampaignsState {
-  cards: CampaignCard[];
-  answers: { id: string; action: string; actionType: string; comment: string }[];
+  cards: readonly CampaignCard[];
+  answers: BoundedList<{ id: string; action: string; actionType: string; comment: string }>;
 }
 
 const collectResponse = 'collect-user-response';
@@ -59,7 +60,10 @@ function toCard({ dueInDays, ...card }: CardFixture): CampaignCard {
  */
 export const campaignsArea = defineArea<CampaignsState>({
   name: 'campaigns',
-  initialState: (fixture) => ({ cards: fixture<CardFixture[]>('cards').map(toCard), answers: [] }),
+  initialState: (fixture) => ({
+    cards: fixture<CardFixture[]>('cards').map(toCard),
+    answers: new BoundedList(storeBounds.campaignAnswers),
+  }),
   routes(app, ctx) {
     const refuse = (reply: FastifyReply, status: number, error: string) =>
       ctx.sendJson(reply, { error, message: error }, status);
@@ -101,12 +105,12 @@ export const campaignsArea = defineArea<CampaignsState>({
           if (button.type === collectResponse && button.captureAdditionalComments && comment.trim() === '') {
             return refuse(reply, 400, 'Please add a comment');
           }
-          if (button.type === collectResponse) ctx.state.cards.splice(index, 1);
+          if (button.type === collectResponse)
+            ctx.state.cards = ctx.state.cards.filter((entry) => entry !== card);
         } else {
           return refuse(reply, 400, 'Unknown action');
         }
-        ctx.state.answers.push({ id: card.id, action, actionType, comment });
-        keepWithin(ctx.state.answers, storeBounds.campaignAnswers, false);
+        ctx.state.answers.add({ id: card.id, action, actionType, comment });
         return ctx.sendJson(reply, { id: card.id, status: 'recorded' });
       },
     );

@@ -1,4 +1,6 @@
 import { defineArea } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import {
   filledText,
   integerParameter,
@@ -22,8 +24,9 @@ interface Requisition extends JsonObject {
 }
 
 interface CoupaState {
-  requisitions: Requisition[];
-  decisions: { id: string; action: string; comment: string }[];
+  requisitions: readonly Requisition[];
+  /** Decisions taken, newest last; tests read them. */
+  decisions: BoundedList<{ id: string; action: string; comment: string }>;
 }
 
 /** Requisitions per page; small, so the fixture list runs to three pages. */
@@ -46,7 +49,7 @@ export const coupaArea = defineArea<CoupaState>({
   name: 'coupa',
   initialState: (fixture) => ({
     requisitions: datesFromToday(fixture<Requisition[]>('requisitions')),
-    decisions: [],
+    decisions: new BoundedList(storeBounds.decisions),
   }),
   routes(app, ctx) {
     app.get(
@@ -89,8 +92,9 @@ export const coupaArea = defineArea<CoupaState>({
         const linkField = action === 'APPROVE' ? 'coupaApprovalLink' : 'coupaRejectionLink';
         const index = ctx.state.requisitions.findIndex((requisition) => requisition[linkField] === link);
         if (index < 0) return ctx.notFound(reply, 'No requisition waiting on you has this action link');
-        const [requisition] = ctx.state.requisitions.splice(index, 1);
-        ctx.state.decisions.push({ id: requisition.id, action, comment });
+        const requisition = ctx.state.requisitions[index];
+        ctx.state.requisitions = ctx.state.requisitions.filter((entry) => entry !== requisition);
+        ctx.state.decisions.add({ id: requisition.id, action, comment });
         return ctx.sendJson(reply, {
           id: requisition.id,
           status: action === 'APPROVE' ? 'approved' : 'rejected',

@@ -1,6 +1,7 @@
 import { defineArea, type AreaContext } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import { GatewayHttpError } from '../errors';
-import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
+import { assertChangeFits, storeBounds } from '../state/store-bounds';
 import {
   flag,
   objectOf,
@@ -41,12 +42,13 @@ import { clockNow } from '../clock';
 type DashboardRecord = JsonObject & { id: number; code: string; name: string };
 
 interface Options {
-  contentProviders: Record<string, string>;
-  refreshSchedules: string[];
+  /** Answered as it stands, never looked into. */
+  contentProviders: unknown;
+  refreshSchedules: readonly string[];
 }
 
 interface DashboardAdminState {
-  dashboards: Map<number, DashboardRecord>;
+  dashboards: KeyedStore<number, DashboardRecord>;
   lockLost: boolean;
   options: Options;
   nextId: number;
@@ -128,11 +130,12 @@ function assertLockHeld(ctx: AreaContext<DashboardAdminState>): void {
 export const dashboardAdminArea = defineArea<DashboardAdminState>({
   name: 'dashboard-admin',
   initialState: (fixture) => {
-    const dashboards = new Map<number, DashboardRecord>();
-    for (const entry of fixture<JsonObject[]>('dashboards')) {
-      const record = fromFixture(entry);
-      dashboards.set(record.id, record);
-    }
+    const dashboards = new KeyedStore(
+      storeBounds.adminDashboards,
+      fixture<JsonObject[]>('dashboards')
+        .map(fromFixture)
+        .map((record) => [record.id, record] as const),
+    );
     return {
       dashboards,
       lockLost: false,
@@ -183,7 +186,6 @@ export const dashboardAdminArea = defineArea<DashboardAdminState>({
           lastUpdatedDate: serviceDate(new Date(clockNow())),
         };
         ctx.state.dashboards.set(id, record);
-        keepNewestKeys(ctx.state.dashboards, storeBounds.adminDashboards);
         return ctx.sendJson(reply, id);
       },
     );

@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import { objectOf, listOf, answers, answerObject, anyRecord, text } from '../validation';
 import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
 import { clockNow } from '../clock';
@@ -22,8 +23,8 @@ interface EventFixture {
 
 interface DesktopFeedsState {
   sources: unknown;
-  feeds: Map<string, FeedFixture>;
-  calendars: Map<string, EventFixture[]>;
+  feeds: KeyedStore<string, FeedFixture>;
+  calendars: KeyedStore<string, EventFixture[]>;
 }
 
 const hourMs = 3_600_000;
@@ -66,8 +67,8 @@ export const desktopFeedsArea = defineArea<DesktopFeedsState>({
   name: 'desktop-feeds',
   initialState: (fixture) => ({
     sources: fixture('rss-sources'),
-    feeds: new Map(Object.entries(fixture<Record<string, FeedFixture>>('rss-feeds'))),
-    calendars: new Map(Object.entries(fixture<Record<string, EventFixture[]>>('events'))),
+    feeds: KeyedStore.fixed(Object.entries(fixture<Record<string, FeedFixture>>('rss-feeds'))),
+    calendars: KeyedStore.fixed(Object.entries(fixture<Record<string, EventFixture[]>>('events'))),
   }),
   routes(app, ctx) {
     app.get(

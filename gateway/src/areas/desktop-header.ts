@@ -3,9 +3,10 @@ import { objectOf, answers, anyRecord } from '../validation';
 import type { JsonObject } from '../validation';
 
 interface DesktopHeaderState {
-  navigation: JsonObject;
-  header: JsonObject;
-  newsConfig: JsonObject;
+  // Served as they stand, never looked into.
+  navigation: unknown;
+  header: unknown;
+  newsConfig: unknown;
 }
 
 // `/CI/nav/CI_HOME` (the header bar's navigation tree: top-level entries, categories, sections and

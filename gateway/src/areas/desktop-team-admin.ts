@@ -2,7 +2,7 @@ import { GatewayHttpError } from '../errors';
 import { pathParams, answers, answerObject, text } from '../validation';
 import { numericReferences, filledTypedText, writeSchema } from './social-records';
 import { leaveGroupChat } from './social-team-admin';
-import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
+import { assertChangeFits, storeBounds } from '../state/store-bounds';
 import { clockNow } from '../clock';
 import {
   BASE,
@@ -94,7 +94,6 @@ export function teamAdminRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>, k
         files: [],
         prefs: [{ code: 'global', prefValue: true, global: true }],
       });
-      keepNewestKeys(ctx.state.teams, storeBounds.desktopTeams, (team) => team.info);
       return ctx.sendJson(reply, { data: { sid } }, 201);
     },
   );

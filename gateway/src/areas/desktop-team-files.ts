@@ -3,7 +3,6 @@ import { GatewayHttpError } from '../errors';
 import { objectOf, pathParams, listOf, answers, answerObject, anyRecord, text } from '../validation';
 import { filledTypedText, writeSchema } from './social-records';
 import { sharedFileName, sharedFileSize } from './shared-file-rules';
-import { keepNewestKeys, storeBounds } from '../store-bounds';
 import { clockNow } from '../clock';
 import { BASE, type TeamKit, type TeamsState, type FileRecord } from './desktop-team-records';
 import type { AreaContext, GatewayApp } from '../area';
@@ -40,7 +39,6 @@ export function teamFileReadRoutes(app: GatewayApp, ctx: AreaContext<TeamsState>
       }
       const token = randomUUID();
       ctx.state.tokens.set(token, { sid: request.params.sid, action, documentId: documentId || undefined });
-      keepNewestKeys(ctx.state.tokens, storeBounds.tokens);
       return ctx.sendJson(reply, { token, posts });
     },
   );

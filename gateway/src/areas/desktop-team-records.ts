@@ -1,7 +1,8 @@
 import { type AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { keptOnItsDay } from './fixture-dates';
-import { SharedBound } from '../store-bounds';
+import type { KeyedStore } from '../state/keyed-store';
+import { SharedBound } from '../state/store-bounds';
 
 // The desktop team board's team feed: one team (group chat) with its messages and replies, times
 // counted back from when the gateway starts, so "Today" and "Yesterday" always have messages.
@@ -97,9 +98,10 @@ interface TeamNotification {
   viewed: boolean;
 }
 export interface TeamsState {
-  notifications: TeamNotification[];
-  teams: Map<string, Team>;
-  tokens: Map<string, TokenGrant>;
+  notifications: readonly TeamNotification[];
+  /** Teams by sid; a team's messages and files count in their own bounds, not here. */
+  teams: KeyedStore<string, Team>;
+  tokens: KeyedStore<string, TokenGrant>;
   /** Messages, replies and files written, each within its team's or message's row and all together. */
   posts: SharedBound<TeamPost>;
   replies: SharedBound<Reply>;

@@ -1,5 +1,6 @@
 import { defineArea } from '../area';
-import { SharedBound, storeBounds } from '../store-bounds';
+import { KeyedStore } from '../state/keyed-store';
+import { SharedBound, storeBounds } from '../state/store-bounds';
 import { clockNow } from '../clock';
 import {
   buildTeam,
@@ -21,9 +22,13 @@ export const desktopTeamsArea = defineArea<TeamsState>({
     const now = clockNow();
     const { teams } = fixture<{ teams: FixtureTeam[] }>('teams');
     return {
-      teams: new Map(teams.map((team) => [team.sid, buildTeam(team, now)])),
+      teams: new KeyedStore(
+        storeBounds.desktopTeams,
+        teams.map((team) => [team.sid, buildTeam(team, now)] as const),
+        (team) => team.info,
+      ),
       notifications: unreadNotifications(),
-      tokens: new Map(),
+      tokens: new KeyedStore(storeBounds.tokens),
       posts: new SharedBound(storeBounds.desktopTeamPosts, storeBounds.allDesktopTeamPosts),
       replies: new SharedBound(storeBounds.commentsPerPost, storeBounds.desktopTeamReplies),
       files: new SharedBound(storeBounds.desktopTeamFiles, storeBounds.allDesktopTeamFiles),

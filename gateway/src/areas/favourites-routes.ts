@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AreaContext, GatewayApp } from '../area';
+import { BoundedList } from '../state/bounded-list';
 import {
   objectOf,
   type JSONSchema,
@@ -26,9 +27,10 @@ type FavouriteEntry =
   { kind: 'tool'; id: number } | { kind: 'folder'; id: number; name: string; toolIds: number[] };
 
 export interface FavouritesState {
-  catalogue: CatalogueRecord[];
-  categories: JsonObject[];
-  favourites: FavouriteEntry[];
+  catalogue: readonly CatalogueRecord[];
+  categories: readonly JsonObject[];
+  /** Top-level entries: each tool once at most, so no more than the catalogue has. */
+  favourites: BoundedList<FavouriteEntry>;
   nextFolderId: number;
 }
 
@@ -37,11 +39,18 @@ export type FavouritesFixture = (
   { featureId: number } | { folderId: number; name: string; featureIds: number[] }
 )[];
 
-export function favouritesFromFixture(fixture: FavouritesFixture): FavouriteEntry[] {
-  return fixture.map((entry) =>
-    'folderId' in entry
-      ? { kind: 'folder', id: entry.folderId, name: entry.name, toolIds: [...entry.featureIds] }
-      : { kind: 'tool', id: entry.featureId },
+export function favouritesFromFixture(
+  fixture: FavouritesFixture,
+  catalogue: readonly CatalogueRecord[],
+): BoundedList<FavouriteEntry> {
+  return new BoundedList<FavouriteEntry>(
+    { maxEntries: catalogue.length, maxBytes: 1024 * 1024 },
+    {},
+    fixture.map((entry) =>
+      'folderId' in entry
+        ? { kind: 'folder', id: entry.folderId, name: entry.name, toolIds: [...entry.featureIds] }
+        : { kind: 'tool', id: entry.featureId },
+    ),
   );
 }
 
@@ -105,7 +114,7 @@ function folderHolding(
 
 /** Takes a tool out of the top level and out of every folder; a folder left empty goes too. */
 function removeEverywhere(state: FavouritesState, toolId: number): void {
-  state.favourites = state.favourites.filter((entry) => {
+  state.favourites.keepOnly((entry) => {
     if (entry.kind === 'tool') return entry.id !== toolId;
     entry.toolIds = entry.toolIds.filter((inside) => inside !== toolId);
     return entry.toolIds.length > 0;

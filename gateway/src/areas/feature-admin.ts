@@ -2,9 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import { defineArea, type AreaContext, type GatewayApp } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { KeyedStore } from '../state/keyed-store';
 import { GatewayHttpError } from '../errors';
 import { defaultPaths } from '../paths';
-import { assertChangeFits, keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { assertChangeFits, storeBounds } from '../state/store-bounds';
 import {
   flag,
   objectOf,
@@ -56,18 +58,20 @@ interface FeatureCategory {
 }
 
 interface Options {
-  superUsers: string[];
-  contentProviders: Record<string, string>;
-  categoryCodes: string[];
-  refreshSchedules: string[];
-  categoryTable: string[];
-  featureCategories: FeatureCategory[];
+  superUsers: readonly string[];
+  /** Answered as it stands, never looked into. */
+  contentProviders: unknown;
+  categoryCodes: readonly string[];
+  refreshSchedules: readonly string[];
+  categoryTable: readonly string[];
+  featureCategories: readonly FeatureCategory[];
 }
 
 interface FeatureAdminState {
-  features: Map<number, FeatureRecord>;
-  categories: FeatureCategory[];
-  superUsers: Set<string>;
+  features: KeyedStore<number, FeatureRecord>;
+  categories: BoundedList<FeatureCategory>;
+  /** Staff ids of the super users. */
+  superUsers: KeyedStore<string, true>;
   lockLost: boolean;
   options: Options;
   nextId: number;
@@ -217,17 +221,21 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
   name: 'feature-admin',
   initialState: (fixture) => {
     const options = fixture<Options>('options');
-    const features = new Map<number, FeatureRecord>();
-    for (const entry of fixture<JsonObject[]>('features')) {
-      const record = fromFixture(entry);
-      features.set(record.id, record);
-    }
+    const features = new KeyedStore(
+      storeBounds.adminFeatures,
+      fixture<JsonObject[]>('features')
+        .map(fromFixture)
+        .map((record) => [record.id, record] as const),
+    );
     const ids = [...features.keys()];
     const categories = options.featureCategories;
     return {
       features,
-      categories,
-      superUsers: new Set(options.superUsers),
+      categories: new BoundedList(storeBounds.adminFeatureCategories, {}, categories),
+      superUsers: new KeyedStore(
+        storeBounds.perColleague,
+        options.superUsers.map((klId) => [klId, true] as const),
+      ),
       lockLost: false,
       options,
       nextId: Math.max(0, ...ids) + 1,
@@ -244,7 +252,7 @@ export const featureAdminArea = defineArea<FeatureAdminState>({
       { schema: { body: objectOf({ superUser: flag }, ['superUser']) } },
       async (request, reply) => {
         const { klId } = ctx.colleague;
-        if (request.body.superUser) ctx.state.superUsers.add(klId);
+        if (request.body.superUser) ctx.state.superUsers.set(klId, true);
         else ctx.state.superUsers.delete(klId);
         return ctx.sendJson(reply, { klId, superUser: request.body.superUser });
       },
@@ -350,7 +358,6 @@ function featureRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): vo
         lastUpdatedDate: serviceDate(new Date(clockNow())),
       };
       ctx.state.features.set(id, record);
-      keepNewestKeys(ctx.state.features, storeBounds.adminFeatures);
       return ctx.sendJson(reply, { ...record, message: `Feature ${record.code} was created` });
     },
   );
@@ -439,8 +446,7 @@ function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): v
         name: request.body.categoryName.trim(),
         catDescription: request.body.catDescription ?? '',
       };
-      ctx.state.categories.push(category);
-      keepWithin(ctx.state.categories, storeBounds.adminFeatureCategories, false);
+      ctx.state.categories.add(category);
       return ctx.sendJson(reply, { message: 'Category created', ...category });
     },
   );
@@ -470,7 +476,7 @@ function categoryRoutes(app: GatewayApp, ctx: AreaContext<FeatureAdminState>): v
           change.catDescription === undefined ? category.catDescription : (change.catDescription ?? ''),
       };
       assertChangeFits(ctx.state.categories, category, changed, storeBounds.adminFeatureCategories);
-      ctx.state.categories[at] = changed;
+      ctx.state.categories.splice(at, 1, changed);
       return ctx.sendJson(reply, { message: 'Category updated' });
     },
   );

@@ -13,15 +13,15 @@ import {
 type FeatureRecord = CatalogueRecord;
 
 interface FeaturesState extends FavouritesState {
-  circles: FeatureRecord[];
+  circles: readonly FeatureRecord[];
   /** The catalogue: tools and links plus the other non-circle entries (dashboards). */
-  catalogue: FeatureRecord[];
+  catalogue: readonly FeatureRecord[];
   /**
    * Platform pages the apps link to by feature address (the help and support page): registered
    * with the desktop framework, listed as no tool and found by no search.
    */
-  platformPages: FeatureRecord[];
-  categories: JsonObject[];
+  platformPages: readonly FeatureRecord[];
+  categories: readonly JsonObject[];
 }
 
 /** Folder ids start above every catalogue id. */
@@ -35,12 +35,13 @@ const FIRST_FOLDER_ID = 5101;
 export const featuresArea = defineArea<FeaturesState>({
   name: 'features',
   initialState: (fixture) => {
+    const catalogue = fixture<FeatureRecord[]>('tools');
     const state: FeaturesState = {
       circles: fixture<FeatureRecord[]>('circles'),
-      catalogue: fixture<FeatureRecord[]>('tools'),
+      catalogue,
       platformPages: fixture<FeatureRecord[]>('platform-pages'),
       categories: fixture<JsonObject[]>('categories'),
-      favourites: favouritesFromFixture(fixture<FavouritesFixture>('favourites')),
+      favourites: favouritesFromFixture(fixture<FavouritesFixture>('favourites'), catalogue),
       nextFolderId: FIRST_FOLDER_ID,
     };
     markFavourites(state);

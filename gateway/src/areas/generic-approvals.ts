@@ -1,4 +1,6 @@
 import { defineArea } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import { GatewayHttpError } from '../errors';
 import {
   filledText,
@@ -43,8 +45,10 @@ interface Decision {
 }
 
 interface GenericApprovalsState {
-  applications: ApplicationGroup[];
-  decisions: Decision[];
+  /** Fixture tickets by application; a decision takes its ticket out. */
+  applications: readonly ApplicationGroup[];
+  /** Decisions taken, newest last; tests read them. */
+  decisions: BoundedList<Decision>;
 }
 
 const actionValues = {
@@ -75,7 +79,7 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
   name: 'generic-approvals',
   initialState: (fixture) => ({
     applications: datesFromToday(fixture<ApplicationGroup[]>('applications')),
-    decisions: [],
+    decisions: new BoundedList(storeBounds.decisions),
   }),
   routes(app, ctx) {
     app.get(
@@ -118,7 +122,7 @@ export const genericApprovalsArea = defineArea<GenericApprovalsState>({
         }
 
         group.actionDetails.splice(index, 1);
-        ctx.state.decisions.push({
+        ctx.state.decisions.add({
           appName,
           sourceId,
           action,

@@ -15,7 +15,9 @@ import {
   validateField,
   type FieldRecord,
 } from './hr-idv-rules';
-import { keepNewestKeys, keepWithin, storeBounds } from '../store-bounds';
+import { BoundedList } from '../state/bounded-list';
+import { KeyedStore } from '../state/keyed-store';
+import { storeBounds } from '../state/store-bounds';
 import { clockNow } from '../clock';
 
 // ---- Records
@@ -86,18 +88,18 @@ interface Named {
 }
 
 interface HrIdvState {
-  groups: Map<string, WireGroup[]>;
-  fields: Map<string, FieldTemplate[]>;
-  hiringTypes: Named[];
-  projects: { Flows: { Abbreviation: string }[] };
-  concerns: Named[];
-  countries: string[];
+  groups: KeyedStore<string, WireGroup[]>;
+  fields: KeyedStore<string, FieldTemplate[]>;
+  hiringTypes: readonly Named[];
+  projects: { Flows: readonly { Abbreviation: string }[] };
+  concerns: readonly Named[];
+  countries: readonly string[];
   settings: unknown;
   /** Processing requests by request id. */
-  processing: Map<string, Processing>;
+  processing: KeyedStore<string, Processing>;
   /** Processed documents by instance id; submitted ones are purged. */
-  documents: Map<string, StoredDocument>;
-  submissions: Submission[];
+  documents: KeyedStore<string, StoredDocument>;
+  submissions: BoundedList<Submission>;
 }
 
 // ---- Request schemas (the one 400 error shape comes from the error handler)
@@ -298,8 +300,8 @@ const uploadLimit = 40 * 1024 * 1024;
 export const hrIdvArea = defineArea<HrIdvState>({
   name: 'hr-idv',
   initialState: (fixture) => ({
-    groups: new Map(Object.entries(fixture<Record<string, WireGroup[]>>('document-groups'))),
-    fields: new Map(
+    groups: KeyedStore.fixed(Object.entries(fixture<Record<string, WireGroup[]>>('document-groups'))),
+    fields: KeyedStore.fixed(
       Object.entries(fixture<Record<string, FieldTemplate[] | string>>('extracted-fields')).filter(
         (entry): entry is [string, FieldTemplate[]] => Array.isArray(entry[1]),
       ),
@@ -309,9 +311,9 @@ export const hrIdvArea = defineArea<HrIdvState>({
     concerns: fixture<Named[]>('concerns'),
     countries: fixture<string[]>('countries'),
     settings: fixture('mobilesdksettings'),
-    processing: new Map(),
-    documents: new Map(),
-    submissions: [],
+    processing: new KeyedStore(storeBounds.hrRecords),
+    documents: new KeyedStore(storeBounds.hrRecords),
+    submissions: new BoundedList(storeBounds.hrRecords),
   }),
   routes(app, ctx) {
     const kit = witnessKit(ctx);
@@ -408,7 +410,6 @@ function extract(ctx: AreaContext<HrIdvState>, processing: Processing): StoredDo
     })),
   };
   ctx.state.documents.set(document.Id, document);
-  keepNewestKeys(ctx.state.documents, storeBounds.hrRecords);
   return document;
 }
 
@@ -540,7 +541,6 @@ function documentRoutes(
         readable: pages.every((page) => isJpegBase64(page.Base64)),
         stage: -1,
       });
-      keepNewestKeys(ctx.state.processing, storeBounds.hrRecords);
       return answer(reply, 'Submitting the document', requestId);
     },
   );
@@ -675,8 +675,7 @@ function submissionRoutes(
         documents,
         at: new Date(clockNow()).toISOString(),
       };
-      ctx.state.submissions.push(submission);
-      keepWithin(ctx.state.submissions, storeBounds.hrRecords, false);
+      ctx.state.submissions.add(submission);
       // Submitted documents leave the working store.
       for (const entry of documents) ctx.state.documents.delete(entry.Id);
       return answer(reply, { SubmissionId: submission.SubmissionId });

@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import {
   oneOf,
   querySchema,
@@ -18,8 +19,8 @@ interface ArticleFixture extends JsonObject {
 }
 
 interface MarketplaceState {
-  regions: string[];
-  articles: Map<string, ArticleFixture[]>;
+  regions: readonly string[];
+  articles: KeyedStore<string, ArticleFixture[]>;
 }
 
 const REGIONS = ['EMEA', 'Americas', 'Asia Pacific'] as const;
@@ -44,7 +45,7 @@ export const marketplaceArea = defineArea<MarketplaceState>({
   name: 'marketplace',
   initialState: (fixture) => {
     const data = fixture<{ regions: string[]; articles: Record<string, ArticleFixture[]> }>('articles');
-    return { regions: data.regions, articles: new Map(Object.entries(data.articles)) };
+    return { regions: data.regions, articles: KeyedStore.fixed(Object.entries(data.articles)) };
   },
   routes(app, ctx) {
     app.get(

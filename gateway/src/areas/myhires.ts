@@ -3,8 +3,8 @@ import { answerObject, answers, anyRecord, listOf, type JsonObject } from '../va
 import { utcDayFromToday } from './fixture-dates';
 
 interface MyHiresState {
-  summary: { lstStatusCount: JsonObject[]; lstCandidate: JsonObject[] };
-  candidates: JsonObject[];
+  summary: { lstStatusCount: readonly JsonObject[]; lstCandidate: readonly JsonObject[] };
+  candidates: readonly JsonObject[];
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

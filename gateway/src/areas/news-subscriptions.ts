@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import {
   type JsonObject,
   flag,
@@ -14,10 +15,10 @@ import {
 
 interface NewsSubscriptionsState {
   /** The signed-in colleague's subscriptions, tag id to record, as last saved. */
-  subscriptions: JsonObject;
-  categories: JsonObject[];
+  subscriptions: unknown;
+  categories: readonly JsonObject[];
   /** Tag trees of the categories listed without theirs, by category id. */
-  tags: Map<string, unknown[]>;
+  tags: KeyedStore<string, unknown[]>;
 }
 
 /** Nobody follows more tags than the categories hold; a save names each at most once. */
@@ -57,7 +58,7 @@ export const newsSubscriptionsArea = defineArea<NewsSubscriptionsState>({
   initialState: (fixture) => ({
     subscriptions: fixture<JsonObject>('subscriptions'),
     categories: fixture<JsonObject[]>('categories'),
-    tags: new Map(Object.entries(fixture<Record<string, unknown[]>>('tags'))),
+    tags: KeyedStore.fixed(Object.entries(fixture<Record<string, unknown[]>>('tags'))),
   }),
   routes(app, ctx) {
     app.get(

@@ -61,7 +61,7 @@ interface Article extends Omit<CatalogueEntry, 'publishedHoursAgo'> {
 
 interface NewsState {
   /** Newest first. */
-  articles: Article[];
+  articles: readonly Article[];
 }
 
 const richArticles = [

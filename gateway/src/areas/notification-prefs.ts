@@ -1,4 +1,6 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
+import { storeBounds } from '../state/store-bounds';
 import { GatewayHttpError } from '../errors';
 import { answerObject, answers, filledText, flag, listOf, objectOf, oneOf } from '../validation';
 
@@ -12,9 +14,9 @@ interface PreferenceRecord {
 
 interface NotificationPrefsState {
   /** The preferences every colleague starts with, in the order they are listed. */
-  defaults: PreferenceRecord[];
+  defaults: readonly PreferenceRecord[];
   /** Each colleague's own values by staff id, then by preference code. */
-  byColleague: Map<string, Map<string, boolean>>;
+  byColleague: KeyedStore<string, Map<string, boolean>>;
 }
 
 /** A write names a handful of preferences; nothing real sends more than the service lists. */
@@ -43,7 +45,7 @@ export const notificationPrefsArea = defineArea<NotificationPrefsState>({
   name: 'notification-prefs',
   initialState: (fixture) => ({
     defaults: fixture<PreferenceRecord[]>('prefs'),
-    byColleague: new Map(),
+    byColleague: new KeyedStore(storeBounds.perColleague),
   }),
   routes(app, ctx) {
     const own = (): Map<string, boolean> => {

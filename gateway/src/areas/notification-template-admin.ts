@@ -1,6 +1,7 @@
 import { defineArea, type AreaContext } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import { GatewayHttpError } from '../errors';
-import { assertChangeFits, keepNewestKeys, storeBounds } from '../store-bounds';
+import { assertChangeFits, storeBounds } from '../state/store-bounds';
 import {
   flag,
   objectOf,
@@ -38,8 +39,8 @@ import { clockNow } from '../clock';
 type TemplateRecord = JsonObject & { id: number; messageCategory: string; messageType: string };
 
 interface TemplateAdminState {
-  templates: Map<number, TemplateRecord>;
-  deviceTypes: string[];
+  templates: KeyedStore<number, TemplateRecord>;
+  deviceTypes: readonly string[];
   lockLost: boolean;
   nextId: number;
 }
@@ -126,11 +127,12 @@ function assertMayWrite(ctx: AreaContext<TemplateAdminState>, body: JsonObject):
 export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
   name: 'notification-template-admin',
   initialState: (fixture) => {
-    const templates = new Map<number, TemplateRecord>();
-    for (const entry of fixture<JsonObject[]>('templates')) {
-      const record = fromFixture(entry);
-      templates.set(record.id, record);
-    }
+    const templates = new KeyedStore(
+      storeBounds.notificationTemplates,
+      fixture<JsonObject[]>('templates')
+        .map(fromFixture)
+        .map((record) => [record.id, record] as const),
+    );
     return {
       templates,
       deviceTypes: fixture<{ deviceTypes: string[] }>('options').deviceTypes,
@@ -177,7 +179,6 @@ export const notificationTemplateAdminArea = defineArea<TemplateAdminState>({
           lastUpdateDate: serviceDate(new Date(clockNow())),
         } as unknown as TemplateRecord;
         ctx.state.templates.set(id, record);
-        keepNewestKeys(ctx.state.templates, storeBounds.notificationTemplates);
         return ctx.sendJson(reply, { id, message: `Template ${record.messageType} was created` });
       },
     );

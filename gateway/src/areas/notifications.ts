@@ -16,9 +16,9 @@ import { clockNow } from '../clock';
 
 interface NotificationsState {
   /** The signed-in colleague's MySite notifications, newest first. */
-  mysite: JsonObject[];
+  mysite: readonly JsonObject[];
   /** Private message, group chat and community activity, each list newest first. */
-  collaborate: Record<CollaborateSection, CollaborateNotification[]>;
+  collaborate: Readonly<Record<CollaborateSection, readonly CollaborateNotification[]>>;
 }
 
 type CollaborateSection = 'pm' | 'tm' | 'cm';
@@ -100,7 +100,7 @@ export const notificationsArea = defineArea<NotificationsState>({
         const { id } = request.params;
         const at = ctx.state.mysite.findIndex((item) => item.id === id || item.notificationId === id);
         if (at < 0) return ctx.notFound(reply, 'No such notification');
-        ctx.state.mysite.splice(at, 1);
+        ctx.state.mysite = ctx.state.mysite.filter((_item, index) => index !== at);
         return reply.code(204).send();
       },
     );

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineArea, type AreaContext, type GatewayApp } from '../area';
+import { BoundedList } from '../state/bounded-list';
 import { defaultPaths } from '../paths';
 import { GatewayHttpError } from '../errors';
 import {
@@ -46,12 +47,12 @@ interface DialledCall {
 }
 
 interface PhonebookState {
-  colleagues: PhonebookHit[];
+  colleagues: readonly PhonebookHit[];
   /** Calls put through, oldest first. */
-  calls: DialledCall[];
+  calls: BoundedList<DialledCall>;
   /** Phonebook ids (the number alone) of the colleagues the signed-in colleague looked at last, newest first. */
-  recentViews: string[];
-  groups: PhonebookGroup[];
+  recentViews: readonly string[];
+  groups: readonly PhonebookGroup[];
 }
 
 /** Colleagues the type-ahead offers at most. */
@@ -141,7 +142,8 @@ export const phonebookArea = defineArea<PhonebookState>({
     colleagues: fixture<PhonebookHit[]>('colleagues'),
     recentViews: recentViewsOf(fixture<string[]>('recent-views'), fixture<PhonebookHit[]>('colleagues')),
     groups: fixture<PhonebookGroup[]>('groups'),
-    calls: [],
+    // Any page can ask for calls: only the recent ones are kept.
+    calls: new BoundedList<DialledCall>({ maxEntries: MAX_KEPT_CALLS, maxBytes: 256 * 1024 }),
   }),
   routes(app, ctx) {
     const kit = phonebookKit(ctx);
@@ -256,9 +258,7 @@ function searchRoutes(
       } else {
         return ctx.badRequest(reply, 'Query "rklid" or "n" is required');
       }
-      ctx.state.calls.push(call);
-      // Any page can ask for calls: keep only the recent ones.
-      if (ctx.state.calls.length > MAX_KEPT_CALLS) ctx.state.calls.shift();
+      ctx.state.calls.add(call);
       return ctx.sendJson(reply, { status: 'dialling' });
     },
   );

@@ -1,4 +1,6 @@
 import { defineArea } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import {
   objectOf,
   oneOf,
@@ -30,8 +32,9 @@ interface Review extends JsonObject {
 }
 
 interface ProbexState {
-  reviews: Review[];
-  decisions: { reviewId: string; action: string }[];
+  reviews: readonly Review[];
+  /** Decisions taken, newest last; tests read them. */
+  decisions: BoundedList<{ reviewId: string; action: string }>;
 }
 
 /** A nomination with its dates worked out from today. */
@@ -64,7 +67,7 @@ export const probexArea = defineArea<ProbexState>({
     const now = new Date(clockNow());
     return {
       reviews: fixture<ReviewFixture[]>('reviews').map((review) => toReview(review, now)),
-      decisions: [],
+      decisions: new BoundedList(storeBounds.decisions),
     };
   },
   routes(app, ctx) {
@@ -84,8 +87,9 @@ export const probexArea = defineArea<ProbexState>({
           (review) => review.alertId === alertId && review.taskId === taskId,
         );
         if (index < 0) return ctx.notFound(reply, 'No review nomination matches this alert and task');
-        const [review] = ctx.state.reviews.splice(index, 1);
-        ctx.state.decisions.push({ reviewId: review.reviewId, action });
+        const review = ctx.state.reviews[index];
+        ctx.state.reviews = ctx.state.reviews.filter((entry) => entry !== review);
+        ctx.state.decisions.add({ reviewId: review.reviewId, action });
         return ctx.sendJson(reply, {
           reviewId: review.reviewId,
           status: action === 'accept' ? 'Accepted' : 'Rejected',

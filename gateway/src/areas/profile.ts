@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import {
   firstOf,
   oneOf,
@@ -47,12 +48,12 @@ interface GroupHit extends JsonObject {
 }
 
 interface ProfileState {
-  phonebook: PhonebookRecord[];
+  phonebook: readonly PhonebookRecord[];
   /** MySite profiles by staff id. */
-  mysite: Map<string, JsonObject>;
+  mysite: KeyedStore<string, JsonObject>;
   /** Phonebook detail additions by staff id. */
-  details: Map<string, DetailExtras>;
-  groups: GroupHit[];
+  details: KeyedStore<string, DetailExtras>;
+  groups: readonly GroupHit[];
 }
 
 /**
@@ -161,7 +162,7 @@ export const profileArea = defineArea<ProfileState>({
   name: 'profile',
   initialState: (fixture) => ({
     phonebook: withPhotos(fixture<PhonebookRecord[]>('phonebook'), fixture<Record<string, string>>('photos')),
-    mysite: new Map(
+    mysite: KeyedStore.fixed(
       Object.entries(fixture<Record<string, JsonObject>>('mysite')).map(([klId, profile]) => [
         klId,
         {
@@ -173,7 +174,7 @@ export const profileArea = defineArea<ProfileState>({
         } as JsonObject,
       ]),
     ),
-    details: new Map(
+    details: KeyedStore.fixed(
       Object.entries(fixture<Record<string, DetailExtras | string>>('details')).filter(
         (entry): entry is [string, DetailExtras] => typeof entry[1] === 'object',
       ),

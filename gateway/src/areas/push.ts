@@ -1,4 +1,6 @@
 import { defineArea } from '../area';
+import { BoundedList } from '../state/bounded-list';
+import { storeBounds } from '../state/store-bounds';
 import { filledText, objectOf, oneOf } from '../validation';
 import { clockNow } from '../clock';
 
@@ -12,7 +14,8 @@ interface DeviceRegistration {
 }
 
 interface PushState {
-  devices: DeviceRegistration[];
+  /** Each colleague's newest devices, and within one bound all together. */
+  devices: BoundedList<DeviceRegistration>;
 }
 
 /** A colleague's registered devices; registering one more drops the longest-registered. */
@@ -36,7 +39,12 @@ const registrationSchema = {
 
 export const pushArea = defineArea<PushState>({
   name: 'push',
-  initialState: () => ({ devices: [] }),
+  initialState: () => ({
+    devices: new BoundedList<DeviceRegistration>({
+      maxEntries: maxDevicesPerColleague * storeBounds.perColleague.maxEntries,
+      maxBytes: storeBounds.perColleague.maxBytes,
+    }),
+  }),
   routes(app, ctx) {
     // Body: { data: { pushNetwork, token, deviceId } }. A device registers once; a new token
     // for the same device replaces the old one.
@@ -54,11 +62,9 @@ export const pushArea = defineArea<PushState>({
         (device) => device.deviceId === registration.deviceId && device.klId === registration.klId,
       );
       if (known !== -1) devices.splice(known, 1);
-      devices.push(registration);
+      devices.add(registration);
       const own = devices.filter((device) => device.klId === registration.klId);
-      for (const old of own.slice(0, Math.max(0, own.length - maxDevicesPerColleague))) {
-        devices.splice(devices.indexOf(old), 1);
-      }
+      for (const old of own.slice(0, Math.max(0, own.length - maxDevicesPerColleague))) devices.remove(old);
       return reply.code(200).send();
     });
   },

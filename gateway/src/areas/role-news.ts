@@ -1,4 +1,5 @@
 import { defineArea } from '../area';
+import { KeyedStore } from '../state/keyed-store';
 import {
   firstOf,
   integerParameter,
@@ -42,9 +43,9 @@ interface TeamStatusEntry {
 
 interface RoleNewsState {
   /** The signed-in colleague's role news, newest first. */
-  articles: RoleArticle[];
+  articles: readonly RoleArticle[];
   /** Status of each manager's direct reports, by the manager's staff id. */
-  teams: Map<string, TeamStatusEntry[]>;
+  teams: KeyedStore<string, TeamStatusEntry[]>;
 }
 
 /** A report's last read as the fixture gives it: days from today (or "" for never). */
@@ -86,7 +87,7 @@ export const roleNewsArea = defineArea<RoleNewsState>({
     const entries = Object.entries(byManager).map(
       ([manager, reports]) => [manager, reports.map(teamStatusEntry)] as const,
     );
-    return { articles, teams: new Map(entries) };
+    return { articles, teams: KeyedStore.fixed(entries) };
   },
   routes(app, ctx) {
     const base = '/CI/fgw/QVH/QVH/V3/RQV/articles';

@@ -106,7 +106,7 @@ export function communityRoutes(
         'This community is private: ask one of its owners to add you',
       );
     }
-    ctx.state.memberOf.add(entry.sid);
+    ctx.state.memberOf.set(entry.sid, true);
     return ctx.sendJson(reply, {});
   });
   app.post(`${COMMUNITIES}/:id/leave/`, byId(doneAnswer), async (request, reply) => {
@@ -123,7 +123,7 @@ export function communityRoutes(
       if (!ctx.state.people.has(id) || id === ctx.colleague.mySiteUserId) {
         throw new GatewayHttpError(404, 'not_found', 'No colleague with this MySite id');
       }
-      if (follow) ctx.state.following.add(id);
+      if (follow) ctx.state.following.set(id, true);
       else ctx.state.following.delete(id);
       return ctx.sendJson(reply, {});
     });

@@ -45,7 +45,7 @@ import {
 } from './social-records';
 import { registerTeamSettings } from './social-team-settings';
 import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
-import { FEED_ITEM_COMMENTS } from '../store-bounds';
+import { FEED_ITEM_COMMENTS } from '../state/store-bounds';
 
 // The phone app's view of the same social site, behind the function gateway: the engage API
 // (version 1) with the content forms the phone parses (a community link then the message, the
@@ -632,7 +632,7 @@ function registerDirectory(app: GatewayApp, ctx: AreaContext<SocialState>, site:
         'This community is private: ask one of its owners to add you',
       );
     }
-    ctx.state.memberOf.add(entry.sid);
+    ctx.state.memberOf.set(entry.sid, true);
     entry.memberCount += 1;
     followed()?.unshift({
       id: entry.sid,

@@ -14,7 +14,6 @@ import {
   type SocialState,
 } from './social-records';
 import { expectXhr, FEEDS, type SocialSiteKit } from './social-site';
-import { keepWithin, storeBounds } from '../store-bounds';
 
 // The desktop's feeds of the social site: pages of a feed, one post, its likers, and what the
 // signed-in colleague does to a post (like, follow up, vote, share, delete).
@@ -102,8 +101,7 @@ export function feedRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, site:
         followers: [],
         comments: [],
       };
-      ctx.state.posts.unshift(post);
-      keepWithin(ctx.state.posts, storeBounds.posts, true);
+      ctx.state.posts.add(post);
       return ctx.sendJson(reply, { data: itemRecord(post, true) }, 201);
     },
   );

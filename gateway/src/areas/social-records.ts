@@ -1,5 +1,7 @@
 import { GatewayHttpError } from '../errors';
-import type { SharedBound } from '../store-bounds';
+import type { BoundedList } from '../state/bounded-list';
+import type { KeyedStore } from '../state/keyed-store';
+import type { SharedBound } from '../state/store-bounds';
 import {
   filledText,
   objectOf,
@@ -117,20 +119,22 @@ export interface Community {
 }
 
 export interface SocialState {
-  people: Map<string, Person>;
+  people: KeyedStore<string, Person>;
   /** Newest first. */
-  posts: Post[];
-  communities: Community[];
-  memberOf: Set<string>;
-  following: Set<string>;
+  posts: BoundedList<Post>;
+  communities: readonly Community[];
+  /** Ids of the communities the colleague is a member of. */
+  memberOf: KeyedStore<string, true>;
+  /** MySite ids of the colleagues the colleague follows. */
+  following: KeyedStore<string, true>;
   nextId: number;
-  teams: TeamChat[];
+  teams: BoundedList<TeamChat>;
   /** Group chat messages, newest first; no community feed shows them. */
-  teamPosts: Post[];
+  teamPosts: BoundedList<Post>;
   /** Document-store view tokens handed out, each for one group chat. */
-  documentTokens: Map<string, string>;
+  documentTokens: KeyedStore<string, string>;
   /** Push preferences by chat id, as stored texts ("true" / "false"). */
-  teamPrefs: Map<string, Record<string, string>>;
+  teamPrefs: KeyedStore<string, Record<string, string>>;
   /** Comments written, each within its post's row and all of them together. */
   comments: SharedBound<Comment>;
 }

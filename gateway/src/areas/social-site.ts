@@ -12,7 +12,6 @@ import {
   type Post,
   type SocialState,
 } from './social-records';
-import { keepWithin, storeBounds } from '../store-bounds';
 
 // What the desktop paths of the social site share: the records they answer, the feed filter and
 // the writes of the signed-in colleague (the phone's paths take them too, `social-engage-v1.ts`).
@@ -216,8 +215,7 @@ function socialWrites(ctx: AreaContext<SocialState>, { me, person }: SocialRecor
       comments: [],
       ...fields,
     };
-    ctx.state.posts.unshift(post);
-    keepWithin(ctx.state.posts, storeBounds.posts, true);
+    ctx.state.posts.add(post);
     return post;
   };
   /**

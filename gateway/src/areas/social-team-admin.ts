@@ -4,7 +4,6 @@ import { GatewayHttpError, sendJson } from '../errors';
 import type { Colleague } from '../session';
 import { filledText, isObject, objectOf, type JsonObject } from '../validation';
 import { escape, type SocialState, type TeamChat } from './social-records';
-import { keepWithin, storeBounds } from '../store-bounds';
 import { clockNow } from '../clock';
 
 // A group chat's record, its creation, member changes and leaving, on the social site behind the
@@ -145,11 +144,9 @@ export function teamAdmin(app: GatewayApp, state: () => SocialState): TeamAdmin 
         members: [...members],
         files: {},
       };
-      state().teams.push(team);
       // The oldest chats go once there are too many; nobody's list keeps naming them. A chat
       // refused as too large is listed nowhere.
-      for (const gone of keepWithin(state().teams, storeBounds.groupChats, false))
-        unlist(gone.sid, gone.members);
+      for (const gone of state().teams.add(team)) unlist(gone.sid, gone.members);
       list(team, team.members);
       return team;
     },

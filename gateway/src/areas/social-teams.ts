@@ -31,7 +31,6 @@ import {
   type SocialState,
   type TeamChat,
 } from './social-records';
-import { keepWithin, storeBounds } from '../store-bounds';
 
 // The phone's group chats on the same social site: a chat's messages (its feed by `cpsid`, one
 // message with its replies), new messages and replies, and the document store's view tokens and
@@ -50,8 +49,6 @@ const chatUpdateSchema = objectOf(
   },
   ['sid'],
 );
-
-const MAX_TOKENS = 200;
 
 /** "2026-03-18 09:05": the date, a blank, the time, as the group chat pages read it. */
 export const updatedOnString = (isoTime: string) => `${isoTime.slice(0, 10)} ${isoTime.slice(11, 16)}`;
@@ -133,8 +130,7 @@ export function registerTeamChats(
         followers: [],
         comments: [],
       };
-      ctx.state.teamPosts.unshift(post);
-      keepWithin(ctx.state.teamPosts, storeBounds.groupChatMessages, true);
+      ctx.state.teamPosts.add(post);
       return ctx.sendJson(reply, { data: site.itemRecord(post) }, 201);
     },
   );
@@ -212,7 +208,6 @@ export function registerTeamChats(
       const token = randomBytes(24).toString('base64url');
       const tokens = ctx.state.documentTokens;
       tokens.set(token, team.sid);
-      while (tokens.size > MAX_TOKENS) tokens.delete(tokens.keys().next().value!);
       return ctx.sendJson(reply, { token });
     },
   );

@@ -13,7 +13,9 @@ import {
   type SocialState,
   type TeamChat,
 } from './social-records';
-import { SharedBound, storeBounds } from '../store-bounds';
+import { BoundedList } from '../state/bounded-list';
+import { KeyedStore } from '../state/keyed-store';
+import { SharedBound, storeBounds } from '../state/store-bounds';
 import { clockNow } from '../clock';
 import { commentRoutes } from './social-comments';
 import { communityRoutes } from './social-communities';
@@ -73,25 +75,39 @@ export const socialArea = defineArea<SocialState>({
         .sort((a, b) => b.postedOn.localeCompare(a.postedOn));
     const posts = dated(fixture<FixturePost[]>('posts'));
     return {
-      people: new Map(Object.entries(fixture<Record<string, Person>>('people'))),
-      posts,
+      people: KeyedStore.fixed(Object.entries(fixture<Record<string, Person>>('people'))),
+      posts: new BoundedList(storeBounds.posts, { newestFirst: true }, posts),
       communities: fixture<Community[]>('communities'),
-      memberOf: new Set(['c-2201', 'c-2214', 'c-2230']),
-      following: new Set(['ms20388', 'ms20455', 'ms20502', 'ms20517']),
+      memberOf: new KeyedStore(
+        storeBounds.perColleague,
+        ['c-2201', 'c-2214', 'c-2230'].map((sid) => [sid, true] as const),
+      ),
+      following: new KeyedStore(
+        storeBounds.perColleague,
+        ['ms20388', 'ms20455', 'ms20502', 'ms20517'].map((id) => [id, true] as const),
+      ),
       nextId: 1,
       // An upload that the chat also shows as a message has the message's age: one upload, one time.
-      teams: fixture<FixtureTeam[]>('teams').map(({ files, ...team }) => ({
-        ...team,
-        files: Object.fromEntries(
-          Object.entries(files).map(([metaId, { createdHoursAgo, ...file }]) => [
-            metaId,
-            createdHoursAgo === undefined ? file : { ...file, created: hoursAgo(createdHoursAgo, now) },
-          ]),
-        ),
-      })),
-      teamPosts: dated(fixture<FixturePost[]>('team-posts')),
-      documentTokens: new Map(),
-      teamPrefs: new Map(),
+      teams: new BoundedList(
+        storeBounds.groupChats,
+        {},
+        fixture<FixtureTeam[]>('teams').map(({ files, ...team }) => ({
+          ...team,
+          files: Object.fromEntries(
+            Object.entries(files).map(([metaId, { createdHoursAgo, ...file }]) => [
+              metaId,
+              createdHoursAgo === undefined ? file : { ...file, created: hoursAgo(createdHoursAgo, now) },
+            ]),
+          ),
+        })),
+      ),
+      teamPosts: new BoundedList(
+        storeBounds.groupChatMessages,
+        { newestFirst: true },
+        dated(fixture<FixturePost[]>('team-posts')),
+      ),
+      documentTokens: new KeyedStore(storeBounds.documentTokens),
+      teamPrefs: new KeyedStore(storeBounds.groupChats),
       comments: new SharedBound(storeBounds.commentsPerPost, storeBounds.comments),
     };
   },

@@ -10,7 +10,7 @@ interface HelpSection {
 }
 
 interface SurveyState {
-  help: HelpSection[];
+  help: readonly HelpSection[];
 }
 
 export const HELP_XML_PATH =

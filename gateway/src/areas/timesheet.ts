@@ -7,7 +7,8 @@ interface TimesheetEntry {
 }
 
 interface TimesheetState {
-  timeSheets: TimesheetEntry[];
+  /** Replaced as a whole by a save, whose schema bounds its length. */
+  timeSheets: readonly TimesheetEntry[];
 }
 
 const summary = objectOf(

@@ -6,7 +6,7 @@
 // is refused (413) and taken out again, so no single write empties a store. A write that changes
 // a stored entry is checked the same way before it changes anything (`assertChangeFits`).
 
-import { GatewayHttpError } from './errors';
+import { GatewayHttpError } from '../errors';
 
 export interface StoreBound {
   maxEntries: number;
@@ -39,8 +39,10 @@ export const storeBounds = Object.freeze({
   desktopTeamFiles: Object.freeze({ maxEntries: 1_000, maxBytes: 2 * MB }),
   /** Files of all desktop teams together. */
   allDesktopTeamFiles: Object.freeze({ maxEntries: 2_000, maxBytes: 2 * MB }),
-  /** Document-store tokens not spent yet (desktop teams, group chat views). */
+  /** Document-store tokens of desktop teams not spent yet. */
   tokens: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
+  /** Document-store view tokens of group chats not spent yet. */
+  documentTokens: Object.freeze({ maxEntries: 200, maxBytes: 64 * 1024 }),
   /** HR verification documents in processing, and submissions. */
   hrRecords: Object.freeze({ maxEntries: 200, maxBytes: 4 * MB }),
   /** Features of feature administration, created ones included. */
@@ -51,6 +53,10 @@ export const storeBounds = Object.freeze({
   adminDashboards: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
   /** Answers given on campaign task cards. */
   campaignAnswers: Object.freeze({ maxEntries: 2_000, maxBytes: 4 * MB }),
+  /** What is kept for each colleague who signs in (their preferences, their devices). */
+  perColleague: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
+  /** Decisions and answers the gateway keeps for tests to read, each system's. */
+  decisions: Object.freeze({ maxEntries: 2_000, maxBytes: 1 * MB }),
   /** Notification templates of their administration, created ones included. */
   notificationTemplates: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
 } satisfies Record<string, StoreBound>);
@@ -59,11 +65,11 @@ export const storeBounds = Object.freeze({
 const ENTRY_SHARE = 8;
 
 /** The most bytes one entry of a store may take. */
-const maxEntryBytes = (bound: StoreBound): number => Math.floor(bound.maxBytes / ENTRY_SHARE);
+export const maxEntryBytes = (bound: StoreBound): number => Math.floor(bound.maxBytes / ENTRY_SHARE);
 
 const jsonBytes = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '');
 
-const tooLarge = () =>
+export const tooLarge = () =>
   new GatewayHttpError(413, 'payload_too_large', 'This entry is larger than the gateway keeps one');
 
 /**
@@ -90,11 +96,12 @@ export const FEED_ITEM_COMMENTS = 10;
 
 const sizes = new WeakMap<object, number>();
 
-/** The entry's JSON size in bytes, counted once. */
-export function sizeOf(entry: object): number {
+/** The entry's JSON size in bytes, counted once for a record (a text or number each time). */
+export function sizeOf(entry: unknown): number {
+  if (typeof entry !== 'object' || entry === null) return jsonBytes(entry);
   let size = sizes.get(entry);
   if (size === undefined) {
-    size = Buffer.byteLength(JSON.stringify(entry) ?? '');
+    size = jsonBytes(entry);
     sizes.set(entry, size);
   }
   return size;
