@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJpegBase64, validateField } from '../src/areas/hr-idv-rules';
+import { isJpegBase64, validateField } from '../src/helpers/hr-idv-rules';
 import { useGateway } from './helpers';
 import { twoPixelJpeg } from './pictures';
 
