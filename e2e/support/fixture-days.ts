@@ -1,5 +1,5 @@
 import { clockNow } from '../../gateway/src/clock';
-import { keptOnItsDay } from '../../gateway/src/areas/fixture-dates';
+import { keptOnItsDay } from '../../gateway/src/helpers/fixture-dates';
 
 /**
  * The moment `days` from now on the gateway's clock, which the browser shares (`QV_CLOCK`): a test

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_SEARCH_ROWS } from '../src/areas/search-request';
+import { MAX_SEARCH_ROWS } from '../src/helpers/search-request';
 import { useGateway } from './helpers';
 
 const profile = '/CI/profile/v1/?includes=phonebook';

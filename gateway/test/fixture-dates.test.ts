@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { datesFromToday, keptOnItsDay, utcDayFromToday } from '../src/areas/fixture-dates';
+import { datesFromToday, keptOnItsDay, utcDayFromToday } from '../src/helpers/fixture-dates';
 
 const minute = 60_000;
 const day = 86_400_000;

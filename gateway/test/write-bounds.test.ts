@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEAM_MEMBERS_MAX } from '../src/areas/desktop-team-records';
+import { TEAM_MEMBERS_MAX } from '../src/helpers/desktop-team-records';
 import { storeBounds, type StoreBound } from '../src/state/store-bounds';
 import { useGateway, type GatewayClient } from './helpers';
 

@@ -18,7 +18,7 @@ import {
   countOf,
   text,
 } from '../validation';
-import { datesFromToday, shortDateText, utcDayFromToday } from './fixture-dates';
+import { datesFromToday, shortDateText, utcDayFromToday } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 interface ItRequest extends JsonObject {

@@ -13,7 +13,7 @@ import {
   anyRecord,
   text,
 } from '../validation';
-import { endOfDayText } from './fixture-dates';
+import { endOfDayText } from '../helpers/fixture-dates';
 
 interface CampaignAction {
   label: string;

@@ -15,7 +15,7 @@ import {
   anyRecord,
   countOf,
 } from '../validation';
-import { datesFromToday } from './fixture-dates';
+import { datesFromToday } from '../helpers/fixture-dates';
 
 interface Requisition extends JsonObject {
   id: string;

@@ -13,7 +13,7 @@ import {
   countOf,
   text,
 } from '../validation';
-import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { serviceDate, serviceDateDaysAgo } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 // The dashboard administration service behind the desktop's dashboard administration page:

@@ -1,7 +1,7 @@
 import { defineArea } from '../area';
 import { KeyedStore } from '../state/keyed-store';
 import { objectOf, listOf, answers, answerObject, anyRecord, text } from '../validation';
-import { keptOnItsDay, utcDayFromToday } from './fixture-dates';
+import { keptOnItsDay, utcDayFromToday } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 /** A feed item as the fixtures hold it: published some hours before the gateway started. */

@@ -1,7 +1,7 @@
 import { GatewayHttpError } from '../errors';
 import { pathParams, answers, answerObject, text } from '../validation';
-import { numericReferences, filledTypedText, writeSchema } from './social-records';
-import { leaveGroupChat } from './social-team-admin';
+import { numericReferences, filledTypedText, writeSchema } from '../helpers/social-records';
+import { leaveGroupChat } from '../helpers/social-team-admin';
 import { assertChangeFits, storeBounds } from '../state/store-bounds';
 import { clockNow } from '../clock';
 import {
@@ -12,7 +12,7 @@ import {
   type TeamKit,
   type TeamsState,
   type Team,
-} from './desktop-team-records';
+} from '../helpers/desktop-team-records';
 import type { AreaContext, GatewayApp } from '../area';
 
 // Creating a team (the colleague becomes its owner), changing it (the owner only) and leaving it.

@@ -1,6 +1,6 @@
 import { GatewayHttpError } from '../errors';
 import { objectOf, pathParams, listOf, answers, answerObject, anyRecord, countOf, text } from '../validation';
-import { commentSchema, escape, filledTypedText, postSchema, writeSchema } from './social-records';
+import { commentSchema, escape, filledTypedText, postSchema, writeSchema } from '../helpers/social-records';
 import { clockNow } from '../clock';
 import {
   BASE,
@@ -10,7 +10,7 @@ import {
   type TeamsState,
   type Reply,
   type TeamPost,
-} from './desktop-team-records';
+} from '../helpers/desktop-team-records';
 import type { AreaContext, GatewayApp } from '../area';
 
 // The team board's notifications and feedback, a team's record, its messages and their replies.

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { GatewayHttpError } from '../errors';
 import { objectOf, pathParams, listOf, answers, answerObject, anyRecord, text } from '../validation';
-import { filledTypedText, writeSchema } from './social-records';
-import { sharedFileName, sharedFileSize } from './shared-file-rules';
+import { filledTypedText, writeSchema } from '../helpers/social-records';
+import { sharedFileName, sharedFileSize } from '../helpers/shared-file-rules';
 import { clockNow } from '../clock';
-import { BASE, type TeamKit, type TeamsState, type FileRecord } from './desktop-team-records';
+import { BASE, type TeamKit, type TeamsState, type FileRecord } from '../helpers/desktop-team-records';
 import type { AreaContext, GatewayApp } from '../area';
 
 // The document store of team files, behind one-use-per-action tokens: a token, the team's files

@@ -8,7 +8,7 @@ import {
   unreadNotifications,
   type FixtureTeam,
   type TeamsState,
-} from './desktop-team-records';
+} from '../helpers/desktop-team-records';
 import { teamAdminRoutes, teamLeaveRoutes } from './desktop-team-admin';
 import { teamFeedRoutes } from './desktop-team-feed';
 import { teamFileReadRoutes, teamFileWriteRoutes } from './desktop-team-files';

@@ -19,7 +19,7 @@ import {
   anyRecord,
   text,
 } from '../validation';
-import { serviceDate, serviceDateDaysAgo } from './fixture-dates';
+import { serviceDate, serviceDateDaysAgo } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 // The feature administration service behind the desktop's feature administration page:

@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { firstOf, querySchema, queryText, type JsonObject, listOf, answers, anyRecord } from '../validation';
-import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from './search-request';
+import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from '../helpers/search-request';
 import {
   favouritesFromFixture,
   favouritesRoutes,
@@ -8,7 +8,7 @@ import {
   type CatalogueRecord,
   type FavouritesFixture,
   type FavouritesState,
-} from './favourites-routes';
+} from './features-favourites';
 
 type FeatureRecord = CatalogueRecord;
 

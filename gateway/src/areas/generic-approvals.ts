@@ -14,7 +14,7 @@ import {
   countOf,
   text,
 } from '../validation';
-import { datesFromToday } from './fixture-dates';
+import { datesFromToday } from '../helpers/fixture-dates';
 
 interface Ticket extends JsonObject {
   /** Text or a number, as the ticket's own application numbers it. */

@@ -10,7 +10,7 @@ import {
   anyRecord,
   text,
 } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { keptOnItsDay } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 /** An article as the fixtures hold it: published some hours before the gateway started. */

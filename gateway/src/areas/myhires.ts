@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import { answerObject, answers, anyRecord, listOf, type JsonObject } from '../validation';
-import { utcDayFromToday } from './fixture-dates';
+import { utcDayFromToday } from '../helpers/fixture-dates';
 
 interface MyHiresState {
   summary: { lstStatusCount: readonly JsonObject[]; lstCandidate: readonly JsonObject[] };

@@ -17,7 +17,7 @@ import {
   anyRecord,
   countOf,
 } from '../validation';
-import { keptOnItsDay } from './fixture-dates';
+import { keptOnItsDay } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 const categoryKeys = [

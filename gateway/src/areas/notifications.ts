@@ -11,7 +11,7 @@ import {
   anyRecord,
   countOf,
 } from '../validation';
-import { agesAsDates, keptOnItsDay } from './fixture-dates';
+import { agesAsDates, keptOnItsDay } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 interface NotificationsState {

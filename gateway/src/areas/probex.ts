@@ -12,7 +12,7 @@ import {
   countOf,
   text,
 } from '../validation';
-import { shortDateText, utcDayFromToday } from './fixture-dates';
+import { shortDateText, utcDayFromToday } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 interface ReviewFixture extends JsonObject {

@@ -14,8 +14,8 @@ import {
   anyRecord,
   text as anyText,
 } from '../validation';
-import { agesAsDates } from './fixture-dates';
-import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from './search-request';
+import { agesAsDates } from '../helpers/fixture-dates';
+import { searchAnswer, searchAnswerSchema, searchRequest, searchSliceOf } from '../helpers/search-request';
 
 interface ColleagueQuery {
   pbId?: QueryText;

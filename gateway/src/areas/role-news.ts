@@ -13,7 +13,7 @@ import {
   text,
 } from '../validation';
 import { hoursAgo } from './news';
-import { type DayFromToday, utcDayFromToday } from './fixture-dates';
+import { type DayFromToday, utcDayFromToday } from '../helpers/fixture-dates';
 import { clockNow } from '../clock';
 
 /** The back end's page size. */

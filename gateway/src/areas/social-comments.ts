@@ -1,8 +1,8 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { answers, pathParams } from '../validation';
-import { byComment, doneAnswer, likedAnswer, likersAnswer, oneComment } from './social-answers';
-import { commentSchema, type SocialState } from './social-records';
-import { expectXhr, FEEDS, type SocialSiteKit } from './social-site';
+import { byComment, doneAnswer, likedAnswer, likersAnswer, oneComment } from '../helpers/social-answers';
+import { commentSchema, type SocialState } from '../helpers/social-records';
+import { expectXhr, FEEDS, type SocialSiteKit } from '../helpers/social-site';
 
 // Comments on the desktop's posts: writing one, its likers, liking and deleting it.
 export function commentRoutes(app: GatewayApp, ctx: AreaContext<SocialState>, site: SocialSiteKit): void {

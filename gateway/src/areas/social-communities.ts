@@ -9,8 +9,8 @@ import {
   textQuerySchema,
   type JsonObject,
 } from '../validation';
-import { byId, doneAnswer } from './social-answers';
-import { badRequest, MAX_PAGE, type Community, type Post, type SocialState } from './social-records';
+import { byId, doneAnswer } from '../helpers/social-answers';
+import { badRequest, MAX_PAGE, type Community, type Post, type SocialState } from '../helpers/social-records';
 
 // The desktop's community directory (its letters, pages of a letter, a category, a search),
 // joining and leaving a community, and following a colleague.

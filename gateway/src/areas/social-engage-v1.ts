@@ -21,7 +21,7 @@ import {
   oneComment,
   oneItem,
   suggestionAnswer,
-} from './social-answers';
+} from '../helpers/social-answers';
 import {
   badRequest,
   castVote,
@@ -42,7 +42,7 @@ import {
   type Community,
   type Post,
   type SocialState,
-} from './social-records';
+} from '../helpers/social-records';
 import { registerTeamSettings } from './social-team-settings';
 import { registerTeamChats, teamChats, updatedOnString } from './social-teams';
 import { FEED_ITEM_COMMENTS } from '../state/store-bounds';
@@ -176,7 +176,7 @@ const LEADING_COMMUNITY = /^(<a class="communityLink"[^>]*>@\[[^<]*\]<\/a>):\s*/
 //   required, `members` by staff `id`, unknown ids refused with 400) creates a chat answered with its
 //   record (201): the creator is its owner and first member, whatever the body says.
 //   `POST /CI/engage/teams/<sid>/leave/` (the desktop team board's path, which hands the phone's chats
-//   to `src/areas/social-team-admin.ts`) lets a member leave (404 for anyone else, 409 for the owner).
+//   to `src/helpers/social-team-admin.ts`) lets a member leave (404 for anyone else, 409 for the owner).
 //   Creating, leaving and member changes keep `mySiteTeams` of each member's MySite profile in step
 //   (newest first), so the phone's group chat list follows them; Lerato belongs to the squad only.
 //

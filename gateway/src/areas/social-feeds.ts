@@ -1,7 +1,14 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { answerObject, answers, firstOf, pathParams, text, textQuerySchema } from '../validation';
-import { byId, doneAnswer, feedPageAnswer, likedAnswer, likersAnswer, oneItem } from './social-answers';
+import {
+  byId,
+  doneAnswer,
+  feedPageAnswer,
+  likedAnswer,
+  likersAnswer,
+  oneItem,
+} from '../helpers/social-answers';
 import { hoursAgo } from './news';
 import {
   castVote,
@@ -12,8 +19,8 @@ import {
   writeSchema,
   type Post,
   type SocialState,
-} from './social-records';
-import { expectXhr, FEEDS, type SocialSiteKit } from './social-site';
+} from '../helpers/social-records';
+import { expectXhr, FEEDS, type SocialSiteKit } from '../helpers/social-site';
 
 // The desktop's feeds of the social site: pages of a feed, one post, its likers, and what the
 // signed-in colleague does to a post (like, follow up, vote, share, delete).

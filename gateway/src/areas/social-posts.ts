@@ -1,7 +1,7 @@
 import type { AreaContext, GatewayApp } from '../area';
 import { GatewayHttpError } from '../errors';
 import { answers, pathParams } from '../validation';
-import { oneItem } from './social-answers';
+import { oneItem } from '../helpers/social-answers';
 import {
   badRequest,
   pollFields,
@@ -10,8 +10,8 @@ import {
   postSchema,
   type Post,
   type SocialState,
-} from './social-records';
-import { FEEDS, type SocialSiteKit } from './social-site';
+} from '../helpers/social-records';
+import { FEEDS, type SocialSiteKit } from '../helpers/social-site';
 import type { FastifyReply } from 'fastify';
 
 // New posts, questions, private messages and polls of the desktop, written by the signed-in colleague.

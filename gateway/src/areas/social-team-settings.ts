@@ -10,9 +10,9 @@ import {
   queryText,
   pathParams,
 } from '../validation';
-import type { SocialState, TeamChat } from './social-records';
+import type { SocialState, TeamChat } from '../helpers/social-records';
 import type { TeamChats } from './social-teams';
-import { chatPrefsAnswer, documentListAnswer } from './social-answers';
+import { chatPrefsAnswer, documentListAnswer } from '../helpers/social-answers';
 
 // Two things the phone reads beside a group chat's messages: the colleague's push preferences
 // for the chat, and the list of files shared in it from the document store. Both answer only the

@@ -18,8 +18,8 @@ import {
   pathParams,
 } from '../validation';
 import { hoursAgo } from './news';
-import { chatAnswer, chatSidAnswer, oneComment, oneItem } from './social-answers';
-import { DESCRIPTION_MAX, MEMBERS_MAX, newChatSchema, teamAdmin } from './social-team-admin';
+import { chatAnswer, chatSidAnswer, oneComment, oneItem } from '../helpers/social-answers';
+import { DESCRIPTION_MAX, MEMBERS_MAX, newChatSchema, teamAdmin } from '../helpers/social-team-admin';
 import {
   documentMarkers,
   escape,
@@ -30,7 +30,7 @@ import {
   type Post,
   type SocialState,
   type TeamChat,
-} from './social-records';
+} from '../helpers/social-records';
 
 // The phone's group chats on the same social site: a chat's messages (its feed by `cpsid`, one
 // message with its replies), new messages and replies, and the document store's view tokens and

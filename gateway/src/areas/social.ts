@@ -12,7 +12,7 @@ import {
   type Post,
   type SocialState,
   type TeamChat,
-} from './social-records';
+} from '../helpers/social-records';
 import { BoundedList } from '../state/bounded-list';
 import { KeyedStore } from '../state/keyed-store';
 import { SharedBound, storeBounds } from '../state/store-bounds';
@@ -21,7 +21,7 @@ import { commentRoutes } from './social-comments';
 import { communityRoutes } from './social-communities';
 import { feedRoutes } from './social-feeds';
 import { newPostRoutes } from './social-posts';
-import { socialSiteKit } from './social-site';
+import { socialSiteKit } from '../helpers/social-site';
 
 // The social site (MySite) behind the desktop front end's engage paths: feeds of every kind in
 // pages, single posts with their comments, likes, comments, votes, shares, follow-ups and

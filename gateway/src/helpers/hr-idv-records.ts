@@ -9,7 +9,7 @@ import { GatewayHttpError } from '../errors';
 import { answerObject, text as anyText } from '../validation';
 import type { BoundedList } from '../state/bounded-list';
 import type { KeyedStore } from '../state/keyed-store';
-import { utcDayFromToday } from '../areas/fixture-dates';
+import { utcDayFromToday } from './fixture-dates';
 import type { FieldRecord } from './hr-idv-rules';
 import type { SubmitBody, Witnessed } from './hr-idv-schemas';
 

@@ -3,7 +3,7 @@ import type { GatewayApp } from '../area';
 import { GatewayHttpError, sendJson } from '../errors';
 import type { Colleague } from '../session';
 import { filledText, isObject, objectOf, type JsonObject } from '../validation';
-import { escape, type SocialState, type TeamChat } from './social-records';
+import { escape, type SocialState, type TeamChat } from '../helpers/social-records';
 import { clockNow } from '../clock';
 
 // A group chat's record, its creation, member changes and leaving, on the social site behind the

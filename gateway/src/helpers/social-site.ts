@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area';
 import { GatewayHttpError } from '../errors';
 import { firstOf, type JsonObject } from '../validation';
-import { hoursAgo } from './news';
+import { hoursAgo } from '../areas/news';
 import {
   badRequest,
   escape,
