@@ -424,6 +424,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['{mobile,desktop,gateway,shared}/**/*.{ts,mts,mjs,js}'],
+    plugins: { local },
+    rules: { 'local/no-cross-app-imports': 'error' },
+  },
+  {
     // A function a reader can hold at once: longer ones are split into named parts.
     files: [
       'mobile/src/**/*.ts',

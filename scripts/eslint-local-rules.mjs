@@ -1,4 +1,5 @@
 // ESLint rules of this project's own, for what no published rule says.
+import path from 'node:path';
 
 /** `x.pipe(..., takeUntilDestroyed(...), ...)`. */
 function endsWithView(node) {
@@ -285,8 +286,49 @@ const pauseSaysWhy = {
   },
 };
 
+const APPS = ['mobile', 'desktop', 'gateway'];
+
+/**
+ * One app's folder never imports another's: a rule two apps keep alike lives in `shared/`, which
+ * each imports and which imports no app, so changing one app cannot change another unseen. A test may read another app's
+ * fixtures (`gateway/fixtures/`), which are data.
+ */
+const noCrossAppImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: "An app's module imports nothing from another app's folder." },
+    messages: {
+      crossApp:
+        "{{from}}/ imports from {{to}}/: an app's folder is its own; a rule two apps share lives in shared/, which imports no app.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const appOf = (relative) => APPS.find((app) => relative.startsWith(`${app}/`));
+    const relative = path.relative(context.cwd, context.filename);
+    const from = relative.startsWith('shared/') ? 'shared' : appOf(relative);
+    if (!from) return {};
+    const isTest = /\.(spec|test)\.ts$|\/test\//.test(context.filename);
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const target = path.relative(context.cwd, path.resolve(path.dirname(context.filename), source.value));
+      const to = appOf(target);
+      if (!to || to === from || (isTest && target.startsWith(`${to}/fixtures/`))) return;
+      context.report({ node: source, messageId: 'crossApp', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 export default {
   rules: {
+    'no-cross-app-imports': noCrossAppImports,
     'loads-end-with-view': loadsEndWithView,
     'no-scope-reads': noScopeReads,
     'addresses-opened-checked': addressesOpenedChecked,

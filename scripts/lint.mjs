@@ -11,6 +11,7 @@ const CHECKS = [
   ['guide length', process.execPath, ['scripts/guide-length.mjs']],
   ['phone layout', process.execPath, ['scripts/phone-layout.mjs']],
   ...[
+    'shared',
     'desktop',
     'desktop/features/pages/framework',
     'gateway/fixtures/desktop-features/pages',

@@ -93,12 +93,21 @@ async function phoneTests() {
 
 async function unitTests() {
   await step(
-    'desktop and gateway unit tests',
+    'shared, desktop and gateway unit tests',
     bin('vitest'),
-    ['run', '--project', 'desktop', '--project', 'gateway', ...vitestJson('unit.json')],
+    [
+      'run',
+      '--project',
+      'shared',
+      '--project',
+      'desktop',
+      '--project',
+      'gateway',
+      ...vitestJson('unit.json'),
+    ],
     { beside: true },
   );
-  count(path.join(reports, 'unit.json'), 'desktop and gateway unit tests');
+  count(path.join(reports, 'unit.json'), 'shared, desktop and gateway unit tests');
 }
 
 // Lint reads only sources, so it runs beside everything before the browser tests. The build comes

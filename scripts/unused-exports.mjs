@@ -1,5 +1,5 @@
 // A lint check for dead code in every app (the phone's `mobile/src` with its `assets/`, the desktop,
-// the gateway) and in the scripts: each export is imported by some other file (tests, browser tests
+// the gateway), in the rules they share (`shared/`) and in the scripts: each export is imported by some other file (tests, browser tests
 // and scripts included), and one used only in its own file is not exported, so an export says that
 // another file relies on it. An NgModule nothing imports is found the same way. A dynamic `import()`
 // of a file counts as using all of its exports; the files the builder swaps in for a production
@@ -10,7 +10,7 @@ import ts from 'typescript';
 import { root } from './lib.mjs';
 
 /** The folders whose exports are checked. */
-const CHECKED = ['mobile/src', 'desktop', 'gateway', 'scripts'].map((dir) => path.join(root, dir));
+const CHECKED = ['mobile/src', 'desktop', 'gateway', 'shared', 'scripts'].map((dir) => path.join(root, dir));
 /** The folders read only for what they import. */
 const READERS = ['e2e'].map((dir) => path.join(root, dir));
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.generated', '.angular']);

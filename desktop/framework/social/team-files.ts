@@ -2,9 +2,9 @@
 // pages of the shared-file list, the document record written on a deletion or its undo, and the
 // address that opens a file. Page scripts reach it as `CI.service('TeamFiles')`.
 import { socialModule } from './social-module';
-import { type FileCategory, fileCategory, fileTooLarge } from './file-kinds';
+import { type FileCategory, fileCategory, fileTooLarge } from '../../../shared/file-kinds';
 
-export { MAX_UPLOAD_BYTES, fileTooLarge } from './file-kinds';
+export { MAX_UPLOAD_BYTES, fileTooLarge } from '../../../shared/file-kinds';
 
 const GB = 1073741824;
 

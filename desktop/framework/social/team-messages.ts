@@ -4,7 +4,7 @@
 import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import { ownEntry } from '../util/own-entry';
-import { type FileCategory, fileCategory } from './file-kinds';
+import { type FileCategory, fileCategory } from '../../../shared/file-kinds';
 import { savedRecord } from './saved-answer';
 
 export { type FileCategory, fileCategory };

@@ -220,7 +220,7 @@ export function unreadNotifications(): TeamNotification[] {
 // (`data.name`, `data.size`; the demo keeps no content; the author is the colleague) and
 // `PUT files/<id>/` (the token's action tags the file `<sid>_Deleted` or back and marks the file posts
 // `isFileDeleted`; the stored author never changes). Uploads follow the desktop's own rules
-// (`desktop/framework/social/file-kinds.ts`, applied in `shared-file-rules.ts`): a kind a team may
+// (`shared/file-kinds.ts`, applied in `shared-file-rules.ts`): a kind a team may
 // share, a whole number of bytes up to 10 MB, a name of at most 255 characters without control or
 // direction characters, path parts or `/\:*?"<>|`; anything else is 400. An `Add`, `Delete` or
 // `UndoDelete` token is spent by the change it allowed (a refused one keeps it); `View` tokens stay.

@@ -1,4 +1,4 @@
-import { fileCategory, fileTooLarge } from '../../../desktop/framework/social/file-kinds';
+import { fileCategory, fileTooLarge } from '../../../shared/file-kinds';
 import { GatewayHttpError } from '../errors';
 
 // What the team document store keeps of a new file: the desktop's own rules on kind and size

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { withoutInlineHandlers } from './inline-handlers';
+import { withoutInlineHandlers } from '../../../../shared/inline-handlers';
 
 const words = (text: string): string[] => text.split(' ');
 

@@ -1,4 +1,4 @@
-import { withoutInlineHandlers } from '../../core/html/inline-handlers';
+import { withoutInlineHandlers } from '../../../../shared/inline-handlers';
 import { NewsContentConstants } from './news-content-constants';
 
 const { attributes, newsSelectors, newsClassList, style } = NewsContentConstants;

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { withoutInlineHandlers } from './inline-handlers';
 
 describe('withoutInlineHandlers', () => {

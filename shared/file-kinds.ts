@@ -1,5 +1,5 @@
-// The kinds and sizes of file a team may share. Plain data and functions without the framework,
-// so that the local gateway applies the very same rules to what it is asked to keep.
+// The kinds and sizes of file a team may share: the desktop's team files check them before an
+// upload, and the local gateway applies the very same rules to what it is asked to keep.
 
 export type FileCategory = 'image' | 'pres' | 'docs' | 'sheets' | 'misc' | '';
 
