@@ -40,10 +40,7 @@ const registrationSchema = {
 export const pushArea = defineArea<PushState>({
   name: 'push',
   initialState: () => ({
-    devices: new BoundedList<DeviceRegistration>({
-      maxEntries: maxDevicesPerColleague * storeBounds.perColleague.maxEntries,
-      maxBytes: storeBounds.perColleague.maxBytes,
-    }),
+    devices: new BoundedList<DeviceRegistration>(storeBounds.pushDevices),
   }),
   routes(app, ctx) {
     // Body: { data: { pushNetwork, token, deviceId } }. A device registers once; a new token

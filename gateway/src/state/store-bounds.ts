@@ -53,7 +53,9 @@ export const storeBounds = Object.freeze({
   adminDashboards: Object.freeze({ maxEntries: 500, maxBytes: 2 * MB }),
   /** Answers given on campaign task cards. */
   campaignAnswers: Object.freeze({ maxEntries: 2_000, maxBytes: 4 * MB }),
-  /** What is kept for each colleague who signs in (their preferences, their devices). */
+  /** Push registrations of all colleagues (each colleague's newest 10). */
+  pushDevices: Object.freeze({ maxEntries: 10_000, maxBytes: 16 * MB }),
+  /** What is kept for each colleague who signs in (preferences, follows, super users). */
   perColleague: Object.freeze({ maxEntries: 1_000, maxBytes: 1 * MB }),
   /** Decisions and answers the gateway keeps for tests to read, each system's. */
   decisions: Object.freeze({ maxEntries: 2_000, maxBytes: 1 * MB }),
