@@ -22,6 +22,31 @@ const browserDialogs = (() => {
   };
 })();
 
+// The desktop reaches the server through ciServer (framework/services/server-calls.ts), which
+// gives every failure one path and one log; the start-up requests sent before AngularJS runs
+// (routing/early-requests.ts) are the one exception.
+const desktopServer = (() => {
+  const message =
+    'Desktop requests go through ciServer (send, sendOrFail), never $http, fetch or XMLHttpRequest.';
+  const names = ['XMLHttpRequest', 'fetch'];
+  return {
+    globals: names.map((name) => ({ name, message })),
+    properties: [
+      ...['window', '$window', 'globalThis', 'self'].flatMap((object) =>
+        names.map((property) => ({ object, property, message })),
+      ),
+      ...['$', 'jQuery'].flatMap((object) =>
+        ['ajax', 'get', 'post', 'getJSON', 'getScript'].map((property) => ({ object, property, message })),
+      ),
+    ],
+    syntax: [
+      { selector: "Literal[value='$http']", message },
+      { selector: "Identifier[name='$http']", message },
+      { selector: "TSQualifiedName[left.name='angular'][right.name='IHttpService']", message },
+    ],
+  };
+})();
+
 // Markup built by joining text would carry whatever the text holds: desktop markup is a fixed
 // string, a compiled template or what our $sanitize (CI.sanitize) returns, text goes in by .text().
 const builtText =
@@ -282,29 +307,50 @@ export default tseslint.config(
           message: 'Outside markup is bound with ng-bind-html (our $sanitize), never trusted.',
         },
         ...browserDialogs.properties,
+        ...desktopServer.properties,
       ],
-      'no-restricted-globals': ['error', ...browserDialogs.globals],
+      'no-restricted-globals': ['error', ...browserDialogs.globals, ...desktopServer.globals],
     },
   },
   {
-    // The desktop's page scripts: dialogs through ciModal too.
+    // The start-up requests, and the tests that hand them a stand-in request.
+    files: [
+      'desktop/framework/routing/early-requests.ts',
+      'desktop/framework/routing/early-requests.spec.ts',
+      'desktop/test/early.ts',
+    ],
+    rules: { 'no-restricted-globals': ['error', ...browserDialogs.globals] },
+  },
+  {
+    // The desktop's page scripts: dialogs through ciModal and requests through CI.util('http') too.
     files: ['desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
     rules: {
-      'no-restricted-properties': ['error', ...browserDialogs.properties],
-      'no-restricted-globals': ['error', ...browserDialogs.globals],
+      'no-restricted-properties': ['error', ...browserDialogs.properties, ...desktopServer.properties],
+      'no-restricted-globals': ['error', ...browserDialogs.globals, ...desktopServer.globals],
     },
   },
   {
     // The documentation site's demos show that a callback ran with the browser's own alert box.
     files: ['desktop/features/pages/framework/demo/pages/**/*.js'],
-    rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
+    rules: {
+      'no-restricted-properties': ['error', ...desktopServer.properties],
+      'no-restricted-globals': ['error', ...desktopServer.globals],
+    },
   },
   {
     // The desktop logs through $log (and start-up code, before AngularJS runs, through its
     // window's console, which tests watch); markup is never built from text.
     files: ['desktop/**/*.ts', 'desktop/features/**/*.js', 'gateway/fixtures/desktop-features/pages/**/*.js'],
     ignores: ['**/*.spec.ts', 'desktop/test/**'],
-    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', ...desktopMarkupRules] },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...desktopMarkupRules, ...desktopServer.syntax],
+    },
+  },
+  {
+    // The one owner of AngularJS's HTTP service.
+    files: ['desktop/framework/services/server-calls.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...desktopMarkupRules] },
   },
   {
     files: ['mobile/src/**/*.html'],

@@ -2,6 +2,7 @@
 // local gateway's approval systems (IT requests, ServiceNow, Tickvale, SAP expenses, Probex,
 // Krovex), each loaded on its own with its load and error flags, and "actionListUpdated" raised
 // whenever a list changes. Every other circle is the fake's.
+import type { ServerCalls } from '../framework/services/server-calls';
 import type { AppContentItemOperations, AppFlags } from './contracts';
 import { FAKE_CAPACITY_ERROR } from './fake-stores';
 
@@ -264,7 +265,7 @@ const GROUPS = [
 ];
 
 export function demoApprovals(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $q: angular.IQService,
   $rootScope: angular.IRootScopeService,
   fallback: AppContentItemOperations,
@@ -311,7 +312,7 @@ export function demoApprovals(
     const app = apps.get(code);
     if (!system || !app) return;
     const answer = system.address
-      ? $http.get<Raw>(system.address).then((reply) => reply.data)
+      ? ciServer.sendOrFail<Raw>({ method: 'GET', url: system.address })
       : $q.resolve({});
     answer.then(
       (data) => {
@@ -371,7 +372,9 @@ export function demoApprovals(
     getItemDetails: (item: any) => {
       const fetch = DETAILS.get(String(item?.appName));
       if (!fetch) return fallback.getItemDetails(item);
-      return fetch(item, (address) => $http.get<Raw>(address).then((reply) => reply.data ?? {})) as never;
+      return fetch(item, (address) =>
+        ciServer.sendOrFail<Raw>({ method: 'GET', url: address }).then((reply) => reply ?? {}),
+      ) as never;
     },
     removeItem: (item: any) => {
       const app = apps.get(String(item?.appName)) ?? [...apps.values()].find((a) => a.items?.includes(item));

@@ -3,6 +3,7 @@ import '../test/framework';
 import type { AppFeedMysiteNotificationsOperations } from './contracts';
 import { demoNotifications } from './demo-engage';
 import { demoTeamNotifications } from './demo-teams';
+import type { ServerCalls, ServerRequest } from '../framework/services/server-calls';
 
 const TEAM = [
   { id: 'tn-1', sid: 'squad', activityTypeName: 'Microblogging', viewed: false },
@@ -15,22 +16,22 @@ const SOCIAL = [
   { id: 'f-90265', summary: 'Undated' },
 ];
 
-/** The demo's notifications service on a stand-in `$http` that answers the lists and logs writes. */
+/** The demo's notifications service on a stand-in server that answers the lists and logs writes. */
 function notifications() {
   const injector = angular.injector(['ng']);
   const $q = injector.get<angular.IQService>('$q');
   const $rootScope = injector.get<angular.IRootScopeService>('$rootScope');
   const writes: string[] = [];
-  const answer = (data: unknown) => $q.resolve({ data }) as angular.IHttpPromise<any>;
-  const $http = {
-    get: (address: string) => answer({ data: address.includes('/teams/') ? TEAM : SOCIAL }),
-    post: (address: string) => (writes.push('POST ' + address), answer({})),
-    put: (address: string) => (writes.push('PUT ' + address), answer(undefined)),
-  } as unknown as angular.IHttpService;
+  const server = {
+    sendOrFail: ({ method, url }: ServerRequest) => {
+      if (method !== 'GET') writes.push(method + ' ' + url);
+      return $q.resolve(method === 'GET' ? { data: url.includes('/teams/') ? TEAM : SOCIAL } : undefined);
+    },
+  } as unknown as ServerCalls;
   const service = demoNotifications(
-    $http,
+    server,
     $q,
-    demoTeamNotifications($http, {} as AppFeedMysiteNotificationsOperations),
+    demoTeamNotifications(server, {} as AppFeedMysiteNotificationsOperations),
   );
   /** Runs the call and answers what it settled with. */
   const settle = <T>(promise: angular.IPromise<T>): T => {

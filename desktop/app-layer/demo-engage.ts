@@ -2,6 +2,7 @@
 // gateway's social area): the activity feeds in pages, the community newsfeed, the colleague's
 // notifications (team messages for the team badges, and the social site's own) and the engage
 // circle that registers what the feeds show.
+import type { ServerCalls } from '../framework/services/server-calls';
 import { escapeHtml } from '../framework/i18n/translate';
 import type { FeedMysiteFeed } from '../framework/social/feed-mysite-feed';
 import type {
@@ -24,16 +25,21 @@ type Record_ = Record<string, unknown>;
 
 export function demoActivities(
   $q: angular.IQService,
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   feed: FeedMysiteFeed,
   fake: AppFeedMysiteActivitiesOperations,
 ): AppFeedMysiteActivitiesOperations {
   // The member count is the directory's: the community found by its name.
   const membersOf = (community: Record_) =>
-    $http.get<{ data?: Record_[] }>(COMMUNITY_SEARCH + encodeURIComponent(String(community.name ?? ''))).then(
-      (answer) => answer.data?.data?.find((found) => found?.sid === community.sid)?.followerCount,
-      () => undefined,
-    );
+    ciServer
+      .sendOrFail<{ data?: Record_[] }>({
+        method: 'GET',
+        url: COMMUNITY_SEARCH + encodeURIComponent(String(community.name ?? '')),
+      })
+      .then(
+        (answer) => answer?.data?.find((found) => found?.sid === community.sid)?.followerCount,
+        () => undefined,
+      );
   const overviewOf = (community: Record_) =>
     $q
       .all([feed.getCommunityItems(String(community.sid), NEWSFEED_POSTS), membersOf(community)])
@@ -104,7 +110,7 @@ function newestFirst(items: Record_[]): Record_[] {
  * (a post's) marks the social site's notifications about that post.
  */
 export function demoNotifications(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $q: angular.IQService,
   teams: AppFeedMysiteNotificationsOperations,
 ): AppFeedMysiteNotificationsOperations {
@@ -113,9 +119,12 @@ export function demoNotifications(
     ...teams,
     getItems: (reload) =>
       $q
-        .all([teams.getItems(reload), $http.get<{ data?: unknown[] }>(NOTIFICATIONS)])
+        .all([
+          teams.getItems(reload),
+          ciServer.sendOrFail<{ data?: unknown[] } | undefined>({ method: 'GET', url: NOTIFICATIONS }),
+        ])
         .then(([team, social]) => {
-          const own = social.data?.data;
+          const own = social?.data;
           if (!Array.isArray(team) || !Array.isArray(own)) return false;
           const teamItems = team.filter((raw): raw is Record_ => !!raw && typeof raw === 'object');
           for (const item of teamItems) if (item.id !== undefined) teamIds.add(String(item.id));
@@ -124,11 +133,16 @@ export function demoNotifications(
             ...teamItems,
           ]);
         }),
-    dismissNotifications: () => $http.put(NOTIFICATIONS + 'dismiss/', {}).then((answer) => answer.data),
+    dismissNotifications: () =>
+      ciServer.sendOrFail({ method: 'PUT', url: NOTIFICATIONS + 'dismiss/', data: {} }),
     dismissNotification: (id) =>
       teamIds.has(id)
         ? teams.dismissNotification(id)
-        : $http.put(NOTIFICATIONS + 'dismiss/' + encodeURIComponent(id), {}).then((answer) => answer.data),
+        : ciServer.sendOrFail({
+            method: 'PUT',
+            url: NOTIFICATIONS + 'dismiss/' + encodeURIComponent(id),
+            data: {},
+          }),
   };
 }
 

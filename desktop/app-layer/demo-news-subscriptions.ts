@@ -2,28 +2,28 @@
 // from the local gateway's news-subscriptions area. A save resolves to the saved map, or to false
 // when the gateway refuses it, as the real service answers.
 import type { AppSettingsNewsSubscriptionOperations } from './contracts';
+import type { ServerCalls } from '../framework/services/server-calls';
 
-export function demoNewsSubscriptions($http: angular.IHttpService): AppSettingsNewsSubscriptionOperations {
-  const dataOf = (answer: angular.IHttpResponse<{ data?: unknown }>) => answer.data?.data;
+export function demoNewsSubscriptions(ciServer: ServerCalls): AppSettingsNewsSubscriptionOperations {
+  const dataOf = (answer: { data?: unknown } | undefined) => answer?.data;
+  const get = (url: string) => ciServer.sendOrFail<{ data?: unknown } | undefined>({ method: 'GET', url });
   return {
     getSubscription: () =>
-      $http
-        .get<{ data?: Record<string, unknown> }>('/CI/news/subscriptions/')
-        .then((answer) => dataOf(answer) as Record<string, unknown>),
-    getCategories: () =>
-      $http.get<{ data?: unknown[] }>('/CI/news/categories/').then((answer) => dataOf(answer) as unknown[]),
+      get('/CI/news/subscriptions/').then((answer) => dataOf(answer) as Record<string, unknown>),
+    getCategories: () => get('/CI/news/categories/').then((answer) => dataOf(answer) as unknown[]),
     getTags: (category: unknown) =>
-      $http
-        .get<{ data?: unknown[] }>(
-          '/CI/news/categories/' +
-            encodeURIComponent(String((category as { id?: unknown } | null)?.id ?? '')) +
-            '/tags/',
-        )
-        .then(dataOf),
+      get(
+        '/CI/news/categories/' +
+          encodeURIComponent(String((category as { id?: unknown } | null)?.id ?? '')) +
+          '/tags/',
+      ).then((answer) => dataOf(answer) as unknown[]),
     saveSubscriptions: (subscriptions) =>
-      $http.put<{ data?: unknown }>('/CI/news/subscriptions/', { data: subscriptions }).then(
-        (answer) => dataOf(answer) || false,
-        () => false,
-      ),
+      ciServer
+        .send<{ data?: unknown }>({
+          method: 'PUT',
+          url: '/CI/news/subscriptions/',
+          data: { data: subscriptions },
+        })
+        .then((answer) => dataOf(answer ?? undefined) || false),
   };
 }

@@ -1,5 +1,6 @@
 // The local demo's `ciAppFeedNews`: the discover pages' news service on the local gateway's
 // company news (sections, paged listings, article details). Failures answer `false`.
+import type { ServerCalls } from '../framework/services/server-calls';
 import type { AppFeedNewsOperations, AppNewsItem, AppNewsSection } from './contracts';
 
 // The sections under the names the app layer gives them: the news front widget finds its
@@ -36,7 +37,7 @@ function tagsOf(sections: unknown): { id: string; title: string }[] {
   return [...seen].map(([id, title]) => ({ id, title }));
 }
 
-export function demoNews($http: angular.IHttpService, $q: angular.IQService): AppFeedNewsOperations {
+export function demoNews(ciServer: ServerCalls, $q: angular.IQService): AppFeedNewsOperations {
   const pages = new Map<string, number>();
   const sectionOf = new Map<string, string>();
   const opened = new Set<string>();
@@ -61,14 +62,16 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
   const load = (sectionId: string, page: number) => {
     const section = SECTIONS.find((entry) => entry.id === sectionId);
     if (!section) return $q.resolve(false as const);
-    return $http
-      .get<any>('/CI/fgw/QVH/QVH/V3/search/news/listing', {
+    return ciServer
+      .sendOrFail<any>({
+        method: 'GET',
+        url: '/CI/fgw/QVH/QVH/V3/search/news/listing',
         params: { section: sectionId, limit: DEMO_NEWS_PAGE_SIZE, page },
       })
       .then(
         (answer) => {
           pages.set(sectionId, page);
-          return list(answer.data?.data?.result?.data).map((raw) => listItem(raw, section));
+          return list(answer?.data?.result?.data).map((raw) => listItem(raw, section));
         },
         () => false as const,
       );
@@ -77,7 +80,7 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
   return {
     getSections: () =>
       // The front page answers only when the news back end is there: its sections are ours.
-      $http.get('/CI/fgw/QVH/QVH/V3/search/news').then(
+      ciServer.sendOrFail({ method: 'GET', url: '/CI/fgw/QVH/QVH/V3/search/news' }).then(
         () => SECTIONS.map((section) => ({ ...section })),
         () => false as const,
       ),
@@ -90,38 +93,43 @@ export function demoNews($http: angular.IHttpService, $q: angular.IQService): Ap
     },
     getExpectedNewsCount: () => DEMO_NEWS_PAGE_SIZE,
     getItem: (id) =>
-      $http.get<any>('/CI/fgw/CI/discover/v1/feeds/news/' + encodeURIComponent(String(id))).then(
-        (answer) => {
-          const raw = answer.data?.data;
-          if (!raw || typeof raw !== 'object') return false as const;
-          const itemId = text(raw.id);
-          opened.add(itemId);
-          return {
-            id: itemId,
-            title: text(raw.title),
-            summary: text(raw.summary),
-            date: newsDate(raw.postedOn),
-            postedOnString: text(raw.postedOn),
-            sectionName: sectionOf.get(itemId),
-            content: text(raw.content),
-            image: raw.homeMedia?.url ? { feature: { url: text(raw.homeMedia.url) } } : {},
-            // The demo's video platform holds one clip: every news video plays it.
-            video: raw.video?.url ? { url: DEMO_VIDEO } : undefined,
-            tagList: tagsOf(raw.sections),
-            seeAlso: list(raw.seeAlsoLinks).map((link) => ({
-              id: text(link?.id),
-              title: text(link?.title),
-              postedOnString: text(link?.postedOn),
-            })),
-            related: list(raw.relatedLinks).map((link) => ({
-              title: text(link?.displayName),
-              url: text(link?.url),
-            })),
-            postedBy: { authorId: text(raw.postedBy?.klId) || undefined },
-            _new: false,
-          };
-        },
-        () => false as const,
-      ),
+      ciServer
+        .sendOrFail<any>({
+          method: 'GET',
+          url: '/CI/fgw/CI/discover/v1/feeds/news/' + encodeURIComponent(String(id)),
+        })
+        .then(
+          (answer) => {
+            const raw = answer?.data;
+            if (!raw || typeof raw !== 'object') return false as const;
+            const itemId = text(raw.id);
+            opened.add(itemId);
+            return {
+              id: itemId,
+              title: text(raw.title),
+              summary: text(raw.summary),
+              date: newsDate(raw.postedOn),
+              postedOnString: text(raw.postedOn),
+              sectionName: sectionOf.get(itemId),
+              content: text(raw.content),
+              image: raw.homeMedia?.url ? { feature: { url: text(raw.homeMedia.url) } } : {},
+              // The demo's video platform holds one clip: every news video plays it.
+              video: raw.video?.url ? { url: DEMO_VIDEO } : undefined,
+              tagList: tagsOf(raw.sections),
+              seeAlso: list(raw.seeAlsoLinks).map((link) => ({
+                id: text(link?.id),
+                title: text(link?.title),
+                postedOnString: text(link?.postedOn),
+              })),
+              related: list(raw.relatedLinks).map((link) => ({
+                title: text(link?.displayName),
+                url: text(link?.url),
+              })),
+              postedBy: { authorId: text(raw.postedBy?.klId) || undefined },
+              _new: false,
+            };
+          },
+          () => false as const,
+        ),
   };
 }

@@ -3,10 +3,11 @@
 // page opened again shows what was stored, not what a switch last showed. The tool preferences are
 // saved at the gateway, which answers whether it took them.
 import type { AppFeaturePreferenceOperations, AppNotificationPreference } from './contracts';
+import type { ServerCalls } from '../framework/services/server-calls';
 
 export function demoNotificationPreferences(
   $delegate: Partial<AppFeaturePreferenceOperations>,
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $timeout: angular.ITimeoutService,
 ) {
   const stored = new Map<string, boolean>();
@@ -19,10 +20,13 @@ export function demoNotificationPreferences(
         : item.notificationSubConfigs,
     }));
   $delegate.getNotificationPreferences = () =>
-    $http
-      .get<{ preferences?: unknown } | undefined>('/QVDEMO/demo-tool/notification-settings.json')
+    ciServer
+      .sendOrFail<{ preferences?: unknown } | undefined>({
+        method: 'GET',
+        url: '/QVDEMO/demo-tool/notification-settings.json',
+      })
       .then((answer) => {
-        const preferences = answer.data?.preferences;
+        const preferences = answer?.preferences;
         return Array.isArray(preferences) ? withStored(preferences) : [];
       });
   $delegate.saveNotificationPreferences = (item) => {
@@ -33,8 +37,12 @@ export function demoNotificationPreferences(
     }, 400);
   };
   $delegate.savePreferences = () =>
-    $http
-      .put<{ status?: boolean }>('/CI/features/preferences', {})
-      .then((answer) => answer.data?.status === true);
+    ciServer
+      .sendOrFail<{ status?: boolean } | undefined>({
+        method: 'PUT',
+        url: '/CI/features/preferences',
+        data: {},
+      })
+      .then((answer) => answer?.status === true);
   return $delegate;
 }

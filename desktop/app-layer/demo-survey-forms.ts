@@ -2,6 +2,7 @@
 // go to the local gateway's survey area; each promise rejects when the gateway refuses the form,
 // or answers without its receipt (`received: true`): an empty answer is no word the form arrived.
 import type { AppFeedSurveyOperations } from './contracts';
+import type { ServerCalls } from '../framework/services/server-calls';
 
 const SDK_FIELDS = [
   'displayName',
@@ -17,14 +18,20 @@ const SDK_FIELDS = [
 ] as const;
 
 export function demoSurveyForms(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   survey: AppFeedSurveyOperations,
 ): AppFeedSurveyOperations {
   const send = (path: string, body: Record<string, string>) =>
-    $http.post<{ received?: boolean }>('/CI/survey/' + path + '/', body).then((answer) => {
-      if (answer.data?.received !== true) throw answer;
-      return answer.data;
-    });
+    ciServer
+      .sendOrFail<{ received?: boolean } | undefined>({
+        method: 'POST',
+        url: '/CI/survey/' + path + '/',
+        data: body,
+      })
+      .then((answer) => {
+        if (answer?.received !== true) throw answer;
+        return answer;
+      });
   return {
     ...survey,
     submitFeedback: (category, description) => send('feedback', { category, description }),

@@ -11,6 +11,7 @@ import type {
   AppTeamFeedAnswer,
   AppTeamTokenAnswer,
 } from './contracts';
+import type { ServerCalls } from '../framework/services/server-calls';
 
 type Remote = Omit<
   AppFeedMysiteTeamsOperations,
@@ -27,11 +28,10 @@ const query = (fields: Record<string, string | number | undefined>) =>
 const teamPath = (sid: string) => '/CI/engage/teams/' + encodeURIComponent(sid) + '/';
 
 export function demoTeams(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $q: angular.IQService,
   fake: AppFeedMysiteTeamsOperations,
 ): AppFeedMysiteTeamsOperations {
-  const data = <T = unknown>(request: angular.IHttpPromise<T>) => request.then((answer) => answer.data);
   // A post is asked for by its id alone: the team is the one whose feed listed it, else the team
   // shown last.
   const teamOfPost = new Map<string, string>();
@@ -48,7 +48,7 @@ export function demoTeams(
         typeof nextUrl === 'string' && nextUrl.startsWith(teamPath(sid) + 'feed/?')
           ? nextUrl
           : teamPath(sid) + 'feed/';
-      return data<AppTeamFeedAnswer>($http.get(address)).then((answer) => {
+      return ciServer.sendOrFail<AppTeamFeedAnswer>({ method: 'GET', url: address }).then((answer) => {
         for (const post of answer?.data?.data ?? []) {
           const id = (post as { id?: unknown }).id;
           if (typeof id === 'string') teamOfPost.set(id, sid);
@@ -56,62 +56,97 @@ export function demoTeams(
         return answer;
       });
     },
-    saveTeamFeed: (body, sid) => data($http.post(teamPath(sid) + 'post/', body)),
+    saveTeamFeed: (body, sid) =>
+      ciServer.sendOrFail({ method: 'POST', url: teamPath(sid) + 'post/', data: body }),
     getTeamPost: (postId) => {
       const sid = teamOfPost.get(postId) ?? current?.sid ?? '';
-      return data<{ data: unknown }>(
-        $http.get(teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/'),
-      ).then((answer) => ({ data: { data: answer?.data } }));
+      return ciServer
+        .sendOrFail<{ data: unknown }>({
+          method: 'GET',
+          url: teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/',
+        })
+        .then((answer) => ({ data: { data: answer?.data } }));
     },
     saveComment: (postId, body, sid) =>
-      data($http.post(teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/comment/', body)),
+      ciServer.sendOrFail({
+        method: 'POST',
+        url: teamPath(sid) + 'posts/' + encodeURIComponent(postId) + '/comment/',
+        data: body,
+      }),
     getTeamInformation: (sid) => {
       remember(sid);
-      return data<{ data?: AppTeamDetail }>($http.get(teamPath(sid))).then((answer) => {
-        if (answer?.data) current = answer.data;
-        return answer;
-      });
+      return ciServer
+        .sendOrFail<{ data?: AppTeamDetail }>({ method: 'GET', url: teamPath(sid) })
+        .then((answer) => {
+          if (answer?.data) current = answer.data;
+          return answer;
+        });
     },
     saveTeamInformation: (isNew, body) =>
       isNew
-        ? data($http.post('/CI/engage/teams/', { data: body }))
-        : data($http.put(teamPath(String(body['sid'] ?? '')), { data: body })),
-    leaveTeam: (sid) => data($http.post(teamPath(sid) + 'leave/', {})),
+        ? ciServer.sendOrFail({ method: 'POST', url: '/CI/engage/teams/', data: { data: body } })
+        : ciServer.sendOrFail({
+            method: 'PUT',
+            url: teamPath(String(body['sid'] ?? '')),
+            data: { data: body },
+          }),
+    leaveTeam: (sid) => ciServer.sendOrFail({ method: 'POST', url: teamPath(sid) + 'leave/', data: {} }),
     getTeamToken: (sid, action, fileId) =>
-      data<{ token: string; posts?: AppTeamTokenAnswer['data']['posts'] }>(
-        $http.get(teamPath(sid) + 'token/' + query({ action, documentId: fileId })),
-      ).then((answer): AppTeamTokenAnswer => ({ data: { token: answer.token, posts: answer.posts } })),
+      ciServer
+        .sendOrFail<{ token: string; posts?: AppTeamTokenAnswer['data']['posts'] }>({
+          method: 'GET',
+          url: teamPath(sid) + 'token/' + query({ action, documentId: fileId }),
+        })
+        .then((answer): AppTeamTokenAnswer => ({ data: { token: answer.token, posts: answer.posts } })),
     getFileListInformation: (sid, token, _staffId, limit, skip) =>
-      data<{ data?: unknown[] }>(
-        $http.get(teamPath(sid) + 'files/' + query({ token, count: limit, offset: skip })),
-      ).then((answer) => ({ data: { results: answer?.data ?? [] } })),
+      ciServer
+        .sendOrFail<{ data?: unknown[] }>({
+          method: 'GET',
+          url: teamPath(sid) + 'files/' + query({ token, count: limit, offset: skip }),
+        })
+        .then((answer) => ({ data: { results: answer?.data ?? [] } })),
     getFileInfo: (metaTagId, token, _staffId, sid) =>
-      data($http.get(teamPath(sid) + 'files/' + encodeURIComponent(metaTagId) + '/' + query({ token }))),
+      ciServer.sendOrFail({
+        method: 'GET',
+        url: teamPath(sid) + 'files/' + encodeURIComponent(metaTagId) + '/' + query({ token }),
+      }),
     // The demo store keeps a file's name and size, not its content.
     saveFile: (token, sid, form) => {
       const file = form.get('f');
       const name = file instanceof File ? file.name : '';
       const size = file instanceof File ? file.size : 0;
-      return data($http.post(teamPath(sid) + 'files/' + query({ token }), { data: { name, size } }));
+      return ciServer.sendOrFail({
+        method: 'POST',
+        url: teamPath(sid) + 'files/' + query({ token }),
+        data: { data: { name, size } },
+      });
     },
     deleteFile: (token, fileId, sid) =>
-      data(
-        $http.put(teamPath(sid) + 'files/' + encodeURIComponent(fileId) + '/' + query({ token }), {
+      ciServer.sendOrFail({
+        method: 'PUT',
+        url: teamPath(sid) + 'files/' + encodeURIComponent(fileId) + '/' + query({ token }),
+        data: {
           data: {},
-        }),
-      ),
+        },
+      }),
     // The gateway marks the posts of a deleted file when the record changes.
     lockTeamFeed: () => $q.when({ status: true }),
     unlockTeamFeed: () => $q.when({ status: true }),
     getTeamNotificationSetting: (sid, done) => {
-      data<{ data?: unknown }>($http.get(teamPath(sid) + 'notification-settings/')).then(
-        (answer) => done(Array.isArray(answer?.data) ? answer.data : undefined),
-        () => done(undefined),
-      );
+      ciServer
+        .sendOrFail<{ data?: unknown }>({ method: 'GET', url: teamPath(sid) + 'notification-settings/' })
+        .then(
+          (answer) => done(Array.isArray(answer?.data) ? answer.data : undefined),
+          () => done(undefined),
+        );
     },
     saveNotificationSetting: (request) => {
       const team = request.teams[0];
-      return data($http.put(teamPath(team.sid) + 'notification-settings/', { data: { prefs: team.prefs } }));
+      return ciServer.sendOrFail({
+        method: 'PUT',
+        url: teamPath(team.sid) + 'notification-settings/',
+        data: { data: { prefs: team.prefs } },
+      });
     },
     team: { get: () => current },
   };
@@ -153,32 +188,36 @@ export function demoTeamFiles(
 
 /** The colleague's notifications at the local gateway (team messages); one is marked seen by id. */
 export function demoTeamNotifications(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   fake: AppFeedMysiteNotificationsOperations,
 ): AppFeedMysiteNotificationsOperations {
   return {
     ...fake,
     getItems: () =>
-      $http
-        .get<{ data?: unknown[] }>('/CI/engage/teams/notifications/')
-        .then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : false)),
+      ciServer
+        .sendOrFail<{ data?: unknown[] } | undefined>({
+          method: 'GET',
+          url: '/CI/engage/teams/notifications/',
+        })
+        .then((answer) => (Array.isArray(answer?.data) ? answer.data : false)),
     dismissNotification: (id) =>
-      $http
-        .post('/CI/engage/teams/notifications/' + encodeURIComponent(id) + '/seen/', {})
-        .then((answer) => answer.data),
+      ciServer.sendOrFail({
+        method: 'POST',
+        url: '/CI/engage/teams/notifications/' + encodeURIComponent(id) + '/seen/',
+        data: {},
+      }),
   };
 }
 
 /** Feedback about teams goes to the local gateway, which answers its status text. */
-export function demoSurvey(
-  $http: angular.IHttpService,
-  fake: AppFeedSurveyOperations,
-): AppFeedSurveyOperations {
+export function demoSurvey(ciServer: ServerCalls, fake: AppFeedSurveyOperations): AppFeedSurveyOperations {
   return {
     ...fake,
     submitEngageFeedback: (text) =>
-      $http
-        .post<{ statusText?: string }>('/CI/engage/teams/feedback/', { data: { feedback: text } })
-        .then((answer) => answer.data),
+      ciServer.sendOrFail<{ statusText?: string }>({
+        method: 'POST',
+        url: '/CI/engage/teams/feedback/',
+        data: { data: { feedback: text } },
+      }),
   };
 }

@@ -2,6 +2,7 @@
 // "feature-store" (editing them), each showing the tools header row over the colleague's
 // favourite tools and the intranet links at the gateway.
 import type { AppFeatureRecord, AppToolsAnswer } from './contracts';
+import type { ServerCalls } from '../framework/services/server-calls';
 
 const TEMPLATE =
   '<div class="padding-md qv-demo-tools-header">' +
@@ -20,25 +21,24 @@ interface DemoToolsHeaderScope extends angular.IScope {
 
 const controller = [
   '$scope',
-  '$http',
+  'ciServer',
   '$q',
   // A function, not an arrow: the router makes the controller with `new`.
-  function DemoToolsHeaderCtrl(
-    $scope: DemoToolsHeaderScope,
-    $http: angular.IHttpService,
-    $q: angular.IQService,
-  ) {
+  function DemoToolsHeaderCtrl($scope: DemoToolsHeaderScope, ciServer: ServerCalls, $q: angular.IQService) {
     $scope.listOrder = 'name';
     $scope.select = angular.noop;
     $q.all([
-      $http.get<AppToolsAnswer | undefined>('/CI/features/favourite'),
-      $http.get<{ links?: unknown[] } | undefined>('/QVDEMO/demo-tool/links.json'),
+      ciServer.sendOrFail<AppToolsAnswer | undefined>({ method: 'GET', url: '/CI/features/favourite' }),
+      ciServer.sendOrFail<{ links?: unknown[] } | undefined>({
+        method: 'GET',
+        url: '/QVDEMO/demo-tool/links.json',
+      }),
     ]).then(
       ([favourites, links]) => {
-        $scope.items = (favourites.data?.favourites ?? [])
+        $scope.items = (favourites?.favourites ?? [])
           .filter((entry) => entry.featureType !== 'F')
           .map((tool) => ({ ...tool, installed: true, accessible: tool.accessibleInLive !== false }));
-        $scope.links = links.data?.links ?? [];
+        $scope.links = links?.links ?? [];
       },
       () => {
         $scope.failed = true;

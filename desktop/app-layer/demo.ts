@@ -1,5 +1,6 @@
 // The local demo's app layer: the in-memory fake, loaded after the framework's bundle and before
 // the start page boots, as the real app layer's package would be.
+import type { ServerCalls } from '../framework/services/server-calls';
 import { demoTools } from './demo-tools';
 import { createFakeChat, type ChatData } from './fake-chat';
 import { demoSurvey, demoTeamFiles, demoTeamNotifications, demoTeams } from './demo-teams';
@@ -49,35 +50,37 @@ angular
   })
   .value('CIAppFeedURL_MySiteComment', '/CI/engage/feeds/mysite/{{teamSid}}/{{id}}/comment/')
   // The tools screens work on the gateway's favourites.
-  .factory('ciAppTools', ['$http', '$window', demoTools])
+  .factory('ciAppTools', ['ciServer', '$window', demoTools])
   // The chat works on the demo's chat data at the gateway (its channels searched apart, answering
   // after its colleagues); signing in takes any name and password.
   .factory('ciAppFeedChat', [
     '$q',
-    '$http',
-    ($q: angular.IQService, $http: angular.IHttpService) =>
+    'ciServer',
+    ($q: angular.IQService, ciServer: ServerCalls) =>
       createFakeChat(
         $q,
-        () => $http.get<ChatData>('/QVDEMO/demo-tool/chat.json').then((answer) => answer.data),
+        () => ciServer.sendOrFail<ChatData>({ method: 'GET', url: '/QVDEMO/demo-tool/chat.json' }),
         {
           signedIn: false,
           folders: () =>
-            $http
-              .get<ChatData['folders']>('/QVDEMO/demo-tool/chat-folders.json')
-              .then((answer) => answer.data),
+            ciServer.sendOrFail<ChatData['folders']>({
+              method: 'GET',
+              url: '/QVDEMO/demo-tool/chat-folders.json',
+            }),
           rooms: () =>
-            $http
-              .get<ChatData['directory']>('/QVDEMO/demo-tool/chat-rooms.json')
-              .then((answer) => answer.data),
+            ciServer.sendOrFail<ChatData['directory']>({
+              method: 'GET',
+              url: '/QVDEMO/demo-tool/chat-rooms.json',
+            }),
         },
       ),
   ])
   // The team boards work on the gateway's team.
   .factory('ciAppFeedMysiteTeams', [
-    '$http',
+    'ciServer',
     '$q',
-    ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoTeams($http, $q, layer.service('ciAppFeedMysiteTeams', $q)),
+    (ciServer: ServerCalls, $q: angular.IQService) =>
+      demoTeams(ciServer, $q, layer.service('ciAppFeedMysiteTeams', $q)),
   ])
   // The device pages' shared-file list on the same team files.
   .factory('ciAppTeamFilesList', [
@@ -88,44 +91,44 @@ angular
   // Unread team messages and the social site's notifications; feedback about teams at the
   // gateway's team area.
   .factory('ciAppFeedMysiteNotifications', [
-    '$http',
+    'ciServer',
     '$q',
-    ($http: angular.IHttpService, $q: angular.IQService) =>
+    (ciServer: ServerCalls, $q: angular.IQService) =>
       demoNotifications(
-        $http,
+        ciServer,
         $q,
-        demoTeamNotifications($http, layer.service('ciAppFeedMysiteNotifications', $q)),
+        demoTeamNotifications(ciServer, layer.service('ciAppFeedMysiteNotifications', $q)),
       ),
   ])
   // The engage feeds on the framework's social feeds at the gateway.
   .factory('ciAppFeedMysiteActivities', [
     '$q',
-    '$http',
+    'ciServer',
     'ciFeedMysiteFeed',
-    ($q: angular.IQService, $http: angular.IHttpService, feed: FeedMysiteFeed) =>
-      demoActivities($q, $http, feed, layer.service('ciAppFeedMysiteActivities', $q)),
+    ($q: angular.IQService, ciServer: ServerCalls, feed: FeedMysiteFeed) =>
+      demoActivities($q, ciServer, feed, layer.service('ciAppFeedMysiteActivities', $q)),
   ])
   .factory('ciAppFeedSurvey', [
-    '$http',
+    'ciServer',
     '$q',
-    ($http: angular.IHttpService, $q: angular.IQService) =>
-      demoSurveyForms($http, demoSurvey($http, layer.service('ciAppFeedSurvey', $q))),
+    (ciServer: ServerCalls, $q: angular.IQService) =>
+      demoSurveyForms(ciServer, demoSurvey(ciServer, layer.service('ciAppFeedSurvey', $q))),
   ])
   // The news settings page's tag subscriptions at the gateway.
-  .factory('ciSettingsNewsSubscription', ['$http', demoNewsSubscriptions])
+  .factory('ciSettingsNewsSubscription', ['ciServer', demoNewsSubscriptions])
   // The discover pages read the gateway's company news; news videos play from the demo pages' media.
-  .factory('ciAppFeedNews', ['$http', '$q', demoNews])
+  .factory('ciAppFeedNews', ['ciServer', '$q', demoNews])
   // The marketplace page and widget read the gateway's marketplace articles.
-  .factory('ciMarketplace', ['$http', '$q', demoMarketplace])
+  .factory('ciMarketplace', ['ciServer', '$q', demoMarketplace])
   // The approvals page's circle on the gateway's approval systems (their own sites as configured),
   // and the engage circle.
   .factory('ciAppContentItem', [
-    '$http',
+    'ciServer',
     '$q',
     '$rootScope',
     '$injector',
     (
-      $http: angular.IHttpService,
+      ciServer: ServerCalls,
       $q: angular.IQService,
       $rootScope: angular.IRootScopeService,
       $injector: angular.auto.IInjectorService,
@@ -133,7 +136,7 @@ angular
       demoEngageCircle(
         $q,
         demoApprovals(
-          $http,
+          ciServer,
           $q,
           $rootScope,
           layer.service('ciAppContentItem', $q),
@@ -163,7 +166,7 @@ angular.module('CI.app.service').requires.push(fake);
 // registered (a decorator needs its service first, so this module comes after the app services).
 angular
   .module('CI.app.demo', ['CI.app.service'])
-  .decorator('ciAppFeature', ['$delegate', '$http', '$timeout', demoNotificationPreferences])
+  .decorator('ciAppFeature', ['$delegate', 'ciServer', '$timeout', demoNotificationPreferences])
   // The app layer's tools routes, where the tools header row switches between its modes.
   .config(['$routeProvider', demoToolsHeaderRoutes]);
 angular.module('CI-Framework-Docs').requires.push('CI.app.demo');

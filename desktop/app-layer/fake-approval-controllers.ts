@@ -5,6 +5,7 @@
 // list card shows, so a failed fetch of its full record sets `detailsFailed` instead: the view must
 // not answer its flags from a partial record. `ExpenseActionCtrl` has nothing to fetch: a trip's
 // fields come with the list.
+import type { ServerCalls } from '../framework/services/server-calls';
 import { isFalseFlag } from '../framework/approvals/approval-details';
 import type { AppContentItemOperations, AppItemDetails } from './contracts';
 import { decisionForm, type DecisionScope } from './fake-approval-decisions';
@@ -44,13 +45,13 @@ export function registerApprovalControllers(module: angular.IModule): void {
     module.controller(name, [
       '$scope',
       'ciAppContentItem',
-      '$http',
+      'ciServer',
       (
         $scope: angular.IScope & { item?: unknown },
         content: AppContentItemOperations,
-        $http: angular.IHttpService,
+        ciServer: ServerCalls,
       ) => {
-        if (inForm($scope)) return decisionForm(system, $scope as DecisionScope, $http);
+        if (inForm($scope)) return decisionForm(system, $scope as DecisionScope, ciServer);
         const load = (item: Item) => {
           if (fetched.has(item) || item.loadingDetails) return;
           item.loadingDetails = true;
@@ -83,9 +84,9 @@ export function registerApprovalControllers(module: angular.IModule): void {
   const formController = (name: string, system: string) =>
     module.controller(name, [
       '$scope',
-      '$http',
-      ($scope: angular.IScope, $http: angular.IHttpService) => {
-        if (inForm($scope)) decisionForm(system, $scope as DecisionScope, $http);
+      'ciServer',
+      ($scope: angular.IScope, ciServer: ServerCalls) => {
+        if (inForm($scope)) decisionForm(system, $scope as DecisionScope, ciServer);
       },
     ]);
   formController('ExpenseActionCtrl', 'expenses');

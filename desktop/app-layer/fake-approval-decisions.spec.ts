@@ -7,13 +7,13 @@ type Backend = angular.IHttpBackendService;
 describe('action form decisions', () => {
   let backend: Backend;
   beforeEach(() => {
-    loadModules([]);
+    loadModules(['CI.core.service']);
     backend = get<Backend>('$httpBackend');
   });
 
   function form(system: string, item: Record<string, unknown>, actionName = 'approve') {
     const scope = Object.assign(get<angular.IRootScopeService>('$rootScope').$new(), { item, actionName });
-    decisionForm(system, scope as unknown as DecisionScope, get('$http'));
+    decisionForm(system, scope as unknown as DecisionScope, get('ciServer'));
     return scope as unknown as DecisionScope;
   }
 

@@ -4,6 +4,7 @@
 // form's callback with the item when it is done, or with nothing when a further ServiceNow group
 // still waits on the colleague. A failed decision, or one answered with nothing, keeps the item
 // and says so on the form.
+import type { ServerCalls } from '../framework/services/server-calls';
 import { ownEntry } from '../framework/util/own-entry';
 
 type Item = Record<string, unknown>;
@@ -71,7 +72,7 @@ function actionLink(links: unknown, actionName: string): Item | undefined {
 }
 
 /** Gives a form's scope its input and `submitAction` for one system. */
-export function decisionForm(system: string, $scope: DecisionScope, $http: angular.IHttpService): void {
+export function decisionForm(system: string, $scope: DecisionScope, ciServer: ServerCalls): void {
   const item: Item = $scope.item ?? {};
   const groups = Array.isArray(item.approvalGroups) ? item.approvalGroups.map(String) : [];
   $scope.actionInput = { comment: '' };
@@ -104,11 +105,11 @@ export function decisionForm(system: string, $scope: DecisionScope, $http: angul
       $scope.sending = false;
       $scope.actionFailed = true;
     };
-    $http<{ remainingGroups?: unknown }>({ method, url, data }).then((reply) => {
+    ciServer.sendOrFail<{ remainingGroups?: unknown } | null>({ method, url, data }).then((reply) => {
       // Every system answers a decision with a record: an empty answer decided nothing.
-      if (reply.data === null || typeof reply.data !== 'object') return failed();
+      if (reply === null || typeof reply !== 'object') return failed();
       $scope.sending = false;
-      const remaining = Array.isArray(reply.data?.remainingGroups) ? reply.data.remainingGroups : [];
+      const remaining = Array.isArray(reply.remainingGroups) ? reply.remainingGroups : [];
       if (system === 'servicenow' && remaining.length) {
         target.approvalGroups = remaining.map(String);
         callback?.();

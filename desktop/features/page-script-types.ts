@@ -10,6 +10,7 @@ import type { HelplineRegion } from '../framework/config/helplines';
 import type { SupportContactRegion } from '../framework/config/support-contacts';
 import type { Modal } from '../framework/components/modal/modal-service';
 import type { Toast } from '../framework/components/toast/toast-service';
+import type { PageHttp } from '../framework/services/server-calls';
 import type { DashboardAdminClient } from '../framework/dashboard-admin/dashboard-admin-client';
 import type { DashboardAdminRules } from '../framework/dashboard-admin/dashboard-admin-rules';
 import type { adminPageHelpers } from '../framework/feature-admin/admin-page-helpers';
@@ -161,13 +162,16 @@ interface PageRoute extends angular.route.IRouteService {
   current?: angular.route.ICurrentRoute & { $$route?: angular.route.IRoute & Record<string, unknown> };
 }
 
-/** The platform's services a script reaches through `CI.util(name)` (registered as `$` + name). */
+/**
+ * The platform's services a script reaches through `CI.util(name)` (registered as `$` + name; the
+ * HTTP utility is the server service's).
+ */
 interface PageUtils {
   compile: angular.ICompileService;
   // The document wrapped: `[0]` is the document itself.
   document: JQuery<Document>;
   filter: PageFilters;
-  http: angular.IHttpService;
+  http: PageHttp;
   interval: angular.IIntervalService;
   location: angular.ILocationService;
   log: angular.ILogService;

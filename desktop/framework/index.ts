@@ -18,6 +18,7 @@ import './services/responsive';
 import './services/navigation';
 import './services/notification';
 import './services/container';
+import './services/server-calls';
 import './components';
 import './standins/page-parts';
 import './rich-text/rich-text-editor';

@@ -40,9 +40,9 @@ describe('component harness', () => {
   it('answers gateway requests through the mocked back end and flushes them', () => {
     const c = mountComponent({ template: '<p>{{ answer }}</p>' });
     c.$httpBackend.expectGET(`${TEST_GATEWAY}/CI/x`).respond(200, { ok: 'yes' });
-    c.get('$http')
-      .get('/CI/x')
-      .then((r: { data: { ok: string } }) => (c.scope.answer = r.data.ok));
+    c.get('ciServer')
+      .sendOrFail({ method: 'GET', url: '/CI/x' })
+      .then((answer: { ok: string }) => (c.scope.answer = answer.ok));
     c.flush();
     expect(c.text()).toBe('yes');
   });

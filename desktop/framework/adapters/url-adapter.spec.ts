@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from '../../test/framework';
 import { applyGatewayRule } from './url-adapter';
@@ -15,20 +16,22 @@ describe('gateway address rule', () => {
     expect(applyGatewayRule(TEST_GATEWAY, address)).toBe(expected);
   });
 
-  describe('on requests', () => {
+  describe('on requests through the server service', () => {
     beforeEach(() => loadModules(CORE_MODULES));
 
     it('rewrites server paths only, and keys the cache by the rewritten address', () => {
-      const $http = get<angular.IHttpService>('$http');
+      const server = get<ServerCalls>('ciServer');
       const $httpBackend = get<angular.IHttpBackendService>('$httpBackend');
       const $templateCache = get<angular.ITemplateCacheService>('$templateCache');
       $templateCache.put('templates/x.html', '<p>x</p>');
       $httpBackend.expectGET(`${TEST_GATEWAY}/CI/features`).respond(200, []);
       $httpBackend.expectGET('https://elsewhere.test/y').respond(200, 'y');
       const answers: unknown[] = [];
-      $http.get('templates/x.html', { cache: $templateCache }).then((r) => answers.push(r.data));
-      $http.get('/CI/features').then((r) => answers.push(r.data));
-      $http.get('https://elsewhere.test/y').then((r) => answers.push(r.data));
+      server
+        .sendOrFail({ method: 'GET', url: 'templates/x.html', cache: $templateCache })
+        .then((r) => answers.push(r));
+      server.sendOrFail({ method: 'GET', url: '/CI/features' }).then((r) => answers.push(r));
+      server.sendOrFail({ method: 'GET', url: 'https://elsewhere.test/y' }).then((r) => answers.push(r));
       $httpBackend.flush();
       expect(answers).toEqual(['<p>x</p>', [], 'y']);
       $httpBackend.verifyNoOutstandingExpectation();
@@ -36,7 +39,7 @@ describe('gateway address rule', () => {
 
     it('sends the anti-forgery header to the gateway and nowhere else', () => {
       document.cookie = 'XSRF-TOKEN=token-1';
-      const $http = get<angular.IHttpService>('$http');
+      const server = get<ServerCalls>('ciServer');
       const $httpBackend = get<angular.IHttpBackendService>('$httpBackend');
       const seen: Record<string, string | undefined> = {};
       $httpBackend
@@ -45,8 +48,8 @@ describe('gateway address rule', () => {
           seen[url] = headers['X-XSRF-TOKEN'];
           return [200, ''];
         });
-      $http.get('/CI/profile/min');
-      $http.get('https://elsewhere.test/z');
+      server.sendOrFail({ method: 'GET', url: '/CI/profile/min' });
+      server.sendOrFail({ method: 'GET', url: 'https://elsewhere.test/z' });
       $httpBackend.flush();
       expect(seen[`${TEST_GATEWAY}/CI/profile/min`]).toBe('token-1');
       expect(seen['https://elsewhere.test/z']).toBeUndefined();

@@ -1,6 +1,7 @@
 // The dashboard administration service's requests, for the dashboard administration page:
 // `CI.service('DashboardAdmin')`. Ids are encoded as one path segment. A failed request rejects
 // with the HTTP status and the service's `message` (absent when the answer carried none).
+import type { ServerCalls } from '../services/server-calls';
 import { pageServices } from '../page/page-services';
 import { failureOf } from '../feature-admin/feature-admin-client';
 import type { DashboardDefinition } from './dashboard-record';
@@ -21,27 +22,23 @@ export interface DashboardAdminClient {
 const ROOT = '/CI/feature/dashboardAdmin/';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-function createDashboardAdminClient(
-  $http: angular.IHttpService,
-  $q: angular.IQService,
-): DashboardAdminClient {
-  const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
-    request.then(
-      (response) => response.data,
-      (response) => $q.reject(failureOf(response)),
-    );
+function createDashboardAdminClient(ciServer: ServerCalls, $q: angular.IQService): DashboardAdminClient {
+  const answer = <T>(request: P<T>): P<T> =>
+    request.catch((response: unknown) => $q.reject(failureOf(response)));
   return {
-    dataRefreshSchedules: () => answer($http.get(ROOT + 'dataRefreshBOCodes/')),
-    contentProviders: () => answer($http.get(ROOT + 'dashboardCpIds/')),
-    categoryTable: () => answer($http.get(ROOT + 'dashboardCategories/')),
-    dashboards: () => answer($http.get(ROOT)),
+    dataRefreshSchedules: () =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: ROOT + 'dataRefreshBOCodes/' })),
+    contentProviders: () => answer(ciServer.sendOrFail({ method: 'GET', url: ROOT + 'dashboardCpIds/' })),
+    categoryTable: () => answer(ciServer.sendOrFail({ method: 'GET', url: ROOT + 'dashboardCategories/' })),
+    dashboards: () => answer(ciServer.sendOrFail({ method: 'GET', url: ROOT })),
     dashboard: (id) =>
-      answer($http.get(ROOT + 'dashboard/' + segment(id))).then((data) =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: ROOT + 'dashboard/' + segment(id) })).then((data) =>
         data && typeof data === 'object' && !Array.isArray(data) ? (data as DashboardDefinition) : undefined,
       ),
-    create: (body) => answer($http.post(ROOT, body)),
-    update: (body) => answer($http.put(ROOT + segment(body.id as number), body)),
+    create: (body) => answer(ciServer.sendOrFail({ method: 'POST', url: ROOT, data: body })),
+    update: (body) =>
+      answer(ciServer.sendOrFail({ method: 'PUT', url: ROOT + segment(body.id as number), data: body })),
   };
 }
 
-pageServices.factory('ciDashboardAdmin', ['$http', '$q', createDashboardAdminClient]);
+pageServices.factory('ciDashboardAdmin', ['ciServer', '$q', createDashboardAdminClient]);

@@ -2,6 +2,7 @@
 // `CI.service('FeatureAdmin')`. Paths keep their trailing slash as the service has them; ids and
 // typed texts are encoded as one path segment each. A failed request rejects with the HTTP
 // status and the service's `message` (absent when the answer carried none).
+import type { ServerCalls } from '../services/server-calls';
 import { pageServices } from '../page/page-services';
 
 /** One device's support level, sent as three entries MOBILE, TABLET, DESKTOP. */
@@ -112,14 +113,11 @@ const MAINT = '/CI/feature/maint/';
 const CATEGORIES = '/CI/features/categories';
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
-function createFeatureAdminClient($http: angular.IHttpService, $q: angular.IQService): FeatureAdminClient {
-  const answer = <T>(request: angular.IHttpPromise<T>): P<T> =>
-    request.then(
-      (response) => response.data,
-      (response) => $q.reject(failureOf(response)),
-    );
+function createFeatureAdminClient(ciServer: ServerCalls, $q: angular.IQService): FeatureAdminClient {
+  const answer = <T>(request: P<T>): P<T> =>
+    request.catch((response: unknown) => $q.reject(failureOf(response)));
   // An empty body counts as an answer, without a record.
-  const record = (request: angular.IHttpPromise<unknown>): P<FeatureDefinition | undefined> =>
+  const record = (request: P<unknown>): P<FeatureDefinition | undefined> =>
     answer(request).then((data) =>
       data && typeof data === 'object' && !Array.isArray(data) ? (data as FeatureDefinition) : undefined,
     );
@@ -130,28 +128,57 @@ function createFeatureAdminClient($http: angular.IHttpService, $q: angular.IQSer
     // The answer is plain text: read it as it came, never as JSON.
     isSuperUser: () =>
       answer(
-        $http.get<string>('/CI/profile/isSuperUser/', { transformResponse: (body: unknown) => body }),
+        ciServer.sendOrFail<string>({
+          method: 'GET',
+          url: '/CI/profile/isSuperUser/',
+          transformResponse: (body: unknown) => body,
+        }),
       ).then(isSuperUserAnswer),
-    dataRefreshSchedules: () => answer($http.get(MAINT + 'dataRefreshBOCodes/')),
-    categoryCodes: () => answer($http.get(MAINT + 'category')),
-    sortedFeatures: () => answer($http.get(MAINT + 'sortedfeatures')),
-    feature: (id) => record($http.get(MAINT + segment(id))),
-    search: (text, config) => answer($http.get(MAINT + 'search/' + segment(text), config)),
-    contentProviders: () => answer($http.get(MAINT + 'cpId')),
+    dataRefreshSchedules: () =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: MAINT + 'dataRefreshBOCodes/' })),
+    categoryCodes: () => answer(ciServer.sendOrFail({ method: 'GET', url: MAINT + 'category' })),
+    sortedFeatures: () => answer(ciServer.sendOrFail({ method: 'GET', url: MAINT + 'sortedfeatures' })),
+    feature: (id) => record(ciServer.sendOrFail({ method: 'GET', url: MAINT + segment(id) })),
+    search: (text, config) =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: MAINT + 'search/' + segment(text), ...config })),
+    contentProviders: () => answer(ciServer.sendOrFail({ method: 'GET', url: MAINT + 'cpId' })),
     eligibleParents: (id) =>
-      answer($http.get(MAINT + 'eligibleParentFeatures' + (id === undefined ? '' : '/' + segment(id)))),
-    create: (feature) => record($http.post(MAINT + 'features', feature)),
-    update: (feature) => record($http.put(MAINT + 'feature/' + segment(feature.id as number), feature)),
+      answer(
+        ciServer.sendOrFail({
+          method: 'GET',
+          url: MAINT + 'eligibleParentFeatures' + (id === undefined ? '' : '/' + segment(id)),
+        }),
+      ),
+    create: (feature) =>
+      record(ciServer.sendOrFail({ method: 'POST', url: MAINT + 'features', data: feature })),
+    update: (feature) =>
+      record(
+        ciServer.sendOrFail({
+          method: 'PUT',
+          url: MAINT + 'feature/' + segment(feature.id as number),
+          data: feature,
+        }),
+      ),
     switchActive: (feature) =>
-      record($http.post(MAINT + 'feature/' + segment(feature.id as number), feature)),
-    categoryTable: () => answer($http.get('/CI/feature/dashboardAdmin/dashboardCategories/')),
-    featureCategories: () => answer($http.get(CATEGORIES)),
-    searchCategories: (text, config) => answer($http.get(CATEGORIES + '/' + segment(text), config)),
-    createCategory: (category) => answer($http.post(CATEGORIES, category)),
-    updateCategory: (category) => answer($http.put(CATEGORIES, [category])),
+      record(
+        ciServer.sendOrFail({
+          method: 'POST',
+          url: MAINT + 'feature/' + segment(feature.id as number),
+          data: feature,
+        }),
+      ),
+    categoryTable: () =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: '/CI/feature/dashboardAdmin/dashboardCategories/' })),
+    featureCategories: () => answer(ciServer.sendOrFail({ method: 'GET', url: CATEGORIES })),
+    searchCategories: (text, config) =>
+      answer(ciServer.sendOrFail({ method: 'GET', url: CATEGORIES + '/' + segment(text), ...config })),
+    createCategory: (category) =>
+      answer(ciServer.sendOrFail({ method: 'POST', url: CATEGORIES, data: category })),
+    updateCategory: (category) =>
+      answer(ciServer.sendOrFail({ method: 'PUT', url: CATEGORIES, data: [category] })),
     deleteCategory: (categoryId) =>
-      answer($http({ method: 'DELETE', url: CATEGORIES, data: [{ categoryId }], ...json })),
+      answer(ciServer.sendOrFail({ method: 'DELETE', url: CATEGORIES, data: [{ categoryId }], ...json })),
   };
 }
 
-pageServices.factory('ciFeatureAdmin', ['$http', '$q', createFeatureAdminClient]);
+pageServices.factory('ciFeatureAdmin', ['ciServer', '$q', createFeatureAdminClient]);

@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { AppFeatureConfig, CircleConfig } from '../config/app-feature-config';
 import type { Responsive } from '../services/responsive';
@@ -221,7 +222,7 @@ function buildLists(catalogue: FeatureCatalogue, config: AppFeatureConfig, data:
 }
 
 angular.module('CI.app.service').factory('ciAppFeature', [
-  '$http',
+  'ciServer',
   '$q',
   '$log',
   'ciToolFeature',
@@ -231,7 +232,7 @@ angular.module('CI.app.service').factory('ciAppFeature', [
   'CIAppFeature_Config',
   'CIAppFeedURL_Features',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $log: angular.ILogService,
     ciToolFeature: ToolFeature,
@@ -256,7 +257,7 @@ angular.module('CI.app.service').factory('ciAppFeature', [
 
     function fetchList(): angular.IPromise<unknown> {
       if (config.featureConfigData) return $q.resolve(config.featureConfigData);
-      const get = () => $http.get(featuresUrl).then((response) => response.data);
+      const get = () => ciServer.sendOrFail({ method: 'GET', url: featuresUrl });
       // One retry before giving up; a failed early ask is the first try.
       const early = takeEarly(featuresUrl);
       if (!early) return get().catch(get);

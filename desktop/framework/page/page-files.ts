@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import type { ScriptSource } from './script-source';
 
 /** The files a feature page is drawn from, by address (any of them may be missing). */
@@ -12,7 +13,7 @@ interface PageFileAddresses {
  * its metadata. The route knows all three addresses as soon as it has the feature, well before the
  * page's parts ask for them one after the other; `fetchAll` asks for them there, side by side, and
  * the parts then find each answer on its way or already kept (the template in the template cache,
- * the metadata in `$http`'s cache, the script with `ciScriptSource`), so nothing is fetched twice.
+ * the metadata in the HTTP cache, the script with `ciScriptSource`), so nothing is fetched twice.
  */
 export interface PageFiles {
   /** The page template's text; a gateway template is fetched once and kept in the template cache. */
@@ -28,21 +29,26 @@ const onGateway = (address: string | null | undefined): address is string =>
   typeof address === 'string' && address.charAt(0) === '/';
 
 angular.module('CI.core.service').factory('ciPageFiles', [
-  '$http',
+  'ciServer',
   '$templateCache',
   'ciScriptSource',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $templateCache: angular.ITemplateCacheService,
     ciScriptSource: ScriptSource,
   ): PageFiles => {
     const template = (address: string) =>
-      $http
-        .get<string>(address, { cache: $templateCache, transformResponse: (data: unknown) => data })
-        .then((response) => (typeof response.data === 'string' ? response.data : ''));
+      ciServer
+        .sendOrFail<string>({
+          method: 'GET',
+          url: address,
+          cache: $templateCache,
+          transformResponse: (data: unknown) => data,
+        })
+        .then((text) => (typeof text === 'string' ? text : ''));
 
     const metadata = (address: string) =>
-      $http.get<unknown>(address, { cache: true }).then((response) => response.data);
+      ciServer.sendOrFail<unknown>({ method: 'GET', url: address, cache: true });
 
     return {
       template,

@@ -30,7 +30,6 @@ describe('page script facade', () => {
     ['service', 'Modal', 'ciModal'],
     ['service', 'Profile', 'ciProfile'],
     ['service', 'Phonebook', 'ciPhonebook'],
-    ['util', 'http', '$http'],
     ['util', 'q', '$q'],
     ['util', 'timeout', '$timeout'],
     ['util', 'location', '$location'],
@@ -43,6 +42,11 @@ describe('page script facade', () => {
     const answer = facade[member](name);
     if (member === 'value') expect(answer).toBe(expected);
     else expect(answer).toBe(get(expected));
+  });
+
+  it('util("http") gives the server service\'s utility, whose requests fail and log as every other', () => {
+    const { facade } = facadeOn('/feature/CI/t');
+    expect(facade.util('http')).toBe(get('ciServer').http);
   });
 
   it.each([

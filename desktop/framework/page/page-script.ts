@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import type { FeaturePaths } from '../feature/feature-paths';
 import type { ToolFeature } from '../feature/tool-feature';
 import type { NotificationRecord, NotificationService, Subscription } from '../services/notification';
@@ -46,9 +47,11 @@ interface FacadeContext {
 
 export function createWidgetFacade($injector: angular.auto.IInjectorService): WidgetFacade {
   return {
-    // Framework services are registered as "ci" + name, platform services as "$" + name.
+    // Framework services are registered as "ci" + name, platform services as "$" + name; the
+    // HTTP utility is the server service's, so a page's requests fail and log as every other.
     service: (name) => $injector.get('ci' + name),
-    util: (name) => $injector.get('$' + name),
+    util: (name) =>
+      name === 'http' ? $injector.get<ServerCalls>('ciServer').http : $injector.get('$' + name),
   };
 }
 

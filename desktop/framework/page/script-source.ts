@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import type { ToolFeature } from '../feature/tool-feature';
 import type { CodeBundles } from '../routing/code-bundles';
 import type { TemplateBundles } from '../routing/template-bundles';
@@ -20,7 +21,7 @@ export interface ScriptSource {
 const GATEWAY_PATH = /^\/(?!\/)[^?#]*$/;
 
 angular.module('CI.core.service').factory('ciScriptSource', [
-  '$http',
+  'ciServer',
   '$q',
   '$log',
   '$templateCache',
@@ -28,7 +29,7 @@ angular.module('CI.core.service').factory('ciScriptSource', [
   'ciTemplateBundles',
   'ciCodeBundles',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $log: angular.ILogService,
     $templateCache: angular.ITemplateCacheService,
@@ -94,8 +95,8 @@ angular.module('CI.core.service').factory('ciScriptSource', [
     }
 
     function fetchScript(address: string, keep: boolean): angular.IPromise<string | undefined> {
-      return $http
-        .get<string>(address, { transformResponse: (data: unknown) => data })
+      return ciServer
+        .sendForResponse<string>({ method: 'GET', url: address, transformResponse: (data: unknown) => data })
         .then((response) => {
           if (!isJavaScriptType(response.headers('content-type')))
             return refuse(address, 'not served as JavaScript');

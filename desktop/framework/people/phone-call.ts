@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
 import { safeApply } from '../util/safe-apply';
 import type { Responsive } from '../services/responsive';
@@ -25,13 +26,13 @@ export function dialAddress(
 
 angular.module('CI.core.directive').directive('ciPhoneCall', [
   '$rootScope',
-  '$http',
+  'ciServer',
   '$injector',
   'ciProfile',
   'ciResponsive',
   (
     $rootScope: angular.IRootScopeService,
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $injector: angular.auto.IInjectorService,
     ciProfile: Profile,
     ciResponsive: Responsive,
@@ -78,7 +79,7 @@ angular.module('CI.core.directive').directive('ciPhoneCall', [
                   )
                 : undefined;
             // The dial service rings the desk phone; its answer is not used.
-            return address ? $http.get(address) : undefined;
+            return address ? ciServer.sendOrFail({ method: 'GET', url: address }) : undefined;
           })
           .catch(angular.noop)
           .finally(() => (dialling = false));

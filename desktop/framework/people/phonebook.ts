@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import { appendUrlValue, fillUrlTemplate } from '../config/url-template';
 import { namedCache, type Profile } from './profile';
 
@@ -42,14 +43,14 @@ export interface Phonebook {
 }
 
 angular.module('CI.core.service').factory('ciPhonebook', [
-  '$http',
+  'ciServer',
   '$q',
   '$log',
   '$cacheFactory',
   '$injector',
   'ciProfile',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $log: angular.ILogService,
     $cacheFactory: angular.ICacheFactoryService,
@@ -67,10 +68,10 @@ angular.module('CI.core.service').factory('ciPhonebook', [
         const stored = searches.get<PhonebookSearchAnswer>(key);
         if (stored) return $q.resolve(stored);
         const address = appendUrlValue(url('CIFeedURL_PhonebookSearch'), query) + '&offset=' + from;
-        return $http.get<PhonebookSearchAnswer>(address, options).then(
-          (response) => {
-            searches.put(key, response.data);
-            return response.data;
+        return ciServer.sendOrFail<PhonebookSearchAnswer>({ method: 'GET', url: address, ...options }).then(
+          (answer) => {
+            searches.put(key, answer);
+            return answer;
           },
           () => {
             $log.debug('failed to retrieve phonebook search');
@@ -80,7 +81,7 @@ angular.module('CI.core.service').factory('ciPhonebook', [
       },
 
       getRecentViews: (options) =>
-        $http.get(url('CIFeedURL_PhonebookRecentViews'), options).then((response) => response.data),
+        ciServer.sendOrFail({ method: 'GET', url: url('CIFeedURL_PhonebookRecentViews'), ...options }),
 
       getGroups(options) {
         const stored = groups.get<PhonebookGroup[]>('groups');
@@ -89,10 +90,12 @@ angular.module('CI.core.service').factory('ciPhonebook', [
           // Without the signed-in colleague there is nobody to ask the groups of.
           if (!user || !user.klid) return $q.reject(new Error('No signed-in colleague'));
           const address = fillUrlTemplate(url('CIFeedURL_PhonebookGroups'), { klid: user.klid });
-          return $http.get<PhonebookGroup[]>(address, options).then((response) => {
-            groups.put('groups', response.data);
-            return response.data;
-          });
+          return ciServer
+            .sendOrFail<PhonebookGroup[]>({ method: 'GET', url: address, ...options })
+            .then((answer) => {
+              groups.put('groups', answer);
+              return answer;
+            });
         });
       },
 
@@ -100,11 +103,11 @@ angular.module('CI.core.service').factory('ciPhonebook', [
         if (group.members || group.loadingMembers) return $q.resolve(group);
         group.loadingMembers = true;
         const address = fillUrlTemplate(url('CIFeedURL_PhonebookGroupMembers'), { groupId: group.id });
-        return $http.get<unknown[]>(address, options).then((response) => {
-          group.members = response.data;
-          const size = Array.isArray(response.data) ? response.data.length : 0;
+        return ciServer.sendOrFail<unknown[]>({ method: 'GET', url: address, ...options }).then((members) => {
+          group.members = members;
+          const size = Array.isArray(members) ? members.length : 0;
           $log.debug('group id.' + group.id + ', name.' + group.name + ',membersize.' + size);
-          return response.data;
+          return members;
         });
       },
 
@@ -112,10 +115,12 @@ angular.module('CI.core.service').factory('ciPhonebook', [
 
       recordRecentView(viewerPbid, viewedPbid) {
         const address = fillUrlTemplate(url('CIFeedURL_PhonebookRecentViewRecord'), { pbid: viewerPbid });
-        return $http.post(address, { people: { id: viewedPbid } }).then(
-          () => undefined,
-          () => $log.debug('failed to record a recent view'),
-        );
+        return ciServer
+          .sendOrFail({ method: 'POST', url: address, data: { people: { id: viewedPbid } } })
+          .then(
+            () => undefined,
+            () => $log.debug('failed to record a recent view'),
+          );
       },
     };
   },

@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
 import { earlyAnswerIn, takeEarly } from '../routing/early-requests';
 import {
@@ -48,7 +49,7 @@ const isPending = (value: unknown): value is angular.IPromise<unknown> =>
 
 /** What the profile service's parts read with: the addresses, the caches and the error report. */
 interface ProfileSources {
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $q: angular.IQService;
   $log: angular.ILogService;
   url(name: string): string;
@@ -57,10 +58,13 @@ interface ProfileSources {
   reportError(failure: unknown): void;
 }
 
-const bodyData = (response: { data?: any }) => {
-  const data = response?.data?.data;
-  if (!data || typeof data !== 'object') throw response;
-  return data;
+/** The record an answer carries as `data`; without one, the answer counts as a failure. */
+type ProfileAnswer = { data?: unknown } | undefined;
+
+const bodyData = (body: ProfileAnswer) => {
+  const data = body?.data;
+  if (!data || typeof data !== 'object') throw { data: body };
+  return data as Record<string, any>;
 };
 
 /** Builds a colleague's record and keeps it under each of the colleague's ids. */
@@ -92,14 +96,14 @@ function lookupTemplate(url: (name: string) => string, id: string): string | und
  * request's own, a failed one included.
  */
 function askCurrentUser(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $q: angular.IQService,
   address: string,
-): angular.IPromise<{ data?: any }> {
+): angular.IPromise<ProfileAnswer> {
   const early = takeEarly(address);
-  if (!early) return $http.get(address);
+  if (!early) return ciServer.sendOrFail({ method: 'GET', url: address });
   return earlyAnswerIn($q, early).then((answer) =>
-    answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+    answer.ok ? (answer.data as ProfileAnswer) : $q.reject({ data: answer.data }),
   );
 }
 
@@ -108,29 +112,29 @@ function askCurrentUser(
  * start page may have asked for ahead of the app (its answer is this request's own).
  */
 function askDetails(
-  $http: angular.IHttpService,
+  ciServer: ServerCalls,
   $q: angular.IQService,
   address: string,
 ): ReturnType<typeof askCurrentUser> {
   const early = takeEarly(address);
-  if (!early) return $http.get(address + '&_t=' + now());
+  if (!early) return ciServer.sendOrFail({ method: 'GET', url: address + '&_t=' + now() });
   return earlyAnswerIn($q, early).then((answer) =>
-    answer.ok ? { data: answer.data } : $q.reject({ data: answer.data }),
+    answer.ok ? (answer.data as ProfileAnswer) : $q.reject({ data: answer.data }),
   );
 }
 
 /** The signed-in colleague: name and id, phone book details and social profile. */
 function currentUserReads(sources: ProfileSources) {
-  const { $http, $q, $log, url, users, reportError } = sources;
+  const { ciServer, $q, $log, url, users, reportError } = sources;
   let currentUser: angular.IPromise<CurrentUser | undefined> | undefined;
   return {
     getCurrentUser() {
       const stored = users.get<CurrentUser>('currentUser');
       if (stored) return $q.resolve(stored);
       // One request for every caller of the page's life, also when it failed.
-      currentUser ??= askCurrentUser($http, $q, url('CIFeedURL_MyProfile'))
-        .then((response) => {
-          const data = bodyData(response);
+      currentUser ??= askCurrentUser(ciServer, $q, url('CIFeedURL_MyProfile'))
+        .then((answer) => {
+          const data = bodyData(answer);
           const record: CurrentUser = { displayName: data.fullName, klid: data.klId };
           users.put('currentUser', record);
           return record;
@@ -146,10 +150,13 @@ function currentUserReads(sources: ProfileSources) {
     getCurrentUserDetails() {
       const stored = users.get<PersonDetails>('currentUserDetails');
       if (stored) return $q.resolve(stored);
-      return $http
-        .get(url('CIFeedURL_PhonebookMyProfile') + '&_t=' + now())
-        .then((response) => {
-          const record = storeDetails(sources, bodyData(response));
+      return ciServer
+        .sendOrFail<ProfileAnswer>({
+          method: 'GET',
+          url: url('CIFeedURL_PhonebookMyProfile') + '&_t=' + now(),
+        })
+        .then((answer) => {
+          const record = storeDetails(sources, bodyData(answer));
           users.put('currentUserDetails', record);
           return record;
         })
@@ -163,10 +170,13 @@ function currentUserReads(sources: ProfileSources) {
     getMysiteCurrentUserSocialProfile() {
       const stored = users.get<Record<string, any>>('mySiteCurrentUserDetails');
       if (stored) return $q.resolve(stored);
-      return $http
-        .get(url('CIFeedURL_MySiteMyProfile') + '&newsFeedComFlag=true&_t=' + now())
-        .then((response) => {
-          const data = markSocialProfile(bodyData(response));
+      return ciServer
+        .sendOrFail<ProfileAnswer>({
+          method: 'GET',
+          url: url('CIFeedURL_MySiteMyProfile') + '&newsFeedComFlag=true&_t=' + now(),
+        })
+        .then((answer) => {
+          const data = markSocialProfile(bodyData(answer));
           $log.debug('successfully retrieve mysite profile');
           users.put('mySiteCurrentUserDetails', data);
           return data;
@@ -181,7 +191,7 @@ function currentUserReads(sources: ProfileSources) {
 
 /** Another colleague's phone book details, one lookup at a time per id. */
 function userReads(sources: ProfileSources) {
-  const { $http, $q, url, users, lookups } = sources;
+  const { ciServer, $q, url, users, lookups } = sources;
   return {
     getUserDetails(id: string) {
       if (typeof id !== 'string' || id.length < 2) return $q.resolve(false as const);
@@ -192,8 +202,8 @@ function userReads(sources: ProfileSources) {
       if (pending) return pending;
       const address = lookupTemplate(url, id);
       if (!address) return $q.resolve(false as const);
-      const lookup = askDetails($http, $q, address)
-        .then((response) => storeDetails(sources, bodyData(response)))
+      const lookup = askDetails(ciServer, $q, address)
+        .then((answer) => storeDetails(sources, bodyData(answer)))
         .catch(() => {
           // A failed lookup is tried again by the next caller.
           lookups.remove(key);
@@ -224,37 +234,39 @@ function userReads(sources: ProfileSources) {
  * record without a photo.
  */
 function mysiteProfileOf(
-  { $http, url, users }: ProfileSources,
+  { ciServer, url, users }: ProfileSources,
   details: PersonDetails,
 ): angular.IPromise<MysitePersonProfile | false | undefined> {
   const address = fillUrlTemplate(url('CIFeedURL_MySiteProfileUsingKlid'), { klid: details.klid });
-  return $http.get<{ data?: unknown } | undefined>(address + '&_t=' + now()).then(
-    (response) => {
-      const data = response.data?.data;
-      if (!data || typeof data !== 'object') return undefined;
-      const profile = toMysitePersonProfile(data);
-      if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);
-      if (details.klid) users.put(upper(details.klid) + MYSITE, profile);
-      const record = details.klid ? users.get<PersonDetails>(upper(details.klid)) : undefined;
-      const picture = profile.PictureUrl;
-      if (record && !record.photoUrl && picture && picture.toLowerCase().indexOf('placeholder') < 0) {
-        record.photoUrl = picture;
-      }
-      return profile;
-    },
-    () => undefined,
-  );
+  return ciServer
+    .sendOrFail<{ data?: unknown } | undefined>({ method: 'GET', url: address + '&_t=' + now() })
+    .then(
+      (answer) => {
+        const data = answer?.data;
+        if (!data || typeof data !== 'object') return undefined;
+        const profile = toMysitePersonProfile(data);
+        if (details.ntlogin) users.put(upper(details.ntlogin) + MYSITE, profile);
+        if (details.klid) users.put(upper(details.klid) + MYSITE, profile);
+        const record = details.klid ? users.get<PersonDetails>(upper(details.klid)) : undefined;
+        const picture = profile.PictureUrl;
+        if (record && !record.photoUrl && picture && picture.toLowerCase().indexOf('placeholder') < 0) {
+          record.photoUrl = picture;
+        }
+        return profile;
+      },
+      () => undefined,
+    );
 }
 
 angular.module('CI.core.service').factory('ciProfile', [
-  '$http',
+  'ciServer',
   '$q',
   '$rootScope',
   '$log',
   '$cacheFactory',
   '$injector',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $rootScope: angular.IRootScopeService,
     $log: angular.ILogService,
@@ -263,7 +275,7 @@ angular.module('CI.core.service').factory('ciProfile', [
   ): Profile => {
     const users = namedCache($cacheFactory, 'profile_userid');
     const sources: ProfileSources = {
-      $http,
+      ciServer,
       $q,
       $log,
       url: (name: string) => $injector.get<string>(name),

@@ -8,6 +8,7 @@
 // Every item of a batch is registered with the content service before the batch is placed; the
 // batch is placed once every registration has settled, so one refused registration cannot leave
 // the feed loading. A batch that arrives after another entry was chosen is dropped.
+import type { ServerCalls } from '../services/server-calls';
 import { socialModule } from './social-module';
 import type {
   AppContentItemOperations,
@@ -56,7 +57,7 @@ export interface EngageFeedOptions {
 type Item = Record<string, any>;
 
 interface Deps {
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $q: angular.IQService;
   $rootScope: angular.IRootScopeService;
   ciModal: Pick<Modal, 'error' | 'info' | 'loading' | 'hide'>;
@@ -328,8 +329,8 @@ function deleteComment(ctx: FeedContext, comment: Item): void {
       cssCls: 'ci-btn-main',
       callback: () => {
         ciModal.loading();
-        ctx.deps.$http
-          .post(stamp(address, '_t'), {})
+        ctx.deps.ciServer
+          .sendOrFail({ method: 'POST', url: stamp(address, '_t'), data: {} })
           .then(deleted, () =>
             ciModal.error('engage.error.action.title', 'engage.error.delete-comment.message'),
           );
@@ -422,18 +423,13 @@ function attachEngageFeed(page: EngageFeedPage, options: EngageFeedOptions, deps
 }
 
 socialModule.factory('ciEngageFeed', [
-  '$http',
+  'ciServer',
   '$q',
   '$rootScope',
   'ciModal',
-  (
-    $http: angular.IHttpService,
-    $q: angular.IQService,
-    $rootScope: angular.IRootScopeService,
-    ciModal: Modal,
-  ) => ({
+  (ciServer: ServerCalls, $q: angular.IQService, $rootScope: angular.IRootScopeService, ciModal: Modal) => ({
     attach(page: unknown, options: EngageFeedOptions) {
-      attachEngageFeed(page as EngageFeedPage, options, { $http, $q, $rootScope, ciModal });
+      attachEngageFeed(page as EngageFeedPage, options, { ciServer, $q, $rootScope, ciModal });
     },
   }),
 ]);

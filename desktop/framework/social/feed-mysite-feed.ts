@@ -1,5 +1,6 @@
 // `ciFeedMysiteFeed`: pages of the social feeds, single items with their comments, likers,
 // likes, comments and votes. One store of items, so every feed and post page share an item.
+import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
 import type { Profile } from '../people/profile';
 import type { Modal } from '../components/modal/modal-service';
@@ -7,7 +8,7 @@ import { atLeastZero, type MysiteComment, type MysiteFeedItem, type SocialObject
 import { failedRead, serverLink, type FeedMysite } from './mysite-model';
 import { activityTypeOf } from './activity-types';
 import { rewriteHtml, unwrap } from './inert-html';
-import { stamp, XHR } from './request-stamp';
+import { stamp } from './request-stamp';
 import { savedRecord } from './saved-answer';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -78,7 +79,7 @@ export interface FeedMysiteFeed {
 
 /** What the feed store's parts are handed by the factory. */
 interface FeedDeps {
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $q: angular.IQService;
   $log: angular.ILogService;
   /** The configured address of a name (`CIFeedURL_<name>`). */
@@ -147,7 +148,7 @@ function refreshStored(stored: MysiteFeedItem, raw: MysiteFeedItem): void {
 
 /** The one store of items, the feeds' lists of them and each list's paging token. */
 function feedStore(deps: FeedDeps) {
-  const { $http, $q, $log, address, ciFeedMysite } = deps;
+  const { ciServer, $q, $log, address, ciFeedMysite } = deps;
   const items = new Map<string, MysiteFeedItem>();
   const lists = new Map<string, MysiteFeedItem[]>();
   const tokens = new Map<string, string | false>();
@@ -203,8 +204,8 @@ function feedStore(deps: FeedDeps) {
     if (feed.placeholder) values[feed.placeholder] = id;
     let url = stamp(fillUrlTemplate(address(feed.key), values as never), '_timestamp');
     if (context) url += '&communityId=' + encodeURIComponent(context);
-    return $http.get<unknown>(url).then(
-      (response) => storePage(key, response.data),
+    return ciServer.sendOrFail<unknown>({ method: 'GET', url }).then(
+      (answer) => storePage(key, answer),
       (failure) => failedRead<Page>(failure, []),
     );
   }
@@ -238,9 +239,9 @@ function feedStore(deps: FeedDeps) {
     if (stored && !force) return $q.resolve(stored);
     $log.debug('loading mysite feed: ' + id);
     const url = stamp(fillUrlTemplate(address('MySiteFeed'), { id }), '_timestamp');
-    return $http.get<any>(url).then(
-      (response) => {
-        const data = response.data?.data;
+    return ciServer.sendOrFail<any>({ method: 'GET', url }).then(
+      (answer) => {
+        const data = answer?.data;
         return data && typeof data === 'object' ? merge(data, true) : undefined;
       },
       (failure) => failedRead(failure, {} as Record<string, never>),
@@ -284,31 +285,37 @@ function likeTaken(deps: FeedDeps, target: SocialObject): void {
 
 /** `likes` and `like`: the likers of an item or comment, and liking or unliking it. */
 function feedLikes(deps: FeedDeps): Pick<FeedMysiteFeed, 'likes' | 'like'> {
-  const { $http, $q, ciFeedMysite } = deps;
+  const { ciServer, $q, ciFeedMysite } = deps;
   return {
     likes(target) {
       if (!target?.likesUrl || target.loadingLikes) return $q.resolve();
       target.loadingLikes = true;
-      return $http.get<{ data?: unknown } | undefined>(stamp(target.likesUrl, '_t')).then(
-        (response) => {
-          const likers = Array.isArray(response.data?.data) ? response.data.data : [];
-          for (const liker of likers)
-            if (liker) liker.photoUrl = ciFeedMysite.parseUserPhotoUrl(liker.photoUrl);
-          const shown = target.likes?.[0];
-          target.likes =
-            likers[0] && shown && likers[0].mySiteId !== shown.mySiteId ? [...likers].reverse() : likers;
-          target.loadingLikes = false;
-        },
-        () => {
-          target.loadingLikes = false;
-        },
-      );
+      return ciServer
+        .sendOrFail<{ data?: unknown } | undefined>({ method: 'GET', url: stamp(target.likesUrl, '_t') })
+        .then(
+          (answer) => {
+            const likers = Array.isArray(answer?.data) ? answer.data : [];
+            for (const liker of likers)
+              if (liker) liker.photoUrl = ciFeedMysite.parseUserPhotoUrl(liker.photoUrl);
+            const shown = target.likes?.[0];
+            target.likes =
+              likers[0] && shown && likers[0].mySiteId !== shown.mySiteId ? [...likers].reverse() : likers;
+            target.loadingLikes = false;
+          },
+          () => {
+            target.loadingLikes = false;
+          },
+        );
     },
     like(target) {
       const wasLiked = !!target.likedByUser;
       const url = wasLiked ? target.unlike : target.like;
       target.loadingLike = true;
-      const request = $http.post<any>(stamp(url, '_t'), emptyWrite());
+      const request = ciServer.sendForResponse<any>({
+        method: 'POST',
+        url: stamp(url, '_t'),
+        data: emptyWrite(),
+      });
       request.then(
         (response) => {
           if (wasLiked) likeTaken(deps, target);
@@ -331,7 +338,7 @@ function feedWrites(
   deps: FeedDeps,
   getCommentList: FeedMysiteFeed['getCommentList'],
 ): Pick<FeedMysiteFeed, 'comment' | 'vote'> {
-  const { $http, $q, address } = deps;
+  const { ciServer, $q, address } = deps;
   function voteFailed(item: MysiteFeedItem): false {
     item.loadingVote = false;
     deps.ciModal.error('engage.error.action.title', VOTE_FAILED_MESSAGE);
@@ -341,8 +348,13 @@ function feedWrites(
     comment(item, text) {
       const url = fillUrlTemplate(address('MySiteComment'), { teamSid: FEED_POST_TEAM, id: item.id });
       item.loadingComment = true;
-      const request = $http
-        .post<unknown>(stamp(url, '_t'), { data: { UserData: text, SocialGroups: '' } }, { headers: XHR })
+      const request = ciServer
+        .sendForResponse<unknown>({
+          method: 'POST',
+          url: stamp(url, '_t'),
+          data: { data: { UserData: text, SocialGroups: '' } },
+          scripted: true,
+        })
         // An answer without the comment saved nothing: the typed text stays, as for an error.
         .then((response) => (savedRecord(response.data) ? response : $q.reject(response)));
       request.then(
@@ -365,7 +377,7 @@ function feedWrites(
         if (!profile?.userId) return voteFailed(item);
         const url = stamp(fillUrlTemplate(address('MySiteVote'), { id: item.id }), '_t');
         const body = { data: { UserData: '', pollId: optionId, EventAuthorID: profile.userId } };
-        return $http.post(url, body, { headers: XHR }).then(
+        return ciServer.sendOrFail({ method: 'POST', url, data: body, scripted: true }).then(
           () => {
             item.loadingVote = false;
             item.userVote = { pollId: optionId };
@@ -381,7 +393,7 @@ function feedWrites(
 }
 
 angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
-  '$http',
+  'ciServer',
   '$q',
   '$log',
   '$injector',
@@ -389,7 +401,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
   'ciProfile',
   'ciModal',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $log: angular.ILogService,
     $injector: angular.auto.IInjectorService,
@@ -398,7 +410,7 @@ angular.module('CI.core.service').factory('ciFeedMysiteFeed', [
     ciModal: Modal,
   ): FeedMysiteFeed => {
     const address = (name: string) => $injector.get<string>('CIFeedURL_' + name);
-    const deps: FeedDeps = { $http, $q, $log, address, ciFeedMysite, ciProfile, ciModal };
+    const deps: FeedDeps = { ciServer, $q, $log, address, ciFeedMysite, ciProfile, ciModal };
     const { items, lists, tokens, firstPages, merge, fetchPage, listOf, getItem } = feedStore(deps);
     const getCommentList: FeedMysiteFeed['getCommentList'] = (item) => {
       item.loadingComments = true;

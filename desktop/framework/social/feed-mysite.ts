@@ -1,5 +1,6 @@
 // Registers the two models of the social site: the framework's `ciFeedMysite` and the app
 // layer's `ciAppFeedMysite`, each with its own caches.
+import type { ServerCalls } from '../services/server-calls';
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { Profile } from '../people/profile';
 import { parseHtml } from './inert-html';
@@ -13,11 +14,11 @@ import {
 
 angular.module('CI.core.config').value('CIMySite_Sites', MYSITE_SITES);
 
-const DEPS = ['$http', '$q', '$log', '$injector', 'ciURLAdapter', 'ciProfile', 'CIMySite_Sites'];
+const DEPS = ['ciServer', '$q', '$log', '$injector', 'ciURLAdapter', 'ciProfile', 'CIMySite_Sites'];
 
 function deps(args: unknown[]): ModelDeps {
-  const [$http, $q, $log, $injector, ciURLAdapter, ciProfile, sites] = args as [
-    angular.IHttpService,
+  const [ciServer, $q, $log, $injector, ciURLAdapter, ciProfile, sites] = args as [
+    ServerCalls,
     angular.IQService,
     angular.ILogService,
     angular.auto.IInjectorService,
@@ -25,7 +26,7 @@ function deps(args: unknown[]): ModelDeps {
     Profile,
     MysiteSites,
   ];
-  return { $http, $q, $log, $injector, ciURLAdapter, ciProfile, sites };
+  return { ciServer, $q, $log, $injector, ciURLAdapter, ciProfile, sites };
 }
 
 const nameAsText = (doc: Document, name: string): Node => doc.createTextNode(name);

@@ -1,6 +1,7 @@
 // The model of the social site: the activity table, preparing an item, the community lists with
 // their caches, membership posts and tag candidates. The framework and the app layer each get
 // their own instance (own address table, own caches).
+import type { ServerCalls } from '../services/server-calls';
 import { appendUrlValue, fillUrlTemplate } from '../config/url-template';
 import type { UrlAdapter } from '../adapters/url-adapter';
 import type { Profile } from '../people/profile';
@@ -101,7 +102,7 @@ interface ModelOptions {
 }
 
 export interface ModelDeps {
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $q: angular.IQService;
   $log: angular.ILogService;
   $injector: angular.auto.IInjectorService;
@@ -261,7 +262,7 @@ type CommunityOperations = Pick<
 
 /** The community lists by letter and by category, and the index of every community seen. */
 function communityOperations(parts: ModelParts): CommunityOperations {
-  const { $http, $q, $log } = parts.deps;
+  const { ciServer, $q, $log } = parts.deps;
   const { address } = parts;
   let letters: string[] | undefined;
   const byLetter = new Map<string, LetterState>();
@@ -276,8 +277,8 @@ function communityOperations(parts: ModelParts): CommunityOperations {
   };
 
   const get = <T>(url: string, read: (data: any) => T, emptyValue: T) =>
-    $http.get<unknown>(url).then(
-      (response) => read(response.data),
+    ciServer.sendOrFail<unknown>({ method: 'GET', url }).then(
+      (answer) => read(answer),
       (failure) => failedRead(failure, emptyValue),
     );
 
@@ -354,11 +355,14 @@ function communityOperations(parts: ModelParts): CommunityOperations {
 function membershipOperations(
   parts: ModelParts,
 ): Pick<MysiteModel, 'addColleague' | 'removeColleague' | 'joinCommunity' | 'leaveCommunity'> {
-  const { $http, ciProfile } = parts.deps;
+  const { ciServer, ciProfile } = parts.deps;
   const { address } = parts;
   return {
     addColleague(mySiteId, person, mysiteUser) {
-      const request = $http.post(fillUrlTemplate(address('MySiteAddColleague'), { id: mySiteId }), undefined);
+      const request = ciServer.sendForResponse({
+        method: 'POST',
+        url: fillUrlTemplate(address('MySiteAddColleague'), { id: mySiteId }),
+      });
       request.then(
         () =>
           ciProfile.getMysiteCurrentUserSocialProfile().then((profile) => {
@@ -379,9 +383,21 @@ function membershipOperations(
       );
       return request;
     },
-    removeColleague: (id) => $http.post(fillUrlTemplate(address('MySiteRemoveColleague'), { id }), undefined),
-    joinCommunity: (id) => $http.post(fillUrlTemplate(address('MySiteJoinCommunity'), { id }), undefined),
-    leaveCommunity: (id) => $http.post(fillUrlTemplate(address('MySiteLeaveCommunity'), { id }), undefined),
+    removeColleague: (id) =>
+      ciServer.sendForResponse({
+        method: 'POST',
+        url: fillUrlTemplate(address('MySiteRemoveColleague'), { id }),
+      }),
+    joinCommunity: (id) =>
+      ciServer.sendForResponse({
+        method: 'POST',
+        url: fillUrlTemplate(address('MySiteJoinCommunity'), { id }),
+      }),
+    leaveCommunity: (id) =>
+      ciServer.sendForResponse({
+        method: 'POST',
+        url: fillUrlTemplate(address('MySiteLeaveCommunity'), { id }),
+      }),
   };
 }
 

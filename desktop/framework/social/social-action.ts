@@ -1,11 +1,12 @@
 // `ci-social-action`: the menu of an item: share it, follow it up, delete it. Each entry keeps
 // its click from reaching the card under it.
+import type { ServerCalls } from '../services/server-calls';
 import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { Navigation } from '../services/navigation';
 import type { MysiteFeedItem } from './feed-item';
 import type { FeedMysiteFeed } from './feed-mysite-feed';
-import { stamp, XHR } from './request-stamp';
+import { stamp } from './request-stamp';
 import { refreshWrittenFeeds } from './tagging';
 
 const DELETE_QUESTION = 'Are you sure you want to delete this post?';
@@ -21,7 +22,7 @@ interface SocialActionScope extends angular.IScope {
 const stopped = (event: Event | undefined) => event?.stopPropagation?.();
 
 socialModule.directive('ciSocialAction', [
-  '$http',
+  'ciServer',
   '$compile',
   '$location',
   '$rootScope',
@@ -29,7 +30,7 @@ socialModule.directive('ciSocialAction', [
   'ciModal',
   'ciNavigation',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $compile: angular.ICompileService,
     $location: angular.ILocationService,
     $rootScope: angular.IRootScopeService,
@@ -70,21 +71,28 @@ socialModule.directive('ciSocialAction', [
         const address = following ? item.stopFollowUp : item.followUp;
         if (!address) return;
         item.loadingFollowUp = true;
-        $http.post(stamp(address, '_t'), { data: { UserData: '', SocialGroups: '' } }, { headers: XHR }).then(
-          () => {
-            item.loadingFollowUp = false;
-            item.isFollowUp = !following;
-          },
-          () => {
-            item.loadingFollowUp = false;
-            ciModal.error('engage.error.action.title', 'engage.error.followup.message');
-          },
-        );
+        ciServer
+          .sendOrFail({
+            method: 'POST',
+            url: stamp(address, '_t'),
+            data: { data: { UserData: '', SocialGroups: '' } },
+            scripted: true,
+          })
+          .then(
+            () => {
+              item.loadingFollowUp = false;
+              item.isFollowUp = !following;
+            },
+            () => {
+              item.loadingFollowUp = false;
+              ciModal.error('engage.error.action.title', 'engage.error.followup.message');
+            },
+          );
       };
 
       const remove = (item: MysiteFeedItem) => {
         ciModal.loading();
-        $http.post(stamp(item.deleteUrl, '_t'), undefined).then(
+        ciServer.sendOrFail({ method: 'POST', url: stamp(item.deleteUrl, '_t') }).then(
           () => {
             ciModal.hide();
             // Its own post page has nothing left to show.

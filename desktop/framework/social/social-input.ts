@@ -1,5 +1,6 @@
 // `ci-social-input`: the editor of a new post, question, private message or poll, with the
 // colleagues, communities and spheres it is written to.
+import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
 import { escapeHtml, translateWithTokens, type Translator } from '../i18n/translate';
 import type { Modal } from '../components/modal/modal-service';
@@ -70,7 +71,7 @@ function refusedPostMessage(failure: unknown, fallbackKey: string): string {
 
 /** The services the editor's parts use, handed over by the directive. */
 interface InputServices {
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $injector: angular.auto.IInjectorService;
   $rootScope: angular.IRootScopeService;
   $timeout: angular.ITimeoutService;
@@ -180,23 +181,25 @@ function sendPost(
     scope.tagsDisabled = false;
     ciModal.error('engage.error.action.title', refusedPostMessage(failure, 'engage.error.post.message'));
   };
-  services.$http.post(stamp(address, '_t'), { data }).then((answer) => {
-    // An answer without the new post saved nothing: the text stays, as for an error.
-    if (!savedRecord(answer.data)) return refused(answer);
-    scope.loadingNewPost = false;
-    resetText();
-    scope.tags = tagList(scope.socialTags);
-    scope.tagsDisabled = false;
-    selectType(scope.postTypes[0], false);
-    scope.postCallback?.();
-    refreshWrittenFeeds(
-      services.ciFeedMysiteFeed,
-      services.$rootScope,
-      tags,
-      ...(type.key ? [type.key] : []),
-    );
-    ciModal.success('engage.success.post.title');
-  }, refused);
+  services.ciServer
+    .sendOrFail({ method: 'POST', url: stamp(address, '_t'), data: { data } })
+    .then((answer) => {
+      // An answer without the new post saved nothing: the text stays, as for an error.
+      if (!savedRecord(answer)) return refused({ data: answer });
+      scope.loadingNewPost = false;
+      resetText();
+      scope.tags = tagList(scope.socialTags);
+      scope.tagsDisabled = false;
+      selectType(scope.postTypes[0], false);
+      scope.postCallback?.();
+      refreshWrittenFeeds(
+        services.ciFeedMysiteFeed,
+        services.$rootScope,
+        tags,
+        ...(type.key ? [type.key] : []),
+      );
+      ciModal.success('engage.success.post.title');
+    }, refused);
 }
 
 /** Posting (once no half-typed tag is left), cancelling and the focus mark. */
@@ -264,7 +267,7 @@ function linkSocialInput(scope: InputScope, element: JQLite, services: InputServ
 }
 
 angular.module('CI.core.directive').directive('ciSocialInput', [
-  '$http',
+  'ciServer',
   '$injector',
   '$rootScope',
   '$timeout',
@@ -276,7 +279,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
   'ciModal',
   'ciTranslate',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $injector: angular.auto.IInjectorService,
     $rootScope: angular.IRootScopeService,
     $timeout: angular.ITimeoutService,
@@ -289,7 +292,7 @@ angular.module('CI.core.directive').directive('ciSocialInput', [
     ciTranslate: Translator,
   ) => {
     const services: InputServices = {
-      $http,
+      ciServer,
       $injector,
       $rootScope,
       $timeout,

@@ -1,5 +1,6 @@
 // `ci-social-post`: one post of the social site with its comments, likes and reply box, and
 // `ci-social-post-link`: the address of a post page.
+import type { ServerCalls } from '../services/server-calls';
 import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { FeaturePaths } from '../feature/feature-paths';
@@ -62,7 +63,7 @@ const directives = socialModule;
 interface PostServices {
   $timeout: angular.ITimeoutService;
   $location: angular.ILocationService;
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   $injector: angular.auto.IInjectorService;
   ciFeedMysiteFeed: FeedMysiteFeed;
   ciProfile: Profile;
@@ -268,7 +269,7 @@ function attachPostWrites(ctx: PostContext): void {
 
   const removeComment = (comment: MysiteComment) => {
     ciModal.loading();
-    services.$http.post(stamp(comment.deleteUrl, '_t'), undefined).then(
+    services.ciServer.sendOrFail({ method: 'POST', url: stamp(comment.deleteUrl, '_t') }).then(
       () =>
         ciFeedMysiteFeed.getItem(scope.item.id, true).then((fresh) => {
           if (!fresh || !(fresh as MysiteFeedItem).id) {
@@ -344,7 +345,7 @@ function linkSocialPost(scope: PostScope, element: JQLite, services: PostService
 directives.directive('ciSocialPost', [
   '$timeout',
   '$location',
-  '$http',
+  'ciServer',
   '$injector',
   'ciFeedMysiteFeed',
   'ciProfile',
@@ -353,7 +354,7 @@ directives.directive('ciSocialPost', [
   (
     $timeout: angular.ITimeoutService,
     $location: angular.ILocationService,
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $injector: angular.auto.IInjectorService,
     ciFeedMysiteFeed: FeedMysiteFeed,
     ciProfile: Profile,
@@ -363,7 +364,7 @@ directives.directive('ciSocialPost', [
     const services: PostServices = {
       $timeout,
       $location,
-      $http,
+      ciServer,
       $injector,
       ciFeedMysiteFeed,
       ciProfile,

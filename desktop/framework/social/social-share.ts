@@ -1,11 +1,12 @@
 // `ci-social-share`: passes an item on with a comment and mentions (shown in a box by the action
 // menu).
+import type { ServerCalls } from '../services/server-calls';
 import { socialModule } from './social-module';
 import type { Modal } from '../components/modal/modal-service';
 import type { Profile } from '../people/profile';
 import type { MysiteFeedItem } from './feed-item';
 import type { FeedMysiteFeed } from './feed-mysite-feed';
-import { stamp, XHR } from './request-stamp';
+import { stamp } from './request-stamp';
 import type { FeedMysite } from './mysite-model';
 import { shareMentions, type Tag } from './mentions';
 import { offerSocialTags, refreshWrittenFeeds, SOCIAL_TAGS_TEMPLATE } from './tagging';
@@ -22,14 +23,14 @@ interface SocialShareScope extends angular.IScope {
 }
 
 socialModule.directive('ciSocialShare', [
-  '$http',
+  'ciServer',
   '$rootScope',
   'ciFeedMysiteFeed',
   'ciFeedMysite',
   'ciProfile',
   'ciModal',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $rootScope: angular.IRootScopeService,
     ciFeedMysiteFeed: FeedMysiteFeed,
     ciFeedMysite: FeedMysite,
@@ -63,17 +64,19 @@ socialModule.directive('ciSocialShare', [
           OriginalAuthorId: item.authorId,
           mySiteTargetProfiles: mentions.targets,
         };
-        $http.post(stamp(item.share, '_t'), { data }, { headers: XHR }).then(
-          () => {
-            scope.loadingShare = scope.tagsDisabled = false;
-            refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags);
-            ciModal.success('engage.success.post.title');
-          },
-          () => {
-            scope.loadingShare = scope.tagsDisabled = false;
-            ciModal.error('engage.error.action.title', 'engage.error.share.message');
-          },
-        );
+        ciServer
+          .sendOrFail({ method: 'POST', url: stamp(item.share, '_t'), data: { data }, scripted: true })
+          .then(
+            () => {
+              scope.loadingShare = scope.tagsDisabled = false;
+              refreshWrittenFeeds(ciFeedMysiteFeed, $rootScope, tags);
+              ciModal.success('engage.success.post.title');
+            },
+            () => {
+              scope.loadingShare = scope.tagsDisabled = false;
+              ciModal.error('engage.error.action.title', 'engage.error.share.message');
+            },
+          );
       };
       scope.cancel = () => ciModal.hide();
     },

@@ -29,7 +29,7 @@
   const modal = CI.service('Modal');
   const profiles = CI.service('Profile');
   const $location = CI.util('location');
-  const $http = CI.util('http');
+  const http = CI.util('http');
   const $rootScope = CI.util('rootScope');
   const $document = CI.util('document');
   const timers = helpers.timers(page);
@@ -229,7 +229,7 @@
 
   const removeComment = (address: string) => {
     modal.loading();
-    $http.post(helpers.stamp(address, '_t'), {}).then(
+    http.post(helpers.stamp(address, '_t'), {}).then(
       () => {
         CI.util('q')
           .when(activities.refresh())

@@ -3,7 +3,7 @@
 // title, nothing in it) the list built into the page, without a word of the failure.
 // A block: page scripts are type-checked together, and each keeps its names to itself.
 {
-  const $http = CI.util('http');
+  const http = CI.util('http');
   const $window = CI.util('window');
   const responsive = CI.service('Responsive');
   const faq = CI.service('HelpFaq');
@@ -14,7 +14,7 @@
   const builtIn = () => {
     page.accordions = faq.builtIn();
   };
-  $http
+  http
     .get(CI.value('LinkURL_HelpSupport'), { transformResponse: (body: unknown) => body })
     .then((answer: { data: unknown }) => {
       try {

@@ -1,6 +1,7 @@
 // `ci-event-calendar`: events grouped by month (one accordion panel each) and day, in the
 // `agenda` or `course` layout, from the caller's list or from a data address; `ci-event-date`:
 // one calendar leaf (month, day, time) for a date.
+import type { ServerCalls } from '../../services/server-calls';
 import dayjs from 'dayjs';
 import { pageWidgets } from '../page-widgets-module';
 
@@ -101,9 +102,9 @@ interface EventCalendarScope extends angular.IScope {
 type EventDateScope = angular.IScope & { dateTime?: unknown } & ReturnType<typeof eventDateLeaf>;
 
 pageWidgets.directive('ciEventCalendar', [
-  '$http',
+  'ciServer',
   'ciResponsive',
-  ($http: angular.IHttpService, ciResponsive: { getCurrentPageSizeInfo(): unknown; desktop: boolean }) => ({
+  (ciServer: ServerCalls, ciResponsive: { getCurrentPageSizeInfo(): unknown; desktop: boolean }) => ({
     restrict: 'A',
     scope: {
       eventData: '=?ciEventCalendar',
@@ -141,12 +142,15 @@ pageWidgets.directive('ciEventCalendar', [
       scope.$watch('url', (url: string | undefined) => {
         if (!url) return;
         const ticket = ++asked;
-        $http
-          .get<{ status?: string; events?: CalendarEvent[] }>(url, { timeout: EVENT_DATA_TIMEOUT_MS })
+        ciServer
+          .sendOrFail<{ status?: string; events?: CalendarEvent[] }>({
+            method: 'GET',
+            url,
+            timeout: EVENT_DATA_TIMEOUT_MS,
+          })
           .then(
-            (response) => {
+            (answer) => {
               if (ticket !== asked) return;
-              const answer = response.data;
               if (
                 answer &&
                 answer.status === 'success' &&

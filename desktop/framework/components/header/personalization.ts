@@ -1,6 +1,7 @@
 // `ciPersonalization`: the header's navigation tree, the header record (logo and product title)
 // and the home address for this screen's width, each fetched from the gateway and kept for the
 // life of the app.
+import type { ServerCalls } from '../../services/server-calls';
 import { earlyAnswerIn, takeEarly } from '../../routing/early-requests';
 import type { NavNode } from './nav-links';
 
@@ -56,12 +57,12 @@ export interface Personalization {
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 angular.module('CI.core.service').factory('ciPersonalization', [
-  '$http',
+  'ciServer',
   '$q',
   '$window',
   '$injector',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $window: Window,
     $injector: angular.auto.IInjectorService,
@@ -82,7 +83,7 @@ angular.module('CI.core.service').factory('ciPersonalization', [
         return earlyAnswerIn($q, early).then((answer) =>
           answer.ok ? (answer.data as T) : $q.reject({ data: answer.data }),
         );
-      return $http.get<T>(address, { headers: JSON_HEADERS }).then((response) => response.data);
+      return ciServer.sendOrFail<T>({ method: 'GET', url: address, headers: JSON_HEADERS });
     };
 
     return {
@@ -101,9 +102,9 @@ angular.module('CI.core.service').factory('ciPersonalization', [
       getHomepageLink() {
         if (homepage !== undefined) return $q.resolve(homepage);
         const fallback = url('CILinkURL_HomepageDefault');
-        return $http.get(url('CILinkURL_NewsConfig')).then(
-          (response) => {
-            const choice = chooseHomepage(response.data, screenWidth, fallback);
+        return ciServer.sendOrFail({ method: 'GET', url: url('CILinkURL_NewsConfig') }).then(
+          (answer) => {
+            const choice = chooseHomepage(answer, screenWidth, fallback);
             homepageSize = choice.size;
             return (homepage = choice.url);
           },

@@ -1,3 +1,4 @@
+import type { ServerCalls } from '../../services/server-calls';
 import type { Browser } from '../../services/browser';
 import type { Modal } from '../modal/modal-service';
 import { ownEntry } from '../../util/own-entry';
@@ -137,7 +138,7 @@ let boxes = 0;
 interface SearchServices {
   $timeout: angular.ITimeoutService;
   $q: angular.IQService;
-  $http: angular.IHttpService;
+  ciServer: ServerCalls;
   ciModal: Modal;
 }
 
@@ -221,21 +222,26 @@ class AutoCompleteSearches {
 
   private askAddress(ask: number, text: string, timeout: angular.IPromise<void>): void {
     const scope = this.scope;
-    this.services.$http.get(scope.dataUrl + encodeURIComponent(text), { timeout }).then(
-      (response) => {
-        const data: any = response.data;
-        let list: unknown = data;
-        if (scope.dataField) list = data && typeof data === 'object' ? data[scope.dataField] : undefined;
-        else if (scope.dataCallback) list = scope.dataCallback({ data });
-        this.applyResults(ask, list);
-      },
-      (response: angular.IHttpResponse<unknown>) => {
-        if (ask !== this.started) return;
-        this.applyResults(ask, [], true);
-        if (response && response.status > 0)
-          this.services.ciModal.error('autocomplete.search.error.title', 'autocomplete.search.error.message');
-      },
-    );
+    this.services.ciServer
+      .sendOrFail({ method: 'GET', url: scope.dataUrl + encodeURIComponent(text), timeout })
+      .then(
+        (answer) => {
+          const data: any = answer;
+          let list: unknown = data;
+          if (scope.dataField) list = data && typeof data === 'object' ? data[scope.dataField] : undefined;
+          else if (scope.dataCallback) list = scope.dataCallback({ data });
+          this.applyResults(ask, list);
+        },
+        (response: angular.IHttpResponse<unknown>) => {
+          if (ask !== this.started) return;
+          this.applyResults(ask, [], true);
+          if (response && response.status > 0)
+            this.services.ciModal.error(
+              'autocomplete.search.error.title',
+              'autocomplete.search.error.message',
+            );
+        },
+      );
   }
 
   dispose(): void {
@@ -398,7 +404,7 @@ function coverWindow(element: JQLite, $window: Window): void {
 angular.module('CI.core.directive').directive('ciAutoComplete', [
   '$timeout',
   '$q',
-  '$http',
+  'ciServer',
   '$location',
   '$window',
   'ciModal',
@@ -406,7 +412,7 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
   (
     $timeout: angular.ITimeoutService,
     $q: angular.IQService,
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $location: angular.ILocationService,
     $window: Window,
     ciModal: Modal,
@@ -448,7 +454,7 @@ angular.module('CI.core.directive').directive('ciAutoComplete', [
       scope.searching = false;
       Object.assign(scope, autoCompleteLimits(scope.minLengthText, scope.pauseText));
 
-      const searches = new AutoCompleteSearches(scope, { $timeout, $q, $http, ciModal });
+      const searches = new AutoCompleteSearches(scope, { $timeout, $q, ciServer, ciModal });
       scope.searchTimerComplete = (text: unknown) => searches.complete(text);
       watchText(scope, attrs, searches, $location);
       attachRowActions(scope, () => element[0].querySelector('input') as HTMLInputElement | null);

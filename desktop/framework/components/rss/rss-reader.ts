@@ -3,6 +3,7 @@
 // the life of the page; also the list of sources. Page scripts reach it as `RSSReader`. It ships
 // with framework.js although the viewer comes in a side script: a page script that asks it for
 // the sources then runs even when the viewer cannot be fetched, and each viewer says so in its place.
+import type { ServerCalls } from '../../services/server-calls';
 import dayjs from 'dayjs';
 import { fillUrlTemplate } from '../../config/url-template';
 import { parseInert } from '../../util/inert-html';
@@ -72,14 +73,14 @@ export function cleanItem(item: RssItem, today: string, sanitize: (html: string)
 }
 
 angular.module('CI.core.service').factory('ciRSSReader', [
-  '$http',
+  'ciServer',
   '$q',
   '$log',
   '$sanitize',
   '$cacheFactory',
   '$injector',
   (
-    $http: angular.IHttpService,
+    ciServer: ServerCalls,
     $q: angular.IQService,
     $log: angular.ILogService,
     $sanitize: (html: string) => string,
@@ -96,28 +97,33 @@ angular.module('CI.core.service').factory('ciRSSReader', [
         const key = String(code ?? '');
         const kept = feeds.get<RssFeed>(key);
         if (kept) return $q.resolve(kept);
-        return $http.get<RssFeed>(fillUrlTemplate(url('CIFeedURL_RSSFeed'), { code: key })).then(
-          (response) => {
-            const feed: RssFeed = response.data && typeof response.data === 'object' ? response.data : {};
-            feed.items = (Array.isArray(feed.items) ? feed.items : [])
-              .filter((item) => !!item && typeof item === 'object')
-              .map((item) => cleanItem(item, today, $sanitize));
-            feeds.put(key, feed);
-            return feed;
-          },
-          () => {
-            $log.debug('RSS feed ' + key + ' could not be loaded');
-            return false as const;
-          },
-        );
+        return ciServer
+          .sendOrFail<RssFeed>({
+            method: 'GET',
+            url: fillUrlTemplate(url('CIFeedURL_RSSFeed'), { code: key }),
+          })
+          .then(
+            (answer) => {
+              const feed: RssFeed = answer && typeof answer === 'object' ? answer : {};
+              feed.items = (Array.isArray(feed.items) ? feed.items : [])
+                .filter((item) => !!item && typeof item === 'object')
+                .map((item) => cleanItem(item, today, $sanitize));
+              feeds.put(key, feed);
+              return feed;
+            },
+            () => {
+              $log.debug('RSS feed ' + key + ' could not be loaded');
+              return false as const;
+            },
+          );
       },
       getFeedList() {
         const kept = lists.get('feeds');
         if (kept) return $q.resolve(kept);
-        return $http.get(url('CIFeedURL_RSSFeedList')).then(
-          (response) => {
-            lists.put('feeds', response.data);
-            return response.data;
+        return ciServer.sendOrFail({ method: 'GET', url: url('CIFeedURL_RSSFeedList') }).then(
+          (answer) => {
+            lists.put('feeds', answer);
+            return answer;
           },
           () => false,
         );
