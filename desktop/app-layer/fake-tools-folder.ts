@@ -2,6 +2,7 @@
 // (shown as a label until clicked, then a field checked on blur and on OK), and a new folder
 // made from two tools dropped on each other, which exists only once it is named and OK is pressed.
 import type { AppFeatureRecord, AppToolsOperations } from './contracts';
+import { MOVE_FAILED } from './fake-tools-page';
 
 /** Tools per slide of the folder dialog: six, or four on phone-size pages. */
 function folderSlideSize(pageSize: { isPhone?: boolean } | undefined): number {
@@ -216,7 +217,7 @@ function attachFolderOrder(dialog: FolderDialog): void {
       .then((answer) => {
         if (!answer?.status) throw answer;
       })
-      .catch(() => notify('The tool could not be moved. Please try again.'))
+      .catch(() => notify(MOVE_FAILED))
       .finally(() => reload());
   };
   // A tool of the open folder dropped on another of its tools takes that one's place.
