@@ -6,6 +6,8 @@
 // route opens in the boot's own digest rather than one more answer later. Each early request has
 // one reader, which takes it once by its address; without an early request (tests, another
 // address) the reader asks itself, and a failed early request counts as the reader's own first try.
+// These are the desktop's only requests outside `ciServer` (services/server-calls.ts): they are
+// sent before AngularJS, and so its HTTP service, exists; a reader asking itself goes through it.
 
 import { fillUrlTemplate } from '../config/url-template';
 import { idIsKlid } from '../people/person-details';
