@@ -4,7 +4,7 @@
 import { ESLint } from 'eslint';
 import { root } from './lib.mjs';
 
-const EXPLICIT_ANY_CEILING = 62;
+const EXPLICIT_ANY_CEILING = 61;
 const EXPLICIT_ANY = '@typescript-eslint/no-explicit-any';
 
 /** What the ratchet says of `count` warnings: a failure above the ceiling, a reminder below it. */
