@@ -5,7 +5,7 @@
 // then either null (`send`) or the failure itself (`sendOrFail`, for callers that tell failures
 // apart or show them). The only requests outside it are the start-up requests sent before
 // AngularJS runs (`routing/early-requests.ts`), whose readers come back here when they fail.
-import { redactAddress } from '../../../mobile/src/core/api/http-error-log';
+import { redactAddress } from '../../../shared/redact-address';
 
 export interface ServerRequest extends angular.IRequestShortcutConfig {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

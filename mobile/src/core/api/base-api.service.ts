@@ -9,7 +9,8 @@ import { toOpenableUrl } from '../utility/openable-url';
 import { UtilityService } from '../utility/utility.service';
 import { emptyBodyAsSuccess } from './empty-body';
 import { failToNull } from './handle-error';
-import { redactAddress, summarizeHttpError } from './http-error-log';
+import { redactAddress } from '../../../../shared/redact-address';
+import { summarizeHttpError } from './http-error-log';
 
 /**
  * Base of the services that talk to the gateway. A service builds each address with

@@ -1,17 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { describeHttpError, redactAddress, summarizeHttpError } from './http-error-log';
+import { describeHttpError, summarizeHttpError } from './http-error-log';
 import { describeWithoutPayload, isPrivatePayloadAddress } from './private-payload';
 
 describe('API error log redaction', () => {
-  it.each([
-    ['/ASW/file?alt=media&token=s3cr3t&teamId=1', '/ASW/file?alt=media&token=[redacted]&teamId=1'],
-    ['/x?accessToken=abc', '/x?accessToken=[redacted]'],
-    ['/x?token=abc#frag', '/x?token=[redacted]#frag'],
-    ['/CI/features?timestamp=1', '/CI/features?timestamp=1'],
-  ])('%s', (address, expected) => {
-    expect(redactAddress(address)).toBe(expected);
-  });
-
   it('logs status and body but no headers or cookies', () => {
     const error = new HttpErrorResponse({
       status: 500,

@@ -1,10 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-
-/** Hides credentials that may ride in an address (`token=` values) before it reaches a log. */
-export function redactAddress(address: string | null | undefined): string | null {
-  if (!address) return address ?? null;
-  return address.replace(/([?&](?:[^=&#]*token)=)[^&#]*/gi, '$1[redacted]');
-}
+import { redactAddress } from '../../../../shared/redact-address';
 
 /** What any log may show of a failed call: status, method and redacted address, no headers or body. */
 export function summarizeHttpError(error: HttpErrorResponse, method?: string): Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { InjectionToken, Provider, inject } from '@angular/core';
-import { redactAddress, summarizeHttpError } from '../api/http-error-log';
+import { redactAddress } from '../../../../shared/redact-address';
+import { summarizeHttpError } from '../api/http-error-log';
 import { environment } from '../environment/environment';
 import { LogLevel } from './log-level';
 

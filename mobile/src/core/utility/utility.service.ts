@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { LoadingOptions } from '@ionic/core/components';
-import { redactAddress } from '../api/http-error-log';
+import { redactAddress } from '../../../../shared/redact-address';
 import { ApiConfig } from '../config/api-config';
 import { activityTime, ActivityTimeText } from '../date/activity-time';
 import { DateInput, formatDate, parseDate, relativeToNow } from '../date/date';
