@@ -15,6 +15,7 @@ import { BrowserSession, useBrowserSession, type FaultSpec } from './support/ses
 const SERVICE = '/HID/api/hrservice';
 const NAME_WARNING = 'Please note this does not match the name that was entered earlier';
 const MANDATORY = 'Mandatory fields must be entered to continue';
+const SAVE_FAILED = 'Error updating fields. Kindly try after some time.';
 
 const dialog = (page: Page) => page.locator('qv-confirmation-alert');
 const block = (review: Locator, label: string) =>
@@ -138,6 +139,41 @@ describe('HR identity: review of the extracted fields', () => {
         ];
       }, SETTLED)
       .toEqual([true, 'Security features are missing', 'P7730218', 'sipho']);
+
+    // The list opens before the save's answer. A save the gateway fails is shown over the list,
+    // and the document reads as not saved until a save the gateway takes.
+    const card = screen(page, 'document-list').locator('reviewed-document').filter({ hasText: 'Work visa' });
+    const notSaved = card.locator('.card-save-failed');
+    const editAndSubmit = async () => {
+      await card.locator('.card-toggle').click();
+      await card.locator('ion-button.card-edit').click();
+      await expect.poll(() => hash(page), SETTLED).toBe('#/document-review');
+      await footerButton(screen(page, 'document-review')).click();
+      await expect.poll(() => hash(page), SETTLED).toBe('#/document-list');
+    };
+    const save = `**${SERVICE}/UpdateDocumentMetadata`;
+    let answer = () => {};
+    const answered = new Promise<void>((go) => (answer = go));
+    await page.route(save, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await session.gateway.fault({ path: `${SERVICE}/UpdateDocumentMetadata`, kind: 'status', times: 1 });
+    await editAndSubmit();
+    expect(await notSaved.count()).toBe(0);
+    answer();
+    await expect
+      .poll(() => dialog(page).locator('.qv-alert-subtitle').textContent(), SETTLED)
+      .toBe(SAVE_FAILED);
+    await expect.poll(() => notSaved.allTextContents(), SETTLED).toEqual([SAVE_FAILED]);
+    await pictures(page, 'hr-idv-list-save-failed');
+    await session.expectAccessible('the list over a failed save');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog(page).count(), SETTLED).toBe(0);
+    await pictures(page, 'hr-idv-list-not-saved');
+    await page.unroute(save);
+    await editAndSubmit();
+    await expect.poll(() => notSaved.count(), SETTLED).toBe(0);
     expect(session.uncaughtErrors()).toEqual([]);
   });
 

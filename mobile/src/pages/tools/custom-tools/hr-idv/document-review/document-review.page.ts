@@ -332,25 +332,8 @@ export class DocumentReviewPage extends HrIdvBasePage implements OnInit {
       Suspicious: suspicious,
       ConcernReason: concern?.Name ?? null,
     };
-    const type = journey.currentDocumentType;
-    const group = journey.currentDocumentGroup;
-    this.hrIdvService
-      .updateDocumentFielsValues(
-        journey.documentInstanceId,
-        update,
-        { id: type?.id ?? '', name: type?.name ?? '', description: type?.description ?? '' },
-        { id: group?.id ?? '', name: group?.name ?? '' },
-        journey.flowSelected,
-        journey.loggedInUserCountry,
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => void this.utility.hideSpinner(),
-        error: () => {
-          void this.utility.hideSpinner();
-          void this.showError(HrIdvConstants.errorMessages.updateDocumentfield);
-        },
-      });
+    // The list opens before the answer; the journey keeps the answer and shows a failure.
+    journey.saveDocumentFields(update);
     void this.utility.hideSpinner();
     this.saveProcessedDocument(concern, suspicious);
   }

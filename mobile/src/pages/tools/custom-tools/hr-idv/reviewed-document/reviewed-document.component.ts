@@ -1,16 +1,18 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
+import { alertCircle, chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
+import { HrIdvConstants } from '../services/hr-idv-constants';
 import { CapturedDocument } from '../services/hr-idv-records';
 
-addIcons({ chevronDown, chevronForward, trashOutline });
+addIcons({ alertCircle, chevronDown, chevronForward, trashOutline });
 
 let nextCardId = 0;
 
 /**
  * One captured document as a card that opens on a tap to show its extracted values, with an
- * optional delete icon, concern line and "Edit" button. Fields without a value are not shown.
+ * optional delete icon, concern line and "Edit" button, and the failure of its last save when the
+ * server did not take it. Fields without a value are not shown.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the card's own name on the list and checkout screens
@@ -25,6 +27,8 @@ export class ReviewedDocumentComponent {
   readonly showEditButton = input(false);
   readonly showConcerningReason = input(false);
   readonly concerningReasonText = input<string | null | undefined>('');
+  readonly saveFailed = input(false);
+  readonly saveFailedText = HrIdvConstants.errorMessages.updateDocumentfield;
   readonly eventDocDeleteClicked = output<CapturedDocument>();
   readonly eventDocEditClicked = output<CapturedDocument>();
 

@@ -7,6 +7,7 @@ import { ConfirmationHRIDVAlertService } from './confirmation-hridv-alert.servic
 import { HrIdvConstants } from './hr-idv-constants';
 import { deleteDialogOptions, errorDialogOptions, restartDialogOptions } from './hr-idv-dialogs';
 import { HrIdvJourneyService } from './hr-idv-journey.service';
+import { CapturedDocument } from './hr-idv-records';
 
 /** The restart leads here. */
 const WELCOME_PAGE = PageNameConstants.tools.customTools.hrIdv.candidateWelcome.name;
@@ -59,6 +60,11 @@ export abstract class HrIdvBasePage extends TabsPageBase {
       this.restartDialogOpen = false;
       this.$log.debug('Restart dialog could not open', error);
     }
+  }
+
+  /** For the captured-document cards: the server did not take the entry's last save. */
+  unsaved(entry: CapturedDocument): boolean {
+    return this.journey.isUnsaved(entry);
   }
 
   /** The error dialog with the text as its subtitle and a single "Ok". */

@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Subject, of, throwError } from 'rxjs';
-import { CapturedDocument, DocumentGroup, DocumentGroupsAnswer, DocumentType } from './hr-idv-records';
+import { ConfirmationHRIDVAlertService } from './confirmation-hridv-alert.service';
+import {
+  CapturedDocument,
+  DocumentGroup,
+  DocumentGroupsAnswer,
+  DocumentType,
+  ServiceAnswer,
+} from './hr-idv-records';
 import { HrIdvJourneyService } from './hr-idv-journey.service';
 import { HrIdvService } from './hr-idv.service';
 import { submitBodyOf } from './hr-idv-submission';
@@ -23,11 +30,31 @@ const groupsAnswer = (groups: DocumentGroup[]): DocumentGroupsAnswer => ({
 
 describe('HrIdvJourneyService', () => {
   let journey: HrIdvJourneyService;
-  let service: { getDocumentGroups: ReturnType<typeof vi.fn>; deleteDocument: ReturnType<typeof vi.fn> };
+  let service: {
+    getDocumentGroups: ReturnType<typeof vi.fn>;
+    deleteDocument: ReturnType<typeof vi.fn>;
+    updateDocumentFielsValues: ReturnType<typeof vi.fn>;
+  };
+  let dialogs: (string | undefined)[];
 
   beforeEach(() => {
-    service = { getDocumentGroups: vi.fn(), deleteDocument: vi.fn(() => of({})) };
-    TestBed.configureTestingModule({ providers: [{ provide: HrIdvService, useValue: service }] });
+    service = {
+      getDocumentGroups: vi.fn(),
+      deleteDocument: vi.fn(() => of({})),
+      updateDocumentFielsValues: vi.fn(),
+    };
+    dialogs = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HrIdvService, useValue: service },
+        {
+          provide: ConfirmationHRIDVAlertService,
+          useValue: {
+            present: async (options: { subTitle?: string }) => void dialogs.push(options.subTitle),
+          },
+        },
+      ],
+    });
     journey = TestBed.inject(HrIdvJourneyService);
     Object.assign(journey, {
       klid: 'K100001',
@@ -156,6 +183,89 @@ describe('HrIdvJourneyService', () => {
       await expect(loading).resolves.toBe('no-check');
       expect(journey.documentMasterList).toEqual([group('G-R')]);
       expect(journey.documentMasterListVerificationFlow).toEqual([group('G-V')]);
+    });
+  });
+
+  describe('saving a reviewed document', () => {
+    const FAILED = 'Error updating fields. Kindly try after some time.';
+    const ok: ServiceAnswer = { RequestId: 'R', Success: true, ResponseObject: null, ErrorMessage: null };
+    const refused = { ...ok, Success: false, ErrorMessage: 'Unknown document' };
+    let saves: Subject<ServiceAnswer>[];
+
+    beforeEach(() => {
+      saves = [];
+      service.updateDocumentFielsValues.mockImplementation(() => {
+        const answer = new Subject<ServiceAnswer>();
+        saves.push(answer);
+        return answer;
+      });
+      Object.assign(journey, {
+        flowSelected: 'Verification',
+        documentInstanceId: 'D-1',
+        currentDocumentGroup: group('G-ID'),
+        currentDocumentType: type('T-PASS'),
+        capturedDocumentList: [captured('G-ID', 'T-PASS', 'D-1'), captured('G-RTW', 'T-PASS', 'D-1')],
+      });
+    });
+
+    const save = () => journey.saveDocumentFields({ Metadata: [], Suspicious: false, ConcernReason: null });
+    const settle = (index: number, outcome: ServiceAnswer | 'fails') =>
+      outcome === 'fails' ? saves[index].error(new Error('500')) : saves[index].next(outcome);
+
+    it.each([
+      {
+        name: 'a failed call marks every entry of the document and says so',
+        answers: ['fails'],
+        unsaved: true,
+      },
+      { name: 'a refused save does the same', answers: [refused], unsaved: true },
+      { name: 'a save the server takes marks nothing', answers: [ok], unsaved: false },
+      {
+        name: 'saved again after a failure, the mark goes',
+        answers: ['fails', ok],
+        unsaved: false,
+        shown: 1,
+      },
+    ] as const)('$name', ({ answers, unsaved, shown }) => {
+      for (const [index, outcome] of answers.entries()) {
+        save();
+        settle(index, outcome);
+      }
+      expect(journey.capturedDocumentList.map((entry) => journey.isUnsaved(entry))).toEqual([
+        unsaved,
+        unsaved,
+      ]);
+      expect(dialogs).toEqual(Array(shown ?? (unsaved ? 1 : 0)).fill(FAILED));
+      expect(service.updateDocumentFielsValues).toHaveBeenLastCalledWith(
+        'D-1',
+        { Metadata: [], Suspicious: false, ConcernReason: null },
+        { id: 'T-PASS', name: 'T-PASS', description: '' },
+        { id: 'G-ID', name: 'G-ID' },
+        'Verification',
+        'India',
+      );
+    });
+
+    it.each([
+      {
+        name: 'a failure that a newer save overtook',
+        between: () => {
+          save();
+          settle(1, ok);
+        },
+      },
+      { name: 'a failure after a restart', between: () => journey.restart() },
+      {
+        name: 'a failure after the document was deleted',
+        between: () => (journey.capturedDocumentList = []),
+      },
+    ])('$name changes nothing and shows nothing', ({ between }) => {
+      const kept = journey.capturedDocumentList;
+      save();
+      between();
+      settle(0, 'fails');
+      expect(kept.some((entry) => journey.isUnsaved(entry))).toBe(false);
+      expect(dialogs).toEqual([]);
     });
   });
 

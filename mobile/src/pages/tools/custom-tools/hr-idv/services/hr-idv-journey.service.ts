@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
+import { injectLogger } from '../../../../../core/logger/logger.service';
+import { ConfirmationHRIDVAlertService } from './confirmation-hridv-alert.service';
 import { HrIdvConstants } from './hr-idv-constants';
+import { errorDialogOptions } from './hr-idv-dialogs';
 import {
   CapturedDocument,
   DocumentConcern,
   DocumentGroup,
+  DocumentMetadataUpdate,
   DocumentType,
   HR_IDV_FLOWS,
   HiringType,
@@ -43,6 +47,8 @@ const AUTHENTICITY_CONCERN_CONTROL = 'authenticityConcernField';
 @Injectable({ providedIn: 'root' })
 export class HrIdvJourneyService {
   private readonly hrIdvService = inject(HrIdvService);
+  private readonly alerts = inject(ConfirmationHRIDVAlertService);
+  private readonly $log = injectLogger();
 
   // ---- The check
 
@@ -99,6 +105,10 @@ export class HrIdvJourneyService {
   // ---- The whole verification
 
   capturedDocumentList: CapturedDocument[] = [];
+  /** Instance ids of captured documents whose last save the server did not take. */
+  private readonly unsavedDocuments = new Set<string>();
+  /** The latest save of each document still on its way: only its answer counts. */
+  private readonly latestSaves = new Map<string, object>();
 
   // ---- Photographs
 
@@ -144,6 +154,56 @@ export class HrIdvJourneyService {
 
   updateCapturedDocumentList(document: CapturedDocument): void {
     this.addCapturedDocument(document, this.findDocument(document));
+  }
+
+  // ---- Saving a reviewed document
+
+  /**
+   * Sends the current document's reviewed fields. The review moves on to the list without
+   * waiting, so the answer lands here, whichever screen is shown by then: a failed or refused
+   * save marks every entry of the document as not saved and says so over that screen, and a
+   * later save the server takes clears the mark. An answer overtaken by a newer save of the same
+   * document, or by a restart, changes nothing.
+   */
+  saveDocumentFields(update: DocumentMetadataUpdate): void {
+    const id = this.documentInstanceId;
+    const type = this.currentDocumentType;
+    const group = this.currentDocumentGroup;
+    const save = {};
+    this.latestSaves.set(id, save);
+    this.hrIdvService
+      .updateDocumentFielsValues(
+        id,
+        update,
+        { id: type?.id ?? '', name: type?.name ?? '', description: type?.description ?? '' },
+        { id: group?.id ?? '', name: group?.name ?? '' },
+        this.flowSelected,
+        this.loggedInUserCountry,
+      )
+      .subscribe({
+        next: (answer) => this.settleSave(id, save, answer?.ErrorMessage == null),
+        error: () => this.settleSave(id, save, false),
+      });
+  }
+
+  /** The entry's document was not saved: its last save failed or was refused. */
+  isUnsaved(entry: Pick<CapturedDocument, 'documentInstanceId'>): boolean {
+    return this.unsavedDocuments.has(entry.documentInstanceId);
+  }
+
+  private settleSave(id: string, save: object, saved: boolean): void {
+    if (this.latestSaves.get(id) !== save) return;
+    this.latestSaves.delete(id);
+    if (saved) {
+      this.unsavedDocuments.delete(id);
+      return;
+    }
+    // A document deleted meanwhile has nothing left to save.
+    if (!this.capturedDocumentList.some((entry) => entry.documentInstanceId === id)) return;
+    this.unsavedDocuments.add(id);
+    this.alerts
+      .present(errorDialogOptions(HrIdvConstants.errorMessages.updateDocumentfield))
+      .catch((error: unknown) => this.$log.debug('Save failure dialog could not open', error));
   }
 
   // ---- Document groups of the chosen check
@@ -242,6 +302,8 @@ export class HrIdvJourneyService {
     this.documentImages = undefined;
     this.metaData = undefined;
     this.capturedDocumentList = [];
+    this.unsavedDocuments.clear();
+    this.latestSaves.clear();
     this.currentImageIndex = -1;
     this.candidateIdentityForm = undefined;
     this.documentMetadataForm = undefined;
