@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeNavStack } from '../../../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../../../core/navigation/testing/page-test-providers';
 import { UtilityService } from '../../../../../core/utility/utility.service';
@@ -35,6 +35,7 @@ const entry = (id: string, group = POI): CapturedDocument => ({
 class FakeService {
   validations: (Observable<unknown> | 'fail')[] = [];
   deletes: (DocumentState | 'fail')[] = [];
+  update: Observable<unknown> = of({ ErrorMessage: null });
   readonly calls: { name: string; args: unknown[] }[] = [];
 
   validateDocumentField(...args: unknown[]) {
@@ -44,7 +45,7 @@ class FakeService {
   }
   updateDocumentFielsValues(...args: unknown[]) {
     this.calls.push({ name: 'update', args });
-    return of({ ErrorMessage: null });
+    return this.update;
   }
   deleteDocument(...args: unknown[]) {
     this.calls.push({ name: 'delete', args });
@@ -120,7 +121,7 @@ describe('document review screen', () => {
     journey.metaData = fields;
     const fixture = TestBed.createComponent(DocumentReviewPage);
     fixture.detectChanges();
-    return { page: fixture.componentInstance, journey };
+    return { page: fixture.componentInstance, journey, fixture };
   }
 
   it.each([
@@ -176,6 +177,18 @@ describe('document review screen', () => {
       ['CG-POI', 'Security features are missing'],
     ]);
     expect(nav.calls.at(-1)).toEqual({ method: 'push', args: ['document-list', undefined] });
+  });
+
+  it('a save that fails after the review has gone is still shown, and its document reads as not saved', () => {
+    const answer = new Subject<never>();
+    service.update = answer;
+    const { page, journey, fixture } = open([field({})]);
+    page.submit();
+    expect(nav.calls.at(-1)).toEqual({ method: 'push', args: ['document-list', undefined] });
+    fixture.destroy();
+    answer.error(new Error('500'));
+    expect(dialogs.map((d) => d.subTitle)).toEqual(['Error updating fields. Kindly try after some time.']);
+    expect(journey.capturedDocumentList.map((e) => journey.isUnsaved(e))).toEqual([true]);
   });
 
   it('a document another entry still uses leaves only its own entry, with no server call', async () => {
