@@ -28,27 +28,31 @@ async function runBuild(options: Record<string, unknown>): Promise<void> {
   ]);
 }
 
-/** What a script declares and registers, by module and kind, run against a recording `angular`. */
+/**
+ * What a script registers, by module and kind, run against a recording `angular`: on the modules
+ * it declares and on those it only looks up (a side script that registers on a framework module
+ * carries a second copy of a framework part, which the running app never takes).
+ */
 function runRecording(script: string): Record<string, Record<string, string[]>> {
-  const declared: Record<string, Record<string, string[]>> = {};
-  const ignored = new Proxy({}, { get: () => () => ignored });
-  const recording = (kinds: Record<string, string[]>): object =>
+  const registered: Record<string, Record<string, string[]>> = {};
+  const kindsOf = (name: string) => (registered[name] ??= { directive: [], filter: [], factory: [] });
+  const recording = (name: string): object =>
     new Proxy(
       {},
       {
-        get: (_target, kind: string) => (name: string) => {
-          (kinds[kind] ??= []).push(name);
+        get: (_target, kind: string) => (entry: string) => {
+          const kinds = kindsOf(name);
+          (kinds[kind] ??= []).push(entry);
           kinds[kind].sort();
-          return recording(kinds);
+          return recording(name);
         },
       },
     );
   const angular = new Proxy(
     {
       module: (name: string, requires?: string[]) => {
-        if (!requires) return ignored;
-        declared[name] = { directive: [], filter: [], factory: [] };
-        return recording(declared[name]);
+        if (requires) kindsOf(name);
+        return recording(name);
       },
     },
     { get: (target, key) => (key === 'module' ? target.module : () => undefined) },
@@ -56,7 +60,7 @@ function runRecording(script: string): Record<string, Record<string, string[]>> 
   // The date picker's widget attaches itself to jQuery as it loads.
   const anything: object = new Proxy(function () {}, { get: () => anything, apply: () => anything });
   runInNewContext(script, { angular, window: { jQuery: anything }, document: {} });
-  return declared;
+  return registered;
 }
 
 describe('desktop build', () => {
@@ -179,9 +183,12 @@ describe('desktop build', () => {
           'framework-datepicker.js',
           'framework-docs-landing.js',
           'framework-docs.js',
+          'framework-drag-and-drop.js',
+          'framework-editors.js',
           'framework-features.js',
           'framework-page-services.js',
           'framework-page-widgets.js',
+          'framework-people.js',
           'framework-social.js',
           'framework.js',
           'index.html',
@@ -197,8 +204,11 @@ describe('desktop build', () => {
               'charts.js.map',
               'framework-datepicker.js.map',
               'framework-docs.js.map',
+              'framework-drag-and-drop.js.map',
+              'framework-editors.js.map',
               'framework-page-services.js.map',
               'framework-page-widgets.js.map',
+              'framework-people.js.map',
               'framework-social.js.map',
               'framework.js.map',
               'rich-text-editor.js.map',

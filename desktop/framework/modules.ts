@@ -5,21 +5,13 @@
  * Modules of the screen framework (and our own sanitizer, script loader, file input binding and
  * rich-text editor) that `CI` requires.
  */
-const PLATFORM_MODULES = [
-  'ngRoute',
-  'CI.sanitize',
-  'ngAnimate',
-  'CI.scriptLoader',
-  'CI.fileUpload',
-  'CI.richTextEditor',
-];
+const PLATFORM_MODULES = ['ngRoute', 'CI.sanitize', 'ngAnimate', 'CI.scriptLoader', 'CI.fileUpload'];
 
 export const BOOT_MODULE = 'CI-Framework-Docs';
 
 angular.module('CI.sanitize', []);
 angular.module('CI.scriptLoader', []);
 angular.module('CI.fileUpload', []);
-angular.module('CI.richTextEditor', ['CI.sanitize', 'CI.scriptLoader']);
 angular.module('CI.translate', []);
 
 angular.module('CI.env', []);

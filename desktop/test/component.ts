@@ -78,13 +78,7 @@ export interface ComponentFixture {
 
 export { FAKE_CURRENT_USER };
 
-const COMPONENT_MODULES = [
-  ...CORE_MODULES,
-  'CI.core.filter',
-  'CI.core.controller',
-  'CI.fileUpload',
-  'CI.richTextEditor',
-];
+const COMPONENT_MODULES = [...CORE_MODULES, 'CI.core.filter', 'CI.core.controller', 'CI.fileUpload'];
 
 /** The translation table for components (the route configuration hands it over at start-up). */
 /** The mocks' own word that there was nothing to flush. */

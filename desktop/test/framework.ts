@@ -5,11 +5,19 @@ import '../framework/index';
 // app joins them as the built start page would, without a fetch.
 import '../framework/social/social-bundle';
 import '../framework/page/page-services-bundle';
+import '../framework/people/people-bundle';
 import '../framework/components/inputs/datepicker-bundle';
 import '../framework/components/page-widgets-bundle';
+import '../framework/components/editors-bundle';
+import '../framework/components/drag/drag-and-drop-bundle';
 import '../framework/docs/docs-bundle';
 import { chartLibraryAtOnce } from './charts';
 import type { Environment } from '../framework/config/env';
+
+// Charts draw at once: their bundle is a script a test page does not fetch. The page widgets'
+// module carries that loader itself as the tests load it, so a booted app that joins the module
+// on its first chart (after the values below were given) draws at once too.
+angular.module('CI.pageWidgets').value('ciChartLibrary', chartLibraryAtOnce);
 
 export const TEST_GATEWAY = 'https://gateway.test';
 
@@ -50,7 +58,10 @@ export const CORE_MODULES = [
   'CI.core.directive',
   'CI.social',
   'CI.pageServices',
+  'CI.people',
   'CI.datepicker',
   'CI.pageWidgets',
+  'CI.editors',
+  'CI.dragAndDrop',
   'CI.docs',
 ];

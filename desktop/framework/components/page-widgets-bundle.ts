@@ -3,3 +3,5 @@
 import './calendar/event-calendar';
 import './rss/rss-viewer';
 import './media/video';
+import './charts/chart-utils';
+import './charts/charts';

@@ -8,7 +8,8 @@ describe('page script facade', () => {
   function facadeOn(address: string, features?: unknown) {
     let facade: any;
     const app = mount(
-      { [PAGE]: '<p>t</p>', [SCRIPT]: 'page.facade = CI;' },
+      // A script that asks for a side script's service (the phonebook) has that script joined first.
+      { [PAGE]: '<p>t</p>', [SCRIPT]: "page.facade = CI; page.phonebook = CI.service('Phonebook');" },
       { features, values: { abcThing: { name: 'abc' }, ciThing: { name: 'ci' } } },
     );
     app.$httpBackend.whenGET(`${TEST_GATEWAY}/ABC/tool/index.html`).respond(200, '<p>gateway page</p>');

@@ -1,8 +1,9 @@
-import { getPagePath } from '../feature/feature-paths';
+import { getPagePath } from '../feature/feature-path-rules';
 import { fillUrlTemplate, appendUrlValue } from '../config/url-template';
 import type { Responsive } from '../services/responsive';
 import type { Phonebook, PhonebookHit, PhonebookSearchAnswer } from './phonebook';
 import type { PersonCard } from './person-card';
+import { peopleModule } from './people-module';
 
 // The type-ahead colleague search box and the paged result list for one search term.
 
@@ -67,8 +68,7 @@ interface PersonSearchResultsScope extends angular.IScope {
   load(more?: boolean): void;
 }
 
-angular
-  .module('CI.core.directive')
+peopleModule
   .directive('ciPersonSearch', [
     '$q',
     '$window',

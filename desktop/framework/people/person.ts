@@ -1,5 +1,6 @@
 import { getPagePath } from '../feature/feature-paths';
 import type { PageSize, Responsive } from '../services/responsive';
+import { makeInertLink } from './inert-link';
 import { nameCardLabel } from './name-card-label';
 import { phoneLinkAddress, shownNumber } from './phone-numbers';
 import type { PersonDetails } from './person-details';
@@ -55,12 +56,6 @@ function isLoadableId(id: unknown): id is string {
 }
 
 const sameId = (a?: string, b?: string) => !!a && !!b && a.toUpperCase() === b.toUpperCase();
-
-/** Makes a link one that does nothing when followed; the page attaches its own action. */
-export function makeInertLink(link: JQuery): void {
-  link.attr('href', '#');
-  link.off('click.ciInert').on('click.ciInert', (event) => event.preventDefault());
-}
 
 /** The services a person block uses. */
 interface PersonServices {

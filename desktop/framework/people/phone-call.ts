@@ -2,7 +2,8 @@ import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
 import { safeApply } from '../util/safe-apply';
 import type { Responsive } from '../services/responsive';
-import { makeInertLink } from './person';
+import { makeInertLink } from './inert-link';
+import { peopleModule } from './people-module';
 import { dialNumber, withoutAreaPrefix } from './phone-numbers';
 import type { Profile } from './profile';
 
@@ -24,7 +25,7 @@ export function dialAddress(
   });
 }
 
-angular.module('CI.core.directive').directive('ciPhoneCall', [
+peopleModule.directive('ciPhoneCall', [
   '$rootScope',
   'ciServer',
   '$injector',

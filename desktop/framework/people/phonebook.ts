@@ -1,6 +1,8 @@
 import type { ServerCalls } from '../services/server-calls';
 import { appendUrlValue, fillUrlTemplate } from '../config/url-template';
-import { namedCache, type Profile } from './profile';
+import { namedCache } from './named-cache';
+import { peopleModule } from './people-module';
+import type { Profile } from './profile';
 
 /** A phonebook group of the signed-in colleague, with the members once they are loaded. */
 export interface PhonebookGroup {
@@ -42,7 +44,7 @@ export interface Phonebook {
   recordRecentView(viewerPbid: string, viewedPbid: string): angular.IPromise<void>;
 }
 
-angular.module('CI.core.service').factory('ciPhonebook', [
+peopleModule.factory('ciPhonebook', [
   'ciServer',
   '$q',
   '$log',

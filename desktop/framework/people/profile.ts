@@ -1,5 +1,6 @@
 import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
+import { namedCache } from './named-cache';
 import { earlyAnswerIn, takeEarly } from '../routing/early-requests';
 import {
   idIsKlid,
@@ -32,11 +33,6 @@ export interface Profile {
   idIsKlid(id: string): boolean;
   idIsPbid(id: string): boolean;
   getUserIdProfileCache(): angular.ICacheObject;
-}
-
-/** A named cache of the framework's cache factory, reused when it already exists. */
-export function namedCache($cacheFactory: angular.ICacheFactoryService, name: string): angular.ICacheObject {
-  return $cacheFactory.get(name) || $cacheFactory(name);
 }
 
 const MYSITE = '-mySite';

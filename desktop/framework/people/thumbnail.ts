@@ -1,4 +1,4 @@
-import { namedCache } from './profile';
+import { namedCache } from './named-cache';
 import { canvasCrop, cropKey, imageCrop, type ThumbnailCrop } from './thumbnail-crop';
 
 // Draws a colleague's photo into its square thumbnail box. Crops are kept per image address and

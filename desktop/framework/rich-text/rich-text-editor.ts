@@ -1,5 +1,6 @@
 import { libraryBundle, type LibraryBundle } from '../routing/library-bundle';
 import type { ScriptLoader } from '../routing/script-loader';
+import { editors } from '../components/editors-module';
 
 // The rich-text editor behind `ci-rich-text-editor`: the editor library (Quill) in its own bundle,
 // loaded once when the first editor is placed, bound to a model through `ci-rich-text-field`.
@@ -48,8 +49,7 @@ interface RichTextScope extends angular.IScope {
   editorFailed?: boolean;
 }
 
-angular
-  .module('CI.richTextEditor')
+editors
   .factory('ciRichTextLibrary', [
     '$q',
     '$window',

@@ -33,8 +33,12 @@ describe('which side scripts a text needs', () => {
       ['framework-social.js', 'framework-page-services.js'],
     ],
     ['a video', '<div ci-video="/m.mp4" ci-video-placholder-image="/p.jpg">', ['framework-page-widgets.js']],
-    // The editor, the feeds' store and the news reader ship with framework.js.
-    ['the post editor', '<div ci-social-input ci-social-post-callback="x()">', []],
+    ['the post editor', '<div ci-social-input ci-social-post-callback="x()">', ['framework-editors.js']],
+    ['a colleague search', '<div ci-person-search></div>', ['framework-people.js']],
+    ['a chart', '<div ci-chart-pie ci-dataset="rows"></div>', ['framework-page-widgets.js']],
+    ['a drop target', '<li ci-drop ci-on-drop-success="moved($data)">', ['framework-drag-and-drop.js']],
+    // The feeds' store, the person block the header shows and the news reader ship with framework.js.
+    ['a person block', '<span ci-person-template="name" ci-person-id="x"></span>', []],
     ['a class named like a directive', '<li class="ci-social-feed-card">', []],
     ['the class of a video player', '<div class="ci-video-container">', []],
     ['a longer service name', "CI.service('TeamFormLinks')", []],

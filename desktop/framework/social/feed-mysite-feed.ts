@@ -10,6 +10,7 @@ import { activityTypeOf } from './activity-types';
 import { rewriteHtml, unwrap } from './inert-html';
 import { stamp } from './request-stamp';
 import { savedRecord } from './saved-answer';
+import { FEED_POST_TEAM } from './feed-post-team';
 
 const DEFAULT_PAGE_SIZE = 10;
 const DEFAULT_POST_ID_PARAM = '_qvSPid';
@@ -41,9 +42,6 @@ function feedKey(id: unknown, context?: unknown): string {
   const base = id === undefined || id === null ? '' : String(id);
   return context ? base + '|' + String(context) : base;
 }
-
-/** The address of the comment write. A feed post belongs to no team, so its team segment is "feed". */
-export const FEED_POST_TEAM = 'feed';
 
 type Page = MysiteFeedItem[] | false;
 const emptyWrite = () => ({ data: { UserData: '', SocialGroups: '' } });

@@ -2,12 +2,14 @@
 // colleagues, communities and spheres it is written to.
 import type { ServerCalls } from '../services/server-calls';
 import { fillUrlTemplate } from '../config/url-template';
-import { escapeHtml, translateWithTokens, type Translator } from '../i18n/translate';
+import { escapeHtml, translateWithTokens } from '../i18n/html-text';
+import type { Translator } from '../i18n/translate';
 import type { Modal } from '../components/modal/modal-service';
 import type { Profile } from '../people/profile';
 import type { Browser } from '../services/browser';
 import type { Responsive } from '../services/responsive';
-import { FEED_POST_TEAM, type FeedMysiteFeed } from './feed-mysite-feed';
+import type { FeedMysiteFeed } from './feed-mysite-feed';
+import { FEED_POST_TEAM } from './feed-post-team';
 import { stamp } from './request-stamp';
 import type { FeedMysite } from './mysite-model';
 import { postMentions, type Tag } from './mentions';
@@ -22,6 +24,7 @@ import {
 import { socialErrorMessage } from './server-message';
 import { SOCIAL_INPUT_BINDINGS } from './social-input-bindings';
 import { savedRecord } from './saved-answer';
+import { editors } from '../components/editors-module';
 
 export { SOCIAL_REFRESH_EVENT } from './tagging';
 const DEFAULT_INPUT_TITLE = "What's on your mind?";
@@ -266,7 +269,7 @@ function linkSocialInput(scope: InputScope, element: JQLite, services: InputServ
   attachPosting(scope, element, services, selectType);
 }
 
-angular.module('CI.core.directive').directive('ciSocialInput', [
+editors.directive('ciSocialInput', [
   'ciServer',
   '$injector',
   '$rootScope',

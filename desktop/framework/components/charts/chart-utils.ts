@@ -2,6 +2,7 @@
 // the single click told apart from a double click, and the Internet Explorer version. The
 // drawing code that uses it lives in the charts bundle; nothing here may import d3.
 import type { BaseType, Selection } from 'd3-selection';
+import { pageWidgets } from '../page-widgets-module';
 import { BREAK_POINTS, CHART_COLOURS } from './chart-math';
 
 export const SINGLE_CLICK_MS = 300;
@@ -26,7 +27,7 @@ export function ieVersion(userAgent: string): number | false {
   return match ? Number(match[1]) : false;
 }
 
-angular.module('CI.core.service').factory('ciChartUtils', [
+pageWidgets.factory('ciChartUtils', [
   '$window',
   '$timeout',
   ($window: angular.IWindowService, $timeout: angular.ITimeoutService): ChartUtils => ({

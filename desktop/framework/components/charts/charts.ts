@@ -1,8 +1,9 @@
-// `ci-chart-pie` and `ci-chart-stacked-bar`: the directives stay in the framework, their drawing
-// code (and d3) comes in the charts bundle, fetched once by the first chart a page places. Until
+// `ci-chart-pie` and `ci-chart-stacked-bar`: the directives come in the page widgets' script, their
+// drawing code (and d3) in the charts bundle, fetched once by the first chart a page places. Until
 // it is in, a chart is its named, empty surface; when it cannot be fetched, the chart says so.
 import { libraryBundle, type LibraryBundle } from '../../routing/library-bundle';
 import type { ScriptLoader } from '../../routing/script-loader';
+import { pageWidgets } from '../page-widgets-module';
 import type { ChartLibrary } from './chart-library';
 import { appendChartSurface, CHART_NOT_LOADED, followChartData, type ChartUtils } from './chart-utils';
 
@@ -13,19 +14,17 @@ export interface ChartLibraryLoader {
   load(): PromiseLike<ChartLibrary>;
 }
 
-angular
-  .module('CI.core.service')
-  .factory('ciChartLibrary', [
-    '$q',
-    '$window',
-    'ciScriptLoader',
-    (
-      $q: angular.IQService,
-      $window: angular.IWindowService,
-      ciScriptLoader: ScriptLoader,
-    ): LibraryBundle<ChartLibrary> =>
-      libraryBundle($q, $window, ciScriptLoader, CHART_BUNDLE_FILE, 'CIChartLibrary'),
-  ]);
+pageWidgets.factory('ciChartLibrary', [
+  '$q',
+  '$window',
+  'ciScriptLoader',
+  (
+    $q: angular.IQService,
+    $window: angular.IWindowService,
+    ciScriptLoader: ScriptLoader,
+  ): LibraryBundle<ChartLibrary> =>
+    libraryBundle($q, $window, ciScriptLoader, CHART_BUNDLE_FILE, 'CIChartLibrary'),
+]);
 
 function chartDirective(kind: keyof ChartLibrary, scopeBindings: Record<string, string>) {
   return [
@@ -69,8 +68,7 @@ function chartDirective(kind: keyof ChartLibrary, scopeBindings: Record<string, 
   ];
 }
 
-angular
-  .module('CI.core.directive')
+pageWidgets
   .directive(
     'ciChartPie',
     chartDirective('pie', {

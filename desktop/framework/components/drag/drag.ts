@@ -12,6 +12,7 @@ import {
   type PageCallback,
   type PointerInput,
 } from './draggable';
+import { dragAndDrop } from './drag-and-drop-module';
 
 /** Set by whoever moves or resizes the element, so the next drag measures its centre again. */
 /**
@@ -242,7 +243,7 @@ class DragGesture {
   }
 }
 
-angular.module('CI.core.directive').directive('ciDrag', [
+dragAndDrop.directive('ciDrag', [
   '$rootScope',
   '$parse',
   '$timeout',

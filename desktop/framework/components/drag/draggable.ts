@@ -1,5 +1,6 @@
 // `ciDraggable`: what the drag and the drop components share: the pointer of an input event,
 // the callbacks used when a page gives none, and the displacement style of a dragged element.
+import { dragAndDrop } from './drag-and-drop-module';
 
 export const DRAG_EVENTS = {
   begin: 'draggable:begin',
@@ -127,4 +128,4 @@ function createDraggable(): Draggable {
   };
 }
 
-angular.module('CI.core.service').factory('ciDraggable', () => createDraggable());
+dragAndDrop.factory('ciDraggable', () => createDraggable());

@@ -2,6 +2,7 @@
 // over it and hands a released drag to the page's callbacks. It has no state of its own.
 import { timerSet } from '../../util/timer-set';
 import { attributeCallback, DRAG_EVENTS, type DragPayload, type Draggable } from './draggable';
+import { dragAndDrop } from './drag-and-drop-module';
 
 interface DropTarget {
   currentItemIndex?: number;
@@ -25,7 +26,7 @@ export function pointerInside(
   return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
 }
 
-angular.module('CI.core.directive').directive('ciDrop', [
+dragAndDrop.directive('ciDrop', [
   '$parse',
   '$timeout',
   '$document',

@@ -1,13 +1,7 @@
-// Components that are a template of the component library in place of their element: the
-// rich-text editor binding and the two person captions.
+// Components that are a template of the component library in place of their element: the two
+// person captions.
 
 const directives = angular.module('CI.core.directive');
-
-directives.directive('ciRichTextEditor', () => ({
-  restrict: 'A',
-  scope: { htmlContent: '=ciRichTextEditor' },
-  templateUrl: 'templates/core/component/ciRichTextEditor.html',
-}));
 
 directives.directive('ciPersonCaption', () => ({
   restrict: 'A',

@@ -1,0 +1,4 @@
+// What the drag and drop side script carries: every part registered on its module.
+import './draggable';
+import './drag';
+import './drop';
