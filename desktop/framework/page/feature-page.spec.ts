@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { TEST_GATEWAY, get } from '../../test/framework';
 import { FEATURES, bootApp } from '../../test/app';
 import { PAGE, SCRIPT, mount } from '../../test/page';
-import { featureTemplateAddress, widgetAddress } from './feature-page';
+import { featureTemplateAddress } from './feature-template';
+import { widgetAddress } from './widget-ctrl';
 
 describe('page script runner', () => {
   it.each([
