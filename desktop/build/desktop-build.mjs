@@ -4,8 +4,8 @@
 import { build, transform } from 'esbuild';
 import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { readCodeBundles, tableRow, windowJQueryPlugin, writeCodeBundleTable } from './code-bundle-table.mjs';
 import {
-  readCodeBundles,
   readTemplateBundles,
   splitTemplateBundles,
   templateBundleScript,
@@ -16,30 +16,19 @@ import { bootstrapWithoutGrid, grid24Css } from './grid.mjs';
 import { withMinifiedTemplates } from './minify-template.mjs';
 import { spacingCss } from './spacing.mjs';
 
-/** Points the framework's import of the generated template cache at the file this build wrote. */
-function templateCachePlugin(file) {
+/**
+ * Points the framework's imports of the generated template cache and side scripts' table at the
+ * files this build wrote.
+ */
+function generatedFilesPlugin(templateCache, codeBundleTable) {
   return {
-    name: 'template-cache',
+    name: 'generated-files',
     setup(builder) {
-      builder.onResolve({ filter: /\/\.generated\/template-cache\.js$/ }, () => ({ path: file }));
+      builder.onResolve({ filter: /\/\.generated\/template-cache\.js$/ }, () => ({ path: templateCache }));
+      builder.onResolve({ filter: /\/\.generated\/code-bundles\.js$/ }, () => ({ path: codeBundleTable }));
     },
   };
 }
-
-/**
- * Hands a side script the window's jQuery when it imports jQuery: a jQuery plug-in in it then
- * attaches itself to the one the page runs, not to a copy of its own.
- */
-const windowJQueryPlugin = {
-  name: 'window-jquery',
-  setup(builder) {
-    builder.onResolve({ filter: /^jquery$/ }, () => ({ path: 'jquery', namespace: 'window-jquery' }));
-    builder.onLoad({ filter: /.*/, namespace: 'window-jquery' }, () => ({
-      contents: 'module.exports = window.jQuery;',
-      loader: 'js',
-    }));
-  },
-};
 
 /** The licence section of the Font Awesome package's read-me (the package has no licence file). */
 async function fontAwesomeLicence(dir) {
@@ -128,6 +117,7 @@ export async function buildDesktop(options) {
     options.templateCacheFile ?? path.join(desktopDir, '.generated', 'template-cache.js');
 
   async function buildScripts(frameworkEntriesFile, groups) {
+    const codeBundleTable = path.join(path.dirname(templateCacheFile), 'code-bundles.js');
     const common = {
       bundle: true,
       format: 'iife',
@@ -136,8 +126,10 @@ export async function buildDesktop(options) {
       sourcemap,
       logLevel: 'warning',
       define: { __CI_PRODUCTION__: String(production) },
-      plugins: [templateCachePlugin(frameworkEntriesFile)],
+      plugins: [generatedFilesPlugin(frameworkEntriesFile, codeBundleTable)],
     };
+    // The side scripts first: framework.js carries the table of what each of them registers.
+    const code = await buildCodeBundles(common, codeBundleTable);
     await build({
       ...common,
       entryPoints: [path.join(desktopDir, 'framework', 'vendor.ts')],
@@ -166,14 +158,16 @@ export async function buildDesktop(options) {
       entryPoints: [path.join(desktopDir, 'app-layer', 'demo.ts')],
       outfile: path.join(outDir, 'app-layer.js'),
     });
-    await writeSideScripts(groups, await buildCodeBundles(common));
+    await writeSideScripts(groups, code);
   }
 
   // The code that only some pages use (build/code-bundles.json): one script per module, which
   // carries the templates of the template bundle of the same name after its code, so a page
-  // fetches the social parts' code and templates at once.
-  async function buildCodeBundles(common) {
+  // fetches the social parts' code and templates at once; and the table of the names each
+  // registers, read from the script itself.
+  async function buildCodeBundles(common, tableFile) {
     const code = {};
+    const rows = [];
     for (const bundle of await readCodeBundles(desktopDir)) {
       const result = await build({
         ...common,
@@ -186,7 +180,9 @@ export async function buildDesktop(options) {
         if (file.path.endsWith('.map')) await writeFile(file.path, file.contents);
         else code[bundle.script] = file.text;
       }
+      rows.push(tableRow(bundle, code[bundle.script]));
     }
+    await writeCodeBundleTable(tableFile, rows);
     return code;
   }
 

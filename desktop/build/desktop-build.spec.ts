@@ -5,16 +5,14 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { runInNewContext } from 'node:vm';
 import { afterAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the build helpers are plain modules without types
+import { registrationsOf } from './code-bundle-table.mjs';
 
 const desktopDir = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const builder = path.join(desktopDir, 'build', 'desktop-build.mjs');
-const codeBundles: {
-  script: string;
-  module: string;
-  directives: string[];
-  filters: string[];
-  services: string[];
-}[] = JSON.parse(await readFile(path.join(desktopDir, 'build', 'code-bundles.json'), 'utf8'));
+const codeBundles: { script: string; module: string }[] = JSON.parse(
+  await readFile(path.join(desktopDir, 'build', 'code-bundles.json'), 'utf8'),
+);
 
 /** Runs the build in Node itself (the bundler does not run inside the test page's window). */
 async function runBuild(options: Record<string, unknown>): Promise<void> {
@@ -26,41 +24,6 @@ async function runBuild(options: Record<string, unknown>): Promise<void> {
     builder,
     JSON.stringify(options),
   ]);
-}
-
-/**
- * What a script registers, by module and kind, run against a recording `angular`: on the modules
- * it declares and on those it only looks up (a side script that registers on a framework module
- * carries a second copy of a framework part, which the running app never takes).
- */
-function runRecording(script: string): Record<string, Record<string, string[]>> {
-  const registered: Record<string, Record<string, string[]>> = {};
-  const kindsOf = (name: string) => (registered[name] ??= { directive: [], filter: [], factory: [] });
-  const recording = (name: string): object =>
-    new Proxy(
-      {},
-      {
-        get: (_target, kind: string) => (entry: string) => {
-          const kinds = kindsOf(name);
-          (kinds[kind] ??= []).push(entry);
-          kinds[kind].sort();
-          return recording(name);
-        },
-      },
-    );
-  const angular = new Proxy(
-    {
-      module: (name: string, requires?: string[]) => {
-        if (requires) kindsOf(name);
-        return recording(name);
-      },
-    },
-    { get: (target, key) => (key === 'module' ? target.module : () => undefined) },
-  );
-  // The date picker's widget attaches itself to jQuery as it loads.
-  const anything: object = new Proxy(function () {}, { get: () => anything, apply: () => anything });
-  runInNewContext(script, { angular, window: { jQuery: anything }, document: {} });
-  return registered;
 }
 
 describe('desktop build', () => {
@@ -131,16 +94,21 @@ describe('desktop build', () => {
     ];
     expect(keys(await read('framework-page-widgets.js'))).toEqual(expect.arrayContaining(widgetTemplates));
     expect(framework.filter((key) => widgetTemplates.includes(key))).toEqual([]);
-    // Each code script declares its module with what its row of the table names, and no other.
-    for (const bundle of codeBundles) {
-      const registered = runRecording(await read(bundle.script));
-      expect(Object.keys(registered), bundle.script).toEqual([bundle.module]);
-      expect(registered[bundle.module], bundle.script).toEqual({
-        directive: [...bundle.directives].sort(),
-        filter: [...bundle.filters].sort(),
-        factory: [...bundle.services].sort(),
-      });
+    // Each code script declares its module and registers on it alone; the table the framework
+    // reads names what the script registers.
+    const tableModule = await readFile(path.join(work, 'code-bundles.js'), 'utf8');
+    const CODE_BUNDLE_TABLE = JSON.parse(/CODE_BUNDLE_TABLE = ([\s\S]*);\s*$/.exec(tableModule)![1]);
+    expect(CODE_BUNDLE_TABLE.map((row: { script: string }) => row.script)).toEqual(
+      codeBundles.map((bundle) => bundle.script),
+    );
+    for (const row of CODE_BUNDLE_TABLE) {
+      const { declared, registered } = registrationsOf(await read(row.script));
+      expect(declared, row.script).toEqual([row.module]);
+      expect(Object.keys(registered), row.script).toEqual([row.module]);
+      const names = Object.values(registered[row.module]).flat().sort();
+      expect([...row.directives, ...row.filters, ...row.services].sort(), row.script).toEqual(names);
     }
+    expect(await read('framework.js')).toContain('"ciPhonebook"');
     // d3 keeps a node's transitions under this property: only the charts bundle draws with it.
     expect(await read('framework.js')).not.toContain('__transition');
     expect(await read('charts.js')).toContain('__transition');

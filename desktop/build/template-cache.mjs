@@ -82,11 +82,6 @@ export async function readTemplateBundles(desktopDir) {
   return JSON.parse(await readFile(path.join(desktopDir, 'build', 'template-bundles.json'), 'utf8'));
 }
 
-/** The modules of code that load on demand (build/code-bundles.json), each with its script. */
-export async function readCodeBundles(desktopDir) {
-  return JSON.parse(await readFile(path.join(desktopDir, 'build', 'code-bundles.json'), 'utf8'));
-}
-
 /**
  * Splits the entries into those framework.js carries and one group per template bundle: a key
  * goes to the bundle with the longest prefix it starts with, else stays with the framework.

@@ -5,8 +5,9 @@
 // (`$injector.loadNewModules` registers its directives, filters and services through the app's
 // own providers, so everything compiled afterwards sees them). The template is compiled, or the
 // script run, only once that is done: a directive registered after an element was compiled would
-// never reach that element.
-import CODE_BUNDLE_TABLE from '../../build/code-bundles.json';
+// never reach that element. The names of each script's parts are read from the script at build
+// time (`build/code-bundle-table.mjs`).
+import { CODE_BUNDLE_TABLE } from '../../.generated/code-bundles.js';
 import { pageChangeLoads } from './page-change-loads';
 import type { ScriptLoader } from './script-loader';
 import { COMPONENT_NOT_LOADED } from './template-bundles';
