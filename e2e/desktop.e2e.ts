@@ -135,6 +135,8 @@ describe('desktop framework', () => {
   const LANDING = '/ng1-www/framework-docs-landing.js';
   const DOCS = '/ng1-www/framework-docs.js';
   const HEADER = ['/CI/nav/CI_HOME', '/CI/header', '/CI/profile/'];
+  /** The side scripts of the framework's feature-only parts: all but the pages' and the site's. */
+  const FEATURE_PARTS = /^\/ng1-www\/framework-(?!docs|features)[a-z-]+\.js$/;
 
   it.each([
     ['the start page', '#!/', [LANDING], true],
@@ -159,6 +161,9 @@ describe('desktop framework', () => {
         expect(beforeStart.includes(script), script).toBe(scripts.includes(script));
         expect(fetched.includes(script), script).toBe(scripts.includes(script));
       }
+      // None of them places a feature-only part (people, charts, editors, drag and drop, social,
+      // page services): they start with the framework's core alone.
+      expect(fetched.filter((script) => FEATURE_PARTS.test(script))).toEqual([]);
       // The header's navigation tree and record, where it shows: asked for while the framework's
       // script runs, and only then; the colleague's details for its photo follow the colleague.
       for (const address of HEADER.slice(0, 2))
