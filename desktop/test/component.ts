@@ -16,6 +16,7 @@ import { TranslationTable } from '../framework/i18n/translation-table';
 import type { ToolFeature } from '../framework/feature/tool-feature';
 import type { Responsive } from '../framework/services/responsive';
 import { CORE_MODULES, get, loadModules } from './framework';
+import { templateNodes } from '../framework/sanitize/inert-template';
 import {
   FAKE_CURRENT_USER,
   FakeAppLayer as AppLayerFake,
@@ -137,8 +138,8 @@ export function mountComponent(options: ComponentOptions): ComponentFixture {
   }
   // One host element, so that a template of several top-level elements stays together.
   const host = angular.element('<div class="ci-test-host"></div>');
-  // Set as markup, never through the DOM library, which would run inline scripts.
-  host[0].innerHTML = markup ?? '';
+  // Parsed inert and placed as nodes, never through the DOM library, which would run inline scripts.
+  host[0].append(templateNodes(markup ?? ''));
   document.body.appendChild(host[0]);
   get<angular.ICompileService>('$compile')(host.contents())(scope);
   scope.$digest();

@@ -5,6 +5,7 @@ import { TEMPLATE_CACHE_ENTRIES } from '../.generated/template-cache.js';
 import { TranslationTable } from '../framework/i18n/translation-table';
 import type { TranslateProvider } from '../framework/i18n/translate';
 import { CORE_MODULES, TEST_GATEWAY, get, loadModules } from './framework';
+import { templateNodes } from '../framework/sanitize/inert-template';
 import { LINK_URLS } from '../framework/config/feed-urls';
 
 export const GW = TEST_GATEWAY;
@@ -128,7 +129,7 @@ export function bootPeople(
     responsive,
     compile(markup, values = {}) {
       const scope = Object.assign($rootScope.$new(), values);
-      const element = $compile(angular.element('<div></div>').append(markup))(scope);
+      const element = $compile(angular.element('<div></div>').append(templateNodes(markup)))(scope);
       angular.element(document.body).append(element);
       scope.$digest();
       return { element, scope };

@@ -1,3 +1,4 @@
+import { templateNodes } from '../sanitize/inert-template';
 import type { Responsive } from '../services/responsive';
 import { idIsKlid } from './person-details';
 import { personLayout } from './person-layouts';
@@ -32,7 +33,7 @@ function buildPersonWrapper(options: BuildOptions): JQuery | undefined {
   const markup = personLayout(options.layout);
   if (markup === undefined) return undefined;
   const wrapper = angular.element(document.createElement(options.tagName));
-  wrapper.attr('ci-person', '').attr('ci-person-id', '{{ $ciPerson.id }}').html(markup);
+  wrapper.attr('ci-person', '').attr('ci-person-id', '{{ $ciPerson.id }}').append(templateNodes(markup));
   const popovers = wrapper.find('[ci-person-popover]');
   if (options.url !== undefined) {
     popovers.filter('img').each((_i, image) => {

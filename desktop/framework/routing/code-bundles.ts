@@ -8,6 +8,7 @@
 // never reach that element. The names of each script's parts are read from the script at build
 // time (`build/code-bundle-table.mjs`).
 import { CODE_BUNDLE_TABLE } from '../../.generated/code-bundles.js';
+import { inertTemplate } from '../sanitize/inert-template';
 import { pageChangeLoads } from './page-change-loads';
 import type { ScriptLoader } from './script-loader';
 import { COMPONENT_NOT_LOADED } from './template-bundles';
@@ -100,8 +101,7 @@ export function withoutMissingParts(
   const names = missing.map(namesOf);
   if (names.some(({ filter }) => filter?.test(html))) return COMPONENT_NOT_LOADED;
   const attributes = new Set(missing.flatMap(placedBy));
-  const holder = doc.createElement('template');
-  holder.innerHTML = html;
+  const holder = inertTemplate(html, doc);
   const places = Array.from(holder.content.querySelectorAll('*')).filter((element) =>
     Array.from(element.attributes).some((attribute) => attributes.has(attribute.name.replace(/^data-/, ''))),
   );

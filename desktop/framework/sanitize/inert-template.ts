@@ -2,6 +2,7 @@
 // markup it inserts, with the real window and outside every check of the page-script runner.
 // Template text is therefore parsed into an inert fragment and its script elements removed
 // before anything inserts or compiles it.
+import type { TemplateHtml } from './markup';
 
 function removeScripts(fragment: DocumentFragment): void {
   fragment.querySelectorAll('script').forEach((script) => script.remove());
@@ -9,13 +10,26 @@ function removeScripts(fragment: DocumentFragment): void {
   fragment.querySelectorAll('template').forEach((inner) => removeScripts(inner.content));
 }
 
-/** The template text without its script elements (text without any is returned unchanged). */
-export function withoutScripts(html: string, doc: Document = document): string {
-  if (!/<script/i.test(html)) return html;
+/** A template element holding the markup, parsed inert: nothing in its content runs or loads. */
+export function inertTemplate(html: string, doc: Document = document): HTMLTemplateElement {
   const holder = doc.createElement('template');
   holder.innerHTML = html;
+  return holder;
+}
+
+/** The template text without its script elements (text without any is returned unchanged). */
+export function withoutScripts(html: string, doc: Document = document): TemplateHtml {
+  if (!/<script/i.test(html)) return html as TemplateHtml;
+  const holder = inertTemplate(html, doc);
   removeScripts(holder.content);
-  return holder.innerHTML;
+  return holder.innerHTML as TemplateHtml;
+}
+
+/** The template's nodes without its script elements, ready to be placed. */
+export function templateNodes(html: string, doc: Document = document): DocumentFragment {
+  const holder = inertTemplate(html, doc);
+  removeScripts(holder.content);
+  return holder.content;
 }
 
 type TemplateRequest = angular.ITemplateRequestService & { totalPendingRequests?: number };

@@ -3,6 +3,7 @@
 // rule as links bound into templates.
 import DOMPurify from 'dompurify';
 import { BLOCKED_HANDLER_PREFIX, withoutInlineHandlers } from './inline-handlers';
+import type { SanitizedHtml } from './markup';
 
 /**
  * Link addresses accepted in templates: http:, https:, mailto:, tel:, and file: addresses that
@@ -40,10 +41,10 @@ function installHook(): void {
   });
 }
 
-export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return '';
+export function sanitizeHtml(html: unknown): SanitizedHtml {
+  if (html === null || html === undefined) return '' as SanitizedHtml;
   installHook();
-  return DOMPurify.sanitize(withoutInlineHandlers(String(html)), PURIFY_CONFIG) as string;
+  return DOMPurify.sanitize(withoutInlineHandlers(String(html)), PURIFY_CONFIG) as string as SanitizedHtml;
 }
 
 angular.module('CI.sanitize').factory('$sanitize', () => sanitizeHtml);

@@ -2,13 +2,11 @@
 // context: nothing in it runs, loads or reaches the page until the sanitiser lets it through.
 // Its inline handlers are renamed before the parse, so that the browser has none to refuse.
 import { escapeHtml } from '../i18n/html-text';
-import { withoutInlineHandlers } from '../sanitize/inline-handlers';
+import { parseInert } from '../util/inert-html';
 
 /** The body of a fresh inert document holding `html`. */
 export function parseHtml(html: unknown): HTMLElement {
-  const doc = new DOMParser().parseFromString('<!doctype html><body></body>', 'text/html');
-  doc.body.innerHTML = html === null || html === undefined ? '' : withoutInlineHandlers(String(html));
-  return doc.body;
+  return parseInert(html === null || html === undefined ? '' : String(html));
 }
 
 export function serialise(root: Element): string {

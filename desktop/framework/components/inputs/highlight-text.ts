@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../i18n/translate';
+import type { Sanitize } from '../../sanitize/markup';
 
 // Shows a text with every match of a search term marked. The content is always shown as text:
 // markup characters in it are escaped before the matches are wrapped.
@@ -51,7 +52,8 @@ interface HighlightTextScope extends angular.IScope {
 
 angular.module('CI.core.directive').directive('ciHighlightText', [
   '$interpolate',
-  ($interpolate: angular.IInterpolateService) => ({
+  '$sanitize',
+  ($interpolate: angular.IInterpolateService, $sanitize: Sanitize) => ({
     restrict: 'A',
     scope: {
       searchTerm: '=ciHighlightText',
@@ -72,7 +74,7 @@ angular.module('CI.core.directive').directive('ciHighlightText', [
       scope.$watch(
         () => [scope.searchTerm, read(), scope.searchFlag],
         ([term, content, flags]: unknown[]) => {
-          node.innerHTML = highlightMarkup(content, term, (flags as string) || 'gi');
+          node.innerHTML = $sanitize(highlightMarkup(content, term, (flags as string) || 'gi'));
         },
         true,
       );

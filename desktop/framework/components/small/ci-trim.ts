@@ -1,13 +1,14 @@
 // `ci-trim`: cuts the element's content to a length, ending a cut text with "...". Content that
 // a binding renders (`ng-bind`, `ng-bind-html`, `{{ }}`) is cut again once it is rendered.
 import { trim } from '../filters/trim';
+import type { Sanitize } from '../../sanitize/markup';
 import type { PostDigestScope } from '../../util/post-digest-scope';
 
 const DEFAULT_CI_TRIM_LIMIT = 50;
 
 angular.module('CI.core.directive').directive('ciTrim', [
   '$sanitize',
-  ($sanitize: (html: string) => string) => ({
+  ($sanitize: Sanitize) => ({
     restrict: 'A',
     link(scope: PostDigestScope, element: JQLite, attrs: angular.IAttributes) {
       const limit = Number(attrs.ciTrim) > 0 ? Number(attrs.ciTrim) : DEFAULT_CI_TRIM_LIMIT;

@@ -12,7 +12,7 @@ angular.module('CI.core.directive').directive('ciDropdown', [
     compile(templateElement: JQLite) {
       // The list as written, before its repeats and bindings run: the dialog builds its own copy.
       const list = (templateElement[0] as HTMLElement).querySelector('[ci-dropdown-list]');
-      const markup = list ? list.outerHTML : '';
+      const written = list ? (list.cloneNode(true) as HTMLElement) : undefined;
       return (scope: angular.IScope, element: JQLite) => {
         const host = element[0] as HTMLElement;
         const onClick = () => {
@@ -20,11 +20,9 @@ angular.module('CI.core.directive').directive('ciDropdown', [
             host.classList.toggle('open');
             return;
           }
-          if (!markup) return;
+          if (!written) return;
           scope.$apply(() => {
-            const holder = document.createElement('div');
-            holder.innerHTML = markup;
-            const copy = holder.firstElementChild as HTMLElement;
+            const copy = written.cloneNode(true) as HTMLElement;
             copy.classList.add('ci-dropdown-modal-list');
             ciModal.show({ bodyElement: $compile(copy)(scope) });
           });

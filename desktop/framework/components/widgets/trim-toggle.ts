@@ -1,4 +1,5 @@
 // `ci-trim-toggle`: a text cut to a number of characters, with a More/Less switch.
+import { cachedTemplate } from '../../sanitize/markup';
 import { parseInert } from '../../util/inert-html';
 
 const plainText = (markup: string) => (parseInert(markup).textContent ?? '').trim();
@@ -59,7 +60,7 @@ angular.module('CI.core.directive').directive('ciTrimToggle', [
         const host = element[0] as HTMLElement;
         // The element's own text, read before the template takes its place.
         const ownText = host.textContent ?? '';
-        element.html($templateCache.get<string>(TRIM_TOGGLE_TEMPLATE) ?? '');
+        element.html(cachedTemplate($templateCache, TRIM_TOGGLE_TEMPLATE) ?? '');
         $compile(element.contents())(scope);
         const limit = () => {
           const value = parseInt(scope.limitText ?? '', 10);
