@@ -10,6 +10,7 @@ const CHECKS = [
   ['unused exports', process.execPath, ['scripts/unused-exports.mjs']],
   ['guide length', process.execPath, ['scripts/guide-length.mjs']],
   ['phone layout', process.execPath, ['scripts/phone-layout.mjs']],
+  ['desktop markup', process.execPath, ['scripts/markup-from-text.mjs']],
   ...[
     'shared',
     'desktop',

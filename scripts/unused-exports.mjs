@@ -16,12 +16,13 @@ const READERS = ['e2e'].map((dir) => path.join(root, dir));
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.generated', '.angular']);
 const SOURCE = /\.(ts|mts|mjs)$/;
 
-/** The sources under a folder; declaration files (`.d.ts`) too when `withDeclarations`. */
+/** The sources under a folder; declaration files (`.d.ts`, `.d.mts`) too when `withDeclarations`. */
+const DECLARATION = /\.d\.m?ts$/;
 function sourceFiles(dir, withDeclarations = false) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return SKIPPED_DIRS.has(entry.name) ? [] : sourceFiles(full, withDeclarations);
-    return SOURCE.test(entry.name) && (withDeclarations || !entry.name.endsWith('.d.ts')) ? [full] : [];
+    return SOURCE.test(entry.name) && (withDeclarations || !DECLARATION.test(entry.name)) ? [full] : [];
   });
 }
 
@@ -153,7 +154,7 @@ function main() {
   const replacements = fileReplacements();
   const checked = CHECKED.flatMap((dir) => sourceFiles(dir));
   const declarations = CHECKED.flatMap((dir) => sourceFiles(dir, true)).filter((file) =>
-    file.endsWith('.d.ts'),
+    DECLARATION.test(file),
   );
   const files = [...checked, ...declarations, ...READERS.flatMap((dir) => sourceFiles(dir))];
   const modules = new Map(files.map((file) => [file, readModule(file, readFileSync(file, 'utf8'))]));
