@@ -49,6 +49,7 @@ const desktopServer = (() => {
 
 // Markup built by joining text would carry whatever the text holds: desktop markup is a fixed
 // string, a compiled template or what our $sanitize (CI.sanitize) returns, text goes in by .text().
+// Text held in a variable needs its type to be seen: scripts/markup-from-text.mjs refuses that.
 const builtText =
   ":matches(BinaryExpression[operator='+']:has(:not(BinaryExpression, Literal)), TemplateLiteral[expressions.length>0])";
 const desktopMarkupRules = [
