@@ -285,6 +285,7 @@ describe('the phone with the keyboard only', () => {
     await page.keyboard.press('Enter');
     const form = page.locator('page-create-a-post').last();
     await form.getByPlaceholder('Post something').waitFor({ timeout: 15_000 });
+    await comesInOver(page, 'page-create-a-post', 'page-post-poll-options');
     await tabTo(page, { role: 'textbox', name: /Post something/ }, { limit: 10 });
     await page.keyboard.type('Release notes are up for 4.3');
     await tabTo(page, { name: /Add colleagues or communities/ }, { limit: 10 });
