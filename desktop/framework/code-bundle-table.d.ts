@@ -1,11 +1,4 @@
 declare module '*/.generated/code-bundles.js' {
-  export const CODE_BUNDLE_TABLE: {
-    script: string;
-    entry: string;
-    module: string;
-    directives: string[];
-    appLayerDirectives: string[];
-    filters: string[];
-    services: string[];
-  }[];
+  // The build writes the table in the shape the router reads it in.
+  export const CODE_BUNDLE_TABLE: import('./routing/code-bundles').CodeBundle[];
 }
