@@ -135,6 +135,13 @@ export default tseslint.config(
                 'Overlay controllers come through OverlayControllers (core/overlays/) and Ionic through ' +
                 'provideIonic (app/provide-ionic.ts): imported here, an overlay element joins the first download.',
             })),
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                'Import each Ionic part from its own entry (@ionic/angular/ion-button, @ionic/angular/platform): ' +
+                'the package root makes every page that imports it download the modal, toast and loading elements.',
+            },
             // One way for each kind of dialog, each holding focus and closing on Escape the same way.
             ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
               name,

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ConversationComponents } from '../../components/collaborate/conversation/conversation-components';
 import { ConversationPost } from '../../core/collaborate/conversation/conversation-records';
 import { HeaderComponent } from '../../components/header/header.component';

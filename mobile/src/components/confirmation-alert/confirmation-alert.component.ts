@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { AlertOptions } from '../../core/alerts/alert-options';
 import { alertIconAddress } from '../alert/alert-card-parts';
 

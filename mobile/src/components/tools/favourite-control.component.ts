@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { star, starOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ToolsConstants } from '../../core/tools/tools-constants';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsEvent, AnalyticsService } from '../../core/analytics/analytics.service';
 import { ENVIRONMENT } from '../../core/environment/environment.token';

@@ -1,7 +1,8 @@
 import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 // eslint-disable-next-line no-restricted-imports -- the modal's own content, closing itself
-import { IonButton, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToolsConstants } from '../../core/tools/tools-constants';
 import { FolderModalResult, ToolFeature } from '../../core/tools/tool-records';
 import { CarouselRowsComponent } from '../carousel/carousel-rows.component';

@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavComponentBase } from '../../core/navigation/nav-component-base';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertComponent } from '../../components/alert/alert.component';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { CollaborateService } from '../collaborate/collaborate.service';

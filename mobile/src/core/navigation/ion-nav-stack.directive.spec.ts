@@ -1,6 +1,7 @@
 import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonNavStack } from './ion-nav-stack.directive';
 import { guardLeaving } from './leave-guards';
 import { UnknownPageError } from './nav-stack';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { gatewayTestProviders } from '../approvals/testing/gateway-test-providers';
 import { Events } from '../events/events.service';
 import { ProfileCardService } from './profile-card.service';

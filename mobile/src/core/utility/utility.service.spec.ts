@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environment/environment';
 import { Events } from '../events/events.service';
 import { Logger, LoggerService } from '../logger/logger.service';

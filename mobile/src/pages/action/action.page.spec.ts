@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, isObservable, of } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { approvalServiceFakes } from '../../core/approvals/testing/approval-service-fakes';

@@ -1,5 +1,5 @@
 import { Component, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TeamsListComponent } from '../../components/collaborate/list/teams-list.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';

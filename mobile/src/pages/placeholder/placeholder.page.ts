@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { findPageTableEntry } from '../../core/navigation/page-name-constants';
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../components/header/header.component';
 import { StateCardComponent } from '../../components/state-card/state-card.component';

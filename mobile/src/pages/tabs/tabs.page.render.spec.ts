@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEEP_LINK_TABLE } from '../../app/deep-links';
 import { DeepLinkEntry, PAGE_NAME_PARAM } from '../../core/navigation/page-registry';
 import { Events } from '../../core/events/events.service';

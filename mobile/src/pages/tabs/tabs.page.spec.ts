@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { Events } from '../../core/events/events.service';
 import { Logger, LoggerService } from '../../core/logger/logger.service';

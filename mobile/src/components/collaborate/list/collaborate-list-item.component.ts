@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { OutsideHtmlPipe } from '../../../core/html/outside-html.pipe';
 import { NavComponentBase } from '../../../core/navigation/nav-component-base';

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { closeCircle } from 'ionicons/icons';
 import { PickerResult, resultLabel } from '../../../core/collaborate/picker/picker-records';
 

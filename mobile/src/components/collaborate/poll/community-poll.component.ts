@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { take } from 'rxjs/operators';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { CollaborateConstants } from '../../../core/collaborate/collaborate-constants';

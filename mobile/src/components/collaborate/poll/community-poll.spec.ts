@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject, of } from 'rxjs';
 import { AlertOptions } from '../../../core/alerts/alert-options';
 import { AlertService } from '../../../core/alerts/alert.service';

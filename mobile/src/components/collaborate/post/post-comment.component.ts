@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { close } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar.component';
 import { ContentLinksDirective } from '../../../core/html/content-links.directive';

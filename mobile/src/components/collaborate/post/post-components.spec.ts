@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject, of } from 'rxjs';
 import { TEST_GATEWAY, gatewayTestProviders } from '../../../core/approvals/testing/gateway-test-providers';
 import { CollaborateService } from '../../../core/collaborate/collaborate.service';

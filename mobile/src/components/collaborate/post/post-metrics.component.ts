@@ -13,7 +13,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { chatbubbleOutline, ellipsisVertical, thumbsUp, thumbsUpOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
 import { CollaborateService } from '../../../core/collaborate/collaborate.service';

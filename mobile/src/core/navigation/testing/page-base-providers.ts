@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AnalyticsService } from '../../analytics/analytics.service';
 import { environment } from '../../environment/environment';
 import { ENVIRONMENT } from '../../environment/environment.token';

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../../analytics/analytics.service';
 import { environment } from '../../environment/environment';
 import { ENVIRONMENT } from '../../environment/environment.token';

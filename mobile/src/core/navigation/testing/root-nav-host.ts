@@ -1,5 +1,5 @@
 import { Component, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNavStack } from '../ion-nav-stack.directive';
 
 /**

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 
 // Ionic's plain element, defined here: through its Angular wrapper it would be drawn into the app's

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { CollaborateListItemComponent } from '../../../components/collaborate/list/collaborate-list-item.component';
 import { MySiteFeedItem } from '../../../core/collaborate/communities/community-records';

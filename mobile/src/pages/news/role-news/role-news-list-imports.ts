@@ -1,4 +1,6 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { NewsLandingStateComponent } from '../components/news-landing-state.component';
 import { RoleNewsCardComponent } from './components/role-news-card.component';

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../components/profile/profile-avatar.component';
 import { PageNameConstants } from '../../../core/navigation/page-name-constants';

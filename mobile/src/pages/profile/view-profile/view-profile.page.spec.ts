@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
 import { pageTestProviders } from '../../../core/navigation/testing/page-test-providers';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { finalize } from 'rxjs';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { StateCardComponent } from '../../../components/state-card/state-card.component';

@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { FavouriteControlComponent } from '../../../components/tools/favourite-control.component';
 import { ContentLinksDirective } from '../../../core/html/content-links.directive';

@@ -1,5 +1,8 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../../components/profile/profile-avatar.component';
 import {

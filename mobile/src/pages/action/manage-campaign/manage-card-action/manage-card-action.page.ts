@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertOptions } from '../../../../core/alerts/alert-options';
 import { CampaignCard } from '../../../../core/manage/campaign-card';

@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { AlertOptions } from '../../../../core/alerts/alert-options';

@@ -1,5 +1,5 @@
 import { Component, OnInit, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ProgressBarComponent } from '../../../../components/progress-bar/progress-bar.component';
 import { CandidateRecord } from '../../../../core/approvals/approval-records';

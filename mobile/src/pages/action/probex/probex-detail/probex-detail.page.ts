@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ActionService } from '../../../../core/approvals/action.service';
 import { ReviewItem } from '../../../../core/approvals/approval-records';

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { DecisionCommentComponent } from '../../decision/decision-comment.component';
 import { DecisionFieldsComponent } from '../../decision/decision-fields.component';

@@ -10,7 +10,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../../components/profile/profile-avatar.component';

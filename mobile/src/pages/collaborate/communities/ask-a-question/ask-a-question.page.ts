@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { HeaderComponent } from '../../../../components/header/header.component';

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { CommunityLabels } from '../../../../core/collaborate/communities/community-texts';
 import {
   CollaborateListChoice,

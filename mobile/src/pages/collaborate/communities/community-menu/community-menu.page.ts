@@ -1,5 +1,6 @@
 import { Component, output, input } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { CommunityTexts } from '../../../../core/collaborate/communities/community-texts';
 import { HeaderComponent } from '../../../../components/header/header.component';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject, of } from 'rxjs';
 import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { PickerResult } from '../../../../core/collaborate/picker/picker-records';

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
 import { PollRecord } from '../../../../core/collaborate/communities/community-records';
 import { CommunityService } from '../../../../core/collaborate/communities/community.service';

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of } from 'rxjs';
 import { CommunityService } from '../../../../core/collaborate/communities/community.service';
 import { MetricModalOptions } from '../../../../core/collaborate/metric-modal/metric-modal-constants';

@@ -1,12 +1,10 @@
 import { Component, OnInit, input, signal, viewChild } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSpinner,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { FeedPage, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';
 import { MetricModalConstants } from '../../../../core/collaborate/metric-modal/metric-modal-constants';

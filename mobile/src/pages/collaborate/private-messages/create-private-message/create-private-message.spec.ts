@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject, of } from 'rxjs';
 import { SearchCommunityColleagueService } from '../../../../core/collaborate/picker/search-community-colleague.service';
 import { CommunitiesSharedDataService } from '../../../../core/collaborate/shared-data/communities-shared-data.service';

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../core/collaborate/communities/community-alerts';
 import { FeedItemAnswer, MySiteFeedItem } from '../../../../core/collaborate/communities/community-records';

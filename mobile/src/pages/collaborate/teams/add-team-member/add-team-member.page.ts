@@ -1,6 +1,8 @@
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, of, switchMap } from 'rxjs';
 import { map, take } from 'rxjs/operators';

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderComponent } from '../../../../components/header/header.component';
 import { Events } from '../../../../core/events/events.service';
 import { PageNameConstants } from '../../../../core/navigation/page-name-constants';

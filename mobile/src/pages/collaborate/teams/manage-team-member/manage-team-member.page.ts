@@ -1,6 +1,8 @@
 import { Component, DestroyRef, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observable, concat, defer, of } from 'rxjs';
 import { catchError, last, take, takeWhile } from 'rxjs/operators';

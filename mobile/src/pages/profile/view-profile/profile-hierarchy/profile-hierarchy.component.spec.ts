@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 import { ProfileCardService } from '../../../../core/profile/profile-card.service';
 import { ProfileDirectReport, UserProfile } from '../../../../core/profile/profile-records';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { switchMap } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { communityFailureAlert } from '../../../../../core/collaborate/communities/community-alerts';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { ProfileAvatarComponent } from '../../../../../components/profile/profile-avatar.component';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs/operators';
 import { HeaderComponent } from '../../../../../components/header/header.component';
 import { CollaborateConstants } from '../../../../../core/collaborate/collaborate-constants';

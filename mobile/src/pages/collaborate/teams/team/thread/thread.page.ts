@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs/operators';
 import { PostDocument } from '../../../../../core/collaborate/communities/community-records';
 import { ConversationComponents } from '../../../../../components/collaborate/conversation/conversation-components';

@@ -1,5 +1,9 @@
 import { Component, NgZone, OnDestroy, OnInit, inject, model } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, informationCircleOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../../../../../components/header/header.component';

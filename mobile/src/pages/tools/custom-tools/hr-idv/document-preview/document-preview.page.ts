@@ -1,5 +1,9 @@
 import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { CarouselComponent } from '../../../../../components/carousel/carousel.component';

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageNameConstants } from '../../../../../core/navigation/page-name-constants';
 import { providePageModule } from '../../../../../core/navigation/page-module';
 import { HrIdvPageModule } from '../hr-idv-page-module';
