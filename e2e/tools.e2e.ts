@@ -142,18 +142,22 @@ describe('tools and links', () => {
       await route.continue();
     });
     await page.reload();
-    await expect.poll(() => page.locator('page-tools .tools-placeholder').count()).toBe(1);
+    await expect.poll(() => page.locator('page-tools .tools-placeholder').count()).toBe(2);
     await session.expectAccessible('the tools landing while it loads');
-    // The headings need no answer: drawn at once, where the sections then draw them.
-    const waiting = page.locator('page-tools .tools-placeholder .tools-heading');
-    expect(await waiting.allTextContents()).toEqual(['Favourite Tools & Links', expect.any(String)]);
-    const headingsAt = await waiting.evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
+    // The headings need no answer: drawn at once, and the same elements stay once it is in.
+    const headings = page.locator('page-tools h2.tools-heading');
+    expect(await headings.allTextContents()).toEqual(['Favourite Tools & Links', expect.any(String)]);
+    const headingsAt = await headings.evaluateAll((all) =>
+      all.map((h) => {
+        h.setAttribute('data-drawn-while-loading', '');
+        return h.getBoundingClientRect().top;
+      }),
+    );
     release();
     await expect.poll(() => categories(page), { timeout: 5000 }).toContain('Others');
     expect(await page.locator('page-tools .tools-placeholder').count()).toBe(0);
-    const shownAt = await page
-      .locator('page-tools h2.tools-heading')
-      .evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
+    expect(await page.locator('page-tools h2.tools-heading[data-drawn-while-loading]').count()).toBe(2);
+    const shownAt = await headings.evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
     // Within two pixels: the favourites strip draws its tiles' names a little taller.
     shownAt.forEach((top, index) => expect(Math.abs(top - headingsAt[index])).toBeLessThanOrEqual(2));
     // Shifts are reported a frame after they happen.
