@@ -72,7 +72,10 @@ export class RootComponent implements OnInit, OnDestroy {
     this.$log.info('Loading Qorv App');
     this.appReady = true;
     this.prefetchStartPage();
-    void this.showSideMenu();
+    // The menu is hidden until asked for: its code and the colleague's avatar wait until the
+    // start page is drawn, so they neither share the network with that page's code and answers
+    // nor lengthen the tasks that draw it. A Menu tap before then asks for it at once.
+    void Promise.race([this.opener.drawn, this.sideMenuShown.wanted]).then(() => this.showSideMenu());
     this.initializeApp();
   };
 
@@ -99,7 +102,7 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /**
    * The side menu (`qv-side-menu`) slides over the root navigation. Its code is fetched once the
-   * app has started, so it stays out of the first download.
+   * start page is drawn (or at the first Menu tap), so it stays out of the first download.
    */
   private async showSideMenu(): Promise<void> {
     if (this.sideMenuRequested) return;

@@ -193,12 +193,16 @@ describe('TabsPageBase', () => {
     },
   );
 
-  it('a Menu tap made before the side menu is on the page opens it once the menu is there', async () => {
+  it('a Menu tap made before the side menu is on the page asks for it and opens it once it is there', async () => {
     menu.toggle.mockResolvedValue(false);
     const sample = page(false);
+    let asked = false;
+    void TestBed.inject(SideMenuShown).wanted.then(() => (asked = true));
     sample.ionSelected('Menu');
     sample.ionSelected('Menu');
     await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(2));
+    // The menu's code is otherwise fetched only once the start page is drawn.
+    await vi.waitFor(() => expect(asked).toBe(true));
     menu.toggle.mockResolvedValue(true);
     TestBed.inject(SideMenuShown).markShown();
     await vi.waitFor(() => expect(menu.toggle.mock.calls.length).toBeGreaterThanOrEqual(3));

@@ -51,6 +51,7 @@ export abstract class TabsPageBase {
     // Taps made meanwhile open it once, not open and close it again.
     if (this.waitingForSideMenu) return;
     this.waitingForSideMenu = true;
+    this.sideMenuShown.want();
     await this.sideMenuShown.shown;
     this.waitingForSideMenu = false;
     await this.menu.toggle(SIDE_MENU_ID);
