@@ -190,6 +190,27 @@ describe('tools and links', () => {
     expect(session.uncaughtErrors()).toEqual([]);
   });
 
+  it('shows the star hint, with its icon, when the colleague has no favourites', async () => {
+    const page = await session.open('/', { viewport: { width: 360, height: 800 } });
+    // The gateway's own answer with the favourites taken out: its categories stay as they are.
+    await page.route(/\/CI\/features\/favourite/, async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, favourites: [] } });
+    });
+    await page.goto(session.gateway.url('/#/tools'));
+    const hint = page.locator('page-tools .no-favourites');
+    await expect.poll(() => hint.textContent(), { timeout: 5000 }).toContain('Mark your tools as favourite');
+    expect(await hint.locator('img').getAttribute('alt')).toBe('star');
+    await expect
+      .poll(() => hint.locator('img').evaluate((icon: HTMLImageElement) => icon.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await tiles(page)).toEqual([]);
+    await expect.poll(() => categories(page)).toHaveLength(8);
+    await session.expectAccessible('the tools landing without favourites');
+    await saveScreenshot(page, 'tools-no-favourites-360');
+    expect(session.uncaughtErrors()).toEqual([]);
+  });
+
   it('lists a category’s mobile tools by name and launches one in the in-app browser', async () => {
     const page = await session.open('/?shell=android');
     await page.waitForFunction(() => typeof (window as any).startCI === 'function');

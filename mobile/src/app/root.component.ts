@@ -62,6 +62,9 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
   private sideMenu: ComponentRef<SideMenuComponent> | null = null;
   private sideMenuRequested = false;
+  private markStartedAtIdle: () => void = () => undefined;
+  /** Settles once the start page is drawn and the browser has had a moment (`showApp`). */
+  private readonly startedAtIdle = new Promise<void>((resolve) => (this.markStartedAtIdle = resolve));
 
   readonly rootNavId = 'root-nav';
   appReady = false;
@@ -72,10 +75,13 @@ export class RootComponent implements OnInit, OnDestroy {
     this.$log.info('Loading Qorv App');
     this.appReady = true;
     this.prefetchStartPage();
-    // The menu is hidden until asked for: its code and the colleague's avatar wait until the
-    // start page is drawn, so they neither share the network with that page's code and answers
-    // nor lengthen the tasks that draw it. A Menu tap before then asks for it at once.
-    void Promise.race([this.opener.drawn, this.sideMenuShown.wanted]).then(() => this.showSideMenu());
+    // The menu is hidden until asked for: its code and the colleague's avatar wait with the
+    // services nobody sees (see `showApp`), so they neither share the network with the start
+    // page's code and answers nor lengthen the tasks that draw it. A Menu tap before then asks
+    // for it at once.
+    void Promise.race([this.startedAtIdle, this.sideMenuShown.wanted]).then(() =>
+      this.zone.run(() => this.showSideMenu()),
+    );
     this.initializeApp();
   };
 
@@ -101,8 +107,8 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * The side menu (`qv-side-menu`) slides over the root navigation. Its code is fetched once the
-   * start page is drawn (or at the first Menu tap), so it stays out of the first download.
+   * The side menu (`qv-side-menu`) slides over the root navigation. Its code is fetched with the
+   * services started at idle (or at the first Menu tap), so it stays out of the first download.
    */
   private async showSideMenu(): Promise<void> {
     if (this.sideMenuRequested) return;
@@ -155,14 +161,13 @@ export class RootComponent implements OnInit, OnDestroy {
     // push code is fetched only then, so the first download does not carry it. The idle callback
     // runs outside Angular's zone; their callbacks must run inside it.
     void this.opener.drawn.then(() =>
-      whenIdle(
-        () =>
-          this.zone.run(() => {
-            this.analytics.initializeAnalytics();
-            void this.startPush();
-          }),
-        START_SERVICES_IDLE_TIMEOUT_MS,
-      ),
+      whenIdle(() => {
+        this.markStartedAtIdle();
+        this.zone.run(() => {
+          this.analytics.initializeAnalytics();
+          void this.startPush();
+        });
+      }, START_SERVICES_IDLE_TIMEOUT_MS),
     );
   }
 

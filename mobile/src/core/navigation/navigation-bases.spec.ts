@@ -201,7 +201,7 @@ describe('TabsPageBase', () => {
     sample.ionSelected('Menu');
     sample.ionSelected('Menu');
     await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(2));
-    // The menu's code is otherwise fetched only once the start page is drawn.
+    // The menu's code is otherwise fetched only once the start page is drawn and the browser idle.
     await vi.waitFor(() => expect(asked).toBe(true));
     menu.toggle.mockResolvedValue(true);
     TestBed.inject(SideMenuShown).markShown();

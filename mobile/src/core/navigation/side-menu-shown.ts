@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Whether the side menu is on the page yet. Its code is fetched once the start page is drawn, or
- * at the first Menu tap if that comes sooner, while the tab bar already takes taps: a Menu tap
- * made before then asks for it and waits for it instead of being lost.
+ * Whether the side menu is on the page yet. Its code is fetched once the start page is drawn and
+ * the browser has a moment, or at the first Menu tap if that comes sooner, while the tab bar
+ * already takes taps: a Menu tap made before then asks for it and waits for it instead of being
+ * lost.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuShown {

@@ -181,12 +181,17 @@ describe('ToolsPage', () => {
       return { fixture, element: fixture.nativeElement as HTMLElement };
     };
 
-    it('shows the star hint for an empty list of favourites, with the categories below', () => {
+    it('shows the star hint for an empty list of favourites, with the categories below', async () => {
       const { fixture, element } = render();
       expect(element.querySelector('.tools-placeholder')).not.toBeNull();
       reply(0, { favourites: [], categories: [{ id: 100, name: 'All Tools and Links' }] });
       fixture.detectChanges();
       expect(element.querySelector('.tools-placeholder')).toBeNull();
+      // The hint's code comes once the empty list is known.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(element.querySelector('.no-favourites')).not.toBeNull();
+      });
       const hint = element.querySelector('.no-favourites')!;
       expect(hint.textContent).toBe(
         'Mark your tools as favourite by clicking on  icon, so they are easier to find.',

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewContainerRef, effect, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,7 +12,6 @@ import { CarouselComponent } from '../../components/carousel/carousel.component'
 import { HeaderComponent } from '../../components/header/header.component';
 import { StateCardComponent } from '../../components/state-card/state-card.component';
 import { ToolsCardComponent } from '../../components/tools/tools-card.component';
-import { OutsideHtmlPipe } from '../../core/html/outside-html.pipe';
 import { LatestLoad, RefresherEvent, closesRefresher } from '../../core/loading/latest-load';
 import { ApiConfig } from '../../core/config/api-config';
 import { PageNameConstants } from '../../core/navigation/page-name-constants';
@@ -41,7 +40,6 @@ const PLACEHOLDER_ROWS = 8;
     HeaderComponent,
     CarouselComponent,
     ToolsCardComponent,
-    OutsideHtmlPipe,
     StateCardComponent,
     IonContent,
     IonRefresher,
@@ -71,6 +69,8 @@ export class ToolsPage extends TabsPageBase implements OnInit {
   readonly carouselSlides = ToolsConstants.carouselConfig.slides;
   readonly carouselItemsPerSlide = ToolsConstants.carouselConfig.itemsPerSlide;
   loadingCompleted = false;
+  /** Where an empty list of favourites shows its hint (`NoFavouritesHintComponent`). */
+  private readonly hintPlace = viewChild('noFavouritesHint', { read: ViewContainerRef });
 
   readonly toolsService = inject(ToolsService);
   private readonly toolsState = inject(ToolsStatePersisterService);
@@ -79,6 +79,27 @@ export class ToolsPage extends TabsPageBase implements OnInit {
   private readonly loads = new LatestLoad(inject(DestroyRef));
   /** The tools state's change count when the shown favourites were read (or last asked for). */
   private shownChanges = -1;
+
+  constructor() {
+    super();
+    effect(() => {
+      const place = this.hintPlace();
+      if (place) void this.showNoFavouritesHint(place);
+    });
+  }
+
+  /** The hint's code is fetched the first time an empty list shows its place. */
+  private async showNoFavouritesHint(place: ViewContainerRef): Promise<void> {
+    try {
+      const { NoFavouritesHintComponent } =
+        await import('../../components/tools/no-favourites-hint.component');
+      // Favourites that came meanwhile took the place away.
+      if (this.hintPlace() !== place || place.length) return;
+      place.createComponent(NoFavouritesHintComponent).setInput('message', this.noFavouritesMessage);
+    } catch (error) {
+      this.$log.error('Could not show the hint for an empty list of favourites', error);
+    }
+  }
 
   ngOnInit(): void {
     this.loadFeaturesList();
