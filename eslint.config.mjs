@@ -139,7 +139,7 @@ export default tseslint.config(
               name: '@ionic/angular',
               allowTypeImports: true,
               message:
-                'Import each Ionic part from its own entry (@ionic/angular/ion-button, @ionic/angular/platform): ' +
+                'Import each Ionic component and service from its own entry (@ionic/angular/ion-button, @ionic/angular/platform): ' +
                 'the package root makes every page that imports it download the modal, toast and loading elements.',
             },
             // One way for each kind of dialog, each holding focus and closing on Escape the same way.
