@@ -20,7 +20,7 @@ export class SideMenuShown {
     return this.done;
   }
 
-  /** A Menu tap needs the menu now, not once the start page is drawn. */
+  /** A Menu tap needs the menu now, not once the browser is idle after start. */
   want(): void {
     this.ask();
   }
